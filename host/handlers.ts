@@ -1,0 +1,77 @@
+import type { MainRequest } from '../src/core/bridge/frames.ts'
+import type { Area, OperationName, OperationReply, OpResult } from '../src/core/bridge/operations.ts'
+import { isWebAddress } from './links.ts'
+
+/** What an operation may do in the host. */
+export interface HostContext {
+  /** The window that asked. */
+  wid: number
+  openExternal(url: string): Promise<void>
+  openWindow(route: string, width?: number, height?: number): Promise<OpResult<number>>
+  closeWindow(wid: number): OpResult
+  closeChildWindows(): OpResult
+}
+
+type Handler<A extends Area, O extends OperationName<A>> =
+  (body: MainRequest, ctx: HostContext) => Promise<OperationReply<A, O>>
+
+/** One handler for every operation of the catalogue; a missing one does not compile. */
+export type HandlerTable = { [A in Area]: { [O in OperationName<A>]: Handler<A, O> } }
+
+const ok = <T>(value: T): OpResult<T> => ({ ok: true, value })
+const refused = (message: string): OpResult<never> => ({ ok: false, reason: 'refused', message })
+const failed = (message: string): OpResult<never> => ({ ok: false, reason: 'failed', message })
+
+/** A route goes into the fragment of the window's address; blanks and control characters never do. */
+const ROUTE = /^\/[^\s\u0000-\u001f\u007f]*$/
+
+const optionalSize = (v: unknown): number | undefined | null =>
+  v === undefined ? undefined : Number.isSafeInteger(v) && (v as number) > 0 ? (v as number) : null
+
+export const handlers: HandlerTable = {
+  'UTIL-IPC': {
+    async openDefaultBrowser(body, ctx) {
+      if (!isWebAddress(body.url)) {
+        return refused('Only http and https addresses can be opened in the browser')
+      }
+      try {
+        await ctx.openExternal(body.url)
+        return ok(null)
+      } catch (e) {
+        return failed(`The browser could not be opened: ${(e as Error).message}`)
+      }
+    },
+    async closeChildWindows(_body, ctx) {
+      return ctx.closeChildWindows()
+    },
+  },
+  'WINDOW-IPC': {
+    async openWindow(body, ctx) {
+      const width = optionalSize(body.width)
+      const height = optionalSize(body.height)
+      if (typeof body.route !== 'string' || !ROUTE.test(body.route)) {
+        return refused('A window route must be a path starting with "/", without blanks')
+      }
+      if (width === null || height === null) return refused('A window size must be a positive whole number')
+      return ctx.openWindow(body.route, width, height)
+    },
+    async closeWindow(body, ctx) {
+      if (!Number.isSafeInteger(body.wid) || (body.wid as number) < 1) return refused('closeWindow needs a window id')
+      return ctx.closeWindow(body.wid as number)
+    },
+  },
+}
+
+/** Runs one operation; anything the table does not hold answers a clear failure. */
+export async function runOperation(area: string, body: MainRequest, ctx: HostContext): Promise<OpResult<unknown>> {
+  const ops = Object.hasOwn(handlers, area) ? (handlers as Record<string, Record<string, unknown>>)[area] : undefined
+  const handler = ops && Object.hasOwn(ops, body.ipctype) ? ops[body.ipctype] : undefined
+  if (typeof handler !== 'function') {
+    return { ok: false, reason: 'unsupported', message: `The host does not serve ${area} ${body.ipctype}` }
+  }
+  try {
+    return await (handler as (b: MainRequest, c: HostContext) => Promise<OpResult<unknown>>)(body, ctx)
+  } catch (e) {
+    return failed(`${area} ${body.ipctype} failed: ${(e as Error).message}`)
+  }
+}

@@ -1,0 +1,59 @@
+import { spawn } from 'node:child_process'
+import { accessSync, constants, statSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return statSync(file).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** The Chromium to open windows in: the setting when it names one, else the first on PATH. */
+export function findChromium(chromiumPath: string, pathVar = process.env.PATH ?? ''): string | null {
+  if (chromiumPath) return isExecutable(chromiumPath) ? chromiumPath : null
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of pathVar.split(delimiter)) {
+      if (!dir) continue
+      const file = join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  return null
+}
+
+/** Arguments of one app window; all windows share one profile, so they share one origin's storage. */
+export function chromiumArgs(url: string, profileDir: string, isRoot = process.getuid?.() === 0): string[] {
+  const args = [
+    `--app=${url}`,
+    `--user-data-dir=${profileDir}`,
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
+  // Chromium refuses to start as root with its sandbox on.
+  if (isRoot) args.push('--no-sandbox')
+  return args
+}
+
+/** Starts a program detached from the host, without a shell; settles once it has started or failed to. */
+export function launch(file: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(file, args, { detached: true, stdio: 'ignore' })
+    child.once('spawn', () => {
+      child.unref()
+      resolve()
+    })
+    child.once('error', reject)
+  })
+}
+
+/** Opens an address in the desktop's default browser. The address is checked by the caller. */
+export function openInDefaultBrowser(url: string): Promise<void> {
+  return launch(process.platform === 'darwin' ? 'open' : 'xdg-open', [url])
+}

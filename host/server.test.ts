@@ -1,0 +1,365 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { request, type OutgoingHttpHeaders } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
+import type { HostFrame } from '../src/core/bridge/frames.ts'
+import type { Settings } from '../src/core/types/settings.ts'
+import { startHost, type Host, type HostOptions } from './server.ts'
+import { defaultSettings } from './settings.ts'
+
+const cleanups: (() => Promise<void> | void)[] = []
+afterEach(async () => {
+  for (const clean of cleanups.splice(0).reverse()) await clean()
+})
+
+interface Started { host: Host; settings: Settings; dataDir: string; logs: string[] }
+
+async function start(over: Partial<Settings> = {}, opts: HostOptions = {}): Promise<Started> {
+  const root = mkdtempSync(join(tmpdir(), 'qm-host-'))
+  cleanups.push(() => rmSync(root, { recursive: true, force: true }))
+  const dataDir = join(root, 'data')
+  const distDir = join(root, 'dist')
+  mkdirSync(join(distDir, 'assets'), { recursive: true })
+  writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Corvantide</title>')
+  writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(root, 'secret.txt'), 'outside the interface')
+  const settings: Settings = {
+    ...defaultSettings(dataDir), hostPort: 0, testMode: true, windowMode: 'popup', ...over,
+  }
+  const logs: string[] = []
+  const host = await startHost(settings, { distDir, log: (line) => logs.push(line), ...opts })
+  cleanups.push(() => host.close())
+  return { host, settings, dataDir, logs }
+}
+
+interface Reply { status: number; headers: Record<string, string | string[] | undefined>; body: string }
+
+function get(host: Host, path: string, headers: OutgoingHttpHeaders = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: host.port, path, headers }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => { body += chunk })
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+/** A window's socket that keeps what the host sends, to be read in order. */
+class Win {
+  private frames: HostFrame[] = []
+  private waiting: ((f: HostFrame) => void) | null = null
+  closed: Promise<number>
+
+  constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as HostFrame
+      if (this.waiting) {
+        const w = this.waiting
+        this.waiting = null
+        w(frame)
+      } else this.frames.push(frame)
+    })
+    this.closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)))
+  }
+
+  next(): Promise<HostFrame> {
+    const kept = this.frames.shift()
+    if (kept) return Promise.resolve(kept)
+    return new Promise((resolve) => { this.waiting = resolve })
+  }
+
+  send(frame: unknown): void {
+    this.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+  }
+}
+
+async function connect(host: Host, wid: number, origin = host.url): Promise<Win> {
+  const ws = new WebSocket(`ws://127.0.0.1:${host.port}/bridge?wid=${wid}`, { origin })
+  const win = new Win(ws)
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve())
+    ws.once('error', reject)
+  })
+  cleanups.push(() => ws.terminate())
+  return win
+}
+
+function refusal(url: string, origin?: string): Promise<string> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(url, origin === undefined ? {} : { origin })
+    ws.once('open', () => {
+      ws.terminate()
+      resolve('opened')
+    })
+    ws.once('error', (e) => resolve(e.message))
+  })
+}
+
+describe('serving the interface', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<!DOCTYPE html><title>Corvantide</title>'],
+    ['/?wid=3', 200, 'text/html; charset=utf-8', '<!DOCTYPE html><title>Corvantide</title>'],
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/assets/missing.js', 404, 'text/plain; charset=utf-8', 'Not Found'],
+    ['/assets', 404, 'text/plain; charset=utf-8', 'Not Found'],
+  ])('GET %s gives %i', async (path, status, type, body) => {
+    const { host } = await start()
+    const reply = await get(host, path)
+    expect([reply.status, reply.headers['content-type'], reply.body]).toEqual([status, type, body])
+  })
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00'])(
+    'never serves a file outside the interface for %s',
+    async (path) => {
+      const { host } = await start()
+      const reply = await get(host, path)
+      expect(reply.status).toBeGreaterThanOrEqual(400)
+      expect(reply.body).not.toContain('outside the interface')
+    },
+  )
+
+  it('answers only under its own host names', async () => {
+    const { host } = await start()
+    expect((await get(host, '/', { Host: 'rebound.example:80' })).status).toBe(403)
+    expect((await get(host, '/', { Host: `localhost:${host.port}` })).status).toBe(200)
+  })
+
+  it('keeps the test routes to test mode', async () => {
+    const { host } = await start({ testMode: false })
+    expect((await get(host, '/__test/opened')).status).toBe(404)
+  })
+})
+
+describe('the first script', () => {
+  it('hands the page its settings and the machine id, never kept in a cache', async () => {
+    const { host, dataDir, settings, logs } = await start()
+    const reply = await get(host, '/bootstrap.js?wid=2', { 'Sec-Fetch-Site': 'same-origin', Referer: `${host.url}/?wid=2` })
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(reply.headers['cache-control']).toBe('no-store')
+    const guid = readFileSync(join(dataDir, 'machine-id'), 'utf8').trim()
+    expect(reply.body).toContain(`"GUID":"${guid}"`)
+    expect(reply.body).toContain(`"SYSTEMURL":${JSON.stringify(settings.services.SYSTEMURL)}`)
+    expect(logs.join('\n')).not.toContain(settings.storePassphrase)
+  })
+
+  it.each<[string, OutgoingHttpHeaders]>([
+    ['no browser hints', {}],
+    ['a typed address', { 'Sec-Fetch-Site': 'none' }],
+    ['its own page', { 'Sec-Fetch-Site': 'same-origin', Referer: 'http://127.0.0.1:PORT/#/login' }],
+    ['its own page by the local name', { Referer: 'http://localhost:PORT/' }],
+  ])('is served to %s', async (_, headers) => {
+    const { host } = await start()
+    const own = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v).replace('PORT', String(host.port))]))
+    expect((await get(host, '/bootstrap.js', own)).status).toBe(200)
+  })
+
+  it.each<[string, OutgoingHttpHeaders]>([
+    ['a cross-site page', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a same-site page of another port', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a foreign referer', { Referer: 'http://evil.example/page' }],
+    ['a foreign origin', { Origin: 'http://evil.example' }],
+    ['a referer that is no address', { Referer: 'garbage' }],
+  ])('is refused to %s', async (_, headers) => {
+    const { host } = await start()
+    const reply = await get(host, '/bootstrap.js', headers)
+    expect(reply.status).toBe(403)
+    expect(reply.body).not.toContain('GUID')
+  })
+})
+
+describe('window sockets', () => {
+  it.each([
+    ['another origin', '/bridge?wid=1', 'http://evil.example', 'Unexpected server response: 403'],
+    ['no origin', '/bridge?wid=1', undefined, 'Unexpected server response: 403'],
+    ['a wid that is no id', '/bridge?wid=abc', 'OWN', 'Unexpected server response: 400'],
+    ['another path', '/other', 'OWN', 'Unexpected server response: 404'],
+  ])('refuses %s', async (_, path, origin, message) => {
+    const { host } = await start()
+    const result = await refusal(`ws://127.0.0.1:${host.port}${path}`, origin === 'OWN' ? host.url : origin)
+    expect(result).toBe(message)
+    expect(host.windowIds()).toEqual([])
+  })
+
+  it('accepts the page by its local name', async () => {
+    const { host } = await start()
+    await connect(host, 1, `http://localhost:${host.port}`)
+    expect(host.windowIds()).toEqual([1])
+  })
+
+  it('drops a window whose socket closes', async () => {
+    const { host } = await start()
+    await connect(host, 1)
+    const child = await connect(host, 2)
+    expect(host.windowIds()).toEqual([1, 2])
+    child.ws.close()
+    await vi.waitFor(() => expect(host.windowIds()).toEqual([1]))
+  })
+
+  it('lets a reloaded page take over its window id', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    const before = await connect(host, 2)
+    const after = await connect(host, 2)
+    expect(await before.closed).toBe(4000)
+    expect(host.windowIds()).toEqual([1, 2])
+    main.send({ t: 'w2w', to: 2, area: 'DATA-IPC', body: { ipctype: 'ping' } })
+    expect(await after.next()).toMatchObject({ t: 'msg', name: 'DATA-IPC' })
+  })
+})
+
+describe('frames', () => {
+  it.each([
+    ['a frame that is not JSON', '{oops', 'The host could not read a frame: frame is not JSON'],
+    ['a request without ipctype', JSON.stringify({ t: 'req', area: 'UTIL-IPC', body: { url: 'https://a.example' } }), 'The host could not read a frame: ipctype can not be null'],
+    ['a frame of no known type', JSON.stringify({ t: 'zap' }), 'The host could not read a frame: unknown frame type'],
+  ])('answers %s with an error and goes on', async (_, text, message) => {
+    const { host } = await start()
+    const win = await connect(host, 1)
+    win.send(text)
+    expect(await win.next()).toEqual({ t: 'msg', name: 'host-error-msg', body: { message } })
+    win.send({ t: 'req', area: 'NOPE-IPC', body: { ipctype: 'x' } })
+    expect(await win.next()).toMatchObject({ t: 'msg', name: 'x-reply' })
+  })
+
+  it('fails a call it can not read under the call id', async () => {
+    const { host } = await start()
+    const win = await connect(host, 1)
+    win.send({ t: 'call', id: 9, area: 'UTIL-IPC', body: {} })
+    expect(await win.next()).toEqual({ t: 'result', id: 9, ok: false, error: 'ipctype can not be null' })
+  })
+
+  it('answers a request under <ipctype>-reply and a call with one result', async () => {
+    const { host } = await start()
+    const win = await connect(host, 1)
+    win.send({ t: 'req', area: 'UTIL-IPC', body: { ipctype: 'openDefaultBrowser', url: 'https://a.example/' } })
+    expect(await win.next()).toEqual({ t: 'msg', name: 'openDefaultBrowser-reply', body: { ok: true, value: null } })
+    win.send({ t: 'call', id: 1, area: 'UTIL-IPC', body: { ipctype: 'relaunch' } })
+    expect(await win.next()).toEqual({
+      t: 'result', id: 1, ok: true,
+      value: { ok: false, reason: 'unsupported', message: 'The host does not serve UTIL-IPC relaunch' },
+    })
+  })
+
+  it('opens only http(s) addresses, and tests can read what it opened', async () => {
+    const { host } = await start()
+    const win = await connect(host, 1)
+    for (const url of ['https://a.example/', 'javascript:alert(1)', 'file:///etc/passwd', 'http://b.example/']) {
+      win.send({ t: 'req', area: 'UTIL-IPC', body: { ipctype: 'openDefaultBrowser', url } })
+      await win.next()
+    }
+    const opened = await get(host, '/__test/opened')
+    expect(JSON.parse(opened.body)).toEqual(['https://a.example/', 'http://b.example/'])
+  })
+
+  it('uses the opener it is given', async () => {
+    const openExternal = vi.fn(async () => {})
+    const { host } = await start({ testMode: false }, { openExternal })
+    const win = await connect(host, 1)
+    win.send({ t: 'req', area: 'UTIL-IPC', body: { ipctype: 'openDefaultBrowser', url: 'https://a.example/' } })
+    await win.next()
+    expect(openExternal).toHaveBeenCalledWith('https://a.example/')
+  })
+})
+
+describe('window requests', () => {
+  it('relays a request with the sender id and carries the answer back', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    const child = await connect(host, 2)
+    main.send({
+      t: 'w2w', to: 2, area: 'DATA-IPC',
+      body: { ipctype: 'getX', targetWID: 2, a: 1, __sourceWID: 99, __isMain: true },
+    })
+    expect(await child.next()).toEqual({
+      t: 'msg', name: 'DATA-IPC', body: { ipctype: 'getX', targetWID: 2, a: 1, __sourceWID: 1 },
+    })
+    child.send({ t: 'reply', to: 1, name: 'getX-reply', body: '{"r":1}' })
+    expect(await main.next()).toEqual({ t: 'msg', name: 'getX-reply', body: '{"r":1}' })
+  })
+
+  it('ends the wait of a request to a window that is not open', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    main.send({ t: 'w2w', to: 5, area: 'DATA-IPC', body: { ipctype: 'getX###ab' } })
+    expect(await main.next()).toEqual({
+      t: 'msg', name: 'getX###ab-reply', body: { ok: false, reason: 'failed', message: 'Window 5 is not open' },
+    })
+  })
+
+  it('tells a window whose reply has no one to reach', async () => {
+    const { host } = await start()
+    const child = await connect(host, 2)
+    child.send({ t: 'reply', name: 'getX-reply', body: 1 })
+    expect(await child.next()).toEqual({ t: 'msg', name: 'host-error-msg', body: { message: 'Window 1 is not open' } })
+  })
+
+  it('takes the answer to a request of its own', async () => {
+    const { host } = await start()
+    const child = await connect(host, 2)
+    const answer = host.requestWindow(2, 'DATA-IPC', { ipctype: 'count' })
+    expect(await child.next()).toEqual({ t: 'msg', name: 'DATA-IPC', body: { ipctype: 'count', __isMain: true } })
+    child.send({ t: 'reply', main: true, name: 'count-reply', body: '3' })
+    await expect(answer).resolves.toBe('3')
+  })
+})
+
+describe('child windows', () => {
+  it('has the main window open a popup when windows open as popups', async () => {
+    const { host } = await start({ windowMode: 'popup' })
+    const main = await connect(host, 1)
+    const child = await connect(host, 2)
+    child.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'openWindow', route: '/about', width: 640 } })
+    expect(await child.next()).toEqual({ t: 'msg', name: 'openWindow-reply', body: { ok: true, value: 3 } })
+    expect(await main.next()).toEqual({
+      t: 'msg', name: 'openWindow-msg', body: { url: `${host.url}/?wid=3#/about`, wid: 3, width: 640, height: 800 },
+    })
+  })
+
+  it('falls back to a popup when no Chromium is found', async () => {
+    const { host } = await start({ windowMode: 'app', chromiumPath: '/nonexistent/chromium' })
+    const main = await connect(host, 1)
+    await expect(host.openWindow('/wtgroup')).resolves.toBe(2)
+    expect(await main.next()).toMatchObject({ name: 'openWindow-msg', body: { wid: 2, url: `${host.url}/?wid=2#/wtgroup` } })
+    await expect(host.openMainWindow()).resolves.toBe(false)
+  })
+
+  it('says so when there is neither a Chromium nor a main window', async () => {
+    const { host } = await start({ windowMode: 'popup' })
+    await expect(host.openWindow('/about')).rejects.toThrow('No window can be opened: no Chromium was found and the main window is not connected')
+  })
+
+  it('closes one window, or every child window', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    const a = await connect(host, 2)
+    const b = await connect(host, 3)
+    main.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'closeWindow', wid: 3 } })
+    expect(await b.next()).toEqual({ t: 'msg', name: 'closeWindow-msg', body: { wid: 3 } })
+    expect(await main.next()).toEqual({ t: 'msg', name: 'closeWindow-reply', body: { ok: true, value: null } })
+    main.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'closeWindow', wid: 8 } })
+    expect(await main.next()).toEqual({
+      t: 'msg', name: 'closeWindow-reply', body: { ok: false, reason: 'failed', message: 'Window 8 is not open' },
+    })
+    main.send({ t: 'req', area: 'UTIL-IPC', body: { ipctype: 'closeChildWindows' } })
+    expect(await a.next()).toEqual({ t: 'msg', name: 'closeWindow-msg', body: { wid: 2 } })
+    expect(await b.next()).toEqual({ t: 'msg', name: 'closeWindow-msg', body: { wid: 3 } })
+    // The main window is told only the answer, never to close.
+    expect(await main.next()).toEqual({ t: 'msg', name: 'closeChildWindows-reply', body: { ok: true, value: null } })
+  })
+})
+
+describe('start-up', () => {
+  it('gives a clear message when the port is in use', async () => {
+    const { host } = await start()
+    const root = mkdtempSync(join(tmpdir(), 'qm-host-'))
+    cleanups.push(() => rmSync(root, { recursive: true, force: true }))
+    await expect(startHost({ ...defaultSettings(root), hostPort: host.port }, { log: () => {} }))
+      .rejects.toThrow(`Port ${host.port} is in use: another program listens on it. Stop it, or start Corvantide on another port (--port N)`)
+  })
+})

@@ -1,0 +1,42 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { IncomingMessage } from 'node:http'
+import type { WebSocket } from 'ws'
+import type { ServiceName, Settings } from '../src/core/types/settings.ts'
+import type { Account } from './accounts.ts'
+import type { Clock } from './clock.ts'
+import type { Database } from './db.ts'
+
+export type SocketHandler = (socket: WebSocket, request: IncomingMessage) => void
+
+/** What every service of the local cloud works with; reachable in routes as `request.server.cloud`. */
+export interface CloudContext {
+  settings: Settings
+  db: Database
+  clock: Clock
+  /** Accepts WebSocket upgrades on exactly this path (for example `/SYSTEMWS`). */
+  registerSocket(path: string, handler: SocketHandler): void
+  log(line: string): void
+}
+
+/**
+ * One cloud service: a Fastify plugin mounted under `/<name>`, answering in its own envelope.
+ * Socket services register their paths through `registerSocket` from their plugin.
+ */
+export interface CloudService {
+  name: ServiceName
+  plugin: FastifyPluginAsync
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    cloud: CloudContext
+  }
+  interface FastifyRequest {
+    /** The account the system identity check let through; null before it or on public routes. */
+    systemUser: Account | null
+  }
+  interface FastifyContextConfig {
+    /** Route answers without the identity check (sign-in, registration, codes). */
+    public?: boolean
+  }
+}

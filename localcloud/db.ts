@@ -1,0 +1,51 @@
+import Sqlite, { type Database } from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { migrations as allMigrations, type Migration } from './migrations.ts'
+
+export type { Database }
+
+export function cloudDbPath(dataDir: string): string {
+  return join(dataDir, 'cloud', 'cloud.sqlite')
+}
+
+/** Opens (creating folders and file as needed) the cloud database and brings its schema up to date. */
+export function openCloudDb(dataDir: string, migrations: readonly Migration[] = allMigrations): Database {
+  const file = cloudDbPath(dataDir)
+  mkdirSync(join(dataDir, 'cloud'), { recursive: true })
+  const db = new Sqlite(file)
+  try {
+    db.pragma('journal_mode = WAL')
+    db.pragma('foreign_keys = ON')
+    migrate(db, migrations)
+  } catch (e) {
+    db.close()
+    throw e
+  }
+  return db
+}
+
+export function migrate(db: Database, migrations: readonly Migration[]): void {
+  const version = db.pragma('user_version', { simple: true }) as number
+  if (version > migrations.length) {
+    throw new Error(
+      `The cloud database is at schema version ${version}, newer than this program knows (${migrations.length}); ` +
+      'it was written by a later version',
+    )
+  }
+  for (let i = version; i < migrations.length; i++) {
+    const step = migrations[i]!
+    db.transaction(() => {
+      step.up(db)
+      db.pragma(`user_version = ${i + 1}`)
+    })()
+  }
+}
+
+/** Tables holding data (everything but SQLite's own), in creation order. */
+export function dataTables(db: Database): string[] {
+  const rows = db.prepare(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  ).all() as { name: string }[]
+  return rows.map((r) => r.name)
+}

@@ -1,0 +1,142 @@
+import cors from '@fastify/cors'
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify'
+import type { Settings } from '../src/core/types/settings.ts'
+import { demoAccount, seedDemo, type DemoAccount } from './accounts.ts'
+import { realClock, testClock, type Clock } from './clock.ts'
+import type { CloudContext, CloudService } from './context.ts'
+import { openCloudDb, type Database } from './db.ts'
+import { cloudServices } from './services/index.ts'
+import { SocketRouter } from './sockets.ts'
+import { testRoutes } from './testRoutes.ts'
+
+export interface Cloud {
+  /** `http://127.0.0.1:<port>`; each service lives under `/<NAME>`. */
+  url: string
+  port: number
+  db: Database
+  clock: Clock
+  demo: DemoAccount
+  registerSocket: CloudContext['registerSocket']
+  close(): Promise<void>
+}
+
+export interface CloudOptions {
+  /** Where the cloud's few lines go (start-up, failures); never tokens, passwords or headers. */
+  log?: (line: string) => void
+  /** The services to mount; the full list unless a test mounts its own. */
+  services?: readonly CloudService[]
+}
+
+/** Headers the windows send to the services; any `x-` header passes too. */
+const ALLOWED_HEADERS = new Set([
+  'token', 'username', 'parentuser', 'lang', 'domain', 'content-type',
+  'accessuser', 'accesstoken', 'acceptlang', 'authorization',
+])
+const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
+
+export function hostOrigins(settings: Settings): Set<string> {
+  return new Set([`http://127.0.0.1:${settings.hostPort}`, `http://localhost:${settings.hostPort}`])
+}
+
+function allowedRequestHeaders(request: FastifyRequest): string[] {
+  const asked = request.headers['access-control-request-headers']
+  if (typeof asked !== 'string') return []
+  return asked.split(',').map((h) => h.trim().toLowerCase())
+    .filter((h) => ALLOWED_HEADERS.has(h) || /^x-[a-z0-9-]+$/.test(h))
+}
+
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? request.url
+
+/** Starts the local cloud on 127.0.0.1 at `settings.cloudPort` (0: any free port). */
+export async function startCloud(settings: Settings, opts: CloudOptions = {}): Promise<Cloud> {
+  const log = opts.log ?? (() => {})
+  const clock = settings.testMode ? testClock() : realClock()
+  const demo = demoAccount(settings)
+  const db = openCloudDb(settings.dataDir)
+  const origins = hostOrigins(settings)
+  const sockets = new SocketRouter(origins)
+  const app = Fastify({ logger: false })
+
+  const context: CloudContext = {
+    settings, db, clock, log,
+    registerSocket: (path, handler) => sockets.register(path, handler),
+  }
+
+  try {
+    seedDemo(db, demo, clock.now())
+
+    app.decorate('cloud', context)
+    app.decorateRequest('systemUser', null)
+    await app.register(cors, {
+      delegator: async (request: FastifyRequest) => {
+        const origin = request.headers.origin
+        return {
+          origin: origin !== undefined && origins.has(origin) ? origin : false,
+          methods: ALLOWED_METHODS,
+          allowedHeaders: allowedRequestHeaders(request),
+        }
+      },
+    })
+
+    app.setNotFoundHandler((request, reply) => reply.code(404).send({
+      statusCode: 404, error: 'Not Found',
+      message: `The local cloud has no ${request.method} ${pathOf(request)}`,
+    }))
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const status = error.statusCode ?? 500
+      if (status < 500) {
+        return reply.code(status).send({ statusCode: status, error: 'Bad Request', message: error.message })
+      }
+      log(`${request.method} ${pathOf(request)} failed: ${error.message}`)
+      return reply.code(500).send({
+        statusCode: 500, error: 'Internal Server Error', message: 'The local cloud failed to answer this request',
+      })
+    })
+
+    for (const service of opts.services ?? cloudServices) {
+      await app.register(service.plugin, { prefix: `/${service.name}` })
+    }
+    if (settings.testMode) await app.register(testRoutes(demo), { prefix: '/__test' })
+
+    app.server.on('upgrade', (request, socket, head) => sockets.handleUpgrade(request, socket, head))
+    await listen(app, settings.cloudPort)
+  } catch (e) {
+    clock.cancelAll()
+    await sockets.close()
+    await app.close().catch(() => {})
+    db.close()
+    throw e
+  }
+
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : settings.cloudPort
+  const url = `http://127.0.0.1:${port}`
+  log(`Local cloud listening at ${url}`)
+
+  let closing: Promise<void> | undefined
+  return {
+    url, port, db, clock, demo,
+    registerSocket: context.registerSocket,
+    close() {
+      closing ??= (async () => {
+        clock.cancelAll()
+        await sockets.close()
+        await app.close()
+        db.close()
+      })()
+      return closing
+    },
+  }
+}
+
+async function listen(app: ReturnType<typeof Fastify>, port: number): Promise<void> {
+  try {
+    await app.listen({ host: '127.0.0.1', port })
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code
+    if (code === 'EADDRINUSE') {
+      throw new Error(`The local cloud cannot start: port ${port} on 127.0.0.1 is already in use`, { cause: e })
+    }
+    throw new Error(`The local cloud cannot listen on 127.0.0.1:${port}: ${(e as Error).message}`, { cause: e })
+  }
+}

@@ -1,0 +1,38 @@
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer } from 'ws'
+import type { SocketHandler } from './context.ts'
+
+/** Routes WebSocket upgrades by path; a path nobody registered, or a foreign page, is refused. */
+export class SocketRouter {
+  private readonly handlers = new Map<string, SocketHandler>()
+  private readonly wss = new WebSocketServer({ noServer: true })
+
+  constructor(private readonly allowedOrigins: ReadonlySet<string>) {}
+
+  register(path: string, handler: SocketHandler): void {
+    if (!path.startsWith('/')) throw new Error(`A socket path must start with "/": ${path}`)
+    if (this.handlers.has(path)) throw new Error(`The socket path ${path} is already taken`)
+    this.handlers.set(path, handler)
+  }
+
+  /** For the HTTP server's `upgrade` event. */
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname
+    const handler = this.handlers.get(path)
+    // Pages of other sites must not reach the cloud's sockets; programs send no Origin.
+    const origin = request.headers.origin
+    if (origin !== undefined && !this.allowedOrigins.has(origin)) return refuse(socket, 403, 'Forbidden')
+    if (!handler) return refuse(socket, 404, 'Not Found')
+    this.wss.handleUpgrade(request, socket, head, (ws) => handler(ws, request))
+  }
+
+  async close(): Promise<void> {
+    for (const client of this.wss.clients) client.terminate()
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()))
+  }
+}
+
+function refuse(socket: Duplex, status: number, text: string): void {
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+}

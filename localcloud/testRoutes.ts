@@ -1,0 +1,45 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { seedDemo, type DemoAccount } from './accounts.ts'
+import { dataTables, type Database } from './db.ts'
+
+/** Empties every data table and seeds the demo account again, as on a fresh data directory. */
+export function resetData(db: Database, demo: DemoAccount, now: number): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      for (const table of dataTables(db)) db.prepare(`DELETE FROM "${table.replaceAll('"', '""')}"`).run()
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+  seedDemo(db, demo, now)
+}
+
+const msBody = (field: string) => ({
+  type: 'object',
+  required: [field],
+  additionalProperties: false,
+  properties: { [field]: { type: 'number', minimum: 0 } },
+}) as const
+
+/** Test-only routes under `/__test`; mounted only in test mode. */
+export function testRoutes(demo: DemoAccount): FastifyPluginAsync {
+  return async (app) => {
+    const { clock, db } = app.cloud
+    app.get('/clock', async () => ({ now: clock.now() }))
+    app.post<{ Body: { ms: number } }>('/clock/advance', { schema: { body: msBody('ms') } }, async (request) => {
+      clock.advance(request.body.ms)
+      return { now: clock.now() }
+    })
+    app.post<{ Body: { now: number } }>('/clock/set', { schema: { body: msBody('now') } }, async (request) => {
+      clock.set(request.body.now)
+      return { now: clock.now() }
+    })
+    app.post('/reset', async () => {
+      // Pending work belonged to the data that is gone.
+      clock.cancelAll()
+      resetData(db, demo, clock.now())
+      return { ok: true }
+    })
+  }
+}

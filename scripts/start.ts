@@ -1,0 +1,60 @@
+// `npm start`: builds what is missing, starts the local cloud and the host, opens the main window.
+import { parseArgs } from 'node:util'
+import { loadSettings } from '../host/settings.ts'
+import { startHost } from '../host/server.ts'
+import { startCloud } from '../localcloud/server.ts'
+import { buildIfNeeded } from './build.ts'
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      data: { type: 'string' },
+      'no-open': { type: 'boolean', default: false },
+    },
+  })
+  const port = values.port === undefined ? undefined : Number(values.port)
+  if (port !== undefined && (!Number.isInteger(port) || port < 1 || port > 65535)) {
+    throw new Error(`--port needs a port number (1-65535), not "${values.port}"`)
+  }
+  return { port, data: values.data, open: !values['no-open'] }
+}
+
+async function main(): Promise<void> {
+  const opts = options()
+  const settings = loadSettings({
+    ...(opts.port !== undefined ? { hostPort: opts.port } : {}),
+    ...(opts.data !== undefined ? { dataDir: opts.data } : {}),
+  })
+  await buildIfNeeded()
+  const cloud = await startCloud(settings)
+  let host
+  try {
+    host = await startHost(settings)
+  } catch (e) {
+    await cloud.close()
+    throw e
+  }
+  console.log(`Corvantide is running at ${host.url}/`)
+  console.log(`Demo account: ${cloud.demo.username} / ${cloud.demo.password}`)
+  console.log(`Data directory: ${settings.dataDir}`)
+  if (opts.open && !(await host.openMainWindow())) {
+    console.log('No Chromium was found to open a window: open the address above in a browser.')
+  }
+
+  let stopping = false
+  const stop = async () => {
+    if (stopping) return
+    stopping = true
+    console.log('Stopping ...')
+    await Promise.allSettled([host.close(), cloud.close()])
+    process.exit(0)
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+main().catch((e: unknown) => {
+  console.error((e as Error).message)
+  process.exit(1)
+})

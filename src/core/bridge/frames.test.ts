@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { callIdOf, parseHostFrame, parseWindowFrame, replyName } from './frames'
+
+const body = { ipctype: 'openDefaultBrowser', url: 'https://a.example' }
+
+describe('parseWindowFrame', () => {
+  it.each([
+    ['a request', { t: 'req', area: 'UTIL-IPC', body }],
+    ['a call', { t: 'call', id: 7, area: 'UTIL-IPC', body }],
+    ['a window request', { t: 'w2w', to: 3, area: 'DATA-IPC', body }],
+    ['a reply to a window', { t: 'reply', to: 2, name: 'x-reply', body: '{"a":1}' }],
+    ['a reply to the host', { t: 'reply', main: true, name: 'x-reply', body: null }],
+    ['a reply naming no one (main window)', { t: 'reply', name: 'x-reply', body: 1 }],
+  ])('reads %s', (_, frame) => {
+    expect(parseWindowFrame(JSON.stringify(frame))).toEqual({ ok: true, frame })
+  })
+
+  it.each([
+    ['not JSON', '{t:req', 'frame is not JSON'],
+    ['an array', '[1,2]', 'frame is not an object'],
+    ['null', 'null', 'frame is not an object'],
+    ['an unknown type', '{"t":"zap","area":"A","body":{"ipctype":"x"}}', 'unknown frame type'],
+    ['no area', '{"t":"req","body":{"ipctype":"x"}}', 'frame names no area'],
+    ['no body', '{"t":"req","area":"A"}', 'ipctype can not be null'],
+    ['no ipctype', '{"t":"req","area":"A","body":{"url":"x"}}', 'ipctype can not be null'],
+    ['an empty ipctype', '{"t":"call","id":1,"area":"A","body":{"ipctype":""}}', 'ipctype can not be null'],
+    ['a call without id', '{"t":"call","area":"A","body":{"ipctype":"x"}}', 'call frame has no id'],
+    ['a call with a fractional id', '{"t":"call","id":1.5,"area":"A","body":{"ipctype":"x"}}', 'call frame has no id'],
+    ['a window request without target', '{"t":"w2w","area":"A","body":{"ipctype":"x"}}', 'send target window id can not be null'],
+    ['a window request to window 0', '{"t":"w2w","to":0,"area":"A","body":{"ipctype":"x"}}', 'send target window id can not be null'],
+    ['a window request to a text id', '{"t":"w2w","to":"2","area":"A","body":{"ipctype":"x"}}', 'send target window id can not be null'],
+    ['a reply without name', '{"t":"reply","to":1,"body":1}', 'reply frame has no name'],
+    ['a reply to a text id', '{"t":"reply","to":"1","name":"x-reply","body":1}', 'reply frame names no window'],
+    ['a reply with a text main flag', '{"t":"reply","main":"yes","name":"x-reply","body":1}', 'reply frame names no window'],
+  ])('refuses %s', (_, text, error) => {
+    expect(parseWindowFrame(text)).toEqual({ ok: false, error })
+  })
+})
+
+describe('parseHostFrame', () => {
+  it.each([
+    { t: 'msg', name: 'openDefaultBrowser-reply', body: { ok: true, value: null } },
+    { t: 'result', id: 1, ok: true, value: 3 },
+    { t: 'result', id: 2, ok: false, error: 'no' },
+  ])('reads %j', (frame) => {
+    expect(parseHostFrame(JSON.stringify(frame))).toEqual({ ok: true, frame })
+  })
+
+  it.each([
+    ['x', 'frame is not JSON'],
+    ['"msg"', 'frame is not an object'],
+    ['{"t":"msg"}', 'unknown frame type'],
+    ['{"t":"result","ok":true}', 'unknown frame type'],
+    ['{"t":"result","id":1}', 'unknown frame type'],
+  ])('refuses %s', (text, error) => {
+    expect(parseHostFrame(text)).toEqual({ ok: false, error })
+  })
+})
+
+describe('callIdOf', () => {
+  it.each([
+    ['{"t":"call","id":4,"area":"A","body":{}}', 4],
+    ['{"t":"call","id":"4"}', null],
+    ['{"t":"req","id":4}', null],
+    ['not json', null],
+  ])('of %s is %s', (text, id) => {
+    expect(callIdOf(text)).toBe(id)
+  })
+})
+
+it('names the reply after the operation alone', () => {
+  expect(replyName('getUserInfo')).toBe('getUserInfo-reply')
+  expect(replyName('x###0123')).toBe('x###0123-reply')
+})

@@ -1,0 +1,49 @@
+/**
+ * The catalogue of main-process areas and operations that the host serves, shared by the
+ * windows and the host. Each entry gives the fields a window sends and what comes back.
+ * Later features add their operations here.
+ *
+ * Every operation answers an `OpResult`: as the body of its `<ipctype>-reply` message when
+ * it was sent as a request, as the value of the `result` frame when it was a direct call.
+ * An operation the host does not serve on this machine answers `reason: 'unsupported'`.
+ */
+export type OpResult<T = null> =
+  | { ok: true; value: T }
+  | { ok: false; reason: 'unsupported' | 'failed' | 'refused'; message: string }
+
+export interface Operations {
+  'UTIL-IPC': {
+    /** Opens an http(s) address in the default browser; any other scheme is refused. */
+    openDefaultBrowser: { body: { url: string }; reply: OpResult }
+    /** Closes every window but the main window. */
+    closeChildWindows: { body: Record<string, never>; reply: OpResult }
+  }
+  'WINDOW-IPC': {
+    /** Opens a child window on a route (`/wtgroup`); the value is the new window's id. */
+    openWindow: { body: { route: string; width?: number; height?: number }; reply: OpResult<number> }
+    /** Closes one window by id. */
+    closeWindow: { body: { wid: number }; reply: OpResult }
+  }
+}
+
+export type Area = keyof Operations
+export type OperationName<A extends Area> = keyof Operations[A] & string
+export type OperationBody<A extends Area, O extends OperationName<A>> =
+  Operations[A][O] extends { body: infer B } ? B : never
+export type OperationReply<A extends Area, O extends OperationName<A>> =
+  Operations[A][O] extends { reply: infer R } ? R : never
+
+/** Notices the host sends to windows, by message name, with their bodies. */
+export interface HostNotices {
+  /** To the main window: open a child window as a popup (no Chromium to open it in). */
+  'openWindow-msg': { url: string; wid: number; width: number; height: number }
+  /** To a window: close yourself. */
+  'closeWindow-msg': { wid: number }
+  /** To a window whose frame the host could not read or carry. */
+  'host-error-msg': { message: string }
+}
+
+export type HostNoticeName = keyof HostNotices
+
+/** Default size of a child window. */
+export const CHILD_WINDOW_SIZE = { width: 1200, height: 800 } as const

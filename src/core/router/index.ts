@@ -1,0 +1,14 @@
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
+import { routes } from './routes'
+import { signInGuard } from './guard'
+import { readUser } from './session'
+import type { UserRecord } from '../types/user'
+
+export function createAppRouter(
+  history: RouterHistory = createWebHashHistory(),
+  user: () => UserRecord | null = readUser,
+): Router {
+  const router = createRouter({ history, routes })
+  router.beforeEach(signInGuard(user))
+  return router
+}

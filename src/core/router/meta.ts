@@ -1,0 +1,18 @@
+import type { RouteLocationNormalizedLoaded, RouteMeta } from 'vue-router'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    unblocked?: boolean
+    keepAlive?: boolean
+    dashboardCache?: boolean
+    id?: string
+    title?: string
+    i18n?: string
+    is_detail?: boolean
+  }
+}
+
+/** The flags of the innermost route of a navigation, without those its parents carry. */
+export function innermostMeta(route: Pick<RouteLocationNormalizedLoaded, 'matched'>): RouteMeta {
+  return route.matched[route.matched.length - 1]?.meta ?? {}
+}

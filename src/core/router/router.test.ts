@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, RouterView } from 'vue-router'
+import { createAppRouter } from '.'
+import { navigate, routeParams, routeQuery } from './navigate'
+import { routeList } from './routes'
+import type { UserRecord } from '../types/user'
+
+const signedIn = (): UserRecord => ({ username: 'demo', token: 'tok' })
+const signedOut = (): UserRecord | null => null
+
+async function settle(user: () => UserRecord | null, address: string) {
+  const router = createAppRouter(createMemoryHistory(), user)
+  const root = defineComponent({ render: () => h(RouterView) })
+  const wrapper = mount(root, { global: { plugins: [router] } })
+  await router.push(address)
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+  return { router, wrapper, route: router.currentRoute.value }
+}
+
+describe('route table and sign-in guard', () => {
+  it.each([
+    ['signed out, guarded route', signedOut, '/dashboard/page3', '/login'],
+    ['signed out, unknown address', signedOut, '/shop', '/login'],
+    ['signed out, login passes', signedOut, '/login', '/login'],
+    ['signed out, news list passes', signedOut, '/article', '/article'],
+    ['record without a token', () => ({ username: 'a', token: '' }), '/wt', '/login'],
+    ['unreadable record', () => { throw new Error('broken') }, '/wt', '/login'],
+    ['signed in, empty fragment', signedIn, '/', '/dashboard/page1'],
+    ['signed in, unknown address', signedIn, '/shop', '/dashboard/page1'],
+    ['signed in, index', signedIn, '/index', '/dashboard/page1'],
+    ['signed in, data hub default child', signedIn, '/data', '/data'],
+    ['signed in, lead hub default child', signedIn, '/ex', '/ex'],
+    ['signed in, ad sender', signedIn, '/wtad', '/wtad/send'],
+    ['signed in, plugin child', signedIn, '/fclist/menu', '/fclist/menu'],
+  ])('%s: %s ends on %s', async (_label, user, address, expected) => {
+    const safeUser = () => { try { return user() } catch { return null } }
+    const { route } = await settle(safeUser, address)
+    expect(route.path).toBe(expected)
+  })
+
+  it.each([
+    ['/data', 'dataThorough'],
+    ['/ex', 'SocialMedia'],
+    ['/wtad', 'wtadSend'],
+    ['/dataThorough', undefined],
+  ])('%s shows the child %s inside its hub', async (address, child) => {
+    const { route, wrapper } = await settle(signedIn, address)
+    expect(route.name).toBe(child)
+    expect(route.matched.length).toBe(3)
+    expect(wrapper.find('.qm_route_placeholder').exists()).toBe(true)
+  })
+
+  it('the name dataThorough leads to the first route of that name', async () => {
+    const { router } = await settle(signedIn, '/wt')
+    await navigate(router, { name: 'dataThorough' })
+    expect(router.currentRoute.value.fullPath).toBe('/data/')
+  })
+
+  it('the dashboard frame opens its first page with where=dashboard', async () => {
+    const { route } = await settle(signedIn, '/dashboard')
+    expect(route.fullPath).toBe('/dashboard/page1?where=dashboard')
+  })
+
+  it('lists every route with the full address of the table', () => {
+    const paths = routeList.map((r) => r.path)
+    expect(paths).toEqual(expect.arrayContaining(['/data/', '/ex/', '/dashboard/page1', '/wtad/send', '/fclist/menu', '/login']))
+    expect(paths.filter((p) => p.includes('/dashboard/'))).toEqual(['/dashboard/page1', '/dashboard/page2', '/dashboard/page3'])
+    expect(routeList.filter((r) => r.name === 'dataThorough')).toHaveLength(1)
+  })
+})
+
+describe('navigation helper', () => {
+  it('completes quietly when the route is already shown, refused or unknown', async () => {
+    const { router } = await settle(signedIn, '/wt')
+    await expect(navigate(router, '/wt')).resolves.toBeUndefined()
+    await expect(navigate(router, { name: 'noSuchRoute' })).resolves.toBeUndefined()
+    expect(router.currentRoute.value.path).toBe('/wt')
+    const out = await settle(signedOut, '/login')
+    await expect(navigate(out.router, '/wt')).resolves.toBeUndefined()
+    expect(out.router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('hands structured query values and hidden parameters to the target screen', async () => {
+    const { router } = await settle(signedIn, '/wt')
+    const list = [{ email: 'a@b.c' }, { email: 'd@e.f' }]
+    await navigate(router, { name: 'email', query: { list, page: '2' }, params: { source: { id: 7 } } })
+    const route = router.currentRoute.value
+    expect(route.query.list).toBe(JSON.stringify(list))
+    expect(routeQuery(route).list).toEqual(list)
+    expect(routeQuery(route).page).toBe('2')
+    expect(routeParams(route).source).toEqual({ id: 7 })
+    expect(route.fullPath).not.toContain('source')
+  })
+})

@@ -1,0 +1,81 @@
+/**
+ * The settings every window and both stand-in servers read.
+ *
+ * Base addresses of the cloud services: each points at a path prefix of its own on the
+ * local cloud (`/<NAME>`), since services share paths but not envelopes. The host hands
+ * every one of them to each window as an environment setting of the same name.
+ */
+export const HTTP_SERVICES = [
+  'SYSTEMURL', 'NEWVERSIONURL', 'SEARCHURL', 'SMSURL', 'SYNCURL', 'UTILURL', 'CLOUDURL',
+  'GLOBAL_DATA', 'LINKEDINURL', 'CMSURL', 'EMAILTASKURL', 'EMAILTEMPURL', 'EMAILURL',
+  'MAIL_SERVICE', 'MAIL_UPLOAD_FILE', 'WTAPIURL', 'WTADURL', 'autoTaskUrl', 'autoMediaTask',
+  'socialMedia', 'btbService', 'globalExhibitions', 'crmScheduleUrl', 'newGtpSse', 'chatScore',
+  'wtSyncChatRecord', 'wtRobot', 'wtCloudTaskList', 'wtCheckingUrl', 'fileManagementUrl',
+  'googleMapjs', 'orvickUrl', 'softQuillmar', 'officialURL', 'appRulesURL', 'appRulesURL_EN',
+] as const
+
+/** Socket services: same prefix rule, on the ws: scheme. */
+export const WS_SERVICES = [
+  'SYSTEMWS', 'MAIL_SERVICE_WS', 'autoTaskWs', 'autoTaskWs_business', 'autoMediaTaskWss',
+  'crmNoticekWs', 'chatGptWS',
+] as const
+
+export type HttpService = (typeof HTTP_SERVICES)[number]
+export type WsService = (typeof WS_SERVICES)[number]
+export type ServiceName = HttpService | WsService
+
+/** Settings that hold secrets: handed to windows that need them, never printed or logged. */
+export const SECRET_SETTINGS = ['serverAccessToken', 'storePassphrase'] as const
+export type SecretSetting = (typeof SECRET_SETTINGS)[number]
+
+/** How the host opens child windows: Chromium app windows, or popups of the main window. */
+export type WindowMode = 'app' | 'popup'
+
+export interface Settings {
+  /** Loopback port of the host; fixed by default so the windows' origin stays the same. */
+  hostPort: number
+  /** Loopback port of the local cloud. */
+  cloudPort: number
+  /** Data directory (`apppath` of the windows). */
+  dataDir: string
+  /** "true" draws the custom title bar (macOS look). */
+  macSystem: 'true' | 'false'
+  softTitle: string
+  /** Build flavour seen by the windows; "development" leaves `__static` unset. */
+  NODE_ENV: string
+  IS_WEB: string
+  IS_BETA: string
+  /** Path of a Chromium to open windows in; empty: look on PATH. */
+  chromiumPath: string
+  windowMode: WindowMode
+  /** Test-only routes and the drivable clock of the local cloud. */
+  testMode: boolean
+  /** Access token of the error-reporting client; empty turns reporting off. */
+  serverAccessToken: string
+  /** Address the error reports go to. */
+  errorReportUrl: string
+  /** Passphrase of the local system store. */
+  storePassphrase: string
+  /** Base addresses of the cloud services, by environment-setting name. */
+  services: Record<ServiceName, string>
+}
+
+/** What the host's first script hands to a window before the application starts. */
+export interface WindowBoot {
+  /** Environment settings by name: every service address, `macSystem`, `GUID`, `softTitle`, `apppath`, ... */
+  env: Record<string, string>
+  /** This window's id; the main window is 1. */
+  windowID: number
+  /** Address of the host's window socket. */
+  hostSocket: string
+  /** Snapshot of the local system store, read synchronously by the window. */
+  store: Record<string, unknown>
+}
+
+declare global {
+  interface Window {
+    __qmBoot?: WindowBoot
+    __windowID?: number
+    __static?: string
+  }
+}

@@ -1,0 +1,5 @@
+/// <reference types="vite/client" />
+declare module 'virtual:svg-sprite/*' {
+  const markup: string
+  export default markup
+}
