@@ -23,7 +23,7 @@ const refused = (message: string): OpResult<never> => ({ ok: false, reason: 'ref
 const failed = (message: string): OpResult<never> => ({ ok: false, reason: 'failed', message })
 
 /** A route goes into the fragment of the window's address; blanks and control characters never do. */
-const ROUTE = /^\/[^\s\u0000-\u001f\u007f]*$/
+const ROUTE = /^\/[^\s\p{Cc}]*$/u
 
 const optionalSize = (v: unknown): number | undefined | null =>
   v === undefined ? undefined : Number.isSafeInteger(v) && (v as number) > 0 ? (v as number) : null
@@ -74,4 +74,12 @@ export async function runOperation(area: string, body: MainRequest, ctx: HostCon
   } catch (e) {
     return failed(`${area} ${body.ipctype} failed: ${(e as Error).message}`)
   }
+}
+
+/**
+ * A plain request of an area: a payload without `ipctype`, where the area itself names what is
+ * asked. The host serves none yet.
+ */
+export async function runPlainRequest(area: string, _payload: unknown, _ctx: HostContext): Promise<OpResult<unknown>> {
+  return { ok: false, reason: 'unsupported', message: `The host does not serve ${area}` }
 }

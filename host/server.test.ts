@@ -227,6 +227,15 @@ describe('frames', () => {
     expect(await win.next()).toMatchObject({ t: 'msg', name: 'x-reply' })
   })
 
+  it('answers a plain request of an area under the reply it names', async () => {
+    const { host } = await start()
+    const win = await connect(host, 1)
+    win.send({ t: 'req', area: 'wtGroup', reply: 'wtGroup-reply' })
+    expect(await win.next()).toEqual({
+      t: 'msg', name: 'wtGroup-reply', body: { ok: false, reason: 'unsupported', message: 'The host does not serve wtGroup' },
+    })
+  })
+
   it('fails a call it can not read under the call id', async () => {
     const { host } = await start()
     const win = await connect(host, 1)

@@ -6,13 +6,13 @@ import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocket, WebSocketServer } from 'ws'
 import {
-  callIdOf, isWindowId, parseWindowFrame, replyName,
+  callIdOf, hasOperation, isWindowId, parseWindowFrame, replyName, requestReplyName,
   type HostFrame, type MainRequest, type WindowFrame,
 } from '../src/core/bridge/frames.ts'
 import { CHILD_WINDOW_SIZE, type HostNoticeName, type HostNotices, type OpResult } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { bootstrapScript, windowEnv } from './bootstrap.ts'
-import { runOperation, type HostContext } from './handlers.ts'
+import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
 import { chromiumArgs, findChromium, launch, openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { storeSnapshot } from './store.ts'
@@ -224,8 +224,10 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     const frame: WindowFrame = parsed.frame
     switch (frame.t) {
       case 'req': {
-        const result = await runOperation(frame.area, frame.body, context(wid))
-        send(ws, { t: 'msg', name: replyName(frame.body.ipctype), body: result })
+        const result = hasOperation(frame.body)
+          ? await runOperation(frame.area, frame.body, context(wid))
+          : await runPlainRequest(frame.area, frame.body, context(wid))
+        send(ws, { t: 'msg', name: requestReplyName(frame), body: result })
         return
       }
       case 'call': {

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { callIdOf, parseHostFrame, parseWindowFrame, replyName } from './frames'
+import { callIdOf, parseHostFrame, parseWindowFrame, replyName, requestReplyName } from './frames'
 
 const body = { ipctype: 'openDefaultBrowser', url: 'https://a.example' }
 
 describe('parseWindowFrame', () => {
   it.each([
     ['a request', { t: 'req', area: 'UTIL-IPC', body }],
+    ['a request naming its reply', { t: 'req', area: 'UTIL-IPC', body, reply: 'openDefaultBrowser-reply' }],
+    ['a plain request of an area', { t: 'req', area: 'getProxy', body: { a: 1 }, reply: 'getProxy-reply' }],
+    ['a plain request without payload', { t: 'req', area: 'wtGroup', reply: 'wtGroup-reply' }],
     ['a call', { t: 'call', id: 7, area: 'UTIL-IPC', body }],
     ['a window request', { t: 'w2w', to: 3, area: 'DATA-IPC', body }],
     ['a reply to a window', { t: 'reply', to: 2, name: 'x-reply', body: '{"a":1}' }],
@@ -24,6 +27,8 @@ describe('parseWindowFrame', () => {
     ['no body', '{"t":"req","area":"A"}', 'ipctype can not be null'],
     ['no ipctype', '{"t":"req","area":"A","body":{"url":"x"}}', 'ipctype can not be null'],
     ['an empty ipctype', '{"t":"call","id":1,"area":"A","body":{"ipctype":""}}', 'ipctype can not be null'],
+    ['a request with an empty reply name', '{"t":"req","area":"A","body":{"ipctype":"x"},"reply":""}', 'request frame has no reply name'],
+    ['a call naming a reply but no ipctype', '{"t":"call","id":1,"area":"A","body":{},"reply":"A-reply"}', 'ipctype can not be null'],
     ['a call without id', '{"t":"call","area":"A","body":{"ipctype":"x"}}', 'call frame has no id'],
     ['a call with a fractional id', '{"t":"call","id":1.5,"area":"A","body":{"ipctype":"x"}}', 'call frame has no id'],
     ['a window request without target', '{"t":"w2w","area":"A","body":{"ipctype":"x"}}', 'send target window id can not be null'],
@@ -65,6 +70,15 @@ describe('callIdOf', () => {
     ['not json', null],
   ])('of %s is %s', (text, id) => {
     expect(callIdOf(text)).toBe(id)
+  })
+})
+
+describe('requestReplyName', () => {
+  it.each([
+    ['the reply the frame names', { t: 'req', area: 'getProxy', reply: 'getProxy-reply' } as const, 'getProxy-reply'],
+    ['the operation reply otherwise', { t: 'req', area: 'UTIL-IPC', body } as const, 'openDefaultBrowser-reply'],
+  ])('is %s', (_, frame, name) => {
+    expect(requestReplyName(frame)).toBe(name)
   })
 })
 

@@ -4,7 +4,8 @@
  *
  * window → host
  *   req    one-way request of an area; the host answers, if at all, with a `msg` frame
- *          named `<ipctype>-reply`
+ *          named `reply` (`<ipctype>-reply` when the frame names none). A plain request of
+ *          an area carries any payload and no `ipctype`; it must then name its `reply`.
  *   call   a direct call; the host answers with one `result` frame of the same id
  *   w2w    a request for another window, addressed by window id
  *   reply  an answer to a window request: to a window id, or to the host itself (`main`)
@@ -15,7 +16,8 @@
 export type MainRequest = { ipctype: string; [field: string]: unknown }
 
 export type WindowFrame =
-  | { t: 'req'; area: string; body: MainRequest }
+  | { t: 'req'; area: string; body: MainRequest; reply?: string }
+  | { t: 'req'; area: string; body?: unknown; reply: string }
   | { t: 'call'; id: number; area: string; body: MainRequest }
   | { t: 'w2w'; to: number; area: string; body: MainRequest }
   | { t: 'reply'; to?: number; main?: boolean; name: string; body: unknown }
@@ -33,8 +35,14 @@ export type ParseResult<T> = { ok: true; frame: T } | { ok: false; error: string
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
-const hasOperation = (body: unknown): body is MainRequest =>
+export const hasOperation = (body: unknown): body is MainRequest =>
   isObject(body) && typeof body.ipctype === 'string' && body.ipctype !== ''
+
+const isName = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
+/** The name a request is answered under. */
+export const requestReplyName = (frame: Extract<WindowFrame, { t: 'req' }>): string =>
+  frame.reply ?? replyName((frame.body as MainRequest).ipctype)
 
 /** Window ids are positive whole numbers; the main window is 1. */
 export const isWindowId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
@@ -53,7 +61,9 @@ export function parseWindowFrame(text: string): ParseResult<WindowFrame> {
     case 'call':
     case 'w2w': {
       if (typeof data.area !== 'string' || data.area === '') return { ok: false, error: 'frame names no area' }
-      if (!hasOperation(data.body)) return { ok: false, error: 'ipctype can not be null' }
+      if (data.t === 'req' && data.reply !== undefined && !isName(data.reply)) return { ok: false, error: 'request frame has no reply name' }
+      const plainRequest = data.t === 'req' && isName(data.reply)
+      if (!plainRequest && !hasOperation(data.body)) return { ok: false, error: 'ipctype can not be null' }
       if (data.t === 'call' && !Number.isSafeInteger(data.id)) return { ok: false, error: 'call frame has no id' }
       if (data.t === 'w2w' && !isWindowId(data.to)) return { ok: false, error: 'send target window id can not be null' }
       return { ok: true, frame: data as WindowFrame }

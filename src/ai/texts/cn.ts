@@ -1,0 +1,6 @@
+// AI assistant texts (Chinese).
+const cn = {
+  imageRecognition: {},
+}
+
+export default cn

@@ -1,0 +1,9 @@
+// AI assistant texts (English).
+import type { TextShape } from '@/core/i18n/types'
+import type cn from './cn'
+
+const en: TextShape<typeof cn> = {
+  imageRecognition: {},
+}
+
+export default en

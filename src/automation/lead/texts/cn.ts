@@ -1,0 +1,6 @@
+// Lead automation task texts (Chinese).
+const cn = {
+  automation: {},
+}
+
+export default cn

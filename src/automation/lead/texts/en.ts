@@ -1,0 +1,9 @@
+// Lead automation task texts (English).
+import type { TextShape } from '@/core/i18n/types'
+import type cn from './cn'
+
+const en: TextShape<typeof cn> = {
+  automation: {},
+}
+
+export default en

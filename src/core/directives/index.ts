@@ -1,0 +1,286 @@
+/**
+ * Behaviours that screens attach to elements by name: `v-exteropen`, `v-longpress`,
+ * `v-debounce`, `v-qmcopy`, `v-loadmore` and `v-scroll`. What they reach outside the page
+ * (browser hand-over, clipboard, notices) is given at install, so the directives stay free of
+ * the bridge and testable on their own.
+ */
+import type { App, Directive } from 'vue'
+import { openInBrowser, webAddressOf } from '../utils/links'
+import type { UiLang } from './filters'
+import { COPY_DONE, COPY_EMPTY, COPY_FAILED, linkRefused } from './texts'
+
+export interface DirectiveDeps {
+  /** Opens an http(s) address in the default browser (through the main process). */
+  openExternal(address: string): unknown
+  /** Starts a clipboard write; throws when the write cannot be started. The page clipboard by default. */
+  copyText?(text: string): Promise<unknown> | unknown
+  qmSucc(message: string): void
+  qmError(message: string): void
+  /** The interface language, for the notice on a link that cannot be opened. */
+  lang(): UiLang
+}
+
+export const LONGPRESS_MS = 1000
+export const DEBOUNCE_MS = 1000
+export const LOADMORE_DELAY_MS = 200
+
+type Timer = ReturnType<typeof setTimeout>
+
+const isEmpty = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === ''
+
+function callIfFunction(value: unknown): void {
+  if (typeof value === 'function') value()
+}
+
+/** Per-element state of a directive: the latest bound value and what to take down. */
+function stateMap<S>() {
+  return new WeakMap<HTMLElement, S>()
+}
+
+export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
+  const states = stateMap<{ value: unknown; onClick: (event: Event) => void }>()
+  return {
+    mounted(el, binding) {
+      const state = {
+        value: binding.value,
+        onClick(event: Event) {
+          event.preventDefault()
+          if (isEmpty(state.value)) return
+          const address = webAddressOf(state.value)
+          if (address === null || !openInBrowser(address, (url) => deps.openExternal(url))) {
+            deps.qmError(linkRefused[deps.lang()] ?? linkRefused.cn)
+          }
+        },
+      }
+      states.set(el, state)
+      el.addEventListener('click', state.onClick)
+    },
+    updated(el, binding) {
+      const state = states.get(el)
+      if (state) state.value = binding.value
+    },
+    unmounted(el) {
+      const state = states.get(el)
+      if (state) el.removeEventListener('click', state.onClick)
+      states.delete(el)
+    },
+  }
+}
+
+const PRESS_STARTS = ['mousedown', 'touchstart'] as const
+const PRESS_ENDS = ['click', 'mouseleave', 'mouseup', 'touchend', 'touchcancel'] as const
+
+export function longpress(): Directive<HTMLElement, unknown> {
+  const states = stateMap<{ value: unknown; timer: Timer | null; start: () => void; cancel: () => void }>()
+  return {
+    mounted(el, binding) {
+      const state = {
+        value: binding.value,
+        timer: null as Timer | null,
+        // A timer that has run out stays until the press ends, so a long hold calls once.
+        start() {
+          if (state.timer !== null) return
+          state.timer = setTimeout(() => callIfFunction(state.value), LONGPRESS_MS)
+        },
+        cancel() {
+          if (state.timer === null) return
+          clearTimeout(state.timer)
+          state.timer = null
+        },
+      }
+      states.set(el, state)
+      for (const name of PRESS_STARTS) el.addEventListener(name, state.start)
+      for (const name of PRESS_ENDS) el.addEventListener(name, state.cancel)
+    },
+    updated(el, binding) {
+      const state = states.get(el)
+      if (state) state.value = binding.value
+    },
+    unmounted(el) {
+      const state = states.get(el)
+      if (!state) return
+      state.cancel()
+      for (const name of PRESS_STARTS) el.removeEventListener(name, state.start)
+      for (const name of PRESS_ENDS) el.removeEventListener(name, state.cancel)
+      states.delete(el)
+    },
+  }
+}
+
+export function debounce(): Directive<HTMLElement, unknown> {
+  const states = stateMap<{ value: unknown; timer: Timer | null; onKeyup: () => void }>()
+  return {
+    mounted(el, binding) {
+      const state = {
+        value: binding.value,
+        timer: null as Timer | null,
+        onKeyup() {
+          if (state.timer !== null) clearTimeout(state.timer)
+          state.timer = setTimeout(() => {
+            state.timer = null
+            callIfFunction(state.value)
+          }, DEBOUNCE_MS)
+        },
+      }
+      states.set(el, state)
+      el.addEventListener('keyup', state.onKeyup)
+    },
+    updated(el, binding) {
+      const state = states.get(el)
+      if (state) state.value = binding.value
+    },
+    unmounted(el) {
+      const state = states.get(el)
+      if (!state) return
+      if (state.timer !== null) clearTimeout(state.timer)
+      el.removeEventListener('keyup', state.onKeyup)
+      states.delete(el)
+    },
+  }
+}
+
+const writeClipboard = (text: string): Promise<void> => navigator.clipboard.writeText(text)
+
+export function qmcopy(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
+  const states = stateMap<{ value: unknown; onClick: () => void }>()
+  const copy = deps.copyText ?? writeClipboard
+  return {
+    mounted(el, binding) {
+      const state = {
+        value: binding.value,
+        onClick() {
+          if (state.value === null || state.value === undefined || state.value === '') {
+            deps.qmError(COPY_EMPTY)
+            return
+          }
+          let pending: unknown
+          try {
+            pending = copy(String(state.value))
+          } catch {
+            deps.qmError(COPY_FAILED)
+            return
+          }
+          // Success is told once the write has gone through; a write that fails later stays quiet.
+          Promise.resolve(pending).then(() => deps.qmSucc(COPY_DONE), () => undefined)
+        },
+      }
+      states.set(el, state)
+      el.addEventListener('click', state.onClick)
+    },
+    updated(el, binding) {
+      const state = states.get(el)
+      if (state) state.value = binding.value
+    },
+    unmounted(el) {
+      const state = states.get(el)
+      if (state) el.removeEventListener('click', state.onClick)
+      states.delete(el)
+    },
+  }
+}
+
+/** Settings of `v-loadmore.expand`. */
+export interface LoadMoreSettings {
+  /** Selector of the scrolled element inside the bound one; looked up once. */
+  target: string
+  /** How near the end (or start) counts as reached, in pixels. */
+  distance?: number
+  func?: () => unknown
+  /** Least time between two checks, in milliseconds. */
+  delay?: number
+  direction?: 'bottom' | 'top'
+}
+
+interface LoadMoreState {
+  value: unknown
+  scroller: HTMLElement
+  timer: Timer | null
+  onScroll: () => void
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+}
+
+function expandReached(host: HTMLElement, scroller: HTMLElement, settings: Partial<LoadMoreSettings>): boolean {
+  const disabled = host.getAttribute('load-more-disabled')
+  if (disabled !== null && disabled !== '') return false
+  const distance = numberOr(settings.distance, 0)
+  if (settings.direction === 'top') return scroller.scrollTop <= distance
+  return scroller.scrollHeight <= scroller.scrollTop + scroller.clientHeight + distance
+}
+
+export function loadmore(): Directive<HTMLElement, unknown, 'expand'> {
+  const states = stateMap<LoadMoreState>()
+  return {
+    mounted(el, binding) {
+      const expand = !!binding.modifiers.expand
+      let scroller: HTMLElement = el
+      let delay = LOADMORE_DELAY_MS
+      if (expand) {
+        const settings = binding.value
+        if (!isRecord(settings) || typeof settings.target !== 'string') return
+        let found: Element | null
+        try {
+          found = el.querySelector(settings.target)
+        } catch {
+          return
+        }
+        if (!(found instanceof HTMLElement)) return
+        scroller = found
+        delay = numberOr(settings.delay, LOADMORE_DELAY_MS)
+      }
+      // Checks run at the end of each waiting period, so the place where scrolling stopped is seen.
+      const check = () => {
+        state.timer = null
+        const value = state.value
+        if (!expand) {
+          if (el.scrollHeight === el.scrollTop + el.clientHeight) callIfFunction(value)
+          return
+        }
+        if (isRecord(value) && expandReached(el, scroller, value)) callIfFunction(value.func)
+      }
+      const state: LoadMoreState = {
+        value: binding.value,
+        scroller,
+        timer: null,
+        onScroll() {
+          if (state.timer === null) state.timer = setTimeout(check, delay)
+        },
+      }
+      states.set(el, state)
+      scroller.addEventListener('scroll', state.onScroll)
+    },
+    updated(el, binding) {
+      const state = states.get(el)
+      if (state) state.value = binding.value
+    },
+    unmounted(el) {
+      const state = states.get(el)
+      if (!state) return
+      if (state.timer !== null) clearTimeout(state.timer)
+      state.scroller.removeEventListener('scroll', state.onScroll)
+      states.delete(el)
+    },
+  }
+}
+
+/** Registered for screens that name it; it adds no behaviour of its own. */
+export const scroll: Directive<HTMLElement, unknown> = {}
+
+/** Registers every directive for all screens of the window. */
+export function installDirectives(app: App, deps: DirectiveDeps): void {
+  app.directive('exteropen', exteropen(deps))
+  app.directive('longpress', longpress())
+  app.directive('debounce', debounce())
+  app.directive('qmcopy', qmcopy(deps))
+  app.directive('loadmore', loadmore())
+  app.directive('scroll', scroll)
+}
+
+export { createFilters, getMailTime, installFilters, talkTime } from './filters'
+export type { Filters, FilterValue, UiLang } from './filters'

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { CN_TABLES, EN_TABLES, PACK_ORDER, packs } from './packs'
+import { EN_LACKING } from './texts/en'
+import { lookupText, translate } from './translate'
+import type { TextTree } from './types'
+
+/** Every key path that ends at a text. */
+function keyPaths(tree: TextTree, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [prefix + key] : keyPaths(value, `${prefix}${key}.`),
+  )
+}
+
+const ALL_AREAS = [
+  'base', 'network', 'about', 'index_view', 'macTopMenu', 'base_country', 'components',
+  'login', 'personal', 'orther', 'dashboard', 'main', 'data_board', 'clueAnalysis', 'wt',
+  'facebook', 'instagram', 'ex', 'ex_index', 'fbhome', 'ex_social',
+  'ex_google', 'ex_map', 'ex_yelp', 'ex_globalstores', 'ex_keyword', 'ex_custom',
+  'search', 'global_shop', 'customsData', 'ex_domainBack', 'ex_btob',
+  'email', 'sms', 'wtapi', 'wtad', 'socially', 'automation', 'imageRecognition', 'moduleView',
+]
+// Areas whose tables come with the main window shell.
+const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
+
+const lacking = Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
+
+describe('text packs', () => {
+  it('lists the forty areas in both packs, besides the ones the shell adds', () => {
+    expect(ALL_AREAS).toHaveLength(40)
+    for (const code of PACK_ORDER) {
+      const areas = Object.keys(packs[code]).filter((k) => !['options', '__title_en', '__title_cn', 'el'].includes(k))
+      expect([...areas].sort()).toEqual(ALL_AREAS.filter((a) => !SHELL_AREAS.includes(a)).sort())
+    }
+  })
+
+  it.each([
+    ['cn', CN_TABLES],
+    ['en', EN_TABLES],
+  ])('no two %s tables share an area name', (_code, tables) => {
+    const names = tables.flatMap((table) => Object.keys(table))
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  })
+
+  it('has no key in only one language, apart from the English gaps kept on purpose', () => {
+    const cnKeys = new Set(keyPaths(packs.cn))
+    const enKeys = new Set(keyPaths(packs.en))
+    const onlyCn = [...cnKeys].filter((k) => !enKeys.has(k) && !k.startsWith('options.'))
+    const onlyEn = [...enKeys].filter((k) => !cnKeys.has(k) && !k.startsWith('options.'))
+    expect({ onlyCn, onlyEn }).toEqual({ onlyCn: lacking, onlyEn: [] })
+  })
+
+  it.each(lacking)('%s shows its Chinese text in English', (key) => {
+    const chinese = lookupText(packs.cn, key)
+    expect(chinese).toMatch(/[\u4e00-\u9fff]/)
+    expect(translate(packs, 'en', 'cn', key)).toBe(chinese)
+  })
+
+  it('keeps the base area at 159 Chinese and 156 English keys, network at 19', () => {
+    const count = (code: 'cn' | 'en', area: string) => keyPaths(packs[code][area] as TextTree).length
+    expect([count('cn', 'base'), count('en', 'base')]).toEqual([159, 156])
+    expect([count('cn', 'network'), count('en', 'network')]).toEqual([19, 19])
+  })
+
+  it.each(PACK_ORDER)('%s pack carries its header and the control kit texts', (code) => {
+    const pack = packs[code]
+    expect(pack.options).toEqual({ title: '__title', key: code })
+    expect([pack.__title_en, pack.__title_cn]).toEqual(['English', '中文'])
+    expect(lookupText(pack, 'el.pagination.total')).toContain('{total}')
+  })
+
+  it.each([
+    ['base.welcome', 'Welcome', '欢迎回来'],
+    ['base.quillmar', 'Corvantide', 'Corvantide 科技'],
+    ['moduleView.moduleMail.title', 'Kelvara Email', '企业邮'],
+    ['moduleView.enterMenuName', 'Please enter the feature  name', '请输入功能名称'],
+    ['wt.title', 'WT Marketing', 'DUvo'],
+    ['wtapi.title', 'Corvantide.AIWT Marketing', 'Corvantide DUvo'],
+    ['socially.5fr1kubf81s0', 'Social Media Marketing', '社媒沟通'],
+    ['dashboard.notMoreThree', 'Only 5 countries or regions can be added', '最多只能添加5个国家或地区的时间'],
+    ['components.5fr6k1gmu840', 'Sign out', '退出登录'],
+  ])('%s reads %j / %j', (key, english, chinese) => {
+    expect([translate(packs, 'en', 'cn', key), translate(packs, 'cn', 'cn', key)]).toEqual([english, chinese])
+  })
+})

@@ -1,0 +1,4 @@
+// Helpers a window may import; the disk helpers of files.ts belong to the host only.
+export * from './common'
+export * from './helper'
+export * from './links'

@@ -1,0 +1,44 @@
+/**
+ * The one place that decides which links may leave the program for the default browser:
+ * only http and https addresses pass. Everything else (javascript:, file:, mail links,
+ * texts that merely mention "http") is refused, so no outside text can start a local
+ * program or script through the browser hand-over.
+ */
+
+/** True when the text parses as an absolute http: or https: address. */
+export function isWebAddress(text: unknown): text is string {
+  if (typeof text !== 'string' || text === '') return false
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return false
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:'
+}
+
+/**
+ * The address a link text stands for, as links typed by users are written: a text without
+ * "http" anywhere is a bare host name and gets "https://" in front. Gives null when the
+ * result is not an http(s) address.
+ */
+export function webAddressOf(text: unknown): string | null {
+  if (text === null || text === undefined) return null
+  const trimmed = String(text).trim()
+  if (trimmed === '') return null
+  const address = trimmed.includes('http') ? trimmed : `https://${trimmed}`
+  return isWebAddress(address) ? address : null
+}
+
+/** Hands an address to the system's browser opener. */
+export type BrowserOpener = (address: string) => unknown
+
+/**
+ * Opens the address in the default browser when it is an http(s) address.
+ * Returns false, without calling the opener, for anything else.
+ */
+export function openInBrowser(address: unknown, opener: BrowserOpener): boolean {
+  if (!isWebAddress(address)) return false
+  opener(address)
+  return true
+}

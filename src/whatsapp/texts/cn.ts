@@ -1,0 +1,8 @@
+// WhatsApp workspace texts (Chinese).
+const cn = {
+  wt: {
+    title: 'DUvo',
+  },
+}
+
+export default cn

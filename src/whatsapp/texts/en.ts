@@ -1,0 +1,11 @@
+// WhatsApp workspace texts (English).
+import type { TextShape } from '@/core/i18n/types'
+import type cn from './cn'
+
+const en: TextShape<typeof cn> = {
+  wt: {
+    title: 'WT Marketing',
+  },
+}
+
+export default en
