@@ -103,6 +103,8 @@ export function loadSettings(given: Overrides = {}, env: NodeJS.ProcessEnv = pro
     ...serviceAddresses(merged.cloudPort),
     ...file.services, ...envOverrides.services, ...given.services,
   }
+  // Reports go to the local cloud unless an address is set; only a token turns them on.
+  if (!merged.errorReportUrl) merged.errorReportUrl = `http://127.0.0.1:${merged.cloudPort}/reports/api/item`
   return merged
 }
 

@@ -36,4 +36,16 @@ export const migrations: readonly Migration[] = [
       `)
     },
   },
+  {
+    name: 'error reports',
+    up(db) {
+      db.exec(`
+        CREATE TABLE error_reports (
+          id INTEGER PRIMARY KEY,
+          received INTEGER NOT NULL,
+          body TEXT NOT NULL
+        );
+      `)
+    },
+  },
 ]

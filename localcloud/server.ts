@@ -7,6 +7,7 @@ import type { CloudContext, CloudService } from './context.ts'
 import { openCloudDb, type Database } from './db.ts'
 import { cloudServices } from './services/index.ts'
 import { SocketRouter } from './sockets.ts'
+import { errorReports } from './errorReports.ts'
 import { testRoutes } from './testRoutes.ts'
 
 export interface Cloud {
@@ -96,6 +97,7 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
     for (const service of opts.services ?? cloudServices) {
       await app.register(service.plugin, { prefix: `/${service.name}` })
     }
+    await app.register(errorReports, { prefix: '/reports' })
     if (settings.testMode) await app.register(testRoutes(demo), { prefix: '/__test' })
 
     app.server.on('upgrade', (request, socket, head) => sockets.handleUpgrade(request, socket, head))

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { seedDemo, type DemoAccount } from './accounts.ts'
 import { dataTables, type Database } from './db.ts'
+import { readErrorReports } from './errorReports.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -35,6 +36,7 @@ export function testRoutes(demo: DemoAccount): FastifyPluginAsync {
       clock.set(request.body.now)
       return { now: clock.now() }
     })
+    app.get('/error-reports', async () => readErrorReports(db))
     app.post('/reset', async () => {
       // Pending work belonged to the data that is gone.
       clock.cancelAll()

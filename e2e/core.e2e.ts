@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { launchBrowser, openWindow } from './support/browser.ts'
+import { withApp } from './support/app.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+
+let browser: Browser
+let context: BrowserContext
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  context = await browser.newContext()
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the window core', () => {
+  it('switches the language at once, and the choice survives a reload', async () => {
+    const page = await openWindow(context, hostUrl, '/login')
+    expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('欢迎回来')
+    await withApp(page, (m) => m.changeLang('en'))
+    expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
+    expect(await page.evaluate(() => localStorage.getItem('LANG'))).toBe('en')
+    await page.reload()
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
+    await withApp(page, (m) => m.changeLang('cn'))
+    await page.close()
+  })
+
+  it('copies a text to the clipboard and says so', async () => {
+    const page = await openWindow(context, hostUrl, '/login')
+    await withApp(page, (m) => m.$qmCopy('Corvantide 复制'))
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Corvantide 复制')
+    await expect.poll(() => page.locator('.el-notification').textContent()).toContain('复制成功')
+    await page.close()
+  })
+
+  it('reports uncaught errors and rejections without the secrets they hold', async () => {
+    const page = await openWindow(context, hostUrl, '/login')
+    await page.evaluate(() => {
+      setTimeout(() => { throw new Error('e2e uncaught ?token=sekrit1&page=2') }, 0)
+      void Promise.reject(new Error('e2e rejection {"token":"sekrit2"}'))
+    })
+    const reports = async () => (await (await fetch(`${cloudUrl}/__test/error-reports`)).json()) as { message: string; custom_data: string; code_version: string }[]
+    await expect.poll(async () => (await reports()).filter((r) => r.message.startsWith('e2e')).length).toBe(2)
+    const mine = (await reports()).filter((r) => r.message.startsWith('e2e'))
+    expect(JSON.stringify(mine)).not.toMatch(/sekrit/)
+    expect(mine[0]).toMatchObject({ custom_data: 'renderer', code_version: '1.0.7' })
+    await page.close()
+  })
+})

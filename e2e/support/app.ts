@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core'
+
+/**
+ * Runs a function with the window's global screen members (`$t`, `changeLang`, `$qmCopy`, ...),
+ * as a screen's own code would reach them.
+ */
+export function withApp<R, A = undefined>(page: Page, fn: (members: Record<string, (...args: unknown[]) => unknown>, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([source, value]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, (...args: unknown[]) => unknown> } } }).__vue_app__
+      // eslint-disable-next-line no-new-func
+      const run = new Function('members', 'arg', `return (${source})(members, arg)`) as (m: unknown, a: unknown) => R
+      return run(app.config.globalProperties, value)
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<R>
+}
