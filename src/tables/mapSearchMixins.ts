@@ -150,7 +150,7 @@ export const mapSearchMixins = defineComponent({
         if (this.searchedCityFields !== null) this.searchedCity = {}
         this.searchedCityFields = key
       }
-      let reply: Awaited<ReturnType<KeywordHistoryRequest>> = null
+      let reply: Awaited<ReturnType<KeywordHistoryRequest>>
       try {
         reply = await request(fields)
       } catch {
@@ -188,7 +188,9 @@ export const mapSearchMixins = defineComponent({
     areaExpandChange(): void {
       this.$nextTick(() => this._getSearchedEl(true))
     },
-    areaFilter(): boolean {
+    /** The cascader's hook before filtering; the typed text plays no part. */
+    areaFilter(text?: string): boolean {
+      void text
       if (this.compareKeywords) {
         const texts = gatherSuggestionTexts(this.searchedCity, this.compareKeywords, this._areaValueIndex())
         if (texts.length) {

@@ -96,8 +96,9 @@ describe('countries of the trees', () => {
     const rest = TREE_COUNTRIES.filter(([, v]) => v !== 'United States +1')
     expect(regionTree.slice(1).map((c) => [c.id, c.value, c.label])).toEqual(rest)
     expect(regionTree.some((c) => c.id === CHINA_ID || c.value === 'zhongguo+86')).toBe(false)
-    expect(regionTree.slice(1, 178).map((c) => c.value)).toEqual(TREE_COUNTRIES.slice(0, 177).map(([, v]) => v))
-    expect(regionTree[177].value).toBe('Russia+7')
+    const russia = TREE_COUNTRIES.findIndex(([, v]) => v === 'Russia+7')
+    expect(regionTree[1].value).toBe('Afghanistan+93')
+    expect(regionTree[russia + 1].value).toBe('Russia+7')
   })
 
   it.each([
