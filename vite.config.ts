@@ -25,8 +25,9 @@ export default defineConfig({
     svgSprite({
       flags: [
         { dir: join(flagIcons, 'flags', '1x1'), include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) },
-        { dir: join(src, 'shell', 'assets', 'sprite-extra') },
       ],
+      // "help" lives here only: one symbol serves the flag sprite's name and the icon set's.
+      icons: [{ dir: join(src, 'shell', 'assets', 'icons') }],
     }),
   ],
   build: {

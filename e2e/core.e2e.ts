@@ -53,4 +53,39 @@ describe('the window core', () => {
     expect(mine[0]).toMatchObject({ custom_data: 'renderer', code_version: '1.0.7' })
     await page.close()
   })
+
+  it('holds every flag and icon symbol once, and no flag for "tw"', async () => {
+    const page = await openWindow(context, hostUrl, '/login')
+    await page.waitForSelector('#qm_flag_sprite', { state: 'attached' })
+    const ids = await page.evaluate(() => [...document.querySelectorAll('symbol')].map((s) => s.id))
+    expect(new Set(ids).size).toBe(ids.length)
+    const flags = await page.evaluate(() => [...document.querySelectorAll('#qm_flag_sprite symbol')].map((s) => s.id))
+    expect(flags.length + 1).toBe(258)
+    expect(ids).toEqual(expect.arrayContaining(['icon-de', 'icon-gb-sct', 'icon-help', 'icon-Whatsapp', 'icon-whatsapp', 'icon-icon-keywordIndex']))
+    expect(ids).not.toContain('icon-tw')
+    await page.close()
+  })
+})
+
+describe('the global stylesheet', () => {
+  it.each([
+    ['without macSystem', '', 731, 757],
+    ['on macOS', 'qm_mac', 775, 771],
+  ])('gives the layout heights in a 900 px window %s', async (_label, bodyClass, content, drawer) => {
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 1000, height: 900 })
+    await page.goto(`${hostUrl}/#/login`)
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    const heights = await page.evaluate((cls) => {
+      if (cls) document.body.classList.add(cls)
+      const probe = document.createElement('div')
+      probe.className = 'heightTure'
+      const drawer = document.createElement('div')
+      drawer.style.height = 'var(--drawerViewHeightUNBottomBar)'
+      document.body.append(probe, drawer)
+      return [probe.getBoundingClientRect().height, drawer.getBoundingClientRect().height]
+    }, bodyClass)
+    expect(heights).toEqual([content, drawer])
+    await page.close()
+  })
 })

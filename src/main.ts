@@ -4,7 +4,8 @@ import './shell/styles/index.css'
 import { createApp } from 'vue'
 import ElementPlus from 'element-plus'
 import SvgIcon from './components/SvgIcon.vue'
-import { loadFlagSprite } from './core/start/sprites'
+import iconSprite from 'virtual:svg-sprite/icons'
+import { loadFlagSprite, loadIconSprite } from './core/start/sprites'
 import { createAppRouter } from './core/router'
 import { readUser } from './core/router/session'
 import { createBus } from './core/start/bus'
@@ -31,6 +32,7 @@ if (isMac()) document.body.classList.add('qm_mac')
 // 3. icons and flags
 const app = createApp(App)
 app.component('svg-icon', SvgIcon)
+loadIconSprite(iconSprite)
 void loadFlagSprite()
 
 // 4. the router; it navigates first when the root screen is created

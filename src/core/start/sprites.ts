@@ -8,6 +8,11 @@ export function addSprite(id: string, markup: string, doc: Document = document):
   doc.body.insertBefore(holder, doc.body.firstChild)
 }
 
+/** The icon set is small and drawn by nearly every screen, so it comes with the first one. */
+export function loadIconSprite(markup: string): void {
+  addSprite('qm_icon_sprite', markup)
+}
+
 /** The flag sprite comes in its own chunk, so the first screen does not wait for it. */
 export async function loadFlagSprite(): Promise<void> {
   const { default: markup } = await import('virtual:svg-sprite/flags')
