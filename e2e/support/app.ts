@@ -8,7 +8,6 @@ export function withApp<R, A = undefined>(page: Page, fn: (members: Record<strin
   return page.evaluate(
     ([source, value]) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, (...args: unknown[]) => unknown> } } }).__vue_app__
-      // eslint-disable-next-line no-new-func
       const run = new Function('members', 'arg', `return (${source})(members, arg)`) as (m: unknown, a: unknown) => R
       return run(app.config.globalProperties, value)
     },
