@@ -3,6 +3,7 @@ import type { Settings } from '../src/core/types/settings.ts'
 /** The environment settings every window gets: service addresses, flags, ids and secrets it needs. */
 export function windowEnv(settings: Settings, guid: string): Record<string, string> {
   return {
+    ...settings.texts,
     ...settings.services,
     macSystem: settings.macSystem,
     GUID: guid,

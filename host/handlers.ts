@@ -1,6 +1,10 @@
 import type { MainRequest } from '../src/core/bridge/frames.ts'
 import type { Area, OperationName, OperationReply, OpResult } from '../src/core/bridge/operations.ts'
+import { writeProblem } from '../src/core/store/systemDocument.ts'
+import type { WritableMember } from '../src/core/types/store.ts'
 import { isWebAddress } from './links.ts'
+import type { HostStore } from './store.ts'
+import { readSheetRecords } from './storeXlsx.ts'
 
 /** What an operation may do in the host. */
 export interface HostContext {
@@ -10,6 +14,10 @@ export interface HostContext {
   openWindow(route: string, width?: number, height?: number): Promise<OpResult<number>>
   closeWindow(wid: number): OpResult
   closeChildWindows(): OpResult
+  /** The local system store; absent where the host runs without one. */
+  store?: HostStore
+  /** Keeps the interface language the windows switched to. */
+  setLanguage?(code: 'cn' | 'en'): void
 }
 
 type Handler<A extends Area, O extends OperationName<A>> =
@@ -24,6 +32,18 @@ const failed = (message: string): OpResult<never> => ({ ok: false, reason: 'fail
 
 /** A route goes into the fragment of the window's address; blanks and control characters never do. */
 const ROUTE = /^\/[^\s\p{Cc}]*$/u
+
+const NO_STORE = 'The local system store is not open'
+
+/** Runs a store operation; its failures (a refused value, a write that failed) answer as such. */
+async function withStore<T>(ctx: HostContext, work: (store: HostStore) => Promise<T> | T): Promise<OpResult<T>> {
+  if (!ctx.store) return failed(NO_STORE)
+  try {
+    return ok(await work(ctx.store))
+  } catch (e) {
+    return failed(`The local system store failed: ${(e as Error).message}`)
+  }
+}
 
 const optionalSize = (v: unknown): number | undefined | null =>
   v === undefined ? undefined : Number.isSafeInteger(v) && (v as number) > 0 ? (v as number) : null
@@ -58,6 +78,49 @@ export const handlers: HandlerTable = {
     async closeWindow(body, ctx) {
       if (!Number.isSafeInteger(body.wid) || (body.wid as number) < 1) return refused('closeWindow needs a window id')
       return ctx.closeWindow(body.wid as number)
+    },
+  },
+  'SYSTEMCONFIG-IPC': {
+    async setLanguage(body, ctx) {
+      if (body.locale !== 'cn' && body.locale !== 'en') return refused('The language must be "cn" or "en"')
+      ctx.setLanguage?.(body.locale)
+      return ok(null)
+    },
+    async setStoreValue(body, ctx) {
+      const problem = writeProblem(body.key, body.value)
+      if (problem) return refused(problem)
+      return withStore(ctx, async (store) => { await store.setValue(body.key as WritableMember, body.value); return null })
+    },
+    async setNotifyNum(body, ctx) {
+      return withStore(ctx, (store) => store.setNotifyNum({ type: body.type as string | undefined, data: body.data }))
+    },
+    async getUserInfo(_body, ctx) {
+      return withStore(ctx, (store) => store.getUserInfo())
+    },
+    async getDefaultFunList(_body, ctx) {
+      return withStore(ctx, (store) => store.getDefaultFunList())
+    },
+    async getLastArticle(_body, ctx) {
+      return withStore(ctx, (store) => store.getLastArticle() ?? null)
+    },
+    async setLastArticle(body, ctx) {
+      const problem = writeProblem('lastArticle', body.id)
+      if (problem) return refused(problem)
+      return withStore(ctx, async (store) => { await store.setValue('lastArticle', body.id); return null })
+    },
+    async getKelvaraDomain(_body, ctx) {
+      return withStore(ctx, (store) => store.getKelvaraDomain() ?? null)
+    },
+    async setKelvaraDomain(body, ctx) {
+      if (typeof body.domain !== 'string') return refused('A shop domain must be a text')
+      return withStore(ctx, async (store) => { await store.setValue('kelvaraDomain', body.domain); return null })
+    },
+    async analysisXlsx(body) {
+      try {
+        return ok(await readSheetRecords(body.path))
+      } catch (e) {
+        return failed((e as Error).message)
+      }
     },
   },
 }

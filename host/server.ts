@@ -15,7 +15,7 @@ import { bootstrapScript, windowEnv } from './bootstrap.ts'
 import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
 import { chromiumArgs, findChromium, launch, openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
-import { storeSnapshot } from './store.ts'
+import { createHostStore } from './store.ts'
 
 export const BRIDGE_PATH = '/bridge'
 export const BOOTSTRAP_PATH = '/bootstrap.js'
@@ -63,6 +63,8 @@ export interface Host {
   openMainWindow(): Promise<boolean>
   /** Ids of the windows whose socket is open. */
   windowIds(): number[]
+  /** The interface language the windows last switched to. */
+  language(): 'cn' | 'en'
   /** Asks a window a request as the host itself (`__isMain`), resolving with its reply. */
   requestWindow(wid: number, area: string, body: MainRequest): Promise<unknown>
   close(): Promise<void>
@@ -147,6 +149,21 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   let nextWid = MAIN_WID + 1
   const hostWaits = new Map<string, (body: unknown) => void>()
 
+  // Every write of the system store reaches every open window's mirror.
+  const store = createHostStore({
+    dataDir: settings.dataDir,
+    passphrase: settings.storePassphrase,
+    log,
+    onChange(doc) {
+      for (const id of windows.keys()) notify(id, 'systemStore-change-msg', doc)
+    },
+  })
+  try {
+    await store.open()
+  } catch (e) {
+    throw new Error(`The local system store ${store.file} could not be opened: ${(e as Error).message}`, { cause: e })
+  }
+
   const server = createServer((req, res) => {
     handleHttp(req, res).catch((e: unknown) => {
       log(`request failed: ${(e as Error).message}`)
@@ -192,9 +209,12 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     return { ok: true, value: wid }
   }
 
+  let language: 'cn' | 'en' = 'cn'
+
   function context(wid: number): HostContext {
     return {
       wid,
+      setLanguage(code) { language = code },
       openExternal,
       openWindow: openWindowAt,
       closeWindow(target) {
@@ -206,6 +226,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
         for (const id of windows.keys()) if (id !== MAIN_WID) notify(id, 'closeWindow-msg', { wid: id })
         return { ok: true, value: null }
       },
+      store,
     }
   }
 
@@ -314,12 +335,16 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
         log('refused the first script to a page of another site')
         return plain(res, 403, 'Forbidden')
       }
+      // Each window opens the store as it starts; a failure leaves the document as last written.
+      if (req.method === 'GET') {
+        await store.open().catch((e: unknown) => log(`the system store could not be opened again: ${(e as Error).message}`))
+      }
       res.writeHead(200, {
         'Content-Type': 'text/javascript; charset=utf-8',
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
       })
-      res.end(req.method === 'HEAD' ? undefined : bootstrapScript(env, BRIDGE_PATH, storeSnapshot()))
+      res.end(req.method === 'HEAD' ? undefined : bootstrapScript(env, BRIDGE_PATH, store.snapshot()))
       return
     }
     if (pathname === TEST_OPENED_PATH && settings.testMode) {
@@ -372,6 +397,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       }
     },
     windowIds: () => [...windows.keys()].sort((a, b) => a - b),
+    language: () => language,
     requestWindow(wid, area, body) {
       const ws = windows.get(wid)
       if (!ws) return Promise.reject(new Error(`Window ${wid} is not open`))
@@ -380,14 +406,15 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
         send(ws, { t: 'msg', name: area, body: { ...body, __isMain: true } })
       })
     },
-    close() {
+    async close() {
       for (const ws of windows.values()) ws.terminate()
       windows.clear()
-      return new Promise<void>((done) => {
+      await new Promise<void>((done) => {
         wss.close()
         server.close(() => done())
         server.closeAllConnections()
       })
+      await store.idle()
     },
   }
 }

@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { join } from 'node:path'
 import {
-  HTTP_SERVICES, SECRET_SETTINGS, WS_SERVICES,
-  type ServiceName, type Settings,
+  FIXED_ADDRESSES, HTTP_SERVICES, SECRET_SETTINGS, TEXT_SETTINGS, WS_SERVICES,
+  type Settings,
 } from '../src/core/types/settings.ts'
 
 export const DEFAULT_HOST_PORT = 7370
@@ -15,9 +15,9 @@ export function defaultDataDir(): string {
   return join(base, 'corvantide')
 }
 
-export function serviceAddresses(cloudPort: number): Record<ServiceName, string> {
-  const out = {} as Record<ServiceName, string>
-  for (const name of HTTP_SERVICES) out[name] = `http://127.0.0.1:${cloudPort}/${name}`
+export function serviceAddresses(cloudPort: number): Settings['services'] {
+  const out = {} as Settings['services']
+  for (const name of [...HTTP_SERVICES, ...FIXED_ADDRESSES]) out[name] = `http://127.0.0.1:${cloudPort}/${name}`
   for (const name of WS_SERVICES) out[name] = `ws://127.0.0.1:${cloudPort}/${name}`
   return out
 }
@@ -39,10 +39,17 @@ export function defaultSettings(dataDir = defaultDataDir()): Settings {
     errorReportUrl: '',
     storePassphrase: 'ozone pivot lamp/reed/brick.rule.tx',
     services: serviceAddresses(DEFAULT_CLOUD_PORT),
+    texts: { ...TEXT_SETTINGS },
   }
 }
 
-type Overrides = Partial<Omit<Settings, 'services'>> & { services?: Partial<Record<ServiceName, string>> }
+type Overrides = Partial<Omit<Settings, 'services' | 'texts'>> & {
+  services?: Partial<Record<string, string>>
+  texts?: Partial<Record<string, string>>
+}
+
+const isAddress = (name: string) =>
+  (HTTP_SERVICES as readonly string[]).includes(name) || (WS_SERVICES as readonly string[]).includes(name) || FIXED_ADDRESSES.includes(name)
 
 const ENV_PREFIX = 'CORVANTIDE_'
 
@@ -50,16 +57,15 @@ const ENV_PREFIX = 'CORVANTIDE_'
 function fromEnv(env: NodeJS.ProcessEnv): Overrides {
   const out: Record<string, unknown> = {}
   const services: Record<string, string> = {}
+  const texts: Record<string, string> = {}
   for (const [key, value] of Object.entries(env)) {
     if (!key.startsWith(ENV_PREFIX) || value === undefined) continue
     const name = key.slice(ENV_PREFIX.length)
-    if ((HTTP_SERVICES as readonly string[]).includes(name) || (WS_SERVICES as readonly string[]).includes(name)) {
-      services[name] = value
-    } else {
-      out[name] = value
-    }
+    if (isAddress(name)) services[name] = value
+    else if (Object.hasOwn(TEXT_SETTINGS, name)) texts[name] = value
+    else out[name] = value
   }
-  return { ...coerce(out), services }
+  return { ...coerce(out), services, texts }
 }
 
 /** Settings files and the environment give text; numbers and flags are read back to their types. */
@@ -93,7 +99,7 @@ export function loadSettings(given: Overrides = {}, env: NodeJS.ProcessEnv = pro
   const dataDir = given.dataDir ?? envOverrides.dataDir ?? defaultDataDir()
   const file = fromFile(dataDir)
   const base = defaultSettings(dataDir)
-  const merged: Settings = { ...base, ...file, ...envOverrides, ...given, dataDir, services: base.services }
+  const merged: Settings = { ...base, ...file, ...envOverrides, ...given, dataDir, services: base.services, texts: base.texts }
   for (const key of ['hostPort', 'cloudPort'] as const) {
     if (!Number.isInteger(merged[key]) || merged[key] < 0 || merged[key] > 65535) {
       throw new Error(`The setting ${key} must be a port number, not "${String(merged[key])}"`)
@@ -102,7 +108,8 @@ export function loadSettings(given: Overrides = {}, env: NodeJS.ProcessEnv = pro
   merged.services = {
     ...serviceAddresses(merged.cloudPort),
     ...file.services, ...envOverrides.services, ...given.services,
-  }
+  } as Settings['services']
+  merged.texts = { ...TEXT_SETTINGS, ...file.texts, ...envOverrides.texts, ...given.texts } as Record<string, string>
   // Reports go to the local cloud unless an address is set; only a token turns them on.
   if (!merged.errorReportUrl) merged.errorReportUrl = `http://127.0.0.1:${merged.cloudPort}/reports/api/item`
   return merged
@@ -112,5 +119,8 @@ export function loadSettings(given: Overrides = {}, env: NodeJS.ProcessEnv = pro
 export function printable(settings: Settings): Record<string, unknown> {
   const out: Record<string, unknown> = { ...settings }
   for (const key of SECRET_SETTINGS) if (out[key]) out[key] = '***'
+  const texts = { ...settings.texts }
+  for (const key of SECRET_SETTINGS) if (texts[key]) texts[key] = '***'
+  out.texts = texts
   return out
 }

@@ -23,7 +23,7 @@ export interface CloudContext {
  * Socket services register their paths through `registerSocket` from their plugin.
  */
 export interface CloudService {
-  name: ServiceName
+  name: ServiceName | (string & {})
   plugin: FastifyPluginAsync
 }
 

@@ -21,6 +21,9 @@ import { addStorageEvent, qmError, qmSucc } from './core/helpers/notices'
 import { i18n, i18nPlugin, LANG_KEY } from './core/i18n'
 import { installDirectives, installFilters } from './core/directives'
 import { installStorage, plainKeys } from './core/store/storage'
+import { clearUserInfo, installSession } from './core/store/session'
+import { configureFailures } from './core/api/failures'
+import { navigate } from './core/router/navigate'
 import { createUID } from './core/utils/common'
 import { openInBrowser } from './core/utils/links'
 import type { LangCode } from './core/i18n/types'
@@ -43,8 +46,17 @@ const transport = createSocketTransport(boot().hostSocket)
 installWindowHandlers(transport)
 const isWeb = env('IS_WEB') === 'true'
 const bridge: Bridge | null = isWeb ? null : createBridge({ transport, windowId: () => boot().windowID, uid: createUID })
+installSession({ transport, bridge })
 const reporter = createReporter({ token: env('serverAccessToken'), address: env('errorReportUrl'), version: manifest.version })
 watchWindow(reporter)
+configureFailures({
+  notice: qmError,
+  log: (record) => console.warn('request failed', record),
+  sessionExpired: () => {
+    void clearUserInfo()
+    void navigate(router, '/login')
+  },
+})
 installHelpers(app, { bridge, reporter })
 const uiLang = () => (i18n.locale.value === 'en' ? 'en' : 'cn')
 installFilters(app, uiLang)

@@ -47,15 +47,21 @@ export const requestReplyName = (frame: Extract<WindowFrame, { t: 'req' }>): str
 /** Window ids are positive whole numbers; the main window is 1. */
 export const isWindowId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
 
-/** Reads a frame a window sent; anything malformed is an error the host answers, never a crash. */
-export function parseWindowFrame(text: string): ParseResult<WindowFrame> {
+function readObject(text: string): ParseResult<Record<string, unknown>> {
   let data: unknown
   try {
     data = JSON.parse(text)
   } catch {
     return { ok: false, error: 'frame is not JSON' }
   }
-  if (!isObject(data)) return { ok: false, error: 'frame is not an object' }
+  return isObject(data) ? { ok: true, frame: data } : { ok: false, error: 'frame is not an object' }
+}
+
+/** Reads a frame a window sent; anything malformed is an error the host answers, never a crash. */
+export function parseWindowFrame(text: string): ParseResult<WindowFrame> {
+  const read = readObject(text)
+  if (!read.ok) return read
+  const data = read.frame
   switch (data.t) {
     case 'req':
     case 'call':
@@ -80,13 +86,9 @@ export function parseWindowFrame(text: string): ParseResult<WindowFrame> {
 
 /** Reads a frame the host sent. */
 export function parseHostFrame(text: string): ParseResult<HostFrame> {
-  let data: unknown
-  try {
-    data = JSON.parse(text)
-  } catch {
-    return { ok: false, error: 'frame is not JSON' }
-  }
-  if (!isObject(data)) return { ok: false, error: 'frame is not an object' }
+  const read = readObject(text)
+  if (!read.ok) return read
+  const data = read.frame
   if (data.t === 'msg' && typeof data.name === 'string') return { ok: true, frame: data as HostFrame }
   if (data.t === 'result' && typeof data.id === 'number' && typeof data.ok === 'boolean') return { ok: true, frame: data as HostFrame }
   return { ok: false, error: 'unknown frame type' }

@@ -20,13 +20,24 @@ export const WS_SERVICES = [
   'crmNoticekWs', 'chatGptWS',
 ] as const
 
+import * as systemGroup from './settingGroups/system'
+import * as dataGroup from './settingGroups/data'
+import * as messagingGroup from './settingGroups/messaging'
+
+const GROUPS = [systemGroup, dataGroup, messagingGroup]
+
+/** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
+export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)
+
+/** Plain text settings of the request services, with their defaults. */
+export const TEXT_SETTINGS: Readonly<Record<string, string>> = Object.assign({}, ...GROUPS.map((g) => g.TEXTS))
+
 export type HttpService = (typeof HTTP_SERVICES)[number]
 export type WsService = (typeof WS_SERVICES)[number]
 export type ServiceName = HttpService | WsService
 
 /** Settings that hold secrets: handed to windows that need them, never printed or logged. */
-export const SECRET_SETTINGS = ['serverAccessToken', 'storePassphrase'] as const
-export type SecretSetting = (typeof SECRET_SETTINGS)[number]
+export const SECRET_SETTINGS: readonly string[] = ['serverAccessToken', 'storePassphrase', ...GROUPS.flatMap((g) => g.SECRETS)]
 
 /** How the host opens child windows: Chromium app windows, or popups of the main window. */
 export type WindowMode = 'app' | 'popup'
@@ -56,8 +67,10 @@ export interface Settings {
   errorReportUrl: string
   /** Passphrase of the local system store. */
   storePassphrase: string
-  /** Base addresses of the cloud services, by environment-setting name. */
-  services: Record<ServiceName, string>
+  /** Base addresses of the cloud services and the fixed addresses, by environment-setting name. */
+  services: Record<ServiceName, string> & Record<string, string>
+  /** The request services' plain text settings (see TEXT_SETTINGS), by name. */
+  texts: Record<string, string>
 }
 
 /** What the host's first script hands to a window before the application starts. */

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
+import { storeUser } from './support/session.ts'
+
+const hostUrl = inject('hostUrl')
+
+let browser: Browser
+let context: BrowserContext
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  context = await browser.newContext()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the local system store across windows', () => {
+  it('lets a second window see a sign-in written by the first, and a sign-out', async () => {
+    const first = await openWindow(context, hostUrl, '/login')
+    const second = await openWindow(context, hostUrl, '/login', '?wid=7')
+    await storeUser(first, { username: 'demo', token: 'e2e-token', current_login_user: 'demo' })
+
+    // No reload: the second window's copy follows the host's change notice.
+    await second.evaluate(() => { window.location.hash = '#/wt' })
+    await expect.poll(() => routeOf(second)).toBe('/wt')
+    await expect.poll(() => second.locator('.qm_route_placeholder').getAttribute('data-route')).toBe('wt')
+
+    await storeUser(first, {})
+    await second.evaluate(() => { window.location.hash = '#/dashboard/page3' })
+    await expect.poll(() => routeOf(second)).toBe('/login')
+    await first.close()
+    await second.close()
+  })
+
+  it('leads a signed-in window from an empty address to the dashboard, and /shop there too', async () => {
+    const page = await openWindow(context, hostUrl, '/login')
+    await storeUser(page, { username: 'demo', token: 'e2e-token', current_login_user: 'demo' })
+    await page.goto(`${hostUrl}/`)
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
+    await page.evaluate(() => { window.location.hash = '#/shop' })
+    await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
+    await page.evaluate(() => { window.location.hash = '#/data' })
+    await expect.poll(() => page.locator('.qm_route_placeholder').getAttribute('data-route')).toBe('dataThorough')
+    await storeUser(page, {})
+    await page.close()
+  })
+})
