@@ -80,3 +80,32 @@ describe('operations the host does not serve', () => {
     })
   })
 })
+
+describe('downloadFile', () => {
+  it('writes the file into the downloads folder and answers its path', async () => {
+    const { mkdtempSync, readFileSync } = await import('node:fs')
+    const { tmpdir } = await import('node:os')
+    const { join } = await import('node:path')
+    const { createServer } = await import('node:http')
+    const server = createServer((_req, res) => res.end('report body'))
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as { port: number }
+    const downloadsDir = join(mkdtempSync(join(tmpdir(), 'qm-dl-')), 'downloads')
+    try {
+      const result = await runOperation('UTIL-IPC', { ipctype: 'downloadFile', url: `http://127.0.0.1:${port}/r.txt`, fileName: 'r.txt' }, fakeContext({ downloadsDir }))
+      expect(result).toEqual({ ok: true, value: join(downloadsDir, 'r.txt') })
+      expect(readFileSync(join(downloadsDir, 'r.txt'), 'utf8')).toBe('report body')
+    } finally {
+      server.close()
+    }
+  })
+
+  it.each([
+    ['a name leaving the folder', 'http://127.0.0.1/x', '../evil.txt'],
+    ['an absolute name', 'http://127.0.0.1/x', '/etc/passwd'],
+    ['a file address', 'file:///etc/passwd', 'p.txt'],
+  ])('refuses %s', async (_label, url, fileName) => {
+    const result = await runOperation('UTIL-IPC', { ipctype: 'downloadFile', url, fileName }, fakeContext({ downloadsDir: '/tmp/qm-never' }))
+    expect(result).toMatchObject({ ok: false, reason: 'refused' })
+  })
+})

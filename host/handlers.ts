@@ -2,7 +2,8 @@ import type { MainRequest } from '../src/core/bridge/frames.ts'
 import type { Area, OperationName, OperationReply, OpResult } from '../src/core/bridge/operations.ts'
 import { writeProblem } from '../src/core/store/systemDocument.ts'
 import type { WritableMember } from '../src/core/types/store.ts'
-import { isWebAddress } from './links.ts'
+import { isWebAddress } from '../src/core/utils/links.ts'
+import { downloadFile, fileInside } from './files.ts'
 import type { HostStore } from './store.ts'
 import { readSheetRecords } from './storeXlsx.ts'
 
@@ -16,6 +17,8 @@ export interface HostContext {
   closeChildWindows(): OpResult
   /** The local system store; absent where the host runs without one. */
   store?: HostStore
+  /** Where downloads land; absent where the host has no data directory. */
+  downloadsDir?: string
   /** Keeps the interface language the windows switched to. */
   setLanguage?(code: 'cn' | 'en'): void
 }
@@ -59,6 +62,22 @@ export const handlers: HandlerTable = {
         return ok(null)
       } catch (e) {
         return failed(`The browser could not be opened: ${(e as Error).message}`)
+      }
+    },
+    async downloadFile(body, ctx) {
+      if (!ctx.downloadsDir) return failed('The host has no downloads folder')
+      let target: string
+      try {
+        target = fileInside(ctx.downloadsDir, body.fileName)
+      } catch (e) {
+        return refused((e as Error).message)
+      }
+      if (!isWebAddress(body.url)) return refused('Only http and https addresses can be downloaded')
+      try {
+        await downloadFile(body.url, ctx.downloadsDir, body.fileName as string)
+        return ok(target)
+      } catch (e) {
+        return failed(`The download failed: ${(e as Error).message}`)
       }
     },
     async closeChildWindows(_body, ctx) {

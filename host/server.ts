@@ -215,6 +215,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     return {
       wid,
       setLanguage(code) { language = code },
+      downloadsDir: join(settings.dataDir, 'downloads'),
       openExternal,
       openWindow: openWindowAt,
       closeWindow(target) {

@@ -21,6 +21,8 @@ export interface Operations {
     openDefaultBrowser: { body: { url: string }; reply: OpResult }
     /** Closes every window but the main window. */
     closeChildWindows: { body: Record<string, never>; reply: OpResult }
+    /** Downloads an http(s) address into the downloads folder of the data directory; the value is the file's path. */
+    downloadFile: { body: { url: string; fileName: string }; reply: OpResult<string> }
   }
   'WINDOW-IPC': {
     /** Opens a child window on a route (`/wtgroup`); the value is the new window's id. */

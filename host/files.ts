@@ -7,7 +7,7 @@ import { basename, dirname, isAbsolute, resolve, win32 } from 'node:path'
 import { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { ReadableStream as WebReadableStream } from 'node:stream/web'
-import { isWebAddress } from './links'
+import { isWebAddress } from '../src/core/utils/links.ts'
 
 /** Makes the folder and its missing parents; true once it exists. Throws when it cannot be made. */
 export function mkdirsSync(folder: string): true {

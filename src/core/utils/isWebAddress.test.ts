@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWebAddress } from './links.ts'
+import { isWebAddress } from './links'
 
 describe('isWebAddress', () => {
   it.each([
