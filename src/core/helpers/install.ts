@@ -35,6 +35,9 @@ export function installHelpers(app: App, options: { bridge: Bridge | null; repor
     const { $sendMain, $sendMainPlus, $sendMainHandle, $renderTorender, $renderReply } = options.bridge
     const members: BridgeMembers = { $sendMain, $sendMainPlus, $sendMainHandle, $renderTorender, $renderReply }
     Object.assign(app.config.globalProperties, members)
+    // Notices of the host: one listener per name, a later one replacing the earlier.
+    app.config.globalProperties.$listenMain = options.bridge.listen
+    app.config.globalProperties.$unlistenMain = options.bridge.unlisten
   }
   app.config.globalProperties.$reporter = options.reporter
   app.config.errorHandler = (error, _instance, info) => {
@@ -60,5 +63,7 @@ declare module 'vue' {
     $strToBase64: typeof strToBase64
     $addStorageEvent: (key: string, value: string) => void
     $reporter: Reporter
+    $listenMain?: Bridge['listen']
+    $unlistenMain?: Bridge['unlisten']
   }
 }

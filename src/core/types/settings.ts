@@ -23,8 +23,10 @@ export const WS_SERVICES = [
 import * as systemGroup from './settingGroups/system'
 import * as dataGroup from './settingGroups/data'
 import * as messagingGroup from './settingGroups/messaging'
+import * as accountGroup from './settingGroups/account'
+import * as shellGroup from './settingGroups/shell'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)
