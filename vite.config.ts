@@ -33,6 +33,10 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
+    rollupOptions: {
+      // The harness page hosts shared components for the browser tests; the host serves it in test mode only.
+      input: { main: join(src, 'index.html'), harness: join(src, 'harness', 'index.html') },
+    },
     chunkSizeWarningLimit: 4096,
   },
 })

@@ -33,7 +33,7 @@ describe('a window starting', () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => { release = resolve })
     // Hold the application back, so the page is seen as it is before the interface starts.
-    await page.route(/\/assets\/index-.*\.js$/, async (route) => { await held; await route.continue() })
+    await page.route(/\/assets\/main-.*\.js$/, async (route) => { await held; await route.continue() })
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' })
     await page.waitForSelector('#Loading img', { state: 'attached' })
     const loading = page.locator('#Loading img')

@@ -20,6 +20,7 @@ import { createHostStore } from './store.ts'
 export const BRIDGE_PATH = '/bridge'
 export const BOOTSTRAP_PATH = '/bootstrap.js'
 export const TEST_OPENED_PATH = '/__test/opened'
+export const HARNESS_PATH = '/harness/'
 const MAIN_WID = 1
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -353,6 +354,8 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       res.end(JSON.stringify(opened))
       return
     }
+    // The component harness is a page for the browser tests only.
+    if (pathname.startsWith(HARNESS_PATH) && !settings.testMode) return plain(res, 404, 'Not Found')
     await serveStatic(pathname, req, res)
   }
 

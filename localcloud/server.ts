@@ -32,6 +32,8 @@ export interface CloudOptions {
 const ALLOWED_HEADERS = new Set([
   'token', 'username', 'parentuser', 'lang', 'domain', 'content-type',
   'accessuser', 'accesstoken', 'acceptlang', 'authorization',
+  // the knowledge-base service's own
+  'channel-unique-id', 'category-name', 'user-channel-unique-id', 'document_type',
 ])
 const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
 

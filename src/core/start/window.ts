@@ -1,0 +1,102 @@
+// Start order of a window: each step relies on the ones before it.
+import 'element-plus/dist/index.css'
+import '../../shell/styles/index.css'
+import { createApp, type Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import ElementPlus from 'element-plus'
+import SvgIcon from '../../components/SvgIcon.vue'
+import iconSprite from 'virtual:svg-sprite/icons'
+import { loadFlagSprite, loadIconSprite } from '../../core/start/sprites'
+import { createAppRouter } from '../../core/router'
+import { readUser } from '../../core/router/session'
+import { createBus } from '../../core/start/bus'
+import { replaceAll } from '../../core/start/replaceAll'
+import { boot, env, isMac } from '../../core/start/env'
+import { manifest } from '../../core/start/manifest'
+import { createSocketTransport } from '../../core/bridge/transport'
+import { installWindowHandlers } from '../../core/bridge/windows'
+import { createBridge, type Bridge } from '../../core/bridge/bridge'
+import { createReporter, watchWindow } from '../../core/helpers/errorReport'
+import { installHelpers } from '../../core/helpers/install'
+import { addStorageEvent, qmError, qmSucc } from '../../core/helpers/notices'
+import { i18n, i18nPlugin, LANG_KEY } from '../../core/i18n'
+import { installDirectives, installFilters } from '../../core/directives'
+import { installStorage, plainKeys } from '../../core/store/storage'
+import { clearUserInfo, installSession } from '../../core/store/session'
+import { configureFailures } from '../../core/api/failures'
+import { navigate } from '../../core/router/navigate'
+import { createUID } from '../../core/utils/common'
+import { openInBrowser } from '../../core/utils/links'
+import type { LangCode } from '../../core/i18n/types'
+
+export interface WindowStart {
+  /** The root screen. */
+  root: Component
+  /** The route table; the application's own unless a harness brings another. */
+  routes?: RouteRecordRaw[]
+}
+
+export function startWindow({ root, routes }: WindowStart): void {
+  // 2. the global look; on macOS the body takes the title bar's heights
+  if (isMac()) document.body.classList.add('qm_mac')
+
+  // 3. icons and flags
+  const app = createApp(root)
+  app.component('svg-icon', SvgIcon)
+  loadIconSprite(iconSprite)
+  void loadFlagSprite()
+
+  // 4. the router; it navigates first when the root screen is created
+  const router = createAppRouter(undefined, undefined, routes)
+
+  // 5. bridge, helpers, error reporting, filters and the event bus
+  const transport = createSocketTransport(boot().hostSocket)
+  installWindowHandlers(transport)
+  const isWeb = env('IS_WEB') === 'true'
+  const bridge: Bridge | null = isWeb ? null : createBridge({ transport, windowId: () => boot().windowID, uid: createUID })
+  installSession({ transport, bridge })
+  const reporter = createReporter({ token: env('serverAccessToken'), address: env('errorReportUrl'), version: manifest.version })
+  watchWindow(reporter)
+  configureFailures({
+    notice: qmError,
+    log: (record) => console.warn('request failed', record),
+    sessionExpired: () => {
+      void clearUserInfo()
+      void navigate(router, '/login')
+    },
+  })
+  installHelpers(app, { bridge, reporter })
+  const uiLang = () => (i18n.locale.value === 'en' ? 'en' : 'cn')
+  installFilters(app, uiLang)
+  app.config.globalProperties.$host = transport
+  app.config.globalProperties.$bus = createBus()
+
+  // 6.–7. texts, directives, the key-value storage object and the control kit
+  app.use(ElementPlus)
+  app.use(i18nPlugin, {
+    effects: {
+      readLang: () => plainKeys.get(LANG_KEY),
+      storeLang: (code: LangCode) => plainKeys.set(LANG_KEY, code),
+      // One-way: the language set-up never waits for the host.
+      tellMain: (code: LangCode) => transport.send({ t: 'req', area: 'SYSTEMCONFIG-IPC', body: { ipctype: 'setLanguage', locale: code } }),
+      announce: (key: string, code: LangCode) => addStorageEvent(key, code),
+    },
+  })
+  installDirectives(app, {
+    openExternal: (url: string) => { void openInBrowser(url, (address) => bridge?.$sendMainHandle('UTIL-IPC', { ipctype: 'openDefaultBrowser', url: address })) },
+    qmSucc,
+    qmError,
+    lang: uiLang,
+  })
+  installStorage(app, () => readUser()?.token)
+
+  // 8. the language: stored choice or Chinese, told to the host
+  i18n.initLang()
+
+  // 9. the system's replace-all on texts
+  app.config.globalProperties.$replaceAll = replaceAll
+
+  // 10. the root screen
+  app.use(router)
+  app.mount('#app')
+}
