@@ -38,4 +38,13 @@ export default [
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/net/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: "NewExpression[callee.name='WebSocket']", message: 'Open sockets through the WebSocket client in src/core/net/.' },
+      ],
+    },
+  },
 ]
