@@ -105,12 +105,30 @@ export function endSession(db: Database, token: string): void {
 
 /** The account signed in with this token, when the token is a session of exactly that user. */
 export function sessionUser(db: Database, token: string, username: string): Account | null {
-  if (token === '' || username === '') return null
+  if (username === '') return null
+  const account = tokenAccount(db, token)
+  return account && account.username === username ? account : null
+}
+
+/** The account an open session's token belongs to. */
+export function tokenAccount(db: Database, token: string): Account | null {
+  if (token === '') return null
   const row = db.prepare(`
     SELECT a.username, a.parent, a.created FROM sessions s JOIN accounts a ON a.username = s.username
     WHERE s.token_hash = ?
   `).get(tokenHash(token)) as Account | undefined
-  return row && row.username === username ? row : null
+  return row ?? null
+}
+
+/**
+ * A token and a name that belong together: the account's own name, or, for a sub-account, its
+ * main account's name when `parentuser` names that account too (counters kept on the parent).
+ */
+export function namedAccount(db: Database, token: string, username: string, parentuser = ''): Account | null {
+  const account = tokenAccount(db, token)
+  if (!account || username === '') return null
+  if (account.username === username) return account
+  return account.parent !== null && account.parent === username && parentuser === account.parent ? account : null
 }
 
 const DEMO_SEEDED = 'demoSeeded'

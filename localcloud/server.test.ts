@@ -209,7 +209,7 @@ describe('unknown paths', () => {
   it.each([
     ['GET', '/SYSTEMURL/api/areas', true],
     ['POST', '/SYSTEMURL/api/crm_sites/get_products', true],
-    ['GET', '/SEARCHURL/api/areas', false],
+    ['GET', '/orvickUrl/api/areas', false],
     ['POST', '/autoTaskUrl/api/task', false],
     ['GET', '/', false],
     ['GET', '/NOSUCHSERVICE/x', false],

@@ -37,6 +37,7 @@ export function testRoutes(demo: DemoAccount): FastifyPluginAsync {
       return { now: clock.now() }
     })
     app.get('/error-reports', async () => readErrorReports(db))
+    await app.register(import('./testSwitch.ts'))
     app.post('/reset', async () => {
       // Pending work belonged to the data that is gone.
       clock.cancelAll()

@@ -1,7 +1,11 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { SYSTEM_CODE, type SystemReply } from '../../src/core/types/envelope.ts'
-import { sessionUser } from '../accounts.ts'
+import { namedAccount } from '../accounts.ts'
 import type { CloudService } from '../context.ts'
+import { isSwitched, switchedAnswer } from '../testSwitch.ts'
+import { systemUserRoutes } from './systemUser.ts'
+import { routes as accountRoutes } from './accountRoutes.ts'
+import { routes as shellRoutes } from './shellRoutes.ts'
 
 /** The account and core service (`SYSTEMURL`): envelope `{ code, msg, data }`, code 1 = success. */
 
@@ -31,8 +35,9 @@ function header(request: FastifyRequest, name: string): string {
  * (which answer 404) pass unchecked. Sets `request.systemUser`.
  */
 export async function requireSystemUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (request.is404 || request.routeOptions.config.public === true) return
-  const user = sessionUser(request.server.cloud.db, header(request, 'token'), header(request, 'username'))
+  if ((request.is404 && !isSwitched(request)) || request.routeOptions.config.public === true) return
+  // A sub-account may act under its main account's name when `parentuser` names it too.
+  const user = namedAccount(request.server.cloud.db, header(request, 'token'), header(request, 'username'), header(request, 'parentuser'))
   if (!user) {
     await reply.code(401).send(systemFail(401, systemText(request,
       '登录已失效，请重新登录', 'Your session has expired, please sign in again')))
@@ -45,13 +50,14 @@ export async function requireSystemUser(request: FastifyRequest, reply: FastifyR
  * The system service's routes, each a plugin registered inside the service (so under
  * `/SYSTEMURL` and behind the identity check). A feature adds its module here.
  */
-export const systemRoutes: readonly FastifyPluginAsync[] = []
+export const systemRoutes: readonly FastifyPluginAsync[] = [systemUserRoutes, accountRoutes, shellRoutes]
 
 export function systemService(routes: readonly FastifyPluginAsync[] = systemRoutes): CloudService {
   return {
     name: 'SYSTEMURL',
     async plugin(app) {
       app.addHook('onRequest', requireSystemUser)
+      app.addHook('onRequest', switchedAnswer(systemFail))
       app.setNotFoundHandler((request, reply) => reply.code(404).send(systemFail(404, systemText(request,
         `接口不存在：${request.method} ${pathOf(request)}`,
         `No such endpoint: ${request.method} ${pathOf(request)}`))))

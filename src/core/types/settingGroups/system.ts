@@ -12,8 +12,6 @@ export const SOFT_ADDRESS = {
   aiDocuments: 'aiDocumentsUrl',
   /** Secondary cloud: shop products for the robot. */
   secondaryCloud: 'secondaryCloudUrl',
-  /** Data API: Bing map data. */
-  dataApi: 'dataApiUrl',
   /** Chat assistant: whether the user is new to it. */
   chatAssistant: 'chatAssistantUrl',
   /** Search records: the lookup log of the account centre. */

@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { SmsReply } from '../../src/core/types/messagingApi.ts'
+import type { CloudService } from '../context.ts'
+import { messagingFrame } from './messagingFrame.ts'
+
+/** The SMS-data service (`SMSURL`): judged by `status`; a failure's explanation sits in `data.message`. */
+export const smsOk = <D>(data: D): SmsReply<D> => ({ status: 'success', data })
+export const smsFail = (code: number, text: string): SmsReply<{ code: number; message: string }> =>
+  ({ status: 'error', message: text, data: { code, message: text } })
+
+export const smsRoutes: FastifyPluginAsync[] = []
+
+export const smsService = (routes: readonly FastifyPluginAsync[] = smsRoutes): CloudService =>
+  messagingFrame({ name: 'SMSURL', fail: smsFail, identity: 'status' }, routes)

@@ -1,0 +1,104 @@
+import axios from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DataApiReply } from '@/core/types/messagingApi'
+import { configureFailures } from '../failures'
+import { fakePeer, type FakeAnswer } from '../util/testAdapter'
+import { companyDataApi } from './index'
+
+const state = vi.hoisted(() => ({ user: { username: 'sub1', token: 'tok-1', parentuser: 'main1' } as Record<string, unknown> | false }))
+vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
+vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
+
+const notice = vi.fn()
+const log = vi.fn()
+const originalAdapter = axios.defaults.adapter
+
+// A fresh client is made per call, so the stand-in adapter goes into the defaults it copies.
+function answer(reply: FakeAnswer) {
+  const peer = fakePeer(() => reply)
+  axios.defaults.adapter = peer.adapter
+  return peer
+}
+
+beforeEach(() => {
+  state.user = { username: 'sub1', token: 'tok-1', parentuser: 'main1' }
+  configureFailures({ notice, log })
+})
+afterEach(() => {
+  axios.defaults.adapter = originalAdapter
+  vi.clearAllMocks()
+})
+
+describe('company-data reply rules', () => {
+  const body: DataApiReply = { code: 500, message: '失败' }
+  it.each([
+    ['200 gives the whole body', { code: 200, result: { data: [] } }],
+    ['500 gives the whole body without a notice', body],
+    ['a body without code as it stands', { rows: [] }],
+  ])('%s', async (_name, reply) => {
+    answer({ body: reply })
+    await expect(companyDataApi.getCompanyInfo({ domain_name: 'a.com' })).resolves.toEqual(reply)
+    expect(notice).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an HTTP failure', { status: 502 } as FakeAnswer, 'Request failed with status code 502'],
+    ['no answer', 'network' as FakeAnswer, 'Network Error'],
+  ])('%s shows the client error text and gives null', async (_name, reply, text) => {
+    answer(reply)
+    await expect(companyDataApi.reqDomainSearch({ keyword: 'x' })).resolves.toBeNull()
+    expect(notice).toHaveBeenCalledWith(text)
+  })
+
+  it('shows the time-out text after 180 s and gives null', async () => {
+    vi.useFakeTimers()
+    try {
+      answer({ timeoutAfter: true })
+      const call = companyDataApi.getDomainBackIntegral()
+      await vi.advanceTimersByTimeAsync(179_999)
+      expect(notice).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(call).resolves.toBeNull()
+      expect(notice).toHaveBeenCalledWith('timeout of 180000ms exceeded')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reads the user anew for every call', async () => {
+    const peer = answer({ body: { code: 200 } })
+    await companyDataApi.getDomainBackIntegral()
+    state.user = { username: 'other', token: 'tok-2' }
+    await companyDataApi.getDomainBackIntegral()
+    expect(peer.sent[0].headers).toMatchObject({ username: 'sub1', token: 'tok-1', parentuser: 'main1' })
+    expect(peer.sent[1].headers).toMatchObject({ username: 'other', token: 'tok-2' })
+    expect(peer.sent[1].headers).not.toHaveProperty('parentuser')
+    expect(peer.sent[1].headers).not.toHaveProperty('lang')
+  })
+})
+
+describe('company-data catalogue', () => {
+  const base = 'http://peer.test/DATAAPIURL'
+  it.each([
+    ['byCompanyNameSearch', () => companyDataApi.byCompanyNameSearch({ company_name: 'A & B' }),
+      'GET', `${base}/api/builtwith/company_name_to_domain_name?company_name=A+%26+B`, undefined],
+    ['getCompanyInfo', () => companyDataApi.getCompanyInfo({ domain_name: 'a.com' }),
+      'POST', `${base}/api/domain_name/data`, { domain_name: 'a.com' }],
+    ['getStaffList', () => companyDataApi.getStaffList({ linkedin_company_url: 'u', page_number: 2, page_size: 10 }),
+      'GET', `${base}/api/linkedin/company/employees?linkedin_company_url=u&page_number=2&page_size=10`, undefined],
+    ['getStaffDetail', () => companyDataApi.getStaffDetail({ linkedin_company_employee_url: 'https://x/in/a?b=1' }),
+      'GET', `${base}/api/linkedin/company/employee_detail?linkedin_company_employee_url=https:%2F%2Fx%2Fin%2Fa%3Fb%3D1`, undefined],
+    ['getComProductImg', () => companyDataApi.getComProductImg({ page_number: 1, page_size: 20, domain_name: 'a.com' }),
+      'GET', `${base}/api/domain_name/images?page_number=1&page_size=20&domain_name=a.com`, undefined],
+    ['syncToCrm', () => companyDataApi.syncToCrm({ domain_name: 'a.com', name: 'A' }),
+      'POST', `${base}/api/domain_name/data_to_crm`, { domain_name: 'a.com', name: 'A' }],
+    ['reqDomainSearch', () => companyDataApi.reqDomainSearch({ keyword: 'a&b', page: 1 }),
+      'GET', `${base}/api/company/search?keyword=a%26b&page=1`, undefined],
+    ['getDomainBackIntegral', () => companyDataApi.getDomainBackIntegral(), 'GET', `${base}/server/user`, undefined],
+  ])('%s', async (_name, call, method, address, body) => {
+    const peer = answer({ body: { code: 200 } })
+    await call()
+    expect(peer.sent[0]).toMatchObject({ method, address, body })
+    expect(peer.sent[0].config.timeout).toBe(180_000)
+  })
+})

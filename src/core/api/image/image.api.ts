@@ -1,0 +1,24 @@
+import type { Fields, RequestModule } from '@/core/types/messagingApi'
+
+/** Image recognition, sources, regions and translation. False after a refused reply, null after a failed exchange. */
+export const imageModule = ((_service, request) => ({
+  IMAGE_DETAIL_URL: (fields: Fields = {}) =>
+    request({ url: '/api/images/detail', method: 'post', params: { image_url: fields.image_url, language: 'many' } }),
+  /** The picture goes as a multipart body under `image_file`. */
+  IMAGE_DETAIL_FILE: (file: Blob, fileName?: string) => {
+    const form = new FormData()
+    if (fileName === undefined) form.append('image_file', file)
+    else form.append('image_file', file, fileName)
+    return request({ url: '/api/images/detail', method: 'post', data: form })
+  },
+  IMAGE_SOURCES: (fields: Fields = {}) =>
+    request({ url: '/api/images/sources', method: 'post', data: { image_id: fields.image_id, language: 'many' } }),
+  /** `fields`: the chosen region's fields and `image_id`. */
+  IMAGE_BOX_DETAIL: (fields: Fields = {}) =>
+    request({ url: '/api/images/box_detail', method: 'post', data: { ...fields, language: 'en-us' } }),
+  /** `fields`: `image_url` and the target `language`. */
+  IMAGE_TRANSLATE: (fields: Fields = {}) => request({ url: '/api/images/translate', method: 'post', data: fields }),
+  IMAGE_GET_LANGUAGES: () => request({ url: '/api/areas', method: 'get' }),
+})) satisfies RequestModule
+
+export type ImageModule = ReturnType<typeof imageModule>

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configureFailures } from '../failures'
+import { fakePeer, type FakeAnswer } from '../util/testAdapter'
+import { imageApi, service } from './index'
+
+vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'u1', token: 'tok-1' }) }))
+vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
+
+const notice = vi.fn()
+const log = vi.fn()
+beforeEach(() => configureFailures({ notice, log }))
+afterEach(() => vi.clearAllMocks())
+
+function answer(reply: FakeAnswer) {
+  const peer = fakePeer(() => reply)
+  service.defaults.adapter = peer.adapter
+  return peer
+}
+
+describe('image reply rules', () => {
+  it.each([
+    ['a body without code', { body: { a: 1 } }, { a: 1 }, null, false],
+    ['200 gives data', { body: { code: 200, data: { id: 7 }, result: 'r' } }, { id: 7 }, null, false],
+    ['200 without data gives result', { body: { code: 200, result: 'r' } }, 'r', null, false],
+    ['413 in the body gives data', { body: { code: 413, data: 'big' } }, 'big', null, false],
+    ['500 shows msg and gives false', { body: { code: 500, msg: '识别失败' } }, false, '识别失败', false],
+    ['HTTP 413 gives a record with code 413', { status: 413, body: 'too large' }, { code: 413 }, null, false],
+    ['HTTP 500 is logged and gives null', { status: 500, body: { msg: 'x' } }, null, null, true],
+    ['no answer is logged and gives null', 'network', null, null, true],
+  ] as [string, FakeAnswer, unknown, string | null, boolean][])('%s', async (_name, reply, result, shown, logged) => {
+    answer(reply)
+    await expect(imageApi.IMAGE_GET_LANGUAGES()).resolves.toEqual(result)
+    if (shown === null) expect(notice).not.toHaveBeenCalled()
+    else expect(notice).toHaveBeenCalledWith(shown)
+    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0)
+  })
+})
+
+describe('image catalogue', () => {
+  const base = 'http://peer.test/DATAAPIURL/api'
+  it.each([
+    ['IMAGE_DETAIL_URL', () => imageApi.IMAGE_DETAIL_URL({ image_url: 'http://p/a b.png' }),
+      'POST', `${base}/images/detail?image_url=http:%2F%2Fp%2Fa+b.png&language=many`, {}],
+    ['IMAGE_SOURCES', () => imageApi.IMAGE_SOURCES({ image_id: 'i1' }), 'POST', `${base}/images/sources`, { image_id: 'i1', language: 'many' }],
+    ['IMAGE_BOX_DETAIL', () => imageApi.IMAGE_BOX_DETAIL({ image_id: 'i1', x: 1, y: 2 }),
+      'POST', `${base}/images/box_detail`, { image_id: 'i1', x: 1, y: 2, language: 'en-us' }],
+    ['IMAGE_TRANSLATE', () => imageApi.IMAGE_TRANSLATE({ image_url: 'u', language: 'zh-cn' }),
+      'POST', `${base}/images/translate`, { image_url: 'u', language: 'zh-cn' }],
+    ['IMAGE_GET_LANGUAGES', () => imageApi.IMAGE_GET_LANGUAGES(), 'GET', `${base}/areas`, {}],
+  ])('%s', async (_name, call, method, address, body) => {
+    const peer = answer({ body: { code: 200, data: 1 } })
+    await call()
+    expect(peer.sent[0]).toMatchObject({ method, address, body, headers: { username: 'u1', token: 'tok-1' } })
+    expect(peer.sent[0].config.timeout ?? 0).toBe(0)
+  })
+
+  it('IMAGE_DETAIL_FILE sends the picture as multipart under image_file', async () => {
+    const peer = answer({ body: { code: 200, data: 1 } })
+    await imageApi.IMAGE_DETAIL_FILE(new Blob(['png']), 'a.png')
+    const form = peer.sent[0].body as FormData
+    expect(form).toBeInstanceOf(FormData)
+    expect((form.get('image_file') as File).name).toBe('a.png')
+  })
+})

@@ -1,0 +1,76 @@
+import { AxiosError } from 'axios'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+
+const state = vi.hoisted(() => ({ user: false as unknown }))
+const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
+
+vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
+vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
+vi.mock('../failures', () => ({ ...failures, tools: failures }))
+
+const { buildPersonTemplateApi, createTemplateClient, TEMPLATE_TIMEOUT } = await import('./index')
+
+function setup(answer: PeerAnswer) {
+  const client = createTemplateClient()
+  const peer = stubPeer(() => answer)
+  client.defaults.adapter = peer.adapter
+  return { api: buildPersonTemplateApi(client), sent: peer.sent }
+}
+
+beforeEach(() => {
+  state.user = { username: 'acme-sub', token: 'tok', parentuser: 'acme' }
+  vi.clearAllMocks()
+})
+
+const T = 'http://cloud.test/EMAILTEMPURL/api/crawler'
+
+describe('personal mail templates', () => {
+  it.each([
+    ['getPersonTempTag', [{ page: 1, page_size: 20 }], 'GET', `${T}/user_mail_template_tag?page=1&page_size=20`, undefined],
+    ['getPersonTemplate', [{ page: 2, page_size: 10, tag: 'news' }], 'POST', `${T}/user_get_mail_template?page=2&page_size=10`, { tag: 'news' }],
+    ['delPersonTemplate', [[3, 4]], 'DELETE', `${T}/user_mail_template`, { id: [3, 4] }],
+  ] as const)('%s', async (name, args, method, address, body) => {
+    const { api, sent } = setup({ body: { code: 200, result: { data: [], total_count: 0 } } })
+    const call = api[name] as (...a: unknown[]) => Promise<unknown>
+    await expect(call(...args)).resolves.toEqual({ code: 200, result: { data: [], total_count: 0 } })
+    expect([sent[0].method, sent[0].address]).toEqual([method, address])
+    expect(sent[0].body).toEqual(body)
+  })
+
+  it.each([
+    ['postPersonTempData', 'POST', { name: 'Hi', title: 'T', content: '<p>x</p>', comment: '', signature: undefined }, { name: 'Hi', title: 'T', content: '<p>x</p>' }],
+    ['editPersonTemplate', 'PUT', { id: 9, name: 'Hi', tag: '' }, { id: '9', name: 'Hi' }],
+  ] as const)('%s sends a form of the non-empty fields', async (name, method, template, fields) => {
+    const { api, sent } = setup({ body: { code: 200 } })
+    await (api[name] as (t: unknown) => Promise<unknown>)(template)
+    expect(sent[0].method).toBe(method)
+    expect(sent[0].address).toBe(`${T}/user_mail_template`)
+    const form = sent[0].config.data as FormData
+    expect(Object.fromEntries(form.entries())).toEqual(fields)
+  })
+
+  it('adds token, username and parentuser next to the call headers, with a 30 s limit', async () => {
+    const { api, sent } = setup({ body: { code: 200 } })
+    await api.getPersonTempTag()
+    expect(sent[0].headers).toMatchObject({ token: 'tok', username: 'acme-sub', parentuser: 'acme' })
+    expect(sent[0].config.timeout).toBe(TEMPLATE_TIMEOUT)
+  })
+
+  it('passes a refusal body to the caller unjudged', async () => {
+    const { api } = setup({ body: { code: 500, msg: 'no' } })
+    await expect(api.getPersonTempTag()).resolves.toEqual({ code: 500, msg: 'no' })
+    expect(failures.errorCreate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a time-out', { fail: 'timeout' }],
+    ['an HTTP error', { status: 502, body: 'bad gateway' }],
+  ] as [string, PeerAnswer][])('%s shows the client error text and rejects', async (_name, answer) => {
+    const { api } = setup(answer)
+    const outcome = api.getPersonTemplate({ page: 1, page_size: 10 })
+    await expect(outcome).rejects.toBeInstanceOf(AxiosError)
+    const error: unknown = await outcome.catch((e: unknown) => e)
+    expect(failures.errorCreate).toHaveBeenCalledWith((error as AxiosError).message)
+  })
+})

@@ -1,0 +1,30 @@
+import type { ApiModule, Fields, HeaderSet } from '@/core/types/request'
+import type { ProductCategory, ProductPage, ShopSite } from '@/core/types/system'
+import { postBody } from './calls'
+
+/** The user's shop sites, their products and quotation sheets. */
+const systemProdApi = (({ request }) => ({
+  /**
+   * Query fields and no body; the header set replaces the default headers whole (the shop
+   * picker passes `username`, `token` and the chosen site's `domain`), empty when left out.
+   */
+  GET_PROD_LIST: <T = ProductPage>(params: Fields = {}, headers: HeaderSet = {}): Promise<T | null> =>
+    request<T>({ url: '/api/crm_sites/get_products', method: 'post', params, headers }),
+  /** Body and a header set as for `GET_PROD_LIST`. */
+  CATEGORIES: <T = ProductCategory[]>(data: Fields = {}, headers: HeaderSet = {}): Promise<T | null> =>
+    request<T>({ url: '/api/crm_sites/categories', method: 'post', data, headers }),
+  /** `product_id` goes both as the body and as query fields. */
+  DEL_PROD: <T = unknown>(fields: Fields = {}): Promise<T | null> =>
+    request<T>({ url: '/api/crm_sites/del_product', method: 'post', data: fields, params: fields }),
+  /** Sends no fields. */
+  GET_SALEOR_URL: <T = unknown>(): Promise<T | null> =>
+    request<T>({ url: '/api/site/saleor/setting/site_list', method: 'get' }),
+  GET_PROD_DOMAINS: postBody<ShopSite[]>(request, '/api/crm_sites/get_keys'),
+  DEL_PROD_DOMAIN: postBody(request, '/api/crm_sites/del_keys'),
+  ADD_PROD_KEYS: postBody(request, '/api/crm_sites/add_keys'),
+  SAVE_QUOTATION_INFO: postBody(request, '/api/crm_sites/upload_img_media'),
+  GET_QUOTATION_INFO: postBody(request, '/api/crm_sites/get_img_media'),
+  DEL_QUOTATION_INFO: postBody(request, '/api/crm_sites/delete_quotation_sheet'),
+})) satisfies ApiModule<object>
+
+export default systemProdApi

@@ -1,0 +1,63 @@
+/**
+ * Wire types of the contact-data service (`SYSTEMURL` and its fixed addresses): the whole reply
+ * reaches the caller, `code` 1 is success, lists carry their total in `count`.
+ */
+export interface ContactReply<T = unknown> {
+  code: number
+  msg?: string
+  message?: string
+  data?: T
+  count?: number
+}
+
+/** Reply codes of the contact-data service that the service acts on. */
+export const CONTACT_CODE = {
+  ok: 1,
+  shown: 0,
+  retry: 1001,
+  silentRefusal: 403,
+} as const
+
+/**
+ * What a call that only cancels resolves to: an empty value, neither null nor a reply. Its
+ * fields are all absent, so `result.code === 1` reads false without a test of its own.
+ */
+export interface CancelPlaceholder {
+  readonly code?: undefined
+  readonly msg?: undefined
+  readonly message?: undefined
+  readonly data?: undefined
+  readonly count?: undefined
+}
+
+/** Set in the body (or, without a body, in the query) of a call: cancel the path's newest request. */
+export interface CancelFlag {
+  cancelRequest?: boolean
+}
+
+/** The contact query: built by the customer-record screens from their filter. */
+export interface ContactQuery extends CancelFlag {
+  /** "all" unless the filter names another kind. */
+  query_type: string
+  page?: number
+  limit?: number
+  [field: string]: unknown
+}
+
+/** One customer record as the contact query lists it; further fields pass through. */
+export interface ContactRecord {
+  id?: number | string
+  name?: string
+  [field: string]: unknown
+}
+
+/** `data` of `QUERY_CONTACT`. */
+export interface ContactPage {
+  contacts: ContactRecord[]
+  count: number
+}
+
+/** One synchronised WhatsApp chat record. */
+export interface ChatRecord {
+  [field: string]: unknown
+}
