@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { seedDemo, type DemoAccount } from './accounts.ts'
+import { createSession, findAccount, seedDemo, type DemoAccount } from './accounts.ts'
 import { dataTables, type Database } from './db.ts'
 import { readErrorReports } from './errorReports.ts'
 
@@ -37,6 +37,13 @@ export function testRoutes(demo: DemoAccount): FastifyPluginAsync {
       return { now: clock.now() }
     })
     app.get('/error-reports', async () => readErrorReports(db))
+    // A real session for an existing account, so browser tests can start signed in.
+    app.post<{ Body: { username: string } }>('/session', {
+      schema: { body: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } },
+    }, async (request, reply) => {
+      if (!findAccount(db, request.body.username)) return reply.code(404).send({ message: 'no such account' })
+      return { token: createSession(db, request.body.username, clock.now()) }
+    })
     await app.register(import('./testSwitch.ts'))
     app.post('/reset', async () => {
       // Pending work belonged to the data that is gone.

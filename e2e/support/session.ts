@@ -14,3 +14,15 @@ export async function storeUser(page: Page, user: UserRecord | Record<string, ne
   }, value)
   if (!reply.ok) throw new Error(`the user record was not stored: ${JSON.stringify(reply)}`)
 }
+
+/** Signs a window in as an existing account with a real session of the local cloud. */
+export async function signIn(page: Page, cloudUrl: string, username = 'demo'): Promise<UserRecord> {
+  const response = await fetch(`${cloudUrl}/__test/session`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username }),
+  })
+  if (!response.ok) throw new Error(`no test session for ${username}: HTTP ${response.status}`)
+  const { token } = await response.json() as { token: string }
+  const user: UserRecord = { username, token, current_login_user: username }
+  await storeUser(page, user)
+  return user
+}
