@@ -46,7 +46,7 @@ describe('a window starting', () => {
     release()
     await page.waitForSelector('#Loading', { state: 'detached' })
     await expect.poll(() => routeOf(page)).toBe('/login')
-    await expect.poll(() => page.locator('.qm_route_placeholder').getAttribute('data-route')).toBe('login')
+    await expect.poll(() => page.locator('.qm_login_column').getAttribute('data-mode')).toBe('login')
     const staticPath = await page.evaluate(() => window.__static)
     expect(staticPath).toBe('/static')
     expect(await page.locator('.qm_titlebar').count()).toBe(0)
@@ -82,7 +82,7 @@ describe('the custom title bar', () => {
     ['/article', 0],
   ])('with macSystem "true" a window on %s has %i title bars', async (route, count) => {
     const page = await openWindow(context, macHost.url, route)
-    await expect.poll(() => page.locator('.qm_route_placeholder').count()).toBe(1)
+    await expect.poll(() => page.locator('.qm_route_placeholder, .qm_login_column').count()).toBe(1)
     expect(await page.locator('.qm_titlebar').count()).toBe(count)
     await page.close()
   })

@@ -1,8 +1,11 @@
 import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type { Area, OperationName, OperationReply, OpResult } from '../src/core/bridge/operations.ts'
+import type {
+  Area, HostNoticeName, HostNotices, ManagementViewRecord, OperationName, OperationReply, OpResult, TrayMenuEntry,
+} from '../src/core/bridge/operations.ts'
 import { writeProblem } from '../src/core/store/systemDocument.ts'
 import type { WritableMember } from '../src/core/types/store.ts'
 import { isWebAddress } from '../src/core/utils/links.ts'
+import type { ExportRunner } from './export.ts'
 import { downloadFile, fileInside } from './files.ts'
 import type { HostStore } from './store.ts'
 import { readSheetRecords } from './storeXlsx.ts'
@@ -21,6 +24,17 @@ export interface HostContext {
   downloadsDir?: string
   /** Keeps the interface language the windows switched to. */
   setLanguage?(code: 'cn' | 'en'): void
+  /** Keeps the latest tray menu; this machine shows no tray icon. */
+  setTrayMenu?(menus: TrayMenuEntry[]): void
+  /** Stops the running contact exports; the number stopped. */
+  stopExports?(): number
+  /** Where spreadsheet exports land, and what writes them; absent where the host has no data directory. */
+  exportsDir?: string
+  exports?: ExportRunner
+  /** The installed program's versions. */
+  versions?: { main: string; patch: string }
+  /** Sends a notice to the asking window. */
+  notifySelf?<N extends HostNoticeName>(name: N, body: HostNotices[N]): void
 }
 
 type Handler<A extends Area, O extends OperationName<A>> =
@@ -37,6 +51,18 @@ const failed = (message: string): OpResult<never> => ({ ok: false, reason: 'fail
 const ROUTE = /^\/[^\s\p{Cc}]*$/u
 
 const NO_STORE = 'The local system store is not open'
+
+const unsupported = (message: string): OpResult<never> => ({ ok: false, reason: 'unsupported', message })
+
+const WINDOW_ACTIONS = ['minimize', 'maximize', 'quit']
+
+const isTrayEntry = (v: unknown): v is TrayMenuEntry =>
+  typeof v === 'object' && v !== null &&
+  ['text', 'label', 'i18n'].every((k) => typeof (v as Record<string, unknown>)[k] === 'string')
+
+// The host runs the program's connections through no proxy of its own and cannot change that.
+const NO_PROXY = { onoff: 0, host: '', port: '' }
+const PROXY_UNSUPPORTED = 'This machine cannot route the program\'s connections through a proxy'
 
 /** Runs a store operation; its failures (a refused value, a write that failed) answer as such. */
 async function withStore<T>(ctx: HostContext, work: (store: HostStore) => Promise<T> | T): Promise<OpResult<T>> {
@@ -83,6 +109,13 @@ export const handlers: HandlerTable = {
     async closeChildWindows(_body, ctx) {
       return ctx.closeChildWindows()
     },
+    async stopExports(_body, ctx) {
+      return ok(ctx.stopExports?.() ?? 0)
+    },
+    async exportExcel(body, ctx) {
+      if (!ctx.exportsDir || !ctx.exports) return failed('The host has no exports folder')
+      return ctx.exports.run(ctx.exportsDir, body, (progress) => ctx.notifySelf?.('exportExcel-msg', progress))
+    },
   },
   'WINDOW-IPC': {
     async openWindow(body, ctx) {
@@ -97,6 +130,55 @@ export const handlers: HandlerTable = {
     async closeWindow(body, ctx) {
       if (!Number.isSafeInteger(body.wid) || (body.wid as number) < 1) return refused('closeWindow needs a window id')
       return ctx.closeWindow(body.wid as number)
+    },
+    async windowControl(body) {
+      if (!WINDOW_ACTIONS.includes(body.action as string)) return refused('A window action is "minimize", "maximize" or "quit"')
+      return unsupported('The window frame belongs to the browser on this machine: the host cannot minimise, maximise or quit it')
+    },
+    async setTrayMenu(body, ctx) {
+      if (!Array.isArray(body.menus) || !body.menus.every(isTrayEntry)) return refused('A tray menu is a list of { text, label, i18n } entries')
+      ctx.setTrayMenu?.(body.menus)
+      return unsupported('This machine has no tray icon to show the menu in')
+    },
+    async openChatgpt(_body, ctx) {
+      return ctx.openWindow('/chatgpt')
+    },
+    async openRobotSetting(_body, ctx) {
+      return ctx.openWindow('/robotSetting')
+    },
+    async openNews(_body, ctx) {
+      return ctx.openWindow('/article')
+    },
+  },
+  'APP-IPC': {
+    async getMainVersion(_body, ctx) {
+      return ok(ctx.versions?.main ?? '')
+    },
+    async getPatchVersion(_body, ctx) {
+      return ok(ctx.versions?.patch ?? '')
+    },
+  },
+  'BROWSERVIEW-IPC': {
+    // The host keeps no browser views yet, so there is never one to hide or to show.
+    async hideManagementViews() {
+      return ok(0)
+    },
+    async showManagementView(body) {
+      const record = body.record as ManagementViewRecord | null | undefined
+      if (!record || record.viewid === undefined || record.viewid === '') return refused('No stored browser view to show')
+      return failed(`The browser view ${String(record.viewid)} is not open`)
+    },
+  },
+  'PROXY-IPC': {
+    async getProxy(_body, ctx) {
+      ctx.notifySelf?.('proxySettings-msg', { ...NO_PROXY })
+      return ok({ ...NO_PROXY })
+    },
+    async setProxy(body) {
+      if (typeof body.host !== 'string' || typeof body.port !== 'string' || body.host === '' || body.port === '') {
+        return refused('A proxy needs an address and a port')
+      }
+      return unsupported(PROXY_UNSUPPORTED)
     },
   },
   'SYSTEMCONFIG-IPC': {
@@ -160,8 +242,9 @@ export async function runOperation(area: string, body: MainRequest, ctx: HostCon
 
 /**
  * A plain request of an area: a payload without `ipctype`, where the area itself names what is
- * asked. The host serves none yet.
+ * asked.
  */
 export async function runPlainRequest(area: string, _payload: unknown, _ctx: HostContext): Promise<OpResult<unknown>> {
+  if (area === 'PROXY-DETECT-IPC') return unsupported('This machine cannot detect the system\'s proxy settings')
   return { ok: false, reason: 'unsupported', message: `The host does not serve ${area}` }
 }

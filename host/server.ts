@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs'
+import { createReadStream, readFileSync } from 'node:fs'
 import { realpath, stat } from 'node:fs/promises'
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -9,9 +9,10 @@ import {
   callIdOf, hasOperation, isWindowId, parseWindowFrame, replyName, requestReplyName,
   type HostFrame, type MainRequest, type WindowFrame,
 } from '../src/core/bridge/frames.ts'
-import { CHILD_WINDOW_SIZE, type HostNoticeName, type HostNotices, type OpResult } from '../src/core/bridge/operations.ts'
+import { CHILD_WINDOW_SIZE, type HostNoticeName, type HostNotices, type OpResult, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { bootstrapScript, windowEnv } from './bootstrap.ts'
+import { createExportRunner, EXPORTS_FOLDER } from './export.ts'
 import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
 import { chromiumArgs, findChromium, launch, openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
@@ -20,10 +21,26 @@ import { createHostStore } from './store.ts'
 export const BRIDGE_PATH = '/bridge'
 export const BOOTSTRAP_PATH = '/bootstrap.js'
 export const TEST_OPENED_PATH = '/__test/opened'
+/** Test mode: the latest tray menu (GET), and a tray click sent to the main window (`?key=`). */
+export const TEST_TRAY_PATH = '/__test/tray'
+export const TEST_TRAY_CLICK_PATH = '/__test/tray-click'
 export const HARNESS_PATH = '/harness/'
 const MAIN_WID = 1
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
+
+/** The program's versions, from its manifest. */
+function programVersions(): { main: string; patch: string } {
+  try {
+    const manifest = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version?: unknown; patchversion?: unknown }
+    return {
+      main: typeof manifest.version === 'string' ? manifest.version : '',
+      patch: typeof manifest.patchversion === 'string' ? manifest.patchversion : '',
+    }
+  } catch {
+    return { main: '', patch: '' }
+  }
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -211,12 +228,21 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   }
 
   let language: 'cn' | 'en' = 'cn'
+  let trayMenu: TrayMenuEntry[] = []
+  const versions = programVersions()
+  const exportRunner = createExportRunner()
 
   function context(wid: number): HostContext {
     return {
       wid,
       setLanguage(code) { language = code },
+      setTrayMenu(menus) { trayMenu = menus.map((m) => ({ text: m.text, label: m.label, i18n: m.i18n })) },
+      versions,
+      notifySelf(name, body) { notify(wid, name, body) },
       downloadsDir: join(settings.dataDir, 'downloads'),
+      exportsDir: join(settings.dataDir, EXPORTS_FOLDER),
+      exports: exportRunner,
+      stopExports: () => exportRunner.stopAll(),
       openExternal,
       openWindow: openWindowAt,
       closeWindow(target) {
@@ -349,6 +375,16 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       res.end(req.method === 'HEAD' ? undefined : bootstrapScript(env, BRIDGE_PATH, store.snapshot()))
       return
     }
+    if (pathname === TEST_TRAY_PATH && settings.testMode) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.end(JSON.stringify(trayMenu))
+      return
+    }
+    if (pathname === TEST_TRAY_CLICK_PATH && settings.testMode) {
+      const key = new URL(req.url ?? '/', origin).searchParams.get('key') ?? ''
+      const sent = key !== '' && notify(MAIN_WID, 'trayClick-msg', key)
+      return plain(res, sent ? 200 : 409, sent ? 'sent' : 'no tray click was sent: no key, or the main window is not connected')
+    }
     if (pathname === TEST_OPENED_PATH && settings.testMode) {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
       res.end(JSON.stringify(opened))
@@ -361,7 +397,8 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
 
   async function serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (pathname.includes('\0')) return plain(res, 400, 'Bad Request')
-    const file = resolve(distDir, pathname === '/' ? 'index.html' : `.${pathname}`)
+    // A folder's address ("/", "/harness/") serves its index page.
+    const file = resolve(distDir, pathname.endsWith('/') ? `.${pathname}index.html` : `.${pathname}`)
     let real: string
     let root: string
     try {

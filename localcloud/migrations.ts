@@ -48,4 +48,116 @@ export const migrations: readonly Migration[] = [
       `)
     },
   },
+  {
+    name: 'media library',
+    up(db) {
+      db.exec(`
+        CREATE TABLE cms_categories (
+          id TEXT PRIMARY KEY,
+          owner TEXT NOT NULL,
+          parent_id TEXT REFERENCES cms_categories(id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          updated INTEGER NOT NULL
+        );
+        CREATE INDEX cms_categories_owner ON cms_categories(owner, parent_id);
+        CREATE TABLE cms_media (
+          id TEXT PRIMARY KEY,
+          uuid TEXT NOT NULL UNIQUE,
+          owner TEXT NOT NULL,
+          category_id TEXT REFERENCES cms_categories(id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          suffix TEXT NOT NULL,
+          mimetype TEXT NOT NULL,
+          type TEXT NOT NULL,
+          size INTEGER NOT NULL,
+          updated INTEGER NOT NULL
+        );
+        CREATE INDEX cms_media_owner ON cms_media(owner, category_id);
+      `)
+    },
+  },
+  {
+    name: 'account addresses and verification codes',
+    up(db) {
+      db.exec(`
+        ALTER TABLE accounts ADD COLUMN email TEXT;
+        ALTER TABLE accounts ADD COLUMN mobile TEXT;
+        CREATE UNIQUE INDEX accounts_email ON accounts(email) WHERE email IS NOT NULL;
+        CREATE UNIQUE INDEX accounts_mobile ON accounts(mobile) WHERE mobile IS NOT NULL;
+        CREATE TABLE verification_codes (
+          id INTEGER PRIMARY KEY,
+          channel TEXT NOT NULL,
+          target TEXT NOT NULL,
+          event TEXT NOT NULL,
+          code TEXT NOT NULL,
+          created INTEGER NOT NULL,
+          expires INTEGER NOT NULL,
+          used INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX verification_codes_target ON verification_codes(target, event);
+      `)
+    },
+  },
+  {
+    name: 'crawler search history',
+    up(db) {
+      db.exec(`
+        CREATE TABLE search_history (
+          id INTEGER PRIMARY KEY,
+          owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+          crawl_type TEXT NOT NULL,
+          web_site TEXT NOT NULL,
+          search_type TEXT NOT NULL,
+          search_key TEXT NOT NULL,
+          area_path TEXT NOT NULL,
+          created INTEGER NOT NULL
+        );
+        CREATE INDEX search_history_fields ON search_history(owner, crawl_type, web_site, search_type);
+      `)
+    },
+  },
+  {
+    name: 'contact tags, categories, sources and quick filters',
+    up(db) {
+      db.exec(`
+        CREATE TABLE contact_sources (
+          owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+          source_channel_uniqueid TEXT NOT NULL,
+          name TEXT NOT NULL,
+          PRIMARY KEY (owner, source_channel_uniqueid)
+        );
+        CREATE TABLE contact_tags (
+          id INTEGER PRIMARY KEY,
+          owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          source_channel_uniqueid TEXT,
+          created INTEGER NOT NULL
+        );
+        CREATE INDEX contact_tags_owner ON contact_tags(owner, id);
+        CREATE TABLE contact_categories (
+          id INTEGER PRIMARY KEY,
+          owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          source_channel_uniqueid TEXT,
+          created INTEGER NOT NULL
+        );
+        CREATE INDEX contact_categories_owner ON contact_categories(owner, id);
+        CREATE TABLE contact_category_tags (
+          category_id INTEGER NOT NULL REFERENCES contact_categories(id) ON DELETE CASCADE,
+          tag_id INTEGER NOT NULL REFERENCES contact_tags(id) ON DELETE CASCADE,
+          PRIMARY KEY (category_id, tag_id)
+        );
+        CREATE TABLE quick_filters (
+          id INTEGER PRIMARY KEY,
+          owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+          source TEXT NOT NULL,
+          name TEXT NOT NULL,
+          condition TEXT NOT NULL,
+          condition_echo TEXT NOT NULL,
+          created INTEGER NOT NULL
+        );
+        CREATE INDEX quick_filters_owner ON quick_filters(owner, source);
+      `)
+    },
+  },
 ]

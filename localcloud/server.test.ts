@@ -65,7 +65,7 @@ describe('data directory', () => {
   it('seeds a fresh directory with exactly one demo account, its password stored only hashed', async () => {
     const cloud = await start({ demoUsername: 'demo-user' })
     expect(cloud.demo).toEqual({ username: 'demo-user', password: DEMO_PASSWORD })
-    expect(accounts(cloud)).toEqual([{ username: 'demo-user', parent: null }])
+    expect(accounts(cloud)).toEqual([{ username: 'demo-user', parent: null }, { username: 'demo-user_sub', parent: 'demo-user' }])
     expect(checkPassword(cloud.db, 'demo-user', DEMO_PASSWORD)?.username).toBe('demo-user')
     expect(checkPassword(cloud.db, 'demo-user', 'demo1234')).toBeNull()
     await stop(cloud)
@@ -309,7 +309,7 @@ describe('test mode', () => {
 
     const reply = await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
     expect(reply.status).toBe(200)
-    expect(accounts(cloud)).toEqual([{ username: 'demo', parent: null }])
+    expect(accounts(cloud)).toEqual([{ username: 'demo', parent: null }, { username: 'demo_sub', parent: 'demo' }])
     expect(cloud.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 })
     expect(checkPassword(cloud.db, 'demo', DEMO_PASSWORD)).not.toBeNull()
     expect(sessionUser(cloud.db, token, 'carol')).toBeNull()
@@ -348,6 +348,6 @@ describe('start-up failures', () => {
     const first = await start()
     await expect(start({ cloudPort: first.port })).rejects.toThrow(
       `The local cloud cannot start: port ${first.port} on 127.0.0.1 is already in use`)
-    expect(accounts(first)).toHaveLength(1)
+    expect(accounts(first)).toHaveLength(2)
   })
 })

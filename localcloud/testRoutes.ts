@@ -45,6 +45,8 @@ export function testRoutes(demo: DemoAccount): FastifyPluginAsync {
       return { token: createSession(db, request.body.username, clock.now()) }
     })
     await app.register(import('./testSwitch.ts'))
+    await app.register(import('./testHistory.ts'))
+    await app.register(import('./services/accountTestRoutes.ts'))
     app.post('/reset', async () => {
       // Pending work belonged to the data that is gone.
       clock.cancelAll()

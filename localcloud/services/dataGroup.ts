@@ -5,6 +5,8 @@ import { mailTaskService } from './mailTask.ts'
 import { mailTemplateService } from './mailTemplate.ts'
 import { mailUploadService } from './mailUpload.ts'
 import { accountService, searchService } from './search.ts'
+import { cmsService } from './cms.ts'
+import { newGtpService } from './newGtp.ts'
 
 /** The services of this group, each mounted under `/<name>`. */
 export const services: readonly CloudService[] = [
@@ -16,4 +18,6 @@ export const services: readonly CloudService[] = [
   mailTaskService(),
   mailUploadService(),
   mailTemplateService(),
+  cmsService(),
+  newGtpService(),
 ]

@@ -7,4 +7,11 @@ import type { RouteRecordRaw } from 'vue-router'
  */
 export const harnessRoutes: RouteRecordRaw[] = [
   { path: '/', component: () => import('./hosts/HarnessIndex.vue'), meta: { unblocked: true } },
+  { path: '/areaMarking', component: () => import('./hosts/AreaMarkingHost.vue') },
+  { path: '/cms', component: () => import('./hosts/CmsHost.vue') },
+  { path: '/lookup', component: () => import('./hosts/LookupHost.vue') },
+  // Where the lookup hands its lists: the receiving screens' route names.
+  { path: '/email', name: 'email', component: () => import('./hosts/HandoffHost.vue') },
+  { path: '/moduleMail', name: 'moduleMail', component: () => import('./hosts/HandoffHost.vue') },
+  { path: '/wtapi', name: 'wtapi', component: () => import('./hosts/HandoffHost.vue') },
 ]

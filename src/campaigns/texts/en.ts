@@ -4,6 +4,10 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   sms: {
+    isBelongt: 'Data distribution situation',
+    AreBelongto: 'Select whether the user is not assigned data',
+    AreWhatsAppUsers: 'Please select if you are a WhatsApp user',
+    IsWT: 'is a WhatsApp',
     title: 'SMS Marketing',
   },
   wtapi: {

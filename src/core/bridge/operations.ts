@@ -23,12 +23,47 @@ export interface Operations {
     closeChildWindows: { body: Record<string, never>; reply: OpResult }
     /** Downloads an http(s) address into the downloads folder of the data directory; the value is the file's path. */
     downloadFile: { body: { url: string; fileName: string }; reply: OpResult<string> }
+    /** Stops every running contact export; the value is how many were stopped. */
+    stopExports: { body: Record<string, never>; reply: OpResult<number> }
+    /**
+     * Writes the rows to a new workbook in the exports folder of the data directory, every cell as
+     * text; the value is the file's name there. Progress comes as `exportExcel-msg` to the asking window.
+     */
+    exportExcel: { body: ExportSheetRequest; reply: OpResult<string> }
   }
   'WINDOW-IPC': {
     /** Opens a child window on a route (`/wtgroup`); the value is the new window's id. */
     openWindow: { body: { route: string; width?: number; height?: number }; reply: OpResult<number> }
     /** Closes one window by id. */
     closeWindow: { body: { wid: number }; reply: OpResult }
+    /** A window button of the asking window. */
+    windowControl: { body: { action: WindowAction }; reply: OpResult }
+    /** Builds the tray icon's menu from the entries, in menu order; the host keeps the latest list. */
+    setTrayMenu: { body: { menus: TrayMenuEntry[] }; reply: OpResult }
+    /** Opens the AI chat window; the value is its window id. */
+    openChatgpt: { body: Record<string, never>; reply: OpResult<number> }
+    /** Opens the robot settings window. */
+    openRobotSetting: { body: Record<string, never>; reply: OpResult<number> }
+    /** Opens the news list window. */
+    openNews: { body: Record<string, never>; reply: OpResult<number> }
+  }
+  'APP-IPC': {
+    /** The installed program's main version, "" when unknown. */
+    getMainVersion: { body: Record<string, never>; reply: OpResult<string> }
+    /** The installed patch version, "" when none. */
+    getPatchVersion: { body: Record<string, never>; reply: OpResult<string> }
+  }
+  'BROWSERVIEW-IPC': {
+    /** Hides every browser view of the management screen; the value is how many were hidden. */
+    hideManagementViews: { body: Record<string, never>; reply: OpResult<number> }
+    /** Shows the management screen's stored browser view again. */
+    showManagementView: { body: { record?: ManagementViewRecord | null }; reply: OpResult }
+  }
+  'PROXY-IPC': {
+    /** Asks for the proxy settings; they also come as `proxySettings-msg` to the asking window. */
+    getProxy: { body: Record<string, never>; reply: OpResult<ProxyRecord> }
+    /** Applies new proxy settings; succeeds only once they are in force. */
+    setProxy: { body: ProxyRecord; reply: OpResult }
   }
   'SYSTEMCONFIG-IPC': {
     /** The interface language a window switched to; the host keeps the latest. */
@@ -56,6 +91,62 @@ export interface Operations {
   }
 }
 
+/** Window buttons: minimise, maximise or restore (one toggle), quit the application. */
+export type WindowAction = 'minimize' | 'maximize' | 'quit'
+
+/** One entry of the tray menu: the entry key, its Chinese label and its text key. */
+export interface TrayMenuEntry {
+  text: string
+  label: string
+  i18n: string
+}
+
+/** The proxy setting as windows and the host exchange it; windows send `onoff` 1 or 0. */
+export interface ProxyRecord {
+  onoff: unknown
+  host: string
+  port: string
+}
+
+/**
+ * A spreadsheet export: `data` the rows, each a list of cell values in column order; `header` the
+ * column titles in the same order; `filename` the name without extension (empty: a dated name).
+ */
+export interface ExportSheetRequest {
+  data: unknown[][]
+  header: unknown[]
+  filename?: string
+}
+
+/**
+ * Progress of an export. `isFinish` once it has ended; then `file` names the written file, or
+ * `error.code` says why none was written ("EBUSY" when the file was in use, "REFUSED" for a request
+ * the host does not take, "STOPPED" when it was stopped).
+ */
+export interface ExportProgress {
+  total: number
+  done: number
+  isFinish: boolean
+  file?: string
+  error?: { code: string; message: string }
+}
+
+/** A browser view as the management screen stores it. */
+export interface ManagementViewRecord {
+  token?: string
+  viewid?: string | number
+  url?: string
+}
+
+/**
+ * Plain requests (`$sendMain`): the area alone names what is asked; the reply comes under
+ * `<area>-reply`.
+ */
+export interface PlainRequests {
+  /** Detects the operating system's proxy settings. */
+  'PROXY-DETECT-IPC': { reply: OpResult<ProxyRecord> }
+}
+
 export type Area = keyof Operations
 export type OperationName<A extends Area> = keyof Operations[A] & string
 export type OperationBody<A extends Area, O extends OperationName<A>> =
@@ -73,6 +164,12 @@ export interface HostNotices {
   'host-error-msg': { message: string }
   /** To every window after each write of the local system store: the whole document. */
   'systemStore-change-msg': SystemDocument
+  /** To the main window: the key of the tray menu entry the user chose. */
+  'trayClick-msg': string
+  /** To the window that asked for them: the proxy settings in use. */
+  'proxySettings-msg': ProxyRecord
+  /** To the window that asked for an export: how far it got, and once it ended, how. */
+  'exportExcel-msg': ExportProgress
 }
 
 export type HostNoticeName = keyof HostNotices

@@ -21,16 +21,23 @@ const ALL_AREAS = [
 ]
 // Areas whose tables come with the main window shell.
 const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
+// Texts of the shell beyond those its areas were given, for what this machine cannot do.
+const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList']
 
 const lacking = Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
 
 describe('text packs', () => {
-  it('lists the forty areas in both packs, besides the ones the shell adds', () => {
+  it('lists the forty areas in both packs, the shell\'s included', () => {
     expect(ALL_AREAS).toHaveLength(40)
     for (const code of PACK_ORDER) {
       const areas = Object.keys(packs[code]).filter((k) => !['options', '__title_en', '__title_cn', 'el'].includes(k))
-      expect([...areas].sort()).toEqual(ALL_AREAS.filter((a) => !SHELL_AREAS.includes(a)).sort())
+      expect([...areas].sort()).toEqual([...ALL_AREAS].sort())
     }
+  })
+
+  it.each(PACK_ORDER)('%s shell areas hold 4 about, 17 index_view and 4 macTopMenu texts', (code) => {
+    const own = (area: string) => keyPaths(packs[code][area] as TextTree).filter((k) => !SHELL_EXTRA_KEYS.includes(k))
+    expect(SHELL_AREAS.map((a) => own(a).length)).toEqual([4, 17, 4])
   })
 
   it.each([
@@ -78,6 +85,10 @@ describe('text packs', () => {
     ['socially.5fr1kubf81s0', 'Social Media Marketing', '社媒沟通'],
     ['dashboard.notMoreThree', 'Only 5 countries or regions can be added', '最多只能添加5个国家或地区的时间'],
     ['components.5fr6k1gmu840', 'Sign out', '退出登录'],
+    ['index_view.exitSucc', 'Exit successfully', '退出成功'],
+    ['index_view.atLeastOne', 'at least one', '最少一个'],
+    ['about.services', '《Corvantide Inc. Foreign trade software User Terms of Service》', '《Corvantide 科技外贸软件用户服务条款》'],
+    ['macTopMenu.locale', 'English', '简体中文'],
   ])('%s reads %j / %j', (key, english, chinese) => {
     expect([translate(packs, 'en', 'cn', key), translate(packs, 'cn', 'cn', key)]).toEqual([english, chinese])
   })

@@ -30,9 +30,8 @@ import aiCn from '@/ai/texts/cn'
 import aiEn from '@/ai/texts/en'
 import shopCn from '@/shop/texts/cn'
 import shopEn from '@/shop/texts/en'
-// TODO(shell): the areas `about`, `index_view` and `macTopMenu` join here, in both lists below:
-// import shellCn from '@/shell/texts/cn'
-// import shellEn from '@/shell/texts/en'
+import shellCn from '@/shell/texts/cn'
+import shellEn from '@/shell/texts/en'
 
 /** The `options` record of a pack, listed by the language menu. */
 export interface PackOptions {
@@ -43,6 +42,7 @@ export interface PackOptions {
 /** The subsystem tables in pack order; each area name occurs in one table only. */
 export const CN_TABLES: readonly TextTree[] = [
   coreCn,
+  shellCn,
   componentsCn,
   accountCn,
   customersCn,
@@ -60,6 +60,7 @@ export const CN_TABLES: readonly TextTree[] = [
 
 export const EN_TABLES: readonly TextTree[] = [
   coreEn,
+  shellEn,
   componentsEn,
   accountEn,
   customersEn,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
@@ -7,6 +7,12 @@ import { createAppRouter } from '.'
 import { navigate, routeParams, routeQuery } from './navigate'
 import { routeList } from './routes'
 import type { UserRecord } from '../types/user'
+
+// The shell needs the whole window (texts, storage, bus); here only its routed area counts.
+vi.mock('@/shell/IndexView.vue', async () => {
+  const { default: KeptRouterView } = await import('@/components/KeptRouterView.vue')
+  return { default: defineComponent({ name: 'index', render: () => h('div', { class: 'qm_index' }, [h(KeptRouterView)]) }) }
+})
 
 const signedIn = (): UserRecord => ({ username: 'demo', token: 'tok' })
 const signedOut = (): UserRecord | null => null

@@ -13,7 +13,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/index',
     name: 'index',
-    ...hub('index'),
+    component: () => import('@/shell/IndexView.vue'),
     redirect: '/dashboard',
     children: [
       {
@@ -119,7 +119,7 @@ export const routes: RouteRecordRaw[] = [
           { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: placeholder },
           { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },
           { path: '/moduleView/page', name: 'moduleViewPage', component: placeholder },
-          { path: '/fclist/menu', name: 'fclist_menu', component: placeholder, meta: fresh },
+          { path: '/fclist/menu', name: 'fclist_menu', component: () => import('@/shell/FcListMenu.vue'), meta: fresh },
         ],
       },
       { path: '/data_board', name: 'data_board', component: placeholder, meta: fresh },
@@ -128,14 +128,14 @@ export const routes: RouteRecordRaw[] = [
     ],
   },
   { path: '/:pathMatch(.*)*', redirect: '/index' },
-  { path: '/about', name: 'about', component: placeholder, meta: keep },
+  { path: '/about', name: 'about', component: () => import('@/shell/AboutView.vue'), meta: keep },
   { path: '/wtgroup', name: 'wtgroup', component: placeholder },
   { path: '/wtcheck', name: 'wtcheck', component: placeholder },
   { path: '/currency', name: 'currency', component: placeholder },
   { path: '/article', name: 'article', component: placeholder, meta: { unblocked: true } },
   { path: '/chatgpt', name: 'chatgpt', component: placeholder },
   { path: '/robotSetting', name: 'robotSetting', component: placeholder },
-  { path: '/login', name: 'login', component: placeholder, meta: { unblocked: true } },
+  { path: '/login', name: 'login', component: () => import('@/account/login/LoginScreen.vue'), meta: { unblocked: true } },
 ]
 
 export interface ListedRoute {

@@ -25,8 +25,9 @@ import * as dataGroup from './settingGroups/data'
 import * as messagingGroup from './settingGroups/messaging'
 import * as accountGroup from './settingGroups/account'
 import * as shellGroup from './settingGroups/shell'
+import * as leadsGroup from './settingGroups/leads'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isWebAddress, openInBrowser, webAddressOf } from './links'
+import { addressWithQuery, isWebAddress, openInBrowser, webAddressOf } from './links'
 
 describe('isWebAddress', () => {
   it.each([
@@ -47,5 +47,25 @@ describe('openInBrowser', () => {
     const opener = vi.fn()
     expect(openInBrowser(address, opener)).toBe(opened)
     expect(opener.mock.calls).toEqual(opened ? [[address]] : [])
+  })
+})
+
+describe('addressWithQuery', () => {
+  it.each([
+    ['a plain address', 'https://crm.example/', { auth_info: 'eyJ0b2tlbiI6InQifQ==' }, 'https://crm.example/?auth_info=eyJ0b2tlbiI6InQifQ%3D%3D'],
+    ['Base64 signs survive as themselves', 'http://127.0.0.1:7371/webCrmUrl', { auth_info: 'a+b/c=' }, 'http://127.0.0.1:7371/webCrmUrl?auth_info=a%2Bb%2Fc%3D'],
+    ['an existing query is kept, a field of that name replaced', 'https://crm.example/in?x=1&auth_info=old', { auth_info: 'new' }, 'https://crm.example/in?x=1&auth_info=new'],
+    ['a fragment stays after the query', 'https://crm.example/#/home', { auth_info: 'v' }, 'https://crm.example/?auth_info=v#/home'],
+    ['a value cannot add fields', 'https://crm.example/', { auth_info: 'v&admin=1#x' }, 'https://crm.example/?auth_info=v%26admin%3D1%23x'],
+    ['not an http(s) address', 'javascript:alert(1)', { auth_info: 'v' }, null],
+    ['an empty address', '', { auth_info: 'v' }, null],
+  ])('%s', (_, address, fields, expected) => {
+    expect(addressWithQuery(address, fields)).toBe(expected)
+  })
+
+  it('hands back the exact value to a reader of the query', () => {
+    const value = 'eyJ0b2tlbiI6ImErYi9jIn0='
+    const built = addressWithQuery('https://crm.example/login', { auth_info: value })
+    expect(new URL(built!).searchParams.get('auth_info')).toBe(value)
   })
 })

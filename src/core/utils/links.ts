@@ -42,3 +42,15 @@ export function openInBrowser(address: unknown, opener: BrowserOpener): boolean 
   opener(address)
   return true
 }
+
+/**
+ * The http(s) address with the query fields set, each encoded, in the order given; null when
+ * the address is not an http(s) address. Sign-in data for web applications travels this way,
+ * so it is built here and nowhere else, and never written to a log.
+ */
+export function addressWithQuery(address: unknown, fields: Readonly<Record<string, string>>): string | null {
+  if (!isWebAddress(address)) return null
+  const url = new URL(address)
+  for (const [name, value] of Object.entries(fields)) url.searchParams.set(name, value)
+  return url.href
+}

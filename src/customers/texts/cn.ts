@@ -1,6 +1,15 @@
 // Customer records, dashboard and statistics texts (Chinese).
 const cn = {
   dashboard: {
+    nothing: '无',
+    editFollowUpStatus: '编辑跟进状态',
+    interested: '有意向',
+    followingUp: '跟进中',
+    closed: '已成交',
+    opened: '已打开',
+    clicked: '已点击',
+    replied: '已回复',
+    noIntention: '暂无意向',
     tips: '提示',
     patchUpdateTip: '补丁更新成功, 是否重启软件',
     restartNow: '立即重启',

@@ -4,6 +4,15 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   dashboard: {
+    nothing: 'Nothing',
+    editFollowUpStatus: 'Edit follow-up status',
+    interested: 'Interested',
+    followingUp: 'Following up',
+    closed: 'Closed',
+    opened: 'Opened',
+    clicked: 'Clicked',
+    replied: 'Replied',
+    noIntention: 'No intention',
     tips: 'Tips',
     patchUpdateTip: 'The patch is updated successfully. Do you want to restart the software',
     restartNow: 'Reboot system now',

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
+import { signIn } from './support/session.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+const demo = inject('demo')
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+let browser: Browser
+let context: BrowserContext
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  context = await browser.newContext({ acceptDownloads: true })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function openHost(route: string): Promise<Page> {
+  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
+  if (!reset.ok) throw new Error(`reset: HTTP ${reset.status}`)
+  const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
+  await signIn(page, cloudUrl, demo.username)
+  await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+  return page
+}
+
+const row = (page: Page, name: string) => page.locator('.qm_explorer_table .el-table__body-wrapper tr', { has: page.locator('[data-test="row-name"]', { hasText: name }) })
+const notice = (page: Page, text: string) => page.locator('.el-notification', { hasText: text })
+
+describe('the media library explorer', () => {
+  it('creates a folder, uploads, previews, renames, moves, downloads, picks and deletes a picture', async () => {
+    const page = await openHost('/cms')
+    await page.waitForSelector('.qm_explorer')
+
+    await page.click('[data-test="new-folder"]')
+    await page.fill('[data-test="name-input"]', '产品图')
+    await page.click('[data-test="confirm-name"]')
+    await expect.poll(() => notice(page, '创建成功').count()).toBeGreaterThan(0)
+    await row(page, '产品图').locator('[data-test="row-name"]').click()
+    await expect.poll(() => page.locator('[data-test="crumb"]').allTextContents()).toEqual(['产品图'])
+
+    await page.setInputFiles('.qm_explorer_upload input[type="file"]', { name: 'sample.png', mimeType: 'image/png', buffer: PNG })
+    await row(page, 'sample').waitFor()
+    const thumb = row(page, 'sample').locator('[data-test="thumb"] img')
+    expect(await thumb.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/CMSURL\/files\//)
+    await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
+    await thumb.click()
+    await page.locator('.el-image-viewer__wrapper').waitFor()
+    await page.locator('.el-image-viewer__close').click()
+
+    await row(page, 'sample').locator('[data-test="row-name"]').click()
+    const picked = page.locator('.qm_harness_picked')
+    await expect.poll(() => picked.getAttribute('data-preview-type')).toBe('image/png')
+    expect(await picked.getAttribute('data-name')).toBe('sample.png')
+    expect(await picked.getAttribute('data-preview-size')).toBe(String(PNG.length))
+
+    const download = page.waitForEvent('download')
+    await row(page, 'sample').locator('[data-test="download"]').click()
+    expect((await download).suggestedFilename()).toBe('sample.png')
+    expect(routeOf(page)).toBe('/cms')
+
+    await row(page, 'sample').locator('[data-test="rename"]').click()
+    await page.fill('[data-test="name-input"]', '样品')
+    await page.click('[data-test="confirm-name"]')
+    await row(page, '样品').waitFor()
+
+    await page.click('[data-test="move"]')
+    await row(page, '样品').locator('.el-checkbox').click()
+    await expect.poll(() => page.locator('[data-test="movebar"]').textContent()).toContain('样品')
+    await page.click('[data-test="top"]')
+    await row(page, '产品图').waitFor()
+    await expect.poll(() => page.locator('[data-test="movebar"]').textContent()).toContain('全部文件')
+    await page.click('[data-test="paste"]')
+    await expect.poll(() => notice(page, '移动成功').count()).toBeGreaterThan(0)
+    await row(page, '样品').waitFor()
+    expect(await page.locator('[data-test="paste"]').count()).toBe(0)
+
+    await row(page, '样品').locator('[data-test="delete"]').click()
+    await page.locator('.el-message-box', { hasText: '此操作将删除所选文件' }).locator('button', { hasText: '确定' }).click()
+    await expect.poll(() => notice(page, '删除成功').count()).toBeGreaterThan(0)
+    await expect.poll(() => row(page, '样品').count()).toBe(0)
+    await row(page, '产品图').waitFor()
+    await page.close()
+  })
+})
+
+describe('the company-names contact lookup', () => {
+  it('looks up companies, copies the addresses and hands them to the mail screen as a list', async () => {
+    const page = await openHost('/lookup')
+    await page.waitForSelector('.qm_lookup')
+    await page.fill('[data-test="names"]', 'Harbor Lane Textiles;Nordvik Marine Supply;')
+    await page.click('[data-test="search"]')
+    await expect.poll(() => page.locator('[data-test="email-group"]').count()).toBe(2)
+
+    await page.click('[data-test="email-all"]')
+    await expect.poll(() => page.locator('[data-test="email-ticked"]').textContent()).toContain('5')
+    await page.click('[data-test="copy"]')
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe([
+      'sales@harborlane-textiles.example', 'info@harborlane-textiles.example', 'export@harborlane-textiles.example',
+      'contact@nordvik-marine.example', 'orders@nordvik-marine.example',
+    ].join(';'))
+    await expect.poll(() => notice(page, '邮箱已复制到剪贴板').count()).toBeGreaterThan(0)
+
+    await page.click('[data-test="to-email"]')
+    await expect.poll(() => routeOf(page)).toBe('/email')
+    const handed = JSON.parse(await page.locator('.qm_harness_handoff').textContent() ?? '{}') as { name: string; query: Record<string, unknown> }
+    expect(handed.name).toBe('email')
+    expect(handed.query.type).toBe('sendEmailList')
+    expect(handed.query.sendEmailTaskList).toHaveLength(5)
+    expect(handed.query.sendEmailTaskList).toContain('orders@nordvik-marine.example')
+    await page.close()
+  })
+})

@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
+import { storeUser } from './support/session.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+const demo = inject('demo')
+const DEMO_EMAIL = 'demo@example.com'
+
+let browser: Browser
+let context: BrowserContext
+
+beforeAll(async () => {
+  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
+  expect(reset.status).toBe(200)
+  await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
+  browser = await launchBrowser()
+  context = await browser.newContext()
+})
+afterAll(async () => {
+  await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
+  // Later files start from a signed-out window.
+  if (context) await (await signedOut()).close()
+  await browser?.close()
+})
+
+/** A signed-out window on the sign-in screen. */
+async function signedOut(): Promise<Page> {
+  const page = await openWindow(context, hostUrl, '/login')
+  await storeUser(page, {})
+  await page.waitForSelector('.qm_login_column[data-mode="login"]')
+  return page
+}
+
+const mode = (page: Page) => page.locator('.qm_login_column').getAttribute('data-mode')
+const input = (page: Page, name: string) => page.locator(`.qm_login_column input[name="${name}"]`)
+
+async function lastCode(to: string): Promise<string> {
+  const answer = await fetch(`${cloudUrl}/__test/codes?to=${encodeURIComponent(to)}`)
+  expect(answer.status).toBe(200)
+  return ((await answer.json()) as { code: string }).code
+}
+
+/** Keeps every address the window's history is given, since the shell moves on from `/index` at once. */
+async function recordAddresses(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __addresses: string[] }).__addresses = seen
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history)
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url) seen.push(String(url))
+        original(data, unused, url)
+      }
+    }
+  })
+}
+
+/** Signed in: the shell's first page, reached through `/index` with the sign-in type. */
+async function expectShell(page: Page, loginType: string): Promise<void> {
+  await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
+  const addresses = await page.evaluate(() => (window as unknown as { __addresses?: string[] }).__addresses ?? [])
+  const signIn = addresses.map((a) => new URL(a.replace('#', ''), 'http://x')).find((u) => u.searchParams.has('loginType'))
+  expect(signIn?.searchParams.get('loginType')).toBe(loginType)
+}
+
+async function passwordSignIn(page: Page, account: string, password: string): Promise<void> {
+  await page.locator('.qm_login_account input').fill(account)
+  await input(page, 'password').fill(password)
+  await recordAddresses(page)
+  await page.locator('.qm_login_main').click()
+}
+
+/** Asks for an e-mail code from the login screen and captures the headers the request carried. */
+async function sendCodeHeaders(page: Page): Promise<Record<string, string>> {
+  await page.locator('[data-link="emailLogin"]').click()
+  await input(page, 'email').fill(DEMO_EMAIL)
+  const sent = page.waitForRequest((r: Request) => r.url().includes('/api/ems/send') && r.method() === 'POST')
+  await page.locator('.qm_login_code').click()
+  return (await sent).headers()
+}
+
+describe('the sign-in screen', () => {
+  it('is where a visitor is sent, and says what is missing', async () => {
+    const page = await signedOut()
+    await page.evaluate(() => { window.location.hash = '#/dashboard/page3' })
+    await expect.poll(() => routeOf(page)).toBe('/login')
+    await page.locator('.qm_login_main').click()
+    await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['请输入账号', '请输入密码'])
+    await page.close()
+  })
+
+  it('refuses a wrong password with the service message', async () => {
+    const page = await signedOut()
+    await passwordSignIn(page, demo.username, 'not-the-password')
+    await expect(page.locator('.el-notification').filter({ hasText: '账号或密码错误' }).first().waitFor()).resolves.toBeUndefined()
+    expect(routeOf(page)).toBe('/login')
+    await page.close()
+  })
+
+  it('signs the demo in by password, and prefills the remembered account after a reload', async () => {
+    const page = await signedOut()
+    await page.locator('.qm_login_remember').click()
+    await passwordSignIn(page, demo.username, demo.password)
+    await expectShell(page, 'login')
+
+    // Later requests carry the new session.
+    await page.evaluate(() => { window.location.hash = '#/login' })
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    const headers = await sendCodeHeaders(page)
+    expect(headers.username).toBe(demo.username)
+    const info = await fetch(`${cloudUrl}/SYSTEMURL/api/user/account_info`, { headers: { token: headers.token!, username: demo.username } })
+    expect(info.status).toBe(200)
+    expect(headers.parentuser).toBeUndefined()
+
+    await storeUser(page, {})
+    await page.reload()
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(demo.username)
+    expect(await input(page, 'password').inputValue()).toBe(demo.password)
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('quillmar') ?? '{}'))
+    expect(stored.accountList).toEqual([{ account: demo.username, password: expect.stringMatching(/^[0-9a-f]{32}$/), loginType: 'login' }])
+    await page.close()
+  })
+
+  it('signs in by an e-mail code', async () => {
+    const page = await signedOut()
+    await page.locator('[data-link="emailLogin"]').click()
+    await input(page, 'email').fill(DEMO_EMAIL)
+    await page.locator('.qm_login_code').click()
+    await expect.poll(() => page.locator('.qm_login_code').textContent()).toBe('59s')
+    expect(await page.locator('.qm_login_code').isDisabled()).toBe(true)
+    await input(page, 'captcha').fill(await lastCode(DEMO_EMAIL))
+    await recordAddresses(page)
+    await page.locator('.qm_login_main').click()
+    await expectShell(page, 'emailLogin')
+    await page.close()
+  })
+
+  it('signs a sub-account in, whose later requests name the main account', async () => {
+    const page = await signedOut()
+    await page.locator('[data-link="subLogin"]').click()
+    await input(page, 'username').fill(`${demo.username}_sub`)
+    await input(page, 'password').fill(demo.password)
+    await recordAddresses(page)
+    await input(page, 'password').press('Enter')
+    await expectShell(page, 'subLogin')
+
+    await page.evaluate(() => { window.location.hash = '#/login' })
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    const headers = await sendCodeHeaders(page)
+    expect([headers.username, headers.parentuser]).toEqual([`${demo.username}_sub`, demo.username])
+    await page.close()
+  })
+
+  it('registers a new account, which then signs in by password; a reset changes its password', async () => {
+    const page = await signedOut()
+    await page.locator('[data-link="register"]').click()
+    await input(page, 'username').fill('newcomer')
+    await input(page, 'password').fill('first-pass')
+    await input(page, 'againPassWd').fill('first-pass')
+    await input(page, 'remotAuthen').fill('newcomer@example.com')
+    await page.locator('.qm_login_code').click()
+    await expect.poll(() => page.locator('.qm_login_code').textContent()).toBe('59s')
+    await input(page, 'code').fill(await lastCode('newcomer@example.com'))
+    await recordAddresses(page)
+    await page.locator('.qm_login_main').click()
+    await expectShell(page, 'register')
+    await page.close()
+
+    const again = await signedOut()
+    await passwordSignIn(again, 'newcomer', 'first-pass')
+    await expectShell(again, 'login')
+    await again.close()
+
+    const reset = await signedOut()
+    await reset.locator('[data-link="findPwd"]').click()
+    await input(reset, 'remotAuthen').fill('newcomer@example.com')
+    await reset.locator('.qm_login_code').click()
+    await expect.poll(() => reset.locator('.qm_login_code').textContent()).toBe('59s')
+    await input(reset, 'captcha').fill(await lastCode('newcomer@example.com'))
+    await input(reset, 'newpassword').fill('second-pass')
+    await input(reset, 'againPassWd').fill('second-pass')
+    await reset.locator('.qm_login_main').click()
+    await expect(reset.locator('.el-notification').filter({ hasText: '找回成功' }).first().waitFor()).resolves.toBeUndefined()
+    expect(await mode(reset)).toBe('login')
+    expect(await reset.locator('.qm_login_account input').inputValue()).toBe('')
+
+    await passwordSignIn(reset, 'newcomer', 'first-pass')
+    await expect(reset.locator('.el-notification').filter({ hasText: '账号或密码错误' }).first().waitFor()).resolves.toBeUndefined()
+    await passwordSignIn(reset, 'newcomer', 'second-pass')
+    await expectShell(reset, 'login')
+    await reset.close()
+  })
+
+  it('returns to the sign-in screen on an HTTP 401', async () => {
+    const page = await signedOut()
+    await passwordSignIn(page, demo.username, demo.password)
+    await expectShell(page, 'login')
+    await page.evaluate(() => { window.location.hash = '#/login' })
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await fetch(`${cloudUrl}/__test/switch`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/SYSTEMURL/api/ems/send', status: 401, once: true }),
+    })
+    await sendCodeHeaders(page)
+    // The session is gone: the guard keeps the window on the sign-in screen.
+    await expect.poll(async () => {
+      await page.evaluate(() => { window.location.hash = '#/wt' })
+      return routeOf(page)
+    }).toBe('/login')
+    await page.close()
+  })
+})

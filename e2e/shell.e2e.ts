@@ -1,0 +1,269 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
+import { storeUser } from './support/session.ts'
+import { withApp } from './support/app.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+
+const USER = { username: 'demo', token: 'e2e-shell-token', current_login_user: 'demo', id: 7 }
+
+let browser: Browser
+let context: BrowserContext
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+// Later files start signed out, with no stored card order.
+afterAll(async () => {
+  const ctx = await browser.newContext()
+  const page = await openWindow(ctx, hostUrl, '/login')
+  await hostCall(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setStoreValue', key: 'funList', value: '' })
+  await storeUser(page, {})
+  await ctx.close()
+  await browser?.close()
+})
+// Each test gets its own page storage; the host's store is reset through the first window.
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+async function hostCall(page: Page, area: string, body: Record<string, unknown>): Promise<{ ok: boolean; value?: unknown }> {
+  return page.evaluate(([a, b]) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(a: string, b: unknown): Promise<{ ok: boolean }> } } } } }).__vue_app__
+    return app.config.globalProperties.$host.call(a, b)
+  }, [area, body] as const)
+}
+
+/** A signed-in main window on the shell, with no stored card order. */
+async function openShell(options: { clock?: boolean } = {}): Promise<Page> {
+  const page = await context.newPage()
+  if (options.clock) await page.clock.install()
+  await page.goto(`${hostUrl}/#/login`)
+  await page.waitForSelector('#Loading', { state: 'detached' })
+  await hostCall(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setStoreValue', key: 'funList', value: '' })
+  await storeUser(page, USER)
+  await page.evaluate(() => { window.location.hash = '#/index' })
+  await page.waitForSelector('.qm_fun_card')
+  return page
+}
+
+const cardIds = (page: Page) => page.locator('.qm_fun_card:visible').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))
+const activeId = (page: Page) => page.locator('.qm_fun_card.qm_fun_active').getAttribute('data-id')
+const card = (page: Page, id: string) => page.locator(`.qm_fun_card[data-id="${id}"]`)
+const notices = (page: Page) => page.locator('.el-notification').allTextContents()
+
+async function longPress(page: Page, id: string): Promise<void> {
+  const box = (await card(page, id).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(1100)
+  await page.mouse.up()
+}
+
+async function chooseMenu(page: Page, key: string): Promise<void> {
+  await page.locator('.qm_top_menu_button').click()
+  await page.locator(`.qm_menu_${key}:visible`).click()
+}
+
+describe('the main window shell', () => {
+  it('shows the cards, opens a feature on a click and marks its card; an unknown route lands on the dashboard', async () => {
+    const page = await openShell()
+    const ids = await cardIds(page)
+    expect(ids).toHaveLength(27)
+    expect(ids[0]).toBe('qm_clue_analysis')
+    expect(ids[26]).toBe('qm_moduleView')
+    expect(await activeId(page)).toBe('qm_clue_analysis')
+
+    await card(page, 'qm_ins').click()
+    await expect.poll(() => routeOf(page)).toBe('/ins')
+    expect(await activeId(page)).toBe('qm_ins')
+    await expect.poll(() => page.locator('.qm_routed_area .qm_route_placeholder').getAttribute('data-route')).toBe('ins')
+
+    await card(page, 'qm_company_background').click()
+    await expect.poll(() => routeOf(page)).toBe('/comback')
+    await expect.poll(() => activeId(page)).toBe('qm_data')
+
+    await card(page, 'qm_global_shops').click()
+    await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
+    await expect.poll(() => activeId(page)).toBe('qm_clue_analysis')
+    // The GUID of the machine is a value of the whole window.
+    expect(await page.evaluate(() => typeof (window as unknown as { GUID?: unknown }).GUID)).toBe('string')
+  })
+
+  it('keeps a kept-alive screen as it was and rebuilds the others', async () => {
+    const page = await openShell()
+    // What a user typed lives on the screen's own element, which a rebuilt screen would not have.
+    const type = (route: string, text: string) => page.evaluate(([r, t]) => {
+      (document.querySelector(`.qm_route_placeholder[data-route="${r}"]`) as HTMLElement).dataset.typed = t
+    }, [route, text] as const)
+    const typed = (route: string) => page.locator(`.qm_route_placeholder[data-route="${route}"]`).getAttribute('data-typed')
+
+    await card(page, 'qm_automation').click()
+    await page.waitForSelector('.qm_route_placeholder[data-route="automation"]')
+    await type('automation', 'kept text')
+    await card(page, 'qm_sms').click()
+    await page.waitForSelector('.qm_route_placeholder[data-route="sms"]')
+    await type('sms', 'lost text')
+    await card(page, 'qm_automation').click()
+    await expect.poll(() => typed('automation')).toBe('kept text')
+    await card(page, 'qm_sms').click()
+    await page.waitForSelector('.qm_route_placeholder[data-route="sms"]')
+    expect(await typed('sms')).toBeNull()
+    // The shell itself stayed: a card the route rule marked is still marked.
+    expect(await activeId(page)).toBe('qm_sms')
+  })
+
+  it('reorders the cards by dragging, and the order survives a reload', async () => {
+    const page = await openShell()
+    const from = (await card(page, 'qm_automation').boundingBox())!
+    const to = (await card(page, 'qm_clue_analysis').boundingBox())!
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(200)
+    await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 12 })
+    await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 4 })
+    await page.mouse.up()
+    await expect.poll(async () => (await cardIds(page)).slice(0, 2)).toEqual(['qm_automation', 'qm_clue_analysis'])
+    await page.reload()
+    await page.waitForSelector('.qm_fun_card')
+    await expect.poll(async () => (await cardIds(page)).slice(0, 2)).toEqual(['qm_automation', 'qm_clue_analysis'])
+  })
+
+  it('hides a card in close mode, lists it in the mask and restores it', async () => {
+    const page = await openShell({ clock: true })
+    await longPress(page, 'qm_sms')
+    await page.waitForSelector('.qm_hidden_mask')
+    // A long press on a card does not open it.
+    expect(routeOf(page)).not.toBe('/sms')
+    await card(page, 'qm_wt').locator('.qm_fun_close').click()
+    expect(await cardIds(page)).not.toContain('qm_wt')
+    await expect.poll(() => page.locator('.qm_hidden_card').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))).toEqual(['qm_wt'])
+    expect(await page.locator('.qm_hidden_heading').textContent()).toBe('已隐藏(点击取消隐藏):')
+
+    // Stored: still hidden after a reload.
+    await page.reload()
+    await page.waitForSelector('.qm_fun_card')
+    expect(await cardIds(page)).not.toContain('qm_wt')
+    await longPress(page, 'qm_sms')
+    await page.locator('.qm_hidden_card[data-id="qm_wt"]').click()
+    expect(await cardIds(page)).toContain('qm_wt')
+    await page.locator('.qm_hidden_content').click({ position: { x: 600, y: 500 } })
+    await expect.poll(() => page.locator('.qm_hidden_mask').count()).toBe(0)
+  })
+
+  it('shows the strip that the feature-list settings save', async () => {
+    const page = await openShell()
+    await card(page, 'qm_moduleView').click()
+    await expect.poll(() => routeOf(page)).toBe('/moduleView')
+    // The plugin panel opens the settings as its first page.
+    await page.evaluate(() => { window.location.hash = '#/fclist/menu' })
+    await page.waitForSelector('.qm_fclist_transfer')
+    const right = page.locator('.el-transfer-panel').nth(1)
+    await right.locator('.el-transfer-panel__item', { hasText: 'ins数据' }).click()
+    await page.locator('.el-transfer__buttons button').first().click()
+    await page.locator('.qm_fclist_save').click()
+    await expect.poll(() => cardIds(page)).not.toContain('qm_ins')
+    const ids = await cardIds(page)
+    expect(ids).toHaveLength(26)
+    expect(ids[25]).toBe('qm_moduleView')
+    expect(await activeId(page)).toBe('qm_moduleView')
+    const hidden = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}').hideMenuList.demo_demo.map((e: { id: string }) => e.id))
+    expect(hidden).toEqual(['qm_ins'])
+  })
+
+  it('relabels the shell at once when the language is switched', async () => {
+    const page = await openShell()
+    expect(await card(page, 'qm_automation').textContent()).toContain('自动化营销')
+    await page.locator('.qm_top_lang').click()
+    await page.locator('.qm_lang_en:visible').click()
+    await expect.poll(() => card(page, 'qm_automation').textContent()).toContain('Auto Marketing')
+    await withApp(page, (m) => m.changeLang('cn'))
+  })
+
+  it('reports the tray menu of the shell to the host', async () => {
+    await openShell()
+    const menu = await (await fetch(`${hostUrl}/__test/tray`)).json() as { text: string }[]
+    expect(menu.map((m) => m.text)).toEqual(['proxy', 'examineAppUpdate', 'clearCache', 'exit'])
+  })
+})
+
+describe('signing out and clearing the cache', () => {
+  it.each([
+    ['with the local cloud reachable', false],
+    ['with the local cloud stopped', true],
+  ])('signs out to /login %s; a reload stays there and the user copy holds no token', async (_label, offline) => {
+    const page = await openShell()
+    if (offline) await page.route(`${cloudUrl}/**`, (r) => r.abort('connectionrefused'))
+    await chooseMenu(page, 'exit')
+    await expect.poll(() => routeOf(page)).toBe('/login')
+    await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('退出成功')]))
+    expect(await page.evaluate(() => localStorage.getItem('connectMail'))).toBe('')
+    const copy = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}').userInfo)
+    expect(copy?.token).toBeUndefined()
+    await page.reload()
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    await page.evaluate(() => { window.location.hash = '#/index' })
+    await expect.poll(() => routeOf(page)).toBe('/login')
+  })
+
+  it('leaves the user copy for child windows after clearing the cache', async () => {
+    const page = await openShell()
+    await page.evaluate(() => localStorage.setItem('quillmar', JSON.stringify({ ...JSON.parse(localStorage.getItem('quillmar') ?? '{}'), remembered: 1 })))
+    const child = await openWindow(context, hostUrl, '/about', '?wid=5')
+    await chooseMenu(page, 'clearCache')
+    await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('清除成功')]))
+    const stored = await child.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}'))
+    expect(stored.remembered).toBeUndefined()
+    expect(stored.userInfo.username).toBe('demo')
+    expect(routeOf(page)).not.toBe('/login')
+  })
+
+  it('signs out on a tray exit while the shell shows, and does nothing on /login', async () => {
+    const page = await openShell()
+    const click = async () => (await fetch(`${hostUrl}/__test/tray-click?key=exit`)).status
+    expect(await click()).toBe(200)
+    await expect.poll(() => routeOf(page)).toBe('/login')
+    await expect.poll(async () => (await notices(page)).filter((t) => t.includes('退出成功')).length).toBe(1)
+    // Signed in again on the sign-in screen: a tray exit there changes nothing.
+    await storeUser(page, USER)
+    expect(await click()).toBe(200)
+    await page.waitForTimeout(300)
+    expect(routeOf(page)).toBe('/login')
+    expect((await notices(page)).filter((t) => t.includes('退出成功')).length).toBeLessThanOrEqual(1)
+    await storeUser(page, {})
+  })
+})
+
+describe('dialogs and windows of the shell', () => {
+  it('shows the host\'s failure to set a proxy and keeps the dialog open', async () => {
+    const page = await openShell()
+    await chooseMenu(page, 'proxy')
+    const dialog = page.locator('.qm_proxy_dialog')
+    await dialog.waitFor()
+    await dialog.locator('.qm_proxy_confirm').click()
+    await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('请输入代理地址或代理端口')]))
+    await dialog.locator('.qm_proxy_host input').fill('127.0.0.1')
+    await dialog.locator('.qm_proxy_port input').fill('8080')
+    await dialog.locator('.qm_proxy_confirm').click()
+    await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('代理设置失败')]))
+    expect((await notices(page)).some((t) => t.includes('设置成功'))).toBe(false)
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('.qm_proxy_detect').click()
+    await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('自动设置失败')]))
+  })
+
+  it('shows the version on the about window and opens the terms of the language in use', async () => {
+    const page = await openShell()
+    const about = await openWindow(context, hostUrl, '/about', '?wid=6')
+    await expect.poll(() => about.locator('.qm_about_version').textContent()).toContain('1.0.7')
+    expect(await about.locator('.qm_about_title').textContent()).toBe('Corvantide 科技')
+    await about.locator('.qm_about_terms').click()
+    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json() as string[]).some((u) => u.endsWith('/appRulesURL'))).toBe(true)
+    await page.close()
+  })
+})

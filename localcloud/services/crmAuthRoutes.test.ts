@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { defaultSettings } from '../../host/settings.ts'
+import type { SystemReply } from '../../src/core/types/envelope.ts'
+import type { Settings } from '../../src/core/types/settings.ts'
+import { createAccount, createSession } from '../accounts.ts'
+import { startCloud, type Cloud } from '../server.ts'
+
+let dataDir: string
+let cloud: Cloud
+let token: string
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'corvantide-crmauth-'))
+  cloud = await startCloud({ ...defaultSettings(dataDir), hostPort: 7393, cloudPort: 0, demoPassword: 'Maple-Orbit-5521' } as Settings)
+  createAccount(cloud.db, { username: 'crmuser', password: 'pw-crm-1' }, cloud.clock.now())
+  token = createSession(cloud.db, 'crmuser', cloud.clock.now())
+})
+
+afterAll(async () => {
+  await cloud.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+async function codeRequest(query: string, headers: Record<string, string> = { username: 'crmuser', token }) {
+  const res = await fetch(`${cloud.url}/SYSTEMURL/api/user/general_auth_login_code${query}`, { headers })
+  return { status: res.status, body: await res.json() as SystemReply<unknown> }
+}
+
+describe('one-time sign-in codes', () => {
+  it.each([['the web CRM', '?plateform=crm'], ['the shop site', '']])('gives a fresh code for %s', async (_, query) => {
+    const first = await codeRequest(query)
+    const second = await codeRequest(query)
+    expect(first).toMatchObject({ status: 200, body: { code: 1, data: expect.stringMatching(/^[0-9a-f]{32}$/) } })
+    expect(second.body.data).not.toBe(first.body.data)
+  })
+
+  it.each([
+    ['another platform', '?plateform=orvick', 'Unsupported platform'],
+    ['a repeated platform', '?plateform=crm&plateform=crm', 'Unsupported platform'],
+  ])('refuses %s', async (_, query, msg) => {
+    const res = await codeRequest(query, { username: 'crmuser', token, lang: 'en' })
+    expect(res.body).toEqual({ code: 0, msg, data: null })
+  })
+
+  it('gives none without a session', async () => {
+    const res = await codeRequest('?plateform=crm', { username: 'crmuser', token: 'not-a-session' })
+    expect(res.status).toBe(401)
+    expect(res.body.data).toBeNull()
+  })
+})

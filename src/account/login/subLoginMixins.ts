@@ -1,0 +1,43 @@
+import { defineComponent } from 'vue'
+import type { FormInstance } from 'element-plus'
+import { systemApi } from '@/core/api/system'
+import { setNotifyNum, setUserInfo } from '@/core/store/session'
+import { navigate } from '@/core/router/navigate'
+import { isUserRecord, type UserRecord } from '@/core/types/user'
+
+export interface SubLoginPayload {
+  userinfo: UserRecord
+}
+
+/** Sub-account sign-in: its own form record, its button spinner and the sign-in itself. */
+export const subLoginMixins = defineComponent({
+  data() {
+    return {
+      subLoginForm: {} as { username?: string; password?: string },
+      subLoginBtnLoading: false,
+    }
+  },
+  methods: {
+    async showSubLogin(): Promise<void> {
+      const form = this.$refs.subForm as FormInstance | undefined
+      if (!form || this.subLoginBtnLoading) return
+      const valid = await form.validate().catch(() => false)
+      if (!valid) return
+      this.subLoginBtnLoading = true
+      try {
+        const result = await systemApi.SUB_LOGIN<SubLoginPayload>({ ...this.subLoginForm })
+        const user = result?.userinfo
+        if (!isUserRecord(user)) return
+        await setUserInfo(user)
+        this.$qmSucc('')
+        const unread = Number(user.unread_notification_count ?? 0)
+        if (unread) void setNotifyNum({ type: 'assign', data: unread }).catch(() => {})
+        await navigate(this.$router, { path: '/index', query: { loginType: 'subLogin' } })
+      } catch (e) {
+        this.$reporter?.report(e, 'screen')
+      } finally {
+        this.subLoginBtnLoading = false
+      }
+    },
+  },
+})

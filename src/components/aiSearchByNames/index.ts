@@ -1,0 +1,2 @@
+export { default as AiSearchDataByNames } from './AiSearchDataByNames.vue'
+export * from './lookup'
