@@ -10,6 +10,10 @@ export const harnessRoutes: RouteRecordRaw[] = [
   { path: '/areaMarking', component: () => import('./hosts/AreaMarkingHost.vue') },
   { path: '/cms', component: () => import('./hosts/CmsHost.vue') },
   { path: '/lookup', component: () => import('./hosts/LookupHost.vue') },
+  { path: '/filterContact', component: () => import('./hosts/FilterContactHost.vue') },
+  { path: '/loadSelect', component: () => import('./hosts/LoadSelectHost.vue') },
+  { path: '/frames', component: () => import('./hosts/FramesHost.vue') },
+  { path: '/marks', component: () => import('./hosts/MarksHost.vue') },
   // Where the lookup hands its lists: the receiving screens' route names.
   { path: '/email', name: 'email', component: () => import('./hosts/HandoffHost.vue') },
   { path: '/moduleMail', name: 'moduleMail', component: () => import('./hosts/HandoffHost.vue') },

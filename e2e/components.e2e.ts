@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openWindow } from './support/browser.ts'
+import { signIn, storeUser } from './support/session.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+const demo = inject('demo')
+
+let browser: Browser
+let context: BrowserContext
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  context = await browser.newContext()
+})
+afterAll(async () => {
+  // Later files share the host's store: leave it signed out.
+  if (context) {
+    const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
+    await storeUser(page, {})
+  }
+  await browser?.close()
+})
+
+async function openHost(route: string): Promise<Page> {
+  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
+  if (!reset.ok) throw new Error(`reset: HTTP ${reset.status}`)
+  const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
+  page.setDefaultTimeout(8000)
+  await signIn(page, cloudUrl, demo.username)
+  await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+  return page
+}
+
+const visibleDropdown = (page: Page) => page.locator('.el-select__popper:visible')
+const queryText = async (page: Page) => JSON.parse((await page.locator('.qm_harness_query').textContent()) || '{}') as Record<string, unknown>
+
+async function chooseSource(page: Page, name: string) {
+  await page.locator('.qm_filter_source').click()
+  await visibleDropdown(page).locator('.el-select-dropdown__item', { hasText: name }).click()
+  await page.keyboard.press('Escape')
+}
+
+async function addSuffix(page: Page, suffix: string) {
+  await page.locator('.qm_filter_suffix').click()
+  await page.keyboard.type(suffix)
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Escape')
+}
+
+describe('the shared contact components against the local cloud', () => {
+  it('drives a contact query from the filter panel', async () => {
+    const page = await openHost('/filterContact')
+    await page.locator('.qm_filter_source').waitFor()
+    await chooseSource(page, 'B2B')
+    await addSuffix(page, 'example.com')
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(2)
+    await page.locator('.qm_filter_query_button').click()
+    await expect.poll(() => queryText(page)).toMatchObject({
+      query_type: 'email', source: ['b2b'], suffix: 'example.com', email_send_count: { operator: '=', count: 0 }, filter_sending: 1,
+    })
+    expect(await page.locator('.qm_filter_count').textContent()).toBe('总 0 条')
+    await page.close()
+  })
+
+  it('keeps the tag picker\'s ticks across a page change', async () => {
+    const page = await openHost('/filterContact')
+    await page.locator('.qm_box_tag_in').click()
+    const dialog = page.locator('.qm_picker_tagIn')
+    const rows = dialog.locator('.el-table__body-wrapper tbody tr')
+    await expect.poll(() => rows.count()).toBe(100)
+    await expect.poll(() => dialog.locator('.el-pagination__total').textContent()).toContain('130')
+    await rows.nth(0).locator('.el-checkbox').click()
+    await rows.nth(1).locator('.el-checkbox').click()
+    await dialog.locator('.el-pager li', { hasText: '2' }).click()
+    await expect.poll(() => rows.count()).toBe(30)
+    await rows.nth(0).locator('.el-checkbox').click()
+    await dialog.locator('.el-pager li', { hasText: '1' }).click()
+    await expect.poll(() => rows.count()).toBe(100)
+    const ticked = () => rows.evaluateAll((trs) => trs.flatMap((tr, i) => (tr.querySelector('.el-checkbox.is-checked') ? [i] : [])))
+    await expect.poll(ticked).toEqual([0, 1])
+    expect(await dialog.locator('.qm_picker_count').textContent()).toBe('已选：3条')
+    expect(await dialog.locator('.qm_picker_chip').allTextContents()).toEqual(['展会客户', '重点客户', '线索批次 089'])
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(1)
+    expect(await page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('展会客户')
+    await page.close()
+  })
+
+  it('loads the next page when the remote select\'s list is scrolled to its end', async () => {
+    const page = await openHost('/loadSelect')
+    await page.locator('.qm_harness_tag_select').click()
+    const state = page.locator('.qm_harness_requests')
+    await expect.poll(() => state.getAttribute('data-count')).toBe('20')
+    const wrap = visibleDropdown(page).locator('.el-select-dropdown__wrap')
+    await wrap.evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) })
+    await expect.poll(() => state.getAttribute('data-count')).toBe('40')
+    expect(await state.getAttribute('data-page')).toBe('2')
+    expect(JSON.parse((await state.textContent()) || '[]')).toEqual([{ page: 1 }, { page: 2, more: true, keyword: '' }])
+    await page.close()
+  })
+
+  it('saves, applies and deletes a quick filter', async () => {
+    const page = await openHost('/filterContact')
+    await addSuffix(page, 'saved.com')
+    await page.locator('.qm_quick_save').click()
+    await page.locator('.qm_quick_name input').fill('Saved suffix')
+    await page.locator('.qm_quick_confirm').click()
+    const chip = page.locator('.qm_quick_item', { hasText: 'Saved suffix' })
+    await chip.waitFor()
+
+    await page.locator('.qm_filter_suffix .el-tag__close').click()
+    await expect.poll(() => page.locator('.qm_filter_suffix .el-tag').count()).toBe(0)
+    await page.locator('.qm_filter_query_button').click()
+    await expect.poll(async () => (await queryText(page)).suffix).toBeUndefined()
+    await chip.click()
+    await expect.poll(() => page.locator('.qm_filter_suffix .el-tag').first().textContent()).toContain('saved.com')
+    await page.locator('.qm_filter_query_button').click()
+    await expect.poll(async () => (await queryText(page)).suffix).toBe('saved.com')
+
+    await chip.locator('.el-tag__close').click()
+    await expect.poll(() => chip.count()).toBe(0)
+    const listed = page.waitForResponse((r) => r.url().includes('/api/quick_filter/select'))
+    await page.reload()
+    expect(await (await listed).json()).toMatchObject({ code: 1, data: { quick_list: [] } })
+    await page.locator('.qm_quick_save').waitFor()
+    expect(await page.locator('.qm_quick_item').count()).toBe(0)
+    await page.close()
+  })
+})
+
+describe('the display components in their hosts', () => {
+  it('sizes icons by the text, frames the page, and drives the menu and the title bar', async () => {
+    const page = await openHost('/frames')
+    await page.locator('.qm_container_wp').waitFor()
+    const big = page.locator('.qm_harness_icon_big svg')
+    expect(await big.evaluate((el) => { const s = getComputedStyle(el); return [el.getBoundingClientRect().width, s.fill, s.color] }))
+      .toEqual([20, 'rgb(255, 165, 0)', 'rgb(255, 165, 0)'])
+    const symbolOf = (sel: string) => page.locator(`${sel} use`).evaluate((u) => {
+      const id = (u.getAttribute('href') ?? '').slice(1)
+      return document.getElementById(id)?.innerHTML ?? null
+    })
+    const [upper, lower, missing] = await Promise.all([symbolOf('.qm_harness_icon_big'), symbolOf('.qm_harness_icon_small'), symbolOf('.qm_harness_icon_missing')])
+    expect(upper).not.toBeNull()
+    expect(upper).not.toBe(lower)
+    expect(missing).toBeNull()
+    await expect.poll(() => page.evaluate(() => document.getElementById('icon-gb-sct') !== null)).toBe(true)
+
+    const width = page.viewportSize()!.width
+    expect(await page.locator('.qm_container_wp .el-aside').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(width * 0.15, 0)
+    expect(await page.locator('.qm_container_wp .el-footer').count()).toBe(0)
+
+    await page.setViewportSize({ width: 400, height: 600 })
+    const bar = await page.locator('.toolbar').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { width: r.width, bottom: r.bottom, height: r.height, position: getComputedStyle(el).position }
+    })
+    expect(bar).toEqual({ width: 514, bottom: 600, height: 26, position: 'fixed' })
+
+    await page.locator('[data-label="report"] > .qm-menu-line').click()
+    await page.locator('[data-label="group"]').click()
+    await expect.poll(() => page.locator('.qm_harness_events').getAttribute('data-page')).toBe('report')
+    await page.locator('.qm_title_bar_max').click()
+    await page.locator('.qm_title_bar_max').click()
+    await page.locator('.qm_title_bar_close').click()
+    expect((await page.locator('.qm_harness_events').textContent())?.split('\n')).toEqual([
+      'menu:report/all/report', 'menu:report/group/group', 'maxMinWin', 'maxMinWin', 'closeWin',
+    ])
+    expect(await page.locator('.qm_title_bar_max use').getAttribute('href')).toBe('#icon-maxApp')
+    expect(await page.locator('.qm_title_bar').evaluate((el) => getComputedStyle(el).getPropertyValue('app-region'))).toBe('drag')
+    await page.close()
+  })
+
+  it('marks entries, opens their source information and marks rows not stored in the cloud', async () => {
+    const page = await openHost('/marks')
+    const entry = (source: string) => page.locator(`.qm_harness_entries li[data-source="${source}"]`)
+    expect(await entry('later_source').locator('.qm_harness_source svg').count()).toBe(0)
+    expect(await entry('local_import').locator('.qm_follow_icon').getAttribute('data-status')).toBe('0')
+    expect(await entry('later_source').locator('.qm_follow_icon').getAttribute('data-status')).toBe('3')
+    await entry('offline_stores_google_map').locator('.qm_harness_source svg').click()
+    await page.locator('.qm_source_info').waitFor()
+    expect(await page.locator('.qm_source_info_link').textContent()).toBe('https://example.com/shop')
+    expect(await page.locator('.qm_source_info .el-descriptions__content').allTextContents()).toContain('no-picture')
+    expect(await page.locator('.qm_social_link').count()).toBe(2)
+    expect(await page.locator('.qm_result_table .el-pagination__total').textContent()).toContain('120')
+    const warnings = await page.locator('#out-table tbody tr.warning-row').count()
+    expect(warnings).toBe(50)
+    // The cells stay clear, so the row's own colour is what shows.
+    expect(await page.locator('#out-table tbody tr.warning-row').first().evaluate((tr) => [
+      getComputedStyle(tr).backgroundColor, getComputedStyle(tr.querySelector('td')!).backgroundColor,
+    ])).toEqual(['rgb(253, 245, 230)', 'rgba(0, 0, 0, 0)'])
+    expect(await page.locator('#out-table tbody tr:not(.warning-row)').first().evaluate((tr) => getComputedStyle(tr).backgroundColor))
+      .toBe('rgb(255, 255, 255)')
+    await page.close()
+  })
+})

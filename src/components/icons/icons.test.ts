@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { buildSprite } from '../../../scripts/vite/svgSprite'
+import { FLAG_EXTRAS } from '../../shell/flagNames'
+import { SOURCE_ICONS } from '../contact/constants'
+import AliIcon from '../AliIcon.vue'
+import SvgIcon from '../SvgIcon.vue'
+import ToolBar from '../ToolBar.vue'
+
+const require = createRequire(import.meta.url)
+const flagDir = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '1x1')
+const iconDir = join(import.meta.dirname, '../../shell/assets/icons')
+const isoFlags = new Set(
+  (require('flag-icons/country.json') as { code: string; iso: boolean }[]).filter((c) => c.iso && c.code !== 'tw').map((c) => c.code),
+)
+
+const ids = (markup: string) =>
+  [...new DOMParser().parseFromString(markup, 'image/svg+xml').querySelectorAll('symbol')].map((s) => s.id.replace(/^icon-/, ''))
+
+// The sprites exactly as the build makes them.
+const iconNames = new Set(ids(buildSprite([{ dir: iconDir }])))
+const flagNames = ids(buildSprite([{ dir: flagDir, include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) }]))
+
+const FIXED = [
+  'a-Checkbox-check', 'a-Taskpreparation', 'all', 'bar_chart', 'bijijilu', 'Bing-big', 'channel', 'chenggong', 'close',
+  'close1-copy', 'customs', 'deal', 'decline', 'delete', 'detail1', 'dian', 'email1', 'exhibition', 'facebook', 'fanyi',
+  'fasong', 'fasongyoujian', 'file-open-fill', 'gongsi', 'google1', 'guanbi', 'guojihua', 'help', 'hot',
+  'icon-keywordIndex', 'instagram', 'instagram-social', 'jia', 'kefu-jiqiren', 'liebiao', 'linkedin', 'linkedin-social',
+  'Linkedln2', 'logout', 'marketing', 'maxApp', 'maxMin', 'md-key', 'menu', 'messenger-social', 'mima', 'minApp',
+  'network-none', 'network-online', 'network-outline', 'Nextstep', 'PDFtubiao', 'phone', 'pinterest',
+  'profit_icon_transaction_inquiry', 'qunzu', 'qunzuduoren', 'renwu', 'rise', 'robot', 'robot-active', 'search',
+  'shengji1', 'shibai', 'shouji', 'shouyefill', 'shuaxin', 'social', 'sousuo', 'staff', 'start', 'stop1', 'tiktok',
+  'tishi', 'tongzhicopyx', 'top', 'track', 'twitter', 'Unknownfiletypes', 'user', 'vk', 'Whatsapp', 'whatsapp',
+  'whatsapp1', 'WORD', 'wujiaoxing-', 'xls', 'Yandex', 'yandex-search', 'yanzhengma', 'youtube', 'zhuye', 'ziyuan1',
+]
+
+describe('icon set and flag sprite', () => {
+  it('holds a symbol for every fixed icon name and every source icon', () => {
+    expect(FIXED).toHaveLength(93)
+    const wanted = [...FIXED, ...Object.values(SOURCE_ICONS).map((s) => s.icon)]
+    expect(wanted.filter((n) => !iconNames.has(n))).toEqual([])
+  })
+
+  it('draws exactly the 258 flag names, "help" being the icon set\'s own', () => {
+    const names = new Set([...flagNames, 'help'])
+    expect(flagNames).not.toContain('help')
+    expect(iconNames.has('help')).toBe(true)
+    expect(names.size).toBe(258)
+    expect(names.has('tw')).toBe(false)
+    for (const n of ['de', 'gb-sct', 'eu', 'un', 'xk', 'es-ct', 'es-ga', 'gb-eng', 'gb-nir', 'gb-wls']) expect(names.has(n)).toBe(true)
+    expect([...names].filter((n) => !/^[a-z]{2}(-[a-z]{2,3})?$/.test(n) && n !== 'help')).toEqual([])
+  })
+})
+
+describe('icon components', () => {
+  it.each([['Whatsapp'], ['whatsapp'], ['icon-keywordIndex'], ['no-such-icon']])('AliIcon refers to "#icon-%s" with the iconfont class', (name) => {
+    const wrapper = mount(AliIcon, { props: { iconName: name }, attrs: { class: 'host', style: 'color: orange' } })
+    const svg = wrapper.get('svg')
+    expect(svg.classes()).toEqual(expect.arrayContaining(['iconfont', 'host']))
+    expect(svg.attributes('aria-hidden')).toBe('true')
+    expect(svg.attributes('style')).toContain('orange')
+    expect(wrapper.get('use').attributes('href')).toBe(`#icon-${name}`)
+  })
+
+  it('SvgIcon refers to its flag and ToolBar holds its content in a bar', () => {
+    expect(mount(SvgIcon, { props: { iconClass: 'gb-sct' } }).get('use').attributes('href')).toBe('#icon-gb-sct')
+    const bar = mount(ToolBar, { slots: { default: '<b>clock</b>' } })
+    expect(bar.classes()).toEqual(['toolbar', 'min-width'])
+    expect(bar.html()).toContain('<b>clock</b>')
+  })
+})

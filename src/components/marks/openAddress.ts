@@ -1,0 +1,17 @@
+import { openInBrowser } from '@/core/utils/links'
+import { errorCreate } from '@/core/api/failures'
+import { i18n } from '@/core/i18n'
+import { linkRefused } from '@/core/directives/texts'
+
+type BridgeHost = { $sendMainHandle?: (area: string, body: Record<string, unknown>) => unknown }
+
+/**
+ * Hands an address to the default browser through the host, when the one link helper lets it
+ * pass (http and https only); anything else is refused with the same notice as `v-exteropen`.
+ */
+export function openAddress(vm: BridgeHost, address: string | null): boolean {
+  const opened = address !== null
+    && openInBrowser(address, (url) => vm.$sendMainHandle?.('UTIL-IPC', { ipctype: 'openDefaultBrowser', url }))
+  if (!opened) errorCreate(i18n.locale.value === 'en' ? linkRefused.en : linkRefused.cn)
+  return opened
+}

@@ -1,0 +1,59 @@
+import { defineComponent, type PropType } from 'vue'
+import { pagination } from '@/core/helpers/format'
+import { _debounce } from './debounce'
+
+export type ResultRow = Record<string, unknown>
+
+/**
+ * The paging both result tables share: the host owns the whole list; the table shows one
+ * page of it and recomputes that page only once the list has been quiet for `quietMs`.
+ */
+export function resultTableMixin(quietMs: number) {
+  return defineComponent({
+    inheritAttrs: false,
+    props: {
+      tableData: { type: Array as PropType<ResultRow[]>, default: () => [] },
+    },
+    emits: ['pageChange'],
+    data() {
+      return {
+        currentPage: 1,
+        pageSize: 100,
+        sliceData: pagination(100, 1, this.tableData) as ResultRow[],
+        recompute: null as null | { (): void; cancel(): void },
+      }
+    },
+    computed: {
+      // Appends change the length, replacements the list itself; rows are not watched deeply.
+      listMark(): [ResultRow[], number] {
+        return [this.tableData, this.tableData.length]
+      },
+    },
+    watch: {
+      listMark() {
+        if (this.tableData.length === 0) this.currentPage = 1
+        this.recompute?.()
+      },
+    },
+    created() {
+      this.recompute = _debounce(() => this.slice(), quietMs)
+    },
+    unmounted() {
+      this.recompute?.cancel()
+    },
+    methods: {
+      slice() {
+        this.sliceData = pagination(this.pageSize, this.currentPage, this.tableData)
+      },
+      handleSizeChange(size: number) {
+        this.pageSize = size
+        this.slice()
+      },
+      handleCurrentChange(page: number) {
+        this.currentPage = page
+        this.slice()
+        this.$emit('pageChange', page)
+      },
+    },
+  })
+}

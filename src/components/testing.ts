@@ -1,0 +1,17 @@
+import ElementPlus from 'element-plus'
+import type { Plugin } from 'vue'
+import { createI18nPlugin, i18n } from '@/core/i18n'
+import { globalHelpers } from '@/core/helpers/install'
+
+/** What a component test mounts with: the control kit, the texts and the global helpers, as a window has them. */
+export const windowPlugins: Plugin[] = [
+  ElementPlus,
+  createI18nPlugin(i18n),
+  { install: (app) => { Object.assign(app.config.globalProperties, globalHelpers) } },
+]
+
+/** Switches the test language without the window's side effects. */
+export function setLang(code: 'cn' | 'en'): void {
+  i18n.configure({ readLang: () => code, storeLang: () => {}, tellMain: () => {}, announce: () => {}, expose: () => {} })
+  i18n.changeLang(code)
+}
