@@ -100,6 +100,9 @@ export function loadSettings(given: Overrides = {}, env: NodeJS.ProcessEnv = pro
   const file = fromFile(dataDir)
   const base = defaultSettings(dataDir)
   const merged: Settings = { ...base, ...file, ...envOverrides, ...given, dataDir, services: base.services, texts: base.texts }
+  // The local cloud sits beside the host unless its port is set on its own.
+  const cloudPortSet = [file, envOverrides, given].some((o) => o.cloudPort !== undefined)
+  if (!cloudPortSet && merged.hostPort > 0) merged.cloudPort = merged.hostPort + 1
   for (const key of ['hostPort', 'cloudPort'] as const) {
     if (!Number.isInteger(merged[key]) || merged[key] < 0 || merged[key] > 65535) {
       throw new Error(`The setting ${key} must be a port number, not "${String(merged[key])}"`)
