@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { launchBrowser, openWindow } from './support/browser.ts'
+import { describe, expect, inject, it } from 'vitest'
+import { useBrowser, openWindow } from './support/browser.ts'
 import { withApp } from './support/app.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext()
+const session = useBrowser({}, async (context) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe('the window core', () => {
   it('switches the language at once, and the choice survives a reload', async () => {
-    const page = await openWindow(context, hostUrl, '/login')
+    const page = await openWindow(session.context, hostUrl, '/login')
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('欢迎回来')
     await withApp(page, (m) => m.changeLang('en'))
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
@@ -33,7 +24,7 @@ describe('the window core', () => {
   })
 
   it('copies a text to the clipboard and says so', async () => {
-    const page = await openWindow(context, hostUrl, '/login')
+    const page = await openWindow(session.context, hostUrl, '/login')
     await withApp(page, (m) => m.$qmCopy('Corvantide 复制'))
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Corvantide 复制')
     await expect.poll(() => page.locator('.el-notification').textContent()).toContain('复制成功')
@@ -41,7 +32,7 @@ describe('the window core', () => {
   })
 
   it('reports uncaught errors and rejections without the secrets they hold', async () => {
-    const page = await openWindow(context, hostUrl, '/login')
+    const page = await openWindow(session.context, hostUrl, '/login')
     await page.evaluate(() => {
       setTimeout(() => { throw new Error('e2e uncaught ?token=sekrit1&page=2') }, 0)
       void Promise.reject(new Error('e2e rejection {"token":"sekrit2"}'))
@@ -55,7 +46,7 @@ describe('the window core', () => {
   })
 
   it('holds every flag and icon symbol once, and no flag for "tw"', async () => {
-    const page = await openWindow(context, hostUrl, '/login')
+    const page = await openWindow(session.context, hostUrl, '/login')
     await page.waitForSelector('#qm_flag_sprite', { state: 'attached' })
     const ids = await page.evaluate(() => [...document.querySelectorAll('symbol')].map((s) => s.id))
     expect(new Set(ids).size).toBe(ids.length)
@@ -72,7 +63,7 @@ describe('the global stylesheet', () => {
     ['without macSystem', '', 731, 757],
     ['on macOS', 'qm_mac', 775, 771],
   ])('gives the layout heights in a 900 px window %s', async (_label, bodyClass, content, drawer) => {
-    const page = await context.newPage()
+    const page = await session.context.newPage()
     await page.setViewportSize({ width: 1000, height: 900 })
     await page.goto(`${hostUrl}/#/login`)
     await page.waitForSelector('#Loading', { state: 'detached' })

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { loadSettings } from '../host/settings.ts'
 import { startHost, type Host } from '../host/server.ts'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
+import { useBrowser, openWindow, routeOf } from './support/browser.ts'
 
 const hostUrl = inject('hostUrl')
 
@@ -16,20 +16,11 @@ function callHost(page: Page, area: string, body: Record<string, unknown>): Prom
   }, [area, body] as const)
 }
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const session = useBrowser()
 
 describe('a window starting', () => {
   it('shows the loading picture, removes it when the root screen mounts and lands on /login', async () => {
-    const page = await context.newPage()
+    const page = await session.context.newPage()
     let release!: () => void
     const held = new Promise<void>((resolve) => { release = resolve })
     // Hold the application back, so the page is seen as it is before the interface starts.
@@ -54,9 +45,9 @@ describe('a window starting', () => {
   })
 
   it('sends a visitor who is not signed in to /login, but lets /article pass', async () => {
-    const guarded = await openWindow(context, hostUrl, '/dashboard/page3')
+    const guarded = await openWindow(session.context, hostUrl, '/dashboard/page3')
     await expect.poll(() => routeOf(guarded)).toBe('/login')
-    const news = await openWindow(context, hostUrl, '/article')
+    const news = await openWindow(session.context, hostUrl, '/article')
     await expect.poll(() => routeOf(news)).toBe('/article')
     await guarded.close()
     await news.close()
@@ -81,7 +72,7 @@ describe('the custom title bar', () => {
     ['/about', 0],
     ['/article', 0],
   ])('with macSystem "true" a window on %s has %i title bars', async (route, count) => {
-    const page = await openWindow(context, macHost.url, route)
+    const page = await openWindow(session.context, macHost.url, route)
     await expect.poll(() => page.locator('.qm_route_placeholder, .qm_login_column').count()).toBe(1)
     expect(await page.locator('.qm_titlebar').count()).toBe(count)
     await page.close()
@@ -90,8 +81,8 @@ describe('the custom title bar', () => {
 
 describe('windows and addresses through the host', () => {
   it('opens a child window on its route (one a visitor may see)', async () => {
-    const main = await openWindow(context, hostUrl, '/login')
-    const popup = context.waitForEvent('page')
+    const main = await openWindow(session.context, hostUrl, '/login')
+    const popup = session.context.waitForEvent('page')
     const reply = await callHost(main, 'WINDOW-IPC', { ipctype: 'openWindow', route: '/article' })
     expect(reply.ok).toBe(true)
     const child = await popup
@@ -108,7 +99,7 @@ describe('windows and addresses through the host', () => {
     ['file:///etc/passwd', false],
     ['https://example.com/page?q=1', true],
   ])('opening %s in the default browser: passes %s', async (url, passes) => {
-    const main = await openWindow(context, hostUrl, '/login')
+    const main = await openWindow(session.context, hostUrl, '/login')
     const reply = await callHost(main, 'UTIL-IPC', { ipctype: 'openDefaultBrowser', url })
     expect(reply.ok).toBe(passes)
     if (!passes) expect(reply.reason).toBe('refused')

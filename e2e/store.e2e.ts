@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
+import { describe, expect, inject, it } from 'vitest'
+import { useBrowser, openWindow, routeOf } from './support/browser.ts'
 import { storeUser } from './support/session.ts'
 
 const hostUrl = inject('hostUrl')
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const session = useBrowser()
 
 describe('the local system store across windows', () => {
   it('lets a second window see a sign-in written by the first, and a sign-out', async () => {
-    const first = await openWindow(context, hostUrl, '/login')
-    const second = await openWindow(context, hostUrl, '/login', '?wid=7')
+    const first = await openWindow(session.context, hostUrl, '/login')
+    const second = await openWindow(session.context, hostUrl, '/login', '?wid=7')
     await storeUser(first, { username: 'demo', token: 'e2e-token', current_login_user: 'demo' })
 
     // No reload: the second window's copy follows the host's change notice.
@@ -35,7 +25,7 @@ describe('the local system store across windows', () => {
   })
 
   it('leads a signed-in window from an empty address to the dashboard, and /shop there too', async () => {
-    const page = await openWindow(context, hostUrl, '/login')
+    const page = await openWindow(session.context, hostUrl, '/login')
     await storeUser(page, { username: 'demo', token: 'e2e-token', current_login_user: 'demo' })
     await page.goto(`${hostUrl}/`)
     await page.waitForSelector('#Loading', { state: 'detached' })

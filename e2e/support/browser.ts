@@ -1,4 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
 /** Debian's Chromium, found by the test command; never a browser of the test tool's own. */
 export async function launchBrowser(): Promise<Browser> {
@@ -20,3 +21,20 @@ export async function openWindow(context: BrowserContext, hostUrl: string, route
 
 /** The path of the route a window shows. */
 export const routeOf = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
+
+/**
+ * One Chromium and one browser context for the tests of a file: launched before them, closed
+ * after. Read `context` inside the tests (it exists only once the file's set-up ran).
+ */
+export function useBrowser(options: BrowserContextOptions = {}, prepare?: (context: BrowserContext) => Promise<void>) {
+  const state = {} as { browser: Browser; context: BrowserContext }
+  beforeAll(async () => {
+    state.browser = await launchBrowser()
+    state.context = await state.browser.newContext(options)
+    await prepare?.(state.context)
+  })
+  afterAll(async () => {
+    await state.browser?.close()
+  })
+  return state
+}
