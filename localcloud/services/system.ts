@@ -7,6 +7,7 @@ import { systemUserRoutes } from './systemUser.ts'
 import { routes as accountRoutes } from './accountRoutes.ts'
 import { routes as shellRoutes } from './shellRoutes.ts'
 import { routes as contactRoutes } from './contactRoutes.ts'
+import { routes as contactsRoutes } from './contacts.ts'
 import { routes as subAccountRoutes } from './subAccountRoutes.ts'
 import { crmAuthRoutes } from './crmAuthRoutes.ts'
 
@@ -53,7 +54,7 @@ export async function requireSystemUser(request: FastifyRequest, reply: FastifyR
  * The system service's routes, each a plugin registered inside the service (so under
  * `/SYSTEMURL` and behind the identity check). A feature adds its module here.
  */
-export const systemRoutes: readonly FastifyPluginAsync[] = [systemUserRoutes, accountRoutes, shellRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes]
+export const systemRoutes: readonly FastifyPluginAsync[] = [systemUserRoutes, accountRoutes, shellRoutes, contactRoutes, contactsRoutes, subAccountRoutes, crmAuthRoutes]
 
 export function systemService(routes: readonly FastifyPluginAsync[] = systemRoutes): CloudService {
   return {

@@ -45,8 +45,9 @@ describe('route table and sign-in guard', () => {
     ['signed in, plugin child', signedIn, '/fclist/menu', '/fclist/menu'],
   ])('%s: %s ends on %s', async (_label, user, address, expected) => {
     const safeUser = () => { try { return user() } catch { return null } }
-    const { route } = await settle(safeUser, address)
-    expect(route.path).toBe(expected)
+    const { router } = await settle(safeUser, address)
+    // The dashboard frame's own step to its first page comes once its chunk has loaded.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(expected))
   })
 
   it.each([

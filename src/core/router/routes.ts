@@ -23,7 +23,7 @@ export const routes: RouteRecordRaw[] = [
         children: [
           { path: 'page1', name: 'page1', component: placeholder },
           { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true } },
-          { path: 'page3', name: 'page3', component: placeholder, meta: { dashboardCache: true } },
+          { path: 'page3', name: 'page3', component: () => import('@/customers/list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
         ],
       },
       { path: '/autoSociallySend', name: 'autoSociallySend', component: placeholder, meta: keep },

@@ -1,8 +1,9 @@
 // Customer records, dashboard and statistics texts (English).
-import type { TextShape } from '@/core/i18n/types'
+import type { TextShapeLacking } from '@/core/i18n/types'
+import type { EN_LACKING } from '@/core/i18n/texts/en'
 import type cn from './cn'
 
-const en: TextShape<typeof cn> = {
+const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)[number] }> = {
   dashboard: {
     nothing: 'Nothing',
     editFollowUpStatus: 'Edit follow-up status',
@@ -79,8 +80,6 @@ const en: TextShape<typeof cn> = {
     exportStatus: 'Derived state',
     tip25: 'Please select export status',
     Enquiry_or_not: 'Enquiry or not',
-    contry: '国家',
-    contryText: '输入国家',
     inputWTSendCount: 'Enter WT sending times',
     inputSMSSendCount: 'Enter sending times',
     wtPortSendTime: 'CorvantideWT Sending Times',

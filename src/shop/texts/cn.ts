@@ -13,6 +13,7 @@ const cn = {
     menulist: '功能列表',
     moduleMail: {
       title: '企业邮',
+      writeEmail: '写邮件',
     },
   },
 }

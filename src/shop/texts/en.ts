@@ -17,6 +17,7 @@ const en: TextShape<typeof cn> = {
     menulist: 'Feature List',
     moduleMail: {
       title: 'Kelvara Email',
+      writeEmail: 'Write Email',
     },
   },
 }

@@ -3,7 +3,8 @@ import type { TextShapeLacking } from '../types'
 import type cn from './cn'
 
 /** Keys the English table leaves out on purpose: English shows their Chinese text. */
-export const EN_LACKING = { base: ['ai_phone', 'BUSY_FILE', 'autoSeo'] } as const
+/** Keys English lacks on purpose, by area: the English interface shows their Chinese texts. */
+export const EN_LACKING = { base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'] } as const
 
 type Lacking = { base: (typeof EN_LACKING.base)[number] }
 
