@@ -7,7 +7,15 @@ import { withApp } from './support/app.ts'
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
 
-const USER = { username: 'demo', token: 'e2e-shell-token', current_login_user: 'demo', id: 7 }
+
+/** The demo account with a real session of the local cloud: the shell's own requests must pass. */
+async function demoUser() {
+  const answer = await fetch(`${cloudUrl}/__test/session`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo' }),
+  })
+  const { token } = await answer.json() as { token: string }
+  return { username: 'demo', token, current_login_user: 'demo', id: 7 }
+}
 
 let browser: Browser
 let context: BrowserContext
@@ -46,7 +54,7 @@ async function openShell(options: { clock?: boolean } = {}): Promise<Page> {
   await page.goto(`${hostUrl}/#/login`)
   await page.waitForSelector('#Loading', { state: 'detached' })
   await hostCall(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setStoreValue', key: 'funList', value: '' })
-  await storeUser(page, USER)
+  await storeUser(page, await demoUser())
   await page.evaluate(() => { window.location.hash = '#/index' })
   await page.waitForSelector('.qm_fun_card')
   return page
@@ -230,7 +238,7 @@ describe('signing out and clearing the cache', () => {
     await expect.poll(() => routeOf(page)).toBe('/login')
     await expect.poll(async () => (await notices(page)).filter((t) => t.includes('退出成功')).length).toBe(1)
     // Signed in again on the sign-in screen: a tray exit there changes nothing.
-    await storeUser(page, USER)
+    await storeUser(page, await demoUser())
     expect(await click()).toBe(200)
     await page.waitForTimeout(300)
     expect(routeOf(page)).toBe('/login')

@@ -72,8 +72,8 @@ describe('the custom title bar', () => {
     ['/about', 0],
     ['/article', 0],
   ])('with macSystem "true" a window on %s has %i title bars', async (route, count) => {
+    // The root screen decides on the address it was opened with, before any redirect.
     const page = await openWindow(session.context, macHost.url, route)
-    await expect.poll(() => page.locator('.qm_route_placeholder, .qm_login_column').count()).toBe(1)
     expect(await page.locator('.qm_titlebar').count()).toBe(count)
     await page.close()
   })

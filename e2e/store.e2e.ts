@@ -1,8 +1,9 @@
 import { describe, expect, inject, it } from 'vitest'
 import { useBrowser, openWindow, routeOf } from './support/browser.ts'
-import { storeUser } from './support/session.ts'
+import { signIn, storeUser } from './support/session.ts'
 
 const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
 
 const session = useBrowser()
 
@@ -10,7 +11,7 @@ describe('the local system store across windows', () => {
   it('lets a second window see a sign-in written by the first, and a sign-out', async () => {
     const first = await openWindow(session.context, hostUrl, '/login')
     const second = await openWindow(session.context, hostUrl, '/login', '?wid=7')
-    await storeUser(first, { username: 'demo', token: 'e2e-token', current_login_user: 'demo' })
+    await signIn(first, cloudUrl)
 
     // No reload: the second window's copy follows the host's change notice.
     await second.evaluate(() => { window.location.hash = '#/wt' })
@@ -26,7 +27,7 @@ describe('the local system store across windows', () => {
 
   it('leads a signed-in window from an empty address to the dashboard, and /shop there too', async () => {
     const page = await openWindow(session.context, hostUrl, '/login')
-    await storeUser(page, { username: 'demo', token: 'e2e-token', current_login_user: 'demo' })
+    await signIn(page, cloudUrl)
     await page.goto(`${hostUrl}/`)
     await page.waitForSelector('#Loading', { state: 'detached' })
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')

@@ -9,6 +9,7 @@ import type { ExportRunner } from './export.ts'
 import { downloadFile, fileInside } from './files.ts'
 import type { HostStore } from './store.ts'
 import { readSheetRecords } from './storeXlsx.ts'
+import { clockProblem, type WorldClocks } from './worldClocks.ts'
 
 /** What an operation may do in the host. */
 export interface HostContext {
@@ -35,7 +36,15 @@ export interface HostContext {
   versions?: { main: string; patch: string }
   /** Sends a notice to the asking window. */
   notifySelf?<N extends HostNoticeName>(name: N, body: HostNotices[N]): void
+  /** The world clocks; absent where the host has no data directory. */
+  clocks?: WorldClocks
+  /** Keeps a record of a desktop notice this machine cannot show (news notices, balloons). */
+  recordNotice?(kind: 'news' | 'balloon', record: Record<string, string>): void
 }
+
+// What this machine cannot do for the program itself.
+const NO_INSTALL = 'This machine cannot download or install an update or a patch of the program'
+const NO_DESKTOP_NOTICE = 'This machine shows no desktop notices'
 
 type Handler<A extends Area, O extends OperationName<A>> =
   (body: MainRequest, ctx: HostContext) => Promise<OperationReply<A, O>>
@@ -116,6 +125,44 @@ export const handlers: HandlerTable = {
       if (!ctx.exportsDir || !ctx.exports) return failed('The host has no exports folder')
       return ctx.exports.run(ctx.exportsDir, body, (progress) => ctx.notifySelf?.('exportExcel-msg', progress))
     },
+    async showNewsNotice(body, ctx) {
+      if (typeof body.title !== 'string' || typeof body.body !== 'string' || typeof body.url !== 'string') {
+        return refused('A news notice needs a title, a body and an address')
+      }
+      ctx.recordNotice?.('news', { title: body.title, body: body.body, url: body.url })
+      return unsupported(NO_DESKTOP_NOTICE)
+    },
+    async showBalloon(body, ctx) {
+      if (typeof body.title !== 'string' || typeof body.content !== 'string') return refused('A balloon needs a title and a content')
+      ctx.recordNotice?.('balloon', { title: body.title, content: body.content })
+      return unsupported(NO_DESKTOP_NOTICE)
+    },
+    // The data-centre window's page lies outside this program; none runs on this machine.
+    async getDataCenterWid() {
+      return unsupported('This machine has no data-centre window')
+    },
+  },
+  'WORLDCLOCK-IPC': {
+    async getCountryTimes(_body, ctx) {
+      if (!ctx.clocks) return failed('The host keeps no world clocks')
+      return ok(await ctx.clocks.list())
+    },
+    async addCountryTime(body, ctx) {
+      if (!ctx.clocks) return failed('The host keeps no world clocks')
+      const problem = clockProblem(body.country)
+      if (problem) return refused(problem)
+      try {
+        await ctx.clocks.add(body.country as never)
+        return ok(null)
+      } catch (e) {
+        return failed((e as Error).message)
+      }
+    },
+    async removeCountryTime(body, ctx) {
+      if (!ctx.clocks) return failed('The host keeps no world clocks')
+      if (typeof body.iso !== 'string' || typeof body.offsetMin !== 'number') return refused('A clock is removed by its country code and offset')
+      return ok(await ctx.clocks.remove(body.iso, body.offsetMin))
+    },
   },
   'WINDOW-IPC': {
     async openWindow(body, ctx) {
@@ -157,6 +204,16 @@ export const handlers: HandlerTable = {
     async getPatchVersion(_body, ctx) {
       return ok(ctx.versions?.patch ?? '')
     },
+    async installUpdate(body, ctx) {
+      if ((body.updateType !== 1 && body.updateType !== 2) || typeof body.url !== 'string') {
+        return refused('An update names its kind (1 or 2) and its address')
+      }
+      ctx.notifySelf?.('updater-msg', { msg: 'error', data: NO_INSTALL })
+      return unsupported(NO_INSTALL)
+    },
+    async relaunch() {
+      return unsupported('This machine cannot restart the program: reload the window instead')
+    },
   },
   'BROWSERVIEW-IPC': {
     // The host keeps no browser views yet, so there is never one to hide or to show.
@@ -167,6 +224,12 @@ export const handlers: HandlerTable = {
       const record = body.record as ManagementViewRecord | null | undefined
       if (!record || record.viewid === undefined || record.viewid === '') return refused('No stored browser view to show')
       return failed(`The browser view ${String(record.viewid)} is not open`)
+    },
+    async hideAllViews() {
+      return ok(0)
+    },
+    async showAllViews() {
+      return ok(0)
     },
   },
   'PROXY-IPC': {

@@ -9,7 +9,7 @@ import {
   callIdOf, hasOperation, isWindowId, parseWindowFrame, replyName, requestReplyName,
   type HostFrame, type MainRequest, type WindowFrame,
 } from '../src/core/bridge/frames.ts'
-import { CHILD_WINDOW_SIZE, type HostNoticeName, type HostNotices, type OpResult, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
+import { CHILD_WINDOW_SIZE, TEST_NOTICES, type HostNoticeName, type HostNotices, type OpResult, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { bootstrapScript, windowEnv } from './bootstrap.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './export.ts'
@@ -17,6 +17,7 @@ import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
 import { chromiumArgs, findChromium, launch, openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { createHostStore } from './store.ts'
+import { createWorldClocks } from './worldClocks.ts'
 
 export const BRIDGE_PATH = '/bridge'
 export const BOOTSTRAP_PATH = '/bootstrap.js'
@@ -25,6 +26,9 @@ export const TEST_OPENED_PATH = '/__test/opened'
 export const TEST_TRAY_PATH = '/__test/tray'
 export const TEST_TRAY_CLICK_PATH = '/__test/tray-click'
 export const HARNESS_PATH = '/harness/'
+/** Test mode: the desktop notices asked for (GET), and a global notice sent to the main window (`?name=&body=<JSON>`). */
+export const TEST_DESKTOP_NOTICES_PATH = '/__test/desktop-notices'
+export const TEST_NOTICE_PATH = '/__test/notice'
 const MAIN_WID = 1
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -231,6 +235,8 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   let trayMenu: TrayMenuEntry[] = []
   const versions = programVersions()
   const exportRunner = createExportRunner()
+  const clocks = createWorldClocks(settings.dataDir)
+  const desktopNotices: { kind: 'news' | 'balloon'; record: Record<string, string> }[] = []
 
   function context(wid: number): HostContext {
     return {
@@ -255,6 +261,11 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
         return { ok: true, value: null }
       },
       store,
+      clocks,
+      recordNotice(kind, record) {
+        desktopNotices.push({ kind, record })
+        log(`${kind} notice: ${record.title ?? ''}`)
+      },
     }
   }
 
@@ -384,6 +395,24 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       const key = new URL(req.url ?? '/', origin).searchParams.get('key') ?? ''
       const sent = key !== '' && notify(MAIN_WID, 'trayClick-msg', key)
       return plain(res, sent ? 200 : 409, sent ? 'sent' : 'no tray click was sent: no key, or the main window is not connected')
+    }
+    if (pathname === TEST_DESKTOP_NOTICES_PATH && settings.testMode) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.end(JSON.stringify(desktopNotices))
+      return
+    }
+    if (pathname === TEST_NOTICE_PATH && settings.testMode) {
+      const query = new URL(req.url ?? '/', origin).searchParams
+      const name = query.get('name') ?? ''
+      let body: unknown
+      try {
+        body = JSON.parse(query.get('body') ?? 'null')
+      } catch {
+        return plain(res, 400, 'the body is not JSON')
+      }
+      if (!(TEST_NOTICES as readonly string[]).includes(name)) return plain(res, 400, `not a global notice: ${name}`)
+      const sent = notify(MAIN_WID, name as HostNoticeName, body as never)
+      return plain(res, sent ? 200 : 409, sent ? 'sent' : 'the main window is not connected')
     }
     if (pathname === TEST_OPENED_PATH && settings.testMode) {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })

@@ -47,6 +47,7 @@ export function testRoutes(demo: DemoAccount): FastifyPluginAsync {
     await app.register(import('./testSwitch.ts'))
     await app.register(import('./testHistory.ts'))
     await app.register(import('./services/accountTestRoutes.ts'))
+    await app.register(import('./services/channelTestRoutes.ts'))
     app.post('/reset', async () => {
       // Pending work belonged to the data that is gone.
       clock.cancelAll()

@@ -3,6 +3,7 @@ import { systemService } from './system.ts'
 import { services as systemGroup } from './systemGroup.ts'
 import { services as dataGroup } from './dataGroup.ts'
 import { services as messagingGroup } from './messagingGroup.ts'
+import { newsFeedService } from './newsFeed.ts'
 
 /** Every service the local cloud serves; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
@@ -10,4 +11,5 @@ export const cloudServices: readonly CloudService[] = [
   ...systemGroup,
   ...dataGroup,
   ...messagingGroup,
+  newsFeedService,
 ]

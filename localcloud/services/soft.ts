@@ -1,6 +1,7 @@
 import { SOFT_ADDRESS } from '../../src/core/types/settingGroups/system.ts'
 import type { CloudService } from '../context.ts'
 import { serviceFrame } from './frames.ts'
+import { versionRoutes } from './versionRoutes.ts'
 
 /**
  * The small services of the soft-API catalogue. Each judges its own `code` (1, 0, 200 or
@@ -16,6 +17,6 @@ export const SOFT_BASES = [
 
 export const softServices: readonly CloudService[] = [
   // The update check asks before anyone may be signed in; it needs no identity.
-  serviceFrame({ name: 'NEWVERSIONURL', refusal, open: true }),
+  serviceFrame({ name: 'NEWVERSIONURL', refusal, open: true, routes: [versionRoutes] }),
   ...SOFT_BASES.map((name) => serviceFrame({ name, refusal })),
 ]

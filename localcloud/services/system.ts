@@ -10,6 +10,7 @@ import { routes as contactRoutes } from './contactRoutes.ts'
 import { routes as contactsRoutes } from './contacts.ts'
 import { routes as subAccountRoutes } from './subAccountRoutes.ts'
 import { crmAuthRoutes } from './crmAuthRoutes.ts'
+import { routes as notificationRoutes } from './notificationRoutes.ts'
 
 /** The account and core service (`SYSTEMURL`): envelope `{ code, msg, data }`, code 1 = success. */
 
@@ -54,7 +55,7 @@ export async function requireSystemUser(request: FastifyRequest, reply: FastifyR
  * The system service's routes, each a plugin registered inside the service (so under
  * `/SYSTEMURL` and behind the identity check). A feature adds its module here.
  */
-export const systemRoutes: readonly FastifyPluginAsync[] = [systemUserRoutes, accountRoutes, shellRoutes, contactRoutes, contactsRoutes, subAccountRoutes, crmAuthRoutes]
+export const systemRoutes: readonly FastifyPluginAsync[] = [systemUserRoutes, accountRoutes, shellRoutes, contactRoutes, contactsRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes]
 
 export function systemService(routes: readonly FastifyPluginAsync[] = systemRoutes): CloudService {
   return {

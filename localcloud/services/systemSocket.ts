@@ -115,6 +115,15 @@ export function boundSockets(cloud: Pick<CloudContext, 'db'>, username: string):
   return count
 }
 
+/** Cuts every bound socket at once, as a restart of the push service would; answers how many. */
+export function dropSockets(cloud: Pick<CloudContext, 'db'>): number {
+  const map = bindings(cloud.db)
+  const sockets = [...map.keys()]
+  map.clear()
+  for (const socket of sockets) socket.terminate()
+  return sockets.length
+}
+
 export function systemSocketService(): CloudService {
   return {
     name: 'SYSTEMWS',

@@ -30,6 +30,20 @@ export interface Operations {
      * text; the value is the file's name there. Progress comes as `exportExcel-msg` to the asking window.
      */
     exportExcel: { body: ExportSheetRequest; reply: OpResult<string> }
+    /** A desktop notice of a news post; this machine shows none, the host keeps a record of it. */
+    showNewsNotice: { body: { title: string; body: string; url: string }; reply: OpResult }
+    /** A system balloon notification; this machine shows none, the host keeps a record of it. */
+    showBalloon: { body: { title: string; content: string }; reply: OpResult }
+    /** The id of the data-centre window (direct call). */
+    getDataCenterWid: { body: Record<string, never>; reply: OpResult<number> }
+  }
+  'WORLDCLOCK-IPC': {
+    /** The chosen world clocks, in the order they were added. */
+    getCountryTimes: { body: Record<string, never>; reply: OpResult<CountryTime[]> }
+    /** Adds a clock at the end of the list. */
+    addCountryTime: { body: { country: CountryTime }; reply: OpResult }
+    /** Removes the first clock of that country code and raw offset; the value is how many went (0 or 1). */
+    removeCountryTime: { body: { iso: string; offsetMin: number }; reply: OpResult<number> }
   }
   'WINDOW-IPC': {
     /** Opens a child window on a route (`/wtgroup`); the value is the new window's id. */
@@ -52,12 +66,23 @@ export interface Operations {
     getMainVersion: { body: Record<string, never>; reply: OpResult<string> }
     /** The installed patch version, "" when none. */
     getPatchVersion: { body: Record<string, never>; reply: OpResult<string> }
+    /**
+     * Installs a new version of the program (`updateType` 1) or applies a patch (2) from `url`.
+     * This machine installs neither: the failure also comes as `updater-msg` {msg "error"}.
+     */
+    installUpdate: { body: { updateType: 1 | 2; url: string }; reply: OpResult }
+    /** Restarts the program. */
+    relaunch: { body: Record<string, never>; reply: OpResult }
   }
   'BROWSERVIEW-IPC': {
     /** Hides every browser view of the management screen; the value is how many were hidden. */
     hideManagementViews: { body: Record<string, never>; reply: OpResult<number> }
     /** Shows the management screen's stored browser view again. */
     showManagementView: { body: { record?: ManagementViewRecord | null }; reply: OpResult }
+    /** Hides every browser view of the asking window; the value is how many were hidden. */
+    hideAllViews: { body: Record<string, never>; reply: OpResult<number> }
+    /** Shows the asking window's browser views again; the value is how many were shown. */
+    showAllViews: { body: Record<string, never>; reply: OpResult<number> }
   }
   'PROXY-IPC': {
     /** Asks for the proxy settings; they also come as `proxySettings-msg` to the asking window. */
@@ -89,6 +114,26 @@ export interface Operations {
     /** Rows of the first sheet of the workbook at an absolute path, the first row giving the field names. */
     analysisXlsx: { body: { path: string }; reply: OpResult<SheetRecord[]> }
   }
+}
+
+/** One world clock as the host keeps it. */
+export interface CountryTime {
+  /** Dialling code of the country (its key in the country table). */
+  code: number
+  /** ISO 3166 two-letter code of the zone's country. */
+  isoCode: string
+  /** Zone name in the time-zone database. */
+  timeZone: string
+  /** Raw offset from UTC in minutes, without daylight saving. */
+  offsetMin: number
+  /** The zone's display text. */
+  rawFormat: string
+}
+
+/** The updater's notice: "error" with the error text, "download-progress" with `percent`, or another state. */
+export interface UpdaterNotice {
+  msg: string
+  data?: unknown
 }
 
 /** Window buttons: minimise, maximise or restore (one toggle), quit the application. */
@@ -170,7 +215,27 @@ export interface HostNotices {
   'proxySettings-msg': ProxyRecord
   /** To the window that asked for an export: how far it got, and once it ended, how. */
   'exportExcel-msg': ExportProgress
+  /** The main process's own error, warning and success notices. */
+  'mainError-msg': { msg: string }
+  'mainWarning-msg': { msg: string }
+  'mainSuccess-msg': { msg: string }
+  /** The updater's state. */
+  'updater-msg': UpdaterNotice
+  /** Download progress of an update: `percent` a fraction from 0 to 1, the counts in bytes. */
+  'updateProgress-msg': { percent: number; transferredBytes: number; totalBytes: number }
+  /** A patch was applied. */
+  'patchApplied-msg': unknown
+  /** WhatsApp chat records waiting to be synchronised. */
+  'wtSync-msg': { count: number }
+  /** The whole address the program was opened with through a link. */
+  'deepLink-msg': string
 }
+
+/** The notices a test may have the host send to the main window. */
+export const TEST_NOTICES: readonly HostNoticeName[] = [
+  'mainError-msg', 'mainWarning-msg', 'mainSuccess-msg', 'updater-msg', 'updateProgress-msg', 'patchApplied-msg',
+  'wtSync-msg', 'deepLink-msg', 'exportExcel-msg',
+]
 
 export type HostNoticeName = keyof HostNotices
 

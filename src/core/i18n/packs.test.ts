@@ -22,7 +22,9 @@ const ALL_AREAS = [
 // Areas whose tables come with the main window shell.
 const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
 // Texts of the shell beyond those its areas were given, for what this machine cannot do.
-const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList']
+const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList',
+  'updateNone', 'updateNewVersion', 'updateNewPatch', 'updateDate', 'updatePatchLoading', 'updatePackageLoading',
+  'updateLoading', 'updateProgress', 'authClientId']
 
 const lacking = Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
 

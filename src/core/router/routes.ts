@@ -132,7 +132,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/wtgroup', name: 'wtgroup', component: placeholder },
   { path: '/wtcheck', name: 'wtcheck', component: placeholder },
   { path: '/currency', name: 'currency', component: placeholder },
-  { path: '/article', name: 'article', component: placeholder, meta: { unblocked: true } },
+  { path: '/article', name: 'article', component: () => import('@/shell/news/NewsList.vue'), meta: { unblocked: true } },
   { path: '/chatgpt', name: 'chatgpt', component: placeholder },
   { path: '/robotSetting', name: 'robotSetting', component: placeholder },
   { path: '/login', name: 'login', component: () => import('@/account/login/LoginScreen.vue'), meta: { unblocked: true } },

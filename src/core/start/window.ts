@@ -24,6 +24,7 @@ import { installDirectives, installFilters } from '../../core/directives'
 import { installStorage, plainKeys } from '../../core/store/storage'
 import { clearUserInfo, installSession } from '../../core/store/session'
 import { configureFailures } from '../../core/api/failures'
+import { installSystemWs } from '../../core/net/systemWs'
 import { navigate } from '../../core/router/navigate'
 import { createUID } from '../../core/utils/common'
 import { openInBrowser } from '../../core/utils/links'
@@ -55,6 +56,8 @@ export function startWindow({ root, routes }: WindowStart): void {
   const isWeb = env('IS_WEB') === 'true'
   const bridge: Bridge | null = isWeb ? null : createBridge({ transport, windowId: () => boot().windowID, uid: createUID })
   installSession({ transport, bridge })
+  // The window's system socket; it binds once a signed-in screen asks it to.
+  installSystemWs()
   const reporter = createReporter({ token: env('serverAccessToken'), address: env('errorReportUrl'), version: manifest.version })
   watchWindow(reporter)
   configureFailures({

@@ -16,6 +16,12 @@ export const SHELL_TEXT = {
   downloadPageURL: 'downloadPageURL',
 } as const
 
-export const ADDRESSES: readonly string[] = []
+/** Fixed addresses of the shell. */
+export const SHELL_ADDRESS = {
+  /** The maker's site service that carries the news feed. */
+  newsFeed: 'newsFeedUrl',
+} as const
+
+export const ADDRESSES: readonly string[] = Object.values(SHELL_ADDRESS)
 export const TEXTS: Readonly<Record<string, string>> = Object.fromEntries(Object.values(SHELL_TEXT).map((name) => [name, '']))
 export const SECRETS: readonly string[] = []

@@ -1,0 +1,223 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page, WebSocket as PageSocket } from 'playwright-core'
+import { launchBrowser, openWindow } from './support/browser.ts'
+import { signIn, storeUser } from './support/session.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+const USER = 'demo'
+
+let browser: Browser
+let context: BrowserContext
+
+async function cloud(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${cloudUrl}/__test${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`)
+  return response.json()
+}
+
+async function hostNotice(name: string, body: unknown): Promise<void> {
+  const query = new URLSearchParams({ name, body: JSON.stringify(body) })
+  const response = await fetch(`${hostUrl}/__test/notice?${query.toString()}`)
+  if (!response.ok) throw new Error(`notice ${name}: HTTP ${response.status} ${await response.text()}`)
+}
+
+const desktopNotices = async () =>
+  (await (await fetch(`${hostUrl}/__test/desktop-notices`)).json()) as { kind: string; record: Record<string, string> }[]
+
+const bound = async () => ((await cloud('GET', `/system-socket/bound?username=${USER}`)) as { bound: number }).bound
+
+/** A signed-in main window on the shell; with `clock`, its timers run on the page clock from that time. */
+async function openShell(options: { clock?: number } = {}): Promise<Page> {
+  const page = await context.newPage()
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock })
+  await page.goto(`${hostUrl}/#/login`)
+  await page.waitForSelector('#Loading', { state: 'detached' })
+  await signIn(page, cloudUrl, USER)
+  await page.evaluate(() => { window.location.hash = '#/index' })
+  await page.waitForSelector('.qm_fun_card')
+  return page
+}
+
+const notices = (page: Page) => page.locator('.el-notification').allTextContents()
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  await cloud('POST', '/reset')
+})
+afterAll(async () => {
+  await cloud('DELETE', '/version')
+  await cloud('POST', '/news', { posts: null })
+  const ctx = await browser.newContext()
+  const page = await openWindow(ctx, hostUrl, '/login')
+  await storeUser(page, {})
+  await ctx.close()
+  await browser?.close()
+})
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
+  // No notices or news left over from another test.
+  await cloud('POST', '/news', { posts: [] })
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+describe('the system socket', () => {
+  it('binds, binds again when the cloud asks, and comes back after the push service restarts', async () => {
+    const page = await context.newPage()
+    const sockets: PageSocket[] = []
+    page.on('websocket', (ws) => { if (ws.url().includes('/SYSTEMWS')) sockets.push(ws) })
+    await page.clock.install()
+    await page.goto(`${hostUrl}/#/login`)
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    await signIn(page, cloudUrl, USER)
+    await page.evaluate(() => { window.location.hash = '#/index' })
+    await page.waitForSelector('.qm_fun_card')
+    await expect.poll(bound).toBe(1)
+
+    const sent: string[] = []
+    sockets.at(-1)!.on('framesent', (frame) => sent.push(String(frame.payload)))
+    await cloud('POST', '/system-socket/push', { username: USER, message: { type: 'bind_client_id' } })
+    await expect.poll(() => sent.some((t) => (JSON.parse(t) as { type?: string }).type === 'bind_client_id')).toBe(true)
+
+    expect(await cloud('POST', '/system-socket/restart')).toEqual({ dropped: 1 })
+    await expect.poll(bound).toBe(0)
+    // The first reconnection comes 5 s after the close.
+    await page.clock.runFor(5100)
+    await expect.poll(bound).toBe(1)
+    expect(sockets.length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('global notices from the host', () => {
+  it('shows the host notices that reach the shell, and keeps the WhatsApp count', async () => {
+    const page = await openShell()
+    await expect.poll(() => page.locator('.qm_wt_sync').textContent()).toContain('0')
+    await hostNotice('wtSync-msg', { count: 17 })
+    await expect.poll(() => page.locator('.qm_wt_sync').textContent()).toContain('17')
+    await hostNotice('mainWarning-msg', { msg: 'disk nearly full' })
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('disk nearly full'))
+    await hostNotice('exportExcel-msg', { total: 2, done: 2, isFinish: true, file: 'a.xlsx' })
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('导出成功'))
+    await hostNotice('exportExcel-msg', { total: 2, done: 1, isFinish: true, error: { code: 'EBUSY', message: 'busy' } })
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('文件正在使用'))
+  })
+})
+
+describe('notifications', () => {
+  it('opens an important notice as a dialog, sanitised, and marks it read when it closes', async () => {
+    await cloud('POST', '/notifications', { username: USER, level: 1, content: 'ordinary' })
+    const { id } = await cloud('POST', '/notifications', {
+      username: USER, level: 2, content: '<p class="qm_e2e_notice">Maintenance tonight</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>',
+    }) as { id: number }
+    const page = await openShell()
+    const dialog = page.locator('.qm_important_notice')
+    await expect.poll(() => dialog.locator('.qm_e2e_notice').textContent()).toBe('Maintenance tonight')
+    expect(await dialog.locator('img').getAttribute('onerror')).toBeNull()
+    await expect.poll(() => page.locator('.qm_top_dot').count()).toBe(1)
+    await dialog.locator('.el-button--primary').click()
+    await expect.poll(async () => {
+      const list = await cloud('GET', `/notifications?username=${USER}`) as { id: number; status: string }[]
+      return list.find((n) => n.id === id)?.status
+    }).toBe('1')
+    await expect.poll(() => page.locator('.qm_top_dot').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    // Only one dialog: the ordinary notice never opens one.
+    await expect.poll(() => page.locator('.qm_important_notice:visible').count()).toBe(0)
+  })
+})
+
+describe('news', () => {
+  const post = (id: number) => ({ ID: id, post_title: `Post ${id}`, post_content: '', guid: `https://www.example.com/news/${id}` })
+
+  it('announces a new post once, as one desktop notice', async () => {
+    await cloud('POST', '/news', { posts: [post(9001), post(9000)] })
+    const before = (await desktopNotices()).length
+    const page = await openShell()
+    await expect.poll(async () => (await desktopNotices()).length).toBe(before + 1)
+    expect((await desktopNotices()).at(-1)).toEqual({ kind: 'news', record: { title: 'Quillmar', body: 'Post 9001', url: 'https://www.example.com/news/9001' } })
+    await page.reload()
+    await page.waitForSelector('.qm_fun_card')
+    await page.waitForTimeout(500)
+    expect((await desktopNotices()).length).toBe(before + 1)
+  })
+
+  it('pages the news list on scroll and opens a post in the browser', async () => {
+    await cloud('POST', '/news', { posts: Array.from({ length: 25 }, (_, i) => post(8000 - i)) })
+    const page = await openWindow(context, hostUrl, '/article')
+    // A small window, so the first page more than fills it.
+    await page.setViewportSize({ width: 700, height: 300 })
+    const cards = page.locator('.qm_news_card')
+    await expect.poll(() => cards.count()).toBe(20)
+    expect(await page.locator('.qm_news_left .qm_news_card').count()).toBe(11)
+    await page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect.poll(() => cards.count()).toBe(25)
+    await page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
+    await page.waitForTimeout(300)
+    expect(await cards.count()).toBe(25)
+    await page.locator('.qm_news_card[data-id="7999"] .qm_news_title').click()
+    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[])
+      .toContain('https://www.example.com/news/7999')
+  })
+})
+
+describe('world clocks', () => {
+  it('adds a clock that shows its zone time, and removes it', async () => {
+    // 2024-07-01 12:30 UTC: 08:30 in New York (summer time), offset shown as the standard -5.
+    const page = await openShell({ clock: Date.UTC(2024, 6, 1, 12, 30, 10) })
+    await page.locator('.qm_world_clock_add').click()
+    const dialog = page.locator('.qm_clock_dialog')
+    await dialog.locator('.qm_clock_country').click()
+    await page.keyboard.type('美国')
+    await page.keyboard.press('Enter')
+    await dialog.locator('.qm_clock_zone').click()
+    await page.locator('.el-select-dropdown__item:visible', { hasText: '(UTC-05:00) America/New_York' }).click()
+    await dialog.locator('.qm_clock_add_button').click()
+    const clock = page.locator('.qm_world_clock[data-zone="America/New_York"]')
+    await expect.poll(() => clock.textContent()).toContain('美国(-5): 2024-07-01 08:30')
+    // The times change at the turn of the minute.
+    await page.clock.runFor(60000)
+    await expect.poll(() => clock.textContent()).toContain('2024-07-01 08:31')
+    await dialog.locator('.qm_clock_tag[data-zone="America/New_York"] .el-tag__close').click()
+    await expect.poll(() => clock.count()).toBe(0)
+  })
+})
+
+describe('web CRM authorisation', () => {
+  it('opens the dialog from a deep link, shows the client, and authorises it', async () => {
+    const page = await openShell()
+    await hostNotice('deepLink-msg', 'corvantide://auth/?client=crm&client_id=first')
+    const dialog = page.locator('.qm_auth_client')
+    await expect.poll(() => dialog.locator('.qm_auth_client_id').getAttribute('data-client')).toBe('first')
+    await hostNotice('deepLink-msg', 'corvantide://auth/?client_id=web%20two&client=crm')
+    await expect.poll(() => dialog.locator('.qm_auth_client_id').getAttribute('data-client')).toBe('web%20two')
+    await dialog.locator('.qm_auth_client_button').click()
+    await expect.poll(() => cloud('GET', `/crm-auth?username=${USER}`)).toEqual(['web%20two'])
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('授权成功'))
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    // Another path opens nothing.
+    await hostNotice('deepLink-msg', 'corvantide://login/?client=crm&client_id=x')
+    await page.waitForTimeout(300)
+    expect(await dialog.isVisible()).toBe(false)
+  })
+})
+
+describe('update check', () => {
+  it('shows an offered update and the host\'s failure to install it', async () => {
+    await cloud('POST', '/version', { version: '9.0.0', notice: '<p class="qm_e2e_notes">Faster</p><script>window.__pwned=3</script>', updateTime: '2030-01-01' })
+    const page = await openShell({ clock: Date.now() })
+    await page.clock.runFor(1600)
+    const dialog = page.locator('.qm_update_dialog')
+    await expect.poll(() => dialog.locator('.el-dialog__title').textContent()).toBe('有新版本可用')
+    expect(await dialog.locator('.qm_e2e_notes').textContent()).toBe('Faster')
+    expect(await dialog.textContent()).toContain('更新日期：2030-01-01')
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('cannot download or install'))
+    await expect.poll(async () => (await desktopNotices()).at(-1)).toEqual({ kind: 'balloon', record: { title: '下载失败', content: '下载失败' } })
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+})

@@ -1,0 +1,23 @@
+import DOMPurify from 'dompurify'
+import { ElMessageBox } from 'element-plus'
+
+/**
+ * Shows one important notice as a modal alert, its HTML sanitised; resolves when it closed by
+ * its button, its close control or a click outside (Esc does not close it).
+ */
+export async function showImportantNotice(title: string, content: string, confirm: string): Promise<void> {
+  try {
+    await ElMessageBox.alert(DOMPurify.sanitize(content), title, {
+      dangerouslyUseHTMLString: true,
+      closeOnClickModal: true,
+      closeOnPressEscape: false,
+      lockScroll: true,
+      showClose: true,
+      confirmButtonText: confirm,
+      customClass: 'qm_important_notice',
+      modalClass: 'qm_important_notice_modal',
+    })
+  } catch {
+    // closed without the button: the same as closed
+  }
+}
