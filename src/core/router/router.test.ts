@@ -9,6 +9,19 @@ import { routeList } from './routes'
 import type { UserRecord } from '../types/user'
 
 // The shell needs the whole window (texts, storage, bus); here only its routed area counts.
+// Real screens need the whole window (texts, kit, stores); here only routing is tested, so each
+// is a bare screen that names its route like the placeholders do.
+const { bareScreen } = vi.hoisted(() => ({
+  bareScreen: async () => {
+    const { default: RoutePlaceholder } = await import('@/components/placeholders/RoutePlaceholder.vue')
+    return { default: RoutePlaceholder }
+  },
+}))
+vi.mock('@/account/login/LoginScreen.vue', bareScreen)
+vi.mock('@/customers/list/CustomerList.vue', bareScreen)
+vi.mock('@/shell/news/NewsList.vue', bareScreen)
+vi.mock('@/shell/AboutView.vue', bareScreen)
+vi.mock('@/shell/FcListMenu.vue', bareScreen)
 vi.mock('@/shell/IndexView.vue', async () => {
   const { default: KeptRouterView } = await import('@/components/KeptRouterView.vue')
   return { default: defineComponent({ name: 'index', render: () => h('div', { class: 'qm_index' }, [h(KeptRouterView)]) }) }
