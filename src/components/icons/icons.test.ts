@@ -9,6 +9,7 @@ import { SOURCE_ICONS } from '../contact/constants'
 import AliIcon from '../AliIcon.vue'
 import SvgIcon from '../SvgIcon.vue'
 import ToolBar from '../ToolBar.vue'
+import { FIXED_ICON_NAMES } from './fixedIconNames'
 
 const require = createRequire(import.meta.url)
 const flagDir = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '1x1')
@@ -24,18 +25,7 @@ const ids = (markup: string) =>
 const iconNames = new Set(ids(buildSprite([{ dir: iconDir }])))
 const flagNames = ids(buildSprite([{ dir: flagDir, include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) }]))
 
-const FIXED = [
-  'a-Checkbox-check', 'a-Taskpreparation', 'all', 'bar_chart', 'bijijilu', 'Bing-big', 'channel', 'chenggong', 'close',
-  'close1-copy', 'customs', 'deal', 'decline', 'delete', 'detail1', 'dian', 'email1', 'exhibition', 'facebook', 'fanyi',
-  'fasong', 'fasongyoujian', 'file-open-fill', 'gongsi', 'google1', 'guanbi', 'guojihua', 'help', 'hot',
-  'icon-keywordIndex', 'instagram', 'instagram-social', 'jia', 'kefu-jiqiren', 'liebiao', 'linkedin', 'linkedin-social',
-  'Linkedln2', 'logout', 'marketing', 'maxApp', 'maxMin', 'md-key', 'menu', 'messenger-social', 'mima', 'minApp',
-  'network-none', 'network-online', 'network-outline', 'Nextstep', 'PDFtubiao', 'phone', 'pinterest',
-  'profit_icon_transaction_inquiry', 'qunzu', 'qunzuduoren', 'renwu', 'rise', 'robot', 'robot-active', 'search',
-  'shengji1', 'shibai', 'shouji', 'shouyefill', 'shuaxin', 'social', 'sousuo', 'staff', 'start', 'stop1', 'tiktok',
-  'tishi', 'tongzhicopyx', 'top', 'track', 'twitter', 'Unknownfiletypes', 'user', 'vk', 'Whatsapp', 'whatsapp',
-  'whatsapp1', 'WORD', 'wujiaoxing-', 'xls', 'Yandex', 'yandex-search', 'yanzhengma', 'youtube', 'zhuye', 'ziyuan1',
-]
+const FIXED = FIXED_ICON_NAMES
 
 describe('icon set and flag sprite', () => {
   it('holds a symbol for every fixed icon name and every source icon', () => {

@@ -3,23 +3,12 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { buildSprite } from '../../../scripts/vite/svgSprite'
+import { FIXED_ICON_NAMES } from '../../components/icons/fixedIconNames'
 
 const iconDir = join(import.meta.dirname, '../assets/icons')
 const glyphDir = join(import.meta.dirname, '../assets/fonts/glyphs')
 
-// Names the screens hand to the icon component as fixed values.
-const names = [
-  'a-Checkbox-check', 'a-Taskpreparation', 'all', 'bar_chart', 'bijijilu', 'Bing-big', 'channel', 'chenggong', 'close',
-  'close1-copy', 'customs', 'deal', 'decline', 'delete', 'detail1', 'dian', 'email1', 'exhibition', 'facebook', 'fanyi',
-  'fasong', 'fasongyoujian', 'file-open-fill', 'gongsi', 'google1', 'guanbi', 'guojihua', 'help', 'hot',
-  'icon-keywordIndex', 'instagram', 'instagram-social', 'jia', 'kefu-jiqiren', 'liebiao', 'linkedin', 'linkedin-social',
-  'Linkedln2', 'logout', 'marketing', 'maxApp', 'maxMin', 'md-key', 'menu', 'messenger-social', 'mima', 'minApp',
-  'network-none', 'network-online', 'network-outline', 'Nextstep', 'PDFtubiao', 'phone', 'pinterest',
-  'profit_icon_transaction_inquiry', 'qunzu', 'qunzuduoren', 'renwu', 'rise', 'robot', 'robot-active', 'search',
-  'shengji1', 'shibai', 'shouji', 'shouyefill', 'shuaxin', 'social', 'sousuo', 'staff', 'start', 'stop1', 'tiktok',
-  'tishi', 'tongzhicopyx', 'top', 'track', 'twitter', 'Unknownfiletypes', 'user', 'vk', 'Whatsapp', 'whatsapp',
-  'whatsapp1', 'WORD', 'wujiaoxing-', 'xls', 'Yandex', 'yandex-search', 'yanzhengma', 'youtube', 'zhuye', 'ziyuan1',
-]
+const names = FIXED_ICON_NAMES
 
 const svgFiles = (dir: string) => readdirSync(dir).filter((f) => f.endsWith('.svg')).map((f) => basename(f, '.svg'))
 
