@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { loadSettings } from '../host/settings.ts'
 import { startHost, type Host } from '../host/server.ts'
 import { useBrowser, openWindow, routeOf } from './support/browser.ts'
+import { storeUser } from './support/session.ts'
 
 const hostUrl = inject('hostUrl')
 
@@ -16,7 +17,12 @@ function callHost(page: Page, area: string, body: Record<string, unknown>): Prom
   }, [area, body] as const)
 }
 
-const session = useBrowser()
+// These tests meet the window as a visitor: whatever an earlier file left signed in is signed out.
+const session = useBrowser({}, async (context) => {
+  const page = await openWindow(context, hostUrl, '/login')
+  await storeUser(page, {})
+  await page.close()
+})
 
 describe('a window starting', () => {
   it('shows the loading picture, removes it when the root screen mounts and lands on /login', async () => {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
+import { storeUser } from './session.ts'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
 /** Debian's Chromium, found by the test command; never a browser of the test tool's own. */
@@ -34,6 +35,11 @@ export function useBrowser(options: BrowserContextOptions = {}, prepare?: (conte
     await prepare?.(state.context)
   })
   afterAll(async () => {
+    // Files share one host: each leaves it signed out, as the next one expects to find it.
+    if (state.context) {
+      const page = await openWindow(state.context, inject('hostUrl'), '/login')
+      await storeUser(page, {})
+    }
     await state.browser?.close()
   })
   return state
