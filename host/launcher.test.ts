@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { chromiumArgs, findChromium } from './launcher.ts'
+import { chromiumArgs, findChromium, hasDisplay } from './launcher.ts'
 
 const root = mkdtempSync(join(tmpdir(), 'qm-launcher-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -47,5 +47,16 @@ describe('chromiumArgs', () => {
     ['root', true, [...base, '--no-sandbox']],
   ])('opens an app window for %s', (_, isRoot, expected) => {
     expect(chromiumArgs('http://127.0.0.1:7370/?wid=2#/about', '/data/browser-profile', isRoot)).toEqual(expected)
+  })
+})
+
+describe('hasDisplay', () => {
+  it.each([
+    ['linux with X', { DISPLAY: ':0' }, 'linux', true],
+    ['linux with Wayland', { WAYLAND_DISPLAY: 'wayland-0' }, 'linux', true],
+    ['linux without a display', {}, 'linux', false],
+    ['macOS', {}, 'darwin', true],
+  ] as const)('%s', (_label, env, platform, expected) => {
+    expect(hasDisplay(env, platform)).toBe(expected)
   })
 })

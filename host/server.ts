@@ -14,7 +14,7 @@ import type { Settings } from '../src/core/types/settings.ts'
 import { bootstrapScript, windowEnv } from './bootstrap.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './export.ts'
 import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
-import { chromiumArgs, findChromium, launch, openInDefaultBrowser } from './launcher.ts'
+import { chromiumArgs, findChromium, hasDisplay, launch, openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { createHostStore } from './store.ts'
 import { createWorldClocks } from './worldClocks.ts'
@@ -214,7 +214,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   async function openWindowAt(route: string, width: number = CHILD_WINDOW_SIZE.width, height: number = CHILD_WINDOW_SIZE.height): Promise<OpResult<number>> {
     const wid = nextWid++
     const url = `${origin}/?wid=${wid}#${route}`
-    if (settings.windowMode === 'app') {
+    if (settings.windowMode === 'app' && hasDisplay()) {
       const chromium = findChromium(settings.chromiumPath)
       if (chromium) {
         try {
@@ -456,7 +456,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       return result.value
     },
     async openMainWindow() {
-      const chromium = settings.windowMode === 'app' ? findChromium(settings.chromiumPath) : null
+      const chromium = settings.windowMode === 'app' && hasDisplay() ? findChromium(settings.chromiumPath) : null
       if (!chromium) return false
       try {
         await launch(chromium, chromiumArgs(`${origin}/`, profileDir))

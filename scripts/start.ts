@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   console.log(`Demo account: ${cloud.demo.username} / ${cloud.demo.password}`)
   console.log(`Data directory: ${settings.dataDir}`)
   if (opts.open && !(await host.openMainWindow())) {
-    console.log('No Chromium was found to open a window: open the address above in a browser.')
+    console.log('No window can be opened here (no Chromium, or no display): open the address above in a browser.')
   }
 
   let stopping = false
