@@ -204,12 +204,15 @@ describe('the sign-in screen', () => {
       method: 'POST', headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/SYSTEMURL/api/ems/send', status: 401, once: true }),
     })
+    const expired = page.waitForResponse((r) => r.url().includes('/api/ems/send'))
     await sendCodeHeaders(page)
+    expect((await expired).status()).toBe(401)
     // The session is gone: the guard keeps the window on the sign-in screen.
-    await expect.poll(async () => {
-      await page.evaluate(() => { window.location.hash = '#/wt' })
-      return routeOf(page)
-    }).toBe('/login')
+    await expect.poll(() => page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown>; currentRoute: { value: { path: string } } } } } } }).__vue_app__
+      const router = app.config.globalProperties.$router
+      return router.push('/wt').then(() => router.currentRoute.value.path)
+    })).toBe('/login')
     await page.close()
   })
 })
