@@ -54,11 +54,13 @@ export function qmPrompt(options: PromptOptions = {}): Promise<void> {
       if (action !== 'confirm' || !callback) return done()
       instance.confirmButtonLoading = true
       instance.confirmButtonText = ''
-      callback().finally(() => {
+      const close = () => {
         instance.confirmButtonLoading = false
         instance.confirmButtonText = confirmButtonText
         done()
-      })
+      }
+      // The callback tells its own outcome; the box only has to close either way.
+      new Promise((resolve) => resolve(callback())).then(close, close)
     },
   }).then(() => undefined, () => undefined)
 }
