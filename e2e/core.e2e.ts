@@ -12,13 +12,17 @@ const session = useBrowser({}, async (context) => {
 describe('the window core', () => {
   it('switches the language at once, and the choice survives a reload', async () => {
     const page = await openWindow(session.context, hostUrl, '/login')
+    const button = page.locator('.qm_login_main')
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('欢迎回来')
+    await expect.poll(() => button.textContent()).toContain('登录')
     await withApp(page, (m) => m.changeLang('en'))
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
-    expect(await page.evaluate(() => localStorage.getItem('LANG'))).toBe('en')
+    await expect.poll(() => button.textContent()).toContain('Login')
+    expect(await page.evaluate(() => [localStorage.getItem('LANG'), document.body.getAttribute('lang')])).toEqual(['en', 'en'])
     await page.reload()
     await page.waitForSelector('#Loading', { state: 'detached' })
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
+    await expect.poll(() => button.textContent()).toContain('Login')
     await withApp(page, (m) => m.changeLang('cn'))
     await page.close()
   })
@@ -28,6 +32,25 @@ describe('the window core', () => {
     await withApp(page, (m) => m.$qmCopy('Corvantide 复制'))
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Corvantide 复制')
     await expect.poll(() => page.locator('.el-notification').textContent()).toContain('复制成功')
+    await page.close()
+  })
+
+  it('shows a typed confirmation with its markup sanitised, and accepts only the typed pattern', async () => {
+    const page = await openWindow(session.context, hostUrl, '/login')
+    await withApp(page, (m) => {
+      void m.$qmPrompt({ title: 'T', content: '<b id="qm_e2e_b">bold</b><img id="qm_e2e_img" src="x" onerror="window.__qmHacked = 1">' })
+    })
+    const box = page.locator('.el-message-box')
+    await box.locator('#qm_e2e_b').waitFor()
+    expect(await box.locator('#qm_e2e_img').getAttribute('onerror')).toBeNull()
+    expect(await page.evaluate(() => (window as { __qmHacked?: number }).__qmHacked)).toBeUndefined()
+    const input = box.locator('input')
+    await input.fill('确定')
+    await box.locator('.el-button--primary').click()
+    await expect.poll(() => box.locator('.el-message-box__errormsg').textContent()).toBe('Error')
+    await input.fill('确定删除')
+    await box.locator('.el-button--primary').click()
+    await box.waitFor({ state: 'hidden' })
     await page.close()
   })
 
@@ -61,21 +84,31 @@ describe('the window core', () => {
 describe('the global stylesheet', () => {
   it.each([
     ['without macSystem', '', 731, 757],
-    ['on macOS', 'qm_mac', 775, 771],
-  ])('gives the layout heights in a 900 px window %s', async (_label, bodyClass, content, drawer) => {
+    ['with macSystem "true"', 'true', 775, 771],
+  ])('gives the layout heights in a 900 px window %s', async (_label, macSystem, content, drawer) => {
     const page = await session.context.newPage()
+    if (macSystem) {
+      // The window's settings as the host would hand them on macOS.
+      await page.addInitScript((value) => {
+        let boot: { env: Record<string, string> } | undefined
+        Object.defineProperty(window, '__qmBoot', {
+          configurable: true,
+          get: () => boot,
+          set: (next: { env: Record<string, string> }) => { boot = { ...next, env: { ...next.env, macSystem: value } } },
+        })
+      }, macSystem)
+    }
     await page.setViewportSize({ width: 1000, height: 900 })
     await page.goto(`${hostUrl}/#/login`)
     await page.waitForSelector('#Loading', { state: 'detached' })
-    const heights = await page.evaluate((cls) => {
-      if (cls) document.body.classList.add(cls)
+    const heights = await page.evaluate(() => {
       const probe = document.createElement('div')
       probe.className = 'heightTure'
       const drawer = document.createElement('div')
       drawer.style.height = 'var(--drawerViewHeightUNBottomBar)'
       document.body.append(probe, drawer)
       return [probe.getBoundingClientRect().height, drawer.getBoundingClientRect().height]
-    }, bodyClass)
+    })
     expect(heights).toEqual([content, drawer])
     await page.close()
   })
