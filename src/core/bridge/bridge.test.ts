@@ -64,6 +64,15 @@ describe('requests to the host', () => {
     await expect(pending).resolves.toBeNull()
   })
 
+  it('settles a request with null when its reply listener is removed', async () => {
+    const { bridge, deliver, handlers } = setup()
+    const pending = bridge.$sendMainPlus('A', { ipctype: 'op' })
+    bridge.unlisten('op-reply')
+    expect(handlers.has('op-reply')).toBe(false)
+    deliver('op-reply', 'late')
+    await expect(pending).resolves.toBeNull()
+  })
+
   it.each([
     ['$sendMainPlus', NO_IPCTYPE, {}],
     ['$sendMainHandle', NO_IPCTYPE, { ipctype: '' }],

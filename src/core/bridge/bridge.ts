@@ -72,12 +72,17 @@ export function createBridge({ transport, windowId, uid }: BridgeOptions): Bridg
   // The pending request of each reply name, so a takeover can settle the earlier one.
   const waiting = new Map<string, (value: unknown) => void>()
 
-  const listen = (name: string, handler: NoticeHandler) => {
+  // A request whose wait is taken away settles with null rather than hanging.
+  const release = (name: string) => {
     const earlier = waiting.get(name)
     if (earlier) {
       waiting.delete(name)
       earlier(null)
     }
+  }
+
+  const listen = (name: string, handler: NoticeHandler) => {
+    release(name)
     transport.listen(name, handler)
   }
 
@@ -140,7 +145,7 @@ export function createBridge({ transport, windowId, uid }: BridgeOptions): Bridg
 
     listen,
     unlisten(name) {
-      waiting.delete(name)
+      release(name)
       transport.unlisten(name)
     },
   }
