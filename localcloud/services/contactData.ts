@@ -25,5 +25,6 @@ export function contactDataService(name: string, routes: readonly FastifyPluginA
   return dataService({
     name, routes, identify: userHeaders,
     failure: (status, text) => contactFail(status === 401 ? 401 : 0, text),
+    refusal: contactFail,
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { namedAccount, tokenAccount, type Account } from '../accounts.ts'
 import type { CloudService } from '../context.ts'
+import { isSwitched, switchedAnswer } from '../testSwitch.ts'
 
 export { tokenAccount }
 
@@ -32,10 +33,15 @@ export interface FrameOptions {
   refuse?: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
   /** The envelope of a failure with this HTTP status and text. */
   failure: (status: number, text: string) => unknown
+  /** The envelope of a reply code the test switch asks for; `failure` unless given. */
+  refusal?: (code: number, text: string) => unknown
   routes: readonly FastifyPluginAsync[]
 }
 
-/** A data service: identity check on every known route, its own envelope for 404s and failures. */
+/**
+ * A data service: identity check on every known (or test-switched) route, its own envelope for
+ * 404s, failures and test-mode answers.
+ */
 export function dataService(options: FrameOptions): CloudService {
   return {
     name: options.name,
@@ -43,7 +49,7 @@ export function dataService(options: FrameOptions): CloudService {
       const { identify, refuse } = options
       if (identify) {
         app.addHook('onRequest', async (request, reply) => {
-          if (request.is404 || request.routeOptions.config.public === true) return
+          if ((request.is404 && !isSwitched(request)) || request.routeOptions.config.public === true) return
           const account = identify(request)
           if (!account) {
             if (refuse) await refuse(request, reply)
@@ -54,6 +60,7 @@ export function dataService(options: FrameOptions): CloudService {
           request.systemUser = account
         })
       }
+      app.addHook('onRequest', switchedAnswer(options.refusal ?? options.failure))
       app.setNotFoundHandler((request, reply) =>
         reply.code(404).send(options.failure(404, `No such endpoint: ${request.method} ${pathOf(request)}`)))
       app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -51,12 +51,30 @@ describe('service frames', () => {
     ['/wtRobot/chat_tokens', { code: 500, msg: 'busy' }, 200, { code: 500, msg: 'busy', data: null }],
     ['/WTAPIURL/subaccount/whatsapp/reports', { code: 1, msg: 'No balance' }, 200, { status: false, code: 1, data: { message: 'No balance' } }],
     ['/SYSTEMURL/api/user/account_info', { status: 500, msg: '服务器错误' }, 500, { code: 500, msg: '服务器错误', data: null }],
+    ['/CLOUDURL/api/data/source/whats_app_book/insert', { code: 1001, msg: 'again' }, 200, { code: 1001, msg: 'again', message: 'again', data: null }],
+    ['/GLOBAL_DATA/api/crawler/search_history', { code: 500, msg: 'busy' }, 200, { code: 500, msg: 'busy' }],
+    ['/SEARCHURL/search/glosvire', { code: 403, msg: 'no' }, 200, { code: 403, msg: 'no', data: null }],
+    ['/MAIL_UPLOAD_FILE/api/single3', { code: 0, msg: 'disk full' }, 200, { code: 0, msg: 'disk full' }],
+    ['/LINKEDINURL/api/linkedin/jobs', { code: 500, msg: 'down' }, 200, { code: 500, message: 'down', result: null }],
+    ['/SYNCURL/api/input/sel', { status: 502, msg: 'gateway' }, 502, { code: 502, msg: 'gateway', data: null }],
   ])('switches %s into its own envelope', async (path, rule, status, body) => {
     expect((await setSwitch({ path, ...rule })).status).toBe(200)
     const headers = { ...identity(), username: cloud.demo.username, token }
     const answer = await get(path, headers)
     expect(answer.status).toBe(status)
     expect(await answer.json()).toEqual(body)
+  })
+
+  it.each<[string, Record<string, string>, number, number]>([
+    ['/GLOBAL_DATA/api/crawler/search_history', {}, 401, 401],
+    ['/SEARCHURL/search/glosvire', {}, 200, 401],
+    ['/LINKEDINURL/api/linkedin/jobs', { username: 'nobody', token: 'forged' }, 200, 401],
+    ['/UTILURL/api/user/exchange', {}, 401, 401],
+  ])('%s still checks the identity before a switched answer', async (path, headers, status, code) => {
+    await setSwitch({ path, code: 7 })
+    const answer = await get(path, headers)
+    expect(answer.status).toBe(status)
+    expect(await answer.json()).toMatchObject({ code })
   })
 
   it('a once-switch answers once, then the path serves normally', async () => {

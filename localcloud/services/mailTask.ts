@@ -42,6 +42,7 @@ export function signedAccount(request: FastifyRequest): Account | null {
 export function mailTaskService(routes: readonly FastifyPluginAsync[] = []): CloudService {
   return dataService({
     name: 'EMAILTASKURL', routes, identify: signedAccount,
-    failure: (status, message) => mailTaskFail(status === 401 ? 401 : status, status === 401 ? 'Signature check failed' : message),
+    failure: (status, message) => mailTaskFail(status, status === 401 ? 'Signature check failed' : message),
+    refusal: mailTaskFail,
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { sessionUser } from '../accounts.ts'
 import type { CloudService } from '../context.ts'
+import { isSwitched, switchedAnswer } from '../testSwitch.ts'
 
 /** How one service of this group answers: its envelope and where it tells a missing identity. */
 export interface FrameSpec {
@@ -20,12 +21,13 @@ function header(request: FastifyRequest, name: string): string {
 
 /**
  * A service frame under `/<name>`: the `token` and `username` headers must name an open session
- * of that user (sets `request.systemUser`), unknown paths answer 404 and failures 500, each in
- * the service's envelope. Endpoints are plugins handed in by the features that need them.
+ * of that user (sets `request.systemUser`), unknown paths answer 404, failures 500 and test-mode
+ * switches their code, each in the service's envelope. Endpoints are plugins handed in by the
+ * features that need them.
  */
 export function messagingFrame(spec: FrameSpec, routes: readonly FastifyPluginAsync[]): CloudService {
   const requireUser = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (request.is404 || request.routeOptions.config.public === true) return
+    if ((request.is404 && !isSwitched(request)) || request.routeOptions.config.public === true) return
     const user = sessionUser(request.server.cloud.db, header(request, 'token'), header(request, 'username'))
     if (user) {
       request.systemUser = user
@@ -38,6 +40,7 @@ export function messagingFrame(spec: FrameSpec, routes: readonly FastifyPluginAs
     name: spec.name,
     async plugin(app) {
       app.addHook('onRequest', requireUser)
+      app.addHook('onRequest', switchedAnswer(spec.fail))
       app.setNotFoundHandler((request, reply) =>
         reply.code(404).send(spec.fail(404, `No such endpoint: ${request.method} ${pathOf(request)}`)))
       app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -309,6 +309,8 @@ function addCities(country: string, regions: Region[]): void {
 
 interface Built { cct: TreeNode[]; rt: TreeNode[] }
 
+const FIRST_CITY_AFTER_AUSTRALIA = 10000508
+
 function build(): Built {
   let regionId = 100001
   let cityId = 10000001
@@ -352,6 +354,9 @@ function build(): Built {
     }
     // The one gap of the stored numbering follows Chile's regions.
     if (id === 10044) regionId += 34
+    // The stored city numbers go on at 10000508 after Australia's; with the same city counts per
+    // country, every country's city numbers are then the stored ones.
+    if (id === 10015) cityId = Math.max(cityId, FIRST_CITY_AFTER_AUSTRALIA)
     cct.push(cctNode)
     rtByCountry.set(id, rtNode)
   }

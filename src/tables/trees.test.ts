@@ -116,7 +116,7 @@ describe('regions and cities', () => {
   const regions = outside.flatMap((c) => c.children ?? [])
   const cities = regions.flatMap((r) => r.children ?? [])
 
-  it('numbers regions from 100001 with one gap after Chile, cities from 10000001 without gaps', () => {
+  it('numbers regions from 100001 with one gap after Chile, cities from 10000001 with one gap after Australia', () => {
     const regionIds = regions.map((r) => r.id)
     expect(regionIds[0]).toBe(100001)
     const gaps = regionIds.slice(1).map((id, i) => [regionIds[i], id]).filter(([a, b]) => b !== a + 1)
@@ -124,7 +124,16 @@ describe('regions and cities', () => {
     const colombia = outside.find((c) => c.value === 'Colombia+57')!
     expect(gaps).toEqual([[chile.children!.at(-1)!.id, colombia.children![0].id]])
     expect(colombia.children![0].id - chile.children!.at(-1)!.id).toBe(35)
-    expect(cities.map((c) => c.id)).toEqual(cities.map((_, i) => 10000001 + i))
+    const cityIds = cities.map((c) => c.id)
+    const cityGaps = cityIds.slice(1).map((id, i) => [cityIds[i], id]).filter(([a, b]) => b !== a + 1)
+    expect(cityGaps).toEqual([[10000033, 10000508]])
+    const range = (v: string) => {
+      const ids = outside.find((c) => c.value === v)!.children!.flatMap((r) => r.children ?? []).map((c) => c.id)
+      return [ids[0], ids.at(-1)]
+    }
+    expect([
+      range('Australia+61'), range('Korea+82'), range('Malaysia+60'), range('United Kingdom+44'), range('United States +1'),
+    ]).toEqual([[10000001, 10000033], [10000508, 10000666], [10000667, 10000779], [10000780, 10000842], [10000843, 10001125]])
   })
 
   it('gives cities to Australia, Korea, Malaysia, the United Kingdom and the United States only', () => {
@@ -341,5 +350,22 @@ describe('tree loading and values', () => {
     ['America Oregon Portland+1', 'America Oregon Portland', '1'],
   ])('splits %s into "%s" and "%s"', (value, place, code) => {
     expect(splitAreaValue(value)).toEqual({ place, code })
+  })
+})
+
+describe('tree modules stay out of the screens\' bundles', () => {
+  // A static import anywhere would pull a tree into the bundle of the screen that holds it;
+  // only the loaders in trees.ts may reach the tree modules, and only by a dynamic import.
+  const sources = import.meta.glob<string>(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/tables/regionTree.ts', '!/src/tables/countryCityTree.ts'], {
+    query: '?raw', import: 'default', eager: true,
+  })
+  const staticTreeImport = /(?:^|\n)\s*import\s[^;]*?from\s+['"][^'"]*(?:\/regionTree|\/countryCityTree|\/data\/(?:regionTree|countryCityTree)\.json)['"]/
+  const anyTreeImport = /['"][^'"]*\/(?:regionTree|countryCityTree)(?:\.json|\.ts)?['"]/
+
+  it('imports the trees only dynamically, and only in the loaders', () => {
+    const files = Object.keys(sources)
+    expect(files).toContain('/src/tables/trees.ts')
+    expect(files.filter((f) => staticTreeImport.test(sources[f]))).toEqual([])
+    expect(files.filter((f) => anyTreeImport.test(sources[f]))).toEqual(['/src/tables/trees.ts'])
   })
 })

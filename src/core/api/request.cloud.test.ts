@@ -76,6 +76,13 @@ describe('the system service against the local cloud', () => {
     expect(notices).toEqual([])
   })
 
+  it('1001 on a POST: the repeat carries the same body', async () => {
+    await setSwitch({ path: '/SYSTEMURL/api/user/login', code: 1001, once: true })
+    const answer = await systemApi.LOGIN<{ user_info: UserRecord }>({ account: cloud.demo.username, password: cloud.demo.password })
+    expect(answer?.user_info).toMatchObject({ username: cloud.demo.username })
+    expect(notices).toEqual([])
+  })
+
   it('403 is refused silently', async () => {
     await setSwitch({ code: 403, msg: '无权限' })
     await expect(systemApi.GET_USERINFO()).resolves.toBeNull()

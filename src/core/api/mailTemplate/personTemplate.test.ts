@@ -72,5 +72,7 @@ describe('personal mail templates', () => {
     await expect(outcome).rejects.toBeInstanceOf(AxiosError)
     const error: unknown = await outcome.catch((e: unknown) => e)
     expect(failures.errorCreate).toHaveBeenCalledWith((error as AxiosError).message)
+    // What the caller catches may end up in a report: it carries no token.
+    expect(JSON.stringify((error as AxiosError).config?.headers ?? {})).not.toContain('tok')
   })
 })
