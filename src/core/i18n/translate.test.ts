@@ -4,7 +4,7 @@ import type { TextTree, TextValue } from './types'
 
 const packs: Record<string, TextTree> = {
   cn: {
-    base: { ok: '成功', cnOnly: 'AI外贸电话', count: '共{0}条, 第{1}页' },
+    base: { ok: '成功', cnOnly: 'AI外贸电话', count: '共{0}条, 第{1}页', blank: '消' },
     mail: {
       at: '发送到 user@example.com',
       bar: '公司名&邮箱|号码',
@@ -13,7 +13,7 @@ const packs: Record<string, TextTree> = {
     },
   },
   en: {
-    base: { ok: 'success', count: '{0} items, page {1}' },
+    base: { ok: 'success', count: '{0} items, page {1}', blank: '' },
     mail: {
       at: 'send to user@example.com',
       bar: 'name | email | phone',
@@ -27,6 +27,7 @@ describe('translate', () => {
   it.each<[string, string, string, TextValue[], string]>([
     ['the current language wins', 'en', 'base.ok', [], 'success'],
     ['Chinese when English lacks the key', 'en', 'base.cnOnly', [], 'AI外贸电话'],
+    ['an empty text is a text: no fall-back to Chinese', 'en', 'base.blank', [], ''],
     ['the key itself when neither pack has it', 'en', 'base.nowhere', [], 'base.nowhere'],
     ['the key itself for an unknown area', 'cn', 'nowhere.ok', [], 'nowhere.ok'],
     ['the key itself when the path ends at a table', 'en', 'mail.nested', [], 'mail.nested'],

@@ -159,6 +159,13 @@ describe('utility classes', () => {
     const file = r['background-image']?.match(/url\('\.\/([^']+)'\)/)?.[1] ?? ''
     expect(readFileSync(join(here, file), 'utf8')).toMatch(/^<svg\b[^>]*viewBox=/)
   })
+
+  it('draws the chat bubble of sources without a mark in the text colour', () => {
+    const r = rule(utilities, '.el-icon-chat-dot-round')
+    expect(r['background-color']).toBe('currentColor')
+    const file = r.mask?.match(/url\('\.\/([^']+)'\)/)?.[1] ?? ''
+    expect(readFileSync(join(here, file), 'utf8')).toMatch(/^<svg\b[^>]*viewBox=/)
+  })
 })
 
 describe('index', () => {
