@@ -4,6 +4,7 @@ import { loadSettings } from '../host/settings.ts'
 import { startHost, type Host } from '../host/server.ts'
 import { useBrowser, openWindow, routeOf } from './support/browser.ts'
 import { storeUser } from './support/session.ts'
+import { withApp } from './support/app.ts'
 
 const hostUrl = inject('hostUrl')
 
@@ -81,6 +82,39 @@ describe('the custom title bar', () => {
     // The root screen decides on the address it was opened with, before any redirect.
     const page = await openWindow(session.context, macHost.url, route)
     expect(await page.locator('.qm_titlebar').count()).toBe(count)
+    await page.close()
+  })
+})
+
+describe('a development build', () => {
+  let devHost: Host
+  beforeAll(async () => {
+    const settings = loadSettings({
+      dataDir: inject('dataDir'), hostPort: 0, cloudPort: inject('cloudPort'),
+      testMode: true, windowMode: 'popup', NODE_ENV: 'development',
+    })
+    devHost = await startHost(settings)
+  })
+  afterAll(async () => {
+    await devHost?.close()
+  })
+
+  it('never sets __static', async () => {
+    const page = await openWindow(session.context, devHost.url, '/login')
+    expect(await page.evaluate(() => '__static' in window)).toBe(false)
+    await page.close()
+  })
+})
+
+describe('replace-all in a started window', () => {
+  it('is the system\'s own for screens and leaves the built-in operation of texts literal', async () => {
+    const page = await openWindow(session.context, hostUrl, '/login')
+    const seen = await withApp(page, (members) => ({
+      own: members.$replaceAll('a.b...c', '.', '-'),
+      builtIn: 'a.b...c'.replaceAll('...', '…'),
+      builtInDot: 'abc'.replaceAll('.', 'x'),
+    }))
+    expect(seen).toEqual({ own: '-------', builtIn: 'a.b…c', builtInDot: 'abc' })
     await page.close()
   })
 })

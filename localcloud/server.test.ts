@@ -347,7 +347,7 @@ describe('start-up failures', () => {
   it('rejects with a clear error when the port is taken, and leaves the data usable', async () => {
     const first = await start()
     await expect(start({ cloudPort: first.port })).rejects.toThrow(
-      `The local cloud cannot start: port ${first.port} on 127.0.0.1 is already in use`)
+      new RegExp(`^The local cloud cannot start: port ${first.port} on 127\\.0\\.0\\.1 is already in use\\. .*--port N`))
     expect(accounts(first)).toHaveLength(2)
   })
 })

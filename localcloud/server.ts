@@ -139,7 +139,11 @@ async function listen(app: ReturnType<typeof Fastify>, port: number): Promise<vo
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code
     if (code === 'EADDRINUSE') {
-      throw new Error(`The local cloud cannot start: port ${port} on 127.0.0.1 is already in use`, { cause: e })
+      throw new Error(
+        `The local cloud cannot start: port ${port} on 127.0.0.1 is already in use. ` +
+        'Stop the program that listens on it, or start Corvantide on another port (--port N; the local cloud takes the port after it, or the setting cloudPort)',
+        { cause: e },
+      )
     }
     throw new Error(`The local cloud cannot listen on 127.0.0.1:${port}: ${(e as Error).message}`, { cause: e })
   }

@@ -19,7 +19,12 @@ function newestChange(dir: string): number {
 /** Builds the interface when there is no build, or the sources changed since the last one. */
 export async function buildIfNeeded(log: (line: string) => void = console.log): Promise<void> {
   const built = existsSync(dist) ? statSync(dist).mtimeMs : 0
-  const sources = Math.max(newestChange(join(root, 'src')), statSync(join(root, 'vite.config.ts')).mtimeMs)
+  // The manifest (package.json) and the sprite plugin go into the build as well as the sources.
+  const sources = Math.max(
+    newestChange(join(root, 'src')),
+    newestChange(join(root, 'scripts', 'vite')),
+    ...['vite.config.ts', 'package.json'].map((file) => statSync(join(root, file)).mtimeMs),
+  )
   if (built > sources) return
   log('Building the interface ...')
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })

@@ -12,6 +12,11 @@ describe('custom title bar', () => {
     expect(wantsTitleBar({ existing: null, mac, address })).toBe(expected)
   })
 
+  it('reads the texts the root screen holds', () => {
+    expect(wantsTitleBar({ existing: null, mac: true, address: 'http://x/#/login', ignore: ['login'] })).toBe(false)
+    expect(wantsTitleBar({ existing: null, mac: true, address: 'http://x/#/about', ignore: [] })).toBe(true)
+  })
+
   it('is created once per window', () => {
     expect(wantsTitleBar({ existing: {}, mac: true, address: 'http://x/#/login' })).toBe(false)
   })

@@ -1,9 +1,9 @@
 /** Addresses whose windows never get the custom title bar. */
 export const ignoreRoutes = ['net', 'about', 'article'] as const
 
-export function wantsTitleBar(options: { existing: unknown; mac: boolean; address: string }): boolean {
+export function wantsTitleBar(options: { existing: unknown; mac: boolean; address: string; ignore?: readonly string[] }): boolean {
   if (options.existing || !options.mac) return false
-  return !ignoreRoutes.some((text) => options.address.includes(text))
+  return !(options.ignore ?? ignoreRoutes).some((text) => options.address.includes(text))
 }
 
 /**
