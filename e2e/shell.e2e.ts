@@ -361,6 +361,13 @@ describe('dialogs and windows of the shell', () => {
     expect(await dialog.isVisible()).toBe(true)
     await dialog.locator('.qm_proxy_detect').click()
     await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('自动设置失败')]))
+    // Cancelled and opened again: the form shows what the host holds, not what was typed.
+    await dialog.locator('.qm_proxy_cancel').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await chooseMenu(page, 'proxy')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.locator('.qm_proxy_host input').inputValue()).toBe('')
+    expect(await dialog.locator('.qm_proxy_port input').inputValue()).toBe('')
   })
 
   it('shows the version on the about window and opens the terms of the language in use', async () => {
