@@ -286,6 +286,22 @@ describe('the title bar and the tool bar', () => {
     await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json() as string[]).some((u) => u.endsWith('/officialURL'))).toBe(true)
   })
 
+  it('scrolls the card strip sideways with the wheel, and shows the tool bar tips', async () => {
+    const page = await openShell()
+    const strip = page.locator('.qm_fun_strip')
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 300)
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    expect(await page.locator('.qm_routed_area').evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await page.evaluate(() => window.scrollY)).toBe(0)
+
+    await page.locator('.qm_wt_sync').hover()
+    await expect.poll(() => page.locator('.el-popper:visible').allTextContents()).toContain('WhatsApp 聊天记录同步剩余')
+    await page.locator('.qm_open_robot').hover()
+    await expect.poll(() => page.locator('.el-popper:visible').allTextContents()).toContain('智能机器人')
+  })
+
   it('shows the home button on the social-media operations screen only', async () => {
     const page = await openShell()
     expect(await page.locator('.qm_go_home').count()).toBe(0)
