@@ -191,6 +191,9 @@ describe('world clocks', () => {
     const page = await openShell({ clock: Date.UTC(2024, 6, 1, 12, 30, 10) })
     await page.locator('.qm_world_clock_add').click()
     const dialog = page.locator('.qm_clock_dialog')
+    // Nothing chosen yet: the add button asks for a country.
+    await dialog.locator('.qm_clock_add_button').click()
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('请选择国家/地区'))
     await dialog.locator('.qm_clock_country').click()
     await page.keyboard.type('美国')
     await page.keyboard.press('Enter')
