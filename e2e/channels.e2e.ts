@@ -119,6 +119,12 @@ describe('notifications', () => {
     const dialog = page.locator('.qm_important_notice')
     await expect.poll(() => dialog.locator('.qm_e2e_notice').textContent()).toBe('Maintenance tonight')
     expect(await dialog.locator('img').getAttribute('onerror')).toBeNull()
+    // 60% of the 1400 px window wide, 100 px below its top.
+    // (polled: the box slides in)
+    await expect.poll(async () => {
+      const box = (await dialog.boundingBox())!
+      return [Math.round(box.width), Math.round(box.y)]
+    }).toEqual([840, 100])
     await expect.poll(() => page.locator('.qm_top_dot').count()).toBe(1)
     await dialog.locator('.el-button--primary').click()
     await expect.poll(async () => {
@@ -149,17 +155,30 @@ describe('news', () => {
 
   it('pages the news list on scroll and opens a post in the browser', async () => {
     await cloud('POST', '/news', { posts: Array.from({ length: 25 }, (_, i) => post(8000 - i)) })
+    // The first ask for page 2 fails; the next scroll to the end asks for it again.
+    const pages: string[] = []
+    await context.route('**/wp-json/qm/v1/news/query*', async (route) => {
+      const page = new URL(route.request().url()).searchParams.get('page') ?? ''
+      pages.push(page)
+      if (page === '2' && pages.filter((p) => p === '2').length === 1) await route.abort('connectionrefused')
+      else await route.continue()
+    })
     const page = await openWindow(context, hostUrl, '/article')
     // A small window, so the first page more than fills it.
     await page.setViewportSize({ width: 700, height: 300 })
     const cards = page.locator('.qm_news_card')
     await expect.poll(() => cards.count()).toBe(20)
     expect(await page.locator('.qm_news_left .qm_news_card').count()).toBe(11)
-    await page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    const toEnd = () => page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
+    await toEnd()
+    await expect.poll(() => pages).toEqual(['1', '2'])
+    expect(await cards.count()).toBe(20)
+    await toEnd()
     await expect.poll(() => cards.count()).toBe(25)
     await page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
     await page.waitForTimeout(300)
     expect(await cards.count()).toBe(25)
+    expect(pages).toEqual(['1', '2', '2'])
     await page.locator('.qm_news_card[data-id="7999"] .qm_news_title').click()
     await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[])
       .toContain('https://www.example.com/news/7999')
@@ -172,6 +191,9 @@ describe('world clocks', () => {
     const page = await openShell({ clock: Date.UTC(2024, 6, 1, 12, 30, 10) })
     await page.locator('.qm_world_clock_add').click()
     const dialog = page.locator('.qm_clock_dialog')
+    // Nothing chosen yet: the add button asks for a country.
+    await dialog.locator('.qm_clock_add_button').click()
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('请选择国家/地区'))
     await dialog.locator('.qm_clock_country').click()
     await page.keyboard.type('美国')
     await page.keyboard.press('Enter')

@@ -176,12 +176,26 @@ describe('the main window shell', () => {
     await page.locator('.el-transfer__buttons button').first().click()
     await page.locator('.qm_fclist_save').click()
     await expect.poll(() => cardIds(page)).not.toContain('qm_ins')
+    await expect.poll(() => page.locator('.el-notification.left').allTextContents()).toContainEqual(expect.stringContaining('成功'))
     const ids = await cardIds(page)
     expect(ids).toHaveLength(26)
     expect(ids[25]).toBe('qm_moduleView')
     expect(await activeId(page)).toBe('qm_moduleView')
     const hidden = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}').hideMenuList.demo_demo.map((e: { id: string }) => e.id))
     expect(hidden).toEqual(['qm_ins'])
+
+    // Restore puts every card back on the displayed side; only Save hands it to the strip.
+    await page.evaluate(() => { window.location.hash = '#/index' })
+    await page.evaluate(() => { window.location.hash = '#/fclist/menu' })
+    await page.waitForSelector('.qm_fclist_transfer')
+    expect(await page.locator('.el-transfer-panel').first().locator('.el-transfer-panel__item').allTextContents()).toEqual(['ins数据'])
+    await page.locator('.qm_fclist_restore').click()
+    await expect.poll(() => page.locator('.el-notification.left').allTextContents()).toContainEqual(expect.stringContaining('请点击保存后生效'))
+    expect(await page.locator('.el-transfer-panel').first().locator('.el-transfer-panel__item').count()).toBe(0)
+    expect(await cardIds(page)).not.toContain('qm_ins')
+    await page.locator('.qm_fclist_save').click()
+    await expect.poll(() => cardIds(page)).toContain('qm_ins')
+    expect(await cardIds(page)).toHaveLength(27)
   })
 
   it('relabels the shell at once when the language is switched', async () => {
@@ -197,6 +211,106 @@ describe('the main window shell', () => {
     await openShell()
     const menu = await (await fetch(`${hostUrl}/__test/tray`)).json() as { text: string }[]
     expect(menu.map((m) => m.text)).toEqual(['proxy', 'examineAppUpdate', 'clearCache', 'exit'])
+  })
+})
+
+describe('the title bar and the tool bar', () => {
+  const glyph = (page: Page, selector: string) => page.locator(`${selector} use`).getAttribute('href')
+
+  it('shows the title with the version, the user and the network state, and flips the maximise glyph', async () => {
+    const page = await openShell()
+    await expect.poll(() => page.locator('.qm_top_title').textContent()).toContain('Corvantide v1.0.7')
+    expect(await page.locator('.qm_top_username').textContent()).toBe('demo')
+    expect(await page.locator('.qm_top_network').getAttribute('data-state')).toBe('network-online')
+    await context.setOffline(true)
+    await expect.poll(() => page.locator('.qm_top_network').getAttribute('data-state')).toBe('network-outline')
+    await context.setOffline(false)
+    await expect.poll(() => page.locator('.qm_top_network').getAttribute('data-state')).toBe('network-online')
+
+    expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxApp')
+    await page.locator('.qm_win_max').click()
+    expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxMin')
+    await page.locator('.qm_win_max').click()
+    expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxApp')
+    // The host cannot move a browser's frame: the buttons change nothing else.
+    const shown = routeOf(page)
+    await page.locator('.qm_win_min').click()
+    expect(routeOf(page)).toBe(shown)
+
+    await page.locator('.qm_top_user').click()
+    await expect.poll(() => routeOf(page)).toBe('/personalDetail')
+  })
+
+  it('opens the update dialog from the update button and from the menu, with nothing newer offered', async () => {
+    const page = await openShell()
+    const dialog = page.locator('.qm_update_dialog')
+    await page.locator('.qm_top_update').click()
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.locator('.el-dialog__title').textContent()).toBe('暂无更新')
+    expect(await dialog.locator('.qm_update_loading').count()).toBe(0)
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await chooseMenu(page, 'examineAppUpdate')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    expect(await dialog.locator('.el-dialog__title').textContent()).toBe('暂无更新')
+  })
+
+  it.each([
+    ['.qm_open_chat', '/chatgpt'],
+    ['.qm_open_robot', '/robotSetting'],
+  ])('opens a window of its own from the tool bar button %s', async (button, route) => {
+    const page = await openShell()
+    const shown = routeOf(page)
+    const opened = context.waitForEvent('page')
+    await page.locator(button).click()
+    const child = await opened
+    await expect.poll(() => routeOf(child)).toBe(route)
+    expect(routeOf(page)).toBe(shown)
+  })
+
+  it('answers the tray entries the host adds: the news window, and the chat and download page that are not set up', async () => {
+    const page = await openShell()
+    const tray = (key: string) => fetch(`${hostUrl}/__test/tray-click?key=${key}`)
+    const opened = context.waitForEvent('page')
+    expect((await tray('news')).status).toBe(200)
+    const news = await opened
+    await expect.poll(() => routeOf(news)).toBe('/article')
+    expect((await tray('meiqia')).status).toBe(200)
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('在线客服暂不可用'))
+    expect((await tray('downloadAddress')).status).toBe(200)
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('下载页面暂不可用'))
+    // No outside chat script was loaded.
+    expect(await page.locator('script[src^="http"]').count()).toBe(0)
+    // The maker's site, from the tray's own `about` entry, goes to the default browser.
+    expect((await tray('about')).status).toBe(200)
+    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json() as string[]).some((u) => u.endsWith('/officialURL'))).toBe(true)
+  })
+
+  it('scrolls the card strip sideways with the wheel, and shows the tool bar tips', async () => {
+    const page = await openShell()
+    const strip = page.locator('.qm_fun_strip')
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 300)
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    expect(await page.locator('.qm_routed_area').evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await page.evaluate(() => window.scrollY)).toBe(0)
+
+    await page.locator('.qm_wt_sync').hover()
+    await expect.poll(() => page.locator('.el-popper:visible').allTextContents()).toContain('WhatsApp 聊天记录同步剩余')
+    await page.locator('.qm_open_robot').hover()
+    await expect.poll(() => page.locator('.el-popper:visible').allTextContents()).toContain('智能机器人')
+  })
+
+  it('shows the home button on the social-media operations screen only', async () => {
+    const page = await openShell()
+    expect(await page.locator('.qm_go_home').count()).toBe(0)
+    await card(page, 'qm_social_media_management').click()
+    await expect.poll(() => routeOf(page)).toBe('/mailManagement')
+    await expect.poll(() => page.locator('.qm_go_home').count()).toBe(1)
+    await page.locator('.qm_go_home').click()
+    await card(page, 'qm_sms').click()
+    await expect.poll(() => page.locator('.qm_go_home').count()).toBe(0)
   })
 })
 
@@ -263,6 +377,13 @@ describe('dialogs and windows of the shell', () => {
     expect(await dialog.isVisible()).toBe(true)
     await dialog.locator('.qm_proxy_detect').click()
     await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('自动设置失败')]))
+    // Cancelled and opened again: the form shows what the host holds, not what was typed.
+    await dialog.locator('.qm_proxy_cancel').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await chooseMenu(page, 'proxy')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.locator('.qm_proxy_host input').inputValue()).toBe('')
+    expect(await dialog.locator('.qm_proxy_port input').inputValue()).toBe('')
   })
 
   it('shows the version on the about window and opens the terms of the language in use', async () => {
@@ -270,8 +391,18 @@ describe('dialogs and windows of the shell', () => {
     const about = await openWindow(context, hostUrl, '/about', '?wid=6')
     await expect.poll(() => about.locator('.qm_about_version').textContent()).toContain('1.0.7')
     expect(await about.locator('.qm_about_title').textContent()).toBe('Corvantide 科技')
+    const opened = async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[]
     await about.locator('.qm_about_terms').click()
-    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json() as string[]).some((u) => u.endsWith('/appRulesURL'))).toBe(true)
+    await expect.poll(async () => (await opened()).some((u) => u.endsWith('/appRulesURL'))).toBe(true)
+    await about.locator('.qm_about_site').click()
+    await expect.poll(async () => (await opened()).at(-1)).toMatch(/\/officialURL$/)
+    // In English the heading and the terms follow the language in use.
+    await withApp(about, (m) => m.changeLang('en'))
+    await expect.poll(() => about.locator('.qm_about_title').textContent()).toBe('Corvantide')
+    expect(await about.locator('.qm_about_version').textContent()).toContain('current version: 1.0.7')
+    await about.locator('.qm_about_terms').click()
+    await expect.poll(async () => (await opened()).at(-1)).toMatch(/\/appRulesURL_EN$/)
+    await withApp(about, (m) => m.changeLang('cn'))
     await page.close()
   })
 })

@@ -53,6 +53,16 @@ describe('menu actions', () => {
     expect(calls).toEqual(SIGN_OUT_ORDER)
   })
 
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['refuses', () => Promise.reject(new Error('store not written'))],
+  ])('signs out in full when the host\'s store write %s', async (_case, clearUserInfo) => {
+    const { fx, calls } = effects()
+    fx.clearUserInfo = () => { calls.push('clearUserInfo'); return clearUserInfo() }
+    await runMenuAction(buildMenuActions(fx), 'exit')
+    expect(calls).toEqual(SIGN_OUT_ORDER)
+  })
+
   it('runs the other area\'s work once per window, between the logout and the local steps', async () => {
     const { fx, calls } = effects()
     const afterLogout = vi.fn(() => { calls.push('after') })

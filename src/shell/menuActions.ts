@@ -55,8 +55,10 @@ export async function signOut(fx: MenuEffects): Promise<void> {
       // Nothing in the sign-out depends on it.
     }
   }
+  // The window's mirror shows the cleared record at once; the host's write is not waited for,
+  // so a host that answers late or never still lets the user out.
   try {
-    await fx.clearUserInfo()
+    void Promise.resolve(fx.clearUserInfo()).catch(() => undefined)
   } catch {
     // A failed write leaves the host's record; the guard still sees the cleared mirror.
   }

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { ElMessageBox } from 'element-plus'
+import './importantNotice.css'
 
 /**
  * Shows one important notice as a modal alert, its HTML sanitised; resolves when it closed by
