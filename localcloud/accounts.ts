@@ -7,25 +7,16 @@ export interface DemoAccount {
   password: string
 }
 
-const DEMO_DEFAULTS: DemoAccount = { username: 'demo', password: 'demo1234' }
-
-/**
- * The demo account seeded into a fresh data directory: the settings `demoUsername` and
- * `demoPassword` (from the settings file or `CORVANTIDE_demo…` in the environment), else the defaults.
- */
-export function demoAccount(settings: Settings, env: NodeJS.ProcessEnv = process.env): DemoAccount {
-  const extra = settings as Settings & { demoUsername?: unknown; demoPassword?: unknown }
-  const pick = (name: 'demoUsername' | 'demoPassword', fallback: string): string => {
-    const value = extra[name] ?? env[`CORVANTIDE_${name}`] ?? fallback
+/** The demo account seeded into a fresh data directory, from the settings `demoUsername` and `demoPassword`. */
+export function demoAccount(settings: Settings): DemoAccount {
+  const pick = (name: 'demoUsername' | 'demoPassword'): string => {
+    const value: unknown = settings[name]
     if (typeof value !== 'string' || value.trim() === '') {
       throw new Error(`The setting ${name} must be a non-empty text`)
     }
     return value
   }
-  return {
-    username: pick('demoUsername', DEMO_DEFAULTS.username),
-    password: pick('demoPassword', DEMO_DEFAULTS.password),
-  }
+  return { username: pick('demoUsername'), password: pick('demoPassword') }
 }
 
 // scrypt cost: N=2^14, r=8, p=1 (the Node default), 64-byte key, 16-byte salt per user.

@@ -29,6 +29,7 @@ import { navigate } from '../../core/router/navigate'
 import { createUID } from '../../core/utils/common'
 import { openInBrowser } from '../../core/utils/links'
 import type { LangCode } from '../../core/i18n/types'
+import { openThroughHost } from '../../core/start/openExternal'
 
 export interface WindowStart {
   /** The root screen. */
@@ -53,7 +54,8 @@ export function startWindow({ root, routes }: WindowStart): void {
   // 5. bridge, helpers, error reporting, filters and the event bus
   const transport = createSocketTransport(boot().hostSocket)
   installWindowHandlers(transport)
-  const isWeb = env('IS_WEB') === 'true'
+  // Set (any text) only in a build for a plain web page, which has no host to talk to.
+  const isWeb = env('IS_WEB') !== ''
   const bridge: Bridge | null = isWeb ? null : createBridge({ transport, windowId: () => boot().windowID, uid: createUID })
   installSession({ transport, bridge })
   // The window's system socket; it binds once a signed-in screen asks it to.
@@ -86,7 +88,7 @@ export function startWindow({ root, routes }: WindowStart): void {
     },
   })
   installDirectives(app, {
-    openExternal: (url: string) => { void openInBrowser(url, (address) => bridge?.$sendMainHandle('UTIL-IPC', { ipctype: 'openDefaultBrowser', url: address })) },
+    openExternal: (url: string) => { openInBrowser(url, (address) => { void openThroughHost(bridge, address, qmError) }) },
     qmSucc,
     qmError,
     lang: uiLang,

@@ -70,6 +70,9 @@ export interface Settings {
   errorReportUrl: string
   /** Passphrase of the local system store. */
   storePassphrase: string
+  /** The account seeded into a fresh local cloud, printed by the start command. */
+  demoUsername: string
+  demoPassword: string
   /** Base addresses of the cloud services and the fixed addresses, by environment-setting name. */
   services: Record<ServiceName, string> & Record<string, string>
   /** The request services' plain text settings (see TEXT_SETTINGS), by name. */
