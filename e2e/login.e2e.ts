@@ -7,6 +7,7 @@ const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
 const demo = inject('demo')
 const DEMO_EMAIL = 'demo@example.com'
+const DEMO_MOBILE = '13800138000'
 
 let browser: Browser
 let context: BrowserContext
@@ -192,6 +193,76 @@ describe('the sign-in screen', () => {
     await passwordSignIn(reset, 'newcomer', 'second-pass')
     await expectShell(reset, 'login')
     await reset.close()
+  })
+
+  it('signs in by an SMS code, the countdown showing in every code mode; a kept e-mail goes along', async () => {
+    const page = await signedOut()
+    const sends: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/send')) sends.push(r.url()) })
+    await page.locator('[data-link="register"]').click()
+    await page.locator('.qm_login_code').click()
+    await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['请填写手机号或邮箱'])
+    await page.locator('[data-link="login"]').click()
+
+    await page.locator('[data-link="emailLogin"]').click()
+    await input(page, 'email').fill('kept@example.com')
+    await page.locator('[data-link="back"]').click()
+    await page.locator('[data-link="mobileLogin"]').click()
+    await input(page, 'mobile').fill(DEMO_MOBILE)
+    const sent = page.waitForRequest((r) => r.url().includes('/api/sms/send'))
+    await input(page, 'mobile').press('Enter')
+    expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({ mobile: DEMO_MOBILE, event: 'mobilelogin' })
+    // The empty target in the registration sent nothing.
+    expect(sends.map((u) => new URL(u).pathname)).toEqual(['/SYSTEMURL/api/sms/send'])
+    await expect.poll(() => page.locator('.qm_login_code').textContent()).toBe('59s')
+    await page.locator('[data-link="back"]').click()
+    await page.locator('[data-link="emailLogin"]').click()
+    expect([await page.locator('.qm_login_code').textContent(), await page.locator('.qm_login_code').isDisabled()]).toEqual(['59s', true])
+    await page.locator('[data-link="back"]').click()
+    await page.locator('[data-link="mobileLogin"]').click()
+    await input(page, 'captcha').fill(await lastCode(DEMO_MOBILE))
+    const signIn = page.waitForRequest((r) => r.url().includes('/api/user/mobilelogin'))
+    await recordAddresses(page)
+    await page.locator('.qm_login_main').click()
+    expect(JSON.parse((await signIn).postData() ?? '{}')).toMatchObject({ email: 'kept@example.com', mobile: DEMO_MOBILE })
+    await expectShell(page, 'mobileLogin')
+    await page.close()
+  })
+
+  it('drops blanks around a typed password, and opens the password change for the stored user', async () => {
+    const page = await signedOut()
+    await passwordSignIn(page, ` ${demo.username} `, `  ${demo.password} `)
+    await expectShell(page, 'login')
+    await page.evaluate(() => { window.location.hash = '#/login?isChangePwd=1' })
+    await page.waitForSelector('.qm_login_column[data-mode="updatePwd"]')
+    expect(await page.locator('.qm_login_column input[disabled]').inputValue()).toBe(demo.username)
+    await page.close()
+  })
+
+  it('in English hides the mobile sign-in and takes a code target as an e-mail address only', async () => {
+    const page = await signedOut()
+    const choose = async (lang: 'en' | 'cn') => {
+      await page.locator('.qm_top_lang').click()
+      await page.locator(`.qm_lang_${lang}:visible`).click()
+    }
+    await choose('en')
+    try {
+      await expect.poll(() => page.locator('[data-link="emailLogin"]').textContent()).toBe('Email Login')
+      expect(await page.locator('[data-link="mobileLogin"]').count()).toBe(0)
+      // An account remembered by an earlier test may be filled in.
+      await page.locator('.qm_login_account input').fill('')
+      await input(page, 'password').fill('')
+      await input(page, 'password').press('Enter')
+      await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['Please enter account', 'Please enter password'])
+      await page.locator('[data-link="register"]').click()
+      await input(page, 'remotAuthen').fill(DEMO_MOBILE)
+      await page.locator('.qm_login_code').click()
+      await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['Please enter the correct mailbox format'])
+    } finally {
+      await choose('cn')
+    }
+    await expect.poll(() => page.locator('[data-link="login"]').textContent()).toBe('登录')
+    await page.close()
   })
 
   it('returns to the sign-in screen on an HTTP 401', async () => {
