@@ -228,6 +228,22 @@ describe('unknown paths', () => {
   })
 })
 
+describe('site pages', () => {
+  it.each([
+    ['officialURL', 'en', 'Corvantide'],
+    ['appRulesURL', 'zh-CN', 'Corvantide 用户使用协议'],
+    ['appRulesURL_EN', 'en', 'Corvantide terms of use'],
+  ])('the address %s that windows open is a page in %s', async (name, lang, title) => {
+    const cloud = await start()
+    const reply = await fetch(`${cloud.url}/${name}`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/)
+    const html = await reply.text()
+    expect(html).toContain(`<html lang="${lang}">`)
+    expect(html).toContain(`<h1>${title}</h1>`)
+  })
+})
+
 describe('CORS', () => {
   const preflight = (cloud: Cloud, origin: string, headers = 'token,username,content-type') =>
     fetch(`${cloud.url}/SYSTEMURL/api/probe`, {

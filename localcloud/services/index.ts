@@ -4,6 +4,7 @@ import { services as systemGroup } from './systemGroup.ts'
 import { services as dataGroup } from './dataGroup.ts'
 import { services as messagingGroup } from './messagingGroup.ts'
 import { newsFeedService } from './newsFeed.ts'
+import { sitePageServices } from './sitePages.ts'
 
 /** Every service the local cloud serves; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
@@ -12,4 +13,5 @@ export const cloudServices: readonly CloudService[] = [
   ...dataGroup,
   ...messagingGroup,
   newsFeedService,
+  ...sitePageServices,
 ]
