@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
+import { withApp } from './support/app.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -311,6 +312,20 @@ describe('the customer list against the local cloud', () => {
     const identi = page.locator('.qm_identi_dialog')
     await expect.poll(() => identi.locator('.el-descriptions__label').allTextContents()).toEqual(['编号', '地址', '公司', '部门', '职位'])
     await identi.locator('.el-dialog__headerbtn').click()
+
+    // A Facebook page's number opens its Messenger conversation in the social-media workspace.
+    await go(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'facebook_home_page', query_type: 'phone' } }))}`)
+    await idle(page)
+    await rows(page).locator('.qm_phone_line .qm_jump_fb').first().click()
+    await page.locator('.qm_route_placeholder[data-route="sociallymedia"]').waitFor()
+    await page.goBack()
+    await page.locator('.qm_customer_list').waitFor()
+    const setSocial = (on: boolean) => withApp(page, (m, value) => { (m.$bus as unknown as { sociallybutton: boolean }).sociallybutton = value }, on)
+    // Hidden from the features shown: no Messenger buttons.
+    await setSocial(false)
+    await expect.poll(() => rows(page).locator('.qm_jump_fb').count()).toBe(0)
+    await setSocial(true)
+    await expect.poll(() => rows(page).locator('.qm_jump_fb').count()).toBeGreaterThan(0)
 
     // A source with an icon opens what the source delivered.
     await go(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'exposition', query_type: 'phone' } }))}`)
