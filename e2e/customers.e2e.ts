@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
+import { withApp } from './support/app.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -163,6 +164,230 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.qm_label_add').click()
     await expect.poll(() => tagged('英国标签')).toBe(british)
     await dialog.locator('.el-dialog__headerbtn').click()
+  })
+
+  it('chooses tags and categories in the four pickers and filters by them', async () => {
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    await find()
+    const allTags = await cloud<{ tags: { id: number; name: string }[]; count: number }>('/api/data/tag/query', { page: 1, limit: 100, condition: {} })
+    const key = allTags.tags.find((t) => t.name === '重点客户')!
+    await page.locator('.qm_customer_filter .qm_filter_tag').click()
+    const tagPicker = page.locator('.qm_picker_tag_in')
+    await expect.poll(() => tagPicker.locator('.qm_picker_pager .el-pagination__total').textContent()).toContain(String(allTags.count))
+    await tagPicker.locator('.qm_picker_table .el-table__row', { hasText: /^\s*\S*\s*2\s*重点客户\s*$/ }).locator('.el-checkbox').click()
+    await expect.poll(() => tagPicker.locator('.qm_picker_chip').allTextContents()).toEqual(['重点客户'])
+    await page.keyboard.press('Escape')
+    await tagPicker.waitFor({ state: 'hidden' })
+    await find()
+    await expect.poll(() => shownTotal(page)).toBe(await countOf({ tag: [key.id] }))
+
+    // The category picker lists the categories of the chosen tags.
+    const cats = await cloud<{ categories: { id: number; name: string }[] }>('/api/data/category/query', {
+      page: 1, limit: 100, condition: { tag_id: [key.id], source_channel_uniqueid: '', keyword: '' },
+    })
+    expect(cats.categories.length).toBeGreaterThan(0)
+    await page.locator('.qm_customer_filter .qm_filter_category').click()
+    const catPicker = page.locator('.qm_picker_cat_in')
+    await expect.poll(() => catPicker.locator('.qm_picker_table .el-table__row td:last-child').allTextContents())
+      .toEqual(cats.categories.map((c) => c.name))
+    await catPicker.locator('.qm_picker_table .el-table__row').first().locator('.el-checkbox').click()
+    await page.keyboard.press('Escape')
+    await catPicker.waitFor({ state: 'hidden' })
+    await find()
+    await expect.poll(() => shownTotal(page)).toBe(await countOf({ tag: [key.id], category: [cats.categories[0]!.id] }))
+
+    // A further tag empties the chosen categories, which hang on the tags.
+    await page.locator('.qm_customer_filter .qm_filter_tag').click()
+    await tagPicker.locator('.qm_picker_table .el-table__row').first().locator('.el-checkbox').click()
+    await page.keyboard.press('Escape')
+    await tagPicker.waitFor({ state: 'hidden' })
+    expect(await page.locator('.qm_customer_filter .qm_filter_category .el-tag').count()).toBe(0)
+
+    // Excluded tags, from the more-filters dialog; its find keeps the dialog open.
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    await page.locator('.qm_customer_filter .qm_filter_more').click()
+    const more = page.locator('.qm_more_filters')
+    await more.locator('.qm_filter_tag_out').click()
+    const outPicker = page.locator('.qm_picker_tag_out')
+    await outPicker.locator('.qm_picker_table .el-table__row', { hasText: /^\s*\S*\s*2\s*重点客户\s*$/ }).locator('.el-checkbox').click()
+    await page.keyboard.press('Escape')
+    await outPicker.waitFor({ state: 'hidden' })
+    await more.locator('.qm_more_find').click()
+    await idle(page)
+    await expect.poll(() => shownTotal(page)).toBe(await countOf({ tag_not_in: [key.id] }))
+    expect(await more.isVisible()).toBe(true)
+
+    // A source chosen in a picker empties every choice and narrows the next search.
+    await more.locator('.qm_filter_tag_out').click()
+    await outPicker.locator('.qm_picker_source').click()
+    await page.locator('.el-select__popper:visible .el-select-dropdown__item', { hasText: 'B2B' }).click()
+    await expect.poll(() => outPicker.locator('.qm_picker_chip').count()).toBe(0)
+    await outPicker.locator('.qm_picker_find').click()
+    const b2b = await cloud<{ count: number }>('/api/data/tag/query', { page: 1, limit: 100, condition: { source_channel_uniqueid: 'b2b' } })
+    await expect.poll(() => outPicker.locator('.qm_picker_pager .el-pagination__total').textContent()).toContain(String(b2b.count))
+    await page.keyboard.press('Escape')
+    await outPicker.waitFor({ state: 'hidden' })
+    await more.locator('.el-dialog__headerbtn').click()
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    await find()
+  })
+
+  it('adds, renames and removes a tag in a row', async () => {
+    const first = rows(page).first()
+    const name = await first.locator('td').nth(2).textContent()
+    const tagsOf = async () => (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.tags.map((t) => t.name)
+    await first.locator('.qm_row_tag_add').click()
+    // The cursor is in the new input.
+    await page.keyboard.type('行内标签')
+    await page.keyboard.press('Enter')
+    await first.locator('.qm_row_tag', { hasText: '行内标签' }).waitFor()
+    expect(await tagsOf()).toContain('行内标签')
+    await first.locator('.qm_row_tag', { hasText: '行内标签' }).click()
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.type('改名标签')
+    await page.keyboard.press('Enter')
+    await first.locator('.qm_row_tag', { hasText: '改名标签' }).waitFor()
+    expect(await tagsOf()).toContain('改名标签')
+    expect(await tagsOf()).not.toContain('行内标签')
+    await first.locator('.qm_row_tag', { hasText: '改名标签' }).locator('.el-tag__close').click()
+    await first.locator('.qm_row_tag', { hasText: '改名标签' }).waitFor({ state: 'detached' })
+    expect(await tagsOf()).not.toContain('改名标签')
+  })
+
+  it('changes the WhatsApp state of a number from the edit dialog once the service takes it', async () => {
+    const row = rows(page).filter({ has: page.locator('.qm_phone_chip') }).first()
+    const name = await row.locator('td').nth(2).textContent()
+    const before = (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.phones[0]!
+    const next = before.is_wt === 2 ? { value: 1, text: '已注册whatsapp' } : { value: 2, text: '未注册whatsapp' }
+    await row.locator('.qm_row_edit').click()
+    const dialog = page.locator('.qm_edit_dialog')
+    await dialog.locator('.qm_edit_number').click()
+    await page.locator('.el-select__popper:visible .el-select-dropdown__item').first().click()
+    await dialog.locator('.qm_edit_wt').click()
+    await page.locator('.el-select__popper:visible .el-select-dropdown__item', { hasText: next.text }).click()
+    await dialog.locator('.qm_edit_confirm').click()
+    await expect.poll(() => row.locator('.qm_phone_chip').first().getAttribute('data-wt')).toBe(String(next.value))
+    const after = (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.phones[0]!
+    expect(after.is_wt).toBe(next.value)
+    await dialog.locator('.el-dialog__headerbtn').click()
+  })
+
+  it('saves, applies and deletes a quick filter', async () => {
+    await page.locator('.qm_customer_filter .qm_filter_email input').fill('.de')
+    await page.locator('.qm_customer_filter .qm_filter_more').click()
+    const more = page.locator('.qm_more_filters')
+    await more.locator('.qm_quick_save_open').click()
+    const naming = page.locator('.qm_quick_name')
+    await naming.locator('input').fill('')
+    await page.locator('.qm_quick_save').click()
+    await page.locator('.el-notification', { hasText: '请先填写快捷查询名称' }).first().waitFor()
+    await naming.locator('input').fill('德国邮箱')
+    await page.locator('.qm_quick_save').click()
+    const chip = more.locator('.qm_quick_chip', { hasText: '德国邮箱' })
+    await chip.waitFor()
+    await more.locator('.el-dialog__headerbtn').click()
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    expect(await page.locator('.qm_customer_filter .qm_filter_email input').inputValue()).toBe('')
+    await page.locator('.qm_customer_filter .qm_filter_more').click()
+    await chip.click()
+    await expect.poll(() => page.locator('.qm_customer_filter .qm_filter_email input').inputValue()).toBe('.de')
+    await more.locator('.qm_more_find').click()
+    await idle(page)
+    await expect.poll(() => shownTotal(page)).toBe(await countOf({ email: '.de' }))
+    await chip.locator('.el-tag__close').click()
+    await chip.waitFor({ state: 'detached' })
+    const saved = await fetch(`${cloudUrl}/SYSTEMURL/api/quick_filter/select?source=statistics`, { headers: { token: user.token ?? '', username: user.username ?? '' } })
+    expect(((await saved.json()) as { data: { quick_list: { name: string }[] } }).data.quick_list.map((q) => q.name)).not.toContain('德国邮箱')
+    await more.locator('.el-dialog__headerbtn').click()
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    await find()
+  })
+
+  it('opens source records, the card view and the jumps of a row', async () => {
+    // A business card, shown in the card view.
+    await go(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'business_card', query_type: 'phone' } }))}`)
+    await idle(page)
+    const card = rows(page).locator('.qm_jump_card').first()
+    await card.click()
+    const identi = page.locator('.qm_identi_dialog')
+    await expect.poll(() => identi.locator('.el-descriptions__label').allTextContents()).toEqual(['编号', '地址', '公司', '部门', '职位'])
+    await identi.locator('.el-dialog__headerbtn').click()
+
+    // A Facebook page's number opens its Messenger conversation in the social-media workspace.
+    await go(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'facebook_home_page', query_type: 'phone' } }))}`)
+    await idle(page)
+    await rows(page).locator('.qm_phone_line .qm_jump_fb').first().click()
+    await page.locator('.qm_route_placeholder[data-route="sociallymedia"]').waitFor()
+    await page.goBack()
+    await page.locator('.qm_customer_list').waitFor()
+    const setSocial = (on: boolean) => withApp(page, (m, value) => { (m.$bus as unknown as { sociallybutton: boolean }).sociallybutton = value }, on)
+    // Hidden from the features shown: no Messenger buttons.
+    await setSocial(false)
+    await expect.poll(() => rows(page).locator('.qm_jump_fb').count()).toBe(0)
+    await setSocial(true)
+    await expect.poll(() => rows(page).locator('.qm_jump_fb').count()).toBeGreaterThan(0)
+
+    // A source with an icon opens what the source delivered.
+    await go(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'exposition', query_type: 'phone' } }))}`)
+    await idle(page)
+    await rows(page).locator('.qm_phone_line .qm_source_icon').first().click()
+    await page.locator('.qm_source_dialog .qm_source_info').waitFor()
+    expect(await page.locator('.qm_source_dialog').textContent()).toContain('网站')
+    await page.locator('.qm_source_dialog .el-dialog__headerbtn').click()
+
+    // Writing a mail and the Instagram search hand over to their screens.
+    await rows(page).filter({ has: page.locator('.qm_write_mail') }).first().locator('.qm_write_mail').first().click()
+    await page.locator('.qm_route_placeholder[data-route="moduleMail"]').waitFor()
+    await go('/dashboard/page3')
+    await page.locator('.qm_customer_list').waitFor()
+    await page.locator('.qm_search_ins').click()
+    await page.locator('.el-notification', { hasText: '请选择需要搜索ins粉丝和ins关注的数据' }).first().waitFor()
+    await rows(page).first().locator('.el-checkbox').click()
+    await page.locator('.qm_search_ins').click()
+    await page.locator('.qm_route_placeholder[data-route="ins"]').waitFor()
+    await go('/dashboard/page3')
+    await page.locator('.qm_customer_list').waitFor()
+    await rows(page).first().locator('.el-checkbox').click()
+  })
+
+  it('deletes one row, the selected rows and, by the clean-up command, contacts without entries', async () => {
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    await find()
+    const before = await countOf({})
+    const shown = await shownTotal(page)
+    // One row: it leaves the page, the total stays until the next load.
+    await rows(page).first().locator('.qm_row_delete').click()
+    await page.locator('.el-popconfirm .el-button--primary').click()
+    await expect.poll(() => rows(page).count()).toBe(19)
+    expect(await shownTotal(page)).toBe(shown)
+    await expect.poll(() => countOf({})).toBe(before - 1)
+
+    // Two selected rows: the list reloads.
+    await rows(page).nth(0).locator('.el-checkbox').click()
+    await rows(page).nth(1).locator('.el-checkbox').click()
+    await page.locator('.qm_filter_delete .el-button').first().click()
+    const dialog = page.locator('.qm_delete_dialog')
+    await expect.poll(() => dialog.locator('.qm_delete_total').textContent()).toContain('2')
+    await dialog.locator('.qm_delete_confirm').click()
+    await page.locator('.el-message-box .el-button--primary').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => shownTotal(page)).toBe(before - 3)
+    expect(await countOf({})).toBe(before - 3)
+    // The deleted rows are no longer selected: a second delete asks for a selection.
+    await page.locator('.qm_filter_delete .el-button').first().click()
+    await expect.poll(() => dialog.locator('.qm_delete_total').textContent()).toContain('0')
+    await dialog.locator('.qm_delete_confirm').click()
+    await page.locator('.el-notification', { hasText: '请选择需要删除的数据' }).first().waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('.el-dialog__headerbtn').click()
+
+    // Contacts with neither a number nor an address go, at once and without a question.
+    await page.locator('.qm_filter_delete .el-dropdown__caret-button').click()
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: '删除无用数据' }).click()
+    await page.locator('.el-notification', { hasText: '操作成功' }).first().waitFor()
+    const left = await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', page: 1, limit: 1000 })
+    expect(left.count).toBeLessThan(before - 3)
+    expect(left.contacts.every((c) => c.phones.length > 0 || (c as { emails?: unknown[] }).emails?.length)).toBe(true)
   })
 
   it('deletes exactly what the filter matches after the typed confirmation, also with a filter changed since the last find', async () => {

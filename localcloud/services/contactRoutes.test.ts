@@ -63,6 +63,8 @@ describe('tags, categories and sources', () => {
     ['a name', { keyword: '市场' }, (names: string[]) => names.length === 4 && names.every((n) => n.includes('市场'))],
     ['a wildcard taken literally', { keyword: '%' }, (names: string[]) => names.length === 0],
     ['one source', { source_channel_uniqueid: ['b2b'] }, (names: string[]) => names.length === 26],
+    ['one source as text', { source_channel_uniqueid: 'b2b' }, (names: string[]) => names.length === 26],
+    ['no source as an empty text', { source_channel_uniqueid: '', keyword: '' }, (names: string[]) => names.length === 12 + DEMO_BATCH_TAGS],
   ])('filters tags by %s', async (_name, condition, check) => {
     const reply = await call('POST', '/api/data/tag/query', demo, { page: 1, limit: 1000, condition })
     const names = data<{ tags: { name: string }[] }>(reply).tags.map((t) => t.name)
@@ -74,12 +76,16 @@ describe('tags, categories and sources', () => {
     const all = await call('POST', '/api/data/category/query', demo, { page: 1, limit: 100, condition: {} })
     expect(data<{ count: number }>(all).count).toBe(6)
     const tags = data<{ tags: { id: number }[] }>(await call('POST', '/api/data/tag/query', demo, { page: 1, limit: 2 })).tags
-    const some = await call('POST', '/api/data/category/query', demo, { page: 1, limit: 100, condition: { tag_id: [tags[0]!.id] } })
-    expect(data<{ categories: { name: string }[] }>(some).categories.map((c) => c.name)).toEqual(['机械设备', '医疗器械'])
+    // As the customer list asks: the source and keyword as empty texts when none is chosen.
+    for (const condition of [{ tag_id: [tags[0]!.id] }, { tag_id: [tags[0]!.id], source_channel_uniqueid: '', keyword: '' }]) {
+      const some = await call('POST', '/api/data/category/query', demo, { page: 1, limit: 100, condition })
+      expect(data<{ categories: { name: string }[] }>(some).categories.map((c) => c.name)).toEqual(['机械设备', '医疗器械'])
+    }
   })
 
   it.each([
     [{ page: 0 }], [{ page: 1, limit: 'x' }], [{ condition: [] }], [{ condition: { tag_id: ['a'] } }], [{ condition: { keyword: 5 } }],
+    [{ condition: { source_channel_uniqueid: 5 } }],
   ])('refuses %j with code 0 and a reason', async (body) => {
     const reply = await call('POST', '/api/data/category/query', demo, body)
     expect(reply.body.code).toBe(0)

@@ -36,8 +36,10 @@ function positiveInt(value: unknown, fallback: number, max = Number.MAX_SAFE_INT
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** One text (empty for none) or a list of texts: the customer list sends the first, the shared filter the second. */
 function textList(value: unknown): string[] | null {
-  if (value === undefined || value === null) return []
+  if (value === undefined || value === null || value === '') return []
+  if (typeof value === 'string') return [value]
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' || typeof v === 'number')) return null
   return value.map(String)
 }

@@ -72,6 +72,7 @@ describe('area codes and numbers', () => {
 describe('Messenger addresses', () => {
   it.each<[unknown, string | null]>([
     ['https://www.facebook.com/acme.shop', 'https://www.facebook.com/messages/t/acme.shop/'],
+    ['http://www.facebook.com/acme.shop/', 'https://www.facebook.com/messages/t/acme.shop/'],
     ['https://www.facebook.com/pages/Acme Shop/123/', 'https://www.facebook.com/messages/t/pages/Acme%20Shop/123/'],
     ['https://www.facebook.com/a?x=1#y', 'https://www.facebook.com/messages/t/a%3Fx%3D1%23y/'],
     ['javascript:alert(1)//x/y', null],

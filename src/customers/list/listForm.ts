@@ -193,7 +193,8 @@ export const MESSENGER_SHORT = 'https://m.me'
 /** The Messenger conversation of the page a number came from; null for anything but an http(s) page. */
 export function messengerPageAddress(homePageUrl: unknown): string | null {
   if (!isWebAddress(homePageUrl)) return null
-  const parts = homePageUrl.replace(/^https:\/\//, '').split('/').slice(1).filter((p) => p !== '')
+  // The host goes whichever scheme the page was captured with.
+  const parts = homePageUrl.replace(/^https?:\/\//i, '').split('/').slice(1).filter((p) => p !== '')
   if (!parts.length) return null
   const address = `${FACEBOOK_WEB}/messages/t/${parts.map((p) => `${encodeURIComponent(p)}/`).join('')}`
   return isWebAddress(address) ? address : null
