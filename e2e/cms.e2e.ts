@@ -205,4 +205,35 @@ describe('the company-names contact lookup', () => {
     expect(handed.query.sendEmailTaskList).toContain('orders@nordvik-marine.example')
     await page.close()
   })
+
+  it('filters the phone tab by its own companies and area code and hands the ticked numbers to the WhatsApp API screen', async () => {
+    const page = await openHost('/lookup')
+    page.setDefaultTimeout(8000)
+    await page.fill('[data-test="names"]', 'Sunridge Ceramics;Qingmu Electronics;Harbor Lane Textiles')
+    await page.click('[data-test="search"]')
+    await expect.poll(() => page.locator('[data-test="email-group"]').count()).toBe(2)
+    await page.click('[data-test="phone-tab"]')
+    await expect.poll(() => page.locator('[data-test="phone-group"]').count()).toBe(2)
+
+    // The phone tab offers the companies of its own groups, Qingmu included, Sunridge not.
+    await page.locator('.qm_lookup_filter:visible .el-select').click()
+    const options = page.locator('.el-select__popper:visible .el-select-dropdown__item')
+    await expect.poll(() => options.allTextContents()).toEqual(['Qingmu Electronics', 'Harbor Lane Textiles'])
+    await options.filter({ hasText: 'Qingmu Electronics' }).click()
+    await page.keyboard.press('Escape')
+    await page.fill('[data-test="phone-code"]', '86')
+    await page.click('[data-test="phone-filter"]')
+    await expect.poll(() => page.locator('[data-test="phone-group"]').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-test="phone-group"] .el-checkbox').allTextContents())
+      .toEqual(['+86 769 2286 5500', '+852 5550 8612'])
+
+    await page.click('[data-test="to-wtapi"]')
+    await expect.poll(() => notice(page, '请先选择要发送的号码!').count()).toBeGreaterThan(0)
+    await page.click('[data-test="phone-group-all"]')
+    await page.click('[data-test="to-wtapi"]')
+    await expect.poll(() => routeOf(page)).toBe('/wtapi')
+    const handed = JSON.parse(await page.locator('.qm_harness_handoff').textContent() ?? '{}') as { name: string; query: Record<string, unknown> }
+    expect(handed).toEqual({ name: 'wtapi', query: { sendPhoneList: ['+86 769 2286 5500', '+852 5550 8612'] } })
+    await page.close()
+  })
 })
