@@ -85,6 +85,24 @@ describe('the shared contact components against the local cloud', () => {
     await dialog.locator('.el-dialog__headerbtn').click()
     await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(1)
     expect(await page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('展会客户')
+
+    // The close mark in the summary box removes that one tag and tells the host, without opening the picker.
+    await page.locator('.qm_box_tag_in .el-tag').first().locator('.el-tag__close').click()
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(2)
+    await expect.poll(() => page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('重点客户')
+    expect(await dialog.isVisible()).toBe(false)
+    await page.locator('.qm_box_tag_in').click()
+    await expect.poll(() => dialog.locator('.qm_picker_chip').allTextContents()).toEqual(['重点客户', '线索批次 089'])
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(3)
+
+    // So does the clear mark, for all of them at once.
+    await page.locator('.qm_box_tag_in .el-select__wrapper').hover()
+    await page.locator('.qm_box_tag_in .el-select__clear').click()
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(4)
+    expect(await page.locator('.qm_box_tag_in .el-tag').count()).toBe(0)
+    expect(await dialog.isVisible()).toBe(false)
     await page.close()
   })
 
