@@ -61,6 +61,13 @@ describe('the shared contact components against the local cloud', () => {
       query_type: 'email', source: ['b2b'], suffix: 'example.com', email_send_count: { operator: '=', count: 0 }, filter_sending: 1,
     })
     expect(await page.locator('.qm_filter_count').textContent()).toBe('总 0 条')
+
+    // The main account's owner list starts with "未分配".
+    await page.locator('.qm_filter_owner').click()
+    await expect.poll(() => visibleDropdown(page).locator('.el-select-dropdown__item').first().textContent()).toBe('未分配')
+    await visibleDropdown(page).locator('.el-select-dropdown__item').first().click()
+    await page.locator('.qm_filter_query_button').click()
+    await expect.poll(async () => (await queryText(page)).belongto).toBe('0')
     await page.close()
   })
 
