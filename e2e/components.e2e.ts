@@ -61,6 +61,13 @@ describe('the shared contact components against the local cloud', () => {
       query_type: 'email', source: ['b2b'], suffix: 'example.com', email_send_count: { operator: '=', count: 0 }, filter_sending: 1,
     })
     expect(await page.locator('.qm_filter_count').textContent()).toBe('总 0 条')
+
+    // The main account's owner list starts with "未分配".
+    await page.locator('.qm_filter_owner').click()
+    await expect.poll(() => visibleDropdown(page).locator('.el-select-dropdown__item').first().textContent()).toBe('未分配')
+    await visibleDropdown(page).locator('.el-select-dropdown__item').first().click()
+    await page.locator('.qm_filter_query_button').click()
+    await expect.poll(async () => (await queryText(page)).belongto).toBe('0')
     await page.close()
   })
 
@@ -85,11 +92,88 @@ describe('the shared contact components against the local cloud', () => {
     await dialog.locator('.el-dialog__headerbtn').click()
     await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(1)
     expect(await page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('展会客户')
+
+    // The close mark in the summary box removes that one tag and tells the host, without opening the picker.
+    await page.locator('.qm_box_tag_in .el-tag').first().locator('.el-tag__close').click()
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(2)
+    await expect.poll(() => page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('重点客户')
+    expect(await dialog.isVisible()).toBe(false)
+    await page.locator('.qm_box_tag_in').click()
+    await expect.poll(() => dialog.locator('.qm_picker_chip').allTextContents()).toEqual(['重点客户', '线索批次 089'])
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(3)
+
+    // So does the clear mark, for all of them at once.
+    await page.locator('.qm_box_tag_in .el-select__wrapper').hover()
+    await page.locator('.qm_box_tag_in .el-select__clear').click()
+    await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(4)
+    expect(await page.locator('.qm_box_tag_in .el-tag').count()).toBe(0)
+    expect(await dialog.isVisible()).toBe(false)
+    await page.close()
+  })
+
+  it('asks for the categories of the included tags, clears them on a tag tick, and carries every set into the query', async () => {
+    const page = await openHost('/filterContact')
+    const changes = async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))
+    const queries = async () => Number(await page.locator('.qm_harness_query').getAttribute('data-queries'))
+    const rowsOf = (picker: string) => page.locator(`.qm_picker_${picker} .el-table__body-wrapper tbody tr`)
+    const tickRow = (picker: string, name: string) =>
+      rowsOf(picker).filter({ hasText: name }).locator('.el-checkbox').click()
+    const closePicker = async (picker: string) => {
+      await page.locator(`.qm_picker_${picker} .el-dialog__headerbtn`).click()
+      await expect.poll(() => page.locator(`.qm_picker_${picker}`).isVisible()).toBe(false)
+    }
+
+    await page.locator('.qm_box_tag_in').click()
+    await expect.poll(() => rowsOf('tagIn').count()).toBe(100)
+    await tickRow('tagIn', '展会客户')
+    await closePicker('tagIn')
+    await page.locator('.qm_box_cat_in').click()
+    await expect.poll(() => rowsOf('catIn').allTextContents()).toEqual([expect.stringContaining('机械设备'), expect.stringContaining('医疗器械')])
+    await tickRow('catIn', '机械设备')
+    await closePicker('catIn')
+    expect(await page.locator('.qm_box_cat_in .el-tag').first().textContent()).toContain('机械设备')
+
+    // A further tag tick empties the included categories.
+    await page.locator('.qm_box_tag_in').click()
+    await tickRow('tagIn', '重点客户')
+    await closePicker('tagIn')
+    await expect.poll(() => page.locator('.qm_box_cat_in .el-tag').count()).toBe(0)
+
+    // The exclude picker searches by name with the find button.
+    await page.locator('.qm_box_tag_out').click()
+    await page.locator('.qm_picker_tagOut .qm_picker_name input').fill('线索批次 00')
+    await page.locator('.qm_picker_tagOut .qm_picker_find').click()
+    await expect.poll(() => rowsOf('tagOut').count()).toBe(9)
+    await expect.poll(() => page.locator('.qm_picker_tagOut .el-pagination__total').textContent()).toContain('9')
+    await tickRow('tagOut', '线索批次 003')
+    await closePicker('tagOut')
+    expect(await changes()).toBe(4)
+
+    // The follow-up list is a local list; choosing a state tells the host.
+    await page.locator('.qm_filter_follow').click()
+    await visibleDropdown(page).locator('.el-select-dropdown__item', { hasText: '有意向' }).click()
+    await page.keyboard.press('Escape')
+    await expect.poll(changes).toBe(5)
+
+    // The mail operator asks for a query; typing the count does not.
+    await page.locator('.qm_count_email input[type="number"]').fill('3')
+    await page.locator('.qm_count_email_where').click()
+    await visibleDropdown(page).locator('.el-select-dropdown__item', { hasText: '大于' }).click()
+    await expect.poll(queries).toBe(1)
+    expect(await changes()).toBe(5)
+    const query = await queryText(page)
+    expect(query).toMatchObject({ follow_up_status: [1], email_send_count: { operator: '>', count: '3' } })
+    expect((query.tag as unknown[]).length).toBe(2)
+    expect((query.tag_not_in as unknown[]).length).toBe(1)
+    expect(query.category).toBeUndefined()
     await page.close()
   })
 
   it('loads the next page when the remote select\'s list is scrolled to its end', async () => {
     const page = await openHost('/loadSelect')
+    await page.clock.install()
     await page.locator('.qm_harness_tag_select').click()
     const state = page.locator('.qm_harness_requests')
     await expect.poll(() => state.getAttribute('data-count')).toBe('20')
@@ -98,6 +182,21 @@ describe('the shared contact components against the local cloud', () => {
     await expect.poll(() => state.getAttribute('data-count')).toBe('40')
     expect(await state.getAttribute('data-page')).toBe('2')
     expect(JSON.parse((await state.textContent()) || '[]')).toEqual([{ page: 1 }, { page: 2, more: true, keyword: '' }])
+
+    // Typing searches remotely; the next opening loads page 1 again without the keyword. The
+    // opening's load stops counting as a search result 500 ms after it ended.
+    await page.clock.fastForward(600)
+    await page.keyboard.type('重点')
+    await expect.poll(() => state.getAttribute('data-count')).toBe('1')
+    const { width, height } = page.viewportSize()!
+    await page.mouse.click(width - 5, height - 5)
+    await expect.poll(() => state.getAttribute('data-openings')).toBe('true,false')
+    await page.locator('.qm_harness_tag_select').click()
+    await expect.poll(() => state.getAttribute('data-count')).toBe('20')
+    // (A short result list counts as scrolled to its end, so a next page with the keyword may be asked for meanwhile.)
+    const firstPages = (JSON.parse((await state.textContent()) || '[]') as { more?: boolean }[]).slice(2).filter((r) => !r.more)
+    expect(firstPages).toEqual([{ page: 1, keyword: '重点' }, { page: 1 }])
+    expect(await state.getAttribute('data-openings')).toBe('true,false,true')
     await page.close()
   })
 
