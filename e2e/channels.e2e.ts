@@ -136,6 +136,22 @@ describe('notifications', () => {
     // Only one dialog: the ordinary notice never opens one.
     await expect.poll(() => page.locator('.qm_important_notice:visible').count()).toBe(0)
   })
+
+  it('never pulls from the sign-in screen, even over a record left signed in', async () => {
+    const page = await context.newPage()
+    await page.goto(`${hostUrl}/#/login`)
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    await signIn(page, cloudUrl, USER)
+    const pulls: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/api/notification/')) pulls.push(r.url()) })
+    await page.reload()
+    await page.waitForSelector('.qm_login .qm_top_menu')
+    await page.waitForLoadState('networkidle')
+    expect(pulls).toEqual([])
+    // The shell's bar, over the same record, does pull.
+    await page.evaluate(() => { window.location.hash = '#/index' })
+    await expect.poll(() => pulls).toEqual([expect.stringContaining('/api/notification/pull')])
+  })
 })
 
 describe('news', () => {

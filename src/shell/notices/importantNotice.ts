@@ -12,6 +12,8 @@ export async function showImportantNotice(title: string, content: string, confir
       dangerouslyUseHTMLString: true,
       closeOnClickModal: true,
       closeOnPressEscape: false,
+      // The window's own navigations (the dashboard opening its first page) must not close it unseen.
+      closeOnHashChange: false,
       lockScroll: true,
       showClose: true,
       confirmButtonText: confirm,
