@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
+
+/** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
+const openBox = (box: Locator) => box.click({ position: { x: 6, y: 6 } })
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -171,7 +174,7 @@ describe('the customer list against the local cloud', () => {
     await find()
     const allTags = await cloud<{ tags: { id: number; name: string }[]; count: number }>('/api/data/tag/query', { page: 1, limit: 100, condition: {} })
     const key = allTags.tags.find((t) => t.name === '重点客户')!
-    await page.locator('.qm_customer_filter .qm_filter_tag').click()
+    await openBox(page.locator('.qm_customer_filter .qm_filter_tag'))
     const tagPicker = page.locator('.qm_picker_tag_in')
     await expect.poll(() => tagPicker.locator('.qm_picker_pager .el-pagination__total').textContent()).toContain(String(allTags.count))
     await tagPicker.locator('.qm_picker_table .el-table__row', { hasText: /^\s*\S*\s*2\s*重点客户\s*$/ }).locator('.el-checkbox').click()
@@ -186,10 +189,15 @@ describe('the customer list against the local cloud', () => {
       page: 1, limit: 100, condition: { tag_id: [key.id], source_channel_uniqueid: '', keyword: '' },
     })
     expect(cats.categories.length).toBeGreaterThan(0)
-    await page.locator('.qm_customer_filter .qm_filter_category').click()
+    await openBox(page.locator('.qm_customer_filter .qm_filter_category'))
     const catPicker = page.locator('.qm_picker_cat_in')
     await expect.poll(() => catPicker.locator('.qm_picker_table .el-table__row td:last-child').allTextContents())
       .toEqual(cats.categories.map((c) => c.name))
+    // The category pickers head their names "分类名" and find by a worded button; the tag pickers by a magnifier.
+    expect((await catPicker.locator('.qm_picker_table th').last().textContent())?.trim()).toBe('分类名')
+    expect((await catPicker.locator('.qm_picker_find').textContent())?.trim()).toBe('查找')
+    expect((await tagPicker.locator('.qm_picker_find').textContent())?.trim()).toBe('')
+    expect(await tagPicker.locator('.qm_picker_find svg').count()).toBe(1)
     await catPicker.locator('.qm_picker_table .el-table__row').first().locator('.el-checkbox').click()
     await page.keyboard.press('Escape')
     await catPicker.waitFor({ state: 'hidden' })
@@ -197,7 +205,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => shownTotal(page)).toBe(await countOf({ tag: [key.id], category: [cats.categories[0]!.id] }))
 
     // A further tag empties the chosen categories, which hang on the tags.
-    await page.locator('.qm_customer_filter .qm_filter_tag').click()
+    await openBox(page.locator('.qm_customer_filter .qm_filter_tag'))
     await tagPicker.locator('.qm_picker_table .el-table__row').first().locator('.el-checkbox').click()
     await page.keyboard.press('Escape')
     await tagPicker.waitFor({ state: 'hidden' })
@@ -207,7 +215,7 @@ describe('the customer list against the local cloud', () => {
     await page.locator('.qm_customer_filter .qm_filter_clear').click()
     await page.locator('.qm_customer_filter .qm_filter_more').click()
     const more = page.locator('.qm_more_filters')
-    await more.locator('.qm_filter_tag_out').click()
+    await openBox(more.locator('.qm_filter_tag_out'))
     const outPicker = page.locator('.qm_picker_tag_out')
     await outPicker.locator('.qm_picker_table .el-table__row', { hasText: /^\s*\S*\s*2\s*重点客户\s*$/ }).locator('.el-checkbox').click()
     await page.keyboard.press('Escape')
@@ -218,7 +226,7 @@ describe('the customer list against the local cloud', () => {
     expect(await more.isVisible()).toBe(true)
 
     // A source chosen in a picker empties every choice and narrows the next search.
-    await more.locator('.qm_filter_tag_out').click()
+    await openBox(more.locator('.qm_filter_tag_out'))
     await outPicker.locator('.qm_picker_source').click()
     await page.locator('.el-select__popper:visible .el-select-dropdown__item', { hasText: 'B2B' }).click()
     await expect.poll(() => outPicker.locator('.qm_picker_chip').count()).toBe(0)
