@@ -30,6 +30,8 @@ export default defineConfig({
       icons: [{ dir: join(src, 'shell', 'assets', 'icons') }],
     }),
   ],
+  // Workers are started as modules (`type: 'module'`), so they are bundled as such.
+  worker: { format: 'es' },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,

@@ -47,3 +47,6 @@ export interface PersonTemplatePage<T = PersonTemplate> {
 }
 
 export const PERSON_TEMPLATE_OK = 200
+
+/** What the hashing worker answers for the file it was given. */
+export type Md5WorkerReply = { ok: true; hash: string } | { ok: false; message: string }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it, vi } from 'vitest'
-import type { BigFileReply } from '@/core/types/upload'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { BigFileReply, Md5WorkerReply } from '@/core/types/upload'
 import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
 
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
@@ -93,5 +93,63 @@ describe('upload', () => {
     expect(sent[0].headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' })
     expect(sent[0].body).toEqual({ link: 'https://x' })
     expect(sent[0].address).toBe('http://cloud.test/MAIL_UPLOAD_FILE/api/getImgByLink')
+  })
+})
+
+describe('hashing in a worker', () => {
+  /** Stands in for the hashing worker: answers each Blob as the test says, records what it saw. */
+  class FakeWorker extends EventTarget {
+    static made: FakeWorker[] = []
+    static answer: Md5WorkerReply | 'load-error' = { ok: true, hash: '' }
+    received: unknown[] = []
+    terminated = 0
+    constructor(readonly url: URL, readonly options: WorkerOptions) {
+      super()
+      FakeWorker.made.push(this)
+    }
+    postMessage(data: unknown) {
+      this.received.push(data)
+      const answer = FakeWorker.answer
+      setTimeout(() => {
+        if (this.terminated) return
+        if (answer === 'load-error') this.dispatchEvent(Object.assign(new Event('error'), { message: 'failed to load' }))
+        else this.dispatchEvent(new MessageEvent('message', { data: answer }))
+      })
+    }
+    terminate() {
+      this.terminated++
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    FakeWorker.made = []
+  })
+
+  const noApi = { UPLOAD_BIG_FILE: vi.fn(), GET_MERGE: vi.fn() }
+
+  it('hands the file to a module worker and ends it after the answer', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    FakeWorker.answer = { ok: true, hash: 'ab'.repeat(16) }
+    const file = new Blob(['hello'])
+    await expect(fileHash(file)).resolves.toBe('ab'.repeat(16))
+    const [worker] = FakeWorker.made
+    expect(FakeWorker.made).toHaveLength(1)
+    expect(worker.url.pathname).toMatch(/md5\.worker\.ts$/)
+    expect(worker.options).toEqual({ type: 'module' })
+    expect(worker.received).toEqual([file])
+    expect(worker.terminated).toBe(1)
+  })
+
+  it.each([
+    { name: 'a file the worker cannot read', answer: { ok: false, message: 'NotReadableError' } as const, message: 'NotReadableError' },
+    { name: 'a worker that does not load', answer: 'load-error' as const, message: 'failed to load' },
+  ])('$name is a read failure, and nothing is sent', async ({ answer, message }) => {
+    vi.stubGlobal('Worker', FakeWorker)
+    FakeWorker.answer = answer
+    await expect(uploadBigFile(new Blob(['hello']), 'a.txt', noApi)).resolves.toEqual({ ok: false, reason: 'read', message })
+    expect(FakeWorker.made[0].terminated).toBe(1)
+    expect(noApi.UPLOAD_BIG_FILE).not.toHaveBeenCalled()
+    expect(noApi.GET_MERGE).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,9 @@
-import CryptoJS from 'crypto-js'
-import { BIG_FILE_OK, type BigUploadResult, type MergeReply, type MergedFile } from '@/core/types/upload'
+import { BIG_FILE_OK, type BigUploadResult, type Md5WorkerReply, type MergeReply, type MergedFile } from '@/core/types/upload'
 import type { BigFileApi } from './index'
+import { md5OfBlob } from './md5'
 
 /** Files from this size on go up in several chunks of at most this many bytes. */
 export const CHUNK_BYTES = 5_242_880
-
-/** Bytes read at a time while hashing, so a large file never sits in memory as one array. */
-const HASH_SLICE = 2 * CHUNK_BYTES
 
 export interface ChunkPlan {
   index: number
@@ -38,14 +35,28 @@ export function chunkName(hash: string, index: number, fileName: string): string
   return ext ? `${hash}_${index}.${ext}` : `${hash}_${index}`
 }
 
-/** MD5 of the whole file's bytes, 32 lower-case hexadecimal digits. */
-export async function fileHash(file: Blob): Promise<string> {
-  const md5 = CryptoJS.algo.MD5.create()
-  for (let start = 0; start < file.size; start += HASH_SLICE) {
-    const bytes = await file.slice(start, start + HASH_SLICE).arrayBuffer()
-    md5.update(CryptoJS.lib.WordArray.create(bytes as unknown as number[]))
-  }
-  return md5.finalize().toString(CryptoJS.enc.Hex)
+/**
+ * MD5 of the whole file's bytes, 32 lower-case hexadecimal digits. Hashed in a worker so a large
+ * file leaves the page responsive; in the page where there are no workers.
+ */
+export function fileHash(file: Blob): Promise<string> {
+  if (typeof Worker === 'undefined') return md5OfBlob(file)
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./md5.worker.ts', import.meta.url), { type: 'module' })
+    const finish = (error: string | null, hash = '') => {
+      worker.terminate()
+      if (error === null) resolve(hash)
+      else reject(new Error(error))
+    }
+    worker.addEventListener('message', (event: MessageEvent<Md5WorkerReply>) => {
+      const reply = event.data
+      if (reply.ok) finish(null, reply.hash)
+      else finish(reply.message)
+    })
+    worker.addEventListener('error', (event) => finish(event.message || 'The file could not be hashed.'))
+    worker.addEventListener('messageerror', () => finish('The file could not be hashed.'))
+    worker.postMessage(file)
+  })
 }
 
 function mergedFile(reply: MergeReply): MergedFile | null {
