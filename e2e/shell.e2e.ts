@@ -167,10 +167,10 @@ describe('the main window shell', () => {
   it('shows the strip that the feature-list settings save', async () => {
     const page = await openShell()
     await card(page, 'qm_moduleView').click()
-    await expect.poll(() => routeOf(page)).toBe('/moduleView')
-    // The plugin panel opens the settings as its first page.
-    await page.evaluate(() => { window.location.hash = '#/fclist/menu' })
+    // The plugin panel opens the settings as its first page, with its first menu entry marked.
+    await expect.poll(() => routeOf(page)).toBe('/fclist/menu')
     await page.waitForSelector('.qm_fclist_transfer')
+    expect(await page.locator('.qm_module_menu .is-active').textContent()).toContain('功能列表')
     const right = page.locator('.el-transfer-panel').nth(1)
     await right.locator('.el-transfer-panel__item', { hasText: 'ins数据' }).click()
     await page.locator('.el-transfer__buttons button').first().click()
@@ -185,8 +185,10 @@ describe('the main window shell', () => {
     expect(hidden).toEqual(['qm_ins'])
 
     // Restore puts every card back on the displayed side; only Save hands it to the strip.
-    await page.evaluate(() => { window.location.hash = '#/index' })
-    await page.evaluate(() => { window.location.hash = '#/fclist/menu' })
+    await card(page, 'qm_wt').click()
+    await page.waitForSelector('.qm_fclist_transfer', { state: 'detached' })
+    await card(page, 'qm_moduleView').click()
+    await page.locator('.qm_module_menu_list').click()
     await page.waitForSelector('.qm_fclist_transfer')
     expect(await page.locator('.el-transfer-panel').first().locator('.el-transfer-panel__item').allTextContents()).toEqual(['ins数据'])
     await page.locator('.qm_fclist_restore').click()

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     ...(opts.data !== undefined ? { dataDir: opts.data } : {}),
   })
   await buildIfNeeded()
-  const cloud = await startCloud(settings)
+  // The cloud's log holds its outbox: the verification codes that a code sign-in asks for.
+  const cloud = await startCloud(settings, { log: (line) => console.log(`cloud: ${line}`) })
   let host
   try {
     host = await startHost(settings)

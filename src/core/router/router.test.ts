@@ -22,10 +22,15 @@ vi.mock('@/customers/list/CustomerList.vue', bareScreen)
 vi.mock('@/shell/news/NewsList.vue', bareScreen)
 vi.mock('@/shell/AboutView.vue', bareScreen)
 vi.mock('@/shell/FcListMenu.vue', bareScreen)
-vi.mock('@/shell/IndexView.vue', async () => {
-  const { default: KeptRouterView } = await import('@/components/KeptRouterView.vue')
-  return { default: defineComponent({ name: 'index', render: () => h('div', { class: 'qm_index' }, [h(KeptRouterView)]) }) }
-})
+const { bareFrame } = vi.hoisted(() => ({
+  bareFrame: (name: string) => async () => {
+    const { defineComponent: define, h: render } = await import('vue')
+    const { default: KeptRouterView } = await import('@/components/KeptRouterView.vue')
+    return { default: define({ name, render: () => render('div', { class: `qm_${name}` }, [render(KeptRouterView)]) }) }
+  },
+}))
+vi.mock('@/shell/IndexView.vue', bareFrame('index'))
+vi.mock('@/shop/ModuleView.vue', bareFrame('moduleView'))
 
 const signedIn = (): UserRecord => ({ username: 'demo', token: 'tok' })
 const signedOut = (): UserRecord | null => null

@@ -109,7 +109,7 @@ export const routes: RouteRecordRaw[] = [
       {
         path: '/moduleView',
         name: 'moduleView',
-        ...hub('moduleView'),
+        component: () => import('@/shop/ModuleView.vue'),
         meta: fresh,
         children: [
           { path: '/kelvara/prod', name: 'kelvara_prod', component: placeholder },
