@@ -265,6 +265,20 @@ describe('the sign-in screen', () => {
     await page.close()
   })
 
+  it('scrolls a form taller than a short window, so its buttons stay within reach', async () => {
+    const page = await signedOut()
+    await page.setViewportSize({ width: 900, height: 480 })
+    await page.locator('[data-link="register"]').click()
+    const below = () => page.locator('[data-link="login"]').evaluate((e) => e.getBoundingClientRect().bottom > window.innerHeight)
+    expect(await below()).toBe(true)
+    await page.mouse.move(450, 300)
+    await page.mouse.wheel(0, 1000)
+    await expect.poll(below).toBe(false)
+    // The title bar stays above the scrolled form.
+    expect(await page.locator('.qm_login_top').evaluate((e) => e.getBoundingClientRect().top)).toBe(0)
+    await page.close()
+  })
+
   it('returns to the sign-in screen on an HTTP 401', async () => {
     const page = await signedOut()
     await passwordSignIn(page, demo.username, demo.password)
