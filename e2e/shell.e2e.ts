@@ -137,6 +137,8 @@ describe('the main window shell', () => {
     await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 4 })
     await page.mouse.up()
     await expect.poll(async () => (await cardIds(page)).slice(0, 2)).toEqual(['qm_automation', 'qm_clue_analysis'])
+    // The mark stays on the card that was active, not on the place it stood.
+    expect(await activeId(page)).toBe('qm_clue_analysis')
     await page.reload()
     await page.waitForSelector('.qm_fun_card')
     await expect.poll(async () => (await cardIds(page)).slice(0, 2)).toEqual(['qm_automation', 'qm_clue_analysis'])
