@@ -358,6 +358,115 @@ describe('the customer list against the local cloud', () => {
     await rows(page).first().locator('.el-checkbox').click()
   })
 
+  it('keeps every entry of a cell and every chosen filter value in view', async () => {
+    // A cell of three numbers scrolls down; it does not push the third one out sideways.
+    const cell = page.locator('.qm_customer_table .qm_entries_scroll').first()
+    await cell.waitFor()
+    const size = await cell.evaluate((e) => ({ w: e.clientWidth, sw: e.scrollWidth, h: e.clientHeight, sh: e.scrollHeight }))
+    expect(size.sw).toBeLessThanOrEqual(size.w)
+    expect(size.sh).toBeGreaterThan(size.h)
+    for (const box of ['.qm_filter_source', '.qm_filter_tag', '.qm_filter_category']) {
+      expect((await page.locator(`.qm_customer_filter ${box}`).first().boundingBox())!.width).toBeGreaterThan(150)
+    }
+    await page.locator('.qm_customer_filter .qm_filter_more').click()
+    const more = page.locator('.qm_more_filters')
+    for (const box of ['.qm_filter_owner', '.qm_filter_follow', '.qm_filter_iswt', '.qm_filter_tag_out']) {
+      expect((await more.locator(box).first().boundingBox())!.width).toBeGreaterThan(150)
+    }
+    await more.locator('.el-dialog__headerbtn').click()
+  })
+
+  it('refuses a phone filter of letters, an empty tag name and a blank label name', async () => {
+    const shown = await shownTotal(page)
+    const number = page.locator('.qm_customer_filter .qm_filter_number input')
+    await number.fill('abc')
+    await find()
+    await page.locator('.el-notification', { hasText: '号码筛选中没有数字' }).first().waitFor()
+    expect(await shownTotal(page)).toBe(shown)
+    // Nor does a delete by that filter reach every contact.
+    await page.locator('.qm_filter_delete .el-button').first().click()
+    const dialog = page.locator('.qm_delete_dialog')
+    await dialog.locator('.qm_delete_filter').click()
+    await dialog.locator('.qm_delete_confirm').click()
+    await expect.poll(() => page.locator('.el-notification', { hasText: '号码筛选中没有数字' }).count()).toBeGreaterThan(1)
+    expect(await page.locator('.el-message-box').isVisible()).toBe(false)
+    await dialog.locator('.qm_delete_sele').click()
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await number.fill('')
+
+    // A tag name emptied in its row keeps the old name and sends nothing.
+    const first = rows(page).first()
+    const name = await first.locator('td').nth(2).textContent()
+    const tagsOf = async () => (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.tags.map((t) => t.name)
+    await first.locator('.qm_row_tag_add').click()
+    await page.keyboard.type('留名标签')
+    await page.keyboard.press('Enter')
+    await first.locator('.qm_row_tag', { hasText: '留名标签' }).click()
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.press('Enter')
+    // The input closes only once a sent change has been answered, so a refusal would show by now.
+    await first.locator('.qm_row_tag_edit').waitFor({ state: 'detached' })
+    expect(await page.locator('.el-notification', { hasText: 'Invalid field' }).count()).toBe(0)
+    expect(await tagsOf()).toContain('留名标签')
+    await expect.poll(() => first.locator('.qm_row_tag', { hasText: '留名标签' }).count()).toBe(1)
+    await first.locator('.qm_row_tag', { hasText: '留名标签' }).locator('.el-tag__close').click()
+    await first.locator('.qm_row_tag', { hasText: '留名标签' }).waitFor({ state: 'detached' })
+
+    // A label name of blanks is no name.
+    await page.locator('.qm_tag_manage').click()
+    const label = page.locator('.qm_label_dialog')
+    await label.locator('.qm_label_mode_filter').click()
+    await label.locator('.qm_label_name input').fill('   ')
+    await label.locator('.qm_label_add').click()
+    await page.locator('.el-notification', { hasText: '请输入标签名称' }).first().waitFor()
+    expect(await page.locator('.el-notification', { hasText: '失败' }).count()).toBe(0)
+    await label.locator('.el-dialog__headerbtn').click()
+  })
+
+  it('shows the kind of a restored quick filter in the header boxes', async () => {
+    await page.locator('.qm_only_phone').click()
+    await idle(page)
+    await page.locator('.qm_customer_filter .qm_filter_more').click()
+    const more = page.locator('.qm_more_filters')
+    await more.locator('.qm_quick_save_open').click()
+    await page.locator('.qm_quick_name input').fill('只看邮箱')
+    await page.locator('.qm_quick_save').click()
+    const chip = more.locator('.qm_quick_chip', { hasText: '只看邮箱' })
+    await chip.waitFor()
+    await more.locator('.el-dialog__headerbtn').click()
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    const ticked = async () => [await page.locator('.qm_only_phone.is-checked').count(), await page.locator('.qm_only_email.is-checked').count()]
+    expect(await ticked()).toEqual([1, 1])
+    await page.locator('.qm_customer_filter .qm_filter_more').click()
+    await chip.click()
+    await expect.poll(ticked).toEqual([0, 1])
+    await chip.locator('.el-tag__close').click()
+    await chip.waitFor({ state: 'detached' })
+    await more.locator('.el-dialog__headerbtn').click()
+    await page.locator('.qm_customer_filter .qm_filter_clear').click()
+    await find()
+  })
+
+  it('shows the English confirmation word with the blanks it must be typed with', async () => {
+    await withApp(page, (m) => m.changeLang('en'))
+    try {
+      await page.locator('.qm_filter_delete .el-button').first().click()
+      const dialog = page.locator('.qm_delete_dialog')
+      await dialog.locator('.qm_delete_filter').click()
+      await dialog.locator('.qm_delete_confirm').click()
+      const prompt = page.locator('.el-message-box')
+      const word = prompt.locator('.el-message-box__message span').filter({ hasText: 'Confirm' })
+      expect(await word.evaluate((e) => (e as HTMLElement).innerText)).toBe('Confirm  delete')
+      await prompt.locator('.el-message-box__btns .el-button').first().click()
+      await prompt.waitFor({ state: 'hidden' })
+      await dialog.locator('.qm_delete_sele').click()
+      await dialog.locator('.el-dialog__headerbtn').click()
+    } finally {
+      await withApp(page, (m) => m.changeLang('cn'))
+    }
+  })
+
   it('deletes one row, the selected rows and, by the clean-up command, contacts without entries', async () => {
     await page.locator('.qm_customer_filter .qm_filter_clear').click()
     await find()

@@ -3,7 +3,7 @@ import { buildContactQuery } from '../model/contactQuery'
 import { phoneDisplay } from '../model/records'
 import {
   applySearchData, cleanAreaCodes, distinctNames, distinctTags, headerBoxChange, initialFrom, messengerIdAddress,
-  messengerPageAddress, queryFields, reduceChoice, type ListForm,
+  messengerPageAddress, phoneFilterUsable, queryFields, reduceChoice, type ListForm,
 } from './listForm'
 
 describe('search data from other screens', () => {
@@ -65,6 +65,8 @@ describe('area codes and numbers', () => {
   it('sends a cleaned code without its plus', () => {
     expect(buildContactQuery({ code: cleanAreaCodes(['+86', 'abc', '-1']) })).toMatchObject({ code: ['86'], code_not_in: [] })
   })
+  it.each([['', true], ['   ', true], ['+49 (30) 555-01', true], ['abc', false], [' - ', false], [null, true]])(
+    'a phone filter %j is usable: %s', (typed, usable) => expect(phoneFilterUsable(typed)).toBe(usable))
   it.each([[{ code: '30', number: '555' }, '+30 555'], [{ code: '', number: '555' }, '555'], [{ code: '30', number: '' }, '']])(
     'shows %j as %j', (phone, shown) => expect(phoneDisplay(phone)).toBe(shown))
 })

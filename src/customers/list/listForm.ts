@@ -153,11 +153,15 @@ export function applySearchData(value: unknown): SearchEntry | null {
       delete from[short]
     }
   }
-  const kind = data.query_type
   const pageSize = isObject(search.page_size)
     ? { size: Number(search.page_size.size) || undefined, page: Number(search.page_size.page) || undefined }
     : undefined
-  return { from, pageSize, onlyPhone: kind !== 'email', onlyEmail: kind !== 'phone' }
+  return { from, pageSize, ...boxesOfKind(data.query_type) }
+}
+
+/** The header boxes of a query kind: "phone" only the phone box, "email" only the e-mail box, else both. */
+export function boxesOfKind(kind: unknown): { onlyPhone: boolean; onlyEmail: boolean } {
+  return { onlyPhone: kind !== QUERY_CONTACT_TYPE.EMAIL, onlyEmail: kind !== QUERY_CONTACT_TYPE.PHONE }
 }
 
 // ---- the two header boxes ----
@@ -184,6 +188,9 @@ export function cleanAreaCodes(entries: readonly unknown[]): string[] {
 
 /** Digits only, as the service matches numbers. */
 export const digitsOf = (text: unknown): string => String(text ?? '').replace(/\D+/g, '')
+
+/** A phone filter is empty or holds a digit; letters alone would match no number. */
+export const phoneFilterUsable = (text: unknown): boolean => String(text ?? '').trim() === '' || digitsOf(text) !== ''
 
 // ---- jumps ----
 

@@ -133,6 +133,7 @@ const cn = {
     noDataSelected: '未选中数据',
     success: '成功',
     fail: '失败',
+    phoneNoDigits: '号码筛选中没有数字，请输入号码',
   },
   main: {},
   data_board: {

@@ -135,6 +135,7 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     noDataSelected: 'No data selected',
     success: 'Success',
     fail: 'Fail',
+    phoneNoDigits: 'The phone filter holds no digits: enter a number',
   },
   main: {},
   data_board: {
