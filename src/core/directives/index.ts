@@ -37,21 +37,12 @@ function stateMap<S>() {
   return new WeakMap<HTMLElement, S>()
 }
 
-export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
+/** A directive that runs `act` with the latest bound value on each click of its element. */
+function onClickWithValue(act: (value: unknown, event: Event) => void): Directive<HTMLElement, unknown> {
   const states = stateMap<{ value: unknown; onClick: (event: Event) => void }>()
   return {
     mounted(el, binding) {
-      const state = {
-        value: binding.value,
-        onClick(event: Event) {
-          event.preventDefault()
-          if (isEmpty(state.value)) return
-          const address = webAddressOf(state.value)
-          if (address === null || !openInBrowser(address, (url) => deps.openExternal(url))) {
-            deps.qmError(linkRefused[deps.lang()] ?? linkRefused.cn)
-          }
-        },
-      }
+      const state = { value: binding.value, onClick: (event: Event) => act(state.value, event) }
       states.set(el, state)
       el.addEventListener('click', state.onClick)
     },
@@ -65,6 +56,17 @@ export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> 
       states.delete(el)
     },
   }
+}
+
+export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
+  return onClickWithValue((value, event) => {
+    event.preventDefault()
+    if (isEmpty(value)) return
+    const address = webAddressOf(value)
+    if (address === null || !openInBrowser(address, (url) => deps.openExternal(url))) {
+      deps.qmError(linkRefused[deps.lang()] ?? linkRefused.cn)
+    }
+  })
 }
 
 const PRESS_STARTS = ['mousedown', 'touchstart'] as const
@@ -142,41 +144,22 @@ export function debounce(): Directive<HTMLElement, unknown> {
 const writeClipboard = (text: string): Promise<void> => navigator.clipboard.writeText(text)
 
 export function qmcopy(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
-  const states = stateMap<{ value: unknown; onClick: () => void }>()
   const copy = deps.copyText ?? writeClipboard
-  return {
-    mounted(el, binding) {
-      const state = {
-        value: binding.value,
-        onClick() {
-          if (state.value === null || state.value === undefined || state.value === '') {
-            deps.qmError(COPY_EMPTY)
-            return
-          }
-          let pending: unknown
-          try {
-            pending = copy(String(state.value))
-          } catch {
-            deps.qmError(COPY_FAILED)
-            return
-          }
-          // Success is told once the write has gone through; a write that fails later stays quiet.
-          Promise.resolve(pending).then(() => deps.qmSucc(COPY_DONE), () => undefined)
-        },
-      }
-      states.set(el, state)
-      el.addEventListener('click', state.onClick)
-    },
-    updated(el, binding) {
-      const state = states.get(el)
-      if (state) state.value = binding.value
-    },
-    unmounted(el) {
-      const state = states.get(el)
-      if (state) el.removeEventListener('click', state.onClick)
-      states.delete(el)
-    },
-  }
+  return onClickWithValue((value) => {
+    if (value === null || value === undefined || value === '') {
+      deps.qmError(COPY_EMPTY)
+      return
+    }
+    let pending: unknown
+    try {
+      pending = copy(String(value))
+    } catch {
+      deps.qmError(COPY_FAILED)
+      return
+    }
+    // Success is told once the write has gone through; a write that fails later stays quiet.
+    Promise.resolve(pending).then(() => deps.qmSucc(COPY_DONE), () => undefined)
+  })
 }
 
 /** Settings of `v-loadmore.expand`. */
