@@ -1,6 +1,8 @@
 import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type {
-  Area, HostNoticeName, HostNotices, ManagementViewRecord, OperationName, OperationReply, OpResult, TrayMenuEntry,
+import {
+  DATA_CENTRE_WID,
+  type Area, type HostNoticeName, type HostNotices, type ManagementViewRecord, type OperationName, type OperationReply,
+  type OpResult, type TrayMenuEntry,
 } from '../src/core/bridge/operations.ts'
 import { writeProblem } from '../src/core/store/systemDocument.ts'
 import type { WritableMember } from '../src/core/types/store.ts'
@@ -137,9 +139,9 @@ export const handlers: HandlerTable = {
       ctx.recordNotice?.('balloon', { title: body.title, content: body.content })
       return unsupported(NO_DESKTOP_NOTICE)
     },
-    // The data-centre window's page lies outside this program; none runs on this machine.
+    // The host answers the data-centre window's requests itself (see the server's window requests).
     async getDataCenterWid() {
-      return unsupported('This machine has no data-centre window')
+      return ok(DATA_CENTRE_WID)
     },
   },
   'WORLDCLOCK-IPC': {

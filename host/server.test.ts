@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import type { HostFrame } from '../src/core/bridge/frames.ts'
+import { DATA_CENTRE_WID } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { startHost, type Host, type HostOptions } from './server.ts'
 import { defaultSettings } from './settings.ts'
@@ -178,6 +179,7 @@ describe('window sockets', () => {
     ['another origin', '/bridge?wid=1', 'http://evil.example', 'Unexpected server response: 403'],
     ['no origin', '/bridge?wid=1', undefined, 'Unexpected server response: 403'],
     ['a wid that is no id', '/bridge?wid=abc', 'OWN', 'Unexpected server response: 400'],
+    ['the data-centre window id', `/bridge?wid=${DATA_CENTRE_WID}`, 'OWN', 'Unexpected server response: 400'],
     ['another path', '/other', 'OWN', 'Unexpected server response: 404'],
   ])('refuses %s', async (_, path, origin, message) => {
     const { host } = await start()
@@ -298,6 +300,18 @@ describe('window requests', () => {
     main.send({ t: 'w2w', to: 5, area: 'DATA-IPC', body: { ipctype: 'getX###ab' } })
     expect(await main.next()).toEqual({
       t: 'msg', name: 'getX###ab-reply', body: { ok: false, reason: 'failed', message: 'Window 5 is not open' },
+    })
+  })
+
+  it('answers a request to the data-centre window itself, under the threaded reply name', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    main.send({ t: 'call', id: 7, area: 'UTIL-IPC', body: { ipctype: 'getDataCenterWid' } })
+    expect(await main.next()).toEqual({ t: 'result', id: 7, ok: true, value: { ok: true, value: DATA_CENTRE_WID } })
+    main.send({ t: 'w2w', to: DATA_CENTRE_WID, area: 'SMS-DATA', body: { ipctype: 'count###ab', thread: true, fullNumber: '+1' } })
+    expect(await main.next()).toEqual({
+      t: 'msg', name: 'count###ab-reply',
+      body: { ok: false, reason: 'unsupported', message: 'This machine\'s data centre keeps no operation "count" in SMS-DATA' },
     })
   })
 

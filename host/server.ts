@@ -9,9 +9,10 @@ import {
   callIdOf, hasOperation, isWindowId, parseWindowFrame, replyName, requestReplyName,
   type HostFrame, type MainRequest, type WindowFrame,
 } from '../src/core/bridge/frames.ts'
-import { CHILD_WINDOW_SIZE, TEST_NOTICES, type HostNoticeName, type HostNotices, type OpResult, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
+import { CHILD_WINDOW_SIZE, DATA_CENTRE_WID, TEST_NOTICES, type HostNoticeName, type HostNotices, type OpResult, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { bootstrapScript, windowEnv } from './bootstrap.ts'
+import { answerDataCentre } from './dataCentre.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './export.ts'
 import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
 import { chromiumArgs, findChromium, hasDisplay, launch, openInDefaultBrowser } from './launcher.ts'
@@ -296,6 +297,10 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
         return
       }
       case 'w2w': {
+        if (frame.to === DATA_CENTRE_WID) {
+          send(ws, { t: 'msg', name: replyName(frame.body.ipctype), body: answerDataCentre(frame.area, frame.body) })
+          return
+        }
         const target = windows.get(frame.to)
         if (!target) {
           // The sender waits under this reply name; end its wait with the failure.
@@ -356,7 +361,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       return refuseUpgrade(socket, 403, 'Forbidden')
     }
     const wid = Number(address.searchParams.get('wid') ?? MAIN_WID)
-    if (!isWindowId(wid)) return refuseUpgrade(socket, 400, 'Bad Request')
+    if (!isWindowId(wid) || wid >= DATA_CENTRE_WID) return refuseUpgrade(socket, 400, 'Bad Request')
     wss.handleUpgrade(req, socket, head, (ws) => attach(wid, ws))
   })
 

@@ -70,6 +70,5 @@ describe('what this machine cannot do', () => {
     await runOperation('UTIL-IPC', { ipctype: 'showNewsNotice', title: 'Quillmar', body: 'Post', url: 'https://x/1' }, c)
     await runOperation('UTIL-IPC', { ipctype: 'showBalloon', title: 't', content: 'c' }, c)
     expect(records).toEqual([['news', { title: 'Quillmar', body: 'Post', url: 'https://x/1' }], ['balloon', { title: 't', content: 'c' }]])
-    expect(await runOperation('UTIL-IPC', { ipctype: 'getDataCenterWid' }, c)).toMatchObject({ ok: false, reason: 'unsupported' })
   })
 })

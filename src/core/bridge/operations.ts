@@ -15,6 +15,12 @@ export type OpResult<T = null> =
   | { ok: true; value: T }
   | { ok: false; reason: 'unsupported' | 'failed' | 'refused'; message: string }
 
+/**
+ * The window id under which the host itself answers as the data-centre window. No page window
+ * gets it or any id above it.
+ */
+export const DATA_CENTRE_WID = 1_000_000
+
 export interface Operations {
   'UTIL-IPC': {
     /** Opens an http(s) address in the default browser; any other scheme is refused. */
@@ -34,7 +40,7 @@ export interface Operations {
     showNewsNotice: { body: { title: string; body: string; url: string }; reply: OpResult }
     /** A system balloon notification; this machine shows none, the host keeps a record of it. */
     showBalloon: { body: { title: string; content: string }; reply: OpResult }
-    /** The id of the data-centre window (direct call). */
+    /** The id of the data-centre window (direct call): the host's own stand-in, `DATA_CENTRE_WID`. */
     getDataCenterWid: { body: Record<string, never>; reply: OpResult<number> }
   }
   'WORLDCLOCK-IPC': {

@@ -1,8 +1,8 @@
 /**
  * The data-centre bridge: any screen asks the data-centre window, which the main process keeps
- * for stored data, to run an operation. Each call asks the main process for that window's id
- * anew; without an id (no such window here, or a failed call) nothing is sent and the call
- * resolves to null.
+ * for stored data, to run an operation; here the host answers as that window itself. Each call
+ * asks the main process for that window's id anew; without an id (a failed call) nothing is sent
+ * and the call resolves to null.
  */
 import type { OpResult } from '@/core/bridge/operations'
 import type { Bridge, RequestRecord } from '@/core/bridge/bridge'
