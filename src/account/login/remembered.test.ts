@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import {
-  ACCOUNT_LIST_KEY, ACTIVE_KEY, REMEMBER_KEY, entryPassword, handlerDecrypt, handlerEncrypt, readStartFill, rememberSignIn,
+  ACCOUNT_LIST_KEY, ACTIVE_KEY, REMEMBER_KEY, entryPassword, forgetPasswords, handlerDecrypt, handlerEncrypt, readStartFill, rememberSignIn,
   type RememberStore,
 } from './remembered'
 
@@ -94,6 +94,22 @@ describe('remembering a sign-in', () => {
     rememberSignIn(store, signIn(true, 'emailLogin', 'e@example.com', null))
     expect(store.data[ACTIVE_KEY]).toEqual({ account: 'e@example.com', password: '', loginType: 'emailLogin' })
     expect(readStartFill(store, KEY).fill).toEqual({ account: 'e@example.com', password: '' })
+  })
+
+  it('forgets the kept passwords of the changed accounts, and only those', () => {
+    const store = memoryStore()
+    rememberSignIn(store, signIn(true, 'login', 'bob', 'bob-pass'))
+    rememberSignIn(store, signIn(true, 'register', 'alice', 'old-pass'))
+    rememberSignIn(store, signIn(true, 'login', 'a@example.com', 'old-pass'))
+    forgetPasswords(store, ['alice', 'a@example.com'])
+    expect(store.data[ACCOUNT_LIST_KEY]).toEqual([
+      { account: 'bob', password: reference('bob-pass'), loginType: 'login' },
+      { account: 'alice', password: '', loginType: 'register' },
+      { account: 'a@example.com', password: '', loginType: 'login' },
+    ])
+    expect(store.data[ACTIVE_KEY]).toEqual({ account: 'a@example.com', password: '', loginType: 'login' })
+    expect(store.data[REMEMBER_KEY]).toBe(true)
+    expect(readStartFill(store, KEY).fill).toEqual({ account: 'a@example.com', password: '' })
   })
 })
 

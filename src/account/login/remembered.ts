@@ -138,3 +138,15 @@ export function rememberSignIn(store: RememberStore, signIn: SignInToRemember): 
   }
   store.setItem(ACTIVE_KEY, { account, password: sealed, loginType: mode })
 }
+
+/**
+ * After a password change or reset: a password kept under any of these accounts no longer opens
+ * it, so it is dropped (the entries stay, the box state too).
+ */
+export function forgetPasswords(store: RememberStore, accounts: readonly string[]): void {
+  const stale = (e: RememberedEntry): boolean => e.password !== '' && accounts.includes(e.account)
+  const list = readAccountList(store)
+  if (list.some(stale)) store.setItem(ACCOUNT_LIST_KEY, list.map((e) => (stale(e) ? { ...e, password: '' } : e)))
+  const active = store.getItem<unknown>(ACTIVE_KEY)
+  if (isEntry(active) && stale(active)) store.setItem(ACTIVE_KEY, { ...active, password: '' })
+}
