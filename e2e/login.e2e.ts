@@ -73,6 +73,30 @@ async function passwordSignIn(page: Page, account: string, password: string): Pr
   await page.locator('.qm_login_main').click()
 }
 
+/** The user record the host's store holds, as every window reads it. */
+async function storedUser(page: Page): Promise<Record<string, unknown>> {
+  const reply = await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(a: string, b: unknown): Promise<{ ok: boolean; value?: unknown }> } } } } }).__vue_app__
+    return app.config.globalProperties.$host.call('SYSTEMCONFIG-IPC', { ipctype: 'getUserInfo' })
+  })
+  expect(reply.ok).toBe(true)
+  return (reply.value ?? {}) as Record<string, unknown>
+}
+
+/** Registers an account with the cloud directly, with the code its e-mail address was sent. */
+async function registerAccount(username: string, email: string, password: string): Promise<void> {
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const answer = await fetch(`${cloudUrl}/SYSTEMURL${path}`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    })
+    expect(answer.status).toBe(200)
+    return (await answer.json()) as { code: number; msg: string }
+  }
+  expect((await post('/api/ems/send', { email, event: 'register' })).code).toBe(1)
+  const registered = await post('/api/user/register', { username, password, email, type: 'email', code: await lastCode(email) })
+  expect(registered).toMatchObject({ code: 1 })
+}
+
 /** Asks for an e-mail code from the login screen and captures the headers the request carried. */
 async function sendCodeHeaders(page: Page): Promise<Record<string, string>> {
   await page.locator('[data-link="emailLogin"]').click()
@@ -236,6 +260,66 @@ describe('the sign-in screen', () => {
     await page.evaluate(() => { window.location.hash = '#/login?isChangePwd=1' })
     await page.waitForSelector('.qm_login_column[data-mode="updatePwd"]')
     expect(await page.locator('.qm_login_column input[disabled]').inputValue()).toBe(demo.username)
+    await page.close()
+  })
+
+  it('changes the stored user\'s password by a code: a wrong code changes nothing, then the new password signs in', async () => {
+    const [username, email] = ['changer', 'changer@example.com']
+    await registerAccount(username, email, 'old-pass')
+    const page = await signedOut()
+    await passwordSignIn(page, username, 'old-pass')
+    await expectShell(page, 'login')
+    const session = await storedUser(page)
+    expect(session.token).toEqual(expect.any(String))
+
+    await page.evaluate(() => { window.location.hash = '#/login?isChangePwd=1' })
+    await page.waitForSelector('.qm_login_column[data-mode="updatePwd"]')
+    expect(await page.locator('.qm_login_column input[disabled]').inputValue()).toBe(username)
+    await input(page, 'remotAuthen').fill(email)
+    const codeSent = page.waitForRequest((r) => r.url().includes('/api/ems/send'))
+    await page.locator('.qm_login_code').click()
+    expect(JSON.parse((await codeSent).postData() ?? '{}')).toEqual({ email, event: 'resetpwd' })
+    await expect.poll(() => page.locator('.qm_login_code').textContent()).toBe('59s')
+    const code = await lastCode(email)
+
+    // A wrong code: the service's message, and the form, the session and the password stay.
+    const wrong = code === '000000' ? '111111' : '000000'
+    await input(page, 'captcha').fill(wrong)
+    await input(page, 'newpassword').fill('new-pass')
+    const refused = page.waitForResponse((r) => r.url().includes('/api/user/resetpwd'))
+    await input(page, 'newpassword').press('Enter')
+    expect(((await (await refused).json()) as { code: number }).code).not.toBe(1)
+    await expect(page.locator('.el-notification').filter({ hasText: '验证码不正确' }).first().waitFor()).resolves.toBeUndefined()
+    expect(await mode(page)).toBe('updatePwd')
+    expect([await input(page, 'remotAuthen').inputValue(), await input(page, 'captcha').inputValue(), await input(page, 'newpassword').inputValue()])
+      .toEqual([email, wrong, 'new-pass'])
+    expect(await page.locator('.qm_login_main').evaluate((e) => e.classList.contains('is-loading'))).toBe(false)
+    expect((await storedUser(page)).token).toBe(session.token)
+    const info = await fetch(`${cloudUrl}/SYSTEMURL/api/user/account_info`, { headers: { token: String(session.token), username } })
+    expect(info.status).toBe(200)
+
+    // The right code: the change names the stored user and the target the code went to.
+    await input(page, 'captcha').fill(code)
+    const changed = page.waitForRequest((r) => r.url().includes('/api/user/resetpwd'))
+    await page.locator('.qm_login_main').click()
+    expect(JSON.parse((await changed).postData() ?? '{}')).toMatchObject({
+      username, email, type: 'email', captcha: code, newpassword: 'new-pass', againPassWd: 'new-pass',
+    })
+    await expect(page.locator('.el-notification').filter({ hasText: '修改成功' }).first().waitFor()).resolves.toBeUndefined()
+    await expect.poll(() => mode(page)).toBe('login')
+    expect([await page.locator('.qm_login_account input').inputValue(), await input(page, 'password').inputValue()]).toEqual(['', ''])
+    // The old session is over, and the window no longer holds it: the guard keeps it here.
+    expect(await storedUser(page)).toEqual({})
+    const ended = await fetch(`${cloudUrl}/SYSTEMURL/api/user/account_info`, { headers: { token: String(session.token), username } })
+    expect(ended.status).toBe(401)
+    await page.evaluate(() => { window.location.hash = '#/index' })
+    await expect.poll(() => routeOf(page)).toBe('/login')
+
+    await passwordSignIn(page, username, 'old-pass')
+    await expect(page.locator('.el-notification').filter({ hasText: '账号或密码错误' }).first().waitFor()).resolves.toBeUndefined()
+    expect(routeOf(page)).toBe('/login')
+    await passwordSignIn(page, username, 'new-pass')
+    await expectShell(page, 'login')
     await page.close()
   })
 
