@@ -267,6 +267,8 @@ describe('the sign-in screen', () => {
     const [username, email] = ['changer', 'changer@example.com']
     await registerAccount(username, email, 'old-pass')
     const page = await signedOut()
+    const remember = page.locator('.qm_login_remember')
+    if (!(await remember.evaluate((e) => e.classList.contains('is-checked')))) await remember.click()
     await passwordSignIn(page, username, 'old-pass')
     await expectShell(page, 'login')
     const session = await storedUser(page)
@@ -314,6 +316,11 @@ describe('the sign-in screen', () => {
     expect(ended.status).toBe(401)
     await page.evaluate(() => { window.location.hash = '#/index' })
     await expect.poll(() => routeOf(page)).toBe('/login')
+    // The remembered account stays, without the password that no longer opens it.
+    await page.reload()
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(username)
+    expect(await input(page, 'password').inputValue()).toBe('')
 
     await passwordSignIn(page, username, 'old-pass')
     await expect(page.locator('.el-notification').filter({ hasText: '账号或密码错误' }).first().waitFor()).resolves.toBeUndefined()
