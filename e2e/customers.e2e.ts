@@ -280,6 +280,36 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.el-dialog__headerbtn').click()
   })
 
+  it('keeps the old WhatsApp state of a number on screen when the service refuses the change', async () => {
+    const row = rows(page).filter({ has: page.locator('.qm_phone_chip') }).first()
+    const name = await row.locator('td').nth(2).textContent()
+    const before = (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.phones[0]!
+    const next = before.is_wt === 2 ? { value: 1, text: '已注册whatsapp' } : { value: 2, text: '未注册whatsapp' }
+    const refused = await fetch(`${cloudUrl}/__test/switch`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/SYSTEMURL/api/data/phone/update_is_wt', code: 0, msg: '状态未保存', once: true }),
+    })
+    expect(refused.status).toBe(200)
+    const dialog = page.locator('.qm_edit_dialog')
+    try {
+      await row.locator('.qm_row_edit').click()
+      await dialog.locator('.qm_edit_number').click()
+      await page.locator('.el-select__popper:visible .el-select-dropdown__item').first().click()
+      await dialog.locator('.qm_edit_wt').click()
+      await page.locator('.el-select__popper:visible .el-select-dropdown__item', { hasText: next.text }).click()
+      await dialog.locator('.qm_edit_confirm').click()
+      await page.locator('.el-notification', { hasText: '状态未保存' }).first().waitFor()
+      // The confirm button stays busy until the state change has been answered and handled.
+      await expect.poll(() => dialog.locator('.qm_edit_confirm').getAttribute('class')).not.toContain('is-loading')
+      expect(await row.locator('.qm_phone_chip').first().getAttribute('data-wt')).toBe(String(before.is_wt))
+      const after = (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.phones[0]!
+      expect(after.is_wt).toBe(before.is_wt)
+    } finally {
+      await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
+      if (await dialog.isVisible()) await dialog.locator('.el-dialog__headerbtn').click()
+    }
+  })
+
   it('saves, applies and deletes a quick filter', async () => {
     await page.locator('.qm_customer_filter .qm_filter_email input').fill('.de')
     await page.locator('.qm_customer_filter .qm_filter_more').click()

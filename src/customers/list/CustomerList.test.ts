@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+import PickerDialog from '@/components/contact-filter/PickerDialog.vue'
+
+const api = vi.hoisted(() => ({
+  QUERY_CONTACT: vi.fn(),
+  QUERY_TAG: vi.fn(),
+  QUERY_CONTACT_SOURCE: vi.fn(),
+  QUICK_CHECK_LIST: vi.fn(),
+  GET_SUB_LIST: vi.fn(),
+}))
+vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/system', () => ({ systemApi: { GET_SUB_LIST: api.GET_SUB_LIST } }))
+vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'demo', token: 't' }) }))
+
+const { default: CustomerList } = await import('./CustomerList.vue')
+
+enableAutoUnmount(afterEach)
+
+// The page's auto-width forms measure their labels, which this document without layout cannot do.
+const warn = console.warn.bind(console)
+vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (!String(args[0]).includes('[ElForm] unexpected width')) warn(...args)
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.QUICK_CHECK_LIST.mockResolvedValue({ code: 1, data: { quick_list: [] } })
+  api.GET_SUB_LIST.mockResolvedValue({ subUserList: [] })
+  api.QUERY_CONTACT_SOURCE.mockResolvedValue({ code: 1, data: [] })
+})
+
+/** A reply held until the test lets it go. */
+function held() {
+  let release: (reply: unknown) => void = () => {}
+  const reply = new Promise((resolve) => { release = resolve })
+  return { reply, release }
+}
+
+const contact = (id: number, name: string) => ({ id, name, country: '', phones: [], emails: [], tags: [], categories: [] })
+const page = (...names: string[]) => ({ code: 1, data: { contacts: names.map((n, i) => contact(i + 1, n)), count: names.length } })
+const tags = (count: number, ...names: string[]) => ({ code: 1, data: { tags: names.map((name, i) => ({ id: i + 1, name })), count } })
+
+async function mountList() {
+  const wrapper = mount(CustomerList, {
+    global: {
+      plugins: windowPlugins,
+      mocks: {
+        $route: { name: 'page3', fullPath: '/dashboard/page3', query: {} },
+        $router: { push: vi.fn(), replace: vi.fn() },
+        $bus: { sociallybutton: false },
+        $qmWarning: vi.fn(),
+        $qmSucc: vi.fn(),
+      },
+    },
+  })
+  await flushPromises()
+  return { wrapper, vm: wrapper.vm as unknown as InstanceType<typeof CustomerList> }
+}
+
+const shownNames = (vm: InstanceType<typeof CustomerList>) => vm.contactpeople.data.data.map((r) => r.name)
+
+describe('loads asked for while one runs', () => {
+  it('runs the latest filter once the running load ends, and never shows the stale reply', async () => {
+    const { vm, wrapper } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValueOnce(page('earlier'))
+    vm.findQuery()
+    await flushPromises()
+    const first = held()
+    const second = held()
+    api.QUERY_CONTACT.mockReturnValueOnce(first.reply).mockReturnValueOnce(second.reply)
+    vm.from.name = 'alpha'
+    vm.findQuery()
+    vm.from.name = 'beta'
+    vm.findQuery()
+    vm.from.name = 'gamma'
+    vm.findQuery()
+    expect(api.QUERY_CONTACT).toHaveBeenCalledTimes(2)
+    first.release(page('alpha Ltd'))
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenCalledTimes(3)
+    expect(api.QUERY_CONTACT.mock.calls[2]![0]).toMatchObject({ name: 'gamma' })
+    expect(shownNames(vm)).toEqual(['earlier'])
+    expect(vm.contactpeople.loading.formLoading).toBe(true)
+    second.release(page('gamma Ltd', 'gamma Co'))
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenCalledTimes(3)
+    expect(shownNames(vm)).toEqual(['gamma Ltd', 'gamma Co'])
+    expect(wrapper.get('.qm_customer_pager .el-pagination__total').text().replace(/\D+/g, '')).toBe('2')
+    expect(vm.contactpeople.loading.formLoading).toBe(false)
+  })
+
+  it('carries a page change made meanwhile into the next load', async () => {
+    const { vm } = await mountList()
+    const first = held()
+    api.QUERY_CONTACT.mockReturnValueOnce(first.reply).mockResolvedValueOnce(page('third page'))
+    vm.findQuery()
+    vm.pageChange(3)
+    first.release(page('first page'))
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenCalledTimes(2)
+    expect(api.QUERY_CONTACT.mock.calls[1]![0]).toMatchObject({ page: 3 })
+    expect(shownNames(vm)).toEqual(['third page'])
+  })
+})
+
+describe('tag picker loads', () => {
+  async function withTags() {
+    const mounted = await mountList()
+    api.QUERY_TAG.mockResolvedValueOnce(tags(250, 'key', 'new'))
+    await mounted.vm.queryTag()
+    return mounted
+  }
+  const picker = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) => wrapper.findComponent<typeof PickerDialog>({ ref: 'picker_tagIn' })
+
+  it('shows an empty list with total 0 for a new search that matches nothing', async () => {
+    const { vm, wrapper } = await withTags()
+    api.QUERY_TAG.mockResolvedValueOnce(tags(0))
+    await vm.queryTag(1, false, 'nothing like it')
+    await flushPromises()
+    expect(api.QUERY_TAG).toHaveBeenLastCalledWith({ page: 1, limit: 100, condition: { keyword: 'nothing like it' } })
+    expect([vm.from.tagsele, vm.tagTotal]).toEqual([[], 0])
+    expect(picker(wrapper).props()).toMatchObject({ rows: [], total: 0 })
+  })
+
+  it('keeps the list, its total and its page when a load of more brings nothing', async () => {
+    const { vm, wrapper } = await withTags()
+    api.QUERY_TAG.mockResolvedValueOnce(tags(250))
+    await vm.queryTag(2, true)
+    await flushPromises()
+    expect(vm.from.tagsele.map((t) => t.name)).toEqual(['key', 'new'])
+    expect([vm.tagTotal, vm.tagSeleData.page]).toEqual([250, 1])
+    expect(picker(wrapper).props()).toMatchObject({ total: 250, page: 1 })
+  })
+})
