@@ -1,25 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defaultSettings } from '../../host/settings.ts'
-import type { Settings } from '../../src/core/types/settings.ts'
 import type { ContactRow } from '../../src/customers/model/records.ts'
 import { createSession, demoSubAccount } from '../accounts.ts'
-import { startCloud, type Cloud } from '../server.ts'
+import type { Cloud } from '../server.ts'
+import { startTestCloud } from '../testCloud.ts'
 import { generate } from '../../scripts/seed/contacts.ts'
 
 let cloud: Cloud
-let dataDir: string
+let close: () => Promise<void>
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'corvantide-contacts-'))
-  cloud = await startCloud({ ...defaultSettings(dataDir), cloudPort: 0, testMode: true } as Settings)
+  ({ cloud, close } = await startTestCloud({ testMode: true }))
 })
-afterAll(async () => {
-  await cloud.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 type Headers = Record<string, string>
 interface Reply<T = unknown> { code: number; msg?: string; data?: T }

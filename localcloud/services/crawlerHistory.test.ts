@@ -1,24 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defaultSettings } from '../../host/settings.ts'
-import type { Settings } from '../../src/core/types/settings.ts'
 import { createAccount, createSession } from '../accounts.ts'
-import { startCloud, type Cloud } from '../server.ts'
+import type { Cloud } from '../server.ts'
+import { startTestCloud } from '../testCloud.ts'
 import { DEMO_HISTORY } from './crawlerHistory.ts'
 
 let cloud: Cloud
-let dataDir: string
+let close: () => Promise<void>
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'corvantide-history-'))
-  cloud = await startCloud({ ...defaultSettings(dataDir), cloudPort: 0, testMode: true } as Settings)
+  ({ cloud, close } = await startTestCloud({ testMode: true }))
 })
-afterAll(async () => {
-  await cloud.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 const post = (path: string, body: unknown) => fetch(`${cloud.url}/__test${path}`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),

@@ -1,28 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defaultSettings } from '../../host/settings.ts'
 import type { SystemReply } from '../../src/core/types/envelope.ts'
-import type { Settings } from '../../src/core/types/settings.ts'
 import { createAccount, createSession } from '../accounts.ts'
-import { startCloud, type Cloud } from '../server.ts'
+import type { Cloud } from '../server.ts'
+import { startTestCloud } from '../testCloud.ts'
 
-let dataDir: string
+let close: () => Promise<void>
 let cloud: Cloud
 let token: string
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'corvantide-crmauth-'))
-  cloud = await startCloud({ ...defaultSettings(dataDir), hostPort: 7393, cloudPort: 0, demoPassword: 'Maple-Orbit-5521' } as Settings)
+  ({ cloud, close } = await startTestCloud({ hostPort: 7393, demoPassword: 'Maple-Orbit-5521' }))
   createAccount(cloud.db, { username: 'crmuser', password: 'pw-crm-1' }, cloud.clock.now())
   token = createSession(cloud.db, 'crmuser', cloud.clock.now())
 })
 
-afterAll(async () => {
-  await cloud.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 async function codeRequest(query: string, headers: Record<string, string> = { username: 'crmuser', token }) {
   const res = await fetch(`${cloud.url}/SYSTEMURL/api/user/general_auth_login_code${query}`, { headers })

@@ -1,25 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defaultSettings } from '../../host/settings.ts'
-import type { Settings } from '../../src/core/types/settings.ts'
 import { createSession } from '../accounts.ts'
-import { startCloud, type Cloud } from '../server.ts'
+import type { Cloud } from '../server.ts'
+import { startTestCloud } from '../testCloud.ts'
 
 let cloud: Cloud
-let dataDir: string
+let close: () => Promise<void>
 let token: string
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'corvantide-frames-'))
-  cloud = await startCloud({ ...defaultSettings(dataDir), cloudPort: 0, testMode: true } as Settings)
+  ({ cloud, close } = await startTestCloud({ testMode: true }))
   token = createSession(cloud.db, cloud.demo.username, cloud.clock.now())
 })
-afterAll(async () => {
-  await cloud.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 beforeEach(async () => {
   await fetch(`${cloud.url}/__test/switch`, { method: 'DELETE' })
 })

@@ -1,33 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defaultSettings } from '../../host/settings.ts'
-import type { Settings } from '../../src/core/types/settings.ts'
 import { createAccount, createSession } from '../accounts.ts'
-import { startCloud, type Cloud } from '../server.ts'
+import type { Cloud } from '../server.ts'
+import { startTestCloud } from '../testCloud.ts'
 import { addNotification } from './notificationRoutes.ts'
 import { setNewsPosts } from './newsFeed.ts'
 import { offerVersion } from './versionRoutes.ts'
 
-let dataDir: string
+let close: () => Promise<void>
 let cloud: Cloud
 let token: string
 let other: string
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'corvantide-channels-'))
-  cloud = await startCloud({ ...defaultSettings(dataDir), hostPort: 7394, cloudPort: 0, demoPassword: 'Maple-Orbit-5521' } as Settings)
+  ({ cloud, close } = await startTestCloud({ hostPort: 7394, demoPassword: 'Maple-Orbit-5521' }))
   createAccount(cloud.db, { username: 'ann', password: 'pw-ann-1' }, cloud.clock.now())
   createAccount(cloud.db, { username: 'bob', password: 'pw-bob-1' }, cloud.clock.now())
   token = createSession(cloud.db, 'ann', cloud.clock.now())
   other = createSession(cloud.db, 'bob', cloud.clock.now())
 })
 
-afterAll(async () => {
-  await cloud.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 async function post(path: string, body: unknown = {}, user = 'ann', tok = token) {
   const res = await fetch(`${cloud.url}/SYSTEMURL${path}`, {
