@@ -52,6 +52,18 @@ async function find() {
   await idle(page)
 }
 
+/** Adds a tag through the first row's cell; that row, and a reader of its stored tag names. */
+async function addFirstRowTag(tag: string) {
+  const first = rows(page).first()
+  const name = await first.locator('td').nth(2).textContent()
+  const tagsOf = async () => (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.tags.map((t) => t.name)
+  await first.locator('.qm_row_tag_add').click()
+  // The cursor is in the new input.
+  await page.keyboard.type(tag)
+  await page.keyboard.press('Enter')
+  return { first, tagsOf }
+}
+
 beforeAll(async () => {
   const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
   expect(reset.status).toBe(200)
@@ -241,13 +253,7 @@ describe('the customer list against the local cloud', () => {
   })
 
   it('adds, renames and removes a tag in a row', async () => {
-    const first = rows(page).first()
-    const name = await first.locator('td').nth(2).textContent()
-    const tagsOf = async () => (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.tags.map((t) => t.name)
-    await first.locator('.qm_row_tag_add').click()
-    // The cursor is in the new input.
-    await page.keyboard.type('行内标签')
-    await page.keyboard.press('Enter')
+    const { first, tagsOf } = await addFirstRowTag('行内标签')
     await first.locator('.qm_row_tag', { hasText: '行内标签' }).waitFor()
     expect(await tagsOf()).toContain('行内标签')
     await first.locator('.qm_row_tag', { hasText: '行内标签' }).click()
@@ -425,12 +431,7 @@ describe('the customer list against the local cloud', () => {
     await number.fill('')
 
     // A tag name emptied in its row keeps the old name and sends nothing.
-    const first = rows(page).first()
-    const name = await first.locator('td').nth(2).textContent()
-    const tagsOf = async () => (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.tags.map((t) => t.name)
-    await first.locator('.qm_row_tag_add').click()
-    await page.keyboard.type('留名标签')
-    await page.keyboard.press('Enter')
+    const { first, tagsOf } = await addFirstRowTag('留名标签')
     await first.locator('.qm_row_tag', { hasText: '留名标签' }).click()
     await page.keyboard.press('ControlOrMeta+a')
     await page.keyboard.press('Backspace')

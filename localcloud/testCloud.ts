@@ -23,3 +23,15 @@ export async function startTestCloud(over: Partial<Settings> = {}, opts: CloudOp
     },
   }
 }
+
+/** A call to the cloud's system service with the given headers; the HTTP status and the parsed reply. */
+export async function systemCall<R>(
+  cloud: Cloud, method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: unknown, query?: Record<string, string>,
+): Promise<{ status: number; body: R }> {
+  const url = `${cloud.url}/SYSTEMURL${path}${query ? `?${new URLSearchParams(query)}` : ''}`
+  const answer = await fetch(url, {
+    method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: answer.status, body: await answer.json() as R }
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createAccount, createSession } from '../accounts.ts'
 import type { Cloud } from '../server.ts'
-import { startTestCloud } from '../testCloud.ts'
+import { startTestCloud, systemCall } from '../testCloud.ts'
 import { DEMO_BATCH_TAGS, DEMO_SOURCES } from './contactRoutes.ts'
 
 let cloud: Cloud
@@ -19,14 +19,8 @@ const headersOf = (username: string, parentuser?: string): Headers => ({
   token: createSession(cloud.db, username, cloud.clock.now()), username, ...(parentuser ? { parentuser } : {}),
 })
 
-async function call(method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown, query?: Record<string, string>) {
-  const url = `${cloud.url}/SYSTEMURL${path}${query ? `?${new URLSearchParams(query)}` : ''}`
-  const answer = await fetch(url, {
-    method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Reply }
-}
+const call = (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown, query?: Record<string, string>) =>
+  systemCall<Reply>(cloud, method, path, headers, body, query)
 
 const data = <T>(reply: { body: Reply }) => reply.body.data as T
 

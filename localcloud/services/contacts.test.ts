@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { ContactRow } from '../../src/customers/model/records.ts'
 import { createSession, demoSubAccount } from '../accounts.ts'
 import type { Cloud } from '../server.ts'
-import { startTestCloud } from '../testCloud.ts'
+import { startTestCloud, systemCall } from '../testCloud.ts'
 import { generate } from '../../scripts/seed/contacts.ts'
 
 let cloud: Cloud
@@ -18,14 +18,8 @@ interface Reply<T = unknown> { code: number; msg?: string; data?: T }
 
 const headersOf = (username: string): Headers => ({ token: createSession(cloud.db, username, cloud.clock.now()), username })
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown, query?: Record<string, string>) {
-  const url = `${cloud.url}/SYSTEMURL${path}${query ? `?${new URLSearchParams(query)}` : ''}`
-  const answer = await fetch(url, {
-    method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Reply<T> }
-}
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown, query?: Record<string, string>) =>
+  systemCall<Reply<T>>(cloud, method, path, headers, body, query)
 
 type Page = { contacts: ContactRow[]; count: number }
 const query = async (h: Headers, q: Record<string, unknown>) => (await call<Page>('POST', '/api/data/contacts/query', h, q)).body
