@@ -1,13 +1,10 @@
 import { defineComponent } from 'vue'
 import { contactsApi } from '@/core/api/contact'
-import type { ContactReply } from '@/core/types/contact'
+import { isContactOk, type ContactReply } from '@/core/types/contact'
 import type { FilterForm } from './filterForm'
 import { mergeQuickFilter, quickSaveObj, type QuickFilter } from './quickCheck'
 
 type Reply<T> = ContactReply<T> | null | Record<string, never>
-
-const ok = <T>(reply: unknown): reply is ContactReply<T> =>
-  reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === 1
 
 /**
  * Saved quick filters of the panel's kind: listed on mounting, saved under a name, applied
@@ -31,7 +28,7 @@ export const quickCheckMixins = defineComponent({
   methods: {
     async getQuickList() {
       const reply = await contactsApi.QUICK_CHECK_LIST({ source: this.quickType }) as Reply<{ quick_list?: QuickFilter[] }>
-      if (ok<{ quick_list?: QuickFilter[] }>(reply)) this.quickCheckList = reply.data?.quick_list ?? []
+      if (isContactOk<{ quick_list?: QuickFilter[] }>(reply)) this.quickCheckList = reply.data?.quick_list ?? []
     },
     async saveQuickCheck() {
       if (!this.quickName) {
@@ -45,7 +42,7 @@ export const quickCheckMixins = defineComponent({
       this.saveQuickCheckLoading = true
       try {
         const reply = await contactsApi.QUICK_CHECK_SAVE(body)
-        if (ok(reply)) {
+        if (isContactOk(reply)) {
           this.$qmSucc(this.$t('base.success'))
           await this.getQuickList()
         }
@@ -58,7 +55,7 @@ export const quickCheckMixins = defineComponent({
       this.moreLoading = true
       try {
         const reply = await contactsApi.QUICK_CHECK_DETAIL({ id: item.id }) as Reply<{ condition_echo?: unknown }>
-        if (ok<{ condition_echo?: unknown }>(reply)) {
+        if (isContactOk<{ condition_echo?: unknown }>(reply)) {
           const self = this as unknown as { filterForm: FilterForm; emitFilterChange(): void }
           self.filterForm = mergeQuickFilter(self.filterForm, reply.data?.condition_echo)
           self.emitFilterChange()
@@ -69,7 +66,7 @@ export const quickCheckMixins = defineComponent({
     },
     async deleteQuickCheck(item: QuickFilter, index: number) {
       const reply = await contactsApi.QUICK_CHECK_DELETE({ ids: [item.id] })
-      if (ok(reply)) {
+      if (isContactOk(reply)) {
         this.$qmSucc(this.$t('base.opDelSucc'))
         if (this.quickCheckList[index] === item) this.quickCheckList.splice(index, 1)
         else {

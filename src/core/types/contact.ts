@@ -18,6 +18,10 @@ export const CONTACT_CODE = {
   silentRefusal: 403,
 } as const
 
+/** Whether a contact-data reply is a success; null, a cancel placeholder and every other code are not. */
+export const isContactOk = <T>(reply: unknown): reply is ContactReply<T> & { code: 1 } =>
+  reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === CONTACT_CODE.ok
+
 /**
  * What a call that only cancels resolves to: an empty value, neither null nor a reply. Its
  * fields are all absent, so `result.code === 1` reads false without a test of its own.
