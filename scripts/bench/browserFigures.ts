@@ -1,6 +1,6 @@
 // Figures measured in Chromium: cold starts, what a route loads, the bridge, and the customer list's weight.
 import { gzipSync } from 'node:zlib'
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { assetKind, foreignChunks, type AssetKind } from './chunks.ts'
 import { countComponents, NAME_HELPER, watchReady, type Readiness } from './inPage.ts'
 import { median, percentile } from './stats.ts'
@@ -16,8 +16,8 @@ const READY_TIMEOUT = 60_000
 /** After the ready mark, how long a route may keep loading before its bytes are added up. */
 const SETTLE_TIMEOUT = 10_000
 
-async function newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, ...options })
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT })
   context.setDefaultTimeout(READY_TIMEOUT)
   await context.addInitScript(NAME_HELPER)
   return context
@@ -46,7 +46,7 @@ export interface RouteLoad {
   bytes: Record<AssetKind, { raw: number; gzip: number; files: number }>
   /** Screen chunks of other routes that the route loaded. */
   foreign: string[]
-  /** Elements in the document once ready. */
+  /** Elements in the document once the route settled. */
   elements: number
 }
 
@@ -102,16 +102,24 @@ export async function routeLoad(browser: Browser, target: Target, screens: strin
   }
 }
 
+/** The sign-in form's fields and button, and a card of the shell that follows it. */
+export const SIGN_IN = {
+  account: '.qm_login_column[data-mode="login"] .qm_login_account input',
+  password: '.qm_login_column[data-mode="login"] input[name="password"]',
+  submit: '.qm_login_column[data-mode="login"] .qm_login_main',
+} as const
+export const SHELL_CARD = '.qm_fun_card'
+
 /** Signs the host in through the sign-in form, as a user would; the host's store then keeps the session for every window. */
 export async function signInThroughForm(browser: Browser, hostUrl: string, account: { username: string; password: string }): Promise<void> {
   const context = await newContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(`${hostUrl}/#/login`)
-    await page.locator('.qm_login_column[data-mode="login"] .qm_login_account input').fill(account.username)
-    await page.locator('.qm_login_column input[name="password"]').fill(account.password)
-    await page.locator('.qm_login_main').click()
-    await page.locator('.qm_fun_card').first().waitFor()
+    await page.locator(SIGN_IN.account).fill(account.username)
+    await page.locator(SIGN_IN.password).fill(account.password)
+    await page.locator(SIGN_IN.submit).click()
+    await page.locator(SHELL_CARD).first().waitFor()
   } finally {
     await context.close()
   }

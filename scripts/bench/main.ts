@@ -13,10 +13,10 @@ import { launchBrowser } from '../../e2e/support/browser.ts'
 import { buildIfNeeded } from '../build.ts'
 import { barePageFolder, buildBarePage, serveFolder, type Served } from './barePage.ts'
 import {
-  bridgeRoundTrips, coldStart, LIST_ROWS, listFigures, routeLoad, signInThroughForm, type RouteLoad, type Target,
+  bridgeRoundTrips, coldStart, LIST_ROWS, listFigures, routeLoad, SHELL_CARD, SIGN_IN, signInThroughForm, type RouteLoad, type Target,
 } from './browserFigures.ts'
 import { lazyScreens } from './chunks.ts'
-import { queryContacts, queryFigures, signIn } from './queryFigures.ts'
+import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
 import { startServers, type Servers } from './servers.ts'
 import { interleaved, median } from './stats.ts'
@@ -67,11 +67,8 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
   const screens = routeScreens()
   const host = servers.hostUrl
   const bareTarget: Target = { url: `${bare.url}/`, ready: { present: ['.bare_form input[name="account"]', '.bare_submit'] } }
-  const signInTarget: Target = {
-    url: `${host}/#/login`,
-    ready: { present: ['.qm_login_column[data-mode="login"] .qm_login_account input', '.qm_login_main'] },
-  }
-  const shellTarget: Target = { url: `${host}/#/index`, ready: { present: ['.qm_fun_card'] } }
+  const signInTarget: Target = { url: `${host}/#/login`, ready: { present: [SIGN_IN.account, SIGN_IN.password, SIGN_IN.submit] } }
+  const shellTarget: Target = { url: `${host}/#/index`, ready: { present: [SHELL_CARD] } }
   const listTarget: Target = { url: `${host}/#/dashboard/page3`, ready: { present: [LIST_ROWS] } }
 
   const cold: string[][] = []
@@ -143,12 +140,12 @@ async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]
     await attempt(failures, `the contact query at ${count(size)} contacts`, async () => {
       say(`Seeding up to ${count(size)} contacts ...`)
       const started = performance.now()
-      seedContacts(servers.db, owner, size, (done) => { if (done % 100_000 === 0) say(`  ${count(done)}`) })
+      const added = seedContacts(servers.db, owner, size, (done) => { if (done % 100_000 === 0) say(`  ${count(done)}`) })
       const seeded = (performance.now() - started) / 1000
       // A fresh session: the window's sign-in may have ended the earlier one.
       const figures = await queryFigures(servers.cloudUrl, await signIn(servers.cloudUrl, servers.demo), servers.db)
       tables.push({
-        title: `Contact query over HTTP at ${count(contactCount(servers.db, owner))} contacts of one account (median and p99 of 15 runs; seeded in ${seeded.toFixed(1)} s)`,
+        title: `Contact query over HTTP at ${count(contactCount(servers.db, owner))} contacts of one account (median and p99 of ${QUERY_RUNS} runs; ${count(added)} seeded in ${seeded.toFixed(1)} s)`,
         header: ['query', 'matches', 'median', 'p99'],
         rows: figures.map((f) => [f.label, count(f.matches), ms(f.median), ms(f.p99)]),
       })

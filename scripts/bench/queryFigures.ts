@@ -4,7 +4,7 @@ import { RARE, seededTagId, tagName } from './seedContacts.ts'
 import { median, percentile } from './stats.ts'
 
 const WARM_UP = 2
-const RUNS = 15
+export const QUERY_RUNS = 15
 const PAGE = 20
 
 export interface Session { token: string; username: string }
@@ -43,7 +43,7 @@ async function timed(label: string, run: () => Promise<number>): Promise<QueryFi
   let matches = 0
   for (let i = 0; i < WARM_UP; i++) matches = await run()
   const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < QUERY_RUNS; i++) {
     const start = performance.now()
     await run()
     times.push(performance.now() - start)
