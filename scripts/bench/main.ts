@@ -1,0 +1,209 @@
+/**
+ * `npm run bench` (`-- --large` adds a million contacts): starts the local cloud and the host on
+ * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
+ * Vue + Element Plus page it builds, prints the figures, and removes everything it made.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { cpus, tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseArgs } from 'node:util'
+import type { Browser } from 'playwright-core'
+import { launchBrowser } from '../../e2e/support/browser.ts'
+import { buildIfNeeded } from '../build.ts'
+import { barePageFolder, buildBarePage, serveFolder, type Served } from './barePage.ts'
+import {
+  bridgeRoundTrips, coldStart, LIST_ROWS, listFigures, routeLoad, SHELL_CARD, SIGN_IN, signInThroughForm, type RouteLoad, type Target,
+} from './browserFigures.ts'
+import { lazyScreens } from './chunks.ts'
+import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
+import { contactCount, seedContacts } from './seedContacts.ts'
+import { startServers, type Servers } from './servers.ts'
+import { interleaved, median } from './stats.ts'
+import { bytes, count, formatTable, ms, ratio, type Table } from './table.ts'
+
+const { values: options } = parseArgs({ options: { large: { type: 'boolean', default: false } } })
+
+const COLD_RUNS = 9
+const COLD_WARM_UP = 1
+/** Enough contacts of the demo account for a full page of 500 rows. */
+const LIST_CONTACTS = 1_000
+const QUERY_SIZES = options.large ? [100_000, 1_000_000] : [100_000]
+/** A run that takes longer than this has hung: it stops and cleans up. */
+const RUN_LIMIT_MS = (options.large ? 60 : 25) * 60_000
+
+const SRC = fileURLToPath(new URL('../../src', import.meta.url))
+
+const say = (line: string) => process.stderr.write(`${line}\n`)
+
+/** Every screen the route tables load lazily (`routes.ts`, `…Routes.ts` anywhere in the interface's sources). */
+function routeScreens(dir = SRC): string[] {
+  const found: string[] = []
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) found.push(...routeScreens(path))
+    else if (/(^r|R)outes\.ts$/.test(entry.name)) found.push(...lazyScreens(readFileSync(path, 'utf8')))
+  }
+  return [...new Set(found)].sort()
+}
+
+/** Runs one part of the measuring; a part that fails leaves a table that says why, and the others go on. */
+async function attempt(failures: Table[], title: string, measure: () => Promise<void>): Promise<boolean> {
+  say(`Measuring ${title} ...`)
+  try {
+    await measure()
+    return true
+  } catch (e) {
+    const reason = (e as Error).message?.split('\n')[0] ?? String(e)
+    failures.push({ title: `Not measured: ${title}`, header: ['reason'], rows: [[reason]] })
+    return false
+  }
+}
+
+const loadRow = (route: string, { bytes: b, elements }: RouteLoad): string[] =>
+  [route, bytes(b.js.raw), bytes(b.js.gzip), bytes(b.css.raw), bytes(b.css.gzip), String(b.js.files + b.css.files), count(elements)]
+
+async function browserTables(browser: Browser, servers: Servers, bare: Served, failures: Table[]): Promise<Table[]> {
+  const screens = routeScreens()
+  const host = servers.hostUrl
+  const bareTarget: Target = { url: `${bare.url}/`, ready: { present: ['.bare_form input[name="account"]', '.bare_submit'] } }
+  const signInTarget: Target = { url: `${host}/#/login`, ready: { present: [SIGN_IN.account, SIGN_IN.password, SIGN_IN.submit] } }
+  const shellTarget: Target = { url: `${host}/#/index`, ready: { present: [SHELL_CARD] } }
+  const listTarget: Target = { url: `${host}/#/dashboard/page3`, ready: { present: [LIST_ROWS] } }
+
+  const cold: string[][] = []
+  const loads: string[][] = []
+  const foreign: string[][] = []
+  const tables: Table[] = []
+  const coldPair = async (label: string, target: Target) => {
+    const { a, b } = await interleaved(COLD_RUNS, COLD_WARM_UP, () => coldStart(browser, target), () => coldStart(browser, bareTarget))
+    cold.push([label, ms(median(a)), ms(median(b)), ratio(median(a), median(b))])
+  }
+  const addLoad = (label: string, figures: RouteLoad) => {
+    loads.push(loadRow(label, figures))
+    foreign.push([label, figures.foreign.join(', ') || 'none'])
+  }
+
+  await attempt(failures, 'the sign-in window', async () => {
+    await coldPair('an interactive sign-in form', signInTarget)
+    addLoad('sign-in', await routeLoad(browser, signInTarget, screens, ['LoginScreen']))
+    const trips = await bridgeRoundTrips(browser, signInTarget)
+    tables.push({
+      title: `Bridge round trip, window → host → window (UTIL-IPC getDataCenterWid, ${count(trips.calls)} calls in a row)`,
+      header: ['figure', 'time'],
+      rows: [['median', ms(trips.median)], ['p99', ms(trips.p99)], ['mean', ms(trips.mean)]],
+    })
+  })
+  const signedIn = await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser, host, servers.demo))
+  if (signedIn) {
+    await attempt(failures, 'the shell', async () => {
+      await coldPair("the shell's cards, signed in", shellTarget)
+      addLoad('shell', await routeLoad(browser, shellTarget, screens, ['IndexView', 'DashboardFrame', 'RoutePlaceholder']))
+    })
+    await attempt(failures, 'the customer list', async () => {
+      const list = await listFigures(browser, listTarget, screens, ['IndexView', 'DashboardFrame', 'CustomerList'])
+      addLoad('customer list', list.load)
+      const added = list.largeRows - list.smallRows
+      const perRow = (small: number, large: number) => (added > 0 ? (large - small) / added : NaN)
+      const weight = (label: string, pick: (w: typeof list.small) => number, show: (n: number) => string) =>
+        [label, show(pick(list.small)), show(pick(list.large)), show(perRow(pick(list.small), pick(list.large)))]
+      tables.push({
+        title: 'Customer list: JS heap after a full collection, Vue component instances, document elements',
+        header: ['figure', `${list.smallRows} rows`, `${list.largeRows} rows`, 'per row'],
+        rows: [
+          weight('JS heap', (w) => w.heap, bytes),
+          weight('Vue components', (w) => w.components, count),
+          weight('elements', (w) => w.elements, count),
+          ['time to draw a page of 500', '', ms(list.drawMs), ''],
+        ],
+      })
+    })
+  }
+  await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))
+
+  return [
+    {
+      title: `Cold start: fresh browser context each run, median of ${COLD_RUNS} interleaved runs (after ${COLD_WARM_UP} warm-up)`,
+      header: ['to', 'Corvantide', 'bare page', 'ratio'],
+      rows: cold,
+    },
+    { title: 'What a route loads from a cold start: scripts and style sheets, as sent and gzipped', header: ['route', 'JS', 'JS gzip', 'CSS', 'CSS gzip', 'files', 'elements'], rows: loads },
+    { title: 'Screen chunks a route loads that belong to another route', header: ['route', 'chunks'], rows: foreign },
+    ...tables,
+  ].filter((t) => t.rows.length)
+}
+
+async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]> {
+  const tables: Table[] = []
+  const owner = servers.demo.username
+  for (const size of QUERY_SIZES) {
+    await attempt(failures, `the contact query at ${count(size)} contacts`, async () => {
+      say(`Seeding up to ${count(size)} contacts ...`)
+      const started = performance.now()
+      const added = seedContacts(servers.db, owner, size, (done) => { if (done % 100_000 === 0) say(`  ${count(done)}`) })
+      const seeded = (performance.now() - started) / 1000
+      // A fresh session: the window's sign-in may have ended the earlier one.
+      const figures = await queryFigures(servers.cloudUrl, await signIn(servers.cloudUrl, servers.demo), servers.db)
+      tables.push({
+        title: `Contact query over HTTP at ${count(contactCount(servers.db, owner))} contacts of one account (median and p99 of ${QUERY_RUNS} runs; ${count(added)} seeded in ${seeded.toFixed(1)} s)`,
+        header: ['query', 'matches', 'median', 'p99'],
+        rows: figures.map((f) => [f.label, count(f.matches), ms(f.median), ms(f.p99)]),
+      })
+    })
+  }
+  return tables
+}
+
+async function main(): Promise<number> {
+  const workDir = mkdtempSync(join(tmpdir(), 'corvantide-bench-'))
+  const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true })
+  const stop = (why: string) => {
+    say(why)
+    removeWorkDir()
+    process.exit(1)
+  }
+  const watchdog = setTimeout(() => stop(`The benchmark ran for over ${RUN_LIMIT_MS / 60_000} minutes; stopping.`), RUN_LIMIT_MS)
+  watchdog.unref()
+  process.once('SIGINT', () => stop('Interrupted.'))
+  process.once('SIGTERM', () => stop('Stopped.'))
+
+  let servers: Servers | null = null
+  let bare: Served | null = null
+  let browser: Browser | null = null
+  try {
+    await buildIfNeeded(say)
+    say('Building the bare page ...')
+    const folders = barePageFolder(workDir)
+    await buildBarePage(folders.outDir, folders.cacheDir)
+    bare = await serveFolder(folders.outDir)
+    servers = await startServers(join(workDir, 'data'))
+
+    // The cloud gives the demo account its own contacts on the first request; the list's rows come on top.
+    await queryContacts(servers.cloudUrl, await signIn(servers.cloudUrl, servers.demo), { page: 1 })
+    seedContacts(servers.db, servers.demo.username, LIST_CONTACTS)
+
+    const failures: Table[] = []
+    browser = await launchBrowser()
+    const heading = `Corvantide benchmark: Chromium ${browser.version()}, Node ${process.versions.node}, ${cpus().length} CPUs`
+    const tables = await browserTables(browser, servers, bare, failures)
+    await browser.close()
+    browser = null
+    tables.push(...await queryTables(servers, failures))
+
+    console.log(`${heading}\n`)
+    console.log([...tables, ...failures].map(formatTable).join('\n\n'))
+    return failures.length ? 1 : 0
+  } catch (e) {
+    say(`The benchmark failed: ${(e as Error).stack ?? String(e)}`)
+    if (servers?.log.length) say(servers.log.join('\n'))
+    return 1
+  } finally {
+    await browser?.close().catch(() => {})
+    await servers?.close()
+    await bare?.close()
+    clearTimeout(watchdog)
+    removeWorkDir()
+  }
+}
+
+process.exit(await main())
