@@ -6,8 +6,6 @@
  */
 import type { App, Directive } from 'vue'
 import { openInBrowser, webAddressOf } from '../utils/links'
-import type { UiLang } from './filters'
-import { COPY_DONE, COPY_EMPTY, COPY_FAILED, linkRefused } from './texts'
 
 export interface DirectiveDeps {
   /** Opens an http(s) address in the default browser (through the main process). */
@@ -16,8 +14,8 @@ export interface DirectiveDeps {
   copyText?(text: string): Promise<unknown> | unknown
   qmSucc(message: string): void
   qmError(message: string): void
-  /** The interface language, for the notice on a link that cannot be opened. */
-  lang(): UiLang
+  /** The text of a key in the interface language (the window's text lookup). */
+  t(key: string): string
 }
 
 export const LONGPRESS_MS = 1000
@@ -64,7 +62,7 @@ export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> 
     if (isEmpty(value)) return
     const address = webAddressOf(value)
     if (address === null || !openInBrowser(address, (url) => deps.openExternal(url))) {
-      deps.qmError(linkRefused[deps.lang()] ?? linkRefused.cn)
+      deps.qmError(deps.t('links.refused'))
     }
   })
 }
@@ -147,18 +145,18 @@ export function qmcopy(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
   const copy = deps.copyText ?? writeClipboard
   return onClickWithValue((value) => {
     if (value === null || value === undefined || value === '') {
-      deps.qmError(COPY_EMPTY)
+      deps.qmError(deps.t('qmcopy.empty'))
       return
     }
     let pending: unknown
     try {
       pending = copy(String(value))
     } catch {
-      deps.qmError(COPY_FAILED)
+      deps.qmError(deps.t('qmcopy.failed'))
       return
     }
     // Success is told once the write has gone through; a write that fails later stays quiet.
-    Promise.resolve(pending).then(() => deps.qmSucc(COPY_DONE), () => undefined)
+    Promise.resolve(pending).then(() => deps.qmSucc(deps.t('qmcopy.done')), () => undefined)
   })
 }
 
