@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import type { CompanyContactReply, PhoneGroup } from '@/core/types/cms'
 import { routeQuery } from '@/core/router/navigate'
+import { i18nPlugin, t } from '@/core/i18n'
 import {
   companyNames, filterEmail, filterPhone, jumpRefusal, placeHostTag, resultOf, sourceOf, splitNames, tickAll,
 } from './lookup'
@@ -87,7 +88,8 @@ describe('the jump checks', () => {
     [2, 0, 'phone', '请先选择要发送的号码!'],
     [2, 2, 'phone', null],
   ])('total %i, ticked %i (%s)', (total, ticked, kind, refusal) => {
-    expect(jumpRefusal(total, ticked, kind)).toBe(refusal)
+    const key = jumpRefusal(total, ticked, kind)
+    expect(key === null ? null : t(key)).toBe(refusal)
   })
 })
 
@@ -107,7 +109,7 @@ function mountLookup(path = '/customs') {
   const wrapper = mount(AiSearchDataByNames, {
     props: { tags: 'host', clipboard: write },
     global: {
-      plugins: [ElementPlus, router],
+      plugins: [ElementPlus, router, i18nPlugin],
       config: { globalProperties: { $qmWarning: notes.warn, $qmSucc: notes.succ, $qmError: notes.error } as never },
       stubs: { 'svg-icon': true },
     },

@@ -1,36 +1,5 @@
 import type { EmailGroup, LookupSource, PhoneGroup } from '@/core/types/cms'
 
-/** The lookup speaks these fixed Chinese texts in every language set. */
-export const LOOKUP_TEXTS = {
-  namesPlaceholder: '请输入名称',
-  tagsPlaceholder: '请设置数据同步标签，以方便管理',
-  search: '开始搜索',
-  emailTab: '邮箱',
-  phoneTab: '号码',
-  companyPlaceholder: '请选择筛选公司名筛选',
-  codePlaceholder: '请输入区号筛选',
-  filter: '筛选',
-  company: '公司：',
-  count: '数量:',
-  groupAll: '全选',
-  selectAll: '选择全部',
-  unselectAll: '取消全选',
-  total: ' 数量：',
-  ticked: ' 已选中：',
-  toMailCampaign: '跳转邮件营销',
-  toMailbox: '跳转企业邮',
-  copy: '复制选中',
-  toWtapi: '跳转Corvantide DUvo',
-  searchFailed: '查询错误',
-  pickEmail: '请选择邮箱！',
-  copied: '邮箱已复制到剪贴板',
-  copyFailed: '复制失败: ',
-  searchEmailFirst: '请先搜索邮箱!',
-  pickEmailFirst: '请先选择要发送的邮箱!',
-  searchPhoneFirst: '请先搜索号码!',
-  pickPhoneFirst: '请先选择要发送的号码!',
-} as const
-
 /** The user adds at most this many sync tags. */
 export const MAX_TAGS = 5
 
@@ -95,10 +64,10 @@ export function tickAll(ticked: readonly string[], shown: readonly string[]): st
 export const allEmails = (result: LookupResult): string[] => tickAll([], result.email.flatMap((g) => g.email_list))
 export const allPhones = (result: LookupResult): string[] => tickAll([], result.phone_number.flatMap((g) => g.phone_number_list))
 
-/** Why a jump cannot go yet, or null: a search with results comes first, then a tick. */
+/** The text key of why a jump cannot go yet, or null: a search with results comes first, then a tick. */
 export function jumpRefusal(total: number, ticked: number, kind: 'email' | 'phone'): string | null {
-  if (total === 0) return kind === 'email' ? LOOKUP_TEXTS.searchEmailFirst : LOOKUP_TEXTS.searchPhoneFirst
-  if (ticked === 0) return kind === 'email' ? LOOKUP_TEXTS.pickEmailFirst : LOOKUP_TEXTS.pickPhoneFirst
+  if (total === 0) return kind === 'email' ? 'aiSearchByNames.searchEmailFirst' : 'aiSearchByNames.searchPhoneFirst'
+  if (ticked === 0) return kind === 'email' ? 'aiSearchByNames.pickEmailFirst' : 'aiSearchByNames.pickPhoneFirst'
   return null
 }
 

@@ -164,7 +164,7 @@ describe('folders, names, deletes, moves and search', () => {
     vm.onCreateFolder()
     expect(vm.cmsdata.filter((r) => r.__isCreate)).toHaveLength(1)
     await vm.onSureRename(vm.cmsdata[0]!)
-    expect(warn).toHaveBeenCalledWith('请输入名称')
+    expect(warn).toHaveBeenCalledWith('cms.enterName')
     expect(api.CREATE_FOLDER).not.toHaveBeenCalled()
     api.CREATE_FOLDER.mockResolvedValue({ id: 'n' })
     vm.cmsdata[0]!.name = '新'
@@ -211,7 +211,7 @@ describe('folders, names, deletes, moves and search', () => {
     inner.vm.startMove()
     inner.vm.paste()
     await flushPromises()
-    expect(warn).toHaveBeenCalledWith('请选择需要移动的文件或文件夹')
+    expect(warn).toHaveBeenCalledWith('cms.pickToMove')
     expect(api.MOVE_MEDIAS).not.toHaveBeenCalled()
     expect(inner.vm.$data).toMatchObject({ moving: false, moveLoading: false, selected: [] })
   })

@@ -1,7 +1,6 @@
 import { openInBrowser } from '@/core/utils/links'
 import { errorCreate } from '@/core/api/failures'
-import { i18n } from '@/core/i18n'
-import { linkRefused } from '@/core/directives/texts'
+import { t } from '@/core/i18n'
 
 type BridgeHost = { $sendMainHandle?: (area: string, body: Record<string, unknown>) => unknown }
 
@@ -12,6 +11,6 @@ type BridgeHost = { $sendMainHandle?: (area: string, body: Record<string, unknow
 export function openAddress(vm: BridgeHost, address: string | null): boolean {
   const opened = address !== null
     && openInBrowser(address, (url) => vm.$sendMainHandle?.('UTIL-IPC', { ipctype: 'openDefaultBrowser', url }))
-  if (!opened) errorCreate(i18n.locale.value === 'en' ? linkRefused.en : linkRefused.cn)
+  if (!opened) errorCreate(t('links.refused'))
   return opened
 }

@@ -4,6 +4,8 @@ import { defineComponent, nextTick, ref, type Ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { installDirectives, type DirectiveDeps } from './index'
 import type { UiLang } from './filters'
+import { packs } from '../i18n/packs'
+import { translate } from '../i18n/translate'
 
 let deps: DirectiveDeps & {
   openExternal: Mock<(address: string) => unknown>
@@ -21,7 +23,7 @@ beforeEach(() => {
     copyText: vi.fn<(text: string) => Promise<unknown>>(() => Promise.resolve()),
     qmSucc: vi.fn<(message: string) => void>(),
     qmError: vi.fn<(message: string) => void>(),
-    lang: () => lang,
+    t: (key) => translate(packs, lang, 'cn', key),
   }
 })
 afterEach(() => vi.useRealTimers())

@@ -4,10 +4,8 @@
  * (browser hand-over, clipboard, notices) is given at install, so the directives stay free of
  * the bridge and testable on their own.
  */
-import type { App, Directive } from 'vue'
+import type { App, Directive, DirectiveBinding } from 'vue'
 import { openInBrowser, webAddressOf } from '../utils/links'
-import type { UiLang } from './filters'
-import { COPY_DONE, COPY_EMPTY, COPY_FAILED, linkRefused } from './texts'
 
 export interface DirectiveDeps {
   /** Opens an http(s) address in the default browser (through the main process). */
@@ -16,8 +14,8 @@ export interface DirectiveDeps {
   copyText?(text: string): Promise<unknown> | unknown
   qmSucc(message: string): void
   qmError(message: string): void
-  /** The interface language, for the notice on a link that cannot be opened. */
-  lang(): UiLang
+  /** The text of a key in the interface language (the window's text lookup). */
+  t(key: string): string
 }
 
 export const LONGPRESS_MS = 1000
@@ -32,19 +30,19 @@ function callIfFunction(value: unknown): void {
   if (typeof value === 'function') value()
 }
 
-/** Per-element state of a directive: the latest bound value and what to take down. */
-function stateMap<S>() {
-  return new WeakMap<HTMLElement, S>()
-}
-
-/** A directive that runs `act` with the latest bound value on each click of its element. */
-function onClickWithValue(act: (value: unknown, event: Event) => void): Directive<HTMLElement, unknown> {
-  const states = stateMap<{ value: unknown; onClick: (event: Event) => void }>()
+/**
+ * A directive that keeps state per element: `setUp` builds it when the element is mounted (null
+ * binds nothing), each update keeps its `value` current, and `takeDown` removes what `setUp` added.
+ */
+function withState<S extends { value: unknown }, M extends string = string>(
+  setUp: (el: HTMLElement, binding: DirectiveBinding<unknown, M>) => S | null,
+  takeDown: (el: HTMLElement, state: S) => void,
+): Directive<HTMLElement, unknown, M> {
+  const states = new WeakMap<HTMLElement, S>()
   return {
     mounted(el, binding) {
-      const state = { value: binding.value, onClick: (event: Event) => act(state.value, event) }
-      states.set(el, state)
-      el.addEventListener('click', state.onClick)
+      const state = setUp(el, binding)
+      if (state) states.set(el, state)
     },
     updated(el, binding) {
       const state = states.get(el)
@@ -52,10 +50,23 @@ function onClickWithValue(act: (value: unknown, event: Event) => void): Directiv
     },
     unmounted(el) {
       const state = states.get(el)
-      if (state) el.removeEventListener('click', state.onClick)
+      if (!state) return
+      takeDown(el, state)
       states.delete(el)
     },
   }
+}
+
+/** A directive that runs `act` with the latest bound value on each click of its element. */
+function onClickWithValue(act: (value: unknown, event: Event) => void): Directive<HTMLElement, unknown> {
+  return withState(
+    (el, binding) => {
+      const state = { value: binding.value, onClick: (event: Event) => act(state.value, event) }
+      el.addEventListener('click', state.onClick)
+      return state
+    },
+    (el, state) => el.removeEventListener('click', state.onClick),
+  )
 }
 
 export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
@@ -64,7 +75,7 @@ export function exteropen(deps: DirectiveDeps): Directive<HTMLElement, unknown> 
     if (isEmpty(value)) return
     const address = webAddressOf(value)
     if (address === null || !openInBrowser(address, (url) => deps.openExternal(url))) {
-      deps.qmError(linkRefused[deps.lang()] ?? linkRefused.cn)
+      deps.qmError(deps.t('links.refused'))
     }
   })
 }
@@ -73,9 +84,8 @@ const PRESS_STARTS = ['mousedown', 'touchstart'] as const
 const PRESS_ENDS = ['click', 'mouseleave', 'mouseup', 'touchend', 'touchcancel'] as const
 
 export function longpress(): Directive<HTMLElement, unknown> {
-  const states = stateMap<{ value: unknown; timer: Timer | null; start: () => void; cancel: () => void }>()
-  return {
-    mounted(el, binding) {
+  return withState(
+    (el, binding) => {
       const state = {
         value: binding.value,
         timer: null as Timer | null,
@@ -90,29 +100,21 @@ export function longpress(): Directive<HTMLElement, unknown> {
           state.timer = null
         },
       }
-      states.set(el, state)
       for (const name of PRESS_STARTS) el.addEventListener(name, state.start)
       for (const name of PRESS_ENDS) el.addEventListener(name, state.cancel)
+      return state
     },
-    updated(el, binding) {
-      const state = states.get(el)
-      if (state) state.value = binding.value
-    },
-    unmounted(el) {
-      const state = states.get(el)
-      if (!state) return
+    (el, state) => {
       state.cancel()
       for (const name of PRESS_STARTS) el.removeEventListener(name, state.start)
       for (const name of PRESS_ENDS) el.removeEventListener(name, state.cancel)
-      states.delete(el)
     },
-  }
+  )
 }
 
 export function debounce(): Directive<HTMLElement, unknown> {
-  const states = stateMap<{ value: unknown; timer: Timer | null; onKeyup: () => void }>()
-  return {
-    mounted(el, binding) {
+  return withState(
+    (el, binding) => {
       const state = {
         value: binding.value,
         timer: null as Timer | null,
@@ -124,21 +126,14 @@ export function debounce(): Directive<HTMLElement, unknown> {
           }, DEBOUNCE_MS)
         },
       }
-      states.set(el, state)
       el.addEventListener('keyup', state.onKeyup)
+      return state
     },
-    updated(el, binding) {
-      const state = states.get(el)
-      if (state) state.value = binding.value
-    },
-    unmounted(el) {
-      const state = states.get(el)
-      if (!state) return
+    (el, state) => {
       if (state.timer !== null) clearTimeout(state.timer)
       el.removeEventListener('keyup', state.onKeyup)
-      states.delete(el)
     },
-  }
+  )
 }
 
 const writeClipboard = (text: string): Promise<void> => navigator.clipboard.writeText(text)
@@ -147,18 +142,18 @@ export function qmcopy(deps: DirectiveDeps): Directive<HTMLElement, unknown> {
   const copy = deps.copyText ?? writeClipboard
   return onClickWithValue((value) => {
     if (value === null || value === undefined || value === '') {
-      deps.qmError(COPY_EMPTY)
+      deps.qmError(deps.t('qmcopy.empty'))
       return
     }
     let pending: unknown
     try {
       pending = copy(String(value))
     } catch {
-      deps.qmError(COPY_FAILED)
+      deps.qmError(deps.t('qmcopy.failed'))
       return
     }
     // Success is told once the write has gone through; a write that fails later stays quiet.
-    Promise.resolve(pending).then(() => deps.qmSucc(COPY_DONE), () => undefined)
+    Promise.resolve(pending).then(() => deps.qmSucc(deps.t('qmcopy.done')), () => undefined)
   })
 }
 
@@ -198,22 +193,21 @@ function expandReached(host: HTMLElement, scroller: HTMLElement, settings: Parti
 }
 
 export function loadmore(): Directive<HTMLElement, unknown, 'expand'> {
-  const states = stateMap<LoadMoreState>()
-  return {
-    mounted(el, binding) {
+  return withState<LoadMoreState, 'expand'>(
+    (el, binding) => {
       const expand = !!binding.modifiers.expand
       let scroller: HTMLElement = el
       let delay = LOADMORE_DELAY_MS
       if (expand) {
         const settings = binding.value
-        if (!isRecord(settings) || typeof settings.target !== 'string') return
+        if (!isRecord(settings) || typeof settings.target !== 'string') return null
         let found: Element | null
         try {
           found = el.querySelector(settings.target)
         } catch {
-          return
+          return null
         }
-        if (!(found instanceof HTMLElement)) return
+        if (!(found instanceof HTMLElement)) return null
         scroller = found
         delay = numberOr(settings.delay, LOADMORE_DELAY_MS)
       }
@@ -235,21 +229,14 @@ export function loadmore(): Directive<HTMLElement, unknown, 'expand'> {
           if (state.timer === null) state.timer = setTimeout(check, delay)
         },
       }
-      states.set(el, state)
       scroller.addEventListener('scroll', state.onScroll)
+      return state
     },
-    updated(el, binding) {
-      const state = states.get(el)
-      if (state) state.value = binding.value
-    },
-    unmounted(el) {
-      const state = states.get(el)
-      if (!state) return
+    (_el, state) => {
       if (state.timer !== null) clearTimeout(state.timer)
       state.scroller.removeEventListener('scroll', state.onScroll)
-      states.delete(el)
     },
-  }
+  )
 }
 
 /** Registered for screens that name it; it adds no behaviour of its own. */

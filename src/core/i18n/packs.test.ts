@@ -19,22 +19,28 @@ const ALL_AREAS = [
   'search', 'global_shop', 'customsData', 'ex_domainBack', 'ex_btob',
   'email', 'sms', 'wtapi', 'wtad', 'socially', 'automation', 'imageRecognition', 'moduleView',
 ]
+// Areas of our own beyond the forty: texts that follow the language, then texts fixed in Chinese.
+const OWN_AREAS = ['links', 'qmcopy', 'updateDialog', 'cms', 'aiSearchByNames']
+const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
+  .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))
 // Areas whose tables come with the main window shell.
 const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
 // Texts of the shell beyond those its areas were given, for what this machine cannot do.
-const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList',
-  'updateNone', 'updateNewVersion', 'updateNewPatch', 'updateDate', 'updatePatchLoading', 'updatePackageLoading',
-  'updateLoading', 'updateProgress', 'authClientId']
+const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList', 'authClientId']
 
 const lacking = Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
 
 describe('text packs', () => {
-  it('lists the forty areas in both packs, the shell\'s included', () => {
+  it('lists the forty areas and our own in both packs, the shell\'s included', () => {
     expect(ALL_AREAS).toHaveLength(40)
     for (const code of PACK_ORDER) {
       const areas = Object.keys(packs[code]).filter((k) => !['options', '__title_en', '__title_cn', 'el'].includes(k))
-      expect([...areas].sort()).toEqual([...ALL_AREAS].sort())
+      expect([...areas].sort()).toEqual([...ALL_AREAS, ...OWN_AREAS].sort())
     }
+  })
+
+  it.each(FIXED_TEXTS)('the fixed text %s reads %j in both languages', (key, text) => {
+    expect([translate(packs, 'en', 'cn', key), translate(packs, 'cn', 'cn', key)]).toEqual([text, text])
   })
 
   it.each(PACK_ORDER)('%s shell areas hold 4 about, 17 index_view and 4 macTopMenu texts', (code) => {

@@ -4,8 +4,10 @@ import type { Language as ElementLocale } from 'element-plus/es/locale/index'
 import type { LangCode, TextTree } from './types'
 import coreCn from './texts/cn'
 import coreEn from './texts/en'
+import coreFixed from './texts/fixed'
 import componentsCn from '@/components/texts/cn'
 import componentsEn from '@/components/texts/en'
+import componentsFixed from '@/components/texts/fixed'
 import accountCn from '@/account/texts/cn'
 import accountEn from '@/account/texts/en'
 import customersCn from '@/customers/texts/cn'
@@ -32,6 +34,7 @@ import shopCn from '@/shop/texts/cn'
 import shopEn from '@/shop/texts/en'
 import shellCn from '@/shell/texts/cn'
 import shellEn from '@/shell/texts/en'
+import shellFixed from '@/shell/texts/fixed'
 
 /** The `options` record of a pack, listed by the language menu. */
 export interface PackOptions {
@@ -56,6 +59,9 @@ export const CN_TABLES: readonly TextTree[] = [
   automationCn,
   aiCn,
   shopCn,
+  coreFixed,
+  shellFixed,
+  componentsFixed,
 ]
 
 export const EN_TABLES: readonly TextTree[] = [
@@ -74,6 +80,9 @@ export const EN_TABLES: readonly TextTree[] = [
   automationEn,
   aiEn,
   shopEn,
+  coreFixed,
+  shellFixed,
+  componentsFixed,
 ]
 
 /** A language pack: header, the control kit's own texts under `el`, then the areas. */

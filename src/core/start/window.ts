@@ -91,7 +91,7 @@ export function startWindow({ root, routes }: WindowStart): void {
     openExternal: (url: string) => { openInBrowser(url, (address) => { void openThroughHost(bridge, address, qmError) }) },
     qmSucc,
     qmError,
-    lang: uiLang,
+    t: i18n.t,
   })
   installStorage(app, () => readUser()?.token)
 

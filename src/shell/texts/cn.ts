@@ -30,15 +30,6 @@ const cn = {
     proxyFailed: '代理设置失败：{0}',
     detectFailed: '自动设置失败：{0}',
     noFeatureList: '暂无功能列表，请先回到主界面加载功能卡片',
-    // The update dialog speaks Chinese in both languages.
-    updateNone: '暂无更新',
-    updateNewVersion: '有新版本可用',
-    updateNewPatch: '有新补丁可用',
-    updateDate: '更新日期：',
-    updatePatchLoading: '补丁载入中',
-    updatePackageLoading: '安装包载入中',
-    updateLoading: '正在加载',
-    updateProgress: '{0}M/{1}M',
     // The web CRM client the authorisation dialog will authorise.
     authClientId: '客户端：{0}',
   },

@@ -32,15 +32,6 @@ const en: TextShape<ShellTexts> = {
     proxyFailed: 'The proxy was not set: {0}',
     detectFailed: 'The proxy could not be detected: {0}',
     noFeatureList: 'No feature list yet: go back to the main window so that it loads its cards',
-    // The update dialog speaks Chinese in both languages.
-    updateNone: '暂无更新',
-    updateNewVersion: '有新版本可用',
-    updateNewPatch: '有新补丁可用',
-    updateDate: '更新日期：',
-    updatePatchLoading: '补丁载入中',
-    updatePackageLoading: '安装包载入中',
-    updateLoading: '正在加载',
-    updateProgress: '{0}M/{1}M',
     // The web CRM client the authorisation dialog will authorise.
     authClientId: 'Client: {0}',
   },

@@ -1,4 +1,5 @@
-// General words, notices and outcome texts shared by all screens, and the network diagnosis (Chinese).
+// General words, notices and outcome texts shared by all screens, the network diagnosis and the
+// link notice (Chinese).
 const cn = {
   base: {
     aiVideoReconstruct: 'AI视频重构',
@@ -183,6 +184,10 @@ const cn = {
     '5fr9ajwj9ok0': '重新检测',
     '5fr9ajwj9ro0': '取消',
     '5fr9ajwj9ww0': '连接错误',
+  },
+  // The notice on a link text that is no web address (the link helper lets only http and https pass).
+  links: {
+    refused: '这不是可以打开的网址',
   },
 }
 

@@ -1,8 +1,8 @@
-// General words, notices and outcome texts shared by all screens, and the network diagnosis (English).
+// General words, notices and outcome texts shared by all screens, the network diagnosis and the
+// link notice (English).
 import type { TextShapeLacking } from '../types'
 import type cn from './cn'
 
-/** Keys the English table leaves out on purpose: English shows their Chinese text. */
 /** Keys English lacks on purpose, by area: the English interface shows their Chinese texts. */
 export const EN_LACKING = { base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'] } as const
 
@@ -189,6 +189,9 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     '5fr9ajwj9ok0': 'recheck',
     '5fr9ajwj9ro0': 'Cancel',
     '5fr9ajwj9ww0': 'connection error',
+  },
+  links: {
+    refused: 'This is not a web address that can be opened',
   },
 }
 

@@ -5,6 +5,12 @@ const cn = {
   },
   global_shop: {
     title: '全球ToB商家',
+    // Route titles of the lead-discovery hub's screens.
+    '5i01u1mgr2s1': '关键词搜域名',
+    '5i01u1mgr2s2': '展会详情数据',
+    '5i01u1mgr2s3': 'BtoB数据',
+    '5i01u1mgr2s4': '域名搜电话邮箱',
+    '5i01u1mgr2s5': '展会数据',
   },
   customsData: {
     title: '海关数据',

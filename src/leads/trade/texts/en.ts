@@ -8,6 +8,11 @@ const en: TextShape<typeof cn> = {
   },
   global_shop: {
     title: 'Global toB Merchants',
+    '5i01u1mgr2s1': 'keyword search domain',
+    '5i01u1mgr2s2': 'fair details data',
+    '5i01u1mgr2s3': 'BtoB data',
+    '5i01u1mgr2s4': 'domain search tel and email',
+    '5i01u1mgr2s5': 'fair data',
   },
   customsData: {
     title: 'Customs Data',
