@@ -6,7 +6,11 @@ import dayjs from 'dayjs'
 import ElementPlus, { useLocale } from 'element-plus'
 import { createLanguage, LANG_KEY, type LanguageEffects } from './language'
 import { createI18nPlugin } from './plugin'
-import { elementLocales, PACK_ORDER, packs } from './packs'
+import { elementLocales, PACK_ORDER } from './packs'
+import { i18n } from './windowLanguage'
+
+// The window's packs, which the unit tests' set-up fills with every feature's texts.
+const packs = i18n.messages
 
 function setup(stored?: string) {
   const storage = new Map<string, string>()
