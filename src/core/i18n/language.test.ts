@@ -149,6 +149,16 @@ describe('changeLang', () => {
   })
 })
 
+describe('setMessages', () => {
+  it('replaces the packs the texts are read from', () => {
+    const language = createLanguage({ messages: packs, order: PACK_ORDER, elementLocales })
+    const header = (key: string) => ({ options: { title: '__title', key }, __title_en: 'English', __title_cn: '中文' })
+    language.setMessages({ cn: { ...header('cn'), base: { welcome: '你好' } }, en: { ...header('en'), base: {} } })
+    expect(language.t('base.welcome')).toBe('你好')
+    expect(language.t('moduleView.moduleMail.title')).toBe('moduleView.moduleMail.title')
+  })
+})
+
 describe('langOptions', () => {
   it('lists English first, each labelled by its own name', () => {
     const { language } = setup()
