@@ -42,13 +42,15 @@ describe('assembleRoutes', () => {
   })
 
   it('leaves the features\' own records as they were, so a second table is the same', () => {
+    const index = route('/index', 'index', [])
+    const second = route('/y', 'index')
     const features = [
-      { name: 'shell', routes: { top: [route('/index', 'index', [])] } },
-      { name: 'x', routes: { children: { index: [route('/x', 'x'), route('/y', 'index')] } } },
+      { name: 'shell', routes: { top: [index] } },
+      { name: 'x', routes: { children: { index: [route('/x', 'x'), second] } } },
     ]
     const first = outline(assembleRoutes(features))
-    expect(features[0].routes.top[0].children).toEqual([])
-    expect(features[1].routes.children.index[1].name).toBe('index')
+    expect(index.children).toEqual([])
+    expect(second.name).toBe('index')
     expect(outline(assembleRoutes(features))).toEqual(first)
   })
 })
