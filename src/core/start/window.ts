@@ -42,8 +42,8 @@ export interface WindowStart {
 }
 
 export function startWindow({ root, features, routes, icon }: WindowStart): void {
-  // 2. the global look: the stylesheets come with the page's entry; on macOS the body takes
-  // the title bar's heights
+  // 2. the global look (the global stylesheet comes with the page's entry); on macOS the body
+  // takes the title bar's heights
   if (isMac()) document.body.classList.add('qm_mac')
 
   // 3. icons and flags
