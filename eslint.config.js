@@ -3,6 +3,35 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import boundaries from './scripts/lint/importBoundaries.js'
+
+// The subsystems, each a feature module with its index.ts (see README, Layout).
+const SUBSYSTEMS = [
+  'shell', 'account', 'customers', 'whatsapp', 'leads/networks', 'leads/maps', 'leads/trade',
+  'mail/marketing', 'mail/client', 'campaigns', 'whatsapp-tools', 'social', 'automation/lead',
+  'automation/business', 'ai', 'shop', 'ads',
+]
+// What the host and the local cloud may take from the window's code: wire and stored formats.
+const SHARED_WITH_HOST = [
+  'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/operations.ts', 'src/core/store/systemDocument.ts',
+  'src/core/store/dataEncrpt.ts', 'src/core/utils/links.ts', 'src/shell/defaultFunList.ts',
+]
+const boundary = (files, allow, message, ignores = []) => ({
+  files,
+  ignores,
+  plugins: { boundaries },
+  rules: { 'boundaries/import-boundaries': ['error', { scope: 'src', allow, message }] },
+})
+const subsystemBoundaries = SUBSYSTEMS.flatMap((name) => {
+  const others = SUBSYSTEMS.filter((other) => other !== name).map((other) => `src/${other}/index.ts`)
+  const allow = [`src/${name}`, 'src/core', 'src/components', 'src/tables', ...others]
+  const message = 'a subsystem imports another only through its index.ts (`@/shell`); export there what others use'
+  return [
+    boundary([`src/${name}/**/*.ts`, `src/${name}/**/*.vue`], allow, message, ['**/*.test.ts']),
+    // Tests may also build the whole window's table of routes and texts.
+    boundary([`src/${name}/**/*.test.ts`], [...allow, 'src/app'], message),
+  ]
+})
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.data/**'] },
@@ -47,4 +76,11 @@ export default [
       ],
     },
   },
+  boundary(['src/core/**/*.ts', 'src/core/**/*.vue'], ['src/core'],
+    'the core knows no feature: take what a feature brings as an argument (src/core/start/feature.ts), handed over by src/app/features.ts'),
+  ...subsystemBoundaries,
+  // Tests may meet the window's code on purpose; the servers themselves may not.
+  boundary(['host/**/*.ts', 'localcloud/**/*.ts'], SHARED_WITH_HOST,
+    `the host and the local cloud import from src/ only ${SHARED_WITH_HOST.join(', ')}; move a shared type to src/core/types`,
+    ['**/*.test.ts']),
 ]

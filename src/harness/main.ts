@@ -1,7 +1,11 @@
 // A page for the browser tests: shared components hosted on routes of their own, in a
 // window started exactly like the application's.
 import { startWindow } from '@/core/start/window'
+// After the window start, so the global stylesheet comes after the control kit's.
+import '@/shell/styles/index.css'
+import SvgIcon from '@/components/SvgIcon.vue'
+import { features } from '@/app/features'
 import HarnessApp from './HarnessApp.vue'
 import { harnessRoutes } from './routes'
 
-startWindow({ root: HarnessApp, routes: harnessRoutes })
+startWindow({ root: HarnessApp, features, routes: harnessRoutes, icon: SvgIcon })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/core/router/routes'
+import { assembleRoutes } from '@/core/router'
+import { features } from '@/app/features'
 import type { FunListItem } from '@/core/types/store'
 import { DEFAULT_FUN_LIST } from './defaultFunList'
 import {
@@ -7,6 +8,7 @@ import {
   CARD_PICTURES, clickTarget, joinFunList, sociallyButton, TOOLS_ENTRY, withMember,
 } from './funList'
 
+const routes = assembleRoutes(features)
 const ids = (list: FunListItem[]) => list.map((e) => e.id)
 const entry = (id: string, show = true): FunListItem => ({ ...catalogue().find((e) => e.id === id)!, show })
 

@@ -4,7 +4,7 @@ import { defineComponent, nextTick, ref, type Ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { installDirectives, type DirectiveDeps } from './index'
 import type { UiLang } from './filters'
-import { packs } from '../i18n/packs'
+import { buildPacks } from '../i18n/packs'
 import { translate } from '../i18n/translate'
 
 let deps: DirectiveDeps & {
@@ -14,6 +14,8 @@ let deps: DirectiveDeps & {
   qmError: Mock<(message: string) => void>
 }
 let lang: UiLang
+// The directives read only the core's own texts.
+const packs = buildPacks([])
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,17 +1,15 @@
 import { inject } from 'vue'
-import { createLanguage, type Language } from './language'
+import type { Language } from './language'
 import { createI18nPlugin, I18N_KEY } from './plugin'
-import { elementLocales, packs, PACK_ORDER } from './packs'
+import { i18n } from './windowLanguage'
 
 export type { LangCode, TextTree, TextValue, TextShape, TextShapeLacking } from './types'
 export type { Language, LanguageEffects, TranslateFn, WindowLanguageMembers } from './language'
 export { LANG_KEY, DEFAULT_LANG, createLanguage } from './language'
 export { translate, lookupText, fillPlaces } from './translate'
 export { I18N_KEY, createI18nPlugin } from './plugin'
-export { packs } from './packs'
-
-/** The window's language instance. */
-export const i18n: Language = createLanguage({ messages: packs, order: PACK_ORDER, elementLocales })
+export { buildPacks } from './packs'
+export { i18n, installTexts } from './windowLanguage'
 
 export const t = i18n.t
 export const changeLang = i18n.changeLang

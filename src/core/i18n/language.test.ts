@@ -6,7 +6,11 @@ import dayjs from 'dayjs'
 import ElementPlus, { useLocale } from 'element-plus'
 import { createLanguage, LANG_KEY, type LanguageEffects } from './language'
 import { createI18nPlugin } from './plugin'
-import { elementLocales, PACK_ORDER, packs } from './packs'
+import { elementLocales, PACK_ORDER } from './packs'
+import { i18n } from './windowLanguage'
+
+// The window's packs, which the unit tests' set-up fills with every feature's texts.
+const packs = i18n.messages
 
 function setup(stored?: string) {
   const storage = new Map<string, string>()
@@ -142,6 +146,16 @@ describe('changeLang', () => {
     const language = createLanguage({ messages: packs, order: PACK_ORDER, elementLocales })
     expect(() => language.changeLang('en')).toThrow(/not configured/)
     expect(language.locale.value).toBe('cn')
+  })
+})
+
+describe('setMessages', () => {
+  it('replaces the packs the texts are read from', () => {
+    const language = createLanguage({ messages: packs, order: PACK_ORDER, elementLocales })
+    const header = (key: string) => ({ options: { title: '__title', key }, __title_en: 'English', __title_cn: '中文' })
+    language.setMessages({ cn: { ...header('cn'), base: { welcome: '你好' } }, en: { ...header('en'), base: {} } })
+    expect(language.t('base.welcome')).toBe('你好')
+    expect(language.t('moduleView.moduleMail.title')).toBe('moduleView.moduleMail.title')
   })
 })
 

@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import type { Language as ElementLocale } from 'element-plus/es/locale/index'
 import 'dayjs/locale/zh-cn'
@@ -44,12 +44,15 @@ export interface Language {
   /** The current language; templates that read `t` redraw when it changes. */
   readonly locale: Ref<LangCode>
   readonly fallbackLocale: LangCode
+  /** The packs in use; `setMessages` replaces them. */
   readonly messages: Readonly<Record<LangCode, TextTree>>
   /** Text of a key in the current language, else Chinese, else the key; `{0}`… filled. */
   readonly t: TranslateFn
   /** The record the control kit reads its own texts from, following the language. */
   readonly elementLocale: ComputedRef<ElementLocale>
   configure(effects: LanguageEffects): void
+  /** Replaces the packs, as the window's start does once it has the features' texts. */
+  setMessages(next: Readonly<Record<LangCode, TextTree>>): void
   /** Switches the language; true when a switch took place. */
   changeLang(code?: string | null): boolean
   /** Applies the stored language, or Chinese when none is stored. */
@@ -77,12 +80,14 @@ function exposeOnWindow(members: WindowLanguageMembers): void {
 }
 
 export function createLanguage(options: LanguageOptions): Language {
-  const { messages, order } = options
+  const { order } = options
   const locale = ref<LangCode>(DEFAULT_LANG)
+  // Shallow: the packs are replaced whole, never changed in place.
+  const packs = shallowRef(options.messages)
   let effects: LanguageEffects | undefined = options.effects
 
   const t: TranslateFn = (key, ...values) =>
-    translate(messages, locale.value, DEFAULT_LANG, key, valueList(values))
+    translate(packs.value, locale.value, DEFAULT_LANG, key, valueList(values))
 
   // The kit's texts are the `el` area of the packs, so it follows every switch.
   const elementLocale = computed(() => options.elementLocales[locale.value])
@@ -96,13 +101,13 @@ export function createLanguage(options: LanguageOptions): Language {
     const next = code || DEFAULT_LANG
     const dayjsLocale = DAYJS_LOCALES[next]
     if (dayjsLocale) dayjs.locale(dayjsLocale)
-    if (!isPackCode(next, messages)) return false
+    if (!isPackCode(next, packs.value)) return false
 
     const fx = need()
     const body = fx.body ? fx.body() : document.body
     if (body.classList.contains(`lang-${next}`)) return false
 
-    for (const other of Object.keys(messages)) body.classList.remove(`lang-${other}`)
+    for (const other of Object.keys(packs.value)) body.classList.remove(`lang-${other}`)
     body.classList.add(`lang-${next}`)
     body.setAttribute('lang', next)
 
@@ -127,22 +132,27 @@ export function createLanguage(options: LanguageOptions): Language {
   // so the window still gets its language class and the main process still hears of it.
   function initLang(): boolean {
     const stored = getLang()
-    return changeLang(stored && isPackCode(stored, messages) ? stored : DEFAULT_LANG)
+    return changeLang(stored && isPackCode(stored, packs.value) ? stored : DEFAULT_LANG)
   }
 
   const language: Language = {
     locale,
     fallbackLocale: DEFAULT_LANG,
-    messages,
+    get messages() {
+      return packs.value
+    },
     t,
     elementLocale,
     configure(next) {
       effects = next
     },
+    setMessages(next) {
+      packs.value = next
+    },
     changeLang,
     initLang,
     getLang,
-    langOptions: () => order.map((code) => ({ ...(messages[code].options as { title: string; key: LangCode }) })),
+    langOptions: () => order.map((code) => ({ ...(packs.value[code].options as { title: string; key: LangCode }) })),
   }
   return language
 }

@@ -1,89 +1,35 @@
 import elCn from 'element-plus/es/locale/lang/zh-cn'
 import elEn from 'element-plus/es/locale/lang/en'
 import type { Language as ElementLocale } from 'element-plus/es/locale/index'
+import type { FeatureTexts } from '../start/feature'
 import type { LangCode, TextTree } from './types'
 import coreCn from './texts/cn'
 import coreEn from './texts/en'
 import coreFixed from './texts/fixed'
-import componentsCn from '@/components/texts/cn'
-import componentsEn from '@/components/texts/en'
-import componentsFixed from '@/components/texts/fixed'
-import accountCn from '@/account/texts/cn'
-import accountEn from '@/account/texts/en'
-import customersCn from '@/customers/texts/cn'
-import customersEn from '@/customers/texts/en'
-import whatsappCn from '@/whatsapp/texts/cn'
-import whatsappEn from '@/whatsapp/texts/en'
-import networksCn from '@/leads/networks/texts/cn'
-import networksEn from '@/leads/networks/texts/en'
-import mapsCn from '@/leads/maps/texts/cn'
-import mapsEn from '@/leads/maps/texts/en'
-import tradeCn from '@/leads/trade/texts/cn'
-import tradeEn from '@/leads/trade/texts/en'
-import mailCn from '@/mail/marketing/texts/cn'
-import mailEn from '@/mail/marketing/texts/en'
-import campaignsCn from '@/campaigns/texts/cn'
-import campaignsEn from '@/campaigns/texts/en'
-import socialCn from '@/social/texts/cn'
-import socialEn from '@/social/texts/en'
-import automationCn from '@/automation/lead/texts/cn'
-import automationEn from '@/automation/lead/texts/en'
-import aiCn from '@/ai/texts/cn'
-import aiEn from '@/ai/texts/en'
-import shopCn from '@/shop/texts/cn'
-import shopEn from '@/shop/texts/en'
-import shellCn from '@/shell/texts/cn'
-import shellEn from '@/shell/texts/en'
-import shellFixed from '@/shell/texts/fixed'
 
-/** The `options` record of a pack, listed by the language menu. */
-export interface PackOptions {
-  readonly title: '__title'
-  readonly key: LangCode
+type MutableTree = Record<string, string | TextTree>
+
+// Tables that share an area are joined key by key; the sources are never changed.
+function mergeInto(target: MutableTree, source: TextTree, path: string): MutableTree {
+  for (const [key, value] of Object.entries(source)) {
+    const at = path ? `${path}.${key}` : key
+    if (!Object.hasOwn(target, key)) {
+      target[key] = value
+      continue
+    }
+    const held = target[key]
+    if (typeof held === 'string' || typeof value === 'string') throw new Error(`the text ${at} is given twice`)
+    target[key] = mergeInto({ ...held }, value, at)
+  }
+  return target
 }
 
-/** The subsystem tables in pack order; each area name occurs in one table only. */
-export const CN_TABLES: readonly TextTree[] = [
-  coreCn,
-  shellCn,
-  componentsCn,
-  accountCn,
-  customersCn,
-  whatsappCn,
-  networksCn,
-  mapsCn,
-  tradeCn,
-  mailCn,
-  campaignsCn,
-  socialCn,
-  automationCn,
-  aiCn,
-  shopCn,
-  coreFixed,
-  shellFixed,
-  componentsFixed,
-]
-
-export const EN_TABLES: readonly TextTree[] = [
-  coreEn,
-  shellEn,
-  componentsEn,
-  accountEn,
-  customersEn,
-  whatsappEn,
-  networksEn,
-  mapsEn,
-  tradeEn,
-  mailEn,
-  campaignsEn,
-  socialEn,
-  automationEn,
-  aiEn,
-  shopEn,
-  coreFixed,
-  shellFixed,
-  componentsFixed,
-]
+/** One table of the given ones; a text key given by two of them is an error. */
+export function mergeTexts(tables: readonly TextTree[]): TextTree {
+  const target: MutableTree = {}
+  for (const table of tables) mergeInto(target, table, '')
+  return target
+}
 
 /** A language pack: header, the control kit's own texts under `el`, then the areas. */
 export function buildPack(key: LangCode, el: TextTree, tables: readonly TextTree[]): TextTree {
@@ -92,12 +38,21 @@ export function buildPack(key: LangCode, el: TextTree, tables: readonly TextTree
     __title_en: 'English',
     __title_cn: '中文',
   }
-  return Object.assign({}, header, { el }, ...tables) as TextTree
+  return mergeTexts([header, { el }, ...tables])
 }
 
-export const packs: Readonly<Record<LangCode, TextTree>> = {
-  en: buildPack('en', elEn.el as unknown as TextTree, EN_TABLES),
-  cn: buildPack('cn', elCn.el as unknown as TextTree, CN_TABLES),
+/** The tables of one language: the core's own, then each feature's, its fixed texts included. */
+export function languageTables(code: LangCode, features: readonly FeatureTexts[]): TextTree[] {
+  const core = code === 'cn' ? coreCn : coreEn
+  return [core, coreFixed, ...features.flatMap((texts) => (texts.fixed ? [texts[code], texts.fixed] : [texts[code]]))]
+}
+
+/** Both packs from the features' texts. */
+export function buildPacks(features: readonly FeatureTexts[]): Readonly<Record<LangCode, TextTree>> {
+  return {
+    en: buildPack('en', elEn.el as unknown as TextTree, languageTables('en', features)),
+    cn: buildPack('cn', elCn.el as unknown as TextTree, languageTables('cn', features)),
+  }
 }
 
 /** The control kit's locale records, switched along with the interface language. */
@@ -105,7 +60,3 @@ export const elementLocales: Readonly<Record<LangCode, ElementLocale>> = { cn: e
 
 /** Pack order for the language menu: English first, then Chinese. */
 export const PACK_ORDER: readonly LangCode[] = ['en', 'cn']
-
-export function packOptions(code: LangCode): PackOptions {
-  return packs[code].options as unknown as PackOptions
-}

@@ -1,13 +1,15 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { routes as appRoutes } from './routes'
 import { signInGuard } from './guard'
 import { readUser } from './session'
 import type { UserRecord } from '../types/user'
 
+export { assembleRoutes } from './assemble'
+export { listRoutes, type ListedRoute } from './routeList'
+
 export function createAppRouter(
+  routes: RouteRecordRaw[],
   history: RouterHistory = createWebHashHistory(),
   user: () => UserRecord | null = readUser,
-  routes: RouteRecordRaw[] = appRoutes,
 ): Router {
   const router = createRouter({ history, routes })
   router.beforeEach(signInGuard(user))

@@ -16,3 +16,8 @@ declare module 'vue-router' {
 export function innermostMeta(route: Pick<RouteLocationNormalizedLoaded, 'matched'>): RouteMeta {
   return route.matched[route.matched.length - 1]?.meta ?? {}
 }
+
+/** Kept alive by the routed area that shows it. */
+export const KEEP_ALIVE = { keepAlive: true } as const
+/** Created at each visit, destroyed when left. */
+export const FRESH = { keepAlive: false } as const

@@ -1,13 +1,11 @@
 // Start order of a window: each step relies on the ones before it.
 import 'element-plus/dist/index.css'
-import '../../shell/styles/index.css'
 import { createApp, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import ElementPlus from 'element-plus'
-import SvgIcon from '../../components/SvgIcon.vue'
 import iconSprite from 'virtual:svg-sprite/icons'
 import { loadFlagSprite, loadIconSprite } from '../../core/start/sprites'
-import { createAppRouter } from '../../core/router'
+import { assembleRoutes, createAppRouter } from '../../core/router'
 import { readUser } from '../../core/router/session'
 import { createBus } from '../../core/start/bus'
 import { replaceAll } from '../../core/start/replaceAll'
@@ -19,7 +17,7 @@ import { createBridge, type Bridge } from '../../core/bridge/bridge'
 import { createReporter, watchWindow } from '../../core/helpers/errorReport'
 import { installHelpers } from '../../core/helpers/install'
 import { addStorageEvent, qmError, qmSucc } from '../../core/helpers/notices'
-import { i18n, i18nPlugin, LANG_KEY } from '../../core/i18n'
+import { i18n, i18nPlugin, installTexts, LANG_KEY } from '../../core/i18n'
 import { installDirectives, installFilters } from '../../core/directives'
 import { installStorage, plainKeys } from '../../core/store/storage'
 import { clearUserInfo, installSession } from '../../core/store/session'
@@ -30,26 +28,32 @@ import { createUID } from '../../core/utils/common'
 import { openInBrowser } from '../../core/utils/links'
 import type { LangCode } from '../../core/i18n/types'
 import { openThroughHost } from '../../core/start/openExternal'
+import type { FeatureModule } from '../../core/start/feature'
 
 export interface WindowStart {
   /** The root screen. */
   root: Component
-  /** The route table; the application's own unless a harness brings another. */
+  /** The feature modules: their routes make the route table, their texts the language packs. */
+  features: readonly FeatureModule[]
+  /** Another route table in place of the features' (a page hosting components for tests). */
   routes?: RouteRecordRaw[]
+  /** The component drawn for `<svg-icon>`. */
+  icon: Component
 }
 
-export function startWindow({ root, routes }: WindowStart): void {
-  // 2. the global look; on macOS the body takes the title bar's heights
+export function startWindow({ root, features, routes, icon }: WindowStart): void {
+  // 2. the global look (the global stylesheet comes with the page's entry); on macOS the body
+  // takes the title bar's heights
   if (isMac()) document.body.classList.add('qm_mac')
 
   // 3. icons and flags
   const app = createApp(root)
-  app.component('svg-icon', SvgIcon)
+  app.component('svg-icon', icon)
   loadIconSprite(iconSprite)
   void loadFlagSprite()
 
   // 4. the router; it navigates first when the root screen is created
-  const router = createAppRouter(undefined, undefined, routes)
+  const router = createAppRouter(routes ?? assembleRoutes(features))
 
   // 5. bridge, helpers, error reporting, filters and the event bus
   const transport = createSocketTransport(boot().hostSocket)
@@ -77,6 +81,7 @@ export function startWindow({ root, routes }: WindowStart): void {
   app.config.globalProperties.$bus = createBus()
 
   // 6.–7. texts, directives, the key-value storage object and the control kit
+  installTexts(features.flatMap((feature) => feature.texts ?? []))
   app.use(ElementPlus)
   app.use(i18nPlugin, {
     effects: {

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
-import { createAppRouter } from '.'
-import { navigate, routeParams, routeQuery } from './navigate'
-import { routeList } from './routes'
-import type { UserRecord } from '../types/user'
+import { assembleRoutes, createAppRouter, listRoutes } from '@/core/router'
+import { navigate, routeParams, routeQuery } from '@/core/router/navigate'
+import type { UserRecord } from '@/core/types/user'
+import { features } from './features'
 
 // The shell needs the whole window (texts, storage, bus); here only its routed area counts.
 // Real screens need the whole window (texts, kit, stores); here only routing is tested, so each
@@ -32,11 +32,14 @@ const { bareFrame } = vi.hoisted(() => ({
 vi.mock('@/shell/IndexView.vue', bareFrame('index'))
 vi.mock('@/shop/ModuleView.vue', bareFrame('moduleView'))
 
+const routes = assembleRoutes(features)
+const routeList = listRoutes(routes)
+
 const signedIn = (): UserRecord => ({ username: 'demo', token: 'tok' })
 const signedOut = (): UserRecord | null => null
 
 async function settle(user: () => UserRecord | null, address: string) {
-  const router = createAppRouter(createMemoryHistory(), user)
+  const router = createAppRouter(routes, createMemoryHistory(), user)
   const root = defineComponent({ render: () => h(RouterView) })
   const wrapper = mount(root, { global: { plugins: [router] } })
   await router.push(address)

@@ -1,5 +1,5 @@
-import { countryData, cityData } from '@/tables/countryData'
-import { createPhoneSplitter } from './phoneSplitter'
+import { createPhoneSplitter } from '@/core/utils/phoneSplitter'
+import { countryData, cityData } from './countryData'
 
 /** The splitter over the reference tables of countries and cities. */
 export const splitPhoneNumber = createPhoneSplitter({ countryData, cityData })

@@ -1,0 +1,41 @@
+// The one file that knows every feature module; the window's start takes them from here.
+import type { FeatureModule } from '@/core/start/feature'
+import { feature as shell } from '@/shell'
+import { feature as components } from '@/components'
+import { feature as account } from '@/account'
+import { feature as customers } from '@/customers'
+import { feature as whatsapp } from '@/whatsapp'
+import { feature as networks } from '@/leads/networks'
+import { feature as maps } from '@/leads/maps'
+import { feature as trade } from '@/leads/trade'
+import { feature as mailMarketing } from '@/mail/marketing'
+import { feature as mailClient } from '@/mail/client'
+import { feature as campaigns } from '@/campaigns'
+import { feature as whatsappTools } from '@/whatsapp-tools'
+import { feature as social } from '@/social'
+import { feature as leadAutomation } from '@/automation/lead'
+import { feature as businessAutomation } from '@/automation/business'
+import { feature as ai } from '@/ai'
+import { feature as shop } from '@/shop'
+import { feature as ads } from '@/ads'
+
+export const features: readonly FeatureModule[] = [
+  shell,
+  components,
+  account,
+  customers,
+  whatsapp,
+  networks,
+  maps,
+  trade,
+  mailMarketing,
+  mailClient,
+  campaigns,
+  whatsappTools,
+  social,
+  leadAutomation,
+  businessAutomation,
+  ai,
+  shop,
+  ads,
+]

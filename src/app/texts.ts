@@ -1,0 +1,23 @@
+// Every feature's texts, without its screens: unit tests install these before each test file
+// (a screen loaded there would keep its real imports in spite of a test's mocks).
+// The same tables, in the same order, as the feature modules bring.
+import type { FeatureTexts } from '@/core/start/feature'
+import { texts as shell } from '@/shell/texts'
+import { texts as components } from '@/components/texts'
+import { texts as account } from '@/account/texts'
+import { texts as customers } from '@/customers/texts'
+import { texts as whatsapp } from '@/whatsapp/texts'
+import { texts as networks } from '@/leads/networks/texts'
+import { texts as maps } from '@/leads/maps/texts'
+import { texts as trade } from '@/leads/trade/texts'
+import { texts as mailMarketing } from '@/mail/marketing/texts'
+import { texts as campaigns } from '@/campaigns/texts'
+import { texts as social } from '@/social/texts'
+import { texts as leadAutomation } from '@/automation/lead/texts'
+import { texts as ai } from '@/ai/texts'
+import { texts as shop } from '@/shop/texts'
+
+export const featureTexts: readonly FeatureTexts[] = [
+  shell, components, account, customers, whatsapp, networks, maps, trade,
+  mailMarketing, campaigns, social, leadAutomation, ai, shop,
+]

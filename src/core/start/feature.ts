@@ -1,0 +1,34 @@
+import type { RouteRecordRaw } from 'vue-router'
+import type { TextTree } from '../i18n/types'
+import type { FunListItem } from '../types/store'
+
+/** The text tables a feature brings, one area name in one feature only. */
+export interface FeatureTexts {
+  cn: TextTree
+  en: TextTree
+  /** Texts shown in Chinese in both languages: merged into both packs. */
+  fixed?: TextTree
+}
+
+/**
+ * Where a feature's routes go in the route table of every window. Matching does not depend on
+ * the order in which features are given, only on the paths.
+ */
+export interface FeatureRoutes {
+  /** Routes at the top of the table: frames, and screens a window opens on by itself. */
+  top?: readonly RouteRecordRaw[]
+  /**
+   * Children shown in the routed area of a route this or another feature declares, keyed by
+   * that route's name: `index` for the main window shell, `data`, `ex` and `moduleView` for the hubs.
+   */
+  children?: Readonly<Record<string, readonly RouteRecordRaw[]>>
+}
+
+/** What a subsystem brings to the window; the window's root file hands the list to the start. */
+export interface FeatureModule {
+  name: string
+  routes?: FeatureRoutes
+  texts?: FeatureTexts
+  /** Built-in cards of the main window's strip, in card order. */
+  cards?: readonly Readonly<FunListItem>[]
+}

@@ -1,0 +1,23 @@
+import type { FeatureRoutes } from '@/core/start/feature'
+import { FRESH } from '@/core/router/meta'
+import { placeholder } from '@/components/placeholders'
+
+export const routes: FeatureRoutes = {
+  children: {
+    index: [
+      {
+        path: '/dashboard',
+        name: 'dashboard',
+        component: () => import('./DashboardFrame.vue'),
+        // The frame pages through these in this order.
+        children: [
+          { path: 'page1', name: 'page1', component: placeholder },
+          { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true } },
+          { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
+        ],
+      },
+      { path: '/clueAnalysis', name: 'clueAnalysis', component: placeholder, meta: FRESH },
+      { path: '/data_board', name: 'data_board', component: placeholder, meta: FRESH },
+    ],
+  },
+}

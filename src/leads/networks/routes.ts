@@ -1,0 +1,27 @@
+import type { FeatureRoutes } from '@/core/start/feature'
+import { KEEP_ALIVE } from '@/core/router/meta'
+import { placeholder } from '@/components/placeholders'
+
+export const routes: FeatureRoutes = {
+  children: {
+    index: [
+      { path: '/ins', name: 'ins', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/fbhome', name: 'fbhome', component: placeholder, meta: KEEP_ALIVE },
+      {
+        path: '/ex',
+        name: 'ex',
+        component: () => import('./ExHub.vue'),
+        meta: KEEP_ALIVE,
+        children: [
+          { path: '/ex/', name: 'SocialMedia', component: placeholder, meta: KEEP_ALIVE },
+          { path: '/fb', name: 'fb', component: placeholder, meta: KEEP_ALIVE },
+        ],
+      },
+    ],
+    data: [
+      // The default child; the second route of this name is reached by address only.
+      { path: '/data/', name: 'dataThorough', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/dataThorough', component: placeholder, meta: KEEP_ALIVE },
+    ],
+  },
+}

@@ -1,0 +1,34 @@
+import type { FeatureRoutes } from '@/core/start/feature'
+import { KEEP_ALIVE } from '@/core/router/meta'
+import { hub, placeholder } from '@/components/placeholders'
+
+export const routes: FeatureRoutes = {
+  children: {
+    index: [
+      { path: '/customs', name: 'customs', component: placeholder, meta: KEEP_ALIVE },
+      {
+        path: '/data',
+        name: 'data',
+        ...hub('data'),
+        meta: KEEP_ALIVE,
+        children: [{ path: '/comback', name: 'comback', component: placeholder, meta: KEEP_ALIVE }],
+      },
+    ],
+    ex: [
+      { path: '/Btob', name: 'Btob', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/Kompass', name: 'Kompass', component: placeholder, meta: KEEP_ALIVE },
+      {
+        path: '/show_data', name: 'showData', component: placeholder,
+        meta: { keepAlive: true, id: 'showData', title: '展会数据', i18n: 'global_shop.5i01u1mgr2s5' },
+      },
+      {
+        path: '/show_detail', name: 'showDetailData', component: placeholder,
+        meta: { keepAlive: true, id: 'showData', title: '展会详情数据', i18n: 'global_shop.5i01u1mgr2s2', is_detail: true },
+      },
+      {
+        path: '/btob_data', name: 'btobData', component: placeholder,
+        meta: { keepAlive: true, id: 'btobData', title: 'BtoB数据', i18n: 'global_shop.5i01u1mgr2s3' },
+      },
+    ],
+  },
+}

@@ -1,0 +1,4 @@
+import type { FeatureModule } from '@/core/start/feature'
+import { routes } from './routes'
+
+export const feature: FeatureModule = { name: 'mail/client', routes }

@@ -1,0 +1,9 @@
+import type { FeatureModule } from '@/core/start/feature'
+import { routes } from './routes'
+import { texts } from './texts'
+import { DEFAULT_FUN_LIST } from './defaultFunList'
+
+export const feature: FeatureModule = { name: 'shell', routes, texts, cards: DEFAULT_FUN_LIST }
+
+/** The title bar's menu, also shown on the sign-in screen. */
+export { default as TopMenu } from './TopMenu.vue'

@@ -1,0 +1,24 @@
+import type { FeatureRoutes } from '@/core/start/feature'
+import { FRESH } from '@/core/router/meta'
+import { placeholder } from '@/components/placeholders'
+
+export const routes: FeatureRoutes = {
+  top: [{ path: '/currency', name: 'currency', component: placeholder }],
+  children: {
+    index: [
+      {
+        path: '/moduleView',
+        name: 'moduleView',
+        component: () => import('./ModuleView.vue'),
+        meta: FRESH,
+        children: [
+          { path: '/kelvara/prod', name: 'kelvara_prod', component: placeholder },
+          { path: '/quotation/create', name: 'quotation_create', component: placeholder },
+          { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: placeholder },
+          { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },
+          { path: '/moduleView/page', name: 'moduleViewPage', component: placeholder },
+        ],
+      },
+    ],
+  },
+}

@@ -1,0 +1,12 @@
+import type { FeatureRoutes } from '@/core/start/feature'
+import { KEEP_ALIVE } from '@/core/router/meta'
+import { placeholder } from '@/components/placeholders'
+
+export const routes: FeatureRoutes = {
+  children: {
+    index: [
+      { path: '/autoSociallySend', name: 'autoSociallySend', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/sociallymedia', name: 'sociallymedia', component: placeholder },
+    ],
+  },
+}
