@@ -186,9 +186,9 @@ describe('quick filters', () => {
     vm.filterForm.suffix.push('keep.com')
     let resolve: (v: unknown) => void = () => {}
     api.QUICK_CHECK_DETAIL.mockReturnValueOnce(new Promise((r) => { resolve = r }))
-    void vm.applyQuickCheck({ id: 1, name: 'saved' })
-    void vm.applyQuickCheck({ id: 2, name: 'other' })
-    void vm.applyQuickCheck({ name: 'no id' })
+    void vm.exportQuickCheck({ id: 1, name: 'saved' })
+    void vm.exportQuickCheck({ id: 2, name: 'other' })
+    void vm.exportQuickCheck({ name: 'no id' })
     expect(api.QUICK_CHECK_DETAIL).toHaveBeenCalledTimes(1)
     expect(vm.moreLoading).toBe(true)
     resolve({ code: 1, data: { condition_echo: { code: ['44'] } } })

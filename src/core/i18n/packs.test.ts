@@ -18,6 +18,8 @@ const ALL_AREAS = [
   'ex_google', 'ex_map', 'ex_yelp', 'ex_globalstores', 'ex_keyword', 'ex_custom',
   'search', 'global_shop', 'customsData', 'ex_domainBack', 'ex_btob',
   'email', 'sms', 'wtapi', 'wtad', 'socially', 'automation', 'imageRecognition', 'moduleView',
+  // Texts that read the same in both languages.
+  'contactFilter', 'customerList',
 ]
 // Areas whose tables come with the main window shell.
 const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
@@ -29,8 +31,8 @@ const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed
 const lacking = Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
 
 describe('text packs', () => {
-  it('lists the forty areas in both packs, the shell\'s included', () => {
-    expect(ALL_AREAS).toHaveLength(40)
+  it('lists the forty-two areas in both packs, the shell\'s included', () => {
+    expect(ALL_AREAS).toHaveLength(42)
     for (const code of PACK_ORDER) {
       const areas = Object.keys(packs[code]).filter((k) => !['options', '__title_en', '__title_cn', 'el'].includes(k))
       expect([...areas].sort()).toEqual([...ALL_AREAS].sort())

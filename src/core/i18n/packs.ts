@@ -6,10 +6,12 @@ import coreCn from './texts/cn'
 import coreEn from './texts/en'
 import componentsCn from '@/components/texts/cn'
 import componentsEn from '@/components/texts/en'
+import componentsFixed from '@/components/texts/fixed'
 import accountCn from '@/account/texts/cn'
 import accountEn from '@/account/texts/en'
 import customersCn from '@/customers/texts/cn'
 import customersEn from '@/customers/texts/en'
+import customersFixed from '@/customers/texts/fixed'
 import whatsappCn from '@/whatsapp/texts/cn'
 import whatsappEn from '@/whatsapp/texts/en'
 import networksCn from '@/leads/networks/texts/cn'
@@ -44,8 +46,10 @@ export const CN_TABLES: readonly TextTree[] = [
   coreCn,
   shellCn,
   componentsCn,
+  componentsFixed,
   accountCn,
   customersCn,
+  customersFixed,
   whatsappCn,
   networksCn,
   mapsCn,
@@ -62,8 +66,10 @@ export const EN_TABLES: readonly TextTree[] = [
   coreEn,
   shellEn,
   componentsEn,
+  componentsFixed,
   accountEn,
   customersEn,
+  customersFixed,
   whatsappEn,
   networksEn,
   mapsEn,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildContactQuery } from '../model/contactQuery'
+import { buildContactQuery } from '@/components/contact/contactQuery'
 import { phoneDisplay } from '../model/records'
 import {
   applySearchData, cleanAreaCodes, distinctNames, distinctTags, headerBoxChange, initialFrom, messengerIdAddress,
