@@ -32,13 +32,6 @@ export const FOLLOW_STATUS_LIST: readonly (Option & { emailOnly?: boolean })[] =
   { key: 'dashboard.nothing', value: 0 }, { key: 'dashboard.interested', value: 1 }, { key: 'dashboard.followingUp', value: 2 },
   { key: 'dashboard.closed', value: 3 }, { key: 'dashboard.replied', value: 6, emailOnly: true }, { key: 'dashboard.noIntention', value: 7 },
 ])
-/** The send counts of a phone entry, each with its tip, in the order shown. */
-export const PHONE_COUNTS = Object.freeze([
-  { field: 'wt_send_count', tip: 'dashboard.WTSendCount' },
-  { field: 'sms_send_count', tip: 'dashboard.SMSSendCount' },
-  { field: 'wt_api_send_count', tip: 'dashboard.WTAPISendCount' },
-  { field: 'wt_reply_count', tip: 'dashboard.WT回复次数' },
-] as const)
 export const LIST_PAGE_SIZES = [20, 40, 80, 100, 200, 500]
 export const PICKER_PAGE_SIZES = [100, 300, 500, 700, 1000]
 

@@ -14,6 +14,16 @@ export const LIST_PICKER_VIEWS: Readonly<Record<PickerName, { className: string;
   catOut: { className: 'qm_picker_cat_out', title: 'customerList.excludeCategorySearch' },
 })
 
+/** The box of each set in the list's filter; the exclude boxes stand in the more-filters dialog only. */
+export const LIST_BOXES: Readonly<Record<PickerName, { className: string; label: string; colon: boolean; placeholder: string }>> = Object.freeze({
+  tagIn: { className: 'qm_filter_tag', label: 'dashboard.tag', colon: false, placeholder: 'dashboard.plSelectTag' },
+  catIn: { className: 'qm_filter_category', label: 'dashboard.category', colon: false, placeholder: 'dashboard.plSelectCategory' },
+  tagOut: { className: 'qm_filter_tag_out', label: 'dashboard.Exclusion', colon: true, placeholder: 'dashboard.plSelectTag' },
+  catOut: { className: 'qm_filter_category_out', label: 'dashboard.Excluded_categories', colon: true, placeholder: 'dashboard.plSelectCategory' },
+})
+export const INCLUDE_BOXES: readonly PickerName[] = Object.freeze(['tagIn', 'catIn'])
+export const EXCLUDE_BOXES: readonly PickerName[] = Object.freeze(['tagOut', 'catOut'])
+
 /** The condition of a tag page: the keyword and the source, each only when given. */
 export function tagCondition(source: string, keyword: string): Record<string, unknown> {
   const condition: Record<string, unknown> = {}

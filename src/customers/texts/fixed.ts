@@ -21,6 +21,7 @@ const fixed = {
     countsBetween: ' / ',
     countsClose: ' )',
     mailCount: '( {0} )',
+    labelCount: ' ({0})',
   },
 } as const satisfies TextTree
 
