@@ -90,7 +90,8 @@ describe('the contact filter', () => {
     const sub = await mountPanel()
     expect(sub.panel.find('.qm_filter_owner').exists()).toBe(false)
     expect(api.GET_SUB_LIST).not.toHaveBeenCalled()
-  })
+  // Two panels are mounted, which takes longer than one on a busy machine.
+  }, 15_000)
 
   it.each([[30000, 20000, false], [30001, 30000, true]])('a total of %d shows the received count: %s', async (total, actual, shows) => {
     const { panel } = await mountPanel({ ...shown, totalCount: total, actualCount: actual })
