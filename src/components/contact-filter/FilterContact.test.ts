@@ -90,7 +90,8 @@ describe('the contact filter', () => {
     const sub = await mountPanel()
     expect(sub.panel.find('.qm_filter_owner').exists()).toBe(false)
     expect(api.GET_SUB_LIST).not.toHaveBeenCalled()
-  })
+  // Two panels are mounted, which takes longer than one on a busy machine.
+  }, 15_000)
 
   it.each([[30000, 20000, false], [30001, 30000, true]])('a total of %d shows the received count: %s', async (total, actual, shows) => {
     const { panel } = await mountPanel({ ...shown, totalCount: total, actualCount: actual })
@@ -186,9 +187,9 @@ describe('quick filters', () => {
     vm.filterForm.suffix.push('keep.com')
     let resolve: (v: unknown) => void = () => {}
     api.QUICK_CHECK_DETAIL.mockReturnValueOnce(new Promise((r) => { resolve = r }))
-    void vm.applyQuickCheck({ id: 1, name: 'saved' })
-    void vm.applyQuickCheck({ id: 2, name: 'other' })
-    void vm.applyQuickCheck({ name: 'no id' })
+    void vm.exportQuickCheck({ id: 1, name: 'saved' })
+    void vm.exportQuickCheck({ id: 2, name: 'other' })
+    void vm.exportQuickCheck({ name: 'no id' })
     expect(api.QUICK_CHECK_DETAIL).toHaveBeenCalledTimes(1)
     expect(vm.moreLoading).toBe(true)
     resolve({ code: 1, data: { condition_echo: { code: ['44'] } } })

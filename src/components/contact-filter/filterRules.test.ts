@@ -4,7 +4,8 @@ import {
   addRecord, clearSet, FIRST_PAGING, pagedAfterReply, pickerCondition, removeRecord, resetCategories, resetForSource,
   tickAll, tickedRows, type PickerPaging,
 } from './pickers'
-import { mergeQuickFilter, ownerChoices, quickSaveObj } from './quickCheck'
+import { filterQuickSave, hasQuickId, mergeQuickFilter, withoutQuickFilter } from './quickCheck'
+import { ownerChoices } from './owners'
 
 const none = { sendCount: false, smsSendCount: false, wtApiSendCount: false, emailSendCount: false }
 const tags = (from: number, count: number): NamedRecord[] => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `t${from + i}` }))
@@ -118,11 +119,19 @@ describe('quick filters and owners', () => {
   })
   it('saves the query of the form alone and the form itself', () => {
     const form = { ...initialForm(none), tag: [3], hostField: 'x' }
-    const body = quickSaveObj('sms', 'mine', form)
+    const body = filterQuickSave(form)
     expect(body.condition).toMatchObject({ query_type: 'all', tag: [3], filter_sending: 1 })
     expect(body.condition).not.toHaveProperty('hostField')
     expect(body.condition_echo).toBe(form)
   })
   it.each([[[{ id: 9, nickname: 'a' }], [{ id: '0', nickname: '未分配' }, { id: 9, nickname: 'a' }]], [null, []]])(
-    'owner choices of %j are %j', (list, choices) => expect(ownerChoices(list)).toEqual(choices))
+    'owner choices of %j are %j', (list, choices) => expect(ownerChoices(list, '未分配')).toEqual(choices))
+  it.each([[{ id: 1, name: 'a' }, true], [{ id: 0, name: 'a' }, true], [{ name: 'a' }, false], [{ id: '', name: 'a' }, false]])(
+    'the saved filter %j can be applied: %s', (item, applies) => expect(hasQuickId(item)).toBe(applies))
+  it('removes a deleted entry at its place, or where it went meanwhile, and nothing when it is gone', () => {
+    const [a, b, c] = [{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }]
+    expect(withoutQuickFilter([a, b, c], b, 1)).toEqual([a, c])
+    expect(withoutQuickFilter([a, c, b], b, 1)).toEqual([a, c])
+    expect(withoutQuickFilter([a, c], b, 1)).toEqual([a, c])
+  })
 })

@@ -1,5 +1,10 @@
 import type { FilterForm, NamedRecord } from './filterForm'
 
+/**
+ * The four tag and category sets a contact filter keeps: tags to include and to exclude,
+ * categories to include and to exclude. The customer list and the shared filter hold them
+ * under the same form fields.
+ */
 export type PickerName = 'tagIn' | 'tagOut' | 'catIn' | 'catOut'
 
 type IdList = 'tag' | 'tag_not_in' | 'category' | 'category_not_in'
@@ -10,19 +15,27 @@ export interface PickerSet {
   records: RecordList
   /** Reference name of the picker's table. */
   table: string
-  /** Panel field that marks the picker open. */
+  /** Screen field that marks the picker open. */
   open: 'tagSearch' | 'tagSearch_excule' | 'categorySearch' | 'categorySearch_excule'
   kind: 'tag' | 'category'
   /** The category set a tick change in this tag picker empties. */
   dependent?: PickerName
+  /** The tag set whose box stands in this category picker's search row. */
+  tagSet?: PickerName
 }
 
 export const PICKERS: Readonly<Record<PickerName, PickerSet>> = Object.freeze({
   tagIn: { ids: 'tag', records: 'tagsTem', table: 'tagMultipleTable', open: 'tagSearch', kind: 'tag', dependent: 'catIn' },
   tagOut: { ids: 'tag_not_in', records: 'tagsTem_excule', table: 'tagMultipleTable_exclus', open: 'tagSearch_excule', kind: 'tag', dependent: 'catOut' },
-  catIn: { ids: 'category', records: 'categoryTem', table: 'cateMultipleTable', open: 'categorySearch', kind: 'category' },
-  catOut: { ids: 'category_not_in', records: 'categoryTem_excule', table: 'cateMultipleTable_exclus', open: 'categorySearch_excule', kind: 'category' },
+  catIn: { ids: 'category', records: 'categoryTem', table: 'cateMultipleTable', open: 'categorySearch', kind: 'category', tagSet: 'tagIn' },
+  catOut: { ids: 'category_not_in', records: 'categoryTem_excule', table: 'cateMultipleTable_exclus', open: 'categorySearch_excule', kind: 'category', tagSet: 'tagOut' },
 })
+
+/** The sets in picker order: the two tag pickers, then the two category pickers. */
+export const PICKER_NAMES: readonly PickerName[] = Object.freeze(['tagIn', 'tagOut', 'catIn', 'catOut'])
+
+/** The id and record lists of the four sets, as every host's form holds them. */
+export type ChoiceForm = Pick<FilterForm, IdList | RecordList>
 
 /** Paging of the tag and the category pickers. */
 export interface PickerPaging {
@@ -39,20 +52,20 @@ export const FIRST_PAGING: Readonly<PickerPaging> = Object.freeze({
   tagPage: 1, tagSize: 100, tagTotal: 0, categoryPage: 1, categorySize: 100, categoryTotal: 0,
 })
 
-type SetForm = Pick<FilterForm, IdList | RecordList | 'tags' | 'categorys'>
+type SetForm = ChoiceForm & Pick<FilterForm, 'tags' | 'categorys'>
 
-const has = (form: SetForm, set: PickerSet, id: NamedRecord['id']) => form[set.ids].includes(id)
+const has = (form: ChoiceForm, set: PickerSet, id: NamedRecord['id']) => form[set.ids].includes(id)
 
-/** Adds a row to the set unless its id is there already. */
-export function addRecord(form: SetForm, name: PickerName, row: NamedRecord): void {
+/** Adds a row's id and record to the set unless its id is there already; the record keeps id and name only. */
+export function addRecord(form: ChoiceForm, name: PickerName, row: NamedRecord): void {
   const set = PICKERS[name]
   if (has(form, set, row.id)) return
   form[set.ids].push(row.id)
-  form[set.records].push(row)
+  form[set.records].push({ id: row.id, name: row.name })
 }
 
 /** Removes an item's id and record from the set. */
-export function removeRecord(form: SetForm, name: PickerName, id: NamedRecord['id']): void {
+export function removeRecord(form: ChoiceForm, name: PickerName, id: NamedRecord['id']): void {
   const set = PICKERS[name]
   const at = form[set.ids].indexOf(id)
   if (at >= 0) form[set.ids].splice(at, 1)
@@ -60,22 +73,25 @@ export function removeRecord(form: SetForm, name: PickerName, id: NamedRecord['i
   if (rec >= 0) form[set.records].splice(rec, 1)
 }
 
-/** Tick-all: every loaded row joins the set; untick-all: every loaded row leaves it. Other pages stay. */
-export function tickAll(form: SetForm, name: PickerName, rows: readonly NamedRecord[], ticked: boolean): void {
-  for (const row of rows) {
-    if (ticked) addRecord(form, name, row)
-    else removeRecord(form, name, row.id)
-  }
+/** Ticks or unticks one row. */
+export function tickRecord(form: ChoiceForm, name: PickerName, row: NamedRecord, ticked: boolean): void {
+  if (ticked) addRecord(form, name, row)
+  else removeRecord(form, name, row.id)
 }
 
-export function clearSet(form: SetForm, name: PickerName): void {
+/** Tick-all: every loaded row joins the set; untick-all: every loaded row leaves it. Other pages stay. */
+export function tickAll(form: ChoiceForm, name: PickerName, rows: readonly NamedRecord[], ticked: boolean): void {
+  for (const row of rows) tickRecord(form, name, row, ticked)
+}
+
+export function clearSet(form: ChoiceForm, name: PickerName): void {
   const set = PICKERS[name]
   form[set.ids].splice(0)
   form[set.records].splice(0)
 }
 
 /** The rows of a loaded page that belong to a set, for ticking after a load. */
-export function tickedRows(form: SetForm, name: PickerName, rows: readonly NamedRecord[]): NamedRecord[] {
+export function tickedRows(form: ChoiceForm, name: PickerName, rows: readonly NamedRecord[]): NamedRecord[] {
   const ids = form[PICKERS[name].ids]
   return rows.filter((r) => ids.includes(r.id))
 }
@@ -91,7 +107,7 @@ export function resetCategories(form: SetForm, paging: PickerPaging, name: Picke
 
 /** A change of the source condition: all four sets, both loaded pages and both pagings start again. */
 export function resetForSource(form: SetForm, paging: PickerPaging): void {
-  for (const name of Object.keys(PICKERS) as PickerName[]) clearSet(form, name)
+  for (const name of PICKER_NAMES) clearSet(form, name)
   form.tags = []
   form.categorys = []
   Object.assign(paging, FIRST_PAGING)

@@ -1,5 +1,6 @@
 import { buildContactQuery } from '../contact/contactQuery'
 import type { FilterForm } from './filterForm'
+import type { ContactQuery } from '@/core/types/contact'
 
 /** A saved filter as the cloud lists it. */
 export interface QuickFilter {
@@ -7,32 +8,32 @@ export interface QuickFilter {
   name: string
 }
 
-/** The save request of a quick filter: the query for the cloud and the form to restore. */
-export function quickSaveObj(kind: string, name: string, form: FilterForm) {
-  return {
-    source: kind,
-    name,
-    condition: buildContactQuery({ ...form }),
-    condition_echo: form,
-  }
+/** The save request of a quick filter: its kind, its name, the query for the cloud and the form to restore. */
+export interface QuickSave {
+  source: string
+  name: string
+  condition: ContactQuery | Record<string, never>
+  condition_echo: unknown
 }
+
+export const emptyQuickSave = (source = ''): QuickSave => ({ source, name: '', condition: {}, condition_echo: {} })
+
+/** An entry without an id cannot be applied. */
+export const hasQuickId = (item: QuickFilter): boolean => item.id !== undefined && item.id !== null && item.id !== ''
 
 /** Every field present in the saved record replaces the current one; fields it lacks stay. */
-export function mergeQuickFilter(form: FilterForm, echo: unknown): FilterForm {
-  const saved = echo !== null && typeof echo === 'object' && !Array.isArray(echo) ? (echo as Partial<FilterForm>) : {}
-  return { ...form, ...saved } as FilterForm
+export function mergeQuickFilter<F extends object>(form: F, echo: unknown): F {
+  const saved = echo !== null && typeof echo === 'object' && !Array.isArray(echo) ? (echo as Partial<F>) : {}
+  return { ...form, ...saved }
 }
 
-/** A sub-account record as the owner list shows it. */
-export interface SubAccount {
-  id: number | string
-  nickname: string
-  [field: string]: unknown
+/** The shown list after a deletion: the entry leaves at its position, or wherever it went meanwhile. */
+export function withoutQuickFilter(list: readonly QuickFilter[], item: QuickFilter, index: number): QuickFilter[] {
+  const at = list[index] === item ? index : list.indexOf(item)
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)]
 }
 
-/** The owner choices: "未分配" (contacts allocated to no sub-account) first, in both languages. */
-export const UNASSIGNED: Readonly<SubAccount> = Object.freeze({ id: '0', nickname: '未分配' })
-
-export function ownerChoices(list: unknown): SubAccount[] {
-  return Array.isArray(list) ? [{ ...UNASSIGNED }, ...(list as SubAccount[])] : []
+/** What the shared filter saves: the query of a shallow copy of the form alone, and the form itself. */
+export function filterQuickSave(form: FilterForm): Pick<QuickSave, 'condition' | 'condition_echo'> {
+  return { condition: buildContactQuery({ ...form }), condition_echo: form }
 }

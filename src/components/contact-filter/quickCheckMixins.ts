@@ -2,78 +2,103 @@ import { defineComponent } from 'vue'
 import { contactsApi } from '@/core/api/contact'
 import { isContactOk, type ContactReply } from '@/core/types/contact'
 import type { FilterForm } from './filterForm'
-import { mergeQuickFilter, quickSaveObj, type QuickFilter } from './quickCheck'
+import {
+  emptyQuickSave, filterQuickSave, hasQuickId, mergeQuickFilter, withoutQuickFilter,
+  type QuickFilter, type QuickSave,
+} from './quickCheck'
 
 type Reply<T> = ContactReply<T> | null | Record<string, never>
 
+/** What a screen that keeps saved quick filters tells the shared behaviour. */
+export interface QuickCheckHooks<Host> {
+  /** The kind the filters are stored under, taken once when the screen is mounted. */
+  kind(vm: Host): string
+  /** The query and the form to save, or null when the form cannot be saved (the screen has said why). */
+  saved(vm: Host): Pick<QuickSave, 'condition' | 'condition_echo'> | null
+  /** Lays a saved form over the screen's form. */
+  restore(vm: Host, echo: unknown): void
+}
+
 /**
- * Saved quick filters of the panel's kind: listed on mounting, saved under a name, applied
- * by a click and deleted by the close mark. The kind is the `filterType` taken at mounting.
+ * Saved quick filters of one kind: listed on mounting, saved under a name, applied by a click and
+ * deleted by the close mark. The save dialog closes at once; the reply only decides the notice and
+ * the reload.
  */
-export const quickCheckMixins = defineComponent({
-  data() {
-    return {
-      quickType: '',
-      quickCheckList: [] as QuickFilter[],
-      showQiukCheck: false,
-      saveQuickCheckLoading: false,
-      moreLoading: false,
-      quickName: '',
-    }
-  },
-  mounted() {
-    this.quickType = String((this as unknown as { filterType?: string }).filterType ?? '')
-    void this.getQuickList()
-  },
-  methods: {
-    async getQuickList() {
-      const reply = await contactsApi.QUICK_CHECK_LIST({ source: this.quickType }) as Reply<{ quick_list?: QuickFilter[] }>
-      if (isContactOk<{ quick_list?: QuickFilter[] }>(reply)) this.quickCheckList = reply.data?.quick_list ?? []
-    },
-    async saveQuickCheck() {
-      if (!this.quickName) {
-        this.$qmWarning(this.$t('base.enterQuickName'))
-        return
+export function quickCheckMixinsFor<Host>(hooks: QuickCheckHooks<Host>) {
+  return defineComponent({
+    data() {
+      return {
+        quickType: '',
+        quickCheckList: [] as QuickFilter[],
+        quickSaveObj: emptyQuickSave(),
+        showQiukCheck: false,
+        saveQuickCheckLoading: false,
+        moreLoading: false,
       }
-      const self = this as unknown as { filterForm: FilterForm }
-      const body = quickSaveObj(this.quickType, this.quickName, self.filterForm)
-      // The dialog closes at once; the reply only decides the notice and the reload.
-      this.showQiukCheck = false
-      this.saveQuickCheckLoading = true
-      try {
-        const reply = await contactsApi.QUICK_CHECK_SAVE(body)
-        if (isContactOk(reply)) {
-          this.$qmSucc(this.$t('base.success'))
-          await this.getQuickList()
+    },
+    mounted() {
+      this.quickType = hooks.kind(this.host())
+      void this.getQuickCheckList()
+    },
+    methods: {
+      host(): Host {
+        return this as unknown as Host
+      },
+      async getQuickCheckList() {
+        const reply = await contactsApi.QUICK_CHECK_LIST({ source: this.quickType }) as Reply<{ quick_list?: QuickFilter[] }>
+        if (isContactOk<{ quick_list?: QuickFilter[] }>(reply)) this.quickCheckList = reply.data?.quick_list ?? []
+      },
+      async saveQuickCheck() {
+        if (this.saveQuickCheckLoading) return
+        if (this.quickSaveObj.name === '') {
+          this.$qmWarning(this.$t('base.enterQuickName'))
+          return
         }
-      } finally {
+        const saved = hooks.saved(this.host())
+        if (!saved) return
+        Object.assign(this.quickSaveObj, { source: this.quickType, ...saved })
+        this.saveQuickCheckLoading = true
+        const sent = contactsApi.QUICK_CHECK_SAVE({ ...this.quickSaveObj })
+        this.showQiukCheck = false
         this.saveQuickCheckLoading = false
-      }
-    },
-    async applyQuickCheck(item: QuickFilter) {
-      if (item.id === undefined || item.id === null || item.id === '' || this.moreLoading) return
-      this.moreLoading = true
-      try {
-        const reply = await contactsApi.QUICK_CHECK_DETAIL({ id: item.id }) as Reply<{ condition_echo?: unknown }>
-        if (isContactOk<{ condition_echo?: unknown }>(reply)) {
-          const self = this as unknown as { filterForm: FilterForm; emitFilterChange(): void }
-          self.filterForm = mergeQuickFilter(self.filterForm, reply.data?.condition_echo)
-          self.emitFilterChange()
+        const reply = await sent
+        if (!isContactOk(reply)) return
+        this.$qmSucc(this.$t('base.success'))
+        await this.getQuickCheckList()
+      },
+      /** Applies a saved filter; one at a time. */
+      async exportQuickCheck(item: QuickFilter) {
+        if (!hasQuickId(item) || this.moreLoading) return
+        this.moreLoading = true
+        try {
+          const reply = await contactsApi.QUICK_CHECK_DETAIL({ id: item.id }) as Reply<{ condition_echo?: unknown }>
+          if (isContactOk<{ condition_echo?: unknown }>(reply)) hooks.restore(this.host(), reply.data?.condition_echo)
+        } finally {
+          this.moreLoading = false
         }
-      } finally {
-        this.moreLoading = false
-      }
-    },
-    async deleteQuickCheck(item: QuickFilter, index: number) {
-      const reply = await contactsApi.QUICK_CHECK_DELETE({ ids: [item.id] })
-      if (isContactOk(reply)) {
+      },
+      async deleteQuickCheck(item: QuickFilter, index: number) {
+        const reply = await contactsApi.QUICK_CHECK_DELETE({ ids: [item.id] })
+        if (!isContactOk(reply)) return
         this.$qmSucc(this.$t('base.opDelSucc'))
-        if (this.quickCheckList[index] === item) this.quickCheckList.splice(index, 1)
-        else {
-          const at = this.quickCheckList.indexOf(item)
-          if (at >= 0) this.quickCheckList.splice(at, 1)
-        }
-      }
+        this.quickCheckList = withoutQuickFilter(this.quickCheckList, item, index)
+      },
     },
+  })
+}
+
+interface FilterPanel {
+  filterType?: string
+  filterForm: FilterForm
+  emitFilterChange(): void
+}
+
+/** The contact filter panel's quick filters: the kind is its `filterType`; applying one tells the host. */
+export const quickCheckMixins = quickCheckMixinsFor<FilterPanel>({
+  kind: (panel) => String(panel.filterType ?? ''),
+  saved: (panel) => filterQuickSave(panel.filterForm),
+  restore(panel, echo) {
+    panel.filterForm = mergeQuickFilter(panel.filterForm, echo)
+    panel.emitFilterChange()
   },
 })

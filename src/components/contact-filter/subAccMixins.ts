@@ -1,27 +1,49 @@
 import { defineComponent } from 'vue'
 import { systemApi } from '@/core/api/system'
 import { getUserInfo } from '@/core/store/session'
-import { ownerChoices, type SubAccount } from './quickCheck'
+import { ownerChoices, type SubAccount } from './owners'
 
-/** The owner list of a main account: "未分配" and then its sub-accounts. A sub-account loads nothing. */
-export const subAccMixins = defineComponent({
-  data() {
-    return {
-      isParent: false,
-      isBelongto: [] as SubAccount[],
-    }
-  },
-  created() {
-    const user = getUserInfo()
-    if (!user) return
-    this.isParent = !user.parentuser
-    if (this.isParent) void this.getSubList()
-  },
-  methods: {
-    async getSubList() {
-      this.isBelongto = []
-      const reply = await systemApi.GET_SUB_LIST<{ subUserList?: SubAccount[] }>()
-      if (reply) this.isBelongto = ownerChoices(reply.subUserList ?? [])
+/** What a screen with an owner condition tells the shared behaviour. */
+export interface SubAccHooks<Host> {
+  /** Where the owner choices go. */
+  setOwners(vm: Host, owners: SubAccount[]): void
+  /** True: the choices load on creation for every account; false: for a main account only. */
+  loadForEveryAccount: boolean
+}
+
+/**
+ * The owner choices: the unassigned entry and then the account's sub-accounts, loaded on creation
+ * and again by `getSubList` (each time the owner field opens). `isParent` tells a main account.
+ */
+export function subAccMixinsFor<Host>(hooks: SubAccHooks<Host>) {
+  return defineComponent({
+    data() {
+      return { isParent: false }
     },
+    created() {
+      const user = getUserInfo()
+      if (user) this.isParent = !user.parentuser
+      if (hooks.loadForEveryAccount || this.isParent) void this.getSubList()
+    },
+    methods: {
+      async getSubList() {
+        const host = this as unknown as Host
+        hooks.setOwners(host, [])
+        const reply = await systemApi.GET_SUB_LIST<{ subUserList?: SubAccount[] }>()
+        if (reply) hooks.setOwners(host, ownerChoices(reply.subUserList ?? [], this.$t('contactFilter.unassigned')))
+      },
+    },
+  })
+}
+
+interface FilterPanel {
+  isBelongto: SubAccount[]
+}
+
+/** The contact filter panel's owner list, `isBelongto`; a sub-account loads nothing. */
+export const subAccMixins = defineComponent({
+  mixins: [subAccMixinsFor<FilterPanel>({ setOwners: (panel, owners) => { panel.isBelongto = owners }, loadForEveryAccount: false })],
+  data() {
+    return { isBelongto: [] as SubAccount[] }
   },
 })

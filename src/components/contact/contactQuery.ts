@@ -57,12 +57,19 @@ function countCondition(query: ContactQuery, form: LooseForm, value: string, whe
   if (count === -1) delete query[target]
 }
 
+// Fields where a single text counts as a list of one (the map page hands over one dialling code as text).
+const LIST_FIELDS = ['code', 'code_not_in', 'suffix'] as const
+
 /**
  * Turns a contact filter form into the contact query the cloud takes. Never fails and never
  * changes the form; reads neither `keyword` nor the panel's working state.
  */
 export function buildContactQuery(input?: LooseForm | null): ContactQuery {
-  const form: LooseForm = input ?? {}
+  const form: LooseForm = { ...(input ?? {}) }
+  for (const name of LIST_FIELDS) {
+    const value = form[name]
+    if (typeof value === 'string' && value !== '') form[name] = [value]
+  }
   const query: ContactQuery = { query_type: isText(form.query_type) ? form.query_type : 'all' }
 
   for (const name of ['country', 'already_exported', 'inquiry']) {

@@ -79,6 +79,8 @@ const cn = {
     tip8: "粘贴",
     tip9: "全选",
     tip16: "无效邮箱",
+    // Beside a follower range that the query drops.
+    rangeIgnored: "上限不大于下限，此范围不会生效",
   },
   base_country: {
     USA: "美国",

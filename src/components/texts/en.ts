@@ -81,6 +81,8 @@ const en: ComponentsTexts = {
     tip8: "Paste",
     tip9: "Select All",
     tip16: "invalid email",
+    // Beside a follower range that the query drops.
+    rangeIgnored: "The upper bound is not above the lower bound, so this range is not applied",
   },
   base_country: {
     USA: "United States",

@@ -59,6 +59,19 @@ const fixed = {
     searchPhoneFirst: '请先搜索号码!',
     pickPhoneFirst: '请先选择要发送的号码!',
   },
+  // The shared contact filter.
+  contactFilter: {
+    excludeTags: '排除标签',
+    excludeCategories: '排除分类',
+    excludeTagSearch: '标签排除检索',
+    excludeCategorySearch: '分类排除检索',
+    clearChosen: '清空已选',
+    chosenCount: '已选：{0}条',
+    whatsapp: 'WhatsApp',
+    // The owner choice for contacts allocated to no sub-account.
+    unassigned: '未分配',
+    loadingMore: '加载中...',
+  },
 } satisfies TextTree
 
 export default fixed

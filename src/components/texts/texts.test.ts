@@ -9,8 +9,8 @@ describe('component and country-name texts', () => {
     expect(Object.keys(en[area]).sort()).toEqual(Object.keys(cn[area]).sort())
   })
 
-  it('has 78 component texts and 83 country names', () => {
-    expect(Object.keys(cn.components)).toHaveLength(78)
+  it('has 79 component texts, the filter range warning among them, and 83 country names', () => {
+    expect(Object.keys(cn.components)).toHaveLength(79)
     expect(Object.keys(cn.base_country)).toHaveLength(83)
   })
 

@@ -54,13 +54,6 @@ const SCANS = SOURCES.map((file) => [file, scanSource(file, readFileSync(`${SRC}
  * Texts still written straight into templates, by file. An entry that is no longer found fails
  * too, so the list only shrinks as the texts move into the tables.
  */
-const NOT_YET_IN_TABLES: Record<string, readonly string[]> = {
-  'src/customers/list/CustomerList.vue': [
-    'ins ', 'ins ', ' Fans: ', 'ins ', ' Follow: ', ' fb', 'fb ', 'Fans: ', '(WT/SMS/PWT)', '前缀匹配',
-    'ins ', 'ins ', 'fb ', 'fb ', '请选择要删除的标签', '排除标签检索', '排除分类检索',
-  ],
-}
-
 describe('text keys of the sources', () => {
   it('every key the window sources read is in a Chinese or a fixed table', () => {
     expect(SCANS.flatMap(([file, found]) => missingKeys(file, found, CHINESE, AREAS))).toEqual([])
@@ -83,7 +76,7 @@ describe('text keys of the sources', () => {
     const bare = Object.fromEntries(
       SCANS.filter(([, found]) => found.bareTexts.length > 0).map(([file, found]) => [file, found.bareTexts.map((b) => b.text)]),
     )
-    expect(bare).toEqual(NOT_YET_IN_TABLES)
+    expect(bare).toEqual({})
   })
 })
 

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import PickerDialog from '@/components/contact-filter/PickerDialog.vue'
+import ListPickers from './dialogs/ListPickers.vue'
 
 const api = vi.hoisted(() => ({
   QUERY_CONTACT: vi.fn(),
@@ -113,7 +114,8 @@ describe('tag picker loads', () => {
     await mounted.vm.queryTag()
     return mounted
   }
-  const picker = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) => wrapper.findComponent<typeof PickerDialog>({ ref: 'picker_tagIn' })
+  const picker = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) =>
+    wrapper.findComponent(ListPickers).findComponent<typeof PickerDialog>({ ref: 'picker_tagIn' })
 
   it('shows an empty list with total 0 for a new search that matches nothing', async () => {
     const { vm, wrapper } = await withTags()

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { buildContactQuery } from '../model/contactQuery'
+import { buildContactQuery } from '@/components/contact/contactQuery'
 import { phoneDisplay } from '../model/records'
+import { clearSet, removeRecord, tickAll, tickRecord } from '@/components/contact-filter/pickers'
 import {
   applySearchData, cleanAreaCodes, distinctNames, distinctTags, headerBoxChange, initialFrom, messengerIdAddress,
-  messengerPageAddress, phoneFilterUsable, queryFields, reduceChoice, type ListForm,
+  messengerPageAddress, phoneFilterUsable, queryFields, type ListForm,
 } from './listForm'
 
 describe('search data from other screens', () => {
@@ -94,25 +95,34 @@ describe('tag and category choices', () => {
 
   it('keeps ids and records in step, in the order chosen, without repeats', () => {
     const form = initialFrom()
-    reduceChoice(form, 'tagIn', { type: 'tick', row: b, ticked: true })
-    reduceChoice(form, 'tagIn', { type: 'tickAll', rows: [a, b, c], ticked: true })
+    tickRecord(form, 'tagIn', b, true)
+    tickAll(form, 'tagIn', [a, b, c], true)
     expect(form.tag).toEqual([2, 1, 3])
     expect(form.tagsTem.map((r) => r.id)).toEqual([2, 1, 3])
-    reduceChoice(form, 'tagIn', { type: 'tickAll', rows: [a, c], ticked: false })
+    tickAll(form, 'tagIn', [a, c], false)
     expect([form.tag, form.tagsTem]).toEqual([[2], [b]])
-    reduceChoice(form, 'tagIn', { type: 'removeFirst' })
+    // The summary box drops its first chip by that chip's id.
+    removeRecord(form, 'tagIn', form.tagsTem[0]!.id)
     expect([form.tag, form.tagsTem]).toEqual([[], []])
   })
 
   it('changes only the pair of the named choice', () => {
     const form = initialFrom()
-    reduceChoice(form, 'catOut', { type: 'tick', row: a, ticked: true })
-    reduceChoice(form, 'tagOut', { type: 'tick', row: c, ticked: true })
-    reduceChoice(form, 'tagOut', { type: 'remove', id: 3 })
+    tickRecord(form, 'catOut', a, true)
+    tickRecord(form, 'tagOut', c, true)
+    removeRecord(form, 'tagOut', 3)
     expect(form.category_not_in).toEqual([1])
     expect(form.tag_not_in).toEqual([])
-    reduceChoice(form, 'catOut', { type: 'clear' })
+    clearSet(form, 'catOut')
     expect([form.category_not_in, form.categoryTem_excule]).toEqual([[], []])
+  })
+
+  it('keeps a chosen record apart from the row it was ticked from', () => {
+    const form = initialFrom()
+    const row = { id: 7, name: 'x', count: 3 }
+    tickRecord(form, 'tagIn', row, true)
+    row.name = 'renamed'
+    expect(form.tagsTem).toEqual([{ id: 7, name: 'x' }])
   })
 
   it('lists each tag of the rows once, by ascending id, with the last name', () => {

@@ -1,10 +1,11 @@
 import { isWebAddress } from '@/core/utils/links'
+import type { ContactSource, NamedRecord } from '@/components/contact-filter/filterForm'
+import type { SubAccount } from '@/components/contact-filter/owners'
 import { QUERY_CONTACT_TYPE } from '../model/constants'
 import type { ContactRow, ContactTag } from '../model/records'
 
-export interface Named { id: number | string; name: string }
-export interface SubAccountChoice { id: number | string; nickname: string; [field: string]: unknown }
-export interface SourceChoice { source_channel_uniqueid: string; name: string }
+/** The source names whose entries offer a jump: a Facebook page, a business card, a Yandex map place. */
+export const SOURCE_NAMES = Object.freeze({ facebook: 'facebook主页数据', card: '名片识别', yandex: 'Yandex地图' })
 
 export interface Option { key: string; value: number | string }
 
@@ -23,7 +24,7 @@ export const EXPORT_STATUS_LIST: readonly Option[] = Object.freeze([
   { key: 'dashboard.hasExport', value: 1 }, { key: 'dashboard.notExport', value: 0 },
 ])
 export const IS_INQUIRY: readonly Option[] = Object.freeze([{ key: 'dashboard.yes', value: 1 }, { key: 'dashboard.no', value: '' }])
-export const OPRATE_LIST: readonly Option[] = Object.freeze([
+export const OPERATOR_LIST: readonly Option[] = Object.freeze([
   { key: 'base.lt', value: '<' }, { key: 'base.eq', value: '=' }, { key: 'base.gt', value: '>' },
 ])
 /** The follow-up dialog's choices; "replied" is offered for addresses only. */
@@ -69,14 +70,14 @@ export interface ListForm extends Record<CountValueField | CountWhereField, stri
   category_not_in: (number | string)[]
   date: number[] | null
   order_by: { field: string; sort: string }
-  subAccs: SubAccountChoice[]
-  sourcesele: SourceChoice[]
-  tagsele: Named[]
-  tagsTem: Named[]
-  tagsTem_excule: Named[]
-  categorysele: Named[]
-  categoryTem: Named[]
-  categoryTem_excule: Named[]
+  subAccs: SubAccount[]
+  sourcesele: ContactSource[]
+  tagsele: NamedRecord[]
+  tagsTem: NamedRecord[]
+  tagsTem_excule: NamedRecord[]
+  categorysele: NamedRecord[]
+  categoryTem: NamedRecord[]
+  categoryTem_excule: NamedRecord[]
   iswtsele: readonly Option[]
   isemailsele: readonly Option[]
   followsele: readonly Option[]
@@ -224,47 +225,3 @@ export function distinctTags(rows: readonly { tags?: ContactTag[] }[]): ContactT
   for (const row of rows) for (const t of row.tags ?? []) byId.set(t.id, { id: t.id, name: t.name })
   return [...byId.values()].sort((a, b) => a.id - b.id)
 }
-
-// ---- tag and category choices ----
-
-export type ChoiceName = 'tagIn' | 'tagOut' | 'catIn' | 'catOut'
-
-const CHOICES: Record<ChoiceName, { ids: 'tag' | 'tag_not_in' | 'category' | 'category_not_in'; records: 'tagsTem' | 'tagsTem_excule' | 'categoryTem' | 'categoryTem_excule' }> = {
-  tagIn: { ids: 'tag', records: 'tagsTem' },
-  tagOut: { ids: 'tag_not_in', records: 'tagsTem_excule' },
-  catIn: { ids: 'category', records: 'categoryTem' },
-  catOut: { ids: 'category_not_in', records: 'categoryTem_excule' },
-}
-
-export type ChoiceAction =
-  | { type: 'tick'; row: Named; ticked: boolean }
-  | { type: 'tickAll'; rows: readonly Named[]; ticked: boolean }
-  | { type: 'remove'; id: Named['id'] }
-  | { type: 'removeFirst' }
-  | { type: 'clear' }
-
-/** One change of a choice: ids and records in step, in the order chosen, no id twice. */
-export function reduceChoice(form: Pick<ListForm, 'tag' | 'tag_not_in' | 'category' | 'category_not_in' | 'tagsTem' | 'tagsTem_excule' | 'categoryTem' | 'categoryTem_excule'>, name: ChoiceName, action: ChoiceAction): void {
-  const { ids, records } = CHOICES[name]
-  const add = (row: Named) => {
-    if (form[ids].includes(row.id)) return
-    form[ids].push(row.id)
-    form[records].push({ id: row.id, name: row.name })
-  }
-  const remove = (id: Named['id']) => {
-    const i = form[ids].indexOf(id)
-    if (i >= 0) form[ids].splice(i, 1)
-    const r = form[records].findIndex((x) => x.id === id)
-    if (r >= 0) form[records].splice(r, 1)
-  }
-  switch (action.type) {
-    case 'tick': if (action.ticked) add(action.row); else remove(action.row.id); break
-    case 'tickAll': for (const row of action.rows) { if (action.ticked) add(row); else remove(row.id) } break
-    case 'remove': remove(action.id); break
-    case 'removeFirst': { const first = form[records][0]; if (first) remove(first.id); break }
-    case 'clear': form[ids].splice(0); form[records].splice(0); break
-  }
-}
-
-export const choiceIds = (name: ChoiceName) => CHOICES[name].ids
-export const choiceRecords = (name: ChoiceName) => CHOICES[name].records
