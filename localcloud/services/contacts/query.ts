@@ -188,6 +188,9 @@ const READERS: Record<string, Reader> = {
   cancelRequest(_q, v, f) { flag(f, v) },
 }
 
+/** The fields a contact query may hold; any other field refuses the query. */
+export const CONTACT_QUERY_FIELDS: readonly string[] = Object.keys(READERS)
+
 /** Reads a contact query; the first field it cannot read refuses it. */
 export function readContactQuery(body: unknown): QueryRead {
   if (body !== undefined && body !== null && !isObject(body)) return { ok: false, field: 'condition' }
