@@ -6,14 +6,16 @@
  */
 import { open, mkdir, readFile, rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
-import { createDataEncrpt } from '../src/core/store/dataEncrpt.ts'
+import type { OpResult } from '../../src/core/bridge/operations.ts'
+import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
 import {
   STORE_DIR, STORE_FILE, isDocument, nextNotifyNum, notifyCount, writeProblem,
-} from '../src/core/store/systemDocument.ts'
+} from '../../src/core/store/systemDocument.ts'
 import type {
   FunListItem, NotifyChange, PlainValue, StoredUser, SystemDocument, WritableMember,
-} from '../src/core/types/store.ts'
-import { defaultFunList } from '../src/shell/defaultFunList.ts'
+} from '../../src/core/types/store.ts'
+import { defaultFunList } from '../../src/shell/defaultFunList.ts'
+import { failed, ok, refused, type Handlers } from './operation.ts'
 
 export interface HostStoreOptions {
   dataDir: string
@@ -184,4 +186,56 @@ export function createHostStore(opts: HostStoreOptions): HostStore {
     getKelvaraDomain: () => (typeof doc.kelvaraDomain === 'string' ? doc.kelvaraDomain : undefined),
     idle: () => queue.then(() => {}),
   }
+}
+
+export interface StoreContext {
+  /** The local system store; absent where the host runs without one. */
+  store?: HostStore
+}
+
+const NO_STORE = 'The local system store is not open'
+
+/** Runs a store operation; its failures (a refused value, a write that failed) answer as such. */
+async function withStore<T>(ctx: StoreContext, work: (store: HostStore) => Promise<T> | T): Promise<OpResult<T>> {
+  if (!ctx.store) return failed(NO_STORE)
+  try {
+    return ok(await work(ctx.store))
+  } catch (e) {
+    return failed(`The local system store failed: ${(e as Error).message}`)
+  }
+}
+
+type StoreOperation = 'setStoreValue' | 'setNotifyNum' | 'getUserInfo' | 'getDefaultFunList' | 'getLastArticle'
+  | 'setLastArticle' | 'getKelvaraDomain' | 'setKelvaraDomain'
+
+export const storeHandlers: Handlers<'SYSTEMCONFIG-IPC', StoreContext, StoreOperation> = {
+  async setStoreValue(body, ctx) {
+    const problem = writeProblem(body.key, body.value)
+    if (problem) return refused(problem)
+    return withStore(ctx, async (store) => { await store.setValue(body.key as WritableMember, body.value); return null })
+  },
+  async setNotifyNum(body, ctx) {
+    return withStore(ctx, (store) => store.setNotifyNum({ type: body.type as string | undefined, data: body.data }))
+  },
+  async getUserInfo(_body, ctx) {
+    return withStore(ctx, (store) => store.getUserInfo())
+  },
+  async getDefaultFunList(_body, ctx) {
+    return withStore(ctx, (store) => store.getDefaultFunList())
+  },
+  async getLastArticle(_body, ctx) {
+    return withStore(ctx, (store) => store.getLastArticle() ?? null)
+  },
+  async setLastArticle(body, ctx) {
+    const problem = writeProblem('lastArticle', body.id)
+    if (problem) return refused(problem)
+    return withStore(ctx, async (store) => { await store.setValue('lastArticle', body.id); return null })
+  },
+  async getKelvaraDomain(_body, ctx) {
+    return withStore(ctx, (store) => store.getKelvaraDomain() ?? null)
+  },
+  async setKelvaraDomain(body, ctx) {
+    if (typeof body.domain !== 'string') return refused('A shop domain must be a text')
+    return withStore(ctx, async (store) => { await store.setValue('kelvaraDomain', body.domain); return null })
+  },
 }

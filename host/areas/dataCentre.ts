@@ -1,5 +1,6 @@
-import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type { OpResult } from '../src/core/bridge/operations.ts'
+import type { MainRequest } from '../../src/core/bridge/frames.ts'
+import { DATA_CENTRE_WID, type OpResult } from '../../src/core/bridge/operations.ts'
+import { ok, type Handlers } from './operation.ts'
 
 /** The operation a request names, without the mark that a threaded request adds to it. */
 const operationOf = (ipctype: string): string => ipctype.split('###')[0]
@@ -15,4 +16,11 @@ export function answerDataCentre(area: string, body: MainRequest): OpResult<neve
     reason: 'unsupported',
     message: `This machine's data centre keeps no operation ${JSON.stringify(operationOf(body.ipctype))} in ${area}`,
   }
+}
+
+export const dataCentreHandlers: Handlers<'UTIL-IPC', unknown, 'getDataCenterWid'> = {
+  // The host answers the data-centre window's requests itself (`answerDataCentre`).
+  async getDataCenterWid() {
+    return ok(DATA_CENTRE_WID)
+  },
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
 import { afterAll, describe, expect, it } from 'vitest'
-import { columnLetters, readSheetRecords } from './storeXlsx.ts'
+import { columnLetters, readSheetRecords } from './sheets.ts'
 
 const dir = mkdtempSync(join(tmpdir(), 'qm-xlsx-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))

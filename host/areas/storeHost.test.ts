@@ -1,47 +1,22 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { request } from 'node:http'
-import { tmpdir } from 'node:os'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { createSocketTransport, type Transport } from '../src/core/bridge/transport.ts'
-import { createDataEncrpt } from '../src/core/store/dataEncrpt.ts'
-import { createSystemStore, type SystemStore } from '../src/core/store/systemStore.ts'
-import type { WindowBoot } from '../src/core/types/settings.ts'
-import { DEFAULT_FUN_LIST } from '../src/shell/defaultFunList.ts'
-import { startHost, type Host } from './server.ts'
-import { defaultSettings } from './settings.ts'
+import { createSocketTransport, type Transport } from '../../src/core/bridge/transport.ts'
+import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
+import { createSystemStore, type SystemStore } from '../../src/core/store/systemStore.ts'
+import type { WindowBoot } from '../../src/core/types/settings.ts'
+import { DEFAULT_FUN_LIST } from '../../src/shell/defaultFunList.ts'
+import type { Host } from '../server.ts'
+import { defaultSettings } from '../settings.ts'
+import { get, hostTestBed } from '../testing/hostTestBed.ts'
 
-const cleanups: (() => Promise<void> | void)[] = []
-afterEach(async () => {
-  for (const clean of cleanups.splice(0).reverse()) await clean()
-})
+const bed = hostTestBed()
+const start = (prepare?: (dataDir: string) => void) => bed.start({}, {}, prepare)
 
-async function start(prepare?: (dataDir: string) => void): Promise<{ host: Host; dataDir: string; logs: string[] }> {
-  const root = mkdtempSync(join(tmpdir(), 'qm-storehost-'))
-  cleanups.push(() => rmSync(root, { recursive: true, force: true }))
-  const dataDir = join(root, 'data')
-  prepare?.(dataDir)
-  const logs: string[] = []
-  const settings = { ...defaultSettings(dataDir), hostPort: 0, testMode: true, windowMode: 'popup' as const }
-  const host = await startHost(settings, { distDir: join(root, 'dist'), log: (l) => logs.push(l) })
-  cleanups.push(() => host.close())
-  return { host, dataDir, logs }
-}
-
-function getText(host: Host, path: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: host.port, path, headers: { 'Sec-Fetch-Site': 'same-origin' } }, (res) => {
-      let body = ''
-      res.setEncoding('utf8')
-      res.on('data', (c: string) => { body += c })
-      res.on('end', () => resolve(body))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
+const getText = async (host: Host, path: string): Promise<string> =>
+  (await get(host, path, { 'Sec-Fetch-Site': 'same-origin' })).body
 
 /** What a window at `href` gets from its first script. */
 async function boot(host: Host, wid: number): Promise<WindowBoot> {

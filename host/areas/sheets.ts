@@ -5,7 +5,8 @@
 import { stat } from 'node:fs/promises'
 import { isAbsolute } from 'node:path'
 import type { CellValue, Row } from 'exceljs'
-import type { SheetRecord } from '../src/core/types/store.ts'
+import type { SheetRecord } from '../../src/core/types/store.ts'
+import { failed, ok, type Handlers } from './operation.ts'
 
 type Field = string | number | boolean
 
@@ -76,4 +77,14 @@ export async function readSheetRecords(path: unknown): Promise<SheetRecord[]> {
     records.push(record)
   })
   return records
+}
+
+export const sheetHandlers: Handlers<'SYSTEMCONFIG-IPC', unknown, 'analysisXlsx'> = {
+  async analysisXlsx(body) {
+    try {
+      return ok(await readSheetRecords(body.path))
+    } catch (e) {
+      return failed((e as Error).message)
+    }
+  },
 }

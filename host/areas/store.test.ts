@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createDataEncrpt } from '../src/core/store/dataEncrpt.ts'
-import type { SystemDocument } from '../src/core/types/store.ts'
-import { DEFAULT_FUN_LIST } from '../src/shell/defaultFunList.ts'
+import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
+import type { SystemDocument } from '../../src/core/types/store.ts'
+import { DEFAULT_FUN_LIST } from '../../src/shell/defaultFunList.ts'
 import { createHostStore, dateStamp, type HostStoreOptions } from './store.ts'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'

@@ -1,27 +1,17 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
-import { afterEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
-import type { HostFrame } from '../src/core/bridge/frames.ts'
-import type { ExportProgress, OpResult } from '../src/core/bridge/operations.ts'
+import { describe, expect, it } from 'vitest'
+import type { ExportProgress, OpResult } from '../../src/core/bridge/operations.ts'
+import { runOperation } from '../handlers.ts'
+import { fakeContext } from '../testing/fakeContext.ts'
+import { hostTestBed, type WindowSocket } from '../testing/hostTestBed.ts'
 import {
   cellText, checkExportRequest, copyName, createExportRunner, exportBaseName, MAX_CELL_TEXT, PROGRESS_STEP,
-} from './export.ts'
-import { startHost, type Host } from './server.ts'
-import { defaultSettings } from './settings.ts'
+} from './exports.ts'
 
-const cleanups: (() => Promise<void> | void)[] = []
-afterEach(async () => {
-  for (const clean of cleanups.splice(0).reverse()) await clean()
-})
-
-function tempDir(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'qm-export-'))
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }))
-  return dir
-}
+const bed = hostTestBed()
+const tempDir = () => bed.tempDir('qm-export-')
 
 describe('cell texts', () => {
   it.each([
@@ -73,57 +63,16 @@ describe('export names', () => {
   })
 })
 
-/** A window's socket that keeps what the host sends, to be read in order. */
-class Win {
-  private frames: HostFrame[] = []
-  private waiting: ((f: HostFrame) => void) | null = null
-
-  constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const frame = JSON.parse(data.toString()) as HostFrame
-      if (this.waiting) {
-        const w = this.waiting
-        this.waiting = null
-        w(frame)
-      } else this.frames.push(frame)
-    })
-  }
-
-  next(): Promise<HostFrame> {
-    const kept = this.frames.shift()
-    if (kept) return Promise.resolve(kept)
-    return new Promise((resolve) => { this.waiting = resolve })
-  }
-
-  send(frame: unknown): void {
-    this.ws.send(JSON.stringify(frame))
-  }
-}
-
-interface Running { host: Host; dataDir: string; win: Win }
-
-async function startWithWindow(): Promise<Running> {
-  const root = tempDir()
-  const dataDir = join(root, 'data')
-  const distDir = join(root, 'dist')
-  mkdirSync(distDir, { recursive: true })
-  writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html>')
-  const host = await startHost({ ...defaultSettings(dataDir), hostPort: 0, testMode: true, windowMode: 'popup' }, { distDir, log: () => {} })
-  cleanups.push(() => host.close())
-  const ws = new WebSocket(`ws://127.0.0.1:${host.port}/bridge?wid=1`, { origin: host.url })
-  const win = new Win(ws)
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => resolve())
-    ws.once('error', reject)
-  })
-  cleanups.push(() => ws.terminate())
-  return { host, dataDir, win }
+/** A host with its main window connected. */
+async function startWithWindow(): Promise<{ dataDir: string; win: WindowSocket }> {
+  const { host, dataDir } = await bed.start()
+  return { dataDir, win: await bed.connect(host, 1) }
 }
 
 let nextId = 1
 
 /** Sends an export as a direct call; the notices that came before its result, and the result. */
-async function exportThrough(win: Win, body: Record<string, unknown>): Promise<{ notices: ExportProgress[]; result: OpResult<string> }> {
+async function exportThrough(win: WindowSocket, body: Record<string, unknown>): Promise<{ notices: ExportProgress[]; result: OpResult<string> }> {
   const id = nextId++
   win.send({ t: 'call', id, area: 'UTIL-IPC', body: { ipctype: 'exportExcel', ...body } })
   const notices: ExportProgress[] = []
@@ -258,5 +207,12 @@ describe('the export runner', () => {
     expect(runner.stopAll()).toBe(1)
     expect(await run).toMatchObject({ ok: false, message: 'The export was stopped' })
     expect(runner.stopAll()).toBe(0)
+  })
+})
+
+describe('stopping exports through the operation table', () => {
+  it('counts the exports it stopped', async () => {
+    await expect(runOperation('UTIL-IPC', { ipctype: 'stopExports' }, fakeContext({ stopExports: () => 2 }))).resolves.toEqual({ ok: true, value: 2 })
+    await expect(runOperation('UTIL-IPC', { ipctype: 'stopExports' }, fakeContext())).resolves.toEqual({ ok: true, value: 0 })
   })
 })

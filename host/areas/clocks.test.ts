@@ -2,9 +2,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CountryTime } from '../src/core/bridge/operations.ts'
-import { runOperation, type HostContext } from './handlers.ts'
-import { CLOCKS_FILE, createWorldClocks } from './worldClocks.ts'
+import type { CountryTime } from '../../src/core/bridge/operations.ts'
+import { runOperation, type HostContext } from '../handlers.ts'
+import { fakeContext } from '../testing/fakeContext.ts'
+import { CLOCKS_FILE, createWorldClocks } from './clocks.ts'
 
 const clock = (timeZone: string, offsetMin: number, isoCode = 'US', code = 1): CountryTime => ({ code, isoCode, timeZone, offsetMin, rawFormat: timeZone })
 
@@ -12,17 +13,7 @@ let dir: string
 beforeEach(() => { dir = mkdtempSync(join(tmpdir(), 'corvantide-clocks-')) })
 afterEach(() => { rmSync(dir, { recursive: true, force: true }) })
 
-function ctx(extra: Partial<HostContext> = {}): HostContext {
-  return {
-    wid: 1,
-    openExternal: async () => undefined,
-    openWindow: async () => ({ ok: true, value: 2 }),
-    closeWindow: () => ({ ok: true, value: null }),
-    closeChildWindows: () => ({ ok: true, value: null }),
-    clocks: createWorldClocks(dir),
-    ...extra,
-  }
-}
+const ctx = (extra: Partial<HostContext> = {}): HostContext => fakeContext({ clocks: createWorldClocks(dir), ...extra })
 
 describe('world clocks in the data directory', () => {
   it('keeps the clocks in the order added, survives a new host, and removes only the first of a code and offset', async () => {
@@ -53,22 +44,5 @@ describe('world clocks in the data directory', () => {
     expect(await store.list()).toEqual([])
     for (let i = 0; i < 5; i++) await store.add(clock(`Zone/${i}`, i))
     await expect(store.add(clock('Zone/6', 6))).rejects.toThrow('At most 5')
-  })
-})
-
-describe('what this machine cannot do', () => {
-  it.each([[1, 'https://x/setup.exe'], [2, 'https://x/patch.zip']] as const)('answers an update of kind %i with the updater notice "error"', async (updateType, url) => {
-    const sent: [string, unknown][] = []
-    const result = await runOperation('APP-IPC', { ipctype: 'installUpdate', updateType, url }, ctx({ notifySelf: (name, body) => { sent.push([name, body]) } }))
-    expect(result).toMatchObject({ ok: false, reason: 'unsupported' })
-    expect(sent).toEqual([['updater-msg', { msg: 'error', data: expect.stringContaining('cannot download or install') }]])
-  })
-
-  it('records news notices and balloons it cannot show', async () => {
-    const records: [string, Record<string, string>][] = []
-    const c = ctx({ recordNotice: (kind, record) => { records.push([kind, record]) } })
-    await runOperation('UTIL-IPC', { ipctype: 'showNewsNotice', title: 'Quillmar', body: 'Post', url: 'https://x/1' }, c)
-    await runOperation('UTIL-IPC', { ipctype: 'showBalloon', title: 't', content: 'c' }, c)
-    expect(records).toEqual([['news', { title: 'Quillmar', body: 'Post', url: 'https://x/1' }], ['balloon', { title: 't', content: 'c' }]])
   })
 })

@@ -7,7 +7,8 @@ import { basename, dirname, isAbsolute, resolve, win32 } from 'node:path'
 import { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { ReadableStream as WebReadableStream } from 'node:stream/web'
-import { isWebAddress } from '../src/core/utils/links.ts'
+import { isWebAddress } from '../../src/core/utils/links.ts'
+import { failed, ok, refused, type Handlers } from './operation.ts'
 
 /** Makes the folder and its missing parents; true once it exists. Throws when it cannot be made. */
 export function mkdirsSync(folder: string): true {
@@ -71,4 +72,28 @@ export async function downloadFile(address: string, folder: string, fileName: st
     rmSync(target, { force: true })
     throw error
   }
+}
+
+export interface FileContext {
+  /** Where downloads land; absent where the host has no data directory. */
+  downloadsDir?: string
+}
+
+export const fileHandlers: Handlers<'UTIL-IPC', FileContext, 'downloadFile'> = {
+  async downloadFile(body, ctx) {
+    if (!ctx.downloadsDir) return failed('The host has no downloads folder')
+    let target: string
+    try {
+      target = fileInside(ctx.downloadsDir, body.fileName)
+    } catch (e) {
+      return refused((e as Error).message)
+    }
+    if (!isWebAddress(body.url)) return refused('Only http and https addresses can be downloaded')
+    try {
+      await downloadFile(body.url, ctx.downloadsDir, body.fileName as string)
+      return ok(target)
+    } catch (e) {
+      return failed(`The download failed: ${(e as Error).message}`)
+    }
+  },
 }

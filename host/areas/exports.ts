@@ -9,8 +9,9 @@
 import { randomUUID } from 'node:crypto'
 import { link, open, rm } from 'node:fs/promises'
 import type { Writable } from 'node:stream'
-import type { ExportProgress, OpResult } from '../src/core/bridge/operations.ts'
+import type { ExportProgress, HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations.ts'
 import { fileInside, mkdirsSync, UnsafeFileNameError } from './files.ts'
+import { failed, ok, type Handlers } from './operation.ts'
 
 export const EXPORTS_FOLDER = 'exports'
 /** Rows between two progress notices. */
@@ -222,4 +223,24 @@ export function createExportRunner(now: () => Date = () => new Date()): ExportRu
       return count
     },
   }
+}
+
+export interface ExportContext {
+  /** Where spreadsheet exports land, and what writes them; absent where the host has no data directory. */
+  exportsDir?: string
+  exports?: ExportRunner
+  /** Stops the running contact exports; the number stopped. */
+  stopExports?(): number
+  /** Sends a notice to the asking window. */
+  notifySelf?<N extends HostNoticeName>(name: N, body: HostNotices[N]): void
+}
+
+export const exportHandlers: Handlers<'UTIL-IPC', ExportContext, 'stopExports' | 'exportExcel'> = {
+  async stopExports(_body, ctx) {
+    return ok(ctx.stopExports?.() ?? 0)
+  },
+  async exportExcel(body, ctx) {
+    if (!ctx.exportsDir || !ctx.exports) return failed('The host has no exports folder')
+    return ctx.exports.run(ctx.exportsDir, body, (progress) => ctx.notifySelf?.('exportExcel-msg', progress))
+  },
 }

@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
-import { downloadFile, fileInside, mkdirsSync, UnsafeFileNameError } from './files'
+import { runOperation } from '../handlers.ts'
+import { fakeContext } from '../testing/fakeContext.ts'
+import { downloadFile, fileInside, mkdirsSync, UnsafeFileNameError } from './files.ts'
 
 let dir: string
 beforeEach(() => { dir = mkdtempSync(join(tmpdir(), 'qm-files-')) })
@@ -117,5 +119,30 @@ describe('downloadFile', () => {
 
   it('rejects when the server cannot be reached', async () => {
     await expect(downloadFile('http://127.0.0.1:1/x', dir, 'x.bin')).rejects.toThrow()
+  })
+})
+
+describe('downloadFile through the operation table', () => {
+  it('writes the file into the downloads folder and answers its path', async () => {
+    const server = createServer((_req, res) => res.end('report body'))
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as { port: number }
+    const downloadsDir = join(dir, 'downloads')
+    try {
+      const result = await runOperation('UTIL-IPC', { ipctype: 'downloadFile', url: `http://127.0.0.1:${port}/r.txt`, fileName: 'r.txt' }, fakeContext({ downloadsDir }))
+      expect(result).toEqual({ ok: true, value: join(downloadsDir, 'r.txt') })
+      expect(readFileSync(join(downloadsDir, 'r.txt'), 'utf8')).toBe('report body')
+    } finally {
+      server.close()
+    }
+  })
+
+  it.each([
+    ['a name leaving the folder', 'http://127.0.0.1/x', '../evil.txt'],
+    ['an absolute name', 'http://127.0.0.1/x', '/etc/passwd'],
+    ['a file address', 'file:///etc/passwd', 'p.txt'],
+  ])('refuses %s', async (_label, url, fileName) => {
+    const result = await runOperation('UTIL-IPC', { ipctype: 'downloadFile', url, fileName }, fakeContext({ downloadsDir: '/tmp/qm-never' }))
+    expect(result).toMatchObject({ ok: false, reason: 'refused' })
   })
 })

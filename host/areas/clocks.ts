@@ -5,7 +5,8 @@
  */
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-import type { CountryTime } from '../src/core/bridge/operations.ts'
+import type { CountryTime } from '../../src/core/bridge/operations.ts'
+import { failed, ok, refused, type Handlers } from './operation.ts'
 
 export const CLOCKS_FILE = join('app', 'worldClocks.json')
 
@@ -80,4 +81,34 @@ export function createWorldClocks(dataDir: string): WorldClocks {
       return 1
     }),
   }
+}
+
+export interface ClockContext {
+  /** The world clocks; absent where the host has no data directory. */
+  clocks?: WorldClocks
+}
+
+const NO_CLOCKS = 'The host keeps no world clocks'
+
+export const clockHandlers: Handlers<'WORLDCLOCK-IPC', ClockContext> = {
+  async getCountryTimes(_body, ctx) {
+    if (!ctx.clocks) return failed(NO_CLOCKS)
+    return ok(await ctx.clocks.list())
+  },
+  async addCountryTime(body, ctx) {
+    if (!ctx.clocks) return failed(NO_CLOCKS)
+    const problem = clockProblem(body.country)
+    if (problem) return refused(problem)
+    try {
+      await ctx.clocks.add(body.country as never)
+      return ok(null)
+    } catch (e) {
+      return failed((e as Error).message)
+    }
+  },
+  async removeCountryTime(body, ctx) {
+    if (!ctx.clocks) return failed(NO_CLOCKS)
+    if (typeof body.iso !== 'string' || typeof body.offsetMin !== 'number') return refused('A clock is removed by its country code and offset')
+    return ok(await ctx.clocks.remove(body.iso, body.offsetMin))
+  },
 }
