@@ -41,13 +41,13 @@ export function chromiumArgs(url: string, profileDir: string, isRoot = process.g
   return args
 }
 
-/** Starts a program detached from the host, without a shell; settles once it has started or failed to. */
 /** Whether this session has a desktop to show windows on (Linux needs an X or Wayland display). */
 export function hasDisplay(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): boolean {
   if (platform !== 'linux') return true
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY)
 }
 
+/** Starts a program detached from the host, without a shell; settles once it has started or failed to. */
 export function launch(file: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(file, args, { detached: true, stdio: 'ignore' })

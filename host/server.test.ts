@@ -1,94 +1,14 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { request, type OutgoingHttpHeaders } from 'node:http'
-import { tmpdir } from 'node:os'
+import { readFileSync } from 'node:fs'
+import type { OutgoingHttpHeaders } from 'node:http'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import type { HostFrame } from '../src/core/bridge/frames.ts'
 import { DATA_CENTRE_WID } from '../src/core/bridge/operations.ts'
-import type { Settings } from '../src/core/types/settings.ts'
-import { startHost, type Host, type HostOptions } from './server.ts'
-import { defaultSettings } from './settings.ts'
+import { get, hostTestBed } from './testing/hostTestBed.ts'
 
-const cleanups: (() => Promise<void> | void)[] = []
-afterEach(async () => {
-  for (const clean of cleanups.splice(0).reverse()) await clean()
-})
-
-interface Started { host: Host; settings: Settings; dataDir: string; logs: string[] }
-
-async function start(over: Partial<Settings> = {}, opts: HostOptions = {}): Promise<Started> {
-  const root = mkdtempSync(join(tmpdir(), 'qm-host-'))
-  cleanups.push(() => rmSync(root, { recursive: true, force: true }))
-  const dataDir = join(root, 'data')
-  const distDir = join(root, 'dist')
-  mkdirSync(join(distDir, 'assets'), { recursive: true })
-  writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Corvantide</title>')
-  writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)')
-  writeFileSync(join(root, 'secret.txt'), 'outside the interface')
-  const settings: Settings = {
-    ...defaultSettings(dataDir), hostPort: 0, testMode: true, windowMode: 'popup', ...over,
-  }
-  const logs: string[] = []
-  const host = await startHost(settings, { distDir, log: (line) => logs.push(line), ...opts })
-  cleanups.push(() => host.close())
-  return { host, settings, dataDir, logs }
-}
-
-interface Reply { status: number; headers: Record<string, string | string[] | undefined>; body: string }
-
-function get(host: Host, path: string, headers: OutgoingHttpHeaders = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: host.port, path, headers }, (res) => {
-      let body = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => { body += chunk })
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
-
-/** A window's socket that keeps what the host sends, to be read in order. */
-class Win {
-  private frames: HostFrame[] = []
-  private waiting: ((f: HostFrame) => void) | null = null
-  closed: Promise<number>
-
-  constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const frame = JSON.parse(data.toString()) as HostFrame
-      if (this.waiting) {
-        const w = this.waiting
-        this.waiting = null
-        w(frame)
-      } else this.frames.push(frame)
-    })
-    this.closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)))
-  }
-
-  next(): Promise<HostFrame> {
-    const kept = this.frames.shift()
-    if (kept) return Promise.resolve(kept)
-    return new Promise((resolve) => { this.waiting = resolve })
-  }
-
-  send(frame: unknown): void {
-    this.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
-  }
-}
-
-async function connect(host: Host, wid: number, origin = host.url): Promise<Win> {
-  const ws = new WebSocket(`ws://127.0.0.1:${host.port}/bridge?wid=${wid}`, { origin })
-  const win = new Win(ws)
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => resolve())
-    ws.once('error', reject)
-  })
-  cleanups.push(() => ws.terminate())
-  return win
-}
+const bed = hostTestBed()
+const start = bed.start.bind(bed)
+const connect = bed.connect.bind(bed)
 
 function refusal(url: string, origin?: string): Promise<string> {
   return new Promise((resolve) => {
@@ -380,9 +300,7 @@ describe('child windows', () => {
 describe('start-up', () => {
   it('gives a clear message when the port is in use', async () => {
     const { host } = await start()
-    const root = mkdtempSync(join(tmpdir(), 'qm-host-'))
-    cleanups.push(() => rmSync(root, { recursive: true, force: true }))
-    await expect(startHost({ ...defaultSettings(root), hostPort: host.port }, { log: () => {} }))
+    await expect(start({ hostPort: host.port }))
       .rejects.toThrow(`Port ${host.port} is in use: another program listens on it. Stop it, or start Corvantide on another port (--port N)`)
   })
 })

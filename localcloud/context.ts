@@ -2,9 +2,9 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { IncomingMessage } from 'node:http'
 import type { WebSocket } from 'ws'
 import type { ServiceName, Settings } from '../src/core/types/settings.ts'
-import type { Account } from './accounts.ts'
 import type { Clock } from './clock.ts'
 import type { Database } from './db.ts'
+import type { Account } from './services/system/accounts.ts'
 
 export type SocketHandler = (socket: WebSocket, request: IncomingMessage) => void
 

@@ -1,16 +1,24 @@
 import Sqlite, { type Database } from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { migrations as allMigrations, type Migration } from './migrations.ts'
 
 export type { Database }
+
+/**
+ * One step of the schema of the cloud database. The database's `user_version` counts the steps
+ * already applied; a later feature appends a step and never edits an applied one.
+ */
+export interface Migration {
+  name: string
+  up(db: Database): void
+}
 
 export function cloudDbPath(dataDir: string): string {
   return join(dataDir, 'cloud', 'cloud.sqlite')
 }
 
 /** Opens (creating folders and file as needed) the cloud database and brings its schema up to date. */
-export function openCloudDb(dataDir: string, migrations: readonly Migration[] = allMigrations): Database {
+export function openCloudDb(dataDir: string, migrations: readonly Migration[]): Database {
   const file = cloudDbPath(dataDir)
   mkdirSync(join(dataDir, 'cloud'), { recursive: true })
   const db = new Sqlite(file)

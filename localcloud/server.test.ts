@@ -7,12 +7,13 @@ import { WebSocket } from 'ws'
 import { defaultSettings } from '../host/settings.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import type { SystemReply } from '../src/core/types/envelope.ts'
-import { checkPassword, createAccount, createSession, endSession, sessionUser } from './accounts.ts'
 import { openCloudDb } from './db.ts'
 import { migrations } from './migrations.ts'
 import { startCloud, type Cloud, type CloudOptions } from './server.ts'
 import { cloudServices } from './services/index.ts'
-import { systemOk, systemRoutes, systemService } from './services/system.ts'
+import { checkPassword, createAccount, createSession, endSession, sessionUser } from './services/system/accounts.ts'
+import { systemOk } from './services/system/envelope.ts'
+import { systemRoutes, systemService } from './services/system/service.ts'
 
 const HOST_PORT = 7390
 const DEMO_PASSWORD = 'Zebra-Quartz-8817'
@@ -118,7 +119,7 @@ describe('migrations', () => {
       { name: 'two', up: () => { ran.push('two') } },
       { name: 'three', up: () => { ran.push('three') } },
     ]
-    const db1 = openCloudDb(dataDir)
+    const db1 = openCloudDb(dataDir, migrations)
     expect(db1.pragma('user_version', { simple: true })).toBe(migrations.length)
     db1.close()
 
@@ -133,11 +134,11 @@ describe('migrations', () => {
   it('rolls back a failing step and refuses a database newer than the program', () => {
     const failing = { name: 'bad', up: (db: import('./db.ts').Database) => { db.exec('CREATE TABLE t (x)'); throw new Error('step failed') } }
     expect(() => openCloudDb(dataDir, [...migrations, failing])).toThrow('step failed')
-    const db = openCloudDb(dataDir)
+    const db = openCloudDb(dataDir, migrations)
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 't'").get()).toBeUndefined()
     db.pragma(`user_version = ${migrations.length + 1}`)
     db.close()
-    expect(() => openCloudDb(dataDir)).toThrow(/newer than this program/)
+    expect(() => openCloudDb(dataDir, migrations)).toThrow(/newer than this program/)
   })
 })
 

@@ -1,14 +1,16 @@
 import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify'
 import type { Settings } from '../src/core/types/settings.ts'
-import { demoAccount, seedDemo, type DemoAccount } from './accounts.ts'
 import { realClock, testClock, type Clock } from './clock.ts'
 import type { CloudContext, CloudService } from './context.ts'
 import { openCloudDb, type Database } from './db.ts'
+import { migrations } from './migrations.ts'
+import { pathOf } from './request.ts'
+import { errorReportRoutes } from './services/errorReports/errorReports.ts'
 import { cloudServices } from './services/index.ts'
+import { demoAccount, seedDemo, type DemoAccount } from './services/system/accounts.ts'
 import { SocketRouter } from './sockets.ts'
-import { errorReports } from './errorReports.ts'
-import { testRoutes } from './testRoutes.ts'
+import { testRoutes } from './testing/testRoutes.ts'
 
 export interface Cloud {
   /** `http://127.0.0.1:<port>`; each service lives under `/<NAME>`. */
@@ -48,14 +50,12 @@ function allowedRequestHeaders(request: FastifyRequest): string[] {
     .filter((h) => ALLOWED_HEADERS.has(h) || /^x-[a-z0-9-]+$/.test(h))
 }
 
-const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? request.url
-
 /** Starts the local cloud on 127.0.0.1 at `settings.cloudPort` (0: any free port). */
 export async function startCloud(settings: Settings, opts: CloudOptions = {}): Promise<Cloud> {
   const log = opts.log ?? (() => {})
   const clock = settings.testMode ? testClock() : realClock()
   const demo = demoAccount(settings)
-  const db = openCloudDb(settings.dataDir)
+  const db = openCloudDb(settings.dataDir, migrations)
   const origins = hostOrigins(settings)
   const sockets = new SocketRouter(origins)
   const app = Fastify({ logger: false })
@@ -99,8 +99,8 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
     for (const service of opts.services ?? cloudServices) {
       await app.register(service.plugin, { prefix: `/${service.name}` })
     }
-    await app.register(errorReports, { prefix: '/reports' })
-    if (settings.testMode) await app.register(testRoutes(demo), { prefix: '/__test' })
+    await app.register(errorReportRoutes, { prefix: '/reports' })
+    if (settings.testMode) await app.register(testRoutes, { prefix: '/__test' })
 
     app.server.on('upgrade', (request, socket, head) => sockets.handleUpgrade(request, socket, head))
     await listen(app, settings.cloudPort)

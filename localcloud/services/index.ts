@@ -1,17 +1,49 @@
 import type { CloudService } from '../context.ts'
-import { systemService } from './system.ts'
-import { services as systemGroup } from './systemGroup.ts'
-import { services as dataGroup } from './dataGroup.ts'
-import { services as messagingGroup } from './messagingGroup.ts'
-import { newsFeedService } from './newsFeed.ts'
-import { sitePageServices } from './sitePages.ts'
+import { aiCallService } from './aiCall/service.ts'
+import { cmsService } from './cms/service.ts'
+import { CONTACT_BASES, contactDataService } from './contacts/bases.ts'
+import { crawlerService, mapCrawlerService } from './crawler/service.ts'
+import { dataApiService } from './dataApi/service.ts'
+import { linkedinService } from './linkedin/service.ts'
+import { mailTaskService } from './mailTask/service.ts'
+import { mailTemplateService } from './mailTemplate/service.ts'
+import { mailUploadService } from './mailUpload/service.ts'
+import { newGtpService } from './newGtp/service.ts'
+import { newsFeedService } from './newsFeed/newsFeed.ts'
+import { accountService, searchService } from './search/service.ts'
+import { sitePageServices } from './sitePages/sitePages.ts'
+import { smsService } from './sms/service.ts'
+import { softServices } from './soft/service.ts'
+import { syncService } from './sync/service.ts'
+import { systemService } from './system/service.ts'
+import { systemSocketService } from './systemSocket/systemSocket.ts'
+import { utilService } from './util/service.ts'
+import { versionService } from './version/service.ts'
+import { wtapiService } from './wtapi/service.ts'
 
-/** Every service the local cloud serves; a prefix without a service answers 404 throughout. */
+/** Every service the local cloud serves, each under `/<name>`; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
   systemService(),
-  ...systemGroup,
-  ...dataGroup,
-  ...messagingGroup,
+  versionService,
+  ...softServices,
+  wtapiService,
+  systemSocketService(),
+  ...CONTACT_BASES.map((name) => contactDataService(name)),
+  searchService(),
+  accountService(),
+  crawlerService(),
+  mapCrawlerService(),
+  mailTaskService(),
+  mailUploadService(),
+  mailTemplateService(),
+  cmsService(),
+  newGtpService(),
+  dataApiService(),
+  linkedinService(),
+  utilService(),
+  smsService(),
+  syncService(),
+  aiCallService(),
   newsFeedService,
   ...sitePageServices,
 ]

@@ -65,3 +65,53 @@ export interface ContactPage {
 export interface ChatRecord {
   [field: string]: unknown
 }
+
+/** A follow-up code 0 to 7; replies carry it as a number or as its decimal text. */
+export type FollowUpStatus = number | string
+
+export interface ContactTag { id: number; name: string }
+export interface ContactCategory { id: number; name: string }
+
+export interface ContactOwner { username: string; nickname: string }
+
+export interface ContactPhone {
+  full_number: string
+  code: string
+  number: string
+  is_wt: number
+  follow_up_status: FollowUpStatus
+  wt_send_count: number
+  sms_send_count: number
+  wt_api_send_count: number
+  wt_reply_count: number
+  source_channel_uniqueid: string
+  source_name: string
+}
+
+export interface ContactEmail {
+  email: string
+  is_valid: number
+  follow_up_status: FollowUpStatus
+  send_count: number
+  source_channel_uniqueid: string
+  source_name: string
+}
+
+export interface ContactRow {
+  id: number
+  name: string
+  country: string
+  tags: ContactTag[]
+  categories: ContactCategory[]
+  belongto: number
+  belongto_info?: ContactOwner | null
+  phones: ContactPhone[]
+  emails: ContactEmail[]
+  facebook: string[]
+  instagram: string[]
+  linkedin: string[]
+  fb_fans_count: number
+  fb_followers_count?: number
+  ins_fans_count: number
+  ins_followers_count: number
+}

@@ -1,0 +1,90 @@
+/**
+ * Reads the first sheet of a workbook as records: the first row gives the field names, each
+ * later row one record; an empty cell gives no field.
+ */
+import { stat } from 'node:fs/promises'
+import { isAbsolute } from 'node:path'
+import type { CellValue, Row } from 'exceljs'
+import type { SheetRecord } from '../../src/core/types/store.ts'
+import { failed, ok, type Handlers } from './operation.ts'
+
+type Field = string | number | boolean
+
+/** A cell as a plain value: formulas by their result, rich text and links by their text. */
+export function plainCell(value: CellValue): Field | undefined {
+  if (value === null || value === undefined) return undefined
+  if (typeof value === 'string') return value === '' ? undefined : value
+  if (typeof value === 'number' || typeof value === 'boolean') return value
+  if (value instanceof Date) return value.toISOString()
+  if ('richText' in value) return value.richText.map((part) => part.text).join('') || undefined
+  if ('error' in value) return value.error
+  if ('formula' in value || 'sharedFormula' in value) {
+    const result = (value as { result?: unknown }).result
+    return result === undefined ? undefined : plainCell(result as CellValue)
+  }
+  if ('hyperlink' in value) return (value as { text?: unknown }).text === undefined ? value.hyperlink : String((value as { text: unknown }).text)
+  return undefined
+}
+
+/** A column number as its letters: 1 → A, 28 → AB. */
+export function columnLetters(n: number): string {
+  let out = ''
+  for (let rest = n; rest > 0; rest = Math.floor((rest - 1) / 26)) out = String.fromCharCode(65 + ((rest - 1) % 26)) + out
+  return out
+}
+
+/** Field names of the first row; an empty heading is named by its column, a repeated one gets `_2`, `_3`... */
+function fieldNames(row: Row): Map<number, string> {
+  const names = new Map<number, string>()
+  const used = new Map<string, number>()
+  const last = row.cellCount
+  for (let col = 1; col <= last; col++) {
+    const value = plainCell(row.getCell(col).value)
+    const base = value === undefined ? columnLetters(col) : String(value)
+    const seen = used.get(base) ?? 0
+    used.set(base, seen + 1)
+    names.set(col, seen === 0 ? base : `${base}_${seen + 1}`)
+  }
+  return names
+}
+
+export async function readSheetRecords(path: unknown): Promise<SheetRecord[]> {
+  if (typeof path !== 'string' || path === '' || !isAbsolute(path)) throw new Error('A workbook path must be an absolute path')
+  const info = await stat(path).catch(() => null)
+  if (!info || !info.isFile()) throw new Error(`No workbook file at ${path}`)
+  const { default: ExcelJS } = await import('exceljs')
+  const book = new ExcelJS.Workbook()
+  try {
+    await book.xlsx.readFile(path)
+  } catch (e) {
+    throw new Error(`The file ${path} is not a workbook that can be read: ${(e as Error).message}`, { cause: e })
+  }
+  const sheet = book.worksheets[0]
+  if (!sheet) return []
+  const records: SheetRecord[] = []
+  let names: Map<number, string> | null = null
+  sheet.eachRow((row) => {
+    if (!names) {
+      names = fieldNames(row)
+      return
+    }
+    const record: SheetRecord = {}
+    row.eachCell((cell, col) => {
+      const value = plainCell(cell.value)
+      if (value === undefined) return
+      record[names?.get(col) ?? columnLetters(col)] = value
+    })
+    records.push(record)
+  })
+  return records
+}
+
+export const sheetHandlers: Handlers<'SYSTEMCONFIG-IPC', unknown, 'analysisXlsx'> = {
+  async analysisXlsx(body) {
+    try {
+      return ok(await readSheetRecords(body.path))
+    } catch (e) {
+      return failed((e as Error).message)
+    }
+  },
+}

@@ -1,0 +1,61 @@
+import { createReadStream } from 'node:fs'
+import { realpath, stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, resolve, sep } from 'node:path'
+
+/** The built interface as the host serves it, and the host's plain-text answers. */
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+}
+
+export function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' })
+  res.end(text)
+}
+
+export function json(res: ServerResponse, value: unknown): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(value))
+}
+
+/** Serves a file of the built interface; nothing outside its folder, whatever the path says. */
+export async function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (pathname.includes('\0')) return plain(res, 400, 'Bad Request')
+  // A folder's address ("/", "/harness/") serves its index page.
+  const file = resolve(distDir, pathname.endsWith('/') ? `.${pathname}index.html` : `.${pathname}`)
+  let real: string
+  let root: string
+  try {
+    ;[real, root] = await Promise.all([realpath(file), realpath(distDir)])
+    if (!real.startsWith(root + sep) || !(await stat(real)).isFile()) return plain(res, 404, 'Not Found')
+  } catch {
+    return plain(res, 404, pathname === '/' ? 'The interface is not built yet: run npm run build' : 'Not Found')
+  }
+  const isPage = extname(real) === '.html'
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    // Pages pick up a new build at once; the hashed scripts and pictures may be kept.
+    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=3600',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(real).on('error', () => res.destroy()).pipe(res)
+}

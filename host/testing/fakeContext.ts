@@ -1,0 +1,14 @@
+import { vi } from 'vitest'
+import type { HostContext } from '../handlers.ts'
+
+/** An operation context of window `wid` whose window, browser and other members are spies, with `over` laid over it. */
+export function fakeContext(over: Partial<HostContext> = {}, wid = 1): HostContext {
+  return {
+    wid,
+    openExternal: vi.fn(async () => {}),
+    openWindow: vi.fn(async () => ({ ok: true as const, value: 2 })),
+    closeWindow: vi.fn(() => ({ ok: true as const, value: null })),
+    closeChildWindows: vi.fn(() => ({ ok: true as const, value: null })),
+    ...over,
+  }
+}

@@ -1,0 +1,22 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
+import type { CloudService } from '../../context.ts'
+import { userHeaders } from '../../frame/identity.ts'
+import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
+import { contactFail } from './envelope.ts'
+
+/** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
+export const CONTACT_BASES = [
+  'CLOUDURL', 'wtSyncChatRecord',
+  DATA_ADDRESS.messagingGateway, DATA_ADDRESS.exportTask, DATA_ADDRESS.importTask, DATA_ADDRESS.chatStore,
+] as const
+
+/** One contact-data base: user headers checked (HTTP 401), contact envelope. */
+export function contactDataService(name: string, routes: readonly FastifyPluginAsync[] = []): CloudService {
+  return serviceFrame({
+    name, routes, identify: userHeaders,
+    failure: (status, text) => contactFail(status === 401 ? 401 : 0, text),
+    switched: contactFail,
+    texts: { ...ENGLISH_TEXTS, expired: LOCAL_TEXTS.expired },
+  })
+}

@@ -1,0 +1,38 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { contactOk } from './envelope.ts'
+import { contactPaging, contactWhere } from './query.ts'
+import { records } from './records.ts'
+import { isQuery, queryOrRefusal } from './replies.ts'
+import { viewerOf } from './viewer.ts'
+
+/** Listing by a contact query: whole contacts, or their phone entries or addresses alone. */
+export const contactListRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.cloud
+
+  app.post('/api/data/contacts/query', async (request) => {
+    const q = queryOrRefusal(request, request.body)
+    if (!isQuery(q)) return q
+    const v = viewerOf(db, request)
+    const { clause, args } = contactWhere(q, v.owner, v.sub)
+    const { count } = db.prepare(`SELECT COUNT(*) AS count FROM contacts c WHERE ${clause}`).get(...args) as { count: number }
+    const { order, limit, offset } = contactPaging(q)
+    const ids = (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as { id: number }[]).map((r) => r.id)
+    return contactOk({ contacts: records(db, ids, v.owner), count })
+  })
+
+  for (const [path, table, key] of [['/api/data/phone/query', 'contact_phones', 'phones'], ['/api/data/email/query', 'contact_emails', 'emails']] as const) {
+    app.post(path, async (request) => {
+      const q = queryOrRefusal(request, request.body)
+      if (!isQuery(q)) return q
+      const v = viewerOf(db, request)
+      const { clause, args } = contactWhere(q, v.owner, v.sub)
+      const from = `FROM ${table} x JOIN contacts c ON c.id = x.contact_id WHERE ${clause}`
+      const { count } = db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...args) as { count: number }
+      const { limit, offset } = contactPaging(q)
+      const rows = db.prepare(`SELECT x.*, c.name AS contact_name ${from} ORDER BY x.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
+      const list = rows.map(({ source_info: _s, field_name: _f, ...rest }) => rest)
+      return contactOk({ [key]: list, count })
+    })
+  }
+}

@@ -1,0 +1,300 @@
+/**
+ * Reading a contact query as the contact service takes it, and turning it into SQL. Every field
+ * is checked: a field this reader does not know, or a value it cannot read, refuses the whole
+ * query, so a delete or a tag change by filter can never widen to contacts the filter left out.
+ */
+import { isObject } from '../../request.ts'
+
+export type Operator = '<' | '=' | '>'
+export interface CountCondition { operator: Operator; count: number }
+export interface Scope { min: number; max: number }
+
+export type QueryKind = 'all' | 'email' | 'phone'
+
+export const ORDER_FIELDS = ['ins_fans_count', 'ins_followers_count', 'fb_fans_count', 'fb_followers_count'] as const
+type OrderField = (typeof ORDER_FIELDS)[number]
+
+/** The largest page the contact service lists. */
+export const MAX_CONTACT_LIMIT = 1000
+const DEFAULT_LIMIT = 20
+const MAX_TEXT = 200
+const MAX_LIST = 5000
+
+export interface ReadQuery {
+  kind: QueryKind
+  belongto?: number
+  country?: string
+  name?: string
+  number?: string
+  prefix: boolean
+  email?: string
+  suffixIn: string[]
+  suffixOut: string[]
+  code: string[]
+  codeNotIn: string[]
+  tag: number[]
+  tagNotIn: number[]
+  category: number[]
+  categoryNotIn: number[]
+  source: string[]
+  alreadyExported?: number
+  inquiry?: number
+  isWt?: number
+  isValid?: number
+  follow: number[]
+  startTime?: number
+  endTime?: number
+  counts: { field: CountField; condition: CountCondition }[]
+  filterSending: boolean
+  scopes: { column: 'fb_fans_count' | 'ins_fans_count' | 'ins_followers_count'; scope: Scope }[]
+  order?: { field: OrderField; sort: 'asc' | 'desc' }
+  page?: number
+  limit?: number
+  contactIds: number[]
+  fullNumber?: string
+}
+
+type CountField = 'wt_send_count' | 'sms_send_count' | 'wt_api_send_count' | 'wtreplycount' | 'email_send_count'
+
+export type QueryRead = { ok: true; query: ReadQuery } | { ok: false; field: string }
+
+class Refused extends Error {
+  constructor(readonly field: string) { super(field) }
+}
+
+function text(field: string, v: unknown): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v !== 'string' || v.length > MAX_TEXT) throw new Refused(field)
+  return v
+}
+
+/** An integer given as a number or as its decimal text. */
+function int(field: string, v: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+  const n = typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : v
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) throw new Refused(field)
+  return n
+}
+
+/** A time in seconds, as a number or text, a fraction allowed. */
+function seconds(field: string, v: unknown): number {
+  const n = typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : v
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) throw new Refused(field)
+  return n
+}
+
+function list(field: string, v: unknown): unknown[] {
+  if (!Array.isArray(v) || v.length > MAX_LIST) throw new Refused(field)
+  return v
+}
+
+const digits = (field: string, v: unknown): string => {
+  const t = text(field, v)
+  if (!/^\d{1,6}$/.test(t)) throw new Refused(field)
+  return t
+}
+
+function code(field: string, v: unknown, allowed: number[]): number {
+  const n = int(field, v)
+  if (!allowed.includes(n)) throw new Refused(field)
+  return n
+}
+
+function flag(field: string, v: unknown): boolean {
+  if (v === 1 || v === '1' || v === true) return true
+  if (v === 0 || v === '0' || v === false) return false
+  throw new Refused(field)
+}
+
+function count(field: string, v: unknown): CountCondition {
+  if (!isObject(v)) throw new Refused(field)
+  const { operator, count: c, ...rest } = v
+  if (Object.keys(rest).length) throw new Refused(field)
+  if (operator !== '<' && operator !== '=' && operator !== '>') throw new Refused(field)
+  return { operator, count: int(field, c, -1) }
+}
+
+function scope(field: string, v: unknown): Scope {
+  if (!isObject(v)) throw new Refused(field)
+  const { min, max, ...rest } = v
+  if (Object.keys(rest).length) throw new Refused(field)
+  return { min: int(field, min ?? 0, 0), max: int(field, max, 0) }
+}
+
+const FOLLOW_CODES = [0, 1, 2, 3, 4, 5, 6, 7]
+
+type Reader = (q: ReadQuery, v: unknown, field: string) => void
+
+const READERS: Record<string, Reader> = {
+  query_type(q, v, f) {
+    if (v !== 'all' && v !== 'email' && v !== 'phone') throw new Refused(f)
+    q.kind = v
+  },
+  belongto(q, v, f) { q.belongto = int(f, v, 0) },
+  country(q, v, f) { q.country = text(f, v) },
+  name(q, v, f) { q.name = text(f, v) },
+  number(q, v, f) {
+    const t = text(f, v)
+    if (!/^\d+$/.test(t)) throw new Refused(f)
+    q.number = t
+  },
+  number_prefix_matching(q, v, f) { q.prefix = flag(f, v) },
+  email(q, v, f) { q.email = text(f, v) },
+  suffix(q, v, f) {
+    for (const part of text(f, v).split(',').map((s) => s.trim()).filter(Boolean)) {
+      if (part.startsWith('-')) q.suffixOut.push(part.slice(1))
+      else q.suffixIn.push(part)
+    }
+  },
+  code(q, v, f) { q.code = list(f, v).map((c) => digits(f, c)) },
+  code_not_in(q, v, f) { q.codeNotIn = list(f, v).map((c) => digits(f, c)) },
+  tag(q, v, f) { q.tag = list(f, v).map((c) => int(f, c, 1)) },
+  tag_not_in(q, v, f) { q.tagNotIn = list(f, v).map((c) => int(f, c, 1)) },
+  category(q, v, f) { q.category = list(f, v).map((c) => int(f, c, 1)) },
+  category_not_in(q, v, f) { q.categoryNotIn = list(f, v).map((c) => int(f, c, 1)) },
+  source(q, v, f) { q.source = Array.isArray(v) ? list(f, v).map((s) => text(f, s)) : [text(f, v)] },
+  already_exported(q, v, f) { q.alreadyExported = code(f, v, [0, 1]) },
+  inquiry(q, v, f) { q.inquiry = code(f, v, [0, 1]) },
+  is_wt(q, v, f) { q.isWt = code(f, v, [0, 1, 2]) },
+  is_valid(q, v, f) { q.isValid = code(f, v, [0, 1, 2]) },
+  follow_up_status(q, v, f) {
+    q.follow = Array.isArray(v) ? list(f, v).map((s) => code(f, s, FOLLOW_CODES)) : [code(f, v, FOLLOW_CODES)]
+  },
+  start_time(q, v, f) { q.startTime = seconds(f, v) },
+  end_time(q, v, f) { q.endTime = seconds(f, v) },
+  wt_send_count(q, v, f) { q.counts.push({ field: f as CountField, condition: count(f, v) }) },
+  sms_send_count(q, v, f) { q.counts.push({ field: f as CountField, condition: count(f, v) }) },
+  wt_api_send_count(q, v, f) { q.counts.push({ field: f as CountField, condition: count(f, v) }) },
+  wtreplycount(q, v, f) { q.counts.push({ field: f as CountField, condition: count(f, v) }) },
+  email_send_count(q, v, f) { q.counts.push({ field: f as CountField, condition: count(f, v) }) },
+  filter_sending(q, v, f) { q.filterSending = flag(f, v) },
+  fb_fans_count_scope(q, v, f) { q.scopes.push({ column: 'fb_fans_count', scope: scope(f, v) }) },
+  ins_fans_count_scope(q, v, f) { q.scopes.push({ column: 'ins_fans_count', scope: scope(f, v) }) },
+  ins_Followers_count_scope(q, v, f) { q.scopes.push({ column: 'ins_followers_count', scope: scope(f, v) }) },
+  order_by(q, v, f) {
+    if (!isObject(v)) throw new Refused(f)
+    const { field, sort } = v
+    if (!ORDER_FIELDS.includes(field as OrderField) || (sort !== 'asc' && sort !== 'desc')) throw new Refused(f)
+    q.order = { field: field as OrderField, sort }
+  },
+  page(q, v, f) { q.page = int(f, v, 1) },
+  limit(q, v, f) { q.limit = int(f, v, 1, MAX_CONTACT_LIMIT) },
+  contact_ids(q, v, f) { q.contactIds = list(f, v).map((c) => int(f, c, 1)) },
+  full_number(q, v, f) {
+    const t = text(f, v)
+    if (!/^\d+$/.test(t)) throw new Refused(f)
+    q.fullNumber = t
+  },
+  // The window's own cancel flag; it never selects anything.
+  cancelRequest(_q, v, f) { flag(f, v) },
+}
+
+/** The fields a contact query may hold; any other field refuses the query. */
+export const CONTACT_QUERY_FIELDS: readonly string[] = Object.keys(READERS)
+
+/** Reads a contact query; the first field it cannot read refuses it. */
+export function readContactQuery(body: unknown): QueryRead {
+  if (body !== undefined && body !== null && !isObject(body)) return { ok: false, field: 'condition' }
+  const q: ReadQuery = {
+    kind: 'all', prefix: false, suffixIn: [], suffixOut: [], code: [], codeNotIn: [], tag: [], tagNotIn: [],
+    category: [], categoryNotIn: [], source: [], follow: [], counts: [], filterSending: false, scopes: [], contactIds: [],
+  }
+  try {
+    for (const [field, value] of Object.entries(body ?? {})) {
+      const read = Object.hasOwn(READERS, field) ? READERS[field] : undefined
+      if (!read) return { ok: false, field }
+      read(q, value, field)
+    }
+  } catch (e) {
+    if (e instanceof Refused) return { ok: false, field: e.field }
+    throw e
+  }
+  return { ok: true, query: q }
+}
+
+/** A LIKE pattern with the typed text taken literally. */
+const like = (t: string, before = '%', after = '%') => `${before}${t.replace(/[\\%_]/g, (c) => `\\${c}`)}${after}`
+const marks = (n: number) => Array.from({ length: n }, () => '?').join(',')
+
+export interface SqlWhere { clause: string; args: unknown[] }
+
+/**
+ * The WHERE clause over `contacts c` of a read query, for the contacts of `owner`
+ * (`viewer` set: only those allocated to that sub-account).
+ */
+export function contactWhere(q: ReadQuery, owner: string, viewer: number | null): SqlWhere {
+  const where: string[] = ['c.owner = ?']
+  const args: unknown[] = [owner]
+  const add = (sql: string, ...a: unknown[]) => { where.push(sql); args.push(...a) }
+  if (viewer !== null) add('c.belongto = ?', viewer)
+  if (q.belongto !== undefined) add('c.belongto = ?', q.belongto)
+  if (q.country) add("c.country LIKE ? ESCAPE '\\'", like(q.country))
+  if (q.name) add("c.name LIKE ? ESCAPE '\\'", like(q.name))
+  if (q.alreadyExported !== undefined) add('c.already_exported = ?', q.alreadyExported)
+  if (q.inquiry === 1) add('c.inquiry = 1')
+  if (q.filterSending) add('c.sending = 0')
+  if (q.startTime !== undefined) add('c.created >= ?', q.startTime)
+  if (q.endTime !== undefined) add('c.created <= ?', q.endTime)
+  for (const { column, scope } of q.scopes) {
+    if (scope.max > 0 && scope.max > scope.min) add(`c.${column} BETWEEN ? AND ?`, scope.min, scope.max)
+  }
+  if (q.contactIds.length) add(`c.id IN (${marks(q.contactIds.length)})`, ...q.contactIds)
+  if (q.tag.length) add(`c.id IN (SELECT contact_id FROM contact_tag_links WHERE tag_id IN (${marks(q.tag.length)}))`, ...q.tag)
+  if (q.tagNotIn.length) add(`c.id NOT IN (SELECT contact_id FROM contact_tag_links WHERE tag_id IN (${marks(q.tagNotIn.length)}))`, ...q.tagNotIn)
+  if (q.category.length) add(`c.id IN (SELECT contact_id FROM contact_category_links WHERE category_id IN (${marks(q.category.length)}))`, ...q.category)
+  if (q.categoryNotIn.length) add(`c.id NOT IN (SELECT contact_id FROM contact_category_links WHERE category_id IN (${marks(q.categoryNotIn.length)}))`, ...q.categoryNotIn)
+  if (q.codeNotIn.length) add(`NOT EXISTS (SELECT 1 FROM contact_phones x WHERE x.contact_id = c.id AND x.code IN (${marks(q.codeNotIn.length)}))`, ...q.codeNotIn)
+  for (const s of q.suffixOut) add("NOT EXISTS (SELECT 1 FROM contact_emails x WHERE x.contact_id = c.id AND x.email LIKE ? ESCAPE '\\')", like(s, '%', ''))
+
+  // Conditions on one entry: a contact matches when one of its numbers (addresses) meets them all.
+  const phone: string[] = []
+  const phoneArgs: unknown[] = []
+  const onPhone = (sql: string, ...a: unknown[]) => { phone.push(sql); phoneArgs.push(...a) }
+  const mail: string[] = []
+  const mailArgs: unknown[] = []
+  const onMail = (sql: string, ...a: unknown[]) => { mail.push(sql); mailArgs.push(...a) }
+  if (q.number) onPhone("p.full_number LIKE ? ESCAPE '\\'", q.prefix ? like(q.number, '', '%') : like(q.number))
+  if (q.fullNumber) onPhone('p.full_number = ?', q.fullNumber)
+  if (q.code.length) onPhone(`p.code IN (${marks(q.code.length)})`, ...q.code)
+  if (q.isWt !== undefined) onPhone('p.is_wt = ?', q.isWt)
+  const phoneCounts: Record<string, string> = {
+    wt_send_count: 'p.wt_send_count', sms_send_count: 'p.sms_send_count', wt_api_send_count: 'p.wt_api_send_count', wtreplycount: 'p.wt_reply_count',
+  }
+  for (const { field, condition } of q.counts) {
+    if (field === 'email_send_count') onMail(`e.send_count ${condition.operator} ?`, condition.count)
+    else onPhone(`${phoneCounts[field]} ${condition.operator} ?`, condition.count)
+  }
+  if (q.email) onMail("e.email LIKE ? ESCAPE '\\'", like(q.email))
+  if (q.suffixIn.length) onMail(`(${q.suffixIn.map(() => "e.email LIKE ? ESCAPE '\\'").join(' OR ')})`, ...q.suffixIn.map((s) => like(s, '%', '')))
+  if (q.isValid !== undefined) onMail('e.is_valid = ?', q.isValid)
+
+  const sources = q.source.length ? ` AND %.source_channel_uniqueid IN (${marks(q.source.length)})` : ''
+  const follow = q.follow.length ? ` AND %.follow_up_status IN (${marks(q.follow.length)})` : ''
+  const extra = (alias: string) => (sources + follow).replaceAll('%', alias)
+  const extraArgs = [...q.source, ...q.follow]
+  const phoneExists = (conds: string[]) => `EXISTS (SELECT 1 FROM contact_phones p WHERE p.contact_id = c.id${conds.map((s) => ` AND ${s}`).join('')}${extra('p')})`
+  const mailExists = (conds: string[]) => `EXISTS (SELECT 1 FROM contact_emails e WHERE e.contact_id = c.id${conds.map((s) => ` AND ${s}`).join('')}${extra('e')})`
+  const entryWide = extraArgs.length > 0
+
+  if (q.kind === 'phone') {
+    add(phoneExists(phone), ...phoneArgs, ...extraArgs)
+    if (mail.length) add(mailExists(mail), ...mailArgs)
+  } else if (q.kind === 'email') {
+    add(mailExists(mail), ...mailArgs, ...extraArgs)
+    if (phone.length) add(phoneExists(phone), ...phoneArgs)
+  } else {
+    if (phone.length) add(phoneExists(phone), ...phoneArgs, ...extraArgs)
+    if (mail.length) add(mailExists(mail), ...mailArgs, ...extraArgs)
+    // Source and follow-up state alone: either kind of entry may carry them.
+    if (entryWide && !phone.length && !mail.length) {
+      add(`(${phoneExists([])} OR ${mailExists([])})`, ...extraArgs, ...extraArgs)
+    }
+  }
+  return { clause: where.join(' AND '), args }
+}
+
+/** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */
+export function contactPaging(q: ReadQuery): { order: string; limit: number; offset: number } {
+  const order = q.order ? `c.${q.order.field} ${q.order.sort === 'asc' ? 'ASC' : 'DESC'}, c.id DESC` : 'c.id DESC'
+  const limit = q.limit ?? DEFAULT_LIMIT
+  return { order, limit, offset: ((q.page ?? 1) - 1) * limit }
+}

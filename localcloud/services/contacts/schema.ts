@@ -1,0 +1,118 @@
+import type { Migration } from '../../db.ts'
+
+/** Tags and categories: names of the main account, each from a source or none. */
+const labelTable = (table: 'contact_tags' | 'contact_categories') => `
+  CREATE TABLE ${table} (
+    id INTEGER PRIMARY KEY,
+    owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    source_channel_uniqueid TEXT,
+    created INTEGER NOT NULL
+  );
+  CREATE INDEX ${table}_owner ON ${table}(owner, id);
+`
+
+export const LABELS_AND_QUICK_FILTERS: Migration = {
+  name: 'contact tags, categories, sources and quick filters',
+  up(db) {
+    db.exec(`
+      CREATE TABLE contact_sources (
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        source_channel_uniqueid TEXT NOT NULL,
+        name TEXT NOT NULL,
+        PRIMARY KEY (owner, source_channel_uniqueid)
+      );
+      ${labelTable('contact_tags')}
+      ${labelTable('contact_categories')}
+      CREATE TABLE contact_category_tags (
+        category_id INTEGER NOT NULL REFERENCES contact_categories(id) ON DELETE CASCADE,
+        tag_id INTEGER NOT NULL REFERENCES contact_tags(id) ON DELETE CASCADE,
+        PRIMARY KEY (category_id, tag_id)
+      );
+      CREATE TABLE quick_filters (
+        id INTEGER PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        source TEXT NOT NULL,
+        name TEXT NOT NULL,
+        condition TEXT NOT NULL,
+        condition_echo TEXT NOT NULL,
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX quick_filters_owner ON quick_filters(owner, source);
+    `)
+  },
+}
+
+/** A contact's link to one of its tags or categories. */
+const linkTable = (table: 'contact_tag_links' | 'contact_category_links', column: 'tag_id' | 'category_id', target: 'contact_tags' | 'contact_categories') => `
+  CREATE TABLE ${table} (
+    contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+    ${column} INTEGER NOT NULL REFERENCES ${target}(id) ON DELETE CASCADE,
+    PRIMARY KEY (contact_id, ${column})
+  );
+`
+
+export const CONTACTS: Migration = {
+  name: 'contacts with phones and e-mails',
+  up(db) {
+    db.exec(`
+      CREATE TABLE contacts (
+        id INTEGER PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        name TEXT NOT NULL DEFAULT '',
+        country TEXT NOT NULL DEFAULT '',
+        belongto INTEGER NOT NULL DEFAULT 0,
+        already_exported INTEGER NOT NULL DEFAULT 0,
+        inquiry INTEGER NOT NULL DEFAULT 0,
+        sending INTEGER NOT NULL DEFAULT 0,
+        fb_fans_count INTEGER NOT NULL DEFAULT 0,
+        fb_followers_count INTEGER NOT NULL DEFAULT 0,
+        ins_fans_count INTEGER NOT NULL DEFAULT 0,
+        ins_followers_count INTEGER NOT NULL DEFAULT 0,
+        facebook TEXT NOT NULL DEFAULT '[]',
+        instagram TEXT NOT NULL DEFAULT '[]',
+        linkedin TEXT NOT NULL DEFAULT '[]',
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX contacts_owner ON contacts(owner, id);
+      CREATE INDEX contacts_owner_created ON contacts(owner, created);
+      CREATE INDEX contacts_owner_belongto ON contacts(owner, belongto);
+      CREATE TABLE contact_phones (
+        id INTEGER PRIMARY KEY,
+        contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+        full_number TEXT NOT NULL,
+        code TEXT NOT NULL DEFAULT '',
+        number TEXT NOT NULL DEFAULT '',
+        is_wt INTEGER NOT NULL DEFAULT 0,
+        follow_up_status INTEGER NOT NULL DEFAULT 0,
+        wt_send_count INTEGER NOT NULL DEFAULT 0,
+        sms_send_count INTEGER NOT NULL DEFAULT 0,
+        wt_api_send_count INTEGER NOT NULL DEFAULT 0,
+        wt_reply_count INTEGER NOT NULL DEFAULT 0,
+        source_channel_uniqueid TEXT NOT NULL DEFAULT '',
+        source_info TEXT NOT NULL DEFAULT '{}',
+        field_name TEXT NOT NULL DEFAULT '{}'
+      );
+      CREATE INDEX contact_phones_contact ON contact_phones(contact_id);
+      CREATE INDEX contact_phones_number ON contact_phones(full_number);
+      CREATE INDEX contact_phones_code ON contact_phones(code);
+      CREATE TABLE contact_emails (
+        id INTEGER PRIMARY KEY,
+        contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+        email TEXT NOT NULL,
+        is_valid INTEGER NOT NULL DEFAULT 0,
+        follow_up_status INTEGER NOT NULL DEFAULT 0,
+        send_count INTEGER NOT NULL DEFAULT 0,
+        source_channel_uniqueid TEXT NOT NULL DEFAULT '',
+        source_info TEXT NOT NULL DEFAULT '{}',
+        field_name TEXT NOT NULL DEFAULT '{}'
+      );
+      CREATE INDEX contact_emails_contact ON contact_emails(contact_id);
+      CREATE INDEX contact_emails_email ON contact_emails(email);
+      ${linkTable('contact_tag_links', 'tag_id', 'contact_tags')}
+      CREATE INDEX contact_tag_links_tag ON contact_tag_links(tag_id);
+      ${linkTable('contact_category_links', 'category_id', 'contact_categories')}
+      CREATE INDEX contact_category_links_category ON contact_category_links(category_id);
+    `)
+  },
+}

@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { setNewsPosts } from './newsFeed.ts'
+
+let close: () => Promise<void>
+let cloud: Cloud
+
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ hostPort: 7394, demoPassword: 'Maple-Orbit-5521' }))
+})
+
+afterAll(() => close())
+
+describe('the news feed', () => {
+  it('answers a bare list by page and limit, and a code for a query it cannot read', async () => {
+    setNewsPosts(cloud.db, Array.from({ length: 5 }, (_, i) => ({ ID: 10 - i, post_title: `t${i}`, post_content: '', guid: `https://x/${i}` })))
+    const feed = (query: string) => fetch(`${cloud.url}/newsFeedUrl/wp-json/qm/v1/news/query${query}`).then((r) => r.json())
+    expect(((await feed('?page=2&limit=2')) as { ID: number }[]).map((p) => p.ID)).toEqual([8, 7])
+    expect(((await feed('')) as unknown[]).length).toBe(5)
+    expect(await feed('?page=0')).toMatchObject({ code: 400 })
+    setNewsPosts(cloud.db, null)
+    const demo = (await feed('')) as { full_img?: string }[]
+    const picture = demo.find((p) => p.full_img)!.full_img!
+    const res = await fetch(picture)
+    expect(res.headers.get('content-type')).toBe('image/png')
+  })
+})

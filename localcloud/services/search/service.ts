@@ -1,0 +1,25 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
+import type { CloudService } from '../../context.ts'
+import { accessHeaders, userHeaders, type Identify } from '../../frame/identity.ts'
+import { ENGLISH_TEXTS, EXPIRED, serviceFrame } from '../../frame/serviceFrame.ts'
+import { searchFail } from './envelope.ts'
+
+function searchFrame(name: string, identify: Identify, routes: readonly FastifyPluginAsync[]): CloudService {
+  return serviceFrame({
+    name, routes, identify, failure: searchFail,
+    // The search client reads an expired session from the body, not from the HTTP status.
+    refusedStatus: 200,
+    texts: { ...ENGLISH_TEXTS, expired: () => EXPIRED.cn },
+  })
+}
+
+/** The search service (`SEARCHURL`): `accesstoken` / `accessuser`, refusals as `code` 401 in the body. */
+export function searchService(routes: readonly FastifyPluginAsync[] = []): CloudService {
+  return searchFrame('SEARCHURL', accessHeaders, routes)
+}
+
+/** The account side of the search-area modules: reached with the search headers or the user headers. */
+export function accountService(routes: readonly FastifyPluginAsync[] = []): CloudService {
+  return searchFrame(DATA_ADDRESS.accountService, (request) => accessHeaders(request) ?? userHeaders(request), routes)
+}

@@ -1,0 +1,14 @@
+import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
+import type { CloudService } from '../../context.ts'
+import { factoryHeaders } from '../../frame/identity.ts'
+import { serviceFrame } from '../../frame/serviceFrame.ts'
+import { softRefusal } from './envelope.ts'
+
+/** The bases of the soft-API functions that take the user headers. */
+export const SOFT_BASES = [
+  'wtCloudTaskList', 'wtRobot', 'newGtpSse', 'chatScore', 'globalExhibitions',
+  ...Object.values(SOFT_ADDRESS),
+] as const
+
+export const softServices: readonly CloudService[] =
+  SOFT_BASES.map((name) => serviceFrame({ name, identify: factoryHeaders, failure: softRefusal }))

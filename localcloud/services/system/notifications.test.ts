@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { createAccount, createSession } from './accounts.ts'
+import { addNotification } from './notifications.ts'
+
+let close: () => Promise<void>
+let cloud: Cloud
+let token: string
+
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ hostPort: 7394, demoPassword: 'Maple-Orbit-5521' }))
+  createAccount(cloud.db, { username: 'ann', password: 'pw-ann-1' }, cloud.clock.now())
+  createAccount(cloud.db, { username: 'bob', password: 'pw-bob-1' }, cloud.clock.now())
+  token = createSession(cloud.db, 'ann', cloud.clock.now())
+})
+
+afterAll(() => close())
+
+async function post(path: string, body: unknown = {}, user = 'ann', tok = token) {
+  const res = await fetch(`${cloud.url}/SYSTEMURL${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/json', username: user, token: tok }, body: JSON.stringify(body),
+  })
+  return { status: res.status, body: await res.json() as { code: number; msg: string; data: Record<string, unknown> } }
+}
+
+describe('notifications', () => {
+  it('a pull counts the notices no earlier pull reported; the list holds them; read marks one', async () => {
+    const first = addNotification(cloud.db, 'ann', { level: 2, content: '<p>a</p>' }, cloud.clock.now())
+    addNotification(cloud.db, 'ann', { level: 1, content: 'b' }, cloud.clock.now())
+    addNotification(cloud.db, 'bob', { level: 3, content: 'not yours' }, cloud.clock.now())
+    expect((await post('/api/notification/pull')).body.data).toEqual({ count: 2 })
+    expect((await post('/api/notification/pull')).body.data).toEqual({ count: 0 })
+    const list = (await post('/api/notification/query')).body.data.notification_list as { id: number; status: string; level: number; status_text: string }[]
+    expect(list.map((n) => n.level)).toEqual([1, 2])
+    expect(list[1]).toMatchObject({ id: first, status: '0', status_text: '未读' })
+    expect((await post('/api/notification/read', { notification_id: String(first) })).body.code).toBe(1)
+    const after = (await post('/api/notification/query')).body.data.notification_list as { id: number; status: string }[]
+    expect(after.find((n) => n.id === first)?.status).toBe('1')
+  })
+
+  it.each([
+    ['no id', {}],
+    ['a notice of another user', { notification_id: 999999 }],
+  ])('refuses to mark %s read', async (_name, body) => {
+    expect((await post('/api/notification/read', body)).body.code).toBe(0)
+  })
+
+  it('asks for a session', async () => {
+    expect((await post('/api/notification/pull', {}, 'ann', 'wrong')).status).toBe(401)
+  })
+})

@@ -1,0 +1,77 @@
+import type { Migration } from '../../db.ts'
+
+/** The system service's tables: accounts, sessions, codes, notifications and web CRM authorisations. */
+
+export const ACCOUNTS_AND_SESSIONS: Migration = {
+  name: 'accounts and sessions',
+  up(db) {
+    db.exec(`
+      CREATE TABLE meta (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        username TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        password_salt TEXT NOT NULL,
+        parent TEXT REFERENCES accounts(username) ON DELETE CASCADE,
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX accounts_parent ON accounts(parent);
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_username ON sessions(username);
+    `)
+  },
+}
+
+export const ADDRESSES_AND_CODES: Migration = {
+  name: 'account addresses and verification codes',
+  up(db) {
+    db.exec(`
+      ALTER TABLE accounts ADD COLUMN email TEXT;
+      ALTER TABLE accounts ADD COLUMN mobile TEXT;
+      CREATE UNIQUE INDEX accounts_email ON accounts(email) WHERE email IS NOT NULL;
+      CREATE UNIQUE INDEX accounts_mobile ON accounts(mobile) WHERE mobile IS NOT NULL;
+      CREATE TABLE verification_codes (
+        id INTEGER PRIMARY KEY,
+        channel TEXT NOT NULL,
+        target TEXT NOT NULL,
+        event TEXT NOT NULL,
+        code TEXT NOT NULL,
+        created INTEGER NOT NULL,
+        expires INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX verification_codes_target ON verification_codes(target, event);
+    `)
+  },
+}
+
+export const NOTIFICATIONS_AND_CRM: Migration = {
+  name: 'notifications and web CRM authorisations',
+  up(db) {
+    db.exec(`
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        level INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT '0',
+        content TEXT NOT NULL,
+        pulled INTEGER NOT NULL DEFAULT 0,
+        createtime INTEGER NOT NULL
+      );
+      CREATE INDEX notifications_owner ON notifications(owner, id);
+      CREATE TABLE crm_authorisations (
+        id INTEGER PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        client_id TEXT NOT NULL,
+        created INTEGER NOT NULL
+      );
+    `)
+  },
+}

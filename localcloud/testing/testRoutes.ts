@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { dataTables, type Database } from '../db.ts'
+import { readErrorReports } from '../services/errorReports/errorReports.ts'
+import { createSession, demoAccount, findAccount, seedDemo, type DemoAccount } from '../services/system/accounts.ts'
+import { channelTestRoutes } from './channels.ts'
+import { codeTestRoutes } from './codes.ts'
+import { historyTestRoutes } from './history.ts'
+import { testSwitchRoutes } from './testSwitch.ts'
+
+/** Empties every data table and seeds the demo account again, as on a fresh data directory. */
+export function resetData(db: Database, demo: DemoAccount, now: number): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      for (const table of dataTables(db)) db.prepare(`DELETE FROM "${table.replaceAll('"', '""')}"`).run()
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+  seedDemo(db, demo, now)
+}
+
+const msBody = (field: string) => ({
+  type: 'object',
+  required: [field],
+  additionalProperties: false,
+  properties: { [field]: { type: 'number', minimum: 0 } },
+}) as const
+
+/** Test-only routes under `/__test`; mounted only in test mode. */
+export const testRoutes: FastifyPluginAsync = async (app) => {
+  const { clock, db, settings } = app.cloud
+  const demo = demoAccount(settings)
+  app.get('/clock', async () => ({ now: clock.now() }))
+  app.post<{ Body: { ms: number } }>('/clock/advance', { schema: { body: msBody('ms') } }, async (request) => {
+    clock.advance(request.body.ms)
+    return { now: clock.now() }
+  })
+  app.post<{ Body: { now: number } }>('/clock/set', { schema: { body: msBody('now') } }, async (request) => {
+    clock.set(request.body.now)
+    return { now: clock.now() }
+  })
+  app.get('/error-reports', async () => readErrorReports(db))
+  // A real session for an existing account, so browser tests can start signed in.
+  app.post<{ Body: { username: string } }>('/session', {
+    schema: { body: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } },
+  }, async (request, reply) => {
+    if (!findAccount(db, request.body.username)) return reply.code(404).send({ message: 'no such account' })
+    return { token: createSession(db, request.body.username, clock.now()) }
+  })
+  await app.register(testSwitchRoutes)
+  await app.register(historyTestRoutes)
+  await app.register(codeTestRoutes)
+  await app.register(channelTestRoutes)
+  app.post('/reset', async () => {
+    // Pending work belonged to the data that is gone.
+    clock.cancelAll()
+    resetData(db, demo, clock.now())
+    return { ok: true }
+  })
+}
