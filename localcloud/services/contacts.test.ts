@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { ContactRow } from '../../src/customers/model/records.ts'
+import type { ContactRow } from '../../src/core/types/contact.ts'
 import { createSession, demoSubAccount } from '../accounts.ts'
 import type { Cloud } from '../server.ts'
 import { startTestCloud, systemCall } from '../testCloud.ts'

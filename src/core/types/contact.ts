@@ -1,6 +1,7 @@
 /**
  * Wire types of the contact-data service (`SYSTEMURL` and its fixed addresses): the whole reply
- * reaches the caller, `code` 1 is success, lists carry their total in `count`.
+ * reaches the caller, `code` 1 is success, lists carry their total in `count`. The contact
+ * records are the ones the window shows, the local cloud answers and the seed writes.
  */
 export interface ContactReply<T = unknown> {
   code: number
@@ -18,9 +19,16 @@ export const CONTACT_CODE = {
   silentRefusal: 403,
 } as const
 
-/** Whether a contact-data reply is a success; null, a cancel placeholder and every other code are not. */
-export const isContactOk = <T>(reply: unknown): reply is ContactReply<T> & { code: 1 } =>
-  reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === CONTACT_CODE.ok
+/**
+ * Whether a contact-data reply is a success; null, a cancel placeholder and every other code
+ * are not. Given a typed result, it narrows to that result's reply; given a type argument, to a
+ * reply carrying that payload.
+ */
+export function isContactOk<R>(reply: R): reply is Extract<R, ContactReply<unknown>> & { code: 1 }
+export function isContactOk<T>(reply: unknown): reply is ContactReply<T> & { code: 1 }
+export function isContactOk(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === CONTACT_CODE.ok
+}
 
 /**
  * What a call that only cancels resolves to: an empty value, neither null nor a reply. Its
@@ -48,17 +56,106 @@ export interface ContactQuery extends CancelFlag {
   [field: string]: unknown
 }
 
-/** One customer record as the contact query lists it; further fields pass through. */
-export interface ContactRecord {
-  id?: number | string
-  name?: string
-  [field: string]: unknown
+/** A follow-up code 0 to 7; replies carry it as a number or as its decimal text. */
+export type FollowUpStatus = number | string
+
+export interface ContactTag { id: number; name: string }
+export interface ContactCategory { id: number; name: string }
+
+export interface ContactOwner { username: string; nickname: string }
+
+export interface ContactPhone {
+  full_number: string
+  code: string
+  number: string
+  is_wt: number
+  follow_up_status: FollowUpStatus
+  wt_send_count: number
+  sms_send_count: number
+  wt_api_send_count: number
+  wt_reply_count: number
+  source_channel_uniqueid: string
+  source_name: string
+}
+
+export interface ContactEmail {
+  email: string
+  is_valid: number
+  follow_up_status: FollowUpStatus
+  send_count: number
+  source_channel_uniqueid: string
+  source_name: string
+}
+
+/** One customer record as the contact query lists it. */
+export interface ContactRow {
+  id: number
+  name: string
+  country: string
+  tags: ContactTag[]
+  categories: ContactCategory[]
+  belongto: number
+  belongto_info?: ContactOwner | null
+  phones: ContactPhone[]
+  emails: ContactEmail[]
+  facebook: string[]
+  instagram: string[]
+  linkedin: string[]
+  fb_fans_count: number
+  fb_followers_count?: number
+  ins_fans_count: number
+  ins_followers_count: number
+}
+
+/** One contact source as `QUERY_CONTACT_SOURCE` lists it. */
+export interface ContactSourceEntry { source_channel_uniqueid: string; name: string }
+
+/** What a source delivered for one entry, with the labels of the fields to show, in order. */
+export interface ContactSourceInfo {
+  source_info: Record<string, unknown>
+  field_name: Record<string, string>
 }
 
 /** `data` of `QUERY_CONTACT`. */
 export interface ContactPage {
-  contacts: ContactRecord[]
+  contacts: ContactRow[]
   count: number
+}
+
+/** `data` of `QUERY_TAG` and `QUERY_TAG_NEW`: one page of tags and the total. */
+export interface TagPage {
+  tags: ContactTag[]
+  count: number
+}
+
+/** `data` of `QUERY_CATEGORY`: one page of categories and the total. */
+export interface CategoryPage {
+  categories: ContactCategory[]
+  count: number
+}
+
+/** The labels of a contact after one was added (`CONTACT_ADD_TAG`, `CONTACT_ADD_CATEGORY`). */
+export interface ContactLabels {
+  tags?: ContactTag[]
+  categories?: ContactCategory[]
+}
+
+/** A saved quick filter as `QUICK_CHECK_LIST` lists it. */
+export interface QuickFilterEntry {
+  id: number
+  name: string
+}
+
+/** `data` of `QUICK_CHECK_LIST`. */
+export interface QuickFilterList {
+  quick_list: QuickFilterEntry[]
+}
+
+/** `data` of `QUICK_CHECK_DETAIL`: the saved query and the filter form to restore. */
+export interface QuickFilterDetail extends QuickFilterEntry {
+  source: string
+  condition: unknown
+  condition_echo: unknown
 }
 
 /** One synchronised WhatsApp chat record. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ContactPage, ContactReply } from '@/core/types/contact'
+import type { ContactPage, ContactReply, ContactRow } from '@/core/types/contact'
 import type { StoredUser } from '@/core/types/store'
 import { stubPeer, type PeerAnswer } from './peer.testkit'
 
@@ -213,7 +213,11 @@ describe('contact catalogue', () => {
   })
 
   it('a contact page arrives as the whole reply', async () => {
-    const reply: ContactReply<ContactPage> = { code: 1, data: { contacts: [{ id: 1, name: 'Ann' }], count: 1 } }
+    const ann: ContactRow = {
+      id: 1, name: 'Ann', country: 'DE', tags: [], categories: [], belongto: 0, belongto_info: null, phones: [], emails: [],
+      facebook: [], instagram: [], linkedin: [], fb_fans_count: 0, ins_fans_count: 0, ins_followers_count: 0,
+    }
+    const reply: ContactReply<ContactPage> = { code: 1, data: { contacts: [ann], count: 1 } }
     const contact = setup(() => ({ body: reply }))
     const api = buildContactsApi(contact.service, contact.request)
     await expect(api.QUERY_CONTACT({ query_type: 'all', page: 1, limit: 10 })).resolves.toEqual(reply)
