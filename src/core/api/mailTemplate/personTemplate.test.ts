@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
 
 const state = vi.hoisted(() => ({ user: false as unknown }))
 const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
@@ -9,13 +9,11 @@ vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
 vi.mock('../failures', () => ({ ...failures, tools: failures }))
 
-const { buildPersonTemplateApi, createTemplateClient, TEMPLATE_TIMEOUT } = await import('./index')
+const { buildPersonTemplateApi, createTemplateService, TEMPLATE_TIMEOUT } = await import('./index')
 
 function setup(answer: PeerAnswer) {
-  const client = createTemplateClient()
-  const peer = stubPeer(() => answer)
-  client.defaults.adapter = peer.adapter
-  return { api: buildPersonTemplateApi(client), sent: peer.sent }
+  const template = createTemplateService()
+  return { api: buildPersonTemplateApi(template), sent: plugPeer(template.service, answer) }
 }
 
 beforeEach(() => {
