@@ -1,7 +1,7 @@
 import type { ContactModule } from './service'
 
-const dataAllicApi = (({ call }) => ({
+const allocationApi = (({ call }) => ({
   GET_SUB_ACCOUNT_CONTACT: call.post('/api/data/contacts/assign_by_source_count', { send: 'query' }),
 })) satisfies ContactModule
 
-export default dataAllicApi
+export default allocationApi

@@ -3,7 +3,7 @@ import type { ServiceParts } from '../service/types'
 import type { ContactReply } from '@/core/types/contact'
 import categoryApi from './cloud.category.api'
 import contactApi from './cloud.contact.api'
-import dataAllicApi from './cloud.dataAllic.api'
+import allocationApi from './cloud.dataAllic.api'
 import emailApi from './cloud.email.api'
 import phoneApi from './cloud.phone.api'
 import quickApi from './cloud.quick.api'
@@ -18,7 +18,7 @@ export { request, service, setTokens, cacelToken, CANCEL_PLACEHOLDER, createCont
 export type { ContactExtra, ContactResult } from './service'
 
 const MODULES = [
-  categoryApi, contactApi, dataAllicApi, emailApi, phoneApi, quickApi, resultApi, sourceApi, tagApi, taskApi, wtApi,
+  categoryApi, contactApi, allocationApi, emailApi, phoneApi, quickApi, resultApi, sourceApi, tagApi, taskApi, wtApi,
 ] as const
 
 /** Builds the contact catalogue over a service; a later module's function of the same name wins. */

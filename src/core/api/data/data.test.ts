@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
 import { replyRuleCases } from '../testing/replyRules'
 import { dataApi, dataReply, fbSocketAddress, FB_RECONNECT_MS, service } from './index'
@@ -8,9 +7,6 @@ import type { FbSocketLike } from './fbSocket'
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1', token: 'tok-1', parentuser: 'main1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 
-const notice = vi.fn()
-const log = vi.fn()
-beforeEach(() => configureFailures({ notice, log }))
 afterEach(() => vi.clearAllMocks())
 
 const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })

@@ -27,13 +27,11 @@ export const dataReply: ReplyRule = (exchange) => {
   return QUIET_CODES.includes(body.code) ? { result: false } : { result: false, notice: textOf(body.msg) }
 }
 
-/** The data-API service: the user's identity, an empty body by default. */
-const data = createService<DataExtra>({
-  base: DATA_API_ADDRESS,
-  identity: { names: 'user' },
-  emptyBody: true,
-  reply: dataReply,
-})
+/** A service on the data-API address: the user's identity, an empty body by default, the given reply rules. */
+export const createDataApiService = (reply: ReplyRule) =>
+  createService<DataExtra>({ base: DATA_API_ADDRESS, identity: { names: 'user' }, emptyBody: true, reply })
+
+const data = createDataApiService(dataReply)
 
 export const service = data.service
 export const request = data.request

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
 import { replyRuleCases } from '../testing/replyRules'
 import { imageApi, imageReply, service } from './index'
@@ -7,9 +6,6 @@ import { imageApi, imageReply, service } from './index'
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'u1', token: 'tok-1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 
-const notice = vi.fn()
-const log = vi.fn()
-beforeEach(() => configureFailures({ notice, log }))
 afterEach(() => vi.clearAllMocks())
 
 const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })

@@ -1,7 +1,5 @@
 import type { StatusRecord } from '@/core/types/messagingApi'
-import { DATA_API_ADDRESS } from '@/core/types/settingGroups/messaging'
-import type { DataExtra } from '../data/service'
-import { createService } from '../service/createService'
+import { createDataApiService, type DataExtra } from '../data/service'
 import { hasCode, isEmptyValue, textOf } from '../service/kit'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
@@ -25,13 +23,8 @@ export const imageReply: ReplyRule = (exchange) => {
   return { result: false, notice: textOf(body.msg) }
 }
 
-/** The image service: the user's identity, an empty body by default. */
-const image = createService<DataExtra>({
-  base: DATA_API_ADDRESS,
-  identity: { names: 'user' },
-  emptyBody: true,
-  reply: imageReply,
-})
+/** The image service on the data-API address. */
+const image = createDataApiService(imageReply)
 
 export const service = image.service
 export const request = image.request

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
 import { replyRuleCases } from '../testing/replyRules'
 import { service, smsReply, smsUrlApi } from './index'
@@ -9,12 +8,8 @@ vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1',
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 vi.mock('@/core/i18n', () => ({ getLang: () => state.lang, i18n: { locale: { value: 'cn' } } }))
 
-const notice = vi.fn()
-const log = vi.fn()
-const expired = vi.fn()
 beforeEach(() => {
   state.lang = undefined
-  configureFailures({ notice, log, sessionExpired: expired })
 })
 afterEach(() => vi.clearAllMocks())
 

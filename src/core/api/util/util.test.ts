@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
 import { replyRuleCases } from '../testing/replyRules'
 import { service, utilApi, utilReply } from './index'
@@ -7,10 +6,6 @@ import { service, utilApi, utilReply } from './index'
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1', token: 'tok-1', parentuser: 'main1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 
-const notice = vi.fn()
-const log = vi.fn()
-const expired = vi.fn()
-beforeEach(() => configureFailures({ notice, log, sessionExpired: expired }))
 afterEach(() => vi.clearAllMocks())
 
 const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })
