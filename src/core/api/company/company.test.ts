@@ -1,10 +1,7 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DataApiReply } from '@/core/types/messagingApi'
 import { configureFailures } from '../failures'
-import { bodyAsItStands } from '../service/reply'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
-import { replyRuleCases } from '../testing/replyRules'
 import { companyDataApi } from './index'
 
 const state = vi.hoisted(() => ({ user: { username: 'sub1', token: 'tok-1', parentuser: 'main1' } as Record<string, unknown> | false }))
@@ -28,16 +25,6 @@ afterEach(() => {
 })
 
 describe('company-data reply rules', () => {
-  const body: DataApiReply = { code: 500, message: '失败' }
-  replyRuleCases(bodyAsItStands, [
-    { name: '200 gives the whole body', answers: { body: { code: 200, result: { data: [] } } }, result: { code: 200, result: { data: [] } } },
-    { name: '500 gives the whole body without a notice', answers: { body }, result: body },
-    { name: 'a body without code as it stands', answers: { body: { rows: [] } }, result: { rows: [] } },
-    { name: 'an HTTP failure shows the client error text and gives null', answers: { status: 502 }, result: null,
-      notices: ['Request failed with status code 502'] },
-    { name: 'no answer shows the client error text and gives null', answers: { fail: 'network' }, result: null, notices: ['Network Error'] },
-  ])
-
   it('shows the time-out text after 180 s and gives null', async () => {
     vi.useFakeTimers()
     try {

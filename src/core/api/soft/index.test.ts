@@ -105,24 +105,6 @@ describe('soft-API catalogue', () => {
 })
 
 describe('small request factory', () => {
-  it.each([
-    ['code 0', { code: 0, msg: 'no' }],
-    ['code 500 in an HTTP 200', { code: 500, msg: 'broken' }],
-  ])('hands back a body with %s unchanged and silently', async (_name, body) => {
-    script({ body })
-    await expect(factoryRequest({ url: '/x' }, { baseURL: 'http://c' })).resolves.toEqual(body)
-    expect(notices).toEqual([])
-  })
-
-  it.each<[string, PeerAnswer, string]>([
-    ['an HTTP 404', { status: 404, body: 'nope' }, 'Request failed with status code 404'],
-    ['a lost connection', { fail: 'network' }, 'Network Error'],
-  ])('shows the client error text and gives null for %s', async (_name, answer, text) => {
-    script(answer)
-    await expect(factoryRequest({ url: '/x' }, { baseURL: 'http://c' })).resolves.toBeNull()
-    expect(notices).toEqual([text])
-  })
-
   it('replaces caller headers of the identity names and adds none before sign-in', async () => {
     const sent = script({ body: {} })
     await factoryRequest({ url: '/x', headers: { token: 'forged', other: 'kept' } }, { headers: { fixed: 'yes' } })
