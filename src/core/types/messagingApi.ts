@@ -1,16 +1,5 @@
 /** Wire envelopes of the company-data, LinkedIn, image, utility, SMS-data, synchronisation, AI-call and data-API services. */
 
-/** A reply body as these services send it; which fields mean success differs per service. */
-export interface ReplyBody {
-  code?: number | string
-  msg?: string
-  message?: string
-  data?: unknown
-  result?: unknown
-  status?: unknown
-  [field: string]: unknown
-}
-
 /** Reply envelope of the data-API address (company data, pictures, areas): `code` 200 is success. */
 export interface DataApiReply<R = unknown, D = unknown> {
   code: number

@@ -1,6 +1,6 @@
 import { AI_CALL_ADDRESS } from '@/core/types/settingGroups/messaging'
 import { createService } from '../service/createService'
-import { hasCode, isEmptyValue, isSilentRefusal, loggedBody, textOf } from '../service/kit'
+import { hasCode, isEmptyValue, isSilentRefusal, loggedBody, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

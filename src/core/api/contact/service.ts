@@ -1,6 +1,6 @@
 import { CONTACT_CODE, type CancelPlaceholder, type ContactReply } from '@/core/types/contact'
 import { createService } from '../service/createService'
-import { hasCode, isSilentRefusal, loggedBody, textOf } from '../service/kit'
+import { hasCode, isSilentRefusal, loggedBody, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

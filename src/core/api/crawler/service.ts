@@ -1,6 +1,6 @@
 import { CRAWLER_CODE, type TimeoutMarker } from '@/core/types/crawler'
 import { createService } from '../service/createService'
-import { hasCode, isSilentRefusal, loggedBody, textOf } from '../service/kit'
+import { hasCode, isSilentRefusal, loggedBody, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

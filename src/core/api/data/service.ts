@@ -1,7 +1,7 @@
 import type { StatusRecord } from '@/core/types/messagingApi'
 import { DATA_API_ADDRESS } from '@/core/types/settingGroups/messaging'
 import { createService } from '../service/createService'
-import { hasCode, isEmptyValue, textOf } from '../service/kit'
+import { hasCode, isEmptyValue, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

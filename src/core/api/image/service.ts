@@ -1,6 +1,6 @@
 import type { StatusRecord } from '@/core/types/messagingApi'
 import { createDataApiService, type DataExtra } from '../data/service'
-import { hasCode, isEmptyValue, textOf } from '../service/kit'
+import { hasCode, isEmptyValue, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

@@ -8,7 +8,7 @@ const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), se
 
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
-vi.mock('../failures', () => ({ ...failures, tools: failures }))
+vi.mock('../failures', async (original) => ({ ...(await original<typeof import('../failures')>()), ...failures }))
 
 const { buildPersonTemplateApi, createTemplateService, templateReply, TEMPLATE_TIMEOUT } = await import('./index')
 

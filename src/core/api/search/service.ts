@@ -1,6 +1,6 @@
 import { SEARCH_CODE } from '@/core/types/search'
 import { createService } from '../service/createService'
-import { hasCode, isSilentRefusal, textOf } from '../service/kit'
+import { hasCode, isSilentRefusal, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

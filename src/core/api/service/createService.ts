@@ -2,10 +2,9 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { i18n } from '@/core/i18n'
 import { env } from '@/core/start/env'
 import type { Fields, HeaderSet } from '@/core/types/request'
-import { errorCreate, errorLog, sessionExpired } from '../failures'
+import { errorCreate, errorLog, sessionExpired, withoutSecrets } from '../failures'
 import { cancelFlag, createCancelRegistry, type CancelRegistry } from './cancel'
 import { identityHeaders, shopDomainHeader, type IdentitySpec } from './identity'
-import { layOver, withoutSecrets } from './kit'
 import { failureOf, type Exchange, type JudgedCall, type ReplyRule, type Verdict } from './reply'
 import type { CallConfig, Request, ResendMark } from './types'
 
@@ -71,6 +70,13 @@ class Refusal {
 }
 
 const count = (config: AxiosRequestConfig, mark: ResendMark): number => Number(config[mark]) || 0
+
+/** Lays a call's options over the defaults one level deep; an option left undefined keeps the default. */
+function layOver<T extends object>(defaults: T, options: object): T {
+  const out: Record<string, unknown> = { ...(defaults as Record<string, unknown>) }
+  for (const [key, value] of Object.entries(options)) if (value !== undefined) out[key] = value
+  return out as T
+}
 
 /**
  * Makes a request service: one HTTP client whose reply interceptor applies the rule to every

@@ -1,6 +1,6 @@
 import { getLang } from '@/core/i18n'
 import { createService } from '../service/createService'
-import { isEmptyValue, isRecord } from '../service/kit'
+import { isEmptyValue, isRecord } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 import type { AreaExtra } from '../search/service'

@@ -1,5 +1,5 @@
 import { createService } from '../service/createService'
-import { hasCode, isEmptyValue, isSilentRefusal, textOf } from '../service/kit'
+import { hasCode, isEmptyValue, isSilentRefusal, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

@@ -1,6 +1,6 @@
 import { SYSTEM_CODE } from '@/core/types/envelope'
 import { createService } from '../service/createService'
-import { hasCode, isEmptyValue, isSilentRefusal, loggedBody } from '../service/kit'
+import { hasCode, isEmptyValue, isSilentRefusal, loggedBody } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

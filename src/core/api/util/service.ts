@@ -1,5 +1,5 @@
 import { createService } from '../service/createService'
-import { hasCode, textOf } from '../service/kit'
+import { hasCode, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 

@@ -1,5 +1,5 @@
 import { createService } from '../service/createService'
-import { isEmptyValue, isRecord } from '../service/kit'
+import { isEmptyValue, isRecord } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 
