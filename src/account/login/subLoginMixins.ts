@@ -3,11 +3,7 @@ import type { FormInstance } from 'element-plus'
 import { systemApi } from '@/core/api/system'
 import { setNotifyNum, setUserInfo } from '@/core/store/session'
 import { navigate } from '@/core/router/navigate'
-import { isUserRecord, type UserRecord } from '@/core/types/user'
-
-export interface SubLoginPayload {
-  userinfo: UserRecord
-}
+import { isUserRecord } from '@/core/types/user'
 
 /** Sub-account sign-in: its own form record, its button spinner and the sign-in itself. */
 export const subLoginMixins = defineComponent({
@@ -25,7 +21,7 @@ export const subLoginMixins = defineComponent({
       if (!valid) return
       this.subLoginBtnLoading = true
       try {
-        const result = await systemApi.SUB_LOGIN<SubLoginPayload>({ ...this.subLoginForm })
+        const result = await systemApi.SUB_LOGIN({ ...this.subLoginForm })
         const user = result?.userinfo
         if (!isUserRecord(user)) return
         await setUserInfo(user)

@@ -76,6 +76,29 @@ export function toLoggedFailure(failure: unknown): LoggedFailure {
   return { message: scrub(String(failure)) }
 }
 
+const SECRET_HEADERS = ['token', 'accesstoken', 'authorization', 'cookie']
+
+type FailureShape = { config?: { headers?: unknown }; request?: unknown }
+
+/**
+ * A failure about to be handed to a caller: its request headers lose the identity tokens and its
+ * raw request is dropped, so whatever reports it later cannot leak them.
+ */
+export function withoutSecrets<E>(failure: E): E {
+  if (!failure || typeof failure !== 'object') return failure
+  const f = failure as FailureShape
+  const headers = f.config?.headers
+  if (headers && typeof headers === 'object') {
+    const remove = (headers as { delete?: unknown }).delete
+    for (const name of SECRET_HEADERS) {
+      if (typeof remove === 'function') (headers as { delete(n: string): void }).delete(name)
+      else delete (headers as Record<string, unknown>)[name]
+    }
+  }
+  if ('request' in f) f.request = undefined
+  return failure
+}
+
 /** The failure notice: shows the text, never fails the call. */
 export function errorCreate(text: string): void {
   try {

@@ -1,6 +1,7 @@
 /**
  * Wire types of the contact-data service (`SYSTEMURL` and its fixed addresses): the whole reply
- * reaches the caller, `code` 1 is success, lists carry their total in `count`.
+ * reaches the caller, `code` 1 is success, lists carry their total in `count`. The contact
+ * records are the ones the window shows, the local cloud answers and the seed writes.
  */
 export interface ContactReply<T = unknown> {
   code: number
@@ -18,9 +19,16 @@ export const CONTACT_CODE = {
   silentRefusal: 403,
 } as const
 
-/** Whether a contact-data reply is a success; null, a cancel placeholder and every other code are not. */
-export const isContactOk = <T>(reply: unknown): reply is ContactReply<T> & { code: 1 } =>
-  reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === CONTACT_CODE.ok
+/**
+ * Whether a contact-data reply is a success; null, a cancel placeholder and every other code
+ * are not. Given a typed result, it narrows to that result's reply; given a type argument, to a
+ * reply carrying that payload.
+ */
+export function isContactOk<R>(reply: R): reply is Extract<R, ContactReply<unknown>> & { code: 1 }
+export function isContactOk<T>(reply: unknown): reply is ContactReply<T> & { code: 1 }
+export function isContactOk(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === CONTACT_CODE.ok
+}
 
 /**
  * What a call that only cancels resolves to: an empty value, neither null nor a reply. Its
@@ -45,24 +53,6 @@ export interface ContactQuery extends CancelFlag {
   query_type: string
   page?: number
   limit?: number
-  [field: string]: unknown
-}
-
-/** One customer record as the contact query lists it; further fields pass through. */
-export interface ContactRecord {
-  id?: number | string
-  name?: string
-  [field: string]: unknown
-}
-
-/** `data` of `QUERY_CONTACT`. */
-export interface ContactPage {
-  contacts: ContactRecord[]
-  count: number
-}
-
-/** One synchronised WhatsApp chat record. */
-export interface ChatRecord {
   [field: string]: unknown
 }
 
@@ -97,6 +87,7 @@ export interface ContactEmail {
   source_name: string
 }
 
+/** One customer record as the contact query lists it. */
 export interface ContactRow {
   id: number
   name: string
@@ -114,4 +105,60 @@ export interface ContactRow {
   fb_followers_count?: number
   ins_fans_count: number
   ins_followers_count: number
+}
+
+/** One contact source as `QUERY_CONTACT_SOURCE` lists it. */
+export interface ContactSourceEntry { source_channel_uniqueid: string; name: string }
+
+/** What a source delivered for one entry, with the labels of the fields to show, in order. */
+export interface ContactSourceInfo {
+  source_info: Record<string, unknown>
+  field_name: Record<string, string>
+}
+
+/** `data` of `QUERY_CONTACT`. */
+export interface ContactPage {
+  contacts: ContactRow[]
+  count: number
+}
+
+/** `data` of `QUERY_TAG` and `QUERY_TAG_NEW`: one page of tags and the total. */
+export interface TagPage {
+  tags: ContactTag[]
+  count: number
+}
+
+/** `data` of `QUERY_CATEGORY`: one page of categories and the total. */
+export interface CategoryPage {
+  categories: ContactCategory[]
+  count: number
+}
+
+/** The labels of a contact after one was added (`CONTACT_ADD_TAG`, `CONTACT_ADD_CATEGORY`). */
+export interface ContactLabels {
+  tags?: ContactTag[]
+  categories?: ContactCategory[]
+}
+
+/** A saved quick filter as `QUICK_CHECK_LIST` lists it. */
+export interface QuickFilterEntry {
+  id: number
+  name: string
+}
+
+/** `data` of `QUICK_CHECK_LIST`. */
+export interface QuickFilterList {
+  quick_list: QuickFilterEntry[]
+}
+
+/** `data` of `QUICK_CHECK_DETAIL`: the saved query and the filter form to restore. */
+export interface QuickFilterDetail extends QuickFilterEntry {
+  source: string
+  condition: unknown
+  condition_echo: unknown
+}
+
+/** One synchronised WhatsApp chat record. */
+export interface ChatRecord {
+  [field: string]: unknown
 }

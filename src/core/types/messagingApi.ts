@@ -1,36 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios'
-import type { Tools } from '../api/failures'
-
-/**
- * Options of one call of the company-data, LinkedIn, image, utility, SMS-data, synchronisation,
- * AI-call and data-API services: axios options plus the notice switch.
- */
-export interface ServiceOptions extends AxiosRequestConfig {
-  /** true: a refused reply code shows no failure notice (where the service tests it). */
-  banAlert?: boolean
-  /** Set by a service on its single repeat of a call; callers never set it. */
-  __isRetryRequest?: boolean
-}
-
-/** Lays one call's options over the service's defaults and sends. */
-export type ServiceRequest = <T = unknown>(options: ServiceOptions) => Promise<T>
-
-/** A request module: given the service, its `request` and the failure helpers, its request functions. */
-export type RequestModule<T extends object = object> = (service: AxiosInstance, request: ServiceRequest, tools: Tools) => T
-
-/** Fields of one request, sent as query or body as the function says. */
-export type Fields = Record<string, unknown>
-
-/** A reply body as these services send it; which fields mean success differs per service. */
-export interface ReplyBody {
-  code?: number | string
-  msg?: string
-  message?: string
-  data?: unknown
-  result?: unknown
-  status?: unknown
-  [field: string]: unknown
-}
+/** Wire envelopes of the company-data, LinkedIn, image, utility, SMS-data, synchronisation, AI-call and data-API services. */
 
 /** Reply envelope of the data-API address (company data, pictures, areas): `code` 200 is success. */
 export interface DataApiReply<R = unknown, D = unknown> {
@@ -83,12 +51,6 @@ export interface AiCallReply {
 export interface AiCallPage<T = Record<string, unknown>> extends AiCallReply {
   items: T[]
   total: number
-}
-
-/** The handle of a LinkedIn list search: nothing is sent until `request` is called. */
-export interface CancellableSearch<T = unknown> {
-  request: () => Promise<T>
-  cancelSource: { token: NonNullable<AxiosRequestConfig['cancelToken']>; cancel: (reason?: string) => void }
 }
 
 /** What a data-API call gives for an HTTP 522/524 or a picture that is too large (HTTP 413). */

@@ -22,9 +22,9 @@ export const authClientMixins = defineComponent({
       try {
         const fields: Record<string, unknown> = {}
         if (this.authClientId !== undefined) fields.client_id = this.authClientId
-        const answer = await systemApi.AUTH_LOGIN_CRM<{ msg?: unknown } | null>(fields)
+        const answer = await systemApi.AUTH_LOGIN_CRM(fields)
         if (answer) {
-          this.$qmSucc(String((answer as { msg?: unknown }).msg ?? ''))
+          this.$qmSucc(answer.msg ?? '')
           this.authClientVisiable = false
         }
       } finally {

@@ -4,36 +4,28 @@
  * stands (the feed's bare list); `code` 1 gives `data`; any other code shows the body's `msg`
  * and gives null; a failed transfer is logged and gives null. It never fails to the caller.
  */
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
-import { errorCreate, errorLog, tools, type Tools } from '@/core/api/failures'
-import { env } from '@/core/start/env'
-import type { RequestConfig } from '@/core/types/request'
+import { buildCatalogue, moduleContext } from '@/core/api/service/catalogue'
+import { createService } from '@/core/api/service/createService'
+import type { ReplyRule } from '@/core/api/service/reply'
+import type { RequestModule, ServiceParts } from '@/core/api/service/types'
 import { SHELL_ADDRESS } from '@/core/types/settingGroups/shell'
 
 export const NEWS_OK = 1
 
-export const service: AxiosInstance = axios.create()
-
-export type NewsRequest = <T = unknown>(config: RequestConfig) => Promise<T | null>
-
-/** The reply rules over one answer's body. */
-export function newsResult(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return body ?? null
+/** The reply rules over one answer. */
+export const newsReply: ReplyRule = (exchange) => {
+  if (exchange.kind === 'failure') return { result: null, log: exchange.error }
+  const { body } = exchange
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return { result: body ?? null }
   const record = body as { code?: unknown; data?: unknown; msg?: unknown }
-  if (record.code === NEWS_OK) return record.data ?? null
-  errorCreate(typeof record.msg === 'string' ? record.msg : String(record.msg ?? ''))
-  return null
+  if (record.code === NEWS_OK) return { result: record.data ?? null }
+  return { result: null, notice: typeof record.msg === 'string' ? record.msg : String(record.msg ?? '') }
 }
 
-export const request: NewsRequest = async <T = unknown>(config: RequestConfig): Promise<T | null> => {
-  try {
-    const response = await service.request({ baseURL: env(SHELL_ADDRESS.newsFeed), ...config } as AxiosRequestConfig)
-    return newsResult(response.data) as T | null
-  } catch (e) {
-    errorLog(e)
-    return null
-  }
-}
+const news = createService({ base: SHELL_ADDRESS.newsFeed, reply: newsReply })
+
+export const service = news.service
+export const request = news.request
 
 /** One post of the feed, as far as the program reads it. */
 export interface NewsPost {
@@ -46,20 +38,13 @@ export interface NewsPost {
   [field: string]: unknown
 }
 
-export interface NewsModuleContext {
-  service: AxiosInstance
-  request: NewsRequest
-  tools: Tools
-}
-
 /** The news module: the feed's posts, newest first, by page (from 1) and limit; null after a failure. */
-const newsListApi = ({ request }: NewsModuleContext) => ({
-  GET_LIST: (params: { page?: number; limit?: number } = {}) =>
-    request<NewsPost[]>({ url: '/wp-json/qm/v1/news/query', method: 'get', params }),
-})
+const newsListApi = (({ call }) => ({
+  GET_LIST: call.get<NewsPost[], { page?: number; limit?: number }>('/wp-json/qm/v1/news/query'),
+})) satisfies RequestModule<object, null>
 
-export function buildNewsApi(context: NewsModuleContext) {
-  return { ...newsListApi(context) }
+export function buildNewsApi(parts: ServiceParts<null> = { service, request }) {
+  return buildCatalogue([newsListApi] as const, moduleContext(parts))
 }
 
-export const newsApi = buildNewsApi({ service, request, tools })
+export const newsApi = buildNewsApi()

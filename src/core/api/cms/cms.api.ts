@@ -1,15 +1,6 @@
-import type { AxiosInstance } from 'axios'
-import type { Tools } from '../failures'
 import type { CmsId, LibraryListing } from '@/core/types/cms'
 import type { Fields } from '@/core/types/request'
-import type { CmsRequest } from './service'
-
-/** What the media library's request modules receive. */
-export interface CmsModuleContext {
-  service: AxiosInstance
-  request: CmsRequest
-  tools: Tools
-}
+import type { CmsModule } from './service'
 
 /** Query fields without the null or absent ones. */
 function present(fields: Fields): Fields {
@@ -25,7 +16,7 @@ export interface RenameFileFields { mediaId: CmsId; newName: string }
 export interface MoveFields { sourceMedias: CmsId[]; sourceFolders: CmsId[]; target: CmsId | null }
 
 /** Folders and files of the account's library. Every function resolves to the reply or null. */
-const cmsMediaApi = ({ request }: CmsModuleContext) => ({
+const cmsMediaApi = (({ call, request }) => ({
   /** The listing of a folder, or of the top level without `categoryId`. */
   GET_MEDIAS: ({ categoryId }: FolderFields = {}) =>
     request<LibraryListing>({ url: '/api/user/files', method: 'get', params: present({ categoryId }) }),
@@ -56,15 +47,15 @@ const cmsMediaApi = ({ request }: CmsModuleContext) => ({
   // Kept for completeness of the catalogue; nothing reads their replies.
   GET_FILE: ({ categoryId }: FolderFields) =>
     request({ url: '/api/media/files', method: 'get', params: present({ categoryId }) }),
-  GET_FILES_TOP: () => request({ url: '/api/user/files', method: 'get' }),
-  GET_PAPER_FILE: () => request({ url: '/api/category/categories', method: 'get' }),
+  GET_FILES_TOP: call.get('/api/user/files', { send: 'none' }),
+  GET_PAPER_FILE: call.get('/api/category/categories', { send: 'none' }),
   SET_PAPER_FILE: (fields: Fields = {}) =>
     request({ url: '/api/category/category', method: 'post', data: { name: 'test', ...fields } }),
-  DEL_FILE: (fields: Fields = {}) => request({ url: '/api/media/delete', method: 'post', data: fields }),
+  DEL_FILE: call.post('/api/media/delete'),
   DEL_PAPER_FILE: (categoryId: CmsId) =>
     request({ url: '/api/category/delete', method: 'get', params: present({ categoryId }) }),
   RENAME_PAPER_FILE: (fields: Fields = {}) =>
     request({ url: '/api/category/category', method: 'put', params: present(fields) }),
-})
+})) satisfies CmsModule
 
 export default cmsMediaApi

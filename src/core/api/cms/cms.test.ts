@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CmsReply, LibraryListing } from '@/core/types/cms'
 import type { UserRecord } from '@/core/types/user'
 import { configureFailures } from '../failures'
-import { scriptedAdapter, type Answer } from '../testing/adapter'
-import { cmsApi, service } from './index'
+import { plugPeer, type PeerAnswer, type PeerScript } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { cmsApi, cmsReply, service } from './index'
 
 const user: { current: UserRecord | null } = { current: { username: 'u1', token: 'tok-secret-1' } }
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => user.current }))
@@ -17,42 +18,36 @@ beforeEach(() => {
 })
 afterEach(() => vi.clearAllMocks())
 
-function script(...answers: Answer[]) {
-  const fake = scriptedAdapter(answers)
-  service.defaults.adapter = fake.adapter
-  return fake.sent
-}
+const script = (answers: PeerScript) => plugPeer(service, answers)
 
 const listing: LibraryListing = { categories: [], files: [] }
 
 describe('the media library reply rules', () => {
-  it.each<[string, Answer, unknown, string | null, boolean]>([
-    ['a body without code is the raw content', { status: 200, body: 'PNG-bytes' }, 'PNG-bytes', null, false],
-    ['an object without code passes whole', { status: 200, body: { a: 1 } }, { a: 1 }, null, false],
-    ['code 1 gives data', { status: 200, body: { code: 1, message: 'ok', data: { id: 3 } } satisfies CmsReply }, { id: 3 }, null, false],
-    ['code 1 with an empty listing gives the listing', { status: 200, body: { code: 1, data: listing } }, listing, null, false],
-    ['code 1 with data null gives the whole body', { status: 200, body: { code: 1, message: 'ok', data: null } },
-      { code: 1, message: 'ok', data: null }, null, false],
-    ['code 1 without data gives the whole body', { status: 200, body: { code: 1, message: 'ok' } }, { code: 1, message: 'ok' }, null, false],
-    ['code 1 with data "" gives the whole body', { status: 200, body: { code: 1, data: '' } }, { code: 1, data: '' }, null, false],
-    ['code 0 shows message and gives null', { status: 200, body: { code: 0, message: '文件夹不存在', msg: 'not this' } }, null, '文件夹不存在', false],
-    ['code 1001 is a failure like any other', { status: 200, body: { code: 1001, message: '请重试' } }, null, '请重试', false],
-    ['a code given as text "1" is a failure', { status: 200, body: { code: '1', message: 'x' } }, null, 'x', false],
-    ['HTTP 500 shows the client text and logs', { status: 500, body: { code: 500, message: 'boom' } }, null,
-      'Request failed with status code 500', true],
-    ['no answer shows the client text and logs', { network: true }, null, 'Network Error', true],
-  ])('%s', async (_name, answer, result, shown, logged) => {
-    script(answer)
-    await expect(cmsApi.GET_MEDIAS()).resolves.toEqual(result)
-    if (shown === null) expect(notice).not.toHaveBeenCalled()
-    else expect(notice).toHaveBeenCalledWith(shown)
-    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0)
-  })
+  replyRuleCases(cmsReply, [
+    { name: 'a body without code is the raw content', answers: { body: 'PNG-bytes' }, result: 'PNG-bytes' },
+    { name: 'an object without code passes whole', answers: { body: { a: 1 } }, result: { a: 1 } },
+    { name: 'code 1 gives data', answers: { body: { code: 1, message: 'ok', data: { id: 3 } } satisfies CmsReply }, result: { id: 3 } },
+    { name: 'code 1 with an empty listing gives the listing', answers: { body: { code: 1, data: listing } }, result: listing },
+    { name: 'code 1 with data null gives the whole body', answers: { body: { code: 1, message: 'ok', data: null } },
+      result: { code: 1, message: 'ok', data: null } },
+    { name: 'code 1 without data gives the whole body', answers: { body: { code: 1, message: 'ok' } }, result: { code: 1, message: 'ok' } },
+    { name: 'code 1 with data "" gives the whole body', answers: { body: { code: 1, data: '' } }, result: { code: 1, data: '' } },
+    { name: 'code 0 shows message and gives null', answers: { body: { code: 0, message: '文件夹不存在', msg: 'not this' } }, result: null, notices: ['文件夹不存在'] },
+    { name: 'code 0 with banAlert is silent', call: { banAlert: true }, answers: { body: { code: 0, message: '文件夹不存在' } }, result: null },
+    { name: 'code 1001 is a failure like any other', answers: { body: { code: 1001, message: '请重试' } }, result: null, notices: ['请重试'] },
+    { name: 'a code given as text "1" is a failure', answers: { body: { code: '1', message: 'x' } }, result: null, notices: ['x'] },
+    { name: 'HTTP 500 shows the client text and logs the service body', answers: { status: 500, body: { code: 500, message: 'boom' } }, result: null,
+      notices: ['Request failed with status code 500'], logged: [{ code: 500, message: 'boom' }] },
+    { name: 'HTTP 502 without a body of the service logs the failure', answers: { status: 502, body: 'Bad Gateway' }, result: null,
+      notices: ['Request failed with status code 502'], logged: [expect.objectContaining({ isAxiosError: true })] },
+    { name: 'no answer shows the client text and logs', answers: { fail: 'network' }, result: null,
+      notices: ['Network Error'], logged: [expect.objectContaining({ isAxiosError: true })] },
+  ])
 
-  it.each<[string, Answer, Record<string, unknown>]>([
+  it.each<[string, PeerAnswer, Record<string, unknown>]>([
     ['the service body', { status: 500, body: { code: 500, message: 'disk full' } }, { message: 'disk full' }],
     ['the failure itself', { status: 502, body: 'Bad Gateway' }, { status: 502, url: '/api/user/files' }],
-    ['the failure without an answer', { network: true }, { message: 'Network Error' }],
+    ['the failure without an answer', { fail: 'network' }, { message: 'Network Error' }],
   ])('a failed exchange logs %s and never the headers', async (_name, answer, expected) => {
     script(answer)
     await cmsApi.GET_MEDIAS()
@@ -69,7 +64,7 @@ describe('the media library headers', () => {
     ['nobody signed in', null, { acceptlang: 'zh-chs' }, ['username', 'token']],
   ])('%s', async (_name, record, present, absent) => {
     user.current = record
-    const sent = script({ status: 200, body: { code: 1, data: listing } })
+    const sent = script({ body: { code: 1, data: listing } })
     await cmsApi.GET_MEDIAS()
     expect(sent[0]!.headers).toMatchObject(present)
     for (const name of absent) expect(sent[0]!.headers).not.toHaveProperty(name)
@@ -109,34 +104,34 @@ describe('the media library catalogue', () => {
     ['RENAME_PAPER_FILE', () => cmsApi.RENAME_PAPER_FILE({ categoryId: 5, newName: 'z' }), 'put', '/api/category/category',
       { categoryId: 5, newName: 'z' }, {}],
   ])('%s', async (_name, call, method, url, params, body) => {
-    const sent = script({ status: 200, body: { code: 1, data: listing } })
+    const sent = script({ body: { code: 1, data: listing } })
     await call()
-    expect(sent[0]).toMatchObject({ method, url })
+    expect(sent[0]).toMatchObject({ method: method.toUpperCase(), url })
     expect(sent[0]!.params).toEqual(params)
-    expect(sent[0]!.data).toEqual(body)
+    expect(sent[0]!.body).toEqual(body)
   })
 
   it('gives null on a refusal from every function', async () => {
-    script(...Array.from({ length: 3 }, () => ({ status: 200, body: { code: 0, message: 'no' } })))
+    script({ body: { code: 0, message: 'no' } })
     await expect(cmsApi.DEL_FILES({ mediaIds: [1] })).resolves.toBeNull()
     await expect(cmsApi.CREATE_FOLDER({ name: 'n' })).resolves.toBeNull()
     await expect(cmsApi.MOVE_MEDIAS({ sourceMedias: [], sourceFolders: [1], target: 2 })).resolves.toBeNull()
   })
 
   it('UPLOAD_FILE sends its form unchanged', async () => {
-    const sent = script({ status: 200, body: { code: 1, data: [{ id: 1 }] } })
+    const sent = script({ body: { code: 1, data: [{ id: 1 }] } })
     const form = new FormData()
     form.append('file', new Blob(['x']), 'a.png')
     await expect(cmsApi.UPLOAD_FILE(form)).resolves.toEqual([{ id: 1 }])
-    expect(sent[0]).toMatchObject({ method: 'post', url: '/api/media/upload' })
-    expect(sent[0]!.data).toBe(form)
+    expect(sent[0]).toMatchObject({ method: 'POST', url: '/api/media/upload' })
+    expect(sent[0]!.body).toBe(form)
   })
 
   it('PREVIEW_FILE reads the reply as raw content', async () => {
     let asked: unknown
-    script((config) => {
-      asked = config.responseType
-      return { status: 200, body: new Blob(['img'], { type: 'image/png' }) }
+    script((sent) => {
+      asked = sent.config.responseType
+      return { body: new Blob(['img'], { type: 'image/png' }) }
     })
     const blob = await cmsApi.PREVIEW_FILE('u-1')
     expect(asked).toBe('blob')

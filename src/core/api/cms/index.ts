@@ -1,18 +1,16 @@
-import { tools } from '../failures'
-import cmsMediaApi, { type CmsModuleContext } from './cms.api'
+import { buildCatalogue, moduleContext } from '../service/catalogue'
+import type { ServiceParts } from '../service/types'
+import cmsMediaApi from './cms.api'
 import { request, service } from './service'
 
-export { request, service, cmsHeaders, CMS_OK, CMS_ACCEPT_LANG } from './service'
-export type { CmsRequest, CmsRequestConfig } from './service'
+export { request, service, cmsReply, CMS_OK, CMS_ACCEPT_LANG } from './service'
 
 /** Builds the catalogue from its modules over the given client. */
-export function buildCmsApi(context: CmsModuleContext) {
-  return {
-    ...cmsMediaApi(context),
-  }
+export function buildCmsApi(parts: ServiceParts<null> = { service, request }) {
+  return buildCatalogue([cmsMediaApi] as const, moduleContext(parts))
 }
 
 export type CmsApi = ReturnType<typeof buildCmsApi>
 
 /** Every request function of the media library: `cmsApi.GET_MEDIAS({ categoryId })`. */
-export const cmsApi: CmsApi = buildCmsApi({ service, request, tools })
+export const cmsApi: CmsApi = buildCmsApi()

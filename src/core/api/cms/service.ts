@@ -1,9 +1,7 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { env } from '@/core/start/env'
-import { getUserInfo } from '@/core/store/session'
-import type { HeaderSet, RequestConfig } from '@/core/types/request'
-import { errorCreate, errorLog } from '../failures'
-import { isEmptyValue } from '../request'
+import { createService } from '../service/createService'
+import { hasCode, isEmptyValue, isRecord } from '../service/replyBody'
+import type { ReplyRule } from '../service/reply'
+import type { RequestModule } from '../service/types'
 
 /** The success code of the media library's envelope. */
 export const CMS_OK = 1
@@ -11,64 +9,36 @@ export const CMS_OK = 1
 /** The library answers in Chinese whatever the window's language. */
 export const CMS_ACCEPT_LANG = 'zh-chs'
 
-/** Options of one media-library call: the system options plus the raw-content reading of a preview. */
-export interface CmsRequestConfig extends RequestConfig {
-  responseType?: AxiosRequestConfig['responseType']
-}
-
-export type CmsRequest = <T = unknown>(config: CmsRequestConfig) => Promise<T | null>
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-
 /**
- * The media library's client. Its interceptors turn every answer into the call's result: a
- * body without `code` as it stands (the preview's content), `data` of a success or the whole
- * body when `data` is empty, null after a refusal or a failed exchange; they never reject.
+ * The media library's reply rules: a body without `code` as it stands (the preview's content),
+ * `data` of a success or the whole body when `data` is empty; a refusal shows its `message`
+ * unless `banAlert`; a failed exchange shows the client's text and is logged (the service's own
+ * explanation when it sent one). Everything else is null.
  */
-export const service: AxiosInstance = axios.create()
-
-function onReply(response: AxiosResponse): unknown {
-  const body: unknown = response.data
-  const record = asRecord(body)
-  if (!record || !('code' in record)) return body
-  if (record.code !== CMS_OK) {
-    if (response.config.banAlert !== true) errorCreate(typeof record.message === 'string' ? record.message : '')
-    return null
+export const cmsReply: ReplyRule = (exchange) => {
+  if (exchange.kind === 'failure') {
+    const body = exchange.body
+    return { result: null, notice: exchange.message, log: isRecord(body) && typeof body.message === 'string' ? body : exchange.error }
   }
-  return isEmptyValue(record.data) ? record : record.data
+  const { body } = exchange
+  if (!hasCode(body)) return { result: body ?? null }
+  if (body.code !== CMS_OK) {
+    return exchange.call.banAlert ? { result: null } : { result: null, notice: typeof body.message === 'string' ? body.message : '' }
+  }
+  return { result: isEmptyValue(body.data) ? body : body.data }
 }
 
-function onFailure(error: AxiosError): null {
-  errorCreate(error.message || String(error))
-  // The service's own explanation when it sent one; the failure is logged without its headers either way.
-  const body = asRecord(error.response?.data)
-  errorLog(body && typeof body.message === 'string' ? body : error)
-  return null
-}
+/** The media library (`CMSURL`): the user's identity, answers in Chinese, an empty body by default. */
+const cms = createService({
+  base: 'CMSURL',
+  identity: { names: 'user', acceptLang: CMS_ACCEPT_LANG },
+  emptyBody: true,
+  reply: cmsReply,
+})
 
-service.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onFailure as () => never)
-
-/** The identity headers of the signed-in user, and the fixed answer language. */
-export function cmsHeaders(): HeaderSet {
-  const user = getUserInfo() || null
-  const headers: HeaderSet = { acceptlang: CMS_ACCEPT_LANG }
-  if (user?.username) headers.username = user.username
-  if (user?.token) headers.token = user.token
-  if (user?.parentuser) headers.parentuser = user.parentuser
-  return headers
-}
-
+/** The media library's client. */
+export const service = cms.service
 /** Sends one media-library call; resolves to the reply rules' result, null after any failure. */
-export const request: CmsRequest = async <T = unknown>(config: CmsRequestConfig): Promise<T | null> => {
-  try {
-    // One level deep: a call's own `data` replaces the empty default body.
-    const options: AxiosRequestConfig = { baseURL: env('CMSURL'), headers: cmsHeaders(), data: {}, timeout: 0, ...config }
-    const result: unknown = await service.request(options)
-    return (result ?? null) as T | null
-  } catch (e) {
-    // Only a fault before sending (a broken store read) ends here.
-    errorLog(e)
-    return null
-  }
-}
+export const request = cms.request
+
+export type CmsModule = RequestModule<object, null>

@@ -1,15 +1,12 @@
-import type { Fields } from '@/core/types/messagingApi'
-import { companyRequest } from './service'
+import type { CompanyModule } from './service'
 
 /** Company contacts by domain, LinkedIn staff, product pictures and the hand-over to the customer records. */
-export const companyModule = {
-  byCompanyNameSearch: (params: Fields = {}) =>
-    companyRequest({ url: '/api/builtwith/company_name_to_domain_name', method: 'get', params }),
+export const companyModule = (({ call }) => ({
+  byCompanyNameSearch: call.get('/api/builtwith/company_name_to_domain_name'),
   /** Reply `result.data` holds `domain_name`, `email_sources_dicts` and `phone_number_sources_dicts`. */
-  getCompanyInfo: (data: Fields = {}) => companyRequest({ url: '/api/domain_name/data', method: 'post', data }),
-  getStaffList: (params: Fields = {}) => companyRequest({ url: '/api/linkedin/company/employees', method: 'get', params }),
-  getStaffDetail: (params: Fields = {}) =>
-    companyRequest({ url: '/api/linkedin/company/employee_detail', method: 'get', params }),
-  getComProductImg: (params: Fields = {}) => companyRequest({ url: '/api/domain_name/images', method: 'get', params }),
-  syncToCrm: (data: Fields = {}) => companyRequest({ url: '/api/domain_name/data_to_crm', method: 'post', data }),
-}
+  getCompanyInfo: call.post('/api/domain_name/data'),
+  getStaffList: call.get('/api/linkedin/company/employees'),
+  getStaffDetail: call.get('/api/linkedin/company/employee_detail'),
+  getComProductImg: call.get('/api/domain_name/images'),
+  syncToCrm: call.post('/api/domain_name/data_to_crm'),
+})) satisfies CompanyModule

@@ -1,8 +1,7 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DataApiReply } from '@/core/types/messagingApi'
 import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from '../util/testAdapter'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
 import { companyDataApi } from './index'
 
 const state = vi.hoisted(() => ({ user: { username: 'sub1', token: 'tok-1', parentuser: 'main1' } as Record<string, unknown> | false }))
@@ -14,11 +13,7 @@ const log = vi.fn()
 const originalAdapter = axios.defaults.adapter
 
 // A fresh client is made per call, so the stand-in adapter goes into the defaults it copies.
-function answer(reply: FakeAnswer) {
-  const peer = fakePeer(() => reply)
-  axios.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerAnswer) => ({ sent: plugPeer(axios, reply) })
 
 beforeEach(() => {
   state.user = { username: 'sub1', token: 'tok-1', parentuser: 'main1' }
@@ -30,26 +25,6 @@ afterEach(() => {
 })
 
 describe('company-data reply rules', () => {
-  const body: DataApiReply = { code: 500, message: '失败' }
-  it.each([
-    ['200 gives the whole body', { code: 200, result: { data: [] } }],
-    ['500 gives the whole body without a notice', body],
-    ['a body without code as it stands', { rows: [] }],
-  ])('%s', async (_name, reply) => {
-    answer({ body: reply })
-    await expect(companyDataApi.getCompanyInfo({ domain_name: 'a.com' })).resolves.toEqual(reply)
-    expect(notice).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['an HTTP failure', { status: 502 } as FakeAnswer, 'Request failed with status code 502'],
-    ['no answer', 'network' as FakeAnswer, 'Network Error'],
-  ])('%s shows the client error text and gives null', async (_name, reply, text) => {
-    answer(reply)
-    await expect(companyDataApi.reqDomainSearch({ keyword: 'x' })).resolves.toBeNull()
-    expect(notice).toHaveBeenCalledWith(text)
-  })
-
   it('shows the time-out text after 180 s and gives null', async () => {
     vi.useFakeTimers()
     try {

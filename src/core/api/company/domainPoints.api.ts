@@ -1,6 +1,6 @@
-import { companyRequest } from './service'
+import type { CompanyModule } from './service'
 
-export const domainPointsModule = {
+export const domainPointsModule = (({ call }) => ({
   /** The user's points balance for the background check; the whole reply body, or null after the failure notice. */
-  getDomainBackIntegral: () => companyRequest({ url: '/server/user', method: 'get' }),
-}
+  getDomainBackIntegral: call.get('/server/user', { send: 'none' }),
+})) satisfies CompanyModule

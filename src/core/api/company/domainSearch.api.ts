@@ -1,7 +1,6 @@
-import type { Fields } from '@/core/types/messagingApi'
-import { companyRequest } from './service'
+import type { CompanyModule } from './service'
 
-export const domainSearchModule = {
+export const domainSearchModule = (({ call }) => ({
   /** Company search; the whole reply body, or null after the failure notice. */
-  reqDomainSearch: (params: Fields = {}) => companyRequest({ url: '/api/company/search', method: 'get', params }),
-}
+  reqDomainSearch: call.get('/api/company/search'),
+})) satisfies CompanyModule

@@ -1,11 +1,9 @@
-import { caller, type ContactModule } from './calls'
+import type { CategoryPage, ContactReply } from '@/core/types/contact'
+import type { ContactModule } from './service'
 
-const categoryApi = ((_service, request) => {
-  const call = caller(request)
-  return {
-    /** Lists the contact categories. */
-    QUERY_CATEGORY: call.body('post', '/api/data/category/query'),
-  }
-}) satisfies ContactModule<unknown>
+const categoryApi = (({ call }) => ({
+  /** Lists the contact categories. */
+  QUERY_CATEGORY: call.post<ContactReply<CategoryPage>>('/api/data/category/query'),
+})) satisfies ContactModule
 
 export default categoryApi

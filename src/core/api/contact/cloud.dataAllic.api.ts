@@ -1,10 +1,7 @@
-import { caller, type ContactModule } from './calls'
+import type { ContactModule } from './service'
 
-const dataAllicApi = ((_service, request) => {
-  const call = caller(request)
-  return {
-    GET_SUB_ACCOUNT_CONTACT: call.query('post', '/api/data/contacts/assign_by_source_count'),
-  }
-}) satisfies ContactModule<unknown>
+const allocationApi = (({ call }) => ({
+  GET_SUB_ACCOUNT_CONTACT: call.post('/api/data/contacts/assign_by_source_count', { send: 'query' }),
+})) satisfies ContactModule
 
-export default dataAllicApi
+export default allocationApi

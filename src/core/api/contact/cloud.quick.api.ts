@@ -1,15 +1,13 @@
-import { caller, type ContactModule } from './calls'
+import type { ContactReply, QuickFilterDetail, QuickFilterList } from '@/core/types/contact'
+import type { ContactModule } from './service'
 
 /** Saved quick filters. */
-const quickApi = ((_service, request) => {
-  const call = caller(request)
-  return {
-    QUICK_CHECK_LIST: call.query('get', '/api/quick_filter/select'),
-    QUICK_CHECK_SAVE: call.body('post', '/api/quick_filter/create'),
-    QUICK_CHECK_DELETE: call.body('post', '/api/quick_filter/delete'),
-    QUICK_CHECK_UPDATE: call.body('post', '/api/quick_filter/update'),
-    QUICK_CHECK_DETAIL: call.query('get', '/api/quick_filter/detail'),
-  }
-}) satisfies ContactModule<unknown>
+const quickApi = (({ call }) => ({
+  QUICK_CHECK_LIST: call.get<ContactReply<QuickFilterList>>('/api/quick_filter/select'),
+  QUICK_CHECK_SAVE: call.post('/api/quick_filter/create'),
+  QUICK_CHECK_DELETE: call.post('/api/quick_filter/delete'),
+  QUICK_CHECK_UPDATE: call.post('/api/quick_filter/update'),
+  QUICK_CHECK_DETAIL: call.get<ContactReply<QuickFilterDetail>>('/api/quick_filter/detail'),
+})) satisfies ContactModule
 
 export default quickApi

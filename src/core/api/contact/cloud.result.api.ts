@@ -1,11 +1,10 @@
-import { caller, type ContactModule } from './calls'
+import type { ContactModule } from './service'
 
 const SOURCE = '/api/data/source/'
 
 /** Cached results of the cloud search sources. */
-const resultApi = ((_service, request) => {
-  const call = caller(request)
-  const get = (path: string) => call.query('get', SOURCE + path)
+const resultApi = (({ call }) => {
+  const get = (path: string) => call.get(SOURCE + path)
   return {
     CREATE_DOMAIN_SEARCH_RESULT: get('global_tob_enterprise/domain_search_phone_email/query_search_task_data'),
     CREATE_EXPOSITION_RESULT: get('global_tob_enterprise/exposition/query_search_cache'),
@@ -18,6 +17,6 @@ const resultApi = ((_service, request) => {
     CREATE_FBHOME_RESULT: get('facebook_home_page/query_search_cache'),
     CREATE_INS_RESULT: get('ins/query_search_cache'),
   }
-}) satisfies ContactModule<unknown>
+}) satisfies ContactModule
 
 export default resultApi

@@ -1,13 +1,11 @@
-import { caller, type ContactModule } from './calls'
+import type { ContactReply, ContactSourceEntry } from '@/core/types/contact'
+import type { ContactModule } from './service'
 
-const sourceApi = ((_service, request) => {
-  const call = caller(request)
-  return {
-    /** Lists the contact sources. */
-    QUERY_CONTACT_SOURCE: call.query('get', '/api/data/contacts/source_list'),
-    DONE_COUNT: call.query('get', '/api/data/statistics/done_count'),
-    INQUIRY_COUNT: call.query('get', '/api/data/statistics/inquiry_count'),
-  }
-}) satisfies ContactModule<unknown>
+const sourceApi = (({ call }) => ({
+  /** Lists the contact sources. */
+  QUERY_CONTACT_SOURCE: call.get<ContactReply<ContactSourceEntry[]>>('/api/data/contacts/source_list'),
+  DONE_COUNT: call.get('/api/data/statistics/done_count'),
+  INQUIRY_COUNT: call.get('/api/data/statistics/inquiry_count'),
+})) satisfies ContactModule
 
 export default sourceApi

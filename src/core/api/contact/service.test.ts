@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ContactPage, ContactReply } from '@/core/types/contact'
+import type { ContactPage, ContactReply, ContactRow } from '@/core/types/contact'
 import type { StoredUser } from '@/core/types/store'
-import { stubPeer, type PeerAnswer } from './peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
 
 const state = vi.hoisted(() => ({ user: false as unknown, lang: 'cn' }))
 const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
@@ -11,7 +12,7 @@ vi.mock('@/core/i18n', () => ({ i18n: { locale: { get value() { return state.lan
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
 vi.mock('../failures', () => ({ ...failures, tools: { errorCreate: failures.errorCreate, errorLog: failures.errorLog } }))
 
-const { createContactService, CANCEL_PLACEHOLDER } = await import('./service')
+const { createContactService, contactReply, CANCEL_PLACEHOLDER } = await import('./service')
 const { buildContactsApi } = await import('./index')
 
 const MAIN: StoredUser = { username: 'acme', token: 'tok-main' }
@@ -19,9 +20,7 @@ const SUB: StoredUser = { username: 'acme-sub', token: 'tok-sub', parentuser: 'a
 
 function setup(answer: (index: number) => PeerAnswer) {
   const contact = createContactService()
-  const peer = stubPeer((_sent, index) => answer(index))
-  contact.service.defaults.adapter = peer.adapter
-  return { ...contact, sent: peer.sent }
+  return { ...contact, sent: plugPeer(contact.service, (_sent, index) => answer(index)) }
 }
 
 beforeEach(() => {
@@ -32,42 +31,28 @@ beforeEach(() => {
 
 describe('reply rules', () => {
   const ok = (body: unknown): PeerAnswer => ({ body })
-  it.each([
-    { name: 'code 1 without data: the whole body', answers: [ok({ code: 1, msg: 'done' })], result: { code: 1, msg: 'done' }, sends: 1 },
-    { name: 'code 1 with data: still the whole body', answers: [ok({ code: 1, data: [], count: 0 })], result: { code: 1, data: [], count: 0 }, sends: 1 },
-    { name: 'a body outside the envelope as it stands', answers: [ok('plain text')], result: 'plain text', sends: 1 },
-    { name: 'code 0 shows its message', answers: [ok({ code: 0, message: 'no rights', msg: 'x' })], result: null, notice: 'no rights', sends: 1 },
-    { name: 'code 0 falls back to msg', answers: [ok({ code: 0, message: '', msg: '无权限' })], result: null, notice: '无权限', sends: 1 },
-    { name: 'code 0 is shown despite banAlert', banAlert: true, answers: [ok({ code: 0, msg: '无权限' })], result: null, notice: '无权限', sends: 1 },
+  replyRuleCases(contactReply, [
+    { name: 'code 1 without data: the whole body', answers: ok({ code: 1, msg: 'done' }), result: { code: 1, msg: 'done' } },
+    { name: 'code 1 with data: still the whole body', answers: ok({ code: 1, data: [], count: 0 }), result: { code: 1, data: [], count: 0 } },
+    { name: 'a body outside the envelope as it stands', answers: ok('plain text'), result: 'plain text' },
+    { name: 'code 0 shows its message', answers: ok({ code: 0, message: 'no rights', msg: 'x' }), result: null, notices: ['no rights'] },
+    { name: 'code 0 falls back to msg', answers: ok({ code: 0, message: '', msg: '无权限' }), result: null, notices: ['无权限'] },
+    { name: 'code 0 is shown despite banAlert', call: { banAlert: true }, answers: ok({ code: 0, msg: '无权限' }), result: null, notices: ['无权限'] },
     { name: 'code 1001 is sent once more', answers: [ok({ code: 1001 }), ok({ code: 1, data: { id: 3 } })], result: { code: 1, data: { id: 3 } }, sends: 2 },
     { name: 'code 1001 twice: null without notice', answers: [ok({ code: 1001 }), ok({ code: 1001 })], result: null, sends: 2 },
-    { name: 'code 403 is silent', answers: [ok({ code: 403, msg: 'refused' })], result: null, sends: 1 },
-    { name: 'code "403" is silent', answers: [ok({ code: '403', msg: 'refused' })], result: null, sends: 1 },
-    { name: 'another code shows msg', answers: [ok({ code: 7, msg: '参数错误' })], result: null, notice: '参数错误', sends: 1 },
-    { name: 'another code with banAlert is silent', banAlert: true, answers: [ok({ code: 7, msg: '参数错误' })], result: null, sends: 1 },
-    { name: 'code "1" is a refusal', answers: [ok({ code: '1', msg: 'text code' })], result: null, notice: 'text code', sends: 1 },
-    { name: 'code "1001" is a refusal, not resent', answers: [ok({ code: '1001', msg: 'again' })], result: null, notice: 'again', sends: 1 },
-    { name: 'HTTP 401 ends the session and is logged', answers: [{ status: 401, body: { code: 401, msg: '过期' } }], result: null, expired: true, logged: { code: 401, msg: '过期', message: '过期' }, sends: 1 },
-    { name: 'HTTP 403 is silent', answers: [{ status: 403, body: { msg: 'no' } }], result: null, sends: 1 },
-    { name: 'HTTP 500 is logged without notice', answers: [{ status: 500, body: 'boom' }], result: null, logged: 'boom', sends: 1 },
-    { name: 'a lost connection is silent', answers: [{ fail: 'network' } as PeerAnswer], result: null, sends: 1 },
-  ])('$name', async ({ answers, result, notice, expired, logged, sends, banAlert }) => {
-    const { request, sent } = setup((i) => answers[i] ?? answers[answers.length - 1])
-    await expect(request({ url: '/api/x', method: 'post', data: { a: 1 }, banAlert })).resolves.toEqual(result)
-    expect(sent).toHaveLength(sends)
-    if (notice === undefined) expect(failures.errorCreate).not.toHaveBeenCalled()
-    else expect(failures.errorCreate.mock.calls).toEqual([[notice]])
-    expect(failures.sessionExpired).toHaveBeenCalledTimes(expired ? 1 : 0)
-    if (logged === undefined) expect(failures.errorLog).not.toHaveBeenCalled()
-    else expect(failures.errorLog).toHaveBeenCalledWith(logged)
-  })
-
-  it('shows the server text unchanged in English too', async () => {
-    state.lang = 'en'
-    const { request } = setup(() => ({ body: { code: 9, msg: '服务繁忙' } }))
-    await request({ url: '/api/x', method: 'get' })
-    expect(failures.errorCreate).toHaveBeenCalledWith('服务繁忙')
-  })
+    { name: 'code 403 is silent', answers: ok({ code: 403, msg: 'refused' }), result: null },
+    { name: 'code "403" is silent', answers: ok({ code: '403', msg: 'refused' }), result: null },
+    { name: 'another code shows msg', answers: ok({ code: 7, msg: '参数错误' }), result: null, notices: ['参数错误'] },
+    { name: 'another code with banAlert is silent', call: { banAlert: true }, answers: ok({ code: 7, msg: '参数错误' }), result: null },
+    { name: 'code "1" is a refusal', answers: ok({ code: '1', msg: 'text code' }), result: null, notices: ['text code'] },
+    { name: 'code "1001" is a refusal, not resent', answers: ok({ code: '1001', msg: 'again' }), result: null, notices: ['again'] },
+    { name: 'the server text shows unchanged in English too', lang: 'en', answers: ok({ code: 9, msg: '服务繁忙' }), result: null, notices: ['服务繁忙'] },
+    { name: 'HTTP 401 ends the session and is logged', answers: { status: 401, body: { code: 401, msg: '过期' } }, result: null, expired: 1,
+      logged: [{ code: 401, msg: '过期', message: '过期' }] },
+    { name: 'HTTP 403 is silent', answers: { status: 403, body: { msg: 'no' } }, result: null },
+    { name: 'HTTP 500 is logged without notice', answers: { status: 500, body: 'boom' }, result: null, logged: ['boom'] },
+    { name: 'a lost connection is silent', answers: { fail: 'network' }, result: null },
+  ])
 
   it('resends after 1001 with the first headers and body, not reading the user again', async () => {
     const { request, sent } = setup((i) => ({ body: i === 0 ? { code: 1001 } : { code: 1 } }))
@@ -192,7 +177,7 @@ describe('contact catalogue', () => {
 
   it.each(rows)('%s', async (name, args, method, address, where, expected) => {
     const contact = setup(() => ({ body: { code: 0, msg: 'refused' } }))
-    const api = buildContactsApi(contact.service, contact.request)
+    const api = buildContactsApi(contact)
     const call = api[name] as (...a: unknown[]) => Promise<unknown>
     await expect(call(...args)).resolves.toBeNull()
     const [sent] = contact.sent
@@ -207,15 +192,19 @@ describe('contact catalogue', () => {
   it('hands raw bytes back unchanged', async () => {
     const bytes = new Uint8Array([1, 2, 3]).buffer
     const contact = setup(() => ({ body: bytes }))
-    const api = buildContactsApi(contact.service, contact.request)
+    const api = buildContactsApi(contact)
     await expect(api.DECRYPT_FILE('7')).resolves.toBe(bytes)
     expect(contact.sent[0].config.responseType).toBe('arraybuffer')
   })
 
   it('a contact page arrives as the whole reply', async () => {
-    const reply: ContactReply<ContactPage> = { code: 1, data: { contacts: [{ id: 1, name: 'Ann' }], count: 1 } }
+    const ann: ContactRow = {
+      id: 1, name: 'Ann', country: 'DE', tags: [], categories: [], belongto: 0, belongto_info: null, phones: [], emails: [],
+      facebook: [], instagram: [], linkedin: [], fb_fans_count: 0, ins_fans_count: 0, ins_followers_count: 0,
+    }
+    const reply: ContactReply<ContactPage> = { code: 1, data: { contacts: [ann], count: 1 } }
     const contact = setup(() => ({ body: reply }))
-    const api = buildContactsApi(contact.service, contact.request)
+    const api = buildContactsApi(contact)
     await expect(api.QUERY_CONTACT({ query_type: 'all', page: 1, limit: 10 })).resolves.toEqual(reply)
   })
 })

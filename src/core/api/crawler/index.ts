@@ -1,22 +1,18 @@
-import type { AxiosInstance } from 'axios'
-import { tools } from '../failures'
-import type { CrawlerModule } from './calls'
+import { buildCatalogue, moduleContext } from '../service/catalogue'
+import type { ServiceParts } from '../service/types'
 import historyApi from './crawler.history.api'
 import instagramApi from './crawler.instagram.api'
 import templateApi from './crawler.template.api'
-import { request, service, type CrawlerRequest } from './service'
+import { request, service, type CrawlerExtra } from './service'
 
-export { request, service, setTokens, cacelToken, createCrawlerService, TIMEOUT_MARKER } from './service'
-export type { CrawlerRequestConfig, CrawlerResult } from './service'
+export { request, service, setTokens, cacelToken, createCrawlerService, crawlerReply, TIMEOUT_MARKER } from './service'
+export type { CrawlerExtra, CrawlerResult } from './service'
+
+const MODULES = [templateApi, historyApi, instagramApi] as const
 
 /** The crawler catalogue over a service. */
-export function buildGlobalDataApi(s: AxiosInstance = service, r: CrawlerRequest = request) {
-  const use = <F>(module: CrawlerModule<F>): F => module(s, r, tools)
-  return {
-    ...use(templateApi),
-    ...use(historyApi),
-    ...use(instagramApi),
-  }
+export function buildGlobalDataApi(parts: ServiceParts<CrawlerExtra> = { service, request }) {
+  return buildCatalogue(MODULES, moduleContext(parts))
 }
 
 export type GlobalDataApi = ReturnType<typeof buildGlobalDataApi>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isTimeoutMarker } from '@/core/types/crawler'
-import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
 
 const state = vi.hoisted(() => ({ user: false as unknown }))
 const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
@@ -9,14 +10,12 @@ vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
 vi.mock('../failures', () => ({ ...failures, tools: { errorCreate: failures.errorCreate, errorLog: failures.errorLog } }))
 
-const { createCrawlerService, TIMEOUT_MARKER, NETWORK_WAIT, CRAWLER_TIMEOUT } = await import('./service')
+const { createCrawlerService, crawlerReply, TIMEOUT_MARKER, NETWORK_WAIT, CRAWLER_TIMEOUT } = await import('./service')
 const { buildGlobalDataApi } = await import('./index')
 
 function setup(answer: (index: number) => PeerAnswer) {
   const crawler = createCrawlerService()
-  const peer = stubPeer((_sent, index) => answer(index))
-  crawler.service.defaults.adapter = peer.adapter
-  return { ...crawler, sent: peer.sent }
+  return { ...crawler, sent: plugPeer(crawler.service, (_sent, index) => answer(index)) }
 }
 
 beforeEach(() => {
@@ -28,27 +27,32 @@ afterEach(() => {
 })
 
 describe('reply rules', () => {
-  it.each([
-    { name: 'code 200 with result: the result', answer: { body: { code: 200, result: { a: 1 } } }, result: { a: 1 } },
-    { name: 'code 200 with only data: the whole body', answer: { body: { code: 200, data: [1] } }, result: { code: 200, data: [1] } },
-    { name: 'a body outside the envelope', answer: { body: 'text' }, result: 'text' },
-    { name: 'code 1 is a refusal here', answer: { body: { code: 1, msg: '失败' } }, result: null, notice: '失败' },
-    { name: 'code "200" is a refusal', answer: { body: { code: '200', msg: 'text code' } }, result: null, notice: 'text code' },
-    { name: 'code 1001 is not resent', answer: { body: { code: 1001, msg: 'again' } }, result: null, notice: 'again' },
-    { name: 'code 403 is silent', answer: { body: { code: 403, msg: 'x' } }, result: null },
-    { name: 'banAlert silences a refusal', banAlert: true, answer: { body: { code: 500, msg: 'x' } }, result: null },
-    { name: 'HTTP 500: null, no notice, no resend', answer: { status: 500, body: { msg: 'down' } }, result: null, logged: true },
-    { name: 'HTTP 401 ends the session', answer: { status: 401, body: { msg: 'expired' } }, result: null, expired: true, logged: true },
-    { name: 'HTTP 403 is silent', answer: { status: 403, body: {} }, result: null },
-  ] as { name: string; answer: PeerAnswer; result: unknown; notice?: string; expired?: boolean; logged?: boolean; banAlert?: boolean }[])(
-    '$name', async ({ answer, result, notice, expired, logged, banAlert }) => {
-      const { request, sent } = setup(() => answer)
-      await expect(request({ url: '/api/crawler/x', method: 'get', banAlert })).resolves.toEqual(result)
-      expect(sent).toHaveLength(1)
-      expect(failures.errorCreate.mock.calls).toEqual(notice === undefined ? [] : [[notice]])
-      expect(failures.sessionExpired).toHaveBeenCalledTimes(expired ? 1 : 0)
-      expect(failures.errorLog).toHaveBeenCalledTimes(logged ? 1 : 0)
-    })
+  const page = (n: number, cursor?: string) => ({ body: { code: 200, result: { n, ...(cursor ? { next_cursor: cursor } : {}) } } })
+  const marked = { next_cursor_retry: true, timeoutQueueAdd: true }
+  replyRuleCases(crawlerReply, [
+    { name: 'code 200 with result: the result', answers: { body: { code: 200, result: { a: 1 } } }, result: { a: 1 } },
+    { name: 'code 200 with only data: the whole body', answers: { body: { code: 200, data: [1] } }, result: { code: 200, data: [1] } },
+    { name: 'a body outside the envelope', answers: { body: 'text' }, result: 'text' },
+    { name: 'code 1 is a refusal here', answers: { body: { code: 1, msg: '失败' } }, result: null, notices: ['失败'] },
+    { name: 'code "200" is a refusal', answers: { body: { code: '200', msg: 'text code' } }, result: null, notices: ['text code'] },
+    { name: 'code 1001 is not resent', answers: { body: { code: 1001, msg: 'again' } }, result: null, notices: ['again'] },
+    { name: 'code 403 is silent', answers: { body: { code: 403, msg: 'x' } }, result: null },
+    { name: 'banAlert silences a refusal', call: { banAlert: true }, answers: { body: { code: 500, msg: 'x' } }, result: null },
+    { name: 'HTTP 500: null, no notice, no resend', answers: { status: 500, body: { msg: 'down' } }, result: null,
+      logged: [{ msg: 'down', message: 'down' }] },
+    { name: 'HTTP 401 ends the session', answers: { status: 401, body: { msg: 'expired' } }, result: null, expired: 1,
+      logged: [{ msg: 'expired', message: 'expired' }] },
+    { name: 'HTTP 403 is silent', answers: { status: 403, body: {} }, result: null },
+    { name: 'a marked search lacking its cursor goes three times, then gives the third result', call: marked,
+      answers: [page(1), page(2), page(3), page(4)], sends: 3, result: { n: 3 } },
+    { name: 'a marked search stops once a cursor comes', call: marked, answers: [page(1), page(2, 'c2')], sends: 2, result: { n: 2, next_cursor: 'c2' } },
+    { name: 'an unmarked call lacking the cursor is not repeated', answers: page(1), result: { n: 1 } },
+    { name: 'a marked success without result is not repeated', call: marked, answers: { body: { code: 200, data: 1 } }, result: { code: 200, data: 1 } },
+    { name: 'an unmarked call timing out six times gives null', answers: { fail: 'timeout' }, sends: 6, result: null },
+    { name: 'a marked call timing out six times gives the marker', call: marked, answers: { fail: 'timeout' }, sends: 6, result: TIMEOUT_MARKER },
+    { name: 'resets are resent at once until an answer comes', answers: [{ fail: 'reset' }, { fail: 'reset' }, page(1)], sends: 3, result: { n: 1 } },
+    { name: 'an unmarked call without network gives null at once', answers: { fail: 'network' }, result: null },
+  ])
 
   it('sends token, username and parentuser, no lang, with a 210 s limit', async () => {
     const { request, sent } = setup(() => ({ body: { code: 200 } }))
@@ -62,23 +66,6 @@ describe('reply rules', () => {
 
 describe('resends', () => {
   const page = (n: number, cursor?: string) => ({ body: { code: 200, result: { n, ...(cursor ? { next_cursor: cursor } : {}) } } })
-
-  it.each([
-    { name: 'a marked search lacking its cursor goes three times, then gives the third result', marked: true, answers: [page(1), page(2), page(3), page(4)], sends: 3, result: { n: 3 } },
-    { name: 'a marked search stops once a cursor comes', marked: true, answers: [page(1), page(2, 'c2')], sends: 2, result: { n: 2, next_cursor: 'c2' } },
-    { name: 'an unmarked call lacking the cursor is not repeated', marked: false, answers: [page(1)], sends: 1, result: { n: 1 } },
-    { name: 'a marked success without result is not repeated', marked: true, answers: [{ body: { code: 200, data: 1 } }], sends: 1, result: { code: 200, data: 1 } },
-    { name: 'an unmarked call timing out six times gives null', marked: false, answers: [{ fail: 'timeout' }], sends: 6, result: null },
-    { name: 'a marked call timing out six times gives the marker', marked: true, answers: [{ fail: 'timeout' }], sends: 6, result: TIMEOUT_MARKER },
-    { name: 'resets are resent at once until an answer comes', marked: false, answers: [{ fail: 'reset' }, { fail: 'reset' }, page(1)], sends: 3, result: { n: 1 } },
-    { name: 'an unmarked call without network gives null at once', marked: false, answers: [{ fail: 'network' }], sends: 1, result: null },
-  ] as { name: string; marked: boolean; answers: PeerAnswer[]; sends: number; result: unknown }[])('$name', async ({ marked, answers, sends, result }) => {
-    const { request, sent } = setup((i) => answers[Math.min(i, answers.length - 1)])
-    const outcome = await request({ url: '/api/crawler/instagram_search_tag', method: 'get', next_cursor_retry: marked, timeoutQueueAdd: marked })
-    expect(outcome).toEqual(result)
-    expect(sent).toHaveLength(sends)
-    expect(failures.errorCreate).not.toHaveBeenCalled()
-  })
 
   it('a marked call while the network is down goes six times, 20 s apart, then gives the marker', async () => {
     vi.useFakeTimers()
@@ -166,7 +153,7 @@ describe('crawler catalogue', () => {
   ]
   it.each(rows)('%s', async (name, args, method, address, params, body, marked) => {
     const crawler = setup(() => ({ body: { code: 500, msg: 'refused' } }))
-    const api = buildGlobalDataApi(crawler.service, crawler.request)
+    const api = buildGlobalDataApi(crawler)
     await expect((api[name] as (...a: unknown[]) => Promise<unknown>)(...args)).resolves.toBeNull()
     const [sent] = crawler.sent
     expect([sent.method, sent.address]).toEqual([method, address])

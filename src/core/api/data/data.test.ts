@@ -1,43 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from '../util/testAdapter'
-import { dataApi, fbSocketAddress, FB_RECONNECT_MS, service } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { dataApi, dataReply, fbSocketAddress, FB_RECONNECT_MS, service } from './index'
 import type { FbSocketLike } from './fbSocket'
 
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1', token: 'tok-1', parentuser: 'main1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 
-const notice = vi.fn()
-const log = vi.fn()
-beforeEach(() => configureFailures({ notice, log }))
 afterEach(() => vi.clearAllMocks())
 
-function answer(reply: FakeAnswer) {
-  const peer = fakePeer(() => reply)
-  service.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })
 
 describe('data-API reply rules', () => {
-  it.each([
-    ['a body without code', { body: [1, 2] }, [1, 2], null, false],
-    ['200 gives data', { body: { code: 200, data: [], result: 'r' } }, [], null, false],
-    ['200 without data gives result', { body: { code: 200, data: '', result: { n: 1 } } }, { n: 1 }, null, false],
-    ['522 gives false quietly', { body: { code: 522, msg: 'busy' } }, false, null, false],
-    ['524 gives false quietly', { body: { code: 524, msg: 'busy' } }, false, null, false],
-    ['"200" as text is refused', { body: { code: '200', msg: '出错' } }, false, '出错', false],
-    ['400 shows msg and gives false', { body: { code: 400, msg: '参数错误' } }, false, '参数错误', false],
-    ['HTTP 524 gives a record with the status', { status: 524, body: 'origin timeout' }, { code: 524 }, null, false],
-    ['HTTP 522 gives a record with the status', { status: 522 }, { code: 522 }, null, false],
-    ['HTTP 500 is logged and gives null', { status: 500 }, null, null, true],
-    ['no answer is logged and gives null', 'network', null, null, true],
-  ] as [string, FakeAnswer, unknown, string | null, boolean][])('%s', async (_name, reply, result, shown, logged) => {
-    answer(reply)
-    await expect(dataApi.GET_CITY({ data_type: 'yandex_maps' })).resolves.toEqual(result)
-    if (shown === null) expect(notice).not.toHaveBeenCalled()
-    else expect(notice).toHaveBeenCalledWith(shown)
-    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0)
-  })
+  const failure = expect.objectContaining({ isAxiosError: true })
+  replyRuleCases(dataReply, [
+    { name: 'a body without code', answers: { body: [1, 2] }, result: [1, 2] },
+    { name: '200 gives data', answers: { body: { code: 200, data: [], result: 'r' } }, result: [] },
+    { name: '200 without data gives result', answers: { body: { code: 200, data: '', result: { n: 1 } } }, result: { n: 1 } },
+    { name: '522 gives false quietly', answers: { body: { code: 522, msg: 'busy' } }, result: false },
+    { name: '524 gives false quietly', answers: { body: { code: 524, msg: 'busy' } }, result: false },
+    { name: '"200" as text is refused', answers: { body: { code: '200', msg: '出错' } }, result: false, notices: ['出错'] },
+    { name: '400 shows msg and gives false', answers: { body: { code: 400, msg: '参数错误' } }, result: false, notices: ['参数错误'] },
+    { name: 'HTTP 524 gives a record with the status', answers: { status: 524, body: 'origin timeout' }, result: { code: 524 } },
+    { name: 'HTTP 522 gives a record with the status', answers: { status: 522 }, result: { code: 522 } },
+    { name: 'HTTP 500 is logged and gives null', answers: { status: 500 }, result: null, logged: [failure] },
+    { name: 'no answer is logged and gives null', answers: { fail: 'network' }, result: null, logged: [failure] },
+  ])
 })
 
 describe('data-API catalogue', () => {

@@ -1,8 +1,8 @@
-import { buildCatalogue } from '../util/serviceKit'
-import { dataModule, type DataModule } from './data.api'
+import { buildCatalogue, moduleContext } from '../service/catalogue'
+import { dataModule } from './data.api'
 import { request, service } from './service'
 
-export { request, service } from './service'
+export { request, service, dataReply } from './service'
 export { fbSocketAddress, FB_RECONNECT_MS, type FbSocketControl } from './fbSocket'
 
-export const dataApi = buildCatalogue<DataModule>([dataModule], service, request)
+export const dataApi = buildCatalogue([dataModule] as const, moduleContext({ service, request }))

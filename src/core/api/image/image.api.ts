@@ -1,7 +1,8 @@
-import type { Fields, RequestModule } from '@/core/types/messagingApi'
+import type { Fields } from '@/core/types/request'
+import type { ImageModule } from './service'
 
 /** Image recognition, sources, regions and translation. False after a refused reply, null after a failed exchange. */
-export const imageModule = ((_service, request) => ({
+export const imageModule = (({ call, request }) => ({
   IMAGE_DETAIL_URL: (fields: Fields = {}) =>
     request({ url: '/api/images/detail', method: 'post', params: { image_url: fields.image_url, language: 'many' } }),
   /** The picture goes as a multipart body under `image_file`. */
@@ -17,8 +18,6 @@ export const imageModule = ((_service, request) => ({
   IMAGE_BOX_DETAIL: (fields: Fields = {}) =>
     request({ url: '/api/images/box_detail', method: 'post', data: { ...fields, language: 'en-us' } }),
   /** `fields`: `image_url` and the target `language`. */
-  IMAGE_TRANSLATE: (fields: Fields = {}) => request({ url: '/api/images/translate', method: 'post', data: fields }),
-  IMAGE_GET_LANGUAGES: () => request({ url: '/api/areas', method: 'get' }),
-})) satisfies RequestModule
-
-export type ImageModule = ReturnType<typeof imageModule>
+  IMAGE_TRANSLATE: call.post('/api/images/translate'),
+  IMAGE_GET_LANGUAGES: call.get('/api/areas', { send: 'none' }),
+})) satisfies ImageModule

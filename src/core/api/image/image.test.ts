@@ -1,39 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from '../util/testAdapter'
-import { imageApi, service } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { imageApi, imageReply, service } from './index'
 
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'u1', token: 'tok-1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 
-const notice = vi.fn()
-const log = vi.fn()
-beforeEach(() => configureFailures({ notice, log }))
 afterEach(() => vi.clearAllMocks())
 
-function answer(reply: FakeAnswer) {
-  const peer = fakePeer(() => reply)
-  service.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })
 
 describe('image reply rules', () => {
-  it.each([
-    ['a body without code', { body: { a: 1 } }, { a: 1 }, null, false],
-    ['200 gives data', { body: { code: 200, data: { id: 7 }, result: 'r' } }, { id: 7 }, null, false],
-    ['200 without data gives result', { body: { code: 200, result: 'r' } }, 'r', null, false],
-    ['413 in the body gives data', { body: { code: 413, data: 'big' } }, 'big', null, false],
-    ['500 shows msg and gives false', { body: { code: 500, msg: '识别失败' } }, false, '识别失败', false],
-    ['HTTP 413 gives a record with code 413', { status: 413, body: 'too large' }, { code: 413 }, null, false],
-    ['HTTP 500 is logged and gives null', { status: 500, body: { msg: 'x' } }, null, null, true],
-    ['no answer is logged and gives null', 'network', null, null, true],
-  ] as [string, FakeAnswer, unknown, string | null, boolean][])('%s', async (_name, reply, result, shown, logged) => {
-    answer(reply)
-    await expect(imageApi.IMAGE_GET_LANGUAGES()).resolves.toEqual(result)
-    if (shown === null) expect(notice).not.toHaveBeenCalled()
-    else expect(notice).toHaveBeenCalledWith(shown)
-    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0)
-  })
+  const failure = expect.objectContaining({ isAxiosError: true })
+  replyRuleCases(imageReply, [
+    { name: 'a body without code', answers: { body: { a: 1 } }, result: { a: 1 } },
+    { name: '200 gives data', answers: { body: { code: 200, data: { id: 7 }, result: 'r' } }, result: { id: 7 } },
+    { name: '200 without data gives result', answers: { body: { code: 200, result: 'r' } }, result: 'r' },
+    { name: '413 in the body gives data', answers: { body: { code: 413, data: 'big' } }, result: 'big' },
+    { name: '500 shows msg and gives false', answers: { body: { code: 500, msg: '识别失败' } }, result: false, notices: ['识别失败'] },
+    { name: 'HTTP 413 gives a record with code 413', answers: { status: 413, body: 'too large' }, result: { code: 413 } },
+    { name: 'HTTP 500 is logged and gives null', answers: { status: 500, body: { msg: 'x' } }, result: null, logged: [failure] },
+    { name: 'no answer is logged and gives null', answers: { fail: 'network' }, result: null, logged: [failure] },
+  ])
 })
 
 describe('image catalogue', () => {

@@ -1,7 +1,7 @@
-import { buildCatalogue } from '../util/serviceKit'
-import { imageModule, type ImageModule } from './image.api'
+import { buildCatalogue, moduleContext } from '../service/catalogue'
+import { imageModule } from './image.api'
 import { request, service } from './service'
 
-export { request, service, TOO_LARGE } from './service'
+export { request, service, imageReply, TOO_LARGE } from './service'
 
-export const imageApi = buildCatalogue<ImageModule>([imageModule], service, request)
+export const imageApi = buildCatalogue([imageModule] as const, moduleContext({ service, request }))

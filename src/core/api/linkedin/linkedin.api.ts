@@ -1,5 +1,16 @@
-import axios from 'axios'
-import type { CancellableSearch, Fields, RequestModule, ServiceOptions } from '@/core/types/messagingApi'
+import axios, { type CancelToken, type CancelTokenSource } from 'axios'
+import type { Fields } from '@/core/types/request'
+import type { CallConfig } from '../service/types'
+import type { LinkedinExtra, LinkedinModule } from './service'
+
+/** Options a caller lays over the request (a time-out of its own). */
+type Extra = Omit<Partial<CallConfig>, 'url'>
+
+/** The handle of a LinkedIn list search: nothing is sent until `request` is called. */
+export interface CancellableSearch<T = unknown> {
+  request: () => Promise<T | LinkedinExtra>
+  cancelSource: { token: CancelToken; cancel: CancelTokenSource['cancel'] }
+}
 
 const pick = (fields: Fields, names: readonly string[]): Fields => {
   const out: Fields = {}
@@ -19,8 +30,8 @@ const COMPANY_SEARCH = [
 const COMPANY_EMPLOYEES = ['linkedin_company_url', 'is_key_position', 'position_label', 'page_number', 'page_size'] as const
 
 /** LinkedIn people, company and job searches. Every call fails with the exchange failure when the exchange fails. */
-export const linkedinModule = ((_service, request) => {
-  const cancellable = <T>(options: ServiceOptions): CancellableSearch<T> => {
+export const linkedinModule = (({ call, request }) => {
+  const cancellable = <T>(options: CallConfig): CancellableSearch<T> => {
     const cancelSource = axios.CancelToken.source()
     return { cancelSource, request: () => request<T>({ ...options, cancelToken: cancelSource.token }) }
   }
@@ -35,7 +46,7 @@ export const linkedinModule = ((_service, request) => {
       request({ url: '/api/linkedin/company/v2', method: 'post', data: pick(fields, ['linkedin_company_url']) }),
     GET_LinkedIn_CompanyEmployes_V2: (fields: Fields = {}) =>
       request({ url: '/api/linkedin/company/employees/search/v2', method: 'post', data: pick(fields, COMPANY_EMPLOYEES) }),
-    GET_LinkedIn_Company: (fields: Fields = {}, extra: ServiceOptions = {}) =>
+    GET_LinkedIn_Company: (fields: Fields = {}, extra: Extra = {}) =>
       request({
         url: '/api/linkedin/company',
         method: 'get',
@@ -44,7 +55,7 @@ export const linkedinModule = ((_service, request) => {
         data: fields,
         ...extra,
       }),
-    GET_LinkedIn_CompanyEmployes: (fields: Fields = {}, extra: ServiceOptions = {}) =>
+    GET_LinkedIn_CompanyEmployes: (fields: Fields = {}, extra: Extra = {}) =>
       request({
         url: '/api/linkedin/company/employees?',
         method: 'post',
@@ -52,12 +63,9 @@ export const linkedinModule = ((_service, request) => {
         ...extra,
       }),
     /** The list of job titles. */
-    GET_LinkedIn_POSITION: () => request({ url: '/api/linkedin/jobs', method: 'get' }),
-    GET_LinkedIn_Job_Data: (fields: Fields = {}, extra: ServiceOptions = {}) =>
+    GET_LinkedIn_POSITION: call.get('/api/linkedin/jobs', { send: 'none' }),
+    GET_LinkedIn_Job_Data: (fields: Fields = {}, extra: Extra = {}) =>
       request({ url: '/api/linkedin/employees/search/v2', method: 'post', data: fields, ...extra }),
-    GET_SEO_KEYWORDS_LIST: (fields: Fields = {}) =>
-      request({ url: '/api/seo/keyword/suggestion', method: 'post', data: fields }),
+    GET_SEO_KEYWORDS_LIST: call.post('/api/seo/keyword/suggestion'),
   }
-}) satisfies RequestModule
-
-export type LinkedinModule = ReturnType<typeof linkedinModule>
+}) satisfies LinkedinModule

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { describeError } from '@/core/helpers/errorReport'
 import type { LinkedinReply } from '@/core/types/messagingApi'
 import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from '../util/testAdapter'
-import { linkedinApi, service } from './index'
+import { fakePeer, plugPeer, type PeerScript } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { linkedinApi, linkedinReply, service } from './index'
 
 const state = vi.hoisted(() => ({ user: { username: 'sub1', token: 'tok-secret-1', parentuser: 'main1' } as Record<string, unknown> | false }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
@@ -20,32 +21,23 @@ beforeEach(() => {
 })
 afterEach(() => vi.clearAllMocks())
 
-function answer(reply: FakeAnswer | ((i: number) => FakeAnswer)) {
-  const peer = fakePeer((_s, i) => (typeof reply === 'function' ? reply(i) : reply))
-  service.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerScript) => ({ sent: plugPeer(service, reply) })
 
 describe('LinkedIn reply rules', () => {
   const ok = (result?: unknown): LinkedinReply => ({ code: 200, message: 'ok', ...(result === undefined ? {} : { result }) })
-  it.each([
-    ['a body without code', { rows: 1 }, { rows: 1 }, null, false],
-    ['200 with result', ok({ total: 2 }), { total: 2 }, null, false],
-    ['200 with an empty list', ok([]), [], null, false],
-    ['200 without result', ok(), false, null, false],
-    ['200 with result null', { code: 200, result: null }, false, null, false],
-    ['"200" as text is refused', { code: '200', message: 'odd', result: [1] }, null, 'odd', false],
-    ['403 silent', { code: 403, message: 'no' }, null, null, false],
-    ['"403" silent too', { code: '403', message: 'no' }, null, null, false],
-    ['401 ends the session and shows the notice', { code: 401, message: '登录失效' }, null, '登录失效', true],
-    ['500 shows message', { code: 500, message: '失败', msg: 'not this' }, null, '失败', false],
-  ])('%s', async (_name, body, result, shown, ends) => {
-    answer({ body })
-    await expect(linkedinApi.GET_LinkedIn_POSITION()).resolves.toEqual(result)
-    if (shown === null) expect(notice).not.toHaveBeenCalled()
-    else expect(notice).toHaveBeenCalledWith(shown)
-    expect(expired).toHaveBeenCalledTimes(ends ? 1 : 0)
-  })
+  replyRuleCases(linkedinReply, [
+    { name: 'a body without code', answers: { body: { rows: 1 } }, result: { rows: 1 } },
+    { name: '200 with result', answers: { body: ok({ total: 2 }) }, result: { total: 2 } },
+    { name: '200 with an empty list', answers: { body: ok([]) }, result: [] },
+    { name: '200 without result', answers: { body: ok() }, result: false },
+    { name: '200 with result null', answers: { body: { code: 200, result: null } }, result: false },
+    { name: '"200" as text is refused', answers: { body: { code: '200', message: 'odd', result: [1] } }, result: null, notices: ['odd'] },
+    { name: '403 silent', answers: { body: { code: 403, message: 'no' } }, result: null },
+    { name: '"403" silent too', answers: { body: { code: '403', message: 'no' } }, result: null },
+    { name: '401 ends the session and shows the notice', answers: { body: { code: 401, message: '登录失效' } }, result: null, notices: ['登录失效'], expired: 1 },
+    { name: '500 shows message', answers: { body: { code: 500, message: '失败', msg: 'not this' } }, result: null, notices: ['失败'] },
+    { name: 'no answer fails the call', answers: { fail: 'network' }, rejects: { code: 'ERR_NETWORK' } },
+  ])
 
   it('fails the call on a failed exchange, and what reaches error reporting holds no token', async () => {
     answer({ status: 502, body: { message: 'bad gateway' } })
@@ -56,11 +48,6 @@ describe('LinkedIn reply rules', () => {
     expect(JSON.stringify(headers)).not.toContain('tok-secret-1')
     expect(headers).toMatchObject({ username: 'sub1' })
     expect(notice).not.toHaveBeenCalled()
-  })
-
-  it('fails the call when there is no answer', async () => {
-    answer('network')
-    await expect(linkedinApi.GET_SEO_KEYWORDS_LIST({ keyword: 'x' })).rejects.toMatchObject({ code: 'ERR_NETWORK' })
   })
 
   it('gives up after 120 s', async () => {
@@ -78,7 +65,7 @@ describe('LinkedIn reply rules', () => {
 
 describe('LinkedIn list searches', () => {
   it('send nothing until request is called, and fail when cancelled', async () => {
-    const peer = fakePeer(() => ({ hang: true }))
+    const peer = fakePeer({ hang: true })
     service.defaults.adapter = peer.adapter
     const search = linkedinApi.GET_LinkedIn_LIST({ search_word: 'ceo', page_number: 1, page_size: 10, extra: 'dropped' })
     expect(peer.sent).toHaveLength(0)

@@ -1,8 +1,8 @@
 import type { MailTaskReply } from '@/core/types/mailTask'
-import type { MailTaskModule } from './calls'
+import type { MailTaskModule } from './service'
 
 /** Pictures for mail bodies. */
-const fileApi = ((request) => ({
+const fileApi = (({ request }) => ({
   /** Stores a picture (or a prepared form); `data.url` is its address. */
   UPLOADFILE: (file: Blob | FormData) => {
     let form = file
@@ -13,6 +13,6 @@ const fileApi = ((request) => ({
     }
     return request<MailTaskReply<{ url: string }>>({ url: '/api/file-upload/simple', method: 'post', data: form })
   },
-})) satisfies MailTaskModule<unknown>
+})) satisfies MailTaskModule
 
 export default fileApi

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toLoggedFailure } from '../failures'
-import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
 
 const state = vi.hoisted(() => ({ user: false as unknown }))
 const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
@@ -13,7 +14,7 @@ vi.mock('../failures', async (original) => ({
   ...(await original<typeof import('../failures')>()), ...failures,
 }))
 
-const { createMailTaskService, buildMailTaskApi, signQuery, MAIL_TASK_TIMEOUT } = await import('./index')
+const { createMailTaskService, buildMailTaskApi, mailTaskReply, signQuery, MAIL_TASK_TIMEOUT } = await import('./index')
 
 const NOW = 1_700_000_123_987
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -22,9 +23,7 @@ const SUB = { username: 'acme-sub', token: 'tok-sub', parentuser: 'acme' }
 
 function setup(answer: PeerAnswer) {
   const mail = createMailTaskService(() => NOW)
-  const peer = stubPeer(() => answer)
-  mail.service.defaults.adapter = peer.adapter
-  return { ...mail, api: buildMailTaskApi(mail.request), sent: peer.sent }
+  return { ...mail, api: buildMailTaskApi(mail), sent: plugPeer(mail.service, answer) }
 }
 
 beforeEach(() => {
@@ -67,7 +66,7 @@ describe('signature', () => {
     state.user = SUB
     const { request, sent } = setup({ body: { code: 20000 } })
     await request({ url: '/api/x', method: 'post' })
-    expect(sent[0].headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' })
+    expect(sent[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' })
     for (const name of ['token', 'username', 'parentuser', 'lang']) expect(sent[0].headers).not.toHaveProperty(name)
     expect(sent[0].config.timeout).toBe(MAIL_TASK_TIMEOUT)
     expect(sent[0].body).toEqual({})
@@ -76,19 +75,14 @@ describe('signature', () => {
 })
 
 describe('replies', () => {
-  it.each([
-    { name: 'success body', answer: { body: { code: 20000, data: { a: 1 } } }, result: { code: 20000, data: { a: 1 } } },
-    { name: 'refusal body, unjudged', answer: { body: { code: 40001, message: 'bad' } }, result: { code: 40001, message: 'bad' } },
-    { name: 'empty body', answer: { body: '' }, result: null },
-    { name: 'HTTP 401: logged only', answer: { status: 401, body: { message: 'sign' } }, result: null, logged: true },
-    { name: 'time-out: logged', answer: { fail: 'timeout' }, result: null, logged: true },
-  ] as { name: string; answer: PeerAnswer; result: unknown; logged?: boolean }[])('$name', async ({ answer, result, logged }) => {
-    const { request } = setup(answer)
-    await expect(request({ url: '/api/x', method: 'get' })).resolves.toEqual(result)
-    expect(failures.errorLog).toHaveBeenCalledTimes(logged ? 1 : 0)
-    expect(failures.errorCreate).not.toHaveBeenCalled()
-    expect(failures.sessionExpired).not.toHaveBeenCalled()
-  })
+  const failure = expect.objectContaining({ isAxiosError: true })
+  replyRuleCases(mailTaskReply, [
+    { name: 'success body', answers: { body: { code: 20000, data: { a: 1 } } }, result: { code: 20000, data: { a: 1 } } },
+    { name: 'refusal body, unjudged', answers: { body: { code: 40001, message: 'bad' } }, result: { code: 40001, message: 'bad' } },
+    { name: 'empty body', answers: { body: '' }, result: null },
+    { name: 'HTTP 401: logged only', answers: { status: 401, body: { message: 'sign' } }, result: null, logged: [failure] },
+    { name: 'time-out: logged', answers: { fail: 'timeout' }, result: null, logged: [failure] },
+  ])
 
   it('a failed transfer leaves no token or signature in its log record', async () => {
     const { request } = setup({ status: 500, body: { message: 'down' } })
@@ -155,6 +149,6 @@ describe('mail-task catalogue', () => {
     expect(form).toBeInstanceOf(FormData)
     expect(form.get('disk')).toBe('public')
     expect(form.get('file')).toBeInstanceOf(Blob)
-    expect(String(sent[0].headers['Content-Type'] ?? '')).not.toContain('application/json')
+    expect(String(sent[0].headers['content-type'] ?? '')).not.toContain('application/json')
   })
 })

@@ -1,3 +1,3 @@
 export { personTemplateApi, buildPersonTemplateApi, templateForm, type PersonTemplateApi } from './personTemplate.api'
-export { createTemplateClient, TEMPLATE_TIMEOUT } from './client'
+export { createTemplateService, templateReply, TEMPLATE_TIMEOUT } from './service'
 export { default } from './personTemplate.api'

@@ -1,21 +1,20 @@
 import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
 
 const state = vi.hoisted(() => ({ user: false as unknown }))
 const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
 
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
-vi.mock('../failures', () => ({ ...failures, tools: failures }))
+vi.mock('../failures', async (original) => ({ ...(await original<typeof import('../failures')>()), ...failures }))
 
-const { buildPersonTemplateApi, createTemplateClient, TEMPLATE_TIMEOUT } = await import('./index')
+const { buildPersonTemplateApi, createTemplateService, templateReply, TEMPLATE_TIMEOUT } = await import('./index')
 
 function setup(answer: PeerAnswer) {
-  const client = createTemplateClient()
-  const peer = stubPeer(() => answer)
-  client.defaults.adapter = peer.adapter
-  return { api: buildPersonTemplateApi(client), sent: peer.sent }
+  const template = createTemplateService()
+  return { api: buildPersonTemplateApi(template), sent: plugPeer(template.service, answer) }
 }
 
 beforeEach(() => {
@@ -57,12 +56,6 @@ describe('personal mail templates', () => {
     expect(sent[0].config.timeout).toBe(TEMPLATE_TIMEOUT)
   })
 
-  it('passes a refusal body to the caller unjudged', async () => {
-    const { api } = setup({ body: { code: 500, msg: 'no' } })
-    await expect(api.getPersonTempTag()).resolves.toEqual({ code: 500, msg: 'no' })
-    expect(failures.errorCreate).not.toHaveBeenCalled()
-  })
-
   it.each([
     ['a time-out', { fail: 'timeout' }],
     ['an HTTP error', { status: 502, body: 'bad gateway' }],
@@ -75,4 +68,12 @@ describe('personal mail templates', () => {
     // What the caller catches may end up in a report: it carries no token.
     expect(JSON.stringify((error as AxiosError).config?.headers ?? {})).not.toContain('tok')
   })
+})
+
+describe('personal-template reply rules', () => {
+  replyRuleCases(templateReply, [
+    { name: 'a success body as it stands', answers: { body: { code: 200, result: { data: [] } } }, result: { code: 200, result: { data: [] } } },
+    { name: 'a refusal body reaches the caller unjudged', answers: { body: { code: 500, msg: 'no' } }, result: { code: 500, msg: 'no' } },
+    { name: 'a time-out shows the client text and fails the call', answers: { fail: 'timeout' }, rejects: { code: 'ECONNABORTED' }, notices: ['timeout exceeded'] },
+  ])
 })

@@ -1,25 +1,21 @@
-import type { AxiosInstance } from 'axios'
-import { tools } from '../failures'
-import type { AreaModule, AreaRequest } from './calls'
+import { buildCatalogue, moduleContext } from '../service/catalogue'
+import type { ServiceParts } from '../service/types'
 import googleApi from './search.google.api'
 import searchSearchApi from './search.search.api'
 import smsdataApi from './search.smsdata.api'
 import userApi from './search.user.api'
-import { request, service } from './service'
+import { SEARCH_AREA_MODULES } from './modules'
+import { request, service, type AreaExtra } from './service'
 
-export { request, service, createSearchService, SEARCH_TIMEOUT } from './service'
-export type { AreaModule, AreaRequest } from './calls'
+export { request, service, createSearchService, searchReply, SEARCH_TIMEOUT } from './service'
+export type { AreaExtra, AreaModule } from './service'
 export { googleApi, searchSearchApi, smsdataApi, userApi }
 
-/** The four search-area modules over a service; another service may merge them with its own. */
-export function buildSearchAreaApi(s: AxiosInstance = service, r: AreaRequest = request) {
-  const use = <F>(module: AreaModule<F>): F => module(s, r, tools)
-  return {
-    ...use(googleApi),
-    ...use(searchSearchApi),
-    ...use(smsdataApi),
-    ...use(userApi),
-  }
+export { SEARCH_AREA_MODULES }
+
+/** The search-area catalogue over a service. */
+export function buildSearchAreaApi(parts: ServiceParts<AreaExtra> = { service, request }) {
+  return buildCatalogue(SEARCH_AREA_MODULES, moduleContext(parts))
 }
 
 export type SearchApi = ReturnType<typeof buildSearchAreaApi>

@@ -1,4 +1,4 @@
-import type { AreaCall, AreaModule } from './calls'
+import type { AreaModule } from './service'
 
 export interface WebQuery {
   q: string
@@ -8,8 +8,8 @@ export interface WebQuery {
   num?: number
 }
 
-const googleApi = ((_service, request) => ({
-  GOOGLE_SEARCH: ((arg = { q: '' }) => request({ url: '/search/searchChat', method: 'post', data: arg })) as AreaCall<WebQuery>,
-})) satisfies AreaModule<unknown>
+const googleApi = (({ request }) => ({
+  GOOGLE_SEARCH: (arg: WebQuery = { q: '' }) => request({ url: '/search/searchChat', method: 'post', data: arg }),
+})) satisfies AreaModule
 
 export default googleApi

@@ -1,5 +1,6 @@
+import type { Fields } from '@/core/types/request'
 import type { DeepCompanyResult } from '@/core/types/search'
-import type { AreaModule, Fields } from './calls'
+import type { AreaModule } from './service'
 
 export interface DeepCompanyQuery {
   website?: string
@@ -7,20 +8,17 @@ export interface DeepCompanyQuery {
   linkInUrl?: string
 }
 
-const searchApi = ((_service, request) => {
-  const post = <T = unknown>(url: string) => (arg: Fields = {}) => request<T>({ url, method: 'post', data: arg })
-  return {
-    GET_COMPANY_LIST: post('/search'),
-    GET_COMPANY_PEOPLES: post('/search/companypeoples'),
-    GET_PEOPLE_LIST: post('/search/searchpeople'),
-    /** The detail record of a profile or company (`type`, `lidurl`). */
-    GET_DEATAIL: post('/search/detail'),
-    DEEP_COMPANY: (arg: DeepCompanyQuery = {}) => request<DeepCompanyResult>({ url: '/search/deepCompany', method: 'post', data: arg }),
-    /** The people list completed. */
-    JUDE_LinkendIn_Deep: (arg: { chatData?: Fields[] } = {}) => request<Fields[]>({ url: '/search/chatDeep', method: 'post', data: arg }),
-    /** The translated texts; callers use the first. */
-    TRANSLATE: (arg: { text?: string; target?: string } = {}) => request<string[]>({ url: '/search/glosvire', method: 'post', data: arg }),
-  }
-}) satisfies AreaModule<unknown>
+const searchApi = (({ call }) => ({
+  GET_COMPANY_LIST: call.post('/search'),
+  GET_COMPANY_PEOPLES: call.post('/search/companypeoples'),
+  GET_PEOPLE_LIST: call.post('/search/searchpeople'),
+  /** The detail record of a profile or company (`type`, `lidurl`). */
+  GET_DEATAIL: call.post('/search/detail'),
+  DEEP_COMPANY: call.post<DeepCompanyResult, DeepCompanyQuery>('/search/deepCompany'),
+  /** The people list completed. */
+  JUDE_LinkendIn_Deep: call.post<Fields[], { chatData?: Fields[] }>('/search/chatDeep'),
+  /** The translated texts; callers use the first. */
+  TRANSLATE: call.post<string[], { text?: string; target?: string }>('/search/glosvire'),
+})) satisfies AreaModule
 
 export default searchApi

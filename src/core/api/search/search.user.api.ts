@@ -1,9 +1,10 @@
-import type { AreaModule, Fields } from './calls'
+import type { Fields } from '@/core/types/request'
+import type { AreaModule } from './service'
 
-const userApi = ((_service, request) => ({
+const userApi = (({ call }) => ({
   /** The account's search figures; callers read `count`. */
-  GET_DATA_USERINFO: (arg: Fields = {}) => request<{ count?: number } & Fields>({ url: '/user', method: 'post', data: arg }),
-  GET_COMBOS: (arg: Fields = {}) => request({ url: '/user/combos', method: 'post', data: arg }),
-})) satisfies AreaModule<unknown>
+  GET_DATA_USERINFO: call.post<{ count?: number } & Fields>('/user'),
+  GET_COMBOS: call.post('/user/combos'),
+})) satisfies AreaModule
 
 export default userApi

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StoredUser } from '@/core/types/store'
-import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
 
 const state = vi.hoisted(() => ({ user: false as unknown }))
 const failures = vi.hoisted(() => ({ errorCreate: vi.fn(), errorLog: vi.fn(), sessionExpired: vi.fn() }))
@@ -9,16 +10,14 @@ vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
 vi.mock('../failures', () => ({ ...failures, tools: { errorCreate: failures.errorCreate, errorLog: failures.errorLog } }))
 
-const { createSearchService, SEARCH_TIMEOUT } = await import('./service')
+const { createSearchService, searchReply, SEARCH_TIMEOUT } = await import('./service')
 const { buildSearchAreaApi } = await import('./index')
 
 const SUB: StoredUser = { username: 'acme-sub', token: 'tok-sub', parentuser: 'acme' }
 
 function setup(answer: PeerAnswer) {
   const search = createSearchService()
-  const peer = stubPeer(() => answer)
-  search.service.defaults.adapter = peer.adapter
-  return { ...search, sent: peer.sent }
+  return { ...search, sent: plugPeer(search.service, answer) }
 }
 
 beforeEach(() => {
@@ -27,32 +26,24 @@ beforeEach(() => {
 })
 
 describe('reply rules', () => {
-  it.each([
-    { name: 'code 0: the payload', answer: { body: { code: 0, data: { id: 1 } } }, result: { id: 1 } },
-    { name: 'code 0 with an empty list: that list', answer: { body: { code: 0, data: [] } }, result: [] },
-    { name: 'code 0 without data: false', answer: { body: { code: 0, msg: 'ok' } }, result: false },
-    { name: 'a body outside the envelope', answer: { body: 'raw' }, result: 'raw' },
-    { name: 'code 1 is a refusal here', answer: { body: { code: 1, msg: '失败', data: 1 } }, result: null, notice: '失败' },
-    { name: 'code "0" is a refusal', answer: { body: { code: '0', msg: '失败' } }, result: null, notice: '失败' },
-    { name: 'code 401 ends the session and shows msg', answer: { body: { code: 401, msg: '请重新登录' } }, result: null, notice: '请重新登录', expired: true },
-    { name: 'code 403 is silent', answer: { body: { code: 403, msg: 'no' } }, result: null },
-    { name: 'code "403" is silent', answer: { body: { code: '403', msg: 'no' } }, result: null },
-    { name: 'banAlert does not silence a refusal', banAlert: true, answer: { body: { code: 5, msg: '次数不足' } }, result: null, notice: '次数不足' },
-    { name: 'code 1001 is not resent', answer: { body: { code: 1001, msg: 'again' } }, result: null, notice: 'again' },
-    { name: 'HTTP 401 is only logged', answer: { status: 401, body: {} }, result: null, logged: true },
-    { name: 'HTTP 500 is logged', answer: { status: 500, body: {} }, result: null, logged: true },
-    { name: 'a time-out is logged', answer: { fail: 'timeout' }, result: null, logged: true },
-  ] as { name: string; answer: PeerAnswer; result: unknown; notice?: string; expired?: boolean; logged?: boolean; banAlert?: boolean }[])(
-    '$name', async ({ answer, result, notice, expired, logged, banAlert }) => {
-      const { request, sent } = setup(answer)
-      await expect(request({ url: '/search', method: 'post', data: {}, banAlert })).resolves.toEqual(result)
-      expect(sent).toHaveLength(1)
-      expect(failures.errorCreate.mock.calls).toEqual(notice === undefined ? [] : [[notice]])
-      expect(failures.sessionExpired).toHaveBeenCalledTimes(expired ? 1 : 0)
-      expect(failures.errorLog).toHaveBeenCalledTimes(logged ? 1 : 0)
-      // The client's own failure goes to the log as it stands.
-      if (logged) expect(failures.errorLog.mock.calls[0][0]).toHaveProperty('isAxiosError', true)
-    })
+  // The client's own failure goes to the log as it stands.
+  const failure = expect.objectContaining({ isAxiosError: true })
+  replyRuleCases(searchReply, [
+    { name: 'code 0: the payload', answers: { body: { code: 0, data: { id: 1 } } }, result: { id: 1 } },
+    { name: 'code 0 with an empty list: that list', answers: { body: { code: 0, data: [] } }, result: [] },
+    { name: 'code 0 without data: false', answers: { body: { code: 0, msg: 'ok' } }, result: false },
+    { name: 'a body outside the envelope', answers: { body: 'raw' }, result: 'raw' },
+    { name: 'code 1 is a refusal here', answers: { body: { code: 1, msg: '失败', data: 1 } }, result: null, notices: ['失败'] },
+    { name: 'code "0" is a refusal', answers: { body: { code: '0', msg: '失败' } }, result: null, notices: ['失败'] },
+    { name: 'code 401 ends the session and shows msg', answers: { body: { code: 401, msg: '请重新登录' } }, result: null, notices: ['请重新登录'], expired: 1 },
+    { name: 'code 403 is silent', answers: { body: { code: 403, msg: 'no' } }, result: null },
+    { name: 'code "403" is silent', answers: { body: { code: '403', msg: 'no' } }, result: null },
+    { name: 'banAlert does not silence a refusal', call: { banAlert: true }, answers: { body: { code: 5, msg: '次数不足' } }, result: null, notices: ['次数不足'] },
+    { name: 'code 1001 is not resent', answers: { body: { code: 1001, msg: 'again' } }, result: null, notices: ['again'] },
+    { name: 'HTTP 401 is only logged', answers: { status: 401, body: {} }, result: null, logged: [failure] },
+    { name: 'HTTP 500 is logged', answers: { status: 500, body: {} }, result: null, logged: [failure] },
+    { name: 'a time-out is logged', answers: { fail: 'timeout' }, result: null, logged: [failure] },
+  ])
 })
 
 describe('defaults', () => {
@@ -98,7 +89,7 @@ describe('search-area catalogue', () => {
   ]
   it.each(rows)('%s', async (name, args, method, address, where) => {
     const search = setup({ body: { code: 2, msg: 'refused' } })
-    const api = buildSearchAreaApi(search.service, search.request)
+    const api = buildSearchAreaApi(search)
     await expect((api[name] as (...a: unknown[]) => Promise<unknown>)(...args)).resolves.toBeNull()
     const [sent] = search.sent
     expect([sent.method, sent.address]).toEqual([method, address])
@@ -108,7 +99,7 @@ describe('search-area catalogue', () => {
 
   it('the account-side calls carry the search identity too', async () => {
     const search = setup({ body: { code: 0, data: [] } })
-    await buildSearchAreaApi(search.service, search.request).GET_SUB_LIST()
+    await buildSearchAreaApi(search).GET_SUB_LIST()
     expect(search.sent[0].headers).toMatchObject({ accessuser: 'acme', accesstoken: 'tok-main' })
   })
 })

@@ -1,26 +1,23 @@
-import type { RequestModule } from '@/core/types/messagingApi'
-import searchGoogleApi from '../search/search.google.api'
-import searchSearchApi from '../search/search.search.api'
-import searchSmsdataApi from '../search/search.smsdata.api'
-import searchUserApi from '../search/search.user.api'
-import { buildCatalogue } from '../util/serviceKit'
+import { SEARCH_AREA_MODULES } from '../search/modules'
+import type { AreaExtra } from '../search/service'
+import { buildCatalogue, moduleContext } from '../service/catalogue'
+import type { ServiceParts } from '../service/types'
 import { request, service } from './service'
 import { customsModule } from './smsDetails.customs.api'
 import { showModule } from './smsDetails.show.api'
 import { subdataModule } from './smsDetails.subdata.api'
 
-export { request, service } from './service'
+export { request, service, smsReply } from './service'
 
 // The search modules go out here with the SMS-data defaults and reply rules.
-const modules = [
-  searchGoogleApi, searchSearchApi, searchSmsdataApi, searchUserApi, customsModule, showModule, subdataModule,
-] as const
+const MODULES = [...SEARCH_AREA_MODULES, customsModule, showModule, subdataModule] as const
 
-type Merged<M extends readonly unknown[]> = M extends readonly [infer H, ...infer R]
-  ? (H extends (...args: never[]) => infer T ? T : never) & Merged<R>
-  : unknown
+/** The SMS-data catalogue over a service. */
+export function buildSmsUrlApi(parts: ServiceParts<AreaExtra> = { service, request }) {
+  return buildCatalogue(MODULES, moduleContext(parts))
+}
 
-export type SmsUrlApi = Merged<typeof modules>
+export type SmsUrlApi = ReturnType<typeof buildSmsUrlApi>
 
 /** The SMS-data catalogue: bodies judged by `status`; false for a success without `data`, null after a failed exchange. */
-export const smsUrlApi = buildCatalogue<SmsUrlApi>(modules as unknown as readonly RequestModule[], service, request)
+export const smsUrlApi: SmsUrlApi = buildSmsUrlApi()

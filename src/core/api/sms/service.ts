@@ -1,39 +1,35 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios'
 import { getLang } from '@/core/i18n'
-import { env } from '@/core/start/env'
-import type { ServiceOptions, ServiceRequest } from '@/core/types/messagingApi'
-import { errorLog } from '../failures'
-import { identityHeaders, isMissing, isRecord, layOver } from '../util/serviceKit'
+import { createService } from '../service/createService'
+import { isEmptyValue, isRecord } from '../service/replyBody'
+import type { ReplyRule } from '../service/reply'
+import type { RequestModule } from '../service/types'
+import type { AreaExtra } from '../search/service'
 
 /**
- * The SMS-data service (`SMSURL`), judged by `status`: "success" or true gives the whole body
- * when it has `data`, else false; any other body is given whole, with no notice. A failed
- * exchange is logged (the inner `data` record when it has a `message`) and gives null.
+ * The SMS-data reply rules, judged by `status`: "success" or true gives the whole body when it
+ * has `data`, else false; any other body is given whole, with no notice. A failed exchange is
+ * logged (the inner `data` record when it has a `message`) and gives null.
  */
-export const service = axios.create()
-
-service.interceptors.response.use(
-  (response: AxiosResponse) => {
-    const body: unknown = response.data
-    if (isRecord(body) && (body.status === 'success' || body.status === true)) {
-      return (isMissing(body.data) ? false : body) as never
-    }
-    return body as never
-  },
-  (failure: unknown) => {
-    const inner = failure instanceof AxiosError && isRecord(failure.response?.data) ? failure.response.data.data : undefined
-    errorLog(isRecord(inner) && !isMissing(inner.message) ? inner : failure)
-    return null as never
-  },
-)
-
-export const request: ServiceRequest = (options) => {
-  const { username, token, parentuser } = identityHeaders()
-  const headers: Record<string, string> = {}
-  if (username !== undefined) headers.username = username
-  if (token !== undefined) headers.token = token
-  headers.acceptlang = getLang() || 'cn'
-  if (parentuser !== undefined) headers.parentuser = parentuser
-  const defaults: ServiceOptions = { baseURL: env('SMSURL'), headers, data: {} }
-  return service.request(layOver(defaults, options)) as Promise<never>
+export const smsReply: ReplyRule = (exchange) => {
+  if (exchange.kind === 'failure') {
+    const inner = isRecord(exchange.body) ? exchange.body.data : undefined
+    return { result: null, log: isRecord(inner) && !isEmptyValue(inner.message) ? inner : exchange.error }
+  }
+  const { body } = exchange
+  if (isRecord(body) && (body.status === 'success' || body.status === true)) return { result: isEmptyValue(body.data) ? false : body }
+  return { result: body }
 }
+
+/** The SMS-data service (`SMSURL`): the user's identity, answers in the stored language, an empty body by default. */
+const sms = createService<AreaExtra>({
+  base: 'SMSURL',
+  identity: { names: 'user', acceptLang: () => getLang() || 'cn' },
+  emptyBody: true,
+  reply: smsReply,
+})
+
+export const service = sms.service
+export const request = sms.request
+
+/** A module of the SMS-data catalogue. */
+export type SmsModule = RequestModule<object, AreaExtra>

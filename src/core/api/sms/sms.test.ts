@@ -1,54 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from '../util/testAdapter'
-import { service, smsUrlApi } from './index'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { service, smsReply, smsUrlApi } from './index'
 
 const state = vi.hoisted(() => ({ lang: undefined as string | undefined }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1', token: 'tok-1', parentuser: 'main1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 vi.mock('@/core/i18n', () => ({ getLang: () => state.lang, i18n: { locale: { value: 'cn' } } }))
 
-const notice = vi.fn()
-const log = vi.fn()
-const expired = vi.fn()
 beforeEach(() => {
   state.lang = undefined
-  configureFailures({ notice, log, sessionExpired: expired })
 })
 afterEach(() => vi.clearAllMocks())
 
-function answer(reply: FakeAnswer) {
-  const peer = fakePeer(() => reply)
-  service.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })
 
 describe('SMS-data reply rules', () => {
-  it.each([
-    ['"success" with an empty list', { status: 'success', data: [] }, { status: 'success', data: [] }],
-    ['"success" without data', { status: 'success' }, false],
-    ['true with data null', { status: true, data: null }, false],
-    ['true with data', { status: true, data: { n: 1 } }, { status: true, data: { n: 1 } }],
-    ['"error" as it stands', { status: 'error', message: 'x' }, { status: 'error', message: 'x' }],
-    ['false as it stands', { status: false, data: 1 }, { status: false, data: 1 }],
-    ['no status as it stands', { code: 1, data: 2 }, { code: 1, data: 2 }],
-  ])('%s', async (_name, body, result) => {
-    answer({ body })
-    await expect(smsUrlApi.GET_SUB_SMS_DATA({ subaccount: 's' })).resolves.toEqual(result)
-    expect(notice).not.toHaveBeenCalled()
-    expect(log).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['logs the inner record when it has a message', { status: 500, body: { data: { message: '余额不足', code: 9 } } }, expect.objectContaining({ message: '余额不足', body: { message: '余额不足', code: 9 } })],
-    ['logs the client failure otherwise', { status: 500, body: { data: { code: 9 } } }, expect.objectContaining({ status: 500 })],
-    ['HTTP 401 is logged only', { status: 401, body: {} }, expect.objectContaining({ status: 401 })],
-  ] as [string, FakeAnswer, unknown][])('a failed exchange %s and gives null', async (_name, reply, logged) => {
-    answer(reply)
-    await expect(smsUrlApi.GET_DATA_ORGIN_LIST()).resolves.toBeNull()
-    expect(log).toHaveBeenCalledWith(logged)
-    expect(expired).not.toHaveBeenCalled()
-  })
+  replyRuleCases(smsReply, [
+    { name: '"success" with an empty list', answers: { body: { status: 'success', data: [] } }, result: { status: 'success', data: [] } },
+    { name: '"success" without data', answers: { body: { status: 'success' } }, result: false },
+    { name: 'true with data null', answers: { body: { status: true, data: null } }, result: false },
+    { name: 'true with data', answers: { body: { status: true, data: { n: 1 } } }, result: { status: true, data: { n: 1 } } },
+    { name: '"error" as it stands', answers: { body: { status: 'error', message: 'x' } }, result: { status: 'error', message: 'x' } },
+    { name: 'false as it stands', answers: { body: { status: false, data: 1 } }, result: { status: false, data: 1 } },
+    { name: 'no status as it stands', answers: { body: { code: 1, data: 2 } }, result: { code: 1, data: 2 } },
+    { name: 'a failed exchange logs the inner record when it has a message', answers: { status: 500, body: { data: { message: '余额不足', code: 9 } } },
+      result: null, logged: [{ message: '余额不足', code: 9 }] },
+    { name: 'a failed exchange logs the client failure otherwise', answers: { status: 500, body: { data: { code: 9 } } },
+      result: null, logged: [expect.objectContaining({ response: expect.objectContaining({ status: 500 }) })] },
+    { name: 'HTTP 401 is logged only', answers: { status: 401, body: {} },
+      result: null, logged: [expect.objectContaining({ response: expect.objectContaining({ status: 401 }) })] },
+  ])
 
   it.each([
     [undefined, 'cn'],

@@ -1,7 +1,7 @@
-import type { Fields, RequestModule } from '@/core/types/messagingApi'
+import type { SmsModule } from './service'
 
 /** SMS figures of one sub-account. */
-export const subdataModule = ((_service, request) => ({
+export const subdataModule = (({ call }) => ({
   /** `subaccount`, and `from_date` and `to_date` when a period is chosen. */
-  GET_SUB_SMS_DATA: (data: Fields = {}) => request({ url: '/subaccount/sms/reports', method: 'post', data }),
-})) satisfies RequestModule
+  GET_SUB_SMS_DATA: call.post('/subaccount/sms/reports'),
+})) satisfies SmsModule

@@ -1,13 +1,13 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureFailures } from '../failures'
-import { scriptedAdapter, type Answer } from '../testing/adapter'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
 
 const state = vi.hoisted(() => ({ user: { username: 'bob', token: 'tok-b', parentuser: 'alice' } as Record<string, string> | false }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user, getKelvaraDomain: () => undefined }))
 
 const { softApi } = await import('./index')
-const { factoryRequest } = await import('../factory')
+const { factoryRequest } = await import('./factory')
 
 const ENV: Record<string, string> = {
   wtCloudTaskList: 'http://c/wtCloudTaskList', wtRobot: 'http://c/wtRobot/', newGtpSse: 'http://c/newGtpSse',
@@ -20,11 +20,7 @@ const ENV: Record<string, string> = {
 const notices: string[] = []
 const original = axios.defaults.adapter
 
-function script(answers: Answer[] = []) {
-  const fake = scriptedAdapter(answers)
-  axios.defaults.adapter = fake.adapter
-  return fake.sent
-}
+const script = (answer: PeerAnswer | PeerAnswer[] = { body: {} }) => plugPeer(axios, answer)
 
 beforeEach(() => {
   vi.stubGlobal('window', { __qmBoot: { env: ENV, windowID: 1, hostSocket: '', store: {} } })
@@ -98,10 +94,10 @@ describe('soft-API catalogue', () => {
     const sent = script()
     await (softApi[name as keyof typeof softApi] as Fn)(...args)
     const call = sent[0]!
-    expect(call.method).toBe(method)
+    expect(call.method).toBe(method.toUpperCase())
     expect(axios.getUri({ baseURL: call.baseURL, url: call.url })).toBe(address)
     expect(call.timeout).toBe(timeout)
-    expect(call.data).toEqual(body)
+    expect(call.body).toEqual(body)
     expect(call.params).toEqual(query)
     expect(call.headers).toMatchObject({ ...headers, token: 'tok-b', accesstoken: 'tok-b', username: 'bob', accessuser: 'bob', parentuser: 'alice' })
     if (!('document_type' in headers)) expect(call.headers).not.toHaveProperty('document_type')
@@ -109,26 +105,8 @@ describe('soft-API catalogue', () => {
 })
 
 describe('small request factory', () => {
-  it.each([
-    ['code 0', { code: 0, msg: 'no' }],
-    ['code 500 in an HTTP 200', { code: 500, msg: 'broken' }],
-  ])('hands back a body with %s unchanged and silently', async (_name, body) => {
-    script([{ status: 200, body }])
-    await expect(factoryRequest({ url: '/x' }, { baseURL: 'http://c' })).resolves.toEqual(body)
-    expect(notices).toEqual([])
-  })
-
-  it.each<[string, Answer, string]>([
-    ['an HTTP 404', { status: 404, body: 'nope' }, 'Request failed with status code 404'],
-    ['a lost connection', { network: true }, 'Network Error'],
-  ])('shows the client error text and gives null for %s', async (_name, answer, text) => {
-    script([answer])
-    await expect(factoryRequest({ url: '/x' }, { baseURL: 'http://c' })).resolves.toBeNull()
-    expect(notices).toEqual([text])
-  })
-
   it('replaces caller headers of the identity names and adds none before sign-in', async () => {
-    const sent = script([{ status: 200, body: {} }, { status: 200, body: {} }])
+    const sent = script({ body: {} })
     await factoryRequest({ url: '/x', headers: { token: 'forged', other: 'kept' } }, { headers: { fixed: 'yes' } })
     state.user = false
     await factoryRequest({ url: '/x' })
@@ -138,7 +116,7 @@ describe('small request factory', () => {
   })
 
   it('sends no lang or domain header', async () => {
-    const sent = script([{ status: 200, body: {} }])
+    const sent = script({ body: {} })
     await factoryRequest({ url: '/x' })
     expect(sent[0]?.headers).not.toHaveProperty('lang')
     expect(sent[0]?.headers).not.toHaveProperty('domain')

@@ -1,21 +1,19 @@
-import * as biying from './biying'
-import * as chatGptPay from './chatGptPay'
-import * as globalExhibitions from './globalExhibitions'
-import * as version from './version'
-import * as wtRobot from './wtRobot'
-import * as wtTaskList from './wtTaskList'
+import { buildCatalogue } from '../service/catalogue'
+import { biyingModule } from './biying'
+import { chatGptPayModule } from './chatGptPay'
+import { softContext } from './factory'
+import { globalExhibitionsModule } from './globalExhibitions'
+import { versionModule } from './version'
+import { wtRobotModule } from './wtRobot'
+import { wtTaskListModule } from './wtTaskList'
 
-export { biying, chatGptPay, globalExhibitions, version, wtRobot, wtTaskList }
+export { factoryRequest, FACTORY_TIMEOUT } from './factory'
 export type { SignedParams } from './chatGptPay'
 
 /** The request functions of the small cloud services: `softApi.wt_getTaskList()`. */
-export const softApi = {
-  ...biying,
-  ...chatGptPay,
-  ...globalExhibitions,
-  ...version,
-  ...wtRobot,
-  ...wtTaskList,
-}
+export const softApi = buildCatalogue(
+  [biyingModule, chatGptPayModule, globalExhibitionsModule, versionModule, wtRobotModule, wtTaskListModule] as const,
+  softContext,
+)
 
 export type SoftApi = typeof softApi

@@ -2,8 +2,9 @@ import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { describeError } from '@/core/helpers/errorReport'
 import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from '../util/testAdapter'
-import { service, syncApi } from './index'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { service, syncApi, syncReply } from './index'
 
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1', token: 'tok-secret-9', parentuser: 'main1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => (name === 'GUID' ? 'MACHINE-1' : `http://peer.test/${name}`) }))
@@ -13,28 +14,21 @@ const log = vi.fn()
 beforeEach(() => configureFailures({ notice, log }))
 afterEach(() => vi.clearAllMocks())
 
-function answer(reply: FakeAnswer) {
-  const peer = fakePeer(() => reply)
-  service.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })
 
 describe('synchronisation reply rules', () => {
-  it.each([
-    ['code 1 gives data', 'GET_TAGS', { code: 1, data: ['t'] }, ['t'], null],
-    ['code 1 without data gives the body', 'GET_TAGS', { code: 1, msg: 'ok' }, { code: 1, msg: 'ok' }, null],
-    ['a body without code as it stands', 'GET_TAGS', { rows: 1 }, { rows: 1 }, null],
-    ['code 2 shows msg', 'GET_TAGS', { code: 2, msg: '标签不存在' }, null, '标签不存在'],
-    ['"1" as text is refused', 'GET_TAGS', { code: '1', msg: 'x' }, null, 'x'],
-    ['code 2 on SYNC (banAlert) is silent', 'SYNC', { code: 2, msg: '失败' }, null, null],
-    ['code 403 is silent', 'GET_TAGS', { code: 403, msg: '无权限' }, null, null],
-    ['"403" is silent', 'GET_TAGS', { code: '403', msg: '无权限' }, null, null],
-  ] as const)('%s', async (_name, fn, body, result, shown) => {
-    answer({ body })
-    await expect(syncApi[fn]({})).resolves.toEqual(result)
-    if (shown === null) expect(notice).not.toHaveBeenCalled()
-    else expect(notice).toHaveBeenCalledWith(shown)
-  })
+  replyRuleCases(syncReply, [
+    { name: 'code 1 gives data', answers: { body: { code: 1, data: ['t'] } }, result: ['t'] },
+    { name: 'code 1 without data gives the body', answers: { body: { code: 1, msg: 'ok' } }, result: { code: 1, msg: 'ok' } },
+    { name: 'a body without code as it stands', answers: { body: { rows: 1 } }, result: { rows: 1 } },
+    { name: 'code 2 shows msg', answers: { body: { code: 2, msg: '标签不存在' } }, result: null, notices: ['标签不存在'] },
+    { name: '"1" as text is refused', answers: { body: { code: '1', msg: 'x' } }, result: null, notices: ['x'] },
+    { name: 'code 2 with banAlert is silent', call: { banAlert: true }, answers: { body: { code: 2, msg: '失败' } }, result: null },
+    { name: 'code 403 is silent', answers: { body: { code: 403, msg: '无权限' } }, result: null },
+    { name: '"403" is silent', answers: { body: { code: '403', msg: '无权限' } }, result: null },
+    { name: 'a failed exchange is logged and fails the call', answers: { status: 500, body: { msg: 'boom' } },
+      rejects: { isAxiosError: true }, logged: [expect.objectContaining({ isAxiosError: true })] },
+  ])
 
   it('logs a failed exchange and fails the call; the rejection carries no token', async () => {
     answer({ status: 500, body: { msg: 'boom' } })

@@ -1,11 +1,10 @@
-import type { ApiModule } from '@/core/types/request'
 import type { BalancePayload } from '@/core/types/system'
+import type { SystemModule } from './service'
 
 /** Money balance. */
-const systemBalanceApi = (({ request }) => ({
+const systemBalanceApi = (({ call }) => ({
   /** The balance in `money`; sends nothing. */
-  GET_USER_BALANCE: <T = BalancePayload>(): Promise<T | null> =>
-    request<T>({ url: '/api/user/query_money', method: 'post' }),
-})) satisfies ApiModule<object>
+  GET_USER_BALANCE: call.post<BalancePayload>('/api/user/query_money', { send: 'none' }),
+})) satisfies SystemModule
 
 export default systemBalanceApi

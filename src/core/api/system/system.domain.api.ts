@@ -1,13 +1,12 @@
-import type { ApiModule } from '@/core/types/request'
 import type { DomainListPayload } from '@/core/types/system'
-import { getQuery } from './calls'
+import type { SystemModule } from './service'
 
 /** Contacts by domain. */
-const systemDomainApi = (({ request }) => ({
+const systemDomainApi = (({ call }) => ({
   /** Query: `keyword` and, when chosen, `domain_suffix`. */
-  KEYWORD_SEARCH_DOMAIN: getQuery<DomainListPayload>(request, '/api/domain_find_email_phone/get_domains'),
-  DOMAIN_SEARCH_DATA: getQuery(request, '/api/domain_find_email_phone/get_email_phone', { banAlert: true }),
-  DOMAIN_SEARCH_DATA_CLOUD: getQuery(request, '/api/domain_find_email_phone/get_email_phone_cloud', { banAlert: true }),
-})) satisfies ApiModule<object>
+  KEYWORD_SEARCH_DOMAIN: call.get<DomainListPayload>('/api/domain_find_email_phone/get_domains'),
+  DOMAIN_SEARCH_DATA: call.get('/api/domain_find_email_phone/get_email_phone', { banAlert: true }),
+  DOMAIN_SEARCH_DATA_CLOUD: call.get('/api/domain_find_email_phone/get_email_phone_cloud', { banAlert: true }),
+})) satisfies SystemModule
 
 export default systemDomainApi

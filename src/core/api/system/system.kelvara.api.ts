@@ -1,11 +1,10 @@
-import type { ApiModule } from '@/core/types/request'
-import { postBody } from './calls'
+import type { SystemModule } from './service'
 
 /** Shop-site orders. */
-const systemKelvaraApi = (({ request }) => ({
-  KV_CRATE_SHOP: postBody(request, '/api/kv_order/create'),
-  KV_GET_SHOP_LIST: postBody(request, '/api/kv_order/query'),
-  KV_CREATE_RETRY: postBody(request, '/api/kv_order/re_create'),
-})) satisfies ApiModule<object>
+const systemKelvaraApi = (({ call }) => ({
+  KV_CRATE_SHOP: call.post('/api/kv_order/create'),
+  KV_GET_SHOP_LIST: call.post('/api/kv_order/query'),
+  KV_CREATE_RETRY: call.post('/api/kv_order/re_create'),
+})) satisfies SystemModule
 
 export default systemKelvaraApi

@@ -1,10 +1,9 @@
-import type { ApiModule } from '@/core/types/request'
-import { getQuery, postBody } from './calls'
+import type { SystemModule } from './service'
 
 /** Reports about the local database. */
-const systemLogApi = (({ request }) => ({
-  UPLOAD_DB_INFO: getQuery(request, '/api/log/upload_data_info', { banAlert: true }),
-  UPLOAD_DB_FILE: postBody(request, '/api/data_sync/upload_file'),
-})) satisfies ApiModule<object>
+const systemLogApi = (({ call }) => ({
+  UPLOAD_DB_INFO: call.get('/api/log/upload_data_info', { banAlert: true }),
+  UPLOAD_DB_FILE: call.post('/api/data_sync/upload_file'),
+})) satisfies SystemModule
 
 export default systemLogApi

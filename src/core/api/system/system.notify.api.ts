@@ -1,13 +1,13 @@
-import type { ApiModule } from '@/core/types/request'
-import { postBody } from './calls'
+import type { NotificationPage, NotifyPullPayload } from '@/core/types/system'
+import type { SystemModule } from './service'
 
 /** Notifications. */
-const systemNotifyApi = (({ request }) => ({
+const systemNotifyApi = (({ call }) => ({
   /** The count of unread notifications; refusals are silent. */
-  NOTIFY_PULL: postBody(request, '/api/notification/pull', { banAlert: true }),
-  NOTIFY_LIST: postBody(request, '/api/notification/query'),
-  NOTIFY_READ: postBody(request, '/api/notification/read'),
-  NOTIFY_ALL_READ: postBody(request, '/api/notification/read_all'),
-})) satisfies ApiModule<object>
+  NOTIFY_PULL: call.post<NotifyPullPayload>('/api/notification/pull', { banAlert: true }),
+  NOTIFY_LIST: call.post<NotificationPage>('/api/notification/query'),
+  NOTIFY_READ: call.post('/api/notification/read'),
+  NOTIFY_ALL_READ: call.post('/api/notification/read_all'),
+})) satisfies SystemModule
 
 export default systemNotifyApi

@@ -1,9 +1,8 @@
-import type { ApiModule } from '@/core/types/request'
-import { getQuery } from './calls'
+import type { SystemModule } from './service'
 
-const systemPersonalDetailApi = (({ request }) => ({
+const systemPersonalDetailApi = (({ call }) => ({
   /** The contact sources that can be allocated to sub-accounts. */
-  GET_SOURCELIST: getQuery(request, '/api/data/contacts/query_assign_data_source_list'),
-})) satisfies ApiModule<object>
+  GET_SOURCELIST: call.get('/api/data/contacts/query_assign_data_source_list'),
+})) satisfies SystemModule
 
 export default systemPersonalDetailApi

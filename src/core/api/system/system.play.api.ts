@@ -1,11 +1,10 @@
-import type { ApiModule } from '@/core/types/request'
 import type { MoneyLogPayload } from '@/core/types/system'
-import { postBody } from './calls'
+import type { SystemModule } from './service'
 
 /** Money log. */
-const systemPlayApi = (({ request }) => ({
+const systemPlayApi = (({ call }) => ({
   /** Body: the page fields of the log. */
-  GET_USER_MONEY: postBody<MoneyLogPayload>(request, '/api/money/logs'),
-})) satisfies ApiModule<object>
+  GET_USER_MONEY: call.post<MoneyLogPayload>('/api/money/logs'),
+})) satisfies SystemModule
 
 export default systemPlayApi

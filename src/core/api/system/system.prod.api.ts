@@ -1,9 +1,9 @@
-import type { ApiModule, Fields, HeaderSet } from '@/core/types/request'
+import type { Fields, HeaderSet } from '@/core/types/request'
 import type { ProductCategory, ProductPage, ShopSite } from '@/core/types/system'
-import { postBody } from './calls'
+import type { SystemModule } from './service'
 
 /** The user's shop sites, their products and quotation sheets. */
-const systemProdApi = (({ request }) => ({
+const systemProdApi = (({ call, request }) => ({
   /**
    * Query fields and no body; the header set replaces the default headers whole (the shop
    * picker passes `username`, `token` and the chosen site's `domain`), empty when left out.
@@ -17,14 +17,13 @@ const systemProdApi = (({ request }) => ({
   DEL_PROD: <T = unknown>(fields: Fields = {}): Promise<T | null> =>
     request<T>({ url: '/api/crm_sites/del_product', method: 'post', data: fields, params: fields }),
   /** Sends no fields. */
-  GET_SALEOR_URL: <T = unknown>(): Promise<T | null> =>
-    request<T>({ url: '/api/site/saleor/setting/site_list', method: 'get' }),
-  GET_PROD_DOMAINS: postBody<ShopSite[]>(request, '/api/crm_sites/get_keys'),
-  DEL_PROD_DOMAIN: postBody(request, '/api/crm_sites/del_keys'),
-  ADD_PROD_KEYS: postBody(request, '/api/crm_sites/add_keys'),
-  SAVE_QUOTATION_INFO: postBody(request, '/api/crm_sites/upload_img_media'),
-  GET_QUOTATION_INFO: postBody(request, '/api/crm_sites/get_img_media'),
-  DEL_QUOTATION_INFO: postBody(request, '/api/crm_sites/delete_quotation_sheet'),
-})) satisfies ApiModule<object>
+  GET_SALEOR_URL: call.get('/api/site/saleor/setting/site_list', { send: 'none' }),
+  GET_PROD_DOMAINS: call.post<ShopSite[]>('/api/crm_sites/get_keys'),
+  DEL_PROD_DOMAIN: call.post('/api/crm_sites/del_keys'),
+  ADD_PROD_KEYS: call.post('/api/crm_sites/add_keys'),
+  SAVE_QUOTATION_INFO: call.post('/api/crm_sites/upload_img_media'),
+  GET_QUOTATION_INFO: call.post('/api/crm_sites/get_img_media'),
+  DEL_QUOTATION_INFO: call.post('/api/crm_sites/delete_quotation_sheet'),
+})) satisfies SystemModule
 
 export default systemProdApi

@@ -1,10 +1,9 @@
-import type { ApiModule } from '@/core/types/request'
-import { getQuery } from './calls'
+import type { SystemModule } from './service'
 
 /** Domain search helpers. */
-const systemSearchApi = (({ request }) => ({
-  GET_SUGGESTION: getQuery(request, '/api/domain_find_email_phone/get_suggestion'),
-  GET_DOMAIN_SUFFIX: getQuery(request, '/api/domain_find_email_phone/get_domain_suffix', { banAlert: true }),
-})) satisfies ApiModule<object>
+const systemSearchApi = (({ call }) => ({
+  GET_SUGGESTION: call.get('/api/domain_find_email_phone/get_suggestion'),
+  GET_DOMAIN_SUFFIX: call.get('/api/domain_find_email_phone/get_domain_suffix', { banAlert: true }),
+})) satisfies SystemModule
 
 export default systemSearchApi

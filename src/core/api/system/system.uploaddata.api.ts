@@ -1,9 +1,8 @@
-import type { ApiModule } from '@/core/types/request'
-import { postBody } from './calls'
+import type { SystemModule } from './service'
 
-const systemUploaddataApi = (({ request }) => ({
+const systemUploaddataApi = (({ call }) => ({
   /** Uploads B2B company data; refusals are silent. */
-  UPLOAD_TOB_DATA: postBody(request, '/api/btob_data/upload', { banAlert: true }),
-})) satisfies ApiModule<object>
+  UPLOAD_TOB_DATA: call.post('/api/btob_data/upload', { banAlert: true }),
+})) satisfies SystemModule
 
 export default systemUploaddataApi

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { BigFileReply, Md5WorkerReply } from '@/core/types/upload'
-import { stubPeer, type PeerAnswer } from '../contact/peer.testkit'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
 
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
 
@@ -47,9 +47,8 @@ describe('upload', () => {
 
   function setup(answer: (address: string, index: number) => PeerAnswer) {
     const big = createBigFileService()
-    const peer = stubPeer((sent, index) => answer(sent.address, index))
-    big.service.defaults.adapter = peer.adapter
-    return { api: buildBigFileApi(big.request), sent: peer.sent }
+    const sent = plugPeer(big.service, (request, index) => answer(request.address, index))
+    return { api: buildBigFileApi(big), sent }
   }
 
   const file = new Blob([new Uint8Array(12 * MiB).fill(3)])
@@ -90,7 +89,7 @@ describe('upload', () => {
   it('GET_LINK_IMG sends JSON headers in place of the empty set', async () => {
     const { api, sent } = setup(() => ({ body: { code: 1 } }))
     await api.GET_LINK_IMG({ link: 'https://x' })
-    expect(sent[0].headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' })
+    expect(sent[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' })
     expect(sent[0].body).toEqual({ link: 'https://x' })
     expect(sent[0].address).toBe('http://cloud.test/MAIL_UPLOAD_FILE/api/getImgByLink')
   })

@@ -1,36 +1,33 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
-import { env } from '@/core/start/env'
-import type { RequestConfig } from '@/core/types/request'
+import { createService } from '../service/createService'
+import type { ReplyRule } from '../service/reply'
+import type { RequestModule } from '../service/types'
 
 /** A chunk or a merge may wait this long. */
 export const BIG_FILE_TIMEOUT = 300_000
 
-/** Sends one call without user headers; resolves to the body, or false for an empty body or any failure. */
-export type BigFileRequest = <T = unknown>(config: RequestConfig) => Promise<T | false>
+/** The large-file reply rules: the body as it stands; an empty body and every failure give false, silently. */
+export const bigFileReply: ReplyRule = (exchange) => {
+  if (exchange.kind === 'failure') return { result: false }
+  const { body } = exchange
+  return { result: body === undefined || body === null || body === '' ? false : body }
+}
 
-export function createBigFileService(): { service: AxiosInstance; request: BigFileRequest } {
-  const service = axios.create()
-  service.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const body: unknown = response.data
-      return (body === undefined || body === null || body === '' ? false : body) as never
-    },
-    () => false,
-  )
-  const request: BigFileRequest = async <T>(config: RequestConfig) => {
-    try {
-      return (await service.request({
-        headers: {}, baseURL: env('MAIL_UPLOAD_FILE'), timeout: BIG_FILE_TIMEOUT, data: {}, ...config,
-      })) as unknown as T | false
-    } catch {
-      return false
-    }
-  }
-  return { service, request }
+/** The large-file upload service (`MAIL_UPLOAD_FILE`): no user headers, 300 s, an empty body by default. */
+export function createBigFileService() {
+  return createService<false>({
+    base: 'MAIL_UPLOAD_FILE',
+    timeout: BIG_FILE_TIMEOUT,
+    emptyBody: true,
+    reply: bigFileReply,
+    unsent: false,
+  })
 }
 
 const bigFile = createBigFileService()
 
 /** The window's large-file upload client. */
 export const service = bigFile.service
+/** Sends one call without user headers; resolves to the body, or false for an empty body or any failure. */
 export const request = bigFile.request
+
+export type BigFileModule = RequestModule<object, false>

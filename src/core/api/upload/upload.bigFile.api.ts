@@ -1,9 +1,5 @@
 import type { BigFileReply, MergeReply } from '@/core/types/upload'
-import type { Fields } from '@/core/types/request'
-import type { BigFileRequest } from './service'
-
-/** A large-file request module: receives only `request`. */
-export type BigFileModule<F> = (request: BigFileRequest) => F
+import type { BigFileModule } from './service'
 
 export interface MergeQuery {
   /** The file's name as the user chose it. */
@@ -13,7 +9,7 @@ export interface MergeQuery {
   fileSize: number
 }
 
-const bigFileApi = ((request) => ({
+const bigFileApi = (({ call, request }) => ({
   /** Stores one chunk; stored when the reply has `code` 1. */
   UPLOAD_BIG_FILE: ({ chunk, filename }: { chunk: Blob; filename: string }) => {
     const form = new FormData()
@@ -23,10 +19,7 @@ const bigFileApi = ((request) => ({
   },
   /** Joins the stored chunks; `code` 1 describes the file and its download address. */
   GET_MERGE: (query: MergeQuery) => request<MergeReply>({ url: '/api/merge', method: 'get', params: { ...query } }),
-  GET_LINK_IMG: (arg: Fields = {}) => request({
-    url: '/api/getImgByLink', method: 'post', data: arg,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-  }),
-})) satisfies BigFileModule<unknown>
+  GET_LINK_IMG: call.post('/api/getImgByLink', { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } }),
+})) satisfies BigFileModule
 
 export default bigFileApi

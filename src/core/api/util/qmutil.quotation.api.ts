@@ -1,7 +1,8 @@
-import type { Fields, RequestModule } from '@/core/types/messagingApi'
+import type { Fields } from '@/core/types/request'
+import type { UtilModule } from './service'
 
 /** Quotation templates, their rendering and product pictures. The whole reply body, or null. */
-export const quotationModule = ((_service, request) => ({
+export const quotationModule = (({ request }) => ({
   /** `data`: a JSON text. */
   GET_QUOTATION_TEMPLATE: (fields: Fields = {}) =>
     request({ url: '/api/user/get_quotation_template', method: 'post', data: { data: fields.data } }),
@@ -15,4 +16,4 @@ export const quotationModule = ((_service, request) => ({
     else form.append('file', file, fileName)
     return request({ url: '/api/user/upload', method: 'post', data: form })
   },
-})) satisfies RequestModule
+})) satisfies UtilModule

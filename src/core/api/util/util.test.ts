@@ -1,42 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureFailures } from '../failures'
-import { fakePeer, type FakeAnswer } from './testAdapter'
-import { request, service, utilApi } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { plugPeer, type PeerAnswer } from '../testing/peer'
+import { replyRuleCases } from '../testing/replyRules'
+import { service, utilApi, utilReply } from './index'
 
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'sub1', token: 'tok-1', parentuser: 'main1' }) }))
 vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://peer.test/${name}` }))
 
-const notice = vi.fn()
-const log = vi.fn()
-const expired = vi.fn()
-beforeEach(() => configureFailures({ notice, log, sessionExpired: expired }))
 afterEach(() => vi.clearAllMocks())
 
-function answer(reply: FakeAnswer) {
-  const peer = fakePeer(() => reply)
-  service.defaults.adapter = peer.adapter
-  return peer
-}
+const answer = (reply: PeerAnswer) => ({ sent: plugPeer(service, reply) })
 
 describe('utility reply rules', () => {
-  it.each([
-    ['code 1 gives the whole body', { body: { code: 1, data: { rate: 7 } } }, false, { code: 1, data: { rate: 7 } }, null],
-    ['a body without code as it stands', { body: 'raw' }, false, 'raw', null],
-    ['code 0 shows message, not msg', { body: { code: 0, message: '币种错误', msg: 'no' } }, false, null, '币种错误'],
-    ['code 0 with banAlert is silent', { body: { code: 0, message: '币种错误' } }, true, null, null],
-    ['code 403 shows its message too', { body: { code: 403, message: '无权限' } }, false, null, '无权限'],
-    ['code 1001 is not repeated', { body: { code: 1001, message: '重试' } }, false, null, '重试'],
-    ['"1" as text is refused', { body: { code: '1', message: 'x' } }, false, null, 'x'],
-    ['HTTP 401 gives null silently', { status: 401 }, false, null, null],
-    ['no answer gives null silently', 'network', false, null, null],
-  ] as [string, FakeAnswer, boolean, unknown, string | null][])('%s', async (_name, reply, banAlert, result, shown) => {
-    answer(reply)
-    await expect(request({ url: '/api/wt/wtmsg', method: 'post', banAlert })).resolves.toEqual(result)
-    if (shown === null) expect(notice).not.toHaveBeenCalled()
-    else expect(notice).toHaveBeenCalledWith(shown)
-    expect(log).not.toHaveBeenCalled()
-    expect(expired).not.toHaveBeenCalled()
-  })
+  replyRuleCases(utilReply, [
+    { name: 'code 1 gives the whole body', answers: { body: { code: 1, data: { rate: 7 } } }, result: { code: 1, data: { rate: 7 } } },
+    { name: 'a body without code as it stands', answers: { body: 'raw' }, result: 'raw' },
+    { name: 'code 0 shows message, not msg', answers: { body: { code: 0, message: '币种错误', msg: 'no' } }, result: null, notices: ['币种错误'] },
+    { name: 'code 0 with banAlert is silent', call: { banAlert: true }, answers: { body: { code: 0, message: '币种错误' } }, result: null },
+    { name: 'code 403 shows its message too', answers: { body: { code: 403, message: '无权限' } }, result: null, notices: ['无权限'] },
+    { name: 'code 1001 is not repeated', answers: { body: { code: 1001, message: '重试' } }, result: null, notices: ['重试'] },
+    { name: '"1" as text is refused', answers: { body: { code: '1', message: 'x' } }, result: null, notices: ['x'] },
+    { name: 'HTTP 401 gives null silently', answers: { status: 401 }, result: null },
+    { name: 'no answer gives null silently', answers: { fail: 'network' }, result: null },
+  ])
 })
 
 describe('utility catalogue', () => {

@@ -1,58 +1,41 @@
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { env } from '@/core/start/env'
-import { getUserInfo } from '@/core/store/session'
-import type { HeaderSet, RequestConfig, SystemRequest } from '@/core/types/request'
-import { errorCreate, errorLog } from '../failures'
-import { isEmptyValue } from '../request'
+import { createService } from '../service/createService'
+import { isEmptyValue, isRecord } from '../service/replyBody'
+import type { ReplyRule } from '../service/reply'
+import type { RequestModule } from '../service/types'
 
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+/** What a WhatsApp API call resolves to besides its body: false when accepted without data, null otherwise. */
+export type WtapiExtra = false | null
 
 /**
- * The WhatsApp API service's client (`WTAPIURL`). A body whose `status` is set or whose `code`
- * is the number 0 is accepted: the whole body when it carries `data`, false when not; any other
- * body shows its `data.message` and gives null. Failed transfers are logged and give null.
+ * The WhatsApp API reply rules: a body whose `status` is set or whose `code` is the number 0 is
+ * accepted, as a whole when it carries `data`, as false when not; any other body shows its
+ * `data.message` and gives null. A failed transfer is logged (its inner record when that has a
+ * `message`) and gives null.
  */
-export const service = axios.create()
-
-function onReply(response: AxiosResponse): unknown {
-  const body = asRecord(response.data)
-  if (body && (!isEmptyValue(body.status) || body.code === 0)) return isEmptyValue(body.data) ? false : body
-  const message = asRecord(body?.data)?.message
-  if (typeof message === 'string' && message !== '') errorCreate(message)
-  return null
-}
-
-function onFailure(error: AxiosError): null {
-  const inner = asRecord(asRecord(error.response?.data)?.data)
-  errorLog(inner && 'message' in inner ? inner : error)
-  return null
-}
-
-service.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onFailure as () => never)
-
-/** Identity headers as of now; `acceptlang` stays Chinese whatever the interface shows. */
-export function wtapiHeaders(): HeaderSet {
-  const user = getUserInfo() || null
-  const headers: HeaderSet = { acceptlang: 'zh-chs' }
-  if (user?.token) {
-    headers.username = user.username ?? ''
-    headers.token = user.token
-    headers.accessuser = user.username ?? ''
-    headers.accesstoken = user.token
-    if (user.parentuser) headers.parentuser = user.parentuser
+export const wtapiReply: ReplyRule = (exchange) => {
+  if (exchange.kind === 'failure') {
+    const inner = isRecord(exchange.body) ? exchange.body.data : undefined
+    return { result: null, log: isRecord(inner) && 'message' in inner ? inner : exchange.error }
   }
-  return headers
+  const body = isRecord(exchange.body) ? exchange.body : null
+  if (body && (!isEmptyValue(body.status) || body.code === 0)) return { result: isEmptyValue(body.data) ? false : body }
+  const message = isRecord(body?.data) ? body.data.message : undefined
+  return typeof message === 'string' && message !== '' ? { result: null, notice: message } : { result: null }
 }
 
+/**
+ * The WhatsApp API service (`WTAPIURL`): a signed-in user's identity under both header pairs,
+ * answers in Chinese whatever the interface shows, an empty body by default.
+ */
+const wtapi = createService<WtapiExtra>({
+  base: 'WTAPIURL',
+  identity: { names: 'both', signedInOnly: true, acceptLang: 'zh-chs' },
+  emptyBody: true,
+  reply: wtapiReply,
+})
+
+export const service = wtapi.service
 /** Sends one call; resolves to the body, false (accepted without data) or null. Never rejects. */
-export const request: SystemRequest = async <T = unknown>(config: RequestConfig): Promise<T | null> => {
-  try {
-    const defaults = { baseURL: env('WTAPIURL'), headers: wtapiHeaders(), data: {} }
-    const result: unknown = await service.request({ ...defaults, ...config } as AxiosRequestConfig)
-    return (result ?? null) as T | null
-  } catch (e) {
-    errorLog(e)
-    return null
-  }
-}
+export const request = wtapi.request
+
+export type WtapiModule = RequestModule<object, WtapiExtra>

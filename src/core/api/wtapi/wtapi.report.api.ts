@@ -1,15 +1,12 @@
-import { env } from '@/core/start/env'
-import type { ApiModule, Fields } from '@/core/types/request'
 import type { WtapiReply, WtReportFigures } from '@/core/types/wtapi'
+import type { WtapiModule } from './service'
 
 /** WhatsApp sending reports of sub-accounts, and translation. */
-const wtapiReportApi = (({ request }) => ({
+const wtapiReportApi = (({ call }) => ({
   /** Body `subaccount` and, for a chosen period, `from_date` and `to_date`. False: accepted without figures. */
-  GET_SUB_SMS_DATA: (data: Fields = {}) =>
-    request<WtapiReply<WtReportFigures> | false>({ url: '/subaccount/whatsapp/reports', method: 'post', data }),
+  GET_SUB_SMS_DATA: call.post<WtapiReply<WtReportFigures>>('/subaccount/whatsapp/reports'),
   /** Body `text` and `target`; the translation is the first entry of the reply's `data`. Sent to the search service. */
-  TRANSLATE: (data: Fields = {}) =>
-    request<WtapiReply<string[]> | false>({ url: '/search/glosvire', method: 'post', data, baseURL: env('SEARCHURL') }),
-})) satisfies ApiModule<object>
+  TRANSLATE: call.post<WtapiReply<string[]>>('/search/glosvire', { base: 'SEARCHURL' }),
+})) satisfies WtapiModule
 
 export default wtapiReportApi

@@ -1,17 +1,8 @@
 import { getUserInfo } from '@/core/store/session'
 import type { Fields } from '@/core/types/request'
-import type { MailTaskRequest } from './service'
-
-/** A mail-task request module: receives only `request`. */
-export type MailTaskModule<F> = (request: MailTaskRequest) => F
-
-/** One path segment taken from the argument. */
-export const segment = (value: unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
 /** The argument with the sub-account's own name as `sub_user`, for a signed-in sub-account. */
 export function withSubUser<A extends Fields>(arg: A): A & { sub_user?: string } {
   const user = getUserInfo() || null
   return user?.parentuser && user.username ? { ...arg, sub_user: user.username } : arg
 }
-
-export type { Fields }

@@ -2,18 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defaultSettings } from '../../../host/settings'
-import { createAccount, createSession } from '../../../localcloud/services/system/accounts'
-import { startCloud, type Cloud } from '../../../localcloud/server'
+import { defaultSettings } from '../../../../host/settings'
+import { createAccount, createSession } from '../../../../localcloud/services/system/accounts'
+import { startCloud, type Cloud } from '../../../../localcloud/server'
 import type { Settings } from '@/core/types/settings'
 import type { UserRecord } from '@/core/types/user'
-import { configureFailures } from './failures'
+import { configureFailures } from '../failures'
 
 const state = vi.hoisted(() => ({ user: null as UserRecord | null }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user ?? false, getKelvaraDomain: () => undefined }))
 vi.mock('@/core/i18n', () => ({ i18n: { locale: { value: 'cn' } } }))
 
-const { systemApi } = await import('./system')
+const { systemApi } = await import('./index')
 
 let cloud: Cloud
 let dataDir: string
@@ -78,7 +78,7 @@ describe('the system service against the local cloud', () => {
 
   it('1001 on a POST: the repeat carries the same body', async () => {
     await setSwitch({ path: '/SYSTEMURL/api/user/login', code: 1001, once: true })
-    const answer = await systemApi.LOGIN<{ user_info: UserRecord }>({ account: cloud.demo.username, password: cloud.demo.password })
+    const answer = await systemApi.LOGIN({ account: cloud.demo.username, password: cloud.demo.password })
     expect(answer?.user_info).toMatchObject({ username: cloud.demo.username })
     expect(notices).toEqual([])
   })

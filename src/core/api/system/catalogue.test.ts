@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestConfig } from '@/core/types/request'
 import { configureFailures } from '../failures'
-import { scriptedAdapter } from '../testing/adapter'
+import { plugPeer } from '../testing/peer'
 
 vi.mock('@/core/store/session', () => ({
   getUserInfo: () => ({ username: 'alice', token: 'tok-1', parentuser: 'boss' }),
@@ -10,8 +10,7 @@ vi.mock('@/core/store/session', () => ({
 vi.mock('@/core/i18n', () => ({ i18n: { locale: { value: 'en' } } }))
 
 const { buildSystemApi, systemApi } = await import('./index')
-const { service } = await import('../request')
-const { tools } = await import('../failures')
+const { service } = await import('./service')
 
 type Row = [name: string, args: unknown[], expected: RequestConfig]
 const F = { page: 2, limit: 20 }
@@ -106,7 +105,7 @@ describe('system catalogue', () => {
 
   it.each(rows)('%s builds its call', async (name, args, expected) => {
     const spy = vi.fn(async () => null)
-    const api = buildSystemApi({ service, request: spy as never, tools })
+    const api = buildSystemApi({ service, request: spy as never })
     await (api[name as keyof typeof api] as Fn)(...args)
     expect(spy).toHaveBeenCalledTimes(1)
     expect(spy.mock.calls[0]).toEqual([expected])
@@ -114,10 +113,9 @@ describe('system catalogue', () => {
 
   it.each([...new Set(rows.map(([name]) => name))])('%s resolves to null on a refused reply', async (name) => {
     configureFailures({ notice: () => undefined })
-    const fake = scriptedAdapter([{ status: 200, body: { code: 2, msg: 'no' } }])
-    service.defaults.adapter = fake.adapter
+    const sent = plugPeer(service, { body: { code: 2, msg: 'no' } })
     await expect((systemApi[name as keyof typeof systemApi] as Fn)()).resolves.toBeNull()
-    expect(fake.sent).toHaveLength(1)
+    expect(sent).toHaveLength(1)
   })
 })
 
@@ -126,18 +124,16 @@ describe('system catalogue through the service', () => {
     ['GET_PROD_LIST', () => systemApi.GET_PROD_LIST({ page: 1 })],
     ['CATEGORIES', () => systemApi.CATEGORIES({ page: 1, per_page: 100 })],
   ])('%s without a header set sends no identity', async (_name, call) => {
-    const fake = scriptedAdapter([{ status: 200, body: { code: 1, msg: 'ok', data: [] } }])
-    service.defaults.adapter = fake.adapter
+    const sent = plugPeer(service, { body: { code: 1, msg: 'ok', data: [] } })
     await call()
-    for (const header of ['token', 'username', 'lang', 'domain', 'parentuser']) expect(fake.sent[0]?.headers).not.toHaveProperty(header)
+    for (const header of ['token', 'username', 'lang', 'domain', 'parentuser']) expect(sent[0]?.headers).not.toHaveProperty(header)
   })
 
   it('GET_SUB_LIST puts its fields in the query, encoded, and in the body', async () => {
-    const fake = scriptedAdapter([{ status: 200, body: { code: 1, msg: 'ok', data: [] } }])
-    service.defaults.adapter = fake.adapter
+    const sent = plugPeer(service, { body: { code: 1, msg: 'ok', data: [] } })
     await systemApi.GET_SUB_LIST({ page: 2, limit: 20 })
-    expect(fake.sent[0]?.data).toEqual({ page: 2, limit: 20 })
-    expect(fake.sent[0]?.params).toEqual({ page: 2, limit: 20, show_contact_count: 1 })
-    expect(fake.sent[0]?.headers).toMatchObject({ token: 'tok-1', username: 'alice', lang: 'en', domain: 'stored.example.com', parentuser: 'boss' })
+    expect(sent[0]?.body).toEqual({ page: 2, limit: 20 })
+    expect(sent[0]?.params).toEqual({ page: 2, limit: 20, show_contact_count: 1 })
+    expect(sent[0]?.headers).toMatchObject({ token: 'tok-1', username: 'alice', lang: 'en', domain: 'stored.example.com', parentuser: 'boss' })
   })
 })
