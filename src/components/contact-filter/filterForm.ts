@@ -1,14 +1,7 @@
-/** A source of contacts as the cloud lists it. */
-export interface ContactSource {
-  source_channel_uniqueid: string
-  name: string
-}
+import type { ContactCategory, ContactSourceEntry, ContactTag } from '@/core/types/contact'
 
 /** A tag or a category: the records the pickers keep beside the id lists. */
-export interface NamedRecord {
-  id: number | string
-  name: string
-}
+export type NamedRecord = ContactTag | ContactCategory
 
 export type Operator = '<' | '=' | '>'
 
@@ -20,7 +13,7 @@ export interface FanRange {
 /** The record of a user's conditions on contacts, with the filter's working state. */
 export interface FilterForm {
   fiterDate: number[]
-  sources: ContactSource[]
+  sources: ContactSourceEntry[]
   source: string[]
   tags: NamedRecord[]
   tag: (number | string)[]

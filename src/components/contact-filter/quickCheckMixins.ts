@@ -1,13 +1,10 @@
 import { defineComponent } from 'vue'
 import { contactsApi } from '@/core/api/contact'
-import { isContactOk, type ContactReply } from '@/core/types/contact'
+import { isContactOk, type QuickFilterEntry } from '@/core/types/contact'
 import type { FilterForm } from './filterForm'
 import {
-  emptyQuickSave, filterQuickSave, hasQuickId, mergeQuickFilter, withoutQuickFilter,
-  type QuickFilter, type QuickSave,
+  emptyQuickSave, filterQuickSave, hasQuickId, mergeQuickFilter, withoutQuickFilter, type ListedQuickFilter, type QuickSave,
 } from './quickCheck'
-
-type Reply<T> = ContactReply<T> | null | Record<string, never>
 
 /** What a screen that keeps saved quick filters tells the shared behaviour. */
 export interface QuickCheckHooks<Host> {
@@ -29,7 +26,7 @@ export function quickCheckMixinsFor<Host>(hooks: QuickCheckHooks<Host>) {
     data() {
       return {
         quickType: '',
-        quickCheckList: [] as QuickFilter[],
+        quickCheckList: [] as QuickFilterEntry[],
         quickSaveObj: emptyQuickSave(),
         showQiukCheck: false,
         saveQuickCheckLoading: false,
@@ -45,8 +42,8 @@ export function quickCheckMixinsFor<Host>(hooks: QuickCheckHooks<Host>) {
         return this as unknown as Host
       },
       async getQuickCheckList() {
-        const reply = await contactsApi.QUICK_CHECK_LIST({ source: this.quickType }) as Reply<{ quick_list?: QuickFilter[] }>
-        if (isContactOk<{ quick_list?: QuickFilter[] }>(reply)) this.quickCheckList = reply.data?.quick_list ?? []
+        const reply = await contactsApi.QUICK_CHECK_LIST({ source: this.quickType })
+        if (isContactOk(reply)) this.quickCheckList = reply.data?.quick_list ?? []
       },
       async saveQuickCheck() {
         if (this.saveQuickCheckLoading) return
@@ -67,17 +64,17 @@ export function quickCheckMixinsFor<Host>(hooks: QuickCheckHooks<Host>) {
         await this.getQuickCheckList()
       },
       /** Applies a saved filter; one at a time. */
-      async exportQuickCheck(item: QuickFilter) {
+      async exportQuickCheck(item: ListedQuickFilter) {
         if (!hasQuickId(item) || this.moreLoading) return
         this.moreLoading = true
         try {
-          const reply = await contactsApi.QUICK_CHECK_DETAIL({ id: item.id }) as Reply<{ condition_echo?: unknown }>
-          if (isContactOk<{ condition_echo?: unknown }>(reply)) hooks.restore(this.host(), reply.data?.condition_echo)
+          const reply = await contactsApi.QUICK_CHECK_DETAIL({ id: item.id })
+          if (isContactOk(reply)) hooks.restore(this.host(), reply.data?.condition_echo)
         } finally {
           this.moreLoading = false
         }
       },
-      async deleteQuickCheck(item: QuickFilter, index: number) {
+      async deleteQuickCheck(item: QuickFilterEntry, index: number) {
         const reply = await contactsApi.QUICK_CHECK_DELETE({ ids: [item.id] })
         if (!isContactOk(reply)) return
         this.$qmSucc(this.$t('base.opDelSucc'))

@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue'
 import { systemApi } from '@/core/api/system'
 import { getUserInfo } from '@/core/store/session'
-import { ownerChoices, type SubAccount } from './owners'
+import type { SubAccountRecord } from '@/core/types/system'
+import { ownerChoices } from './owners'
 
 /** What a screen with an owner condition tells the shared behaviour. */
 export interface SubAccHooks<Host> {
   /** Where the owner choices go. */
-  setOwners(vm: Host, owners: SubAccount[]): void
+  setOwners(vm: Host, owners: SubAccountRecord[]): void
   /** True: the choices load on creation for every account; false: for a main account only. */
   loadForEveryAccount: boolean
 }
@@ -29,7 +30,7 @@ export function subAccMixinsFor<Host>(hooks: SubAccHooks<Host>) {
       async getSubList() {
         const host = this as unknown as Host
         hooks.setOwners(host, [])
-        const reply = await systemApi.GET_SUB_LIST<{ subUserList?: SubAccount[] }>()
+        const reply = await systemApi.GET_SUB_LIST()
         if (reply) hooks.setOwners(host, ownerChoices(reply.subUserList ?? [], this.$t('contactFilter.unassigned')))
       },
     },
@@ -37,13 +38,13 @@ export function subAccMixinsFor<Host>(hooks: SubAccHooks<Host>) {
 }
 
 interface FilterPanel {
-  isBelongto: SubAccount[]
+  isBelongto: SubAccountRecord[]
 }
 
 /** The contact filter panel's owner list, `isBelongto`; a sub-account loads nothing. */
 export const subAccMixins = defineComponent({
   mixins: [subAccMixinsFor<FilterPanel>({ setOwners: (panel, owners) => { panel.isBelongto = owners }, loadForEveryAccount: false })],
   data() {
-    return { isBelongto: [] as SubAccount[] }
+    return { isBelongto: [] as SubAccountRecord[] }
   },
 })

@@ -21,11 +21,9 @@ export const CONTACT_CODE = {
 
 /**
  * Whether a contact-data reply is a success; null, a cancel placeholder and every other code
- * are not. Given a typed result, it narrows to that result's reply; given a type argument, to a
- * reply carrying that payload.
+ * are not. It narrows a call's result to the reply that call is typed with.
  */
 export function isContactOk<R>(reply: R): reply is Extract<R, ContactReply<unknown>> & { code: 1 }
-export function isContactOk<T>(reply: unknown): reply is ContactReply<T> & { code: 1 }
 export function isContactOk(reply: unknown): boolean {
   return reply !== null && typeof reply === 'object' && (reply as { code?: unknown }).code === CONTACT_CODE.ok
 }

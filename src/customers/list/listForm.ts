@@ -1,8 +1,8 @@
 import { isWebAddress } from '@/core/utils/links'
-import type { ContactSource, NamedRecord } from '@/components/contact-filter/filterForm'
-import type { SubAccount } from '@/components/contact-filter/owners'
+import type { ContactRow, ContactSourceEntry, ContactTag } from '@/core/types/contact'
+import type { SubAccountRecord } from '@/core/types/system'
+import type { NamedRecord } from '@/components/contact-filter/filterForm'
 import { QUERY_CONTACT_TYPE } from '../model/constants'
-import type { ContactRow, ContactTag } from '../model/records'
 
 /** The source names whose entries offer a jump: a Facebook page, a business card, a Yandex map place. */
 export const SOURCE_NAMES = Object.freeze({ facebook: 'facebook主页数据', card: '名片识别', yandex: 'Yandex地图' })
@@ -70,8 +70,8 @@ export interface ListForm extends Record<CountValueField | CountWhereField, stri
   category_not_in: (number | string)[]
   date: number[] | null
   order_by: { field: string; sort: string }
-  subAccs: SubAccount[]
-  sourcesele: ContactSource[]
+  subAccs: SubAccountRecord[]
+  sourcesele: ContactSourceEntry[]
   tagsele: NamedRecord[]
   tagsTem: NamedRecord[]
   tagsTem_excule: NamedRecord[]

@@ -1,8 +1,3 @@
-/** Contact records as the contact service lists them; they live with the other wire types. */
-export type {
-  ContactCategory, ContactEmail, ContactOwner, ContactPhone, ContactRow, ContactSourceEntry, ContactSourceInfo, ContactTag,
-  FollowUpStatus,
-} from '@/core/types/contact'
 import type { ContactPhone, ContactRow } from '@/core/types/contact'
 
 /** "+code number"; the number alone without a code; nothing without a number. */

@@ -2,7 +2,7 @@ import type { ContactQuery, ContactReply, ContactSourceInfo } from '@/core/types
 import type { ContactModule } from './service'
 
 const emailApi = (({ call }) => ({
-  GET_SOURCE_INFO_EMAIL: call.get<ContactReply<ContactSourceInfo>>('/api/data/email/get_source_info'),
+  GET_SOURCE_INFO_EMAIL: call.get<ContactReply<ContactSourceInfo | null>>('/api/data/email/get_source_info'),
   SET_EMAIL_IS_VALID: call.post('/api/data/email/update_is_valid'),
   SET_EMAIL_ISVALID_BATCH: call.post('/api/data/email/batch_update_is_valid'),
   EMAIL_QUERY_BATCH: call.post<ContactReply, ContactQuery>('/api/data/email/query'),

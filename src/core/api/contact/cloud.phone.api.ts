@@ -4,7 +4,7 @@ import type { ContactModule } from './service'
 const phoneApi = (({ call }) => ({
   SET_PHONE_IS_WT: call.post('/api/data/phone/update_is_wt'),
   SET_PHONE_SEND_COUNT: call.post('/api/data/phone/send_count_inc', { send: 'query' }),
-  GET_SOURCE_INFO_PHONE: call.get<ContactReply<ContactSourceInfo>>('/api/data/phone/get_source_info'),
+  GET_SOURCE_INFO_PHONE: call.get<ContactReply<ContactSourceInfo | null>>('/api/data/phone/get_source_info'),
   PHONE_QUERY_BATCH: call.post<ContactReply, ContactQuery>('/api/data/phone/query'),
   GET_PHONE_CODE_GROUP: call.get('/api/data/phone/dot_map'),
   SET_PHONE_INTENTION: call.post('/api/data/phone/to_crm', { base: 'CLOUDURL' }),

@@ -15,10 +15,9 @@ export interface CallOptions extends Omit<Partial<CallConfig>, 'url' | 'method' 
 
 /**
  * A request function: its argument (an empty object when left out) goes where the function
- * says. The reply type is the function's; a caller may still name another while the screens
- * that do are rewritten.
+ * says; it resolves to the reply type the function names or to one of the service's outcomes.
  */
-export type CallFn<T, A, X> = <R = T>(arg?: A) => Promise<R | X>
+export type CallFn<T, A, X> = (arg?: A) => Promise<T | X>
 
 type Builder<X, D> = <T = D, A extends object = Fields>(url: string, options?: CallOptions) => CallFn<T, A, X>
 
@@ -35,14 +34,14 @@ type Method = 'get' | 'post' | 'put' | 'delete'
 const SENT_AS: Record<Method, Sending> = { get: 'query', delete: 'query', post: 'body', put: 'body' }
 
 export function callsOf<X, D = unknown>(request: Request<X, D>): Calls<X, D> {
-  const builder = (method: Method): Builder<X, D> => (url, options = {}) => {
+  const builder = (method: Method): Builder<X, D> => <T>(url: string, options: CallOptions = {}) => {
     const { send = SENT_AS[method], base, ...fixed } = options
-    return <R>(arg: object = {}) => {
+    return (arg: object = {}) => {
       const config: CallConfig = { ...fixed, url, method }
       if (send === 'body') config.data = arg
       if (send === 'query') config.params = arg as Fields
       if (base !== undefined) config.baseURL = env(base)
-      return request<R>(config)
+      return request<T>(config)
     }
   }
   return { get: builder('get'), post: builder('post'), put: builder('put'), delete: builder('delete') }

@@ -11,8 +11,8 @@ const systemSubaccountApi = (({ call, request }) => ({
   SUB_LOGIN: call.post<SubLoginPayload>('/api/user/sub_account_login'),
   SET_SUB_STATUS: call.post('/api/user/set_sub_account_status'),
   /** The fields go as the body and as the query, the query with `show_contact_count` 1 added. */
-  GET_SUB_LIST: <T = SubAccountPage>(fields: Fields = {}): Promise<T | null> =>
-    request<T>({
+  GET_SUB_LIST: (fields: Fields = {}): Promise<SubAccountPage | null> =>
+    request<SubAccountPage>({
       url: '/api/user/query_sub_account', method: 'post',
       data: fields, params: { ...fields, show_contact_count: 1 },
     }),

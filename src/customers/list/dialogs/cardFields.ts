@@ -1,4 +1,4 @@
-import type { ContactSourceInfo } from '../../model/records'
+import type { ContactSourceInfo } from '@/core/types/contact'
 
 /** The fields a business card shows, in order. */
 export const CARD_FIELDS = Object.freeze(['id', 'addr', 'company', 'department', 'title'])
