@@ -259,3 +259,102 @@ describe('update check', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 })
+
+describe('HTML from the cloud', () => {
+  const opened = async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[]
+  const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)
+  // A layer meant to lie over the whole window, its close controls included.
+  const COVER = 'position:fixed;inset:0;z-index:2147483647;background:rgba(200,0,0,.6)'
+  // No update dialog left offered by another test.
+  beforeEach(() => cloud('DELETE', '/version'))
+
+  it('opens the links of an important notice in the default browser only, and every notice closes each way', async () => {
+    const notice = (content: string) => cloud('POST', '/notifications', { username: USER, level: 2, content }) as Promise<{ id: number }>
+    // Shown newest first: the links, then the layers that would cover the buttons, then the one over the backdrop.
+    const ids = [
+      await notice(`<p class="qm_h_outside">backdrop</p><div class="qm_h_cover" style="${COVER}">cover</div>`),
+      await notice('<p class="qm_h_pull">pulled</p><div style="margin:-3000px -3000px 0;height:6000px;background:red"></div>'
+        + '<div style="transform:translate(-40vw,-40vh) scale(20);width:100vw;height:100vh;background:blue"></div>'),
+      await notice('<p class="qm_h_links">Read <a class="qm_h_web" href="https://outside.example/notice?a=1" target="_self">the notes</a>, '
+        + '<a class="qm_h_script" href="javascript:window.__pwned=1">this</a>, <a class="qm_h_local" href="#/login">here</a>, '
+        + '<a class="qm_h_forged" data-qm-link="javascript:window.__pwned=2">there</a></p>'
+        + '<form action="https://outside.example/form"><button class="qm_h_submit">Send</button></form>'
+        + `<div style="${COVER}"></div>`),
+    ].map((n) => n.id)
+    const page = await openShell()
+    page.setDefaultTimeout(8000)
+    // A closed notice stays in the page while it fades out: each is found by what it holds.
+    const noticeWith = (part: string) => page.locator('.qm_important_notice', { has: page.locator(part) })
+    const shownUrl = page.url()
+
+    const links = noticeWith('.qm_h_links')
+    await links.locator('.qm_h_web').click()
+    await expect.poll(opened).toContain('https://outside.example/notice?a=1')
+    expect(await links.locator('.qm_h_forged').getAttribute('data-qm-link')).toBeNull()
+    for (const link of ['.qm_h_script', '.qm_h_local', '.qm_h_forged', '.qm_h_submit']) await links.locator(link).click()
+    await page.waitForTimeout(300)
+    expect([page.url(), await pwned(page)]).toEqual([shownUrl, undefined])
+    expect((await opened()).filter((u) => u.includes('outside.example'))).toEqual(['https://outside.example/notice?a=1'])
+    await links.locator('.el-message-box__headerbtn').click()
+
+    await noticeWith('.qm_h_pull').locator('.el-button--primary').click()
+
+    const backdrop = noticeWith('.qm_h_outside')
+    await backdrop.waitFor()
+    // The cover keeps to its box: it lies inside the notice, not over the window.
+    const cover = (await backdrop.locator('.qm_h_cover').boundingBox())!
+    const box = (await backdrop.boundingBox())!
+    expect(cover.width).toBeLessThanOrEqual(box.width)
+    await page.mouse.click(5, 5)
+
+    await expect.poll(async () => {
+      const list = await cloud('GET', `/notifications?username=${USER}`) as { id: number; status: string }[]
+      return ids.map((id) => list.find((n) => n.id === id)?.status)
+    }).toEqual(['1', '1', '1'])
+    await expect.poll(() => page.locator('.qm_important_notice:visible').count()).toBe(0)
+    expect(page.url()).toBe(shownUrl)
+  })
+
+  it('keeps a news title in its card and opens a link in it instead of the post', async () => {
+    await cloud('POST', '/news', {
+      posts: [
+        { ID: 7101, post_title: `<span style="${COVER}">Big</span> news <a class="qm_h_title_link" href="https://outside.example/title">here</a>`, post_content: '', guid: 'https://www.example.com/news/7101' },
+        { ID: 7100, post_title: 'Plain post', post_content: '', guid: 'https://www.example.com/news/7100' },
+      ],
+    })
+    const page = await openWindow(context, hostUrl, '/article')
+    page.setDefaultTimeout(8000)
+    const shownUrl = page.url()
+    await page.locator('.qm_news_card[data-id="7100"] .qm_news_title').click()
+    await expect.poll(opened).toContain('https://www.example.com/news/7100')
+    await page.locator('.qm_h_title_link').click()
+    await expect.poll(opened).toContain('https://outside.example/title')
+    await page.waitForTimeout(300)
+    expect(await opened()).not.toContain('https://www.example.com/news/7101')
+    expect(page.url()).toBe(shownUrl)
+  })
+
+  it('opens the links of update notes in the default browser, and the dialog closes each way', async () => {
+    await cloud('POST', '/version', {
+      version: '9.0.0', updateTime: '2030-01-01',
+      notice: `<p class="qm_h_notes">See <a class="qm_h_notes_link" href="https://outside.example/notes" target="_top">the notes</a></p><div style="${COVER}"></div>`,
+    })
+    const page = await openShell({ clock: Date.now() })
+    page.setDefaultTimeout(8000)
+    // A low window, where the dialog's close control meets the shell's top band.
+    await page.setViewportSize({ width: 1400, height: 700 })
+    const shownUrl = page.url()
+    await page.clock.runFor(1600)
+    const dialog = page.locator('.qm_update_dialog')
+    await dialog.locator('.qm_h_notes').waitFor()
+    await dialog.locator('.qm_h_notes_link').click()
+    await expect.poll(opened).toContain('https://outside.example/notes')
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await page.locator('.qm_top_update').click()
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await page.mouse.click(5, 5)
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(page.url()).toBe(shownUrl)
+  })
+})

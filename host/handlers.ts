@@ -9,14 +9,14 @@ import { fileHandlers, type FileContext } from './areas/files.ts'
 import { noticeHandlers, type NoticeContext } from './areas/notices.ts'
 import { failed, unsupported, type Handlers } from './areas/operation.ts'
 import { proxyHandlers, proxyPlainRequests, type ProxyContext } from './areas/proxy.ts'
-import { sheetHandlers } from './areas/sheets.ts'
+import { sheetHandlers, type SheetContext } from './areas/sheets.ts'
 import { storeHandlers, type StoreContext } from './areas/store.ts'
 import { childWindowHandlers, windowHandlers, type WindowContext } from './areas/window.ts'
 
 /** What an operation may do in the host: each area's part, for the window that asked. */
 export type HostContext = { wid: number }
   & WindowContext & BrowserContext & AppContext & ProxyContext & NoticeContext
-  & FileContext & ExportContext & StoreContext & ClockContext
+  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext
 
 /** One handler for every operation of the catalogue; a missing one does not compile. */
 export type HandlerTable = { [A in Area]: Handlers<A, HostContext> }

@@ -106,6 +106,7 @@ function operationContexts(options: {
     setTrayMenu(menus) { records.trayMenu = menus.map((m) => ({ text: m.text, label: m.label, i18n: m.i18n })) },
     versions,
     notifySelf(name, body) { windows.notify(wid, name, body) },
+    dataDir: settings.dataDir,
     downloadsDir: join(settings.dataDir, 'downloads'),
     exportsDir: join(settings.dataDir, EXPORTS_FOLDER),
     exports: exportRunner,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { runOperation } from '../handlers.ts'
 import { fakeContext } from '../testing/fakeContext.ts'
 
@@ -22,6 +22,43 @@ describe('openDefaultBrowser', () => {
     const result = await runOperation('UTIL-IPC', { ipctype: 'openDefaultBrowser', url }, ctx)
     expect(result).toEqual({ ok: false, reason: 'refused', message: 'Only http and https addresses can be opened in the browser' })
     expect(ctx.openExternal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a backslash for a slash', 'http:/\\evil.example', 'http://evil.example/'],
+    ['no slashes at all', 'https:evil.example', 'https://evil.example/'],
+    ['upper-case scheme and host', 'HTTPS://A.EXAMPLE/Path', 'https://a.example/Path'],
+    ['blanks inside the path', 'https://a.example/a b', 'https://a.example/a%20b'],
+  ])('hands on %s as the URL parser writes it', async (_, url, handed) => {
+    const ctx = fakeContext()
+    await expect(runOperation('UTIL-IPC', { ipctype: 'openDefaultBrowser', url }, ctx)).resolves.toEqual({ ok: true, value: null })
+    expect(vi.mocked(ctx.openExternal).mock.calls).toEqual([[handed]])
+  })
+
+  const CONTROL = 'An address holding control characters can not be opened in the browser'
+  const TOO_LONG = 'An address longer than 8,192 characters can not be opened in the browser'
+  it.each([
+    ['a line break', 'https://a.example/\nx', CONTROL],
+    ['a tab', 'https://a.\texample/', CONTROL],
+    ['a NUL', 'https://a.example/\u0000', CONTROL],
+    ['a C1 control', 'https://a.example/\u0085', CONTROL],
+    ['a line break around a refused scheme', '\njavascript:alert(1)', CONTROL],
+    ['300,000 characters', `https://a.example/${'a'.repeat(300_000)}`, TOO_LONG],
+    ['one character over the limit', `https://a.example/${'a'.repeat(8192 - 18 + 1)}`, TOO_LONG],
+    ['a text that only grows too long when encoded', `https://a.example/${'é'.repeat(3000)}`, TOO_LONG],
+  ])('refuses an address with %s, saying why', async (_, url, message) => {
+    const ctx = fakeContext()
+    await expect(runOperation('UTIL-IPC', { ipctype: 'openDefaultBrowser', url }, ctx))
+      .resolves.toEqual({ ok: false, reason: 'refused', message })
+    expect(ctx.openExternal).not.toHaveBeenCalled()
+  })
+
+  it('opens an address of exactly the longest length', async () => {
+    const ctx = fakeContext()
+    const url = `https://a.example/${'a'.repeat(8192 - 18)}`
+    expect(url).toHaveLength(8192)
+    await expect(runOperation('UTIL-IPC', { ipctype: 'openDefaultBrowser', url }, ctx)).resolves.toEqual({ ok: true, value: null })
+    expect(vi.mocked(ctx.openExternal).mock.calls).toEqual([[url]])
   })
 
   it('says so when the browser can not be started', async () => {

@@ -1,21 +1,26 @@
 import type { ManagementViewRecord } from '../../src/core/bridge/operations.ts'
-import { isWebAddress } from '../../src/core/utils/links.ts'
+import { browserAddress, MAX_ADDRESS_LENGTH, type AddressProblem } from '../../src/core/utils/links.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
 
 /** Outside sites: addresses opened in the default browser, and the browser views of the windows. */
 
 export interface BrowserContext {
-  /** Opens a checked http(s) address in the default browser. */
+  /** Opens a checked http(s) address, as the URL parser wrote it, in the default browser. */
   openExternal(url: string): Promise<void>
+}
+
+const REFUSALS: Record<AddressProblem, string> = {
+  notWeb: 'Only http and https addresses can be opened in the browser',
+  control: 'An address holding control characters can not be opened in the browser',
+  tooLong: `An address longer than ${MAX_ADDRESS_LENGTH.toLocaleString('en')} characters can not be opened in the browser`,
 }
 
 export const defaultBrowserHandlers: Handlers<'UTIL-IPC', BrowserContext, 'openDefaultBrowser'> = {
   async openDefaultBrowser(body, ctx) {
-    if (!isWebAddress(body.url)) {
-      return refused('Only http and https addresses can be opened in the browser')
-    }
+    const checked = browserAddress(body.url)
+    if (!checked.ok) return refused(REFUSALS[checked.problem])
     try {
-      await ctx.openExternal(body.url)
+      await ctx.openExternal(checked.address)
       return ok(null)
     } catch (e) {
       return failed(`The browser could not be opened: ${(e as Error).message}`)

@@ -2,8 +2,8 @@
  * Reads the first sheet of a workbook as records: the first row gives the field names, each
  * later row one record; an empty cell gives no field.
  */
-import { stat } from 'node:fs/promises'
-import { isAbsolute } from 'node:path'
+import { realpath, stat } from 'node:fs/promises'
+import { isAbsolute, sep } from 'node:path'
 import type { CellValue, Row } from 'exceljs'
 import type { SheetRecord } from '../../src/core/types/store.ts'
 import { failed, ok, type Handlers } from './operation.ts'
@@ -48,14 +48,29 @@ function fieldNames(row: Row): Map<number, string> {
   return names
 }
 
-export async function readSheetRecords(path: unknown): Promise<SheetRecord[]> {
+/** The one answer for a path a window may not read, whether or not a file is there. */
+export const notReadable = (path: string): string =>
+  `No workbook that may be read at ${path}: a window reads only files in the program's data directory`
+
+/**
+ * The real path of the file a window asked for, when it is a file inside the data directory
+ * (links followed, so none leads out of it). Anything else, missing or not, gets one message.
+ */
+export async function readablePath(path: unknown, dataDir: string | undefined): Promise<string> {
   if (typeof path !== 'string' || path === '' || !isAbsolute(path)) throw new Error('A workbook path must be an absolute path')
-  const info = await stat(path).catch(() => null)
-  if (!info || !info.isFile()) throw new Error(`No workbook file at ${path}`)
+  const [real, root] = await Promise.all([realpath(path).catch(() => null), dataDir ? realpath(dataDir).catch(() => null) : null])
+  const inside = real !== null && root !== null && real.startsWith(root.endsWith(sep) ? root : root + sep)
+  if (!inside || !(await stat(real).catch(() => null))?.isFile()) throw new Error(notReadable(path))
+  return real
+}
+
+/** The records of the workbook at `path`, read only when it is a file inside `dataDir`. */
+export async function readSheetRecords(path: unknown, dataDir: string | undefined): Promise<SheetRecord[]> {
+  const file = await readablePath(path, dataDir)
   const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
   try {
-    await book.xlsx.readFile(path)
+    await book.xlsx.readFile(file)
   } catch (e) {
     throw new Error(`The file ${path} is not a workbook that can be read: ${(e as Error).message}`, { cause: e })
   }
@@ -79,10 +94,15 @@ export async function readSheetRecords(path: unknown): Promise<SheetRecord[]> {
   return records
 }
 
-export const sheetHandlers: Handlers<'SYSTEMCONFIG-IPC', unknown, 'analysisXlsx'> = {
-  async analysisXlsx(body) {
+export interface SheetContext {
+  /** The data directory: the one place a window's workbooks are read from. */
+  dataDir?: string
+}
+
+export const sheetHandlers: Handlers<'SYSTEMCONFIG-IPC', SheetContext, 'analysisXlsx'> = {
+  async analysisXlsx(body, ctx) {
     try {
-      return ok(await readSheetRecords(body.path))
+      return ok(await readSheetRecords(body.path, ctx.dataDir))
     } catch (e) {
       return failed((e as Error).message)
     }

@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
 import type { SystemDocument } from '../../src/core/types/store.ts'
 import { DEFAULT_FUN_LIST } from '../../src/shell/defaultFunList.ts'
-import { createHostStore, dateStamp, type HostStoreOptions } from './store.ts'
+import { createHostStore, dateStamp, processRuns, type HostStoreOptions } from './store.ts'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'
 const crypt = createDataEncrpt(PASS)
@@ -95,6 +96,24 @@ describe('opening the store', () => {
     expect(onDisk().defaultFunList).not.toBe(first.defaultFunList)
     expect(store.getUserInfo()).toEqual({ username: 'a', token: 't' })
     expect(changes).toHaveLength(2)
+  })
+
+  it('removes the temporary files left by writes cut off, but not those of a running writer', async () => {
+    const running = 4242
+    const { store, put, dir, logs } = setup({ isRunning: (pid) => pid === running })
+    put('{"unReadNotify": 2}')
+    const left = [`db.json.${process.pid}.3.tmp`, 'db.json.17.1.tmp', 'db.json.17.12.tmp', 'db.json.99999.1.tmp']
+    const kept = [`db.json.${running}.1.tmp`, 'db.json.x.1.tmp', 'notes.tmp', 'db.json.broken-20240101-000000-000']
+    for (const name of [...left, ...kept]) writeFileSync(join(dir, name), '{"unReadNotify": 9}')
+    await store.open()
+    expect(readdirSync(dir).sort()).toEqual(['db.json', ...kept].sort())
+    expect(store.getNotifyNum()).toBe(2)
+    expect(logs.filter((l) => l.includes('left-over temporary file'))).toHaveLength(left.length)
+  })
+
+  it('tells a running process from one that ended', () => {
+    const ended = spawnSync(process.execPath, ['-e', '0']).pid!
+    expect([processRuns(process.pid), processRuns(ended)]).toEqual([true, false])
   })
 
   it('reads an undecryptable record as signed out and a list as no list', async () => {

@@ -122,6 +122,16 @@ describe('the media library service', () => {
   })
 
   it.each([
+    ['an extension no type is known for', 'a.constructor', 'application/octet-stream'],
+    ['an extension named like a member of every object', 'b.__proto__', 'application/octet-stream'],
+    ['a known extension', 'c.CSV', 'text/csv'],
+  ])('gives a file of %s its type', async (_name, fileName, mimetype) => {
+    const up = await upload(fileName, 'x', '')
+    expect(up).toMatchObject({ status: 200, body: { code: 1, data: [{ mimetype }] } })
+    expect((await call('POST', '/api/media/delete', { mediaIds: [up.body.data![0]!.id] })).body.code).toBe(1)
+  })
+
+  it.each([
     ['a file of 15 MB', 15 * 1024 * 1024, 0],
     ['a file one byte smaller', 15 * 1024 * 1024 - 1, 1],
   ])('takes or refuses %s', async (_name, size, code) => {

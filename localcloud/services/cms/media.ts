@@ -20,13 +20,19 @@ export interface MediaRow {
   mimetype: string; type: string; size: number; updated: number
 }
 
-export const MIME_BY_SUFFIX: Record<string, string> = {
+const MIME_BY_SUFFIX: Record<string, string> = {
   png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
   svg: 'image/svg+xml', pdf: 'application/pdf', txt: 'text/plain', csv: 'text/csv',
   doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   ppt: 'application/vnd.ms-powerpoint', pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   mp4: 'video/mp4', mp3: 'audio/mpeg', zip: 'application/zip',
+}
+
+/** The type a file extension stands for; undefined for one not in the table. */
+export function mimeOfSuffix(suffix: string): string | undefined {
+  const key = suffix.toLowerCase()
+  return Object.hasOwn(MIME_BY_SUFFIX, key) ? MIME_BY_SUFFIX[key] : undefined
 }
 
 /** The class of a file, as the explorer reads `type`. */

@@ -4,7 +4,7 @@ import type { LibraryListing } from '../../../src/core/types/cms.ts'
 import { header } from '../../request.ts'
 import { cmsFail, cmsOk } from './envelope.ts'
 import {
-  ACCEPT_LANG, BAD_NAME, CMS_MAX_FILE, cleanName, fileRecord, folderOf, folderRecord, idOf, MIME_BY_SUFFIX, mediaType,
+  ACCEPT_LANG, BAD_NAME, CMS_MAX_FILE, cleanName, fileRecord, folderOf, folderRecord, idOf, mediaType, mimeOfSuffix,
   NO_FILE, NO_FOLDER, ownerOf, readContent, removeContent, serviceBase, splitFileName, storeContent, subtree,
   type CategoryRow, type MediaRow,
 } from './media.ts'
@@ -163,7 +163,7 @@ export const cmsRoutes: FastifyPluginAsync = async (app) => {
     if (cleanName(name) === null) return cmsFail(0, BAD_NAME)
     // A form part without a type of its own arrives as octet-stream: the extension knows better.
     const given = file.type.split(';')[0]!.trim()
-    const mimetype = (given !== '' && given !== 'application/octet-stream' ? given : MIME_BY_SUFFIX[suffix.toLowerCase()]) ?? 'application/octet-stream'
+    const mimetype = (given !== '' && given !== 'application/octet-stream' ? given : mimeOfSuffix(suffix)) ?? 'application/octet-stream'
     const row: MediaRow = {
       id: randomUUID(), uuid: randomUUID(), owner, category_id: parent, name: name.trim(), suffix, mimetype,
       type: mediaType(suffix, mimetype), size: file.size, updated: clock.now(),

@@ -25,4 +25,9 @@ describe('the news feed', () => {
     const res = await fetch(picture)
     expect(res.headers.get('content-type')).toBe('image/png')
   })
+
+  it.each(['__proto__', 'constructor', 'toString.png', 'hasOwnProperty', 'red.png'])('has no picture named %s', async (name) => {
+    const res = await fetch(`${cloud.url}/newsFeedUrl/images/${name}`)
+    expect([res.status, await res.json()]).toEqual([404, { code: 404, msg: 'No such picture' }])
+  })
 })

@@ -92,7 +92,8 @@ export const feedRoutes: FastifyPluginAsync = async (app) => {
     return posts.slice((page - 1) * limit, page * limit)
   })
   app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
-    const colour = PICTURES[request.params.name.replace(/\.png$/, '')]
+    const name = request.params.name.replace(/\.png$/, '')
+    const colour = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined
     if (!colour) return reply.code(404).send({ code: 404, msg: 'No such picture' })
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(solidPng(colour))
   })

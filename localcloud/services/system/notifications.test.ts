@@ -39,6 +39,14 @@ describe('notifications', () => {
     expect(after.find((n) => n.id === first)?.status).toBe('1')
   })
 
+  it('names a status it has no text for by the status itself', async () => {
+    createAccount(cloud.db, { username: 'cy', password: 'pw-cy-1' }, cloud.clock.now())
+    const cy = createSession(cloud.db, 'cy', cloud.clock.now())
+    for (const status of ['constructor', '__proto__', '7']) addNotification(cloud.db, 'cy', { level: 1, content: status, status }, cloud.clock.now())
+    const list = (await post('/api/notification/query', {}, 'cy', cy)).body.data.notification_list as { status: string; status_text: unknown }[]
+    expect(list.map((n) => [n.status, n.status_text])).toEqual([['7', '7'], ['__proto__', '__proto__'], ['constructor', 'constructor']])
+  })
+
   it.each([
     ['no id', {}],
     ['a notice of another user', { notification_id: 999999 }],

@@ -52,7 +52,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/notification/query', async (request) => {
     const lang = request.headers.lang === 'en' ? 1 : 0
     const list = listNotifications(db, ownerOf(request)).map((row) => ({
-      ...row, status_text: (STATUS_TEXT[row.status] ?? [row.status, row.status])[lang],
+      ...row, status_text: (Object.hasOwn(STATUS_TEXT, row.status) ? STATUS_TEXT[row.status]! : [row.status, row.status])[lang],
     }))
     return systemOk({ notification_list: list })
   })

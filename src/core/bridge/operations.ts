@@ -117,7 +117,7 @@ export interface Operations {
     getKelvaraDomain: { body: Record<string, never>; reply: OpResult<string | null> }
     /** Stores the shop domain; the empty text after sign-out. */
     setKelvaraDomain: { body: { domain: string }; reply: OpResult }
-    /** Rows of the first sheet of the workbook at an absolute path, the first row giving the field names. */
+    /** Rows of the first sheet of the workbook at an absolute path inside the data directory, the first row giving the field names. */
     analysisXlsx: { body: { path: string }; reply: OpResult<SheetRecord[]> }
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { createReporter, describeError, scrub } from './errorReport'
+import { setUserReader } from '../router/session'
+import { createReporter, describeError, scrub, windowSecrets } from './errorReport'
 
 describe('error reports', () => {
   it('are off without an access token', () => {
@@ -31,7 +32,55 @@ describe('error reports', () => {
     ['{"token":"abc","x":1}', '{"token":"***","x":1}'],
     ['sign=deadbeef&t=1', 'sign=***&t=1'],
     ['nothing secret', 'nothing secret'],
+    ['failed with Authorization: Bearer abc.DEF-123_x~+/= sent', 'failed with Authorization: Bearer *** sent'],
+    ['a bare bearer Bearer 0123456789abcdefXYZ in the text', 'a bare bearer Bearer *** in the text'],
+    ['authorization=Basic dXNlcjpwYXNz', 'authorization=Basic ***'],
+    ['header token: 5f2c9e1a-x and x-access-token: qwerty1', 'header token: *** and x-access-token: ***'],
+    ["{ password: 'hunter22', user: 'ann' }", "{ password: '***', user: 'ann' }"],
+    ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-nature_1 left', 'jwt *** left'],
+    [`a session ${'0a1b2c3d'.repeat(8)} in the text`, 'a session *** in the text'],
+    ['Basic information is missing', 'Basic information is missing'],
+    ['the bearer of bad news', 'the bearer of bad news'],
+    ['a short id 0a1b2c3d and a uuid 123e4567-e89b-12d3-a456-426614174000', 'a short id 0a1b2c3d and a uuid 123e4567-e89b-12d3-a456-426614174000'],
   ])('scrubs %s', (text, expected) => {
     expect(scrub(text)).toBe(expected)
+  })
+
+  it.each([
+    ['a bare token', 'failed for tok-Ab12.cd', 'failed for ***'],
+    ['a token inside a word', 'idtok-Ab12.cdX', 'id***X'],
+    ['an encoded secret in a query', '/x?s=qm%20Soft%2BSign', '/x?s=***'],
+    ['a secret holding another', 'key qmSoft Sign+tok-Ab12.cd', 'key ***'],
+  ])('masks the given secrets wherever they stand: %s', (_, text, expected) => {
+    expect(scrub(text, ['tok-Ab12.cd', 'qm Soft+Sign', 'qmSoft Sign+tok-Ab12.cd', '', 'abc', undefined])).toBe(expected)
+  })
+
+  it('sends no secret of the moment in the message, the stack or the address', () => {
+    const send = vi.fn()
+    const token = 'Tk-2024-user-session'
+    const failure = new Error(`sign-in as ann with ${token} failed`)
+    failure.stack = `Error: ${failure.message}\n    at signIn (http://127.0.0.1/app.js?qmSign24secret:1:2)`
+    window.history.replaceState(null, '', `/?t=${token}#/index`)
+    createReporter({ token: 'f'.repeat(32), address: 'http://x/report', version: '1.0.7', send, secrets: () => [token, 'qmSign24secret'] })
+      .report(failure, 'error')
+    const sent = JSON.stringify(send.mock.calls[0][2])
+    expect(sent).not.toMatch(/Tk-2024|qmSign24/)
+    expect(send.mock.calls[0][2]).toMatchObject({ message: 'sign-in as ann with *** failed' })
+  })
+
+  it('masks the window\'s own token and secret settings by default', () => {
+    const user = { token: 'tok-of-the-window', username: 'ann' }
+    window.__qmBoot = { env: { mailSignSecret: 'qmSoftSign24', serverAccessToken: 'f'.repeat(32) }, windowID: 1, hostSocket: '', store: {} }
+    setUserReader(() => user as never)
+    try {
+      expect(windowSecrets()).toEqual(expect.arrayContaining(['tok-of-the-window', 'qmSoftSign24']))
+      const send = vi.fn()
+      createReporter({ token: 'f'.repeat(32), address: 'http://x/report', version: '1.0.7', send })
+        .report('signed qmSoftSign24 for tok-of-the-window', 'rejection')
+      expect(send.mock.calls[0][2].message).toBe('signed *** for ***')
+    } finally {
+      delete window.__qmBoot
+      setUserReader(() => null)
+    }
   })
 })

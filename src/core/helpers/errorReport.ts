@@ -1,8 +1,12 @@
 /**
  * The window's error reporting: uncaught exceptions, unhandled rejections and screen errors
  * go to the reporting address with the program version. Off when the access token is empty.
- * A report never carries request headers, tokens, signed queries or the user record.
+ * A report never carries request headers, tokens, signed queries, secrets or the user record.
  */
+import { readUser } from '../router/session'
+import { env } from '../start/env'
+import { SECRET_SETTINGS } from '../types/settings'
+
 export interface ErrorReport {
   message: string
   stack?: string
@@ -17,26 +21,60 @@ export interface ReporterOptions {
   address: string
   version: string
   send?: (address: string, token: string, report: ErrorReport) => void
+  /** The secrets of the moment, masked wherever they stand; the window's own by default. */
+  secrets?: () => readonly unknown[]
 }
 
-// Secrets can hide in messages too: tokens in texts and queries, signed query values.
+const MASK = '***'
+// Shorter values would mask ordinary words.
+const MIN_SECRET_LENGTH = 6
+
+// Secrets can hide in messages too: tokens in texts and queries, signed query values, headers.
 const SECRET_PATTERNS: [RegExp, string][] = [
-  [/((?:^|[?&\s])(?:token|sign|signature|accesstoken|access_token|password|auth_info)=)[^&\s"']*/gi, '$1***'],
-  [/("(?:token|accesstoken|access_token|password|authorization|parentuser)"\s*:\s*")[^"]*/gi, '$1***'],
+  [/((?:^|[?&\s])(?:token|sign|signature|accesstoken|access_token|password|auth_info)=)[^&\s"']*/gi, `$1${MASK}`],
+  [/("(?:token|accesstoken|access_token|password|authorization|parentuser)"\s*:\s*")[^"]*/gi, `$1${MASK}`],
+  // A bearer credential wherever it stands, and any authorisation value (`Authorization: Basic abc`).
+  [/\b(Bearer\s+)[A-Za-z0-9\-._~+/]{8,}=*/gi, `$1${MASK}`],
+  [/(\bauthorization["']?\s*[:=]\s*["']?(?:[A-Za-z]+\s+)?)[^\s,;'"}&]+/gi, `$1${MASK}`],
+  // Header lines and printed objects: `token: abc`, `x-access-token: abc`, `password: 'abc'`.
+  [/(\b(?:x-access-token|token|accesstoken|access_token|password)\s*:\s*['"]?)[^\s,;'"}&]+/gi, `$1${MASK}`],
+  // Credentials by their shape: signed web tokens, and long hexadecimal keys such as session tokens.
+  [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, MASK],
+  [/\b[0-9a-f]{32,}\b/gi, MASK],
 ]
 
-export function scrub(text: string): string {
+/** Every form a secret may take in a text: as it is, and encoded into a query. */
+function secretForms(secrets: readonly unknown[]): string[] {
+  const forms = new Set<string>()
+  for (const secret of secrets) {
+    if (typeof secret !== 'string' || secret.length < MIN_SECRET_LENGTH) continue
+    forms.add(secret)
+    forms.add(encodeURIComponent(secret))
+  }
+  // Longest first, so a secret holding another is masked whole.
+  return [...forms].sort((a, b) => b.length - a.length)
+}
+
+/** The text with the given secrets masked wherever they stand, then every secret-shaped part. */
+export function scrub(text: string, secrets: readonly unknown[] = []): string {
   let out = text
+  for (const secret of secretForms(secrets)) out = out.split(secret).join(MASK)
   for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement)
   return out
 }
 
+/** The window's secrets of the moment: the signed-in user's token and every secret setting. */
+export function windowSecrets(): unknown[] {
+  return [readUser()?.token, ...SECRET_SETTINGS.map((name) => env(name))]
+}
+
 /** The parts of a thrown value that may travel: for an HTTP failure only its message, never its request. */
-export function describeError(value: unknown): { message: string; stack?: string } {
-  if (value instanceof Error) return { message: scrub(value.message), stack: value.stack ? scrub(value.stack) : undefined }
-  if (typeof value === 'string') return { message: scrub(value) }
-  if (value && typeof value === 'object' && 'message' in value) return { message: scrub(String((value as { message: unknown }).message)) }
-  return { message: scrub(String(value)) }
+export function describeError(value: unknown, secrets: readonly unknown[] = []): { message: string; stack?: string } {
+  const clean = (text: string) => scrub(text, secrets)
+  if (value instanceof Error) return { message: clean(value.message), stack: value.stack ? clean(value.stack) : undefined }
+  if (typeof value === 'string') return { message: clean(value) }
+  if (value && typeof value === 'object' && 'message' in value) return { message: clean(String((value as { message: unknown }).message)) }
+  return { message: clean(String(value)) }
 }
 
 const defaultSend = (address: string, token: string, report: ErrorReport) => {
@@ -52,16 +90,17 @@ export interface Reporter {
   report(value: unknown, kind: ErrorReport['kind']): void
 }
 
-export function createReporter({ token, address, version, send = defaultSend }: ReporterOptions): Reporter {
+export function createReporter({ token, address, version, send = defaultSend, secrets = windowSecrets }: ReporterOptions): Reporter {
   const enabled = token !== '' && address !== ''
   return {
     enabled,
     report(value, kind) {
       if (!enabled) return
-      const { message, stack } = describeError(value)
+      const current = secrets()
+      const { message, stack } = describeError(value, current)
       send(address, token, {
         message, stack, kind, code_version: version, custom_data: 'renderer',
-        url: scrub(window.location.href),
+        url: scrub(window.location.href, current),
       })
     },
   }

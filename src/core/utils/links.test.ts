@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addressWithQuery, isWebAddress, openInBrowser, webAddressOf } from './links'
+import { addressWithQuery, browserAddress, isWebAddress, openInBrowser, webAddressOf } from './links'
 
 describe('isWebAddress', () => {
   it.each([
@@ -43,10 +43,26 @@ describe('openInBrowser', () => {
     ['http://example.com', true],
     ['javascript:alert(1)', false],
     ['example.com', false],
+    ['https://example.com/\nx', false],
+    [`https://example.com/${'a'.repeat(9000)}`, false],
   ])('%j', (address, opened) => {
     const opener = vi.fn()
     expect(openInBrowser(address, opener)).toBe(opened)
     expect(opener.mock.calls).toEqual(opened ? [[address]] : [])
+  })
+})
+
+describe('browserAddress', () => {
+  it.each([
+    ['http:/\\evil.example', { ok: true, address: 'http://evil.example/' }],
+    ['https:evil.example', { ok: true, address: 'https://evil.example/' }],
+    ['https://example.com/a?b=1#c', { ok: true, address: 'https://example.com/a?b=1#c' }],
+    ['https://example.com/\r\n', { ok: false, problem: 'control' }],
+    ['javascript:alert(1)', { ok: false, problem: 'notWeb' }],
+    [42, { ok: false, problem: 'notWeb' }],
+    [`https://example.com/${'a'.repeat(9000)}`, { ok: false, problem: 'tooLong' }],
+  ])('%j', (text, expected) => {
+    expect(browserAddress(text)).toEqual(expected)
   })
 })
 

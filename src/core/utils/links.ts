@@ -30,16 +30,41 @@ export function webAddressOf(text: unknown): string | null {
   return isWebAddress(address) ? address : null
 }
 
+/** The longest address handed to the default browser; far longer ones fail when the browser starts. */
+export const MAX_ADDRESS_LENGTH = 8192
+
+// C0 controls, DEL and C1 controls: the URL parser drops some of them silently.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/
+
+/** Why an address may not go to the default browser. */
+export type AddressProblem = 'notWeb' | 'control' | 'tooLong'
+
+export type BrowserAddress = { ok: true; address: string } | { ok: false; problem: AddressProblem }
+
+/**
+ * The address to hand to the default browser: an http(s) address as the URL parser reads and
+ * writes it back, so the browser gets exactly what was checked. Refused: anything else, a text
+ * holding control characters, and one longer than `MAX_ADDRESS_LENGTH` (before or after).
+ */
+export function browserAddress(text: unknown): BrowserAddress {
+  if (typeof text === 'string' && text.length > MAX_ADDRESS_LENGTH) return { ok: false, problem: 'tooLong' }
+  if (typeof text === 'string' && CONTROL_CHARACTERS.test(text)) return { ok: false, problem: 'control' }
+  if (!isWebAddress(text)) return { ok: false, problem: 'notWeb' }
+  const address = new URL(text).href
+  return address.length > MAX_ADDRESS_LENGTH ? { ok: false, problem: 'tooLong' } : { ok: true, address }
+}
+
 /** Hands an address to the system's browser opener. */
 export type BrowserOpener = (address: string) => unknown
 
 /**
- * Opens the address in the default browser when it is an http(s) address.
+ * Opens the address in the default browser when it may go there (`browserAddress`).
  * Returns false, without calling the opener, for anything else.
  */
 export function openInBrowser(address: unknown, opener: BrowserOpener): boolean {
-  if (!isWebAddress(address)) return false
-  opener(address)
+  if (!browserAddress(address).ok) return false
+  opener(address as string)
   return true
 }
 
