@@ -3,18 +3,15 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { findChromium } from '../host/launcher.ts'
 import { buildIfNeeded } from './build.ts'
-import { CHINESE_FONT_PACKAGE, chineseFontList, chineseFontWarning } from './chineseFonts.ts'
+import { CHINESE_FONT_PACKAGE, chineseFontList } from './chineseFonts.ts'
 
 const DEBIAN_CHROMIUM = '/usr/bin/chromium'
 
 /** The Chromium the setting names, else Debian's; never whatever other browser happens to be on PATH. */
 const testChromium = (): string | null => findChromium(process.env.CORVANTIDE_chromiumPath || DEBIAN_CHROMIUM)
 
-/** Whether fontconfig has no Chinese font; a machine without fc-list gets the package too. */
-const lacksChineseFont = (): boolean => {
-  const fonts = chineseFontList()
-  return fonts === null ? process.platform === 'linux' : chineseFontWarning(fonts) !== null
-}
+/** Whether the Chinese face that the windows' font stack names is missing (always so without fc-list). */
+const lacksNotoCjk = (): boolean => process.platform === 'linux' && !(chineseFontList() ?? '').includes('Noto Sans CJK SC')
 
 /** Installs Debian's packages when we are root on Debian. */
 function aptInstall(packages: string[]): void {
@@ -38,10 +35,11 @@ function chromium(): string {
 
 aptInstall([
   ...(testChromium() || process.env.CORVANTIDE_chromiumPath ? [] : ['chromium']),
-  ...(lacksChineseFont() ? [CHINESE_FONT_PACKAGE] : []),
+  ...(lacksNotoCjk() ? [CHINESE_FONT_PACKAGE] : []),
 ])
-const fontWarning = chineseFontWarning(chineseFontList())
-if (fontWarning) console.log(`${fontWarning} The test of Chinese text on screen is skipped.`)
+if (lacksNotoCjk()) {
+  console.log(`Noto Sans CJK (Debian's ${CHINESE_FONT_PACKAGE}) is not installed: the test of Chinese text on screen is skipped.`)
+}
 const executable = chromium()
 await buildIfNeeded()
 const result = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
