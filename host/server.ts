@@ -2,7 +2,7 @@ import { createServer, type ServerResponse } from 'node:http'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type { WindowBounds } from '../src/core/bridge/operations.ts'
+import type { OpResult, WindowBounds } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { programQuit, programVersions } from './areas/app.ts'
 import { createWorldClocks } from './areas/clocks.ts'
@@ -101,7 +101,7 @@ function operationContexts(options: {
   records: HostRecords
   openExternal: (url: string) => Promise<void>
   setLanguage: (code: 'cn' | 'en') => void
-  quit: () => ReturnType<HostContext['quit']>
+  quit: () => OpResult
   log: (line: string) => void
 }): (wid: number) => HostContext {
   const { settings, windows, opener, store, records, log } = options
