@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { chromiumArgs, findChromium, hasDisplay } from './launcher.ts'
+import { chromiumArgs, findChromium, hasDisplay, steeredWindowArgs } from './launcher.ts'
 
 const root = mkdtempSync(join(tmpdir(), 'qm-launcher-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -47,6 +47,18 @@ describe('chromiumArgs', () => {
     ['root', true, [...base, '--no-sandbox']],
   ])('opens an app window for %s', (_, isRoot, expected) => {
     expect(chromiumArgs('http://127.0.0.1:7370/?wid=2#/about', '/data/browser-profile', isRoot)).toEqual(expected)
+  })
+})
+
+describe('steeredWindowArgs', () => {
+  const url = 'http://127.0.0.1:7370/'
+  const app = chromiumArgs(url, '/p', false)
+  it.each([
+    ['no size', {}, []],
+    ['a size', { width: 900, height: 600 }, ['--window-size=900,600']],
+    ['a size and a place', { width: 900, height: 600, left: -10, top: 0 }, ['--window-size=900,600', '--window-position=-10,0']],
+  ])('opens the app window with its DevTools pipe and %s', (_, bounds, extra) => {
+    expect(steeredWindowArgs(url, '/p', bounds, false)).toEqual([...app, '--remote-debugging-pipe', ...extra])
   })
 })
 

@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process'
 import { accessSync, constants, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import type { Readable, Writable } from 'node:stream'
+import type { WindowBounds } from '../src/core/bridge/operations.ts'
+import { devtoolsConnection, type DevtoolsConnection } from './devtoolsPipe.ts'
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const
 
@@ -39,6 +42,42 @@ export function chromiumArgs(url: string, profileDir: string, isRoot = process.g
   // Chromium refuses to start as root with its sandbox on.
   if (isRoot) args.push('--no-sandbox')
   return args
+}
+
+/**
+ * The first window of a Chromium that the host steers over its DevTools pipe, of the size and at
+ * the place given.
+ */
+export function steeredWindowArgs(url: string, profileDir: string, bounds: Partial<WindowBounds> = {}, isRoot?: boolean): string[] {
+  const args = [...chromiumArgs(url, profileDir, isRoot), '--remote-debugging-pipe']
+  if (bounds.width !== undefined && bounds.height !== undefined) args.push(`--window-size=${bounds.width},${bounds.height}`)
+  if (bounds.left !== undefined && bounds.top !== undefined) args.push(`--window-position=${bounds.left},${bounds.top}`)
+  return args
+}
+
+/** A Chromium the host started, with the DevTools connection over its pipe. */
+export interface SteeredBrowser {
+  devtools: DevtoolsConnection
+  /** Settles once the program has ended. */
+  exited: Promise<void>
+  kill(): void
+}
+
+/**
+ * Starts a Chromium with its DevTools pipe on fd 3 (to it) and fd 4 (from it). It runs in a process
+ * group of its own, so a Ctrl-C in the terminal reaches the host, which then closes it.
+ */
+export function launchSteered(file: string, args: string[]): Promise<SteeredBrowser> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(file, args, { detached: true, stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] })
+    const exited = new Promise<void>((done) => child.once('exit', () => done()))
+    child.once('spawn', () => resolve({
+      devtools: devtoolsConnection(child.stdio[3] as Writable, child.stdio[4] as Readable),
+      exited,
+      kill: () => { child.kill('SIGKILL') },
+    }))
+    child.once('error', reject)
+  })
 }
 
 /** Whether this session has a desktop to show windows on (Linux needs an X or Wayland display). */

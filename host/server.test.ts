@@ -297,6 +297,52 @@ describe('child windows', () => {
   })
 })
 
+describe('window buttons of pages', () => {
+  it('keeps in test mode what a page could not do itself, for the browser tests to read', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    for (const action of ['maximize', 'maximize', 'minimize']) {
+      main.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'windowControl', action } })
+      expect(await main.next()).toEqual({ t: 'msg', name: 'windowControl-reply', body: { ok: true, value: null } })
+    }
+    const kept = await get(host, '/__test/windows')
+    expect(JSON.parse(kept.body)).toEqual([{ wid: 1, action: 'maximize' }, { wid: 1, action: 'restore' }, { wid: 1, action: 'minimize' }])
+  })
+
+  it('answers outside test mode that a page cannot be minimised', async () => {
+    const { host } = await start({ testMode: false })
+    const main = await connect(host, 1)
+    main.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'windowControl', action: 'minimize' } })
+    expect(await main.next()).toMatchObject({ name: 'windowControl-reply', body: { ok: false, reason: 'unsupported' } })
+  })
+
+  it('quits: answers, closes every window, then stops', async () => {
+    const onQuit = vi.fn()
+    const { host } = await start({}, { onQuit })
+    const main = await connect(host, 1)
+    const child = await connect(host, 2)
+    child.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'windowControl', action: 'quit' } })
+    expect(await child.next()).toEqual({ t: 'msg', name: 'windowControl-reply', body: { ok: true, value: null } })
+    expect(await main.next()).toEqual({ t: 'msg', name: 'closeWindow-msg', body: { wid: 1 } })
+    expect(await child.next()).toEqual({ t: 'msg', name: 'closeWindow-msg', body: { wid: 2 } })
+    expect(onQuit).not.toHaveBeenCalled()
+    // The pages close themselves, as a window does when asked.
+    main.ws.close()
+    child.ws.close()
+    await vi.waitFor(() => expect(onQuit).toHaveBeenCalledTimes(1))
+  })
+
+  it('quitting without a stop of its own stops the host', async () => {
+    const { host } = await start()
+    const main = await connect(host, 1)
+    main.send({ t: 'req', area: 'WINDOW-IPC', body: { ipctype: 'windowControl', action: 'quit' } })
+    expect(await main.next()).toMatchObject({ name: 'windowControl-reply', body: { ok: true } })
+    expect(await main.next()).toMatchObject({ name: 'closeWindow-msg' })
+    main.ws.close()
+    await vi.waitFor(async () => expect(await get(host, '/').catch((e: Error) => e.message)).toMatch(/ECONNREFUSED/))
+  })
+})
+
 describe('start-up', () => {
   it('gives a clear message when the port is in use', async () => {
     const { host } = await start()

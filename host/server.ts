@@ -2,8 +2,9 @@ import { createServer, type ServerResponse } from 'node:http'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { MainRequest } from '../src/core/bridge/frames.ts'
+import type { OpResult, WindowBounds } from '../src/core/bridge/operations.ts'
 import type { Settings } from '../src/core/types/settings.ts'
-import { programVersions } from './areas/app.ts'
+import { programQuit, programVersions } from './areas/app.ts'
 import { createWorldClocks } from './areas/clocks.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './areas/exports.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
@@ -26,6 +27,11 @@ export interface HostOptions {
   distDir?: string
   /** Opens a checked http(s) address in the default browser. */
   openExternal?: (url: string) => Promise<void>
+  /**
+   * What quitting stops once every window is closed: by default the host itself; the start
+   * command stops the local cloud with it.
+   */
+  onQuit?: () => Promise<void> | void
   log?: (line: string) => void
 }
 
@@ -33,8 +39,8 @@ export interface Host {
   /** The host's origin, `http://127.0.0.1:PORT` (no trailing slash). */
   url: string
   port: number
-  /** Opens a child window on a route; resolves with its window id. */
-  openWindow(route: string, size?: { width?: number; height?: number }): Promise<number>
+  /** Opens a child window on a route, of a size and at a place when given; resolves with its window id. */
+  openWindow(route: string, bounds?: Partial<WindowBounds>): Promise<number>
   /** Opens the main window in a Chromium app window; false when no Chromium is found. */
   openMainWindow(): Promise<boolean>
   /** Ids of the windows whose socket is open. */
@@ -43,6 +49,7 @@ export interface Host {
   language(): 'cn' | 'en'
   /** Asks a window a request as the host itself (`__isMain`), resolving with its reply. */
   requestWindow(wid: number, area: string, body: MainRequest): Promise<unknown>
+  /** Stops the host; the Chromium it started closes with it. */
   close(): Promise<void>
 }
 
@@ -94,6 +101,7 @@ function operationContexts(options: {
   records: HostRecords
   openExternal: (url: string) => Promise<void>
   setLanguage: (code: 'cn' | 'en') => void
+  quit: () => OpResult
   log: (line: string) => void
 }): (wid: number) => HostContext {
   const { settings, windows, opener, store, records, log } = options
@@ -115,6 +123,10 @@ function operationContexts(options: {
     openWindow: opener.openWindow,
     closeWindow: opener.closeWindow,
     closeChildWindows: opener.closeChildWindows,
+    minimizeWindow: opener.minimizeWindow,
+    toggleMaximizeWindow: opener.toggleMaximizeWindow,
+    focusWindow: opener.focusWindow,
+    quit: options.quit,
     store,
     clocks,
     recordNotice(kind, record) {
@@ -146,10 +158,14 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   const port = await listen(server, settings.hostPort)
   const origin = `http://127.0.0.1:${port}`
   const origins = ownOrigins(port)
-  const opener = windowOpener({ settings, origin, windows, log })
+  const opener = windowOpener({
+    settings, origin, windows, log,
+    record: settings.testMode ? (entry) => { records.windowActions.push(entry) } : undefined,
+  })
 
   const contextOf = operationContexts({
     settings, windows, opener, store, records, openExternal, log, setLanguage: (code) => { language = code },
+    quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
   const door = windowSocketDoor({
@@ -157,6 +173,17 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
   })
   server.on('upgrade', (req, socket, head) => door.handleUpgrade(req, socket, head))
+
+  async function close(): Promise<void> {
+    await opener.closeBrowser()
+    windows.terminateAll()
+    await new Promise<void>((done) => {
+      door.close()
+      server.close(() => done())
+      server.closeAllConnections()
+    })
+    await store.idle()
+  }
 
   const handlePage = pageRequests({ settings, distDir, port, origin, origins, env, store, records, windows, log })
   server.on('request', (req, res: ServerResponse) => {
@@ -170,8 +197,8 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   return {
     url: origin,
     port,
-    async openWindow(route, size = {}) {
-      const result = await opener.openWindow(route, size.width, size.height)
+    async openWindow(route, bounds = {}) {
+      const result = await opener.openWindow(route, bounds)
       if (!result.ok) throw new Error(result.message)
       return result.value
     },
@@ -179,14 +206,6 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     windowIds: windows.ids,
     language: () => language,
     requestWindow: windows.ask,
-    async close() {
-      windows.terminateAll()
-      await new Promise<void>((done) => {
-        door.close()
-        server.close(() => done())
-        server.closeAllConnections()
-      })
-      await store.idle()
-    },
+    close,
   }
 }

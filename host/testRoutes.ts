@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http'
 import { TEST_NOTICES, type HostNoticeName, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
+import type { WindowActionRecord } from './pageWindows.ts'
 import { json, plain } from './staticFiles.ts'
 import { MAIN_WID, type WindowSockets } from './windows.ts'
 
@@ -10,6 +11,8 @@ export const TEST_TRAY_CLICK_PATH = '/__test/tray-click'
 /** Test mode: the desktop notices asked for (GET), and a global notice sent to the main window (`?name=&body=<JSON>`). */
 export const TEST_DESKTOP_NOTICES_PATH = '/__test/desktop-notices'
 export const TEST_NOTICE_PATH = '/__test/notice'
+/** Test mode: the window actions done on pages, in order (GET). */
+export const TEST_WINDOWS_PATH = '/__test/windows'
 
 /** What the host keeps of what this machine cannot show, for the browser tests to read. */
 export interface HostRecords {
@@ -19,9 +22,11 @@ export interface HostRecords {
   trayMenu: TrayMenuEntry[]
   /** The desktop notices asked for. */
   desktopNotices: { kind: 'news' | 'balloon'; record: Record<string, string> }[]
+  /** The window actions done on pages, which cannot minimise, maximise or raise themselves. */
+  windowActions: WindowActionRecord[]
 }
 
-export const emptyRecords = (): HostRecords => ({ opened: [], trayMenu: [], desktopNotices: [] })
+export const emptyRecords = (): HostRecords => ({ opened: [], trayMenu: [], desktopNotices: [], windowActions: [] })
 
 /** Answers a test-mode route; false for any other path. */
 export function answerTestRoute(pathname: string, address: URL, res: ServerResponse, records: HostRecords, windows: WindowSockets): boolean {
@@ -55,6 +60,9 @@ export function answerTestRoute(pathname: string, address: URL, res: ServerRespo
       plain(res, sent ? 200 : 409, sent ? 'sent' : 'the main window is not connected')
       return true
     }
+    case TEST_WINDOWS_PATH:
+      json(res, records.windowActions)
+      return true
     case TEST_OPENED_PATH:
       json(res, records.opened)
       return true

@@ -33,6 +33,8 @@ export interface WindowSockets {
   ask(wid: number, area: string, body: MainRequest): Promise<unknown>
   /** Hands a window's answer to the host's own request of that reply name; false when the host waits for none. */
   answer(name: string, body: unknown): boolean
+  /** Settles with true once no window's socket is open, or with false after `ms`. */
+  noneOpen(ms: number): Promise<boolean>
   /** Cuts every window's socket. */
   terminateAll(): void
 }
@@ -40,7 +42,15 @@ export interface WindowSockets {
 export function createWindowSockets(log: (line: string) => void): WindowSockets {
   const windows = new Map<number, WebSocket>()
   const hostWaits = new Map<string, (body: unknown) => void>()
+  const emptyWaits = new Set<() => void>()
   let nextWid = MAIN_WID + 1
+  const forget = (wid: number, ws: WebSocket) => {
+    if (windows.get(wid) !== ws) return
+    windows.delete(wid)
+    if (windows.size > 0) return
+    for (const done of emptyWaits) done()
+    emptyWaits.clear()
+  }
 
   return {
     ids: () => [...windows.keys()].sort((a, b) => a - b),
@@ -67,9 +77,7 @@ export function createWindowSockets(log: (line: string) => void): WindowSockets 
           hostError(ws, 'The host failed to handle a frame')
         })
       })
-      ws.on('close', () => {
-        if (windows.get(wid) === ws) windows.delete(wid)
-      })
+      ws.on('close', () => forget(wid, ws))
       ws.on('error', (e) => log(`socket of window ${wid}: ${e.message}`))
     },
     ask(wid, area, body) {
@@ -86,6 +94,20 @@ export function createWindowSockets(log: (line: string) => void): WindowSockets 
       hostWaits.delete(name)
       resolveWait(body)
       return true
+    },
+    noneOpen(ms) {
+      if (windows.size === 0) return Promise.resolve(true)
+      return new Promise((resolve) => {
+        const done = () => {
+          clearTimeout(timer)
+          resolve(true)
+        }
+        const timer = setTimeout(() => {
+          emptyWaits.delete(done)
+          resolve(false)
+        }, ms)
+        emptyWaits.add(done)
+      })
     },
     terminateAll() {
       for (const ws of windows.values()) ws.terminate()

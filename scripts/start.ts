@@ -1,9 +1,10 @@
 // `npm start`: builds what is missing, starts the local cloud and the host, opens the main window.
 import { parseArgs } from 'node:util'
 import { loadSettings } from '../host/settings.ts'
-import { startHost } from '../host/server.ts'
+import { startHost, type Host } from '../host/server.ts'
 import { startCloud } from '../localcloud/server.ts'
 import { buildIfNeeded } from './build.ts'
+import { chineseFontList, chineseFontWarning } from './chineseFonts.ts'
 
 function options() {
   const { values } = parseArgs({
@@ -29,9 +30,18 @@ async function main(): Promise<void> {
   await buildIfNeeded()
   // The cloud's log holds its outbox: the verification codes that a code sign-in asks for.
   const cloud = await startCloud(settings, { log: (line) => console.log(`cloud: ${line}`) })
-  let host
+  let host: Host | undefined
+  let stopping = false
+  const stop = async () => {
+    if (stopping) return
+    stopping = true
+    console.log('Stopping ...')
+    await Promise.allSettled([host?.close(), cloud.close()])
+    process.exit(0)
+  }
   try {
-    host = await startHost(settings)
+    // Quitting from a window closes every window, then stops both servers as Ctrl-C does.
+    host = await startHost(settings, { onQuit: stop })
   } catch (e) {
     await cloud.close()
     throw e
@@ -39,18 +49,12 @@ async function main(): Promise<void> {
   console.log(`Corvantide is running at ${host.url}/`)
   console.log(`Demo account: ${cloud.demo.username} / ${cloud.demo.password}`)
   console.log(`Data directory: ${settings.dataDir}`)
+  const fontWarning = chineseFontWarning(chineseFontList())
+  if (fontWarning) console.log(fontWarning)
   if (opts.open && !(await host.openMainWindow())) {
     console.log('No window can be opened here (no Chromium, or no display): open the address above in a browser.')
   }
 
-  let stopping = false
-  const stop = async () => {
-    if (stopping) return
-    stopping = true
-    console.log('Stopping ...')
-    await Promise.allSettled([host.close(), cloud.close()])
-    process.exit(0)
-  }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
 }

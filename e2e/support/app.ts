@@ -14,3 +14,14 @@ export function withApp<R, A = undefined>(page: Page, fn: (members: Record<strin
     [fn.toString(), arg] as const,
   ) as Promise<R>
 }
+
+/** The host's answer to a direct call. */
+export interface HostReply { ok: boolean; value?: unknown; reason?: string; message?: string }
+
+/** A direct call to the host through the window's bridge, as a screen makes it. */
+export function callHost(page: Page, area: string, body: Record<string, unknown>): Promise<HostReply> {
+  return page.evaluate(([a, b]) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(area: string, body: unknown): Promise<unknown> } } } } }).__vue_app__
+    return app.config.globalProperties.$host.call(a as string, b) as Promise<{ ok: boolean }>
+  }, [area, body] as const)
+}

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { runOperation } from '../handlers.ts'
+import { programQuit } from './app.ts'
 import { fakeContext } from '../testing/fakeContext.ts'
 
 describe('the program', () => {
@@ -17,5 +18,32 @@ describe('what this machine cannot do for the program', () => {
     const result = await runOperation('APP-IPC', { ipctype: 'installUpdate', updateType, url }, fakeContext({ notifySelf: (name, body) => { sent.push([name, body]) } }))
     expect(result).toMatchObject({ ok: false, reason: 'unsupported' })
     expect(sent).toEqual([['updater-msg', { msg: 'error', data: expect.stringContaining('cannot download or install') }]])
+  })
+})
+
+describe('quitting', () => {
+  it('answers first, then closes every window, then stops, once however often it is asked', async () => {
+    const steps: string[] = []
+    let stopped!: () => void
+    const done = new Promise<void>((resolve) => { stopped = resolve })
+    const quit = programQuit({
+      closeWindows: async () => { steps.push('windows closed') },
+      stop: () => { steps.push('stopped'); stopped() },
+      log: () => {},
+    })
+    expect(quit()).toEqual({ ok: true, value: null })
+    steps.push('answered')
+    expect(quit()).toEqual({ ok: true, value: null })
+    await done
+    expect(steps).toEqual(['answered', 'windows closed', 'stopped'])
+  })
+
+  it('says so when the windows could not be closed, and stops nothing then', async () => {
+    const log = vi.fn()
+    const stop = vi.fn()
+    const quit = programQuit({ closeWindows: async () => { throw new Error('Chromium hangs') }, stop, log })
+    quit()
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('quitting failed: Chromium hangs'))
+    expect(stop).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { HostNoticeName, HostNotices } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
 
 /** The program itself: its versions, updates and restart, and the interface language of its windows. */
@@ -25,6 +25,30 @@ export function programVersions(): ProgramVersions {
     }
   } catch {
     return { main: '', patch: '' }
+  }
+}
+
+/**
+ * Quitting the program, once however often it is asked: after the asking window has its answer,
+ * every window closes, then `stop` ends the servers.
+ */
+export function programQuit(options: {
+  closeWindows: () => Promise<void>
+  stop: () => Promise<void> | void
+  log: (line: string) => void
+}): () => OpResult {
+  let quitting = false
+  return () => {
+    if (!quitting) {
+      quitting = true
+      setImmediate(() => {
+        options.log('quitting: closing every window')
+        options.closeWindows()
+          .then(() => options.stop())
+          .catch((e: unknown) => options.log(`quitting failed: ${(e as Error).message}`))
+      })
+    }
+    return ok(null)
   }
 }
 

@@ -32,21 +32,38 @@ describe('operations of the main window shell', () => {
   })
 
   it.each([
-    ['minimize', 'unsupported'],
-    ['maximize', 'unsupported'],
-    ['quit', 'unsupported'],
-    ['explode', 'refused'],
-  ])('answers the window button %s: %s', async (action, reason) => {
-    expect(reasonOf(await runOperation('WINDOW-IPC', { ipctype: 'windowControl', action }, shellContext()))).toBe(reason)
+    ['minimize', 'minimizeWindow', [3]],
+    ['maximize', 'toggleMaximizeWindow', [3]],
+    ['quit', 'quit', []],
+  ] as const)('carries the window button %s out on the asking window', async (action, member, args) => {
+    const ctx = shellContext()
+    await expect(runOperation('WINDOW-IPC', { ipctype: 'windowControl', action }, ctx)).resolves.toEqual({ ok: true, value: null })
+    expect(ctx[member]).toHaveBeenCalledWith(...args)
+  })
+
+  it('passes on what the window could not do', async () => {
+    const failure = { ok: false as const, reason: 'unsupported' as const, message: 'not steered' }
+    const ctx = shellContext({ minimizeWindow: vi.fn(async () => failure) })
+    await expect(runOperation('WINDOW-IPC', { ipctype: 'windowControl', action: 'minimize' }, ctx)).resolves.toEqual(failure)
+  })
+
+  it('refuses a window button it does not know', async () => {
+    const ctx = shellContext()
+    expect(reasonOf(await runOperation('WINDOW-IPC', { ipctype: 'windowControl', action: 'explode' }, ctx))).toBe('refused')
+    expect(ctx.quit).not.toHaveBeenCalled()
   })
 })
 
 describe('window operations', () => {
-  it('opens a window on a route with its size', async () => {
+  it.each([
+    ['its size', { width: 900, height: 600 }],
+    ['its size and place', { width: 900, height: 600, left: -40, top: 20 }],
+    ['its place alone', { left: 0, top: 0 }],
+    ['nothing but the route', {}],
+  ])('opens a window on a route with %s', async (_, bounds) => {
     const ctx = fakeContext()
-    const body = { ipctype: 'openWindow', route: '/wtgroup', width: 900, height: 600 }
-    await expect(runOperation('WINDOW-IPC', body, ctx)).resolves.toEqual({ ok: true, value: 2 })
-    expect(ctx.openWindow).toHaveBeenCalledWith('/wtgroup', 900, 600)
+    await expect(runOperation('WINDOW-IPC', { ipctype: 'openWindow', route: '/wtgroup', ...bounds }, ctx)).resolves.toEqual({ ok: true, value: 2 })
+    expect(ctx.openWindow).toHaveBeenCalledWith('/wtgroup', bounds)
   })
 
   it.each([
@@ -56,6 +73,8 @@ describe('window operations', () => {
     ['a route with a line break', { ipctype: 'openWindow', route: '/a\nb' }],
     ['a negative width', { ipctype: 'openWindow', route: '/about', width: -1 }],
     ['a text height', { ipctype: 'openWindow', route: '/about', height: '600' }],
+    ['a place without its top', { ipctype: 'openWindow', route: '/about', left: 10 }],
+    ['a place in fractions', { ipctype: 'openWindow', route: '/about', left: 1.5, top: 2 }],
   ])('refuses %s', async (_, body) => {
     const ctx = fakeContext()
     const result = await runOperation('WINDOW-IPC', body, ctx)
@@ -63,9 +82,22 @@ describe('window operations', () => {
     expect(ctx.openWindow).not.toHaveBeenCalled()
   })
 
-  it.each([[undefined], [0], ['2']])('refuses to close window %j', async (wid) => {
+  it.each([
+    ['closeWindow', 'closeWindow'],
+    ['focusWindow', 'focusWindow'],
+  ] as const)('%s acts on the window it names', async (ipctype, member) => {
     const ctx = fakeContext()
-    await expect(runOperation('WINDOW-IPC', { ipctype: 'closeWindow', wid }, ctx)).resolves.toMatchObject({ ok: false, reason: 'refused' })
+    await expect(runOperation('WINDOW-IPC', { ipctype, wid: 4 }, ctx)).resolves.toEqual({ ok: true, value: null })
+    expect(ctx[member]).toHaveBeenCalledWith(4)
+  })
+
+  it.each([
+    ['closeWindow', undefined], ['closeWindow', 0], ['closeWindow', '2'],
+    ['focusWindow', undefined], ['focusWindow', -1], ['focusWindow', 1.5],
+  ] as const)('%s refuses window %j', async (ipctype, wid) => {
+    const ctx = fakeContext()
+    await expect(runOperation('WINDOW-IPC', { ipctype, wid }, ctx)).resolves.toMatchObject({ ok: false, reason: 'refused' })
     expect(ctx.closeWindow).not.toHaveBeenCalled()
+    expect(ctx.focusWindow).not.toHaveBeenCalled()
   })
 })

@@ -7,8 +7,12 @@ export function fakeContext(over: Partial<HostContext> = {}, wid = 1): HostConte
     wid,
     openExternal: vi.fn(async () => {}),
     openWindow: vi.fn(async () => ({ ok: true as const, value: 2 })),
-    closeWindow: vi.fn(() => ({ ok: true as const, value: null })),
-    closeChildWindows: vi.fn(() => ({ ok: true as const, value: null })),
+    closeWindow: vi.fn(async () => ({ ok: true as const, value: null })),
+    closeChildWindows: vi.fn(async () => ({ ok: true as const, value: null })),
+    minimizeWindow: vi.fn(async () => ({ ok: true as const, value: null })),
+    toggleMaximizeWindow: vi.fn(async () => ({ ok: true as const, value: null })),
+    focusWindow: vi.fn(async () => ({ ok: true as const, value: null })),
+    quit: vi.fn(() => ({ ok: true as const, value: null })),
     ...over,
   }
 }

@@ -33,6 +33,12 @@ describe('window handlers', () => {
     expect(warn).not.toHaveBeenCalled()
   })
 
+  it('places a popup where the host asks', () => {
+    const { deliver, openPopup } = install(1)
+    deliver('openWindow-msg', { url: 'http://127.0.0.1:7370/?wid=4#/about', wid: 4, width: 640, height: 480, left: -20, top: 30 })
+    expect(openPopup).toHaveBeenCalledWith(expect.any(String), 'qm_window_4', 'popup,width=640,height=480,left=-20,top=30')
+  })
+
   it('gives a popup the default size when none comes', () => {
     const { deliver, openPopup } = install(1)
     deliver('openWindow-msg', { url: 'http://127.0.0.1:7370/?wid=2#/about', wid: 2 })

@@ -1,4 +1,4 @@
-import { CHILD_WINDOW_SIZE, type HostNotices } from './operations'
+import { CHILD_WINDOW_SIZE, popupFeatures, type HostNotices } from './operations'
 import type { Transport } from './transport'
 
 const MAIN_WID = 1
@@ -20,6 +20,8 @@ export const popupName = (wid: number): string => `qm_window_${wid}`
 
 const positive = (v: unknown, fallback: number): number =>
   Number.isSafeInteger(v) && (v as number) > 0 ? (v as number) : fallback
+
+const place = (v: unknown): number | undefined => (Number.isSafeInteger(v) ? (v as number) : undefined)
 
 /**
  * The host's window notices: every window closes itself when the host asks, and the main
@@ -50,9 +52,13 @@ export function installWindowHandlers(transport: Transport, opts: WindowHandlerO
       warn('The host asked to open a window that is not one of ours')
       return
     }
-    const width = positive(body.width, CHILD_WINDOW_SIZE.width)
-    const height = positive(body.height, CHILD_WINDOW_SIZE.height)
-    const popup = openPopup(url.toString(), popupName(body.wid as number), `popup,width=${width},height=${height}`)
+    const features = popupFeatures({
+      width: positive(body.width, CHILD_WINDOW_SIZE.width),
+      height: positive(body.height, CHILD_WINDOW_SIZE.height),
+      left: place(body.left),
+      top: place(body.top),
+    })
+    const popup = openPopup(url.toString(), popupName(body.wid as number), features)
     if (!popup) warn(`Window ${String(body.wid)} could not be opened: popups are blocked`)
   })
 }

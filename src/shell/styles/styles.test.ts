@@ -94,6 +94,30 @@ describe('icon font', () => {
   })
 })
 
+describe('text font', () => {
+  const fonts = css('fonts.css')
+  const families = (rule(fonts, ':root')['--qm-font-family'] ?? '')
+    .split(',').map((f) => f.trim().replace(/^"(.*)"$/, '$1'))
+
+  it('starts with the system interface fonts, holds the Chinese faces of each desktop and ends with sans-serif', () => {
+    expect(families.slice(0, 3)).toEqual(['system-ui', '-apple-system', 'Segoe UI'])
+    // macOS, Windows, and Debian's fonts-noto-cjk.
+    expect(families).toEqual(expect.arrayContaining(['PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC']))
+    expect(families.at(-1)).toBe('sans-serif')
+  })
+
+  it.each([
+    ['html', 'font-family', 'var(--qm-font-family)'],
+    ['body', 'font-family', 'var(--qm-font-family)'],
+    [':root', '--el-font-family', 'var(--qm-font-family)'],
+    ['input', 'font-family', 'inherit'],
+    ['button', 'font-family', 'inherit'],
+    ['textarea', 'font-family', 'inherit'],
+  ])('%s takes it (%s)', (selector, property, value) => {
+    expect(rule(fonts, selector)[property]).toBe(value)
+  })
+})
+
 describe('layout values', () => {
   const layout = css('layout.css')
 
