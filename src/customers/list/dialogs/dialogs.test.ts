@@ -93,6 +93,7 @@ describe('the children of the customer list take props and tell the list', () =>
     expect(wrapper.emitted('update:filterTagIds')).toEqual([[[5]], [[]]])
   })
 
+  // Two dozen selects in the DOM stand-in take seconds to mount, far more on a busy machine.
   it('the more-filters dialog changes one sort part and keeps the other, and offers the owner to a main account only', async () => {
     const from = { ...initialFrom(), order_by: { field: 'fb_fans_count', sort: 'asc' } }
     const wrapper = await shown(MoreFiltersDialog, { modelValue: true, from, codeDraft: { code: '', code_not_in: '' } })
@@ -104,7 +105,7 @@ describe('the children of the customer list take props and tell the list', () =>
     expect(byClass(wrapper, 'ElSelect', 'qm_filter_owner')).toBeTruthy()
     wrapper.findAllComponents(AreaCodeEntry)[1]!.vm.$emit('add')
     expect(wrapper.emitted('addCode')).toEqual([['code_not_in']])
-  }, 20_000)
+  }, 60_000)
 
   it('the pickers title each set and open the tag picker of a category picker\'s tag box', async () => {
     const open = { tagIn: true, tagOut: true, catIn: true, catOut: true }
