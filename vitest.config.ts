@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'localcloud/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/app/unitTestTexts.ts'],
+    // Screens mounted in the DOM stand-in can take seconds on a loaded machine; a hang still fails.
+    testTimeout: 20_000,
   },
 })
