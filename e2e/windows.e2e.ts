@@ -52,7 +52,9 @@ async function openAsPopup(url: string): Promise<Page> {
   const popup = session.context.waitForEvent('page')
   await opener.evaluate((address) => { window.open(address, '_blank', 'popup') }, url)
   const page = await popup
-  await page.waitForSelector('#Loading', { state: 'detached' })
+  // A new popup starts on a blank page, which has no loading picture either: wait for the application.
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__)
+    && !document.querySelector('#Loading'))
   await opener.close()
   return page
 }
