@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { contactCount, keptCount } from './counts.ts'
 import { contactOk } from './envelope.ts'
 import { contactPaging, contactWhere } from './query.ts'
 import { records } from './records.ts'
@@ -13,8 +14,9 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOrRefusal(request, request.body)
     if (!isQuery(q)) return q
     const v = viewerOf(db, request)
-    const { clause, args } = contactWhere(q, v.owner, v.sub)
-    const { count } = db.prepare(`SELECT COUNT(*) AS count FROM contacts c WHERE ${clause}`).get(...args) as { count: number }
+    const where = contactWhere(q, v.owner, v.sub)
+    const { clause, args } = where
+    const count = contactCount(db, where)
     const { order, limit, offset } = contactPaging(q)
     const ids = (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...args, limit, offset) as { id: number }[]).map((r) => r.id)
@@ -28,7 +30,7 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
       const v = viewerOf(db, request)
       const { clause, args } = contactWhere(q, v.owner, v.sub)
       const from = `FROM ${table} x JOIN contacts c ON c.id = x.contact_id WHERE ${clause}`
-      const { count } = db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...args) as { count: number }
+      const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
       const { limit, offset } = contactPaging(q)
       const rows = db.prepare(`SELECT x.*, c.name AS contact_name ${from} ORDER BY x.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
       const list = rows.map(({ source_info: _s, field_name: _f, ...rest }) => rest)
