@@ -11,9 +11,14 @@ export interface Session { token: string; username: string }
 
 interface Envelope<T> { code: number; msg?: string; data: T }
 
+/** A kept-alive connection that the cloud dropped while the seeding held the event loop; the request never reached it. */
+const isDroppedConnection = (e: unknown) => e instanceof TypeError && (e.cause as { code?: string } | undefined)?.code === 'ECONNRESET'
+
 async function post<T>(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
-  const answer = await fetch(url, {
-    method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body),
+  const send = () => fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  const answer = await send().catch((e: unknown) => {
+    if (isDroppedConnection(e)) return send()
+    throw e
   })
   if (!answer.ok) throw new Error(`${url}: HTTP ${answer.status}`)
   return (await answer.json()) as Envelope<T>

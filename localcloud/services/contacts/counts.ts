@@ -1,5 +1,4 @@
 import type { Database } from '../../db.ts'
-import type { SqlWhere } from './query.ts'
 
 /**
  * Totals of contact queries, kept while the database stays as it was: a list asks for its total
@@ -20,29 +19,37 @@ function stampOf(db: Database): string {
   return `${String(db.pragma('data_version', { simple: true }))}:${changes}`
 }
 
-/** The `count` that `sql` selects, counted once for each state of the database. */
-export function keptCount(db: Database, sql: string, args: unknown[]): number {
-  const count = () => (db.prepare(sql).get(...args) as { count: number }).count
+/** The kept total of the count that `sql` selects, if any, and how to keep one. */
+export interface KeptTotal {
+  value: number | undefined
+  /** Keeps `count` for the database as it is now; gives it back. */
+  keep(count: number): number
+}
+
+export function keptTotal(db: Database, sql: string, args: unknown[]): KeptTotal {
   // Inside a transaction the rows may still roll back without a later write to say so.
-  if (db.inTransaction) return count()
+  if (db.inTransaction) return { value: undefined, keep: (count) => count }
   const stamp = stampOf(db)
   let kept = keptBy.get(db)
   if (kept?.stamp !== stamp) {
     kept = { stamp, totals: new Map() }
     keptBy.set(db, kept)
   }
+  const { totals } = kept
   const key = JSON.stringify([sql, args])
-  let total = kept.totals.get(key)
-  if (total === undefined) total = count()
-  kept.totals.delete(key)
-  kept.totals.set(key, total)
-  if (kept.totals.size > KEPT) kept.totals.delete(kept.totals.keys().next().value!)
-  return total
+  const value = totals.get(key)
+  const keep = (count: number) => {
+    totals.delete(key)
+    totals.set(key, count)
+    if (totals.size > KEPT) totals.delete(totals.keys().next().value!)
+    return count
+  }
+  if (value !== undefined) keep(value)
+  return { value, keep }
 }
 
-/** How many contacts a WHERE clause over `contacts c` selects. */
-export function contactCount(db: Database, { clause, args, scopeOnly }: SqlWhere): number {
-  // The owner's (or a sub-account's) whole list: its kept totals answer without reading the contacts.
-  if (scopeOnly) return (db.prepare(`SELECT COALESCE(SUM(c.n), 0) AS count FROM contact_totals c WHERE ${clause}`).get(...args) as { count: number }).count
-  return keptCount(db, `SELECT COUNT(*) AS count FROM contacts c WHERE ${clause}`, args)
+/** The `count` that `sql` selects, counted once for each state of the database. */
+export function keptCount(db: Database, sql: string, args: unknown[]): number {
+  const total = keptTotal(db, sql, args)
+  return total.value ?? total.keep((db.prepare(sql).get(...args) as { count: number }).count)
 }

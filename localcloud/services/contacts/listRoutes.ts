@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { contactCount, keptCount } from './counts.ts'
+import { contactPage } from './contactPage.ts'
+import { keptCount } from './counts.ts'
 import { contactOk } from './envelope.ts'
 import { contactPaging, contactWhere } from './query.ts'
 import { records } from './records.ts'
@@ -14,12 +15,7 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOrRefusal(request, request.body)
     if (!isQuery(q)) return q
     const v = viewerOf(db, request)
-    const where = contactWhere(q, v.owner, v.sub)
-    const { clause, args } = where
-    const count = contactCount(db, where)
-    const { order, limit, offset } = contactPaging(q)
-    const ids = (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...args, limit, offset) as { id: number }[]).map((r) => r.id)
+    const { ids, count } = contactPage(db, contactWhere(q, v.owner, v.sub), contactPaging(q))
     return contactOk({ contacts: records(db, ids, v.owner), count })
   })
 

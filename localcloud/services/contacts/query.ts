@@ -266,17 +266,20 @@ export interface SqlWhere {
  * (`viewer` set: only those allocated to that sub-account).
  */
 export function contactWhere(q: ReadQuery, owner: string, viewer: number | null): SqlWhere {
-  const where: string[] = ['c.owner = ?']
+  // A text anywhere in the column: the trigram index narrows the rows, the LIKE decides.
+  const texts = (['country', 'name'] as const).flatMap((column) => {
+    const text = q[column]
+    return text ? [{ column, text, narrow: searchCandidates(SEARCH_INDEXES[column], 'c.id', [text]) }] : []
+  })
+  // Each candidate's row is read for the LIKE, so the owner is checked on the row: that spares
+  // a look-up in the owner's index for every candidate.
+  const where: string[] = [texts.some((t) => t.narrow) ? '+c.owner = ?' : 'c.owner = ?']
   const args: unknown[] = [owner]
   const add = (sql: string, ...a: unknown[]) => { where.push(sql); args.push(...a) }
   if (viewer !== null) add('c.belongto = ?', viewer)
   if (q.belongto !== undefined) add('c.belongto = ?', q.belongto)
   const scope = where.length
-  // A text anywhere in the column: the trigram index narrows the rows, the LIKE decides.
-  for (const column of ['country', 'name'] as const) {
-    const text = q[column]
-    if (!text) continue
-    const narrow = searchCandidates(SEARCH_INDEXES[column], 'c.id', [text])
+  for (const { column, text, narrow } of texts) {
     if (narrow) add(narrow.sql, narrow.arg)
     add(`c.${column} LIKE ? ESCAPE '\\'`, like(text))
   }

@@ -160,9 +160,13 @@ export const CONTACT_SEARCH: Migration = {
       CREATE TRIGGER contact_totals_delete AFTER DELETE ON contacts BEGIN ${bump('old', '-1')} END;
       CREATE TRIGGER contact_totals_update AFTER UPDATE OF owner, belongto ON contacts BEGIN ${bump('old', '-1')} ${bump('new', '1')} END;
       INSERT INTO contact_totals (owner, belongto, n) SELECT owner, belongto, COUNT(*) FROM contacts GROUP BY owner, belongto;
-      -- Exact filters on entries list the contacts straight from the index.
+      -- Exact filters on entries and links list the contacts straight from the index.
       DROP INDEX contact_phones_code;
       CREATE INDEX contact_phones_code ON contact_phones(code, contact_id);
+      DROP INDEX contact_tag_links_tag;
+      CREATE INDEX contact_tag_links_tag ON contact_tag_links(tag_id, contact_id);
+      DROP INDEX contact_category_links_category;
+      CREATE INDEX contact_category_links_category ON contact_category_links(category_id, contact_id);
       CREATE INDEX contact_phones_source ON contact_phones(source_channel_uniqueid, contact_id);
       CREATE INDEX contact_emails_source ON contact_emails(source_channel_uniqueid, contact_id);
       CREATE INDEX contacts_owner_inquiry ON contacts(owner, id) WHERE inquiry = 1;

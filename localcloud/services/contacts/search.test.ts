@@ -1,36 +1,10 @@
-import Sqlite from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { migrate, type Database } from '../../db.ts'
 import { migrations } from '../../migrations.ts'
 import { contactWhere, readContactQuery } from './query.ts'
 import { CONTACT_SEARCH } from './schema.ts'
-import { SEARCH_INDEXES, trigramQuery } from './search.ts'
-
-/** A database of the given schema steps with two main accounts and one sub-account (id 3). */
-function database(steps: readonly typeof migrations[number][] = migrations): Database {
-  const db = new Sqlite(':memory:')
-  db.pragma('foreign_keys = ON')
-  migrate(db, steps)
-  const addAccount = db.prepare("INSERT INTO accounts (username, password_hash, password_salt, parent, created) VALUES (?, '', '', ?, 0)")
-  addAccount.run('owner', null)
-  addAccount.run('other', null)
-  addAccount.run('owner_sub', 'owner')
-  return db
-}
-
-interface Made { name: string; country: string; numbers?: string[]; emails?: string[]; owner?: string; belongto?: number }
-
-function addContacts(db: Database, made: Made[]): number[] {
-  const addContact = db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, 0)')
-  const addPhone = db.prepare('INSERT INTO contact_phones (contact_id, full_number) VALUES (?, ?)')
-  const addEmail = db.prepare('INSERT INTO contact_emails (contact_id, email) VALUES (?, ?)')
-  return made.map((m) => {
-    const id = Number(addContact.run(m.owner ?? 'owner', m.name, m.country, m.belongto ?? 0).lastInsertRowid)
-    for (const n of m.numbers ?? []) addPhone.run(id, n)
-    for (const e of m.emails ?? []) addEmail.run(id, e)
-    return id
-  })
-}
+import { insertInBulk, SEARCH_INDEXES, trigramQuery } from './search.ts'
+import { addContacts, database, type Made } from './testDatabase.ts'
 
 const CONTACTS: Made[] = [
   { name: 'Falston Trading', country: 'Germany', numbers: ['4930123456'], emails: ['info@falston.de'] },
@@ -158,6 +132,24 @@ describe('searching contacts by part of a text', () => {
     addContacts(db, CONTACTS)
     migrate(db, migrations)
     expect(searchedIds(db, { country: 'german' })).toHaveLength(2)
+    expectSameAsLike(db)
+  })
+
+  it('indexes rows added in bulk, and keeps its triggers for the writes after', () => {
+    const db = database()
+    const triggers = () => db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' ORDER BY name").all()
+    const before = triggers()
+    addContacts(db, CONTACTS.slice(0, 2))
+    insertInBulk(db, () => { addContacts(db, CONTACTS.slice(2, 6)) })
+    expect(triggers()).toEqual(before)
+    addContacts(db, CONTACTS.slice(6))
+    expectSameAsLike(db)
+    expect(() => insertInBulk(db, () => {
+      addContacts(db, CONTACTS)
+      throw new Error('failed half-way')
+    })).toThrow('failed half-way')
+    expect(triggers()).toEqual(before)
+    expect(searchedIds(db, {})).toHaveLength(CONTACTS.length - 1)
     expectSameAsLike(db)
   })
 })

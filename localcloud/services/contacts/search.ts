@@ -5,6 +5,7 @@
  * The index only narrows the candidates; the query still applies its LIKE, so a match means
  * exactly what it meant before.
  */
+import type { Database } from '../../db.ts'
 
 export interface SearchIndex {
   /** The FTS5 table. */
@@ -45,4 +46,29 @@ export function searchCandidates({ index }: SearchIndex, idColumn: string, texts
   if (!queries.length || queries.some((q) => q === null)) return null
   const arg = queries.length === 1 ? queries[0]! : queries.map((q) => `(${q})`).join(' OR ')
   return { sql: `${idColumn} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ?)`, arg }
+}
+
+/**
+ * Runs `insert`, which only adds rows to the searched tables, with the indexes' insert triggers set
+ * aside, and then indexes the added rows with one statement per index: FTS5 writes out what it holds
+ * at every statement a trigger runs, which makes indexing row by row several times slower than the
+ * inserts themselves. One transaction, so the triggers are back before anything else can write.
+ */
+export function insertInBulk(db: Database, insert: () => void): void {
+  const indexes = Object.values(SEARCH_INDEXES)
+  db.transaction(() => {
+    const triggers = indexes.map(({ index }) => {
+      const name = `${index}_insert`
+      const row = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'trigger' AND name = ?").get(name) as { sql: string } | undefined
+      if (!row) throw new Error(`the search trigger ${name} is missing`)
+      return { name, sql: row.sql }
+    })
+    const lastIds = indexes.map(({ table }) => (db.prepare(`SELECT COALESCE(MAX(id), 0) AS id FROM ${table}`).get() as { id: number }).id)
+    for (const { name } of triggers) db.exec(`DROP TRIGGER ${name}`)
+    insert()
+    indexes.forEach(({ index, table, column }, i) => {
+      db.prepare(`INSERT INTO ${index} (rowid, ${column}) SELECT id, ${column} FROM ${table} WHERE id > ? ORDER BY id`).run(lastIds[i])
+    })
+    for (const { sql } of triggers) db.exec(sql)
+  })()
 }
