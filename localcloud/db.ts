@@ -13,6 +13,13 @@ export interface Migration {
   up(db: Database): void
 }
 
+/**
+ * The page cache of the connection, in KiB (this build's default is about 16 MB). A list's total and its
+ * text searches read rows all over the contact tables; with a million contacts those outgrow a
+ * small cache many times over.
+ */
+const PAGE_CACHE_KIB = 64 * 1024
+
 export function cloudDbPath(dataDir: string): string {
   return join(dataDir, 'cloud', 'cloud.sqlite')
 }
@@ -25,6 +32,7 @@ export function openCloudDb(dataDir: string, migrations: readonly Migration[]): 
   try {
     db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')
+    db.pragma(`cache_size = -${PAGE_CACHE_KIB}`)
     migrate(db, migrations)
   } catch (e) {
     db.close()
@@ -50,10 +58,12 @@ export function migrate(db: Database, migrations: readonly Migration[]): void {
   }
 }
 
-/** Tables holding data (everything but SQLite's own), in creation order. */
+/**
+ * Tables holding data (everything but SQLite's own), in creation order. Search indexes (virtual
+ * tables and their shadow tables) are left out: triggers keep them in step with their tables.
+ */
 export function dataTables(db: Database): string[] {
-  const rows = db.prepare(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
-  ).all() as { name: string }[]
+  const rows = db.prepare(`SELECT m.name FROM sqlite_master m JOIN pragma_table_list t ON t.schema = 'main' AND t.name = m.name
+    WHERE m.type = 'table' AND t.type = 'table' AND m.name NOT LIKE 'sqlite_%' ORDER BY m.rowid`).all() as { name: string }[]
   return rows.map((r) => r.name)
 }

@@ -1,6 +1,6 @@
 import type { Migration } from './db.ts'
 import { MEDIA_LIBRARY } from './services/cms/schema.ts'
-import { CONTACTS, LABELS_AND_QUICK_FILTERS } from './services/contacts/schema.ts'
+import { CONTACT_SEARCH, CONTACTS, LABELS_AND_QUICK_FILTERS } from './services/contacts/schema.ts'
 import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
 import { ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
@@ -18,4 +18,5 @@ export const migrations: readonly Migration[] = [
   LABELS_AND_QUICK_FILTERS,
   NOTIFICATIONS_AND_CRM,
   CONTACTS,
+  CONTACT_SEARCH,
 ]

@@ -11,9 +11,14 @@ export interface Session { token: string; username: string }
 
 interface Envelope<T> { code: number; msg?: string; data: T }
 
+/** A kept-alive connection that the cloud dropped while the seeding held the event loop; the request never reached it. */
+const isDroppedConnection = (e: unknown) => e instanceof TypeError && (e.cause as { code?: string } | undefined)?.code === 'ECONNRESET'
+
 async function post<T>(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope<T>> {
-  const answer = await fetch(url, {
-    method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body),
+  const send = () => fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  const answer = await send().catch((e: unknown) => {
+    if (isDroppedConnection(e)) return send()
+    throw e
   })
   if (!answer.ok) throw new Error(`${url}: HTTP ${answer.status}`)
   return (await answer.json()) as Envelope<T>
@@ -39,11 +44,15 @@ export async function queryContacts(cloudUrl: string, session: Session, query: R
 
 export interface QueryFigure { label: string; matches: number; median: number; p99: number }
 
-async function timed(label: string, run: () => Promise<number>): Promise<QueryFigure> {
+async function timed(label: string, run: () => Promise<number>, before: () => void = () => {}): Promise<QueryFigure> {
   let matches = 0
-  for (let i = 0; i < WARM_UP; i++) matches = await run()
+  for (let i = 0; i < WARM_UP; i++) {
+    before()
+    matches = await run()
+  }
   const times: number[] = []
   for (let i = 0; i < QUERY_RUNS; i++) {
+    before()
     const start = performance.now()
     await run()
     times.push(performance.now() - start)
@@ -51,18 +60,30 @@ async function timed(label: string, run: () => Promise<number>): Promise<QueryFi
   return { label, matches, median: median(times), p99: percentile(times, 99) }
 }
 
-/** Page 1, a filter by country, by name and by tag, a page half-way down, and the count of the whole list. */
+/**
+ * Page 1, a filter by country, by name and by tag, a page half-way down, and the count of the whole
+ * list. Each is timed as the first page after a change (an edit before every run, so the cloud
+ * counts the matches afresh) and as the next page of the same filter, whose total the cloud kept.
+ */
 export async function queryFigures(cloudUrl: string, session: Session, db: Database): Promise<QueryFigure[]> {
   const page = (query: Record<string, unknown>) => async () => (await queryContacts(cloudUrl, session, query)).count
   const total = await page({ page: 1 })()
   const deep = Math.max(1, Math.floor(total / PAGE / 2))
   const count = db.prepare('SELECT COUNT(*) AS n FROM contacts c WHERE c.owner = ?')
-  return [
-    await timed('page 1', page({ page: 1 })),
-    await timed(`country "${RARE.country}"`, page({ page: 1, country: RARE.country })),
-    await timed(`name "${RARE.nameWord}"`, page({ page: 1, name: RARE.nameWord })),
-    await timed(`tag "${tagName(RARE.tag)}"`, page({ page: 1, tag: [seededTagId(db, session.username, RARE.tag)] })),
-    await timed(`page ${deep.toLocaleString('en-US')}`, page({ page: deep })),
-    await timed('count, all (SQL)', async () => (count.get(session.username) as { n: number }).n),
+  const edit = db.prepare('UPDATE contacts SET name = name WHERE id = (SELECT MAX(id) FROM contacts WHERE owner = ?)')
+  const afterEdit = () => { edit.run(session.username) }
+  const filters: [string, Record<string, unknown>, number][] = [
+    ['page 1', {}, 1],
+    [`country "${RARE.country}"`, { country: RARE.country }, 1],
+    [`name "${RARE.nameWord}"`, { name: RARE.nameWord }, 1],
+    [`tag "${tagName(RARE.tag)}"`, { tag: [seededTagId(db, session.username, RARE.tag)] }, 1],
+    [`page ${deep.toLocaleString('en-US')}`, {}, deep],
   ]
+  const figures: QueryFigure[] = []
+  for (const [label, filter, at] of filters) {
+    figures.push(await timed(label, page({ ...filter, page: at }), afterEdit))
+    figures.push(await timed(`  its next page, total kept`, page({ ...filter, page: at + 1 })))
+  }
+  figures.push(await timed('count, all (SQL)', async () => (count.get(session.username) as { n: number }).n))
+  return figures
 }

@@ -1,9 +1,11 @@
 /**
  * Contacts in bulk for one account, written straight into the cloud's database: a transaction per
- * batch and prepared statements, so a million take a minute rather than an hour of requests. Every
+ * batch, prepared statements and the search indexes filled once per batch, so a million take a
+ * minute or two rather than an hour of requests. Every
  * contact is made from its number alone, so a run seeds the same contacts as the last one.
  */
 import type { Database } from 'better-sqlite3'
+import { insertInBulk } from '../../localcloud/services/contacts/search.ts'
 
 const BATCH = 10_000
 const TAGS = 100
@@ -125,7 +127,7 @@ export function seedContacts(db: Database, owner: string, target: number, progre
   const addTag = db.prepare('INSERT INTO contact_tag_links (contact_id, tag_id) VALUES (?, ?)')
   const addCategory = db.prepare('INSERT INTO contact_category_links (contact_id, category_id) VALUES (?, ?)')
 
-  const batch = db.transaction((from: number, to: number) => {
+  const batch = (from: number, to: number) => insertInBulk(db, () => {
     for (let i = from; i < to; i++) {
       const c = seedContact(i, regions)
       const id = Number(addContact.run(owner, c.name, c.country, i % 7 === 0 ? 1 : 0, i % 11 === 0 ? 1 : 0,

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { contactPage } from './contactPage.ts'
+import { keptCount } from './counts.ts'
 import { contactOk } from './envelope.ts'
 import { contactPaging, contactWhere } from './query.ts'
 import { records } from './records.ts'
@@ -13,11 +15,7 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOrRefusal(request, request.body)
     if (!isQuery(q)) return q
     const v = viewerOf(db, request)
-    const { clause, args } = contactWhere(q, v.owner, v.sub)
-    const { count } = db.prepare(`SELECT COUNT(*) AS count FROM contacts c WHERE ${clause}`).get(...args) as { count: number }
-    const { order, limit, offset } = contactPaging(q)
-    const ids = (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...args, limit, offset) as { id: number }[]).map((r) => r.id)
+    const { ids, count } = contactPage(db, contactWhere(q, v.owner, v.sub), contactPaging(q))
     return contactOk({ contacts: records(db, ids, v.owner), count })
   })
 
@@ -28,7 +26,7 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
       const v = viewerOf(db, request)
       const { clause, args } = contactWhere(q, v.owner, v.sub)
       const from = `FROM ${table} x JOIN contacts c ON c.id = x.contact_id WHERE ${clause}`
-      const { count } = db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...args) as { count: number }
+      const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
       const { limit, offset } = contactPaging(q)
       const rows = db.prepare(`SELECT x.*, c.name AS contact_name ${from} ORDER BY x.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
       const list = rows.map(({ source_info: _s, field_name: _f, ...rest }) => rest)

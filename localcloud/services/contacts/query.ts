@@ -4,6 +4,7 @@
  * query, so a delete or a tag change by filter can never widen to contacts the filter left out.
  */
 import { isObject } from '../../request.ts'
+import { SEARCH_INDEXES, searchCandidates, type SearchIndex } from './search.ts'
 
 export type Operator = '<' | '=' | '>'
 export interface CountCondition { operator: Operator; count: number }
@@ -215,20 +216,73 @@ export function readContactQuery(body: unknown): QueryRead {
 const like = (t: string, before = '%', after = '%') => `${before}${t.replace(/[\\%_]/g, (c) => `\\${c}`)}${after}`
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',')
 
-export interface SqlWhere { clause: string; args: unknown[] }
+/** Conditions on one phone entry or address, and whether one of them can read an index. */
+interface EntryConditions {
+  conds: string[]
+  args: unknown[]
+  narrowed: boolean
+  on(sql: string, ...args: unknown[]): void
+  indexed(sql: string, ...args: unknown[]): void
+  /** The column holds one of `texts` (`before` and `after` the LIKE's wildcards around it). */
+  contains(index: SearchIndex, alias: string, texts: string[], before?: string, after?: string): void
+}
+
+function entryConditions(): EntryConditions {
+  const e: EntryConditions = {
+    conds: [], args: [], narrowed: false,
+    on(sql, ...args) { e.conds.push(sql); e.args.push(...args) },
+    indexed(sql, ...args) { e.on(sql, ...args); e.narrowed = true },
+    contains(index, alias, texts, before = '%', after = '%') {
+      const narrow = searchCandidates(index, `${alias}.id`, texts)
+      if (narrow) e.indexed(narrow.sql, narrow.arg)
+      const likes = texts.map(() => `${alias}.${index.column} LIKE ? ESCAPE '\\'`)
+      e.on(likes.length === 1 ? likes[0]! : `(${likes.join(' OR ')})`, ...texts.map((t) => like(t, before, after)))
+    },
+  }
+  return e
+}
+
+/**
+ * A contact with an entry that meets all of `own` and `shared` (whose `%` stands for the entry).
+ * When an index can find the entries, the contacts are read from them; otherwise each contact's
+ * entries are looked at, which finds a first page soonest.
+ */
+function entryMatch(table: 'contact_phones' | 'contact_emails', alias: string, own: EntryConditions, shared: EntryConditions | null): [string, ...unknown[]] {
+  const conds = [...own.conds, ...(shared?.conds ?? []).map((s) => s.replaceAll('%', alias))]
+  const args = [...own.args, ...(shared?.args ?? [])]
+  if (own.narrowed || shared?.narrowed) return [`c.id IN (SELECT ${alias}.contact_id FROM ${table} ${alias} WHERE ${conds.join(' AND ')})`, ...args]
+  return [`EXISTS (SELECT 1 FROM ${table} ${alias} WHERE ${[`${alias}.contact_id = c.id`, ...conds].join(' AND ')})`, ...args]
+}
+
+export interface SqlWhere {
+  clause: string
+  args: unknown[]
+  /** Only the owner and sub-account conditions: the clause applies as it is to `contact_totals c`. */
+  scopeOnly: boolean
+}
 
 /**
  * The WHERE clause over `contacts c` of a read query, for the contacts of `owner`
  * (`viewer` set: only those allocated to that sub-account).
  */
 export function contactWhere(q: ReadQuery, owner: string, viewer: number | null): SqlWhere {
-  const where: string[] = ['c.owner = ?']
+  // A text anywhere in the column: the trigram index narrows the rows, the LIKE decides.
+  const texts = (['country', 'name'] as const).flatMap((column) => {
+    const text = q[column]
+    return text ? [{ column, text, narrow: searchCandidates(SEARCH_INDEXES[column], 'c.id', [text]) }] : []
+  })
+  // Each candidate's row is read for the LIKE, so the owner is checked on the row: that spares
+  // a look-up in the owner's index for every candidate.
+  const where: string[] = [texts.some((t) => t.narrow) ? '+c.owner = ?' : 'c.owner = ?']
   const args: unknown[] = [owner]
   const add = (sql: string, ...a: unknown[]) => { where.push(sql); args.push(...a) }
   if (viewer !== null) add('c.belongto = ?', viewer)
   if (q.belongto !== undefined) add('c.belongto = ?', q.belongto)
-  if (q.country) add("c.country LIKE ? ESCAPE '\\'", like(q.country))
-  if (q.name) add("c.name LIKE ? ESCAPE '\\'", like(q.name))
+  const scope = where.length
+  for (const { column, text, narrow } of texts) {
+    if (narrow) add(narrow.sql, narrow.arg)
+    add(`c.${column} LIKE ? ESCAPE '\\'`, like(text))
+  }
   if (q.alreadyExported !== undefined) add('c.already_exported = ?', q.alreadyExported)
   if (q.inquiry === 1) add('c.inquiry = 1')
   if (q.filterSending) add('c.sending = 0')
@@ -246,50 +300,52 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null)
   for (const s of q.suffixOut) add("NOT EXISTS (SELECT 1 FROM contact_emails x WHERE x.contact_id = c.id AND x.email LIKE ? ESCAPE '\\')", like(s, '%', ''))
 
   // Conditions on one entry: a contact matches when one of its numbers (addresses) meets them all.
-  const phone: string[] = []
-  const phoneArgs: unknown[] = []
-  const onPhone = (sql: string, ...a: unknown[]) => { phone.push(sql); phoneArgs.push(...a) }
-  const mail: string[] = []
-  const mailArgs: unknown[] = []
-  const onMail = (sql: string, ...a: unknown[]) => { mail.push(sql); mailArgs.push(...a) }
-  if (q.number) onPhone("p.full_number LIKE ? ESCAPE '\\'", q.prefix ? like(q.number, '', '%') : like(q.number))
-  if (q.fullNumber) onPhone('p.full_number = ?', q.fullNumber)
-  if (q.code.length) onPhone(`p.code IN (${marks(q.code.length)})`, ...q.code)
-  if (q.isWt !== undefined) onPhone('p.is_wt = ?', q.isWt)
+  const phone = entryConditions()
+  const mail = entryConditions()
+  if (q.number) {
+    // A number is digits only, so GLOB says what LIKE says and can read the number index.
+    if (q.prefix) phone.indexed('p.full_number GLOB ?', `${q.number}*`)
+    else phone.contains(SEARCH_INDEXES.number, 'p', [q.number])
+  }
+  if (q.fullNumber) phone.indexed('p.full_number = ?', q.fullNumber)
+  if (q.code.length) phone.indexed(`p.code IN (${marks(q.code.length)})`, ...q.code)
+  if (q.isWt !== undefined) phone.on('p.is_wt = ?', q.isWt)
   const phoneCounts: Record<string, string> = {
     wt_send_count: 'p.wt_send_count', sms_send_count: 'p.sms_send_count', wt_api_send_count: 'p.wt_api_send_count', wtreplycount: 'p.wt_reply_count',
   }
   for (const { field, condition } of q.counts) {
-    if (field === 'email_send_count') onMail(`e.send_count ${condition.operator} ?`, condition.count)
-    else onPhone(`${phoneCounts[field]} ${condition.operator} ?`, condition.count)
+    if (field === 'email_send_count') mail.on(`e.send_count ${condition.operator} ?`, condition.count)
+    else phone.on(`${phoneCounts[field]} ${condition.operator} ?`, condition.count)
   }
-  if (q.email) onMail("e.email LIKE ? ESCAPE '\\'", like(q.email))
-  if (q.suffixIn.length) onMail(`(${q.suffixIn.map(() => "e.email LIKE ? ESCAPE '\\'").join(' OR ')})`, ...q.suffixIn.map((s) => like(s, '%', '')))
-  if (q.isValid !== undefined) onMail('e.is_valid = ?', q.isValid)
+  if (q.email) mail.contains(SEARCH_INDEXES.email, 'e', [q.email])
+  if (q.suffixIn.length) mail.contains(SEARCH_INDEXES.email, 'e', q.suffixIn, '%', '')
+  if (q.isValid !== undefined) mail.on('e.is_valid = ?', q.isValid)
 
-  const sources = q.source.length ? ` AND %.source_channel_uniqueid IN (${marks(q.source.length)})` : ''
-  const follow = q.follow.length ? ` AND %.follow_up_status IN (${marks(q.follow.length)})` : ''
-  const extra = (alias: string) => (sources + follow).replaceAll('%', alias)
-  const extraArgs = [...q.source, ...q.follow]
-  const phoneExists = (conds: string[]) => `EXISTS (SELECT 1 FROM contact_phones p WHERE p.contact_id = c.id${conds.map((s) => ` AND ${s}`).join('')}${extra('p')})`
-  const mailExists = (conds: string[]) => `EXISTS (SELECT 1 FROM contact_emails e WHERE e.contact_id = c.id${conds.map((s) => ` AND ${s}`).join('')}${extra('e')})`
-  const entryWide = extraArgs.length > 0
+  // Source and follow-up state apply to the entry that meets the other conditions.
+  const shared = entryConditions()
+  if (q.source.length) shared.indexed(`%.source_channel_uniqueid IN (${marks(q.source.length)})`, ...q.source)
+  if (q.follow.length) shared.on(`%.follow_up_status IN (${marks(q.follow.length)})`, ...q.follow)
+  const entryWide = shared.conds.length > 0
+  const phoneMatch = (withShared: boolean) => entryMatch('contact_phones', 'p', phone, withShared ? shared : null)
+  const mailMatch = (withShared: boolean) => entryMatch('contact_emails', 'e', mail, withShared ? shared : null)
 
   if (q.kind === 'phone') {
-    add(phoneExists(phone), ...phoneArgs, ...extraArgs)
-    if (mail.length) add(mailExists(mail), ...mailArgs)
+    add(...phoneMatch(true))
+    if (mail.conds.length) add(...mailMatch(false))
   } else if (q.kind === 'email') {
-    add(mailExists(mail), ...mailArgs, ...extraArgs)
-    if (phone.length) add(phoneExists(phone), ...phoneArgs)
+    add(...mailMatch(true))
+    if (phone.conds.length) add(...phoneMatch(false))
   } else {
-    if (phone.length) add(phoneExists(phone), ...phoneArgs, ...extraArgs)
-    if (mail.length) add(mailExists(mail), ...mailArgs, ...extraArgs)
+    if (phone.conds.length) add(...phoneMatch(true))
+    if (mail.conds.length) add(...mailMatch(true))
     // Source and follow-up state alone: either kind of entry may carry them.
-    if (entryWide && !phone.length && !mail.length) {
-      add(`(${phoneExists([])} OR ${mailExists([])})`, ...extraArgs, ...extraArgs)
+    if (entryWide && !phone.conds.length && !mail.conds.length) {
+      const [p, ...pArgs] = phoneMatch(true)
+      const [e, ...eArgs] = mailMatch(true)
+      add(`(${p} OR ${e})`, ...pArgs, ...eArgs)
     }
   }
-  return { clause: where.join(' AND '), args }
+  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope }
 }
 
 /** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */

@@ -1,4 +1,5 @@
 import type { Migration } from '../../db.ts'
+import type { SearchIndex } from './search.ts'
 
 /** Tags and categories: names of the main account, each from a source or none. */
 const labelTable = (table: 'contact_tags' | 'contact_categories') => `
@@ -113,6 +114,62 @@ export const CONTACTS: Migration = {
       CREATE INDEX contact_tag_links_tag ON contact_tag_links(tag_id);
       ${linkTable('contact_category_links', 'category_id', 'contact_categories')}
       CREATE INDEX contact_category_links_category ON contact_category_links(category_id);
+    `)
+  },
+}
+
+/**
+ * The index, its triggers and its first filling. It keeps no copy of the text (`content`), neither
+ * columns nor positions (`detail=none`) and no sizes (`columnsize=0`): it answers which rows hold
+ * all of some trigrams, which is all a candidate list needs.
+ */
+function searchIndexSql({ index, table, column }: SearchIndex): string {
+  const remove = `INSERT INTO ${index} (${index}, rowid, ${column}) VALUES ('delete', old.id, old.${column});`
+  const add = `INSERT INTO ${index} (rowid, ${column}) VALUES (new.id, new.${column});`
+  return `
+    CREATE VIRTUAL TABLE ${index} USING fts5(${column}, content='${table}', content_rowid='id', tokenize='trigram', detail='none', columnsize=0);
+    CREATE TRIGGER ${index}_insert AFTER INSERT ON ${table} BEGIN ${add} END;
+    CREATE TRIGGER ${index}_delete AFTER DELETE ON ${table} BEGIN ${remove} END;
+    CREATE TRIGGER ${index}_update AFTER UPDATE OF id, ${column} ON ${table} BEGIN ${remove} ${add} END;
+    INSERT INTO ${index} (${index}) VALUES ('rebuild');
+  `
+}
+
+export const CONTACT_SEARCH: Migration = {
+  name: 'contact search by part of a text, contact totals, indexes of exact filters',
+  up(db) {
+    const searched: SearchIndex[] = [
+      { index: 'contact_name_search', table: 'contacts', column: 'name' },
+      { index: 'contact_country_search', table: 'contacts', column: 'country' },
+      { index: 'contact_number_search', table: 'contact_phones', column: 'full_number' },
+      { index: 'contact_email_search', table: 'contact_emails', column: 'email' },
+    ]
+    for (const s of searched) db.exec(searchIndexSql(s))
+    // How many contacts each owner has, by sub-account, so that the whole list is counted at once.
+    const bump = (row: 'new' | 'old', by: string) => `
+      INSERT INTO contact_totals (owner, belongto, n) VALUES (${row}.owner, ${row}.belongto, ${by})
+        ON CONFLICT (owner, belongto) DO UPDATE SET n = n + excluded.n;`
+    db.exec(`
+      CREATE TABLE contact_totals (
+        owner TEXT NOT NULL,
+        belongto INTEGER NOT NULL,
+        n INTEGER NOT NULL,
+        PRIMARY KEY (owner, belongto)
+      ) WITHOUT ROWID;
+      CREATE TRIGGER contact_totals_insert AFTER INSERT ON contacts BEGIN ${bump('new', '1')} END;
+      CREATE TRIGGER contact_totals_delete AFTER DELETE ON contacts BEGIN ${bump('old', '-1')} END;
+      CREATE TRIGGER contact_totals_update AFTER UPDATE OF owner, belongto ON contacts BEGIN ${bump('old', '-1')} ${bump('new', '1')} END;
+      INSERT INTO contact_totals (owner, belongto, n) SELECT owner, belongto, COUNT(*) FROM contacts GROUP BY owner, belongto;
+      -- Exact filters on entries and links list the contacts straight from the index.
+      DROP INDEX contact_phones_code;
+      CREATE INDEX contact_phones_code ON contact_phones(code, contact_id);
+      DROP INDEX contact_tag_links_tag;
+      CREATE INDEX contact_tag_links_tag ON contact_tag_links(tag_id, contact_id);
+      DROP INDEX contact_category_links_category;
+      CREATE INDEX contact_category_links_category ON contact_category_links(category_id, contact_id);
+      CREATE INDEX contact_phones_source ON contact_phones(source_channel_uniqueid, contact_id);
+      CREATE INDEX contact_emails_source ON contact_emails(source_channel_uniqueid, contact_id);
+      CREATE INDEX contacts_owner_inquiry ON contacts(owner, id) WHERE inquiry = 1;
     `)
   },
 }
