@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
+import { testCloud } from './support/testCloud.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -13,23 +14,15 @@ const DEMO_EMAIL = 'demo@example.com'
 
 let browser: Browser
 
-async function testCloud(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${cloudUrl}/__test${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`)
-  return response.json()
-}
+const cloudTest = (method: string, path: string, body?: unknown) => testCloud(cloudUrl, method, path, body)
 
 beforeAll(async () => {
-  await testCloud('POST', '/reset')
+  await cloudTest('POST', '/reset')
   browser = await launchBrowser()
 })
 afterAll(async () => {
   // Later files find the demo account as it was, and a signed-out window.
-  await testCloud('POST', '/reset')
+  await cloudTest('POST', '/reset')
   if (browser) {
     const context = await browser.newContext()
     await storeUser(await openWindow(context, hostUrl, '/login'), {})
@@ -83,7 +76,7 @@ describe('the title bar', () => {
 
 describe('the layers of the window', () => {
   it('opens an important notice above the top block: its close button takes the click', async () => {
-    await testCloud('POST', '/notifications', { username: demo.username, level: 2, content: '<p class="qm_finish_notice">Read me</p>' })
+    await cloudTest('POST', '/notifications', { username: demo.username, level: 2, content: '<p class="qm_finish_notice">Read me</p>' })
     await withContext({ width: 1400, height: 900 }, async (context) => {
       const page = await openShell(context)
       const notice = page.locator('.qm_important_notice')
