@@ -145,7 +145,10 @@ describe('the sign-in screen', () => {
     await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(demo.username)
     expect(await input(page, 'password').inputValue()).toBe(demo.password)
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('quillmar') ?? '{}'))
-    expect(stored.accountList).toEqual([{ account: demo.username, password: expect.stringMatching(/^[0-9a-f]{32}$/), loginType: 'login' }])
+    // The entry also knows every name the account signs in with, so a reset by any of them finds it.
+    expect(stored.accountList).toEqual([{
+      account: demo.username, password: expect.stringMatching(/^[0-9a-f]{32}$/), loginType: 'login', names: [demo.username, DEMO_EMAIL, DEMO_MOBILE],
+    }])
     await page.close()
   })
 

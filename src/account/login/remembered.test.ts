@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import {
-  ACCOUNT_LIST_KEY, ACTIVE_KEY, REMEMBER_KEY, entryPassword, forgetPasswords, handlerDecrypt, handlerEncrypt, readStartFill, rememberSignIn,
-  type RememberStore,
+  ACCOUNT_LIST_KEY, ACTIVE_KEY, REMEMBER_KEY, accountNames, entryPassword, forgetPasswords, handlerDecrypt, handlerEncrypt, readStartFill,
+  rememberSignIn, type RememberStore,
 } from './remembered'
 
 const KEY = '8570857085708570'
@@ -110,6 +110,44 @@ describe('remembering a sign-in', () => {
     expect(store.data[ACTIVE_KEY]).toEqual({ account: 'a@example.com', password: '', loginType: 'login' })
     expect(store.data[REMEMBER_KEY]).toBe(true)
     expect(readStartFill(store, KEY).fill).toEqual({ account: 'a@example.com', password: '' })
+  })
+
+  const bob = accountNames({ username: 'bob', email: 'Bob@Example.com', mobile: '13800138000', token: 't' })
+
+  it.each([
+    ['the e-mail address, in another letter case', ['bob@example.com']],
+    ['the mobile number', ['13800138000']],
+    ['the user name', ['bob']],
+  ])('finds the account remembered under its user name by %s', (_, names) => {
+    const store = memoryStore()
+    rememberSignIn(store, { ...signIn(true, 'login', 'bob', 'bob-pass'), names: bob })
+    rememberSignIn(store, { ...signIn(true, 'login', '13800138000', 'bob-pass'), names: bob })
+    rememberSignIn(store, signIn(true, 'login', 'carol', 'carol-pass'))
+    forgetPasswords(store, names)
+    expect(store.data[ACCOUNT_LIST_KEY]).toEqual([
+      { account: 'bob', password: '', loginType: 'login', names: bob },
+      { account: '13800138000', password: '', loginType: 'login', names: bob },
+      { account: 'carol', password: reference('carol-pass'), loginType: 'login' },
+    ])
+    expect(store.data[ACTIVE_KEY]).toEqual({ account: 'carol', password: reference('carol-pass'), loginType: 'login' })
+  })
+
+  it('writes nothing else: stored items that are no entries stay, and a reset of nobody here writes nothing', () => {
+    const foreign = [{ account: 'bob', loginType: 'login' }, 'bob', { account: 'dave', password: reference('d'), loginType: 'login' }]
+    const store = memoryStore({ [ACCOUNT_LIST_KEY]: foreign, [ACTIVE_KEY]: 'bob', [REMEMBER_KEY]: true })
+    const writes: string[] = []
+    const watched: RememberStore = { getItem: store.getItem, setItem: (key, value) => { writes.push(key); store.setItem(key, value) } }
+    forgetPasswords(watched, ['nobody@example.com', ''])
+    expect(writes).toEqual([])
+    forgetPasswords(watched, ['dave'])
+    expect(writes).toEqual([ACCOUNT_LIST_KEY])
+    expect(store.data[ACCOUNT_LIST_KEY]).toEqual([foreign[0], 'bob', { account: 'dave', password: '', loginType: 'login' }])
+  })
+
+  it('names an account by its user name, e-mail and mobile, skipping what the record lacks', () => {
+    expect(bob).toEqual(['bob', 'Bob@Example.com', '13800138000'])
+    expect(accountNames({ username: 'x', email: '', mobile: null })).toEqual(['x'])
+    expect(accountNames(false)).toEqual([])
   })
 })
 

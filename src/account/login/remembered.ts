@@ -16,6 +16,11 @@ export interface RememberedEntry {
   /** The stored form of the password; "" when no password is kept. */
   password: string
   loginType: RememberMode
+  /**
+   * Every name the account signs in with (user name, e-mail, mobile), as its last sign-in here
+   * reported them; a reset by any one of them then finds the entry. Absent in older entries.
+   */
+  names?: string[]
 }
 
 /** The part of `$storage` this module uses. */
@@ -119,6 +124,8 @@ export interface SignInToRemember {
   /** The typed password; null for a sign-in without one (by code). */
   password: string | null
   keyText: string
+  /** The names of the signed-in account (`accountNames`); none when not known. */
+  names?: readonly string[]
 }
 
 /**
@@ -129,24 +136,47 @@ export function rememberSignIn(store: RememberStore, signIn: SignInToRemember): 
   const { ticked, mode, account, keyText } = signIn
   store.setItem(REMEMBER_KEY, ticked)
   const sealed = ticked && signIn.password !== null ? handlerEncrypt(signIn.password, keyText) ?? '' : ''
+  const names = signIn.names && signIn.names.length > 0 ? { names: [...signIn.names] } : {}
   if (ticked) {
     const list = readAccountList(store)
     const found = list.find((e) => e.account === account && e.loginType === mode)
-    if (found) found.password = sealed
-    else list.push({ account, password: sealed, loginType: mode })
+    if (found) Object.assign(found, { password: sealed }, names)
+    else list.push({ account, password: sealed, loginType: mode, ...names })
     store.setItem(ACCOUNT_LIST_KEY, list)
   }
-  store.setItem(ACTIVE_KEY, { account, password: sealed, loginType: mode })
+  store.setItem(ACTIVE_KEY, { account, password: sealed, loginType: mode, ...names })
+}
+
+/** The names a user record signs in with: its user name, e-mail address and mobile number. */
+export function accountNames(user: Readonly<Record<string, unknown>> | false | null | undefined): string[] {
+  if (!user) return []
+  return [user.username, user.email, user.mobile].filter((n): n is string => typeof n === 'string' && n.trim() !== '')
+}
+
+// E-mail addresses sign in in any letter case; user names and numbers only as they are.
+const nameKey = (name: string): string => {
+  const trimmed = name.trim()
+  return trimmed.includes('@') ? trimmed.toLowerCase() : trimmed
+}
+
+function entryNames(entry: RememberedEntry): string[] {
+  const names = Array.isArray(entry.names) ? entry.names.filter((n): n is string => typeof n === 'string') : []
+  return [entry.account, ...names]
 }
 
 /**
- * After a password change or reset: a password kept under any of these accounts no longer opens
- * it, so it is dropped (the entries stay, the box state too).
+ * After a password change or reset: a password kept for the account no longer opens it, so it is
+ * dropped from every entry that names the account by any of `names`. Nothing else is written:
+ * other entries, the entries' other fields, stored items that are no entries and the box state
+ * stay as they are.
  */
-export function forgetPasswords(store: RememberStore, accounts: readonly string[]): void {
-  const stale = (e: RememberedEntry): boolean => e.password !== '' && accounts.includes(e.account)
-  const list = readAccountList(store)
-  if (list.some(stale)) store.setItem(ACCOUNT_LIST_KEY, list.map((e) => (stale(e) ? { ...e, password: '' } : e)))
+export function forgetPasswords(store: RememberStore, names: readonly string[]): void {
+  const wanted = new Set(names.filter((n) => n.trim() !== '').map(nameKey))
+  const stale = (value: unknown): boolean =>
+    isEntry(value) && value.password !== '' && entryNames(value).some((n) => wanted.has(nameKey(n)))
+  const dropped = (value: unknown): unknown => (stale(value) ? { ...(value as RememberedEntry), password: '' } : value)
+  const list = store.getItem<unknown>(ACCOUNT_LIST_KEY)
+  if (Array.isArray(list) && list.some(stale)) store.setItem(ACCOUNT_LIST_KEY, list.map(dropped))
   const active = store.getItem<unknown>(ACTIVE_KEY)
-  if (isEntry(active) && stale(active)) store.setItem(ACTIVE_KEY, { ...active, password: '' })
+  if (stale(active)) store.setItem(ACTIVE_KEY, dropped(active))
 }

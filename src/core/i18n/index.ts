@@ -10,6 +10,7 @@ export { translate, lookupText, fillPlaces } from './translate'
 export { I18N_KEY, createI18nPlugin } from './plugin'
 export { buildPacks } from './packs'
 export { i18n, installTexts } from './windowLanguage'
+export { recheckShownMessages, type MessageForm } from './formMessages'
 
 export const t = i18n.t
 export const changeLang = i18n.changeLang

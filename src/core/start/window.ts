@@ -2,7 +2,7 @@
 import 'element-plus/dist/index.css'
 import { createApp, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import ElementPlus from 'element-plus'
+import ElementPlus, { defaultInitialZIndex, ZINDEX_INJECTION_KEY } from 'element-plus'
 import iconSprite from 'virtual:svg-sprite/icons'
 import { loadFlagSprite, loadIconSprite } from '../../core/start/sprites'
 import { assembleRoutes, createAppRouter } from '../../core/router'
@@ -29,6 +29,7 @@ import { openInBrowser } from '../../core/utils/links'
 import type { LangCode } from '../../core/i18n/types'
 import { openThroughHost } from '../../core/start/openExternal'
 import type { FeatureModule } from '../../core/start/feature'
+import { applyLayers, overlayCounter } from '../../core/start/layers'
 
 export interface WindowStart {
   /** The root screen. */
@@ -45,6 +46,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   // 2. the global look (the global stylesheet comes with the page's entry); on macOS the body
   // takes the title bar's heights
   if (isMac()) document.body.classList.add('qm_mac')
+  applyLayers(document.documentElement)
 
   // 3. icons and flags
   const app = createApp(root)
@@ -83,6 +85,8 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   // 6.–7. texts, directives, the key-value storage object and the control kit
   installTexts(features.flatMap((feature) => feature.texts ?? []))
   app.use(ElementPlus)
+  // The kit's overlays, its services' included, lie above the top block.
+  app.provide(ZINDEX_INJECTION_KEY, overlayCounter(defaultInitialZIndex))
   app.use(i18nPlugin, {
     effects: {
       readLang: () => plainKeys.get(LANG_KEY),

@@ -81,3 +81,16 @@ describe('the update check', () => {
     expect(check.isShowVersionNotice).toBe(true)
   })
 })
+
+describe('cancelling the check', () => {
+  it('drops the waiting check and leaves a later one to run', async () => {
+    const { check, deps } = make(reply({ version: '1.0.10' }))
+    check.request()
+    check.cancel()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY * 2)
+    expect(deps.fetchVersion).not.toHaveBeenCalled()
+    check.request()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY)
+    expect(deps.fetchVersion).toHaveBeenCalledTimes(1)
+  })
+})

@@ -15,8 +15,8 @@ export interface UpdateDeps {
   isMac(): boolean
   /** Asks the main process to install the program (1) or apply the patch (2) from the address. */
   install(updateType: 1 | 2, url: string): void
-  /** Called once, when the first update is asked for. */
-  watchProgress(): void
+  /** Called once, when the first update is asked for, with the check the progress goes to. */
+  watchProgress(check: UpdateCheck): void
   setTimeout(run: () => void, ms: number): unknown
   clearTimeout(id: unknown): void
 }
@@ -40,6 +40,12 @@ export class UpdateCheck {
     }, CHECK_DELAY)
   }
 
+  /** Drops a check still waiting for its time, as when the shell that asked for it goes. */
+  cancel(): void {
+    if (this.timer !== null) this.deps.clearTimeout(this.timer)
+    this.timer = null
+  }
+
   /** The menu's check: shows the dialog at once, before the answer. */
   menuCheck(): void {
     this.isShowVersionNotice = true
@@ -60,7 +66,7 @@ export class UpdateCheck {
     const url = kind === 1 ? (this.deps.isMac() ? this.offer.macPack : this.offer.windowPack) : this.offer.patchUrl
     this.deps.install(kind, url)
     this.updateState = true
-    this.deps.watchProgress()
+    this.deps.watchProgress(this)
   }
 
   progress(payload: unknown): void {
