@@ -53,6 +53,13 @@ async function find() {
 }
 
 /** Adds a tag through the first row's cell; that row, and a reader of its stored tag names. */
+/** Closes the corner notices, which lie over the list's first rows while they stand. */
+async function closeNotices() {
+  const marks = page.locator('.el-notification .el-notification__closeBtn')
+  for (const mark of await marks.all()) await mark.click().catch(() => undefined)
+  await expect.poll(() => page.locator('.el-notification').count()).toBe(0)
+}
+
 async function addFirstRowTag(tag: string) {
   const first = rows(page).first()
   const name = await first.locator('td').nth(2).textContent()
@@ -429,6 +436,7 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.qm_delete_sele').click()
     await dialog.locator('.el-dialog__headerbtn').click()
     await number.fill('')
+    await closeNotices()
 
     // A tag name emptied in its row keeps the old name and sends nothing.
     const { first, tagsOf } = await addFirstRowTag('留名标签')
@@ -511,6 +519,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => countOf({})).toBe(before - 1)
 
     // Two selected rows: the list reloads.
+    await closeNotices()
     await rows(page).nth(0).locator('.el-checkbox').click()
     await rows(page).nth(1).locator('.el-checkbox').click()
     await page.locator('.qm_filter_delete .el-button').first().click()
