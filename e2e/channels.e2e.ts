@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, BrowserContext, Page, WebSocket as PageSocket } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
+import { testCloud } from './support/testCloud.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -10,15 +11,7 @@ const USER = 'demo'
 let browser: Browser
 let context: BrowserContext
 
-async function cloud(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${cloudUrl}/__test${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`)
-  return response.json()
-}
+const cloud = (method: string, path: string, body?: unknown) => testCloud(cloudUrl, method, path, body)
 
 async function hostNotice(name: string, body: unknown): Promise<void> {
   const query = new URLSearchParams({ name, body: JSON.stringify(body) })
