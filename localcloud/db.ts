@@ -14,9 +14,9 @@ export interface Migration {
 }
 
 /**
- * The page cache of the connection, in KiB (this build's default is about 16 MB). A list's total and its
- * text searches read rows all over the contact tables; with a million contacts those outgrow a
- * small cache many times over.
+ * The page cache of the connection, in KiB (this build's default is about 16 MB). A list's total
+ * and its text searches read rows all over the contact tables; with a million contacts those
+ * outgrow a small cache many times over.
  */
 const PAGE_CACHE_KIB = 64 * 1024
 

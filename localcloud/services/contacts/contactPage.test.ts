@@ -48,3 +48,27 @@ describe('a page of contacts with its total', () => {
     }
   })
 })
+
+describe('an exact condition on entries', () => {
+  const states = database()
+  addContacts(states, Array.from({ length: 30 }, (_, i) => ({
+    name: `Firm ${i}`, country: '', numbers: i % 3 ? [`49${i}1`, `33${i}2`] : [], emails: i % 4 ? [`m${i}@x.de`] : [], belongto: i % 5 ? 0 : 3,
+  })))
+  states.exec(`UPDATE contact_phones SET is_wt = id % 3, follow_up_status = id % 8;
+    UPDATE contact_emails SET is_valid = id % 3, follow_up_status = (id * 3) % 8`)
+  const ids = (body: Record<string, unknown>, few: boolean) => {
+    const read = readContactQuery(body)
+    if (!read.ok) throw new Error(`refused ${read.field}`)
+    const { clause, args } = contactWhere(read.query, 'owner', null, () => few)
+    return states.prepare(`SELECT c.id FROM contacts c WHERE ${clause} ORDER BY c.id`).pluck().all(...args)
+  }
+
+  it.each<Record<string, unknown>>([
+    { is_wt: 1 }, { is_valid: 2 }, { follow_up_status: 3 }, { follow_up_status: [0, 5] }, { query_type: 'phone', follow_up_status: 6 },
+    { query_type: 'email', is_wt: 0, follow_up_status: 1 }, { is_wt: 2, is_valid: 0 }, { source: '', follow_up_status: 2 }, { number: '491', is_wt: 1 },
+  ])('%j selects the same contacts read through its index or contact by contact', (filter) => {
+    const body = { query_type: 'all', ...filter }
+    expect(ids(body, true)).toEqual(ids(body, false))
+    expect(ids(body, false).length).toBeGreaterThan(0)
+  })
+})

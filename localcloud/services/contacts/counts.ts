@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import type { RareEntries } from './query.ts'
 
 /**
  * Totals of contact queries, kept while the database stays as it was: a list asks for its total
@@ -52,4 +53,14 @@ export function keptTotal(db: Database, sql: string, args: unknown[]): KeptTotal
 export function keptCount(db: Database, sql: string, args: unknown[]): number {
   const total = keptTotal(db, sql, args)
   return total.value ?? total.keep((db.prepare(sql).get(...args) as { count: number }).count)
+}
+
+/** Entries of one state this many at the most (counted through the state's index) are few. */
+export const FEW_ENTRIES = 20_000
+
+/** Few entries carry the values: at most `FEW_ENTRIES` of them, found by a count that stops there. */
+export const fewEntries = (db: Database): RareEntries => (table, column, values) => {
+  const marks = values.map(() => '?').join(',')
+  const n = db.prepare(`SELECT COUNT(*) FROM (SELECT 1 FROM ${table} WHERE ${column} IN (${marks}) LIMIT ?)`).pluck().get(...values, FEW_ENTRIES + 1) as number
+  return n <= FEW_ENTRIES
 }

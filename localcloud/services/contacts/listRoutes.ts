@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { contactPage } from './contactPage.ts'
-import { keptCount } from './counts.ts'
+import { fewEntries, keptCount } from './counts.ts'
 import { contactOk } from './envelope.ts'
 import { contactPaging, contactWhere } from './query.ts'
 import { records } from './records.ts'
@@ -15,7 +15,7 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOrRefusal(request, request.body)
     if (!isQuery(q)) return q
     const v = viewerOf(db, request)
-    const { ids, count } = contactPage(db, contactWhere(q, v.owner, v.sub), contactPaging(q))
+    const { ids, count } = contactPage(db, contactWhere(q, v.owner, v.sub, fewEntries(db)), contactPaging(q))
     return contactOk({ contacts: records(db, ids, v.owner), count })
   })
 
@@ -24,7 +24,7 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
       const q = queryOrRefusal(request, request.body)
       if (!isQuery(q)) return q
       const v = viewerOf(db, request)
-      const { clause, args } = contactWhere(q, v.owner, v.sub)
+      const { clause, args } = contactWhere(q, v.owner, v.sub, fewEntries(db))
       const from = `FROM ${table} x JOIN contacts c ON c.id = x.contact_id WHERE ${clause}`
       const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
       const { limit, offset } = contactPaging(q)

@@ -223,6 +223,8 @@ interface EntryConditions {
   narrowed: boolean
   on(sql: string, ...args: unknown[]): void
   indexed(sql: string, ...args: unknown[]): void
+  /** A condition an index serves, which is worth reading from it when few entries meet it. */
+  exact(few: boolean, sql: string, ...args: unknown[]): void
   /** The column holds one of `texts` (`before` and `after` the LIKE's wildcards around it). */
   contains(index: SearchIndex, alias: string, texts: string[], before?: string, after?: string): void
 }
@@ -232,6 +234,7 @@ function entryConditions(): EntryConditions {
     conds: [], args: [], narrowed: false,
     on(sql, ...args) { e.conds.push(sql); e.args.push(...args) },
     indexed(sql, ...args) { e.on(sql, ...args); e.narrowed = true },
+    exact(few, sql, ...args) { if (few) e.indexed(sql, ...args); else e.on(sql, ...args) },
     contains(index, alias, texts, before = '%', after = '%') {
       const narrow = searchCandidates(index, `${alias}.id`, texts)
       if (narrow) e.indexed(narrow.sql, narrow.arg)
@@ -254,18 +257,32 @@ function entryMatch(table: 'contact_phones' | 'contact_emails', alias: string, o
   return [`EXISTS (SELECT 1 FROM ${table} ${alias} WHERE ${[`${alias}.contact_id = c.id`, ...conds].join(' AND ')})`, ...args]
 }
 
+/**
+ * Whether few entries (of every owner) carry one of `values` in `column`; an exact condition on
+ * such a value then finds its contacts through the column's index. Without one, every state
+ * counts as common and the contacts' entries are looked at one contact after another.
+ */
+export type RareEntries = (table: 'contact_phones' | 'contact_emails', column: 'follow_up_status' | 'is_wt' | 'is_valid', values: number[]) => boolean
+
+const noneRare: RareEntries = () => false
+
 export interface SqlWhere {
   clause: string
   args: unknown[]
   /** Only the owner and sub-account conditions: the clause applies as it is to `contact_totals c`. */
   scopeOnly: boolean
+  /**
+   * The matches are read from candidates that an index lists (a text search, tags, categories,
+   * entries an index finds, given ids) rather than by going through the owner's contacts.
+   */
+  narrowed: boolean
 }
 
 /**
  * The WHERE clause over `contacts c` of a read query, for the contacts of `owner`
  * (`viewer` set: only those allocated to that sub-account).
  */
-export function contactWhere(q: ReadQuery, owner: string, viewer: number | null): SqlWhere {
+export function contactWhere(q: ReadQuery, owner: string, viewer: number | null, rare: RareEntries = noneRare): SqlWhere {
   // A text anywhere in the column: the trigram index narrows the rows, the LIKE decides.
   const texts = (['country', 'name'] as const).flatMap((column) => {
     const text = q[column]
@@ -283,7 +300,8 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null)
     if (narrow) add(narrow.sql, narrow.arg)
     add(`c.${column} LIKE ? ESCAPE '\\'`, like(text))
   }
-  if (q.alreadyExported !== undefined) add('c.already_exported = ?', q.alreadyExported)
+  // Written out, so that the index of the exported contacts applies.
+  if (q.alreadyExported !== undefined) add(q.alreadyExported ? 'c.already_exported = 1' : 'c.already_exported = 0')
   if (q.inquiry === 1) add('c.inquiry = 1')
   if (q.filterSending) add('c.sending = 0')
   if (q.startTime !== undefined) add('c.created >= ?', q.startTime)
@@ -309,7 +327,7 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null)
   }
   if (q.fullNumber) phone.indexed('p.full_number = ?', q.fullNumber)
   if (q.code.length) phone.indexed(`p.code IN (${marks(q.code.length)})`, ...q.code)
-  if (q.isWt !== undefined) phone.on('p.is_wt = ?', q.isWt)
+  if (q.isWt !== undefined) phone.exact(rare('contact_phones', 'is_wt', [q.isWt]), 'p.is_wt = ?', q.isWt)
   const phoneCounts: Record<string, string> = {
     wt_send_count: 'p.wt_send_count', sms_send_count: 'p.sms_send_count', wt_api_send_count: 'p.wt_api_send_count', wtreplycount: 'p.wt_reply_count',
   }
@@ -319,12 +337,15 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null)
   }
   if (q.email) mail.contains(SEARCH_INDEXES.email, 'e', [q.email])
   if (q.suffixIn.length) mail.contains(SEARCH_INDEXES.email, 'e', q.suffixIn, '%', '')
-  if (q.isValid !== undefined) mail.on('e.is_valid = ?', q.isValid)
+  if (q.isValid !== undefined) mail.exact(rare('contact_emails', 'is_valid', [q.isValid]), 'e.is_valid = ?', q.isValid)
 
   // Source and follow-up state apply to the entry that meets the other conditions.
   const shared = entryConditions()
   if (q.source.length) shared.indexed(`%.source_channel_uniqueid IN (${marks(q.source.length)})`, ...q.source)
-  if (q.follow.length) shared.on(`%.follow_up_status IN (${marks(q.follow.length)})`, ...q.follow)
+  if (q.follow.length) {
+    const few = rare('contact_phones', 'follow_up_status', q.follow) && rare('contact_emails', 'follow_up_status', q.follow)
+    shared.exact(few, `%.follow_up_status IN (${marks(q.follow.length)})`, ...q.follow)
+  }
   const entryWide = shared.conds.length > 0
   const phoneMatch = (withShared: boolean) => entryMatch('contact_phones', 'p', phone, withShared ? shared : null)
   const mailMatch = (withShared: boolean) => entryMatch('contact_emails', 'e', mail, withShared ? shared : null)
@@ -345,7 +366,9 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null)
       add(`(${p} OR ${e})`, ...pArgs, ...eArgs)
     }
   }
-  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope }
+  const narrowed = texts.some((t) => t.narrow) || q.contactIds.length > 0 || q.tag.length > 0 || q.category.length > 0 ||
+    phone.narrowed || mail.narrowed || shared.narrowed
+  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed }
 }
 
 /** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */

@@ -169,7 +169,12 @@ export const CONTACT_SEARCH: Migration = {
       CREATE INDEX contact_category_links_category ON contact_category_links(category_id, contact_id);
       CREATE INDEX contact_phones_source ON contact_phones(source_channel_uniqueid, contact_id);
       CREATE INDEX contact_emails_source ON contact_emails(source_channel_uniqueid, contact_id);
+      CREATE INDEX contact_phones_follow ON contact_phones(follow_up_status, contact_id);
+      CREATE INDEX contact_emails_follow ON contact_emails(follow_up_status, contact_id);
+      CREATE INDEX contact_phones_is_wt ON contact_phones(is_wt, contact_id);
+      CREATE INDEX contact_emails_is_valid ON contact_emails(is_valid, contact_id);
       CREATE INDEX contacts_owner_inquiry ON contacts(owner, id) WHERE inquiry = 1;
+      CREATE INDEX contacts_owner_exported ON contacts(owner, id) WHERE already_exported = 1;
     `)
   },
 }

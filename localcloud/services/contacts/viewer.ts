@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
 import type { Account } from '../system/accounts.ts'
+import { fewEntries } from './counts.ts'
 import { contactWhere, type ReadQuery } from './query.ts'
 
 /**
@@ -34,7 +35,7 @@ export function viewerOf(db: Database, request: FastifyRequest): Viewer {
 
 /** The matching contact ids of a read query, all of them. */
 export function matchingIds(db: Database, q: ReadQuery, v: Viewer): number[] {
-  const { clause, args } = contactWhere(q, v.owner, v.sub)
+  const { clause, args } = contactWhere(q, v.owner, v.sub, fewEntries(db))
   return (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause}`).all(...args) as { id: number }[]).map((r) => r.id)
 }
 
