@@ -55,9 +55,13 @@ async function find() {
 /** Adds a tag through the first row's cell; that row, and a reader of its stored tag names. */
 /** Closes the corner notices, which lie over the list's first rows while they stand. */
 async function closeNotices() {
-  const marks = page.locator('.el-notification .el-notification__closeBtn')
-  for (const mark of await marks.all()) await mark.click().catch(() => undefined)
-  await expect.poll(() => page.locator('.el-notification').count()).toBe(0)
+  // A late notice may still arrive, and a closing one may be gone before its mark is clicked.
+  await expect.poll(async () => {
+    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) {
+      await mark.click({ timeout: 1000 }).catch(() => undefined)
+    }
+    return page.locator('.el-notification').count()
+  }).toBe(0)
 }
 
 async function addFirstRowTag(tag: string) {
