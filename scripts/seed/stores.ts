@@ -58,12 +58,17 @@ function build(): StoreSeed {
     }))),
   ]
   let id = 0
+  const names = new Set<string>()
   for (const place of places) {
     for (const [keyword, category] of KEYWORDS) {
       const count = 2 + next(3)
       for (let i = 0; i < count; i++) {
         id += 1
-        const name = `${FIRST[next(FIRST.length)]} ${SECOND[next(SECOND.length)]} ${category}`
+        // Names are unique, so each store is one contact of its own.
+        let name: string
+        do name = `${FIRST[next(FIRST.length)]} ${SECOND[next(SECOND.length)]} ${category} ${place.city}`
+        while (names.has(name))
+        names.add(name)
         const slug = `${slugOf(name)}-${slugOf(place.city)}-${id}`
         // Some stores keep no web site, some sites name no contact, some only a phone number.
         const website = id % 7 === 0 ? '' : `https://www.${slug}.test/`
