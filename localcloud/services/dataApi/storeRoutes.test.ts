@@ -18,10 +18,13 @@ beforeEach(async () => {
   headers = { 'content-type': 'application/json', username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
 })
 
+type Row = Record<string, unknown> & { id: string; phone_number_area_code: string; email_sources_dicts: { email: string }[] }
+interface Reply { code: number; result: { total: number; count: number; data: Row[] & Row } }
+
 async function call(service: string, path: string, body?: unknown) {
   const answer = await fetch(`${cloud.url}/${service}${path}`, body === undefined
     ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
-  return { status: answer.status, body: await answer.json() as Record<string, any> }
+  return { status: answer.status, body: await answer.json() as Reply }
 }
 
 const sourceCount = (source: string) => (cloud.db.prepare(`SELECT COUNT(DISTINCT contact_id) AS n FROM (
