@@ -193,6 +193,11 @@ describe('the map store searches against the local cloud', () => {
     const again = page.waitForRequest((r) => r.url().includes('/api/bing/maps?'))
     await page.locator('.qm_bing_search').click()
     expect(new URL((await again).url()).searchParams.get('page')).toBe('1')
+
+    // The store hub's last choice is what the lead-discovery hub opens.
+    await go('/dashboard')
+    await go('/ex')
+    await expect.poll(() => routeOf(page)).toBe('/bying')
   })
 
   it('searches Yandex Maps cities two at a time', async () => {
@@ -201,19 +206,34 @@ describe('the map store searches against the local cloud', () => {
     await expect.poll(() => routeOf(page)).toBe('/yandex')
     await page.locator('.qm_yandex_keyword input').fill('hotel')
     await page.locator('.qm_yandex_country').click()
-    await page.locator('.el-select-dropdown__item', { hasText: 'Kazakhstan' }).click()
+    await page.getByRole('option', { name: 'Kazakhstan' }).click()
     // Russia shares the dialling code 7, yet only Kazakhstan's cities are offered.
     await page.locator('.qm_yandex_cities').click()
     await expect.poll(() => page.locator('.el-select-dropdown:visible .el-select-dropdown__item').allTextContents()).toEqual(['Almaty', 'Astana'])
     await page.keyboard.press('Escape')
+
+    await page.locator('.qm_yandex_country').click()
+    await page.getByRole('option', { name: 'Russia' }).click()
     await page.locator('.qm_yandex_all').click()
-    const cities = ['Almaty', 'Astana']
+    const cities = ['Moscow', 'Saint Petersburg', 'Kazan']
     const expected = cities.flatMap((c) => yandexStores('hotel', c))
-    const requests: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/api/yandex/maps/search')) requests.push(r.postData() ?? '') })
+    // Hold the city requests, to see how many are out at once.
+    const held: { city: string; go: () => Promise<void> }[] = []
+    await page.route('**/api/yandex/maps/search', (route) => {
+      held.push({ city: JSON.parse(route.request().postData() ?? '{}').search_address, go: () => route.continue() })
+    })
     await page.locator('.qm_yandex_search').click()
+    await expect.poll(() => held.map((h) => h.city), POLL).toEqual(cities.slice(0, 2))
+    await page.waitForTimeout(300)
+    expect(held).toHaveLength(2)
+    await page.locator('.qm_yandex_pause').waitFor()
+    await held[0]!.go()
+    await expect.poll(() => held.map((h) => h.city), POLL).toEqual(cities)
+    await held[1]!.go()
+    await held[2]!.go()
     await expect.poll(() => shownRows('.qm_yandex_table'), POLL).toBe(expected.length)
-    expect(requests.map((b) => JSON.parse(b).search_address).sort()).toEqual(cities)
+    await page.locator('.qm_yandex_clear').waitFor()
+    await page.unroute('**/api/yandex/maps/search')
     await expect(page.locator('.qm_yandex_pager .el-pagination__total').textContent()).resolves.toContain(String(expected.length))
   })
 

@@ -1,11 +1,12 @@
 // Lead search on maps and the web: texts (English).
+import type { EN_LACKING } from '@/core/i18n/texts/en'
 import type { TextShapeLacking } from '@/core/i18n/types'
 import type cn from './cn'
 
 const MODE_TIP_GAP = `\n${' '.repeat(21)}`
 
 // Two rows of the Google area stay Chinese in English too.
-const en: TextShapeLacking<typeof cn, { ex_google: 'Global' | 'GoogleMaps' }> = {
+const en: TextShapeLacking<typeof cn, { ex_google: (typeof EN_LACKING.ex_google)[number] }> = {
   ex_google: {
     HomePage: 'Home page',
     title: 'Global Trade Data',
