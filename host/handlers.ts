@@ -6,6 +6,7 @@ import { clockHandlers, type ClockContext } from './areas/clocks.ts'
 import { dataCentreHandlers } from './areas/dataCentre.ts'
 import { exportHandlers, type ExportContext } from './areas/exports.ts'
 import { fileHandlers, type FileContext } from './areas/files.ts'
+import { leadHandlers } from './areas/leads.ts'
 import { noticeHandlers, type NoticeContext } from './areas/notices.ts'
 import { failed, unsupported, type Handlers } from './areas/operation.ts'
 import { proxyHandlers, proxyPlainRequests, type ProxyContext } from './areas/proxy.ts'
@@ -31,6 +32,7 @@ export const handlers: HandlerTable = {
   'BROWSERVIEW-IPC': browserViewHandlers,
   'PROXY-IPC': proxyHandlers,
   'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
+  'LEADS-IPC': leadHandlers,
 }
 
 /** One handler for every plain request of the catalogue. */

@@ -31,6 +31,7 @@ const { bareFrame } = vi.hoisted(() => ({
 }))
 vi.mock('@/shell/IndexView.vue', bareFrame('index'))
 vi.mock('@/shop/ModuleView.vue', bareFrame('moduleView'))
+vi.mock('@/leads/networks/ExHub.vue', bareFrame('ExHub'))
 
 const routes = assembleRoutes(features)
 const routeList = listRoutes(routes)

@@ -4,6 +4,7 @@ import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { crawlerFail } from './envelope.ts'
+import { googleMapRoutes } from './googleMap.ts'
 import { crawlerHistoryRoutes } from './history.ts'
 
 function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): CloudService {
@@ -17,4 +18,4 @@ export const crawlerService = (routes: readonly FastifyPluginAsync[] = []) =>
   crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, ...routes])
 
 /** The map crawler: the same frame under its own address. */
-export const mapCrawlerService = (routes: readonly FastifyPluginAsync[] = []) => crawlerFrame(DATA_ADDRESS.mapCrawler, routes)
+export const mapCrawlerService = (routes: readonly FastifyPluginAsync[] = [googleMapRoutes]) => crawlerFrame(DATA_ADDRESS.mapCrawler, routes)

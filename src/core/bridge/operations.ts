@@ -128,6 +128,32 @@ export interface Operations {
     /** Rows of the first sheet of the workbook at an absolute path inside the data directory, the first row giving the field names. */
     analysisXlsx: { body: { path: string }; reply: OpResult<SheetRecord[]> }
   }
+  'LEADS-IPC': {
+    /** The area tree of the map searches (`type` "google_map"): countries, regions, cities. */
+    getAreaTree: { body: { type: 'google_map' }; reply: OpResult<AreaTreeNode[]> }
+    /** Search words that begin with or hold the typed keyword; none for an empty one. */
+    getKeywordSuggestions: { body: { keyword?: string }; reply: OpResult<string[]> }
+    /** Writes the domain lookup's rows as `exportExcel` writes its rows; the value is the file's name. */
+    exportDomainData: { body: { domaindata: DomainDataRow[] }; reply: OpResult<string> }
+    /** Opens a bare host name ("a.com") as "http://a.com" in the default browser; anything else is refused. */
+    openDomain: { body: { url: string }; reply: OpResult }
+  }
+}
+
+/** A node of the map searches' area tree. */
+export interface AreaTreeNode {
+  label: string
+  label_en: string
+  value?: string
+  children?: AreaTreeNode[]
+}
+
+/** A row of the domain-to-contact lookup. */
+export interface DomainDataRow {
+  domain: string
+  emails: string
+  phones: string
+  status: boolean
 }
 
 /** One world clock as the host keeps it. */

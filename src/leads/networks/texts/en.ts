@@ -6,13 +6,22 @@ const en: TextShape<typeof cn> = {
   facebook: {},
   instagram: {
     instagram: 'Ins Data',
+    clear: 'clear',
   },
   ex: {},
-  ex_index: {},
+  ex_index: {
+    tip4: 'Global offline stores',
+    tip5: 'Global social media data',
+  },
   fbhome: {
     title: 'FB Home Data',
+    nation: 'Please select a country/region',
+    avatar: ' avatar',
   },
-  ex_social: {},
+  ex_social: {
+    pleaseEnter: 'Please enter',
+    switchSearch: 'Custom search address',
+  },
 }
 
 export default en

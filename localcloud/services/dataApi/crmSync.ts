@@ -1,0 +1,64 @@
+import type { Database } from '../../db.ts'
+import type { Account } from '../system/accounts.ts'
+
+/**
+ * Found stores and company contacts written into the customer records of the account that
+ * found them: one contact per name, its numbers and addresses under the search's source. An
+ * entry the contact already holds is not added twice.
+ */
+
+export const FOUND_SOURCES = {
+  offline_stores_google_map: '谷歌地图',
+  offline_stores_bing_map: 'Bing地图',
+  offline_stores_yandex_map: 'Yandex地图',
+  domain_search_phone_email: '域名搜电话邮箱',
+} as const
+
+export type FoundSource = keyof typeof FOUND_SOURCES
+
+export interface FoundContact {
+  name: string
+  country: string
+  phones: { code: string; number: string }[]
+  emails: string[]
+  source_info: Record<string, unknown>
+}
+
+/** Adds the contacts; answers how many entries (numbers and addresses) were new. */
+export function syncFound(db: Database, account: Account, source: FoundSource, found: readonly FoundContact[], now: number): number {
+  const owner = account.parent ?? account.username
+  const belongto = account.parent === null
+    ? 0
+    : (db.prepare('SELECT id FROM accounts WHERE username = ?').get(account.username) as { id: number } | undefined)?.id ?? 0
+  const nowSec = Math.floor(now / 1000)
+  return db.transaction(() => {
+    db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(owner, source, FOUND_SOURCES[source])
+    let added = 0
+    for (const c of found) {
+      if (c.phones.length === 0 && c.emails.length === 0) continue
+      const existing = db.prepare('SELECT id FROM contacts WHERE owner = ? AND belongto = ? AND name = ?').get(owner, belongto, c.name) as { id: number } | undefined
+      const id = existing?.id ?? Number(db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
+        .run(owner, c.name, c.country, belongto, nowSec).lastInsertRowid)
+      const info = JSON.stringify({ ...c.source_info, createtime: nowSec })
+      for (const p of c.phones) {
+        const full = `${p.code}${p.number}`
+        if (db.prepare('SELECT 1 FROM contact_phones WHERE contact_id = ? AND full_number = ?').get(id, full)) continue
+        db.prepare('INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid, source_info) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(id, full, p.code, p.number, source, info)
+        added += 1
+      }
+      for (const e of c.emails) {
+        if (db.prepare('SELECT 1 FROM contact_emails WHERE contact_id = ? AND email = ?').get(id, e)) continue
+        db.prepare('INSERT INTO contact_emails (contact_id, email, source_channel_uniqueid, source_info) VALUES (?, ?, ?, ?)').run(id, e, source, info)
+        added += 1
+      }
+    }
+    return added
+  })()
+}
+
+/** Splits a "+code number" text as the company data writes numbers. */
+export function splitFoundPhone(text: string): { code: string; number: string } {
+  const m = /^\+(\d{1,4})[ -](.+)$/.exec(text.trim())
+  return m ? { code: m[1], number: m[2].replace(/\D/g, '') } : { code: '', number: text.replace(/\D/g, '') }
+}

@@ -1,0 +1,122 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { accountOf } from '../contacts/viewer.ts'
+import { syncFound, splitFoundPhone, type FoundContact } from './crmSync.ts'
+import { dataApiFail, dataApiOk } from './envelope.ts'
+import { bingStores, companyOf, storeById, storeOfDomain, storeSeed, yandexStores, type SeedStore } from './storeData.ts'
+
+/** The Bing and Yandex store searches, the Yandex country list and the company contacts by domain. */
+
+const MAX_TEXT = 200
+const MAX_PAGE_SIZE = 100
+const MAX_IDS = 500
+
+const foundOf = (s: SeedStore): FoundContact => ({
+  name: s.name, country: s.country, phones: [s.phone], emails: [s.email],
+  source_info: { name: s.name, address: s.address, category: s.category, website: s.website },
+})
+
+const bingRow = (s: SeedStore) => ({
+  id: s.id, name: s.name, address: s.address, phone_number: `+${s.phone.code} ${s.phone.number}`,
+  website: s.website, image: null, category: s.category,
+})
+
+const yandexRow = (s: SeedStore) => ({
+  name: s.name, category_names: [s.category], country_name: s.country, state_name: s.region, city_name: s.city,
+  address: s.address, phone_numbers: [`+${s.phone.code} ${s.phone.number}`], reviews_rating: s.rating,
+  reviews_total: s.reviews, website_urls: s.website === '' ? [] : [s.website], image_urls: [],
+})
+
+const account = (request: FastifyRequest) => accountOf(request)
+
+export const storeRoutes: FastifyPluginAsync = async (app) => {
+  const { db, clock } = app.cloud
+
+  app.get<{ Querystring: { search_word: string; search_area_name: string; auto_to_crm?: string; page: number; count: number } }>('/api/bing/maps', {
+    schema: {
+      querystring: {
+        type: 'object',
+        required: ['search_word', 'search_area_name'],
+        properties: {
+          search_word: { type: 'string', maxLength: MAX_TEXT },
+          search_area_name: { type: 'string', maxLength: MAX_TEXT },
+          auto_to_crm: { type: 'string', enum: ['true', 'false'] },
+          page: { type: 'integer', minimum: 1, default: 1 },
+          count: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE, default: 10 },
+        },
+      },
+    },
+  }, async (request) => {
+    const { search_word: word, search_area_name: area, auto_to_crm: auto, page, count } = request.query
+    const found = bingStores(word, area)
+    const shown = found.slice((page - 1) * count, page * count)
+    if (auto === 'true') syncFound(db, account(request), 'offline_stores_bing_map', shown.map(foundOf), clock.now())
+    return dataApiOk({ data: shown.map(bingRow), total: found.length })
+  })
+
+  app.post<{ Body: { bing_map_ids: string[]; bing_maps_search_word?: string } }>('/api/bing/maps/to_crm', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['bing_map_ids'],
+        properties: {
+          bing_map_ids: { type: 'array', minItems: 1, maxItems: MAX_IDS, items: { type: 'string', maxLength: MAX_TEXT } },
+          bing_maps_search_word: { type: 'string', maxLength: MAX_TEXT },
+        },
+      },
+    },
+  }, async (request, reply) => {
+    const stores = request.body.bing_map_ids.map(storeById)
+    if (stores.some((s) => s === undefined || s.map !== 'world')) return reply.code(404).send(dataApiFail(404, 'No such store'))
+    const added = syncFound(db, account(request), 'offline_stores_bing_map', (stores as SeedStore[]).map(foundOf), clock.now())
+    return dataApiOk({ added })
+  })
+
+  app.get<{ Querystring: { data_type: string } }>('/api/areas', {
+    schema: { querystring: { type: 'object', required: ['data_type'], properties: { data_type: { type: 'string', enum: ['yandex_maps'] } } } },
+  }, async () => dataApiOk({ data: storeSeed().yandexCountries }))
+
+  app.post<{ Body: { search_address: string; search_word: string } }>('/api/yandex/maps/search', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['search_address', 'search_word'],
+        properties: { search_address: { type: 'string', maxLength: MAX_TEXT }, search_word: { type: 'string', maxLength: MAX_TEXT } },
+      },
+    },
+  }, async (request) => {
+    const found = yandexStores(request.body.search_word, request.body.search_address)
+    // What the Yandex search finds, the cloud keeps among the account's contacts.
+    syncFound(db, account(request), 'offline_stores_yandex_map', found.map(foundOf), clock.now())
+    return dataApiOk({ data: found.map(yandexRow), count: found.length })
+  })
+
+  const domainBody = {
+    type: 'object',
+    required: ['domain_name'],
+    properties: { domain_name: { type: 'string', minLength: 1, maxLength: MAX_TEXT } },
+  } as const
+
+  app.post<{ Body: { domain_name: string } }>('/api/domain_name/data', { schema: { body: domainBody } }, async (request) => {
+    const domain = request.body.domain_name
+    const company = companyOf(domain)
+    return dataApiOk({
+      data: {
+        domain_name: domain,
+        email_sources_dicts: (company?.emails ?? []).map((email) => ({ email, source: `https://${domain}/contact` })),
+        phone_number_sources_dicts: (company?.phones ?? []).map((phone_number) => ({ phone_number, source: `https://${domain}/contact` })),
+      },
+    })
+  })
+
+  app.post<{ Body: { domain_name: string } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
+    const domain = request.body.domain_name
+    const company = companyOf(domain)
+    if (!company || (company.emails.length === 0 && company.phones.length === 0)) return dataApiFail(404, 'No contacts are known for this domain')
+    const store = storeOfDomain(domain)
+    const added = syncFound(db, account(request), 'domain_search_phone_email', [{
+      name: store?.name ?? domain, country: store?.country ?? '', phones: company.phones.map(splitFoundPhone), emails: company.emails,
+      source_info: { domain_name: domain },
+    }], clock.now())
+    return { ...dataApiOk({ added }), message: 'success' }
+  })
+}

@@ -1,0 +1,28 @@
+/** The projects of the lead-discovery hub, and the key that remembers the last one. */
+import { plainKeys } from '@/core/store/storage'
+
+export interface ExProject {
+  name: string
+  text: string
+  i18n: string
+  icon: 'Camera' | 'Connection' | 'DocumentCopy' | 'ShoppingBag'
+}
+
+export const PROJECTS: readonly ExProject[] = [
+  { name: 'SocialMedia', text: '全球社媒数据', i18n: 'ex_index.tip5', icon: 'Camera' },
+  { name: 'GlobalStores', text: '全球线下门店', i18n: 'ex_index.tip4', icon: 'Connection' },
+  { name: 'domainData', text: '域名搜电话邮箱', i18n: 'global_shop.5i01u1mgq1w0', icon: 'DocumentCopy' },
+  { name: 'showData', text: '全球展会数据', i18n: 'global_shop.5i01u1mgqx00', icon: 'ShoppingBag' },
+]
+
+/** A plain key of the window's storage, beside the storage object. */
+export const PROJECT_KEY = '/ex-project'
+
+export function storedProject(): string | null {
+  const name = plainKeys.get(PROJECT_KEY)
+  return name === null || name === '' ? null : name
+}
+
+export function rememberProject(name: string): void {
+  plainKeys.set(PROJECT_KEY, name)
+}
