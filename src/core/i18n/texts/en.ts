@@ -4,7 +4,9 @@ import type { TextShapeLacking } from '../types'
 import type cn from './cn'
 
 /** Keys English lacks on purpose, by area: the English interface shows their Chinese texts. */
-export const EN_LACKING = { base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'] } as const
+export const EN_LACKING = {
+  base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], customsData: ['5fqdaasdzao64', '5fqdaasdza484'],
+} as const
 
 type Lacking = { base: (typeof EN_LACKING.base)[number] }
 
