@@ -54,7 +54,11 @@ async function closeNotices() {
 /** Moves the cloud's clock, which paces the analysis stream. */
 const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
 
-const saved = async (download: Download) => readFileSync((await download.path())!)
+/** The bytes of a finished download. */
+async function saved(download: Download): Promise<ArrayBuffer> {
+  const bytes = readFileSync((await download.path())!)
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer
+}
 
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
@@ -64,8 +68,6 @@ beforeAll(async () => {
   page.setDefaultTimeout(8000)
   page.on('console', (m) => { if (m.type() === 'error') console.log('page error:', m.text()) })
   page.on('pageerror', (e) => console.log('page exception:', e.message))
-  // The default date range is the last three years up to the window's now.
-  await page.clock.install({ time: new Date('2026-06-15T10:00:00') })
   user = await signIn(page, cloudUrl, demo.username)
   await page.evaluate(() => { window.location.hash = '#/customs' })
   await page.locator('[data-test=search]').waitFor()
@@ -122,17 +124,19 @@ describe('the customs screen against the local cloud', () => {
   })
 
   it('searches a company picked in the supplier bars, without its accents, after asking', async () => {
+    await fill('supplier', 'Café Lumière')
+    await search()
     await page.locator('.qm_customs_tabs .el-tabs__item', { hasText: '外贸统计' }).click()
     const bars = page.locator('[data-test=supplier-bar]')
     await expect.poll(() => bars.locator('path').count()).toBeGreaterThan(2)
+    // The loading mask fades out over the chart before a click can reach it.
+    await page.locator('.qm_customs_chartbox:has([data-test=supplier-bar]) > .el-loading-mask').waitFor({ state: 'detached' })
     // The bar: the widest filled shape of the chart.
     const box = await bars.evaluate((chart) => {
       const shapes = [...chart.querySelectorAll('path')].filter((p) => (p.getAttribute('fill') ?? 'none') !== 'none' && !/^(#fff|#ffffff|transparent)$/i.test(p.getAttribute('fill') ?? ''))
       const widest = shapes.map((p) => p.getBoundingClientRect()).sort((a, b) => b.width * b.height - a.width * a.height)[0]!
       return { x: widest.x + widest.width / 2, y: widest.y + widest.height / 2 }
     })
-    await page.screenshot({ path: '/tmp/customs_bars.png' })
-    console.log('bar at', box)
     await page.mouse.click(box.x, box.y)
     const ask = page.locator('.el-message-box', { hasText: '是否需要查询该企业的交易单列表？' })
     await ask.waitFor()
@@ -165,6 +169,8 @@ describe('the customs screen against the local cloud', () => {
     await page.locator('.el-dropdown-menu__item', { hasText: '同步多个页全部数据' }).click()
     await page.locator('[data-test=sync-last] input').fill('2')
     await page.locator('[data-test=sync-last] input').blur()
+    // The pages' pauses run on the page's clock from here on.
+    await page.clock.install()
     await page.locator('[data-test=sync-confirm]').click()
     await page.locator('[data-test=sync-busy]').waitFor()
     // Each page waits 3 s after its sync request.

@@ -2,6 +2,7 @@
  * A workbook of one sheet written in the window, every cell stored as text (never a formula or
  * a number), as outside data must be. ExcelJS is loaded only when a workbook is first written.
  */
+import { downloadFileByBuffer } from './helper'
 
 /** A cell as shown; empty for nothing. */
 export type SheetCell = string | number | null | undefined
@@ -26,21 +27,7 @@ export async function textWorkbook(header: readonly SheetCell[], rows: readonly 
   return new Blob([bytes], { type: XLSX_TYPE })
 }
 
-/** Hands a file to the window's ordinary download under the name given. */
-export function downloadBlob(blob: Blob, filename: string): void {
-  const url = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = filename
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  // The download has taken the data once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0)
-}
-
-/** Writes the rows as a text workbook and downloads it. */
+/** Writes the rows as a text workbook and hands it to the window's ordinary download. */
 export async function saveTextWorkbook(filename: string, header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[]): Promise<void> {
-  downloadBlob(await textWorkbook(header, rows), filename)
+  downloadFileByBuffer({ buffer: await textWorkbook(header, rows), mimetype: XLSX_TYPE, filename })
 }
