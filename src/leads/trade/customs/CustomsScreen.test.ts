@@ -30,7 +30,7 @@ const page = (...suppliers: string[]) => ({ status: 'success', data: { docs: sup
 type Screen = InstanceType<typeof CustomsScreen>
 
 function mountScreen() {
-  const notices = { $qmWarning: vi.fn(), $qmSucc: vi.fn(), $qmError: vi.fn() }
+  const notices = { $qmWarning: vi.fn(), $qmSucc: vi.fn(), $qmError: vi.fn(), $sendMainHandle: vi.fn() }
   const wrapper = mount(CustomsScreen, {
     global: {
       plugins: windowPlugins,
@@ -38,7 +38,7 @@ function mountScreen() {
       stubs: { TradeStatistics: true, CompanyDialog: true, OrderAnalysisDialog: true, BuyerNamesDialog: true },
     },
   })
-  return { vm: wrapper.vm as Screen, notices }
+  return { vm: wrapper.vm as Screen, notices, wrapper }
 }
 
 beforeEach(() => {
@@ -141,5 +141,20 @@ describe('the customs screen', () => {
     api.GET_AI_DATA.mockResolvedValue({ status: 'success', data: [row('r1'), row('r2')] })
     await vm.aiSearch('r')
     expect(vm.aiSearchData.map((r) => r.company_name)).toEqual(['r1', 'r2', 'x'])
+  })
+})
+
+describe('links of the insight', () => {
+  it('opens an http(s) website in the default browser and shows any other as text', async () => {
+    const { vm, wrapper, notices } = mountScreen()
+    const row = (name: string, site: string) => ({ company_name: name, company_email: '', company_phone_number: '', company_website: site, company_scope_business: '', match_reason: { contextual_relevance: '', name_matching: '', other_information_validation: '' } })
+    vm.aiSearchData = [row('A', 'https://a.example'), row('B', 'javascript:alert(1)')]
+    vm.activeTab = 'Ai_custom'
+    await flushPromises()
+    const links = wrapper.findAll('[data-test=insight-rows] .el-button.is-link')
+    expect(links.map((l) => l.text())).toEqual(['https://a.example'])
+    expect(wrapper.find('[data-test=insight-rows]').text()).toContain('javascript:alert(1)')
+    await links[0]!.trigger('click')
+    expect(notices.$sendMainHandle).toHaveBeenCalledWith('UTIL-IPC', { ipctype: 'openDefaultBrowser', url: 'https://a.example' })
   })
 })

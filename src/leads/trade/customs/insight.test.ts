@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InsightRow } from '@/core/types/customs'
+import { TaskControl } from '@/core/net/taskControl'
 import {
-  InsightRun, LOOKUP_PAUSE_MS, PAGE_PAUSE_MS, checkEndPage, checkStartPage, insightGroups, insightPageTask, namesOfPage, progressOf,
+  INSIGHT_SYNCS_AT_ONCE, INSIGHT_SYNC_PAUSE_MS, InsightRun, LOOKUP_PAUSE_MS, PAGE_PAUSE_MS, checkEndPage, checkStartPage, insightGroups,
+  insightPageTask, insightSyncTask, namesOfPage, progressOf,
 } from './insight'
+import { failures } from './sync'
 import { pagesOf } from './sync'
 
 const row = (company_name: string, company_email = '', company_phone_number = ''): InsightRow => ({
@@ -102,5 +105,29 @@ describe('an insight run', () => {
     await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS * 3 + LOOKUP_PAUSE_MS * 3)
     expect(asked.map((a) => a.name)).toEqual(['B1', 'S1'])
     expect(ended).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the insight sync', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  it('sends two groups at a time, each holding its place 2 s after its reply, and counts the refused ones', async () => {
+    const start = Date.now()
+    const sent: [number, string][] = []
+    const api = {
+      ASYNC_AI_DATA: vi.fn(async (g?: Record<string, unknown>) => {
+        sent.push([Date.now() - start, String(g!.company_name)])
+        return g!.company_name === 'C' ? null : { status: 'success', message: 'ok', data: { count: 1 } }
+      }),
+    }
+    const groups = ['A', 'B', 'C'].map((company_name) => ({ company_name, emails: ['e'], phones: [] }))
+    const pool = new TaskControl<boolean>(groups.map((g) => insightSyncTask(api, g)), INSIGHT_SYNCS_AT_ONCE)
+    const ended = vi.fn()
+    pool.finishAllMonitor((outcomes: boolean[]) => ended(failures(outcomes)))
+    pool.start_task()
+    await vi.advanceTimersByTimeAsync(INSIGHT_SYNC_PAUSE_MS * 2 + 10)
+    expect(sent).toEqual([[0, 'A'], [0, 'B'], [INSIGHT_SYNC_PAUSE_MS, 'C']])
+    expect(ended).toHaveBeenCalledWith(1)
   })
 })
