@@ -49,7 +49,8 @@ beforeEach(() => {
 })
 
 describe('the customs screen', () => {
-  it('drops the late reply of an earlier search, and its loading state follows the newest', async () => {
+  /** Two searches sent one after the other, their replies held. */
+  async function twoSearches() {
     const { vm } = mountScreen()
     await flushPromises()
     const first = held()
@@ -57,6 +58,11 @@ describe('the customs screen', () => {
     api.GET_CUSTOMS_LIST.mockReturnValueOnce(first.reply).mockReturnValueOnce(second.reply)
     void vm.btnQuery(1)
     void vm.btnQuery(2)
+    return { vm, first, second }
+  }
+
+  it('drops the late reply of an earlier search, and its loading state follows the newest', async () => {
+    const { vm, first, second } = await twoSearches()
     second.release(page('newer'))
     await flushPromises()
     expect(vm.isSearching).toBe(false)
@@ -67,14 +73,8 @@ describe('the customs screen', () => {
     expect(vm.table_page).toBe(3)
   })
 
-  it('keeps searching while an earlier search is still out', async () => {
-    const { vm } = mountScreen()
-    await flushPromises()
-    const first = held()
-    const second = held()
-    api.GET_CUSTOMS_LIST.mockReturnValueOnce(first.reply).mockReturnValueOnce(second.reply)
-    void vm.btnQuery(1)
-    void vm.btnQuery(2)
+  it('keeps the loading state while the newest search is still out', async () => {
+    const { vm, first } = await twoSearches()
     first.release(page('older'))
     await flushPromises()
     expect(vm.isSearching).toBe(true)

@@ -21,6 +21,7 @@ const fixed = {
     syncRangeTitle: '请选择同步的页码区间',
     syncRangeNote: '(单次最多同步50页)',
     confirm: '确 定',
+    rangeJoin: ' ———— ',
     firstPage: '开始页',
     lastPage: '结束页',
     syncTooMany: '同步的页数总量必须小于50',
