@@ -3,14 +3,16 @@ import { factoryHeadersWithParent } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { lookupFail } from './envelope.ts'
 import { lookupRoutes } from './lookupRoutes.ts'
+import { orderAnalysisRoutes } from './orderAnalysis.ts'
 
 /**
- * The company-names look-up of the AI service (`newGtpSse`), with the factory's identity headers.
+ * The company-names look-up and the buyer order analysis of the AI service (`newGtpSse`), with the
+ * factory's identity headers.
  * It shares the prefix with the service's other answers, whose frame answers unknown paths there;
- * this frame adds only its own route, with its own envelope (`code` 200, `msg`, `result`).
+ * this frame adds only its own routes, with their envelope (`code` 200, `msg`, `result`).
  */
 export function newGtpService(): CloudService {
   return serviceFrame({
-    name: 'newGtpSse', identify: factoryHeadersWithParent, failure: lookupFail, answersUnknownPaths: false, routes: [lookupRoutes],
+    name: 'newGtpSse', identify: factoryHeadersWithParent, failure: lookupFail, answersUnknownPaths: false, routes: [lookupRoutes, orderAnalysisRoutes],
   })
 }

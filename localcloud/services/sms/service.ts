@@ -2,10 +2,11 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { sessionHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
+import { customsRoutes } from './customsRoutes.ts'
 import { smsFail } from './envelope.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const smsRoutes: readonly FastifyPluginAsync[] = []
+export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes]
 
 export const smsService = (routes: readonly FastifyPluginAsync[] = smsRoutes): CloudService =>
   serviceFrame({ name: 'SMSURL', identify: sessionHeaders, failure: smsFail, routes })

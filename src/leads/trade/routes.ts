@@ -5,7 +5,7 @@ import { hub, placeholder } from '@/components/placeholders'
 export const routes: FeatureRoutes = {
   children: {
     index: [
-      { path: '/customs', name: 'customs', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/customs', name: 'customs', component: () => import('./customs/CustomsScreen.vue'), meta: KEEP_ALIVE },
       {
         path: '/data',
         name: 'data',

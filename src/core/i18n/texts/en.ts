@@ -4,7 +4,10 @@ import type { TextShapeLacking } from '../types'
 import type cn from './cn'
 
 /** Keys English lacks on purpose, by area: the English interface shows their Chinese texts. */
-export const EN_LACKING = { base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], ex_google: ['Global', 'GoogleMaps'] } as const
+export const EN_LACKING = {
+  base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], ex_google: ['Global', 'GoogleMaps'],
+  customsData: ['5fqdaasdzao64', '5fqdaasdza484'],
+} as const
 
 type Lacking = { base: (typeof EN_LACKING.base)[number] }
 
