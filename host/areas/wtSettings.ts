@@ -44,7 +44,10 @@ export function createWtSettingsStore(dataDir: string): WtSettingsStore {
   }
 
   // Account names come from the cloud, so a name that is no plain file name is refused.
-  const fileOf = (account: string) => fileInside(dir, `${account}${WT_FILE_SUFFIX}`)
+  const fileOf = (account: string) => {
+    if (account === '') throw new Error('The WhatsApp settings belong to an account; none was named')
+    return fileInside(dir, `${account}${WT_FILE_SUFFIX}`)
+  }
 
   return {
     read(account) {
