@@ -4,10 +4,11 @@
  * queue in the order they arrive, so a read sent after a write sees it; each write replaces the
  * whole object through a temporary file and a rename, so no reader meets a half-written file.
  */
-import { mkdir, open, readFile, rename, rm } from 'node:fs/promises'
+import { mkdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { freshWtSettings, type WtSettings } from '../../src/core/types/whatsapp.ts'
 import { fileInside } from './files.ts'
+import { replaceFile, serialQueue } from './diskWrites.ts'
 
 export const WT_STORE_DIR = ['app', 'dbs', 'wt'] as const
 export const WT_FILE_SUFFIX = '_cloud.json'
@@ -34,14 +35,8 @@ export function settingsProblem(value: unknown): string | null {
 
 export function createWtSettingsStore(dataDir: string): WtSettingsStore {
   const dir = join(dataDir, ...WT_STORE_DIR)
-  let queue: Promise<unknown> = Promise.resolve()
+  const serial = serialQueue()
   let tmpCount = 0
-
-  function serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = queue.then(work)
-    queue = run.catch(() => {})
-    return run
-  }
 
   // Account names come from the cloud, so a name that is no plain file name is refused.
   const fileOf = (account: string) => {
@@ -71,20 +66,7 @@ export function createWtSettingsStore(dataDir: string): WtSettingsStore {
         if (problem) throw new Error(problem)
         const file = fileOf(account)
         await mkdir(dir, { recursive: true })
-        const tmp = `${file}.${process.pid}.${++tmpCount}.tmp`
-        try {
-          const handle = await open(tmp, 'w')
-          try {
-            await handle.writeFile(JSON.stringify(settings), 'utf8')
-            await handle.sync()
-          } finally {
-            await handle.close()
-          }
-          await rename(tmp, file)
-        } catch (e) {
-          await rm(tmp, { force: true }).catch(() => {})
-          throw e
-        }
+        await replaceFile(file, `${file}.${process.pid}.${++tmpCount}.tmp`, JSON.stringify(settings))
       })
     },
     idle: () => serial(async () => {}),
