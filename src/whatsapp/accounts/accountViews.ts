@@ -27,6 +27,8 @@ export const accountViewsMixin = defineComponent({
       isCloseBrowserView: false,
       /** WhatsApp numbers of the logged-in views, number to viewid. */
       wtAccountInfo: {} as Record<string, number>,
+      /** The host's last view list, laid over the accounts when the settings arrive after it. */
+      lastViewList: [] as AccountView[],
       addAccount: { visible: false, name: '' },
       group: { viewid: null as number | null, list: [] as WtGroupRecord[], loading: false, exporting: '' },
     }
@@ -75,7 +77,8 @@ export const accountViewsMixin = defineComponent({
       return (this.$storage.getItem('userInfo') as { username?: unknown; parentuser?: unknown } | undefined) ?? null
     },
     onViewList(raw: unknown) {
-      this.browserviews = mergeViewList(this.browserviews, viewListOf(raw))
+      this.lastViewList = viewListOf(raw)
+      this.browserviews = mergeViewList(this.browserviews, this.lastViewList)
     },
     createWTAConf() {
       this.addAccount.visible = true
