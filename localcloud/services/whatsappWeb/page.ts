@@ -8,7 +8,7 @@
 export const PAGE_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
 <style>
 body{margin:0;font:14px sans-serif;background:#f0f2f5;color:#111}
-header{background:#00a884;color:#fff;padding:10px 14px;font-weight:bold}
+header{background:#008069;color:#fff;padding:10px 14px;font-weight:bold}
 main{display:flex;gap:12px;padding:12px}
 section{background:#fff;border-radius:6px;padding:8px 12px;flex:1;min-width:0}
 h2{font-size:14px;margin:4px 0 8px}
@@ -16,7 +16,7 @@ ul{list-style:none;margin:0;padding:0}
 li{padding:4px 0;border-bottom:1px solid #eee;cursor:default}
 li.unread{font-weight:bold}
 .qm_wt_login{margin:40px auto;text-align:center}
-button{background:#00a884;color:#fff;border:0;border-radius:4px;padding:8px 18px;font-size:14px;cursor:pointer}
+button{background:#008069;color:#fff;border:0;border-radius:4px;padding:8px 18px;font-size:14px;cursor:pointer}
 </style></head>
 <body><header>WhatsApp Web <span id="qm_wt_me"></span></header>
 <div id="qm_wt_out" class="qm_wt_login"><p>Use WhatsApp on your computer</p><button id="qm_wt_login" type="button">log in</button></div>
