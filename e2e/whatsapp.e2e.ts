@@ -87,6 +87,22 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await expect.poll(() => row('alpha').locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
     expect(await row('beta').locator('.qm_wt_state').getAttribute('data-login')).toBe('false')
 
+    // an incoming message reaches the page, its store objects and the unread badge
+    await drive('/message', { session: 'alpha', from: '4915100000001', body: 'hello there', name: 'Anna' })
+    const alphaPage = page.frameLocator('iframe.qm_browser_view[data-visible="true"]')
+    await alphaPage.locator('#qm_wt_chats li', { hasText: 'Anna' }).waitFor()
+    await expect.poll(() => row('alpha').locator('.qm_wt_unread sup').textContent()).toBe('1')
+    const frame = page.frames().find((f) => f.url().includes('qmSession=alpha'))!
+    const seen = await frame.evaluate(async () => {
+      const w = window as unknown as { WWebJS: { getChats(): Promise<{ id: { _serialized: string } }[]> }; Store: { User: { getMaybeMePnUser(): { user: string } } } }
+      return { chats: (await w.WWebJS.getChats()).map((c) => c.id._serialized), me: w.Store.User.getMaybeMePnUser().user }
+    })
+    expect(seen.chats).toEqual(['4915100000001@c.us'])
+    expect(seen.me).toMatch(/^\d+$/)
+    await alphaPage.locator('#qm_wt_chats li', { hasText: 'Anna' }).click()
+    await alphaPage.locator('#qm_wt_messages li', { hasText: 'hello there' }).waitFor()
+    await expect.poll(() => row('alpha').locator('.qm_wt_unread sup').isVisible()).toBe(false)
+
     // switch to beta: its page is shown, logged out
     await row('beta').locator('.qm_wt_show').click()
     await expect.poll(() => shownFrames().getAttribute('data-viewid')).toBe(await frames().nth(1).getAttribute('data-viewid'))
