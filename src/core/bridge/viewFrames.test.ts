@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { ViewFrame } from '../types/whatsapp'
-import type { NoticeHandler, Transport } from './transport'
+import { fakeTransport } from './testing'
 import { installViewFrames, VIEW_PAGE_SOURCE } from './viewFrames'
 
 function setUp() {
-  const handlers = new Map<string, NoticeHandler>()
-  const transport: Transport = {
-    send: vi.fn(),
-    call: vi.fn(async () => null),
-    listen: (name, handler) => { handlers.set(name, handler) },
-    unlisten: (name) => { handlers.delete(name) },
-  }
+  const { transport, deliver } = fakeTransport()
   installViewFrames(transport)
-  const draw = (views: ViewFrame[]) => handlers.get('browserViewFrames-msg')?.({ views })
+  const draw = (views: ViewFrame[]) => deliver('browserViewFrames-msg', { views })
   const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe.qm_browser_view')]
   return { transport, draw, frames }
 }

@@ -2,7 +2,7 @@ import { defineComponent, nextTick } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import type { RequestRecord } from '@/core/bridge/bridge'
 import type { AccountView, ViewBounds, WtGroupRecord, WtSettings } from '@/core/types/whatsapp'
-import { askHost } from '../workspace/hostCalls'
+import { callHost } from '@/core/bridge/hostCalls'
 import { workspaceAddress } from '../workspace/address'
 import {
   COLLAPSED_RATIO, OPEN_RATIO, browserViewCalc, mergeViewList, nameProblem, tokenAddress, uniqueViews, viewListOf,
@@ -51,7 +51,7 @@ export const accountViewsMixin = defineComponent({
   },
   methods: {
     hostCall<T = null>(area: string, record: RequestRecord) {
-      return askHost<T>(this.$sendMainHandle, area, record)
+      return callHost<T>(this.$sendMainHandle, area, record)
     },
     /** A one-way request whose failure is still shown. */
     tellViews(record: RequestRecord) {

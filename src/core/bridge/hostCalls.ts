@@ -1,10 +1,10 @@
-import type { OpResult } from '@/core/bridge/operations'
-import type { Bridge, RequestRecord } from '@/core/bridge/bridge'
+import type { OpResult } from './operations'
+import type { Bridge, RequestRecord } from './bridge'
 
-export type HostCaller = Bridge['$sendMainHandle'] | undefined
+type Caller = Bridge['$sendMainHandle'] | undefined
 
 /** A host operation's result; a window without a bridge or a lost connection reads as a failure. */
-export async function askHost<T = null>(call: HostCaller, area: string, record: RequestRecord): Promise<OpResult<T>> {
+export async function callHost<T = null>(call: Caller, area: string, record: RequestRecord): Promise<OpResult<T>> {
   if (!call) return { ok: false, reason: 'unsupported', message: 'This window has no connection to the host' }
   try {
     const result = (await call(area, record)) as OpResult<T> | undefined
@@ -14,4 +14,9 @@ export async function askHost<T = null>(call: HostCaller, area: string, record: 
   } catch (e) {
     return { ok: false, reason: 'failed', message: (e as Error).message }
   }
+}
+
+/** A one-way request: nothing waits for it and its answer is not looked at. */
+export function tellHost(call: Caller, area: string, record: RequestRecord): void {
+  void callHost(call, area, record)
 }
