@@ -16,7 +16,7 @@ describe('the local system store across windows', () => {
     // No reload: the second window's copy follows the host's change notice.
     await second.evaluate(() => { window.location.hash = '#/wt' })
     await expect.poll(() => routeOf(second)).toBe('/wt')
-    await expect.poll(() => second.locator('.qm_route_placeholder').getAttribute('data-route')).toBe('wt')
+    await expect.poll(() => second.locator('.qm_wt_workspace').count()).toBe(1)
 
     await storeUser(first, {})
     await second.evaluate(() => { window.location.hash = '#/dashboard/page3' })

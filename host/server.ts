@@ -8,6 +8,9 @@ import { programQuit, programVersions } from './areas/app.ts'
 import { createWorldClocks } from './areas/clocks.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './areas/exports.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
+import { createViewManager, httpViewPages } from './areas/views.ts'
+import { createWtSettingsStore } from './areas/wtSettings.ts'
+import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener, type WindowOpener } from './childWindows.ts'
 import type { HostContext } from './handlers.ts'
@@ -108,6 +111,12 @@ function operationContexts(options: {
   const versions = programVersions()
   const exportRunner = createExportRunner()
   const clocks = createWorldClocks(settings.dataDir)
+  const views = createViewManager({
+    notify: (wid, name, body) => { windows.notify(wid, name, body) },
+    pages: httpViewPages(settings.services[WT_WEB_ADDRESS] ?? ''),
+    log,
+  })
+  const wtSettings = createWtSettingsStore(settings.dataDir)
   return (wid) => ({
     wid,
     setLanguage: options.setLanguage,
@@ -129,6 +138,8 @@ function operationContexts(options: {
     quit: options.quit,
     store,
     clocks,
+    views,
+    wtSettings,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })
       log(`${kind} notice: ${record.title ?? ''}`)

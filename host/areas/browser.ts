@@ -28,8 +28,8 @@ export const defaultBrowserHandlers: Handlers<'UTIL-IPC', BrowserContext, 'openD
   },
 }
 
-// The host keeps no browser views yet, so there is never one to hide or to show.
-export const browserViewHandlers: Handlers<'BROWSERVIEW-IPC', unknown> = {
+// The management screen's views are not kept yet, so there is never one to hide or to show.
+export const browserViewHandlers: Handlers<'BROWSERVIEW-IPC', unknown, 'hideManagementViews' | 'showManagementView'> = {
   async hideManagementViews() {
     return ok(0)
   },
@@ -37,11 +37,5 @@ export const browserViewHandlers: Handlers<'BROWSERVIEW-IPC', unknown> = {
     const record = body.record as ManagementViewRecord | null | undefined
     if (!record || record.viewid === undefined || record.viewid === '') return refused('No stored browser view to show')
     return failed(`The browser view ${String(record.viewid)} is not open`)
-  },
-  async hideAllViews() {
-    return ok(0)
-  },
-  async showAllViews() {
-    return ok(0)
   },
 }

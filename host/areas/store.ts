@@ -4,7 +4,7 @@
  * file that then replaces the store file, so no reader ever meets a half-written file.
  * Windows keep a mirror, seeded by their first script and kept current by `onChange`.
  */
-import { open, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises'
+import { mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { OpResult } from '../../src/core/bridge/operations.ts'
 import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
@@ -16,6 +16,7 @@ import type {
 } from '../../src/core/types/store.ts'
 import { defaultFunList } from '../../src/shell/defaultFunList.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
+import { replaceFile, serialQueue } from './diskWrites.ts'
 
 export interface HostStoreOptions {
   dataDir: string
@@ -118,30 +119,11 @@ export function createHostStore(opts: HostStoreOptions): HostStore {
   const log = opts.log ?? (() => {})
   const isRunning = opts.isRunning ?? processRuns
   let doc: SystemDocument = {}
-  let queue: Promise<unknown> = Promise.resolve()
+  const serial = serialQueue()
   let tmpCount = 0
 
-  function serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = queue.then(work)
-    queue = run.catch(() => {})
-    return run
-  }
-
   async function writeDoc(next: SystemDocument): Promise<void> {
-    const tmp = `${file}.${process.pid}.${++tmpCount}.tmp`
-    try {
-      const handle = await open(tmp, 'w')
-      try {
-        await handle.writeFile(JSON.stringify(next), 'utf8')
-        await handle.sync()
-      } finally {
-        await handle.close()
-      }
-      await rename(tmp, file)
-    } catch (e) {
-      await rm(tmp, { force: true }).catch(() => {})
-      throw e
-    }
+    await replaceFile(file, `${file}.${process.pid}.${++tmpCount}.tmp`, JSON.stringify(next))
     doc = next
     opts.onChange?.({ ...doc })
   }
@@ -212,7 +194,7 @@ export function createHostStore(opts: HostStoreOptions): HostStore {
     getNotifyNum: () => notifyCount(doc),
     getLastArticle: () => doc.lastArticle,
     getKelvaraDomain: () => (typeof doc.kelvaraDomain === 'string' ? doc.kelvaraDomain : undefined),
-    idle: () => queue.then(() => {}),
+    idle: () => serial(async () => {}),
   }
 }
 

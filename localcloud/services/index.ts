@@ -20,6 +20,7 @@ import { systemSocketService } from './systemSocket/systemSocket.ts'
 import { utilService } from './util/service.ts'
 import { versionService } from './version/service.ts'
 import { wtapiService } from './wtapi/service.ts'
+import { whatsappWebService } from './whatsappWeb/service.ts'
 
 /** Every service the local cloud serves, each under `/<name>`; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
@@ -46,4 +47,5 @@ export const cloudServices: readonly CloudService[] = [
   aiCallService(),
   newsFeedService,
   ...sitePageServices,
+  whatsappWebService,
 ]

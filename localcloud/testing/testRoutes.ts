@@ -6,6 +6,7 @@ import { channelTestRoutes } from './channels.ts'
 import { codeTestRoutes } from './codes.ts'
 import { historyTestRoutes } from './history.ts'
 import { testSwitchRoutes } from './testSwitch.ts'
+import { whatsappWebTestRoutes } from '../services/whatsappWeb/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -52,6 +53,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(historyTestRoutes)
   await app.register(codeTestRoutes)
   await app.register(channelTestRoutes)
+  await app.register(whatsappWebTestRoutes, { prefix: '/whatsappWeb' })
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

@@ -1,6 +1,7 @@
 import type {
   FunListItem, NotifyChange, PlainValue, SheetRecord, StoredUser, SystemDocument, WritableMember,
 } from '../types/store'
+import type { AccountView, ViewBounds, ViewFrame, WtGroupRecord, WtSettings } from '../types/whatsapp'
 
 /**
  * The catalogue of main-process areas and operations that the host serves, shared by the
@@ -97,6 +98,39 @@ export interface Operations {
     hideAllViews: { body: Record<string, never>; reply: OpResult<number> }
     /** Shows the asking window's browser views again; the value is how many were shown. */
     showAllViews: { body: Record<string, never>; reply: OpResult<number> }
+    /**
+     * Creates the view of an account at the bounds given, loading `url`, and puts it on top (a
+     * view of the same viewid is made anew); its state then comes as `browserViewList-msg`.
+     */
+    createBrowserView: { body: ViewBounds & { url: string; attach: AccountView }; reply: OpResult }
+    /** Puts a view on top at the bounds given; `code` 403 when the window has no such view any more. */
+    showBrowserView: { body: { index: number; bronds: ViewBounds }; reply: OpResult<{ code: 200 | 403 }> }
+    /** New bounds of a view, with the ratio of the window width left of it. */
+    resizeBrowserView: { body: { viewid: number; bronds: ViewBounds; offset: number }; reply: OpResult }
+    /** Loads a view afresh on the address given. */
+    reloadBrowserView: { body: { index: number; url: string }; reply: OpResult }
+    /** Logs the view's page out. */
+    logoutBrowserView: { body: { index: number }; reply: OpResult }
+    /** Closes a view for good. */
+    destroyBrowserView: { body: { index: number }; reply: OpResult }
+    /** The asking window's account records; they also come as `browserViewList-msg`. */
+    getBrowserViews: { body: Record<string, never>; reply: OpResult<AccountView[]> }
+    /** Developer tools of a view; this machine has none for a view's frame. */
+    openBrowserViewDevTools: { body: { index: number | null }; reply: OpResult }
+    /** The groups of a logged-in account's view. */
+    getWtGroups: { body: { index: number }; reply: OpResult<WtGroupRecord[]> }
+    /** Writes a group's members to a new workbook in the exports folder, every cell as text; the value is the file's name. */
+    exportWtGroupMembers: { body: { index: number; groupID: string }; reply: OpResult<string> }
+    /** A view's page says its state changed; the host reads it afresh and tells the window when it did. */
+    browserViewChanged: { body: { viewid: number }; reply: OpResult }
+  }
+  'WHATSAPP-IPC': {
+    /** The WhatsApp settings of the signed-in account; the fresh object for an account without any. */
+    getWtSetting: { body: Record<string, never>; reply: OpResult<WtSettings> }
+    /** Replaces the signed-in account's WhatsApp settings whole. */
+    setWtSetting: { body: { config: WtSettings }; reply: OpResult }
+    /** The view the asking window last put on top; "" when none. */
+    getTopView: { body: Record<string, never>; reply: OpResult<{ topView: number | '' }> }
   }
   'PROXY-IPC': {
     /** Asks for the proxy settings; they also come as `proxySettings-msg` to the asking window. */
@@ -281,6 +315,10 @@ export interface HostNotices {
   'updateProgress-msg': { percent: number; transferredBytes: number; totalBytes: number }
   /** A patch was applied. */
   'patchApplied-msg': unknown
+  /** To a window: its account views, as the host keeps them. */
+  'browserViewList-msg': { ret: AccountView[] }
+  /** To a window: how to draw its views, each a frame above its page. */
+  'browserViewFrames-msg': { views: ViewFrame[] }
   /** WhatsApp chat records waiting to be synchronised. */
   'wtSync-msg': { count: number }
   /** The whole address the program was opened with through a link. */

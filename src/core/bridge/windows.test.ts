@@ -1,18 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { NoticeHandler, Transport } from './transport'
+import { fakeTransport } from './testing'
 import { installWindowHandlers } from './windows'
-
-function fakeTransport() {
-  const handlers = new Map<string, NoticeHandler>()
-  const transport: Transport = {
-    send: vi.fn(),
-    call: vi.fn(async () => null),
-    listen: (name, handler) => { handlers.set(name, handler) },
-    unlisten: (name) => { handlers.delete(name) },
-  }
-  const deliver = (name: string, body: unknown) => handlers.get(name)?.(body)
-  return { transport, handlers, deliver }
-}
 
 const page = 'http://127.0.0.1:7370/#/login'
 

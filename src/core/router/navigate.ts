@@ -55,3 +55,10 @@ export function routeQuery(route: RouteLocationNormalizedLoaded): Record<string,
 export function routeParams(route: RouteLocationNormalizedLoaded): Record<string, unknown> {
   return { ...route.params, ...(handoffOf(route)?.params ?? {}) }
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** `navigate` on the window's router. */
+    $navigate: (target: NavTarget | string) => Promise<void>
+  }
+}

@@ -13,6 +13,7 @@ import { boot, env, isMac } from '../../core/start/env'
 import { manifest } from '../../core/start/manifest'
 import { createSocketTransport } from '../../core/bridge/transport'
 import { installWindowHandlers } from '../../core/bridge/windows'
+import { installViewFrames } from '../../core/bridge/viewFrames'
 import { createBridge, type Bridge } from '../../core/bridge/bridge'
 import { createReporter, watchWindow } from '../../core/helpers/errorReport'
 import { installHelpers } from '../../core/helpers/install'
@@ -23,7 +24,7 @@ import { installStorage, plainKeys } from '../../core/store/storage'
 import { clearUserInfo, installSession } from '../../core/store/session'
 import { configureFailures } from '../../core/api/failures'
 import { installSystemWs } from '../../core/net/systemWs'
-import { navigate } from '../../core/router/navigate'
+import { navigate, type NavTarget } from '../../core/router/navigate'
 import { createUID } from '../../core/utils/common'
 import { openInBrowser } from '../../core/utils/links'
 import type { LangCode } from '../../core/i18n/types'
@@ -60,6 +61,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   // 5. bridge, helpers, error reporting, filters and the event bus
   const transport = createSocketTransport(boot().hostSocket)
   installWindowHandlers(transport)
+  installViewFrames(transport)
   // Set (any text) only in a build for a plain web page, which has no host to talk to.
   const isWeb = env('IS_WEB') !== ''
   const bridge: Bridge | null = isWeb ? null : createBridge({ transport, windowId: () => boot().windowID, uid: createUID })
@@ -81,6 +83,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   installFilters(app, uiLang)
   app.config.globalProperties.$host = transport
   app.config.globalProperties.$bus = createBus()
+  app.config.globalProperties.$navigate = (target: NavTarget | string) => navigate(router, target)
 
   // 6.–7. texts, directives, the key-value storage object and the control kit
   installTexts(features.flatMap((feature) => feature.texts ?? []))

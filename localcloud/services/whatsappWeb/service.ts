@@ -1,0 +1,78 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { WT_WEB_ADDRESS } from '../../../src/core/types/settingGroups/whatsapp.ts'
+import type { CloudService } from '../../context.ts'
+import { PAGE_HTML, PAGE_SCRIPT } from './page.ts'
+import { groupRecords, logIn, logOut, markRead, sessionOf, stateOf } from './state.ts'
+
+/**
+ * The stand-in WhatsApp Web that the workspace's views show, under `/WTWEBURL`: the page (on its
+ * production and its test path) and the page's own small API, keyed by the view's browser session.
+ * Nothing here needs the user's identity: it stands for an outside site.
+ */
+const PAGE_DIRS = ['webCache', 'test-webCache'] as const
+const PUBLIC = { config: { public: true } } as const
+const PAGE_POLICY = "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'"
+
+const sessionQuery = {
+  querystring: { type: 'object', required: ['session'], properties: { session: { type: 'string', minLength: 1 }, group: { type: 'string' } } },
+} as const
+const sessionBody = (extra: Record<string, unknown> = {}, required: string[] = []) => ({
+  body: {
+    type: 'object', required: ['session', ...required],
+    properties: { session: { type: 'string', minLength: 1 }, ...extra },
+  },
+}) as const
+
+const routes: FastifyPluginAsync = async (app) => {
+  const { cloud } = app
+  for (const dir of PAGE_DIRS) {
+    app.get(`/whatsapp/${dir}/main.html`, PUBLIC, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_POLICY).send(PAGE_HTML))
+    app.get(`/whatsapp/${dir}/page.js`, PUBLIC, async (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT))
+  }
+
+  type SessionQ = { Querystring: { session: string; group?: string } }
+  app.get<SessionQ>('/api/state', { ...PUBLIC, schema: sessionQuery }, async (request) => stateOf(sessionOf(cloud, request.query.session)))
+  app.get<SessionQ>('/api/page', { ...PUBLIC, schema: sessionQuery }, async (request) => {
+    const session = sessionOf(cloud, request.query.session)
+    const shown = session.isLogin
+    return {
+      state: stateOf(session),
+      contacts: shown ? session.contacts : [],
+      groups: shown ? groupRecords(session) : [],
+      chats: shown ? session.chats : [],
+    }
+  })
+  app.get<SessionQ>('/api/groups', { ...PUBLIC, schema: sessionQuery }, async (request, reply) => {
+    const session = sessionOf(cloud, request.query.session)
+    if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
+    return groupRecords(session)
+  })
+  app.get<SessionQ>('/api/groups/members', { ...PUBLIC, schema: sessionQuery }, async (request, reply) => {
+    const session = sessionOf(cloud, request.query.session)
+    if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
+    const group = session.groups.find((g) => g.number === request.query.group)
+    if (!group) return reply.code(404).send({ message: 'No such group' })
+    return { name: group.name, members: group.members }
+  })
+  app.post<{ Body: { session: string } }>('/api/login', { ...PUBLIC, schema: sessionBody() }, async (request) => {
+    const session = sessionOf(cloud, request.body.session)
+    if (!session.isLogin) logIn(session)
+    return stateOf(session)
+  })
+  app.post<{ Body: { session: string } }>('/api/logout', { ...PUBLIC, schema: sessionBody() }, async (request) => {
+    const session = sessionOf(cloud, request.body.session)
+    if (session.isLogin) logOut(session)
+    return stateOf(session)
+  })
+  app.post<{ Body: { session: string; number: string } }>('/api/read', {
+    ...PUBLIC, schema: sessionBody({ number: { type: 'string' } }, ['number']),
+  }, async (request) => {
+    const session = sessionOf(cloud, request.body.session)
+    markRead(session, request.body.number)
+    return stateOf(session)
+  })
+}
+
+export const whatsappWebService: CloudService = { name: WT_WEB_ADDRESS, plugin: routes }

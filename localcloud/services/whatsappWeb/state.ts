@@ -1,0 +1,113 @@
+import type { WtGroupMember, WtGroupRecord } from '../../../src/core/types/whatsapp.ts'
+import type { CloudContext } from '../../context.ts'
+
+/**
+ * What the stand-in WhatsApp Web keeps per browser session: whether it is logged in, its own
+ * number, its contacts, groups and chats. It is an outside site's state, not the cloud's data,
+ * so it lives in memory and a restart logs every session out.
+ */
+export interface WebMessage {
+  id: string
+  /** Unix seconds. */
+  t: number
+  fromMe: boolean
+  body: string
+  read: boolean
+}
+
+export interface WebChat {
+  /** The other party's number, digits. */
+  number: string
+  name: string
+  messages: WebMessage[]
+}
+
+export interface WebGroup {
+  name: string
+  number: string
+  members: WtGroupMember[]
+}
+
+export interface WebSession {
+  isLogin: boolean
+  me: string
+  contacts: WtGroupMember[]
+  groups: WebGroup[]
+  chats: WebChat[]
+  /** Raised on every change, so the page knows when to tell its window. */
+  version: number
+}
+
+export interface SessionState {
+  isLogin: boolean
+  me: string
+  unReadNum: number
+  version: number
+}
+
+const stores = new WeakMap<CloudContext, Map<string, WebSession>>()
+
+export function sessionsOf(cloud: CloudContext): Map<string, WebSession> {
+  let sessions = stores.get(cloud)
+  if (!sessions) {
+    sessions = new Map()
+    stores.set(cloud, sessions)
+  }
+  return sessions
+}
+
+let nextNumber = 0
+
+export function sessionOf(cloud: CloudContext, name: string): WebSession {
+  const sessions = sessionsOf(cloud)
+  let session = sessions.get(name)
+  if (!session) {
+    session = { isLogin: false, me: '', contacts: [], groups: [], chats: [], version: 0 }
+    sessions.set(name, session)
+  }
+  return session
+}
+
+export const changed = (session: WebSession): void => { session.version += 1 }
+
+export function logIn(session: WebSession, me?: string): void {
+  session.isLogin = true
+  session.me = me ?? session.me ?? ''
+  if (session.me === '') session.me = `8613800${String(++nextNumber).padStart(6, '0')}`
+  changed(session)
+}
+
+export function logOut(session: WebSession): void {
+  session.isLogin = false
+  changed(session)
+}
+
+export const unreadChats = (session: WebSession): number =>
+  session.chats.filter((chat) => chat.messages.some((m) => !m.fromMe && !m.read)).length
+
+export function stateOf(session: WebSession): SessionState {
+  return { isLogin: session.isLogin, me: session.me, unReadNum: session.isLogin ? unreadChats(session) : 0, version: session.version }
+}
+
+export const groupRecords = (session: WebSession): WtGroupRecord[] =>
+  session.groups.map((g) => ({ name: g.name, members: g.members.length, number: g.number }))
+
+/** An incoming message in the chat with that number, the chat made when there is none. */
+export function receive(session: WebSession, from: string, body: string, name: string, now: number): WebMessage {
+  let chat = session.chats.find((c) => c.number === from)
+  if (!chat) {
+    chat = { number: from, name: name || from, messages: [] }
+    session.chats.push(chat)
+  }
+  const message: WebMessage = { id: `false_${from}@c.us_${now}_${chat.messages.length}`, t: Math.floor(now / 1000), fromMe: false, body, read: false }
+  chat.messages.push(message)
+  changed(session)
+  return message
+}
+
+export function markRead(session: WebSession, number: string): void {
+  const chat = session.chats.find((c) => c.number === number)
+  if (!chat || chat.messages.every((m) => m.fromMe || m.read)) return
+  for (const m of chat.messages) m.read = true
+  changed(session)
+}

@@ -1,0 +1,22 @@
+/**
+ * Settings of the WhatsApp workspace: the address its views load (served by the local cloud's
+ * stand-in page under `/<name>` unless set), the developer accounts that see the view console
+ * (comma-separated names, none by default) and WhatsApp's two link forms that chat texts mark.
+ */
+
+/** Where the workspace's WhatsApp Web page lives; the page path follows it. */
+export const WT_WEB_ADDRESS = 'WTWEBURL'
+/** Comma-separated account names that see the developer-tools button. */
+export const WT_DEV_ACCOUNTS = 'wtDevAccounts'
+/** WhatsApp's short chat link: host and slash. */
+export const WT_SHORT_LINK = 'wtShortLink'
+/** WhatsApp's group-invitation prefix: an https address ending in a slash. */
+export const WT_GROUP_INVITE = 'wtGroupInvite'
+
+export const ADDRESSES: readonly string[] = [WT_WEB_ADDRESS]
+export const TEXTS: Readonly<Record<string, string>> = {
+  [WT_DEV_ACCOUNTS]: '',
+  [WT_SHORT_LINK]: 'wa.me/',
+  [WT_GROUP_INVITE]: 'https://chat.whatsapp.com/',
+}
+export const SECRETS: readonly string[] = []

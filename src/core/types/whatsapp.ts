@@ -1,0 +1,97 @@
+/** The WhatsApp workspace's records as the windows and the host exchange them. */
+
+/** One WhatsApp account shown in a browser view of its own, keyed by `viewid`. */
+export interface AccountView {
+  /** The view's browser session: the account name given at creation. */
+  sessionPer: string
+  name: string
+  /** Creation time in milliseconds; the key of every view request. */
+  viewid: number
+  type: 'wt' | (string & {})
+  isLogin: boolean
+  /** Fraction of the window width left of the view. */
+  offset: number
+  unReadNum?: number
+  [field: string]: unknown
+}
+
+/** Where a view stands in its window's content, in CSS pixels. */
+export interface ViewBounds {
+  width: number
+  height: number
+  x: number
+  y: number
+}
+
+/** A WhatsApp group of an account. */
+export interface WtGroupRecord {
+  name: string
+  /** Number of members. */
+  members: number
+  /** The group's id. */
+  number: string
+}
+
+/** One member of a group as the stand-in page lists it. */
+export interface WtGroupMember {
+  number: string
+  name: string
+}
+
+/** The message constants of the workspace. */
+export interface MsgConst {
+  _MSG_CREATE: number
+  _MSG_UPDATE: number
+  _MSG_DEFAULT: number
+  _MSG_AUTO: number
+  _MSG_AUTO_FIND: number
+  _MSG_AUTO_MATCH: number
+}
+
+/** The settings object the host keeps per signed-in account, read and written whole. */
+export interface WtSettings {
+  accounts: AccountView[]
+  wtmessage: Record<string, unknown>[]
+  tasks: Record<string, unknown>
+  MSG_CONST: MsgConst
+  TASK_CONST: Record<string, unknown>
+  [field: string]: unknown
+}
+
+export const MSG_CONST_DEFAULT: Readonly<MsgConst> = {
+  _MSG_CREATE: 1, _MSG_UPDATE: 2, _MSG_DEFAULT: 1, _MSG_AUTO: 2, _MSG_AUTO_FIND: 1, _MSG_AUTO_MATCH: 2,
+}
+
+/** The settings an account starts with. */
+export function freshWtSettings(): WtSettings {
+  return {
+    TASK_CONST: {
+      CREATE: 'CREATE',
+      UPDATE: 'UPDATE',
+      typesobj: {
+        CHECK: { value: 'CHECK', text: '号码校验' },
+        SEND: { value: 'SEND', text: '消息发送' },
+        AUTOSEND: { value: 'AUTOSEND', text: '自动回复' },
+      },
+      types: [],
+      status: { notrun: { value: 'notrun', text: '未运行' }, running: { value: 'running', text: '运行中' } },
+      runType: {},
+      dialogType: 'CREATE',
+    },
+    MSG_CONST: { ...MSG_CONST_DEFAULT },
+    tasks: {},
+    accounts: [],
+    wtmessage: [],
+  }
+}
+
+/** One view as its window draws it: a frame above the page. */
+export interface ViewFrame {
+  viewid: number
+  /** The address the frame shows. */
+  src: string
+  bounds: ViewBounds
+  visible: boolean
+  /** Raised on each reload, so the window loads the frame afresh. */
+  loads: number
+}
