@@ -2,6 +2,10 @@
 const cn = {
   wt: {
     title: 'DUvo',
+    // Contact detail panel.
+    '5fqda4tzbuw0': '请选择',
+    '5fqd0wy8uyk0': '号码',
+    '5fqd0wy8v5w0': '邮箱',
   },
 }
 

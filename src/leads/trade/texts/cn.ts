@@ -18,6 +18,10 @@ const cn = {
   ex_domainBack: {
     menuTitle: '企业域名数据',
     noSelect: '请勾选需要导出的数据',
+    // Export formats of the customer list.
+    tip122: 'vcf',
+    tip123: '合并导出',
+    tip124: '拆分导出',
   },
   ex_btob: {},
 }

@@ -20,6 +20,10 @@ const en: TextShape<typeof cn> = {
   ex_domainBack: {
     menuTitle: 'Enterprise domain name data',
     noSelect: 'Select the data to be exported',
+    // Export formats of the customer list.
+    tip122: 'vcf',
+    tip123: 'mergeExport',
+    tip124: 'splitExport',
   },
   ex_btob: {},
 }
