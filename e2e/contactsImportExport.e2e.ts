@@ -154,7 +154,7 @@ describe('exporting contacts with a verification code', () => {
     const saved = (await notices()).join(' ').match(/\S+\.xlsx/)?.[0]
     const file = saved && existsSync(saved) ? saved : join(dataDir, 'downloads', saved?.split(/[\\/]/).pop() ?? '')
     const book = new ExcelJS.Workbook()
-    await book.xlsx.load(readFileSync(file))
+    await book.xlsx.load(new Uint8Array(readFileSync(file)).buffer)
     const sheet = book.worksheets[0]!
     expect(sheet.rowCount).toBe(filtered + 1)
     sheet.eachRow((row, n) => {

@@ -166,6 +166,7 @@ const cn = {
     deleteTask: '删除任务',
     verifyCode: '验证码',
     verifyWay: '验证方式',
+    followChoiceOnly: '请选择列表中的跟进状态',
   },
   main: {},
   data_board: {

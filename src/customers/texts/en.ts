@@ -168,6 +168,7 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     deleteTask: 'Delete the task',
     verifyCode: 'Verification code',
     verifyWay: 'Verification way',
+    followChoiceOnly: 'Choose one of the listed follow-up states',
   },
   main: {},
   data_board: {

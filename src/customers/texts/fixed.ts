@@ -37,6 +37,16 @@ const fixed = {
     countColon: '{0} :',
     rowCount: '{0}/{1}',
   },
+  // The labels of the contact card, in Chinese in both languages.
+  contactDetail: {
+    name: '名称',
+    country: '国家',
+    owner: '所属账号',
+    tags: '标签',
+    industries: '行业',
+    unassigned: '未分配',
+    sendCount: '({0})',
+  },
 } as const satisfies TextTree
 
 export default fixed
