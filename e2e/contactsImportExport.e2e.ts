@@ -64,6 +64,8 @@ beforeAll(async () => {
   await idle(page)
 })
 afterAll(async () => {
+  // Later files share the host's store: leave it signed out.
+  if (page) await storeUser(page, {})
   await browser?.close()
 })
 
