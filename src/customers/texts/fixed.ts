@@ -33,19 +33,18 @@ const fixed = {
     importFailedEmails: '失败邮箱：{0}',
     importFailedPhones: '失败号码：{0}',
     pleaseSelect: '请选择',
-    secondsLeft: '{0}s',
     countColon: '{0} :',
     rowCount: '{0}/{1}',
-  },
-  // The labels of the contact card, in Chinese in both languages.
-  contactDetail: {
-    name: '名称',
-    country: '国家',
-    owner: '所属账号',
-    tags: '标签',
-    industries: '行业',
-    unassigned: '未分配',
-    sendCount: '({0})',
+    // The labels of the contact detail card.
+    detail: {
+      name: '名称',
+      country: '国家',
+      owner: '所属账号',
+      tags: '标签',
+      industries: '行业',
+      unassigned: '未分配',
+      sendCount: '({0})',
+    },
   },
 } as const satisfies TextTree
 
