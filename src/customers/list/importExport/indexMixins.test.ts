@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 const api = vi.hoisted(() => ({
   GET_EXPORT_TASKS: vi.fn(), CREAT_EXPORT_TASK: vi.fn(), QUERY_CONTACT: vi.fn(), GET_IMPORT_TASK: vi.fn(),
 }))
-const store = vi.hoisted(() => ({ items: {} as Record<string, unknown>, user: { username: 'demo', token: 't' } as Record<string, unknown> }))
+const store = vi.hoisted(() => ({ items: {} as Record<string, unknown>, user: { username: 'demo', token: 't' } as Record<string, unknown>, unreadable: false }))
 vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
 vi.mock('@/core/api/system', () => ({ systemApi: { CHECKSMS: vi.fn(async () => ({ code: 1 })) } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => store.user }))
@@ -27,15 +27,22 @@ const Host = defineComponent({
     }
   },
   methods: {
-    currentQuery: () => ({ query_type: 'all', code: ['49'] }),
+    currentQuery: (): Record<string, unknown> | null => (store.unreadable ? null : { query_type: 'all', code: ['49'] }),
     queryContactPeoples: async () => undefined,
   },
   template: '<div />',
 })
 
+const host = { $sendMainHandle: vi.fn(async () => ({ ok: true, value: '/downloads/x.xlsx' })) }
+
 function mountHost() {
   const wrapper = mount(Host, {
-    global: { mocks: { $t: (k: string) => k, $qmSucc: vi.fn(), $qmWarning: vi.fn(), $qmError: vi.fn(), $listenMain: vi.fn(), $unlistenMain: vi.fn() } },
+    global: {
+      mocks: {
+        $t: (k: string) => k, $qmSucc: vi.fn(), $qmWarning: vi.fn(), $qmError: vi.fn(), $listenMain: vi.fn(), $unlistenMain: vi.fn(),
+        $sendMainHandle: host.$sendMainHandle,
+      },
+    },
   })
   return wrapper.vm as unknown as InstanceType<typeof Host> & Record<string, (...a: unknown[]) => unknown> & {
     contactpeople: ReturnType<typeof importExportState> & { data: { total: number } }
@@ -50,6 +57,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   store.items = {}
   store.user = { username: 'demo', token: 't' }
+  store.unreadable = false
 })
 afterEach(() => vi.useRealTimers())
 
@@ -113,6 +121,25 @@ describe('creating an export', () => {
     await vm.exportCreatTask()
     expect(api.CREAT_EXPORT_TASK).not.toHaveBeenCalled()
     expect(store.items.Export_Auto_Code).toBeUndefined()
+  })
+})
+
+describe('refusals before anything is sent', () => {
+  it('sends no export by a filter the list cannot read (a phone filter without digits)', async () => {
+    store.unreadable = true
+    const vm = mountHost()
+    vm.contactpeople.exportForm.type = 'filter'
+    await vm.exportCreatTask()
+    expect(api.QUERY_CONTACT).not.toHaveBeenCalled()
+    expect(api.CREAT_EXPORT_TASK).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['javascript:alert(1)', 0], ['file:///etc/passwd', 0], ['', 0], ['http://127.0.0.1/exportTaskUrl/api/export-task/download/k/a.xlsx', 1],
+  ])('hands %s to the host %i times', async (address, calls) => {
+    const vm = mountHost()
+    await vm.downloadLink(address, 'contacts')
+    expect(host.$sendMainHandle).toHaveBeenCalledTimes(calls)
   })
 })
 
