@@ -1,6 +1,7 @@
 import type { Migration } from './db.ts'
 import { MEDIA_LIBRARY } from './services/cms/schema.ts'
 import { CONTACT_SEARCH, CONTACTS, LABELS_AND_QUICK_FILTERS } from './services/contacts/schema.ts'
+import { CONTACT_TASKS } from './services/contacts/tasks/schema.ts'
 import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
 import { ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
@@ -19,4 +20,5 @@ export const migrations: readonly Migration[] = [
   NOTIFICATIONS_AND_CRM,
   CONTACTS,
   CONTACT_SEARCH,
+  CONTACT_TASKS,
 ]

@@ -5,6 +5,7 @@ import { CONTACT_BASES, contactDataService } from './contacts/bases.ts'
 import { crawlerService, mapCrawlerService } from './crawler/service.ts'
 import { dataApiService } from './dataApi/service.ts'
 import { linkedinService } from './linkedin/service.ts'
+import { mailService } from './mailService/service.ts'
 import { mailTaskService } from './mailTask/service.ts'
 import { mailTemplateService } from './mailTemplate/service.ts'
 import { mailUploadService } from './mailUpload/service.ts'
@@ -35,6 +36,7 @@ export const cloudServices: readonly CloudService[] = [
   crawlerService(),
   mapCrawlerService(),
   mailTaskService(),
+  mailService(),
   mailUploadService(),
   mailTemplateService(),
   cmsService(),

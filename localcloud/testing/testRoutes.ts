@@ -4,6 +4,7 @@ import { readErrorReports } from '../services/errorReports/errorReports.ts'
 import { createSession, demoAccount, findAccount, seedDemo, type DemoAccount } from '../services/system/accounts.ts'
 import { channelTestRoutes } from './channels.ts'
 import { codeTestRoutes } from './codes.ts'
+import { exportRightsTestRoutes } from './exportRights.ts'
 import { historyTestRoutes } from './history.ts'
 import { testSwitchRoutes } from './testSwitch.ts'
 import { whatsappWebTestRoutes } from '../services/whatsappWeb/testRoutes.ts'
@@ -54,6 +55,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(codeTestRoutes)
   await app.register(channelTestRoutes)
   await app.register(whatsappWebTestRoutes, { prefix: '/whatsappWeb' })
+  await app.register(exportRightsTestRoutes)
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

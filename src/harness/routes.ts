@@ -15,6 +15,7 @@ export const harnessRoutes: RouteRecordRaw[] = [
   { path: '/frames', component: () => import('./hosts/FramesHost.vue') },
   { path: '/marks', component: () => import('./hosts/MarksHost.vue') },
   { path: '/fileHash', component: () => import('./hosts/FileHashHost.vue') },
+  { path: '/contactDetail', component: () => import('./hosts/ContactDetailHost.vue') },
   // Where the lookup hands its lists: the receiving screens' route names.
   { path: '/email', name: 'email', component: () => import('./hosts/HandoffHost.vue') },
   { path: '/moduleMail', name: 'moduleMail', component: () => import('./hosts/HandoffHost.vue') },

@@ -4,6 +4,8 @@ import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { contactFail } from './envelope.ts'
+import { exportTaskRoutes } from './tasks/exportRoutes.ts'
+import { importTaskRoutes } from './tasks/importRoutes.ts'
 
 /** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
 export const CONTACT_BASES = [
@@ -11,8 +13,14 @@ export const CONTACT_BASES = [
   DATA_ADDRESS.messagingGateway, DATA_ADDRESS.exportTask, DATA_ADDRESS.importTask, DATA_ADDRESS.chatStore,
 ] as const
 
+/** The routes of the bases that have any. */
+const BASE_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
+  [DATA_ADDRESS.exportTask]: [exportTaskRoutes],
+  [DATA_ADDRESS.importTask]: [importTaskRoutes],
+}
+
 /** One contact-data base: user headers checked (HTTP 401), contact envelope. */
-export function contactDataService(name: string, routes: readonly FastifyPluginAsync[] = []): CloudService {
+export function contactDataService(name: string, routes: readonly FastifyPluginAsync[] = BASE_ROUTES[name] ?? []): CloudService {
   return serviceFrame({
     name, routes, identify: userHeaders,
     failure: (status, text) => contactFail(status === 401 ? 401 : 0, text),

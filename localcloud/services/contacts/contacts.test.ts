@@ -102,6 +102,21 @@ describe('changing contacts', () => {
     expect((await call('POST', '/api/data/phone/update_follow_up_status', demo, { full_number: phone.full_number, follow_up_status: 9 })).body.code).toBe(0)
   })
 
+  it.each([
+    ['the name alone', { name: 'Only Name' }, { name: 'Only Name' }],
+    ['the country alone', { country: 'Peru' }, { country: 'Peru' }],
+  ])('edits %s and keeps the other field', async (_name, edit, expected) => {
+    const row = await first()
+    expect((await call('POST', '/api/data/contacts/edit', demo, { contact_id: row.id, ...edit })).body.code).toBe(1)
+    const again = (await query(demo, { query_type: 'all', contact_ids: [row.id] })).data!.contacts[0]!
+    expect(again).toMatchObject({ name: row.name, country: row.country, ...expected })
+  })
+
+  it('refuses an edit of neither field', async () => {
+    const row = await first()
+    expect((await call('POST', '/api/data/contacts/edit', demo, { contact_id: row.id })).body.code).toBe(0)
+  })
+
   it('gives the source record of a number', async () => {
     const row = await first()
     const info = await call<{ source_info: Record<string, unknown>; field_name: Record<string, string> }>(

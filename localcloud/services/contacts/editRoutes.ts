@@ -13,11 +13,16 @@ export const contactEditRoutes: FastifyPluginAsync = async (app) => {
     const b = bodyOf(request)
     const id = positiveId(b.contact_id)
     if (id === null) return refuseField(request, 'contact_id')
-    if (typeof b.name !== 'string' || b.name.length > MAX_NAME) return refuseField(request, 'name')
-    if (typeof b.country !== 'string' || b.country.length > MAX_NAME) return refuseField(request, 'country')
+    // Either field alone is an edit of that field (the detail panel sends only the one edited).
+    const given = (['name', 'country'] as const).filter((f) => b[f] !== undefined)
+    if (!given.length) return refuseField(request, 'name')
+    for (const f of given) {
+      const value = b[f]
+      if (typeof value !== 'string' || value.length > MAX_NAME) return refuseField(request, f)
+    }
     const v = viewerOf(db, request)
     if (!ownIds(db, [id], v).length) return noSuchContact(request)
-    db.prepare('UPDATE contacts SET name = ?, country = ? WHERE id = ?').run(b.name.trim(), b.country.trim(), id)
+    for (const f of given) db.prepare(`UPDATE contacts SET ${f} = ? WHERE id = ?`).run(String(b[f]).trim(), id)
     return done(request)
   })
 

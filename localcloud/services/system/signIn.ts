@@ -5,6 +5,7 @@ import {
   accountByAddress, accountBySignInName, accountProfile, checkPassword, createAccount, createSession, endSession,
   issueCode, setPassword, useCode, type AccountProfile, type CodeCheck,
 } from './accounts.ts'
+import { recordExportCheck, recordFlags, type ExportFlags } from '../contacts/tasks/rights.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 
 /**
@@ -46,8 +47,9 @@ function channelOf(value: unknown): Channel | null {
 }
 
 /** The user record a sign-in hands out: the account's fields with a fresh token. */
-export function signedInRecord(profile: AccountProfile, token: string): UserRecord {
+export function signedInRecord(profile: AccountProfile, token: string, exportFlags: Partial<ExportFlags> = {}): UserRecord {
   return {
+    ...exportFlags,
     id: profile.id,
     username: profile.username,
     token,
@@ -78,7 +80,7 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
 
   function signIn(profile: AccountProfile, field: 'user_info' | 'userinfo', request: FastifyRequest) {
     const token = createSession(db, profile.username, clock.now())
-    return systemOk({ [field]: signedInRecord(profile, token) }, systemText(request, '登录成功', 'Signed in'))
+    return systemOk({ [field]: signedInRecord(profile, token, recordFlags(db, profile.username, profile.parent)) }, systemText(request, '登录成功', 'Signed in'))
   }
 
   app.post<{ Body: Body }>('/api/user/login', { ...publicRoute, ...objectBody }, async (request) => {
@@ -186,6 +188,8 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
     if (!validAddress(channel, address)) return badAddress(request, channel)
     const check = useCode(db, channel, address, str(request.body.event), str(request.body.captcha), clock.now())
     if (check !== 'ok') return codeRefusal(request, check)
+    // The code is used up; the export that follows leans on this check instead.
+    if (str(request.body.event) === 'export') recordExportCheck(db, address, clock.now())
     return systemOk(null, systemText(request, '验证码正确', 'The code is correct'))
   }
   app.post('/api/ems/check', { ...publicRoute, ...objectBody }, checkCode('email'))

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { SYSTEM_CODE, type SystemReply } from '../../../src/core/types/envelope.ts'
 import type { UserInfoPayload } from '../../../src/core/types/system.ts'
+import { recordFlags } from '../contacts/tasks/rights.ts'
 
 interface AccountRow {
   id: number
@@ -22,6 +23,7 @@ export const userInfoRoutes: FastifyPluginAsync = async (app) => {
         user_info: {
           id: row.id, username: row.username, token,
           ...(row.parent ? { parentuser: row.parent } : {}),
+          ...recordFlags(app.cloud.db, row.username, row.parent),
         },
       },
     }

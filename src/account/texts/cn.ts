@@ -57,7 +57,9 @@ const cn = {
     pleaseEnterTheCorrectMailboxFormat: '请输入正确的邮箱格式',
     rememberPassword: '记住密码',
   },
-  personal: {},
+  personal: {
+    '5fr77o2f2kc0': '发送验证码',
+  },
   orther: {
     tip1: '确定删除吗, 删除后将无法找回！',
     tip2: '输入英文字符, 数字',

@@ -60,7 +60,9 @@ const en: TextShape<typeof cn> = {
     pleaseEnterTheCorrectMailboxFormat: 'Please enter the correct mailbox format',
     rememberPassword: 'Remember password',
   },
-  personal: {},
+  personal: {
+    '5fr77o2f2kc0': 'Send the verification code',
+  },
   orther: {
     tip1: 'Are you sure you want to delete it, you will not be able to retrieve it after deletion!',
     tip2: 'Enter English characters, numbers',

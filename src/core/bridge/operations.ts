@@ -323,12 +323,16 @@ export interface HostNotices {
   'wtSync-msg': { count: number }
   /** The whole address the program was opened with through a link. */
   'deepLink-msg': string
+  /** An import the main process ran on its own: its counts, and whether the import dialog is shown. */
+  'importResult-msg': { status: number; count: number; total: number; failed_emails_count: number; failed_phones_count: number }
+  /** An import the main process ran on its own failed. */
+  'importError-msg': { msg: string }
 }
 
 /** The notices a test may have the host send to the main window. */
 export const TEST_NOTICES: readonly HostNoticeName[] = [
   'mainError-msg', 'mainWarning-msg', 'mainSuccess-msg', 'updater-msg', 'updateProgress-msg', 'patchApplied-msg',
-  'wtSync-msg', 'deepLink-msg', 'exportExcel-msg',
+  'wtSync-msg', 'deepLink-msg', 'exportExcel-msg', 'importResult-msg', 'importError-msg',
 ]
 
 export type HostNoticeName = keyof HostNotices

@@ -22,6 +22,29 @@ const fixed = {
     countsClose: ' )',
     mailCount: '( {0} )',
     labelCount: ' ({0})',
+    // Import and export of contacts: the service's own words, in Chinese in both languages.
+    bindFirst: '请前往账号信息绑定手机号或邮箱',
+    verifySuccess: '验证成功',
+    createSuccess: '创建成功',
+    deleteSuccess: '删除成功',
+    importCreated: '创建导入任务成功',
+    deleteConfirm: '确定删除吗？',
+    importDone: '完成：{0}',
+    importFailedEmails: '失败邮箱：{0}',
+    importFailedPhones: '失败号码：{0}',
+    pleaseSelect: '请选择',
+    countColon: '{0} :',
+    rowCount: '{0}/{1}',
+    // The labels of the contact detail card.
+    detail: {
+      name: '名称',
+      country: '国家',
+      owner: '所属账号',
+      tags: '标签',
+      industries: '行业',
+      unassigned: '未分配',
+      sendCount: '({0})',
+    },
   },
 } as const satisfies TextTree
 

@@ -43,6 +43,10 @@ const cn = {
     expandColumn: '展开账号栏',
     exportedTo: '已导出到 {0}',
     phoneNumber: '电话号码',
+    // Contact detail panel.
+    '5fqda4tzbuw0': '请选择',
+    '5fqd0wy8uyk0': '号码',
+    '5fqd0wy8v5w0': '邮箱',
   },
 }
 

@@ -46,6 +46,10 @@ const en: TextShape<typeof cn> = {
     expandColumn: 'Expand the account column',
     exportedTo: 'Exported to {0}',
     phoneNumber: 'Phone number',
+    // Contact detail panel.
+    '5fqda4tzbuw0': 'Please select',
+    '5fqd0wy8uyk0': 'phone',
+    '5fqd0wy8v5w0': 'Mail',
   },
 }
 

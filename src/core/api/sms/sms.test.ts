@@ -78,3 +78,22 @@ describe('SMS-data catalogue', () => {
     expect(peer.sent[0].headers).toMatchObject({ acceptlang: 'cn' })
   })
 })
+
+describe('SMS-data catalogue build', () => {
+  it('holds the 42 functions of its seven files, in the order of the files', () => {
+    expect(Object.keys(smsUrlApi)).toHaveLength(42)
+    const keys = Object.keys(smsUrlApi)
+    expect(keys.indexOf('GOOGLE_SEARCH')).toBeLessThan(keys.indexOf('TRANSLATE'))
+    expect(keys.indexOf('GET_COMBOS')).toBeLessThan(keys.indexOf('SEARCH_CUSTOMS_DATA'))
+    expect(keys.at(-1)).toBe('GET_SUB_SMS_DATA')
+  })
+
+  it('lets a later file replace a function of the same name', async () => {
+    const { buildCatalogue, moduleContext } = await import('../service/catalogue')
+    const first = () => ({ SAME: () => 'first', ONLY_FIRST: () => 1 })
+    const second = () => ({ SAME: () => 'second' })
+    const built = buildCatalogue([first, second] as const, moduleContext({ service: null, request: async () => null }))
+    expect(built.SAME()).toBe('second')
+    expect(built.ONLY_FIRST()).toBe(1)
+  })
+})

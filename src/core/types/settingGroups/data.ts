@@ -23,9 +23,13 @@ export const DATA_ADDRESS = {
 /** The secret the mail-task and credit services sign their queries with. */
 export const MAIL_SIGN_SECRET = 'mailSignSecret'
 
+/** The local cloud's translation server, one speaking the LibreTranslate HTTP API; none by default. */
+export const TRANSLATE_SERVER = 'translateServer'
+
 export const ADDRESSES: readonly string[] = Object.values(DATA_ADDRESS)
 export const TEXTS: Readonly<Record<string, string>> = {
   // 12 characters, as the services expect; set your own in the settings file.
   [MAIL_SIGN_SECRET]: 'qmSoftSign24',
+  [TRANSLATE_SERVER]: '',
 }
 export const SECRETS: readonly string[] = [MAIL_SIGN_SECRET]

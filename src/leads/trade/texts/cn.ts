@@ -131,6 +131,10 @@ const cn = {
     noSelect: '请勾选需要导出的数据',
     // The store searches.
     noData: '暂无数据',
+    // Export formats of the customer list.
+    tip122: 'vcf',
+    tip123: '合并导出',
+    tip124: '拆分导出',
   },
   ex_btob: {},
 }

@@ -133,6 +133,10 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     noSelect: 'Select the data to be exported',
     // The store searches.
     noData: 'No data',
+    // Export formats of the customer list.
+    tip122: 'vcf',
+    tip123: 'mergeExport',
+    tip124: 'splitExport',
   },
   ex_btob: {},
 }

@@ -1,0 +1,180 @@
+import ExcelJS from 'exceljs'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Cloud } from '../../../server.ts'
+import { resetCloud, signedInHeaders, startTestCloud } from '../../../testing/testCloud.ts'
+import { CODE_LIFETIME_MS, DEMO_EXTRAS, demoSubAccount, issueCode } from '../../system/accounts.ts'
+import { MAX_IMPORT_FILE } from './importRoutes.ts'
+import { EXPORT_CHECK_WINDOW_MS } from './rights.ts'
+
+let cloud: Cloud
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ testMode: true }))
+})
+afterAll(() => close())
+
+type Headers = Record<string, string>
+interface Reply { code: number; msg?: string; data?: unknown; count?: number }
+
+async function call(base: string, method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown): Promise<Reply> {
+  const answer = await fetch(`${cloud.url}/${base}${path}`, {
+    method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return await answer.json() as Reply
+}
+const setRights = (body: Record<string, unknown>) =>
+  fetch(`${cloud.url}/__test/export-rights`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+const exportOf = (headers: Headers, proof: Record<string, string>) => call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', headers,
+  { type: 0, export_count: 3, condition: { query_type: 'all' }, ...proof })
+const checkCode = (mobile: string, captcha: string) => call('SYSTEMURL', 'POST', '/api/sms/check', {}, { mobile, event: 'export', captcha })
+
+let demo: Headers
+beforeEach(async () => {
+  await resetCloud(cloud)
+  demo = signedInHeaders(cloud, cloud.demo.username)
+})
+
+describe('export acceptance', () => {
+  const mobile = DEMO_EXTRAS.mobile
+  const code = () => issueCode(cloud.db, 'mobile', mobile, 'export', cloud.clock.now()).code
+
+  it('accepts any export while the account asks for no verification, and hands out the flags', async () => {
+    expect((await exportOf(demo, {})).code).toBe(1)
+    const info = await call('SYSTEMURL', 'GET', '/api/user/account_info', demo)
+    expect((info.data as { user_info: Record<string, unknown> }).user_info).toMatchObject({ export_verify: 0 })
+  })
+
+  it.each([
+    ['a valid code', async () => ({ email_or_mobile: mobile, captcha: code() }), 1],
+    ['a check shortly before', async () => {
+      expect((await checkCode(mobile, code())).code).toBe(1)
+      cloud.clock.advance(EXPORT_CHECK_WINDOW_MS - 1000)
+      return { email_or_mobile: mobile }
+    }, 1],
+    ['a check too long ago', async () => {
+      await checkCode(mobile, code())
+      cloud.clock.advance(EXPORT_CHECK_WINDOW_MS + 1000)
+      return { email_or_mobile: mobile }
+    }, 0],
+    ['a code already used by its check', async () => {
+      const c = code()
+      await checkCode(mobile, c)
+      cloud.clock.advance(EXPORT_CHECK_WINDOW_MS + 1000)
+      return { email_or_mobile: mobile, captcha: c }
+    }, 0],
+    ['an expired code', async () => {
+      const c = code()
+      cloud.clock.advance(CODE_LIFETIME_MS + 1000)
+      return { email_or_mobile: mobile, captcha: c }
+    }, 0],
+    ['a wrong code', async () => ({ email_or_mobile: mobile, captcha: String((Number(code()) + 1) % 1_000_000).padStart(6, '0') }), 0],
+    ['no code and no check', async () => ({ email_or_mobile: mobile }), 0],
+    ['a code of an address the account is not bound to', async () => ({ email_or_mobile: '13900139000', captcha: '123456' }), 0],
+  ])('with verification asked: %s', async (_name, proof, expected) => {
+    await setRights({ username: cloud.demo.username, export_verify: 1 })
+    const reply = await exportOf(demo, await proof())
+    expect(reply.code).toBe(expected)
+  })
+
+  it.each([[0, 0], [1, 1]])('a sub-account with the right %i: code %i', async (right, expected) => {
+    const sub = demoSubAccount(cloud.demo).username
+    await setRights({ username: sub, export_data: right })
+    const headers = signedInHeaders(cloud, sub, cloud.demo.username)
+    const info = await call('SYSTEMURL', 'GET', '/api/user/account_info', headers)
+    expect((info.data as { user_info: Record<string, unknown> }).user_info).toMatchObject({ export_data: right })
+    expect((await exportOf(headers, {})).code).toBe(expected)
+  })
+
+  it('writes a text workbook, marks the rows exported and offers a public link until it expires', async () => {
+    const picked = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { query_type: 'all', already_exported: 0, page: 1, limit: 2 })
+    const ids = (picked.data as { contacts: { id: number }[] }).contacts.map((c) => c.id)
+    expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo,
+      { type: 1, export_count: 2, condition: { contact_ids: ids } })).code).toBe(1)
+    const list = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5&status=3', demo)
+    const task = (list.data as { download_link: string; write_count: number; status_text: string }[])[0]!
+    expect(task).toMatchObject({ write_count: 2, status_text: '已完成' })
+    const file = await fetch(task.download_link)
+    expect(file.status).toBe(200)
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(await file.arrayBuffer())
+    const sheet = book.worksheets[0]!
+    expect(sheet.rowCount).toBeGreaterThan(1)
+    sheet.eachRow((row) => row.eachCell((cell) => expect(typeof cell.value).toBe('string')))
+    const left = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { query_type: 'all', already_exported: 0, contact_ids: ids })
+    expect((left.data as { count: number }).count).toBe(0)
+    cloud.clock.advance(4 * 24 * 3600 * 1000)
+    expect((await fetch(task.download_link)).status).toBe(404)
+    const expired = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5', demo)
+    expect((expired.data as { status: number; download_link: string }[])[0]).toMatchObject({ status: 4, download_link: '' })
+  })
+
+  it.each([
+    ['a condition field it cannot read', { type: 0, export_count: 1, condition: { nonsense: 1 } }],
+    ['a format it does not know', { type: 7, export_count: 1, condition: {} }],
+    ['paging in the filter', { type: 0, export_count: 1, condition: { page: 1 } }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo, body)).code).toBe(0)
+  })
+})
+
+async function upload(content: Buffer, name = 'contacts.xlsx') {
+  const form = new FormData()
+  form.append('import_file', new Blob([new Uint8Array(content)]), name)
+  const answer = await fetch(`${cloud.url}/importTaskUrl/api/data/import_task/create`, { method: 'POST', headers: demo, body: form })
+  return { status: answer.status, body: await answer.json() as Reply }
+}
+const lastImport = async () =>
+  ((await call('importTaskUrl', 'GET', '/api/data/import_task/list?page=1&limit=5', demo)).data as { list: Record<string, unknown>[] }).list[0]
+
+describe('import tasks', () => {
+  it('imports the rows of the first sheet and counts the failed entries', async () => {
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('a')
+    sheet.addRows([['名称', '国家', '区号', '电话', '邮箱'], ['Alpha GmbH', 'Germany', '49', '1511234567', 'a@alpha.de'],
+      ['Beta', '', '', 'abc', 'not-a-mail'], ['', '', '', '', '']])
+    expect((await upload(Buffer.from(await book.xlsx.writeBuffer()))).body.code).toBe(1)
+    expect(await lastImport()).toMatchObject({ status: 3, total_row: 2, execute_row: 2, failed_phones_count: 1, failed_emails_count: 1 })
+    const found = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { query_type: 'all', name: 'Alpha GmbH', page: 1, limit: 10 })
+    const [alpha] = (found.data as { contacts: { phones: unknown[]; emails: unknown[] }[] }).contacts
+    expect(alpha?.phones).toEqual([expect.objectContaining({ full_number: '491511234567', source_channel_uniqueid: 'local_import' })])
+    expect(alpha?.emails).toEqual([expect.objectContaining({ email: 'a@alpha.de' })])
+  })
+
+  it.each([
+    ['a text file', Buffer.from('name,phone\nA,123\n'), 'list.csv'],
+    ['a damaged zip', Buffer.concat([Buffer.from('PK\u0003\u0004'), Buffer.alloc(64, 7)]), 'broken.xlsx'],
+  ])('stops the task of %s with its reason', async (_name, content, name) => {
+    expect((await upload(content, name)).body.code).toBe(1)
+    expect(await lastImport()).toMatchObject({ status: 2, result_msg: expect.stringContaining('Excel') })
+  })
+
+  it.each([
+    ['a file over the limit', MAX_IMPORT_FILE + 10],
+    ['a body over the parser limit', MAX_IMPORT_FILE + 2 * 1024 * 1024],
+  ])('refuses %s without creating a task', async (_name, size) => {
+    const reply = await upload(Buffer.alloc(size, 1))
+    expect(reply.body.code).not.toBe(1)
+    expect(await lastImport()).toBeUndefined()
+  })
+
+  it('serves both templates without user headers', async () => {
+    for (const path of ['/uploads/quillmar_import_template.xlsx', '/uploads/quillmar_import_template_en.xlsx']) {
+      const answer = await fetch(`${cloud.url}/importTaskUrl${path}`)
+      expect(answer.status).toBe(200)
+      const book = new ExcelJS.Workbook()
+      await book.xlsx.load(await answer.arrayBuffer())
+      expect(book.worksheets[0]!.getRow(1).cellCount).toBe(5)
+    }
+  })
+})
+
+describe('mail service and translation', () => {
+  it('answers every mail-service path with 404 in its envelope', async () => {
+    const answer = await fetch(`${cloud.url}/EMAILURL/wp-json/wp/v2/wpo_mailster_lists`, { headers: demo })
+    expect(answer.status).toBe(404)
+    expect(await answer.json()).toMatchObject({ success: false, data: { status: 404 } })
+  })
+})

@@ -1,0 +1,2 @@
+export { default as contactDetailWrap } from './ContactDetailWrap.vue'
+export type { DetailContact } from './detailLogic'
