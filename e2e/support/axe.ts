@@ -10,6 +10,11 @@ export interface ColourPair { fg: string; bg: string }
  * Every other pair below the contrast ratio fails the check.
  */
 export const FIXED_COLOUR_PAIRS: readonly ColourPair[] = [
+  // The theme colour on its lightest tint: the kit's fill of a focused or hovered plain button and
+  // of a primary light tag; both come from the theme colour that the global stylesheet fixes.
+  { fg: '#3c72cb', bg: '#ecf1fa' },
+  // White on the danger colour that the global stylesheet fixes: the kit's danger buttons.
+  { fg: '#ffffff', bg: '#f56c6c' },
 ]
 
 const FAILING_IMPACTS = new Set(['critical', 'serious'])

@@ -135,6 +135,14 @@ const cn = {
     fail: '失败',
     phoneNoDigits: '号码筛选中没有数字，请输入号码',
   },
+  // Names of the list's icon buttons, for screen readers.
+  customerNames: {
+    businessCard: '查看名片',
+    placeCard: '查看地点信息',
+    socialChat: '社媒沟通',
+    sourceInfo: '来源信息',
+    addCategory: '添加分类',
+  },
   main: {},
   data_board: {
     menuTitle: '管理看板',

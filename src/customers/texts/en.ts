@@ -137,6 +137,13 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     fail: 'Fail',
     phoneNoDigits: 'The phone filter holds no digits: enter a number',
   },
+  customerNames: {
+    businessCard: 'Business card',
+    placeCard: 'Place details',
+    socialChat: 'Social media chat',
+    sourceInfo: 'Source information',
+    addCategory: 'Add category',
+  },
   main: {},
   data_board: {
     menuTitle: 'Admin Board',
