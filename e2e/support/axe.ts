@@ -13,8 +13,22 @@ export const FIXED_COLOUR_PAIRS: readonly ColourPair[] = [
   // The theme colour on its lightest tint: the kit's fill of a focused or hovered plain button and
   // of a primary light tag; both come from the theme colour that the global stylesheet fixes.
   { fg: '#3c72cb', bg: '#ecf1fa' },
-  // White on the danger colour that the global stylesheet fixes: the kit's danger buttons.
+  // White on the theme colour mixed 30 % with white: the kit's fill of a primary button under the pointer.
+  { fg: '#ffffff', bg: '#779cdb' },
+  // The danger colour that the global stylesheet fixes, on white (the kit's field messages) and
+  // under white (its danger buttons).
+  { fg: '#f56c6c', bg: '#ffffff' },
   { fg: '#ffffff', bg: '#f56c6c' },
+]
+
+/**
+ * Faults of the control kit itself that no attribute of ours can mend, each with the elements it
+ * shows on. Every other critical or serious violation fails the check.
+ */
+export const KIT_FAULTS: readonly { rule: string; html: RegExp }[] = [
+  // A partly ticked checkbox (a table's "select all" with some rows ticked) carries
+  // aria-checked="mixed" on its <label>; the native input inside already reports the mixed state.
+  { rule: 'aria-allowed-attr', html: /^<label class="el-checkbox[^"]*"[^>]* aria-checked="mixed"/ },
 ]
 
 const FAILING_IMPACTS = new Set(['critical', 'serious'])
@@ -27,11 +41,17 @@ const contrastData = (node: NodeResult): ContrastData | undefined =>
 const isFixedPair = (data: ContrastData | undefined, pairs: readonly ColourPair[]): boolean =>
   !!data && pairs.some((p) => p.fg === data.fgColor?.toLowerCase() && p.bg === data.bgColor?.toLowerCase())
 
-/** The violations that fail the check: critical or serious ones, less the allowed colour pairs. */
+const isKitFault = (rule: string, node: NodeResult): boolean =>
+  KIT_FAULTS.some((f) => f.rule === rule && f.html.test(node.html))
+
+/** The violations that fail the check: critical or serious ones, less the fixed colour pairs and the kit's faults. */
 export function failingViolations(violations: readonly Result[], pairs: readonly ColourPair[] = FIXED_COLOUR_PAIRS): Result[] {
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-    .map((v) => v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(contrastData(n), pairs)) } : v)
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => !isKitFault(v.id, n) && !(v.id === 'color-contrast' && isFixedPair(contrastData(n), pairs))),
+    }))
     .filter((v) => v.nodes.length > 0)
 }
 
