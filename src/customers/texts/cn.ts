@@ -137,8 +137,8 @@ const cn = {
   },
   // Names of the list's icon buttons, for screen readers.
   customerNames: {
-    businessCard: '查看名片',
-    placeCard: '查看地点信息',
+    businessCard: '名片',
+    placeCard: '地点信息',
     socialChat: '社媒沟通',
     sourceInfo: '来源信息',
     addCategory: '添加分类',
