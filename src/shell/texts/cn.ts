@@ -30,18 +30,18 @@ const cn = {
     proxyFailed: '代理设置失败：{0}',
     detectFailed: '自动设置失败：{0}',
     noFeatureList: '暂无功能列表，请先回到主界面加载功能卡片',
-    cardStrip: '功能列表',
-    backHome: '返回首页',
     // The web CRM client the authorisation dialog will authorise.
     authClientId: '客户端：{0}',
   },
-  // Names of the title bar's icon buttons, for screen readers.
-  titleBar: {
+  // Names of the shell's icon controls and of its card strip, for screen readers.
+  shellNames: {
     language: '语言',
     minimize: '最小化',
     maximize: '最大化',
     restore: '还原',
     close: '关闭',
+    cardStrip: '功能列表',
+    backHome: '返回首页',
   },
   macTopMenu: {
     locale: '简体中文',

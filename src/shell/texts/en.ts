@@ -32,17 +32,17 @@ const en: TextShape<ShellTexts> = {
     proxyFailed: 'The proxy was not set: {0}',
     detectFailed: 'The proxy could not be detected: {0}',
     noFeatureList: 'No feature list yet: go back to the main window so that it loads its cards',
-    cardStrip: 'Feature list',
-    backHome: 'Back to home',
     // The web CRM client the authorisation dialog will authorise.
     authClientId: 'Client: {0}',
   },
-  titleBar: {
+  shellNames: {
     language: 'Language',
     minimize: 'Minimize',
     maximize: 'Maximize',
     restore: 'Restore',
     close: 'Close',
+    cardStrip: 'Feature list',
+    backHome: 'Back to home',
   },
   macTopMenu: {
     locale: 'English',
