@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn } from './support/session.ts'
+import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -41,6 +42,7 @@ describe('the media library explorer', () => {
 
     await page.click('[data-test="new-folder"]')
     await page.fill('[data-test="name-input"]', '产品图')
+    await expectAccessible(page)
     await page.click('[data-test="confirm-name"]')
     await expect.poll(() => notice(page, '创建成功').count()).toBeGreaterThan(0)
     await row(page, '产品图').locator('[data-test="row-name"]').click()
@@ -50,6 +52,7 @@ describe('the media library explorer', () => {
     await row(page, 'sample').waitFor()
     const thumb = row(page, 'sample').locator('[data-test="thumb"] img')
     expect(await thumb.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/CMSURL\/files\//)
+    await expectAccessible(page)
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
     await thumb.click()
     await page.locator('.el-image-viewer__wrapper').waitFor()
@@ -74,6 +77,7 @@ describe('the media library explorer', () => {
     await page.click('[data-test="move"]')
     await row(page, '样品').locator('.el-checkbox').click()
     await expect.poll(() => page.locator('[data-test="movebar"]').textContent()).toContain('样品')
+    await expectAccessible(page)
     await page.click('[data-test="top"]')
     await row(page, '产品图').waitFor()
     await expect.poll(() => page.locator('[data-test="movebar"]').textContent()).toContain('全部文件')
@@ -83,6 +87,8 @@ describe('the media library explorer', () => {
     expect(await page.locator('[data-test="paste"]').count()).toBe(0)
 
     await row(page, '样品').locator('[data-test="delete"]').click()
+    await page.locator('.el-message-box', { hasText: '此操作将删除所选文件' }).waitFor()
+    await expectAccessible(page)
     await page.locator('.el-message-box', { hasText: '此操作将删除所选文件' }).locator('button', { hasText: '确定' }).click()
     await expect.poll(() => notice(page, '删除成功').count()).toBeGreaterThan(0)
     await expect.poll(() => row(page, '样品').count()).toBe(0)

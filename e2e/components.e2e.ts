@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
+import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -61,6 +62,7 @@ describe('the shared contact components against the local cloud', () => {
       query_type: 'email', source: ['b2b'], suffix: 'example.com', email_send_count: { operator: '=', count: 0 }, filter_sending: 1,
     })
     expect(await page.locator('.qm_filter_count').textContent()).toBe('总 0 条')
+    await expectAccessible(page)
 
     // The main account's owner list starts with "未分配".
     await page.locator('.qm_filter_owner').click()
@@ -89,6 +91,7 @@ describe('the shared contact components against the local cloud', () => {
     await expect.poll(ticked).toEqual([0, 1])
     expect(await dialog.locator('.qm_picker_count').textContent()).toBe('已选：3条')
     expect(await dialog.locator('.qm_picker_chip').allTextContents()).toEqual(['展会客户', '重点客户', '线索批次 089'])
+    await expectAccessible(page)
     await dialog.locator('.el-dialog__headerbtn').click()
     await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(1)
     expect(await page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('展会客户')

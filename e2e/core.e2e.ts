@@ -18,7 +18,7 @@ describe('the window core', () => {
     await withApp(page, (m) => m.changeLang('en'))
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
     await expect.poll(() => button.textContent()).toContain('Login')
-    expect(await page.evaluate(() => [localStorage.getItem('LANG'), document.body.getAttribute('lang')])).toEqual(['en', 'en'])
+    expect(await page.evaluate(() => [localStorage.getItem('LANG'), document.body.lang, document.documentElement.lang])).toEqual(['en', 'en', 'en'])
     await page.reload()
     await page.waitForSelector('#Loading', { state: 'detached' })
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
+import { expectAccessible } from './support/axe.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 /** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
@@ -28,6 +29,8 @@ async function cloud<T>(path: string, body: unknown): Promise<T> {
 }
 const countOf = async (q: Record<string, unknown>) => (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', ...q, page: 1, limit: 1 })).count
 
+/** The overlay that holds a dialog, for a check of the dialog alone: the list below is checked on its own. */
+const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
 const rows = (p: Page) => p.locator('.qm_customer_table .el-table__body-wrapper .el-table__row')
 const shownTotal = async (p: Page) => Number((await p.locator('.qm_customer_pager .el-pagination__total').textContent())?.replace(/\D+/g, ''))
 const idle = (p: Page) => p.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
@@ -111,6 +114,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => rows(page).count()).toBe(40)
     const third40 = await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', page: 3, limit: 40 })
     expect(await rows(page).first().locator('td').nth(2).textContent()).toBe(third40.contacts[0]!.name)
+    await expectAccessible(page)
   })
 
   it('keeps an edit and a follow-up change after a reload', async () => {
@@ -120,12 +124,14 @@ describe('the customer list against the local cloud', () => {
     await first.locator('.qm_row_edit').click()
     const dialog = page.locator('.qm_edit_dialog')
     await dialog.locator('.qm_edit_name input').fill('Edited Trading Co.')
+    await expectAccessible(page, { include: [overlayOf('.qm_edit_dialog')] })
     await dialog.locator('.qm_edit_confirm').click()
     await expect.poll(() => first.locator('td').nth(2).textContent()).toBe('Edited Trading Co.')
     await dialog.locator('.el-dialog__headerbtn').click()
     const phoneRow = rows(page).filter({ has: page.locator('.qm_phone_follow') }).first()
     await phoneRow.locator('.qm_phone_follow').first().click()
     await page.locator('.qm_follow_dialog .el-radio', { hasText: '已成交' }).click()
+    await expectAccessible(page, { include: [overlayOf('.qm_follow_dialog')] })
     await expect.poll(() => phoneRow.locator('.qm_phone_follow').first().getAttribute('data-status')).toBe('3')
     await page.locator('.qm_follow_dialog .el-dialog__headerbtn').click()
     await page.reload()
@@ -172,6 +178,7 @@ describe('the customer list against the local cloud', () => {
     const dialog = page.locator('.qm_label_dialog')
     await dialog.locator('.qm_label_name input').fill('选中标签')
     await expect.poll(() => dialog.locator('.qm_label_total').textContent()).toContain('2')
+    await expectAccessible(page, { include: [overlayOf('.qm_label_dialog')] })
     await dialog.locator('.qm_label_add').click()
     const tagged = async (name: string) => {
       const tags = await cloud<{ tags: { id: number; name: string }[] }>('/api/data/tag/query', { page: 1, limit: 10, condition: { keyword: name } })
@@ -202,6 +209,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => tagPicker.locator('.qm_picker_pager .el-pagination__total').textContent()).toContain(String(allTags.count))
     await tagPicker.locator('.qm_picker_table .el-table__row', { hasText: /^\s*\S*\s*2\s*重点客户\s*$/ }).locator('.el-checkbox').click()
     await expect.poll(() => tagPicker.locator('.qm_picker_chip').allTextContents()).toEqual(['重点客户'])
+    await expectAccessible(page, { include: [overlayOf('.qm_picker_tag_in')] })
     await page.keyboard.press('Escape')
     await tagPicker.waitFor({ state: 'hidden' })
     await find()
@@ -337,9 +345,11 @@ describe('the customer list against the local cloud', () => {
     await page.locator('.qm_quick_save').click()
     await page.locator('.el-notification', { hasText: '请先填写快捷查询名称' }).first().waitFor()
     await naming.locator('input').fill('德国邮箱')
+    await expectAccessible(page, { include: [overlayOf('.qm_quick_name')] })
     await page.locator('.qm_quick_save').click()
     const chip = more.locator('.qm_quick_chip', { hasText: '德国邮箱' })
     await chip.waitFor()
+    await expectAccessible(page, { include: [overlayOf('.qm_more_filters')] })
     await more.locator('.el-dialog__headerbtn').click()
     await page.locator('.qm_customer_filter .qm_filter_clear').click()
     expect(await page.locator('.qm_customer_filter .qm_filter_email input').inputValue()).toBe('')
@@ -366,6 +376,7 @@ describe('the customer list against the local cloud', () => {
     await card.click()
     const identi = page.locator('.qm_identi_dialog')
     await expect.poll(() => identi.locator('.el-descriptions__label').allTextContents()).toEqual(['编号', '地址', '公司', '部门', '职位'])
+    await expectAccessible(page, { include: [overlayOf('.qm_identi_dialog')] })
     await identi.locator('.el-dialog__headerbtn').click()
 
     // A Facebook page's number opens its Messenger conversation in the social-media workspace.
@@ -388,6 +399,7 @@ describe('the customer list against the local cloud', () => {
     await rows(page).locator('.qm_phone_line .qm_source_icon').first().click()
     await page.locator('.qm_source_dialog .qm_source_info').waitFor()
     expect(await page.locator('.qm_source_dialog').textContent()).toContain('网站')
+    await expectAccessible(page, { include: [overlayOf('.qm_source_dialog')] })
     await page.locator('.qm_source_dialog .el-dialog__headerbtn').click()
 
     // Writing a mail and the Instagram search hand over to their screens.
@@ -529,7 +541,10 @@ describe('the customer list against the local cloud', () => {
     await page.locator('.qm_filter_delete .el-button').first().click()
     const dialog = page.locator('.qm_delete_dialog')
     await expect.poll(() => dialog.locator('.qm_delete_total').textContent()).toContain('2')
+    await expectAccessible(page, { include: [overlayOf('.qm_delete_dialog')] })
     await dialog.locator('.qm_delete_confirm').click()
+    await page.locator('.el-message-box .el-button--primary').waitFor()
+    await expectAccessible(page, { include: [overlayOf('.el-message-box')] })
     await page.locator('.el-message-box .el-button--primary').click()
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => shownTotal(page)).toBe(before - 3)
@@ -566,6 +581,7 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.qm_delete_confirm').click()
     const prompt = page.locator('.el-message-box')
     await prompt.locator('input').fill('确定 删除')
+    await expectAccessible(page, { include: [overlayOf('.el-message-box')] })
     await prompt.locator('.el-button--primary').click()
     await prompt.locator('.el-message-box__errormsg', { hasText: 'Error' }).waitFor()
     await prompt.locator('input').fill('确定删除')

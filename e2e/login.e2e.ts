@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { storeUser } from './support/session.ts'
+import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -113,6 +114,7 @@ describe('the sign-in screen', () => {
     await expect.poll(() => routeOf(page)).toBe('/login')
     await page.locator('.qm_login_main').click()
     await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['请输入账号', '请输入密码'])
+    await expectAccessible(page)
     await page.close()
   })
 
@@ -192,6 +194,7 @@ describe('the sign-in screen', () => {
     await page.locator('.qm_login_code').click()
     await expect.poll(() => page.locator('.qm_login_code').textContent()).toBe('59s')
     await input(page, 'code').fill(await lastCode('newcomer@example.com'))
+    await expectAccessible(page)
     await recordAddresses(page)
     await page.locator('.qm_login_main').click()
     await expectShell(page, 'register')
@@ -352,6 +355,8 @@ describe('the sign-in screen', () => {
       await input(page, 'remotAuthen').fill(DEMO_MOBILE)
       await page.locator('.qm_login_code').click()
       await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['Please enter the correct mailbox format'])
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+      await expectAccessible(page)
     } finally {
       await choose('cn')
     }

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
+import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -101,6 +102,7 @@ describe('the main window shell', () => {
     await expect.poll(() => activeId(page)).toBe('qm_clue_analysis')
     // The GUID of the machine is a value of the whole window.
     expect(await page.evaluate(() => typeof (window as unknown as { GUID?: unknown }).GUID)).toBe('string')
+    await expectAccessible(page)
   })
 
   it('keeps a kept-alive screen as it was and rebuilds the others', async () => {
@@ -154,6 +156,7 @@ describe('the main window shell', () => {
     expect(await cardIds(page)).not.toContain('qm_wt')
     await expect.poll(() => page.locator('.qm_hidden_card').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))).toEqual(['qm_wt'])
     expect(await page.locator('.qm_hidden_heading').textContent()).toBe('已隐藏(点击取消隐藏):')
+    await expectAccessible(page)
 
     // Stored: still hidden after a reload.
     await page.reload()
@@ -208,7 +211,12 @@ describe('the main window shell', () => {
     await page.locator('.qm_top_lang').click()
     await page.locator('.qm_lang_en:visible').click()
     await expect.poll(() => card(page, 'qm_automation').textContent()).toContain('Auto Marketing')
+    // The page's language follows, and every control is named in English.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+    expect(await page.locator('.qm_top_menu_button').getAttribute('aria-label')).toBe('Menu')
+    await expectAccessible(page)
     await withApp(page, (m) => m.changeLang('cn'))
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
   })
 
   it('reports the tray menu of the shell to the host', async () => {
@@ -234,6 +242,7 @@ describe('the title bar and the tool bar', () => {
     expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxApp')
     await page.locator('.qm_win_max').click()
     expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxMin')
+    expect(await page.locator('.qm_win_max').getAttribute('aria-label')).toBe('还原')
     await page.locator('.qm_win_max').click()
     expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxApp')
     // The host cannot move a browser's frame: the buttons change nothing else.
@@ -254,9 +263,13 @@ describe('the title bar and the tool bar', () => {
     expect(await dialog.locator('.qm_update_loading').count()).toBe(0)
     await dialog.locator('.el-dialog__headerbtn').click()
     await expect.poll(() => dialog.isVisible()).toBe(false)
-    await chooseMenu(page, 'examineAppUpdate')
+    await page.locator('.qm_top_menu_button').click()
+    await page.locator('.qm_menu_examineAppUpdate').waitFor()
+    await expectAccessible(page)
+    await page.locator('.qm_menu_examineAppUpdate:visible').click()
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.locator('.el-dialog__title').textContent()).toBe('暂无更新')
+    await expectAccessible(page)
   })
 
   it.each([
@@ -373,6 +386,7 @@ describe('dialogs and windows of the shell', () => {
     await dialog.waitFor()
     await dialog.locator('.qm_proxy_confirm').click()
     await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('请输入代理地址或代理端口')]))
+    await expectAccessible(page)
     await dialog.locator('.qm_proxy_host input').fill('127.0.0.1')
     await dialog.locator('.qm_proxy_port input').fill('8080')
     await dialog.locator('.qm_proxy_confirm').click()

@@ -1,6 +1,7 @@
 // Sign-in and account centre texts (Chinese).
 const cn = {
   login: {
+    software: '注册的软件',
     quillmar: 'Corvantide 软件',
     loginTip1: '登陆以继续使用Corvantide',
     inputTip1: '账号 ( 邮箱 | 手机 | 用户名 )',

@@ -4,6 +4,7 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   login: {
+    software: 'Software',
     quillmar: 'Corvantide',
     loginTip1: 'Sign in to continue using Corvantide',
     inputTip1: 'Email or mobile or username',

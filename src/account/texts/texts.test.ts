@@ -7,7 +7,7 @@ const keys = (tree: TextTree) => Object.keys(tree).sort()
 
 describe('the sign-in text areas', () => {
   it.each([
-    ['login', 55],
+    ['login', 56],
     ['orther', 7],
   ] as const)('%s holds %i keys, the same in both languages, none empty', (area, count) => {
     expect(keys(cn[area])).toHaveLength(count)

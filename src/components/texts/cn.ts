@@ -79,6 +79,11 @@ const cn = {
     tip8: "粘贴",
     tip9: "全选",
     tip16: "无效邮箱",
+    // Names of fields that show no label of their own, for screen readers.
+    rangeFrom: "{0} 下限",
+    rangeTo: "{0} 上限",
+    sendCompare: "比较方式",
+    pageSize: "每页条数",
     // Beside a follower range that the query drops.
     rangeIgnored: "上限不大于下限，此范围不会生效",
   },

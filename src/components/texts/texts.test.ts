@@ -9,8 +9,8 @@ describe('component and country-name texts', () => {
     expect(Object.keys(en[area]).sort()).toEqual(Object.keys(cn[area]).sort())
   })
 
-  it('has 79 component texts, the filter range warning among them, and 83 country names', () => {
-    expect(Object.keys(cn.components)).toHaveLength(79)
+  it('has 83 component texts, the filter range warning and the field names among them, and 83 country names', () => {
+    expect(Object.keys(cn.components)).toHaveLength(83)
     expect(Object.keys(cn.base_country)).toHaveLength(83)
   })
 

@@ -44,7 +44,7 @@ describe('initLang', () => {
     expect(language.initLang()).toBe(true)
     expect(language.locale.value).toBe('cn')
     expect(body.className).toBe('lang-cn')
-    expect(body.getAttribute('lang')).toBe('cn')
+    expect([body.getAttribute('lang'), document.documentElement.lang]).toEqual(['zh-CN', 'zh-CN'])
     expect(storage.get(LANG_KEY)).toBe('cn')
     expect(effects.tellMain.mock.calls).toEqual([['cn']])
     expect(events).toEqual([{ key: 'LANG', newValue: 'cn' }])
@@ -84,13 +84,14 @@ describe('changeLang', () => {
 
     expect(language.changeLang('en')).toBe(true)
     expect(body.className).toBe('lang-en')
-    expect(body.getAttribute('lang')).toBe('en')
+    expect([body.getAttribute('lang'), document.documentElement.lang]).toEqual(['en', 'en'])
     expect(dayjs.locale()).toBe('en')
     expect(language.t('base.welcome')).toBe('Welcome')
     expect(language.getLang()).toBe('en')
 
     expect(language.changeLang('cn')).toBe(true)
     expect(body.className).toBe('lang-cn')
+    expect([body.getAttribute('lang'), document.documentElement.lang]).toEqual(['zh-CN', 'zh-CN'])
     expect(effects.storeLang.mock.calls).toEqual([['en'], ['cn']])
     expect(effects.tellMain.mock.calls).toEqual([['en'], ['cn']])
     expect(events).toEqual([

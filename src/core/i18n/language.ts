@@ -11,6 +11,9 @@ export const DEFAULT_LANG: LangCode = 'cn'
 
 const DAYJS_LOCALES: Readonly<Record<string, string>> = { cn: 'zh-cn', en: 'en' }
 
+/** The language tag of each pack, for the page's `lang`: screen readers and axe know no "cn". */
+export const LANG_TAGS: Readonly<Record<LangCode, string>> = { cn: 'zh-CN', en: 'en' }
+
 /**
  * What a switch does outside the language instance. The storage object and the bridge are built
  * elsewhere, so start-up hands them in through `configure`:
@@ -21,7 +24,8 @@ const DAYJS_LOCALES: Readonly<Record<string, string>> = { cn: 'zh-cn', en: 'en' 
  *   in-window "LANG_CHANGE" event;
  * - `expose` (optional): publishes the instance, `initLang` and `changeLang` on the window object
  *   (default: assigns them to `window`);
- * - `body` (optional): the element that carries the `lang-<code>` class (default: document.body).
+ * - `body` (optional): the element that carries the `lang-<code>` class and, with its page, the
+ *   `lang` tag (default: document.body).
  */
 export interface LanguageEffects {
   readLang(): string | null | undefined
@@ -109,7 +113,9 @@ export function createLanguage(options: LanguageOptions): Language {
 
     for (const other of Object.keys(packs.value)) body.classList.remove(`lang-${other}`)
     body.classList.add(`lang-${next}`)
-    body.setAttribute('lang', next)
+    const tag = LANG_TAGS[next]
+    body.setAttribute('lang', tag)
+    body.ownerDocument.documentElement.setAttribute('lang', tag)
 
     fx.storeLang(next)
     ;(fx.expose ?? exposeOnWindow)({ i18n: language, initLang, changeLang })

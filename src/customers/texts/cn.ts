@@ -168,6 +168,14 @@ const cn = {
     verifyWay: '验证方式',
     followChoiceOnly: '请选择列表中的跟进状态',
   },
+  // Names of the list's icon buttons, for screen readers.
+  customerNames: {
+    businessCard: '名片',
+    placeCard: '地点信息',
+    socialChat: '社媒沟通',
+    sourceInfo: '来源信息',
+    addCategory: '添加分类',
+  },
   main: {},
   data_board: {
     menuTitle: '管理看板',

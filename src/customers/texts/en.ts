@@ -170,6 +170,13 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     verifyWay: 'Verification way',
     followChoiceOnly: 'Choose one of the listed follow-up states',
   },
+  customerNames: {
+    businessCard: 'Business card',
+    placeCard: 'Place details',
+    socialChat: 'Social media chat',
+    sourceInfo: 'Source information',
+    addCategory: 'Add category',
+  },
   main: {},
   data_board: {
     menuTitle: 'Admin Board',

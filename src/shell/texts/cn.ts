@@ -33,6 +33,16 @@ const cn = {
     // The web CRM client the authorisation dialog will authorise.
     authClientId: '客户端：{0}',
   },
+  // Names of the shell's icon controls and of its card strip, for screen readers.
+  shellNames: {
+    language: '语言',
+    minimize: '最小化',
+    maximize: '最大化',
+    restore: '还原',
+    close: '关闭',
+    cardStrip: '功能列表',
+    backHome: '返回首页',
+  },
   macTopMenu: {
     locale: '简体中文',
     simplifiedChinese: '简体中文',

@@ -35,6 +35,15 @@ const en: TextShape<ShellTexts> = {
     // The web CRM client the authorisation dialog will authorise.
     authClientId: 'Client: {0}',
   },
+  shellNames: {
+    language: 'Language',
+    minimize: 'Minimize',
+    maximize: 'Maximize',
+    restore: 'Restore',
+    close: 'Close',
+    cardStrip: 'Feature list',
+    backHome: 'Back to home',
+  },
   macTopMenu: {
     locale: 'English',
     simplifiedChinese: '简体中文',

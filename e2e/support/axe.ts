@@ -1,0 +1,83 @@
+import { AxeBuilder } from '@axe-core/playwright'
+import type { NodeResult, Result } from 'axe-core'
+import type { Page } from 'playwright-core'
+
+/** A foreground and background colour, as axe reports them (`#rrggbb`). */
+export interface ColourPair { fg: string; bg: string }
+
+/**
+ * Colour pairs that the product's stylesheet fixes as they are, so their low contrast is kept.
+ * Every other pair below the contrast ratio fails the check.
+ */
+export const FIXED_COLOUR_PAIRS: readonly ColourPair[] = [
+  // The theme colour on its lightest tint: the kit's fill of a focused or hovered plain button and
+  // of a primary light tag; both come from the theme colour that the global stylesheet fixes.
+  { fg: '#3c72cb', bg: '#ecf1fa' },
+  // White on the theme colour mixed 30 % with white: the kit's fill of a primary button under the pointer.
+  { fg: '#ffffff', bg: '#779cdb' },
+  // The danger colour that the global stylesheet fixes, on white (the kit's field messages) and
+  // under white (its danger buttons).
+  { fg: '#f56c6c', bg: '#ffffff' },
+  { fg: '#ffffff', bg: '#f56c6c' },
+]
+
+/**
+ * Faults of the control kit itself that no attribute of ours can mend, each with the elements it
+ * shows on. Every other critical or serious violation fails the check.
+ */
+export const KIT_FAULTS: readonly { rule: string; html: RegExp }[] = [
+  // A partly ticked checkbox (a table's "select all" with some rows ticked) carries
+  // aria-checked="mixed" on its <label>; the native input inside already reports the mixed state.
+  { rule: 'aria-allowed-attr', html: /^<label class="el-checkbox[^"]*"[^>]* aria-checked="mixed"/ },
+]
+
+const FAILING_IMPACTS = new Set(['critical', 'serious'])
+
+interface ContrastData { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
+
+const contrastData = (node: NodeResult): ContrastData | undefined =>
+  [...node.any, ...node.all, ...node.none].find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined
+
+const isFixedPair = (data: ContrastData | undefined, pairs: readonly ColourPair[]): boolean =>
+  !!data && pairs.some((p) => p.fg === data.fgColor?.toLowerCase() && p.bg === data.bgColor?.toLowerCase())
+
+const isKitFault = (rule: string, node: NodeResult): boolean =>
+  KIT_FAULTS.some((f) => f.rule === rule && f.html.test(node.html))
+
+/** The violations that fail the check: critical or serious ones, less the fixed colour pairs and the kit's faults. */
+export function failingViolations(violations: readonly Result[], pairs: readonly ColourPair[] = FIXED_COLOUR_PAIRS): Result[] {
+  return violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => !isKitFault(v.id, n) && !(v.id === 'color-contrast' && isFixedPair(contrastData(n), pairs))),
+    }))
+    .filter((v) => v.nodes.length > 0)
+}
+
+/** One readable paragraph per rule: its id, impact and help, then each element and what is wrong with it. */
+export function describeViolations(violations: readonly Result[]): string {
+  return violations.map((v) => {
+    const nodes = v.nodes.map((n) => {
+      const contrast = v.id === 'color-contrast' ? contrastData(n) : undefined
+      const detail = contrast
+        ? `${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio} < ${contrast.expectedContrastRatio}`
+        : n.failureSummary?.replace(/\s+/g, ' ').trim()
+      return `  - ${n.target.join(' ')}\n    ${n.html.slice(0, 160)}\n    ${detail ?? ''}`
+    })
+    return `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${nodes.join('\n')}`
+  }).join('\n\n')
+}
+
+/**
+ * Runs axe on the page (or on the parts that `include` selects) and fails on any critical or
+ * serious violation other than the fixed colour pairs, listing them readably.
+ */
+export async function expectAccessible(page: Page, options: { include?: string[]; exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page })
+  for (const selector of options.include ?? []) builder = builder.include(selector)
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
+  const { violations } = await builder.analyze()
+  const failing = failingViolations(violations)
+  if (failing.length > 0) throw new Error(`accessibility violations on ${page.url()}:\n\n${describeViolations(failing)}`)
+}
