@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,9 +21,20 @@ export default defineConfig({
   root: src,
   base: '/',
   publicDir: join(src, 'public'),
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      // The runtime-only build for every importer: a CommonJS `require("vue")` (vuedraggable's) would
+      // otherwise take Vue's CommonJS entry, the template compiler with it.
+      { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
+    ],
+  },
   plugins: [
     vue(),
+    // Each screen imports the kit's components and directives it draws. Our own components stay
+    // registered as they are (no folders scanned); the kit's style sheet stays whole in the entry, so
+    // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
+    components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
     svgSprite({
       flags: [
         { dir: join(flagIcons, 'flags', '1x1'), include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) },

@@ -25,33 +25,50 @@ export function toSymbol(name: string, svg: string): string {
   return `<symbol id="icon-${name}" viewBox="${viewBox}">${body.trim()}</symbol>`
 }
 
-export function buildSprite(sources: SpriteSource[]): string {
-  const symbols: string[] = []
+/** Every picture of the sources as its symbol, by name. */
+export function buildSymbols(sources: SpriteSource[]): Record<string, string> {
+  const symbols: Record<string, string> = {}
   for (const { dir, include } of sources) {
     for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg')).sort()) {
       const name = basename(file, '.svg')
       if (include && !include(name)) continue
-      symbols.push(toSymbol(name, readFileSync(join(dir, file), 'utf8')))
+      symbols[name] = toSymbol(name, readFileSync(join(dir, file), 'utf8'))
     }
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true">${symbols.join('')}</svg>`
+  return symbols
 }
 
-/** `import sprite from 'virtual:svg-sprite/<id>'` gives the sprite of that id as one text. */
+/** The invisible `<svg>` that holds a sprite's symbols. */
+export function spriteHolder(symbols = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true">${symbols}</svg>`
+}
+
+export function buildSprite(sources: SpriteSource[]): string {
+  return spriteHolder(Object.values(buildSymbols(sources)).join(''))
+}
+
+const SPRITE = 'virtual:svg-sprite/'
+const SYMBOLS = 'virtual:svg-symbols/'
+
+/**
+ * `import sprite from 'virtual:svg-sprite/<id>'` gives the sprite of that id as one text;
+ * `import symbols from 'virtual:svg-symbols/<id>'` gives its symbols by name, to draw one at a time.
+ */
 export function svgSprite(sprites: Record<string, SpriteSource[]>): Plugin {
-  const prefix = 'virtual:svg-sprite/'
   return {
     name: 'qm-svg-sprite',
     resolveId(id) {
-      return id.startsWith(prefix) ? `\0${id}` : null
+      return id.startsWith(SPRITE) || id.startsWith(SYMBOLS) ? `\0${id}` : null
     },
     load(id) {
-      if (!id.startsWith(`\0${prefix}`)) return null
+      const prefix = [SPRITE, SYMBOLS].find((p) => id.startsWith(`\0${p}`))
+      if (!prefix) return null
       const key = id.slice(prefix.length + 1)
       const sources = sprites[key]
       if (!sources) throw new Error(`No sprite named ${key}`)
       for (const s of sources) this.addWatchFile(s.dir)
-      return `export default ${JSON.stringify(buildSprite(sources))}`
+      const value = prefix === SPRITE ? buildSprite(sources) : buildSymbols(sources)
+      return `export default ${JSON.stringify(value)}`
     },
   }
 }
