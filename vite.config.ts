@@ -2,19 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgSprite } from './scripts/vite/svgSprite.ts'
-import { FLAG_EXTRAS } from './src/shell/flagNames.ts'
+import { spriteSources } from './scripts/vite/spriteSources.ts'
 
-const require = createRequire(import.meta.url)
-const flagIcons = dirname(require.resolve('flag-icons/package.json'))
-const isoFlags = new Set(
-  (require('flag-icons/country.json') as { code: string; iso: boolean }[])
-    .filter((c) => c.iso && c.code !== 'tw')
-    .map((c) => c.code),
-)
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
@@ -35,13 +27,7 @@ export default defineConfig({
     // registered as they are (no folders scanned); the kit's style sheet stays whole in the entry, so
     // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
     components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
-    svgSprite({
-      flags: [
-        { dir: join(flagIcons, 'flags', '1x1'), include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) },
-      ],
-      // "help" lives here only: one symbol serves the flag sprite's name and the icon set's.
-      icons: [{ dir: join(src, 'shell', 'assets', 'icons') }],
-    }),
+    svgSprite(spriteSources(src)),
   ],
   // Workers are started as modules (`type: 'module'`), so they are bundled as such.
   worker: { format: 'es' },

@@ -4,6 +4,7 @@ declare module 'virtual:svg-sprite/*' {
   export default markup
 }
 declare module 'virtual:svg-symbols/*' {
-  const symbols: Record<string, string>
-  export default symbols
+  /** A loader of each symbol alone, by name. */
+  const loaders: Record<string, () => Promise<{ default: string }>>
+  export default loaders
 }

@@ -48,27 +48,58 @@ export function buildSprite(sources: SpriteSource[]): string {
 }
 
 const SPRITE = 'virtual:svg-sprite/'
-const SYMBOLS = 'virtual:svg-symbols/'
+const LOADERS = 'virtual:svg-symbols/'
+const SYMBOL = 'virtual:svg-symbol/'
 
 /**
  * `import sprite from 'virtual:svg-sprite/<id>'` gives the sprite of that id as one text;
- * `import symbols from 'virtual:svg-symbols/<id>'` gives its symbols by name, to draw one at a time.
+ * `import loaders from 'virtual:svg-symbols/<id>'` gives, by name, a loader of each symbol alone
+ * (its own small chunk), so a window takes only the pictures it draws.
  */
 export function svgSprite(sprites: Record<string, SpriteSource[]>): Plugin {
+  const sourcesOf = (key: string): SpriteSource[] => {
+    const sources = sprites[key]
+    if (!sources) throw new Error(`No sprite named ${key}`)
+    return sources
+  }
+  // Each symbol is its own module: the folder is read once a build, not once a symbol.
+  const built = new Map<string, Record<string, string>>()
+  const symbolsOf = (key: string): Record<string, string> => {
+    let symbols = built.get(key)
+    if (!symbols) built.set(key, (symbols = buildSymbols(sourcesOf(key))))
+    return symbols
+  }
   return {
     name: 'qm-svg-sprite',
+    buildStart() {
+      built.clear()
+    },
+    watchChange() {
+      built.clear()
+    },
     resolveId(id) {
-      return id.startsWith(SPRITE) || id.startsWith(SYMBOLS) ? `\0${id}` : null
+      return [SPRITE, LOADERS, SYMBOL].some((p) => id.startsWith(p)) ? `\0${id}` : null
     },
     load(id) {
-      const prefix = [SPRITE, SYMBOLS].find((p) => id.startsWith(`\0${p}`))
+      if (!id.startsWith('\0')) return null
+      const name = id.slice(1)
+      if (name.startsWith(SYMBOL)) {
+        const [key = '', picture = ''] = name.slice(SYMBOL.length).split('/')
+        const symbol = symbolsOf(key)[picture]
+        if (symbol === undefined) throw new Error(`No picture ${picture} in sprite ${key}`)
+        return `export default ${JSON.stringify(symbol)}`
+      }
+      const prefix = [SPRITE, LOADERS].find((p) => name.startsWith(p))
       if (!prefix) return null
-      const key = id.slice(prefix.length + 1)
-      const sources = sprites[key]
-      if (!sources) throw new Error(`No sprite named ${key}`)
-      for (const s of sources) this.addWatchFile(s.dir)
-      const value = prefix === SPRITE ? buildSprite(sources) : buildSymbols(sources)
-      return `export default ${JSON.stringify(value)}`
+      const key = name.slice(prefix.length)
+      const sources = sourcesOf(key)
+      for (const { dir } of sources) {
+        for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) this.addWatchFile(join(dir, file))
+      }
+      if (prefix === SPRITE) return `export default ${JSON.stringify(buildSprite(sources))}`
+      const loaders = Object.keys(symbolsOf(key))
+        .map((n) => `${JSON.stringify(n)}: () => import(${JSON.stringify(`${SYMBOL}${key}/${n}`)})`)
+      return `export default {${loaders.join(',\n')}}`
     },
   }
 }

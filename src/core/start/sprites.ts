@@ -10,44 +10,64 @@ export function addSprite(id: string, markup: string, doc: Document = document):
   return holder
 }
 
-/** The icon set is small and drawn by nearly every screen, so it comes with the first one. */
-export function loadIconSprite(markup: string): void {
-  addSprite('qm_icon_sprite', markup)
-}
+/** Loads one symbol's markup ("<symbol id="icon-<name>" …>"), each in a chunk of its own. */
+export type SymbolLoaders = Record<string, () => Promise<{ default: string }>>
 
-export const FLAG_SPRITE_ID = 'qm_flag_sprite'
-const FLAG_HOLDER = '<svg xmlns="http://www.w3.org/2000/svg" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true"></svg>'
-
-export type FlagSymbols = Record<string, string>
-
-let flagSymbols: Promise<FlagSymbols> | null = null
-
-/** The flags' symbols come in their own chunk, asked for when the first flag is drawn. */
-function loadFlagSymbols(): Promise<FlagSymbols> {
-  flagSymbols ??= import('virtual:svg-symbols/flags').then((m) => m.default, (e: unknown) => {
-    // A chunk that did not load is asked for again by the next flag.
-    flagSymbols = null
-    throw e
-  })
-  return flagSymbols
-}
-
-/** Adds the symbol of one flag to the window's flag sprite; a name that is no flag adds nothing. */
-export function addFlag(name: string, symbols: FlagSymbols, doc: Document = document): void {
-  const symbol = Object.hasOwn(symbols, name) ? symbols[name] : undefined
-  if (!symbol || doc.getElementById(`icon-${name}`)) return
-  const sprite = addSprite(FLAG_SPRITE_ID, FLAG_HOLDER, doc).firstElementChild
-  // Our own build-time markup, parsed as SVG inside the holder.
-  sprite?.insertAdjacentHTML('beforeend', symbol)
-}
+const HOLDER = '<svg xmlns="http://www.w3.org/2000/svg" style="position:absolute;width:0;height:0;overflow:hidden" aria-hidden="true"></svg>'
 
 /**
- * Draws a flag on demand: only the flags a window shows enter its document, never the whole
- * set before its first paint. A flag that cannot load stays blank; the failure goes to the console.
+ * A sprite filled on demand: a symbol enters the window's document when something first draws it,
+ * so no window parses pictures it never shows. `show` resolves false for a name the set lacks.
  */
-export function showFlag(name: string, doc: Document = document): Promise<void> {
-  return loadFlagSymbols().then(
-    (symbols) => addFlag(name, symbols, doc),
-    (e: unknown) => console.warn('the flags did not load', e),
-  )
+export function symbolSet(spriteId: string, load: () => Promise<SymbolLoaders>, doc: () => Document = () => document) {
+  let loaders: Promise<SymbolLoaders> | null = null
+  const asked = new Map<string, Promise<void>>()
+  const loadersOnce = () => {
+    loaders ??= load().catch((e: unknown) => {
+      loaders = null
+      throw e
+    })
+    return loaders
+  }
+  const add = (name: string, markup: string) => {
+    const target = doc()
+    if (target.getElementById(`icon-${name}`)) return
+    // Our own build-time markup, parsed inside an <svg> so that it is SVG, then moved into the holder.
+    const parsed = target.createElement('div')
+    parsed.innerHTML = `<svg>${markup}</svg>`
+    const symbol = parsed.firstElementChild?.firstElementChild
+    if (symbol) addSprite(spriteId, HOLDER, target).firstElementChild?.append(symbol)
+  }
+  return {
+    async show(name: string): Promise<boolean> {
+      const all = await loadersOnce()
+      if (!Object.hasOwn(all, name)) return false
+      let drawn = asked.get(name)
+      if (!drawn) {
+        drawn = all[name]!().then((m) => add(name, m.default), (e: unknown) => {
+          // A chunk that did not load is asked for again by the next drawing.
+          asked.delete(name)
+          throw e
+        })
+        asked.set(name, drawn)
+      }
+      await drawn
+      return true
+    },
+  }
+}
+
+const icons = symbolSet('qm_icon_sprite', async () => (await import('virtual:svg-symbols/icons')).default)
+const flags = symbolSet('qm_flag_sprite', async () => (await import('virtual:svg-symbols/flags')).default)
+
+const warn = (what: string) => (e: unknown) => console.warn(`${what} did not load`, e)
+
+/** Draws a glyph of the icon set; one that cannot load stays blank, the failure in the console. */
+export function showIcon(name: string): Promise<void> {
+  return icons.show(name).then(() => undefined, warn(`the icon ${name}`))
+}
+
+/** Draws a flag; a name that is no flag ("help") is the icon set's. */
+export function showFlag(name: string): Promise<void> {
+  return flags.show(name).then((found) => (found ? undefined : showIcon(name)), warn(`the flag ${name}`))
 }

@@ -5,8 +5,6 @@ import type { RouteRecordRaw } from 'vue-router'
 import {
   defaultInitialZIndex, ElInfiniteScroll, ElLoading, ElMessageBox, ElNotification, ZINDEX_INJECTION_KEY,
 } from 'element-plus'
-import iconSprite from 'virtual:svg-sprite/icons'
-import { loadIconSprite } from '../../core/start/sprites'
 import { assembleRoutes, createAppRouter } from '../../core/router'
 import { readUser } from '../../core/router/session'
 import { createBus } from '../../core/start/bus'
@@ -53,8 +51,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   // 3. icons and flags
   const app = createApp(root)
   app.component('svg-icon', icon)
-  // Flags come with the first one drawn (`<svg-icon>`), never before the first paint.
-  loadIconSprite(iconSprite)
+  // No sprite before the first paint: each icon and flag comes when first drawn (`<svg-icon>`, AliIcon).
 
   // 4. the router; it navigates first when the root screen is created
   const router = createAppRouter(routes ?? assembleRoutes(features))
