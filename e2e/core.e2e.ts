@@ -79,7 +79,7 @@ describe('the window core', () => {
     await expect.poll(async () => (await symbols()).missing).toEqual([])
     const { ids } = await symbols()
     expect(new Set(ids).size).toBe(ids.length)
-    expect(ids).toEqual(expect.arrayContaining(['icon-Whatsapp']))
+    expect(ids).toEqual(expect.arrayContaining(['icon-menu', 'icon-close']))
     // The whole icon set holds over a hundred; the sign-in draws a few of them.
     expect(ids.length).toBeLessThan(30)
     expect(await page.locator('#qm_flag_sprite').count()).toBe(0)
