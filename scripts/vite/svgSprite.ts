@@ -47,28 +47,37 @@ export function buildSprite(sources: SpriteSource[]): string {
   return spriteHolder(Object.values(buildSymbols(sources)).join(''))
 }
 
-const SPRITE = 'virtual:svg-sprite/'
+/** A sprite's pictures and how a window gets them. */
+export interface SpriteSet {
+  sources: SpriteSource[]
+  /** Drawn by every window's first screen: they come with the loaders, without a request. */
+  first?: readonly string[]
+  /** The others in one chunk (a screen draws many of them) rather than a chunk each. */
+  together?: boolean
+}
+
 const LOADERS = 'virtual:svg-symbols/'
 const SYMBOL = 'virtual:svg-symbol/'
 
 /**
- * `import sprite from 'virtual:svg-sprite/<id>'` gives the sprite of that id as one text;
- * `import loaders from 'virtual:svg-symbols/<id>'` gives, by name, a loader of each symbol alone
- * (its own small chunk), so a window takes only the pictures it draws.
+ * `import loaders from 'virtual:svg-symbols/<id>'` gives, by name, a loader of each symbol, so a
+ * window takes only the pictures it draws, none before its first paint.
  */
-export function svgSprite(sprites: Record<string, SpriteSource[]>): Plugin {
-  const sourcesOf = (key: string): SpriteSource[] => {
-    const sources = sprites[key]
-    if (!sources) throw new Error(`No sprite named ${key}`)
-    return sources
+export function svgSprite(sprites: Record<string, SpriteSet>): Plugin {
+  const setOf = (key: string): SpriteSet => {
+    const set = sprites[key]
+    if (!set) throw new Error(`No sprite named ${key}`)
+    return set
   }
-  // Each symbol is its own module: the folder is read once a build, not once a symbol.
+  // Symbols are modules of their own: the folder is read once a build, not once a symbol.
   const built = new Map<string, Record<string, string>>()
   const symbolsOf = (key: string): Record<string, string> => {
     let symbols = built.get(key)
-    if (!symbols) built.set(key, (symbols = buildSymbols(sourcesOf(key))))
+    if (!symbols) built.set(key, (symbols = buildSymbols(setOf(key).sources)))
     return symbols
   }
+  const later = (key: string): Record<string, string> =>
+    Object.fromEntries(Object.entries(symbolsOf(key)).filter(([n]) => !setOf(key).first?.includes(n)))
   return {
     name: 'qm-svg-sprite',
     buildStart() {
@@ -78,27 +87,31 @@ export function svgSprite(sprites: Record<string, SpriteSource[]>): Plugin {
       built.clear()
     },
     resolveId(id) {
-      return [SPRITE, LOADERS, SYMBOL].some((p) => id.startsWith(p)) ? `\0${id}` : null
+      return id.startsWith(LOADERS) || id.startsWith(SYMBOL) ? `\0${id}` : null
     },
     load(id) {
-      if (!id.startsWith('\0')) return null
-      const name = id.slice(1)
-      if (name.startsWith(SYMBOL)) {
-        const [key = '', picture = ''] = name.slice(SYMBOL.length).split('/')
+      if (id.startsWith(`\0${SYMBOL}`)) {
+        // "<id>" holds every symbol that is not a first one; "<id>/<name>" one symbol.
+        const [key = '', picture] = id.slice(SYMBOL.length + 1).split('/')
+        if (picture === undefined) return `export default ${JSON.stringify(later(key))}`
         const symbol = symbolsOf(key)[picture]
         if (symbol === undefined) throw new Error(`No picture ${picture} in sprite ${key}`)
         return `export default ${JSON.stringify(symbol)}`
       }
-      const prefix = [SPRITE, LOADERS].find((p) => name.startsWith(p))
-      if (!prefix) return null
-      const key = name.slice(prefix.length)
-      const sources = sourcesOf(key)
-      for (const { dir } of sources) {
+      if (!id.startsWith(`\0${LOADERS}`)) return null
+      const key = id.slice(LOADERS.length + 1)
+      const set = setOf(key)
+      for (const { dir } of set.sources) {
         for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) this.addWatchFile(join(dir, file))
       }
-      if (prefix === SPRITE) return `export default ${JSON.stringify(buildSprite(sources))}`
-      const loaders = Object.keys(symbolsOf(key))
-        .map((n) => `${JSON.stringify(n)}: () => import(${JSON.stringify(`${SYMBOL}${key}/${n}`)})`)
+      const loaders = Object.entries(symbolsOf(key)).map(([n, symbol]) => {
+        const load = set.first?.includes(n)
+          ? `() => Promise.resolve({ default: ${JSON.stringify(symbol)} })`
+          : set.together
+            ? `() => import(${JSON.stringify(`${SYMBOL}${key}`)}).then((m) => ({ default: m.default[${JSON.stringify(n)}] }))`
+            : `() => import(${JSON.stringify(`${SYMBOL}${key}/${n}`)})`
+        return `${JSON.stringify(n)}: ${load}`
+      })
       return `export default {${loaders.join(',\n')}}`
     },
   }

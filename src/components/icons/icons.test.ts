@@ -16,8 +16,8 @@ const ids = (markup: string) =>
   [...new DOMParser().parseFromString(markup, 'image/svg+xml').querySelectorAll('symbol')].map((s) => s.id.replace(/^icon-/, ''))
 
 // The sprites exactly as the build makes them.
-const iconNames = new Set(ids(buildSprite(sources.icons)))
-const flagNames = ids(buildSprite(sources.flags))
+const iconNames = new Set(ids(buildSprite(sources.icons.sources)))
+const flagNames = ids(buildSprite(sources.flags.sources))
 
 const FIXED = FIXED_ICON_NAMES
 
@@ -26,6 +26,10 @@ describe('icon set and flag sprite', () => {
     expect(FIXED).toHaveLength(93)
     const wanted = [...FIXED, ...Object.values(SOURCE_ICONS).map((s) => s.icon)]
     expect(wanted.filter((n) => !iconNames.has(n))).toEqual([])
+  })
+
+  it('comes with every first icon it names', () => {
+    expect(sources.icons.first?.filter((n) => !iconNames.has(n))).toEqual([])
   })
 
   it('draws exactly the 258 flag names, "help" being the icon set\'s own', () => {
