@@ -1,5 +1,5 @@
 /** Puts a sprite of symbols into the window's document once; the sprite itself stays invisible. */
-export function addSprite(id: string, markup: string, doc: Document = document): HTMLElement {
+function addSprite(id: string, markup: string, doc: Document = document): HTMLElement {
   const present = doc.getElementById(id)
   if (present) return present
   const holder = doc.createElement('div')
