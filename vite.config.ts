@@ -1,34 +1,33 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgSprite } from './scripts/vite/svgSprite.ts'
-import { FLAG_EXTRAS } from './src/shell/flagNames.ts'
+import { spriteSources } from './scripts/vite/spriteSources.ts'
 
-const require = createRequire(import.meta.url)
-const flagIcons = dirname(require.resolve('flag-icons/package.json'))
-const isoFlags = new Set(
-  (require('flag-icons/country.json') as { code: string; iso: boolean }[])
-    .filter((c) => c.iso && c.code !== 'tw')
-    .map((c) => c.code),
-)
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   root: src,
   base: '/',
   publicDir: join(src, 'public'),
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      // The runtime-only build for every importer: a CommonJS `require("vue")` (vuedraggable's) would
+      // otherwise take Vue's CommonJS entry, the template compiler with it.
+      { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
+    ],
+  },
   plugins: [
     vue(),
-    svgSprite({
-      flags: [
-        { dir: join(flagIcons, 'flags', '1x1'), include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) },
-      ],
-      // "help" lives here only: one symbol serves the flag sprite's name and the icon set's.
-      icons: [{ dir: join(src, 'shell', 'assets', 'icons') }],
-    }),
+    // Each screen imports the kit's components and directives it draws. Our own components stay
+    // registered as they are (no folders scanned); the kit's style sheet stays whole in the entry, so
+    // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
+    components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
+    svgSprite(spriteSources(src)),
   ],
   // Workers are started as modules (`type: 'module'`), so they are bundled as such.
   worker: { format: 'es' },

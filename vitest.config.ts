@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { svgSprite } from './scripts/vite/svgSprite.ts'
+import { spriteSources } from './scripts/vite/spriteSources.ts'
 import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
-  plugins: [vue()],
+  // The sprites too: icons and flags load their symbols as a window does.
+  plugins: [vue(), svgSprite(spriteSources(fileURLToPath(new URL('./src', import.meta.url))))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'localcloud/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -243,6 +243,8 @@ describe('the display components in their hosts', () => {
       const id = (u.getAttribute('href') ?? '').slice(1)
       return document.getElementById(id)?.innerHTML ?? null
     })
+    // Each glyph enters the document when first drawn.
+    await expect.poll(() => Promise.all([symbolOf('.qm_harness_icon_big'), symbolOf('.qm_harness_icon_small')]).then((s) => s.includes(null))).toBe(false)
     const [upper, lower, missing] = await Promise.all([symbolOf('.qm_harness_icon_big'), symbolOf('.qm_harness_icon_small'), symbolOf('.qm_harness_icon_missing')])
     expect(upper).not.toBeNull()
     expect(upper).not.toBe(lower)

@@ -68,15 +68,21 @@ describe('the window core', () => {
     await page.close()
   })
 
-  it('holds every flag and icon symbol once, and no flag for "tw"', async () => {
+  it('holds only the icons it draws, each symbol once, and no flag it does not show', async () => {
     const page = await openWindow(session.context, hostUrl, '/login')
-    await page.waitForSelector('#qm_flag_sprite', { state: 'attached' })
-    const ids = await page.evaluate(() => [...document.querySelectorAll('symbol')].map((s) => s.id))
+    await page.waitForSelector('#Loading', { state: 'detached' })
+    const symbols = () => page.evaluate(() => {
+      const ids = [...document.querySelectorAll('symbol')].map((s) => s.id)
+      const drawn = new Set([...document.querySelectorAll('use')].map((u) => (u.getAttribute('href') ?? '').slice(1)))
+      return { ids, missing: [...drawn].filter((id) => !ids.includes(id)) }
+    })
+    await expect.poll(async () => (await symbols()).missing).toEqual([])
+    const { ids } = await symbols()
     expect(new Set(ids).size).toBe(ids.length)
-    const flags = await page.evaluate(() => [...document.querySelectorAll('#qm_flag_sprite symbol')].map((s) => s.id))
-    expect(flags.length + 1).toBe(258)
-    expect(ids).toEqual(expect.arrayContaining(['icon-de', 'icon-gb-sct', 'icon-help', 'icon-Whatsapp', 'icon-whatsapp', 'icon-icon-keywordIndex']))
-    expect(ids).not.toContain('icon-tw')
+    expect(ids).toEqual(expect.arrayContaining(['icon-menu', 'icon-close']))
+    // The whole icon set holds over a hundred; the sign-in draws a few of them.
+    expect(ids.length).toBeLessThan(30)
+    expect(await page.locator('#qm_flag_sprite').count()).toBe(0)
     await page.close()
   })
 })

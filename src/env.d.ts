@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
-declare module 'virtual:svg-sprite/*' {
-  const markup: string
-  export default markup
+declare module 'virtual:svg-symbols/*' {
+  /** A loader of each symbol alone, by name. */
+  const loaders: Record<string, () => Promise<{ default: string }>>
+  export default loaders
 }

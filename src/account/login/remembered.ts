@@ -4,7 +4,13 @@
  * installation's key text, as bare lower-case hex. A password the user did not ask to keep is
  * never written: such an entry carries the empty text in place of a stored form.
  */
-import CryptoJS from 'crypto-js'
+// By its parts: the whole library would come with the sign-in screen.
+import CryptoJS from 'crypto-js/core'
+import AES from 'crypto-js/aes'
+import Hex from 'crypto-js/enc-hex'
+import Utf8 from 'crypto-js/enc-utf8'
+import NoPadding from 'crypto-js/pad-nopadding'
+import Pkcs7 from 'crypto-js/pad-pkcs7'
 import { isRememberMode, type RememberMode } from './modes'
 
 export const REMEMBER_KEY = 'rememberPassword'
@@ -33,7 +39,7 @@ const KEY_BYTES = 16
 const BLOCK_HEX = 32
 
 function keyOf(keyText: string): CryptoJS.lib.WordArray | null {
-  const key = CryptoJS.enc.Utf8.parse(keyText)
+  const key = Utf8.parse(keyText)
   return key.sigBytes === KEY_BYTES ? key : null
 }
 
@@ -41,10 +47,10 @@ function keyOf(keyText: string): CryptoJS.lib.WordArray | null {
 export function handlerEncrypt(password: string, keyText: string): string | null {
   const key = keyOf(keyText)
   if (!key) return null
-  const sealed = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(password), key, {
-    iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7,
+  const sealed = AES.encrypt(Utf8.parse(password), key, {
+    iv: key, mode: CryptoJS.mode.CBC, padding: Pkcs7,
   })
-  return sealed.ciphertext.toString(CryptoJS.enc.Hex)
+  return sealed.ciphertext.toString(Hex)
 }
 
 function bytesOf(words: CryptoJS.lib.WordArray): Uint8Array {
@@ -64,9 +70,9 @@ export function handlerDecrypt(stored: unknown, keyText: string): string | null 
   if (!key || typeof stored !== 'string' || stored.length === 0 || stored.length % BLOCK_HEX !== 0 || !/^[0-9a-f]+$/.test(stored)) {
     return null
   }
-  const plain = CryptoJS.AES.decrypt(
-    CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Hex.parse(stored) }), key,
-    { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.NoPadding },
+  const plain = AES.decrypt(
+    CryptoJS.lib.CipherParams.create({ ciphertext: Hex.parse(stored) }), key,
+    { iv: key, mode: CryptoJS.mode.CBC, padding: NoPadding },
   )
   const bytes = bytesOf(plain)
   const pad = bytes[bytes.length - 1] ?? 0

@@ -1,29 +1,23 @@
 // @vitest-environment happy-dom
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { buildSprite } from '../../../scripts/vite/svgSprite'
-import { FLAG_EXTRAS } from '../../shell/flagNames'
+import { spriteSources } from '../../../scripts/vite/spriteSources'
 import { SOURCE_ICONS } from '../contact/constants'
 import AliIcon from '../AliIcon.vue'
 import SvgIcon from '../SvgIcon.vue'
 import ToolBar from '../ToolBar.vue'
 import { FIXED_ICON_NAMES } from './fixedIconNames'
 
-const require = createRequire(import.meta.url)
-const flagDir = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '1x1')
-const iconDir = join(import.meta.dirname, '../../shell/assets/icons')
-const isoFlags = new Set(
-  (require('flag-icons/country.json') as { code: string; iso: boolean }[]).filter((c) => c.iso && c.code !== 'tw').map((c) => c.code),
-)
+const sources = spriteSources(join(import.meta.dirname, '../..'))
 
 const ids = (markup: string) =>
   [...new DOMParser().parseFromString(markup, 'image/svg+xml').querySelectorAll('symbol')].map((s) => s.id.replace(/^icon-/, ''))
 
 // The sprites exactly as the build makes them.
-const iconNames = new Set(ids(buildSprite([{ dir: iconDir }])))
-const flagNames = ids(buildSprite([{ dir: flagDir, include: (n) => isoFlags.has(n) || FLAG_EXTRAS.includes(n) }]))
+const iconNames = new Set(ids(buildSprite(sources.icons.sources)))
+const flagNames = ids(buildSprite(sources.flags.sources))
 
 const FIXED = FIXED_ICON_NAMES
 
@@ -32,6 +26,10 @@ describe('icon set and flag sprite', () => {
     expect(FIXED).toHaveLength(93)
     const wanted = [...FIXED, ...Object.values(SOURCE_ICONS).map((s) => s.icon)]
     expect(wanted.filter((n) => !iconNames.has(n))).toEqual([])
+  })
+
+  it('comes with every first icon it names', () => {
+    expect(sources.icons.first?.filter((n) => !iconNames.has(n))).toEqual([])
   })
 
   it('draws exactly the 258 flag names, "help" being the icon set\'s own', () => {

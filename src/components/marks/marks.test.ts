@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configureFailures } from '@/core/api/failures'
+import { tipOf } from '../hover-tip'
 import { setLang, windowPlugins } from '../testing'
 import FollowIcon from './FollowIcon.vue'
 import SocialIconLink from './SocialIconLink.vue'
@@ -21,7 +22,7 @@ describe('follow-up status', () => {
 
   it('follows the language in its tooltip', async () => {
     const wrapper = mount(FollowIcon, { props: { status: 1 }, global: { plugins: windowPlugins } })
-    const tip = () => wrapper.findComponent({ name: 'ElTooltip' }).props('content')
+    const tip = () => tipOf(wrapper.get('.qm_follow_icon_pic').element)?.content
     expect(tip()).toBe('有意向')
     setLang('en')
     await wrapper.vm.$nextTick()
@@ -36,7 +37,7 @@ describe('source mark', () => {
       const wrapper = mount(SourceIcon, { props: { source }, global: { plugins: windowPlugins } })
       expect(wrapper.find('svg').exists()).toBe(shown)
       expect(wrapper.element.tagName).toBe('A')
-      if (shown) expect(wrapper.findComponent({ name: 'ElTooltip' }).props('content')).toBe('Ins')
+      if (shown) expect(tipOf(wrapper.get('svg').element)).toMatchObject({ content: 'Ins', placement: 'top-start' })
     })
 })
 

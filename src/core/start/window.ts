@@ -2,9 +2,9 @@
 import 'element-plus/dist/index.css'
 import { createApp, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import ElementPlus, { defaultInitialZIndex, ZINDEX_INJECTION_KEY } from 'element-plus'
-import iconSprite from 'virtual:svg-sprite/icons'
-import { loadFlagSprite, loadIconSprite } from '../../core/start/sprites'
+import {
+  defaultInitialZIndex, ElInfiniteScroll, ElLoading, ElMessageBox, ElNotification, ZINDEX_INJECTION_KEY,
+} from 'element-plus'
 import { assembleRoutes, createAppRouter } from '../../core/router'
 import { readUser } from '../../core/router/session'
 import { createBus } from '../../core/start/bus'
@@ -52,8 +52,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   // 3. icons and flags
   const app = createApp(root)
   app.component('svg-icon', icon)
-  loadIconSprite(iconSprite)
-  void loadFlagSprite()
+  // No sprite before the first paint: each icon and flag comes when first drawn (`<svg-icon>`, AliIcon).
 
   // 4. the router; it navigates first when the root screen is created
   const router = createAppRouter(routes ?? assembleRoutes(features))
@@ -87,7 +86,9 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
 
   // 6.–7. texts, directives, the key-value storage object and the control kit
   installTexts(features.flatMap((feature) => feature.texts ?? []))
-  app.use(ElementPlus)
+  // The kit's components come with the screens that draw them. The services and directives the
+  // screens use are the app's, so they render in its context (language, overlay layers).
+  for (const plugin of [ElInfiniteScroll, ElLoading, ElMessageBox, ElNotification]) app.use(plugin)
   // The kit's overlays, its services' included, lie above the top block.
   app.provide(ZINDEX_INJECTION_KEY, overlayCounter(defaultInitialZIndex))
   app.use(i18nPlugin, {

@@ -1,0 +1,2 @@
+export { vTip, tipOf } from './vTip'
+export type { TipValue } from './tipState'
