@@ -11,6 +11,7 @@ import { createHostStore, type HostStore } from './areas/store.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener, type WindowOpener } from './childWindows.ts'
 import type { HostContext } from './handlers.ts'
+import { createWebCrawler, guardOf } from './areas/webCrawl.ts'
 import { openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { ownOrigins } from './origins.ts'
@@ -108,6 +109,9 @@ function operationContexts(options: {
   const versions = programVersions()
   const exportRunner = createExportRunner()
   const clocks = createWorldClocks(settings.dataDir)
+  const webCrawler = createWebCrawler({
+    crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
+  })
   return (wid) => ({
     wid,
     setLanguage: options.setLanguage,
@@ -129,6 +133,7 @@ function operationContexts(options: {
     quit: options.quit,
     store,
     clocks,
+    webCrawler,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })
       log(`${kind} notice: ${record.title ?? ''}`)
