@@ -8,6 +8,9 @@ const fixed = {
     unknown: '未知',
     yandexTile: 'Yandex',
   },
+  ex_fb_fixed: {
+    maxThree: '最多只支持选择3项',
+  },
   ex_yelp_fixed: {
     home: '首页',
     offlineStores: '全球线下门店',
