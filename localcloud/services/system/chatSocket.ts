@@ -28,7 +28,8 @@ export function answerText(question: string): string {
   const parts = questionParts(question)
   const sites = parts ? keywordSites(parts.keyword).slice(0, parts.count) : []
   if (!parts || sites.length === 0) return '没有找到相关的品牌商。'
-  const lines = sites.map((s, i) => `${i + 1}. ${s.title.split(' | ')[0]}：www.${s.domain}`)
+  // Each line ends in a mark of its own, so the text still parts the names once the line breaks are gone.
+  const lines = sites.map((s, i) => `${i + 1}. ${s.title.split(' | ')[0]}：www.${s.domain}；`)
   return `以下是与“${parts.keyword}”相关的品牌商及其网站的一级域名：\n\n${lines.join('\n')}\n`
 }
 
