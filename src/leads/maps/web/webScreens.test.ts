@@ -25,8 +25,8 @@ function host() {
   return { sent, pending, send }
 }
 
-const mountOn = (component: typeof CustomURL | typeof YelpStores, send: ReturnType<typeof host>['send'], warn = vi.fn()) =>
-  mount(component, { global: { plugins: windowPlugins, mocks: { $qmWarning: warn, $qmError: vi.fn(), $sendMainHandle: send } } })
+const options = (send: ReturnType<typeof host>['send'], warn = vi.fn()) =>
+  ({ global: { plugins: windowPlugins, mocks: { $qmWarning: warn, $qmError: vi.fn(), $sendMainHandle: send } } })
 
 const crawls = (sent: Sent[]) => sent.filter((b) => String(b.ipctype).startsWith('crawl'))
 
@@ -34,8 +34,8 @@ describe('the custom-address and Yelp searches on the one social-media channel',
   it('refuses the other screen\'s search while one runs, and lets it start once that one ended', async () => {
     const { sent, pending, send } = host()
     const customWarn = vi.fn()
-    const custom = mountOn(CustomURL, send, customWarn).vm
-    const yelp = mountOn(YelpStores, send).vm
+    const custom = mount(CustomURL, options(send, customWarn)).vm
+    const yelp = mount(YelpStores, options(send)).vm
     await flushPromises()
     yelp.keys.search_word = ['tea']
     yelp.search_location = [['Afghanistan+93']]
@@ -69,7 +69,7 @@ describe('the custom-address and Yelp searches on the one social-media channel',
   it('refuses a sixth area and keeps the five chosen', async () => {
     const { send } = host()
     const warn = vi.fn()
-    const custom = mountOn(CustomURL, send, warn).vm
+    const custom = mount(CustomURL, options(send, warn)).vm
     await flushPromises()
     const five = ['A', 'B', 'C', 'D', 'E'].map((a) => [`${a},1`])
     custom.areasChange(five)
