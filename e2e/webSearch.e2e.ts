@@ -171,7 +171,7 @@ describe('the web lead searches against the local cloud', () => {
     await page.locator('.qm_fb_areas').click()
     await pickArea('.qm_fb_areas', 'Spain / Madrid')
     const rows = ['gmail.com', 'hotmail.com', 'yahoo.com'].flatMap((mail_site) =>
-      mailPages({ web_site: 'facebook.com', query_word: 'coffee', area_name: 'Madrid', mail_site }))
+      mailPages({ web_site: 'www.facebook.com', query_word: 'coffee', area_name: 'Madrid', mail_site }))
     expect(rows.length).toBeGreaterThan(0)
     await page.locator('.qm_fb_search').click()
     await expect.poll(() => shownRows('.qm_fb_mail'), POLL).toBe(rows.length)

@@ -20,7 +20,7 @@ const CITIES: readonly { country: string; city: string; code: string }[] = [
   { country: 'United States', city: 'New York', code: '1' },
   { country: 'United Kingdom', city: 'London', code: '44' },
 ]
-const SITES = ['directory.test', 'facebook.com'] as const
+const SITES = ['directory.test', 'www.facebook.com'] as const
 const MAIL_SITES = ['gmail.com', 'hotmail.com', 'yahoo.com'] as const
 /** Yelp places: the English names of region-tree values, and their dialling codes. */
 const YELP_PLACES: readonly { place: string; code: string }[] = [

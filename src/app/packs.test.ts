@@ -25,7 +25,7 @@ const ALL_AREAS = [
   'email', 'sms', 'wtapi', 'wtad', 'socially', 'automation', 'imageRecognition', 'moduleView',
 ]
 // Areas of our own beyond the forty: texts that follow the language, then texts fixed in Chinese.
-const OWN_AREAS = ['links', 'qmcopy', 'updateDialog', 'cms', 'aiSearchByNames', 'contactFilter', 'customerList', 'ex_stores_fixed']
+const OWN_AREAS = ['links', 'qmcopy', 'updateDialog', 'cms', 'aiSearchByNames', 'contactFilter', 'customerList', 'ex_stores_fixed', 'ex_web']
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))
 // Areas whose tables come with the main window shell.

@@ -71,7 +71,7 @@ describe('the host\'s crawl route', () => {
   })
 
   it('answers the Facebook rows in the reply, tagged with the keyword', async () => {
-    const key = { web_site: 'facebook.com', query_word: 'coffee', area_name: 'Madrid', mail_site: 'gmail.com' }
+    const key = { web_site: 'www.facebook.com', query_word: 'coffee', area_name: 'Madrid', mail_site: 'gmail.com' }
     const rows = mailPages(key)
     const reply = await crawl('facebook_mail', key)
     expect(reply.body.result).toEqual({ data: rows.map((p) => ({ title: p.title, mail: p.email, url: p.url })), tag: 'coffee' })

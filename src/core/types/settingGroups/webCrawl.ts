@@ -11,6 +11,6 @@ export const FACEBOOK_DOMAIN = 'facebookDomain'
 export const ADDRESSES: readonly string[] = []
 export const TEXTS: Readonly<Record<string, string>> = {
   [CRAWL_CANCEL_GUARD]: '7302514',
-  [FACEBOOK_DOMAIN]: 'facebook.com',
+  [FACEBOOK_DOMAIN]: 'www.facebook.com',
 }
 export const SECRETS: readonly string[] = []

@@ -30,7 +30,7 @@ describe('the mail keys', () => {
     ['one keyword and three areas', ['a'], [['S,1', 'M,1,2'], ['S,1', 'B,1,3'], ['I,39']], 45],
     ['no keyword', [], [['S,1']], 0],
   ])('%s give %i keys', (_, keywords, paths, count) => {
-    const built = mailKeys('facebook.com', keywords, paths, MAIL_SITES)
+    const built = mailKeys('www.facebook.com', keywords, paths, MAIL_SITES)
     expect(built).toHaveLength(count)
   })
 
