@@ -13,12 +13,13 @@ import { proxyHandlers, proxyPlainRequests, type ProxyContext } from './areas/pr
 import { sheetHandlers, type SheetContext } from './areas/sheets.ts'
 import { storeHandlers, type StoreContext } from './areas/store.ts'
 import { viewHandlers, wtHandlers, type ViewContext } from './areas/viewHandlers.ts'
+import { webSearchHandlers, type WebCrawlContext } from './areas/webSearch.ts'
 import { childWindowHandlers, windowHandlers, type WindowContext } from './areas/window.ts'
 
 /** What an operation may do in the host: each area's part, for the window that asked. */
 export type HostContext = { wid: number }
   & WindowContext & BrowserContext & AppContext & ProxyContext & NoticeContext
-  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext
+  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext & WebCrawlContext
 
 /** One handler for every operation of the catalogue; a missing one does not compile. */
 export type HandlerTable = { [A in Area]: Handlers<A, HostContext> }
@@ -34,7 +35,7 @@ export const handlers: HandlerTable = {
   'WHATSAPP-IPC': wtHandlers,
   'PROXY-IPC': proxyHandlers,
   'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
-  'LEADS-IPC': leadHandlers,
+  'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers },
 }
 
 /** One handler for every plain request of the catalogue. */

@@ -14,6 +14,7 @@ import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener, type WindowOpener } from './childWindows.ts'
 import type { HostContext } from './handlers.ts'
+import { createWebCrawler, guardOf } from './areas/webCrawl.ts'
 import { openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { ownOrigins } from './origins.ts'
@@ -117,6 +118,9 @@ function operationContexts(options: {
     log,
   })
   const wtSettings = createWtSettingsStore(settings.dataDir)
+  const webCrawler = createWebCrawler({
+    crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
+  })
   return (wid) => ({
     wid,
     setLanguage: options.setLanguage,
@@ -140,6 +144,7 @@ function operationContexts(options: {
     clocks,
     views,
     wtSettings,
+    webCrawler,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })
       log(`${kind} notice: ${record.title ?? ''}`)

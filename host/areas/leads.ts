@@ -58,7 +58,7 @@ export function domainExportRows(rows: unknown): unknown[][] | null {
   ])
 }
 
-export const leadHandlers: Handlers<'LEADS-IPC', BrowserContext & ExportContext> = {
+export const leadHandlers: Handlers<'LEADS-IPC', BrowserContext & ExportContext, 'getAreaTree' | 'getKeywordSuggestions' | 'exportDomainData' | 'openDomain'> = {
   async getAreaTree(body) {
     if (body.type !== 'google_map') return refused('Only the "google_map" area tree is kept')
     return ok(areaTree())

@@ -16,6 +16,7 @@ import { sitePageServices } from './sitePages/sitePages.ts'
 import { smsService } from './sms/service.ts'
 import { softServices } from './soft/service.ts'
 import { syncService } from './sync/service.ts'
+import { chatSocketService } from './system/chatSocket.ts'
 import { systemService } from './system/service.ts'
 import { systemSocketService } from './systemSocket/systemSocket.ts'
 import { utilService } from './util/service.ts'
@@ -30,6 +31,7 @@ export const cloudServices: readonly CloudService[] = [
   ...softServices,
   wtapiService,
   systemSocketService(),
+  chatSocketService(),
   ...CONTACT_BASES.map((name) => contactDataService(name)),
   searchService(),
   accountService(),

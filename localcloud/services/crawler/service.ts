@@ -6,6 +6,7 @@ import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFra
 import { crawlerFail } from './envelope.ts'
 import { googleMapRoutes } from './googleMap.ts'
 import { crawlerHistoryRoutes } from './history.ts'
+import { webCrawlRoutes } from './webCrawl.ts'
 
 function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): CloudService {
   return serviceFrame({
@@ -15,7 +16,7 @@ function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): Clou
 
 /** The crawler-data service (`GLOBAL_DATA`): user headers (HTTP 401), crawler envelope. */
 export const crawlerService = (routes: readonly FastifyPluginAsync[] = []) =>
-  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, ...routes])
+  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, ...routes])
 
 /** The map crawler: the same frame under its own address. */
 export const mapCrawlerService = (routes: readonly FastifyPluginAsync[] = [googleMapRoutes]) => crawlerFrame(DATA_ADDRESS.mapCrawler, routes)

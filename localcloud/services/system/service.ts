@@ -6,6 +6,7 @@ import { contactRoutes } from '../contacts/contactRoutes.ts'
 import { labelRoutes } from '../contacts/labelRoutes.ts'
 import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
+import { domainFindRoutes } from './domainFind.ts'
 import { systemFail } from './envelope.ts'
 import { notificationRoutes } from './notifications.ts'
 import { signInRoutes } from './signIn.ts'
@@ -18,7 +19,7 @@ import { userInfoRoutes } from './userInfo.ts'
  * here; the contact-data catalogue's routes on this base come from the contacts service.
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
-  userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
+  userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes, domainFindRoutes,
 ]
 
 /**

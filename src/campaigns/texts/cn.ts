@@ -1,6 +1,7 @@
 // Messaging campaign texts (Chinese).
 const cn = {
   sms: {
+    strip: '条',
     isBelongt: '数据分配情况',
     AreBelongto: '请选择是否为未分配数据用户',
     AreWhatsAppUsers: '如果您是WhatsApp用户，请选择',

@@ -4,6 +4,7 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   sms: {
+    strip: 'pcs',
     isBelongt: 'Data distribution situation',
     AreBelongto: 'Select whether the user is not assigned data',
     AreWhatsAppUsers: 'Please select if you are a WhatsApp user',

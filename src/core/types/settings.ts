@@ -27,8 +27,9 @@ import * as accountGroup from './settingGroups/account'
 import * as shellGroup from './settingGroups/shell'
 import * as leadsGroup from './settingGroups/leads'
 import * as whatsappGroup from './settingGroups/whatsapp'
+import * as webCrawlGroup from './settingGroups/webCrawl'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

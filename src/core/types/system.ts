@@ -12,7 +12,7 @@ export interface MoneyLogPayload {
 }
 
 export interface DomainListPayload {
-  urls: string[]
+  urls: { domain: string; title: string; url: string; description: string }[]
 }
 
 /** The account of `GET_USERINFO`, and of a sign-in (`LOGIN`, `REGISTER`, `MAILLOGIN`, `MOBILELOGIN`). */

@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { KEEP_ALIVE } from '@/core/router/meta'
 import { placeholder } from '@/components/placeholders'
+import { FacebookContacts } from '@/leads/maps'
 
 export const routes: FeatureRoutes = {
   children: {
@@ -14,7 +15,7 @@ export const routes: FeatureRoutes = {
         meta: KEEP_ALIVE,
         children: [
           { path: '/ex/', name: 'SocialMedia', component: placeholder, meta: KEEP_ALIVE },
-          { path: '/fb', name: 'fb', component: placeholder, meta: KEEP_ALIVE },
+          { path: '/fb', name: 'fb', component: FacebookContacts, meta: KEEP_ALIVE },
         ],
       },
     ],

@@ -224,6 +224,9 @@ const cn = {
     selectMode: '请选择查找方式',
     address: '输入网址',
   },
+  ex_web: {
+    socialBusy: '另一个搜索正在接收社媒结果, 请等它结束或暂停后再查找',
+  },
 }
 
 export default cn

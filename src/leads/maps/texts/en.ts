@@ -227,6 +227,9 @@ const en: TextShapeLacking<typeof cn, { ex_google: (typeof EN_LACKING.ex_google)
     selectMode: 'Select a search mode',
     address: 'input the web address',
   },
+  ex_web: {
+    socialBusy: 'Another search is receiving social media results; wait for it to end or pause it, then search',
+  },
 }
 
 export default en

@@ -5,7 +5,9 @@ const cn = {
     instagram: 'ins数据',
     clear: '清除',
   },
-  ex: {},
+  ex: {
+    tip1: '最多只支持选择5项',
+  },
   ex_index: {
     tip4: '全球线下门店',
     tip5: '全球社媒数据',
@@ -18,6 +20,19 @@ const cn = {
   ex_social: {
     pleaseEnter: '请输入',
     switchSearch: '自定义搜索地址',
+    home: '首页',
+    mediaData: '全球社媒数据',
+    enterKeyword: '输入关键字',
+    searchMode: '请选择查找方式',
+    phone: '电话',
+    email: '邮箱',
+    Search: '查找',
+    pause: '暂停',
+    clear: '清空',
+    loading: '...正在加载请稍后',
+    title: '标题',
+    link: '链接',
+    description: '描述',
   },
 }
 

@@ -8,7 +8,9 @@ const en: TextShape<typeof cn> = {
     instagram: 'Ins Data',
     clear: 'clear',
   },
-  ex: {},
+  ex: {
+    tip1: 'Only 5 items can be selected at most',
+  },
   ex_index: {
     tip4: 'Global offline stores',
     tip5: 'Global social media data',
@@ -21,6 +23,19 @@ const en: TextShape<typeof cn> = {
   ex_social: {
     pleaseEnter: 'Please enter',
     switchSearch: 'Custom search address',
+    home: 'Home page',
+    mediaData: 'Global social media data',
+    enterKeyword: 'Enter the keyword',
+    searchMode: 'Select a search mode',
+    phone: 'Phone',
+    email: 'E-mail',
+    Search: 'Search',
+    pause: 'pause',
+    clear: 'Clear',
+    loading: '...Loading please wait',
+    title: 'Title',
+    link: 'Links',
+    description: 'description',
   },
 }
 

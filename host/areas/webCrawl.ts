@@ -1,0 +1,91 @@
+import type { StoredUser } from '../../src/core/types/store.ts'
+import type { WebCrawlKind } from '../../src/core/bridge/operations.ts'
+import { CRAWL_CANCEL_GUARD } from '../../src/core/types/settingGroups/webCrawl.ts'
+import { failed, ok, refused } from './operation.ts'
+import type { OpResult } from '../../src/core/bridge/operations.ts'
+
+/**
+ * The web crawls of the lead searches: the host hands each crawl key to the local cloud's crawl
+ * route under the signed-in user's identity; the cloud pushes the finds to that user and answers
+ * when the key is done. Keys of the custom-site and Facebook crawls are cached until the screen
+ * clears them, as a crawler keeps the pages it has read.
+ */
+
+/** The local cloud's crawl route, on the crawler-data service. */
+export const WEB_CRAWL_PATH = '/api/crawler/web_crawl'
+
+/** Kinds whose done keys are kept, and the cache-clean `type_name` of each custom-site kind. */
+const CACHED: ReadonlySet<WebCrawlKind> = new Set(['custom_phone', 'custom_mail', 'facebook_phone', 'facebook_mail'])
+export const CACHE_TYPE_NAMES: Readonly<Record<string, WebCrawlKind>> = {
+  google_search_phone: 'custom_phone', google_search_mail: 'custom_mail',
+}
+
+export interface WebCrawlerOptions {
+  /** Base address of the crawler-data service (`GLOBAL_DATA`). */
+  crawlerBase: string
+  /** The crawl-cancel guard number the windows must send. */
+  guard: string
+  /** The signed-in user of the host's store, or false. */
+  user: () => StoredUser | false
+  fetch?: typeof fetch
+}
+
+export interface WebCrawler {
+  crawl(kind: WebCrawlKind, key: Record<string, unknown>): Promise<OpResult<unknown>>
+  cancel(kind: WebCrawlKind, args: unknown): OpResult
+  /** Forgets the done keys of a kind, only those of one site when it is given. */
+  clean(kind: WebCrawlKind, site?: string): void
+  readonly cancels: WebCrawlKind[]
+}
+
+interface CrawlerEnvelope {
+  code?: number
+  msg?: string
+  result?: unknown
+}
+
+const cacheKey = (kind: WebCrawlKind, key: Record<string, unknown>) => `${kind}\n${JSON.stringify(key)}`
+
+export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
+  const done = new Map<string, { site: string; value: unknown }>()
+  const cancels: WebCrawlKind[] = []
+  const http = options.fetch ?? fetch
+  return {
+    cancels,
+    async crawl(kind, key) {
+      const user = options.user()
+      if (!user || !user.token || !user.username) return failed('No user is signed in: the crawler needs one')
+      const id = cacheKey(kind, key)
+      const kept = done.get(id)
+      if (kept) return ok(kept.value)
+      const headers: Record<string, string> = {
+        'content-type': 'application/json', token: user.token, username: user.username,
+        ...(user.parentuser ? { parentuser: user.parentuser } : {}),
+      }
+      let reply: CrawlerEnvelope
+      try {
+        const response = await http(`${options.crawlerBase}${WEB_CRAWL_PATH}`, { method: 'POST', headers, body: JSON.stringify({ kind, key }) })
+        reply = await response.json() as CrawlerEnvelope
+      } catch (e) {
+        return failed(`The crawler could not be reached: ${(e as Error).message}`)
+      }
+      if (reply.code !== 200) return failed(`The crawl failed: ${reply.msg ?? 'no answer'}`)
+      const value = reply.result ?? null
+      if (CACHED.has(kind)) done.set(id, { site: typeof key.web_site === 'string' ? key.web_site : '', value })
+      return ok(value)
+    },
+    cancel(kind, args) {
+      if (String(args) !== options.guard) return refused('The crawl-cancel number does not match')
+      cancels.push(kind)
+      return ok(null)
+    },
+    clean(kind, site) {
+      for (const [id, entry] of done) {
+        if (id.startsWith(`${kind}\n`) && (site === undefined || entry.site === site)) done.delete(id)
+      }
+    },
+  }
+}
+
+/** The guard number of the host's settings. */
+export const guardOf = (texts: Readonly<Record<string, string>>): string => texts[CRAWL_CANCEL_GUARD] ?? ''

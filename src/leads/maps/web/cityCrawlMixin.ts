@@ -1,0 +1,66 @@
+/**
+ * The city-code crawls' common part (the custom-address search and the Facebook crawl): keyword
+ * field with the host's suggestions, the city-code picker built from the host's table, its limit
+ * and filter, and the link cells. The screen names its table with `_cityCodeType` and its limit
+ * with `_areaLimit`.
+ */
+import { defineComponent, markRaw } from 'vue'
+import type { CityCodeCountry } from '@/core/bridge/operations'
+import { openAddress } from '@/components/marks/openAddress'
+import { webAddressOf } from '@/core/utils/links'
+import { cli, countryOption, type CityCodeOption } from '../crawl/cityCodes'
+import { keywordSuggestions } from '../stores/hostRequests'
+import { limitChoice, pathMatches } from './choices'
+import { askLeads } from './hostAsk'
+
+export const LOADING_MS = 2000
+
+export const cityCrawlMixin = defineComponent({
+  data() {
+    return {
+      keys: { sq_phone: 'phone' as 'phone' | 'mail', query_word: [] as string[] },
+      query_word: [] as string[],
+      nation_code: [] as string[][],
+      CityCode: [] as CityCodeOption[],
+      city_loading: true,
+      state: 'free' as 'free' | 'busy',
+      loading: false,
+      upload: false,
+    }
+  },
+  async mounted() {
+    const table = await askLeads<Record<string, CityCodeCountry>>(this, { ipctype: 'getCityCodes', type: this._cityCodeType() }).catch(() => null)
+    if (!table) return
+    const options: CityCodeOption[] = []
+    cli(table, (name, code, areas) => options.push(countryOption(name, code, areas)))
+    this.CityCode = markRaw(options)
+    this.city_loading = false
+  },
+  methods: {
+    _cityCodeType(): 'google_query' | 'get_json' {
+      return 'google_query'
+    },
+    _areaLimit(): { max: number; warning: string } {
+      return { max: Infinity, warning: '' }
+    },
+    keywordChange(entries: string[]): void {
+      this.keys.query_word = entries
+      void keywordSuggestions(this, entries.at(-1)).then((words) => {
+        if (words) this.query_word = words
+      })
+    },
+    areasChange(paths: string[][]): void {
+      const { max, warning } = this._areaLimit()
+      limitChoice(this, paths, this.nation_code, max, warning, (chosen) => { this.nation_code = chosen })
+    },
+    filterArea: pathMatches,
+    /** Turns the search button's spinner on for a moment. */
+    spin(): void {
+      this.loading = true
+      setTimeout(() => { this.loading = false }, LOADING_MS)
+    },
+    open(address: unknown): void {
+      openAddress(this, webAddressOf(address))
+    },
+  },
+})

@@ -1,0 +1,30 @@
+/** The keyword-to-domain search's own rules: its pool entries, its shown page and row delete. */
+import type { KeywordSite } from '@/core/bridge/operations'
+
+export interface KeywordEntry {
+  keyword: string
+  suffix?: string
+}
+
+/** One entry per non-empty suffix under "keyword#suffix"; with no suffix list, the keyword alone. */
+export function poolEntries(keyword: string, suffixes: readonly string[]): { key: string; value: KeywordEntry }[] {
+  if (suffixes.length === 0) return [{ key: keyword, value: { keyword } }]
+  return suffixes.filter((s) => s !== '').map((suffix) => ({ key: `${keyword}#${suffix}`, value: { suffix, keyword } }))
+}
+
+/** The entries of one page, from (page − 1) × size on. */
+export const pageOf = <T>(list: readonly T[], page: number, size: number): T[] => list.slice((page - 1) * size, page * size)
+
+/** Removes the entry at the row's place on the shown page; the list is changed in place. */
+export function removeShownRow<T>(list: T[], page: number, size: number, row: number): void {
+  const at = (page - 1) * size + row
+  if (row >= 0 && at < list.length) list.splice(at, 1)
+}
+
+/** The entries a reply adds: its `urls`, or none. */
+export function repliedSites(reply: unknown): KeywordSite[] {
+  const urls = typeof reply === 'object' && reply !== null ? (reply as { urls?: unknown }).urls : undefined
+  return Array.isArray(urls) ? urls as KeywordSite[] : []
+}
+
+export const PAGE_SIZES = [20, 40, 80] as const
