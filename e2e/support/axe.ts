@@ -70,10 +70,25 @@ export function describeViolations(violations: readonly Result[]): string {
 }
 
 /**
+ * Waits, a few seconds at most, until no finite animation or transition is running: axe measures
+ * colours as drawn, and a dialog or menu fading in or out shows colours it never rests at. Polled
+ * from here, since a test may have put the page's own timers on a fake clock.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  for (let tries = 0; tries < 40; tries++) {
+    const moving = await page.evaluate(() => document.getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity))
+    if (!moving) return
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/**
  * Runs axe on the page (or on the parts that `include` selects) and fails on any critical or
  * serious violation other than the fixed colour pairs, listing them readably.
  */
 export async function expectAccessible(page: Page, options: { include?: string[]; exclude?: string[] } = {}): Promise<void> {
+  await settleAnimations(page)
   let builder = new AxeBuilder({ page })
   for (const selector of options.include ?? []) builder = builder.include(selector)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
