@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
+import { expectAccessible } from './support/axe.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -63,6 +64,7 @@ describe('the contact detail panel in a chat screen\'s dialog', () => {
     await page.reload()
     await panel().waitFor()
     await expect.poll(chosen).toEqual(['跟进中'])
+    await expectAccessible(page, { include: ['.qm_harness_detail_dialog'] })
   })
 
   it('renames the contact, and shows the source record of a phone', async () => {
@@ -80,5 +82,6 @@ describe('the contact detail panel in a chat screen\'s dialog', () => {
     await source.click()
     await expect.poll(() => page.locator('.qm_harness_detail').getAttribute('data-source-open')).toBe('true')
     expect(await panel().locator('.qm_detail_source_area').textContent()).not.toBe('')
+    await expectAccessible(page, { include: ['.qm_harness_detail_dialog'] })
   })
 })

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
+import { expectAccessible } from './support/axe.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -24,6 +25,8 @@ const idle = (p: Page) => p.locator('.qm_customer_table > .el-loading-mask').fir
 const importRows = () => page.locator('.qm_import_tasks .el-table__body-wrapper .el-table__row')
 const exportRows = () => page.locator('.qm_export_tasks .el-table__body-wrapper .el-table__row')
 const notices = () => page.locator('.el-notification').allTextContents()
+/** The overlay that holds a dialog, for a check of the dialog alone: the list below is checked on its own. */
+const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
 
 async function closeNotices() {
   await expect.poll(async () => {
@@ -80,6 +83,7 @@ describe('importing contacts', () => {
     })
     await expect.poll(() => importRows().first().textContent()).toContain('50/50')
     expect(await importRows().first().locator('.qm_import_mark').textContent()).toContain('已完成')
+    await expectAccessible(page, { include: [overlayOf('.qm_import_dialog')] })
     await dialog.locator('.el-dialog__headerbtn').click()
     await find()
     await expect.poll(() => shownTotal(page)).toBe(before + 50)
@@ -129,6 +133,7 @@ describe('exporting contacts with a verification code', () => {
     await dialog.locator('.qm_export_confirm').click()
     await expect.poll(notices).toContainEqual(expect.stringContaining('验证码错误'))
     expect(await dialog.locator('.el-tabs__item.is-active').textContent()).toContain('导出数据')
+    await expectAccessible(page, { include: [overlayOf('.qm_export_dialog')] })
     await dialog.locator('.el-dialog__headerbtn').click()
     await closeNotices()
   })
@@ -151,6 +156,7 @@ describe('exporting contacts with a verification code', () => {
     await dialog.locator('.qm_export_confirm').click()
     await expect.poll(() => exportRows().count()).toBe(1)
     expect(await exportRows().first().textContent()).toContain(`${filtered}/${filtered}`)
+    await expectAccessible(page, { include: [overlayOf('.qm_export_dialog')] })
     await exportRows().first().locator('.qm_task_download').click()
     await expect.poll(notices).toContainEqual(expect.stringContaining('downloads'))
     const saved = (await notices()).join(' ').match(/\S+\.xlsx/)?.[0]

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Download, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { testCloud } from './support/testCloud.ts'
+import { expectAccessible } from './support/axe.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -33,6 +34,8 @@ const cellOf = (row: number, prop: string) => rows().nth(row).locator(`[data-tes
 const total = async () => Number((await page.locator('[data-test=pager] .el-pagination__total').textContent())?.replace(/\D+/g, ''))
 const idle = () => page.locator('[data-test=records] > .el-loading-mask').waitFor({ state: 'hidden' })
 const notice = (text: string | RegExp) => page.locator('.el-notification', { hasText: text }).first()
+/** The overlay that holds a dialog, for a check of the dialog alone: the screen below is checked on its own. */
+const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
 
 async function search() {
   await page.locator('[data-test=search]').click()
@@ -101,6 +104,7 @@ describe('the customs screen against the local cloud', () => {
     expect(sheet.getRow(2).getCell(2).value).toBe(shownDates[0])
     const amount = sheet.getRow(2).getCell(11)
     expect(amount.type).toBe(ExcelJS.ValueType.String)
+    await expectAccessible(page)
   })
 
   it('opens a supplier\'s company dialog and hands its e-mails to the mailbox', async () => {
@@ -114,6 +118,7 @@ describe('the customs screen against the local cloud', () => {
     await emails.first().waitFor()
     const address = (await emails.first().locator('td').nth(1).textContent())!.trim()
     await emails.first().locator('.el-checkbox').click()
+    await expectAccessible(page, { include: [overlayOf('.qm_customs_company')] })
     await dialog.locator('[data-test=send-mail]').click()
     await expect.poll(() => routeOf(page)).toBe('/moduleMail')
     expect(decodeURIComponent(page.url())).toContain(address)
@@ -131,6 +136,7 @@ describe('the customs screen against the local cloud', () => {
     await expect.poll(() => bars.locator('path').count()).toBeGreaterThan(2)
     // The loading mask fades out over the chart before a click can reach it.
     await page.locator('.qm_customs_chartbox:has([data-test=supplier-bar]) > .el-loading-mask').waitFor({ state: 'detached' })
+    await expectAccessible(page)
     // The bar: the widest filled shape of the chart.
     const box = await bars.evaluate((chart) => {
       const shapes = [...chart.querySelectorAll('path')].filter((p) => (p.getAttribute('fill') ?? 'none') !== 'none' && !/^(#fff|#ffffff|transparent)$/i.test(p.getAttribute('fill') ?? ''))
@@ -140,6 +146,7 @@ describe('the customs screen against the local cloud', () => {
     await page.mouse.click(box.x, box.y)
     const ask = page.locator('.el-message-box', { hasText: '是否需要查询该企业的交易单列表？' })
     await ask.waitFor()
+    await expectAccessible(page, { include: [overlayOf('.el-message-box')] })
     await ask.locator('.el-button--primary').click()
     await expect.poll(() => page.locator('input[data-test=supplier]').inputValue()).toBe('Cafe Lumiere S.A.')
     await idle()
@@ -169,6 +176,7 @@ describe('the customs screen against the local cloud', () => {
     await page.locator('.el-dropdown-menu__item', { hasText: '同步多个页全部数据' }).click()
     await page.locator('[data-test=sync-last] input').fill('2')
     await page.locator('[data-test=sync-last] input').blur()
+    await expectAccessible(page, { include: [overlayOf('[data-test=sync-last]')] })
     // The pages' pauses run on the page's clock from here on.
     await page.clock.install()
     await page.locator('[data-test=sync-confirm]').click()
@@ -200,6 +208,7 @@ describe('the customs screen against the local cloud', () => {
     expect(await result.locator('table').getAttribute('style')).toBe('border-collapse: collapse;')
     expect(await result.locator('td').first().getAttribute('style')).toContain('border: 2px solid black;')
     await notice('分析结束').waitFor()
+    await expectAccessible(page, { include: [overlayOf('.qm_customs_analysis')] })
 
     const [download] = await Promise.all([page.waitForEvent('download'), dialog.locator('[data-test=analysis-export]').click()])
     expect(download.suggestedFilename()).toBe('out.docx')
@@ -234,6 +243,7 @@ describe('the customs screen against the local cloud', () => {
     await page.locator('.el-select-dropdown [data-test=sources-all]').click()
     await expect.poll(() => page.locator('[data-test=sources] .el-select__tags-text').allTextContents()).toContain('美国海关')
     await expect.poll(() => page.locator('.el-select-dropdown [data-test=sources-all] input').isChecked()).toBe(true)
+    await expectAccessible(page)
     await page.keyboard.press('Escape')
     await search()
     expect(await total()).toBe(all)

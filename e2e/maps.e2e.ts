@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
+import { expectAccessible } from './support/axe.ts'
 import { bingStores, crawlStores, yandexStores } from '../localcloud/services/dataApi/storeData.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
@@ -80,6 +81,8 @@ describe('the map store searches against the local cloud', () => {
   it('streams Google Maps stores, pauses, exports the page and hands the sites to the domain lookup, which syncs the contacts', async () => {
     await go('/ex')
     await page.locator('.qm_ex_project[data-project="GlobalStores"]').click()
+    await page.locator('#googleMapData').waitFor()
+    await expectAccessible(page)
     await page.locator('#googleMapData').click()
     await expect.poll(() => routeOf(page)).toBe('/maptoo')
 
@@ -134,6 +137,7 @@ describe('the map store searches against the local cloud', () => {
     expect(sheet.getRow(1).getCell(2).text).toBe('Store name')
     expect(sheet.getRow(2).getCell(2).text).toBe(first[0]!.name)
     expect(sheet.getRow(2).getCell(3).text).toBe(`+${first[0]!.phone.code} ${first[0]!.phone.number}`)
+    await expectAccessible(page)
 
     await page.locator('.qm_maptoo_import').click()
     await expect.poll(() => routeOf(page)).toBe('/domain_data')
@@ -152,6 +156,7 @@ describe('the map store searches against the local cloud', () => {
     const synced = withMail.filter((cell) => cell.trim() !== '').length
     expect(synced).toBeGreaterThan(0)
     await expect.poll(() => contactsOf('domain_search_phone_email'), POLL).toBe(before + synced)
+    await expectAccessible(page)
 
     // The hub remembers the lookup as its last project.
     await go('/dashboard')
@@ -187,6 +192,7 @@ describe('the map store searches against the local cloud', () => {
     await page.locator('.qm_bing_sync').click()
     await page.locator('.el-notification', { hasText: 'Sync OK' }).waitFor()
     expect(await contactsOf('offline_stores_bing_map')).toBe(before + 2)
+    await expectAccessible(page)
 
     // A new keyword searches from the first page again.
     await page.locator('.qm_bing_keyword input').fill('bakery')
@@ -235,6 +241,7 @@ describe('the map store searches against the local cloud', () => {
     await page.locator('.qm_yandex_clear').waitFor()
     await page.unroute('**/api/yandex/maps/search')
     await expect(page.locator('.qm_yandex_pager .el-pagination__total').textContent()).resolves.toContain(String(expected.length))
+    await expectAccessible(page)
   })
 
   it('writes the domain rows to a workbook through the host', async () => {

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
+import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -29,6 +30,8 @@ const row = (name: string) => rows().filter({ has: page.locator(`[data-name="${n
 const frames = () => page.locator('iframe.qm_browser_view')
 const shownFrames = () => page.locator('iframe.qm_browser_view[data-visible="true"]')
 const frameLeft = () => shownFrames().evaluate((f: HTMLElement) => f.style.left)
+/** The overlay that holds a dialog, for a check of the dialog alone: the workspace below is checked on its own. */
+const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
 
 async function go(hash: string) {
   await page.evaluate((h) => { window.location.hash = h }, hash)
@@ -77,6 +80,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill('alpha')
     await page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
     await page.locator('.el-notification', { hasText: '该账号已存在' }).waitFor()
+    await expectAccessible(page, { include: [overlayOf('.qm_wt_add_dialog')] })
     await page.locator('.qm_wt_add_dialog .el-dialog__headerbtn').click()
     expect(await rows().count()).toBe(2)
 
@@ -102,6 +106,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await alphaPage.locator('#qm_wt_chats li', { hasText: 'Anna' }).click()
     await alphaPage.locator('#qm_wt_messages li', { hasText: 'hello there' }).waitFor()
     await expect.poll(() => row('alpha').locator('.qm_wt_unread sup').isVisible()).toBe(false)
+    await expectAccessible(page)
 
     // switch to beta: its page is shown, logged out
     await row('beta').locator('.qm_wt_show').click()
@@ -133,6 +138,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     const box = page.locator('.el-message-box')
     await box.waitFor()
     await expect.poll(() => shownFrames().count()).toBe(0)
+    await expectAccessible(page, { include: [overlayOf('.el-message-box')] })
     await box.locator('.el-button--primary').click()
     await expect.poll(() => rows().count()).toBe(1)
     await expect.poll(() => frames().count()).toBe(1)
@@ -150,6 +156,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     const groupRow = page.locator('.qm_wt_group_table .el-table__row', { hasText: 'Buyers' })
     await groupRow.waitFor()
     expect(await groupRow.locator('td').nth(1).textContent()).toBe('2')
+    await expectAccessible(page)
     await groupRow.locator('.qm_wt_group_export').click()
     const notice = page.locator('.el-notification', { hasText: '.xlsx' })
     await notice.waitFor()
@@ -167,6 +174,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await expect.poll(() => shownFrames().count()).toBe(0)
     await go('#/wt?type=getWtRecords')
     await expect.poll(() => page.locator('.qm_wt_tab_records').getAttribute('class')).toContain('is-active')
+    await expectAccessible(page)
 
     await go('#/dashboard')
     await page.evaluate(() => {
@@ -177,6 +185,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await dialog.waitFor()
     expect(await page.locator('.qm_wt_tab_account').getAttribute('class')).toContain('is-active')
     expect(await dialog.locator('.qm_wt_conversation_number input').inputValue()).toBe('8613900001111')
+    await expectAccessible(page, { include: [overlayOf('.qm_wt_new_conversation_dialog')] })
     await expect.poll(() => shownFrames().count()).toBe(0)
     await dialog.locator('.el-dialog__headerbtn').click()
     await expect.poll(() => shownFrames().count()).toBe(1)

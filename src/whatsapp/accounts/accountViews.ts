@@ -146,7 +146,8 @@ export const accountViewsMixin = defineComponent({
       this.toggleBrowserView(false)
       let sure = true
       try {
-        await ElMessageBox.confirm(this.$t('wt.delAccountConfirm', [record.name]), { type: 'warning' })
+        // The question shows no title; screen readers still hear what it is.
+        await ElMessageBox.confirm(this.$t('wt.delAccountConfirm', [record.name]), this.$t('wt.delAccountTitle'), { type: 'warning', customClass: 'qm_untitled' })
       } catch {
         sure = false
       }

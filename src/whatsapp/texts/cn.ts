@@ -39,6 +39,7 @@ const cn = {
     '5fqda4tzbf00': '请确保账号登录成功',
     '昨天': '昨天',
     delAccountConfirm: '确定删除账号“{0}”吗？',
+    delAccountTitle: '删除账号',
     collapseColumn: '收起账号栏',
     expandColumn: '展开账号栏',
     exportedTo: '已导出到 {0}',

@@ -42,6 +42,7 @@ const en: TextShape<typeof cn> = {
     '5fqda4tzbf00': 'Please make sure the account is successfully logged in',
     '昨天': 'Yesterday',
     delAccountConfirm: 'Delete the account "{0}"?',
+    delAccountTitle: 'Delete account',
     collapseColumn: 'Collapse the account column',
     expandColumn: 'Expand the account column',
     exportedTo: 'Exported to {0}',
