@@ -69,13 +69,6 @@ export function describeViolations(violations: readonly Result[]): string {
   }).join('\n\n')
 }
 
-/** Waits for the running transitions to end (a dialog fading in): axe reads the colours as they stand. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-    .map((a) => a.finished.catch(() => undefined))))
-}
-
 /**
  * Waits, a few seconds at most, until no finite animation or transition is running: axe measures
  * colours as drawn, and a dialog or menu fading in or out shows colours it never rests at. Polled
@@ -99,7 +92,6 @@ export async function expectAccessible(page: Page, options: { include?: string[]
   let builder = new AxeBuilder({ page })
   for (const selector of options.include ?? []) builder = builder.include(selector)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
-  await settled(page)
   const { violations } = await builder.analyze()
   const failing = failingViolations(violations)
   if (failing.length > 0) throw new Error(`accessibility violations on ${page.url()}:\n\n${describeViolations(failing)}`)
