@@ -8,6 +8,7 @@ import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
 import { systemFail } from './envelope.ts'
 import { notificationRoutes } from './notifications.ts'
+import { profileRoutes } from './profileRoutes.ts'
 import { signInRoutes } from './signIn.ts'
 import { subAccountRoutes } from './subAccounts.ts'
 import { userInfoRoutes } from './userInfo.ts'
@@ -19,6 +20,7 @@ import { userInfoRoutes } from './userInfo.ts'
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
+  profileRoutes,
 ]
 
 /**
