@@ -5,6 +5,7 @@ import { LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { contactRoutes } from '../contacts/contactRoutes.ts'
 import { labelRoutes } from '../contacts/labelRoutes.ts'
 import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
+import { allocationRoutes } from './allocationRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
 import { systemFail } from './envelope.ts'
 import { notificationRoutes } from './notifications.ts'
@@ -20,7 +21,7 @@ import { userInfoRoutes } from './userInfo.ts'
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
-  profileRoutes,
+  profileRoutes, allocationRoutes,
 ]
 
 /**
