@@ -109,7 +109,8 @@ export const allocationRoutes: FastifyPluginAsync = async (app) => {
       const limit = amount(body.limit)
       if (limit === null || limit === 0) return refuse(request, 'limit')
       const moved = moveHeld(db, main, from, to, limit)
-      return contactOk({ count: moved }, undefined, transfer ? localText(request, `已转移 ${moved} 条`, `${moved} moved`) : localText(request, `已释放 ${moved} 条`, `${moved} released`))
+      // No payload: the caller reads the whole envelope for its `code` and `msg`.
+      return contactOk(null, undefined, transfer ? localText(request, `已转移 ${moved} 条`, `${moved} moved`) : localText(request, `已释放 ${moved} 条`, `${moved} released`))
     })
   }
   move('/api/data/contacts/transfer_sub_user_data', true)
