@@ -77,9 +77,9 @@ describe('profile, password and bindings', () => {
   it('binds an e-mail address with a code from the outbox and shows it masked', async () => {
     await signIn(page, cloudUrl, BINDER.username)
     await openCentre()
-    await expect.poll(() => page.locator('.qm_profile_tel').textContent()).toBe('139******01')
+    await expect.poll(() => page.locator('.qm_profile_mobile_link').textContent()).toBe('139******01')
     await expectAccessible(page)
-    await page.locator('.qm_profile_bind_mail').click()
+    await page.locator('.qm_profile_bind_email').click()
     const dialog = page.locator('.qm_bind_dialog')
     await dialog.locator('input[name="bindEmail"]').fill(BINDER.email)
     await dialog.locator('.qm_bind_send').click()
@@ -87,7 +87,7 @@ describe('profile, password and bindings', () => {
     await expectAccessible(page, { include: [overlayOf('.qm_bind_dialog')] })
     await dialog.locator('input[name="bindCaptcha"]').fill(await lastCode(BINDER.email))
     await dialog.locator('.qm_bind_save').click()
-    await expect.poll(() => page.locator('.qm_profile_mail').textContent()).toBe('bi***r@example.com')
+    await expect.poll(() => page.locator('.qm_profile_email_link').textContent()).toBe('bi***r@example.com')
     await dialog.waitFor({ state: 'hidden' })
   })
 

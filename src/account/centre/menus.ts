@@ -14,6 +14,5 @@ export const CENTRE_MENUS: readonly CentreMenu[] = [
 ]
 
 export const PROFILE_MENU = '1'
-export const SUB_MENU = '3'
 export const NOTIFY_MENU = '4'
 export const RATE_MENU = '12'

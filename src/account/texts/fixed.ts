@@ -15,6 +15,8 @@ const fixed = {
     pleaseSelect: '请选择',
     // The prefix of the Instagram figures' hints.
     ins: 'ins',
+    // The full-width colon after the allocation's quantity labels, in both languages.
+    colon: '：',
   },
 }
 
