@@ -4,7 +4,7 @@ import { CONTACT_SEARCH, CONTACTS, LABELS_AND_QUICK_FILTERS } from './services/c
 import { CONTACT_TASKS } from './services/contacts/tasks/schema.ts'
 import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
-import { ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
+import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -21,4 +21,5 @@ export const migrations: readonly Migration[] = [
   CONTACTS,
   CONTACT_SEARCH,
   CONTACT_TASKS,
+  ACCOUNT_CENTRE,
 ]

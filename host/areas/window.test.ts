@@ -14,6 +14,7 @@ describe('operations of the main window shell', () => {
     ['openChatgpt', '/chatgpt'],
     ['openRobotSetting', '/robotSetting'],
     ['openNews', '/article'],
+    ['openIntegralRate', '/integralRate'],
   ])('%s opens the window on %s', async (ipctype, route) => {
     const ctx = shellContext()
     await expect(runOperation('WINDOW-IPC', { ipctype }, ctx)).resolves.toEqual({ ok: true, value: 9 })

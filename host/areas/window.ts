@@ -95,6 +95,9 @@ export const windowHandlers: Handlers<'WINDOW-IPC', WindowContext> = {
   async openNews(_body, ctx) {
     return ctx.openWindow('/article')
   },
+  async openIntegralRate(_body, ctx) {
+    return ctx.openWindow('/integralRate')
+  },
 }
 
 export const childWindowHandlers: Handlers<'UTIL-IPC', WindowContext, 'closeChildWindows'> = {

@@ -17,6 +17,7 @@ import { mailUploadService } from '../services/mailUpload/service.ts'
 import { searchOk } from '../services/search/envelope.ts'
 import { accountService, searchService } from '../services/search/service.ts'
 import { createAccount, createSession } from '../services/system/accounts.ts'
+import { systemOk } from '../services/system/envelope.ts'
 import { startTestCloud } from '../testing/testCloud.ts'
 
 const SECRET = 'Tq7-zz-88-Lm'
@@ -39,7 +40,7 @@ beforeAll(async () => {
     services: [
       ...CONTACT_BASES.map((name) => contactDataService(name, [probe((w) => contactOk(w))])),
       searchService([probe(searchOk)]),
-      accountService([probe(searchOk)]),
+      accountService([probe(systemOk)]),
       crawlerService([probe(crawlerOk)]),
       mapCrawlerService([probe(crawlerOk)]),
       mailTaskService([probe(mailTaskOk)]),
@@ -100,10 +101,10 @@ describe('user-header frames', () => {
 })
 
 describe('search frames', () => {
-  it.each(['SEARCHURL', 'accountServiceUrl'])('%s lets the search headers through', async (name) => {
+  it.each([{ name: 'SEARCHURL', ok: 0 }, { name: 'accountServiceUrl', ok: 1 }])('$name lets the search headers through', async ({ name, ok }) => {
     const { status, body } = await get(name, { accesstoken: sub, accessuser: 'acme-sub', acceptlang: 'zh-chs' })
     expect(status).toBe(200)
-    expect(body).toMatchObject({ code: 0, data: { user: 'acme-sub' } })
+    expect(body).toMatchObject({ code: ok, data: { user: 'acme-sub' } })
   })
 
   it.each<{ name: string; headers: Record<string, string> }>([
@@ -119,7 +120,7 @@ describe('search frames', () => {
 
   it('the account side also takes the user headers', async () => {
     const { body } = await get('accountServiceUrl', { token: main, username: 'acme' })
-    expect(body).toMatchObject({ code: 0, data: { user: 'acme' } })
+    expect(body).toMatchObject({ code: 1, data: { user: 'acme' } })
   })
 })
 

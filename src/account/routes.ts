@@ -1,11 +1,12 @@
 import type { FeatureRoutes } from '@/core/start/feature'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   top: [
     { path: '/login', name: 'login', component: () => import('./login/LoginScreen.vue'), meta: { unblocked: true } },
+    // The credit exchange-rate window, a child window of its own.
+    { path: '/integralRate', name: 'integralRate', component: () => import('./centre/IntegralRate.vue') },
   ],
   children: {
-    index: [{ path: '/personalDetail', name: 'personalDetail', component: placeholder }],
+    index: [{ path: '/personalDetail', name: 'personalDetail', component: () => import('./centre/AccountCentre.vue') }],
   },
 }

@@ -27,7 +27,7 @@ const ALL_AREAS = [
 // Areas of our own beyond the forty: texts that follow the language, then texts fixed in Chinese.
 const OWN_AREAS = [
   'links', 'qmcopy', 'shellNames', 'customerNames', 'updateDialog', 'cms', 'aiSearchByNames', 'contactFilter', 'customerList',
-  'ex_web', 'wtFixed', 'ex_stores_fixed', 'customsFixed',
+  'ex_web', 'wtFixed', 'ex_stores_fixed', 'customsFixed', 'accountCentre', 'accountFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))
@@ -36,7 +36,8 @@ const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
 // Texts of the shell beyond those its areas were given, for what this machine cannot do.
 const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList', 'authClientId']
 
-const lacking = Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
+// The account centre's AI-call credit label has no English text either.
+const lacking = [...Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`)), 'personal.5fr77o2f2fg2']
 
 describe('text packs', () => {
   it('lists the forty areas and our own in both packs, the shell\'s included', () => {
@@ -69,7 +70,7 @@ describe('text packs', () => {
     const enKeys = new Set(keyPaths(packs.en))
     const onlyCn = [...cnKeys].filter((k) => !enKeys.has(k) && !k.startsWith('options.'))
     const onlyEn = [...enKeys].filter((k) => !cnKeys.has(k) && !k.startsWith('options.'))
-    expect({ onlyCn, onlyEn }).toEqual({ onlyCn: lacking, onlyEn: [] })
+    expect({ onlyCn: [...onlyCn].sort(), onlyEn }).toEqual({ onlyCn: [...lacking].sort(), onlyEn: [] })
   })
 
   it.each(lacking)('%s shows its Chinese text in English', (key) => {

@@ -3,12 +3,16 @@ import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
 import type { CloudService } from '../../context.ts'
 import { accessHeaders, userHeaders, type Identify } from '../../frame/identity.ts'
 import { ENGLISH_TEXTS, EXPIRED, serviceFrame } from '../../frame/serviceFrame.ts'
+import { systemFail } from '../system/envelope.ts'
+import { accountSideRoutes } from '../system/accountSide.ts'
 import { searchFail } from './envelope.ts'
 import { translateRoutes } from './translateRoutes.ts'
 
-function searchFrame(name: string, identify: Identify, routes: readonly FastifyPluginAsync[]): CloudService {
+function searchFrame(
+  name: string, identify: Identify, routes: readonly FastifyPluginAsync[], failure: (code: number, text: string) => unknown = searchFail,
+): CloudService {
   return serviceFrame({
-    name, routes, identify, failure: searchFail,
+    name, routes, identify, failure,
     // The search client reads an expired session from the body, not from the HTTP status.
     refusedStatus: 200,
     texts: { ...ENGLISH_TEXTS, expired: () => EXPIRED.cn },
@@ -20,7 +24,10 @@ export function searchService(routes: readonly FastifyPluginAsync[] = [translate
   return searchFrame('SEARCHURL', accessHeaders, routes)
 }
 
-/** The account side of the search-area modules: reached with the search headers or the user headers. */
-export function accountService(routes: readonly FastifyPluginAsync[] = []): CloudService {
-  return searchFrame(DATA_ADDRESS.accountService, (request) => accessHeaders(request) ?? userHeaders(request), routes)
+/**
+ * The account side of the search-area modules: reached with the search headers or the user
+ * headers; its callers read the system envelope (`code` 1 = success).
+ */
+export function accountService(routes: readonly FastifyPluginAsync[] = [accountSideRoutes]): CloudService {
+  return searchFrame(DATA_ADDRESS.accountService, (request) => accessHeaders(request) ?? userHeaders(request), routes, systemFail)
 }

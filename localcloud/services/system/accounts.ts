@@ -94,13 +94,18 @@ export function accountBySignInName(db: Database, name: string): AccountProfile 
   return accountProfile(db, name) ?? accountByAddress(db, 'email', name) ?? accountByAddress(db, 'mobile', name)
 }
 
-/** Replaces the password and ends every session of the account. */
-export function setPassword(db: Database, username: string, password: string): void {
+/** Replaces the password and ends every session of the account but the one of `keepToken`. */
+export function setPassword(db: Database, username: string, password: string, keepToken = ''): void {
   const { hash, salt } = hashPassword(password)
   db.transaction(() => {
     db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE username = ?').run(hash, salt, username)
-    db.prepare('DELETE FROM sessions WHERE username = ?').run(username)
+    db.prepare('DELETE FROM sessions WHERE username = ? AND token_hash <> ?').run(username, keepToken === '' ? '' : tokenHash(keepToken))
   })()
+}
+
+/** "normal", or "hidden" for a disabled sub-account; null for an unknown account. */
+export function accountState(db: Database, username: string): string | null {
+  return (db.prepare('SELECT status FROM accounts WHERE username = ?').pluck().get(username) as string | undefined) ?? null
 }
 
 /** How long a verification code stays good, on the cloud's clock. */

@@ -75,3 +75,16 @@ export const NOTIFICATIONS_AND_CRM: Migration = {
     `)
   },
 }
+
+export const ACCOUNT_CENTRE: Migration = {
+  name: 'account nicknames, states, rights and balances',
+  up(db) {
+    db.exec(`
+      ALTER TABLE accounts ADD COLUMN nickname TEXT NOT NULL DEFAULT '';
+      ALTER TABLE accounts ADD COLUMN status TEXT NOT NULL DEFAULT 'normal';
+      ALTER TABLE accounts ADD COLUMN delete_data INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE accounts ADD COLUMN auto_sync_wt_chat INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE accounts ADD COLUMN money TEXT NOT NULL DEFAULT '0.00';
+    `)
+  },
+}

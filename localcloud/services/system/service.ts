@@ -5,10 +5,12 @@ import { LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { contactRoutes } from '../contacts/contactRoutes.ts'
 import { labelRoutes } from '../contacts/labelRoutes.ts'
 import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
+import { allocationRoutes } from './allocationRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
 import { domainFindRoutes } from './domainFind.ts'
 import { systemFail } from './envelope.ts'
 import { notificationRoutes } from './notifications.ts'
+import { profileRoutes } from './profileRoutes.ts'
 import { signInRoutes } from './signIn.ts'
 import { subAccountRoutes } from './subAccounts.ts'
 import { userInfoRoutes } from './userInfo.ts'
@@ -19,7 +21,8 @@ import { userInfoRoutes } from './userInfo.ts'
  * here; the contact-data catalogue's routes on this base come from the contacts service.
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
-  userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes, domainFindRoutes,
+  userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
+  domainFindRoutes, profileRoutes, allocationRoutes,
 ]
 
 /**

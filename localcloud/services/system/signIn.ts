@@ -2,10 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SystemReply } from '../../../src/core/types/envelope.ts'
 import type { UserRecord } from '../../../src/core/types/user.ts'
 import {
-  accountByAddress, accountBySignInName, accountProfile, checkPassword, createAccount, createSession, endSession,
+  accountByAddress, accountState, accountBySignInName, accountProfile, checkPassword, createAccount, createSession, endSession,
   issueCode, setPassword, useCode, type AccountProfile, type CodeCheck,
 } from './accounts.ts'
 import { recordExportCheck, recordFlags, type ExportFlags } from '../contacts/tasks/rights.ts'
+import { PASSWORD_MAX, PASSWORD_MIN, USERNAME, validAddress, type Channel } from './credentials.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 
 /**
@@ -14,18 +15,9 @@ import { systemFail, systemOk, systemText } from './envelope.ts'
  * (its outbox), and test mode can read the last one sent to an address.
  */
 
-type Channel = 'email' | 'mobile'
 type Body = Record<string, unknown>
 
 const REFUSED = 0
-
-// 130–139, 140/141/144–149, 150–153/155–159, 162/165–167, 170–178, 180–189, 190–193/195–199.
-const MOBILE = /^1(?:3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/
-// No "@" and not all digits, so a user name never reads as an address or a number.
-const USERNAME = /^(?!\d+$)[A-Za-z0-9_.-]{2,32}$/
-const PASSWORD_MIN = 6
-const PASSWORD_MAX = 64
 
 /** Events of each channel; the first group needs an address no account uses, the second one in use. */
 const EVENTS: Record<Channel, { free: readonly string[]; bound: readonly string[] }> = {
@@ -37,10 +29,6 @@ const publicRoute = { config: { public: true } } as const
 const objectBody = { schema: { body: { type: 'object' } } } as const
 
 const str = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-
-function validAddress(channel: Channel, value: string): boolean {
-  return channel === 'email' ? EMAIL.test(value) : MOBILE.test(value)
-}
 
 function channelOf(value: unknown): Channel | null {
   return value === 'email' || value === 'mobile' ? value : null
@@ -100,6 +88,7 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
     const account = username === '' ? null : checkPassword(db, username, password)
     if (!account) return badCredentials(request)
     if (account.parent === null) return fail(request, '该账号不是子账号', 'This account is not a sub-account')
+    if (accountState(db, username) === 'hidden') return fail(request, '该子账号已被禁用', 'This sub-account is disabled')
     return signIn(accountProfile(db, username)!, 'userinfo', request)
   })
 

@@ -1,15 +1,58 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { Database } from '../../db.ts'
 import { EXPIRED } from '../../frame/serviceFrame.ts'
 import { bodyOf, invalidFieldText, pageNumber, queryOf } from '../../request.ts'
+import { accountProfile, createAccount, setPassword, type Account } from './accounts.ts'
+import { PASSWORD_MAX, PASSWORD_MIN, USERNAME } from './credentials.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
+import {
+  deleteSubAccounts, idList, ownSubIds, setNickname, setSubRight, setSubStatus, subAccountPage, type SubRight,
+} from './subAccountStore.ts'
 
 const MAX_LIMIT = 1000
+const REFUSED = 0
+const NICKNAME_MAX = 64
 
-interface SubRow { id: number; username: string; created: number; email: string | null; mobile: string | null }
+type Body = Record<string, unknown>
+const str = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+const flagOf = (value: unknown): 0 | 1 | null => {
+  const n = typeof value === 'string' && /^[01]$/.test(value) ? Number(value) : value
+  return n === 0 || n === 1 ? n : null
+}
 
-/** The sub-accounts of the signed-in main account (a sub-account has none of its own). */
+/** The signed-in main account, or the refusal a sub-account (or nobody) gets. */
+function mainAccount(request: FastifyRequest): Account | ReturnType<typeof systemFail> {
+  const account = request.systemUser
+  if (!account) return systemFail(401, systemText(request, EXPIRED.cn, EXPIRED.en))
+  if (account.parent !== null) return systemFail(REFUSED, systemText(request, '子账号无权管理账号', 'A sub-account cannot manage accounts'))
+  return account
+}
+const isAccount = (value: Account | ReturnType<typeof systemFail>): value is Account => 'username' in value
+
+/** The main account's own sub-accounts among the ids the body names, or the refusal. */
+function subIdsOf(db: Database, request: FastifyRequest, account: Account, value: unknown): number[] | ReturnType<typeof systemFail> {
+  const ids = idList(value)
+  const own = ids === null ? [] : ownSubIds(db, account.username, ids)
+  if (ids === null || own.length !== ids.length) return systemFail(REFUSED, systemText(request, '子账号不存在', 'No such sub-account'))
+  return own
+}
+
+/** Renames one sub-account of the signed-in main account (also served by the account service). */
+export function renameSub(db: Database, request: FastifyRequest): ReturnType<typeof systemFail> | ReturnType<typeof systemOk> {
+  const account = mainAccount(request)
+  if (!isAccount(account)) return account
+  const body = bodyOf(request)
+  const ids = subIdsOf(db, request, account, body.subuserid)
+  if (!Array.isArray(ids)) return ids
+  if (typeof body.nickname !== 'string' || body.nickname.length > NICKNAME_MAX) return systemFail(REFUSED, invalidFieldText(request, 'nickname'))
+  setNickname(db, ids[0]!, body.nickname)
+  return systemOk(null, systemText(request, '修改成功', 'Changed'))
+}
+
+/** The sub-accounts of the signed-in main account and what a main account does to them. */
 export const subAccountRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.cloud
+  const { db, clock } = app.cloud
+  const done = (request: FastifyRequest) => systemOk(null, systemText(request, '操作成功', 'Done'))
 
   app.post('/api/user/query_sub_account', async (request) => {
     const account = request.systemUser
@@ -21,11 +64,85 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
     const limit = pageNumber(body.limit ?? query.limit, MAX_LIMIT)
     if (page === null || limit === null) return systemFail(0, invalidFieldText(request, 'page/limit'))
     if (account.parent !== null) return systemOk({ subUserList: [], count: 0 })
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts WHERE parent = ?').get(account.username) as { count: number }
-    const rows = db.prepare('SELECT id, username, created, email, mobile FROM accounts WHERE parent = ? ORDER BY id LIMIT ? OFFSET ?')
-      .all(account.username, Math.min(limit, MAX_LIMIT), (page - 1) * limit) as SubRow[]
-    // Accounts keep no display name of their own yet, so the list names each by its user name.
-    const subUserList = rows.map((r) => ({ id: r.id, username: r.username, nickname: r.username, email: r.email, mobile: r.mobile, createtime: Math.floor(r.created / 1000) }))
-    return systemOk({ subUserList, count })
+    const withCount = String(query.show_contact_count ?? body.show_contact_count ?? '') === '1'
+    return systemOk(subAccountPage(db, account.username, {
+      page, limit: Math.min(limit, MAX_LIMIT), keyword: str(body.keyword ?? query.keyword), withCount,
+    }))
   })
+
+  app.post<{ Body: Body }>('/api/user/create_sub_account', async (request) => {
+    const account = mainAccount(request)
+    if (!isAccount(account)) return account
+    const body = bodyOf(request)
+    const username = str(body.subusername)
+    const password = typeof body.password === 'string' ? body.password : ''
+    const nickname = typeof body.nickname === 'string' ? body.nickname : ''
+    if (!USERNAME.test(username)) {
+      return systemFail(REFUSED, systemText(request, '账号须为2到32个英文字母、数字或 _ . -，且不能全为数字',
+        'The account name must have 2 to 32 letters, digits or _ . - and not only digits'))
+    }
+    if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
+      return systemFail(REFUSED, systemText(request, `密码长度须为${PASSWORD_MIN}到${PASSWORD_MAX}个字符`,
+        `The password must have ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`))
+    }
+    if (nickname.length > NICKNAME_MAX) return systemFail(REFUSED, invalidFieldText(request, 'nickname'))
+    if (accountProfile(db, username)) return systemFail(REFUSED, systemText(request, '账号已存在', 'This account name is taken'))
+    createAccount(db, { username, password, parent: account.username }, clock.now())
+    db.prepare('UPDATE accounts SET nickname = ? WHERE username = ?').run(nickname, username)
+    return systemOk(null, systemText(request, '创建成功', 'Created'))
+  })
+
+  app.post('/api/user/set_sub_pwd', async (request) => {
+    const account = mainAccount(request)
+    if (!isAccount(account)) return account
+    const body = bodyOf(request)
+    const ids = subIdsOf(db, request, account, body.subuserid)
+    if (!Array.isArray(ids)) return ids
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
+      return systemFail(REFUSED, systemText(request, `密码长度须为${PASSWORD_MIN}到${PASSWORD_MAX}个字符`,
+        `The password must have ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`))
+    }
+    const name = db.prepare('SELECT username FROM accounts WHERE id = ?').pluck().get(ids[0]) as string
+    setPassword(db, name, password)
+    return systemOk(null, systemText(request, '密码已修改', 'The password has been changed'))
+  })
+
+  app.post('/api/user/set_sub_account_status', async (request) => {
+    const account = mainAccount(request)
+    if (!isAccount(account)) return account
+    const body = bodyOf(request)
+    const ids = subIdsOf(db, request, account, body.subuserids)
+    if (!Array.isArray(ids)) return ids
+    const type = flagOf(body.type)
+    if (type === null) return systemFail(REFUSED, invalidFieldText(request, 'type'))
+    setSubStatus(db, ids, type === 1 ? 'normal' : 'hidden')
+    return done(request)
+  })
+
+  app.post('/api/user/delete_sub_account', async (request) => {
+    const account = mainAccount(request)
+    if (!isAccount(account)) return account
+    const ids = subIdsOf(db, request, account, bodyOf(request).subuserids)
+    if (!Array.isArray(ids)) return ids
+    deleteSubAccounts(db, account.username, ids)
+    return systemOk(null, systemText(request, '删除成功', 'Deleted'))
+  })
+
+  const right = (path: string, field: SubRight, idField: string, valueField: string) => {
+    app.post(path, async (request) => {
+      const account = mainAccount(request)
+      if (!isAccount(account)) return account
+      const body = bodyOf(request)
+      const ids = subIdsOf(db, request, account, body[idField])
+      if (!Array.isArray(ids)) return ids
+      const value = flagOf(body[valueField])
+      if (value === null) return systemFail(REFUSED, invalidFieldText(request, valueField))
+      setSubRight(db, ids, field, value)
+      return done(request)
+    })
+  }
+  right('/api/user/set_sub_account_export_data', 'export_data', 'subuserids', 'type')
+  right('/api/user/operate_delete_data', 'delete_data', 'sub_user_id', 'status')
+  right('/api/user/operate_auto_sync_wt_chat', 'auto_sync_wt_chat', 'sub_user_id', 'status')
 }

@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { scanSource } from '@/core/i18n/sourceTexts'
+import { translate } from '@/core/i18n/translate'
 import type { TextTree } from '@/core/i18n/types'
 import cn from './cn'
 import en from './en'
@@ -19,5 +23,44 @@ describe('the sign-in text areas', () => {
 
   it('keeps the leading blank of the link texts in English', () => {
     expect([en.login.tip2, en.login.tip4, en.login.tip11]).toEqual([' Retrieve password', ' Register an account', ' retrieve password'])
+  })
+})
+
+const CENTRE = fileURLToPath(new URL('../centre', import.meta.url))
+const SOURCES = (readdirSync(CENTRE, { recursive: true }) as string[]).filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+
+describe('the account-centre texts', () => {
+  const packs = { cn: cn as unknown as TextTree, en: en as unknown as TextTree }
+  const say = (lang: 'cn' | 'en', key: string, values: (string | number)[] = []) => translate(packs, lang, 'cn', key, values)
+
+  it('every personal. key the screens use is in the Chinese table', () => {
+    const used = SOURCES.flatMap((file) => scanSource(file, readFileSync(`${CENTRE}/${file}`, 'utf8')).keys.map((k) => k.key))
+      .filter((key) => key.startsWith('personal.'))
+    expect(used.length).toBeGreaterThan(50)
+    expect(used.filter((key) => !Object.hasOwn(cn.personal, key.slice('personal.'.length)))).toEqual([])
+  })
+
+  it('the English table holds every Chinese key but the AI-call credit label', () => {
+    expect(keys(cn.personal).filter((k) => !Object.hasOwn(en.personal, k))).toEqual(['5fr77o2f2fg2'])
+  })
+
+  it.each([
+    ['en', 'personal.5fr77o2f2fg2', [], 'AI外贸电话积分'],
+    ['cn', 'personal.5fr77o2f2fg2', [], 'AI外贸电话积分'],
+    ['en', 'personal.totalNum', [12], 'Total 12'],
+    ['cn', 'personal.totalNum', [12], '共 12 条'],
+    ['en', 'personal.tip8', ['clerk'], expect.stringContaining('sub-account clerk?')],
+    ['cn', 'personal.tip8', ['clerk'], expect.stringContaining('确定删除子账号 clerk 吗')],
+    ['en', 'personal.5fr77o2f0sl0', [], 'Allocable  Quantity'],
+    ['en', 'personal.toBeSent', [], 'to be sent'],
+    ['cn', 'personal.toBeSent', [], '待查看'],
+    ['en', 'personal.5fr7rv72mbg0', [], 'successful recharge'],
+    ['cn', 'personal.不包含ai背景替换', [], '不包含ai背景替换'],
+  ] as const)('in %s, %s gives %s', (lang, key, values, text) => {
+    expect(say(lang, key, [...values])).toEqual(text)
+  })
+
+  it.each([['en', 'Cancel'], ['cn', '取 消']] as const)('the split cancel button reads %s', (lang, text) => {
+    expect(`${say(lang, 'personal.5fr77o2f0cs0')} ${say(lang, 'personal.5fr77o2f0eg0')}`.trim()).toBe(text)
   })
 })

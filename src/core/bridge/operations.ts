@@ -75,6 +75,8 @@ export interface Operations {
     openRobotSetting: { body: Record<string, never>; reply: OpResult<number> }
     /** Opens the news list window. */
     openNews: { body: Record<string, never>; reply: OpResult<number> }
+    /** Opens the credit exchange-rate window (route `/integralRate`). */
+    openIntegralRate: { body: Record<string, never>; reply: OpResult<number> }
   }
   'APP-IPC': {
     /** The installed program's main version, "" when unknown. */
