@@ -4,6 +4,7 @@ import { CONTACT_SEARCH, CONTACTS, LABELS_AND_QUICK_FILTERS } from './services/c
 import { CONTACT_TASKS } from './services/contacts/tasks/schema.ts'
 import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
+import { WT_TASKS } from './services/wtTasks/schema.ts'
 import { ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -21,4 +22,5 @@ export const migrations: readonly Migration[] = [
   CONTACTS,
   CONTACT_SEARCH,
   CONTACT_TASKS,
+  WT_TASKS,
 ]
