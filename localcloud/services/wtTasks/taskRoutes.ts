@@ -25,7 +25,7 @@ type TaskBody = { Body: { taskid: string; json: Record<string, unknown> } }
 export const wtTaskRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   app.get('/api/v1/softWtTask/list', async (request) => {
-    const rows = db.prepare('SELECT taskid, json FROM wt_tasks WHERE username = ? ORDER BY created, rowid').all(userOf(request)) as { taskid: string; json: string }[]
+    const rows = db.prepare('SELECT taskid, json FROM wt_tasks WHERE username = ? ORDER BY created, taskid').all(userOf(request)) as { taskid: string; json: string }[]
     const username = userOf(request)
     return ok(rows.map((r) => ({ username, taskid: r.taskid, json: JSON.parse(r.json) as unknown })))
   })
