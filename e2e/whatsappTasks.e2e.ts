@@ -126,6 +126,16 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
   let code = ''
   let sent: string[] = []
 
+  it('opens on the statistics of the phone numbers', async () => {
+    const overview = await fetch(`${cloudUrl}/SYSTEMURL/api/data/phone/wt_overview`, { headers: { token: user.token, username: user.username } })
+    const { data } = await overview.json() as { data: { total: number; valid: number } }
+    await expect.poll(() => page.locator('.qm_wt_allPhoneCount .qm_wt_stats_count').textContent()).toBe(String(data.total))
+    expect(await page.locator('.qm_wt_allPhoneSucc .qm_wt_stats_count').textContent()).toBe(String(data.valid))
+    await page.locator('.qm_wt_stats_pie svg').waitFor()
+    await page.locator('.qm_wt_stats_funnel svg').waitFor()
+    await expectAccessible(page)
+  })
+
   it('keeps a library message with a picture and previews it from the host', async () => {
     await addLoggedInAccount(page, 'sender')
     await page.locator('.qm_wt_tab_message').click()
