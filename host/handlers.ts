@@ -15,11 +15,12 @@ import { storeHandlers, type StoreContext } from './areas/store.ts'
 import { viewHandlers, wtHandlers, type ViewContext } from './areas/viewHandlers.ts'
 import { webSearchHandlers, type WebCrawlContext } from './areas/webSearch.ts'
 import { childWindowHandlers, windowHandlers, type WindowContext } from './areas/window.ts'
+import { wtTaskHandlers, type WtTaskContext } from './areas/wtTaskHandlers.ts'
 
 /** What an operation may do in the host: each area's part, for the window that asked. */
 export type HostContext = { wid: number }
   & WindowContext & BrowserContext & AppContext & ProxyContext & NoticeContext
-  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext & WebCrawlContext
+  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext & WebCrawlContext & WtTaskContext
 
 /** One handler for every operation of the catalogue; a missing one does not compile. */
 export type HandlerTable = { [A in Area]: Handlers<A, HostContext> }
@@ -32,7 +33,7 @@ export const handlers: HandlerTable = {
   'WINDOW-IPC': windowHandlers,
   'APP-IPC': appHandlers,
   'BROWSERVIEW-IPC': { ...browserViewHandlers, ...viewHandlers },
-  'WHATSAPP-IPC': wtHandlers,
+  'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers },
   'PROXY-IPC': proxyHandlers,
   'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
   'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers },

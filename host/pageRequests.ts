@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { serveMedium } from './areas/wtMedia.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import type { HostStore } from './areas/store.ts'
 import { bootstrapScript } from './bootstrap.ts'
@@ -60,6 +61,7 @@ export function pageRequests(options: {
       return firstScript(req, res)
     }
     if (settings.testMode && answerTestRoute(pathname, address, res, records, windows)) return
+    if (await serveMedium(settings.dataDir, pathname, res)) return
     // The component harness is a page for the browser tests only.
     if (pathname.startsWith(HARNESS_PATH) && !settings.testMode) return plain(res, 404, 'Not Found')
     await serveStatic(distDir, pathname, req, res)

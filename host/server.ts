@@ -10,6 +10,7 @@ import { createExportRunner, EXPORTS_FOLDER } from './areas/exports.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages } from './areas/views.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
+import { createTaskRunner, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener, type WindowOpener } from './childWindows.ts'
@@ -121,6 +122,18 @@ function operationContexts(options: {
   const webCrawler = createWebCrawler({
     crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
   })
+  const wtPhrases = new Map<number, string>()
+  const wtTasks = createTaskRunner({
+    notify: (wid, name, body) => { windows.notify(wid, name, body) },
+    views,
+    pages: httpTaskPages(settings.services[WT_WEB_ADDRESS] ?? ''),
+    cloud: httpTaskCloud(settings.services.SYSTEMURL ?? ''),
+    user: () => store.getUserInfo(),
+    library: async (user) => (await wtSettings.read(String(user.username))).wtmessage,
+    // Tests run a second of a task's pace as 10 ms.
+    pause: pacedPause(settings.testMode ? 10 : 1000),
+    log,
+  })
   return (wid) => ({
     wid,
     setLanguage: options.setLanguage,
@@ -145,6 +158,8 @@ function operationContexts(options: {
     views,
     wtSettings,
     webCrawler,
+    wtTasks,
+    wtPhrases,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })
       log(`${kind} notice: ${record.title ?? ''}`)

@@ -106,7 +106,7 @@ function accountName(ctx: ViewContext): string | null {
 
 const NOT_SIGNED_IN = 'No account is signed in'
 
-export const wtHandlers: Handlers<'WHATSAPP-IPC', ViewContext> = {
+export const wtHandlers: Handlers<'WHATSAPP-IPC', ViewContext, 'getWtSetting' | 'setWtSetting' | 'getTopView'> = {
   async getWtSetting(_body, ctx) {
     const account = accountName(ctx)
     if (!account) return refused(NOT_SIGNED_IN)

@@ -5,6 +5,7 @@ import { contactEditRoutes } from './editRoutes.ts'
 import { contactListRoutes } from './listRoutes.ts'
 import { seedDemoContacts } from './seed/seedDemo.ts'
 import { contactTagRoutes } from './tagRoutes.ts'
+import { wtPhoneRoutes } from '../wtTasks/phoneRoutes.ts'
 
 /**
  * Contacts of the contact-data service (on `SYSTEMURL`): listing by a contact query, edits,
@@ -25,4 +26,5 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   await app.register(contactEditRoutes)
   await app.register(contactCleanupRoutes)
   await app.register(contactTagRoutes)
+  await app.register(wtPhoneRoutes)
 }

@@ -3,6 +3,7 @@ import type { CloudService } from '../../context.ts'
 import { factoryHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { softRefusal } from './envelope.ts'
+import { wtTaskRoutes } from '../wtTasks/taskRoutes.ts'
 
 /** The bases of the soft-API functions that take the user headers. */
 export const SOFT_BASES = [
@@ -11,4 +12,6 @@ export const SOFT_BASES = [
 ] as const
 
 export const softServices: readonly CloudService[] =
-  SOFT_BASES.map((name) => serviceFrame({ name, identify: factoryHeaders, failure: softRefusal }))
+  SOFT_BASES.map((name) => serviceFrame({
+    name, identify: factoryHeaders, failure: softRefusal, routes: name === 'wtCloudTaskList' ? [wtTaskRoutes] : [],
+  }))

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { WT_WEB_ADDRESS } from '../../../src/core/types/settingGroups/whatsapp.ts'
 import type { CloudService } from '../../context.ts'
 import { PAGE_HTML, PAGE_SCRIPT } from './page.ts'
-import { groupRecords, logIn, logOut, markRead, sessionOf, stateOf } from './state.ts'
+import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
 /**
  * The stand-in WhatsApp Web that the workspace's views show, under `/WTWEBURL`: the page (on its
@@ -72,6 +72,21 @@ const routes: FastifyPluginAsync = async (app) => {
     const session = sessionOf(cloud, request.body.session)
     markRead(session, request.body.number)
     return stateOf(session)
+  })
+  app.post<{ Body: { session: string; to: string; body: string; media?: string } }>('/api/send', {
+    ...PUBLIC, schema: sessionBody({ to: { type: 'string', pattern: '^[0-9]+$' }, body: { type: 'string' }, media: { type: 'string' } }, ['to', 'body']),
+  }, async (request, reply) => {
+    const session = sessionOf(cloud, request.body.session)
+    if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
+    return sendFrom(session, request.body.to, request.body.body, request.body.media ?? '', cloud.clock.now())
+  })
+  app.post<{ Body: { session: string; numbers: string[] } }>('/api/check', {
+    ...PUBLIC, schema: sessionBody({ numbers: { type: 'array', maxItems: 1000, items: { type: 'string' } } }, ['numbers']),
+  }, async (request, reply) => {
+    const session = sessionOf(cloud, request.body.session)
+    if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
+    const known = directoryOf(cloud)
+    return request.body.numbers.map((number) => ({ number, status: known.has(digitsOf(number)) }))
   })
 }
 

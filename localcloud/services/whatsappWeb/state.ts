@@ -111,3 +111,29 @@ export function markRead(session: WebSession, number: string): void {
   for (const m of chat.messages) m.read = true
   changed(session)
 }
+
+/** An outgoing message a task sent from this session, in the chat with that number. */
+export function sendFrom(session: WebSession, to: string, body: string, media: string, now: number): WebMessage {
+  let chat = session.chats.find((c) => c.number === to)
+  if (!chat) {
+    chat = { number: to, name: to, messages: [] }
+    session.chats.push(chat)
+  }
+  const text = media === '' ? body : `${body}${body === '' ? '' : ' '}[${media}]`
+  const message: WebMessage = { id: `true_${to}@c.us_${now}_${chat.messages.length}`, t: Math.floor(now / 1000), fromMe: true, body: text, read: true }
+  chat.messages.push(message)
+  changed(session)
+  return message
+}
+
+const directories = new WeakMap<CloudContext, Set<string>>()
+
+/** The numbers that have WhatsApp, as the stand-in's directory knows them. */
+export function directoryOf(cloud: CloudContext): Set<string> {
+  let numbers = directories.get(cloud)
+  if (!numbers) directories.set(cloud, (numbers = new Set()))
+  return numbers
+}
+
+/** Digits of a number as typed: a leading plus and blanks dropped. */
+export const digitsOf = (number: string): string => number.replace(/^\s*\+/, '').trim()

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { WtGroupMember } from '../../../src/core/types/whatsapp.ts'
-import { changed, logIn, logOut, receive, sessionOf, sessionsOf, stateOf, type WebGroup } from './state.ts'
+import { changed, directoryOf, logIn, logOut, receive, sessionOf, sessionsOf, stateOf, type WebGroup } from './state.ts'
 
 /**
  * Test mode only, under `/__test/whatsappWeb`: log a session in or out, give it contacts, groups
- * with members and chats, and deliver incoming messages, as WhatsApp itself would.
+ * with members and chats, deliver incoming messages, and say which numbers have WhatsApp, as
+ * WhatsApp itself would.
  */
 const member = {
   type: 'object', required: ['number'], properties: { number: { type: 'string', pattern: '^[0-9]+$' }, name: { type: 'string' } },
@@ -58,8 +59,17 @@ export const whatsappWebTestRoutes: FastifyPluginAsync = async (app) => {
     return receive(session, from, body, name ?? '', cloud.clock.now())
   })
   app.get<{ Querystring: { session: string } }>('/state', async (request) => stateOf(sessionOf(cloud, request.query.session)))
+  app.post<{ Body: { numbers: string[] } }>('/directory', {
+    schema: { body: { type: 'object', required: ['numbers'], properties: { numbers: { type: 'array', items: { type: 'string', pattern: '^[0-9]+$' } } } } },
+  }, async (request) => {
+    const known = directoryOf(cloud)
+    known.clear()
+    for (const n of request.body.numbers) known.add(n)
+    return { ok: true, count: known.size }
+  })
   app.post('/reset', async () => {
     sessionsOf(cloud).clear()
+    directoryOf(cloud).clear()
     return { ok: true }
   })
 }

@@ -133,6 +133,25 @@ export interface Operations {
     setWtSetting: { body: { config: WtSettings }; reply: OpResult }
     /** The view the asking window last put on top; "" when none. */
     getTopView: { body: Record<string, never>; reply: OpResult<{ topView: number | '' }> }
+    /**
+     * Stores a library medium from its bytes (Base64) under the data directory; bmp, jpg, png,
+     * gif, mp4 and pdf only. The value is the stored path; the host serves it for previews.
+     */
+    storeWtMedia: { body: { name: string; data: string }; reply: OpResult<string> }
+    /** Removes a library message from the settings. */
+    deleteWtMessage: { body: { msg: { id: number } }; reply: OpResult }
+    /** Removes one medium of a library message from the settings. */
+    deleteWtMessageMedia: { body: { msg: { id: number }; media: { id: number } }; reply: OpResult }
+    /** The common phrases (JSON text of the type-3 messages) for a view. */
+    setWtCommonPhrases: { body: { msg: string; viewid: number }; reply: OpResult }
+    /** Runs a task (one-way); `query` selects its numbers. Its state and results come as notices. */
+    startWtTask: { body: { task: Record<string, unknown>; query: Record<string, unknown> }; reply: OpResult }
+    /** Stops a task (one-way); it is reported "notrun". */
+    stopWtTask: { body: { task: Record<string, unknown> }; reply: OpResult }
+    /** Forgets a task, stopping it when it runs (one-way). */
+    deleteWtTask: { body: { task: Record<string, unknown> }; reply: OpResult }
+    /** Checks up to `max` numbers with one account; the answer comes as `wtCheckNumbers-msg`. */
+    checkWtNumbers: { body: { account: number; numbers: string[]; max: number }; reply: OpResult }
   }
   'PROXY-IPC': {
     /** Asks for the proxy settings; they also come as `proxySettings-msg` to the asking window. */
@@ -397,6 +416,22 @@ export interface HostNotices {
   'browserViewList-msg': { ret: AccountView[] }
   /** To a window: how to draw its views, each a frame above its page. */
   'browserViewFrames-msg': { views: ViewFrame[] }
+  /** WhatsApp tasks: an error of the host ({i18n} a text key, or {msg}). */
+  'wtTaskError-msg': { i18n?: string; msg?: string }
+  /** A task's whole record after its state changed. */
+  'wtTaskState-msg': { target: Record<string, unknown> }
+  /** A task's reply results, replacing the earlier ones. */
+  'wtReplyResult-msg': { target: { taskid: string; result: unknown[] } }
+  /** JSON text: {taskId, result} (all results so far) or {errorMsg, type, duration}. */
+  'wtNewSendResult-msg': string
+  /** A check task's newly checked numbers. */
+  'wtCheckDetail-msg': { taskid: string; result: { date: string; number: string; status: boolean }[] }
+  /** JSON text: a sending task has ended. */
+  'wtMassSendSucc-msg': string
+  /** JSON text {taskId, full_number}: a sent number whose send count could not be added in the cloud. */
+  'wtSyncError-msg': string
+  /** JSON text {code (200 success), msg (a text key), result}: the answer of an ad-hoc check. */
+  'wtCheckNumbers-msg': string
   /** WhatsApp chat records waiting to be synchronised. */
   'wtSync-msg': { count: number }
   /** The whole address the program was opened with through a link. */

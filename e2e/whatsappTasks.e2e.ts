@@ -1,0 +1,284 @@
+import { readdir } from 'node:fs/promises'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import ExcelJS from 'exceljs'
+import { expectAccessible } from './support/axe.ts'
+import { launchBrowser, openWindow } from './support/browser.ts'
+import { signIn, storeUser } from './support/session.ts'
+import type { UserRecord } from '../src/core/types/user.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+const dataDir = inject('dataDir')
+const demo = inject('demo')
+
+let browser: Browser
+let page: Page
+let user: UserRecord
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const SYNC_PATH = '/SYSTEMURL/api/data/phone/batch_send_count_inc'
+
+async function post(path: string, body: unknown): Promise<Response> {
+  return fetch(`${cloudUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+async function drive(path: string, body: unknown): Promise<void> {
+  expect((await post(`/__test/whatsappWeb${path}`, body)).status).toBe(200)
+}
+
+/** The demo account's phone entries for a query, as the cloud lists them. */
+async function phones(query: Record<string, unknown>): Promise<{ full_number: string; code: string }[]> {
+  const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/phone/query`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: user.token, username: user.username },
+    body: JSON.stringify({ query_type: 'all', page: 1, limit: 500, ...query }),
+  })
+  const body = await answer.json() as { code: number; data: { phones: { full_number: string; code: string }[] } }
+  expect(body.code).toBe(1)
+  return body.data.phones
+}
+
+/** How many numbers the browser database keeps for sync failures, over all tasks. */
+function storedFailures(p: Page): Promise<number> {
+  return p.evaluate(() => new Promise<number>((resolve) => {
+    const open = indexedDB.open('wtSyncError')
+    open.onsuccess = () => {
+      const db = open.result
+      if (!db.objectStoreNames.contains('syncErrors')) return resolve(0)
+      const all = db.transaction('syncErrors').objectStore('syncErrors').getAll()
+      all.onsuccess = () => { resolve((all.result as { full_number: string[] }[]).reduce((n, r) => n + r.full_number.length, 0)); db.close() }
+    }
+    open.onerror = () => resolve(-1)
+  }))
+}
+
+async function go(p: Page, hash: string) {
+  await p.evaluate((h) => { window.location.hash = h }, hash)
+}
+
+async function pick(p: Page, select: string, option: string) {
+  await p.locator(select).click()
+  await p.locator('.el-select-dropdown__item:visible', { hasText: option }).first().click()
+}
+
+/** Picks in a multiple select, whose list stays open, then closes the list by a click beside it. */
+async function pickMany(p: Page, select: string, option: string) {
+  await pick(p, select, option)
+  await p.locator('.qm_wt_task_dialog .el-dialog__title').click()
+  await expect.poll(() => p.locator('.el-select-dropdown__item:visible').count()).toBe(0)
+}
+
+/** Adds an account on the account tab and logs it in on its stand-in page. */
+async function addLoggedInAccount(p: Page, name: string) {
+  await p.locator('.qm_wt_tab_account').click()
+  await p.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
+  await p.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(name)
+  await p.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
+  const row = p.locator('.qm_wt_account_table .el-table__row').filter({ has: p.locator(`[data-name="${name}"]`) })
+  await row.waitFor()
+  await drive('/login', { session: name })
+  await row.locator('.qm_wt_refresh').click()
+  await expect.poll(() => row.locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
+}
+
+const taskRows = (p: Page) => p.locator('.qm_wt_task_table .el-table__body-wrapper .el-table__row')
+
+/** Creates a sending task over the numbers of one dialling code, `num` of them, paced 1 to 2 s. */
+async function createSendTask(p: Page, code: string, num: number, account: string) {
+  await p.locator('.qm_wt_tab_task').click()
+  await p.locator('.qm_wt_task_add').click()
+  const dialog = p.locator('.qm_wt_task_dialog')
+  await dialog.waitFor()
+  await pick(p, '.qm_wt_task_form_type', '消息发送')
+  await dialog.locator('.qm_wt_filter_code input').fill(code)
+  await dialog.locator('.qm_wt_filter_code input').press('Enter')
+  await expect.poll(async () => Number(await dialog.locator('.qm_wt_task_count').getAttribute('data-count')), { timeout: 8000 }).toBeGreaterThanOrEqual(num)
+  await dialog.locator('.qm_wt_task_num input').fill(String(num))
+  await dialog.locator('.qm_wt_task_runtime input').fill('1')
+  await dialog.locator('.qm_wt_task_endruntime input').fill('2')
+  await dialog.locator('.qm_wt_task_num input').press('Tab')
+  await pickMany(p, '.qm_wt_task_messages', 'Greeting')
+  await pickMany(p, '.qm_wt_task_accounts', account)
+  await dialog.locator('.qm_wt_task_sure').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+beforeAll(async () => {
+  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
+  await drive('/reset', {})
+  browser = await launchBrowser()
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
+  page = await openWindow(context, hostUrl, '/login')
+  page.setDefaultTimeout(8000)
+  user = await signIn(page, cloudUrl, demo.username)
+  await go(page, '#/wt')
+  await page.locator('.qm_wt_tabs').waitFor()
+})
+afterAll(async () => {
+  await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
+  if (page) await storeUser(page, {})
+  await browser?.close()
+})
+
+describe('WhatsApp messages, tasks and number checks against the host and the stand-in page', () => {
+  let code = ''
+  let sent: string[] = []
+
+  it('opens on the statistics of the phone numbers', async () => {
+    const overview = await fetch(`${cloudUrl}/SYSTEMURL/api/data/phone/wt_overview`, { headers: { token: user.token, username: user.username } })
+    const { data } = await overview.json() as { data: { total: number; valid: number } }
+    await expect.poll(() => page.locator('.qm_wt_allPhoneCount .qm_wt_stats_count').textContent()).toBe(String(data.total))
+    expect(await page.locator('.qm_wt_allPhoneSucc .qm_wt_stats_count').textContent()).toBe(String(data.valid))
+    await page.locator('.qm_wt_stats_pie svg').waitFor()
+    await page.locator('.qm_wt_stats_funnel svg').waitFor()
+    await expectAccessible(page)
+  })
+
+  it('keeps a library message with a picture and previews it from the host', async () => {
+    await addLoggedInAccount(page, 'sender')
+    await page.locator('.qm_wt_tab_message').click()
+    await page.locator('.qm_wt_msg_add').click()
+    const dialog = page.locator('.qm_wt_msg_dialog')
+    await dialog.waitFor()
+    await dialog.locator('.qm_wt_msg_name input').fill('Greeting')
+    await dialog.locator('.qm_wt_msg_text textarea').fill('Hello from the task')
+    await dialog.locator('.qm_wt_msg_file').setInputFiles({ name: 'offer.png', mimeType: 'image/png', buffer: PNG })
+    await dialog.locator('.qm_wt_msg_form_media .el-table__row', { hasText: 'offer.png' }).waitFor()
+    // a second medium is refused
+    await dialog.locator('.qm_wt_msg_file').setInputFiles({ name: 'second.png', mimeType: 'image/png', buffer: PNG })
+    await page.locator('.el-notification', { hasText: '一条消息只能添加一个媒体' }).waitFor()
+    await dialog.locator('.qm_wt_msg_sure').click()
+    const row = page.locator('.qm_wt_msg_default .el-table__row', { hasText: 'Greeting' })
+    await row.waitFor()
+
+    await row.locator('.qm_wt_msg_preview').click()
+    const preview = page.locator('.qm_wt_msg_preview_dialog')
+    await preview.waitFor()
+    await expect.poll(() => preview.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+    expect(await preview.locator('.qm_wt_preview_text').textContent()).toBe('Hello from the task')
+    await expectAccessible(page)
+    await preview.locator('.el-dialog__headerbtn').click()
+    await expectAccessible(page)
+  })
+
+  it('creates a task over filtered contacts, runs it on the stand-in page and lists its results', async () => {
+    const candidates = await phones({ is_wt: 1, belongto: 0 })
+    const byCode = new Map<string, number>()
+    for (const p of candidates) byCode.set(p.code, (byCode.get(p.code) ?? 0) + 1)
+    code = [...byCode.entries()].find(([, n]) => n >= 2)?.[0] ?? ''
+    expect(code).not.toBe('')
+    const matching = (await phones({ is_wt: 1, belongto: 0, code: [code] })).map((p) => p.full_number)
+
+    await createSendTask(page, code, 2, 'sender')
+    await expect.poll(() => taskRows(page).count()).toBe(1)
+    const row = taskRows(page).first()
+    await row.locator('.qm_wt_task_start').click()
+    await expect.poll(() => row.locator('.qm_wt_task_done').textContent(), { timeout: 15000 }).toBe('2')
+    await expect.poll(() => row.locator('.qm_wt_task_status').getAttribute('data-status')).toBe('notrun')
+
+    await row.locator('.qm_wt_task_detail').click()
+    const drawer = page.locator('.qm_wt_send_result')
+    await drawer.waitFor()
+    const results = drawer.locator('.qm_wt_result_table .el-table__row')
+    await expect.poll(() => results.count()).toBe(2)
+    sent = await results.locator('td:nth-child(3)').allTextContents()
+    expect(sent.every((n) => matching.includes(n))).toBe(true)
+    expect(await results.locator('.qm_wt_result_state').allTextContents()).toEqual(['成功', '成功'])
+    expect(await results.locator('td:nth-child(2)').allTextContents()).toEqual(['sender', 'sender'])
+    await expectAccessible(page)
+    await page.keyboard.press('Escape')
+    await drawer.waitFor({ state: 'hidden' })
+
+    // the page of the account shows the sent messages with their picture
+    const seen = await (await fetch(`${cloudUrl}/WTWEBURL/api/page?session=sender`)).json() as { chats: { number: string; messages: { fromMe: boolean; body: string }[] }[] }
+    for (const number of sent) {
+      const chat = seen.chats.find((c) => c.number === number)
+      expect(chat?.messages.at(-1)).toMatchObject({ fromMe: true })
+      expect(chat?.messages.at(-1)?.body).toMatch(/^Hello from the task \[\d+-offer\.png\]$/)
+    }
+    // the cloud counted each send
+    const counted = await phones({ is_wt: 1, belongto: 0, code: [code] }) as unknown as { full_number: string; wt_send_count: number }[]
+    for (const number of sent) expect(counted.find((p) => p.full_number === number)?.wt_send_count).toBeGreaterThanOrEqual(1)
+  })
+
+  it('keeps sync failures across a reload and syncs them again', async () => {
+    expect((await post('/__test/switch', { path: SYNC_PATH, code: 0, msg: 'count refused' })).status).toBe(200)
+    const row = taskRows(page).first()
+    await row.locator('.qm_wt_task_start').click()
+    await expect.poll(() => row.locator('.qm_wt_task_badge sup').textContent(), { timeout: 15000 }).toBe('2')
+    await expect.poll(() => row.locator('.qm_wt_task_status').getAttribute('data-status')).toBe('notrun')
+    await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
+    // both numbers are in the browser database before the window goes
+    await expect.poll(() => storedFailures(page)).toBe(2)
+
+    await page.reload()
+    await page.locator('.qm_wt_tabs').waitFor()
+    await page.locator('.qm_wt_tab_task').click()
+    await expect.poll(() => taskRows(page).count()).toBe(1)
+    const again = taskRows(page).first()
+    await expect.poll(() => again.locator('.qm_wt_task_badge sup').textContent()).toBe('2')
+
+    await again.locator('.qm_wt_task_detail').click()
+    const drawer = page.locator('.qm_wt_send_result')
+    await drawer.waitFor()
+    await drawer.locator('.el-tabs__item', { hasText: '发送次数同步失败' }).click()
+    const failed = drawer.locator('.qm_wt_sync_table .el-table__row')
+    await expect.poll(() => failed.count()).toBe(2)
+    await expectAccessible(page)
+    await drawer.locator('.qm_wt_start_sync').click()
+    await page.locator('.el-notification', { hasText: '同步成功' }).waitFor()
+    await expect.poll(() => failed.count()).toBe(0)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => again.locator('.qm_wt_task_badge sup').isVisible()).toBe(false)
+  })
+
+  it('checks ten typed numbers with the account and exports the valid ones', async () => {
+    const numbers = Array.from({ length: 10 }, (_, i) => `4915200000${String(i).padStart(3, '0')}`)
+    await drive('/directory', { numbers: numbers.filter((_, i) => i % 2 === 0) })
+    await page.locator('.qm_wt_custom_check').click()
+    const drawer = page.locator('.qm_wt_custom_drawer')
+    await drawer.waitFor()
+    await pick(page, '.qm_wt_custom_account', 'sender')
+    // blanks around a number are dropped, the other lines are not numbers
+    const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc'].join('\n')
+    await drawer.locator('.qm_wt_custom_numbers textarea').fill(text)
+    expect(await drawer.locator('.qm_wt_custom_counted').textContent()).toBe('共 10')
+    await drawer.locator('.qm_wt_custom_start').click()
+    await expect.poll(() => drawer.locator('.qm_wt_custom_total').textContent()).toBe('共 10，成功 5，失败 5')
+    await expectAccessible(page)
+
+    const before = new Set(await readdir(join(dataDir, 'exports')).catch(() => [] as string[]))
+    await drawer.locator('.qm_wt_custom_export').click()
+    await page.locator('.el-notification', { hasText: '导出成功' }).first().waitFor()
+    const file = (await readdir(join(dataDir, 'exports'))).find((f) => !before.has(f) && f.startsWith('whatsapp-valid-numbers'))
+    expect(file).toBeTruthy()
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.readFile(join(dataDir, 'exports', file!))
+    const values = book.worksheets[0]!.getSheetValues().slice(1).map((r) => (r as unknown[]).slice(1))
+    expect(values).toEqual([['号码'], ...numbers.filter((_, i) => i % 2 === 0).map((n) => [n])])
+    await page.keyboard.press('Escape')
+  })
+
+  it('starts a scheduled task when its time comes', async () => {
+    // the same window on a driven clock
+    const timed = page
+    await timed.clock.install({ time: new Date('2027-03-01T09:00:00') })
+    await timed.reload()
+    await timed.waitForSelector('#Loading', { state: 'detached' })
+    await timed.locator('.qm_wt_tabs').waitFor()
+    await addLoggedInAccount(timed, 'planner')
+    await createSendTask(timed, code, 1, 'planner')
+    const row = taskRows(timed).filter({ hasText: 'planner' })
+    await row.waitFor()
+    const picker = row.locator('.qm_wt_task_timing input')
+    await picker.fill('2027-03-01 09:00:20')
+    await picker.press('Enter')
+    await expect.poll(() => picker.getAttribute('placeholder')).toBe('2027-03-01 09:00:20')
+    expect(await row.locator('.qm_wt_task_status').getAttribute('data-status')).toBe('notrun')
+    await timed.clock.fastForward('00:30')
+    await expect.poll(() => row.locator('.qm_wt_task_done').textContent(), { timeout: 15000 }).toBe('1')
+    await expectAccessible(timed)
+  })
+})

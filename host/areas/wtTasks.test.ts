@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import type { StoredUser } from '../../src/core/types/store.ts'
+import type { AccountView } from '../../src/core/types/whatsapp.ts'
+import type { ViewManager } from './views.ts'
+import { createTaskRunner, pacedPause, type TaskCloud, type TaskPages } from './wtTasks.ts'
+
+const views = (records: AccountView[]) => ({ record: (_wid: number, id: unknown) => records.find((r) => r.viewid === id) ?? null }) as unknown as ViewManager
+const account = (viewid: number, isLogin = true): AccountView => ({ viewid, isLogin, name: `a${viewid}`, sessionPer: `s${viewid}`, type: 'wt', offset: 0 })
+const user = { username: 'demo', token: 't' } as StoredUser
+
+function setup(over: { cloud?: Partial<TaskCloud>; pages?: Partial<TaskPages> } = {}) {
+  const notices: { name: string; body: unknown }[] = []
+  const sent: string[] = []
+  const runner = createTaskRunner({
+    notify: (_wid, name, body) => { notices.push({ name, body }) },
+    views: views([account(1), account(2, false)]),
+    pages: {
+      async send(session, to, text, media) { sent.push(`${session}>${to}:${text}|${media}`) },
+      async check(_s, numbers) { return numbers.map((number) => ({ number, status: number.endsWith('1') })) },
+      ...over.pages,
+    },
+    cloud: { async phones() { return ['491', '492'] }, async addSendCount() { return true }, ...over.cloud },
+    user: () => user,
+    library: async () => [{ id: 5, name: 'Hi', text: 'hello', medias: [{ path: '/d/app/wtmedia/1-a.png' }] }],
+    pause: () => 0,
+    now: () => new Date(2027, 0, 1, 8, 0, 0),
+  })
+  return { runner, notices, sent, of: (name: string) => notices.filter((n) => n.name === name).map((n) => n.body) }
+}
+
+const send = { taskid: 'T', type: 'SEND', account: [1, 2], smessage: [5], num: 2, runtime: 1, endruntime: 2 }
+
+describe('the host task runner', () => {
+  it('sends to the selected numbers with the logged-in account and reports state and results', async () => {
+    const { runner, sent, of } = setup()
+    runner.start(1, send, {})
+    await runner.idle()
+    expect(sent).toEqual(['s1>491:hello|1-a.png', 's1>492:hello|1-a.png'])
+    const states = of('wtTaskState-msg') as { target: { status: string; allfincount: number } }[]
+    expect(states.map((s) => [s.target.status, s.target.allfincount])).toEqual([['running', 0], ['running', 1], ['running', 2], ['notrun', 2]])
+    const results = of('wtNewSendResult-msg') as string[]
+    expect(results.every((r) => typeof r === 'string')).toBe(true)
+    expect(JSON.parse(results.at(-1)!).result.map((r: { phone: string; status: number }) => [r.phone, r.status])).toEqual([['491', 1], ['492', 1]])
+    expect(of('wtSyncError-msg')).toEqual([])
+  })
+
+  it('reports each number whose send count the cloud refused, as JSON text', async () => {
+    const { runner, of } = setup({ cloud: { async addSendCount() { return false } } })
+    runner.start(1, send, {})
+    await runner.idle()
+    expect(of('wtSyncError-msg')).toEqual([JSON.stringify({ taskId: 'T', full_number: '491' }), JSON.stringify({ taskId: 'T', full_number: '492' })])
+  })
+
+  it('checks numbers one by one for a check task, as objects', async () => {
+    const { runner, of } = setup()
+    runner.start(1, { ...send, type: 'CHECK' }, {})
+    await runner.idle()
+    expect((of('wtCheckDetail-msg') as { result: { number: string; status: boolean }[] }[]).flatMap((d) => d.result.map((r) => [r.number, r.status])))
+      .toEqual([['491', true], ['492', false]])
+  })
+
+  it('refuses a start without a logged-in account, a second start and automatic replies', async () => {
+    const { runner, of } = setup()
+    runner.start(1, { ...send, account: [2] }, {})
+    expect(of('wtTaskError-msg')).toEqual([{ i18n: 'wt.5fr0diopvag0' }])
+    runner.start(1, { ...send, type: 'AUTOSEND' }, {})
+    runner.start(1, send, {})
+    runner.start(1, send, {})
+    await runner.idle()
+    expect((of('wtTaskError-msg') as { msg?: string }[]).map((e) => e.msg)).toEqual([undefined, expect.stringMatching(/Automatic replies/), 'This task is already running'])
+  })
+
+  it('stops a running task before its next number', async () => {
+    let release = () => {}
+    const { runner, sent, of } = setup({
+      pages: { async send(_s, to) { sent.push(to); if (to === '491') await new Promise<void>((r) => { release = r }) } },
+    })
+    runner.start(1, send, {})
+    await new Promise((r) => setTimeout(r, 0))
+    runner.stop(1, send)
+    release()
+    await runner.idle()
+    expect(sent).toEqual(['491'])
+    expect((of('wtTaskState-msg') as { target: { status: string } }[]).at(-1)!.target.status).toBe('notrun')
+  })
+
+  it('answers an ad-hoc check once, as JSON text, with each number once', async () => {
+    const { runner, of } = setup()
+    runner.check(1, 1, ['4911', '4912', '4911'], 100)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(of('wtCheckNumbers-msg').map((t) => JSON.parse(t as string))).toEqual([
+      { code: 200, msg: 'wt.checkDone', result: [{ number: '4911', status: true }, { number: '4912', status: false }] },
+    ])
+    runner.check(1, 2, ['1'], 100)
+    expect(JSON.parse(of('wtCheckNumbers-msg').at(-1) as string)).toMatchObject({ code: 400 })
+  })
+
+  it('paces between the bounds', () => {
+    expect(pacedPause(1000, () => 0)(20, 60)).toBe(20000)
+    expect(pacedPause(1000, () => 1)(20, 60)).toBe(60000)
+    expect(pacedPause(10, () => 0.5)(5, 1)).toBe(50)
+  })
+})

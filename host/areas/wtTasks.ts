@@ -1,0 +1,215 @@
+/**
+ * The WhatsApp tasks the host runs with a window's account views: a sending task sends library
+ * messages to the numbers its filter selects from the cloud, paced between its bounds, and adds
+ * each send to the number's count in the cloud; a check task asks the page's directory whether
+ * each number has WhatsApp. State, results and sync failures go to the window as notices.
+ */
+import type { AccountView } from '../../src/core/types/whatsapp.ts'
+import type { StoredUser } from '../../src/core/types/store.ts'
+import type { Notify, ViewManager } from './views.ts'
+import { basename } from 'node:path'
+
+export interface TaskRecord {
+  taskid: string
+  type: string
+  status?: string
+  account?: unknown
+  smessage?: unknown
+  num?: unknown
+  runtime?: unknown
+  endruntime?: unknown
+  [field: string]: unknown
+}
+
+export interface LibraryEntry { id?: unknown; name?: unknown; text?: unknown; medias?: { path?: unknown }[] }
+
+/** What the host asks of a view's page for tasks. */
+export interface TaskPages {
+  send(session: string, to: string, text: string, media: string): Promise<void>
+  check(session: string, numbers: string[]): Promise<{ number: string; status: boolean }[]>
+}
+
+/** What the host asks of the cloud for tasks, as the signed-in user. */
+export interface TaskCloud {
+  phones(user: StoredUser, query: Record<string, unknown>, limit: number): Promise<string[]>
+  addSendCount(user: StoredUser, numbers: string[]): Promise<boolean>
+}
+
+export interface TaskRunnerDeps {
+  notify: Notify
+  views: ViewManager
+  pages: TaskPages
+  cloud: TaskCloud
+  user: () => StoredUser | false
+  library: (user: StoredUser) => Promise<LibraryEntry[]>
+  /** The pause between two sends, in ms, for bounds in seconds. */
+  pause: (low: number, high: number) => number
+  now?: () => Date
+  log?: (line: string) => void
+}
+
+export interface TaskRunner {
+  start(wid: number, task: TaskRecord, query: Record<string, unknown>): void
+  stop(wid: number, task: TaskRecord): void
+  remove(wid: number, task: TaskRecord): void
+  /** The ad-hoc check: one account, up to `max` numbers; the answer comes as a notice. */
+  check(wid: number, account: unknown, numbers: unknown, max: unknown): void
+  /** Resolves once every running task has ended. */
+  idle(): Promise<void>
+}
+
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : [])
+const positive = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback)
+
+export function dateText(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+}
+
+/** A pause between the bounds (seconds, the upper at least the lower), in ms at `scale` ms a second. */
+export const pacedPause = (scale: number, random = Math.random) => (low: number, high: number): number => {
+  const lo = Math.max(0, low)
+  const hi = Math.max(lo, high)
+  return Math.round((lo + random() * (hi - lo)) * scale)
+}
+
+export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
+  const { notify, views } = deps
+  const now = deps.now ?? (() => new Date())
+  const log = deps.log ?? (() => {})
+  const running = new Map<string, { stopped: boolean; done: Promise<void> }>()
+  const wait = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms) })
+
+  const error = (wid: number, msg: string) => notify(wid, 'wtTaskError-msg', { msg })
+  const state = (wid: number, task: TaskRecord) => notify(wid, 'wtTaskState-msg', { target: { ...task } })
+  const loggedIn = (wid: number, task: TaskRecord): AccountView[] =>
+    ids(task.account).map((id) => views.record(wid, id)).filter((v): v is AccountView => v !== null && v.isLogin === true)
+
+  async function run(wid: number, task: TaskRecord, query: Record<string, unknown>, control: { stopped: boolean }, user: StoredUser, accounts: AccountView[]) {
+    const limit = Math.floor(positive(task.num, 1))
+    const numbers = await deps.cloud.phones(user, query, limit)
+    const library = task.type === 'SEND' ? await deps.library(user) : []
+    const messages = ids(task.smessage).map((id) => library.find((m) => m.id === id)).filter((m): m is LibraryEntry => m !== undefined)
+    if (task.type === 'SEND' && messages.length === 0) throw new Error('The task\'s messages are no longer in the library')
+    const results: Record<string, unknown>[] = []
+    let current: TaskRecord = { ...task, status: 'running', runAccount: accounts[0].viewid, sec: 0, allfincount: 0, fincount: 0 }
+    state(wid, current)
+    for (const [index, number] of numbers.entries()) {
+      if (control.stopped) break
+      const account = accounts[index % accounts.length]
+      current = { ...current, runAccount: account.viewid }
+      if (task.type === 'SEND') {
+        const message = messages[Math.floor(Math.random() * messages.length)]
+        const media = typeof message.medias?.[0]?.path === 'string' ? basename(message.medias[0].path as string) : ''
+        let status = 1
+        let text = 'sent'
+        try {
+          await deps.pages.send(account.sessionPer, number, String(message.text ?? ''), media)
+        } catch (e) {
+          status = 0
+          text = (e as Error).message
+        }
+        results.push({ date: dateText(now()), windowId: account.viewid, taskId: task.taskid, phone: number, status, msgName: String(message.name ?? ''), message: text })
+        notify(wid, 'wtNewSendResult-msg', JSON.stringify({ taskId: task.taskid, result: results }))
+        if (status > 0 && !(await deps.cloud.addSendCount(user, [number]).catch(() => false))) {
+          notify(wid, 'wtSyncError-msg', JSON.stringify({ taskId: task.taskid, full_number: number }))
+        }
+      } else {
+        const [answer] = await deps.pages.check(account.sessionPer, [number])
+        notify(wid, 'wtCheckDetail-msg', { taskid: task.taskid, result: [{ date: dateText(now()), number, status: answer?.status === true }] })
+      }
+      current = { ...current, allfincount: index + 1, fincount: index + 1 }
+      state(wid, current)
+      if (task.type === 'SEND' && index < numbers.length - 1 && !control.stopped) {
+        await wait(deps.pause(positive(task.runtime, 1), positive(task.endruntime, 2)))
+      }
+    }
+    state(wid, { ...current, status: 'notrun', runAccount: '', sec: 0 })
+    if (task.type === 'SEND') notify(wid, 'wtMassSendSucc-msg', JSON.stringify({ taskId: task.taskid, count: results.length }))
+  }
+
+  return {
+    start(wid, task, query) {
+      if (typeof task?.taskid !== 'string' || task.taskid === '') return error(wid, 'A task needs its id')
+      if (running.has(task.taskid)) return error(wid, 'This task is already running')
+      if (task.type === 'AUTOSEND') return error(wid, 'Automatic replies are not run on this machine: the stand-in page receives no chats to answer')
+      if (task.type !== 'SEND' && task.type !== 'CHECK') return error(wid, 'Unknown task type')
+      const user = deps.user()
+      if (!user || typeof user.token !== 'string') return error(wid, 'No account is signed in')
+      const accounts = loggedIn(wid, task)
+      if (accounts.length === 0) return notify(wid, 'wtTaskError-msg', { i18n: 'wt.5fr0diopvag0' })
+      const control = { stopped: false, done: Promise.resolve() }
+      control.done = run(wid, task, query, control, user, accounts).catch((e: Error) => {
+        log(`task ${task.taskid} failed: ${e.message}`)
+        error(wid, e.message)
+        state(wid, { ...task, status: 'notrun', runAccount: '', sec: 0 })
+      }).finally(() => { running.delete(task.taskid) })
+      running.set(task.taskid, control)
+    },
+    stop(wid, task) {
+      const control = running.get(task?.taskid)
+      if (control) control.stopped = true
+      else if (task && typeof task.taskid === 'string') state(wid, { ...task, status: 'notrun', runAccount: '', sec: 0 })
+    },
+    remove(_wid, task) {
+      const control = running.get(task?.taskid)
+      if (control) control.stopped = true
+    },
+    check(wid, account, numbers, max) {
+      const answer = (body: Record<string, unknown>) => notify(wid, 'wtCheckNumbers-msg', JSON.stringify(body))
+      const view = views.record(wid, account)
+      if (!view || !view.isLogin) return answer({ code: 400, msg: 'wt.theAccountMustBeInLoginStatus', result: [] })
+      const cap = Math.floor(positive(max, 100))
+      const list = Array.isArray(numbers) ? [...new Set(numbers.filter((n): n is string => typeof n === 'string' && n !== ''))].slice(0, cap) : []
+      void deps.pages.check(view.sessionPer, list).then(
+        (result) => answer({ code: 200, msg: 'wt.checkDone', result }),
+        (e: Error) => answer({ code: 500, msg: e.message, result: [] }),
+      )
+    },
+    async idle() {
+      await Promise.all([...running.values()].map((c) => c.done))
+    },
+  }
+}
+
+/** The stand-in page's task API at `base`. */
+export function httpTaskPages(base: string, fetchImpl: typeof fetch = fetch): TaskPages {
+  const root = base.replace(/\/+$/, '')
+  async function post<T>(path: string, body: unknown): Promise<T> {
+    const answer = await fetchImpl(`${root}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const reply = (await answer.json()) as T & { message?: string }
+    if (!answer.ok) throw new Error(reply.message ?? `HTTP ${answer.status}`)
+    return reply
+  }
+  return {
+    async send(session, to, text, media) { await post('send', { session, to, body: text, media }) },
+    check: (session, numbers) => post('check', { session, numbers }),
+  }
+}
+
+/** The cloud's contact service at `base`, called with the user's own headers. */
+export function httpTaskCloud(base: string, fetchImpl: typeof fetch = fetch): TaskCloud {
+  const root = base.replace(/\/+$/, '')
+  const headers = (user: StoredUser): Record<string, string> => ({
+    'content-type': 'application/json',
+    token: String(user.token ?? ''),
+    username: String(user.username ?? ''),
+    ...(typeof user.parentuser === 'string' && user.parentuser !== '' ? { parentuser: user.parentuser } : {}),
+  })
+  async function post(user: StoredUser, path: string, body: unknown): Promise<{ code?: number; msg?: string; data?: unknown }> {
+    const answer = await fetchImpl(`${root}${path}`, { method: 'POST', headers: headers(user), body: JSON.stringify(body) })
+    return (await answer.json().catch(() => ({ code: answer.status }))) as { code?: number; data?: unknown }
+  }
+  return {
+    async phones(user, query, limit) {
+      const reply = await post(user, '/api/data/phone/query', { ...query, page: 1, limit })
+      if (reply.code !== 1) throw new Error(`The task's contacts could not be read: ${reply.msg ?? reply.code}`)
+      const phones = (reply.data as { phones?: { full_number?: unknown }[] } | undefined)?.phones ?? []
+      return [...new Set(phones.map((p) => p.full_number).filter((n): n is string => typeof n === 'string' && n !== ''))]
+    },
+    async addSendCount(user, numbers) {
+      const reply = await post(user, '/api/data/phone/batch_send_count_inc', { full_number_list: numbers, field: 'wt_send_count' })
+      return reply.code === 1
+    },
+  }
+}

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, startTestCloud, systemCall, type TestCloud } from '../../testing/testCloud.ts'
+
+let t: TestCloud
+let headers: Record<string, string>
+beforeAll(async () => {
+  t = await startTestCloud({ testMode: true })
+  headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+})
+afterAll(async () => { await t?.close() })
+
+async function tasks(method: 'GET' | 'POST', path: string, body?: unknown, h = headers) {
+  const answer = await fetch(`${t.cloud.url}/wtCloudTaskList/api/v1/softWtTask/${path}`, {
+    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) }, body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: answer.status, body: await answer.json() as { code: number; data: { taskid: string; json: { n: number } }[] | null } }
+}
+
+describe('the WhatsApp cloud task list', () => {
+  it("keeps each user's tasks in the order added, edits and deletes them", async () => {
+    expect((await tasks('GET', 'list', undefined, {})).status).toBe(401)
+    expect((await tasks('POST', 'add', { username: 'x', taskid: 'a', json: { taskid: 'a', n: 1 } })).body.code).toBe(1)
+    expect((await tasks('POST', 'add', { taskid: 'b', json: { taskid: 'b', n: 2 } })).body.code).toBe(1)
+    expect((await tasks('POST', 'add', { taskid: 'b', json: { taskid: 'b', n: 3 } })).body.code).toBe(0)
+    expect((await tasks('POST', 'add', { taskid: 'c', json: { taskid: 'other' } })).body.code).toBe(0)
+    expect((await tasks('POST', 'edit', { taskid: 'a', json: { taskid: 'a', n: 5 } })).body.code).toBe(1)
+    expect((await tasks('POST', 'edit', { taskid: 'z', json: { taskid: 'z' } })).body.code).toBe(0)
+    expect((await tasks('GET', 'list')).body.data!.map((r) => [r.taskid, r.json.n])).toEqual([['a', 5], ['b', 2]])
+    expect((await tasks('POST', 'delete', { taskid: 'a' })).body.code).toBe(1)
+    expect((await tasks('GET', 'list')).body.data!.map((r) => r.taskid)).toEqual(['b'])
+  })
+})
+
+describe('the WhatsApp phone counts and statistics', () => {
+  it('adds a send to the listed numbers and counts the phones by WhatsApp state', async () => {
+    const page = await systemCall<{ data: { phones: { full_number: string; wt_send_count: number }[]; count: number } }>(
+      t.cloud, 'POST', '/api/data/phone/query', headers, { query_type: 'all', page: 1, limit: 2 })
+    const [first] = page.body.data.phones
+    const inc = await systemCall<{ code: number; data: { count: number } }>(
+      t.cloud, 'POST', '/api/data/phone/batch_send_count_inc', headers, { full_number_list: [first!.full_number], field: 'wt_send_count' })
+    expect(inc.body).toMatchObject({ code: 1 })
+    expect(inc.body.data.count).toBeGreaterThanOrEqual(1)
+    const refused = await systemCall<{ code: number }>(t.cloud, 'POST', '/api/data/phone/batch_send_count_inc', headers, { full_number_list: [], field: 'name; DROP TABLE x' })
+    expect(refused.status).toBe(400)
+
+    const overview = await systemCall<{ data: { total: number; valid: number; wait_for_verification: number; no_valid: number } }>(t.cloud, 'GET', '/api/data/phone/wt_overview', headers)
+    const o = overview.body.data
+    expect(o.total).toBe(page.body.data.count)
+    expect(o.valid + o.wait_for_verification + o.no_valid).toBe(o.total)
+    const pie = await systemCall<{ data: { value: number }[] }>(t.cloud, 'GET', '/api/data/phone/pie_chart', headers)
+    expect(pie.body.data.reduce((n, i) => n + i.value, 0)).toBe(o.total)
+    const funnel = await systemCall<{ data: { name: string; total: number }[] }>(t.cloud, 'GET', '/api/data/phone/count_by_source_channel_unique_id', headers, undefined, { source_channel_uniqueid: '' })
+    expect(funnel.body.data[0]).toEqual({ name: '总号码数', total: o.total })
+  })
+})
