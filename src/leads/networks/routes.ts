@@ -13,7 +13,7 @@ export const routes: FeatureRoutes = {
         component: () => import('./ExHub.vue'),
         meta: KEEP_ALIVE,
         children: [
-          { path: '/ex/', name: 'SocialMedia', component: placeholder, meta: KEEP_ALIVE },
+          { path: '/ex/', name: 'SocialMedia', component: () => import('./social/SocialContactSearch.vue'), meta: KEEP_ALIVE },
           { path: '/fb', name: 'fb', component: placeholder, meta: KEEP_ALIVE },
         ],
       },

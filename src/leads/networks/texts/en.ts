@@ -21,6 +21,32 @@ const en: TextShape<typeof cn> = {
   ex_social: {
     pleaseEnter: 'Please enter',
     switchSearch: 'Custom search address',
+    // the social-media contact search
+    home: 'Home page',
+    mediaData: 'Global social media data',
+    link: 'Links',
+    enterKeyword: 'Enter the keyword',
+    Search: 'Search',
+    clear: 'Clear',
+    pause: 'pause',
+    loading: '...Loading please wait',
+    title: 'Title',
+    phone: 'Phone',
+    email: 'E-mail',
+    searchMode: 'Select a search mode',
+    description: 'description',
+    enterSearch: 'Custom city search',
+    selectSeach: 'Select city to search',
+    export: 'No data to export',
+    clearAndSearch: 'Clear and Search',
+    ksdaw01awdad: 'Please select website',
+    ksdaw02awdad: 'All channels',
+    tip01: 'The orange column indicates the data that has been synchronized to the cloud center. You can view the data in Statistics',
+    tip02: 'Multiple keywords are directly available; Separate, for example, car. hair Press Enter to import the keywords car and hair',
+    tip03: 'Paste multiple imported keywords and press the Enter key to split them',
+  },
+  ex_networks_marks: {
+    help: 'Help',
   },
 }
 
