@@ -1,0 +1,112 @@
+import { mkdtemp } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import ExcelJS from 'exceljs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { expectAccessible } from './support/axe.ts'
+import { launchBrowser, openWindow } from './support/browser.ts'
+import { signIn, storeUser } from './support/session.ts'
+import { withApp } from './support/app.ts'
+import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
+
+const hostUrl = inject('hostUrl')
+const cloudUrl = inject('cloudUrl')
+const demo = inject('demo')
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+const POLL = { timeout: 15000, interval: 200 }
+
+const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+const shownRows = (table: string) => page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
+
+/** Opens a select of the kit, types the text and picks the option that reads it. */
+async function pick(select: string, text: string): Promise<void> {
+  await page.locator(`${select} .el-select__wrapper`).click()
+  await page.keyboard.type(text)
+  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${text}$`) }).click()
+  await page.keyboard.press('Escape')
+}
+
+beforeAll(async () => {
+  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
+  browser = await launchBrowser()
+  context = await browser.newContext({ viewport: { width: 1600, height: 1000 }, acceptDownloads: true })
+  page = await openWindow(context, hostUrl, '/login')
+  page.setDefaultTimeout(8000)
+  await signIn(page, cloudUrl, demo.username)
+  await withApp(page, (m) => m.changeLang('en'))
+})
+afterAll(async () => {
+  if (page) {
+    await withApp(page, (m) => m.changeLang('cn')).catch(() => undefined)
+    await storeUser(page, {}).catch(() => undefined)
+  }
+  await browser?.close()
+})
+
+describe('the network searches against the local cloud', () => {
+  it('runs a social contact search over two countries, one task each, and exports the rows', async () => {
+    const sent: { url: string; frames: string[] }[] = []
+    page.on('websocket', (socket) => {
+      if (!socket.url().includes('/api/google_search_contacts/')) return
+      const entry = { url: socket.url(), frames: [] as string[] }
+      sent.push(entry)
+      socket.on('framesent', (frame) => entry.frames.push(String(frame.payload)))
+    })
+    await go('/ex')
+    await page.locator('.qm_ex_project[data-project="SocialMedia"]').click()
+    await page.locator('.qm_social').waitFor()
+
+    await page.locator('.qm_social_words .el-select__wrapper').click()
+    await page.keyboard.type('furniture')
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Escape')
+    await pick('.qm_social_countries', 'Germany')
+    await pick('.qm_social_cities', 'Berlin')
+    await pick('.qm_social_countries', 'Japan')
+
+    await page.locator('.qm_social_search').click()
+    const germany = findContacts('phone', { search_words: ['furniture'], search_area_names: ['Berlin'], search_web_site: null, search_phone_number_area_code: '49' })
+    const japan = findContacts('phone', { search_words: ['furniture'], search_area_names: ['all'], search_web_site: null, search_phone_number_area_code: '81' })
+    expect(germany.length).toBeGreaterThan(0)
+    expect(japan.length).toBeGreaterThan(germany.length)
+    await expect.poll(() => shownRows('.qm_social_table'), POLL).toBe(germany.length + japan.length)
+    await page.locator('.qm_social_search').waitFor()
+
+    expect(sent).toHaveLength(2)
+    expect(sent.every((s) => new URL(s.url).pathname.endsWith('/api/google_search_contacts/phone_numbers/ws'))).toBe(true)
+    const tasks = sent.map((s) => JSON.parse(s.frames[0]!) as Record<string, unknown>)
+      .sort((a, b) => String(a.search_phone_number_area_code).localeCompare(String(b.search_phone_number_area_code)))
+    expect(tasks).toEqual([
+      { search_words: ['furniture'], search_area_names: ['Berlin'], search_web_site: null, page_count_max: -1, search_linkedin_jobs: [''], search_phone_number_area_code: '49' },
+      { search_words: ['furniture'], search_area_names: ['all'], search_web_site: null, page_count_max: -1, search_linkedin_jobs: [''], search_phone_number_area_code: '81' },
+    ])
+    const phones = await page.locator('.qm_social_table .el-table__body-wrapper tbody tr td:nth-child(2)').allTextContents()
+    expect(new Set(phones.map((p) => p.trim()))).toEqual(new Set([...germany, ...japan].map((c) => c.value)))
+
+    const saving = page.waitForEvent('download')
+    await page.locator('.qm_social_export').click()
+    const download = await saving
+    expect(download.suggestedFilename()).toBe('全球社媒furniture.xlsx')
+    const file = join(await mkdtemp(join(tmpdir(), 'social-')), 'contacts.xlsx')
+    await download.saveAs(file)
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.readFile(file)
+    const sheet = book.worksheets[0]!
+    expect(sheet.rowCount).toBe(germany.length + japan.length + 1)
+    expect(sheet.getRow(1).getCell(2).text).toBe('Phone')
+
+    // The shared result table's page-size picker has no name of its own yet; that table is not this screen's.
+    await expectAccessible(page, { exclude: ['.qm_result_table_pager .el-pagination__sizes'] })
+
+    // Clear empties the list; an export then has nothing to write.
+    await page.locator('.qm_social_clear').click()
+    await expect.poll(() => shownRows('.qm_social_table'), POLL).toBe(0)
+    await page.locator('.qm_social_export').click()
+    await page.locator('.el-notification', { hasText: 'No data to export' }).waitFor()
+  })
+})
