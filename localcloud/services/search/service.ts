@@ -4,6 +4,7 @@ import type { CloudService } from '../../context.ts'
 import { accessHeaders, userHeaders, type Identify } from '../../frame/identity.ts'
 import { ENGLISH_TEXTS, EXPIRED, serviceFrame } from '../../frame/serviceFrame.ts'
 import { searchFail } from './envelope.ts'
+import { digRoutes } from './digRoutes.ts'
 import { translateRoutes } from './translateRoutes.ts'
 
 function searchFrame(name: string, identify: Identify, routes: readonly FastifyPluginAsync[]): CloudService {
@@ -16,7 +17,7 @@ function searchFrame(name: string, identify: Identify, routes: readonly FastifyP
 }
 
 /** The search service (`SEARCHURL`): `accesstoken` / `accessuser`, refusals as `code` 401 in the body. */
-export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes]): CloudService {
+export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes, digRoutes]): CloudService {
   return searchFrame('SEARCHURL', accessHeaders, routes)
 }
 

@@ -20,8 +20,8 @@ export const routes: FeatureRoutes = {
     ],
     data: [
       // The default child; the second route of this name is reached by address only.
-      { path: '/data/', name: 'dataThorough', component: placeholder, meta: KEEP_ALIVE },
-      { path: '/dataThorough', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/data/', name: 'dataThorough', component: () => import('./linkedin/LinkedinSearch.vue'), meta: KEEP_ALIVE },
+      { path: '/dataThorough', component: () => import('./linkedin/LinkedinSearch.vue'), meta: KEEP_ALIVE },
     ],
   },
 }

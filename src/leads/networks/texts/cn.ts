@@ -45,6 +45,7 @@ const cn = {
   // names of our own for the social-media contact search's marks
   ex_networks_marks: {
     help: '帮助',
+    companyLater: '公司详情暂不可用',
   },
 }
 

@@ -5,6 +5,23 @@ const fixed = {
   ex_networks_fixed: {
     position: '选择员工职位',
     allPositions: '全部勾选',
+    // the company filters of the LinkedIn search
+    foundedTime: '成立时间 (例: 1990)',
+    domainName: '域名 (例: example.com)',
+    followersSort: '关注者数量排序',
+    followersDesc: '关注者数量降序',
+    followersAsc: '关注者数量升序',
+    employeesSort: '员工数量排序',
+    employeesDesc: '员工数量降序',
+    employeesAsc: '员工数量升序',
+    country: '选择国家',
+    allCountries: '全部国家',
+    namesButton: '公司名&邮箱&号码',
+    unknownIndustry: '未知行业',
+    employees: ' 员工',
+    people: ' 人',
+    founded: ' 年成立',
+    followers: ' 关注者',
   },
 } satisfies TextTree
 
