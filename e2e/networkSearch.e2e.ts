@@ -9,6 +9,8 @@ import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
+import { findPeople, personByUrl } from '../localcloud/services/linkedin/linkedinData.ts'
+import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -17,8 +19,19 @@ const demo = inject('demo')
 let browser: Browser
 let context: BrowserContext
 let page: Page
+let user: UserRecord
 
 const POLL = { timeout: 15000, interval: 200 }
+
+/** How many contacts of the source the signed-in account holds. */
+async function contactsOf(source: string): Promise<number> {
+  const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/contacts/query`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: user.token ?? '', username: user.username ?? '' },
+    body: JSON.stringify({ query_type: 'all', source: [source], page: 1, limit: 1 }),
+  })
+  return ((await answer.json()) as { data: { count: number } }).data.count
+}
 
 const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const shownRows = (table: string) => page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
@@ -37,7 +50,7 @@ beforeAll(async () => {
   context = await browser.newContext({ viewport: { width: 1600, height: 1000 }, acceptDownloads: true })
   page = await openWindow(context, hostUrl, '/login')
   page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
+  user = await signIn(page, cloudUrl, demo.username)
   await withApp(page, (m) => m.changeLang('en'))
 })
 afterAll(async () => {
@@ -108,5 +121,41 @@ describe('the network searches against the local cloud', () => {
     await expect.poll(() => shownRows('.qm_social_table'), POLL).toBe(0)
     await page.locator('.qm_social_export').click()
     await page.locator('.el-notification', { hasText: 'No data to export' }).waitFor()
+  })
+
+  it('finds LinkedIn people, digs one, syncs it into the customer records and hands its e-mails to the mail screen', async () => {
+    await go('/data')
+    await page.locator('.qm_linkedin').waitFor()
+    await page.locator('.qm_linkedin_word input').fill('engineer')
+    await page.locator('.qm_linkedin_search').click()
+    const found = findPeople('engineer')
+    await expect.poll(() => page.locator('.qm_linkedin_card').count(), POLL).toBe(20)
+    await expect(page.locator('.qm_linkedin_pager .el-pagination__total').textContent()).resolves.toContain(String(found.length))
+
+    // The second page, then back to a person with both addresses and numbers on the first.
+    await page.locator('.qm_linkedin_pager .el-pager li[aria-label="page 2"]').click()
+    await expect.poll(() => page.locator('.qm_linkedin_card .qm_linkedin_title').first().textContent(), POLL).toBe(found[20]!.title)
+    await page.locator('.qm_linkedin_pager .el-pager li[aria-label="page 1"]').click()
+    await expect.poll(() => page.locator('.qm_linkedin_card .qm_linkedin_title').first().textContent(), POLL).toBe(found[0]!.title)
+    const index = found.slice(0, 20).findIndex((p) => p.emails.length > 0 && p.phones.length > 0)
+    const person = personByUrl(found[index]!.url)!
+    await page.locator('.qm_linkedin_card').nth(index).click()
+    const drawer = page.locator('.qm_people_drawer')
+    await drawer.locator('.qm_people_name h3', { hasText: person.name }).waitFor()
+    await expect(drawer.locator('.qm_people_emails').textContent()).resolves.toContain(person.emails[0]!)
+    await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
+    // The kit's page-size picker takes no name of ours.
+    await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
+
+    const before = await contactsOf('data_deep_excavation')
+    await drawer.locator('.qm_people_sync').click()
+    await page.locator('.el-notification', { hasText: 'Synchronized' }).waitFor()
+    expect(await contactsOf('data_deep_excavation')).toBe(before + 1)
+
+    await drawer.locator('.qm_people_mail').click()
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/moduleMail')
+    const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
+    // The hand-over keeps the list itself for the mail screen; the address shows its text form.
+    expect(JSON.parse(query.get('sendMailList') ?? 'null')).toEqual(person.emails)
   })
 })

@@ -32,7 +32,7 @@ export const linkedinInsertRoutes: FastifyPluginAsync = async (app) => {
                 emails: { type: 'array', maxItems: 50, items: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 200 } } } },
                 phones: {
                   type: 'array', maxItems: 50,
-                  items: { type: 'object', required: ['number'], properties: { number: { type: 'string', maxLength: 40 }, code: { type: ['string', 'integer'] } } },
+                  items: { type: 'object', required: ['number'], properties: { number: { type: 'string', maxLength: 40 }, code: { anyOf: [{ type: 'string' }, { type: 'integer' }] } } },
                 },
               },
             },
