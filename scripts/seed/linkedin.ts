@@ -4,8 +4,9 @@
  * their staff with contacts, experience and education, and the position list.
  * Deterministic, so a new run gives the same file. Run: npx tsx scripts/seed/linkedin.ts
  */
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { StoreSeed } from '../../localcloud/services/dataApi/storeData.ts'
 import type { LinkedinSeed, SeedCompany, SeedPerson } from '../../localcloud/services/linkedin/linkedinData.ts'
 
 const POSITIONS = [
@@ -17,6 +18,7 @@ const INDUSTRIES: readonly [string, string[]][] = [
   ['Lighting', ['led lighting', 'lamps']], ['Food Production', ['coffee', 'snacks', 'food blender']],
 ]
 const COUNTRIES: readonly [string, string, string][] = [['us', 'New York', '1'], ['de', 'Berlin', '49'], ['gb', 'London', '44'], ['jp', 'Tokyo', '81']]
+const COUNTRY_NAMES: Record<string, string> = { us: 'United States', de: 'Germany', gb: 'United Kingdom', jp: 'Japan' }
 const FIRST = ['Anna', 'Ben', 'Clara', 'David', 'Emma', 'Felix', 'Grace', 'Hugo', 'Iris', 'Jonas', 'Lena', 'Max']
 const LAST = ['Fischer', 'Smith', 'Tanaka', 'Brown', 'Weber', 'Jones', 'Sato', 'Miller']
 const COMPANY_WORDS = ['Nordic', 'Atlas', 'Lumen', 'Harbor', 'Summit', 'Cedar', 'Orbit', 'Maple']
@@ -29,6 +31,10 @@ const next = (n: number) => {
 const digits = (n: number) => Array.from({ length: n }, () => next(10)).join('')
 const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
 
+// The companies' sites are domains the domain data already knows, so their contact counts and sync are real.
+const KNOWN_DOMAINS = (JSON.parse(readFileSync(new URL('../../localcloud/data/stores.json', import.meta.url), 'utf8')) as StoreSeed)
+  .companies.filter((c) => c.emails.length > 0 && c.phones.length > 0).map((c) => c.domain)
+
 function build(): LinkedinSeed {
   const companies: SeedCompany[] = []
   const people: SeedPerson[] = []
@@ -39,13 +45,17 @@ function build(): LinkedinSeed {
       const [country, city, code] = COUNTRIES[next(COUNTRIES.length)]
       const name = `${word} ${industry} ${id}`
       const slug = slugOf(name)
-      const website = `https://www.${slug}.test`
+      const domain = KNOWN_DOMAINS[(id * 7) % KNOWN_DOMAINS.length]
+      // One company in eight keeps no web site.
+      const website = id % 8 === 5 ? '' : `https://www.${domain}`
       // Addresses with "&" in their query are read back whole.
       const url = id % 8 === 0 ? `https://linkedin.test/company/${slug}?a=1&b=2` : `https://linkedin.test/company/${slug}`
       const company: SeedCompany = {
         id: `co${id}`, url, name, image_url: '', industry, employees_total: 5 + next(500), size: '51-200',
         headquarters: city, location: `${1 + next(90)} Market Street, ${city}`, founded_time: String(1980 + next(40)),
-        followers_total: next(20000), specialty_names: [...specialties, 'export', 'wholesale', 'oem'].slice(0, 3 + next(4)), website, country_code: country,
+        followers_total: next(20000), specialty_names: [...specialties, 'export', 'wholesale', 'oem'].slice(0, 3 + next(4)), website,
+        website_url: website === '' ? '' : domain, country_code: country, country_name: COUNTRY_NAMES[country], slogan: `${word} quality since day one`,
+        similar: [],
         description: `${name} makes ${specialties.join(', ')} for buyers abroad.`,
         emails: [`sales@${slug}.test`, `info@${slug}.test`], phones: [`+${code} ${digits(9)}`],
         socials: [`https://facebook.test/${slug}`, url],
@@ -73,6 +83,8 @@ function build(): LinkedinSeed {
       }
     }
   }
+  // Three companies of the same trade are each one's similar companies.
+  for (const c of companies) c.similar = companies.filter((o) => o.industry === c.industry && o.url !== c.url).slice(0, 3).map((o) => o.url)
   return { positions: POSITIONS, people, companies }
 }
 

@@ -46,7 +46,13 @@ export interface SeedCompany {
   followers_total: number
   specialty_names: string[]
   website: string
+  /** The site's domain, as the domain data knows it; empty without a site. */
+  website_url: string
   country_code: string
+  country_name: string
+  slogan: string
+  /** Addresses of similar companies. */
+  similar: string[]
   description: string
   emails: string[]
   phones: string[]
@@ -118,5 +124,12 @@ export const personRow = (p: SeedPerson) => ({ url: p.url, image_url: p.image_ur
 export const companyRow = (c: SeedCompany) => ({
   name: c.name, image_url: c.image_url, industry: c.industry, employees_total: c.employees_total, size: c.size,
   headquarters: c.headquarters, founded_time: c.founded_time, followers_total: c.followers_total,
-  specialty_names: c.specialty_names, website: c.website, url: c.url, website_url: c.website,
+  specialty_names: c.specialty_names, website: c.website, url: c.url, website_url: c.website_url,
+})
+
+/** The company card record of the second company request. */
+export const companyCard = (c: SeedCompany) => ({
+  ...companyRow(c), slogan: c.slogan, background_image_url: '', country_name: c.country_name, description: c.description,
+  similar_companies: c.similar.map(companyByUrl).filter((o): o is SeedCompany => o !== undefined)
+    .map((o) => ({ url: o.url, image_url: o.image_url, name: o.name, industry: o.industry, address: o.headquarters })),
 })

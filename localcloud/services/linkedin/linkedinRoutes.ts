@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { linkedinOk } from './envelope.ts'
-import { companyByUrl, companyRow, findCompanies, findPeople, findStaff, linkedinSeed, personRow, staffOf, type CompanyFilters } from './linkedinData.ts'
+import { companyByUrl, companyCard, companyRow, findCompanies, findPeople, findStaff, linkedinSeed, personRow, staffOf, type CompanyFilters } from './linkedinData.ts'
 
 /** The people, company and staff searches, the position list and the company detail with its staff. */
 
@@ -12,12 +12,36 @@ const paging = {
   page_number: { type: 'integer', minimum: 1, default: 1 },
   page_size: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 20 },
 } as const
-const text = (max = MAX_TEXT) => ({ type: ['string', 'null'], maxLength: max }) as const
+const text = (max = MAX_TEXT) => ({ type: 'string', nullable: true, maxLength: max }) as const
 
 /** The peer may send a company address with its "&" written "%26": both name the same company. */
 const companyAddress = (address: string) => address.replaceAll('%26', '&')
 
+const KEY_POSITIONS = ['CEO', 'Purchasing Manager', 'Sales Director']
+const companyUrlBody = { linkedin_company_url: { type: 'string', maxLength: 500 } } as const
+
 export const linkedinRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { linkedin_company_url: string } }>('/api/linkedin/company/v2', {
+    schema: { body: { type: 'object', required: ['linkedin_company_url'], properties: companyUrlBody } },
+  }, async (request) => {
+    const company = companyByUrl(companyAddress(request.body.linkedin_company_url))
+    return linkedinOk(company ? { data: companyCard(company) } : null)
+  })
+
+  app.post<{ Body: { linkedin_company_url: string; is_key_position?: boolean | null; page_number: number; page_size: number } }>('/api/linkedin/company/employees/search/v2', {
+    schema: {
+      body: {
+        type: 'object', required: ['linkedin_company_url'],
+        properties: { ...companyUrlBody, ...paging, is_key_position: { type: 'boolean', nullable: true }, position_label: { type: 'string', nullable: true } },
+      },
+    },
+  }, async (request) => {
+    const { linkedin_company_url: url, is_key_position: key, page_number: number, page_size: size } = request.body
+    const staff = staffOf(companyAddress(url)).filter((p) => !key || KEY_POSITIONS.includes(p.position))
+    const found = page(staff, number, size)
+    return linkedinOk({ data: found.data.map(personRow), total: found.total })
+  })
+
   app.post<{ Body: { search_word: string; page_number: number; page_size: number } }>('/api/linkedin/persons/search/v2', {
     schema: { body: { type: 'object', required: ['search_word'], properties: { search_word: text(), ...paging } } },
   }, async (request) => {
@@ -71,7 +95,7 @@ export const linkedinRoutes: FastifyPluginAsync = async (app) => {
   }, async (request) => {
     const { linkedin_company_url: url, page_number: number, page_size: size, is_key_position: key, position_label: label } = request.body
     let staff = staffOf(companyAddress(url))
-    if (key) staff = staff.filter((p) => ['CEO', 'Purchasing Manager', 'Sales Director'].includes(p.position))
+    if (key) staff = staff.filter((p) => KEY_POSITIONS.includes(p.position))
     else if (label) staff = staff.filter((p) => p.position.toLowerCase() === label.toLowerCase())
     const found = page(staff, number, size)
     return linkedinOk({ data: found.data.map(personRow), total: found.total })

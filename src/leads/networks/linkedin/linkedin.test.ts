@@ -1,5 +1,6 @@
 import axios from 'axios'
 import { describe, expect, it } from 'vitest'
+import { contactCounts, crmRecord, ShownCompany } from './cardRecord'
 import { downloadFileName } from './downloadName'
 import { endOf, isCompanyAddress, LEAVE_REASON, nullFilters } from './listState'
 import { companyRecord, personRecord, type PhoneSplitter } from './searchRecord'
@@ -88,5 +89,29 @@ describe('the file name of a downloaded picture', () => {
     ['not an address', 'download'],
   ])('%s saves as %s', (address, name) => {
     expect(downloadFileName(address)).toBe(name)
+  })
+})
+
+describe('the company card', () => {
+  it.each([
+    ['both lists', { result: { data: { email_sources_dicts: [1, 2], phone_number_sources_dicts: [3] } } }, { email_count: 2, phone_count: 1 }],
+    ['no e-mail list counts 0', { result: { data: { phone_number_sources_dicts: [] } } }, { email_count: 0, phone_count: 0 }],
+    ['no result', { code: 500 }, null],
+    ['no reply', null, null],
+  ])('contact counts of %s', (_name, reply, counts) => {
+    expect(contactCounts(reply)).toEqual(counts)
+  })
+
+  it('syncs by its site, with the profile fields copied', () => {
+    expect(crmRecord({ website_url: 'a.test', name: 'A', industry: 'Furniture', specialty_names: ['x'], url: 'https://linkedin.test/company/a' }))
+      .toEqual(expect.objectContaining({ domain_name: 'a.test', name: 'A', industry: 'Furniture', specialty_names: ['x'] }))
+  })
+
+  it('a reply for a company no longer shown is not current; pages of the shown one are', () => {
+    const shown = new ShownCompany()
+    const first = shown.next()
+    expect(shown.isCurrent(shown.current)).toBe(true)
+    const second = shown.next()
+    expect([shown.isCurrent(first), shown.isCurrent(second)]).toEqual([false, true])
   })
 })

@@ -46,6 +46,7 @@ const cn = {
   ex_networks_marks: {
     help: '帮助',
     companyLater: '公司详情暂不可用',
+    close: '关闭',
   },
 }
 

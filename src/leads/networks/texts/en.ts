@@ -48,6 +48,7 @@ const en: TextShape<typeof cn> = {
   ex_networks_marks: {
     help: 'Help',
     companyLater: 'Company details are not available yet',
+    close: 'Close',
   },
 }
 
