@@ -9,7 +9,8 @@ import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
-import { findPeople, personByUrl } from '../localcloud/services/linkedin/linkedinData.ts'
+import { companyByUrl, findCompanies, findPeople, personByUrl, staffOf } from '../localcloud/services/linkedin/linkedinData.ts'
+import { companyOf } from '../localcloud/services/dataApi/storeData.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -157,5 +158,38 @@ describe('the network searches against the local cloud', () => {
     const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
     // The hand-over keeps the list itself for the mail screen; the address shows its text form.
     expect(JSON.parse(query.get('sendMailList') ?? 'null')).toEqual(person.emails)
+  })
+
+  it('opens a LinkedIn company card with its counts and staff, switches to a similar company and syncs by the site', async () => {
+    await go('/data')
+    await page.locator('.qm_linkedin_type_company').click()
+    await page.locator('.qm_linkedin_word input').fill('lighting')
+    await page.locator('.qm_linkedin_search').click()
+    const found = findCompanies('lighting', {}).slice(0, 20)
+    await expect.poll(() => page.locator('.qm_linkedin_card').count(), POLL).toBe(found.length)
+    const index = found.findIndex((c) => c.website_url !== '' && c.similar.length > 0)
+    const company = found[index]!
+    await page.locator('.qm_linkedin_card').nth(index).click()
+    const card = page.locator('.qm_card')
+    await card.locator('h2', { hasText: company.name }).waitFor()
+    const known = companyOf(company.website_url)!
+    await expect.poll(() => card.locator('.qm_card_emails').textContent(), POLL).toContain(String(known.emails.length))
+    await expect.poll(() => card.locator('.qm_card_person').count(), POLL).toBe(Math.min(20, staffOf(company.url).length))
+    await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
+    await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
+
+    // A similar company takes the card, with its own staff.
+    const similar = companyByUrl(company.similar[0]!)!
+    await card.locator('.qm_card_similar').first().click()
+    await card.locator('h2', { hasText: similar.name }).waitFor()
+    await expect.poll(() => card.locator('.qm_card_person').first().textContent(), POLL).toContain(staffOf(similar.url)[0]!.name)
+
+    await card.locator('.qm_card_close').click()
+    await page.locator('.qm_linkedin_card').nth(index).click()
+    await card.locator('h2', { hasText: company.name }).waitFor()
+    const before = await contactsOf('domain_search_phone_email')
+    await card.locator('.qm_card_sync').click()
+    await page.locator('.el-notification', { hasText: 'success' }).waitFor()
+    expect(await contactsOf('domain_search_phone_email')).toBe(before + 1)
   })
 })

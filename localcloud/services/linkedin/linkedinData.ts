@@ -121,15 +121,16 @@ export function findStaff(position: string, companyName: string): SeedPerson[] {
 /** A person as the result lists show them. */
 export const personRow = (p: SeedPerson) => ({ url: p.url, image_url: p.image_url, title: p.title, name: p.name, position: p.position })
 
+const similarOf = (c: SeedCompany) => c.similar.map(companyByUrl).filter((o): o is SeedCompany => o !== undefined)
+  .map((o) => ({ url: o.url, image_url: o.image_url, name: o.name, industry: o.industry, address: o.headquarters }))
+
+/** A company as the result list shows it; the card opens on this record. */
 export const companyRow = (c: SeedCompany) => ({
   name: c.name, image_url: c.image_url, industry: c.industry, employees_total: c.employees_total, size: c.size,
   headquarters: c.headquarters, founded_time: c.founded_time, followers_total: c.followers_total,
   specialty_names: c.specialty_names, website: c.website, url: c.url, website_url: c.website_url,
+  slogan: c.slogan, background_image_url: '', country_name: c.country_name, description: c.description, similar_companies: similarOf(c),
 })
 
 /** The company card record of the second company request. */
-export const companyCard = (c: SeedCompany) => ({
-  ...companyRow(c), slogan: c.slogan, background_image_url: '', country_name: c.country_name, description: c.description,
-  similar_companies: c.similar.map(companyByUrl).filter((o): o is SeedCompany => o !== undefined)
-    .map((o) => ({ url: o.url, image_url: o.image_url, name: o.name, industry: o.industry, address: o.headquarters })),
-})
+export const companyCard = companyRow
