@@ -9,7 +9,7 @@ import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
-import { companyByUrl, findCompanies, findPeople, personByUrl, staffOf } from '../localcloud/services/linkedin/linkedinData.ts'
+import { companyByUrl, findCompanies, findPeople, linkedinSeed, personByUrl, staffOf } from '../localcloud/services/linkedin/linkedinData.ts'
 import { companyOf } from '../localcloud/services/dataApi/storeData.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
@@ -191,5 +191,23 @@ describe('the network searches against the local cloud', () => {
     await card.locator('.qm_card_sync').click()
     await page.locator('.el-notification', { hasText: 'success' }).waitFor()
     expect(await contactsOf('domain_search_phone_email')).toBe(before + 1)
+  })
+
+  it('opens a typed LinkedIn company address in the company drawer and hands its e-mails to the mail screen', async () => {
+    const company = linkedinSeed().companies.find((c) => c.url.includes('&'))!
+    await go('/data')
+    await page.locator('.qm_linkedin_type_link').click()
+    await page.locator('.qm_linkedin_link input').fill(company.url)
+    await page.keyboard.press('Enter')
+    const drawer = page.locator('.qm_company_drawer')
+    await drawer.locator('.qm_company_name h3', { hasText: company.name }).waitFor()
+    await expect.poll(() => drawer.locator('.qm_company_emails').textContent(), POLL).toContain(company.emails[0]!)
+    await expect.poll(() => drawer.locator('.qm_company_staff .el-table__body-wrapper tbody tr').count(), POLL).toBe(Math.min(4, staffOf(company.url).length))
+    await expectAccessible(page)
+
+    await drawer.locator('.qm_company_mail').click()
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/moduleMail')
+    const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
+    expect(JSON.parse(query.get('sendMailList') ?? 'null')).toEqual(company.emails)
   })
 })
