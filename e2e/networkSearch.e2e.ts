@@ -191,6 +191,8 @@ describe('the network searches against the local cloud', () => {
     await card.locator('.qm_card_sync').click()
     await page.locator('.el-notification', { hasText: 'success' }).waitFor()
     expect(await contactsOf('domain_search_phone_email')).toBe(before + 1)
+    await card.locator('.qm_card_close').click()
+    await expect.poll(() => page.locator('.qm_card').count()).toBe(0)
   })
 
   it('opens a typed LinkedIn company address in the company drawer and hands its e-mails to the mail screen', async () => {
