@@ -143,7 +143,7 @@ describe('the network searches against the local cloud', () => {
     await page.locator('.qm_linkedin_card').nth(index).click()
     const drawer = page.locator('.qm_people_drawer')
     await drawer.locator('.qm_people_name h3', { hasText: person.name }).waitFor()
-    await expect(drawer.locator('.qm_people_emails').textContent()).resolves.toContain(person.emails[0]!)
+    await expect(drawer.locator('.qm_contact_emails').textContent()).resolves.toContain(person.emails[0]!)
     await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
     // The kit's page-size picker takes no name of ours.
     await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
@@ -153,7 +153,7 @@ describe('the network searches against the local cloud', () => {
     await page.locator('.el-notification', { hasText: 'Synchronized' }).waitFor()
     expect(await contactsOf('data_deep_excavation')).toBe(before + 1)
 
-    await drawer.locator('.qm_people_mail').click()
+    await drawer.locator('.qm_contact_mail').click()
     await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/moduleMail')
     const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
     // The hand-over keeps the list itself for the mail screen; the address shows its text form.
@@ -203,11 +203,11 @@ describe('the network searches against the local cloud', () => {
     await page.keyboard.press('Enter')
     const drawer = page.locator('.qm_company_drawer')
     await drawer.locator('.qm_company_name h3', { hasText: company.name }).waitFor()
-    await expect.poll(() => drawer.locator('.qm_company_emails').textContent(), POLL).toContain(company.emails[0]!)
+    await expect.poll(() => drawer.locator('.qm_contact_emails').textContent(), POLL).toContain(company.emails[0]!)
     await expect.poll(() => drawer.locator('.qm_company_staff .el-table__body-wrapper tbody tr').count(), POLL).toBe(Math.min(4, staffOf(company.url).length))
     await expectAccessible(page)
 
-    await drawer.locator('.qm_company_mail').click()
+    await drawer.locator('.qm_contact_mail').click()
     await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/moduleMail')
     const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
     expect(JSON.parse(query.get('sendMailList') ?? 'null')).toEqual(company.emails)
