@@ -34,7 +34,7 @@ describe('the local system store across windows', () => {
     await page.evaluate(() => { window.location.hash = '#/shop' })
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
     await page.evaluate(() => { window.location.hash = '#/data' })
-    await expect.poll(() => page.locator('.qm_route_placeholder').getAttribute('data-route')).toBe('dataThorough')
+    await page.locator('.qm_linkedin').waitFor()
     await storeUser(page, {})
     await page.close()
   })

@@ -14,6 +14,7 @@ import { newsFeedService } from './newsFeed/newsFeed.ts'
 import { accountService, searchService } from './search/service.ts'
 import { sitePageServices } from './sitePages/sitePages.ts'
 import { smsService } from './sms/service.ts'
+import { socialMediaService } from './socialMedia/service.ts'
 import { softServices } from './soft/service.ts'
 import { syncService } from './sync/service.ts'
 import { chatSocketService } from './system/chatSocket.ts'
@@ -47,6 +48,7 @@ export const cloudServices: readonly CloudService[] = [
   linkedinService(),
   utilService(),
   smsService(),
+  socialMediaService(),
   syncService(),
   aiCallService(),
   newsFeedService,

@@ -6,6 +6,7 @@ import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFra
 import { contactFail } from './envelope.ts'
 import { exportTaskRoutes } from './tasks/exportRoutes.ts'
 import { importTaskRoutes } from './tasks/importRoutes.ts'
+import { linkedinInsertRoutes } from './linkedinInsert.ts'
 
 /** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
 export const CONTACT_BASES = [
@@ -15,6 +16,7 @@ export const CONTACT_BASES = [
 
 /** The routes of the bases that have any. */
 const BASE_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
+  CLOUDURL: [linkedinInsertRoutes],
   [DATA_ADDRESS.exportTask]: [exportTaskRoutes],
   [DATA_ADDRESS.importTask]: [importTaskRoutes],
 }

@@ -12,6 +12,7 @@ export const FOUND_SOURCES = {
   offline_stores_bing_map: 'Bing地图',
   offline_stores_yandex_map: 'Yandex地图',
   domain_search_phone_email: '域名搜电话邮箱',
+  data_deep_excavation: '领英深挖',
 } as const
 
 export type FoundSource = keyof typeof FOUND_SOURCES

@@ -6,6 +6,7 @@ import { ENGLISH_TEXTS, EXPIRED, serviceFrame } from '../../frame/serviceFrame.t
 import { systemFail } from '../system/envelope.ts'
 import { accountSideRoutes } from '../system/accountSide.ts'
 import { searchFail } from './envelope.ts'
+import { digRoutes } from './digRoutes.ts'
 import { translateRoutes } from './translateRoutes.ts'
 
 function searchFrame(
@@ -20,7 +21,7 @@ function searchFrame(
 }
 
 /** The search service (`SEARCHURL`): `accesstoken` / `accessuser`, refusals as `code` 401 in the body. */
-export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes]): CloudService {
+export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes, digRoutes]): CloudService {
   return searchFrame('SEARCHURL', accessHeaders, routes)
 }
 

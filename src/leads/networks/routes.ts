@@ -14,15 +14,15 @@ export const routes: FeatureRoutes = {
         component: () => import('./ExHub.vue'),
         meta: KEEP_ALIVE,
         children: [
-          { path: '/ex/', name: 'SocialMedia', component: placeholder, meta: KEEP_ALIVE },
+          { path: '/ex/', name: 'SocialMedia', component: () => import('./social/SocialContactSearch.vue'), meta: KEEP_ALIVE },
           { path: '/fb', name: 'fb', component: FacebookContacts, meta: KEEP_ALIVE },
         ],
       },
     ],
     data: [
       // The default child; the second route of this name is reached by address only.
-      { path: '/data/', name: 'dataThorough', component: placeholder, meta: KEEP_ALIVE },
-      { path: '/dataThorough', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/data/', name: 'dataThorough', component: () => import('./linkedin/LinkedinSearch.vue'), meta: KEEP_ALIVE },
+      { path: '/dataThorough', component: () => import('./linkedin/LinkedinSearch.vue'), meta: KEEP_ALIVE },
     ],
   },
 }

@@ -14,6 +14,8 @@ const cn = {
     moduleMail: {
       title: '企业邮',
       writeEmail: '写邮件',
+      writePhone: '发送WhatsApp',
+      writeNode: '发送短信',
     },
   },
 }

@@ -18,6 +18,8 @@ const en: TextShape<typeof cn> = {
     moduleMail: {
       title: 'Kelvara Email',
       writeEmail: 'Write Email',
+      writePhone: 'Send WhatsApp',
+      writeNode: 'send text message',
     },
   },
 }
