@@ -11,7 +11,7 @@ export const routes: FeatureRoutes = {
         component: () => import('./DashboardFrame.vue'),
         // The frame pages through these in this order.
         children: [
-          { path: 'page1', name: 'page1', component: placeholder },
+          { path: 'page1', name: 'page1', component: () => import('./dashboard/ContactDashboard.vue') },
           { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true } },
           { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
         ],
