@@ -13,7 +13,7 @@ export const routes: FeatureRoutes = {
         children: [
           { path: 'page1', name: 'page1', component: () => import('./dashboard/ContactDashboard.vue') },
           { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true } },
-          { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
+          { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true } },
         ],
       },
       { path: '/clueAnalysis', name: 'clueAnalysis', component: placeholder, meta: FRESH },
