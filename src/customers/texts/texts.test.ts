@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { buildPacks } from '@/core/i18n/packs'
 import { translate } from '@/core/i18n/translate'
+import type { TextValue } from '@/core/i18n/types'
 import { featureTexts } from '@/app/texts'
 import cn from './cn'
 import en from './en'
 
 const packs = buildPacks(featureTexts)
-const both = (key: string, values?: unknown[]) => [translate(packs, 'en', 'cn', key, values), translate(packs, 'cn', 'cn', key, values)]
+const both = (key: string, values?: TextValue[]) => [translate(packs, 'en', 'cn', key, values), translate(packs, 'cn', 'cn', key, values)]
 
 /** The record screens' keys of the dashboard area in both languages, in pack order. */
 const DASHBOARD_KEYS = [
@@ -55,7 +56,7 @@ describe('the customer-record texts', () => {
     expect([size(cn), size(en)]).toEqual([chinese, english])
   })
 
-  it.each<[string, unknown[] | undefined, string, string]>([
+  it.each<[string, TextValue[] | undefined, string, string]>([
     ['dashboard.contry', undefined, '国家', '国家'],
     ['dashboard.contryText', undefined, '输入国家', '输入国家'],
     ['clueAnalysis.ksoasdw_ai_phones', undefined, 'AI外贸电话', 'AI外贸电话'],
