@@ -511,7 +511,7 @@ describe('the customer list against the local cloud', () => {
       await dialog.locator('.qm_delete_filter').click()
       await dialog.locator('.qm_delete_confirm').click()
       const prompt = page.locator('.el-message-box')
-      const word = prompt.locator('.el-message-box__message span').filter({ hasText: 'Confirm' })
+      const word = prompt.locator('.el-message-box__message span').filter({ hasText: 'ok to delete' })
       expect(await word.evaluate((e) => (e as HTMLElement).innerText)).toBe('ok to delete')
       await prompt.locator('.el-message-box__btns .el-button').first().click()
       await prompt.waitFor({ state: 'hidden' })
