@@ -336,6 +336,8 @@ describe('HTML from the cloud', () => {
     page.setDefaultTimeout(8000)
     // A low window, where the dialog's close control meets the shell's top band.
     await page.setViewportSize({ width: 1400, height: 700 })
+    // The dashboard frame opens its first page once that page has loaded.
+    await expect.poll(() => new URL(page.url()).hash).toContain('/dashboard/page1')
     const shownUrl = page.url()
     await page.clock.runFor(1600)
     const dialog = page.locator('.qm_update_dialog')

@@ -19,6 +19,7 @@ const { bareScreen } = vi.hoisted(() => ({
 }))
 vi.mock('@/account/login/LoginScreen.vue', bareScreen)
 vi.mock('@/customers/list/CustomerList.vue', bareScreen)
+vi.mock('@/customers/dashboard/ContactDashboard.vue', bareScreen)
 vi.mock('@/shell/news/NewsList.vue', bareScreen)
 vi.mock('@/shell/AboutView.vue', bareScreen)
 vi.mock('@/shell/FcListMenu.vue', bareScreen)
@@ -45,7 +46,8 @@ const signedOut = (): UserRecord | null => null
 async function settle(user: () => UserRecord | null, address: string) {
   const router = createAppRouter(routes, createMemoryHistory(), user)
   const root = defineComponent({ render: () => h(RouterView) })
-  const wrapper = mount(root, { global: { plugins: [router] } })
+  // The dashboard frame names its dots; the keys stand for the texts here.
+  const wrapper = mount(root, { global: { plugins: [router], mocks: { $t: (key: string) => key } } })
   await router.push(address)
   await flushPromises()
   await nextTick()

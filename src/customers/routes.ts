@@ -9,10 +9,11 @@ export const routes: FeatureRoutes = {
         path: '/dashboard',
         name: 'dashboard',
         component: () => import('./DashboardFrame.vue'),
-        // The frame pages through these in this order.
+        // The frame pages through these in this order. The shell keeps the frame, and with it the
+        // customer list, alive on every page; inside the frame only `dashboardCache` keeps a page.
         children: [
-          { path: 'page1', name: 'page1', component: placeholder },
-          { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true } },
+          { path: 'page1', name: 'page1', component: () => import('./dashboard/ContactDashboard.vue'), meta: { keepAlive: true } },
+          { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true, keepAlive: true } },
           { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
         ],
       },

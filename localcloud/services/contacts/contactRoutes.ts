@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { demoAccount, demoSubAccount, findAccount } from '../system/accounts.ts'
 import { contactCleanupRoutes } from './cleanupRoutes.ts'
+import { contactDashboardRoutes } from './dashboardRoutes.ts'
 import { contactEditRoutes } from './editRoutes.ts'
 import { contactListRoutes } from './listRoutes.ts'
 import { seedDemoContacts } from './seed/seedDemo.ts'
@@ -27,4 +28,5 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   await app.register(contactCleanupRoutes)
   await app.register(contactTagRoutes)
   await app.register(wtPhoneRoutes)
+  await app.register(contactDashboardRoutes)
 }
