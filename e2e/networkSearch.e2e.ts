@@ -189,7 +189,7 @@ describe('the network searches against the local cloud', () => {
     await card.locator('h2', { hasText: company.name }).waitFor()
     const before = await contactsOf('domain_search_phone_email')
     await card.locator('.qm_card_sync').click()
-    await page.locator('.el-notification', { hasText: 'success' }).waitFor()
+    await page.locator('.el-notification', { hasText: 'success' }).last().waitFor()
     expect(await contactsOf('domain_search_phone_email')).toBe(before + 1)
     await card.locator('.qm_card_close').click()
     await expect.poll(() => page.locator('.qm_card').count()).toBe(0)
@@ -205,6 +205,8 @@ describe('the network searches against the local cloud', () => {
     await drawer.locator('.qm_company_name h3', { hasText: company.name }).waitFor()
     await expect.poll(() => drawer.locator('.qm_contact_emails').textContent(), POLL).toContain(company.emails[0]!)
     await expect.poll(() => drawer.locator('.qm_company_staff .el-table__body-wrapper tbody tr').count(), POLL).toBe(Math.min(4, staffOf(company.url).length))
+    // The earlier sync's notice fades out on its own; axe would read its colours mid-fade.
+    await expect.poll(() => page.locator('.el-notification').count(), { timeout: 10_000 }).toBe(0)
     await expectAccessible(page)
 
     await drawer.locator('.qm_contact_mail').click()

@@ -277,6 +277,8 @@ describe('the title bar and the tool bar', () => {
     ['.qm_open_robot', '/robotSetting'],
   ])('opens a window of its own from the tool bar button %s', async (button, route) => {
     const page = await openShell()
+    // The dashboard frame settles on its first page before the button is pressed.
+    await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
     const shown = routeOf(page)
     const opened = context.waitForEvent('page')
     await page.locator(button).click()

@@ -1,8 +1,9 @@
-import { readFile } from 'node:fs/promises'
+import { readFile, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
+import { closeAccountViews } from './support/app.ts'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
@@ -53,11 +54,14 @@ async function settingsFile(): Promise<{ accounts: { name: string }[] }> {
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
   await drive('/reset', {})
+  // The other WhatsApp file shares the host: start from no stored accounts.
+  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
   browser = await launchBrowser()
   const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } })
   page = await openWindow(context, hostUrl, '/login')
   page.setDefaultTimeout(8000)
   await signIn(page, cloudUrl, demo.username)
+  await closeAccountViews(page)
   await go('#/wt')
   await page.locator('.qm_wt_tabs').waitFor()
 })

@@ -25,3 +25,10 @@ export function callHost(page: Page, area: string, body: Record<string, unknown>
     return app.config.globalProperties.$host.call(a as string, b) as Promise<{ ok: boolean }>
   }, [area, body] as const)
 }
+
+/** Closes every account view the host keeps for this window, which an earlier file may have left open. */
+export async function closeAccountViews(page: Page): Promise<void> {
+  const listed = await callHost(page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
+  const views = Array.isArray(listed.value) ? (listed.value as { viewid: number }[]) : []
+  for (const view of views) await callHost(page, 'BROWSERVIEW-IPC', { ipctype: 'destroyBrowserView', index: view.viewid })
+}
