@@ -9,6 +9,7 @@ import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
+import { testCloud } from './support/testCloud.ts'
 import { bingStores, crawlStores, yandexStores } from '../localcloud/services/dataApi/storeData.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
@@ -24,12 +25,7 @@ let user: UserRecord
 
 const POLL = { timeout: 15000, interval: 200 }
 
-async function advanceCloud(ms: number): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test/clock/advance`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms }),
-  })
-  expect(answer.status).toBe(200)
-}
+const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
 
 /** How many contacts of the source the signed-in account holds. */
 async function contactsOf(source: string): Promise<number> {

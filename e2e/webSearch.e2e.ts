@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
+import { testCloud } from './support/testCloud.ts'
 import { mailPages, phonePages, keywordSites, yelpShops } from '../localcloud/services/crawler/webSearchData.ts'
 import { WEB_FIND_INTERVAL_MS } from '../localcloud/services/crawler/webCrawl.ts'
 import { extractDomains } from '../src/leads/maps/domain/gptFinder.ts'
@@ -18,12 +19,7 @@ let page: Page
 
 const POLL = { timeout: 15000, interval: 200 }
 
-async function advanceCloud(ms: number): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test/clock/advance`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms }),
-  })
-  expect(answer.status).toBe(200)
-}
+const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
 
 const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const shownRows = (table: string) => page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
