@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
+import { expectAccessible } from './support/axe.ts'
 import { testCloud } from './support/testCloud.ts'
 import { mailPages, phonePages, keywordSites, yelpShops } from '../localcloud/services/crawler/webSearchData.ts'
 import { WEB_FIND_INTERVAL_MS } from '../localcloud/services/crawler/webCrawl.ts'
@@ -93,6 +94,7 @@ describe('the web lead searches against the local cloud', () => {
     await page.locator('.qm_keyword_import .el-button').first().click()
     await expect.poll(() => routeOf(page)).toBe('/domain_data')
     await expect.poll(() => page.locator('.qm_domain_input textarea').inputValue()).toBe(sites.slice(1).map((s) => s.domain).join(','))
+    await expectAccessible(page)
   })
 
   it('streams the AI finder\'s domains into the lookup\'s input', async () => {
@@ -106,6 +108,7 @@ describe('the web lead searches against the local cloud', () => {
     await expect.poll(() => page.locator('.qm_domain_input textarea').inputValue(), POLL).toBe(`${before},${domains.join(',')}`)
     // The question is over: the panel is idle and its fields are back at their start.
     await expect.poll(() => page.locator('.qm_gpt_cancel').isDisabled()).toBe(true)
+    await expectAccessible(page)
   })
 
   it('runs a custom-address crawl with pause and clear', async () => {
@@ -134,6 +137,7 @@ describe('the web lead searches against the local cloud', () => {
     expect(await shownRows('.qm_custom_phone')).toBe(2 * madrid.length)
     expect(await cellTexts('.qm_custom_phone', 2)).toEqual([...madrid, ...madrid].map((p) => p.title))
     expect(await cellTexts('.qm_custom_phone', 3)).toEqual([...madrid, ...madrid].map((p) => `+${p.phone.code} ${p.phone.number}`))
+    await expectAccessible(page)
     await page.locator('.qm_custom_clear').click()
     await expect.poll(() => shownRows('.qm_custom_phone')).toBe(0)
   })
@@ -155,6 +159,7 @@ describe('the web lead searches against the local cloud', () => {
     await page.locator('.qm_yelp_search').waitFor()
     expect(await cellTexts('.qm_yelp_table', 2)).toEqual(shops.map((s) => s.name))
     expect(await cellTexts('.qm_yelp_table', 3)).toEqual(shops.map((s) => `+${s.phone.code} ${s.phone.number}`))
+    await expectAccessible(page)
     await page.locator('.qm_yelp_clear').click()
     await expect.poll(() => shownRows('.qm_yelp_table')).toBe(0)
   })
@@ -173,6 +178,7 @@ describe('the web lead searches against the local cloud', () => {
     await expect.poll(() => shownRows('.qm_fb_mail'), POLL).toBe(rows.length)
     await page.locator('.qm_fb_search').waitFor()
     expect(await cellTexts('.qm_fb_mail', 3)).toEqual(rows.map((p) => p.email))
+    await expectAccessible(page)
     await page.locator('.qm_fb_clear').click()
     await expect.poll(() => shownRows('.qm_fb_mail')).toBe(0)
   })

@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { pagination } from '@/core/helpers/format'
 import { _debounce } from './debounce'
+import { pagerSizesLabel } from '../pagerSizesLabel'
 
 export type ResultRow = Record<string, unknown>
 
@@ -11,6 +12,7 @@ export type ResultRow = Record<string, unknown>
 export function resultTableMixin(quietMs: number) {
   return defineComponent({
     inheritAttrs: false,
+    directives: { pagerSizesLabel },
     props: {
       tableData: { type: Array as PropType<ResultRow[]>, default: () => [] },
     },
