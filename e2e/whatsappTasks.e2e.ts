@@ -285,4 +285,35 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     await expect.poll(() => row.locator('.qm_wt_task_done').textContent(), { timeout: 15000 }).toBe('1')
     await expectAccessible(timed)
   })
+
+  it('puts a newly picked tag first, takes a tag picked again out, and counts only on the button', async () => {
+    const counts: unknown[] = []
+    page.on('request', (r) => { if (r.url().endsWith('/api/data/phone/query')) counts.push(r.postDataJSON()) })
+    await page.locator('.qm_wt_tab_task').click()
+    await page.locator('.qm_wt_task_add').click()
+    const dialog = page.locator('.qm_wt_task_dialog')
+    await dialog.waitFor()
+    const chosen = () => dialog.locator('.qm_wt_filter_tag').locator('xpath=..').locator('.qm_wt_filter_chosen').allTextContents()
+    await dialog.locator('.qm_wt_filter_tag').click()
+    const options = page.locator('.el-select-dropdown__item:visible:not(.is-disabled)')
+    await expect.poll(() => options.count()).toBeGreaterThanOrEqual(2)
+    const [first, second] = (await options.allTextContents()).map((t) => t.trim())
+    await page.keyboard.press('Escape')
+    // The opening counts once; the picks after it do not.
+    await expect.poll(() => counts.length).toBe(1)
+    counts.length = 0
+
+    for (const [name, shown] of [[first, [first]], [second, [second, first]], [first, [second]]] as const) {
+      await pick(page, '.qm_wt_filter_tag', name)
+      await expect.poll(chosen, { timeout: 4000 }).toEqual(shown)
+    }
+    await page.waitForTimeout(500)
+    expect(counts).toEqual([])
+    await dialog.locator('.qm_wt_find_contacts').click()
+    await expect.poll(() => counts.length).toBe(1)
+    expect((counts[0] as { tag?: unknown[] }).tag).toHaveLength(1)
+    await expectAccessible(page)
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+  })
 })

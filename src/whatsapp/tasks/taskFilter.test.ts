@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshTask } from './taskRules'
-import { latestDebounce, mergeUniqueByKey, taskPhoneQuery, typeChanged } from './taskFilter'
+import { applyPicks, hasEntry, latestDebounce, mergeUniqueByKey, pickedItem, taskPhoneQuery, typeChanged, type PickLists } from './taskFilter'
 
 describe('the task filter', () => {
   it('builds the phone query of sources, tags, categories, codes, state and owner', () => {
@@ -57,5 +57,51 @@ describe('the task filter', () => {
       answers.slow()
       expect(shown).toEqual(['fast'])
     })
+  })
+})
+
+describe('the filter pickers', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+  const later = (run: () => void, ms: number) => { setTimeout(run, ms) }
+  const tags = (...ids: number[]) => ids.map((id) => ({ id, name: `t${id}` }))
+
+  it('puts a new pick first and takes one picked again out 200 ms later', () => {
+    const form = { source: [], tag: tags(1, 2), category: '' } as PickLists
+    const picks = { source: '', tag: tags(3)[0], category: '' } as PickLists
+    applyPicks(() => form, picks, { type: 'tag', value: picks.tag }, later)
+    expect(form.tag).toEqual(tags(3, 1, 2))
+    expect(picks.tag).toBe('')
+    expect(form.category).toEqual([])
+
+    picks.tag = tags(2)[0]
+    applyPicks(() => form, picks, { type: 'tag', value: picks.tag }, later)
+    expect(form.tag).toEqual(tags(2, 3, 1))
+    vi.advanceTimersByTime(199)
+    expect(form.tag).toEqual(tags(2, 3, 1))
+    vi.advanceTimersByTime(1)
+    expect(form.tag).toEqual(tags(3, 1))
+  })
+
+  it('keeps only the picked tag after a clearing, and toggles nothing for a cleared picker', () => {
+    const form = { source: [], tag: '', category: [] } as PickLists
+    const picks = { source: '', tag: [{ id: 9 }], category: '' } as PickLists
+    applyPicks(() => form, picks, { type: 'tag', value: picks.tag }, later)
+    vi.runAllTimers()
+    expect(form.tag).toEqual([{ id: 9 }])
+    applyPicks(() => form, picks, { type: 'tag', value: '' }, later)
+    vi.runAllTimers()
+    expect(form.tag).toEqual([{ id: 9 }])
+  })
+
+  it('removes from the form shown when the toggle comes, and keys sources by their channel', () => {
+    let form = { source: [{ source_channel_uniqueid: 'a' }, { source_channel_uniqueid: 'b' }], tag: [], category: [] } as PickLists
+    const picks = { source: { source_channel_uniqueid: 'a' }, tag: '', category: '' } as PickLists
+    applyPicks(() => form, picks, { type: 'source', value: picks.source }, later)
+    form = { ...form }
+    vi.runAllTimers()
+    expect(form.source).toEqual([{ source_channel_uniqueid: 'b' }])
+    expect(hasEntry(form.source, 'source', { source_channel_uniqueid: 'b' })).toBe(true)
+    expect(pickedItem([])).toBeUndefined()
   })
 })

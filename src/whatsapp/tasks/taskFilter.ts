@@ -78,3 +78,49 @@ export function latestDebounce<A extends unknown[]>(ms: number, run: (isLatest: 
   call.cancel = () => { if (timer) clearTimeout(timer); timer = undefined }
   return call
 }
+
+export type PickKind = 'source' | 'tag' | 'category'
+/** The field that tells two entries of a kind apart. */
+export const PICK_KEY: Record<PickKind, string> = { source: 'source_channel_uniqueid', tag: 'id', category: 'id' }
+const PICK_KINDS: readonly PickKind[] = ['tag', 'category', 'source']
+/** How long after a filter run an entry picked again leaves its list. */
+export const TOGGLE_MS = 200
+
+export interface PickEvent { type: PickKind; value: unknown }
+export type PickLists = Record<PickKind, unknown>
+
+const listOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []) as Record<string, unknown>[]
+
+/** The item a picker handed over: the value, or the first of a list; nothing for a cleared picker. */
+export function pickedItem(value: unknown): Record<string, unknown> | undefined {
+  const item = Array.isArray(value) ? value[0] : value
+  return item !== null && typeof item === 'object' ? item as Record<string, unknown> : undefined
+}
+
+/** Whether the chosen list holds an entry with the item's key. */
+export function hasEntry(list: unknown, kind: PickKind, item: Record<string, unknown>): boolean {
+  const key = PICK_KEY[kind]
+  return listOf(list).some((entry) => entry[key] === item[key])
+}
+
+/**
+ * One filter run's picks: an item picked again leaves its list `TOGGLE_MS` later; each picker's
+ * pick goes first into its list (an entry already there stays once) and the picker is emptied.
+ * `form` is read anew each time, since the dialog may swap its form object meanwhile.
+ */
+export function applyPicks(form: () => PickLists, picks: PickLists, pick: PickEvent | undefined, later: (run: () => void, ms: number) => void): void {
+  const again = pick && pickedItem(pick.value)
+  if (pick && again && hasEntry(form()[pick.type], pick.type, again)) {
+    const key = PICK_KEY[pick.type]
+    later(() => {
+      const target = form()
+      target[pick.type] = listOf(target[pick.type]).filter((entry) => entry[key] !== again[key])
+    }, TOGGLE_MS)
+  }
+  const target = form()
+  for (const kind of PICK_KINDS) {
+    const item = pickedItem(picks[kind])
+    target[kind] = item ? mergeUniqueByKey([item], listOf(target[kind]), PICK_KEY[kind]) : listOf(target[kind])
+    picks[kind] = ''
+  }
+}
