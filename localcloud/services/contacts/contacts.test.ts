@@ -47,6 +47,15 @@ describe('listing contacts', () => {
     expect(Array.isArray(row.phones) && Array.isArray(row.emails) && Array.isArray(row.tags)).toBe(true)
   })
 
+  it.each([['phone', 'phones'], ['email', 'emails']] as const)('answers every %s entry without paging, and a page with it', async (kind, key) => {
+    const all = (await call<Record<string, unknown[]> & { count: number }>('POST', `/api/data/${kind}/query`, demo, { query_type: 'all' })).body.data!
+    const entries = seed.reduce((n, c) => n + c[key].length, 0)
+    expect(entries).toBeGreaterThan(20)
+    expect([all[key].length, all.count]).toEqual([entries, entries])
+    const page = (await call<Record<string, unknown[]>>('POST', `/api/data/${kind}/query`, demo, { query_type: 'all', page: 2, limit: 5 })).body.data!
+    expect(page[key]).toEqual(all[key].slice(5, 10))
+  })
+
   it.each<[string, Record<string, unknown>, (c: (typeof seed)[number]) => boolean]>([
     ['a dialling code', { code: ['49'] }, (c) => c.phones.some((p) => p.code === '49')],
     ['an excluded code', { code_not_in: ['1'] }, (c) => !c.phones.some((p) => p.code === '1')],

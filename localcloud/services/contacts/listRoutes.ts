@@ -27,7 +27,8 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
       const { clause, args } = contactWhere(q, v.owner, v.sub, fewEntries(db))
       const from = `FROM ${table} x JOIN contacts c ON c.id = x.contact_id WHERE ${clause}`
       const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
-      const { limit, offset } = contactPaging(q)
+      // Without paging the answer covers every match: senders take their whole recipient list from it.
+      const { limit, offset } = q.page === undefined && q.limit === undefined ? { limit: -1, offset: 0 } : contactPaging(q)
       const rows = db.prepare(`SELECT x.*, c.name AS contact_name ${from} ORDER BY x.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
       const list = rows.map(({ source_info: _s, field_name: _f, ...rest }) => rest)
       return contactOk({ [key]: list, count })
