@@ -4,8 +4,13 @@
  * control, lists contacts, groups and chats, and tells the window that shows it whenever its
  * state changes, so the host can read it afresh. It also carries the page store objects
  * (`WWebJS`, `Store`) that the injected workspace script relies on.
+ *
+ * The host's page script comes first, from the host, as a main process injects it before a
+ * page's own scripts; once the store objects stand, the page starts its chat watcher once, as
+ * the main process's further scripts would.
  */
-export const PAGE_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
+export const pageHtml = (pageScript: string): string => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
+<script src="${pageScript}"></script>
 <style>
 body{margin:0;font:14px sans-serif;background:#f0f2f5;color:#111}
 header{background:#008069;color:#fff;padding:10px 14px;font-weight:bold}
@@ -65,6 +70,7 @@ export const PAGE_SCRIPT = `(() => {
     LidUtils: { getPhoneNumber: () => undefined },
     User: { getMaybeMePnUser: () => ({ user: state.me, server: 'c.us', _serialized: state.me + '@c.us' }) },
   }
+  if (typeof window.zov_changeActiveChat === 'function') window.zov_changeActiveChat()
 
   function openChat(chat) {
     active = chat
