@@ -92,6 +92,15 @@ describe('the page script of an account view', () => {
     expect(records).toHaveLength(1)
     expect(records?.[0]).toMatchObject({ owner: ME, other: OTHER, from: OTHER, to: ME, type: 'chat', content: { body: 'hello page script', fromMe: false } })
     expect(String(records?.[0]?.message_id)).toContain('@c.us')
+
+    // a raw message from a privacy id gets the number the page's store knows for it
+    await drive('/lids', { session: ACCOUNT, lids: [{ lid: '77001', number: OTHER }] })
+    const fromLid = () => accountFrame().evaluate(() => {
+      const w = window as unknown as { zov_handleMsg(messages: unknown[]): { from: string; other: string }[] }
+      const [record] = w.zov_handleMsg([{ id: { _serialized: 'false_77001@lid_X', fromMe: false }, from: { server: 'lid', user: '77001' }, to: { server: 'c.us', user: '1' }, t: 1, type: 'chat' }])
+      return record ? `${record.from} ${record.other}` : ''
+    })
+    await expect.poll(fromLid).toBe(`${OTHER} ${OTHER}`)
     await expectAccessible(page)
   })
 

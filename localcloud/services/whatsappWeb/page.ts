@@ -39,6 +39,7 @@ export const PAGE_SCRIPT = `(() => {
     : undefined).then((r) => r.json())
   let version = -1
   let chats = []
+  let lids = {}
   let active = null
   const activeHandlers = []
   const $ = (id) => document.getElementById(id)
@@ -67,7 +68,12 @@ export const PAGE_SCRIPT = `(() => {
       on: (event, handler) => { if (event === 'change:active') activeHandlers.push(handler) },
     },
     ConversationMsgs: { loadEarlierMsgs: async () => [] },
-    LidUtils: { getPhoneNumber: () => undefined },
+    LidUtils: {
+      getPhoneNumber: (id) => {
+        const number = id && id.server === 'lid' && Object.prototype.hasOwnProperty.call(lids, id.user) ? lids[id.user] : undefined
+        return number ? { server: 'c.us', user: number, _serialized: number + '@c.us' } : undefined
+      },
+    },
     User: { getMaybeMePnUser: () => ({ user: state.me, server: 'c.us', _serialized: state.me + '@c.us' }) },
   }
   if (typeof window.zov_changeActiveChat === 'function') window.zov_changeActiveChat()
@@ -81,6 +87,7 @@ export const PAGE_SCRIPT = `(() => {
   function draw(all) {
     state = all.state
     chats = all.chats
+    lids = all.lids || {}
     $('qm_wt_out').hidden = state.isLogin
     $('qm_wt_in').hidden = !state.isLogin
     $('qm_wt_me').textContent = state.isLogin ? '+' + state.me : ''

@@ -47,6 +47,7 @@ const routes: FastifyPluginAsync = async (app) => {
       contacts: shown ? session.contacts : [],
       groups: shown ? groupRecords(session) : [],
       chats: shown ? session.chats : [],
+      lids: shown ? session.lids : {},
     }
   })
   app.get<SessionQ>('/api/groups', { ...PUBLIC, schema: sessionQuery }, async (request, reply) => {
