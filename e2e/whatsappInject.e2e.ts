@@ -125,3 +125,31 @@ describe('the page script of an account view', () => {
     expect(await page.locator('iframe.qm_browser_view').count()).toBe(1)
   })
 })
+
+describe('the workspace layout around the views', () => {
+  it('keeps the add-task dialog within 780 px in a low window, and the add-account dialog within the accounts column', async () => {
+    await page.setViewportSize({ width: 1600, height: 900 })
+    await page.locator('.qm_wt_tab_task').click()
+    await page.locator('.qm_wt_task_add').click()
+    const dialog = page.locator('.qm_wt_task_dialog')
+    await dialog.waitFor()
+    const box = await dialog.evaluate((d) => {
+      const body = d.querySelector('.el-dialog__body') as HTMLElement
+      return { height: d.getBoundingClientRect().height, overflow: getComputedStyle(body).overflowY }
+    })
+    expect(box.height).toBeLessThanOrEqual(780)
+    expect(box.overflow).toBe('auto')
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.qm_wt_tab_account').click()
+    await page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
+    const add = page.locator('.qm_wt_add_dialog')
+    await add.waitFor()
+    await expect.poll(() => add.evaluate((d) => {
+      const r = d.getBoundingClientRect()
+      return [Math.round(r.left), Math.round(r.right), Math.round(r.top)]
+    })).toEqual([32, 416, 270])
+    await add.locator('.el-dialog__headerbtn').click()
+    await page.setViewportSize({ width: 1600, height: 1000 })
+  })
+})
