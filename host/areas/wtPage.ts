@@ -12,6 +12,7 @@ import { replyName } from '../../src/core/bridge/frames.ts'
 import { CHAT_LOG_UPLOAD, VIEW_PAGE_AREA } from '../../src/core/bridge/operations.ts'
 import { VIEW_PAGE_PATH, VIEW_TOKEN_FIELD, type ChatLogRecord } from '../../src/core/types/whatsapp.ts'
 import { isOwnHost } from '../origins.ts'
+import { refuseUpgrade } from '../windows.ts'
 import type { Notify, ViewManager } from './views.ts'
 
 /** At most this many records in one upload: far above the messages a page keeps loaded. */
@@ -96,10 +97,6 @@ export function handlePageMessage(deps: ViewPageDeps, token: string, text: strin
   }
   deps.notify(view.wid, 'wtChatRecords-msg', JSON.stringify(request.value.records))
   answer(replyName(CHAT_LOG_UPLOAD), null)
-}
-
-function refuseUpgrade(socket: Duplex, status: number, text: string): void {
-  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
 }
 
 /** The origins of the pages the views show: that of the workspace's page address. */
