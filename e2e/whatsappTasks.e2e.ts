@@ -248,9 +248,9 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     // blanks around a number are dropped, the other lines are not numbers
     const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc'].join('\n')
     await drawer.locator('.qm_wt_custom_numbers textarea').fill(text)
-    expect(await drawer.locator('.qm_wt_custom_counted').textContent()).toBe('共 10')
+    expect(await drawer.locator('.qm_wt_custom_counted').textContent()).toBe('总共 10 条')
     await drawer.locator('.qm_wt_custom_start').click()
-    await expect.poll(() => drawer.locator('.qm_wt_custom_total').textContent()).toBe('共 10，成功 5，失败 5')
+    await expect.poll(() => drawer.locator('.qm_wt_custom_total').textContent()).toBe('总共10, 成功5, 失败5')
     await expectAccessible(page)
 
     const before = new Set(await readdir(join(dataDir, 'exports')).catch(() => [] as string[]))

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { createServer, type ServerResponse } from 'node:http'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,7 +9,8 @@ import { programQuit, programVersions } from './areas/app.ts'
 import { createWorldClocks } from './areas/clocks.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './areas/exports.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
-import { createViewManager, httpViewPages } from './areas/views.ts'
+import { createViewManager, httpViewPages, type Notify, type ViewManager } from './areas/views.ts'
+import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
 import { createTaskRunner, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
@@ -107,17 +109,13 @@ function operationContexts(options: {
   openExternal: (url: string) => Promise<void>
   setLanguage: (code: 'cn' | 'en') => void
   quit: () => OpResult
+  views: ViewManager
   log: (line: string) => void
 }): (wid: number) => HostContext {
-  const { settings, windows, opener, store, records, log } = options
+  const { settings, windows, opener, store, records, views, log } = options
   const versions = programVersions()
   const exportRunner = createExportRunner()
   const clocks = createWorldClocks(settings.dataDir)
-  const views = createViewManager({
-    notify: (wid, name, body) => { windows.notify(wid, name, body) },
-    pages: httpViewPages(settings.services[WT_WEB_ADDRESS] ?? ''),
-    log,
-  })
   const wtSettings = createWtSettingsStore(settings.dataDir)
   const webCrawler = createWebCrawler({
     crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
@@ -194,8 +192,15 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     record: settings.testMode ? (entry) => { records.windowActions.push(entry) } : undefined,
   })
 
+  const notify: Notify = (wid, name, body) => { windows.notify(wid, name, body) }
+  const views = createViewManager({
+    notify,
+    pages: httpViewPages(settings.services[WT_WEB_ADDRESS] ?? ''),
+    pageToken: () => randomBytes(16).toString('hex'),
+    log,
+  })
   const contextOf = operationContexts({
-    settings, windows, opener, store, records, openExternal, log, setLanguage: (code) => { language = code },
+    settings, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
@@ -203,13 +208,16 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     port, origin, origins, log,
     accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
   })
-  server.on('upgrade', (req, socket, head) => door.handleUpgrade(req, socket, head))
+  // The account views' pages have a channel of their own, apart from the windows' bridge.
+  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log })
+  server.on('upgrade', (req, socket, head) => (isViewPageUpgrade(req) ? pageDoor : door).handleUpgrade(req, socket, head))
 
   async function close(): Promise<void> {
     await opener.closeBrowser()
     windows.terminateAll()
     await new Promise<void>((done) => {
       door.close()
+      pageDoor.close()
       server.close(() => done())
       server.closeAllConnections()
     })

@@ -49,7 +49,8 @@ export async function serveStatic(distDir: string, pathname: string, req: Incomi
   } catch {
     return plain(res, 404, pathname === '/' ? 'The interface is not built yet: run npm run build' : 'Not Found')
   }
-  const isPage = extname(real) === '.html'
+  // The account pages' script keeps one name from build to build, so it is checked as a page is.
+  const isPage = extname(real) === '.html' || pathname.startsWith('/inject/')
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream',
     'X-Content-Type-Options': 'nosniff',

@@ -6,7 +6,7 @@
  * service, as a main process reads it from the page; the page says when it changed.
  */
 import type { HostNoticeName, HostNotices } from '../../src/core/bridge/operations.ts'
-import type { AccountView, ViewBounds, ViewFrame, WtGroupMember, WtGroupRecord } from '../../src/core/types/whatsapp.ts'
+import { VIEW_TOKEN_FIELD, type AccountView, type ViewBounds, type ViewFrame, type WtGroupMember, type WtGroupRecord } from '../../src/core/types/whatsapp.ts'
 
 /** The query field that names a view's browser session to its page. */
 export const SESSION_FIELD = 'qmSession'
@@ -16,6 +16,8 @@ interface View {
   url: string
   bounds: ViewBounds
   loads: number
+  /** Names the view to the host on its page's own channel; "" when the host offers none. */
+  token: string
 }
 
 interface WindowViews {
@@ -75,10 +77,11 @@ export function accountOf(value: unknown): AccountView | null {
   return { ...(record as AccountView) }
 }
 
-/** What the frame of a view loads: its address with the session named. */
-export function frameSource(url: string, session: string): string {
+/** What the frame of a view loads: its address with the session named, and the view when its page may reach the host. */
+export function frameSource(url: string, session: string, token = ''): string {
   const address = new URL(url)
   address.searchParams.set(SESSION_FIELD, session)
+  if (token !== '') address.searchParams.set(VIEW_TOKEN_FIELD, token)
   return address.toString()
 }
 
@@ -101,9 +104,17 @@ export interface ViewManager {
   record(wid: number, viewid: unknown): AccountView | null
   groups(wid: number, viewid: unknown): Promise<WtGroupRecord[]>
   members(wid: number, viewid: unknown, group: string): Promise<{ name: string; members: WtGroupMember[] }>
+  /** The open view a page token names; null for any other token. */
+  pageOf(token: string): { wid: number; viewid: number } | null
 }
 
-export function createViewManager(deps: { notify: Notify; pages: ViewPages; log?: (line: string) => void }): ViewManager {
+export function createViewManager(deps: {
+  notify: Notify
+  pages: ViewPages
+  log?: (line: string) => void
+  /** Makes the token that lets a view's page reach the host; without it pages get no channel. */
+  pageToken?: () => string
+}): ViewManager {
   const { notify, pages } = deps
   const log = deps.log ?? (() => {})
   const windows = new Map<number, WindowViews>()
@@ -126,7 +137,7 @@ export function createViewManager(deps: { notify: Notify; pages: ViewPages; log?
     const w = windowOf(wid)
     const views: ViewFrame[] = [...w.views.values()].map((v) => ({
       viewid: v.record.viewid,
-      src: frameSource(v.url, v.record.sessionPer),
+      src: frameSource(v.url, v.record.sessionPer, v.token),
       bounds: { ...v.bounds },
       visible: !w.hidden && v.record.viewid === w.topView,
       loads: v.loads,
@@ -152,7 +163,8 @@ export function createViewManager(deps: { notify: Notify; pages: ViewPages; log?
     async create(wid, record, url, bounds) {
       const w = windowOf(wid)
       const earlier = w.views.get(record.viewid)
-      const view: View = { record: { ...record }, url, bounds, loads: (earlier?.loads ?? 0) + 1 }
+      const token = earlier?.token ?? deps.pageToken?.() ?? ''
+      const view: View = { record: { ...record }, url, bounds, loads: (earlier?.loads ?? 0) + 1, token }
       w.views.set(record.viewid, view)
       w.topView = record.viewid
       draw(wid)
@@ -224,6 +236,13 @@ export function createViewManager(deps: { notify: Notify; pages: ViewPages; log?
     async members(wid, viewid, group) {
       const view = viewOf(wid, viewid)
       return pages.members(view.record.sessionPer, group)
+    },
+    pageOf(token) {
+      if (token === '') return null
+      for (const [wid, w] of windows) {
+        for (const view of w.views.values()) if (view.token === token) return { wid, viewid: view.record.viewid }
+      }
+      return null
     },
   }
 }

@@ -5,5 +5,6 @@ export {}
 await import('./buildCountryData.ts')
 await import('./buildPhoneCodeList.ts')
 await import('./buildLanguageLists.ts')
+await import('./buildWtLanguageList.ts')
 await import('./buildRegionTrees.ts')
 await import('./timeZones.ts')

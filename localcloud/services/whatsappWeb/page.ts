@@ -4,8 +4,13 @@
  * control, lists contacts, groups and chats, and tells the window that shows it whenever its
  * state changes, so the host can read it afresh. It also carries the page store objects
  * (`WWebJS`, `Store`) that the injected workspace script relies on.
+ *
+ * The host's page script comes first, from the host, as a main process injects it before a
+ * page's own scripts; once the store objects stand, the page starts its chat watcher once, as
+ * the main process's further scripts would.
  */
-export const PAGE_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
+export const pageHtml = (pageScript: string): string => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
+<script src="${pageScript}"></script>
 <style>
 body{margin:0;font:14px sans-serif;background:#f0f2f5;color:#111}
 header{background:#008069;color:#fff;padding:10px 14px;font-weight:bold}
@@ -34,6 +39,7 @@ export const PAGE_SCRIPT = `(() => {
     : undefined).then((r) => r.json())
   let version = -1
   let chats = []
+  let lids = {}
   let active = null
   const activeHandlers = []
   const $ = (id) => document.getElementById(id)
@@ -62,9 +68,15 @@ export const PAGE_SCRIPT = `(() => {
       on: (event, handler) => { if (event === 'change:active') activeHandlers.push(handler) },
     },
     ConversationMsgs: { loadEarlierMsgs: async () => [] },
-    LidUtils: { getPhoneNumber: () => undefined },
+    LidUtils: {
+      getPhoneNumber: (id) => {
+        const number = id && id.server === 'lid' && Object.prototype.hasOwnProperty.call(lids, id.user) ? lids[id.user] : undefined
+        return number ? { server: 'c.us', user: number, _serialized: number + '@c.us' } : undefined
+      },
+    },
     User: { getMaybeMePnUser: () => ({ user: state.me, server: 'c.us', _serialized: state.me + '@c.us' }) },
   }
+  if (typeof window.zov_changeActiveChat === 'function') window.zov_changeActiveChat()
 
   function openChat(chat) {
     active = chat
@@ -75,6 +87,7 @@ export const PAGE_SCRIPT = `(() => {
   function draw(all) {
     state = all.state
     chats = all.chats
+    lids = all.lids || {}
     $('qm_wt_out').hidden = state.isLogin
     $('qm_wt_in').hidden = !state.isLogin
     $('qm_wt_me').textContent = state.isLogin ? '+' + state.me : ''

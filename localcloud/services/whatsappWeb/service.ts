@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { WT_WEB_ADDRESS } from '../../../src/core/types/settingGroups/whatsapp.ts'
 import type { CloudService } from '../../context.ts'
-import { PAGE_HTML, PAGE_SCRIPT } from './page.ts'
+import { VIEW_SCRIPT_PATH } from '../../../src/core/types/whatsapp.ts'
+import { pageHtml, PAGE_SCRIPT } from './page.ts'
 import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
 /**
@@ -11,7 +12,9 @@ import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom,
  */
 const PAGE_DIRS = ['webCache', 'test-webCache'] as const
 const PUBLIC = { config: { public: true } } as const
-const PAGE_POLICY = "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'"
+/** The page lets in the host's page script and its channel to the host, beside its own. */
+const pagePolicy = (hostPort: number) =>
+  `default-src 'none'; script-src 'self' http://127.0.0.1:${hostPort}; connect-src 'self' ws://127.0.0.1:${hostPort}; style-src 'unsafe-inline'`
 
 const sessionQuery = {
   querystring: { type: 'object', required: ['session'], properties: { session: { type: 'string', minLength: 1 }, group: { type: 'string' } } },
@@ -25,9 +28,11 @@ const sessionBody = (extra: Record<string, unknown> = {}, required: string[] = [
 
 const routes: FastifyPluginAsync = async (app) => {
   const { cloud } = app
+  const hostPort = cloud.settings.hostPort
+  const html = pageHtml(`http://127.0.0.1:${hostPort}${VIEW_SCRIPT_PATH}`)
   for (const dir of PAGE_DIRS) {
     app.get(`/whatsapp/${dir}/main.html`, PUBLIC, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_POLICY).send(PAGE_HTML))
+      reply.type('text/html; charset=utf-8').header('content-security-policy', pagePolicy(hostPort)).send(html))
     app.get(`/whatsapp/${dir}/page.js`, PUBLIC, async (_request, reply) =>
       reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT))
   }
@@ -42,6 +47,7 @@ const routes: FastifyPluginAsync = async (app) => {
       contacts: shown ? session.contacts : [],
       groups: shown ? groupRecords(session) : [],
       chats: shown ? session.chats : [],
+      lids: shown ? session.lids : {},
     }
   })
   app.get<SessionQ>('/api/groups', { ...PUBLIC, schema: sessionQuery }, async (request, reply) => {

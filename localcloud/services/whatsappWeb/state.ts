@@ -34,6 +34,8 @@ export interface WebSession {
   contacts: WtGroupMember[]
   groups: WebGroup[]
   chats: WebChat[]
+  /** WhatsApp's privacy ids ("lid") the session knows the phone number of: lid user to number. */
+  lids: Record<string, string>
   /** Raised on every change, so the page knows when to tell its window. */
   version: number
 }
@@ -62,7 +64,7 @@ export function sessionOf(cloud: CloudContext, name: string): WebSession {
   const sessions = sessionsOf(cloud)
   let session = sessions.get(name)
   if (!session) {
-    session = { isLogin: false, me: '', contacts: [], groups: [], chats: [], version: 0 }
+    session = { isLogin: false, me: '', contacts: [], groups: [], chats: [], lids: {}, version: 0 }
     sessions.set(name, session)
   }
   return session

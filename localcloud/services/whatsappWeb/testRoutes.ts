@@ -4,8 +4,8 @@ import { changed, directoryOf, logIn, logOut, receive, sessionOf, sessionsOf, st
 
 /**
  * Test mode only, under `/__test/whatsappWeb`: log a session in or out, give it contacts, groups
- * with members and chats, deliver incoming messages, and say which numbers have WhatsApp, as
- * WhatsApp itself would.
+ * with members and chats, deliver incoming messages, give the phone numbers behind privacy ids
+ * ("lid"), and say which numbers have WhatsApp, as WhatsApp itself would.
  */
 const member = {
   type: 'object', required: ['number'], properties: { number: { type: 'string', pattern: '^[0-9]+$' }, name: { type: 'string' } },
@@ -57,6 +57,22 @@ export const whatsappWebTestRoutes: FastifyPluginAsync = async (app) => {
     const session = sessionOf(cloud, request.body.session)
     const { from, body, name } = request.body
     return receive(session, from, body, name ?? '', cloud.clock.now())
+  })
+  app.post<{ Body: { session: string; lids: { lid: string; number: string }[] } }>('/lids', {
+    schema: withSession({
+      lids: {
+        type: 'array',
+        items: {
+          type: 'object', required: ['lid', 'number'],
+          properties: { lid: { type: 'string', pattern: '^[0-9]+$' }, number: { type: 'string', pattern: '^[0-9]+$' } },
+        },
+      },
+    }, ['lids']),
+  }, async (request) => {
+    const session = sessionOf(cloud, request.body.session)
+    session.lids = Object.fromEntries(request.body.lids.map((l) => [l.lid, l.number]))
+    changed(session)
+    return stateOf(session)
   })
   app.get<{ Querystring: { session: string } }>('/state', async (request) => stateOf(sessionOf(cloud, request.query.session)))
   app.post<{ Body: { numbers: string[] } }>('/directory', {

@@ -1,7 +1,7 @@
 import type {
   FunListItem, NotifyChange, PlainValue, SheetRecord, StoredUser, SystemDocument, WritableMember,
 } from '../types/store'
-import type { AccountView, ViewBounds, ViewFrame, WtGroupRecord, WtSettings } from '../types/whatsapp'
+import type { AccountView, ChatLogRecord, ViewBounds, ViewFrame, WtGroupRecord, WtSettings } from '../types/whatsapp'
 
 /**
  * The catalogue of main-process areas and operations that the host serves, shared by the
@@ -434,6 +434,8 @@ export interface HostNotices {
   'wtCheckNumbers-msg': string
   /** WhatsApp chat records waiting to be synchronised. */
   'wtSync-msg': { count: number }
+  /** To the window owning an account view: the JSON text of the chat records its page uploaded. */
+  'wtChatRecords-msg': string
   /** The whole address the program was opened with through a link. */
   'deepLink-msg': string
   /** An import the main process ran on its own: its counts, and whether the import dialog is shown. */
@@ -441,6 +443,19 @@ export interface HostNotices {
   /** An import the main process ran on its own failed. */
   'importError-msg': { msg: string }
 }
+
+/**
+ * What an account view's page may ask of the host over its own channel; the host drops anything
+ * else. Its scripts are outside code, so nothing of the windows' catalogue is open to them.
+ */
+export interface ViewPageOperations {
+  'WHATSAPP-IPC': {
+    /** The chat records of the chat just opened (one-way); they go on as `wtChatRecords-msg`. */
+    uploadChatLog: { body: { data: ChatLogRecord[] } }
+  }
+}
+export const VIEW_PAGE_AREA = 'WHATSAPP-IPC' satisfies keyof ViewPageOperations
+export const CHAT_LOG_UPLOAD = 'uploadChatLog' satisfies keyof ViewPageOperations['WHATSAPP-IPC']
 
 /** The notices a test may have the host send to the main window. */
 export const TEST_NOTICES: readonly HostNoticeName[] = [

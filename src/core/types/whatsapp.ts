@@ -95,3 +95,26 @@ export interface ViewFrame {
   /** Raised on each reload, so the window loads the frame afresh. */
   loads: number
 }
+
+/** One WhatsApp message as the workspace keeps it in the cloud, made by the account page's script. */
+export interface ChatLogRecord {
+  /** The signed-in account's number. */
+  owner: string
+  /** The other party's number. */
+  other: string
+  message_id: string
+  from: string
+  to: string
+  /** Seconds since 1970, or "" when the message has no time. */
+  time: number | string
+  type: string
+  /** The message's copy as plain data. */
+  content: Record<string, unknown>
+}
+
+/** Where an account view's page script reaches the host, on a channel of its own. */
+export const VIEW_PAGE_PATH = '/wtPage'
+/** The query field of a view's page address that names the view to the host. */
+export const VIEW_TOKEN_FIELD = 'qmView'
+/** The address path of the page scripts the host serves to account views. */
+export const VIEW_SCRIPT_PATH = '/inject/whatsapp.js'

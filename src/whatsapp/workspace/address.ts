@@ -3,8 +3,8 @@ import { WT_DEV_ACCOUNTS, WT_WEB_ADDRESS } from '@/core/types/settingGroups/what
 import { isDev } from '../isDev'
 
 /** The WhatsApp Web page every account view loads. */
-export function workspaceAddress(): string {
-  return `${env(WT_WEB_ADDRESS)}/whatsapp/${isDev ? 'test-webCache' : 'webCache'}/main.html`
+export function workspaceAddress(dev = isDev): string {
+  return `${env(WT_WEB_ADDRESS)}/whatsapp/${dev ? 'test-webCache' : 'webCache'}/main.html`
 }
 
 /** The developer accounts, from their comma-separated setting. */
@@ -13,7 +13,7 @@ export function devAccounts(text = env(WT_DEV_ACCOUNTS)): string[] {
 }
 
 /** Whether the console button shows: in a development build, or for a developer account. */
-export function showsDevTools(user: { username?: unknown } | null | undefined, accounts = devAccounts()): boolean {
-  if (isDev) return true
+export function showsDevTools(user: { username?: unknown } | null | undefined, accounts = devAccounts(), dev = isDev): boolean {
+  if (dev) return true
   return typeof user?.username === 'string' && user.username !== '' && accounts.includes(user.username)
 }

@@ -6,7 +6,7 @@ import type cn from './cn'
 /** Keys English lacks on purpose, by area: the English interface shows their Chinese texts. */
 export const EN_LACKING = {
   base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], clueAnalysis: ['ksoasdw_ai_phones'], ex_google: ['Global', 'GoogleMaps'],
-  customsData: ['5fqdaasdzao64', '5fqdaasdza484'],
+  customsData: ['5fqdaasdzao64', '5fqdaasdza484'], wt: ['gic5bx91o405', 'tip40'],
 } as const
 
 type Lacking = { base: (typeof EN_LACKING.base)[number] }

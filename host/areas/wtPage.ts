@@ -1,0 +1,142 @@
+/**
+ * The channel of the account views' pages: the page script of each WhatsApp view reaches the host
+ * on a WebSocket of its own, named by the view's token, never through its window's bridge. The
+ * page's own scripts can use the same globals, so the host carries only what the page catalogue
+ * holds (the chat-log upload, checked to be a bounded list of chat records) and drops and logs
+ * anything else.
+ */
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocket, WebSocketServer } from 'ws'
+import { replyName } from '../../src/core/bridge/frames.ts'
+import { CHAT_LOG_UPLOAD, VIEW_PAGE_AREA } from '../../src/core/bridge/operations.ts'
+import { VIEW_PAGE_PATH, VIEW_TOKEN_FIELD, type ChatLogRecord } from '../../src/core/types/whatsapp.ts'
+import { isOwnHost } from '../origins.ts'
+import { refuseUpgrade } from '../windows.ts'
+import type { Notify, ViewManager } from './views.ts'
+
+/** At most this many records in one upload: far above the messages a page keeps loaded. */
+export const MAX_UPLOAD_RECORDS = 5000
+/** At most this many characters in one message of a page. */
+export const MAX_PAGE_MESSAGE = 8 * 1024 * 1024
+const MAX_ID = 512
+const MAX_TYPE = 64
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; reason: string }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const boundedText = (v: unknown, max: number): v is string => typeof v === 'string' && v.length <= max
+
+/** One chat record as the page script makes it, with only its own fields; null when it is not one. */
+export function chatRecordOf(value: unknown): ChatLogRecord | null {
+  if (!isRecord(value)) return null
+  const { owner, other, message_id: messageId, from, to, time, type, content } = value
+  if (![owner, other, messageId, from, to].every((v) => boundedText(v, MAX_ID))) return null
+  if (!boundedText(type, MAX_TYPE)) return null
+  if (!(typeof time === 'string' && time.length <= MAX_TYPE) && !(typeof time === 'number' && Number.isFinite(time))) return null
+  if (!isRecord(content)) return null
+  return {
+    owner: owner as string, other: other as string, message_id: messageId as string,
+    from: from as string, to: to as string, time, type, content,
+  }
+}
+
+/** The records of a chat-log upload; a refusal names why, never what the page sent. */
+export function checkChatLogUpload(body: unknown): Checked<ChatLogRecord[]> {
+  if (!isRecord(body) || !Array.isArray(body.data)) return { ok: false, reason: 'the upload holds no list of records' }
+  if (body.data.length > MAX_UPLOAD_RECORDS) return { ok: false, reason: `the upload holds more than ${MAX_UPLOAD_RECORDS} records` }
+  const records: ChatLogRecord[] = []
+  for (const item of body.data) {
+    const record = chatRecordOf(item)
+    if (!record) return { ok: false, reason: 'the upload holds an item that is no chat record' }
+    records.push(record)
+  }
+  return { ok: true, value: records }
+}
+
+/** What one message of a page asks, when the catalogue holds it. */
+export type PageRequest = { ipctype: typeof CHAT_LOG_UPLOAD; records: ChatLogRecord[] }
+
+/** Reads a message of a page against the catalogue of account views. */
+export function readPageMessage(text: string): Checked<PageRequest> {
+  if (text.length > MAX_PAGE_MESSAGE) return { ok: false, reason: 'the message is too long' }
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    return { ok: false, reason: 'the message is not JSON' }
+  }
+  if (!isRecord(data) || typeof data.name !== 'string') return { ok: false, reason: 'the message names nothing' }
+  if (data.name !== `${VIEW_PAGE_AREA}-msg` || !isRecord(data.body) || data.body.ipctype !== CHAT_LOG_UPLOAD) {
+    return { ok: false, reason: 'the operation is not one an account page may ask' }
+  }
+  const upload = checkChatLogUpload(data.body)
+  return upload.ok ? { ok: true, value: { ipctype: CHAT_LOG_UPLOAD, records: upload.value } } : upload
+}
+
+export interface ViewPageDeps {
+  views: Pick<ViewManager, 'pageOf'>
+  notify: Notify
+  log: (line: string) => void
+}
+
+/**
+ * Handles one message of the page with that token: an upload of a view still open goes to the
+ * owning window, and the page gets its reply so its wait ends; anything else is dropped and logged.
+ */
+export function handlePageMessage(deps: ViewPageDeps, token: string, text: string, answer: (channel: string, args: unknown) => void): void {
+  const view = deps.views.pageOf(token)
+  if (!view) {
+    deps.log('dropped a message of a page whose view is closed')
+    return
+  }
+  const request = readPageMessage(text)
+  if (!request.ok) {
+    deps.log(`dropped a message of the page of view ${view.viewid}: ${request.reason}`)
+    return
+  }
+  deps.notify(view.wid, 'wtChatRecords-msg', JSON.stringify(request.value.records))
+  answer(replyName(CHAT_LOG_UPLOAD), null)
+}
+
+/** The origins of the pages the views show: that of the workspace's page address. */
+export function pageOrigins(address: string): Set<string> {
+  try {
+    const { origin } = new URL(address)
+    return origin === 'null' ? new Set() : new Set([origin])
+  } catch {
+    return new Set()
+  }
+}
+
+/** Whether an upgrade asks for the pages' channel. */
+export const isViewPageUpgrade = (req: IncomingMessage): boolean => (req.url ?? '').split('?')[0] === VIEW_PAGE_PATH
+
+/**
+ * Lets a view page's socket in: from the page site's origin, to the host's own name, with the
+ * token of an open view; refuses anything else.
+ */
+export function viewPageDoor(options: ViewPageDeps & { port: number; origin: string; origins: Set<string> }) {
+  const { port, origin, origins, log } = options
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_PAGE_MESSAGE })
+  return {
+    handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+      const from = req.headers.origin
+      if (!isOwnHost(req.headers, port) || from === undefined || !origins.has(from)) {
+        log(`refused a page socket from origin ${JSON.stringify(from ?? '')}`)
+        return refuseUpgrade(socket, 403, 'Forbidden')
+      }
+      const token = new URL(req.url ?? '/', origin).searchParams.get(VIEW_TOKEN_FIELD) ?? ''
+      if (!options.views.pageOf(token)) return refuseUpgrade(socket, 403, 'Forbidden')
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        ws.on('message', (data, isBinary) => {
+          handlePageMessage(options, token, isBinary ? '' : data.toString(), (channel, args) => {
+            if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ channel, args }))
+          })
+        })
+        ws.on('error', (e) => log(`page socket: ${e.message}`))
+      })
+    },
+    close: () => wss.close(),
+  }
+}
