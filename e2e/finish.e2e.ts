@@ -48,6 +48,8 @@ async function openShell(context: BrowserContext): Promise<Page> {
   await signIn(page, cloudUrl, demo.username)
   await page.evaluate(() => { window.location.hash = '#/index' })
   await page.waitForSelector('.qm_fun_card')
+  // The dashboard moves on to its first page after it mounts; tests compare addresses after that.
+  await page.waitForURL(/#\/dashboard\/page1/)
   return page
 }
 

@@ -58,6 +58,8 @@ async function openShell(options: { clock?: boolean } = {}): Promise<Page> {
   await storeUser(page, await demoUser())
   await page.evaluate(() => { window.location.hash = '#/index' })
   await page.waitForSelector('.qm_fun_card')
+  // The dashboard moves on to its first page after it mounts; tests compare addresses after that.
+  await page.waitForURL(/#\/dashboard\/page1/)
   return page
 }
 
