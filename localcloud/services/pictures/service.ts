@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import {
   DEFAULT_AVATAR_ADDRESS, DEFAULT_STORE_PICTURE_ADDRESS, FLAG_PICTURES_ADDRESS,
 } from '../../../src/core/types/settingGroups/leads.ts'
@@ -16,7 +16,7 @@ import type { CloudService } from '../../context.ts'
 const FLAGS_DIR = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags', '4x3')
 
 const SVG = 'image/svg+xml'
-const cached = (reply: { header(name: string, value: string): unknown }) => reply.header('cache-control', 'max-age=86400')
+const cached = (reply: FastifyReply): FastifyReply => reply.header('cache-control', 'max-age=86400')
 
 export const AVATAR_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">'
   + '<rect width="96" height="96" fill="#e4e8f0"/><circle cx="48" cy="38" r="17" fill="#9aa6b8"/>'
