@@ -140,6 +140,24 @@ describe('the company background check', () => {
     await page.locator('[data-test=staff-drawer]').waitFor({ state: 'hidden' })
   })
 
+  it('shows the products, the stores and the related companies, and the staff count opens the LinkedIn company search', async () => {
+    await tab('公司产品').click()
+    await expect.poll(() => page.locator('[data-test=pane-product] .qm_product_card').count()).toBe(18)
+    await expect(page.locator('[data-test="counter-77d-8605-5cc585f9fb4c"]').textContent()).resolves.toContain(String(rich.products.length))
+    await tab('线下门店').click()
+    await expect.poll(() => page.locator('[data-test=store-card]').count()).toBe(20)
+    await expect(page.locator('[data-test=store-pager] .el-pagination__total').textContent()).resolves.toContain(String(rich.google_maps.length))
+    await tab('相似公司').click()
+    await expect.poll(() => page.locator('[data-test=similar-table] .el-table__body tr').count()).toBe(rich.similar_companies.length)
+    await expectAccessible(page)
+    await tab('线下门店').click()
+    await expectAccessible(page)
+    await page.locator('[data-test="counter-02c05789-632e-5fab-"]').click()
+    await expect.poll(() => routeOf(page)).toBe('/data/')
+    const linkedin = rich.social_website_dicts.find((e) => e.name === 'linkedin')!.urls[0]!
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('dominback_link')).toBe(linkedin)
+  })
+
   it('the data hub remembers its choice', async () => {
     await page.locator('[data-project=comback]').click()
     expect(await page.evaluate(() => localStorage.getItem('/data-search'))).toBe('comback')
