@@ -11,6 +11,7 @@ import { mailTemplateService } from './mailTemplate/service.ts'
 import { mailUploadService } from './mailUpload/service.ts'
 import { newGtpService } from './newGtp/service.ts'
 import { newsFeedService } from './newsFeed/newsFeed.ts'
+import { pictureServices } from './pictures/service.ts'
 import { accountService, searchService } from './search/service.ts'
 import { sitePageServices } from './sitePages/sitePages.ts'
 import { smsService } from './sms/service.ts'
@@ -53,5 +54,6 @@ export const cloudServices: readonly CloudService[] = [
   aiCallService(),
   newsFeedService,
   ...sitePageServices,
+  ...pictureServices,
   whatsappWebService,
 ]

@@ -27,7 +27,7 @@ const ALL_AREAS = [
 // Areas of our own beyond the forty: texts that follow the language, then texts fixed in Chinese.
 const OWN_AREAS = [
   'links', 'qmcopy', 'shellNames', 'customerNames', 'updateDialog', 'cms', 'aiSearchByNames', 'contactFilter', 'customerList',
-  'ex_web', 'wtFixed', 'ex_stores_fixed', 'customsFixed', 'accountCentre', 'accountFixed',
+  'ex_web', 'wtFixed', 'ex_stores_fixed', 'customsFixed', 'domainBackFixed', 'accountCentre', 'accountFixed',
   'ex_networks_fixed', 'ex_networks_marks',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))

@@ -36,6 +36,7 @@ const { bareFrame } = vi.hoisted(() => ({
 vi.mock('@/shell/IndexView.vue', bareFrame('index'))
 vi.mock('@/shop/ModuleView.vue', bareFrame('moduleView'))
 vi.mock('@/leads/networks/ExHub.vue', bareFrame('ExHub'))
+vi.mock('@/leads/trade/hub/DataHub.vue', bareFrame('DataHub'))
 
 const routes = assembleRoutes(features)
 const routeList = listRoutes(routes)

@@ -4,11 +4,12 @@ import type { CloudService } from '../../context.ts'
 import { sessionHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { dataApiFail } from './envelope.ts'
+import { companyRoutes } from './companyRoutes.ts'
 import { contactSockets } from './contactSockets.ts'
 import { storeRoutes } from './storeRoutes.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const dataApiRoutes: readonly FastifyPluginAsync[] = [storeRoutes, contactSockets]
+export const dataApiRoutes: readonly FastifyPluginAsync[] = [storeRoutes, contactSockets, companyRoutes]
 
 export const dataApiService = (routes: readonly FastifyPluginAsync[] = dataApiRoutes): CloudService =>
   serviceFrame({ name: DATA_API_ADDRESS, identify: sessionHeaders, failure: dataApiFail, routes })

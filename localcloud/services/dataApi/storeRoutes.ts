@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { accountOf } from '../contacts/viewer.ts'
-import { syncFound, splitFoundPhone, type FoundContact } from './crmSync.ts'
+import { syncFound, type FoundContact } from './crmSync.ts'
 import { dataApiFail, dataApiOk } from './envelope.ts'
-import { bingStores, companyOf, storeById, storeOfDomain, storeSeed, yandexStores, type SeedStore } from './storeData.ts'
+import { bingStores, storeById, storeSeed, yandexStores, type SeedStore } from './storeData.ts'
 
-/** The Bing and Yandex store searches, the Yandex country list and the company contacts by domain. */
+/** The Bing and Yandex store searches and the Yandex country list. */
 
 const MAX_TEXT = 200
 const MAX_PAGE_SIZE = 100
@@ -88,35 +88,5 @@ export const storeRoutes: FastifyPluginAsync = async (app) => {
     // What the Yandex search finds, the cloud keeps among the account's contacts.
     syncFound(db, account(request), 'offline_stores_yandex_map', found.map(foundOf), clock.now())
     return dataApiOk({ data: found.map(yandexRow), count: found.length })
-  })
-
-  const domainBody = {
-    type: 'object',
-    required: ['domain_name'],
-    properties: { domain_name: { type: 'string', minLength: 1, maxLength: MAX_TEXT } },
-  } as const
-
-  app.post<{ Body: { domain_name: string } }>('/api/domain_name/data', { schema: { body: domainBody } }, async (request) => {
-    const domain = request.body.domain_name
-    const company = companyOf(domain)
-    return dataApiOk({
-      data: {
-        domain_name: domain,
-        email_sources_dicts: (company?.emails ?? []).map((email) => ({ email, source: `https://${domain}/contact` })),
-        phone_number_sources_dicts: (company?.phones ?? []).map((phone_number) => ({ phone_number, source: `https://${domain}/contact` })),
-      },
-    })
-  })
-
-  app.post<{ Body: { domain_name: string } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
-    const domain = request.body.domain_name
-    const company = companyOf(domain)
-    if (!company || (company.emails.length === 0 && company.phones.length === 0)) return dataApiFail(404, 'No contacts are known for this domain')
-    const store = storeOfDomain(domain)
-    const added = syncFound(db, account(request), 'domain_search_phone_email', [{
-      name: store?.name ?? domain, country: store?.country ?? '', phones: company.phones.map(splitFoundPhone), emails: company.emails,
-      source_info: { domain_name: domain },
-    }], clock.now())
-    return { ...dataApiOk({ added }), message: 'success' }
   })
 }

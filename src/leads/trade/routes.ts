@@ -1,6 +1,6 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { KEEP_ALIVE } from '@/core/router/meta'
-import { hub, placeholder } from '@/components/placeholders'
+import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   children: {
@@ -9,9 +9,9 @@ export const routes: FeatureRoutes = {
       {
         path: '/data',
         name: 'data',
-        ...hub('data'),
+        component: () => import('./hub/DataHub.vue'),
         meta: KEEP_ALIVE,
-        children: [{ path: '/comback', name: 'comback', component: placeholder, meta: KEEP_ALIVE }],
+        children: [{ path: '/comback', name: 'comback', component: () => import('./background/DomainBack.vue'), meta: KEEP_ALIVE }],
       },
     ],
     ex: [

@@ -2,6 +2,29 @@
 import type { TextTree } from '@/core/i18n/types'
 
 const fixed = {
+  // The company background check.
+  domainBackFixed: {
+    emptyText: '暂无数据',
+    loading: '加载中...',
+    logoAlt: '公司标志',
+    flagAlt: '国旗',
+    people: '人',
+    followers: '关注者',
+    founded: '年成立',
+    type: '类型:',
+    categories: '类别:',
+    website: '网站:',
+    specialties: '专长:',
+    headquarters: '总部:',
+    address: '地址:',
+    description: '描述:',
+    choose: '请选择',
+    noStores: '暂无数据,请尝试点击左上角按钮切换数据来源',
+    staffLoading: '员工详情加载中',
+    quillmarTip: 'Corvantide.AI',
+    wideColon: '：',
+    tilde: '~',
+  },
   customsFixed: {
     unknownBuyer: '未知',
     sortDate: '日期',

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { createAccount, createSession } from '../system/accounts.ts'
+import { backgroundSeed } from './companyData.ts'
+import { DEMO_POINTS, STAFF_DETAIL_POINTS } from './points.ts'
+
+let cloud: Cloud
+let close: () => Promise<void>
+let headers: Record<string, string>
+
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ testMode: true }))
+})
+afterAll(() => close())
+beforeEach(async () => {
+  await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
+  headers = { 'content-type': 'application/json', username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+})
+
+type Body = { code: number; message: string; result: { data: Record<string, unknown> & Record<string, unknown>[]; total: number; integral: number } }
+
+async function call(path: string, body?: unknown) {
+  const answer = await fetch(`${cloud.url}/DATAAPIURL${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
+  return { status: answer.status, type: answer.headers.get('content-type'), body: await answer.json().catch(() => null) as Body }
+}
+
+const rich = () => backgroundSeed().companies[0]!
+const linkedinOf = (c = rich()) => c.social_website_dicts.find((s) => s.name === 'linkedin')!.urls[0]!
+const balance = async () => (await call('/server/user')).body.result.integral
+const detail = (url: string) => call(`/api/linkedin/company/employee_detail?${new URLSearchParams({ linkedin_company_employee_url: url })}`)
+
+describe('the company search and record', () => {
+  it('pages the matches ten at a time and gives the record of a domain with every list', async () => {
+    const first = await call('/api/company/search?search_word=lighting&page_number=1')
+    const all = backgroundSeed().companies.filter((c) => c.name_list[0]!.includes('Lighting'))
+    expect(first.body.result.total).toBe(all.length)
+    expect(first.body.result.data.map((r) => r.website_url)).toEqual(all.slice(0, 10).map((c) => c.domain_name))
+    const record = (await call('/api/domain_name/data', { domain_name: rich().domain_name.toUpperCase() })).body.result.data
+    expect(record.name_list).toEqual(rich().name_list)
+    expect(record.email_sources_dicts).toHaveLength(25)
+    expect(record).not.toHaveProperty('linkedin_staff')
+    expect(String((record.picture_list as string[])[0])).toMatch(/\/DATAAPIURL\/pictures\/logo-0\.svg$/)
+  })
+
+  it('serves the pictures it names without the user headers, and nothing else', async () => {
+    const picture = await fetch(`${cloud.url}/DATAAPIURL/pictures/logo-0.svg`)
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect((await fetch(`${cloud.url}/DATAAPIURL/pictures/..%2Fx.svg`)).status).toBe(404)
+  })
+
+  it('syncs a background company into the customer records', async () => {
+    expect((await call('/api/domain_name/data_to_crm', { domain_name: rich().domain_name })).body.code).toBe(200)
+    const row = cloud.db.prepare('SELECT COUNT(*) AS n FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.name = ?')
+      .get(rich().name_list[0]) as { n: number }
+    expect(row.n).toBe(25)
+  })
+
+  it('pages the staff of a LinkedIn page', async () => {
+    const page = await call(`/api/linkedin/company/employees?${new URLSearchParams({ page_number: '3', page_size: '10', linkedin_company_url: linkedinOf() })}`)
+    expect(page.body.result.total).toBe(23)
+    expect(page.body.result.data).toHaveLength(3)
+    expect(page.body.result.data[0]).not.toHaveProperty('detail')
+  })
+})
+
+describe('the points of a deep look at staff', () => {
+  it('bills a look that finds contacts, not one that finds none, and refuses one the balance cannot pay', async () => {
+    const staff = rich().linkedin_staff
+    const withContacts = staff.find((p) => p.detail.emails.length > 0)!
+    const without = staff.find((p) => p.detail.emails.length === 0 && p.detail.phones.length === 0)!
+    expect(await balance()).toBe(DEMO_POINTS)
+    expect((await detail(withContacts.url)).body.result.data).toEqual(withContacts.detail)
+    expect(await balance()).toBe(DEMO_POINTS - STAFF_DETAIL_POINTS)
+    expect((await detail(without.url)).body.code).toBe(200)
+    expect(await balance()).toBe(DEMO_POINTS - STAFF_DETAIL_POINTS)
+    cloud.db.prepare('UPDATE point_balances SET points = ? WHERE username = ?').run(STAFF_DETAIL_POINTS - 1, cloud.demo.username)
+    const refused = await detail(withContacts.url)
+    expect([refused.body.code, refused.body.result]).toEqual([401, null])
+    expect(await balance()).toBe(STAFF_DETAIL_POINTS - 1)
+  })
+
+  it('gives an account other than the demo no points, and a sub-account spends its main account\'s', async () => {
+    createAccount(cloud.db, { username: 'other', password: 'pw-123456' }, cloud.clock.now())
+    headers = { ...headers, username: 'other', token: createSession(cloud.db, 'other', cloud.clock.now()) }
+    expect(await balance()).toBe(0)
+    expect((await detail(rich().linkedin_staff[0]!.url)).body.code).toBe(401)
+    const sub = `${cloud.demo.username}_sub`
+    headers = { ...headers, username: sub, token: createSession(cloud.db, sub, cloud.clock.now()) }
+    await detail(rich().linkedin_staff[0]!.url)
+    headers = { ...headers, username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+    expect(await balance()).toBe(DEMO_POINTS - STAFF_DETAIL_POINTS)
+  })
+})
+
+describe('the picture services', () => {
+  it('serves a flag by its lower-case code and the default pictures', async () => {
+    const flag = await fetch(`${cloud.url}/flagPicturesUrl/w20/de.png`)
+    expect([flag.status, flag.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect((await fetch(`${cloud.url}/flagPicturesUrl/w20/DE.png`)).status).toBe(404)
+    expect((await fetch(`${cloud.url}/flagPicturesUrl/w20/zz.png`)).status).toBe(404)
+    for (const name of ['defaultAvatarUrl', 'defaultStorePictureUrl']) expect((await fetch(`${cloud.url}/${name}`)).status).toBe(200)
+  })
+})

@@ -1,0 +1,48 @@
+/** The entries of the data hub, and which one its first show and the route watch choose. */
+import { plainKeys } from '@/core/store/storage'
+
+export interface HubEntry {
+  name: 'dataThorough' | 'comback'
+  i18n: string
+  text: string
+  icon: 'Search' | 'EditPen'
+}
+
+export const ENTRIES: readonly HubEntry[] = [
+  { name: 'dataThorough', i18n: 'dashboard.SOURCE_SEARCH', text: '数据深挖', icon: 'Search' },
+  { name: 'comback', i18n: 'ex_domainBack.menuTitle', text: '企业域名数据', icon: 'EditPen' },
+]
+
+/** A plain key of the window's storage, beside the storage object. */
+export const HUB_KEY = '/data-search'
+
+export interface RouteLike {
+  path: string
+  name?: unknown
+  query: Record<string, unknown>
+}
+
+export interface Choice {
+  entry: HubEntry
+  query: Record<string, unknown> | undefined
+}
+
+const entryNamed = (name: unknown) => ENTRIES.find((e) => e.name === name)
+
+/** First show: the background check on its route, else the first entry, with the route's query. */
+export function firstChoice(route: RouteLike): Choice {
+  return { entry: route.name === 'comback' ? ENTRIES[1]! : ENTRIES[0]!, query: route.query }
+}
+
+/** A later route change: the stored entry on the bare hub, the background check on its route, else nothing. */
+export function watchedChoice(route: RouteLike, stored: string | null): Choice | null {
+  if (route.path === '/data' || route.path === '/data/') {
+    const entry = entryNamed(stored)
+    if (entry) return { entry, query: route.query }
+  }
+  if (route.name === 'comback') return { entry: ENTRIES[1]!, query: route.query }
+  return null
+}
+
+export const storedEntry = (): string | null => plainKeys.get(HUB_KEY)
+export const rememberEntry = (name: string): void => plainKeys.set(HUB_KEY, name)
