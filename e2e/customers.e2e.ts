@@ -4,6 +4,7 @@ import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
+import { LIST_ROWS, pageRowCount, scrollList } from './support/customerList.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 /** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
@@ -31,7 +32,7 @@ const countOf = async (q: Record<string, unknown>) => (await cloud<Page1>('/api/
 
 /** The overlay that holds a dialog, for a check of the dialog alone: the list below is checked on its own. */
 const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
-const rows = (p: Page) => p.locator('.qm_customer_table .el-table__body-wrapper .el-table__row')
+const rows = (p: Page) => p.locator(LIST_ROWS)
 const shownTotal = async (p: Page) => Number((await p.locator('.qm_customer_pager .el-pagination__total').textContent())?.replace(/\D+/g, ''))
 const idle = (p: Page) => p.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
 
@@ -96,7 +97,7 @@ describe('the customer list against the local cloud', () => {
   it('filters, pages and changes the page size', async () => {
     const all = await countOf({})
     expect(await shownTotal(page)).toBe(all)
-    expect(await rows(page).count()).toBe(20)
+    expect(await pageRowCount(page)).toBe(20)
     await typeCode('+49')
     await find()
     const german = await countOf({ code: ['49'] })
@@ -111,9 +112,13 @@ describe('the customer list against the local cloud', () => {
     await page.locator('.qm_customer_pager .el-select').click()
     await page.locator('.el-select__popper:visible .el-select-dropdown__item', { hasText: '40' }).click()
     await idle(page)
-    await expect.poll(() => rows(page).count()).toBe(40)
+    await expect.poll(() => pageRowCount(page)).toBe(40)
     const third40 = await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', page: 3, limit: 40 })
     expect(await rows(page).first().locator('td').nth(2).textContent()).toBe(third40.contacts[0]!.name)
+    // The rows out of view are drawn when scrolled to.
+    await scrollList(page, 'end')
+    expect(await rows(page).last().locator('td').nth(2).textContent()).toBe(third40.contacts[39]!.name)
+    await scrollList(page, 'top')
     await expectAccessible(page)
   })
 
@@ -530,7 +535,7 @@ describe('the customer list against the local cloud', () => {
     // One row: it leaves the page, the total stays until the next load.
     await rows(page).first().locator('.qm_row_delete').click()
     await page.locator('.el-popconfirm .el-button--primary').click()
-    await expect.poll(() => rows(page).count()).toBe(19)
+    await expect.poll(() => pageRowCount(page)).toBe(19)
     expect(await shownTotal(page)).toBe(shown)
     await expect.poll(() => countOf({})).toBe(before - 1)
 
