@@ -4,7 +4,7 @@ import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
-import { LIST_ROWS, pageRowCount, scrollList } from './support/customerList.ts'
+import { LIST_BODY, LIST_ROWS, pageRowCount, scrollList } from './support/customerList.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 /** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
@@ -38,6 +38,37 @@ const idle = (p: Page) => p.locator('.qm_customer_table > .el-loading-mask').fir
 
 async function go(route: string) {
   await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+}
+
+/**
+ * Scrolls the list down a third of its view at a time: the numbers of the rows seen on the way,
+ * and the steps whose view was not covered by drawn rows.
+ */
+function viewSteps(p: Page) {
+  return p.evaluate(async ([rowsSelector, bodySelector]) => {
+    const wrap = document.querySelector(bodySelector)!
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const seen = new Set<number>()
+    let gaps = 0
+    for (let top = 0; ; top += wrap.clientHeight / 3) {
+      wrap.scrollTop = top
+      await frame()
+      const view = wrap.getBoundingClientRect()
+      const drawn = [...document.querySelectorAll(rowsSelector)]
+      for (const row of drawn) {
+        const box = row.getBoundingClientRect()
+        if (box.bottom > view.top && box.top < view.bottom) seen.add(Number(row.querySelector('td')?.textContent))
+      }
+      const first = drawn[0]?.getBoundingClientRect()
+      const last = drawn.at(-1)?.getBoundingClientRect()
+      const atEnd = wrap.scrollTop + wrap.clientHeight >= wrap.scrollHeight - 1
+      if (!first || !last || first.top > view.top + 1 || (last.bottom < view.bottom - 1 && !atEnd)) gaps++
+      if (atEnd) break
+    }
+    wrap.scrollTop = 0
+    await frame()
+    return { seen: [...seen].sort((a, b) => a - b), gaps }
+  }, [LIST_ROWS, LIST_BODY] as const)
 }
 
 async function openList() {
@@ -119,6 +150,15 @@ describe('the customer list against the local cloud', () => {
     await scrollList(page, 'end')
     expect(await rows(page).last().locator('td').nth(2).textContent()).toBe(third40.contacts[39]!.name)
     await scrollList(page, 'top')
+    expect(await viewSteps(page)).toEqual({ seen: Array.from({ length: 40 }, (_, i) => i + 1), gaps: 0 })
+    // The header box ticks every row of the page, drawn or not.
+    await page.locator('.qm_customer_table .qm_tick_page').click()
+    await page.locator('.qm_filter_delete .el-button').first().click()
+    const dialog = page.locator('.qm_delete_dialog')
+    await expect.poll(() => dialog.locator('.qm_delete_total').textContent()).toContain('40')
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.qm_customer_table .qm_tick_page').click()
     await expectAccessible(page)
   })
 
