@@ -162,6 +162,31 @@ describe('the customer list against the local cloud', () => {
     await expectAccessible(page)
   })
 
+  it('reaches every row of a long page by the keyboard', async () => {
+    const rowsOnPage = await pageRowCount(page)
+    expect(rowsOnPage).toBeGreaterThan(await rows(page).count())
+    // Each focus records its row, or that it left the rows.
+    type Watch = { __reached: (number | null)[]; __stopWatch: () => void }
+    await page.evaluate((selector) => {
+      const seen: (number | null)[] = []
+      const record = (e: FocusEvent) => {
+        const row = (e.target as Element).closest(selector)
+        seen.push(row ? Number(row.querySelector('td')?.textContent) : null)
+      }
+      document.addEventListener('focusin', record)
+      Object.assign(window, { __reached: seen, __stopWatch: () => document.removeEventListener('focusin', record) })
+    }, LIST_ROWS)
+    await rows(page).first().locator('.el-checkbox input').focus()
+    const readReached = () => page.evaluate(() => (window as unknown as Watch).__reached)
+    for (let step = 0; step < 100 * rowsOnPage && !(await readReached()).includes(null); step += 20) {
+      for (let i = 0; i < 20; i++) await page.keyboard.press('Tab')
+    }
+    const reached = new Set((await readReached()).filter((n) => n !== null))
+    await page.evaluate(() => (window as unknown as Watch).__stopWatch())
+    expect([...reached].sort((a, b) => a - b)).toEqual(Array.from({ length: rowsOnPage }, (_, i) => i + 1))
+    await scrollList(page, 'top')
+  })
+
   it('keeps an edit and a follow-up change after a reload', async () => {
     const first = rows(page).first()
     const shownName = await first.locator('td').nth(2).textContent()

@@ -99,7 +99,9 @@ export function windowedRowsFor<Row>(host: WindowedHost<Row>) {
       /** Keeps the height of each drawn row, then places the window by them. */
       measureRows() {
         const table = host.table(this)
-        if (!table) return
+        const wrap = table?.querySelector('.el-table__body-wrapper .el-scrollbar__wrap')
+        // A card put away (kept alive, out of the document) has no size; its window stays as it was.
+        if (!table || !wrap?.clientHeight) return
         const drawn = table.querySelectorAll<HTMLElement>('.el-table__body-wrapper tbody > tr.el-table__row')
         const shown = this.shownRows
         const { measured } = this.keeper()
