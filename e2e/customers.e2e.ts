@@ -4,6 +4,7 @@ import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
+import { LIST_BODY, LIST_ROWS, pageRowCount, scrollList } from './support/customerList.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 /** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
@@ -31,12 +32,43 @@ const countOf = async (q: Record<string, unknown>) => (await cloud<Page1>('/api/
 
 /** The overlay that holds a dialog, for a check of the dialog alone: the list below is checked on its own. */
 const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
-const rows = (p: Page) => p.locator('.qm_customer_table .el-table__body-wrapper .el-table__row')
+const rows = (p: Page) => p.locator(LIST_ROWS)
 const shownTotal = async (p: Page) => Number((await p.locator('.qm_customer_pager .el-pagination__total').textContent())?.replace(/\D+/g, ''))
 const idle = (p: Page) => p.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
 
 async function go(route: string) {
   await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+}
+
+/**
+ * Scrolls the list down a third of its view at a time: the numbers of the rows seen on the way,
+ * and the steps whose view was not covered by drawn rows.
+ */
+function viewSteps(p: Page) {
+  return p.evaluate(async ([rowsSelector, bodySelector]) => {
+    const wrap = document.querySelector(bodySelector)!
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const seen = new Set<number>()
+    let gaps = 0
+    for (let top = 0; ; top += wrap.clientHeight / 3) {
+      wrap.scrollTop = top
+      await frame()
+      const view = wrap.getBoundingClientRect()
+      const drawn = [...document.querySelectorAll(rowsSelector)]
+      for (const row of drawn) {
+        const box = row.getBoundingClientRect()
+        if (box.bottom > view.top && box.top < view.bottom) seen.add(Number(row.querySelector('td')?.textContent))
+      }
+      const first = drawn[0]?.getBoundingClientRect()
+      const last = drawn.at(-1)?.getBoundingClientRect()
+      const atEnd = wrap.scrollTop + wrap.clientHeight >= wrap.scrollHeight - 1
+      if (!first || !last || first.top > view.top + 1 || (last.bottom < view.bottom - 1 && !atEnd)) gaps++
+      if (atEnd) break
+    }
+    wrap.scrollTop = 0
+    await frame()
+    return { seen: [...seen].sort((a, b) => a - b), gaps }
+  }, [LIST_ROWS, LIST_BODY] as const)
 }
 
 async function openList() {
@@ -96,7 +128,7 @@ describe('the customer list against the local cloud', () => {
   it('filters, pages and changes the page size', async () => {
     const all = await countOf({})
     expect(await shownTotal(page)).toBe(all)
-    expect(await rows(page).count()).toBe(20)
+    expect(await pageRowCount(page)).toBe(20)
     await typeCode('+49')
     await find()
     const german = await countOf({ code: ['49'] })
@@ -111,10 +143,48 @@ describe('the customer list against the local cloud', () => {
     await page.locator('.qm_customer_pager .el-select').click()
     await page.locator('.el-select__popper:visible .el-select-dropdown__item', { hasText: '40' }).click()
     await idle(page)
-    await expect.poll(() => rows(page).count()).toBe(40)
+    await expect.poll(() => pageRowCount(page)).toBe(40)
     const third40 = await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', page: 3, limit: 40 })
     expect(await rows(page).first().locator('td').nth(2).textContent()).toBe(third40.contacts[0]!.name)
+    // The rows out of view are drawn when scrolled to.
+    await scrollList(page, 'end')
+    expect(await rows(page).last().locator('td').nth(2).textContent()).toBe(third40.contacts[39]!.name)
+    await scrollList(page, 'top')
+    expect(await viewSteps(page)).toEqual({ seen: Array.from({ length: 40 }, (_, i) => i + 1), gaps: 0 })
+    // The header box ticks every row of the page, drawn or not.
+    await page.locator('.qm_customer_table .qm_tick_page').click()
+    await page.locator('.qm_filter_delete .el-button').first().click()
+    const dialog = page.locator('.qm_delete_dialog')
+    await expect.poll(() => dialog.locator('.qm_delete_total').textContent()).toContain('40')
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.qm_customer_table .qm_tick_page').click()
     await expectAccessible(page)
+  })
+
+  it('reaches every row of a long page by the keyboard', async () => {
+    const rowsOnPage = await pageRowCount(page)
+    expect(rowsOnPage).toBeGreaterThan(await rows(page).count())
+    // Each focus records its row, or that it left the rows.
+    type Watch = { __reached: (number | null)[]; __stopWatch: () => void }
+    await page.evaluate((selector) => {
+      const seen: (number | null)[] = []
+      const record = (e: FocusEvent) => {
+        const row = (e.target as Element).closest(selector)
+        seen.push(row ? Number(row.querySelector('td')?.textContent) : null)
+      }
+      document.addEventListener('focusin', record)
+      Object.assign(window, { __reached: seen, __stopWatch: () => document.removeEventListener('focusin', record) })
+    }, LIST_ROWS)
+    await rows(page).first().locator('.el-checkbox input').focus()
+    const readReached = () => page.evaluate(() => (window as unknown as Watch).__reached)
+    for (let step = 0; step < 100 * rowsOnPage && !(await readReached()).includes(null); step += 20) {
+      for (let i = 0; i < 20; i++) await page.keyboard.press('Tab')
+    }
+    const reached = new Set((await readReached()).filter((n) => n !== null))
+    await page.evaluate(() => (window as unknown as Watch).__stopWatch())
+    expect([...reached].sort((a, b) => a - b)).toEqual(Array.from({ length: rowsOnPage }, (_, i) => i + 1))
+    await scrollList(page, 'top')
   })
 
   it('keeps an edit and a follow-up change after a reload', async () => {
@@ -530,7 +600,7 @@ describe('the customer list against the local cloud', () => {
     // One row: it leaves the page, the total stays until the next load.
     await rows(page).first().locator('.qm_row_delete').click()
     await page.locator('.el-popconfirm .el-button--primary').click()
-    await expect.poll(() => rows(page).count()).toBe(19)
+    await expect.poll(() => pageRowCount(page)).toBe(19)
     expect(await shownTotal(page)).toBe(shown)
     await expect.poll(() => countOf({})).toBe(before - 1)
 

@@ -1,6 +1,7 @@
 // Figures measured in Chromium: cold starts, what a route loads, the bridge, and the customer list's weight.
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { LIST_BODY, LIST_ROWS, pageRowCount } from '../../e2e/support/customerList.ts'
 import { assetKind, foreignChunks, type AssetKind } from './chunks.ts'
 import { countComponents, NAME_HELPER, watchReady, type Readiness } from './inPage.ts'
 import { median, percentile } from './stats.ts'
@@ -159,7 +160,7 @@ export async function bridgeRoundTrips(browser: Browser, target: Target): Promis
 export interface Weight { heap: number; components: number; elements: number }
 export interface ListFigures { load: RouteLoad; small: Weight; large: Weight; smallRows: number; largeRows: number; drawMs: number }
 
-export const LIST_ROWS = '.qm_customer_table .el-table__body-wrapper .el-table__row'
+export { LIST_ROWS }
 const LIST_BUSY = '.qm_customer_table > .el-loading-mask'
 const LARGE_PAGE = 500
 const DRAW_TIMEOUT = 120_000
@@ -179,18 +180,18 @@ async function weigh(context: BrowserContext, page: Page): Promise<Weight> {
   }
 }
 
-const rowCount = (page: Page) => page.locator(LIST_ROWS).count()
-
 /**
  * The customer list of a signed-in window: what it loads, its weight at the first page size and
- * at 500 rows, and the time from choosing 500 rows a page to the 500th row in the document.
+ * at 500 rows, and the time from choosing 500 rows a page to the 500th row in the document. The
+ * table draws the rows near its view, so the wait scrolls to the end on every frame, as a user
+ * after the last row would; the rows of a page are the number of its last row.
  */
 export async function listFigures(browser: Browser, target: Target, screens: string[], own: string[]): Promise<ListFigures> {
   const context = await newContext(browser)
   try {
     const { page, load } = await loadRoute(context, target, screens, own)
     await page.locator(LIST_BUSY).first().waitFor({ state: 'hidden' })
-    const smallRows = await rowCount(page)
+    const smallRows = await pageRowCount(page)
     const small = await weigh(context, page)
 
     await page.locator('.qm_customer_pager .el-select').click()
@@ -200,13 +201,16 @@ export async function listFigures(browser: Browser, target: Target, screens: str
       document.addEventListener('click', () => { (window as { __benchClick?: number }).__benchClick = performance.now() }, { capture: true, once: true })
     })
     await option.click()
-    const drawn = await page.waitForFunction(({ rows, want }) => {
+    const drawn = await page.waitForFunction(({ rows, body, want }) => {
       const clicked = (window as { __benchClick?: number }).__benchClick
-      return clicked !== undefined && document.querySelectorAll(rows).length >= want && performance.now() - clicked
-    }, { rows: LIST_ROWS, want: LARGE_PAGE }, { timeout: DRAW_TIMEOUT, polling: 'raf' })
+      const wrap = document.querySelector(body)
+      if (wrap) wrap.scrollTop = wrap.scrollHeight
+      const numbers = [...document.querySelectorAll(rows)].map((r) => r.querySelector('td')?.textContent?.trim())
+      return clicked !== undefined && numbers.includes(String(want)) && performance.now() - clicked
+    }, { rows: LIST_ROWS, body: LIST_BODY, want: LARGE_PAGE }, { timeout: DRAW_TIMEOUT, polling: 'raf' })
     const drawMs = (await drawn.jsonValue()) as number
     await page.locator(LIST_BUSY).first().waitFor({ state: 'hidden', timeout: DRAW_TIMEOUT })
-    const largeRows = await rowCount(page)
+    const largeRows = await pageRowCount(page)
     const large = await weigh(context, page)
     return { load, small, large, smallRows, largeRows, drawMs }
   } finally {

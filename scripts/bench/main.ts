@@ -108,13 +108,13 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
       const weight = (label: string, pick: (w: typeof list.small) => number, show: (n: number) => string) =>
         [label, show(pick(list.small)), show(pick(list.large)), show(perRow(pick(list.small), pick(list.large)))]
       tables.push({
-        title: 'Customer list: JS heap after a full collection, Vue component instances, document elements',
+        title: 'Customer list: JS heap after a full collection, Vue component instances, document elements (the table draws the rows near its view)',
         header: ['figure', `${list.smallRows} rows`, `${list.largeRows} rows`, 'per row'],
         rows: [
           weight('JS heap', (w) => w.heap, bytes),
           weight('Vue components', (w) => w.components, count),
           weight('elements', (w) => w.elements, count),
-          ['time to draw a page of 500', '', ms(list.drawMs), ''],
+          ['time to draw a page of 500, to its last row', '', ms(list.drawMs), ''],
         ],
       })
     })

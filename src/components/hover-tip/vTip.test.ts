@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { windowPlugins } from '../testing'
@@ -7,6 +7,8 @@ import { tipView } from './tipState'
 import { tipOf, vTip } from './vTip'
 
 enableAutoUnmount(afterEach)
+// The one tip of the window is made once; its showing and hiding are those of its transition, which the test kit would stub.
+config.global.stubs = { ...config.global.stubs, transition: false }
 
 const Host = defineComponent({
   directives: { tip: vTip },
@@ -39,5 +41,26 @@ describe('the shared tip', () => {
     expect(document.querySelectorAll('.el-popper')).toHaveLength(1)
     await wrapper.setProps({ items: ['a', 'c'] })
     expect(tipOf(wrapper.get('.qm_c').element)?.content).toBe('tip c')
+  })
+
+  it('describes the hovered element by its tip while the tip shows', async () => {
+    const wrapper = mount(Host, { props: { items: ['a', 'b'] }, global: { plugins: windowPlugins }, attachTo: document.body })
+    const describedBy = (item: string) => wrapper.get(`.qm_${item}`).attributes('aria-describedby')
+    const settle = async (ms = 20) => {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, ms))
+    }
+    await wrapper.get('.qm_a').trigger('mouseenter')
+    await settle()
+    expect(document.getElementById(describedBy('a')!)?.textContent?.trim()).toBe('tip a')
+    await wrapper.get('.qm_b').trigger('mouseenter')
+    await settle()
+    expect(describedBy('a')).toBeUndefined()
+    expect(document.getElementById(describedBy('b')!)?.textContent?.trim()).toBe('tip b')
+    await wrapper.get('.qm_b').trigger('mouseleave')
+    // The kit's tooltip hides a moment after the pointer leaves.
+    await settle(400)
+    expect(shownTips()).toEqual([])
+    expect(describedBy('b')).toBeUndefined()
   })
 })

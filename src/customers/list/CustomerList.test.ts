@@ -137,3 +137,48 @@ describe('tag picker loads', () => {
     expect(picker(wrapper).props()).toMatchObject({ total: 250, page: 1 })
   })
 })
+
+describe('a long page', () => {
+  const many = (n: number) => page(...Array.from({ length: n }, (_, i) => `contact ${i + 1}`))
+  const drawn = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) =>
+    wrapper.findAll('.el-table__body-wrapper .el-table__row').map((r) => r.findAll('td').map((td) => td.text()))
+
+  it('draws the rows near the view, numbered on the page, and others once scrolled to', async () => {
+    const { vm, wrapper } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValueOnce(many(500))
+    vm.findQuery()
+    await flushPromises()
+    const top = drawn(wrapper)
+    expect(top.length).toBeGreaterThan(5)
+    expect(top.length).toBeLessThan(40)
+    expect(top[0]!.slice(0, 3)).toEqual(['1', '', 'contact 1'])
+    const wrap = wrapper.get('.el-table__body-wrapper .el-scrollbar__wrap').element
+    wrap.scrollTop = 300 * 56
+    vm.onRowsScroll({ scrollTop: 300 * 56 })
+    await flushPromises()
+    const middle = drawn(wrapper)
+    expect(middle.map((cells) => cells[0])).toContain('301')
+    expect(middle.find((cells) => cells[0] === '301')![2]).toBe('contact 301')
+  })
+
+  it('ticks every row of the page from the header box, drawn or not, and keeps the ticks a new page still holds', async () => {
+    const { vm, wrapper } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValueOnce(many(500))
+    vm.findQuery()
+    await flushPromises()
+    await wrapper.get('.qm_tick_page input').setValue(true)
+    expect(vm.selection).toHaveLength(500)
+    await wrapper.get('.el-table__body-wrapper .el-table__row .el-checkbox input').setValue(false)
+    expect(vm.selection).toHaveLength(499)
+    expect(wrapper.get('.qm_tick_page .el-checkbox__input').classes()).toContain('is-indeterminate')
+    api.QUERY_CONTACT.mockResolvedValueOnce(many(3))
+    vm.findQuery()
+    await flushPromises()
+    expect(vm.selection.map((r) => r.id)).toEqual([2, 3])
+    await wrapper.get('.qm_tick_page input').setValue(false)
+    await wrapper.get('.qm_tick_page input').setValue(true)
+    expect(vm.selection.map((r) => r.id)).toEqual([1, 2, 3])
+    vm.forgetSelected([2])
+    expect(vm.selection.map((r) => r.id)).toEqual([1, 3])
+  })
+})
