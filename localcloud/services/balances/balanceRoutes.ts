@@ -34,7 +34,8 @@ export const balanceRoutes: FastifyPluginAsync = async (app) => {
         amount: ['兑换金额须大于0，且最多两位小数', 'The amount must be above 0 with at most two decimals'],
         balance: ['余额不足', 'The balance is too low'],
       } as const
-      return systemFail(REFUSED, systemText(request, ...texts[check.reason]))
+      const [cn, en] = texts[check.reason]
+      return systemFail(REFUSED, systemText(request, cn, en))
     }
     const after = applyExchange(db, account.username, check, clock.now())
     logOperation(db, account.username, 4, `${EXCHANGE_PRODUCTS[Number(b.product_id)]!.memo}，${moneyText(check.cents)}`, clock.now())
