@@ -197,6 +197,8 @@ const cn = {
     noSelect: '请勾选需要导出的数据',
     // The store searches.
     noData: '暂无数据',
+    // The management board's action column.
+    caozuo: '操作',
     // Export formats of the customer list.
     tip122: 'vcf',
     tip123: '合并导出',

@@ -199,6 +199,8 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     noSelect: 'Select the data to be exported',
     // The store searches.
     noData: 'No data',
+    // The management board's action column.
+    caozuo: 'Operation',
     // Export formats of the customer list.
     tip122: 'vcf',
     tip123: 'mergeExport',
