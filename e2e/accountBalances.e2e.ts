@@ -126,6 +126,60 @@ describe('the credit log', () => {
   })
 })
 
+describe('usage, team report and operation log', () => {
+  const rowsOf = (table: string) => page.locator(`${table} .el-table__body-wrapper .el-table__row`)
+
+  it("queries one sub-account's SMS figures on the usage page", async () => {
+    await closeNotices()
+    await page.locator('.qm_account_centre_menu [data-menu="8"]').click()
+    const row = rowsOf('.qm_usage_table').first()
+    await expect.poll(() => row.textContent()).toContain(`${demo.username}_sub`)
+    await row.locator('.qm_usage_query').click()
+    await expect.poll(async () => (await row.locator('td').allTextContents())[1]).toMatch(/^\d+$/)
+    // Another channel clears the figures shown.
+    await page.locator('.qm_usage_function [data-function="wt"]').click()
+    await expect.poll(async () => (await row.locator('td').allTextContents())[1]).toBe('')
+    await expectAccessible(page)
+  })
+
+  it('opens the e-mail and social-media reports of a sub-account, whose post links go to the default browser', async () => {
+    await page.locator('.qm_account_centre_menu [data-menu="10"]').click()
+    const row = rowsOf('.qm_follow_table').first()
+    await expect.poll(() => row.textContent()).toContain(`${demo.username}_sub`)
+    await expectAccessible(page)
+
+    await row.locator('.qm_follow_email').click()
+    const mail = page.locator('.qm_mail_report_dialog')
+    await expect.poll(() => mail.locator('.qm_mail_report_line').count()).toBeGreaterThan(0)
+    await expectAccessible(page, { include: [overlayOf('.qm_mail_report_dialog')] })
+    await mail.locator('.el-dialog__headerbtn').click()
+    await mail.waitFor({ state: 'hidden' })
+
+    await row.locator('.qm_follow_social').click()
+    const social = page.locator('.qm_social_report_dialog')
+    const links = social.locator('.qm_social_link')
+    await expect.poll(() => links.count()).toBe(3)
+    const address = await links.first().textContent()
+    await links.first().click()
+    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[]).toContain(address)
+    expect(page.url()).toContain('#/personalDetail')
+    await expectAccessible(page, { include: [overlayOf('.qm_social_report_dialog')] })
+    await social.locator('.el-dialog__headerbtn').click()
+    await social.waitFor({ state: 'hidden' })
+  })
+
+  it('filters the operation log by type', async () => {
+    await page.locator('.qm_account_centre_menu [data-menu="11"]').click()
+    const rows = rowsOf('.qm_operation_table')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    await page.locator('.qm_operation_type').click()
+    await page.locator('.el-select-dropdown__item').filter({ hasText: '余额兑换' }).click()
+    await expect.poll(() => rows.count()).toBe(1)
+    expect(await rows.first().textContent()).toContain('余额转积分')
+    await expectAccessible(page)
+  })
+})
+
 describe('the management board', () => {
   it("shows the log, and each channel's figures of a sub-account under that channel's headings", async () => {
     await closeNotices()

@@ -133,6 +133,21 @@ describe('the team reports', () => {
     expect(mail.code).toBe(0)
   })
 
+  it("counts the sub-account's allocated contacts and groups its addresses by state", async () => {
+    const sub = demoSubAccount(cloud.demo).username
+    const main = signedInHeaders(cloud, cloud.demo.username)
+    const stats = await get('accountServiceUrl', '/api/data/contacts/sub_account_statistics', main, { page: '1', limit: '999999' })
+    const row = (stats.data?.data as Record<string, number>[])[0]!
+    const held = Number(cloud.db.prepare('SELECT COUNT(*) FROM contacts c JOIN accounts a ON a.id = c.belongto WHERE a.username = ?').pluck().get(sub))
+    expect(row).toMatchObject({ sub_user_name: sub, contacts_count: held, social_media_task_send_count: 3 })
+    const report = await get('accountServiceUrl', '/api/data/crm/email/sub_account_reports', main, { sub_username: sub, main_username: cloud.demo.username })
+    const groups = report.data as Record<string, { cnt: number }[]>
+    const sum = (g: string) => groups[g]!.reduce((n, e) => n + e.cnt, 0)
+    expect(row.email_count).toBeGreaterThan(0)
+    expect(sum('send')).toBe(row.email_count)
+    expect(sum('verify')).toBe(row.email_count)
+  })
+
   it('serves the sub-account list as a GET on both addresses, from the same rows', async () => {
     const main = signedInHeaders(cloud, cloud.demo.username)
     const system = await get('SYSTEMURL', '/api/user/query_sub_account', main)
