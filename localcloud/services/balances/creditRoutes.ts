@@ -33,6 +33,20 @@ const SCORE_CODES = new Set(['chat_pilot', 'chat', 'mail', 'ai_video', 'ai_call'
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const userOf = (request: FastifyRequest) => request.systemUser!.username
 
+/**
+ * The "YYYY-MM-DD HH:mm:ss" bounds of a log query as conditions on `created`; an end bound takes
+ * in its whole last second. Null when a bound is given but is no such text.
+ */
+function timeBounds(start: unknown, end: unknown): { where: string[]; args: number[] } | null {
+  const from = text(start) === '' ? null : stampTime(start)
+  const to = text(end) === '' ? null : stampTime(end)
+  if ((text(start) !== '' && from === null) || (text(end) !== '' && to === null)) return null
+  return {
+    where: [...(from === null ? [] : ['created >= ?']), ...(to === null ? [] : ['created < ?'])],
+    args: [...(from === null ? [] : [from]), ...(to === null ? [] : [to + 1000])],
+  }
+}
+
 /** The credit service (`chatScore`): balances, score types and the score log, behind the signed query. */
 export const creditRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
@@ -60,17 +74,12 @@ export const creditRoutes: FastifyPluginAsync = async (app) => {
     const code = text(q.score_code)
     const status = text(q.status)
     const income = text(q.income)
-    const from = text(q.time_start) === '' ? null : stampTime(q.time_start)
-    const to = text(q.time_end) === '' ? null : stampTime(q.time_end)
-    if (page === null || !SCORE_CODES.has(code) || (status !== '' && !/^[1-4]$/.test(status)) || (income !== '' && !/^[01]$/.test(income))
-      || (text(q.time_start) !== '' && from === null) || (text(q.time_end) !== '' && to === null)) {
+    const bounds = timeBounds(q.time_start, q.time_end)
+    if (page === null || bounds === null || !SCORE_CODES.has(code) || (status !== '' && !/^[1-4]$/.test(status)) || (income !== '' && !/^[01]$/.test(income))) {
       return softRefusal(BAD_FIELD, '参数有误')
     }
-    const where = ['username = ?', 'score_code = ?']
-    const args: (string | number)[] = [userOf(request), code]
-    if (from !== null) { where.push('created >= ?'); args.push(from) }
-    // A bound "… 23:59:59" takes in that whole last second.
-    if (to !== null) { where.push('created < ?'); args.push(to + 1000) }
+    const where = ['username = ?', 'score_code = ?', ...bounds.where]
+    const args: (string | number)[] = [userOf(request), code, ...bounds.args]
     if (status !== '') { where.push('status = ?'); args.push(Number(status)) }
     if (income !== '') where.push(income === '1' ? 'amount > 0' : 'amount < 0')
     const sql = where.join(' AND ')
@@ -127,17 +136,11 @@ export const lookupRecordRoutes: FastifyPluginAsync = async (app) => {
     const b = bodyOf(request)
     const page = pageNumber(b.page, 1)
     const size = pageNumber(b.pageSize, 15, 100)
-    const from = text(b.time_start) === '' ? null : stampTime(b.time_start)
-    const to = text(b.time_end) === '' ? null : stampTime(b.time_end)
-    if (page === null || size === null || (text(b.time_start) !== '' && from === null) || (text(b.time_end) !== '' && to === null)) {
-      return softRefusal(BAD_FIELD, '参数有误')
-    }
+    const bounds = timeBounds(b.time_start, b.time_end)
+    if (page === null || size === null || bounds === null) return softRefusal(BAD_FIELD, '参数有误')
     const account = request.systemUser!
-    const where = ['username = ?']
-    const args: (string | number)[] = [account.username]
-    if (from !== null) { where.push('created >= ?'); args.push(from) }
-    if (to !== null) { where.push('created < ?'); args.push(to + 1000) }
-    const sql = where.join(' AND ')
+    const sql = ['username = ?', ...bounds.where].join(' AND ')
+    const args: (string | number)[] = [account.username, ...bounds.args]
     const total = Number(db.prepare(`SELECT COUNT(*) FROM lookup_records WHERE ${sql}`).pluck().get(...args))
     const rows = db.prepare(`SELECT query_attach_pid, count, is_data, type, created FROM lookup_records WHERE ${sql}
       ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`).all(...args, size, (page - 1) * size) as

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/api/service/replyBody'
+
 /** The figures dialog of the management board: channels, their columns and the one row it shows. */
 
 export const CHANNELS = [
@@ -31,8 +33,6 @@ export function figuresBody(account: DialogAccount, dateValue: readonly string[]
   }
 }
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 
 /**
  * What a figures reply makes of the row: the figures of a success (`status` "success" or
@@ -40,7 +40,6 @@ const record = (value: unknown): Record<string, unknown> | null =>
  */
 export function figuresOf(reply: unknown): Record<string, unknown> | 'unchanged' | 'failed' {
   if (reply === null || reply === undefined) return 'failed'
-  const body = record(reply)
-  const data = record(body?.data)
-  return body && (body.status === 'success' || body.success === true) && data ? data : 'unchanged'
+  if (!isRecord(reply) || !isRecord(reply.data)) return 'unchanged'
+  return reply.status === 'success' || reply.success === true ? reply.data : 'unchanged'
 }

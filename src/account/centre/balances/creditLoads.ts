@@ -3,14 +3,13 @@ import { smsUrlApi } from '@/core/api/sms'
 import { softApi } from '@/core/api/soft'
 import { systemApi } from '@/core/api/system'
 import type { CentreState, ScoreType } from '../centreState'
+import { record, rowsOf } from '../replies'
 import { apiChekParams, withChatFreeCount, withCredits, withFigure } from './creditFigures'
 
 /** The credit service's and the robot service's success codes. */
 export const CREDIT_OK = 20000
 export const ROBOT_OK = 200
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 
 /**
  * The four figure loads of the profile, started together; each writes only its own cards, so
@@ -47,6 +46,5 @@ export async function loadFreeUse(state: CentreState): Promise<void> {
 export async function loadScoreTypes(state: CentreState): Promise<void> {
   const body = record(await softApi.getIntegraltype())
   if (body?.code !== CREDIT_OK || !Array.isArray(body.data)) return
-  state.scoreTypes = (body.data as unknown[]).map(record).filter((t): t is Record<string, unknown> => t !== null)
-    .map((t): ScoreType => ({ code: String(t.code ?? ''), name: String(t.name ?? '') }))
+  state.scoreTypes = rowsOf(body.data).map((t): ScoreType => ({ code: String(t.code ?? ''), name: String(t.name ?? '') }))
 }

@@ -1,12 +1,9 @@
 import { formatDate } from '@/core/utils/common'
 import { isWebAddress } from '@/core/utils/links'
+import { record } from '../replies'
 
 /** The rows of the team report and the operation log as their replies bring them. */
 
-export const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-export const rowsOf = (value: unknown): Record<string, unknown>[] =>
-  (Array.isArray(value) ? value.map(record).filter((r): r is Record<string, unknown> => r !== null) : [])
 
 /** The payload of an account-service reply that succeeded (`code` 1); null for any other reply. */
 export function okData(reply: unknown): Record<string, unknown> | unknown[] | null {
