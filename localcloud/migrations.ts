@@ -6,6 +6,7 @@ import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
 import { WT_TASKS } from './services/wtTasks/schema.ts'
 import { POINT_BALANCES } from './services/dataApi/schema.ts'
+import { BALANCES_AND_LOGS } from './services/balances/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   ACCOUNT_CENTRE,
   WT_TASKS,
   POINT_BALANCES,
+  BALANCES_AND_LOGS,
 ]

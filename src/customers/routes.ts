@@ -18,7 +18,7 @@ export const routes: FeatureRoutes = {
         ],
       },
       { path: '/clueAnalysis', name: 'clueAnalysis', component: placeholder, meta: FRESH },
-      { path: '/data_board', name: 'data_board', component: placeholder, meta: FRESH },
+      { path: '/data_board', name: 'data_board', component: () => import('./board/ManagementBoard.vue'), meta: FRESH },
     ],
   },
 }

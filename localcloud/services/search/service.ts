@@ -5,6 +5,8 @@ import { accessHeaders, userHeaders, type Identify } from '../../frame/identity.
 import { ENGLISH_TEXTS, EXPIRED, serviceFrame } from '../../frame/serviceFrame.ts'
 import { systemFail } from '../system/envelope.ts'
 import { accountSideRoutes } from '../system/accountSide.ts'
+import { searchUserRoutes } from '../balances/creditRoutes.ts'
+import { teamRoutes } from '../balances/teamRoutes.ts'
 import { searchFail } from './envelope.ts'
 import { digRoutes } from './digRoutes.ts'
 import { translateRoutes } from './translateRoutes.ts'
@@ -21,7 +23,7 @@ function searchFrame(
 }
 
 /** The search service (`SEARCHURL`): `accesstoken` / `accessuser`, refusals as `code` 401 in the body. */
-export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes, digRoutes]): CloudService {
+export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes, digRoutes, searchUserRoutes]): CloudService {
   return searchFrame('SEARCHURL', accessHeaders, routes)
 }
 
@@ -29,6 +31,6 @@ export function searchService(routes: readonly FastifyPluginAsync[] = [translate
  * The account side of the search-area modules: reached with the search headers or the user
  * headers; its callers read the system envelope (`code` 1 = success).
  */
-export function accountService(routes: readonly FastifyPluginAsync[] = [accountSideRoutes]): CloudService {
+export function accountService(routes: readonly FastifyPluginAsync[] = [accountSideRoutes, teamRoutes]): CloudService {
   return searchFrame(DATA_ADDRESS.accountService, (request) => accessHeaders(request) ?? userHeaders(request), routes, systemFail)
 }

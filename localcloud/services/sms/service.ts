@@ -2,11 +2,13 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { sessionHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
+import { smsBalanceRoutes } from '../balances/creditRoutes.ts'
+import { smsReportRoutes } from '../balances/sendReportRoutes.ts'
 import { customsRoutes } from './customsRoutes.ts'
 import { smsFail } from './envelope.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes]
+export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes, smsBalanceRoutes, smsReportRoutes]
 
 export const smsService = (routes: readonly FastifyPluginAsync[] = smsRoutes): CloudService =>
   serviceFrame({ name: 'SMSURL', identify: sessionHeaders, failure: smsFail, routes })

@@ -5,6 +5,8 @@ import { LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { contactRoutes } from '../contacts/contactRoutes.ts'
 import { labelRoutes } from '../contacts/labelRoutes.ts'
 import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
+import { balanceRoutes } from '../balances/balanceRoutes.ts'
+import { teamRoutes } from '../balances/teamRoutes.ts'
 import { allocationRoutes } from './allocationRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
 import { domainFindRoutes } from './domainFind.ts'
@@ -22,7 +24,7 @@ import { userInfoRoutes } from './userInfo.ts'
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
-  domainFindRoutes, profileRoutes, allocationRoutes,
+  domainFindRoutes, profileRoutes, allocationRoutes, balanceRoutes, teamRoutes,
 ]
 
 /**

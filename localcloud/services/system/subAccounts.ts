@@ -4,6 +4,7 @@ import { EXPIRED } from '../../frame/serviceFrame.ts'
 import { bodyOf, invalidFieldText, pageNumber, queryOf } from '../../request.ts'
 import { accountProfile, createAccount, setPassword, type Account } from './accounts.ts'
 import { PASSWORD_MAX, PASSWORD_MIN, USERNAME } from './credentials.ts'
+import { logOperation } from '../balances/operationLog.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 import {
   deleteSubAccounts, idList, ownSubIds, setNickname, setSubRight, setSubStatus, subAccountPage, type SubRight,
@@ -27,6 +28,8 @@ function mainAccount(request: FastifyRequest): Account | ReturnType<typeof syste
   if (account.parent !== null) return systemFail(REFUSED, systemText(request, '子账号无权管理账号', 'A sub-account cannot manage accounts'))
   return account
 }
+const subNames = (db: Database, ids: number[]): string[] =>
+  ids.map((id) => db.prepare('SELECT username FROM accounts WHERE id = ?').pluck().get(id) as string | undefined).filter((n) => n !== undefined)
 const isAccount = (value: Account | ReturnType<typeof systemFail>): value is Account => 'username' in value
 
 /** The main account's own sub-accounts among the ids the body names, or the refusal. */
@@ -49,26 +52,31 @@ export function renameSub(db: Database, request: FastifyRequest): ReturnType<typ
   return systemOk(null, systemText(request, '修改成功', 'Changed'))
 }
 
+/**
+ * A page of the signed-in main account's sub-accounts (none for a sub-account). The fields come as
+ * the body and again as the query, the body winning; a bare GET lists the first page.
+ */
+export function querySubAccounts(db: Database, request: FastifyRequest) {
+  const account = request.systemUser
+  if (!account) return systemFail(401, systemText(request, EXPIRED.cn, EXPIRED.en))
+  const body = bodyOf(request)
+  const query = queryOf(request)
+  const page = pageNumber(body.page ?? query.page, 1)
+  const limit = pageNumber(body.limit ?? query.limit, MAX_LIMIT)
+  if (page === null || limit === null) return systemFail(0, invalidFieldText(request, 'page/limit'))
+  if (account.parent !== null) return systemOk({ subUserList: [], count: 0 })
+  const withCount = String(query.show_contact_count ?? body.show_contact_count ?? '') === '1'
+  return systemOk(subAccountPage(db, account.username, {
+    page, limit: Math.min(limit, MAX_LIMIT), keyword: str(body.keyword ?? query.keyword), withCount,
+  }))
+}
+
 /** The sub-accounts of the signed-in main account and what a main account does to them. */
 export const subAccountRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   const done = (request: FastifyRequest) => systemOk(null, systemText(request, '操作成功', 'Done'))
 
-  app.post('/api/user/query_sub_account', async (request) => {
-    const account = request.systemUser
-    if (!account) return systemFail(401, systemText(request, EXPIRED.cn, EXPIRED.en))
-    // The fields come as the body and again as the query; the body wins.
-    const body = bodyOf(request)
-    const query = queryOf(request)
-    const page = pageNumber(body.page ?? query.page, 1)
-    const limit = pageNumber(body.limit ?? query.limit, MAX_LIMIT)
-    if (page === null || limit === null) return systemFail(0, invalidFieldText(request, 'page/limit'))
-    if (account.parent !== null) return systemOk({ subUserList: [], count: 0 })
-    const withCount = String(query.show_contact_count ?? body.show_contact_count ?? '') === '1'
-    return systemOk(subAccountPage(db, account.username, {
-      page, limit: Math.min(limit, MAX_LIMIT), keyword: str(body.keyword ?? query.keyword), withCount,
-    }))
-  })
+  app.post('/api/user/query_sub_account', async (request) => querySubAccounts(db, request))
 
   app.post<{ Body: Body }>('/api/user/create_sub_account', async (request) => {
     const account = mainAccount(request)
@@ -89,6 +97,7 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
     if (accountProfile(db, username)) return systemFail(REFUSED, systemText(request, '账号已存在', 'This account name is taken'))
     createAccount(db, { username, password, parent: account.username }, clock.now())
     db.prepare('UPDATE accounts SET nickname = ? WHERE username = ?').run(nickname, username)
+    logOperation(db, account.username, 2, '创建子账号', clock.now(), username)
     return systemOk(null, systemText(request, '创建成功', 'Created'))
   })
 
@@ -105,6 +114,7 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
     }
     const name = db.prepare('SELECT username FROM accounts WHERE id = ?').pluck().get(ids[0]) as string
     setPassword(db, name, password)
+    logOperation(db, account.username, 2, '修改子账号密码', clock.now(), name)
     return systemOk(null, systemText(request, '密码已修改', 'The password has been changed'))
   })
 
@@ -117,6 +127,7 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
     const type = flagOf(body.type)
     if (type === null) return systemFail(REFUSED, invalidFieldText(request, 'type'))
     setSubStatus(db, ids, type === 1 ? 'normal' : 'hidden')
+    for (const name of subNames(db, ids)) logOperation(db, account.username, 2, type === 1 ? '启用子账号' : '禁用子账号', clock.now(), name)
     return done(request)
   })
 
@@ -125,6 +136,8 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
     if (!isAccount(account)) return account
     const ids = subIdsOf(db, request, account, bodyOf(request).subuserids)
     if (!Array.isArray(ids)) return ids
+    // Logged first: the names are gone afterwards.
+    for (const name of subNames(db, ids)) logOperation(db, account.username, 2, `删除子账号 ${name}`, clock.now(), name)
     deleteSubAccounts(db, account.username, ids)
     return systemOk(null, systemText(request, '删除成功', 'Deleted'))
   })

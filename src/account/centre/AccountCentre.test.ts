@@ -14,10 +14,12 @@ const session = vi.hoisted(() => ({
   getUserInfo: vi.fn(() => false),
 }))
 const host = vi.hoisted(() => ({ tellHost: vi.fn() }))
+const loads = vi.hoisted(() => ({ loadFigures: vi.fn(async () => undefined), loadFreeUse: vi.fn(async () => {}), loadScoreTypes: vi.fn(async () => {}) }))
 
 vi.mock('@/core/api/system', () => ({ systemApi: cloud }))
 vi.mock('@/core/store/session', () => session)
 vi.mock('@/core/bridge/hostCalls', () => host)
+vi.mock('./balances/creditLoads', () => loads)
 
 const { default: AccountCentre } = await import('./AccountCentre.vue')
 
@@ -65,6 +67,16 @@ describe('the account centre frame', () => {
     await flushPromises()
     expect(cloud.NOTIFY_LIST).toHaveBeenCalled()
     answer({ notification_list: [] })
+  })
+
+  it('reads the free uses and score types once, and the figures at each choice of the profile', async () => {
+    const wrapper = await openCentre(MAIN)
+    expect([loads.loadFreeUse, loads.loadScoreTypes, loads.loadFigures].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
+    ;(wrapper.vm as unknown as { navSelect(i: string): void }).navSelect('1')
+    expect(loads.loadFigures).toHaveBeenCalledTimes(2)
+    const onMoney = (loads.loadFigures.mock.calls[0] as unknown as [unknown, (m: unknown) => void])[1]
+    onMoney('9.99')
+    expect(session.setUserInfo).toHaveBeenLastCalledWith({ ...MAIN, money: '9.99' })
   })
 
   it('shows no dot for a stored count of 0', async () => {

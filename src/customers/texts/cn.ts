@@ -336,6 +336,11 @@ const cn = {
     ksoasdw58: '删除',
     ksoasdw_ai_phones: 'AI外贸电话',
   },
+  // The management board's own notices.
+  boardTexts: {
+    overviewFailed: '子账号营销概况加载失败，请稍后重试',
+    figuresFailed: '积分明细加载失败，请稍后重试',
+  },
 }
 
 export default cn

@@ -336,6 +336,10 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     ksoasdw57: 'Save edit',
     ksoasdw58: 'Delete',
   },
+  boardTexts: {
+    overviewFailed: 'The sub-account overview could not be loaded, please try again later',
+    figuresFailed: 'The figures could not be loaded, please try again later',
+  },
 }
 
 export default en

@@ -46,6 +46,19 @@ const fixed = {
       sendCount: '({0})',
     },
   },
+  // Texts of the management board that read the same in both languages.
+  boardFixed: {
+    searchPlaceholder: '搜索用户名 | 昵称',
+    figuresTitle: '积分明细',
+    noSubAccounts: '没有子账号',
+    channelSms: '短信营销',
+    channelWt: 'Corvantide DUvo',
+    channelMail: '邮件营销',
+    rangeTo: '至',
+    startDate: '开始日期',
+    endDate: '结束日期',
+    colon: '：',
+  },
 } as const satisfies TextTree
 
 export default fixed

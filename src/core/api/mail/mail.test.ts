@@ -40,6 +40,7 @@ describe('mail-service catalogue', () => {
   it.each([
     ['MAIL_INTEGRAL', () => mailUrlApi.MAIL_INTEGRAL({ a: 1 }), 'GET', `${base}/wpo_mailster_user_email_credits`, undefined],
     ['SEND_EMAIL', () => mailUrlApi.SEND_EMAIL({ t: 'x' }), 'POST', `${base}/wpo_mailster_campaign`, { t: 'x' }],
+    ['GET_SUB_MAIL_DATA', () => mailUrlApi.GET_SUB_MAIL_DATA({ subaccount: 's1' }), 'POST', `${base}/wpo_mailster_subaccount_reports`, { subaccount: 's1' }],
     ['GET_CAN_SPAN as query fields', () => mailUrlApi.GET_CAN_SPAN({ c: 'a b' }), 'GET', `${base}/wpo_mailster_can_spam?c=a+b`, undefined],
     ['DEL_SEND_LIST by id', () => mailUrlApi.DEL_SEND_LIST({ id: 7, k: 1 }), 'DELETE', `${base}/wpo_mailster_campaign/7?id=7&k=1`, {}],
     ['POST_SEND_DETAIL by ID', () => mailUrlApi.POST_SEND_DETAIL({ ID: 'a/b', s: 1 }), 'POST', `${base}/wpo_mailster_campaign/a%2Fb`, { ID: 'a/b', s: 1 }],
@@ -52,8 +53,8 @@ describe('mail-service catalogue', () => {
     expect(sent[0]!.body).toEqual(body)
   })
 
-  it('has the seventeen functions', () => {
-    expect(Object.keys(mailUrlApi)).toHaveLength(17)
+  it('has the eighteen functions', () => {
+    expect(Object.keys(mailUrlApi)).toHaveLength(18)
   })
 
   it('sends acceptlang zh-chs in English, the sub-account and its main account, and waits 300 s', async () => {

@@ -21,6 +21,7 @@ const silent = { banAlert: true }
 const rows: Row[] = [
   ['GET_USER_BALANCE', [], { url: '/api/user/query_money', method: 'post' }],
   ['GET_USER_MONEY', [F], P('/api/money/logs')],
+  ['MONEY_RECHANGE_SCORE', [{ product_id: 5, money: '1.5' }], { url: '/api/money/exchange_score', method: 'post', data: { product_id: 5, money: '1.5' } }],
   ['KEYWORD_SEARCH_DOMAIN', [F], G('/api/domain_find_email_phone/get_domains')],
   ['DOMAIN_SEARCH_DATA', [F], G('/api/domain_find_email_phone/get_email_phone', silent)],
   ['DOMAIN_SEARCH_DATA_CLOUD', [F], G('/api/domain_find_email_phone/get_email_phone_cloud', silent)],

@@ -28,8 +28,8 @@ export const TRANSLATE_SERVER = 'translateServer'
 
 export const ADDRESSES: readonly string[] = Object.values(DATA_ADDRESS)
 export const TEXTS: Readonly<Record<string, string>> = {
-  // 12 characters, as the services expect; set your own in the settings file.
-  [MAIL_SIGN_SECRET]: 'qmSoftSign24',
+  // 12 lower-case letters, as the services expect; set your own in the settings file.
+  [MAIL_SIGN_SECRET]: 'quorvendalik',
   [TRANSLATE_SERVER]: '',
 }
 export const SECRETS: readonly string[] = [MAIL_SIGN_SECRET]

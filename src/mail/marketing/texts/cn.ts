@@ -23,6 +23,9 @@ const cn = {
     tip25: '文件大小不能超过 {0}',
     tip28: '附件大小不能超过{0}',
     fileManagement: '文件管理',
+    waitDo: '待处理',
+    comment: '备注',
+    updateTime: '更新时间',
   },
 }
 

@@ -26,6 +26,9 @@ const en: TextShape<typeof cn> = {
     tip25: 'File size cannot exceed {0}',
     tip28: 'Attachment size cannot exceed {0}',
     fileManagement: 'File Management',
+    waitDo: 'Pending processing',
+    comment: 'Comment',
+    updateTime: 'Update Time',
   },
 }
 

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLang, windowPlugins } from '@/components/testing'
+
+const api = vi.hoisted(() => ({ QUERY_OPLOG: vi.fn(), QUERY_OPLOG_TYPE: vi.fn(), OPLOG_GET_SUB_LIST: vi.fn(), GET_SUB_MARKET: vi.fn() }))
+vi.mock('@/core/api/system', () => ({ systemApi: api }))
+
+const { default: BoardOplog } = await import('./BoardOplog.vue')
+const { default: SubAccountMarkOverview } = await import('./SubAccountMarkOverview.vue')
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.clearAllMocks()
+  setLang('cn')
+  api.QUERY_OPLOG.mockResolvedValue({ count: 0, data: [] })
+  api.QUERY_OPLOG_TYPE.mockResolvedValue([{ id: 4, name: '余额兑换' }, { id: 2, name: '子账号管理' }])
+  api.OPLOG_GET_SUB_LIST.mockResolvedValue({ count: 1, subUserList: [{ id: 7, username: 'clerk_1' }] })
+  api.GET_SUB_MARKET.mockResolvedValue({ count: 40, data: [] })
+})
+
+const mountWith = <C,>(component: C) => mount(component as never, { global: { plugins: windowPlugins, mocks: { $qmError: vi.fn() } } })
+type Oplog = { handleCurrentChange(p: number): void; filterBy(f: 'type' | 'sub_user_id', v: unknown): void; logList: unknown[] }
+
+describe('the board operation log', () => {
+  it('asks unfiltered first, then for page 1 of the first type; a new filter from page 3 asks page 1', async () => {
+    const wrapper = mountWith(BoardOplog)
+    await flushPromises()
+    expect(api.QUERY_OPLOG.mock.calls.map(([q]) => q)).toEqual([
+      { type: '', sub_user_id: '', limit: 10, page: 1 },
+      { type: 4, sub_user_id: '', limit: 10, page: 1 },
+    ])
+    const vm = wrapper.vm as unknown as Oplog
+    vm.handleCurrentChange(3)
+    vm.filterBy('sub_user_id', 7)
+    expect(api.QUERY_OPLOG).toHaveBeenLastCalledWith({ type: 4, sub_user_id: 7, limit: 10, page: 1 })
+  })
+
+  it('keeps the rows of the newest query when an older reply comes late', async () => {
+    let late: (v: unknown) => void = () => undefined
+    api.QUERY_OPLOG.mockReset()
+      .mockReturnValueOnce(new Promise((r) => { late = r }))
+      .mockResolvedValue({ count: 1, data: [{ nickname: 'new' }] })
+    const wrapper = mountWith(BoardOplog)
+    await flushPromises()
+    late({ count: 1, data: [{ nickname: 'old' }] })
+    await flushPromises()
+    expect((wrapper.vm as unknown as Oplog).logList).toEqual([{ nickname: 'new' }])
+  })
+
+  it('says once that there are no sub-accounts, and still shows the log', async () => {
+    api.OPLOG_GET_SUB_LIST.mockResolvedValue({ count: 0, subUserList: [] })
+    const wrapper = mountWith(BoardOplog)
+    await flushPromises()
+    expect((wrapper.vm as unknown as { $qmError: ReturnType<typeof vi.fn> }).$qmError).toHaveBeenCalledTimes(1)
+    expect(api.QUERY_OPLOG).toHaveBeenCalled()
+  })
+})
+
+describe('the marketing overview', () => {
+  it('searches from page 1, whatever page is on view', async () => {
+    const wrapper = mountWith(SubAccountMarkOverview)
+    await flushPromises()
+    const vm = wrapper.vm as unknown as { handleCurrentChange(p: number): void; search(): void; querySAMO: { keyword: string } }
+    vm.handleCurrentChange(3)
+    expect(api.GET_SUB_MARKET).toHaveBeenLastCalledWith({ limit: 10, page: 3, keyword: '' })
+    vm.querySAMO.keyword = 'clerk'
+    vm.search()
+    expect(api.GET_SUB_MARKET).toHaveBeenLastCalledWith({ limit: 10, page: 1, keyword: 'clerk' })
+  })
+})
