@@ -11,6 +11,7 @@ import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages } from './areas/views.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
 import { createTaskRunner, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
+import { createChatRelay, httpChatPages } from './areas/wtChats.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener, type WindowOpener } from './childWindows.ts'
@@ -119,6 +120,12 @@ function operationContexts(options: {
     log,
   })
   const wtSettings = createWtSettingsStore(settings.dataDir)
+  const wtChats = createChatRelay({
+    notify: (wid, name, body) => { windows.notify(wid, name, body) },
+    views,
+    pages: httpChatPages(settings.services[WT_WEB_ADDRESS] ?? ''),
+    log,
+  })
   const webCrawler = createWebCrawler({
     crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
   })
@@ -160,6 +167,7 @@ function operationContexts(options: {
     webCrawler,
     wtTasks,
     wtPhrases,
+    wtChats,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })
       log(`${kind} notice: ${record.title ?? ''}`)

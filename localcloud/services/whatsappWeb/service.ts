@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { WT_WEB_ADDRESS } from '../../../src/core/types/settingGroups/whatsapp.ts'
 import type { CloudService } from '../../context.ts'
 import { PAGE_HTML, PAGE_SCRIPT } from './page.ts'
+import { chatRoutes } from './chatRoutes.ts'
+import { openChat } from './chatState.ts'
 import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
 /**
@@ -70,6 +72,8 @@ const routes: FastifyPluginAsync = async (app) => {
     ...PUBLIC, schema: sessionBody({ number: { type: 'string' } }, ['number']),
   }, async (request) => {
     const session = sessionOf(cloud, request.body.session)
+    // The page reads a chat when the user opens it.
+    openChat(session, request.body.number)
     markRead(session, request.body.number)
     return stateOf(session)
   })
@@ -88,6 +92,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const known = directoryOf(cloud)
     return request.body.numbers.map((number) => ({ number, status: known.has(digitsOf(number)) }))
   })
+  await app.register(chatRoutes)
 }
 
 export const whatsappWebService: CloudService = { name: WT_WEB_ADDRESS, plugin: routes }
