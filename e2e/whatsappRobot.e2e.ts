@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { closeAccountViews } from './support/app.ts'
+import { callHost, closeAccountViews } from './support/app.ts'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
@@ -200,5 +200,50 @@ describe('the contact syncs and the window actions', () => {
     await dialog.locator('.qm_wt_conversation_sure').click()
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => sentTo('447700900123')).toEqual(['Nice to meet you'])
+  })
+
+  it('shows the contact of the active chat, sends a library message and syncs the chat records', async () => {
+    const views = await callHost(page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
+    const viewid = (views.value as { viewid: number }[])[0]!.viewid
+    // a chat with a number the customer records do not hold
+    await page.locator('.qm_wt_view_contact .el-button-group > .el-button').first().click()
+    await page.locator('.el-notification', { hasText: '没有该联系人' }).last().waitFor()
+    // a chat with the group member synced before
+    expect((await callHost(page, 'WHATSAPP-IPC', { ipctype: 'openWtConversation', viewid, msg: { text: 'Welcome' }, oppositeNumber: '4915100000091' })).ok).toBe(true)
+    await page.locator('.qm_wt_view_contact .el-button-group > .el-button').first().click()
+    const drawer = page.locator('.qm_wt_contact_drawer')
+    await drawer.waitFor()
+    await expect.poll(() => drawer.textContent()).toContain('Robot buyers')
+    await expectAccessible(page, { include: ['.qm_wt_contact_drawer'] })
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
+
+    // a library message for sending, then quick send into the active chat
+    const settings = await callHost(page, 'WHATSAPP-IPC', { ipctype: 'getWtSetting' })
+    const config = { ...(settings.value as Record<string, unknown>), wtmessage: [{ id: 1, name: 'Catalogue', type: 1, text: 'Here is our catalogue', medias: [], matchKeyWords: [], matchMode: 1 }] }
+    expect((await callHost(page, 'WHATSAPP-IPC', { ipctype: 'setWtSetting', config })).ok).toBe(true)
+    await page.reload()
+    await page.locator('.qm_wt_tabs').waitFor()
+    await page.locator('.qm_wt_tab_account').click()
+    await accountRow(page).locator('.qm_wt_show').click()
+    await page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
+    await page.locator('.qm_wt_more_quick').click()
+    const quick = page.locator('.qm_wt_quick_dialog')
+    await quick.waitFor()
+    await quick.locator('.qm_wt_quick_sure').click()
+    await page.locator('.el-notification', { hasText: '请选择一个消息' }).last().waitFor()
+    await pick('.qm_wt_quick_dialog .qm_wt_quick_select', 'Catalogue')
+    await expectAccessible(page, { include: ['.el-overlay:has(.qm_wt_quick_dialog)'] })
+    await quick.locator('.qm_wt_quick_sure').click()
+    await expect.poll(() => sentTo('4915100000091')).toEqual(['Welcome', 'Here is our catalogue'])
+    await quick.locator('.el-dialog__headerbtn').click()
+    await quick.waitFor({ state: 'hidden' })
+
+    // the chat records go to the cloud once the sync's pause has passed
+    await page.clock.install()
+    await page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
+    await page.locator('.qm_wt_more_syncWAMessage').click()
+    await page.clock.runFor(1000)
+    await page.locator('.el-notification', { hasText: 'Success' }).last().waitFor()
   })
 })

@@ -477,9 +477,8 @@ export interface HostNotices {
   'wtAccountInfo-msg': string
   /** The contacts of views: {event, data: list of {viewid, result {list}}}. */
   'wtContactList-msg': { event: string; data: { viewid: number; result: { list: Record<string, unknown>[] } }[] }
-  /** A view's page asks for the media library, the shop picker or the common phrases. */
+  /** A view's page asks for the media library or the common phrases. */
   'wtOpenMediaLibrary-msg': null
-  'wtOpenShopPicker-msg': null
   'wtOpenCommonPhrases-msg': null
   /** WhatsApp chat records waiting to be synchronised. */
   'wtSync-msg': { count: number }
@@ -495,7 +494,7 @@ export interface HostNotices {
 export const TEST_NOTICES: readonly HostNoticeName[] = [
   'mainError-msg', 'mainWarning-msg', 'mainSuccess-msg', 'updater-msg', 'updateProgress-msg', 'patchApplied-msg',
   'wtSync-msg', 'deepLink-msg', 'exportExcel-msg', 'importResult-msg', 'importError-msg',
-  'wtMsgBatch-msg', 'wtOpenMediaLibrary-msg', 'wtOpenShopPicker-msg', 'wtOpenCommonPhrases-msg',
+  'wtMsgBatch-msg', 'wtOpenMediaLibrary-msg', 'wtOpenCommonPhrases-msg',
 ]
 
 export type HostNoticeName = keyof HostNotices

@@ -19,6 +19,7 @@ interface Workspace {
   wtmessage: LibraryMessage[]
   showAccount(view: AccountView): Promise<void>
   toggleBrowserView(show: boolean): void
+  viewsForDialog(show: boolean): void
   newConversation(): void
   contactReplySet(): void
   getContactList(): Promise<void>
@@ -88,7 +89,7 @@ export const windowActionsMixin = defineComponent({
       this.explorerVisiable = false
     },
     explorerDialogClose() {
-      this.ws().toggleBrowserView(true)
+      this.ws().viewsForDialog(true)
     },
     async syncWAMessage() {
       const answer = await callHost<{ code?: unknown; data?: { res?: unknown }; i18n?: unknown }>(this.$sendMainHandle, WT, { ipctype: 'getWtChatRecords' })

@@ -229,9 +229,8 @@ const cn = {
     messageContentCannotBeEmpty: '消息内容不能为空',
     oppositePartyNumberCannotBeEmpty: '对方号码不能为空',
     syncRecordsFailed: '读取聊天记录失败',
+    mediaLibrary: '素材库',
     contactDrawer: '联系人信息',
-    replyCard: '待确认的回复',
-    syncMembersTip: '同步群成员',
   },
 }
 

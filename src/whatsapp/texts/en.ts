@@ -232,9 +232,8 @@ const en: TextShape<typeof cn> = {
     messageContentCannotBeEmpty: 'Message content cannot be empty',
     oppositePartyNumberCannotBeEmpty: 'Opposite party number cannot be empty',
     syncRecordsFailed: 'The chat records could not be read',
+    mediaLibrary: 'Media library',
     contactDrawer: 'Contact information',
-    replyCard: 'Reply awaiting confirmation',
-    syncMembersTip: 'Sync members',
   },
 }
 
