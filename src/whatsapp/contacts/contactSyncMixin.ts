@@ -10,18 +10,11 @@ import {
   bookItem, chatContactItem, memberItem, PARALLEL_CHUNK, SERIAL_CHUNK, SHEET_HEADER, sendParallel, sendSerial, sheetRows,
   type BookEntry, type WtContactItem,
 } from './contactItems'
+import { objectOrJson, parseNotice } from '../robot/robotRules'
 
 const WT = 'WHATSAPP-IPC'
 type Insert = (body: { data_list: WtContactItem[] }) => Promise<unknown>
 
-const parsedAnswer = <T>(value: unknown): T | null => {
-  if (typeof value !== 'string') return (value ?? null) as T | null
-  try {
-    return JSON.parse(value) as T
-  } catch {
-    return null
-  }
-}
 
 /**
  * The WhatsApp contacts into the customer records: group members, chat contacts, all contacts
@@ -59,7 +52,7 @@ export const contactSyncMixin = defineComponent({
     async getContactList() {
       const answer = await this.syncHostCall<unknown>({ ipctype: 'getWtChatContacts' })
       if (!answer.ok) return this.$qmError(answer.message)
-      const reply = parsedAnswer<{ code?: unknown; data?: { res?: { result?: { list?: unknown } }[] }; msg?: unknown }>(answer.value)
+      const reply = objectOrJson<{ code?: unknown; data?: { res?: { result?: { list?: unknown } }[] }; msg?: unknown }>(answer.value)
       if (!reply) return
       if (reply.code !== 0) return this.$qmWarning(String(reply.msg ?? ''))
       if (!reply.data?.res) return
@@ -69,7 +62,7 @@ export const contactSyncMixin = defineComponent({
     },
     async bookEntries(ipctype: 'getWtTotalContacts' | 'getWtAddressBook', warning: string): Promise<BookEntry[] | null> {
       const answer = await this.syncHostCall<unknown>({ ipctype })
-      const list = answer.ok && typeof answer.value === 'string' ? parsedAnswer<BookEntry[]>(answer.value) : null
+      const list = answer.ok ? parseNotice<BookEntry[]>(answer.value) : null
       if (!Array.isArray(list) || list.length === 0) {
         this.$qmWarning(answer.ok ? warning : answer.message)
         return null
@@ -98,7 +91,7 @@ export const contactSyncMixin = defineComponent({
     async viewContact() {
       const answer = await this.syncHostCall<unknown>({ ipctype: 'getWtActiveContact' })
       if (!answer.ok) return this.$qmError(answer.message)
-      const reply = parsedAnswer<{ code?: unknown; data?: unknown; msg?: unknown }>(answer.value)
+      const reply = objectOrJson<{ code?: unknown; data?: unknown; msg?: unknown }>(answer.value)
       if (!reply) return
       if (reply.code !== 0) return this.$qmWarning(String(reply.msg ?? ''))
       const number = String(reply.data ?? '')

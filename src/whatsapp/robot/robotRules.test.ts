@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  accountNumbersOf, createBulkSync, isExcluded, parseNotice, replyCountNumber, robotAsk, robotPath,
+  accountNumbersOf, createBulkSync, isExcluded, objectOrJson, parseNotice, replyCountNumber, robotAsk, robotPath,
   type IncomingChatMessage,
 } from './robotRules'
 
@@ -68,6 +68,10 @@ describe('the notices', () => {
     expect(parseNotice({ a: 1 })).toBeNull()
     expect(parseNotice('not json')).toBeNull()
     expect(parseNotice('{"a":1}')).toEqual({ a: 1 })
+    expect(objectOrJson({ a: 1 })).toEqual({ a: 1 })
+    expect(objectOrJson('{"a":1}')).toEqual({ a: 1 })
+    expect(objectOrJson('"text"')).toBeNull()
+    expect(objectOrJson('{')).toBeNull()
     expect(accountNumbersOf([{ user: '1', viewid: 1 }, { user: '', viewid: 2 }, { user: '1', viewid: 3 }], { 9: 9 })).toEqual({ 1: 3, 9: 9 })
   })
 })

@@ -46,6 +46,12 @@ export function parseNotice<T>(raw: unknown): T | null {
   }
 }
 
+/** A host answer that comes as an object or as its JSON text: the object; null for anything unreadable. */
+export function objectOrJson<T>(raw: unknown): T | null {
+  const value = typeof raw === 'string' ? parseNotice<unknown>(raw) : raw
+  return typeof value === 'object' && value !== null ? value as T : null
+}
+
 /** Digits of a number as the exclusion lists compare them: its first non-digit (a leading plus) removed. */
 export const senderDigits = (from: unknown): string => text(from).replace(/\D/, '')
 
