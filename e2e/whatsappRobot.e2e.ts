@@ -239,6 +239,16 @@ describe('the contact syncs and the window actions', () => {
     await quick.locator('.el-dialog__headerbtn').click()
     await quick.waitFor({ state: 'hidden' })
 
+    // a view's page asks for the media library: the views make way for it, and come back after
+    const notice = await fetch(`${hostUrl}/__test/notice?${new URLSearchParams({ name: 'wtOpenMediaLibrary-msg', body: 'null' })}`)
+    expect(notice.status).toBe(200)
+    const media = page.locator('.qm_wt_media_dialog')
+    await media.waitFor()
+    await expect.poll(() => page.locator('iframe.qm_browser_view[data-visible="true"]').count()).toBe(0)
+    await expectAccessible(page, { include: ['.el-overlay:has(.qm_wt_media_dialog)'] })
+    await media.locator('.el-dialog__headerbtn').click()
+    await expect.poll(() => page.locator('iframe.qm_browser_view[data-visible="true"]').count()).toBe(1)
+
     // the chat records go to the cloud once the sync's pause has passed
     await page.clock.install()
     await page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()

@@ -64,6 +64,8 @@ export const robotRoutes: FastifyPluginAsync = async (app) => {
     schema: { body: { type: 'object', required: [...REQUIRED, 'message'], properties: common } },
   }, async (request) => answer(request, () => textAnswer(request.body.message ?? '')))
   app.post<{ Body: AskBody & { media_type: 'image' | 'speech'; media: string } }>('/chat_media_to_text', {
+    // Pictures and voice notes come as Base64 in the body.
+    bodyLimit: 28_000_000,
     schema: {
       body: {
         type: 'object', required: [...REQUIRED, 'media_type', 'media'],
