@@ -142,6 +142,8 @@ export const smartChatMixin = defineComponent({
       const accounts = this.accountNumbers()
       if (robotPath(message, true, this.excludeReplyContact, accounts) !== 'answer') return
       const view = accounts[String(message.to)]
+      // A reply could not go out without the receiving account's view: ask for the numbers again.
+      if (view === undefined) return this.getWtAccountInfo()
       const from = String(message.from)
       this.simulationSendStatus({ index: view, from, type: '1' })
       this.smartChatLoading = true
@@ -163,8 +165,7 @@ export const smartChatMixin = defineComponent({
       if (this.isAutoSendMsg) await this.robotHostCall({ ipctype: 'sendWtRobotReply', reply: JSON.stringify(answer.result) })
       else this.sendMsgConfirm(answer.result)
     },
-    simulationSendStatus(status: { index: number | undefined; from: string; type: '0' | '1' }) {
-      if (status.index === undefined) return
+    simulationSendStatus(status: { index: number; from: string; type: '0' | '1' }) {
       void this.robotHostCall({ ipctype: 'setWtTyping', status: JSON.stringify(status) })
     },
     sendMsgConfirm(reply: unknown) {
