@@ -16,11 +16,12 @@ import { viewHandlers, wtHandlers, type ViewContext } from './areas/viewHandlers
 import { webSearchHandlers, type WebCrawlContext } from './areas/webSearch.ts'
 import { childWindowHandlers, windowHandlers, type WindowContext } from './areas/window.ts'
 import { wtTaskHandlers, type WtTaskContext } from './areas/wtTaskHandlers.ts'
+import { wtChatHandlers, type WtChatContext } from './areas/wtChatHandlers.ts'
 
 /** What an operation may do in the host: each area's part, for the window that asked. */
 export type HostContext = { wid: number }
   & WindowContext & BrowserContext & AppContext & ProxyContext & NoticeContext
-  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext & WebCrawlContext & WtTaskContext
+  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext & WebCrawlContext & WtTaskContext & WtChatContext
 
 /** One handler for every operation of the catalogue; a missing one does not compile. */
 export type HandlerTable = { [A in Area]: Handlers<A, HostContext> }
@@ -33,7 +34,7 @@ export const handlers: HandlerTable = {
   'WINDOW-IPC': windowHandlers,
   'APP-IPC': appHandlers,
   'BROWSERVIEW-IPC': { ...browserViewHandlers, ...viewHandlers },
-  'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers },
+  'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers },
   'PROXY-IPC': proxyHandlers,
   'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
   'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers },

@@ -13,6 +13,7 @@ import { createViewManager, httpViewPages, type Notify, type ViewManager } from 
 import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
 import { createTaskRunner, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
+import { createChatRelay, httpChatPages } from './areas/wtChats.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener, type WindowOpener } from './childWindows.ts'
@@ -117,6 +118,12 @@ function operationContexts(options: {
   const exportRunner = createExportRunner()
   const clocks = createWorldClocks(settings.dataDir)
   const wtSettings = createWtSettingsStore(settings.dataDir)
+  const wtChats = createChatRelay({
+    notify: (wid, name, body) => { windows.notify(wid, name, body) },
+    views,
+    pages: httpChatPages(settings.services[WT_WEB_ADDRESS] ?? ''),
+    log,
+  })
   const webCrawler = createWebCrawler({
     crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
   })
@@ -158,6 +165,7 @@ function operationContexts(options: {
     webCrawler,
     wtTasks,
     wtPhrases,
+    wtChats,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })
       log(`${kind} notice: ${record.title ?? ''}`)

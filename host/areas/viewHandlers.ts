@@ -4,6 +4,7 @@ import { failed, ok, refused, unsupported, type Handlers } from './operation.ts'
 import type { StoreContext } from './store.ts'
 import { accountOf, boundsOf, viewAddress, ViewMissing, type ViewManager } from './views.ts'
 import type { WtSettingsStore } from './wtSettings.ts'
+import type { ChatRelay } from './wtChats.ts'
 
 /** The WhatsApp workspace's operations: its browser views, its settings, the member export. */
 
@@ -13,6 +14,8 @@ export interface ViewContext extends StoreContext {
   views?: ViewManager
   wtSettings?: WtSettingsStore
   exportsDir?: string
+  /** Watches the views' chats, so their new messages reach the window. */
+  wtChats?: Pick<ChatRelay, 'watch' | 'changed'>
 }
 
 const NO_VIEWS = 'The host keeps no browser views'
@@ -43,7 +46,11 @@ export const viewHandlers: Handlers<'BROWSERVIEW-IPC', ViewContext,
     if (!url) return refused('A view loads only http and https addresses')
     const bounds = boundsOf(body)
     if (!bounds) return refused(NO_BOUNDS)
-    return withViews(ctx, (views) => views.create(ctx.wid, record, url, bounds).then(() => null))
+    return withViews(ctx, async (views) => {
+      await views.create(ctx.wid, record, url, bounds)
+      await ctx.wtChats?.watch(ctx.wid, record.viewid)
+      return null
+    })
   },
   async showBrowserView(body, ctx) {
     return withViews(ctx, (views) => ({ code: views.toTop(ctx.wid, body.index, boundsOf(body.bronds)) ? 200 as const : 403 as const }))
@@ -88,7 +95,11 @@ export const viewHandlers: Handlers<'BROWSERVIEW-IPC', ViewContext,
     })
   },
   async browserViewChanged(body, ctx) {
-    return withViews(ctx, (views) => views.refresh(ctx.wid, body.viewid).then(() => null))
+    return withViews(ctx, async (views) => {
+      await views.refresh(ctx.wid, body.viewid)
+      await ctx.wtChats?.changed(ctx.wid, body.viewid as number)
+      return null
+    })
   },
   async hideAllViews(_body, ctx) {
     return ok(ctx.views?.setHidden(ctx.wid, true) ?? 0)

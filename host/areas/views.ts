@@ -100,6 +100,8 @@ export interface ViewManager {
   /** Reads a view's page afresh after it said it changed. */
   refresh(wid: number, viewid: unknown): Promise<void>
   topView(wid: number): number | null
+  /** The window's account records, in creation order, without telling the window. */
+  accounts(wid: number): AccountView[]
   /** A view's account record and session as the host keeps it; null when the window has no such view. */
   record(wid: number, viewid: unknown): AccountView | null
   groups(wid: number, viewid: unknown): Promise<WtGroupRecord[]>
@@ -225,6 +227,7 @@ export function createViewManager(deps: {
       if (await readPage(view)) tellList(wid)
     },
     topView: (wid) => windowOf(wid).topView,
+    accounts: records,
     record(wid, viewid) {
       const view = finite(viewid) ? windowOf(wid).views.get(viewid) : undefined
       return view ? { ...view.record } : null

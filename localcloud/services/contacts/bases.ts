@@ -7,6 +7,8 @@ import { contactFail } from './envelope.ts'
 import { exportTaskRoutes } from './tasks/exportRoutes.ts'
 import { importTaskRoutes } from './tasks/importRoutes.ts'
 import { linkedinInsertRoutes } from './linkedinInsert.ts'
+import { chatRecordRoutes } from './chatRoutes.ts'
+import { whatsappInsertRoutes } from './whatsappInsert.ts'
 
 /** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
 export const CONTACT_BASES = [
@@ -16,7 +18,8 @@ export const CONTACT_BASES = [
 
 /** The routes of the bases that have any. */
 const BASE_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
-  CLOUDURL: [linkedinInsertRoutes],
+  CLOUDURL: [linkedinInsertRoutes, whatsappInsertRoutes],
+  wtSyncChatRecord: [chatRecordRoutes],
   [DATA_ADDRESS.exportTask]: [exportTaskRoutes],
   [DATA_ADDRESS.importTask]: [importTaskRoutes],
 }

@@ -7,6 +7,7 @@ import { contactListRoutes } from './listRoutes.ts'
 import { seedDemoContacts } from './seed/seedDemo.ts'
 import { contactTagRoutes } from './tagRoutes.ts'
 import { wtPhoneRoutes } from '../wtTasks/phoneRoutes.ts'
+import { replyCountRoutes } from './replyCountRoutes.ts'
 
 /**
  * Contacts of the contact-data service (on `SYSTEMURL`): listing by a contact query, edits,
@@ -28,5 +29,6 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   await app.register(contactCleanupRoutes)
   await app.register(contactTagRoutes)
   await app.register(wtPhoneRoutes)
+  await app.register(replyCountRoutes)
   await app.register(contactDashboardRoutes)
 }

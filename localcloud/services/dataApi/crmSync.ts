@@ -13,6 +13,9 @@ export const FOUND_SOURCES = {
   offline_stores_yandex_map: 'Yandex地图',
   domain_search_phone_email: '域名搜电话邮箱',
   data_deep_excavation: '领英深挖',
+  whats_app_contact: 'WhatsApp联系人',
+  whats_app_book: 'WhatsApp通讯录',
+  whats_app_group: 'WhatsApp群组',
 } as const
 
 export type FoundSource = keyof typeof FOUND_SOURCES
@@ -20,7 +23,8 @@ export type FoundSource = keyof typeof FOUND_SOURCES
 export interface FoundContact {
   name: string
   country: string
-  phones: { code: string; number: string }[]
+  /** `is_wt` 1 when the number is known to have WhatsApp. */
+  phones: { code: string; number: string; is_wt?: number }[]
   emails: string[]
   source_info: Record<string, unknown>
 }
@@ -44,8 +48,8 @@ export function syncFound(db: Database, account: Account, source: FoundSource, f
       for (const p of c.phones) {
         const full = `${p.code}${p.number}`
         if (db.prepare('SELECT 1 FROM contact_phones WHERE contact_id = ? AND full_number = ?').get(id, full)) continue
-        db.prepare('INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid, source_info) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(id, full, p.code, p.number, source, info)
+        db.prepare('INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid, source_info, is_wt) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(id, full, p.code, p.number, source, info, p.is_wt ?? 0)
         added += 1
       }
       for (const e of c.emails) {

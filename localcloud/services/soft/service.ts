@@ -6,6 +6,7 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { softRefusal } from './envelope.ts'
 import { wtTaskRoutes } from '../wtTasks/taskRoutes.ts'
 import { creditRoutes, freeUseRoutes, lookupRecordRoutes } from '../balances/creditRoutes.ts'
+import { robotRoutes } from '../wtRobot/robotRoutes.ts'
 
 /** The bases of the soft-API functions that take the user headers. */
 export const SOFT_BASES = [
@@ -17,7 +18,7 @@ export const SOFT_BASES = [
 const SOFT_ROUTES: Partial<Record<(typeof SOFT_BASES)[number], readonly FastifyPluginAsync[]>> = {
   wtCloudTaskList: [wtTaskRoutes],
   chatScore: [creditRoutes],
-  wtRobot: [freeUseRoutes],
+  wtRobot: [freeUseRoutes, robotRoutes],
   [SOFT_ADDRESS.searchRecords]: [lookupRecordRoutes],
 }
 

@@ -3,6 +3,8 @@ import { WT_WEB_ADDRESS } from '../../../src/core/types/settingGroups/whatsapp.t
 import type { CloudService } from '../../context.ts'
 import { VIEW_SCRIPT_PATH } from '../../../src/core/types/whatsapp.ts'
 import { pageHtml, PAGE_SCRIPT } from './page.ts'
+import { chatRoutes } from './chatRoutes.ts'
+import { openChat } from './chatState.ts'
 import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
 /**
@@ -76,6 +78,8 @@ const routes: FastifyPluginAsync = async (app) => {
     ...PUBLIC, schema: sessionBody({ number: { type: 'string' } }, ['number']),
   }, async (request) => {
     const session = sessionOf(cloud, request.body.session)
+    // The page reads a chat when the user opens it.
+    openChat(session, request.body.number)
     markRead(session, request.body.number)
     return stateOf(session)
   })
@@ -94,6 +98,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const known = directoryOf(cloud)
     return request.body.numbers.map((number) => ({ number, status: known.has(digitsOf(number)) }))
   })
+  await app.register(chatRoutes)
 }
 
 export const whatsappWebService: CloudService = { name: WT_WEB_ADDRESS, plugin: routes }

@@ -152,6 +152,36 @@ export interface Operations {
     deleteWtTask: { body: { task: Record<string, unknown> }; reply: OpResult }
     /** Checks up to `max` numbers with one account; the answer comes as `wtCheckNumbers-msg`. */
     checkWtNumbers: { body: { account: number; numbers: string[]; max: number }; reply: OpResult }
+    /** JSON text of the logged-in views' ids: their WhatsApp numbers come as `wtAccountInfo-msg`. */
+    getWtAccountNumbers: { body: { viewids: string }; reply: OpResult }
+    /** JSON text {index: viewid, from: the contact, type "1" on, "0" off}: the typing state in that chat. */
+    setWtTyping: { body: { status: string }; reply: OpResult }
+    /** JSON text of a robot reply: its parts go into the chat with `from_account` in the view `view_id`. */
+    sendWtRobotReply: { body: { reply: string }; reply: OpResult }
+    /** Opens the chat with a number in a view. */
+    openWtChat: { body: { viewid: number; number: string }; reply: OpResult }
+    /** JSON text {event, data {index: [viewid]}}: the views' contacts come as `wtContactList-msg`. */
+    getWtContactList: { body: { request: string }; reply: OpResult }
+    /** The members of a group of a view, each {phone}. */
+    getWtGroupMembers: { body: { index: number; groupID: string }; reply: OpResult<{ phone: string }[]> }
+    /** The contacts of the logged-in views' chats. */
+    getWtChatContacts: { body: Record<string, never>; reply: OpResult<WtChatContactsAnswer> }
+    /** JSON text of every contact of the logged-in views, each {code, number, nickname}. */
+    getWtTotalContacts: { body: Record<string, never>; reply: OpResult<string> }
+    /** JSON text of the logged-in views' address books, each {code, number, nickname}. */
+    getWtAddressBook: { body: Record<string, never>; reply: OpResult<string> }
+    /** The number (digits) of the chat open in the view on top; `code` 0, else a `msg`. */
+    getWtActiveContact: { body: Record<string, never>; reply: OpResult<{ code: number; data: string; msg: string }> }
+    /** The chat records of the logged-in views; `code` 0, else `i18n` names the text of the failure. */
+    getWtChatRecords: { body: Record<string, never>; reply: OpResult<{ code: number; data: { res: Record<string, unknown>[] }; i18n: string }> }
+    /** A media-library file into the active chat. */
+    sendWtMediaFile: { body: { url: string; filename: string; mimetype: string }; reply: OpResult }
+    /** A product card into the active chat. */
+    sendWtProductCard: { body: { url: string; name: string; link: string; price: string }; reply: OpResult }
+    /** A library message record into the active chat. */
+    sendWtLibraryMessage: { body: { msg: Record<string, unknown> }; reply: OpResult }
+    /** Writes to a number from a view: {text} typed, or a library message record. */
+    openWtConversation: { body: { viewid: number; msg: Record<string, unknown>; oppositeNumber: string }; reply: OpResult }
   }
   'PROXY-IPC': {
     /** Asks for the proxy settings; they also come as `proxySettings-msg` to the asking window. */
@@ -363,6 +393,13 @@ export interface ExportProgress {
   error?: { code: string; message: string }
 }
 
+/** The chat contacts of the views: `code` 0 with the lists, else a `msg`. */
+export interface WtChatContactsAnswer {
+  code: number
+  data: { res: { result: { list: { phone: string }[] } }[] }
+  msg: string
+}
+
 /** A browser view as the management screen stores it. */
 export interface ManagementViewRecord {
   token?: string
@@ -432,6 +469,17 @@ export interface HostNotices {
   'wtSyncError-msg': string
   /** JSON text {code (200 success), msg (a text key), result}: the answer of an ad-hoc check. */
   'wtCheckNumbers-msg': string
+  /** JSON text of one chat message a view's page received or sent. */
+  'wtNewMsg-msg': string
+  /** JSON text of chat records the main process hands over for the cloud on its own. */
+  'wtMsgBatch-msg': string
+  /** JSON text of a list of {user: WhatsApp number, viewid}. */
+  'wtAccountInfo-msg': string
+  /** The contacts of views: {event, data: list of {viewid, result {list}}}. */
+  'wtContactList-msg': { event: string; data: { viewid: number; result: { list: Record<string, unknown>[] } }[] }
+  /** A view's page asks for the media library or the common phrases. */
+  'wtOpenMediaLibrary-msg': null
+  'wtOpenCommonPhrases-msg': null
   /** WhatsApp chat records waiting to be synchronised. */
   'wtSync-msg': { count: number }
   /** To the window owning an account view: the JSON text of the chat records its page uploaded. */
@@ -461,6 +509,7 @@ export const CHAT_LOG_UPLOAD = 'uploadChatLog' satisfies keyof ViewPageOperation
 export const TEST_NOTICES: readonly HostNoticeName[] = [
   'mainError-msg', 'mainWarning-msg', 'mainSuccess-msg', 'updater-msg', 'updateProgress-msg', 'patchApplied-msg',
   'wtSync-msg', 'deepLink-msg', 'exportExcel-msg', 'importResult-msg', 'importError-msg',
+  'wtMsgBatch-msg', 'wtOpenMediaLibrary-msg', 'wtOpenCommonPhrases-msg',
 ]
 
 export type HostNoticeName = keyof HostNotices

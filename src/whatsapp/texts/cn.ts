@@ -424,6 +424,10 @@ const cn = {
     '子账号': '子账号',
     '发出该消息': '发出该消息',
     '未知': '未知',
+    // The smart reply robot, its confirmation and exclusions, the contact syncs and the window actions.
+    syncRecordsFailed: '读取聊天记录失败',
+    mediaLibrary: '素材库',
+    contactDrawer: '联系人信息',
   },
 }
 

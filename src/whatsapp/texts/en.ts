@@ -426,6 +426,10 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     '子账号': 'Sub account',
     '发出该消息': 'Send this message',
     '未知': 'Unknown',
+    // The smart reply robot, its confirmation and exclusions, the contact syncs and the window actions.
+    syncRecordsFailed: 'The chat records could not be read',
+    mediaLibrary: 'Media library',
+    contactDrawer: 'Contact information',
   },
 }
 

@@ -15,6 +15,10 @@ const fixed = {
     unchecked: '未验证',
     registered: '已注册',
     unregistered: '未注册',
+    // The contact syncs and the chat-record sync.
+    noTotalContacts: '获取总联系人失败',
+    noAddressBook: '获取通讯录失败',
+    success: 'Success',
   },
 }
 
