@@ -13,7 +13,7 @@ export const routes: FeatureRoutes = {
         // customer list, alive on every page; inside the frame only `dashboardCache` keeps a page.
         children: [
           { path: 'page1', name: 'page1', component: () => import('./dashboard/ContactDashboard.vue'), meta: { keepAlive: true } },
-          { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true, keepAlive: true } },
+          { path: 'page2', name: 'page2', component: () => import('./worldMap/WorldMap.vue'), meta: { dashboardCache: true, keepAlive: true } },
           { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
         ],
       },
