@@ -24,6 +24,11 @@ import { utilService } from './util/service.ts'
 import { versionService } from './version/service.ts'
 import { wtapiService } from './wtapi/service.ts'
 import { whatsappWebService } from './whatsappWeb/service.ts'
+import { automationService } from './inquiry/automationService.ts'
+import { mailCountRoutes } from './inquiry/counterRoutes.ts'
+import { noticeSocketService } from './inquiry/noticeSocket.ts'
+import { scheduleService } from './inquiry/scheduleService.ts'
+import { mediaPostService, shopStatisticsService, statisticsService } from './inquiry/statisticsServices.ts'
 
 /** Every service the local cloud serves, each under `/<name>`; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
@@ -38,7 +43,7 @@ export const cloudServices: readonly CloudService[] = [
   accountService(),
   crawlerService(),
   mapCrawlerService(),
-  mailTaskService(),
+  mailTaskService([mailCountRoutes]),
   mailService(),
   mailUploadService(),
   mailTemplateService(),
@@ -54,4 +59,10 @@ export const cloudServices: readonly CloudService[] = [
   newsFeedService,
   ...sitePageServices,
   whatsappWebService,
+  statisticsService(),
+  shopStatisticsService(),
+  mediaPostService(),
+  automationService(),
+  scheduleService(),
+  noticeSocketService(),
 ]

@@ -8,6 +8,7 @@ import { exportRightsTestRoutes } from './exportRights.ts'
 import { historyTestRoutes } from './history.ts'
 import { testSwitchRoutes } from './testSwitch.ts'
 import { whatsappWebTestRoutes } from '../services/whatsappWeb/testRoutes.ts'
+import { inquiryTestRoutes } from '../services/inquiry/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -56,6 +57,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(channelTestRoutes)
   await app.register(whatsappWebTestRoutes, { prefix: '/whatsappWeb' })
   await app.register(exportRightsTestRoutes)
+  await app.register(inquiryTestRoutes)
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

@@ -3,10 +3,11 @@ import type { CloudService } from '../../context.ts'
 import { sessionHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { customsRoutes } from './customsRoutes.ts'
+import { marketingCountRoutes } from '../inquiry/counterRoutes.ts'
 import { smsFail } from './envelope.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes]
+export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes, marketingCountRoutes]
 
 export const smsService = (routes: readonly FastifyPluginAsync[] = smsRoutes): CloudService =>
   serviceFrame({ name: 'SMSURL', identify: sessionHeaders, failure: smsFail, routes })

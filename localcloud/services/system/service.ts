@@ -6,6 +6,7 @@ import { contactRoutes } from '../contacts/contactRoutes.ts'
 import { labelRoutes } from '../contacts/labelRoutes.ts'
 import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
 import { allocationRoutes } from './allocationRoutes.ts'
+import { inquiryCountRoutes } from '../inquiry/counterRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
 import { domainFindRoutes } from './domainFind.ts'
 import { systemFail } from './envelope.ts'
@@ -22,7 +23,7 @@ import { userInfoRoutes } from './userInfo.ts'
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
-  domainFindRoutes, profileRoutes, allocationRoutes,
+  domainFindRoutes, profileRoutes, allocationRoutes, inquiryCountRoutes,
 ]
 
 /**
