@@ -17,7 +17,7 @@ export const routes: FeatureRoutes = {
           { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
         ],
       },
-      { path: '/clueAnalysis', name: 'clueAnalysis', component: placeholder, meta: FRESH },
+      { path: '/clueAnalysis', name: 'clueAnalysis', component: () => import('./inquiry/InquiryStats.vue'), meta: FRESH },
       { path: '/data_board', name: 'data_board', component: placeholder, meta: FRESH },
     ],
   },

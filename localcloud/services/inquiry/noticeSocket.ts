@@ -30,6 +30,11 @@ export function pushNotices(cloud: Pick<CloudContext, 'db'>, username: string, n
   return reached
 }
 
+/** How many feeds of the user are open now. */
+export function openFeeds(cloud: Pick<CloudContext, 'db'>, username: string): number {
+  return [...sockets(cloud.db)].filter(([socket, owner]) => owner === username && socket.readyState === OPEN).length
+}
+
 export function noticeSocketService(): CloudService {
   return {
     name: 'crmNoticekWs',

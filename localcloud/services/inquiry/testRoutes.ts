@@ -1,9 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { addNotice, type NoticeRecord } from './store.ts'
-import { pushNotices } from './noticeSocket.ts'
+import { openFeeds, pushNotices } from './noticeSocket.ts'
 
-/** Test mode: a new inquiry notice for a user, stored and pushed over the user's open feeds. */
+const userBody = { type: 'object', required: ['username'], properties: { username: { type: 'string', minLength: 1 } } } as const
+
+/** Test mode: a user's open notice feeds, a new notice pushed over them, a user left without shop domains. */
 export const inquiryTestRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { username: string } }>('/inquiryFeeds', { schema: { querystring: userBody } },
+    async (request) => ({ open: openFeeds(app.cloud, request.query.username) }))
+  app.post<{ Body: { username: string } }>('/inquiryDomains/clear', { schema: { body: userBody } }, async (request) => {
+    const { changes } = app.cloud.db.prepare('DELETE FROM shop_domains WHERE owner = ?').run(request.body.username)
+    return { removed: changes }
+  })
   app.post<{ Body: { username: string; notice: Omit<NoticeRecord, 'id'> } }>('/inquiryNotice', {
     schema: {
       body: {
