@@ -91,6 +91,15 @@ describe('the inquiry statistics against the local cloud', () => {
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => cell().locator('.qm_schedule_mark').allTextContents()).toContainEqual(expect.stringContaining('Ship order'))
 
+    // A mark opens its own entry, titled with its day, not the add dialog of the day.
+    await cell().locator('.qm_schedule_mark', { hasText: 'Ship order' }).click()
+    await dialog.waitFor()
+    expect(await dialog.locator('.el-dialog__title').textContent()).toBe(`编辑日程(${day})`)
+    expect(await dialog.getByLabel(/标题|title/).first().inputValue()).toBe('Ship order')
+    await dialog.getByRole('button', { name: /删除|Delete/ }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => cell().locator('.qm_schedule_mark', { hasText: 'Ship order' }).count()).toBe(0)
+
     const before = localDay(-1)
     await page.locator(`.qm_schedule_cell[data-day="${before}"]`).click({ position: { x: 30, y: 60 } })
     // Two frames later the screen has drawn whatever the click did.
