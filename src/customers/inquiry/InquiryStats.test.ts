@@ -153,6 +153,21 @@ describe('the inquiry statistics screen', () => {
     expect(info).toEqual({ token: 'tok', username: 'demo', auth_code: 'code-1' })
   })
 
+  it('a language switch loads the curve and the ranking again, nothing else', async () => {
+    const { vm } = await mountScreen()
+    const counts = () => [api.statistics.CUREVE_CHART, api.statistics.SUB_ACCOUNT_RANKING, api.statistics.SUMMARY_GRAPH, api.statistics.RECENT_INQUIRY]
+      .map((f) => f.mock.calls.length)
+    const before = counts()
+    const { i18n } = await import('@/core/i18n')
+    const was = i18n.locale.value
+    i18n.locale.value = was === 'en' ? 'cn' : 'en'
+    await flushPromises()
+    expect(counts()).toEqual([before[0]! + 1, before[1]! + 1, before[2], before[3]])
+    expect(vm.lang).toBe(i18n.locale.value)
+    i18n.locale.value = was
+    await flushPromises()
+  })
+
   it('a user without domains asks for no shop figures', async () => {
     api.system.GET_PROD_DOMAINS.mockResolvedValue([])
     await mountScreen()
