@@ -159,6 +159,60 @@ describe('the dashboard against the local cloud', () => {
     await expect.poll(() => page.locator('.qm_dashboard_handle').textContent()).toContain('>')
   })
 
+  it('shows the world map on the second dot: a row moves the map, a dot opens the list of its code', async () => {
+    const loads: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/api/data/phone/dot_map')) loads.push(r.url()) })
+    const groups = await cloudGet<{ code: string; total: number }[]>('/api/data/phone/dot_map')
+    await dots().nth(1).click()
+    await expect.poll(() => routeOf(page)).toBe('/dashboard/page2')
+    expect(await selectedDot()).toBe(1)
+    const rows = page.locator('.qm_world_table .el-table__body tr')
+    await expect.poll(() => rows.count()).toBe(groups.length)
+    // The busiest code among those of one country's dialling code (a shared code like 1 or 7 is avoided).
+    const busiest = [...groups].filter((g) => g.code.length > 1).sort((a, b) => b.total - a.total)[0]!
+    const row = rows.filter({ has: page.locator('td', { hasText: new RegExp(`^${busiest.code}$`) }) })
+    await expect.poll(() => row.locator('td').last().textContent()).toBe(String(busiest.total))
+    const map = page.locator('#world2DMap')
+    await expect.poll(() => map.locator('path').count()).toBeGreaterThan(100)
+    expect(loads).toHaveLength(1)
+
+    // Leaving for the dashboard and coming back loads the counts again, on a new chart.
+    await showDashboard()
+    await dots().nth(1).click()
+    await expect.poll(() => loads.length).toBe(2)
+    await expect.poll(() => map.locator('path').count()).toBeGreaterThan(100)
+    await expectAccessible(page)
+
+    // A row centres the map on its country, so its dot is the one nearest the middle of the map.
+    await row.locator('td').nth(2).click()
+    // The dot (and its ripples) nearest the middle of the map, with its distance from it.
+    const dot = () => map.evaluate((el) => {
+      const area = el.getBoundingClientRect()
+      const middle = { x: area.x + area.width / 2, y: area.y + area.height / 2 }
+      const near = [...el.querySelectorAll('path')]
+        .filter((p) => /^#e6543a$/i.test(p.getAttribute('fill') ?? ''))
+        .map((p) => p.getBoundingClientRect())
+        .map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 }))
+        .map((c) => ({ ...c, off: Math.hypot(c.x - middle.x, c.y - middle.y) }))
+        .sort((a, b) => a.off - b.off)
+      return near[0] ?? { x: 0, y: 0, off: Infinity }
+    })
+    await expect.poll(async () => (await dot()).off).toBeLessThan(12)
+    const at = await dot()
+    // Once the dot answers the pointer its tooltip shows: the Chinese name, two blanks, the count.
+    const name = (await row.locator('td').nth(2).textContent())!.trim()
+    const tip = () => map.evaluate((el) => [...el.querySelectorAll('div')].filter((d) => !d.querySelector('svg')).map((d) => d.textContent ?? '').join(' '))
+    await expect.poll(async () => {
+      await page.mouse.move(at.x + 3, at.y + 3)
+      await page.mouse.move(at.x, at.y)
+      return tip()
+    }).toContain(`${name}  ${busiest.total}`)
+    await page.mouse.click(at.x, at.y)
+    await expectList(seed.filter((c) => c.phones.some((p) => p.code === busiest.code)).length)
+    expect(new URL(page.url()).hash).toContain(encodeURIComponent(busiest.code))
+    await returnFromOpenedList()
+  })
+
   it('ends an entry from another screen on the filtered list with the third dot', async () => {
     await page.evaluate(() => { window.location.hash = '#/clueAnalysis' })
     await expect.poll(() => routeOf(page)).toBe('/clueAnalysis')

@@ -210,8 +210,8 @@ describe('unknown paths', () => {
   it.each([
     ['GET', '/SYSTEMURL/api/areas', true],
     ['POST', '/SYSTEMURL/api/crm_sites/get_products', true],
-    ['GET', '/orvickUrl/api/areas', false],
-    ['POST', '/autoTaskUrl/api/task', false],
+    ['GET', '/autoMediaTask/api/areas', false],
+    ['POST', '/btbService/api/task', false],
     ['GET', '/', false],
     ['GET', '/NOSUCHSERVICE/x', false],
     ['POST', '/__test/reset', false],

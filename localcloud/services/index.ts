@@ -25,6 +25,11 @@ import { utilService } from './util/service.ts'
 import { versionService } from './version/service.ts'
 import { wtapiService } from './wtapi/service.ts'
 import { whatsappWebService } from './whatsappWeb/service.ts'
+import { automationService } from './inquiry/automationService.ts'
+import { mailCountRoutes } from './inquiry/counterRoutes.ts'
+import { noticeSocketService } from './inquiry/noticeSocket.ts'
+import { scheduleService } from './inquiry/scheduleService.ts'
+import { mediaPostService, shopStatisticsService, statisticsService } from './inquiry/statisticsServices.ts'
 
 /** Every service the local cloud serves, each under `/<name>`; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
@@ -39,7 +44,7 @@ export const cloudServices: readonly CloudService[] = [
   accountService(),
   crawlerService(),
   mapCrawlerService(),
-  mailTaskService(),
+  mailTaskService([mailCountRoutes]),
   mailService(),
   mailUploadService(),
   mailTemplateService(),
@@ -56,4 +61,10 @@ export const cloudServices: readonly CloudService[] = [
   ...sitePageServices,
   ...pictureServices,
   whatsappWebService,
+  statisticsService(),
+  shopStatisticsService(),
+  mediaPostService(),
+  automationService(),
+  scheduleService(),
+  noticeSocketService(),
 ]

@@ -9,6 +9,7 @@ import { historyTestRoutes } from './history.ts'
 import { testSwitchRoutes } from './testSwitch.ts'
 import { whatsappWebTestRoutes } from '../services/whatsappWeb/testRoutes.ts'
 import { wtRobotTestRoutes } from '../services/wtRobot/testRoutes.ts'
+import { inquiryTestRoutes } from '../services/inquiry/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -58,6 +59,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(whatsappWebTestRoutes, { prefix: '/whatsappWeb' })
   await app.register(wtRobotTestRoutes, { prefix: '/wtRobot' })
   await app.register(exportRightsTestRoutes)
+  await app.register(inquiryTestRoutes)
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

@@ -4,6 +4,7 @@ export {}
 // Run: npx tsx scripts/tables/buildAll.ts
 await import('./buildCountryData.ts')
 await import('./buildPhoneCodeList.ts')
+await import('./buildCountryCentres.ts')
 await import('./buildLanguageLists.ts')
 await import('./buildWtLanguageList.ts')
 await import('./buildRegionTrees.ts')

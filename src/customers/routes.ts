@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { FRESH } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   children: {
@@ -13,11 +12,11 @@ export const routes: FeatureRoutes = {
         // customer list, alive on every page; inside the frame only `dashboardCache` keeps a page.
         children: [
           { path: 'page1', name: 'page1', component: () => import('./dashboard/ContactDashboard.vue'), meta: { keepAlive: true } },
-          { path: 'page2', name: 'page2', component: placeholder, meta: { dashboardCache: true, keepAlive: true } },
+          { path: 'page2', name: 'page2', component: () => import('./worldMap/WorldMap.vue'), meta: { dashboardCache: true, keepAlive: true } },
           { path: 'page3', name: 'page3', component: () => import('./list/CustomerList.vue'), meta: { dashboardCache: true, keepAlive: true } },
         ],
       },
-      { path: '/clueAnalysis', name: 'clueAnalysis', component: placeholder, meta: FRESH },
+      { path: '/clueAnalysis', name: 'clueAnalysis', component: () => import('./inquiry/InquiryStats.vue'), meta: FRESH },
       { path: '/data_board', name: 'data_board', component: () => import('./board/ManagementBoard.vue'), meta: FRESH },
     ],
   },

@@ -5,10 +5,11 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { smsBalanceRoutes } from '../balances/creditRoutes.ts'
 import { smsReportRoutes } from '../balances/sendReportRoutes.ts'
 import { customsRoutes } from './customsRoutes.ts'
+import { marketingCountRoutes } from '../inquiry/counterRoutes.ts'
 import { smsFail } from './envelope.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes, smsBalanceRoutes, smsReportRoutes]
+export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes, smsBalanceRoutes, smsReportRoutes, marketingCountRoutes]
 
 export const smsService = (routes: readonly FastifyPluginAsync[] = smsRoutes): CloudService =>
   serviceFrame({ name: 'SMSURL', identify: sessionHeaders, failure: smsFail, routes })

@@ -8,6 +8,7 @@ import { quickFilterRoutes } from '../contacts/quickFilterRoutes.ts'
 import { balanceRoutes } from '../balances/balanceRoutes.ts'
 import { teamRoutes } from '../balances/teamRoutes.ts'
 import { allocationRoutes } from './allocationRoutes.ts'
+import { inquiryCountRoutes } from '../inquiry/counterRoutes.ts'
 import { crmAuthRoutes } from './crmAuth.ts'
 import { domainFindRoutes } from './domainFind.ts'
 import { systemFail } from './envelope.ts'
@@ -24,7 +25,7 @@ import { userInfoRoutes } from './userInfo.ts'
  */
 export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
-  domainFindRoutes, profileRoutes, allocationRoutes, balanceRoutes, teamRoutes,
+  domainFindRoutes, profileRoutes, allocationRoutes, balanceRoutes, teamRoutes, inquiryCountRoutes,
 ]
 
 /**

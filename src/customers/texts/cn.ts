@@ -202,6 +202,17 @@ const cn = {
     funnelTabs: '漏斗的来源',
     period: '时间段',
     worldMap: '各国家/地区的号码',
+    // 询盘统计。
+    inquirySwitch: '询盘通知',
+    curvePeriod: '曲线的时间段',
+    trafficRange: '流量图的范围',
+    trafficDomain: '网站',
+    channelChart: '各渠道的询盘',
+    curveChart: '询盘趋势',
+    rankingChart: '子账号排行',
+    trafficChart: '网站的访客和点击',
+    scheduleCalendar: '日程日历',
+    shopSite: '打开网站后台',
   },
   main: {
     '5fucq76pugk0': '名称',

@@ -203,6 +203,17 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     funnelTabs: 'Source of the funnel',
     period: 'Period',
     worldMap: 'Phone numbers per country/region',
+    // The inquiry statistics.
+    inquirySwitch: 'Inquiry notices',
+    curvePeriod: 'Period of the curve',
+    trafficRange: 'Range of the traffic chart',
+    trafficDomain: 'Website',
+    channelChart: 'Inquiries per channel',
+    curveChart: 'Inquiries over time',
+    rankingChart: 'Ranking of the sub-accounts',
+    trafficChart: 'Visitors and visits of the website',
+    scheduleCalendar: 'Schedule calendar',
+    shopSite: 'Open the website admin',
   },
   main: {
     '5fucq76pugk0': 'name',

@@ -59,6 +59,23 @@ const fixed = {
     endDate: '结束日期',
     colon: '：',
   },
+  // The inquiry statistics: the services' own words and the chart series, in Chinese in both languages.
+  clueAnalysisFixed: {
+    removed: '移除成功！',
+    added: '新增成功',
+    edited: '编辑成功',
+    deleted: '删除成功！',
+    titleRequired: '请输入标题',
+    typeRequired: '请选择类型',
+    contentRequired: '请输入内容',
+    addTitle: '添加日程({0})',
+    editTitle: '编辑日程({0})',
+    channelSeries: '渠道询盘',
+    visitors: '访客',
+    visits: '点击',
+    receivedOn: '{0}：{1}-{2}',
+    fullStop: '。',
+  },
 } as const satisfies TextTree
 
 export default fixed

@@ -1,0 +1,61 @@
+/** One entry of the schedule. */
+export interface ScheduleEntry {
+  id: number | string
+  schedule_title: string
+  schedule_type: string
+  schedule_content: string
+  schedule_day: string
+  is_notice?: string
+  notice_time?: string
+}
+
+export interface ScheduleForm {
+  schedule_title: string
+  schedule_type: string
+  schedule_content: string
+  is_notice: string
+  notice_time: string
+  schedule_day: string
+}
+
+export const freshForm = (): ScheduleForm =>
+  ({ schedule_title: '', schedule_type: '', schedule_content: '', is_notice: '0', notice_time: '', schedule_day: '' })
+
+/** The style of a mark by its type: important, daily, or any other. */
+export const scheduleType = (type: string): string =>
+  (type === '3' ? 'qm_mark_important' : type === '1' ? 'qm_mark_daily' : 'qm_mark_other')
+
+export interface CalendarMark {
+  key: ScheduleEntry['id']
+  dates: string
+  customData: ScheduleEntry & { title: string; content: string; class: string }
+}
+
+/** The calendar's marks, one per entry in the list's order. */
+export const marksOf = (entries: readonly ScheduleEntry[]): CalendarMark[] => entries.map((e) => ({
+  key: e.id,
+  dates: e.schedule_day,
+  customData: { ...e, title: e.schedule_title, content: e.schedule_content, class: scheduleType(e.schedule_type) },
+}))
+
+/** A date as "YYYY-MM-DD", in local time. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+}
+
+/**
+ * Whether a day takes no new entry: one before today. Today itself takes one, since the
+ * calendar dates its days at midnight, which would refuse today for most of it.
+ */
+export const isPastDay = (day: Date, now: number): boolean => dayText(day) < dayText(new Date(now))
+
+
+/** The form of an entry to edit: its own fields, never notified from here. */
+export const editForm = (e: ScheduleEntry): ScheduleForm => ({
+  schedule_title: e.schedule_title,
+  schedule_type: e.schedule_type,
+  schedule_content: e.schedule_content,
+  is_notice: '0',
+  notice_time: e.notice_time ?? '',
+  schedule_day: e.schedule_day,
+})
