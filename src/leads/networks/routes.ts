@@ -7,7 +7,7 @@ export const routes: FeatureRoutes = {
   children: {
     index: [
       { path: '/ins', name: 'ins', component: placeholder, meta: KEEP_ALIVE },
-      { path: '/fbhome', name: 'fbhome', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/fbhome', name: 'fbhome', component: () => import('./facebook/FbHomeSearch.vue'), meta: KEEP_ALIVE },
       {
         path: '/ex',
         name: 'ex',

@@ -49,6 +49,7 @@ const cn = {
     help: '帮助',
     companyLater: '公司详情暂不可用',
     close: '关闭',
+    noCountryTask: '所选国家/地区没有可搜索的地区数据',
   },
 }
 

@@ -51,6 +51,7 @@ const en: TextShape<typeof cn> = {
     help: 'Help',
     companyLater: 'Company details are not available yet',
     close: 'Close',
+    noCountryTask: 'None of the chosen countries/regions has area data to search',
   },
 }
 

@@ -1,4 +1,5 @@
 // Lead search in trade and company data: texts (Chinese).
+import { domainBackNetworksCn } from './domainBackNetworks'
 const cn = {
   search: {
     title: '企业数据',
@@ -193,6 +194,7 @@ const cn = {
     Other_orders: '其他订单',
   },
   ex_domainBack: {
+    ...domainBackNetworksCn,
     menuTitle: '企业域名数据',
     noSelect: '请勾选需要导出的数据',
     // The store searches.

@@ -1,6 +1,7 @@
 // Lead search in trade and company data: texts (English).
 import type { TextShapeLacking } from '@/core/i18n/types'
 import type cn from './cn'
+import { domainBackNetworksEn } from './domainBackNetworks'
 
 // Two sync commands have Chinese texts only.
 type Lacking = { customsData: '5fqdaasdzao64' | '5fqdaasdza484' }
@@ -195,6 +196,7 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     Other_orders: 'Other orders',
   },
   ex_domainBack: {
+    ...domainBackNetworksEn,
     menuTitle: 'Enterprise domain name data',
     noSelect: 'Select the data to be exported',
     // The store searches.
