@@ -1,10 +1,10 @@
 /** The pure rules of the Facebook page search: its keyword history, country tasks, messages and task states. */
 import type { ContactMode } from '@/core/api/socialMedia'
-import type { AreaRecord } from '../social/socialSearch'
+import { siteDomain, type AreaRecord } from '../social/socialSearch'
 
 export const FB_HISTORY_KEY = 'fbHistroyKeyWord'
 export const HISTORY_SIZE = 3
-export const FACEBOOK_SITE = 'facebook.com'
+export const FACEBOOK_SITE = siteDomain('facebook')
 
 export interface HistoryEntry {
   value: string

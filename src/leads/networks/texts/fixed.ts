@@ -48,6 +48,8 @@ const fixed = {
     cardSpecialties: ' 专业领域',
     cardDescription: ' 公司描述',
     cardSimilar: ' 相似公司',
+    // the Instagram task queue
+    noCursor: '暂无游标',
   },
 } satisfies TextTree
 
