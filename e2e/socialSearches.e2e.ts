@@ -6,6 +6,9 @@ import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
 import { facebookPages } from '../localcloud/services/facebookPages/pageData.ts'
+import { instagramSeed, INS_PAGE_SIZE } from '../localcloud/services/instagram/instagramData.ts'
+import { INS_FIND_INTERVAL_MS } from '../localcloud/services/instagram/instagramRoutes.ts'
+import { testCloud } from './support/testCloud.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -17,6 +20,7 @@ let page: Page
 
 const POLL = { timeout: 15000, interval: 200 }
 
+const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
 const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const shownRows = (table: string) => page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
 
@@ -97,5 +101,72 @@ describe('the Facebook page search against the local cloud', () => {
     await expectAccessible(page, { exclude: ['.qm_result_table_pager .el-pagination__sizes'] })
     await page.keyboard.press('Escape')
     await page.unrouteAll()
+  })
+})
+
+describe('the Instagram search against the local cloud', () => {
+  const taskCells = async () => (await page.locator('.qm_ins_tasks .el-table__body-wrapper tbody tr').first().locator('td').allTextContents()).map((t) => t.trim())
+  /** The cloud pushes a page's accounts one by one, then answers the page. */
+  const servePage = () => advanceCloud(INS_FIND_INTERVAL_MS * INS_PAGE_SIZE)
+
+  it('runs a tag search as a job, stops and continues it, and finds it in the history after a reload', async () => {
+    const tagged = instagramSeed().tags.coffee!
+    expect(tagged.length).toBeGreaterThan(2 * INS_PAGE_SIZE)
+    await go('/ins')
+    await page.locator('.qm_ins').waitFor()
+    await page.locator('.qm_ins_types .el-select__wrapper').click()
+    await page.locator('.el-select-dropdown__item:visible', { hasText: /^search tags$/ }).click()
+    await expect.poll(() => page.locator('.el-select-dropdown__item:visible', { hasText: /^search followers$/ }).getAttribute('class')).toContain('is-disabled')
+    await page.keyboard.press('Escape')
+    await typeEntry('.qm_ins_words', 'coffee')
+    await page.locator('.qm_ins_add').click()
+    await page.locator('.el-notification', { hasText: 'Successfully added to task queue(1)' }).last().waitFor()
+    expect((await page.locator('.qm_ins_queue').textContent())?.trim()).toBe('View task queue(1)')
+
+    const pages: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/crawler/instagram_search_tag')) pages.push(new URL(r.url()).search)
+    })
+    await page.locator('.qm_ins_queue').click()
+    await page.locator('.qm_ins_start').click()
+    await expect.poll(() => pages.length, POLL).toBe(1)
+    expect(pages[0]).toBe('?tag=coffee&search_type=tag&first=1')
+    expect((await taskCells()).slice(1, 6)).toEqual(['User input', 'coffee', 'search tags', 'Task is running', '暂无游标'])
+    await servePage()
+    await expect.poll(() => pages.length, POLL).toBe(2)
+    expect(pages[1]).toBe('?tag=coffee&search_type=tag&first=0&next_cursor=c10')
+
+    await page.locator('.qm_ins_stop').click()
+    await expect.poll(async () => (await taskCells())[4], POLL).toBe('Stopped')
+    expect((await taskCells())[5]).toBe('c10')
+    // the cloud drops what the stopped request would have pushed
+    await servePage()
+    await page.locator('.qm_ins_continue_all').click()
+    await expect.poll(() => pages.length, POLL).toBe(3)
+    expect(pages[2]).toBe('?tag=coffee&search_type=tag&first=0&next_cursor=c10')
+    expect(await page.locator('.qm_ins_continue_all').isDisabled()).toBe(true)
+    await servePage()
+    await expect.poll(() => pages.length, POLL).toBe(4)
+    await servePage()
+    await expect.poll(async () => (await taskCells())[4], POLL).toBe('Complete')
+    expect(await page.locator('.qm_ins_start').isDisabled()).toBe(false)
+    await page.keyboard.press('Escape')
+
+    // the continued run emptied the table first: only the accounts from the second page on
+    await expect.poll(() => page.locator('.qm_ins_pager .el-pagination__total').textContent(), POLL).toBe(`Total ${tagged.length - INS_PAGE_SIZE}`)
+    expect(await shownRows('.qm_ins_results')).toBe(tagged.length - INS_PAGE_SIZE)
+    await page.locator('.qm_ins_sort').click()
+    const fans = (await page.locator('.qm_ins_results .el-table__body-wrapper tbody tr td:nth-child(3)').allTextContents()).map(Number)
+    expect(fans).toEqual([...fans].sort((a, b) => a - b))
+    await expectAccessible(page)
+
+    await page.reload()
+    await page.locator('.qm_ins').waitFor()
+    await page.locator('.qm_ins_history_open').click()
+    const entry = page.locator('.qm_ins_history_table .el-table__body-wrapper tbody tr')
+    await expect.poll(() => entry.count(), POLL).toBe(1)
+    const cells = (await entry.first().locator('td').allTextContents()).map((t) => t.trim())
+    expect(cells.slice(1, 4)).toEqual(['coffee', 'search tags', 'c20'])
+    await expectAccessible(page)
   })
 })
