@@ -145,8 +145,7 @@ describe('the network searches against the local cloud', () => {
     await drawer.locator('.qm_people_name h3', { hasText: person.name }).waitFor()
     await expect(drawer.locator('.qm_contact_emails').textContent()).resolves.toContain(person.emails[0]!)
     await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
-    // The kit's page-size picker takes no name of ours.
-    await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
+    await expectAccessible(page)
 
     const before = await contactsOf('data_deep_excavation')
     await drawer.locator('.qm_people_sync').click()
@@ -176,7 +175,7 @@ describe('the network searches against the local cloud', () => {
     await expect.poll(() => card.locator('.qm_card_emails').textContent(), POLL).toContain(String(known.emails.length))
     await expect.poll(() => card.locator('.qm_card_person').count(), POLL).toBe(Math.min(20, staffOf(company.url).length))
     await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
-    await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
+    await expectAccessible(page)
 
     // A similar company takes the card, with its own staff.
     const similar = companyByUrl(company.similar[0]!)!
@@ -193,6 +192,33 @@ describe('the network searches against the local cloud', () => {
     expect(await contactsOf('domain_search_phone_email')).toBe(before + 1)
     await card.locator('.qm_card_close').click()
     await expect.poll(() => page.locator('.qm_card').count()).toBe(0)
+  })
+
+  it('copies the company names of the page shown and opens the names lookup; takes a consignor handed over on showing', async () => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
+    await go('/data')
+    await page.locator('.qm_linkedin_type_company').click()
+    await page.locator('.qm_linkedin_word input').fill('lighting')
+    await page.locator('.qm_linkedin_search').click()
+    const found = findCompanies('lighting', {}).slice(0, 20)
+    await expect.poll(() => page.locator('.qm_linkedin_card').count(), POLL).toBe(found.length)
+    await page.locator('.qm_linkedin_names').click()
+    await page.locator('.el-notification', { hasText: '当前页公司名已复制到剪贴板' }).last().waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(found.map((c) => c.name).join(';'))
+    const dialog = page.locator('.qm_linkedin_names_dialog')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.textContent()).toContain('lighting')
+    await expectAccessible(page, { include: ['.qm_linkedin_names_dialog'] })
+    await page.keyboard.press('Escape')
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+
+    // The customs records hand a consignor over to the screen as it is shown again.
+    const consignor = found.at(-1)!.name
+    await go('/ins')
+    await page.locator('.qm_ins').waitFor()
+    await withApp(page, (m, target) => m.$navigate(target), { name: 'dataThorough', params: { type: 'searchCompany', consignor } })
+    await expect.poll(() => page.locator('.qm_linkedin_word input').inputValue(), POLL).toBe(consignor)
+    await expect.poll(() => page.locator('.qm_linkedin_card strong').first().textContent(), POLL).toBe(findCompanies(consignor, {})[0]!.name)
   })
 
   it('opens a typed LinkedIn company address in the company drawer and hands its e-mails to the mail screen', async () => {
