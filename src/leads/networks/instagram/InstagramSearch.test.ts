@@ -79,6 +79,16 @@ describe('the Instagram search screen', () => {
     expect(vm.canContinueAll).toBe(false)
   })
 
+  it.each([
+    ['lists', { searchTypes: ['followers', 'following'], searchUser: ['anna', 'bob'] }],
+    ['their text forms', { searchTypes: '["followers","following"]', searchUser: '["anna","bob"]' }],
+  ])('takes the customer list\'s accounts handed over as %s into the queue and opens it', async (_case, query) => {
+    const vm = mount(InstagramSearch, { global: { plugins: windowPlugins, mocks: { ...notices, $route: { query, fullPath: '/ins' } } } }).vm
+    await flushPromises()
+    expect(vm.taskList.map((t) => `${t.search_type}/${t.username}`)).toEqual(['followers/anna', 'followers/bob', 'following/anna', 'following/bob'])
+    expect([vm.drawer, vm.queryParams.searchUser]).toEqual([true, []])
+  })
+
   it('tells a running search that the push channel gave up', async () => {
     const vm = await screen(['anna'])
     vm.handlerDrawerStartTask()
