@@ -1,6 +1,6 @@
 /** The pure rules of the Facebook page search: its keyword history, country tasks, messages and task states. */
 import type { ContactMode } from '@/core/api/socialMedia'
-import { siteDomain, type AreaRecord } from '../social/socialSearch'
+import { countryTasks, siteDomain, splitKeywords, type AreaFinder, type AreaRecord } from '../social/socialSearch'
 
 export const FB_HISTORY_KEY = 'fbHistroyKeyWord'
 export const HISTORY_SIZE = 3
@@ -22,16 +22,7 @@ export interface FbTask {
 }
 
 /** Blank entries go; entries holding ";" or "；" give their non-blank pieces, trimmed; duplicates go. */
-export function fbKeywords(entries: readonly string[]): string[] {
-  const kept: string[] = []
-  const pieces: string[] = []
-  for (const entry of entries) {
-    if (entry.trim() === '') continue
-    if (/[;；]/.test(entry)) pieces.push(...entry.split(/[;；]/).map((p) => p.trim()).filter((p) => p !== ''))
-    else kept.push(entry)
-  }
-  return [...new Set([...kept, ...pieces])]
-}
+export const fbKeywords = (entries: readonly string[]): string[] => splitKeywords(entries, true)
 
 /** The stored history as a list of entries; anything else reads as none. */
 export const readHistory = (stored: unknown): HistoryEntry[] =>
@@ -45,7 +36,7 @@ export function rememberKeywords(history: readonly HistoryEntry[], words: readon
 }
 
 /** The first area record whose dialling code or country code is the chosen value. */
-export const areaOf = (areas: readonly AreaRecord[], value: string): AreaRecord | undefined =>
+export const areaOf: AreaFinder = (areas, value) =>
   areas.find((a) => a.phone_number_area_code === value || a.phone_number_country_code === value)
 
 export interface FbCountryChoice {
@@ -63,17 +54,11 @@ export function fbChangeCountries(areas: readonly AreaRecord[], countries: reado
 }
 
 /** One task per chosen country that has an area record: its chosen cities, or ["all"]. */
-export function fbTasks(areas: readonly AreaRecord[], words: readonly string[], countries: readonly string[], cities: readonly string[]): FbTask[] {
-  return countries.flatMap((code) => {
-    const record = areaOf(areas, code)
-    if (!record) return []
-    const own = cities.filter((c) => c !== '' && record.city_names.includes(c))
-    return [{
-      search_words: [...words], search_phone_number_area_code: code, search_area_names: own.length > 0 ? own : ['all'],
-      state: TASK_STATE.unstarted, success_count: 0,
-    }]
-  })
-}
+export const fbTasks = (areas: readonly AreaRecord[], words: readonly string[], countries: readonly string[], cities: readonly string[]): FbTask[] =>
+  countryTasks(areas, countries, cities, areaOf).map((task) => ({
+    search_words: [...words], search_phone_number_area_code: task.code, search_area_names: task.cities,
+    state: TASK_STATE.unstarted, success_count: 0,
+  }))
 
 /** The message of one task; e-mail mode names no site and sends no country. */
 export function fbTaskMessage(mode: ContactMode, task: FbTask): string {
