@@ -481,7 +481,10 @@ describe('the customer list against the local cloud', () => {
     await page.locator('.el-notification', { hasText: '请选择需要搜索ins粉丝和ins关注的数据' }).first().waitFor()
     await rows(page).first().locator('.el-checkbox').click()
     await page.locator('.qm_search_ins').click()
-    await page.locator('.qm_route_placeholder[data-route="ins"]').waitFor()
+    // The Instagram search opens its task queue on the handed-over names.
+    await page.locator('.qm_ins_drawer .qm_ins_tasks .el-table__body-wrapper tbody tr').first().waitFor()
+    await page.keyboard.press('Escape')
+    await page.locator('.qm_ins_drawer').waitFor({ state: 'hidden' })
     await go('/dashboard/page3')
     await page.locator('.qm_customer_list').waitFor()
     await rows(page).first().locator('.el-checkbox').click()

@@ -2,25 +2,18 @@ import { mkdtemp } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
 import { expectAccessible } from './support/axe.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
+import { pickOption } from './support/selects.ts'
+import { useSignedInWindow } from './support/signedIn.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
 import { companyByUrl, findCompanies, findPeople, linkedinSeed, personByUrl, staffOf } from '../localcloud/services/linkedin/linkedinData.ts'
 import { companyOf } from '../localcloud/services/dataApi/storeData.ts'
-import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
-
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let user: UserRecord
+const app = useSignedInWindow({ acceptDownloads: true })
 
 const POLL = { timeout: 15000, interval: 200 }
 
@@ -28,68 +21,43 @@ const POLL = { timeout: 15000, interval: 200 }
 async function contactsOf(source: string): Promise<number> {
   const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/contacts/query`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', token: user.token ?? '', username: user.username ?? '' },
+    headers: { 'content-type': 'application/json', token: app.user.token ?? '', username: app.user.username ?? '' },
     body: JSON.stringify({ query_type: 'all', source: [source], page: 1, limit: 1 }),
   })
   return ((await answer.json()) as { data: { count: number } }).data.count
 }
 
-const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
-const shownRows = (table: string) => page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
-
-/** Opens a select of the kit, types the text and picks the option that reads it. */
-async function pick(select: string, text: string): Promise<void> {
-  await page.locator(`${select} .el-select__wrapper`).click()
-  await page.keyboard.type(text)
-  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${text}$`) }).click()
-  await page.keyboard.press('Escape')
-}
-
-beforeAll(async () => {
-  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  browser = await launchBrowser()
-  context = await browser.newContext({ viewport: { width: 1600, height: 1000 }, acceptDownloads: true })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  user = await signIn(page, cloudUrl, demo.username)
-  await withApp(page, (m) => m.changeLang('en'))
-})
-afterAll(async () => {
-  if (page) {
-    await withApp(page, (m) => m.changeLang('cn')).catch(() => undefined)
-    await storeUser(page, {}).catch(() => undefined)
-  }
-  await browser?.close()
-})
+const go = (route: string) => app.page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+const shownRows = (table: string) => app.page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
 
 describe('the network searches against the local cloud', () => {
   it('runs a social contact search over two countries, one task each, and exports the rows', async () => {
     const sent: { url: string; frames: string[] }[] = []
-    page.on('websocket', (socket) => {
+    app.page.on('websocket', (socket) => {
       if (!socket.url().includes('/api/google_search_contacts/')) return
       const entry = { url: socket.url(), frames: [] as string[] }
       sent.push(entry)
       socket.on('framesent', (frame) => entry.frames.push(String(frame.payload)))
     })
     await go('/ex')
-    await page.locator('.qm_ex_project[data-project="SocialMedia"]').click()
-    await page.locator('.qm_social').waitFor()
+    await app.page.locator('.qm_ex_project[data-project="SocialMedia"]').click()
+    await app.page.locator('.qm_social').waitFor()
 
-    await page.locator('.qm_social_words .el-select__wrapper').click()
-    await page.keyboard.type('furniture')
-    await page.keyboard.press('Enter')
-    await page.keyboard.press('Escape')
-    await pick('.qm_social_countries', 'Germany')
-    await pick('.qm_social_cities', 'Berlin')
-    await pick('.qm_social_countries', 'Japan')
+    await app.page.locator('.qm_social_words .el-select__wrapper').click()
+    await app.page.keyboard.type('furniture')
+    await app.page.keyboard.press('Enter')
+    await app.page.keyboard.press('Escape')
+    await pickOption(app.page, '.qm_social_countries', 'Germany')
+    await pickOption(app.page, '.qm_social_cities', 'Berlin')
+    await pickOption(app.page, '.qm_social_countries', 'Japan')
 
-    await page.locator('.qm_social_search').click()
+    await app.page.locator('.qm_social_search').click()
     const germany = findContacts('phone', { search_words: ['furniture'], search_area_names: ['Berlin'], search_web_site: null, search_phone_number_area_code: '49' })
     const japan = findContacts('phone', { search_words: ['furniture'], search_area_names: ['all'], search_web_site: null, search_phone_number_area_code: '81' })
     expect(germany.length).toBeGreaterThan(0)
     expect(japan.length).toBeGreaterThan(germany.length)
     await expect.poll(() => shownRows('.qm_social_table'), POLL).toBe(germany.length + japan.length)
-    await page.locator('.qm_social_search').waitFor()
+    await app.page.locator('.qm_social_search').waitFor()
 
     expect(sent).toHaveLength(2)
     expect(sent.every((s) => new URL(s.url).pathname.endsWith('/api/google_search_contacts/phone_numbers/ws'))).toBe(true)
@@ -99,11 +67,11 @@ describe('the network searches against the local cloud', () => {
       { search_words: ['furniture'], search_area_names: ['Berlin'], search_web_site: null, page_count_max: -1, search_linkedin_jobs: [''], search_phone_number_area_code: '49' },
       { search_words: ['furniture'], search_area_names: ['all'], search_web_site: null, page_count_max: -1, search_linkedin_jobs: [''], search_phone_number_area_code: '81' },
     ])
-    const phones = await page.locator('.qm_social_table .el-table__body-wrapper tbody tr td:nth-child(2)').allTextContents()
+    const phones = await app.page.locator('.qm_social_table .el-table__body-wrapper tbody tr td:nth-child(2)').allTextContents()
     expect(new Set(phones.map((p) => p.trim()))).toEqual(new Set([...germany, ...japan].map((c) => c.value)))
 
-    const saving = page.waitForEvent('download')
-    await page.locator('.qm_social_export').click()
+    const saving = app.page.waitForEvent('download')
+    await app.page.locator('.qm_social_export').click()
     const download = await saving
     expect(download.suggestedFilename()).toBe('全球社媒furniture.xlsx')
     const file = join(await mkdtemp(join(tmpdir(), 'social-')), 'contacts.xlsx')
@@ -115,68 +83,67 @@ describe('the network searches against the local cloud', () => {
     expect(sheet.getRow(1).getCell(2).text).toBe('Phone')
 
     // The shared result table's page-size picker has no name of its own yet; that table is not this screen's.
-    await expectAccessible(page, { exclude: ['.qm_result_table_pager .el-pagination__sizes'] })
+    await expectAccessible(app.page, { exclude: ['.qm_result_table_pager .el-pagination__sizes'] })
 
     // Clear empties the list; an export then has nothing to write.
-    await page.locator('.qm_social_clear').click()
+    await app.page.locator('.qm_social_clear').click()
     await expect.poll(() => shownRows('.qm_social_table'), POLL).toBe(0)
-    await page.locator('.qm_social_export').click()
-    await page.locator('.el-notification', { hasText: 'No data to export' }).waitFor()
+    await app.page.locator('.qm_social_export').click()
+    await app.page.locator('.el-notification', { hasText: 'No data to export' }).waitFor()
   })
 
   it('finds LinkedIn people, digs one, syncs it into the customer records and hands its e-mails to the mail screen', async () => {
     await go('/data')
-    await page.locator('.qm_linkedin').waitFor()
-    await page.locator('.qm_linkedin_word input').fill('engineer')
-    await page.locator('.qm_linkedin_search').click()
+    await app.page.locator('.qm_linkedin').waitFor()
+    await app.page.locator('.qm_linkedin_word input').fill('engineer')
+    await app.page.locator('.qm_linkedin_search').click()
     const found = findPeople('engineer')
-    await expect.poll(() => page.locator('.qm_linkedin_card').count(), POLL).toBe(20)
-    await expect(page.locator('.qm_linkedin_pager .el-pagination__total').textContent()).resolves.toContain(String(found.length))
+    await expect.poll(() => app.page.locator('.qm_linkedin_card').count(), POLL).toBe(20)
+    await expect(app.page.locator('.qm_linkedin_pager .el-pagination__total').textContent()).resolves.toContain(String(found.length))
 
     // The second page, then back to a person with both addresses and numbers on the first.
-    await page.locator('.qm_linkedin_pager .el-pager li[aria-label="page 2"]').click()
-    await expect.poll(() => page.locator('.qm_linkedin_card .qm_linkedin_title').first().textContent(), POLL).toBe(found[20]!.title)
-    await page.locator('.qm_linkedin_pager .el-pager li[aria-label="page 1"]').click()
-    await expect.poll(() => page.locator('.qm_linkedin_card .qm_linkedin_title').first().textContent(), POLL).toBe(found[0]!.title)
+    await app.page.locator('.qm_linkedin_pager .el-pager li[aria-label="page 2"]').click()
+    await expect.poll(() => app.page.locator('.qm_linkedin_card .qm_linkedin_title').first().textContent(), POLL).toBe(found[20]!.title)
+    await app.page.locator('.qm_linkedin_pager .el-pager li[aria-label="page 1"]').click()
+    await expect.poll(() => app.page.locator('.qm_linkedin_card .qm_linkedin_title').first().textContent(), POLL).toBe(found[0]!.title)
     const index = found.slice(0, 20).findIndex((p) => p.emails.length > 0 && p.phones.length > 0)
     const person = personByUrl(found[index]!.url)!
-    await page.locator('.qm_linkedin_card').nth(index).click()
-    const drawer = page.locator('.qm_people_drawer')
+    await app.page.locator('.qm_linkedin_card').nth(index).click()
+    const drawer = app.page.locator('.qm_people_drawer')
     await drawer.locator('.qm_people_name h3', { hasText: person.name }).waitFor()
     await expect(drawer.locator('.qm_contact_emails').textContent()).resolves.toContain(person.emails[0]!)
-    await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
-    // The kit's page-size picker takes no name of ours.
-    await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
+    await expect.poll(() => app.page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
+    await expectAccessible(app.page)
 
     const before = await contactsOf('data_deep_excavation')
     await drawer.locator('.qm_people_sync').click()
-    await page.locator('.el-notification', { hasText: 'Synchronized' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: 'Synchronized' }).waitFor()
     expect(await contactsOf('data_deep_excavation')).toBe(before + 1)
 
     await drawer.locator('.qm_contact_mail').click()
-    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/moduleMail')
-    const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
+    await expect.poll(() => app.page.evaluate(() => window.location.hash)).toContain('/moduleMail')
+    const query = new URLSearchParams((await app.page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
     // The hand-over keeps the list itself for the mail screen; the address shows its text form.
     expect(JSON.parse(query.get('sendMailList') ?? 'null')).toEqual(person.emails)
   })
 
   it('opens a LinkedIn company card with its counts and staff, switches to a similar company and syncs by the site', async () => {
     await go('/data')
-    await page.locator('.qm_linkedin_type_company').click()
-    await page.locator('.qm_linkedin_word input').fill('lighting')
-    await page.locator('.qm_linkedin_search').click()
+    await app.page.locator('.qm_linkedin_type_company').click()
+    await app.page.locator('.qm_linkedin_word input').fill('lighting')
+    await app.page.locator('.qm_linkedin_search').click()
     const found = findCompanies('lighting', {}).slice(0, 20)
-    await expect.poll(() => page.locator('.qm_linkedin_card').count(), POLL).toBe(found.length)
+    await expect.poll(() => app.page.locator('.qm_linkedin_card').count(), POLL).toBe(found.length)
     const index = found.findIndex((c) => c.website_url !== '' && c.similar.length > 0)
     const company = found[index]!
-    await page.locator('.qm_linkedin_card').nth(index).click()
-    const card = page.locator('.qm_card')
+    await app.page.locator('.qm_linkedin_card').nth(index).click()
+    const card = app.page.locator('.qm_card')
     await card.locator('h2', { hasText: company.name }).waitFor()
     const known = companyOf(company.website_url)!
     await expect.poll(() => card.locator('.qm_card_emails').textContent(), POLL).toContain(String(known.emails.length))
     await expect.poll(() => card.locator('.qm_card_person').count(), POLL).toBe(Math.min(20, staffOf(company.url).length))
-    await expect.poll(() => page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
-    await expectAccessible(page, { exclude: ['.el-pagination__sizes'] })
+    await expect.poll(() => app.page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)
+    await expectAccessible(app.page)
 
     // A similar company takes the card, with its own staff.
     const similar = companyByUrl(company.similar[0]!)!
@@ -185,33 +152,60 @@ describe('the network searches against the local cloud', () => {
     await expect.poll(() => card.locator('.qm_card_person').first().textContent(), POLL).toContain(staffOf(similar.url)[0]!.name)
 
     await card.locator('.qm_card_close').click()
-    await page.locator('.qm_linkedin_card').nth(index).click()
+    await app.page.locator('.qm_linkedin_card').nth(index).click()
     await card.locator('h2', { hasText: company.name }).waitFor()
     const before = await contactsOf('domain_search_phone_email')
     await card.locator('.qm_card_sync').click()
-    await page.locator('.el-notification', { hasText: 'success' }).last().waitFor()
+    await app.page.locator('.el-notification', { hasText: 'success' }).last().waitFor()
     expect(await contactsOf('domain_search_phone_email')).toBe(before + 1)
     await card.locator('.qm_card_close').click()
-    await expect.poll(() => page.locator('.qm_card').count()).toBe(0)
+    await expect.poll(() => app.page.locator('.qm_card').count()).toBe(0)
+  })
+
+  it('copies the company names of the page shown and opens the names lookup; takes a consignor handed over on showing', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
+    await go('/data')
+    await app.page.locator('.qm_linkedin_type_company').click()
+    await app.page.locator('.qm_linkedin_word input').fill('lighting')
+    await app.page.locator('.qm_linkedin_search').click()
+    const found = findCompanies('lighting', {}).slice(0, 20)
+    await expect.poll(() => app.page.locator('.qm_linkedin_card').count(), POLL).toBe(found.length)
+    await app.page.locator('.qm_linkedin_names').click()
+    await app.page.locator('.el-notification', { hasText: '当前页公司名已复制到剪贴板' }).last().waitFor()
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(found.map((c) => c.name).join(';'))
+    const dialog = app.page.locator('.qm_linkedin_names_dialog')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.textContent()).toContain('lighting')
+    await expectAccessible(app.page, { include: ['.qm_linkedin_names_dialog'] })
+    await app.page.keyboard.press('Escape')
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+
+    // The customs records hand a consignor over to the screen as it is shown again.
+    const consignor = found.at(-1)!.name
+    await go('/ins')
+    await app.page.locator('.qm_ins').waitFor()
+    await withApp(app.page, (m, target) => m.$navigate(target), { name: 'dataThorough', params: { type: 'searchCompany', consignor } })
+    await expect.poll(() => app.page.locator('.qm_linkedin_word input').inputValue(), POLL).toBe(consignor)
+    await expect.poll(() => app.page.locator('.qm_linkedin_card strong').first().textContent(), POLL).toBe(findCompanies(consignor, {})[0]!.name)
   })
 
   it('opens a typed LinkedIn company address in the company drawer and hands its e-mails to the mail screen', async () => {
     const company = linkedinSeed().companies.find((c) => c.url.includes('&'))!
     await go('/data')
-    await page.locator('.qm_linkedin_type_link').click()
-    await page.locator('.qm_linkedin_link input').fill(company.url)
-    await page.keyboard.press('Enter')
-    const drawer = page.locator('.qm_company_drawer')
+    await app.page.locator('.qm_linkedin_type_link').click()
+    await app.page.locator('.qm_linkedin_link input').fill(company.url)
+    await app.page.keyboard.press('Enter')
+    const drawer = app.page.locator('.qm_company_drawer')
     await drawer.locator('.qm_company_name h3', { hasText: company.name }).waitFor()
     await expect.poll(() => drawer.locator('.qm_contact_emails').textContent(), POLL).toContain(company.emails[0]!)
     await expect.poll(() => drawer.locator('.qm_company_staff .el-table__body-wrapper tbody tr').count(), POLL).toBe(Math.min(4, staffOf(company.url).length))
     // The earlier sync's notice fades out on its own; axe would read its colours mid-fade.
-    await expect.poll(() => page.locator('.el-notification').count(), { timeout: 10_000 }).toBe(0)
-    await expectAccessible(page)
+    await expect.poll(() => app.page.locator('.el-notification').count(), { timeout: 10_000 }).toBe(0)
+    await expectAccessible(app.page)
 
     await drawer.locator('.qm_contact_mail').click()
-    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/moduleMail')
-    const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
+    await expect.poll(() => app.page.evaluate(() => window.location.hash)).toContain('/moduleMail')
+    const query = new URLSearchParams((await app.page.evaluate(() => window.location.hash)).split('?')[1] ?? '')
     expect(JSON.parse(query.get('sendMailList') ?? 'null')).toEqual(company.emails)
   })
 })

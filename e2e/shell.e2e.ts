@@ -93,7 +93,7 @@ describe('the main window shell', () => {
     await card(page, 'qm_ins').click()
     await expect.poll(() => routeOf(page)).toBe('/ins')
     expect(await activeId(page)).toBe('qm_ins')
-    await expect.poll(() => page.locator('.qm_routed_area .qm_route_placeholder').getAttribute('data-route')).toBe('ins')
+    await page.locator('.qm_routed_area .qm_ins').waitFor()
 
     await card(page, 'qm_company_background').click()
     await expect.poll(() => routeOf(page)).toBe('/comback')

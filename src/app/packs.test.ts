@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildPacks, languageTables, PACK_ORDER } from '@/core/i18n/packs'
-import { EN_LACKING } from '@/core/i18n/texts/en'
+import { EN_LACKING, EN_ONLY } from '@/core/i18n/texts/en'
 import { lookupText, translate } from '@/core/i18n/translate'
 import type { TextTree } from '@/core/i18n/types'
 import { featureTexts } from './texts'
@@ -71,7 +71,8 @@ describe('text packs', () => {
     const enKeys = new Set(keyPaths(packs.en))
     const onlyCn = [...cnKeys].filter((k) => !enKeys.has(k) && !k.startsWith('options.'))
     const onlyEn = [...enKeys].filter((k) => !cnKeys.has(k) && !k.startsWith('options.'))
-    expect({ onlyCn: [...onlyCn].sort(), onlyEn }).toEqual({ onlyCn: [...lacking].sort(), onlyEn: [] })
+    const englishOnly = Object.entries(EN_ONLY).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
+    expect({ onlyCn: [...onlyCn].sort(), onlyEn }).toEqual({ onlyCn: [...lacking].sort(), onlyEn: englishOnly })
   })
 
   it.each(lacking)('%s shows its Chinese text in English', (key) => {

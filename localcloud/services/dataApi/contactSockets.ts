@@ -4,7 +4,8 @@ import type { WebSocket } from 'ws'
 import { DATA_API_ADDRESS } from '../../../src/core/types/settingGroups/messaging.ts'
 import type { Database } from '../../db.ts'
 import { tokenAccount } from '../system/accounts.ts'
-import { contactRow, findContacts, type ContactKind, type ContactTask } from '../socialMedia/contactData.ts'
+import { contactRow, findContacts, socialSeed, type ContactKind, type ContactTask } from '../socialMedia/contactData.ts'
+import { FACEBOOK_CLOUD_TYPE, facebookPages } from '../facebookPages/pageData.ts'
 
 /** Rows per streamed batch. */
 export const CONTACT_BATCH = 10
@@ -26,10 +27,15 @@ export function readTask(kind: ContactKind, text: string): ContactTask | null {
     return null
   }
   if (typeof task !== 'object' || task === null) return null
-  const { search_words: words, search_area_names: cities, search_web_site: site, search_phone_number_area_code: area } = task
+  const { search_words: words, search_area_names: cities, search_web_site: site, search_phone_number_area_code: area, cloud_type: cloudType } = task
   if (!texts(words) || !texts(cities) || (site !== null && typeof site !== 'string')) return null
   if (kind === 'phone' && typeof area !== 'string') return null
-  return { search_words: words, search_area_names: cities, search_web_site: site, ...(kind === 'phone' ? { search_phone_number_area_code: area as string } : {}) }
+  if (cloudType !== undefined && typeof cloudType !== 'string') return null
+  return {
+    search_words: words, search_area_names: cities, search_web_site: site,
+    ...(kind === 'phone' ? { search_phone_number_area_code: area as string } : {}),
+    ...(cloudType === undefined ? {} : { cloud_type: cloudType }),
+  }
 }
 
 /** One contact search: asks for the task, streams what it finds in batches, says it is done. */
@@ -48,7 +54,8 @@ export function handleContactSocket(db: Database, kind: ContactKind, socket: Web
       socket.close()
       return
     }
-    const rows = findContacts(kind, task).map(contactRow)
+    const source = task.cloud_type === FACEBOOK_CLOUD_TYPE ? facebookPages() : socialSeed().contacts
+    const rows = findContacts(kind, task, source).map(contactRow)
     for (let at = 0; at < rows.length; at += CONTACT_BATCH) send({ code: SEARCH_CODES.rows, result: { data: rows.slice(at, at + CONTACT_BATCH) } })
     send({ code: SEARCH_CODES.done })
   })

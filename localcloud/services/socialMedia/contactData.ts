@@ -44,17 +44,19 @@ export interface ContactTask {
   search_area_names: string[]
   search_web_site: string | null
   search_phone_number_area_code?: string
+  /** Which source the task searches; "facebook" for the page search, none for the others. */
+  cloud_type?: string
 }
 
 const lower = (text: string) => text.trim().toLowerCase()
 
 /** The contacts of the kind that one task finds: a keyword, the country (phone only), a city or "all", the site when named. */
-export function findContacts(kind: ContactKind, task: ContactTask): SeedSocialContact[] {
+export function findContacts(kind: ContactKind, task: ContactTask, contacts: readonly SeedSocialContact[] = socialSeed().contacts): SeedSocialContact[] {
   const words = task.search_words.map(lower).filter((w) => w !== '')
   const cities = task.search_area_names.map(lower)
   const anyCity = cities.includes('all')
   const site = task.search_web_site === null ? null : lower(task.search_web_site)
-  return socialSeed().contacts.filter((c) => c.kind === kind
+  return contacts.filter((c) => c.kind === kind
     && words.some((w) => lower(c.keyword).includes(w) || lower(c.title).includes(w))
     && (kind === 'email' || c.area === task.search_phone_number_area_code)
     && (anyCity || cities.includes(lower(c.city)))

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import elCn from 'element-plus/es/locale/lang/zh-cn'
 import { buildPack } from './packs'
+import { EN_ONLY } from './texts/en'
 import { scanSource, type SourceTexts } from './sourceTexts'
 import { lookupText } from './translate'
 import type { TextTree } from './types'
@@ -59,9 +60,10 @@ describe('text keys of the sources', () => {
     expect(SCANS.flatMap(([file, found]) => missingKeys(file, found, CHINESE, AREAS))).toEqual([])
   })
 
-  it('the English tables hold no key that the Chinese and fixed tables lack', () => {
+  it('the English tables hold no key that the Chinese and fixed tables lack, but those kept English-only', () => {
     const chinese = new Set(CHINESE_KEYS)
-    expect(tablesOf(EN).flatMap((table) => keyPaths(table)).filter((key) => !chinese.has(key))).toEqual([])
+    const englishOnly = Object.entries(EN_ONLY).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`))
+    expect(tablesOf(EN).flatMap((table) => keyPaths(table)).filter((key) => !chinese.has(key))).toEqual(englishOnly)
   })
 
   it('a fixed table shares no area with a table of one language', () => {

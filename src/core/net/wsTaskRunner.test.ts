@@ -112,4 +112,20 @@ describe('the search socket runner', () => {
     expect(sockets).toHaveLength(0)
     expect(finished).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a completion reply', (i: number) => say(i, { code: 1000 }), true],
+    ['a close without one', (i: number) => sockets[i]!.close(), false],
+    ['a completion after a pause', (i: number) => say(i, { code: 1000 }), false, true],
+  ] as [string, (i: number) => void, boolean, boolean?][])('tells a task ended by %s: completed %s', async (_case, end, completed, paused = false) => {
+    const { r } = runner(['{"a":1}', '{"b":2}'])
+    r.start_task()
+    await settle()
+    if (paused) r.pause_task()
+    end(0)
+    await settle()
+    expect([r.completed(0), r.completed(1)]).toEqual([completed, false])
+    r.clear_message_qeuue()
+    expect(r.completed(0)).toBe(false)
+  })
 })

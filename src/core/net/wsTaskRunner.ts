@@ -2,7 +2,8 @@
  * Runs one batch of search tasks on a cloud search socket: one socket per task, all opened at
  * once. The server asks for the task (code 0), streams rows (1) and says it is done (1000).
  * Each socket carries the number of the run that opened it, so a forgotten run's sockets do
- * nothing when they close late.
+ * nothing when they close late. A task ended by a broken socket counts as done like one the
+ * server completed; `completed` tells the two apart.
  */
 
 const RUNNING = 1
@@ -32,6 +33,8 @@ export class WsTaskRunner {
   message_queue: string[] = []
   soket_pile: RunnerSocket[] = []
   WS_STATE: TaskState[] = []
+  /** By task index: the server's completion reply came on that task's socket in this run. */
+  COMPLETED: boolean[] = []
   message_callback: ((reply: SearchSocketReply, index: number) => void) | null = null
   state_callbackk: (() => void) | null = null
   close_callback: ((index: number) => void) | null = null
@@ -49,6 +52,7 @@ export class WsTaskRunner {
     this.message_queue = []
     this.soket_pile = []
     this.WS_STATE = []
+    this.COMPLETED = []
     this.run += 1
   }
 
@@ -71,6 +75,7 @@ export class WsTaskRunner {
   start_task(): void {
     const run = this.run
     this.WS_STATE = this.message_queue.map(() => RUNNING)
+    this.COMPLETED = this.message_queue.map(() => false)
     this.message_queue.forEach((_, index) => {
       const socket = new this.Socket(this.URL)
       this.soket_pile[index] = socket
@@ -87,6 +92,11 @@ export class WsTaskRunner {
     })
   }
 
+  /** Whether task `index` of the current run got the server's completion reply. */
+  completed(index: number): boolean {
+    return this.COMPLETED[index] === true
+  }
+
   private message(run: number, index: number, data: unknown): void {
     if (run !== this.run) return
     let reply: SearchSocketReply
@@ -98,6 +108,7 @@ export class WsTaskRunner {
     if (typeof reply !== 'object' || reply === null) return
     if (reply.code === 0) this.soket_pile[index]?.send(this.message_queue[index])
     else if (reply.code === 1000) {
+      if (this.WS_STATE[index] === RUNNING) this.COMPLETED[index] = true
       this.WS_STATE[index] = DONE
       this.soket_pile[index]?.close()
     } else if (reply.code === 1 && this.WS_STATE[index] === RUNNING) this.message_callback?.(reply, index)

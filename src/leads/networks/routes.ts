@@ -1,13 +1,12 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { KEEP_ALIVE } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 import { FacebookContacts } from '@/leads/maps'
 
 export const routes: FeatureRoutes = {
   children: {
     index: [
-      { path: '/ins', name: 'ins', component: placeholder, meta: KEEP_ALIVE },
-      { path: '/fbhome', name: 'fbhome', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/ins', name: 'ins', component: () => import('./instagram/InstagramSearch.vue'), meta: KEEP_ALIVE },
+      { path: '/fbhome', name: 'fbhome', component: () => import('./facebook/FbHomeSearch.vue'), meta: KEEP_ALIVE },
       {
         path: '/ex',
         name: 'ex',

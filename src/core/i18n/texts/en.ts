@@ -7,6 +7,12 @@ import type cn from './cn'
 export const EN_LACKING = {
   base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], clueAnalysis: ['ksoasdw_ai_phones'], ex_google: ['Global', 'GoogleMaps'],
   customsData: ['5fqdaasdzao64', '5fqdaasdza484'], wt: ['gic5bx91o405', 'tip40'],
+  fbhome: ['upload_crm', 'fb_upload', 'Acquisition_mode', 'Query_mode', 'Acquisition_tick', 'Query_tick'],
+} as const
+
+/** Keys only English holds, by area: the Chinese interface shows the key itself. */
+export const EN_ONLY = {
+  ex_index: ['tip10'],
 } as const
 
 type Lacking = { base: (typeof EN_LACKING.base)[number] }

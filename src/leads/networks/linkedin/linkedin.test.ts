@@ -2,7 +2,7 @@ import axios from 'axios'
 import { describe, expect, it } from 'vitest'
 import { contactCounts, crmRecord, ShownCompany } from './cardRecord'
 import { downloadFileName } from './downloadName'
-import { endOf, isCompanyAddress, LEAVE_REASON, nullFilters } from './listState'
+import { endOf, isCompanyAddress, LEAVE_REASON, nullFilters, pageCompanyNames } from './listState'
 import { companyRecord, personRecord, type PhoneSplitter } from './searchRecord'
 
 const split: PhoneSplitter = (text) => {
@@ -69,6 +69,14 @@ describe('how a list request ended', () => {
     ['failed on the way', undefined, new Error('Network Error'), { kind: 'noReply', left: false, superseded: false }],
   ])('%s', (_name, reply, error, end) => {
     expect(endOf(reply, error, reasons)).toEqual(end)
+  })
+
+  it.each([
+    [[{ name: 'Acme' }, { name: ' Bright Oak ' }], 'Acme;Bright Oak'],
+    [[{ name: '' }, { title: 'x' }, { name: 3 }], ''],
+    [[], ''],
+  ])('the names of page %j join as %j', (rows, joined) => {
+    expect(pageCompanyNames(rows)).toBe(joined)
   })
 
   it('a new search sends empty filters as null', () => {

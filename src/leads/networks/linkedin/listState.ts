@@ -69,3 +69,7 @@ export function endOf<T>(reply: unknown, error: unknown, reasons: { left: string
 
 /** A company address opens the company drawer; anything else is a person. */
 export const isCompanyAddress = (text: string): boolean => text.includes('/company/')
+
+/** The names of the companies on the page shown, joined by ";". */
+export const pageCompanyNames = (rows: readonly Record<string, unknown>[]): string =>
+  rows.map((r) => (typeof r.name === 'string' ? r.name.trim() : '')).filter((n) => n !== '').join(';')

@@ -43,19 +43,23 @@ export const SELECT_ALL_POSITION: Position = { title: '-1', name: '-1' }
 export const UNSPECIFIED_POSITION: Position = { title: '不指定', name: '' }
 export const positionRows = (loaded: readonly Position[]): Position[] => [SELECT_ALL_POSITION, UNSPECIFIED_POSITION, ...loaded]
 
-/** Blank entries go, entries holding ";" or "；" are split into their non-blank pieces (spaces kept), duplicates go. */
-export function splitKeywords(entries: readonly string[]): string[] {
+/**
+ * Blank entries go, entries holding ";" or "；" are split into their non-blank pieces (spaces
+ * kept unless `trimPieces`), which go to the end; duplicates go, the first staying.
+ */
+export function splitKeywords(entries: readonly string[], trimPieces = false): string[] {
   const kept: string[] = []
   const pieces: string[] = []
   for (const entry of entries) {
     if (entry.trim() === '') continue
-    if (/[;；]/.test(entry)) pieces.push(...entry.split(/[;；]/).filter((p) => p.trim() !== ''))
+    if (/[;；]/.test(entry)) pieces.push(...entry.split(/[;；]/).filter((p) => p.trim() !== '').map((p) => (trimPieces ? p.trim() : p)))
     else kept.push(entry)
   }
   return [...new Set([...kept, ...pieces])]
 }
 
-const recordOf = (areas: readonly AreaRecord[], code: string) => areas.find((a) => a.phone_number_area_code === code)
+export type AreaFinder = (areas: readonly AreaRecord[], code: string) => AreaRecord | undefined
+const recordOf: AreaFinder = (areas, code) => areas.find((a) => a.phone_number_area_code === code)
 
 /** The shown city list: the cities of the last chosen country with an empty entry in front, or nothing. */
 export function shownCities(areas: readonly AreaRecord[], countries: readonly string[]): string[] {
@@ -99,9 +103,9 @@ export interface CountryTask {
 }
 
 /** One task per chosen country that has an area record: its chosen cities, or ["all"]. */
-export function countryTasks(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[]): CountryTask[] {
+export function countryTasks(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[], find: AreaFinder = recordOf): CountryTask[] {
   return countries.flatMap((code) => {
-    const record = recordOf(areas, code)
+    const record = find(areas, code)
     if (!record) return []
     const own = cities.filter((c) => c !== '' && record.city_names.includes(c))
     return [{ code, cities: own.length > 0 ? own : ['all'] }]

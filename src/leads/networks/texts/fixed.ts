@@ -17,6 +17,8 @@ const fixed = {
     country: '选择国家',
     allCountries: '全部国家',
     namesButton: '公司名&邮箱&号码',
+    namesCopied: '当前页公司名已复制到剪贴板，可直接粘贴！',
+    copyFailed: '复制失败: ',
     unknownIndustry: '未知行业',
     employees: ' 员工',
     people: ' 人',
@@ -48,6 +50,8 @@ const fixed = {
     cardSpecialties: ' 专业领域',
     cardDescription: ' 公司描述',
     cardSimilar: ' 相似公司',
+    // the Instagram task queue
+    noCursor: '暂无游标',
   },
 } satisfies TextTree
 
