@@ -5,6 +5,7 @@ import { CONTACT_TASKS } from './services/contacts/tasks/schema.ts'
 import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
 import { WT_TASKS } from './services/wtTasks/schema.ts'
+import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   CONTACT_TASKS,
   ACCOUNT_CENTRE,
   WT_TASKS,
+  EXHIBITION_TASKS,
 ]

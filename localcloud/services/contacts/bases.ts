@@ -7,6 +7,7 @@ import { contactFail } from './envelope.ts'
 import { exportTaskRoutes } from './tasks/exportRoutes.ts'
 import { importTaskRoutes } from './tasks/importRoutes.ts'
 import { linkedinInsertRoutes } from './linkedinInsert.ts'
+import { expositionInsertRoutes } from '../exhibitions/inserts.ts'
 
 /** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
 export const CONTACT_BASES = [
@@ -16,7 +17,7 @@ export const CONTACT_BASES = [
 
 /** The routes of the bases that have any. */
 const BASE_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
-  CLOUDURL: [linkedinInsertRoutes],
+  CLOUDURL: [linkedinInsertRoutes, expositionInsertRoutes],
   [DATA_ADDRESS.exportTask]: [exportTaskRoutes],
   [DATA_ADDRESS.importTask]: [importTaskRoutes],
 }

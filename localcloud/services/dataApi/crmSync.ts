@@ -13,6 +13,8 @@ export const FOUND_SOURCES = {
   offline_stores_yandex_map: 'Yandex地图',
   domain_search_phone_email: '域名搜电话邮箱',
   data_deep_excavation: '领英深挖',
+  exposition: '展会数据',
+  b2b: 'B2B数据',
 } as const
 
 export type FoundSource = keyof typeof FOUND_SOURCES

@@ -4,9 +4,10 @@ import { sessionHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { customsRoutes } from './customsRoutes.ts'
 import { smsFail } from './envelope.ts'
+import { showRoutes } from '../exhibitions/showRoutes.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes]
+export const smsRoutes: readonly FastifyPluginAsync[] = [customsRoutes, showRoutes]
 
 export const smsService = (routes: readonly FastifyPluginAsync[] = smsRoutes): CloudService =>
   serviceFrame({ name: 'SMSURL', identify: sessionHeaders, failure: smsFail, routes })

@@ -1,9 +1,11 @@
+import type { FastifyPluginAsync } from 'fastify'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import type { CloudService } from '../../context.ts'
 import { factoryHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { softRefusal } from './envelope.ts'
 import { wtTaskRoutes } from '../wtTasks/taskRoutes.ts'
+import { exhibitionTaskRoutes } from '../exhibitions/taskRoutes.ts'
 
 /** The bases of the soft-API functions that take the user headers. */
 export const SOFT_BASES = [
@@ -11,7 +13,13 @@ export const SOFT_BASES = [
   ...Object.values(SOFT_ADDRESS),
 ] as const
 
+/** The routes of the bases that have any. */
+const SOFT_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
+  wtCloudTaskList: [wtTaskRoutes],
+  globalExhibitions: [exhibitionTaskRoutes],
+}
+
 export const softServices: readonly CloudService[] =
   SOFT_BASES.map((name) => serviceFrame({
-    name, identify: factoryHeaders, failure: softRefusal, routes: name === 'wtCloudTaskList' ? [wtTaskRoutes] : [],
+    name, identify: factoryHeaders, failure: softRefusal, routes: SOFT_ROUTES[name] ?? [],
   }))

@@ -18,11 +18,11 @@ export const routes: FeatureRoutes = {
       { path: '/Btob', name: 'Btob', component: placeholder, meta: KEEP_ALIVE },
       { path: '/Kompass', name: 'Kompass', component: placeholder, meta: KEEP_ALIVE },
       {
-        path: '/show_data', name: 'showData', component: placeholder,
+        path: '/show_data', name: 'showData', component: () => import('./exhibitions/ExhibitionCategories.vue'),
         meta: { keepAlive: true, id: 'showData', title: '展会数据', i18n: 'global_shop.5i01u1mgr2s5' },
       },
       {
-        path: '/show_detail', name: 'showDetailData', component: placeholder,
+        path: '/show_detail', name: 'showDetailData', component: () => import('./exhibitions/ExhibitionCompanies.vue'),
         meta: { keepAlive: true, id: 'showData', title: '展会详情数据', i18n: 'global_shop.5i01u1mgr2s2', is_detail: true },
       },
       {
