@@ -26,7 +26,7 @@ export const routes: FeatureRoutes = {
         meta: { keepAlive: true, id: 'showData', title: '展会详情数据', i18n: 'global_shop.5i01u1mgr2s2', is_detail: true },
       },
       {
-        path: '/btob_data', name: 'btobData', component: placeholder,
+        path: '/btob_data', name: 'btobData', component: () => import('./directories/BtobData.vue'),
         meta: { keepAlive: true, id: 'btobData', title: 'BtoB数据', i18n: 'global_shop.5i01u1mgr2s3' },
       },
     ],
