@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe.ts'
 import { testCloud } from './support/testCloud.ts'
 import { BTB_PAGE_SIZE, BTB_SEARCH_MS, btbFound } from '../localcloud/services/directories/btbService.ts'
 import { directorySeed } from '../localcloud/services/directories/seed.ts'
+import { KOMPASS_PAGE_MS, KOMPASS_PAGE_SIZE, kompassMatches } from '../localcloud/services/crawler/kompassCrawl.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -22,6 +23,14 @@ const seed = directorySeed()
 const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
 const notice = (text: string | RegExp) => page.locator('.el-notification', { hasText: text }).last()
+
+/** Closes the notices an earlier step left, so a later check sees the screen alone. */
+async function closeNotices() {
+  await expect.poll(async () => {
+    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) await mark.click({ timeout: 1000 }).catch(() => undefined)
+    return page.locator('.el-notification').count()
+  }).toBe(0)
+}
 
 async function contactsNamed(name: string): Promise<{ name: string }[]> {
   const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/contacts/query`, {
@@ -83,5 +92,58 @@ describe('the B2B directory search against the local cloud', () => {
     await page.locator('[data-test=btob-search]').waitFor()
     await advanceCloud(BTB_SEARCH_MS)
     await expect.poll(() => btobRows().first().locator('td').nth(1).textContent()).toBe(pumps[0]!.company_name)
+  })
+})
+
+describe('the company directory crawl against the local cloud', () => {
+  const kompassRows = () => page.locator('[data-test=kompass-table] .el-table__body-wrapper tbody tr')
+  /** Lets the table recompute its page, which it does a second after the list last changed. */
+  const settle = () => page.clock.runFor(1100)
+  /**
+   * Each page waits on the cloud's clock and the host's request may not have reached the cloud
+   * yet: move the clock on a page at a time until the screen shows what is awaited.
+   */
+  const pageRead = (shown: () => Promise<number>, awaited: number) => expect.poll(async () => {
+    await advanceCloud(KOMPASS_PAGE_MS)
+    await settle()
+    return shown()
+  }, { timeout: 20000, interval: 200 }).toBe(awaited)
+  const pumps = kompassMatches(seed.directory, 'pump')
+  const valves = kompassMatches(seed.directory, 'valve')
+
+  it('crawls two keywords pass after pass, pauses and clears', async () => {
+    await page.clock.install()
+    await page.clock.resume()
+    await go('/Kompass')
+    await page.locator('[data-test=kompass-keywords]').click()
+    for (const word of ['pump', 'valve']) {
+      await page.keyboard.type(word)
+      await page.keyboard.press('Enter')
+    }
+    await page.keyboard.press('Escape')
+    await page.locator('[data-test=kompass-search]').click()
+    await page.locator('[data-test=kompass-pause]').waitFor()
+    await pageRead(() => kompassRows().count(), KOMPASS_PAGE_SIZE)
+    await expect.poll(() => kompassRows().first().locator('td').nth(1).textContent()).toBe(pumps[0]!.name)
+
+    await page.locator('[data-test=kompass-pause]').click()
+    await page.locator('[data-test=kompass-search]').waitFor()
+    // The page in flight still brings its companies, then the crawl stops.
+    await page.locator('[data-test=kompass-loading]').waitFor()
+    await pageRead(() => page.locator('[data-test=kompass-loading]').count(), 0)
+    await settle()
+    await expect.poll(() => kompassRows().count()).toBe(2 * KOMPASS_PAGE_SIZE)
+    await closeNotices()
+    await expectAccessible(page)
+
+    await page.locator('[data-test=kompass-clear]').click()
+    await settle()
+    await expect.poll(() => kompassRows().count()).toBe(0)
+    await page.locator('[data-test=kompass-search]').click()
+    // Passes 0 and 1 of the first keyword say go on; pass 2 is its last page, then the second keyword's pass 2.
+    await pageRead(() => page.locator('[data-test=kompass-loading]').count(), 0)
+    await settle()
+    const expected = pumps.length + valves.slice(2 * KOMPASS_PAGE_SIZE).length
+    await expect.poll(() => kompassRows().count()).toBe(expected)
   })
 })

@@ -7,6 +7,7 @@ import { crawlerFail } from './envelope.ts'
 import { googleMapRoutes } from './googleMap.ts'
 import { crawlerHistoryRoutes } from './history.ts'
 import { webCrawlRoutes } from './webCrawl.ts'
+import { kompassCrawlRoutes } from './kompassCrawl.ts'
 
 function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): CloudService {
   return serviceFrame({
@@ -16,7 +17,7 @@ function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): Clou
 
 /** The crawler-data service (`GLOBAL_DATA`): user headers (HTTP 401), crawler envelope. */
 export const crawlerService = (routes: readonly FastifyPluginAsync[] = []) =>
-  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, ...routes])
+  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, kompassCrawlRoutes, ...routes])
 
 /** The map crawler: the same frame under its own address. */
 export const mapCrawlerService = (routes: readonly FastifyPluginAsync[] = [googleMapRoutes]) => crawlerFrame(DATA_ADDRESS.mapCrawler, routes)
