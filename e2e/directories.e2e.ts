@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe.ts'
 import { testCloud } from './support/testCloud.ts'
 import { BTB_PAGE_SIZE, BTB_SEARCH_MS, btbFound } from '../localcloud/services/directories/btbService.ts'
 import { directorySeed } from '../localcloud/services/directories/seed.ts'
+import { socketMatches } from '../localcloud/services/directories/kompassSocket.ts'
 import { KOMPASS_PAGE_MS, KOMPASS_PAGE_SIZE, kompassMatches } from '../localcloud/services/crawler/kompassCrawl.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
@@ -145,5 +146,25 @@ describe('the company directory crawl against the local cloud', () => {
     await settle()
     const expected = pumps.length + valves.slice(2 * KOMPASS_PAGE_SIZE).length
     await expect.poll(() => kompassRows().count()).toBe(expected)
+  })
+})
+
+describe('the company directory search over the socket', () => {
+  it('streams the companies of a phrase, pages them by twenty and hands every website to the domain lookup', async () => {
+    const found = socketMatches(seed.directory, 'pump & valve')
+    await go('/Btob')
+    const rows = () => page.locator('[data-test=socket-table] .el-table__body-wrapper tbody tr')
+    await page.locator('input[data-test=socket-keyword]').fill('pump & valve')
+    await page.locator('input[data-test=socket-keyword]').press('Enter')
+    await expect.poll(() => rows().count()).toBe(20)
+    await expect.poll(() => page.locator('[data-test=socket-pager] .el-pagination__total').textContent()).toContain(String(found.length))
+    await page.locator('[data-test=socket-stop]').waitFor({ state: 'detached' })
+    await page.locator('[data-test=socket-pager] .el-pager li', { hasText: '2' }).click()
+    await expect.poll(() => rows().count()).toBe(found.length - 20)
+    await closeNotices()
+    await expectAccessible(page)
+    await page.locator('[data-test=socket-import]').click()
+    await expect.poll(() => routeOf(page)).toBe('/domain_data')
+    await expect.poll(() => page.locator('.qm_domain_input textarea').inputValue()).toBe(found.map((c) => c.website).join(','))
   })
 })

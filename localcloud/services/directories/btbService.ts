@@ -6,6 +6,7 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { bodyOf } from '../../request.ts'
 import { contactDataService } from '../contacts/bases.ts'
 import { b2bInsertRoutes } from '../exhibitions/inserts.ts'
+import { kompassSocket } from './kompassSocket.ts'
 import { directorySeed, type SeedBtbCompany } from './seed.ts'
 
 /**
@@ -77,7 +78,7 @@ const btbRoutes: FastifyPluginAsync = async (app) => {
 }
 
 export const btbService = (): CloudService =>
-  serviceFrame({ name: 'btbService', identify: userHeaders, failure: btbFail, routes: [btbRoutes] })
+  serviceFrame({ name: 'btbService', identify: userHeaders, failure: btbFail, routes: [btbRoutes, kompassSocket] })
 
 /** The B2B insert, on the contact frame under its own address. */
 export const b2bInsertService = (): CloudService => contactDataService(TRADE_ADDRESS.b2bInsert, [b2bInsertRoutes])

@@ -15,8 +15,8 @@ export const routes: FeatureRoutes = {
       },
     ],
     ex: [
-      { path: '/Btob', name: 'Btob', component: placeholder, meta: KEEP_ALIVE },
-      { path: '/Kompass', name: 'Kompass', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/Btob', name: 'Btob', component: () => import('./directories/DirectorySocketSearch.vue'), meta: KEEP_ALIVE },
+      { path: '/Kompass', name: 'Kompass', component: () => import('./directories/Kompass.vue'), meta: KEEP_ALIVE },
       {
         path: '/show_data', name: 'showData', component: () => import('./exhibitions/ExhibitionCategories.vue'),
         meta: { keepAlive: true, id: 'showData', title: '展会数据', i18n: 'global_shop.5i01u1mgr2s5' },
