@@ -7,6 +7,7 @@ import type cn from './cn'
 export const EN_LACKING = {
   base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], clueAnalysis: ['ksoasdw_ai_phones'], ex_google: ['Global', 'GoogleMaps'],
   customsData: ['5fqdaasdzao64', '5fqdaasdza484'],
+  search: ['founded_time_placeholder', 'domain_name_placeholder', 'followers_sort_mode_placeholder', 'employees_sort_mode_placeholder'],
 } as const
 
 type Lacking = { base: (typeof EN_LACKING.base)[number] }

@@ -55,6 +55,12 @@ const cn = {
     '5fr13cugjdo0': '职位',
     '5fr13cugjg81': '社交',
     '5fr13cugjl00': '深挖',
+    // The copy notice and the company filters' placeholders, the last four in Chinese only.
+    tip22: '复制成功, 请到“搜个人”处粘贴搜索',
+    founded_time_placeholder: '成立时间 (例: 1990)',
+    domain_name_placeholder: '域名 (例: example.com)',
+    followers_sort_mode_placeholder: '关注者数量排序',
+    employees_sort_mode_placeholder: '员工数量排序',
   },
   global_shop: {
     title: '全球ToB商家',
@@ -258,7 +264,17 @@ const cn = {
     pleaseCheckTheDataToBeImported: '请勾选需要导入的数据',
     tip128: '当前页暂无导入域名',
   },
-  ex_btob: {},
+  ex_btob: {
+    input_keyword: '请输入关键字',
+    corporate_name: '公司名称',
+    company_products: '公司产品',
+    company_area: '公司区域',
+    Company_phone: '公司手机号',
+    company_website: '公司网址',
+    company_address: '公司地址',
+    company_description: '公司描述',
+    tip01: '导入域名搜索',
+  },
 }
 
 export default cn

@@ -2,8 +2,11 @@
 import type { TextShapeLacking } from '@/core/i18n/types'
 import type cn from './cn'
 
-// Two sync commands have Chinese texts only.
-type Lacking = { customsData: '5fqdaasdzao64' | '5fqdaasdza484' }
+// Two sync commands and four filter placeholders have Chinese texts only.
+type Lacking = {
+  customsData: '5fqdaasdzao64' | '5fqdaasdza484'
+  search: 'founded_time_placeholder' | 'domain_name_placeholder' | 'followers_sort_mode_placeholder' | 'employees_sort_mode_placeholder'
+}
 
 const en: TextShapeLacking<typeof cn, Lacking> = {
   search: {
@@ -61,6 +64,8 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     '5fr13cugjdo0': 'Position',
     '5fr13cugjg81': 'Social',
     '5fr13cugjl00': 'Dig Deep',
+    // The copy notice.
+    tip22: 'Copy successfully, please paste the search in "Search Personal"',
   },
   global_shop: {
     title: 'Global toB Merchants',
@@ -260,7 +265,17 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     pleaseCheckTheDataToBeImported: 'Please check',
     tip128: 'No domain name has been imported to the current page',
   },
-  ex_btob: {},
+  ex_btob: {
+    input_keyword: 'please enter a search phrase',
+    corporate_name: 'corporate name',
+    company_products: 'company products',
+    company_area: 'company area',
+    Company_phone: 'Company phone',
+    company_website: 'company website',
+    company_address: 'company address',
+    company_description: 'Company description',
+    tip01: 'Import domain search',
+  },
 }
 
 export default en
