@@ -7,6 +7,7 @@ import { dataCentreHandlers } from './areas/dataCentre.ts'
 import { exportHandlers, type ExportContext } from './areas/exports.ts'
 import { fileHandlers, type FileContext } from './areas/files.ts'
 import { leadHandlers } from './areas/leads.ts'
+import { kompassHandlers } from './areas/kompassCrawl.ts'
 import { noticeHandlers, type NoticeContext } from './areas/notices.ts'
 import { failed, unsupported, type Handlers } from './areas/operation.ts'
 import { proxyHandlers, proxyPlainRequests, type ProxyContext } from './areas/proxy.ts'
@@ -37,7 +38,7 @@ export const handlers: HandlerTable = {
   'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers },
   'PROXY-IPC': proxyHandlers,
   'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
-  'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers },
+  'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers, ...kompassHandlers },
 }
 
 /** One handler for every plain request of the catalogue. */

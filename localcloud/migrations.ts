@@ -9,6 +9,7 @@ import { POINT_BALANCES } from './services/dataApi/schema.ts'
 import { BALANCES_AND_LOGS } from './services/balances/schema.ts'
 import { WT_ROBOT_AND_CHATS } from './services/wtRobot/schema.ts'
 import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
+import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -32,4 +33,5 @@ export const migrations: readonly Migration[] = [
   BALANCES_AND_LOGS,
   WT_ROBOT_AND_CHATS,
   INQUIRY_STATISTICS,
+  EXHIBITION_TASKS,
 ]

@@ -211,7 +211,7 @@ describe('unknown paths', () => {
     ['GET', '/SYSTEMURL/api/areas', true],
     ['POST', '/SYSTEMURL/api/crm_sites/get_products', true],
     ['GET', '/autoMediaTask/api/areas', false],
-    ['POST', '/btbService/api/task', false],
+    ['POST', '/autoMediaTask/api/task', false],
     ['GET', '/', false],
     ['GET', '/NOSUCHSERVICE/x', false],
     ['POST', '/__test/reset', false],

@@ -13,6 +13,8 @@ import type { OpResult } from '../../src/core/bridge/operations.ts'
 
 /** The local cloud's crawl route, on the crawler-data service. */
 export const WEB_CRAWL_PATH = '/api/crawler/web_crawl'
+/** The company directory's crawl route, beside it. */
+export const KOMPASS_CRAWL_PATH = '/api/crawler/kompass_crawl'
 
 /** Kinds whose done keys are kept, and the cache-clean `type_name` of each custom-site kind. */
 const CACHED: ReadonlySet<WebCrawlKind> = new Set(['custom_phone', 'custom_mail', 'facebook_phone', 'facebook_mail'])
@@ -64,7 +66,7 @@ export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
       }
       let reply: CrawlerEnvelope
       try {
-        const response = await http(`${options.crawlerBase}${WEB_CRAWL_PATH}`, { method: 'POST', headers, body: JSON.stringify({ kind, key }) })
+        const response = await http(`${options.crawlerBase}${kind === 'kompass' ? KOMPASS_CRAWL_PATH : WEB_CRAWL_PATH}`, { method: 'POST', headers, body: JSON.stringify({ kind, key }) })
         reply = await response.json() as CrawlerEnvelope
       } catch (e) {
         return failed(`The crawler could not be reached: ${(e as Error).message}`)

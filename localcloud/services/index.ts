@@ -4,6 +4,7 @@ import { cmsService } from './cms/service.ts'
 import { CONTACT_BASES, contactDataService } from './contacts/bases.ts'
 import { crawlerService, mapCrawlerService } from './crawler/service.ts'
 import { dataApiService } from './dataApi/service.ts'
+import { b2bInsertService, btbService } from './directories/btbService.ts'
 import { linkedinService } from './linkedin/service.ts'
 import { mailService } from './mailService/service.ts'
 import { mailTaskService } from './mailTask/service.ts'
@@ -67,4 +68,6 @@ export const cloudServices: readonly CloudService[] = [
   automationService(),
   scheduleService(),
   noticeSocketService(),
+  btbService(),
+  b2bInsertService(),
 ]

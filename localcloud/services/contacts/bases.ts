@@ -9,6 +9,7 @@ import { importTaskRoutes } from './tasks/importRoutes.ts'
 import { linkedinInsertRoutes } from './linkedinInsert.ts'
 import { chatRecordRoutes } from './chatRoutes.ts'
 import { whatsappInsertRoutes } from './whatsappInsert.ts'
+import { expositionInsertRoutes } from '../exhibitions/inserts.ts'
 
 /** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
 export const CONTACT_BASES = [
@@ -18,7 +19,7 @@ export const CONTACT_BASES = [
 
 /** The routes of the bases that have any. */
 const BASE_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
-  CLOUDURL: [linkedinInsertRoutes, whatsappInsertRoutes],
+  CLOUDURL: [linkedinInsertRoutes, whatsappInsertRoutes, expositionInsertRoutes],
   wtSyncChatRecord: [chatRecordRoutes],
   [DATA_ADDRESS.exportTask]: [exportTaskRoutes],
   [DATA_ADDRESS.importTask]: [importTaskRoutes],

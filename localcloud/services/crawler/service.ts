@@ -8,6 +8,7 @@ import { googleMapRoutes } from './googleMap.ts'
 import { crawlerHistoryRoutes } from './history.ts'
 import { webCrawlRoutes } from './webCrawl.ts'
 import { instagramRoutes } from '../instagram/instagramRoutes.ts'
+import { kompassCrawlRoutes } from './kompassCrawl.ts'
 
 function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): CloudService {
   return serviceFrame({
@@ -17,7 +18,7 @@ function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): Clou
 
 /** The crawler-data service (`GLOBAL_DATA`): user headers (HTTP 401), crawler envelope. */
 export const crawlerService = (routes: readonly FastifyPluginAsync[] = []) =>
-  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, instagramRoutes, ...routes])
+  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, instagramRoutes, kompassCrawlRoutes, ...routes])
 
 /** The map crawler: the same frame under its own address. */
 export const mapCrawlerService = (routes: readonly FastifyPluginAsync[] = [googleMapRoutes]) => crawlerFrame(DATA_ADDRESS.mapCrawler, routes)

@@ -16,6 +16,8 @@ export const FOUND_SOURCES = {
   whats_app_contact: 'WhatsApp联系人',
   whats_app_book: 'WhatsApp通讯录',
   whats_app_group: 'WhatsApp群组',
+  exposition: '展会数据',
+  b2b: 'B2B数据',
 } as const
 
 export type FoundSource = keyof typeof FOUND_SOURCES

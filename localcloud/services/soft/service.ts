@@ -7,6 +7,7 @@ import { softRefusal } from './envelope.ts'
 import { wtTaskRoutes } from '../wtTasks/taskRoutes.ts'
 import { creditRoutes, freeUseRoutes, lookupRecordRoutes } from '../balances/creditRoutes.ts'
 import { robotRoutes } from '../wtRobot/robotRoutes.ts'
+import { exhibitionTaskRoutes } from '../exhibitions/taskRoutes.ts'
 
 /** The bases of the soft-API functions that take the user headers. */
 export const SOFT_BASES = [
@@ -19,6 +20,7 @@ const SOFT_ROUTES: Partial<Record<(typeof SOFT_BASES)[number], readonly FastifyP
   wtCloudTaskList: [wtTaskRoutes],
   chatScore: [creditRoutes],
   wtRobot: [freeUseRoutes, robotRoutes],
+  globalExhibitions: [exhibitionTaskRoutes],
   [SOFT_ADDRESS.searchRecords]: [lookupRecordRoutes],
 }
 

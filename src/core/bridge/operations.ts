@@ -247,11 +247,24 @@ export interface Operations {
     exportUrls: { body: { urls: KeywordSite[] }; reply: OpResult<string> }
     /** Opens an http(s) address, or a bare host name as "http://" and the name, in the default browser. */
     openWebAddress: { body: { url: string }; reply: OpResult }
+    /** One page of the company directory for a keyword: the companies come as `search_result_kompass` pushes; `stop_switch` false asks for the next pass. */
+    crawlKompass: { body: KompassKey; reply: OpResult<KompassPage> }
+    cancelKompass: { body: { args: string | number }; reply: OpResult }
   }
 }
 
 /** The crawls the host runs for the web searches. */
-export type WebCrawlKind = 'custom_phone' | 'custom_mail' | 'yelp' | 'facebook_phone' | 'facebook_mail'
+export type WebCrawlKind = 'custom_phone' | 'custom_mail' | 'yelp' | 'facebook_phone' | 'facebook_mail' | 'kompass'
+
+/** A page request of the company directory crawl: the keyword and the pass number (0 for the first pass). */
+export interface KompassKey {
+  search_word: string
+  search_num: number
+}
+
+export interface KompassPage {
+  stop_switch?: boolean
+}
 
 export interface CustomPhoneKey {
   web_site: string

@@ -29,8 +29,9 @@ import * as leadsGroup from './settingGroups/leads'
 import * as whatsappGroup from './settingGroups/whatsapp'
 import * as webCrawlGroup from './settingGroups/webCrawl'
 import * as statisticsGroup from './settingGroups/statistics'
+import * as tradeGroup from './settingGroups/trade'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

@@ -8,6 +8,7 @@ export const EN_LACKING = {
   base: ['ai_phone', 'BUSY_FILE', 'autoSeo'], dashboard: ['contry', 'contryText'], clueAnalysis: ['ksoasdw_ai_phones'], ex_google: ['Global', 'GoogleMaps'],
   customsData: ['5fqdaasdzao64', '5fqdaasdza484'], wt: ['gic5bx91o405', 'tip40'],
   fbhome: ['upload_crm', 'fb_upload', 'Acquisition_mode', 'Query_mode', 'Acquisition_tick', 'Query_tick'],
+  search: ['founded_time_placeholder', 'domain_name_placeholder', 'followers_sort_mode_placeholder', 'employees_sort_mode_placeholder'],
 } as const
 
 /** Keys only English holds, by area: the Chinese interface shows the key itself. */

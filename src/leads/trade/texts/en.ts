@@ -2,8 +2,11 @@
 import type { TextShapeLacking } from '@/core/i18n/types'
 import type cn from './cn'
 
-// Two sync commands have Chinese texts only.
-type Lacking = { customsData: '5fqdaasdzao64' | '5fqdaasdza484' }
+// Two sync commands and four filter placeholders have Chinese texts only.
+type Lacking = {
+  customsData: '5fqdaasdzao64' | '5fqdaasdza484'
+  search: 'founded_time_placeholder' | 'domain_name_placeholder' | 'followers_sort_mode_placeholder' | 'employees_sort_mode_placeholder'
+}
 
 const en: TextShapeLacking<typeof cn, Lacking> = {
   search: {
@@ -61,6 +64,8 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     '5fr13cugjdo0': 'Position',
     '5fr13cugjg81': 'Social',
     '5fr13cugjl00': 'Dig Deep',
+    // The copy notice.
+    tip22: 'Copy successfully, please paste the search in "Search Personal"',
   },
   global_shop: {
     title: 'Global toB Merchants',
@@ -110,6 +115,38 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     '5i02et94ruo6': 'Please select data',
     gptget: 'GPT Get Domains',
     gpterr: 'Gpt network connection error',
+    // The exhibition categories and companies, and the B2B directory search.
+    '5i02et94ruo7': 'Please enter the content',
+    '5i0mlbwcu9c0': 'sync',
+    '5i0mlbwcvfc0': 'sync selection',
+    '5i0mlbwcvlo0': 'company name',
+    '5i0mlbwcvpg0': 'phone',
+    '5i0mlbwcvto0': 'email',
+    '5i0mlbwcvyg0': 'country/region',
+    '5i0mlbwcw2k0': 'website',
+    '5i0mlbwcwtg0': 'industry',
+    '5i0mlbwcx2k0': 'address',
+    '5i0mlbwcxe80': 'Failed to get',
+    '5i0mlbwcxjw0': 'sync completion',
+    '5i0mlbwcxog0': 'Please select data',
+    '5i0mudwdi5w0': 'Please select a country/region',
+    enterCompany: 'Please enter the company name',
+    任务列表: 'Task list',
+    创建任务成功: 'Create task success',
+    全部: 'All',
+    未开始: 'Not Started',
+    进行中: 'Have in hand',
+    已停止: 'Stopped',
+    已完成: 'Completed',
+    创建时间: 'CreationTime',
+    状态: 'Status',
+    国家: 'Country',
+    关键词: 'KeyWord',
+    行业: 'Category',
+    操作: 'Operation',
+    删除: 'Delete',
+    删除成功: 'Delete success',
+    '5i0mudwdjqs0': 'Please search first',
   },
   customsData: {
     title: 'Customs Data',
@@ -314,8 +351,34 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     tip2: 'If duplicate types and keywords are added, they will be merged automatically and will not be added to the task queue in the form of new tasks',
     tip3: 'The task queue consists of three tasks. Each group of tasks will run as three tasks at the same time',
     tip4: 'If a task is running in the task queue and you need to add another task, stop the task first',
+    // The B2B directory search.
+    company_website: 'Company website',
+    detail_url: 'Detail url',
+    allCountries: 'All countries',
+    websiteSearch: 'Website search',
+    linkSelection: 'Link selection',
+    pleaseEnterKeywordsAndPressEnterToSearch: 'Please enter keywords and press enter to search',
+    pleaseEnterTheWebsiteAndPressEnterToSearch: 'Please enter the website and press enter to search',
+    stop: 'Stop',
+    importToDomainNameSearch: 'Import to domain name search',
+    importAll: 'Import all',
+    selectImport: 'Select import',
+    websiteSearchPleaseEnterTheTargetURL: 'Website search, please enter the target URL',
+    requestCanceled: 'Request canceled',
+    pleaseCheckTheDataToBeImported: 'Please check',
+    tip128: 'No domain name has been imported to the current page',
   },
-  ex_btob: {},
+  ex_btob: {
+    input_keyword: 'please enter a search phrase',
+    corporate_name: 'corporate name',
+    company_products: 'company products',
+    company_area: 'company area',
+    Company_phone: 'Company phone',
+    company_website: 'company website',
+    company_address: 'company address',
+    company_description: 'Company description',
+    tip01: 'Import domain search',
+  },
 }
 
 export default en

@@ -137,6 +137,10 @@ const fixed = {
     langId: '印尼语',
     langFa: '波斯语',
   },
+  // The company directory's own name, the same in both languages.
+  directoriesFixed: {
+    kompass: 'Kompass',
+  },
 } as const satisfies TextTree
 
 export default fixed
