@@ -4,6 +4,8 @@ import { expectAccessible } from './support/axe.ts'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { testCloud } from './support/testCloud.ts'
+import { closeNotices } from './support/notices.ts'
+import { openCentre } from './support/centre.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -26,19 +28,6 @@ const dayOf = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-async function closeNotices() {
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) {
-      await mark.click({ timeout: 1000 }).catch(() => undefined)
-    }
-    return page.locator('.el-notification').count()
-  }).toBe(0)
-}
-async function openCentre() {
-  await page.evaluate(() => { window.location.hash = '#/dashboard/page1' })
-  await page.evaluate(() => { window.location.hash = '#/personalDetail' })
-  await page.locator('.qm_profile_name').filter({ hasText: /\S/ }).waitFor()
-}
 async function pickRange(picker: string, from: string, to: string) {
   const inputs = page.locator(`${picker} input`)
   await inputs.nth(0).fill(from)
@@ -66,7 +55,7 @@ afterAll(async () => {
 
 describe('balances and credits', () => {
   it('shows the seeded figures, the free counts and the balance', async () => {
-    await openCentre()
+    await openCentre(page)
     await expect.poll(() => figure('search').textContent()).toBe('3200')
     await expect.poll(() => figure('ai_video').textContent()).toBe('12500')
     expect(await card('ai_video').locator('.qm_credit_minutes').textContent()).toContain('2.5')
@@ -107,7 +96,7 @@ describe('balances and credits', () => {
 
 describe('the credit log', () => {
   it("finds a one-day range's entries, that day's last hours included", async () => {
-    await closeNotices()
+    await closeNotices(page)
     await page.locator('.qm_account_centre_menu [data-menu="9"]').click()
     await page.locator('.qm_credit_log_type').click()
     await page.locator('.el-select-dropdown__item').filter({ hasText: '邮件积分' }).click()
@@ -130,7 +119,7 @@ describe('usage, team report and operation log', () => {
   const rowsOf = (table: string) => page.locator(`${table} .el-table__body-wrapper .el-table__row`)
 
   it("queries one sub-account's SMS figures on the usage page", async () => {
-    await closeNotices()
+    await closeNotices(page)
     await page.locator('.qm_account_centre_menu [data-menu="8"]').click()
     const row = rowsOf('.qm_usage_table').first()
     await expect.poll(() => row.textContent()).toContain(`${demo.username}_sub`)
@@ -182,7 +171,7 @@ describe('usage, team report and operation log', () => {
 
 describe('the management board', () => {
   it("shows the log, and each channel's figures of a sub-account under that channel's headings", async () => {
-    await closeNotices()
+    await closeNotices(page)
     await page.evaluate(() => { window.location.hash = '#/data_board' })
     const logRows = page.locator('.qm_board_log_table .el-table__body-wrapper .el-table__row')
     await expect.poll(() => logRows.count()).toBeGreaterThan(0)

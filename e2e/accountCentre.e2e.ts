@@ -4,6 +4,8 @@ import { expectAccessible } from './support/axe.ts'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { testCloud } from './support/testCloud.ts'
+import { closeNotices } from './support/notices.ts'
+import { openCentre } from './support/centre.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
@@ -27,19 +29,6 @@ async function post(path: string, body: Record<string, unknown>, headers: Record
 }
 async function lastCode(to: string): Promise<string> {
   return ((await testCloud(cloudUrl, 'GET', `/codes?to=${encodeURIComponent(to)}`)) as { code: string }).code
-}
-async function closeNotices() {
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) {
-      await mark.click({ timeout: 1000 }).catch(() => undefined)
-    }
-    return page.locator('.el-notification').count()
-  }).toBe(0)
-}
-async function openCentre() {
-  await page.evaluate(() => { window.location.hash = '#/dashboard/page1' })
-  await page.evaluate(() => { window.location.hash = '#/personalDetail' })
-  await page.locator('.qm_profile_name').filter({ hasText: /\S/ }).waitFor()
 }
 async function signInOnScreen(sub: boolean, username: string, password: string) {
   await storeUser(page, {})
@@ -76,7 +65,7 @@ afterAll(async () => {
 describe('profile, password and bindings', () => {
   it('binds an e-mail address with a code from the outbox and shows it masked', async () => {
     await signIn(page, cloudUrl, BINDER.username)
-    await openCentre()
+    await openCentre(page)
     await expect.poll(() => page.locator('.qm_profile_mobile_link').textContent()).toBe('139******01')
     await expectAccessible(page)
     await page.locator('.qm_profile_bind_email').click()
@@ -92,7 +81,7 @@ describe('profile, password and bindings', () => {
   })
 
   it('changes the password, then signs in with the new one', async () => {
-    await closeNotices()
+    await closeNotices(page)
     await page.locator('.qm_profile_change_pwd').click()
     const dialog = page.locator('.qm_pwd_dialog')
     await dialog.locator('input[name="oldpassword"]').fill(BINDER.password)
@@ -101,7 +90,7 @@ describe('profile, password and bindings', () => {
     await dialog.locator('.qm_pwd_submit').click()
     await dialog.waitFor({ state: 'hidden' })
     await signInOnScreen(false, BINDER.username, 'binder-new-2')
-    await openCentre()
+    await openCentre(page)
     await expect.poll(() => page.locator('.qm_profile_name').textContent()).toBe(BINDER.username)
   })
 })
@@ -109,7 +98,7 @@ describe('profile, password and bindings', () => {
 describe('sub-accounts and their rights', () => {
   it('creates a sub-account and renames it', async () => {
     await signIn(page, cloudUrl, demo.username)
-    await openCentre()
+    await openCentre(page)
     await page.locator('.qm_account_centre_menu [data-menu="3"]').click()
     await subRows().first().waitFor()
     await page.locator('.qm_sub_add').click()
@@ -132,7 +121,7 @@ describe('sub-accounts and their rights', () => {
   })
 
   it('grants and withholds the export right in the rights dialog', async () => {
-    await closeNotices()
+    await closeNotices(page)
     await clerkRow().locator('.qm_sub_manage').click()
     const rights = page.locator('.qm_sub_rights_dialog')
     const exportSwitch = rights.locator('.qm_right_export')
@@ -147,7 +136,7 @@ describe('sub-accounts and their rights', () => {
   })
 
   it('allocates 20 contacts to it by condition and shows them in the allocated view', async () => {
-    await closeNotices()
+    await closeNotices(page)
     await page.locator('.qm_sub_allocate').click()
     const dialog = page.locator('.qm_alloc_dialog')
     await dialog.locator('.qm_alloc_mode_orther').click()
@@ -155,7 +144,7 @@ describe('sub-accounts and their rights', () => {
     // Before any find, "Sure" asks for one.
     await dialog.locator('.qm_alloc_sure').click()
     await expect.poll(notices).toHaveLength(1)
-    await closeNotices()
+    await closeNotices(page)
     await dialog.locator('.qm_alloc_find').click()
     await expect.poll(async () => Number(await dialog.locator('.qm_alloc_matches').textContent())).toBeGreaterThan(20)
     await dialog.locator('.qm_alloc_assign input').fill('20')
@@ -178,7 +167,7 @@ describe('sub-accounts and their rights', () => {
 describe('notifications', () => {
   it('reads a notification and the unread mark falls', async () => {
     await testCloud(cloudUrl, 'POST', '/notifications', { username: demo.username, level: 1, content: '<p>Quarterly <b>report</b> ready<img src="x.png"></p>' })
-    await closeNotices()
+    await closeNotices(page)
     await page.locator('.qm_account_centre_menu [data-menu="4"]').click()
     const row = page.locator('.qm_notify_table .el-table__row').filter({ hasText: 'Quarterly' })
     await expect.poll(() => row.locator('.qm_notify_unread').count()).toBe(1)
@@ -196,7 +185,7 @@ describe('notifications', () => {
 describe('a sub-account without the export right', () => {
   it('sees no side menu, no export, and exactly its 20 contacts', async () => {
     await signInOnScreen(true, CLERK.username, CLERK.password)
-    await openCentre()
+    await openCentre(page)
     expect(await page.locator('.qm_account_centre_menu').count()).toBe(0)
     expect(await page.locator('.qm_profile_email').count()).toBe(0)
     await expectAccessible(page)

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow } from './support/browser.ts'
 import { signIn, storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
+import { closeNotices } from './support/notices.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -28,14 +29,6 @@ const notices = () => page.locator('.el-notification').allTextContents()
 /** The overlay that holds a dialog, for a check of the dialog alone: the list below is checked on its own. */
 const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
 
-async function closeNotices() {
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) {
-      await mark.click({ timeout: 1000 }).catch(() => undefined)
-    }
-    return page.locator('.el-notification').count()
-  }).toBe(0)
-}
 
 async function find() {
   await page.locator('.qm_customer_filter .qm_filter_find').click()
@@ -87,7 +80,7 @@ describe('importing contacts', () => {
     await dialog.locator('.el-dialog__headerbtn').click()
     await find()
     await expect.poll(() => shownTotal(page)).toBe(before + 50)
-    await closeNotices()
+    await closeNotices(page)
   })
 
   it('shows the failure of a file that is not a workbook', async () => {
@@ -97,7 +90,7 @@ describe('importing contacts', () => {
     await expect.poll(() => importRows().first().locator('.qm_import_mark').textContent()).toContain('已停止')
     expect(await importRows().first().locator('.qm_import_result').textContent()).toContain('Excel')
     await dialog.locator('.el-dialog__headerbtn').click()
-    await closeNotices()
+    await closeNotices(page)
   })
 
   it('follows the host\'s import notices', async () => {
@@ -108,7 +101,7 @@ describe('importing contacts', () => {
     await page.locator('.qm_import_dialog').waitFor({ state: 'hidden' })
     await hostNotice('importError-msg', { msg: 'the sheet is locked' })
     await expect.poll(notices).toContainEqual(expect.stringContaining('the sheet is locked'))
-    await closeNotices()
+    await closeNotices(page)
   })
 })
 
@@ -135,7 +128,7 @@ describe('exporting contacts with a verification code', () => {
     expect(await dialog.locator('.el-tabs__item.is-active').textContent()).toContain('导出数据')
     await expectAccessible(page, { include: [overlayOf('.qm_export_dialog')] })
     await dialog.locator('.el-dialog__headerbtn').click()
-    await closeNotices()
+    await closeNotices(page)
   })
 
   it('exports the filtered contacts with a code from the outbox, and the download holds their rows', async () => {
@@ -172,6 +165,6 @@ describe('exporting contacts with a verification code', () => {
     const stored = await page.evaluate(() => (JSON.parse(window.localStorage.getItem('quillmar') ?? '{}') as Record<string, unknown>).Export_Auto_Code)
     expect(stored).toEqual({ code: '', value: MOBILE })
     await dialog.locator('.el-dialog__headerbtn').click()
-    await closeNotices()
+    await closeNotices(page)
   })
 })

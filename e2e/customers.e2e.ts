@@ -5,6 +5,7 @@ import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
 import { LIST_BODY, LIST_ROWS, pageRowCount, scrollList } from './support/customerList.ts'
+import { closeNotices } from './support/notices.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 /** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
@@ -89,15 +90,6 @@ async function find() {
 
 /** Adds a tag through the first row's cell; that row, and a reader of its stored tag names. */
 /** Closes the corner notices, which lie over the list's first rows while they stand. */
-async function closeNotices() {
-  // A late notice may still arrive, and a closing one may be gone before its mark is clicked.
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) {
-      await mark.click({ timeout: 1000 }).catch(() => undefined)
-    }
-    return page.locator('.el-notification').count()
-  }).toBe(0)
-}
 
 async function addFirstRowTag(tag: string) {
   const first = rows(page).first()
@@ -525,7 +517,7 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.qm_delete_sele').click()
     await dialog.locator('.el-dialog__headerbtn').click()
     await number.fill('')
-    await closeNotices()
+    await closeNotices(page)
 
     // A tag name emptied in its row keeps the old name and sends nothing.
     const { first, tagsOf } = await addFirstRowTag('留名标签')
@@ -608,7 +600,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => countOf({})).toBe(before - 1)
 
     // Two selected rows: the list reloads.
-    await closeNotices()
+    await closeNotices(page)
     await rows(page).nth(0).locator('.el-checkbox').click()
     await rows(page).nth(1).locator('.el-checkbox').click()
     await page.locator('.qm_filter_delete .el-button').first().click()

@@ -7,6 +7,7 @@ import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { testCloud } from './support/testCloud.ts'
 import { expectAccessible } from './support/axe.ts'
+import { closeNotices } from './support/notices.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -47,12 +48,6 @@ async function fill(field: string, text: string) {
   await page.locator(`input[data-test=${field}]`).fill(text)
 }
 
-async function closeNotices() {
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) await mark.click({ timeout: 1000 }).catch(() => undefined)
-    return page.locator('.el-notification').count()
-  }).toBe(0)
-}
 
 /** Moves the cloud's clock, which paces the analysis stream. */
 const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
@@ -155,7 +150,7 @@ describe('the customs screen against the local cloud', () => {
   })
 
   it('syncs three ticked rows, then a range of pages, into the customer records labelled with the product', async () => {
-    await closeNotices()
+    await closeNotices(page)
     await fill('supplier', '')
     await fill('product', 'LED ceiling lamp')
     await search()
@@ -196,7 +191,7 @@ describe('the customs screen against the local cloud', () => {
   })
 
   it('streams an order analysis to its end and saves it as a Word file with its heading and bordered table', async () => {
-    await closeNotices()
+    await closeNotices(page)
     const buyer = rows().filter({ has: page.locator('[data-test=buyer-analysis-row]') }).first()
     await buyer.locator('[data-test=buyer-analysis-row]').click()
     const dialog = page.locator('.qm_customs_analysis')

@@ -5,6 +5,7 @@ import { signIn } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
 import { testCloud } from './support/testCloud.ts'
+import { closeNotices } from './support/notices.ts'
 import { BTB_PAGE_SIZE, BTB_SEARCH_MS, btbFound } from '../localcloud/services/directories/btbService.ts'
 import { directorySeed } from '../localcloud/services/directories/seed.ts'
 import { socketMatches } from '../localcloud/services/directories/kompassSocket.ts'
@@ -26,12 +27,6 @@ const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance
 const notice = (text: string | RegExp) => page.locator('.el-notification', { hasText: text }).last()
 
 /** Closes the notices an earlier step left, so a later check sees the screen alone. */
-async function closeNotices() {
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) await mark.click({ timeout: 1000 }).catch(() => undefined)
-    return page.locator('.el-notification').count()
-  }).toBe(0)
-}
 
 async function contactsNamed(name: string): Promise<{ name: string }[]> {
   const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/contacts/query`, {
@@ -134,7 +129,7 @@ describe('the company directory crawl against the local cloud', () => {
     await pageRead(() => page.locator('[data-test=kompass-loading]').count(), 0)
     await settle()
     await expect.poll(() => kompassRows().count()).toBe(2 * KOMPASS_PAGE_SIZE)
-    await closeNotices()
+    await closeNotices(page)
     await expectAccessible(page)
 
     await page.locator('[data-test=kompass-clear]').click()
@@ -161,7 +156,7 @@ describe('the company directory search over the socket', () => {
     await page.locator('[data-test=socket-stop]').waitFor({ state: 'detached' })
     await page.locator('[data-test=socket-pager] .el-pager li', { hasText: '2' }).click()
     await expect.poll(() => rows().count()).toBe(found.length - 20)
-    await closeNotices()
+    await closeNotices(page)
     await expectAccessible(page)
     await page.locator('[data-test=socket-import]').click()
     await expect.poll(() => routeOf(page)).toBe('/domain_data')

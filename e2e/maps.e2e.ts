@@ -10,6 +10,7 @@ import { signIn, storeUser } from './support/session.ts'
 import { withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
 import { testCloud } from './support/testCloud.ts'
+import { closeNotices } from './support/notices.ts'
 import { bingStores, crawlStores, yandexStores } from '../localcloud/services/dataApi/storeData.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
@@ -40,14 +41,6 @@ async function contactsOf(source: string): Promise<number> {
 const go = (route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const shownRows = (table: string) => page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
 
-async function closeNotices(): Promise<void> {
-  await expect.poll(async () => {
-    for (const mark of await page.locator('.el-notification .el-notification__closeBtn').all()) {
-      await mark.click({ timeout: 1000 }).catch(() => undefined)
-    }
-    return page.locator('.el-notification').count()
-  }, POLL).toBe(0)
-}
 
 /** Picks an area of the cascader by typing its English name and choosing the suggestion. */
 async function pickArea(path: string): Promise<void> {
@@ -141,7 +134,7 @@ describe('the map store searches against the local cloud', () => {
     const sites = [...first, second[0]!].map((s) => s.website).filter((w) => w !== '')
     await expect.poll(() => page.locator('.qm_domain_input textarea').inputValue()).toBe(sites.join(','))
 
-    await closeNotices()
+    await closeNotices(page, POLL)
     const before = await contactsOf('domain_search_phone_email')
     await page.locator('.qm_domain_start').click()
     await expect.poll(() => shownRows('.qm_domain_table'), POLL).toBe(sites.length)
@@ -181,7 +174,7 @@ describe('the map store searches against the local cloud', () => {
     await expect.poll(() => rowsOf().first().locator('td').nth(2).textContent(), POLL).toBe(all[10]!.name)
     expect(await shownRows('.qm_bing_table')).toBe(all.length - 10)
 
-    await closeNotices()
+    await closeNotices(page, POLL)
     const before = await contactsOf('offline_stores_bing_map')
     await rowsOf().nth(0).locator('.el-checkbox').click()
     await rowsOf().nth(1).locator('.el-checkbox').click()
@@ -242,7 +235,7 @@ describe('the map store searches against the local cloud', () => {
 
   it('writes the domain rows to a workbook through the host', async () => {
     await go('/domain_data')
-    await closeNotices()
+    await closeNotices(page, POLL)
     const exportsDir = join(dataDir, 'exports')
     const earlier = (() => { try { return readdirSync(exportsDir) } catch { return [] } })()
     await page.locator('.qm_domain_export').click()
