@@ -25,4 +25,10 @@ describe('the data hub\'s choice', () => {
     expect(choice?.entry.name ?? null).toBe(entry)
     if (choice) expect(choice.query).toEqual(shown.query)
   })
+
+  it('keeps a hand-over to the LinkedIn search where it is, even with the background check stored', () => {
+    const shown = route('/data/', 'dataThorough')
+    expect(watchedChoice(shown, 'comback', true)).toEqual({ entry: expect.objectContaining({ name: 'dataThorough' }), query: {}, here: true })
+    expect(watchedChoice(shown, 'comback')?.entry.name).toBe('comback')
+  })
 })

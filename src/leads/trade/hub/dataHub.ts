@@ -25,6 +25,8 @@ export interface RouteLike {
 export interface Choice {
   entry: HubEntry
   query: Record<string, unknown> | undefined
+  /** The route already shows the entry, with what was handed to it: nothing to navigate. */
+  here?: boolean
 }
 
 const entryNamed = (name: unknown) => ENTRIES.find((e) => e.name === name)
@@ -34,8 +36,14 @@ export function firstChoice(route: RouteLike): Choice {
   return { entry: route.name === 'comback' ? ENTRIES[1]! : ENTRIES[0]!, query: route.query }
 }
 
-/** A later route change: the stored entry on the bare hub, the background check on its route, else nothing. */
-export function watchedChoice(route: RouteLike, stored: string | null): Choice | null {
+/**
+ * A later route change: the stored entry on the bare hub, the background check on its route, else
+ * nothing. A route that carries a hand-over (`handedOver`) keeps the entry it names, since
+ * navigating again would drop what was handed over.
+ */
+export function watchedChoice(route: RouteLike, stored: string | null, handedOver = false): Choice | null {
+  const named = entryNamed(route.name)
+  if (handedOver && named) return { entry: named, query: route.query, here: true }
   if (route.path === '/data' || route.path === '/data/') {
     const entry = entryNamed(stored)
     if (entry) return { entry, query: route.query }
