@@ -123,6 +123,7 @@ function operationContexts(options: {
     views,
     pages: httpChatPages(settings.services[WT_WEB_ADDRESS] ?? ''),
     log,
+    onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
   })
   const webCrawler = createWebCrawler({
     crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
