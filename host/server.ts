@@ -12,7 +12,7 @@ import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify, type ViewManager } from './areas/views.ts'
 import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
-import { createTaskRunner, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
+import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
 import { createChatRelay, httpChatPages } from './areas/wtChats.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
@@ -166,6 +166,7 @@ function operationContexts(options: {
     webCrawler,
     wtTasks,
     wtPhrases,
+    wtPagePhrases: httpPagePhrases(settings.services[WT_WEB_ADDRESS] ?? ''),
     wtChats,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })

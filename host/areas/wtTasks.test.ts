@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { StoredUser } from '../../src/core/types/store.ts'
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import type { ViewManager } from './views.ts'
-import { createTaskRunner, pacedPause, type TaskCloud, type TaskPages } from './wtTasks.ts'
+import { createTaskRunner, pacedPause, phraseTexts, type TaskCloud, type TaskPages } from './wtTasks.ts'
 
 const views = (records: AccountView[]) => ({ record: (_wid: number, id: unknown) => records.find((r) => r.viewid === id) ?? null }) as unknown as ViewManager
 const account = (viewid: number, isLogin = true): AccountView => ({ viewid, isLogin, name: `a${viewid}`, sessionPer: `s${viewid}`, type: 'wt', offset: 0 })
@@ -149,5 +149,14 @@ describe('the host task runner', () => {
     expect(pacedPause(1000, () => 0)(20, 60)).toBe(20000)
     expect(pacedPause(1000, () => 1)(20, 60)).toBe(60000)
     expect(pacedPause(10, () => 0.5)(5, 1)).toBe(50)
+  })
+
+  it.each([
+    ['the texts of the messages, a name where the text is empty', JSON.stringify([{ text: 'Hi' }, { name: 'Price', text: '' }, { text: '' }, null]), ['Hi', 'Price']],
+    ['an empty list', '[]', []],
+    ['no list', '{"text":"Hi"}', null],
+    ['no JSON', 'Hi', null],
+  ])('takes as common phrases %s', (_case, msg, texts) => {
+    expect(phraseTexts(msg)).toEqual(texts)
   })
 })

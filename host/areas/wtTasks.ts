@@ -259,6 +259,31 @@ export function httpTaskPages(base: string, fetchImpl: typeof fetch = fetch): Ta
   }
 }
 
+/** Puts common phrases into a session's stand-in page at `base`. */
+export function httpPagePhrases(base: string, fetchImpl: typeof fetch = fetch): (session: string, phrases: string[]) => Promise<void> {
+  const root = base.replace(/\/+$/, '')
+  return async (session, phrases) => {
+    const answer = await fetchImpl(`${root}/api/phrases`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, phrases }),
+    })
+    if (!answer.ok) throw new Error(`The page took no phrases: HTTP ${answer.status}`)
+  }
+}
+
+/** The texts of the common phrases the window gives as JSON text of library messages; null when it is no list. */
+export function phraseTexts(msg: string): string[] | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(msg)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(parsed)) return null
+  return parsed
+    .map((m: LibraryEntry | null) => (typeof m?.text === 'string' && m.text !== '' ? m.text : typeof m?.name === 'string' ? m.name : ''))
+    .filter((text) => text !== '')
+}
+
 /** The cloud's contact service at `base`, called with the user's own headers. */
 export function httpTaskCloud(base: string, fetchImpl: typeof fetch = fetch): TaskCloud {
   const root = base.replace(/\/+$/, '')
