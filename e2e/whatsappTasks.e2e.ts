@@ -205,6 +205,18 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     // the cloud counted each send
     const counted = await phones({ is_wt: 1, belongto: 0, code: [code] }) as unknown as { full_number: string; wt_send_count: number }[]
     for (const number of sent) expect(counted.find((p) => p.full_number === number)?.wt_send_count).toBeGreaterThanOrEqual(1)
+
+    // a number that answers shows its reply in the results
+    await drive('/message', { session: 'sender', from: sent[0], body: 'yes please' })
+    const replyShown = async () => {
+      await row.locator('.qm_wt_task_detail').click()
+      await drawer.waitFor()
+      const texts = await results.locator('td:nth-child(6)').allTextContents()
+      await page.keyboard.press('Escape')
+      await drawer.waitFor({ state: 'hidden' })
+      return texts
+    }
+    await expect.poll(replyShown).toEqual(['replied: yes please', 'sent'])
   })
 
   it('keeps sync failures across a reload and syncs them again', async () => {

@@ -12,7 +12,7 @@ import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify, type ViewManager } from './areas/views.ts'
 import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
-import { createTaskRunner, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
+import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
 import { createChatRelay, httpChatPages } from './areas/wtChats.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
@@ -123,6 +123,7 @@ function operationContexts(options: {
     views,
     pages: httpChatPages(settings.services[WT_WEB_ADDRESS] ?? ''),
     log,
+    onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
   })
   const webCrawler = createWebCrawler({
     crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
@@ -165,6 +166,7 @@ function operationContexts(options: {
     webCrawler,
     wtTasks,
     wtPhrases,
+    wtPagePhrases: httpPagePhrases(settings.services[WT_WEB_ADDRESS] ?? ''),
     wtChats,
     recordNotice(kind, record) {
       records.desktopNotices.push({ kind, record })

@@ -77,6 +77,16 @@ describe('the view manager', () => {
     expect(t.lastList()[0]!.isLogin).toBe(false)
   })
 
+  it('tells the asking window its account states, and no other window', async () => {
+    const t = setUp({ a: { isLogin: true, unReadNum: 0 } })
+    await t.views.create(1, account(1, 'a'), 'http://p/', bounds)
+    await t.views.create(2, account(2, 'b'), 'http://p/', bounds)
+    t.sent.length = 0
+    const asked = await viewHandlers.getBrowserViews({ ipctype: 'getBrowserViews' }, t.ctx(2))
+    expect(asked).toEqual({ ok: true, value: [{ ...account(2, 'b'), unReadNum: 0 }] })
+    expect(t.sent.filter((s) => s.name === 'browserViewList-msg')).toEqual([{ wid: 2, name: 'browserViewList-msg', body: { ret: [{ ...account(2, 'b'), unReadNum: 0 }] } }])
+  })
+
   it('tells the window of a page change only when the state changed', async () => {
     const t = setUp()
     await t.views.create(1, account(1, 'a'), 'http://p/', bounds)

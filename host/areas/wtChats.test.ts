@@ -7,6 +7,7 @@ const VIEW: AccountView = { viewid: 7, sessionPer: 's', name: 'one', type: 'wt',
 
 function setup(content: PageContent) {
   const notices: [string, unknown][] = []
+  const incoming: [number, number, string, string][] = []
   const sent: [string, string, string, string][] = []
   const opened: string[] = []
   const views = {
@@ -21,8 +22,11 @@ function setup(content: PageContent) {
     typing: async () => undefined,
     send: async (session, to, text, media) => { sent.push([session, to, text, media]) },
   }
-  const relay = createChatRelay({ notify: (_wid, name, body) => { notices.push([name, body]) }, views, pages })
-  return { relay, notices, sent, opened, content }
+  const relay = createChatRelay({
+    notify: (_wid, name, body) => { notices.push([name, body]) }, views, pages,
+    onIncoming: (...args) => { incoming.push(args) },
+  })
+  return { relay, notices, sent, opened, content, incoming }
 }
 
 const page = (): PageContent => ({
@@ -43,6 +47,8 @@ describe('the chat relay', () => {
       ['new', false, '4915100000001', '8613800000001'], ['mine', true, '8613800000001', '4915100000001'],
     ])
     expect(reported[0]).toMatchObject({ fullNumber: '+49 15100000001', type: 'chat', text: 'hello', owner: '8613800000001', other: '4915100000001' })
+    // Only what the contact sent goes on to the tasks.
+    expect(t.incoming).toEqual([[1, 7, '4915100000001', 'hello']])
   })
 
   it('sends every part of a reply into the contact\'s chat and refuses a reply without a view', async () => {

@@ -124,7 +124,14 @@ export interface ChatRelay {
   conversation(wid: number, viewid: unknown, number: string, text: string, media: string): Promise<void>
 }
 
-export function createChatRelay(deps: { notify: Notify; views: ViewManager; pages: ChatPages; log?: (line: string) => void }): ChatRelay {
+export function createChatRelay(deps: {
+  notify: Notify
+  views: ViewManager
+  pages: ChatPages
+  log?: (line: string) => void
+  /** A new message a contact sent into one of a view's chats (the tasks watch for replies). */
+  onIncoming?: (wid: number, viewid: number, from: string, text: string) => void
+}): ChatRelay {
   const { notify, views, pages } = deps
   const log = deps.log ?? (() => {})
   const seen = new Map<string, Set<string>>()
@@ -163,6 +170,7 @@ export function createChatRelay(deps: { notify: Notify; views: ViewManager; page
           if (known.has(m.id)) continue
           known.add(m.id)
           notify(wid, 'wtNewMsg-msg', JSON.stringify(incomingOf(page.state.me, chat.number, m)))
+          if (!m.fromMe) deps.onIncoming?.(wid, viewid, chat.number, m.body)
         }
       }
     },

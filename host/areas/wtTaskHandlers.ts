@@ -1,7 +1,7 @@
 import { failed, ok, refused, unsupported, type Handlers } from './operation.ts'
 import type { ViewContext } from './viewHandlers.ts'
 import { MediaRefused, storeMedium } from './wtMedia.ts'
-import type { TaskRecord, TaskRunner } from './wtTasks.ts'
+import { phraseTexts, type TaskRecord, type TaskRunner } from './wtTasks.ts'
 
 /** The message library's and the tasks' operations of the WhatsApp workspace. */
 
@@ -10,6 +10,8 @@ export interface WtTaskContext extends ViewContext {
   wtTasks?: TaskRunner
   /** The common phrases last given to each view. */
   wtPhrases?: Map<number, string>
+  /** Puts common phrases into a view's page. */
+  wtPagePhrases?: (session: string, phrases: string[]) => Promise<void>
 }
 
 type Ops = 'storeWtMedia' | 'deleteWtMessage' | 'deleteWtMessageMedia' | 'setWtCommonPhrases'
@@ -58,7 +60,16 @@ export const wtTaskHandlers: Handlers<'WHATSAPP-IPC', WtTaskContext, Ops> = {
   },
   async setWtCommonPhrases(body, ctx) {
     if (typeof body.msg !== 'string' || typeof body.viewid !== 'number') return refused('Common phrases need their list and a view')
+    const texts = phraseTexts(body.msg)
+    if (!texts) return refused('Common phrases come as a list')
     ctx.wtPhrases?.set(body.viewid, body.msg)
+    const view = ctx.views?.record(ctx.wid, body.viewid)
+    if (!view || !ctx.wtPagePhrases) return ok(null)
+    try {
+      await ctx.wtPagePhrases(view.sessionPer, texts)
+    } catch (e) {
+      return failed(`The phrases could not be put into the page: ${(e as Error).message}`)
+    }
     return ok(null)
   },
   async startWtTask(body, ctx) {

@@ -15,6 +15,7 @@ export interface TaskRecord {
   status?: string
   account?: unknown
   smessage?: unknown
+  automessage?: unknown
   num?: unknown
   runtime?: unknown
   endruntime?: unknown
@@ -54,12 +55,17 @@ export interface TaskRunner {
   remove(wid: number, task: TaskRecord): void
   /** The ad-hoc check: one account, up to `max` numbers; the answer comes as a notice. */
   check(wid: number, account: unknown, numbers: unknown, max: unknown): void
+  /** A view's page received a chat message: a reply to a sending task's number, or a chat to answer automatically. */
+  incoming(wid: number, viewid: number, from: string, text: string): void
   /** Resolves once every running task has ended. */
   idle(): Promise<void>
 }
 
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : [])
+const digits = (v: unknown): string => (typeof v === 'string' ? v.replace(/\D/g, '') : '')
 const positive = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback)
+
+interface Control { stopped: boolean; done: Promise<void>; release: () => void }
 
 export function dateText(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -77,11 +83,15 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
   const { notify, views } = deps
   const now = deps.now ?? (() => new Date())
   const log = deps.log ?? (() => {})
-  const running = new Map<string, { stopped: boolean; done: Promise<void> }>()
+  const running = new Map<string, Control>()
+  // The send results of each sending task's last run, kept for the replies that come after it.
+  const sentBy = new Map<string, { wid: number; results: Record<string, unknown>[] }>()
+  const answering = new Map<string, { wid: number; task: TaskRecord; user: StoredUser; current: TaskRecord }>()
   const wait = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms) })
 
   const error = (wid: number, msg: string) => notify(wid, 'wtTaskError-msg', { msg })
   const state = (wid: number, task: TaskRecord) => notify(wid, 'wtTaskState-msg', { target: { ...task } })
+  const mediaOf = (message: LibraryEntry) => (typeof message.medias?.[0]?.path === 'string' ? basename(message.medias[0].path as string) : '')
   const loggedIn = (wid: number, task: TaskRecord): AccountView[] =>
     ids(task.account).map((id) => views.record(wid, id)).filter((v): v is AccountView => v !== null && v.isLogin === true)
 
@@ -92,6 +102,7 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
     const messages = ids(task.smessage).map((id) => library.find((m) => m.id === id)).filter((m): m is LibraryEntry => m !== undefined)
     if (task.type === 'SEND' && messages.length === 0) throw new Error('The task\'s messages are no longer in the library')
     const results: Record<string, unknown>[] = []
+    if (task.type === 'SEND') sentBy.set(task.taskid, { wid, results })
     let current: TaskRecord = { ...task, status: 'running', runAccount: accounts[0].viewid, sec: 0, allfincount: 0, fincount: 0 }
     state(wid, current)
     for (const [index, number] of numbers.entries()) {
@@ -100,7 +111,7 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
       current = { ...current, runAccount: account.viewid }
       if (task.type === 'SEND') {
         const message = messages[Math.floor(Math.random() * messages.length)]
-        const media = typeof message.medias?.[0]?.path === 'string' ? basename(message.medias[0].path as string) : ''
+        const media = mediaOf(message)
         let status = 1
         let text = 'sent'
         try {
@@ -128,18 +139,62 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
     if (task.type === 'SEND') notify(wid, 'wtMassSendSucc-msg', JSON.stringify({ taskId: task.taskid, count: results.length }))
   }
 
+  /** An automatic-reply task waits for chats until it is stopped; the answers come through `incoming`. */
+  async function answer(wid: number, task: TaskRecord, control: Control, user: StoredUser, accounts: AccountView[]) {
+    const library = await deps.library(user)
+    if (!ids(task.automessage).some((id) => library.some((m) => m.id === id))) throw new Error('The task\'s messages are no longer in the library')
+    const current: TaskRecord = { ...task, status: 'running', runAccount: accounts[0].viewid, sec: 0, allfincount: 0, fincount: 0 }
+    const entry = { wid, task, user, current }
+    answering.set(task.taskid, entry)
+    state(wid, current)
+    try {
+      await new Promise<void>((resolve) => {
+        control.release = resolve
+        if (control.stopped) resolve()
+      })
+    } finally {
+      answering.delete(task.taskid)
+    }
+    state(wid, { ...entry.current, status: 'notrun', runAccount: '', sec: 0 })
+  }
+
+  async function autoReply(entry: { wid: number; task: TaskRecord; user: StoredUser; current: TaskRecord }, view: AccountView, from: string) {
+    const library = await deps.library(entry.user)
+    const messages = ids(entry.task.automessage).map((id) => library.find((m) => m.id === id)).filter((m): m is LibraryEntry => m !== undefined)
+    if (messages.length === 0) return
+    const message = messages[Math.floor(Math.random() * messages.length)]
+    await deps.pages.send(view.sessionPer, from, String(message.text ?? ''), mediaOf(message))
+    if (!answering.has(entry.task.taskid)) return
+    const done = Number(entry.current.allfincount ?? 0) + 1
+    entry.current = { ...entry.current, runAccount: view.viewid, allfincount: done, fincount: done }
+    state(entry.wid, entry.current)
+  }
+
+  function noteReply(wid: number, viewid: number, from: string, text: string) {
+    for (const [taskid, sent] of sentBy) {
+      if (sent.wid !== wid) continue
+      let hit = false
+      sent.results.forEach((row, i) => {
+        if (row.windowId !== viewid || digits(row.phone) !== from || !(Number(row.status) > 0)) return
+        sent.results[i] = { ...row, message: `replied: ${text}` }
+        hit = true
+      })
+      if (hit) notify(wid, 'wtReplyResult-msg', { target: { taskid, result: sent.results.map((r) => ({ ...r })) } })
+    }
+  }
+
   return {
     start(wid, task, query) {
       if (typeof task?.taskid !== 'string' || task.taskid === '') return error(wid, 'A task needs its id')
       if (running.has(task.taskid)) return error(wid, 'This task is already running')
-      if (task.type === 'AUTOSEND') return error(wid, 'Automatic replies are not run on this machine: the stand-in page receives no chats to answer')
-      if (task.type !== 'SEND' && task.type !== 'CHECK') return error(wid, 'Unknown task type')
+      if (task.type !== 'SEND' && task.type !== 'CHECK' && task.type !== 'AUTOSEND') return error(wid, 'Unknown task type')
       const user = deps.user()
       if (!user || typeof user.token !== 'string') return error(wid, 'No account is signed in')
       const accounts = loggedIn(wid, task)
       if (accounts.length === 0) return notify(wid, 'wtTaskError-msg', { i18n: 'wt.5fr0diopvag0' })
-      const control = { stopped: false, done: Promise.resolve() }
-      control.done = run(wid, task, query, control, user, accounts).catch((e: Error) => {
+      const control: Control = { stopped: false, done: Promise.resolve(), release: () => {} }
+      const work = task.type === 'AUTOSEND' ? answer(wid, task, control, user, accounts) : run(wid, task, query, control, user, accounts)
+      control.done = work.catch((e: Error) => {
         log(`task ${task.taskid} failed: ${e.message}`)
         error(wid, e.message)
         state(wid, { ...task, status: 'notrun', runAccount: '', sec: 0 })
@@ -148,12 +203,29 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
     },
     stop(wid, task) {
       const control = running.get(task?.taskid)
-      if (control) control.stopped = true
-      else if (task && typeof task.taskid === 'string') state(wid, { ...task, status: 'notrun', runAccount: '', sec: 0 })
+      if (control) {
+        control.stopped = true
+        control.release()
+      } else if (task && typeof task.taskid === 'string') state(wid, { ...task, status: 'notrun', runAccount: '', sec: 0 })
     },
     remove(_wid, task) {
       const control = running.get(task?.taskid)
-      if (control) control.stopped = true
+      if (control) {
+        control.stopped = true
+        control.release()
+      }
+      sentBy.delete(task?.taskid)
+    },
+    incoming(wid, viewid, from, text) {
+      const number = digits(from)
+      if (number === '') return
+      noteReply(wid, viewid, number, text)
+      const view = views.record(wid, viewid)
+      if (!view?.isLogin) return
+      for (const entry of answering.values()) {
+        if (entry.wid !== wid || !ids(entry.task.account).includes(viewid)) continue
+        void autoReply(entry, view, number).catch((e: Error) => { log(`task ${entry.task.taskid} could not answer ${number}: ${e.message}`) })
+      }
     },
     check(wid, account, numbers, max) {
       const answer = (body: Record<string, unknown>) => notify(wid, 'wtCheckNumbers-msg', JSON.stringify(body))
@@ -185,6 +257,31 @@ export function httpTaskPages(base: string, fetchImpl: typeof fetch = fetch): Ta
     async send(session, to, text, media) { await post('send', { session, to, body: text, media }) },
     check: (session, numbers) => post('check', { session, numbers }),
   }
+}
+
+/** Puts common phrases into a session's stand-in page at `base`. */
+export function httpPagePhrases(base: string, fetchImpl: typeof fetch = fetch): (session: string, phrases: string[]) => Promise<void> {
+  const root = base.replace(/\/+$/, '')
+  return async (session, phrases) => {
+    const answer = await fetchImpl(`${root}/api/phrases`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, phrases }),
+    })
+    if (!answer.ok) throw new Error(`The page took no phrases: HTTP ${answer.status}`)
+  }
+}
+
+/** The texts of the common phrases the window gives as JSON text of library messages; null when it is no list. */
+export function phraseTexts(msg: string): string[] | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(msg)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(parsed)) return null
+  return parsed
+    .map((m: LibraryEntry | null) => (typeof m?.text === 'string' && m.text !== '' ? m.text : typeof m?.name === 'string' ? m.name : ''))
+    .filter((text) => text !== '')
 }
 
 /** The cloud's contact service at `base`, called with the user's own headers. */

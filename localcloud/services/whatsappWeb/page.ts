@@ -29,6 +29,7 @@ button{background:#008069;color:#fff;border:0;border-radius:4px;padding:8px 18px
 <section><h2>Chats</h2><ul id="qm_wt_chats"></ul><h2>Messages</h2><ul id="qm_wt_messages" aria-live="polite"></ul></section>
 <section><h2>Contacts</h2><ul id="qm_wt_contacts"></ul></section>
 <section><h2>Groups</h2><ul id="qm_wt_groups"></ul></section>
+<section><h2>Quick replies</h2><ul id="qm_wt_phrases"></ul></section>
 </main>
 <script src="page.js"></script></body></html>`
 
@@ -93,6 +94,7 @@ export const PAGE_SCRIPT = `(() => {
     $('qm_wt_me').textContent = state.isLogin ? '+' + state.me : ''
     $('qm_wt_contacts').replaceChildren(...all.contacts.map((c) => item(c.name + ' +' + c.number)))
     $('qm_wt_groups').replaceChildren(...all.groups.map((g) => item(g.name + ' (' + g.members + ')')))
+    $('qm_wt_phrases').replaceChildren(...(all.phrases || []).map((p) => item(p)))
     $('qm_wt_chats').replaceChildren(...chats.map((c) => {
       const li = item(c.name, c.messages.some((m) => !m.fromMe && !m.read) ? 'unread' : '')
       li.tabIndex = 0

@@ -4,6 +4,7 @@ import type { CloudService } from '../../context.ts'
 import { VIEW_SCRIPT_PATH } from '../../../src/core/types/whatsapp.ts'
 import { pageHtml, PAGE_SCRIPT } from './page.ts'
 import { chatRoutes } from './chatRoutes.ts'
+import { phraseRoutes, phrasesOf } from './phrases.ts'
 import { openChat } from './chatState.ts'
 import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
@@ -50,6 +51,7 @@ const routes: FastifyPluginAsync = async (app) => {
       groups: shown ? groupRecords(session) : [],
       chats: shown ? session.chats : [],
       lids: shown ? session.lids : {},
+      phrases: shown ? phrasesOf(session) : [],
     }
   })
   app.get<SessionQ>('/api/groups', { ...PUBLIC, schema: sessionQuery }, async (request, reply) => {
@@ -99,6 +101,7 @@ const routes: FastifyPluginAsync = async (app) => {
     return request.body.numbers.map((number) => ({ number, status: known.has(digitsOf(number)) }))
   })
   await app.register(chatRoutes)
+  await app.register(phraseRoutes)
 }
 
 export const whatsappWebService: CloudService = { name: WT_WEB_ADDRESS, plugin: routes }
