@@ -85,7 +85,8 @@ describe('the system socket', () => {
     // The first reconnection comes 5 s after the close.
     await page.clock.runFor(5100)
     await expect.poll(bound).toBe(1)
-    expect(sockets.length).toBeGreaterThanOrEqual(2)
+    // The page may tell of the new socket a moment after the cloud counts it.
+    await expect.poll(() => sockets.length).toBeGreaterThanOrEqual(2)
   })
 })
 

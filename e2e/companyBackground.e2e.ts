@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
 import { signIn } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
+import { closeNotices } from './support/notices.ts'
 import { backgroundSeed } from '../localcloud/services/dataApi/companyData.ts'
 import { STAFF_DETAIL_POINTS } from '../localcloud/services/dataApi/points.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
@@ -141,6 +142,8 @@ describe('the company background check', () => {
   })
 
   it('shows the products, the stores and the related companies, and the staff count opens the LinkedIn company search', async () => {
+    // The deduction notice of the step before would still be fading when the check runs.
+    await closeNotices(page)
     await tab('公司产品').click()
     await expect.poll(() => page.locator('[data-test=pane-product] .qm_product_card').count()).toBe(18)
     await expect(page.locator('[data-test="counter-77d-8605-5cc585f9fb4c"]').textContent()).resolves.toContain(String(rich.products.length))
