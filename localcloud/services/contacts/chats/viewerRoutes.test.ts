@@ -11,7 +11,7 @@ beforeAll(async () => {
 })
 afterAll(async () => { await t?.close() })
 
-type Reply = { code: number; msg: string; count?: number; data: Record<string, any> }
+type Reply = { code: number; msg: string; count?: number; data: { [field: string]: unknown; owner_list: { owner: string }[]; chat_list: { other: string }[]; records: { id: number; time: number; type: string }[]; deleted: number } }
 async function call(path: string, query?: Record<string, string | number>, body?: unknown, base = 'wtSyncChatRecord', h = headers) {
   const qs = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
   const answer = await fetch(`${t.cloud.url}/${base}/api/data/chat/${path}${qs}`, {
@@ -28,22 +28,22 @@ describe('the stored chat records', () => {
     expect((await call('owner_list', undefined, undefined, 'wtSyncChatRecord', {})).status).toBe(401)
     const owners = await json(call('owner_list'))
     expect(owners.count).toBeGreaterThan(0)
-    expect(owners.data.owner_list.map((o: { owner: string }) => o.owner)).toContain(DEMO_OWNER)
+    expect(owners.data.owner_list.map((o) => o.owner)).toContain(DEMO_OWNER)
     const seen = new Set<string>()
     for (let page = 1; page <= DEMO_CHAT_COUNT / 50; page++) {
-      const list = (await json(call('chat_list', { owner: DEMO_OWNER, page, limit: 50 }))).data.chat_list as { other: string }[]
+      const list = (await json(call('chat_list', { owner: DEMO_OWNER, page, limit: 50 }))).data.chat_list
       expect(list).toHaveLength(50)
       list.forEach((c) => { expect(seen.has(c.other)).toBe(false); seen.add(c.other) })
     }
     expect((await json(call('chat_list', { owner: DEMO_OWNER, page: 21, limit: 50 }))).data.chat_list).toEqual([])
     const found = (await json(call('chat_list', { owner: DEMO_OWNER, search: "+900123' --", limit: 50 }))).data.chat_list
-    expect(found.map((c: { other: string }) => c.other)).toEqual([DEMO_LONG_CHAT])
+    expect(found.map((c) => c.other)).toEqual([DEMO_LONG_CHAT])
   })
 
   it('pages records newest page first and oldest first within it, serves media, and deletes', async () => {
     const q = { owner: DEMO_OWNER, other: DEMO_LONG_CHAT, limit: 20 }
-    const first = (await json(call('records', { ...q, page: 1 }))).data.records as { id: number; time: number; type: string }[]
-    const third = (await json(call('records', { ...q, page: 3 }))).data.records as { id: number; time: number }[]
+    const first = (await json(call('records', { ...q, page: 1 }))).data.records
+    const third = (await json(call('records', { ...q, page: 3 }))).data.records
     expect(first).toHaveLength(20)
     expect(third).toHaveLength(DEMO_LONG_RECORDS - 40)
     expect(first[0]!.time).toBeLessThan(first[19]!.time)
@@ -55,7 +55,7 @@ describe('the stored chat records', () => {
 
     const removed = await json(call('delete_records', undefined, { ids: [first[0]!.id] }))
     expect(removed.data.deleted).toBe(1)
-    expect((await json(call('records', { ...q, page: 1 }))).data.records.map((r: { id: number }) => r.id)).not.toContain(first[0]!.id)
+    expect((await json(call('records', { ...q, page: 1 }))).data.records.map((r) => r.id)).not.toContain(first[0]!.id)
 
     const chats = ['447700910001', '447700910002']
     const bulk = await json(call('delete_chat', undefined, { owner: DEMO_OWNER, other: chats }, DATA_ADDRESS.chatStore))

@@ -84,7 +84,7 @@ export const chatViewerRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post<{ Body: { ids: Array<string | number> } }>('/api/data/chat/delete_records', {
-    schema: { body: { type: 'object', required: ['ids'], properties: { ids: { type: 'array', maxItems: 500, items: { type: ['string', 'integer'] } } } } },
+    schema: { body: { type: 'object', required: ['ids'], properties: { ids: { type: 'array', maxItems: 500, items: { anyOf: [{ type: 'string' }, { type: 'integer' }] } } } } },
   }, async (request) => {
     const ids = request.body.ids.map(Number).filter(Number.isInteger)
     if (ids.length === 0) return contactFail(0, 'no records to delete')
