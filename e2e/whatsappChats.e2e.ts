@@ -78,6 +78,27 @@ describe('the chat-record viewer', () => {
     await expect.poll(() => records.count()).toBe(45)
     expect(await page.locator('.qm_chat_more').count()).toBe(0)
 
+    // Audio plays one at a time: starting the second pauses the first.
+    const speech = page.locator('.qm_msg_speech')
+    await speech.nth(0).click()
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('audio.qm_msg_audio_player').length)).toBe(1)
+    await speech.nth(1).click()
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('audio.qm_msg_audio_player').length)).toBe(2)
+    expect(await page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).length)).toBeLessThanOrEqual(1)
+    expect(await page.locator('.qm_msg_vcard_name').first().textContent()).toBe('Ada Lovelace')
+    const video = await page.locator('.qm_msg_video_player').first().getAttribute('src')
+    expect(new URL(video!).pathname).toBe('/wtChatFileUrl/api/data/chat/decrypt_file')
+    expect(new URL(video!).searchParams.get('token')).toBeTruthy()
+    await expect.poll(() => page.locator('.qm_msg_image_picture img').first().getAttribute('src')).toMatch(/^blob:/)
+
+    // One record deleted from its menu leaves the window.
+    const last = page.locator('.qm_chat_window_area .qm_chat_record').last()
+    const lastId = await last.getAttribute('data-id')
+    await last.locator('.qm_chat_record_menu').click()
+    await page.locator('.qm_chat_record_delete:visible').click()
+    await expect.poll(() => page.locator(`.qm_chat_record[data-id="${lastId}"]`).count()).toBe(0)
+    expect(await records.count()).toBe(44)
+
     const gone = '447700910001'
     await chatRow(gone).locator('.qm_chat_item_menu').click()
     await page.locator('.qm_chat_item_delete:visible').click()

@@ -1,3 +1,6 @@
+import type { Database } from '../../../db.ts'
+import { inList } from './access.ts'
+
 /** Stand-in bytes for the media of seeded records, by the record's message type. */
 
 const PNG_1PX = Buffer.from(
@@ -23,4 +26,16 @@ export function mediaBytes(type: string): Buffer | null {
   if (type === 'audio' || type === 'ptt') return silentWav()
   if (type === 'document') return PDF
   return null
+}
+
+/** A stored record's media, when one of these users stored it and it has any. */
+export function storedMedia(db: Database, users: readonly string[], recordId: unknown): { bytes: Buffer; mime: string } | null {
+  if (users.length === 0) return null
+  const row = db.prepare(`SELECT type, content FROM wt_chat_records WHERE id = ? AND username IN (${inList(users.length)})`)
+    .get(Number(recordId) || 0, ...users) as { type: string; content: string } | undefined
+  const bytes = row ? mediaBytes(row.type) : null
+  if (!row || !bytes) return null
+  const content = JSON.parse(row.content) as { mimetype?: unknown; _data?: { mimetype?: unknown } }
+  const mime = content._data?.mimetype ?? content.mimetype
+  return { bytes, mime: typeof mime === 'string' ? mime : 'application/octet-stream' }
 }

@@ -8,18 +8,20 @@ export const DEMO_LONG_CHAT = '447700900123'
 export const DEMO_CHAT_COUNT = 1000
 export const DEMO_LONG_RECORDS = 45
 
+const PNG_THUMB = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 const VCARD = 'BEGIN:VCARD\nVERSION:3.0\nFN:Ada Lovelace\nTEL;type=CELL:+44 7700 900456\nEND:VCARD'
 
 /** One message of the long chat, of the type its position gives. */
 function longContent(i: number, timestamp: number): Record<string, unknown> {
   const base = { timestamp, fromMe: i % 2 === 0 }
-  switch (i % 9) {
-    case 1: return { ...base, type: 'image', mimetype: 'image/png', caption: `picture ${i}`, body: '' }
-    case 3: return { ...base, type: 'ptt', mimetype: 'audio/wav', duration: 1, body: '' }
-    case 4: return { ...base, type: 'video', mimetype: 'video/mp4', duration: 75, body: '' }
-    case 5: return { ...base, type: 'document', mimetype: 'application/pdf', filename: `offer-${i}.pdf`, size: 2048, body: '' }
-    case 6: return { ...base, type: 'vcard', body: VCARD, vcardFormattedName: 'Ada Lovelace' }
-    case 7: return { ...base, type: 'location', lat: 51.5007, lng: -0.1246, loc: 'Westminster, London', body: '' }
+  switch (i % 10) {
+    case 1: return { ...base, type: 'image', caption: `picture ${i}`, body: '', _data: { mimetype: 'image/png', ack: 3 } }
+    case 3: return { ...base, type: 'ptt', body: '', _data: { mimetype: 'audio/wav', duration: 1, ack: 2 } }
+    case 4: return { ...base, type: 'video', body: '', _data: { mimetype: 'video/mp4', duration: 75, caption: 'the factory', body: PNG_THUMB } }
+    case 5: return { ...base, type: 'document', body: '', _data: { mimetype: 'application/pdf', filename: `offer-${i}.pdf`, caption: 'our offer' } }
+    case 6: return { ...base, type: 'vcard', body: VCARD, vCards: [VCARD] }
+    case 7: return { ...base, type: 'location', body: '', _data: { lat: 51.5007, lng: -0.1246, loc: 'Westminster\nLondon SW1A 0AA', clientUrl: 'https://www.parliament.uk/' } }
+    case 8: return { ...base, type: 'call_log', body: '' }
     default: return { ...base, type: 'chat', body: `message ${i}` }
   }
 }

@@ -66,3 +66,20 @@ describe('the stored chat records', () => {
     expect(one.code).toBe(1)
   })
 })
+
+describe('the large-file address and the map stand-ins', () => {
+  it('streams a stored file to a token in the query only, and escapes the place on the search page', async () => {
+    const token = headers.token!
+    const records = (await json(call('records', { owner: DEMO_OWNER, other: DEMO_LONG_CHAT, page: 1, limit: 20 }))).data.records
+    const audio = records.find((r) => r.type === 'ptt')!
+    const file = (q: Record<string, string | number>) => fetch(`${t.cloud.url}/wtChatFileUrl/api/data/chat/decrypt_file?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`)
+    const ok = await file({ record_id: audio.id, token })
+    expect(ok.status).toBe(200)
+    expect(ok.headers.get('content-type')).toBe('audio/wav')
+    expect((await file({ record_id: audio.id, token: 'wrong' })).status).toBe(401)
+    expect((await file({ record_id: audio.id })).status).toBe(401)
+    const page = await fetch(`${t.cloud.url}/wtMapSiteUrl/maps/search/${encodeURIComponent('<img src=x onerror=alert(1)>')}/@1,2,16z?hl=zh-CN`)
+    expect(await page.text()).toContain('&lt;img src=x onerror=alert(1)&gt;')
+    expect((await fetch(`${t.cloud.url}/wtStaticMapUrl/maps/api/staticmap?zoom=15`)).headers.get('content-type')).toBe('image/png')
+  })
+})

@@ -3,7 +3,7 @@ import { demoAccount, findAccount } from '../../system/accounts.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { accountOf } from '../viewer.ts'
 import { digitsOnly, inList, visibleUsers } from './access.ts'
-import { mediaBytes } from './media.ts'
+import { storedMedia } from './media.ts'
 import { seedDemoChats } from './seed.ts'
 
 /**
@@ -95,13 +95,9 @@ export const chatViewerRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { record_id?: string } }>('/api/data/chat/decrypt_file', async (request, reply) => {
-    const users = usersOf(request)
-    const row = db.prepare(`SELECT type, content FROM wt_chat_records WHERE id = ? AND username IN (${inList(users.length)})`)
-      .get(Number(request.query.record_id) || 0, ...users) as { type: string; content: string } | undefined
-    const bytes = row ? mediaBytes(row.type) : null
-    if (!row || !bytes) return reply.code(404).send(contactFail(0, 'no such file'))
-    const mime = (JSON.parse(row.content) as { mimetype?: unknown }).mimetype
-    return reply.type(typeof mime === 'string' ? mime : 'application/octet-stream').send(bytes)
+    const file = storedMedia(db, usersOf(request), request.query.record_id)
+    if (!file) return reply.code(404).send(contactFail(0, 'no such file'))
+    return reply.type(file.mime).send(file.bytes)
   })
 
   await app.register(chatDeleteRoutes)
