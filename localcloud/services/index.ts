@@ -26,6 +26,7 @@ import { utilService } from './util/service.ts'
 import { versionService } from './version/service.ts'
 import { wtapiService } from './wtapi/service.ts'
 import { whatsappWebService } from './whatsappWeb/service.ts'
+import { chatFileService, mapSiteService, staticMapService } from './contacts/chats/fileServices.ts'
 import { automationService } from './inquiry/automationService.ts'
 import { mailCountRoutes } from './inquiry/counterRoutes.ts'
 import { noticeSocketService } from './inquiry/noticeSocket.ts'
@@ -62,6 +63,9 @@ export const cloudServices: readonly CloudService[] = [
   ...sitePageServices,
   ...pictureServices,
   whatsappWebService,
+  chatFileService,
+  staticMapService,
+  mapSiteService,
   statisticsService(),
   shopStatisticsService(),
   mediaPostService(),

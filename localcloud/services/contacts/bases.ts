@@ -8,6 +8,7 @@ import { exportTaskRoutes } from './tasks/exportRoutes.ts'
 import { importTaskRoutes } from './tasks/importRoutes.ts'
 import { linkedinInsertRoutes } from './linkedinInsert.ts'
 import { chatRecordRoutes } from './chatRoutes.ts'
+import { chatDeleteRoutes, chatViewerRoutes } from './chats/viewerRoutes.ts'
 import { whatsappInsertRoutes } from './whatsappInsert.ts'
 import { expositionInsertRoutes } from '../exhibitions/inserts.ts'
 
@@ -20,7 +21,8 @@ export const CONTACT_BASES = [
 /** The routes of the bases that have any. */
 const BASE_ROUTES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
   CLOUDURL: [linkedinInsertRoutes, whatsappInsertRoutes, expositionInsertRoutes],
-  wtSyncChatRecord: [chatRecordRoutes],
+  wtSyncChatRecord: [chatRecordRoutes, chatViewerRoutes],
+  [DATA_ADDRESS.chatStore]: [chatDeleteRoutes],
   [DATA_ADDRESS.exportTask]: [exportTaskRoutes],
   [DATA_ADDRESS.importTask]: [importTaskRoutes],
 }

@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnalysisEvent } from '../../../src/core/types/customs.ts'
-import type { ClockTimer } from '../../clock.ts'
+import { streamEvents } from './eventStream.ts'
 import { folded } from '../sms/customsQuery.ts'
 import { customsSeed, type SeedRecord } from '../sms/customsSeed.ts'
 import { lookupFail } from './envelope.ts'
 
-/** The pause between two pieces of an answer, on the cloud's clock. */
-export const PIECE_MS = 200
+export { PIECE_MS } from './eventStream.ts'
 
 interface Words {
   title: string; none: string; summary: string; orders: string; amount: string; period: string
@@ -51,7 +50,6 @@ export function analysisLines(buyer: string, language: string, records: readonly
   return lines
 }
 
-const frame = (event: AnalysisEvent) => `data: ${JSON.stringify(event)}\n\n`
 
 /**
  * POST `buyer_name` and `language`: the analysis streams as server-sent events, one piece of
@@ -65,24 +63,6 @@ export const orderAnalysisRoutes: FastifyPluginAsync = async (app) => {
     const pieces: AnalysisEvent[] = analysisLines(buyer, language).map((message) => ({ type: 'message', message }))
     pieces.splice(1, 0, { type: 'message', message: null })
     pieces.push({ type: 'end', message: null })
-    reply.hijack()
-    reply.raw.writeHead(200, {
-      ...(reply.getHeaders() as Record<string, string>),
-      'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive',
-    })
-    let timer: ClockTimer | null = null
-    let at = 0
-    const send = () => {
-      const piece = pieces[at++]
-      if (!piece) {
-        reply.raw.end()
-        return
-      }
-      reply.raw.write(frame(piece))
-      timer = app.cloud.clock.after(PIECE_MS, send)
-    }
-    reply.raw.on('close', () => timer?.cancel())
-    send()
-    return reply
+    return streamEvents(app, reply, pieces)
   })
 }

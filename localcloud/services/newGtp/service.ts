@@ -4,15 +4,16 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { lookupFail } from './envelope.ts'
 import { lookupRoutes } from './lookupRoutes.ts'
 import { orderAnalysisRoutes } from './orderAnalysis.ts'
+import { askRoutes } from './askStream.ts'
 
 /**
- * The company-names look-up and the buyer order analysis of the AI service (`newGtpSse`), with the
+ * The company-names look-up, the buyer order analysis and the chat answers of the AI service (`newGtpSse`), with the
  * factory's identity headers.
  * It shares the prefix with the service's other answers, whose frame answers unknown paths there;
  * this frame adds only its own routes, with their envelope (`code` 200, `msg`, `result`).
  */
 export function newGtpService(): CloudService {
   return serviceFrame({
-    name: 'newGtpSse', identify: factoryHeadersWithParent, failure: lookupFail, answersUnknownPaths: false, routes: [lookupRoutes, orderAnalysisRoutes],
+    name: 'newGtpSse', identify: factoryHeadersWithParent, failure: lookupFail, answersUnknownPaths: false, routes: [lookupRoutes, orderAnalysisRoutes, askRoutes],
   })
 }

@@ -418,6 +418,8 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     '同步总联系人': 'Sync total contact',
     '导出总联系人': 'Export total contacts',
     '同步通讯录': 'Synchronize address book',
+    chatActions: 'Chat actions',
+    placeMap: 'Map',
     '未知用户': 'unknownUser',
     '删除聊天记录': 'Delete chat records',
     '图片加载失败': 'Image loading failed',

@@ -19,6 +19,11 @@ const fixed = {
     noTotalContacts: '获取总联系人失败',
     noAddressBook: '获取通讯录失败',
     success: 'Success',
+    // The chat-record viewer.
+    deleteSeveral: '删除多个',
+    deleteTicked: '删除勾选',
+    selectAll: 'All',
+    replyChat: '回复',
   },
 }
 

@@ -60,7 +60,7 @@ const CHINESE_ONLY = ['gic5bx91o405', 'tip40']
 const OWN_KEYS = [
   'delAccountConfirm', 'delAccountTitle', 'collapseColumn', 'expandColumn', 'exportedTo', 'phoneNumber',
   'mediaUploadFailed', 'excludeTags', 'removeChosen', 'checkDone', 'noData', 'chartCount',
-  'syncRecordsFailed', 'mediaLibrary', 'contactDrawer',
+  'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'placeMap',
 ]
 
 describe('the WhatsApp workspace texts', () => {

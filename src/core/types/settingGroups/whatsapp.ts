@@ -13,10 +13,21 @@ export const WT_SHORT_LINK = 'wtShortLink'
 /** WhatsApp's group-invitation prefix: an https address ending in a slash. */
 export const WT_GROUP_INVITE = 'wtGroupInvite'
 
-export const ADDRESSES: readonly string[] = [WT_WEB_ADDRESS]
+/** The chat-record service's large-file address: streams a stored video, the token in the query. */
+export const WT_CHAT_FILES = 'wtChatFileUrl'
+/** The static-map picture service and the map site that a shared place opens in. */
+export const WT_STATIC_MAP = 'wtStaticMapUrl'
+export const WT_MAP_SITE = 'wtMapSiteUrl'
+/** The map account's client identifier and the template's fixed signature. */
+export const WT_STATIC_MAP_CLIENT = 'wtStaticMapClient'
+export const WT_STATIC_MAP_SIGNATURE = 'wtStaticMapSignature'
+
+export const ADDRESSES: readonly string[] = [WT_WEB_ADDRESS, WT_CHAT_FILES, WT_STATIC_MAP, WT_MAP_SITE]
 export const TEXTS: Readonly<Record<string, string>> = {
   [WT_DEV_ACCOUNTS]: '',
   [WT_SHORT_LINK]: 'wa.me/',
   [WT_GROUP_INVITE]: 'https://chat.whatsapp.com/',
+  [WT_STATIC_MAP_CLIENT]: 'gme-localstandin',
+  [WT_STATIC_MAP_SIGNATURE]: 'localStandInSignature000000',
 }
 export const SECRETS: readonly string[] = []

@@ -1,0 +1,50 @@
+/**
+ * The AI reply panel's conversation rules: the history sent with a question, how a streamed
+ * piece joins its answer, and which answer a translation reply belongs to.
+ */
+export interface PanelMessage {
+  uuid: string
+  type: 'meSend' | 'robotSend'
+  message: string
+  date: number
+  translate: string
+  isEdit: boolean
+}
+
+export interface HistoryMessage { user: string; assistant: string }
+
+/** Every entry, oldest first: questions as `user`, answers as stored as `assistant`. */
+export const historyMessages = (entries: readonly PanelMessage[]): HistoryMessage[] =>
+  entries.map((e) => ({ user: e.type === 'meSend' ? e.message : '', assistant: e.type === 'robotSend' ? e.message : '' }))
+
+/** A piece's text with its angle brackets written as references, so no piece carries markup. */
+export const escapePiece = (piece: string): string => piece.replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/**
+ * The conversation with a streamed piece added to the latest question's answer; a leading
+ * "\n" or "\n\n" while the last entry has no text yet is dropped.
+ */
+export function addPiece(entries: PanelMessage[], latest: string, piece: string): boolean {
+  if (piece === '') return false
+  const last = entries[entries.length - 1]
+  if ((piece === '\n' || piece === '\n\n') && last && last.message === '') return false
+  const answer = entries.find((e) => e.uuid === latest && e.type === 'robotSend')
+  if (!answer) return false
+  answer.message += escapePiece(piece)
+  return true
+}
+
+export interface TranslationReply { code?: unknown; source?: unknown; msgId?: unknown; data?: unknown }
+
+/**
+ * Applies a translation reply to the first answer of its `msgId`: the text, or "error" when it
+ * is empty or the reply reports a failure (a pending answer would otherwise say "translating" for ever).
+ */
+export function applyTranslation(entries: PanelMessage[], reply: TranslationReply, source = 'duvo'): boolean {
+  if (reply.source !== source) return false
+  const answer = entries.find((e) => e.uuid === reply.msgId && e.type === 'robotSend')
+  if (!answer) return false
+  const text = Array.isArray(reply.data) ? reply.data[0] : undefined
+  answer.translate = reply.code === 0 && typeof text === 'string' && text !== '' ? text : 'error'
+  return true
+}
