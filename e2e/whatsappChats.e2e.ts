@@ -54,7 +54,7 @@ afterAll(async () => {
 })
 
 describe('the chat-record viewer', () => {
-  it('pages through a thousand chats, opens one with More, and deletes after confirming', { timeout: 90_000 }, async () => {
+  it('pages through a thousand chats, opens one with More, and deletes records and chats', { timeout: 90_000 }, async () => {
     await page.locator('.qm_wt_tab_records').click()
     await chatRow(LONG_CHAT).waitFor()
     const list = page.locator('.qm_chat_list .qm_dynamic_scroller_list')
@@ -101,8 +101,8 @@ describe('the chat-record viewer', () => {
 
     const gone = '447700910001'
     await chatRow(gone).locator('.qm_chat_item_menu').click()
+    // A chat's delete goes at once, without a question.
     await page.locator('.qm_chat_item_delete:visible').click()
-    await page.locator('.el-message-box .el-button--primary').click()
     await expect.poll(async () => (await shownChats()).slice(0, 2)).toEqual([LONG_CHAT, '447700910002'])
     await expect.poll(() => page.locator('.qm_chat_window_empty').count()).toBe(1)
 
