@@ -66,6 +66,7 @@ describe('the company background check', () => {
     await expect.poll(() => page.locator('[data-test=company-card]').count()).toBe(Math.min(10, expected.length))
     await expect(page.locator('[data-test=card-name]').first().textContent()).resolves.toContain(expected[0]!.name_list[0])
     await expect(page.locator('.qm_card_flag').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true)
+    await closeNotices(page)
     await expectAccessible(page)
   })
 
@@ -78,6 +79,7 @@ describe('the company background check', () => {
     await page.locator('[data-test=sync]').click()
     await notice('synchronised').waitFor()
     await expect.poll(() => contactsNamed(richName).then((c) => c.length)).toBe(1)
+    await closeNotices(page)
     await expectAccessible(page)
   })
 
@@ -99,6 +101,7 @@ describe('the company background check', () => {
     const sheet = book.worksheets[0]!
     expect(sheet.getRow(1).getCell(1).text).toBe('邮箱')
     expect(sheet.getColumn(1).values.slice(2)).toEqual(matching.map((e) => e.email))
+    await closeNotices(page)
     await expectAccessible(page)
   })
 
@@ -136,13 +139,14 @@ describe('the company background check', () => {
     expect(asked).toHaveLength(1)
     expect(await balance()).toBe(before - STAFF_DETAIL_POINTS)
     await expect.poll(() => page.locator('[data-test=pane-employees] [data-test=points-balance]').textContent()).toContain(String(before - STAFF_DETAIL_POINTS))
+    await closeNotices(page)
     await expectAccessible(page)
     await page.locator('[data-test=staff-back]').click()
     await page.locator('[data-test=staff-drawer]').waitFor({ state: 'hidden' })
   })
 
   it('shows the products, the stores and the related companies, and the staff count opens the LinkedIn company search', async () => {
-    // The deduction notice of the step before would still be fading when the check runs.
+    // Notices of the steps before would still be fading when the check runs.
     await closeNotices(page)
     await tab('公司产品').click()
     await expect.poll(() => page.locator('[data-test=pane-product] .qm_product_card').count()).toBe(18)
@@ -152,8 +156,10 @@ describe('the company background check', () => {
     await expect(page.locator('[data-test=store-pager] .el-pagination__total').textContent()).resolves.toContain(String(rich.google_maps.length))
     await tab('相似公司').click()
     await expect.poll(() => page.locator('[data-test=similar-table] .el-table__body tr').count()).toBe(rich.similar_companies.length)
+    await closeNotices(page)
     await expectAccessible(page)
     await tab('线下门店').click()
+    await closeNotices(page)
     await expectAccessible(page)
     await page.locator('[data-test="counter-02c05789-632e-5fab-"]').click()
     await expect.poll(() => routeOf(page)).toBe('/data/')
@@ -169,6 +175,7 @@ describe('the company background check', () => {
     await go('#/data')
     await expect.poll(() => routeOf(page)).toBe('/comback')
     await expect(page.locator('[data-project=comback]').getAttribute('class')).resolves.toContain('qm_data_project_active')
+    await closeNotices(page)
     await expectAccessible(page)
     await page.locator('[data-project=dataThorough]').click()
     await expect.poll(() => routeOf(page)).toBe('/data/')
