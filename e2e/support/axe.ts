@@ -88,11 +88,26 @@ async function settleAnimations(page: Page): Promise<void> {
  * serious violation other than the fixed colour pairs, listing them readably.
  */
 export async function expectAccessible(page: Page, options: { include?: string[]; exclude?: string[] } = {}): Promise<void> {
-  await settleAnimations(page)
-  let builder = new AxeBuilder({ page })
-  for (const selector of options.include ?? []) builder = builder.include(selector)
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
-  const { violations } = await builder.analyze()
-  const failing = failingViolations(violations)
+  const check = async (): Promise<Result[]> => {
+    await settleAnimations(page)
+    let builder = new AxeBuilder({ page })
+    for (const selector of options.include ?? []) builder = builder.include(selector)
+    for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
+    return failingViolations((await builder.analyze()).violations)
+  }
+  let failing = await check()
+  // A notice whose time ran out while axe measured it was caught fading: colours it never rests
+  // at. Such a finding goes with the notice (or is gone with it), so one more look tells it from a real one.
+  if (failing.length > 0 && (await onlyNoticeContrast(page, failing))) failing = await check()
   if (failing.length > 0) throw new Error(`accessibility violations on ${page.url()}:\n\n${describeViolations(failing)}`)
+}
+
+async function onlyNoticeContrast(page: Page, failing: readonly Result[]): Promise<boolean> {
+  if (!failing.every((v) => v.id === 'color-contrast')) return false
+  const selectors = failing.flatMap((v) => v.nodes.map((n) => n.target.map(String)))
+  if (selectors.some((path) => path.length !== 1)) return false
+  return page.evaluate((paths) => paths.every(([selector]) => {
+    const element = document.querySelector(selector)
+    return !element || element.closest('.el-notification') !== null
+  }), selectors)
 }
