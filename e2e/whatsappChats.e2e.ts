@@ -89,6 +89,10 @@ describe('the chat-record viewer', () => {
     const video = await page.locator('.qm_msg_video_player').first().getAttribute('src')
     expect(new URL(video!).pathname).toBe('/wtChatFileUrl/api/data/chat/decrypt_file')
     expect(new URL(video!).searchParams.get('token')).toBeTruthy()
+    // The stand-in video is a real one: the player reads its frames.
+    const player = page.locator('.qm_msg_video_player').first()
+    await player.evaluate((el: HTMLVideoElement) => { el.preload = 'auto'; el.load() })
+    await expect.poll(() => player.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(2)
     await expect.poll(() => page.locator('.qm_msg_image_picture img').first().getAttribute('src')).toMatch(/^blob:/)
 
     // One record deleted from its menu leaves the window.

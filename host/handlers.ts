@@ -18,6 +18,7 @@ import { webSearchHandlers, type WebCrawlContext } from './areas/webSearch.ts'
 import { childWindowHandlers, windowHandlers, type WindowContext } from './areas/window.ts'
 import { wtTaskHandlers, type WtTaskContext } from './areas/wtTaskHandlers.ts'
 import { wtChatHandlers, type WtChatContext } from './areas/wtChatHandlers.ts'
+import { wtAiHandlers } from './areas/wtAiHandlers.ts'
 
 /** What an operation may do in the host: each area's part, for the window that asked. */
 export type HostContext = { wid: number }
@@ -35,7 +36,7 @@ export const handlers: HandlerTable = {
   'WINDOW-IPC': windowHandlers,
   'APP-IPC': appHandlers,
   'BROWSERVIEW-IPC': { ...browserViewHandlers, ...viewHandlers },
-  'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers },
+  'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers, ...wtAiHandlers },
   'PROXY-IPC': proxyHandlers,
   'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
   'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers, ...kompassHandlers },

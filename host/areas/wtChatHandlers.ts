@@ -28,7 +28,8 @@ function parsed(v: unknown): unknown {
   }
 }
 
-async function withChats<T>(ctx: WtChatContext, work: (chats: ChatRelay) => Promise<T>) {
+/** Work on the window's chats; a refusal of the relay or of the views is the window's mistake, anything else a failure. */
+export async function withChats<T>(ctx: WtChatContext, work: (chats: ChatRelay) => Promise<T>) {
   if (!ctx.wtChats) return unsupported('The host watches no WhatsApp chats')
   try {
     return ok(await work(ctx.wtChats))

@@ -182,6 +182,18 @@ export interface Operations {
     sendWtLibraryMessage: { body: { msg: Record<string, unknown> }; reply: OpResult }
     /** Writes to a number from a view: {text} typed, or a library message record. */
     openWtConversation: { body: { viewid: number; msg: Record<string, unknown>; oppositeNumber: string }; reply: OpResult }
+    /** An AI answer's text into the chat open in the view on top. */
+    sendWtAiText: { body: { text: string }; reply: OpResult }
+    /**
+     * Hands a question to the asking window's AI reply panel, as the main process does when a
+     * view's user asks the AI; it comes back as `wtAiQuestion-msg`.
+     */
+    handOverAiQuestion: { body: { msg: string }; reply: OpResult }
+    /**
+     * Translates a text (one-way): the answer comes as the notice `responseType` names, `code` 0
+     * with the translation first in `data`, another code when the text cannot be translated.
+     */
+    translateText: { body: TranslationRequest; reply: OpResult }
   }
   'PROXY-IPC': {
     /** Asks for the proxy settings; they also come as `proxySettings-msg` to the asking window. */
@@ -413,6 +425,28 @@ export interface WtChatContactsAnswer {
   msg: string
 }
 
+/** The notices a translation may be answered with. */
+export const TRANSLATION_REPLIES = ['wtTranslation-msg'] as const
+export type TranslationReplyName = (typeof TRANSLATION_REPLIES)[number]
+
+/** A text to translate; `msgId` and `source` come back with the answer, so the asker finds its text. */
+export interface TranslationRequest {
+  msgId: string
+  source: string
+  text: string
+  /** The translation service's language code of the result, such as "zh-CN". */
+  target: string
+  responseType: TranslationReplyName
+}
+
+/** The answer to a translation request: `code` 0 with the translation first in `data`. */
+export interface TranslationReply {
+  code: number
+  source: string
+  msgId: string
+  data: string[]
+}
+
 /** A browser view as the management screen stores it. */
 export interface ManagementViewRecord {
   token?: string
@@ -497,6 +531,10 @@ export interface HostNotices {
   'wtSync-msg': { count: number }
   /** To the window owning an account view: the JSON text of the chat records its page uploaded. */
   'wtChatRecords-msg': string
+  /** To a window: a question for its AI reply panel. */
+  'wtAiQuestion-msg': { msg: string }
+  /** To the window that asked: the answer to its translation request. */
+  'wtTranslation-msg': TranslationReply
   /** The whole address the program was opened with through a link. */
   'deepLink-msg': string
   /** An import the main process ran on its own: its counts, and whether the import dialog is shown. */

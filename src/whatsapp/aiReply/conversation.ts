@@ -11,6 +11,9 @@ export interface PanelMessage {
   isEdit: boolean
 }
 
+/** What a failed answer or translation holds; it is sent back as such in the history. */
+export const FAILED = 'error'
+
 export interface HistoryMessage { user: string; assistant: string }
 
 /** Every entry, oldest first: questions as `user`, answers as stored as `assistant`. */
@@ -45,6 +48,6 @@ export function applyTranslation(entries: PanelMessage[], reply: TranslationRepl
   const answer = entries.find((e) => e.uuid === reply.msgId && e.type === 'robotSend')
   if (!answer) return false
   const text = Array.isArray(reply.data) ? reply.data[0] : undefined
-  answer.translate = reply.code === 0 && typeof text === 'string' && text !== '' ? text : 'error'
+  answer.translate = reply.code === 0 && typeof text === 'string' && text !== '' ? text : FAILED
   return true
 }

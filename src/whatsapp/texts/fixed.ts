@@ -24,6 +24,8 @@ const fixed = {
     deleteTicked: '删除勾选',
     selectAll: 'All',
     replyChat: '回复',
+    // The AI reply panel: an answer that has no text yet.
+    aiThinking: '正在思考中...',
   },
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Database } from '../../../db.ts'
 import { inList } from './access.ts'
 
@@ -21,7 +22,15 @@ function silentWav(seconds = 1): Buffer {
 
 const PDF = Buffer.from('%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 
+/**
+ * A 32×32 VP8 WebM of about a second, colours changing: recorded by our own canvas through the
+ * browser's MediaRecorder, so the seeded video records have something to stream.
+ */
+const VIDEO_FILE = new URL('./standInVideo.webm', import.meta.url)
+let video: Buffer | null = null
+
 export function mediaBytes(type: string): Buffer | null {
+  if (type === 'video') return (video ??= readFileSync(VIDEO_FILE))
   if (type === 'image' || type === 'sticker') return PNG_1PX
   if (type === 'audio' || type === 'ptt') return silentWav()
   if (type === 'document') return PDF

@@ -17,7 +17,7 @@ function longContent(i: number, timestamp: number): Record<string, unknown> {
   switch (i % 10) {
     case 1: return { ...base, type: 'image', caption: `picture ${i}`, body: '', _data: { mimetype: 'image/png', ack: 3 } }
     case 3: return { ...base, type: 'ptt', body: '', _data: { mimetype: 'audio/wav', duration: 1, ack: 2 } }
-    case 4: return { ...base, type: 'video', body: '', _data: { mimetype: 'video/mp4', duration: 75, caption: 'the factory', body: PNG_THUMB } }
+    case 4: return { ...base, type: 'video', body: '', _data: { mimetype: 'video/webm', duration: 75, caption: 'the factory', body: PNG_THUMB } }
     case 5: return { ...base, type: 'document', body: '', _data: { mimetype: 'application/pdf', filename: `offer-${i}.pdf`, caption: 'our offer' } }
     case 6: return { ...base, type: 'vcard', body: VCARD, vCards: [VCARD] }
     case 7: return { ...base, type: 'location', body: '', _data: { lat: 51.5007, lng: -0.1246, loc: 'Westminster\nLondon SW1A 0AA', clientUrl: 'https://www.parliament.uk/' } }

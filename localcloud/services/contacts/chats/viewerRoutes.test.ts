@@ -76,6 +76,10 @@ describe('the large-file address and the map stand-ins', () => {
     const ok = await file({ record_id: audio.id, token })
     expect(ok.status).toBe(200)
     expect(ok.headers.get('content-type')).toBe('audio/wav')
+    const video = await file({ record_id: records.find((r) => r.type === 'video')!.id, token })
+    expect(video.headers.get('content-type')).toBe('video/webm')
+    // a WebM file begins with the EBML magic number
+    expect(Buffer.from(await video.arrayBuffer()).subarray(0, 4).toString('hex')).toBe('1a45dfa3')
     expect((await file({ record_id: audio.id, token: 'wrong' })).status).toBe(401)
     expect((await file({ record_id: audio.id })).status).toBe(401)
     const page = await fetch(`${t.cloud.url}/wtMapSiteUrl/maps/search/${encodeURIComponent('<img src=x onerror=alert(1)>')}/@1,2,16z?hl=zh-CN`)
