@@ -1,7 +1,9 @@
 // A window's first screen would be asked for only once the entry has run; a small script in the page
 // asks for the screens of the address it opens on at once, beside the entry.
-import type { OutputBundle, OutputChunk } from 'rollup'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 /** Per window address (the hash's path), the screens (paths under `src/`) its route draws. */
 export type StartScreens = Record<string, string[]>
