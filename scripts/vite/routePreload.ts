@@ -42,8 +42,11 @@ export function preloadScript(table: Record<string, Files>): string {
     link.href = href;
     document.head.appendChild(link);
   }
-  files.scripts.forEach(function (f) { add(f, 'script'); });
-  files.styles.forEach(function (f) { add(f, 'style'); });
+  // In a task of its own: the page's parser goes on meanwhile, and the entry's requests go first.
+  setTimeout(function () {
+    files.scripts.forEach(function (f) { add(f, 'script'); });
+    files.styles.forEach(function (f) { add(f, 'style'); });
+  }, 0);
 })();`
 }
 
