@@ -23,9 +23,10 @@ const boundary = (files, allow, message, ignores = []) => ({
   rules: { 'boundaries/import-boundaries': ['error', { scope: 'src', allow, message }] },
 })
 const subsystemBoundaries = SUBSYSTEMS.flatMap((name) => {
-  const others = SUBSYSTEMS.filter((other) => other !== name).map((other) => `src/${other}/index.ts`)
+  // index.ts holds the feature module, which the window's start loads; public.ts what others use besides.
+  const others = SUBSYSTEMS.filter((other) => other !== name).flatMap((other) => [`src/${other}/index.ts`, `src/${other}/public.ts`])
   const allow = [`src/${name}`, 'src/core', 'src/components', 'src/tables', ...others]
-  const message = 'a subsystem imports another only through its index.ts (`@/shell`); export there what others use'
+  const message = 'a subsystem imports another only through its index.ts or public.ts (`@/shell/public`); export in public.ts what others use'
   return [
     boundary([`src/${name}/**/*.ts`, `src/${name}/**/*.vue`], allow, message, ['**/*.test.ts']),
     // Tests may also build the whole window's table of routes and texts.

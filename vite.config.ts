@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgSprite } from './scripts/vite/svgSprite.ts'
 import { spriteSources } from './scripts/vite/spriteSources.ts'
+import { routePreload } from './scripts/vite/routePreload.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -19,6 +20,9 @@ export default defineConfig({
       // The runtime-only build for every importer: a CommonJS `require("vue")` (vuedraggable's) would
       // otherwise take Vue's CommonJS entry, the template compiler with it.
       { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
+      // vuedraggable's own ES sources in place of its UMD build, which brings a module loader and
+      // polyfills of its own into the shell's chunk.
+      { find: /^vuedraggable$/, replacement: 'vuedraggable/src/vuedraggable.js' },
     ],
   },
   plugins: [
@@ -28,6 +32,11 @@ export default defineConfig({
     // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
     components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
     svgSprite(spriteSources(src)),
+    // The screens of the addresses a window opens on, fetched beside the entry rather than after it.
+    routePreload('src/index.html', {
+      '/login': ['account/login/LoginScreen.vue'],
+      '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
+    }),
   ],
   // Workers are started as modules (`type: 'module'`), so they are bundled as such.
   worker: { format: 'es' },

@@ -1,5 +1,6 @@
 /**
- * `npm run bench` (`-- --large` adds a million contacts): starts the local cloud and the host on
+ * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
+ * alone, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, prints the figures, and removes everything it made.
  */
@@ -22,9 +23,19 @@ import { startServers, type Servers } from './servers.ts'
 import { interleaved, median } from './stats.ts'
 import { bytes, count, formatTable, ms, ratio, type Table } from './table.ts'
 
-const { values: options } = parseArgs({ options: { large: { type: 'boolean', default: false } } })
+const { values: options } = parseArgs({
+  options: {
+    large: { type: 'boolean', default: false },
+    only: { type: 'string' },
+    runs: { type: 'string' },
+  },
+})
+if (options.only !== undefined && options.only !== 'start') throw new Error(`--only takes "start", not "${options.only}"`)
+/** Only the cold starts: a quick round while working on the first screen. */
+const ONLY_START = options.only === 'start'
 
-const COLD_RUNS = 9
+const COLD_RUNS = options.runs ? Number(options.runs) : 9
+if (!(Number.isInteger(COLD_RUNS) && COLD_RUNS > 0)) throw new Error(`--runs takes a whole number above 0, not "${options.runs}"`)
 const COLD_WARM_UP = 1
 /** Enough contacts of the demo account for a full page of 500 rows. */
 const LIST_CONTACTS = 1_000
@@ -86,6 +97,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
 
   await attempt(failures, 'the sign-in window', async () => {
     await coldPair('an interactive sign-in form', signInTarget)
+    if (ONLY_START) return
     addLoad('sign-in', await routeLoad(browser, signInTarget, screens, ['LoginScreen']))
     const trips = await bridgeRoundTrips(browser, signInTarget)
     tables.push({
@@ -98,9 +110,10 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
   if (signedIn) {
     await attempt(failures, 'the shell', async () => {
       await coldPair("the shell's cards, signed in", shellTarget)
+      if (ONLY_START) return
       addLoad('shell', await routeLoad(browser, shellTarget, screens, ['IndexView', 'DashboardFrame', 'RoutePlaceholder']))
     })
-    await attempt(failures, 'the customer list', async () => {
+    if (!ONLY_START) await attempt(failures, 'the customer list', async () => {
       const list = await listFigures(browser, listTarget, screens, ['IndexView', 'DashboardFrame', 'CustomerList'])
       addLoad('customer list', list.load)
       const added = list.largeRows - list.smallRows
@@ -119,7 +132,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
       })
     })
   }
-  await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))
+  if (!ONLY_START) await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))
 
   return [
     {
@@ -188,7 +201,7 @@ async function main(): Promise<number> {
     const tables = await browserTables(browser, servers, bare, failures)
     await browser.close()
     browser = null
-    tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START) tables.push(...await queryTables(servers, failures))
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))

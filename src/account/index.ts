@@ -3,4 +3,3 @@ import { routes } from './routes'
 import { texts } from './texts'
 
 export const feature: FeatureModule = { name: 'account', routes, texts }
-export { authBtnText, authBtnTimer, idleCodeButton, isCountingDown, type CodeButtonState } from './login/codeButton'

@@ -3,4 +3,3 @@ import { routes } from './routes'
 import { texts } from './texts'
 
 export const feature: FeatureModule = { name: 'customers', routes, texts }
-export { contactDetailWrap, type DetailContact } from './detail'

@@ -4,6 +4,3 @@ import { texts } from './texts'
 import { DEFAULT_FUN_LIST } from './defaultFunList'
 
 export const feature: FeatureModule = { name: 'shell', routes, texts, cards: DEFAULT_FUN_LIST }
-
-/** The title bar's menu, also shown on the sign-in screen. */
-export { default as TopMenu } from './TopMenu.vue'

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'element-plus'
-import { systemApi } from '@/core/api/system'
 import { setNotifyNum, setUserInfo } from '@/core/store/session'
 import { navigate } from '@/core/router/navigate'
 import { isUserRecord } from '@/core/types/user'
@@ -21,6 +20,7 @@ export const subLoginMixins = defineComponent({
       if (!valid) return
       this.subLoginBtnLoading = true
       try {
+        const { systemApi } = await import('@/core/api/system')
         const result = await systemApi.SUB_LOGIN({ ...this.subLoginForm })
         const user = result?.userinfo
         if (!isUserRecord(user)) return

@@ -1,5 +1,4 @@
 import { ElMessageBox, ElNotification, type NotificationParams } from 'element-plus'
-import DOMPurify from 'dompurify'
 import { t } from '../i18n'
 import { plainKeys } from '../store/storage'
 
@@ -38,12 +37,16 @@ export interface PromptOptions {
   callback?: () => Promise<unknown>
 }
 
-/** A box that asks the user to type a confirmation; the content is shown as sanitised markup. */
-export function qmPrompt(options: PromptOptions = {}): Promise<void> {
+/**
+ * A box that asks the user to type a confirmation; the content is shown as sanitised markup.
+ * The sanitiser comes with the first box, not with the window's start.
+ */
+export async function qmPrompt(options: PromptOptions = {}): Promise<void> {
   const {
     title = '', content = '', confirmButtonText = '确定', cancelButtonText = '取消',
     inputPattern = /^确定删除$/, inputErrorMessage = 'Error', callback,
   } = options
+  const { default: DOMPurify } = await import('dompurify')
   return ElMessageBox.prompt(DOMPurify.sanitize(content), title, {
     dangerouslyUseHTMLString: true,
     confirmButtonText,

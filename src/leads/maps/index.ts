@@ -4,11 +4,5 @@ import { texts } from './texts'
 
 export const feature: FeatureModule = { name: 'leads/maps', routes, texts }
 
-/** The Facebook contact crawl, shown under the social-media search's route `fb`. */
-/** The crawl loop's parts the company directory crawl shares. */
-export { claimEvents, failureText } from './crawl/crawlLoop'
-export type { SearchResultRow } from './crawl/searchRow'
-export { keywordSuggestions } from './stores/hostRequests'
-export { askLeads, tellLeads } from './web/hostAsk'
-
+/** The Facebook contact crawl, shown under the social-media search's route `fb` (loaded with its route). */
 export const FacebookContacts = () => import('./web/FacebookContacts.vue')

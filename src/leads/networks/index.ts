@@ -3,4 +3,3 @@ import { routes } from './routes'
 import { texts } from './texts'
 
 export const feature: FeatureModule = { name: 'leads/networks', routes, texts }
-export { PROJECT_KEY, rememberProject, storedProject } from './exProjects'

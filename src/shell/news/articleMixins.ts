@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { OpResult } from '@/core/bridge/operations'
 import type { PlainValue } from '@/core/types/store'
+import { afterFirstPaint } from '@/core/start/afterPaint'
 import { callHost, tellHost } from '../hostCalls'
 import { newsApi, type NewsPost } from './newsService'
 
@@ -39,7 +40,8 @@ export const articleMixins = defineComponent({
     return { articleTimer: null as ReturnType<typeof setInterval> | null }
   },
   created() {
-    void this.showArticleNotify()
+    // The first check waits for the shell's first paint; a shell gone by then checks nothing.
+    afterFirstPaint(() => { if (this.articleTimer !== null) void this.showArticleNotify() })
     if (this.articleTimer !== null) clearInterval(this.articleTimer)
     this.articleTimer = setInterval(() => { void this.showArticleNotify() }, ARTICLE_INTERVAL)
   },

@@ -46,15 +46,21 @@ afterEach(() => {
 
 describe('the shell after sign-out and a new sign-in', () => {
   it('runs one news timer, one minute job, one set of notice listeners and one re-bind handler', async () => {
+    // The first news check waits for the shell's first paint: a frame, then a task.
+    const painted = () => vi.advanceTimersByTimeAsync(20)
     const first = mount(Shell, { global })
+    await painted()
     const running = vi.getTimerCount()
     first.unmount()
     // Signed out: the shell's two timers went with it.
     const left = vi.getTimerCount()
     expect(running - left).toBe(2)
-    mount(Shell, { global })
-    expect(vi.getTimerCount() - left).toBe(2)
     const list = vi.mocked(newsApi.GET_LIST)
+    list.mockClear()
+    mount(Shell, { global })
+    await painted()
+    expect(vi.getTimerCount() - left).toBe(2)
+    expect(list).toHaveBeenCalledTimes(1)
     list.mockClear()
     await vi.advanceTimersByTimeAsync(ARTICLE_INTERVAL)
     expect(list).toHaveBeenCalledTimes(1)

@@ -4,7 +4,7 @@ import { callHost } from '@/core/bridge/hostCalls'
 import { contactsApi } from '@/core/api/contact'
 import { arrTo2Arr } from '@/core/utils/common'
 import splitPhoneNumber from '@/tables/phoneSplitter'
-import type { DetailContact } from '@/customers'
+import type { DetailContact } from '@/customers/public'
 import type { WtGroupRecord } from '@/core/types/whatsapp'
 import {
   bookItem, chatContactItem, memberItem, PARALLEL_CHUNK, SERIAL_CHUNK, SHEET_HEADER, sendParallel, sendSerial, sheetRows,

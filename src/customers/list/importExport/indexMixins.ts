@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { ElMessageBox } from 'element-plus'
-import { authBtnText, authBtnTimer, idleCodeButton, isCountingDown } from '@/account'
+import { authBtnText, authBtnTimer, idleCodeButton, isCountingDown } from '@/account/public'
 import { contactsApi } from '@/core/api/contact'
 import { systemApi } from '@/core/api/system'
 import { getLang } from '@/core/i18n'

@@ -1,0 +1,82 @@
+// A window's first screen would be asked for only once the entry has run; a small script in the page
+// asks for the screens of the address it opens on at once, beside the entry.
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
+
+/** Per window address (the hash's path), the screens (paths under `src/`) its route draws. */
+export type StartScreens = Record<string, string[]>
+
+interface Files { scripts: string[]; styles: string[] }
+
+function chunkOf(bundle: OutputBundle, screen: string): OutputChunk | undefined {
+  return Object.values(bundle).find((c): c is OutputChunk =>
+    c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(`/src/${screen}`))
+}
+
+/** A chunk's file and those it imports statically, with their style sheets, in load order. */
+export function filesOf(bundle: OutputBundle, chunk: OutputChunk, into: Files, base: string, seen = new Set<string>()): void {
+  if (seen.has(chunk.fileName)) return
+  seen.add(chunk.fileName)
+  for (const name of chunk.imports) {
+    const dep = bundle[name]
+    if (dep?.type === 'chunk') filesOf(bundle, dep, into, base, seen)
+  }
+  into.scripts.push(base + chunk.fileName)
+  for (const css of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) {
+    if (!into.styles.includes(base + css)) into.styles.push(base + css)
+  }
+}
+
+/** The page's script: the files of the address it opens on, as preloads (as the kit's loader asks for them). */
+export function preloadScript(table: Record<string, Files>): string {
+  return `(function () {
+  var files = ${JSON.stringify(table)}[location.hash.replace(/^#/, '').split('?')[0]];
+  if (!files) return;
+  function add(href, as) {
+    var link = document.createElement('link');
+    link.rel = as === 'style' ? 'preload' : 'modulepreload';
+    if (as === 'style') link.as = 'style';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  // In a task of its own: the page's parser goes on meanwhile, and the entry's requests go first.
+  setTimeout(function () {
+    files.scripts.forEach(function (f) { add(f, 'script'); });
+    files.styles.forEach(function (f) { add(f, 'style'); });
+  }, 0);
+})();`
+}
+
+export function routePreload(page: string, screens: StartScreens): Plugin {
+  let base = '/'
+  return {
+    name: 'corvantide-route-preload',
+    apply: 'build',
+    configResolved(config) { base = config.base },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.replace(/\\/g, '/').endsWith(page)) return undefined
+        // What the entry brings is on its way already.
+        const entry: Files = { scripts: [], styles: [] }
+        const loaded = new Set<string>()
+        if (ctx.chunk) filesOf(ctx.bundle, ctx.chunk, entry, base, loaded)
+        const table: Record<string, Files> = {}
+        for (const [address, paths] of Object.entries(screens)) {
+          const files: Files = { scripts: [], styles: [] }
+          const seen = new Set(loaded)
+          for (const path of paths) {
+            const chunk = chunkOf(ctx.bundle, path)
+            if (!chunk) throw new Error(`route preload: no chunk for ${path}`)
+            filesOf(ctx.bundle, chunk, files, base, seen)
+          }
+          table[address] = files
+        }
+        return [{ tag: 'script', children: preloadScript(table), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
