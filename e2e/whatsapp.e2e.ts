@@ -1,11 +1,10 @@
-import { readFile, rm } from 'node:fs/promises'
+import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
-import { closeAccountViews } from './support/app.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
+import { storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
@@ -19,12 +18,7 @@ let page: Page
 const WIDTH = 1600
 const HEIGHT = 1000
 
-async function drive(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test/whatsappWeb${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  expect(answer.status).toBe(200)
-}
+const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
 
 const rows = () => page.locator('.qm_wt_account_table .el-table__body-wrapper .el-table__row')
 const row = (name: string) => rows().filter({ has: page.locator(`[data-name="${name}"]`) })
@@ -54,16 +48,7 @@ async function settingsFile(): Promise<{ accounts: { name: string }[] }> {
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
   await drive('/reset', {})
-  // The other WhatsApp file shares the host: start from no stored accounts.
-  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-  await closeAccountViews(page)
-  await go('#/wt')
-  await page.locator('.qm_wt_tabs').waitFor()
+  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username, viewport: { width: WIDTH, height: HEIGHT } }))
 })
 afterAll(async () => {
   if (page) await storeUser(page, {})

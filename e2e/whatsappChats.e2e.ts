@@ -1,10 +1,7 @@
-import { rm } from 'node:fs/promises'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { closeAccountViews } from './support/app.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { openWtWorkspace } from './support/wtWorkspace.ts'
+import { storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
@@ -34,19 +31,13 @@ const shownChats = () => page.locator('.qm_chat_list').evaluate((list) => {
 
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.endsWith('/api/data/chat/chat_list')) chatPages.push(Number(url.searchParams.get('page')))
-  })
-  await signIn(page, cloudUrl, demo.username)
-  await closeAccountViews(page)
-  await page.evaluate(() => { window.location.hash = '#/wt' })
-  await page.locator('.qm_wt_tabs').waitFor()
+  ;({ browser, page } = await openWtWorkspace({
+    hostUrl, cloudUrl, dataDir, username: demo.username,
+    prepare: (p) => p.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.endsWith('/api/data/chat/chat_list')) chatPages.push(Number(url.searchParams.get('page')))
+    }),
+  }))
 })
 afterAll(async () => {
   if (page) await storeUser(page, {})

@@ -1,10 +1,8 @@
-import { rm } from 'node:fs/promises'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Frame, Page } from 'playwright-core'
 import { callHost, closeAccountViews } from './support/app.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
+import { storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
 
 const hostUrl = inject('hostUrl')
@@ -19,12 +17,7 @@ const OTHER = '4915100000077'
 let browser: Browser
 let page: Page
 
-async function drive(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test/whatsappWeb${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  expect(answer.status).toBe(200)
-}
+const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
 
 const shown = () => page.frameLocator('iframe.qm_browser_view[data-visible="true"]')
 /** The chat-record lists the workspace window received, as JSON texts. */
@@ -37,16 +30,7 @@ const accountFrame = (): Frame => {
 
 beforeAll(async () => {
   await drive('/reset', {})
-  // The other WhatsApp files share the host: start from no stored accounts and no views.
-  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-  await closeAccountViews(page)
-  await page.evaluate(() => { window.location.hash = '#/wt' })
-  await page.locator('.qm_wt_tabs').waitFor()
+  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
 })
 afterAll(async () => {
   if (page) {

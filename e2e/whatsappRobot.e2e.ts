@@ -1,10 +1,8 @@
-import { rm } from 'node:fs/promises'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { callHost, closeAccountViews } from './support/app.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { callHost } from './support/app.ts'
+import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
+import { storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
@@ -20,12 +18,7 @@ let user: UserRecord
 const SESSION = 'robo'
 const ME = '8613800000101'
 
-async function drive(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test/whatsappWeb${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  expect(answer.status).toBe(200)
-}
+const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
 
 interface PageChat { number: string; messages: { fromMe: boolean; body: string }[] }
 
@@ -42,10 +35,6 @@ async function typedTo(): Promise<string[]> {
 }
 
 const accountRow = (p: Page) => p.locator('.qm_wt_account_table .el-table__row').filter({ has: p.locator(`[data-name="${SESSION}"]`) })
-
-async function go(hash: string) {
-  await page.evaluate((h) => { window.location.hash = h }, hash)
-}
 
 async function pick(select: string, option: string) {
   await page.locator(select).click()
@@ -64,15 +53,7 @@ async function smartReplyOn() {
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
   await drive('/reset', {})
-  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  user = await signIn(page, cloudUrl, demo.username)
-  await closeAccountViews(page)
-  await go('#/wt')
-  await page.locator('.qm_wt_tabs').waitFor()
+  ;({ browser, page, user } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
 })
 afterAll(async () => {
   if (page) await storeUser(page, {})

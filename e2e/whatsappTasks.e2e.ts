@@ -1,12 +1,11 @@
-import { readdir, rm } from 'node:fs/promises'
+import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
 import { expectAccessible } from './support/axe.ts'
-import { closeAccountViews } from './support/app.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { openWtWorkspace } from './support/wtWorkspace.ts'
+import { storeUser } from './support/session.ts'
 import type { UserRecord } from '../src/core/types/user.ts'
 
 const hostUrl = inject('hostUrl')
@@ -53,10 +52,6 @@ function storedFailures(p: Page): Promise<number> {
     }
     open.onerror = () => resolve(-1)
   }))
-}
-
-async function go(p: Page, hash: string) {
-  await p.evaluate((h) => { window.location.hash = h }, hash)
 }
 
 async function pick(p: Page, select: string, option: string) {
@@ -109,16 +104,7 @@ async function createSendTask(p: Page, code: string, num: number, account: strin
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
   await drive('/reset', {})
-  // The other WhatsApp file shares the host: start from no stored accounts.
-  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  browser = await launchBrowser()
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  user = await signIn(page, cloudUrl, demo.username)
-  await closeAccountViews(page)
-  await go(page, '#/wt')
-  await page.locator('.qm_wt_tabs').waitFor()
+  ;({ browser, page, user } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
 })
 afterAll(async () => {
   await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })

@@ -1,10 +1,8 @@
-import { rm } from 'node:fs/promises'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { callHost, closeAccountViews } from './support/app.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { callHost } from './support/app.ts'
+import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
+import { storeUser } from './support/session.ts'
 import { testCloud } from './support/testCloud.ts'
 import { closeNotices } from './support/notices.ts'
 import { expectAccessible } from './support/axe.ts'
@@ -26,11 +24,7 @@ const SAMPLE_ANSWER = 'Samples are available. We can send one within 3 days; the
 /** Moves the cloud's clock, which paces the answer's pieces. */
 const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
 
-async function drive(path: string, body: unknown): Promise<void> {
-  expect((await fetch(`${cloudUrl}/__test/whatsappWeb${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })).status).toBe(200)
-}
+const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
 
 /** What the account sent into the chat with a number, as the stand-in page holds it. */
 async function sentTo(number: string): Promise<string[]> {
@@ -65,15 +59,7 @@ async function chooseFromMenu(n: number, entry: string) {
 beforeAll(async () => {
   expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
   await drive('/reset', {})
-  await rm(join(dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-  await closeAccountViews(page)
-  await page.evaluate(() => { window.location.hash = '#/wt' })
-  await page.locator('.qm_wt_tabs').waitFor()
+  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
 })
 afterAll(async () => {
   if (page) await storeUser(page, {})
