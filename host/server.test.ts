@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { DATA_CENTRE_WID } from '../src/core/bridge/operations.ts'
 import { get, hostTestBed } from './testing/hostTestBed.ts'
+import { resetRefusedUpgrade } from './testing/resetUpgrade.ts'
 
 const bed = hostTestBed()
 const start = bed.start.bind(bed)
@@ -106,6 +107,12 @@ describe('window sockets', () => {
     const result = await refusal(`ws://127.0.0.1:${host.port}${path}`, origin === 'OWN' ? host.url : origin)
     expect(result).toBe(message)
     expect(host.windowIds()).toEqual([])
+  })
+
+  it('outlives a refused socket that the other end resets', async () => {
+    const { host } = await start()
+    await resetRefusedUpgrade(host.port, '/bridge?wid=1')
+    expect((await get(host, '/')).status).toBe(200)
   })
 
   it('accepts the page by its local name', async () => {

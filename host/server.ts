@@ -220,7 +220,12 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   })
   // The account views' pages have a channel of their own, apart from the windows' bridge.
   const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log })
-  server.on('upgrade', (req, socket, head) => (isViewPageUpgrade(req) ? pageDoor : door).handleUpgrade(req, socket, head))
+  server.on('upgrade', (req, socket, head) => {
+    // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
+    // by the socket library) would otherwise be an unhandled error that ends the host.
+    socket.on('error', () => socket.destroy())
+    ;(isViewPageUpgrade(req) ? pageDoor : door).handleUpgrade(req, socket, head)
+  })
 
   async function close(): Promise<void> {
     await opener.closeBrowser()

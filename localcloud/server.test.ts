@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { defaultSettings } from '../host/settings.ts'
+import { resetRefusedUpgrade } from '../host/testing/resetUpgrade.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import type { SystemReply } from '../src/core/types/envelope.ts'
 import { openCloudDb } from './db.ts'
@@ -357,6 +358,12 @@ describe('sockets', () => {
 
     await expect(connect(`${base}/OTHERWS`)).rejects.toThrow('refused with 404')
     await expect(connect(`${base}/PROBEWS`, 'http://evil.example')).rejects.toThrow('refused with 403')
+  })
+
+  it('outlives a refused socket that the other end resets', async () => {
+    const cloud = await start()
+    await resetRefusedUpgrade(Number(new URL(cloud.url).port), '/PROBEWS')
+    expect((await fetch(`${cloud.url}/__none`)).status).toBe(404)
   })
 })
 

@@ -102,7 +102,11 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
     await app.register(errorReportRoutes, { prefix: '/reports' })
     if (settings.testMode) await app.register(testRoutes, { prefix: '/__test' })
 
-    app.server.on('upgrade', (request, socket, head) => sockets.handleUpgrade(request, socket, head))
+    app.server.on('upgrade', (request, socket, head) => {
+      // An upgraded socket has no error handler of the HTTP server's: a reset must not end the cloud.
+      socket.on('error', () => socket.destroy())
+      sockets.handleUpgrade(request, socket, head)
+    })
     await listen(app, settings.cloudPort)
   } catch (e) {
     clock.cancelAll()
