@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'element-plus'
+import { loadSystemApi } from '@/core/api/system/later'
 import { setNotifyNum, setUserInfo } from '@/core/store/session'
 import { navigate } from '@/core/router/navigate'
 import { isUserRecord } from '@/core/types/user'
@@ -20,7 +21,7 @@ export const subLoginMixins = defineComponent({
       if (!valid) return
       this.subLoginBtnLoading = true
       try {
-        const { systemApi } = await import('@/core/api/system')
+        const systemApi = await loadSystemApi()
         const result = await systemApi.SUB_LOGIN({ ...this.subLoginForm })
         const user = result?.userinfo
         if (!isUserRecord(user)) return
