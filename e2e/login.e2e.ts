@@ -151,6 +151,16 @@ describe('the sign-in screen', () => {
     expect(stored.accountList).toEqual([{
       account: demo.username, password: expect.stringMatching(/^[0-9a-f]{32}$/), loginType: 'login', names: [demo.username, DEMO_EMAIL, DEMO_MOBILE],
     }])
+
+    // A click on the emptied field offers the remembered account, its password as stars; a row fills both.
+    await page.locator('.qm_login_account input').fill('')
+    await input(page, 'password').fill('')
+    await page.locator('.qm_login_account input').click()
+    const row = page.locator('.qm_login_accounts .qm_login_account_row')
+    await expect.poll(() => row.allInnerTexts()).toEqual([`${demo.username}\n******************`])
+    await row.click()
+    await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(demo.username)
+    expect(await input(page, 'password').inputValue()).toBe(demo.password)
     await page.close()
   })
 
