@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { CountryTime, OpResult } from '@/core/bridge/operations'
 import { i18n } from '@/core/i18n'
+import { afterFirstPaint } from '@/core/start/afterPaint'
 import { countryData } from '@/tables/countryData'
 import { callHost, tellHost } from '../hostCalls'
 import { getTimeZones, type TimeZoneEntry } from './timeZones'
@@ -49,7 +50,9 @@ export const worldClockMixins = defineComponent({
   },
   created() {
     this.timeZones = getTimeZones()
-    void this.getCountryTimes()
+    // The first time texts start the browser's time-zone data, which takes longer than the rest
+    // of the shell's first frame: the clocks come right after it.
+    afterFirstPaint(() => { void this.getCountryTimes() })
     this.stopMinuteJob()
     this.scheduleMinuteJob()
   },
