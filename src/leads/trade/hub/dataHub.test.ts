@@ -31,4 +31,11 @@ describe('the data hub\'s choice', () => {
     expect(watchedChoice(shown, 'comback', true)).toEqual({ entry: expect.objectContaining({ name: 'dataThorough' }), query: {}, here: true })
     expect(watchedChoice(shown, 'comback')?.entry.name).toBe('comback')
   })
+
+  it('keeps the LinkedIn search opened at its own address with a query, even with the background check stored', () => {
+    const opened = route('/data/', 'dataThorough', { dominback_link: 'https://linkedin.test/company/x' })
+    expect(watchedChoice(opened, 'comback')).toEqual({ entry: expect.objectContaining({ name: 'dataThorough' }), query: opened.query, here: true })
+    // The bare hub's address with a query still shows the stored entry with it.
+    expect(watchedChoice(route('/data', 'dataThorough', { a: '1' }), 'comback')?.entry.name).toBe('comback')
+  })
 })

@@ -43,7 +43,10 @@ export function firstChoice(route: RouteLike): Choice {
  */
 export function watchedChoice(route: RouteLike, stored: string | null, handedOver = false): Choice | null {
   const named = entryNamed(route.name)
-  if (handedOver && named) return { entry: named, query: route.query, here: true }
+  // The LinkedIn search's own address is "/data/": reached with a query, it was opened with
+  // something to search (the background check's staff count), which the stored entry must not undo.
+  const opened = handedOver || (route.path === '/data/' && Object.keys(route.query).length > 0)
+  if (opened && named) return { entry: named, query: route.query, here: true }
   if (route.path === '/data' || route.path === '/data/') {
     const entry = entryNamed(stored)
     if (entry) return { entry, query: route.query }
