@@ -170,10 +170,9 @@ describe('the company background check', () => {
   it('the data hub remembers its choice', async () => {
     // The LinkedIn search that the staff count opened shows the company's drawer: closed first.
     const drawer = page.locator('.qm_company_drawer')
-    if (await drawer.isVisible()) {
-      await page.keyboard.press('Escape')
-      await drawer.waitFor({ state: 'hidden' })
-    }
+    await drawer.waitFor()
+    await page.keyboard.press('Escape')
+    await drawer.waitFor({ state: 'hidden' })
     await page.locator('[data-project=comback]').click()
     expect(await page.evaluate(() => localStorage.getItem('/data-search'))).toBe('comback')
     await go('#/customs')
