@@ -6,9 +6,15 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgSprite } from './scripts/vite/svgSprite.ts'
 import { spriteSources } from './scripts/vite/spriteSources.ts'
-import { routePreload } from './scripts/vite/routePreload.ts'
+import { routePreload, type StartScreens } from './scripts/vite/routePreload.ts'
+import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+// The screens of the addresses a window opens on.
+const startScreens: StartScreens = {
+  '/login': ['account/login/LoginScreen.vue'],
+  '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
+}
 
 export default defineConfig({
   root: src,
@@ -32,11 +38,9 @@ export default defineConfig({
     // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
     components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
     svgSprite(spriteSources(src)),
-    // The screens of the addresses a window opens on, fetched beside the entry rather than after it.
-    routePreload('src/index.html', {
-      '/login': ['account/login/LoginScreen.vue'],
-      '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
-    }),
+    // Fetched beside the entry rather than after it.
+    routePreload('src/index.html', startScreens),
+    compileHints('src/index.html', startScreens),
   ],
   // Workers are started as modules (`type: 'module'`), so they are bundled as such.
   worker: { format: 'es' },
@@ -46,6 +50,7 @@ export default defineConfig({
     rollupOptions: {
       // The harness page hosts shared components for the browser tests; the host serves it in test mode only.
       input: { main: join(src, 'index.html'), harness: join(src, 'harness', 'index.html') },
+      output: { codeSplitting: { groups: startGroups(src) } },
     },
     chunkSizeWarningLimit: 4096,
   },

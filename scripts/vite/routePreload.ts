@@ -10,7 +10,7 @@ export type StartScreens = Record<string, string[]>
 
 interface Files { scripts: string[]; styles: string[] }
 
-function chunkOf(bundle: OutputBundle, screen: string): OutputChunk | undefined {
+export function chunkOf(bundle: OutputBundle, screen: string): OutputChunk | undefined {
   return Object.values(bundle).find((c): c is OutputChunk =>
     c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(`/src/${screen}`))
 }
