@@ -8,6 +8,7 @@ import { svgSprite } from './scripts/vite/svgSprite.ts'
 import { spriteSources } from './scripts/vite/spriteSources.ts'
 import { routePreload, type StartScreens } from './scripts/vite/routePreload.ts'
 import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
+import { quietStart } from './scripts/vite/quietStart.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 // The screens of the addresses a window opens on.
@@ -41,6 +42,7 @@ export default defineConfig({
     // Fetched beside the entry rather than after it.
     routePreload('src/index.html', startScreens),
     compileHints('src/index.html', startScreens),
+    quietStart(),
   ],
   // Workers are started as modules (`type: 'module'`), so they are bundled as such.
   worker: { format: 'es' },
