@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { LIST_BODY, LIST_ROWS, pageRowCount } from '../../e2e/support/customerList.ts'
 import { assetKind, foreignChunks, type AssetKind } from './chunks.ts'
-import { countComponents, NAME_HELPER, watchReady, type Readiness } from './inPage.ts'
+import { countComponents, NAME_HELPER, READY_SIGNAL, watchReady, type Readiness } from './inPage.ts'
 import { median, percentile } from './stats.ts'
 
 /** A window to open: its address and what shows it is ready. */
@@ -26,11 +26,14 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 
 /** Opens the target in a page of `context`; resolves with the time from navigation start to its ready mark. */
 async function openReady(context: BrowserContext, target: Target): Promise<{ page: Page; readyMs: number }> {
-  await context.addInitScript(watchReady, target.ready)
+  await context.addInitScript(watchReady, { spec: target.ready, signal: READY_SIGNAL })
   const page = await context.newPage()
+  // Heard, not waited for in the page: a wait there would compile the driver's own scripts into the
+  // very start it measures.
+  const signalled = page.waitForEvent('console', { predicate: (message) => message.text() === READY_SIGNAL, timeout: READY_TIMEOUT })
   await page.goto(target.url, { waitUntil: 'commit' })
-  const mark = await page.waitForFunction(() => window.__benchReady, undefined, { timeout: READY_TIMEOUT })
-  return { page, readyMs: (await mark.jsonValue()) as number }
+  await signalled
+  return { page, readyMs: (await page.evaluate(() => window.__benchReady)) as number }
 }
 
 /** One cold start: a fresh browser context (no cache, no storage), from navigation to the ready mark. */

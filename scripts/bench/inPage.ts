@@ -23,12 +23,15 @@ declare global {
  */
 export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn)'
 
+/** The console message of a window that met its readiness: heard from outside, it asks nothing of the page. */
+export const READY_SIGNAL = 'corvantide-bench-ready'
+
 /**
  * Watches, once a frame from the start of the page, for the first frame that meets `spec`; the
  * window is ready once a task queued after that frame runs, so work that still holds the main
- * thread (and would hold a key press) counts as not ready yet.
+ * thread (and would hold a key press) counts as not ready yet. Then it gives `signal` on the console.
  */
-export function watchReady(spec: Readiness): void {
+export function watchReady({ spec, signal }: { spec: Readiness; signal: string }): void {
   if (window !== window.top) return
   const tick = () => {
     const shown = (el: Element | null) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
@@ -43,7 +46,10 @@ export function watchReady(spec: Readiness): void {
       return
     }
     const channel = new MessageChannel()
-    channel.port1.onmessage = () => { window.__benchReady = performance.now() }
+    channel.port1.onmessage = () => {
+      window.__benchReady = performance.now()
+      console.debug(signal)
+    }
     channel.port2.postMessage(null)
   }
   requestAnimationFrame(tick)

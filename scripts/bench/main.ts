@@ -34,7 +34,7 @@ if (options.only !== undefined && options.only !== 'start') throw new Error(`--o
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
 
-const COLD_RUNS = options.runs ? Number(options.runs) : 9
+const COLD_RUNS = options.runs ? Number(options.runs) : 15
 if (!(Number.isInteger(COLD_RUNS) && COLD_RUNS > 0)) throw new Error(`--runs takes a whole number above 0, not "${options.runs}"`)
 const COLD_WARM_UP = 1
 /** Enough contacts of the demo account for a full page of 500 rows. */
