@@ -31,10 +31,15 @@ async function bound(): Promise<{ pushed: Record<string, unknown>[]; ws: WebSock
   return { pushed, ws }
 }
 
-/** Sends one page request, moving the cloud clock until it answers. */
+/**
+ * Sends one page request, moving the cloud clock until it answers: the route sets its timers only
+ * once the request has come in, which on a busy machine can be after the first few moves.
+ */
 async function page(path: string, query: Record<string, string>) {
+  let answered = false
   const answer = fetch(`${cloud.url}/GLOBAL_DATA/api/crawler/${path}?${new URLSearchParams(query)}`, { headers })
-  for (let i = 0; i < INS_PAGE_SIZE; i += 1) {
+    .finally(() => { answered = true })
+  for (let i = 0; !answered && i < 50 * INS_PAGE_SIZE; i += 1) {
     await pause(10)
     cloud.clock.advance(INS_FIND_INTERVAL_MS)
   }
