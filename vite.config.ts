@@ -24,12 +24,8 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: src },
-      // The runtime-only build for every importer: a CommonJS `require("vue")` (vuedraggable's) would
-      // otherwise take Vue's CommonJS entry, the template compiler with it.
+      // The runtime-only build for every importer.
       { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
-      // vuedraggable's own ES sources in place of its UMD build, which brings a module loader and
-      // polyfills of its own into the shell's chunk.
-      { find: /^vuedraggable$/, replacement: 'vuedraggable/src/vuedraggable.js' },
     ],
   },
   plugins: [

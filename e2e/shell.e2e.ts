@@ -132,20 +132,28 @@ describe('the main window shell', () => {
 
   it('reorders the cards by dragging, and the order survives a reload', async () => {
     const page = await openShell()
-    const from = (await card(page, 'qm_automation').boundingBox())!
-    const to = (await card(page, 'qm_clue_analysis').boundingBox())!
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-    await page.mouse.down()
-    await page.waitForTimeout(200)
-    await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 12 })
-    await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 4 })
-    await page.mouse.up()
+    const drag = async (fromId: string, toId: string) => {
+      const from = (await card(page, fromId).boundingBox())!
+      const to = (await card(page, toId).boundingBox())!
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(200)
+      await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 12 })
+      await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 4 })
+      await page.mouse.up()
+    }
+    await drag('qm_automation', 'qm_clue_analysis')
     await expect.poll(async () => (await cardIds(page)).slice(0, 2)).toEqual(['qm_automation', 'qm_clue_analysis'])
     // The mark stays on the card that was active, not on the place it stood.
     expect(await activeId(page)).toBe('qm_clue_analysis')
+    // A second drag on the strip as drawn after the first.
+    const third = (await cardIds(page))[2]
+    await drag(third, 'qm_automation')
+    await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual([third, 'qm_automation', 'qm_clue_analysis'])
+    expect(await page.locator('.qm_fun_card').count()).toBe(27)
     await page.reload()
     await page.waitForSelector('.qm_fun_card')
-    await expect.poll(async () => (await cardIds(page)).slice(0, 2)).toEqual(['qm_automation', 'qm_clue_analysis'])
+    await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual([third, 'qm_automation', 'qm_clue_analysis'])
   })
 
   it('hides a card in close mode, lists it in the mask and restores it', async () => {

@@ -5,7 +5,7 @@ import type { FunListItem } from '@/core/types/store'
 import { DEFAULT_FUN_LIST } from './defaultFunList'
 import {
   accountKey, activeAfterCloseMode, activeForRoute, applyPictures, buildFunList, canClose, cardPathOf, catalogue,
-  CARD_PICTURES, clickTarget, joinFunList, sociallyButton, TOOLS_ENTRY, withMember,
+  CARD_PICTURES, clickTarget, joinFunList, reorderById, sociallyButton, TOOLS_ENTRY, withMember,
 } from './funList'
 
 const routes = assembleRoutes(features)
@@ -139,5 +139,20 @@ describe('the card of a route', () => {
     expect(activeForRoute(list.filter((e) => e.path !== '/data'), '/comback', routes)).toBe(0)
     expect(activeForRoute(list, '/dashboard/page1', routes)).toBe(0)
     expect(activeForRoute(list, '/fclist/menu', routes)).toBe(list.length - 1)
+  })
+})
+
+describe('the order a drag leaves', () => {
+  const list = [entry('qm_sms'), entry('qm_ins', false), entry('qm_wt'), { ...TOOLS_ENTRY }]
+  it.each([
+    ['a card moved to the front', ['qm_wt', 'qm_sms', 'qm_ins', 'qm_moduleView'], ['qm_wt', 'qm_sms', 'qm_ins', 'qm_moduleView']],
+    ['nothing moved', ['qm_sms', 'qm_ins', 'qm_wt', 'qm_moduleView'], ['qm_sms', 'qm_ins', 'qm_wt', 'qm_moduleView']],
+    ['a key the list lacks, and one given twice', ['qm_gone', 'qm_wt', 'qm_wt', 'qm_sms', 'qm_ins', 'qm_moduleView'], ['qm_wt', 'qm_sms', 'qm_ins', 'qm_moduleView']],
+    ['cards the strip did not report keep their order after the rest', ['qm_wt'], ['qm_wt', 'qm_sms', 'qm_ins', 'qm_moduleView']],
+  ])('%s', (_case, order, expected) => {
+    const result = reorderById(list, order)
+    expect(ids(result)).toEqual(expected)
+    // The cards themselves, their show flags with them, are the same objects.
+    expect(result.find((e) => e.id === 'qm_ins')).toBe(list[1])
   })
 })

@@ -217,3 +217,18 @@ export function clickTarget(entry: FunListItem, index: number, active: number, c
   if (closeMode) return { dashboardFirst: false, path: null }
   return { dashboardFirst: entry.id === DASHBOARD_ID, path: index !== active ? entry.path : null }
 }
+
+/**
+ * The cards in the order a drag left them on the strip (`ids`, as drawn); a card the strip did not
+ * show keeps its place after them, so nothing is lost if the two disagree.
+ */
+export function reorderById(list: FunListItem[], ids: readonly string[]): FunListItem[] {
+  const byId = new Map(list.map((e) => [e.id, e]))
+  const placed = ids.flatMap((id) => {
+    const card = byId.get(id)
+    if (!card) return []
+    byId.delete(id)
+    return [card]
+  })
+  return [...placed, ...list.filter((e) => byId.has(e.id))]
+}
