@@ -147,7 +147,7 @@ describe('the main window shell', () => {
     // The mark stays on the card that was active, not on the place it stood.
     expect(await activeId(page)).toBe('qm_clue_analysis')
     // A second drag on the strip as drawn after the first.
-    const third = (await cardIds(page))[2]
+    const third = (await cardIds(page))[2]!
     await drag(third, 'qm_automation')
     await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual([third, 'qm_automation', 'qm_clue_analysis'])
     expect(await page.locator('.qm_fun_card').count()).toBe(27)
