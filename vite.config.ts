@@ -9,6 +9,7 @@ import { spriteSources } from './scripts/vite/spriteSources.ts'
 import { routePreload, type StartScreens } from './scripts/vite/routePreload.ts'
 import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
 import { quietStart } from './scripts/vite/quietStart.ts'
+import { fontWarmUp } from './scripts/vite/fontWarmUp.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 // The screens of the addresses a window opens on.
@@ -35,6 +36,9 @@ export default defineConfig({
     // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
     components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
     svgSprite(spriteSources(src)),
+    // Both add a script at the top of the page, the later one above: the route preload's requests go
+    // out first, then the interface font is warmed up.
+    fontWarmUp('src/index.html', join(src, 'shell/styles/fonts.css'), '--qm-font-family'),
     // Fetched beside the entry rather than after it.
     routePreload('src/index.html', startScreens),
     compileHints('src/index.html', startScreens),
