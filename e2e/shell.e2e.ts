@@ -132,6 +132,8 @@ describe('the main window shell', () => {
 
   it('reorders the cards by dragging, and the order survives a reload', async () => {
     const page = await openShell()
+    // Dragging comes once the strip is shown: the drag library keeps itself on the row it handles.
+    await page.waitForFunction(() => Object.keys(document.querySelector('.qm_fun_row') ?? {}).some((key) => key.startsWith('Sortable')))
     const drag = async (fromId: string, toId: string) => {
       const from = (await card(page, fromId).boundingBox())!
       const to = (await card(page, toId).boundingBox())!
