@@ -8,9 +8,9 @@ import type { Plugin } from 'vite'
 /** The weights the first screens draw text in. */
 export const WARM_WEIGHTS = [400, 500, 700] as const
 
-/** The value of the custom property `name` in a style sheet's text. */
+/** The value of the custom property `name` (letters, digits and hyphens only) in a style sheet's text. */
 export function cssVariable(css: string, name: string): string {
-  const found = new RegExp(`${name.replace(/[-]/g, '\\-')}\\s*:\\s*([^;]+);`).exec(css)
+  const found = new RegExp(`${name}\\s*:\\s*([^;]+);`).exec(css)
   if (!found) throw new Error(`font warm-up: no ${name} in the style sheet`)
   return found[1].replace(/\s+/g, ' ').trim()
 }
