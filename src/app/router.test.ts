@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
@@ -96,9 +96,28 @@ describe('route table and sign-in guard', () => {
     expect(router.currentRoute.value.fullPath).toBe('/data/')
   })
 
-  it('the dashboard frame opens its first page with where=dashboard', async () => {
-    const { route } = await settle(signedIn, '/dashboard')
-    expect(route.fullPath).toBe('/dashboard/page1?where=dashboard')
+  describe('the dashboard frame, opened bare', () => {
+    // It opens its first page after the window's next frame: a frame and a task, on a fake clock.
+    beforeEach(() => { vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] }) })
+    afterEach(() => { vi.useRealTimers() })
+    const nextFrame = async () => {
+      await vi.advanceTimersByTimeAsync(50)
+      await flushPromises()
+    }
+
+    it('opens its first page with where=dashboard once the frame is drawn', async () => {
+      const { router, route } = await settle(signedIn, '/dashboard')
+      expect(route.fullPath).toBe('/dashboard')
+      await nextFrame()
+      expect(router.currentRoute.value.fullPath).toBe('/dashboard/page1?where=dashboard')
+    })
+
+    it('leaves the address the window went to before that', async () => {
+      const { router } = await settle(signedIn, '/dashboard')
+      await router.push('/wt')
+      await nextFrame()
+      expect(router.currentRoute.value.path).toBe('/wt')
+    })
   })
 
   it('lists every route with the full address of the table', () => {
