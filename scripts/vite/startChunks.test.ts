@@ -20,10 +20,16 @@ function fakeBundle(): Record<string, FakeChunk | { type: 'asset'; fileName: str
   }
 }
 
-function run(bundle: ReturnType<typeof fakeBundle>, screens: Record<string, string[]>): void {
+type Hook = (this: unknown, options: unknown, bundle: unknown) => void
+
+function hooks(screens: Record<string, string[]>) {
   const plugin = compileHints('src/index.html', screens)
-  const hook = plugin.generateBundle as (this: unknown, options: unknown, bundle: unknown) => void
-  hook.call({}, {}, bundle)
+  const generate = plugin.generateBundle as { order: string; handler: Hook }
+  return { order: generate.order, generate: generate.handler, written: plugin.writeBundle as Hook }
+}
+
+function run(bundle: ReturnType<typeof fakeBundle>, screens: Record<string, string[]>): void {
+  hooks(screens).generate.call({}, {}, bundle)
 }
 
 const marked = (bundle: ReturnType<typeof fakeBundle>) =>
@@ -42,6 +48,17 @@ describe('compile hints', () => {
     run(bundle, { '/login': ['account/Login.vue'], '/index': ['account/Login.vue'] })
     run(bundle, { '/login': ['account/Login.vue'] })
     expect((bundle['assets/form.js'] as FakeChunk).code).toBe(`${COMPILE_HINT}/* assets/form.js */`)
+  })
+
+  it('goes in after the other steps of the build, and fails it when one of them puts code above a hint', () => {
+    const { order, generate, written } = hooks({ '/login': ['account/Login.vue'] })
+    expect(order).toBe('post')
+    const bundle = fakeBundle()
+    generate.call({}, {}, bundle)
+    written.call({}, {}, bundle)
+    const kit = bundle['assets/kit.js'] as FakeChunk
+    kit.code = `const preloaded = [];\n${kit.code}`
+    expect(() => written.call({}, {}, bundle)).toThrow(/assets\/kit\.js/)
   })
 
   it('fails the build for a start screen that has no chunk of its own', () => {

@@ -32,25 +32,38 @@ export function startFiles(bundle: OutputBundle, entry: OutputChunk, screens: Ou
   return new Set(files.scripts)
 }
 
-/** Marks the start's scripts of the page `page` (a path under the project) as run at load. */
+/**
+ * Marks the start's scripts of the page `page` (a path under the project) as run at load. V8 reads
+ * the hint only at the very top of a script, so it goes in after the build's other steps have put
+ * their own code at the top (the table of a chunk's preloaded files), and the written files are checked.
+ */
 export function compileHints(page: string, screens: StartScreens): Plugin {
+  let hinted: string[] = []
   return {
     name: 'corvantide-compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((c): c is OutputChunk =>
-        c.type === 'chunk' && c.isEntry && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(page))
-      if (!entry) throw new Error(`compile hints: no entry for ${page}`)
-      const screenChunks = Object.values(screens).flat().map((path) => {
-        const chunk = chunkOf(bundle, path)
-        if (!chunk) throw new Error(`compile hints: no chunk for ${path}`)
-        return chunk
-      })
-      for (const file of startFiles(bundle, entry, screenChunks)) {
-        const chunk = bundle[file]
-        if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c): c is OutputChunk =>
+          c.type === 'chunk' && c.isEntry && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(page))
+        if (!entry) throw new Error(`compile hints: no entry for ${page}`)
+        const screenChunks = Object.values(screens).flat().map((path) => {
+          const chunk = chunkOf(bundle, path)
+          if (!chunk) throw new Error(`compile hints: no chunk for ${path}`)
+          return chunk
+        })
+        hinted = [...startFiles(bundle, entry, screenChunks)]
+        for (const file of hinted) {
+          const chunk = bundle[file]
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+    writeBundle(_options, bundle) {
+      const moved = hinted.filter((file) => { const chunk = bundle[file]; return chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT) })
+      if (moved.length) throw new Error(`compile hints: a later step of the build put code above the hint of ${moved.join(', ')}`)
     },
   }
 }
