@@ -112,11 +112,23 @@ describe('route table and sign-in guard', () => {
       expect(router.currentRoute.value.fullPath).toBe('/dashboard/page1?where=dashboard')
     })
 
-    it('leaves the address the window went to before that', async () => {
+    it('leaves the address the window went to before that, or is still on its way to', async () => {
       const { router } = await settle(signedIn, '/dashboard')
       await router.push('/wt')
       await nextFrame()
       expect(router.currentRoute.value.path).toBe('/wt')
+
+      const again = await settle(signedIn, '/dashboard')
+      // A navigation held up (its screen still loading) when the frame's moment comes.
+      let release = () => {}
+      const held = new Promise<void>((done) => { release = done })
+      again.router.beforeEach((to) => (to.path === '/wt' ? held : undefined))
+      const going = again.router.push('/wt')
+      await nextFrame()
+      release()
+      await going
+      await flushPromises()
+      expect(again.router.currentRoute.value.path).toBe('/wt')
     })
   })
 
