@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
@@ -8,6 +8,7 @@ import { svgSprite } from './scripts/vite/svgSprite.ts'
 import { spriteSources } from './scripts/vite/spriteSources.ts'
 import { routePreload, type StartScreens } from './scripts/vite/routePreload.ts'
 import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
+import { laidOutStartModules, startScreenGroup } from './scripts/vite/startScreenChunks.ts'
 import { quietStart } from './scripts/vite/quietStart.ts'
 import { fontWarmUp } from './scripts/vite/fontWarmUp.ts'
 
@@ -18,42 +19,53 @@ const startScreens: StartScreens = {
   '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
 }
 
-export default defineConfig({
-  root: src,
-  base: '/',
-  publicDir: join(src, 'public'),
-  resolve: {
-    alias: [
-      { find: '@', replacement: src },
-      // The runtime-only build for every importer.
-      { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
-    ],
-  },
-  plugins: [
-    vue(),
-    // Each screen imports the kit's components and directives it draws. Our own components stay
-    // registered as they are (no folders scanned); the kit's style sheet stays whole in the entry, so
-    // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
-    components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
-    svgSprite(spriteSources(src)),
-    // Both add a script at the top of the page, the later one above: the route preload's requests go
-    // out first, then the interface font is warmed up.
-    fontWarmUp('src/index.html', join(src, 'shell/styles/fonts.css'), '--qm-font-family'),
-    // Fetched beside the entry rather than after it.
-    routePreload('src/index.html', startScreens),
-    compileHints('src/index.html', startScreens),
-    quietStart(),
-  ],
-  // Workers are started as modules (`type: 'module'`), so they are bundled as such.
-  worker: { format: 'es' },
-  build: {
-    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
-    emptyOutDir: true,
-    rollupOptions: {
-      // The harness page hosts shared components for the browser tests; the host serves it in test mode only.
-      input: { main: join(src, 'index.html'), harness: join(src, 'harness', 'index.html') },
-      output: { codeSplitting: { groups: startGroups(src) } },
+const page = 'src/index.html'
+
+/** The windows' build; `startModules` names the start chunk of each module the start screens share. */
+function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
+  return {
+    root: src,
+    base: '/',
+    publicDir: join(src, 'public'),
+    resolve: {
+      alias: [
+        { find: '@', replacement: src },
+        // The runtime-only build for every importer.
+        { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
+      ],
     },
-    chunkSizeWarningLimit: 4096,
-  },
+    plugins: [
+      vue(),
+      // Each screen imports the kit's components and directives it draws. Our own components stay
+      // registered as they are (no folders scanned); the kit's style sheet stays whole in the entry, so
+      // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
+      components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
+      svgSprite(spriteSources(src)),
+      // Both add a script at the top of the page, the later one above: the route preload's requests go
+      // out first, then the interface font is warmed up.
+      fontWarmUp(page, join(src, 'shell/styles/fonts.css'), '--qm-font-family'),
+      // Fetched beside the entry rather than after it.
+      routePreload(page, startScreens),
+      compileHints(page, startScreens),
+      quietStart(),
+    ],
+    // Workers are started as modules (`type: 'module'`), so they are bundled as such.
+    worker: { format: 'es' },
+    build: {
+      outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+      emptyOutDir: true,
+      rollupOptions: {
+        // The harness page hosts shared components for the browser tests; the host serves it in test mode only.
+        input: { main: join(src, 'index.html'), harness: join(src, 'harness', 'index.html') },
+        output: { codeSplitting: { groups: [...startGroups(src), startScreenGroup(startModules)] } },
+      },
+      chunkSizeWarningLimit: 4096,
+    },
+  }
+}
+
+// A build lays its start chunks out after a first pass of itself, which only the bundler's layout gives.
+export default defineConfig(async ({ command }) => {
+  const plain = windowsConfig(new Map())
+  return command === 'build' ? windowsConfig(await laidOutStartModules(plain, page, startScreens)) : plain
 })

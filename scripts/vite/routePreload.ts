@@ -15,6 +15,12 @@ export function chunkOf(bundle: OutputBundle, screen: string): OutputChunk | und
     c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(`/src/${screen}`))
 }
 
+/** The entry chunk of the page `page` (a path under the project). */
+export function pageEntry(bundle: OutputBundle, page: string): OutputChunk | undefined {
+  return Object.values(bundle).find((c): c is OutputChunk =>
+    c.type === 'chunk' && c.isEntry && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(page))
+}
+
 /** A chunk's file and those it imports statically, with their style sheets, in load order. */
 export function filesOf(bundle: OutputBundle, chunk: OutputChunk, into: Files, base: string, seen = new Set<string>()): void {
   if (seen.has(chunk.fileName)) return

@@ -3,7 +3,7 @@
 // on the main thread when it is first called unless its script is marked as run at load, which has
 // it compiled whole while it streams in, off the main thread.
 import type { Plugin, Rolldown } from 'vite'
-import { chunkOf, filesOf, type StartScreens } from './routePreload.ts'
+import { chunkOf, filesOf, pageEntry, type StartScreens } from './routePreload.ts'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -46,8 +46,7 @@ export function compileHints(page: string, screens: StartScreens): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find((c): c is OutputChunk =>
-          c.type === 'chunk' && c.isEntry && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(page))
+        const entry = pageEntry(bundle, page)
         if (!entry) throw new Error(`compile hints: no entry for ${page}`)
         const screenChunks = Object.values(screens).flat().map((path) => {
           const chunk = chunkOf(bundle, path)

@@ -1,0 +1,71 @@
+// The modules the start screens draw with, outside the entry's, come in a few chunks. Left to the
+// bundler they come in as many small chunks as there are sets of screens sharing them, and every
+// file costs the window's main thread a little while it starts.
+// Which modules those are is known only once the bundler has shaken the code and laid it out, so a
+// first pass of the same build, written nowhere, gives the layout the real build then follows.
+import { build, type InlineConfig, type Rolldown } from 'vite'
+import { chunkOf, filesOf, pageEntry, type StartScreens } from './routePreload.ts'
+
+type OutputBundle = Rolldown.OutputBundle
+
+/** A chunk this large is worth its file: the screens of other windows that share it load no more than it. */
+export const SMALL_CHUNK = 40_000
+
+/** Per start chunk, the name: `start` for what every start address loads, else `start-<address>`. */
+function startChunkName(users: readonly string[], addresses: readonly string[]): string {
+  if (users.length === addresses.length) return 'start'
+  return ['start', ...users.map((address) => address.replace(/^\//, '').replace(/\W+/g, '-'))].join('-')
+}
+
+/**
+ * Per module of the chunks the start screens load besides the entry's and their own, the start
+ * chunk it goes in, by the start addresses that load it.
+ */
+export function startScreenModules(bundle: OutputBundle, page: string, screens: StartScreens): Map<string, string> {
+  const entry = pageEntry(bundle, page)
+  if (!entry) throw new Error(`start chunks: no entry for ${page}`)
+  const entryFiles = new Set<string>()
+  filesOf(bundle, entry, { scripts: [], styles: [] }, '', entryFiles)
+  const addresses = Object.keys(screens)
+  const users = new Map<string, string[]>()
+  for (const address of addresses) {
+    const own = screens[address]!.map((path) => {
+      const chunk = chunkOf(bundle, path)
+      if (!chunk) throw new Error(`start chunks: no chunk for ${path}`)
+      return chunk
+    })
+    const files = { scripts: [] as string[], styles: [] as string[] }
+    const seen = new Set(entryFiles)
+    for (const chunk of own) filesOf(bundle, chunk, files, '', seen)
+    for (const file of files.scripts) {
+      const chunk = bundle[file]
+      if (chunk?.type !== 'chunk' || own.includes(chunk) || chunk.code.length > SMALL_CHUNK) continue
+      for (const id of Object.keys(chunk.modules)) users.set(id, [...(users.get(id) ?? []), address])
+    }
+  }
+  return new Map([...users].map(([id, by]) => [id, startChunkName(by, addresses)]))
+}
+
+/** The chunking group that puts each module of `modules` in the start chunk named there. */
+export function startScreenGroup(modules: ReadonlyMap<string, string>) {
+  return {
+    name: (id: string): string | null => modules.get(id) ?? null,
+    debugName: 'start screens',
+    priority: 0,
+    // Only the modules named: what they import lies in the entry or in another start chunk.
+    includeDependenciesRecursively: false,
+  }
+}
+
+/** Runs the build of `config` without writing it and reads where the start screens' modules went. */
+export async function laidOutStartModules(config: InlineConfig, page: string, screens: StartScreens): Promise<Map<string, string>> {
+  const result = await build({
+    ...config,
+    configFile: false,
+    logLevel: 'silent',
+    build: { ...config.build, write: false, emptyOutDir: false },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((out) => ('output' in out ? out.output : []))
+  const bundle: OutputBundle = Object.fromEntries(outputs.map((file) => [file.fileName, file]))
+  return startScreenModules(bundle, page, screens)
+}
