@@ -78,7 +78,14 @@ describe('the groups of the start', () => {
     ['/p/node_modules/lodash-es/cloneDeep.js', 'kit'],
     ['/p/node_modules/crypto-js/aes.js', 'libs'],
     ['/p/src/account/texts/cn.ts', 'texts'],
-    ['/p/src/account/login/LoginScreen.vue', undefined],
+    ['/p/src/account/login/LoginScreen.vue', 'app'],
+    ['/p/src/core/start/window.ts', 'app'],
+    ['/p/package.json', 'app'],
+    ['\0vite/preload-helper.js', 'app'],
+    ['/p/src/main.ts', undefined],
+    ['/p/src/index.html', undefined],
+    ['/p/src/harness/HarnessApp.vue', undefined],
+    ['/elsewhere/src/util.ts', undefined],
     ['/p/node_modules/some-lib/texts/index.js', 'libs'],
   ])('puts %s in %s', (id, name) => {
     expect(groupOf(id)).toBe(name)

@@ -21,7 +21,22 @@ export function startGroups(src: string) {
     { name: 'libs', test: /node_modules[\\/]/, tags: initial, priority: 2 },
     // Both languages' tables: data, parsed beside the code.
     { name: 'texts', test: (id: string) => id.startsWith(src) && /[\\/]texts[\\/]/.test(id), tags: initial, priority: 1 },
+    // The app's own modules in one file rather than one per set of pages and screens sharing them.
+    { name: 'app', test: (id: string) => isAppModule(src, id), tags: initial, priority: 0, includeDependenciesRecursively: false },
   ]
+}
+
+// The bundler's helpers that every chunk may import.
+const HELPERS = /^\0?(vite\/(modulepreload-polyfill|preload-helper)|plugin-vue:export-helper)/
+
+/** A module of the app's start (the project's own files), bar each page's own: the page, its script, the test harness. */
+function isAppModule(src: string, id: string): boolean {
+  if (HELPERS.test(id)) return true
+  const path = id.replace(/\\/g, '/')
+  const root = src.replace(/\\/g, '/')
+  const project = root.slice(0, root.lastIndexOf('/'))
+  return path.startsWith(`${project}/`) && !path.includes('/node_modules/') && !path.endsWith('.html') &&
+    path !== `${root}/main.ts` && !path.startsWith(`${root}/harness/`)
 }
 
 /** The scripts a page's start runs: its entry's and those of the screens it may open on, with their static imports. */
