@@ -19,6 +19,9 @@ const startScreens: StartScreens = {
   '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
 }
 
+// Loaded by every window's title bar once it has painted.
+const afterPaint = ['shell/TitleMenu.vue']
+
 const page = 'src/index.html'
 
 /** The windows' build; `startModules` names the start chunk of each module the start screens share. */
@@ -67,5 +70,5 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
 // A build lays its start chunks out after a first pass of itself, which only the bundler's layout gives.
 export default defineConfig(async ({ command }) => {
   const plain = windowsConfig(new Map())
-  return command === 'build' ? windowsConfig(await laidOutStartModules(plain, page, startScreens)) : plain
+  return command === 'build' ? windowsConfig(await laidOutStartModules(plain, page, startScreens, afterPaint)) : plain
 })

@@ -31,6 +31,7 @@ function fakeBundle() {
     chunk('select.js', ['/p/node_modules/element-plus/es/select.mjs'], ['tooltip.js']),
     chunk('countries.js', ['/p/src/core/countryData.ts'], [], null, 'x'.repeat(SMALL_CHUNK + 1)),
     chunk('table.js', ['/p/node_modules/element-plus/es/table.mjs'], ['kit.js']),
+    chunk('Menu.js', ['/p/src/shell/Menu.vue'], ['select.js', 'table.js'], '/p/src/shell/Menu.vue'),
   ]
   return Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as Rolldown.OutputBundle
 }
@@ -55,6 +56,15 @@ describe('start screen chunks', () => {
     }
   })
 
+  it('puts what a screen every window loads after its first paint shares in the chunk of every address', () => {
+    const named = startScreenModules(fakeBundle(), 'src/index.html', screens, ['shell/Menu.vue'])
+    // The menu's select would otherwise come with the shell's own start chunk into the sign-in.
+    expect(named.get('/p/node_modules/element-plus/es/select.mjs')).toBe('start')
+    expect(named.get('/p/node_modules/element-plus/es/form.mjs')).toBe('start-login')
+    expect(named.has('/p/node_modules/element-plus/es/table.mjs')).toBe(false)
+    expect(named.has('/p/src/shell/Menu.vue')).toBe(false)
+  })
+
   it('calls the chunk of a single start address `start`', () => {
     const named = startScreenModules(fakeBundle(), 'src/index.html', { '/login': ['account/Login.vue'] })
     expect(named.get('/p/node_modules/element-plus/es/tooltip.mjs')).toBe('start')
@@ -66,6 +76,10 @@ describe('start screen chunks', () => {
     ['a start screen with no chunk', 'src/index.html', { '/login': ['account/Missing.vue'] }, /no chunk for account\/Missing\.vue/],
   ])('fails the build for %s', (_case, page, given, error) => {
     expect(() => startScreenModules(fakeBundle(), page, given)).toThrow(error)
+  })
+
+  it('fails the build for a later screen that has no chunk', () => {
+    expect(() => startScreenModules(fakeBundle(), 'src/index.html', screens, ['shell/Gone.vue'])).toThrow(/no chunk for shell\/Gone\.vue/)
   })
 
   it('is a group that takes the named modules alone, after the groups of the entry', () => {

@@ -7,6 +7,7 @@ import { build, type InlineConfig, type Rolldown } from 'vite'
 import { chunkOf, filesOf, pageEntry, type StartScreens } from './routePreload.ts'
 
 type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 /** A chunk this large is worth its file: the screens of other windows that share it load no more than it. */
 export const SMALL_CHUNK = 40_000
@@ -19,29 +20,37 @@ function startChunkName(users: readonly string[], addresses: readonly string[]):
 
 /**
  * Per module of the chunks the start screens load besides the entry's and their own, the start
- * chunk it goes in, by the start addresses that load it.
+ * chunk it goes in, by the start addresses that load it. `later` are screens every window loads
+ * by itself once it has painted: a module they share goes in the chunk of every address, so that
+ * no window loads another address's start chunk for it.
  */
-export function startScreenModules(bundle: OutputBundle, page: string, screens: StartScreens): Map<string, string> {
+export function startScreenModules(bundle: OutputBundle, page: string, screens: StartScreens, later: readonly string[] = []): Map<string, string> {
   const entry = pageEntry(bundle, page)
   if (!entry) throw new Error(`start chunks: no entry for ${page}`)
   const entryFiles = new Set<string>()
   filesOf(bundle, entry, { scripts: [], styles: [] }, '', entryFiles)
-  const addresses = Object.keys(screens)
-  const users = new Map<string, string[]>()
-  for (const address of addresses) {
-    const own = screens[address]!.map((path) => {
-      const chunk = chunkOf(bundle, path)
-      if (!chunk) throw new Error(`start chunks: no chunk for ${path}`)
-      return chunk
-    })
+  const chunksOf = (paths: readonly string[]) => paths.map((path) => {
+    const chunk = chunkOf(bundle, path)
+    if (!chunk) throw new Error(`start chunks: no chunk for ${path}`)
+    return chunk
+  })
+  /** The shared chunks that `own` loads, bar the entry's. */
+  const sharedChunks = (own: readonly OutputChunk[]): OutputChunk[] => {
     const files = { scripts: [] as string[], styles: [] as string[] }
     const seen = new Set(entryFiles)
     for (const chunk of own) filesOf(bundle, chunk, files, '', seen)
-    for (const file of files.scripts) {
-      const chunk = bundle[file]
-      if (chunk?.type !== 'chunk' || own.includes(chunk) || chunk.code.length > SMALL_CHUNK) continue
+    return files.scripts.map((file) => bundle[file]).filter((c): c is OutputChunk => c?.type === 'chunk' && !own.includes(c))
+  }
+  const addresses = Object.keys(screens)
+  const users = new Map<string, string[]>()
+  for (const address of addresses) {
+    for (const chunk of sharedChunks(chunksOf(screens[address]!))) {
+      if (chunk.code.length > SMALL_CHUNK) continue
       for (const id of Object.keys(chunk.modules)) users.set(id, [...(users.get(id) ?? []), address])
     }
+  }
+  for (const chunk of sharedChunks(chunksOf(later))) {
+    for (const id of Object.keys(chunk.modules)) if (users.has(id)) users.set(id, addresses)
   }
   return new Map([...users].map(([id, by]) => [id, startChunkName(by, addresses)]))
 }
@@ -58,7 +67,7 @@ export function startScreenGroup(modules: ReadonlyMap<string, string>) {
 }
 
 /** Runs the build of `config` without writing it and reads where the start screens' modules went. */
-export async function laidOutStartModules(config: InlineConfig, page: string, screens: StartScreens): Promise<Map<string, string>> {
+export async function laidOutStartModules(config: InlineConfig, page: string, screens: StartScreens, later: readonly string[]): Promise<Map<string, string>> {
   const result = await build({
     ...config,
     configFile: false,
@@ -67,5 +76,5 @@ export async function laidOutStartModules(config: InlineConfig, page: string, sc
   })
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((out) => ('output' in out ? out.output : []))
   const bundle: OutputBundle = Object.fromEntries(outputs.map((file) => [file.fileName, file]))
-  return startScreenModules(bundle, page, screens)
+  return startScreenModules(bundle, page, screens, later)
 }
