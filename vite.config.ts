@@ -67,7 +67,7 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
   }
 }
 
-// A build lays its start chunks out after a first pass of itself, which only the bundler's layout gives.
+// Which modules the start screens share only the bundler's own layout says: a build follows a first pass of itself.
 export default defineConfig(async ({ command }) => {
   const plain = windowsConfig(new Map())
   return command === 'build' ? windowsConfig(await laidOutStartModules(plain, page, startScreens, afterPaint)) : plain
