@@ -15,6 +15,15 @@ export function chunkOf(bundle: OutputBundle, screen: string): OutputChunk | und
     c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(`/src/${screen}`))
 }
 
+/** The chunks of the screens `paths`; a screen with no chunk of its own fails the build step `step`. */
+export function screenChunks(bundle: OutputBundle, paths: readonly string[], step: string): OutputChunk[] {
+  return paths.map((path) => {
+    const chunk = chunkOf(bundle, path)
+    if (!chunk) throw new Error(`${step}: no chunk for ${path}`)
+    return chunk
+  })
+}
+
 /** The entry chunk of the page `page` (a path under the project). */
 export function pageEntry(bundle: OutputBundle, page: string): OutputChunk | undefined {
   return Object.values(bundle).find((c): c is OutputChunk =>
@@ -74,11 +83,7 @@ export function routePreload(page: string, screens: StartScreens): Plugin {
         for (const [address, paths] of Object.entries(screens)) {
           const files: Files = { scripts: [], styles: [] }
           const seen = new Set(loaded)
-          for (const path of paths) {
-            const chunk = chunkOf(ctx.bundle, path)
-            if (!chunk) throw new Error(`route preload: no chunk for ${path}`)
-            filesOf(ctx.bundle, chunk, files, base, seen)
-          }
+          for (const chunk of screenChunks(ctx.bundle, paths, 'route preload')) filesOf(ctx.bundle, chunk, files, base, seen)
           table[address] = files
         }
         return [{ tag: 'script', children: preloadScript(table), injectTo: 'head-prepend' }]

@@ -3,7 +3,7 @@
 // on the main thread when it is first called unless its script is marked as run at load, which has
 // it compiled whole while it streams in, off the main thread.
 import type { Plugin, Rolldown } from 'vite'
-import { chunkOf, filesOf, pageEntry, type StartScreens } from './routePreload.ts'
+import { filesOf, pageEntry, screenChunks, type StartScreens } from './routePreload.ts'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -63,12 +63,7 @@ export function compileHints(page: string, screens: StartScreens): Plugin {
       handler(_options, bundle) {
         const entry = pageEntry(bundle, page)
         if (!entry) throw new Error(`compile hints: no entry for ${page}`)
-        const screenChunks = Object.values(screens).flat().map((path) => {
-          const chunk = chunkOf(bundle, path)
-          if (!chunk) throw new Error(`compile hints: no chunk for ${path}`)
-          return chunk
-        })
-        hinted = [...startFiles(bundle, entry, screenChunks)]
+        hinted = [...startFiles(bundle, entry, screenChunks(bundle, Object.values(screens).flat(), 'compile hints'))]
         for (const file of hinted) {
           const chunk = bundle[file]
           if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code

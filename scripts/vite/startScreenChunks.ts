@@ -4,7 +4,7 @@
 // Which modules those are is known only once the bundler has shaken the code and laid it out, so a
 // first pass of the same build, written nowhere, gives the layout the real build then follows.
 import { build, type InlineConfig, type Rolldown } from 'vite'
-import { chunkOf, filesOf, pageEntry, type StartScreens } from './routePreload.ts'
+import { filesOf, pageEntry, screenChunks, type StartScreens } from './routePreload.ts'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -29,11 +29,7 @@ export function startScreenModules(bundle: OutputBundle, page: string, screens: 
   if (!entry) throw new Error(`start chunks: no entry for ${page}`)
   const entryFiles = new Set<string>()
   filesOf(bundle, entry, { scripts: [], styles: [] }, '', entryFiles)
-  const chunksOf = (paths: readonly string[]) => paths.map((path) => {
-    const chunk = chunkOf(bundle, path)
-    if (!chunk) throw new Error(`start chunks: no chunk for ${path}`)
-    return chunk
-  })
+  const chunksOf = (paths: readonly string[]) => screenChunks(bundle, paths, 'start chunks')
   /** The shared chunks that `own` loads, bar the entry's. */
   const sharedChunks = (own: readonly OutputChunk[]): OutputChunk[] => {
     const files = { scripts: [] as string[], styles: [] as string[] }
