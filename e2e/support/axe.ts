@@ -71,13 +71,16 @@ export function describeViolations(violations: readonly Result[]): string {
 
 /**
  * Waits, a few seconds at most, until no finite animation or transition is running: axe measures
- * colours as drawn, and a dialog or menu fading in or out shows colours it never rests at. Polled
- * from here, since a test may have put the page's own timers on a fake clock.
+ * colours as drawn, and a dialog or menu fading in or out shows colours it never rests at. A Vue
+ * transition counts until its classes go, since it has a frame before its CSS transition starts and
+ * one after it ends, and a closing popper keeps its attributes until then. Polled from here, since
+ * a test may have put the page's own timers on a fake clock.
  */
 async function settleAnimations(page: Page): Promise<void> {
   for (let tries = 0; tries < 40; tries++) {
     const moving = await page.evaluate(() => document.getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity))
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      || document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') !== null)
     if (!moving) return
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
