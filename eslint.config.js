@@ -70,6 +70,19 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/helpers/kitServices.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: 'element-plus',
+          importNames: ['ElMessageBox', 'ElNotification'],
+          message: "Take the kit's boxes and notices from src/core/helpers/kitServices.ts, which renders them in the window's context.",
+        }],
+      }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/net/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': ['error',

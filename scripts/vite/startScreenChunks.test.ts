@@ -56,6 +56,19 @@ describe('start screen chunks', () => {
     }
   })
 
+  it('moves a large chunk too when it imports what moves, directly or through another large one', () => {
+    const bundle = fakeBundle() as unknown as Record<string, FakeChunk>
+    const large = 'x'.repeat(SMALL_CHUNK + 1)
+    // The icons import the tooltip, which moves into `start`: kept, the icons and `start` would import each other.
+    bundle['icons.js'] = chunk('icons.js', ['/p/node_modules/element-plus/es/icon.mjs'], ['tooltip.js'], null, large)
+    bundle['flags.js'] = chunk('flags.js', ['/p/src/core/flags.ts'], ['icons.js'], null, large)
+    bundle['Index.js']!.imports.push('flags.js')
+    const named = startScreenModules(bundle as unknown as Rolldown.OutputBundle, 'src/index.html', screens)
+    expect(named.get('/p/node_modules/element-plus/es/icon.mjs')).toBe('start-index')
+    expect(named.get('/p/src/core/flags.ts')).toBe('start-index')
+    expect(named.has('/p/src/core/countryData.ts')).toBe(false)
+  })
+
   it('puts what a screen every window loads after its first paint shares in the chunk of every address', () => {
     const named = startScreenModules(fakeBundle(), 'src/index.html', screens, ['shell/Menu.vue'])
     // The menu's select would otherwise come with the shell's own start chunk into the sign-in.

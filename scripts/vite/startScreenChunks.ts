@@ -9,7 +9,12 @@ import { filesOf, pageEntry, screenChunks, type StartScreens } from './routePrel
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
 
-/** A chunk this large is worth its file: the screens of other windows that share it load no more than it. */
+/**
+ * A chunk this large is worth its file: the screens of other windows that share it load no more
+ * than it. It keeps its file only while it imports nothing that moves into a start chunk, since a
+ * start chunk importing it back would make a cycle, in which one of the two runs before what it
+ * imports from the other is defined.
+ */
 export const SMALL_CHUNK = 40_000
 
 /** Per start chunk, the name: `start` for what every start address loads, else `start-<address>`. */
@@ -38,10 +43,12 @@ export function startScreenModules(bundle: OutputBundle, page: string, screens: 
     return files.scripts.map((file) => bundle[file]).filter((c): c is OutputChunk => c?.type === 'chunk' && !own.includes(c))
   }
   const addresses = Object.keys(screens)
+  const shared = new Map(addresses.map((address) => [address, sharedChunks(chunksOf(screens[address]!))]))
+  const kept = keptChunks([...shared.values()].flat())
   const users = new Map<string, string[]>()
   for (const address of addresses) {
-    for (const chunk of sharedChunks(chunksOf(screens[address]!))) {
-      if (chunk.code.length > SMALL_CHUNK) continue
+    for (const chunk of shared.get(address)!) {
+      if (kept.has(chunk.fileName)) continue
       for (const id of Object.keys(chunk.modules)) users.set(id, [...(users.get(id) ?? []), address])
     }
   }
@@ -49,6 +56,23 @@ export function startScreenModules(bundle: OutputBundle, page: string, screens: 
     for (const id of Object.keys(chunk.modules)) if (users.has(id)) users.set(id, addresses)
   }
   return new Map([...users].map(([id, by]) => [id, startChunkName(by, addresses)]))
+}
+
+/** Of the start's shared chunks, the large ones that keep their file: those that import none that move. */
+function keptChunks(chunks: readonly OutputChunk[]): Set<string> {
+  const files = new Set(chunks.map((chunk) => chunk.fileName))
+  const kept = new Set(chunks.filter((chunk) => chunk.code.length > SMALL_CHUNK).map((chunk) => chunk.fileName))
+  const moves = (file: string) => files.has(file) && !kept.has(file)
+  for (let changed = true; changed;) {
+    changed = false
+    for (const chunk of chunks) {
+      if (kept.has(chunk.fileName) && chunk.imports.some(moves)) {
+        kept.delete(chunk.fileName)
+        changed = true
+      }
+    }
+  }
+  return kept
 }
 
 /** The chunking group that puts each module of `modules` in the start chunk named there. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const { notification, prompt } = vi.hoisted(() => ({ notification: vi.fn(), prompt: vi.fn() }))
 vi.mock('element-plus', async (original) => ({
@@ -10,14 +10,32 @@ vi.mock('element-plus', async (original) => ({
 
 import DOMPurify from 'dompurify'
 import { i18n } from '../i18n'
-import { addStorageEvent, qmCopy, qmPrompt } from './notices'
+import { addStorageEvent, loadKitServices, qmCopy, qmPrompt } from './notices'
 
 const shown = () => notification.mock.calls.map(([o]) => [o.type, o.title, o.message])
 
+// The kit's notices as a window has them after its first one; the test below starts without.
+beforeAll(() => loadKitServices())
 beforeEach(() => {
   notification.mockReset()
   prompt.mockReset()
 })
+
+describe('notices before the kit has loaded its notices', () => {
+  it('shows them once it has, in the order asked, and at once from then on', async () => {
+    // A module of its own, which has not loaded them.
+    vi.resetModules()
+    const fresh = await import('./notices')
+    fresh.qmError('first')
+    fresh.qmSucc('second')
+    expect(shown()).toEqual([])
+    await fresh.loadKitServices()
+    expect(shown()).toEqual([['error', 'Error', 'first'], ['success', 'Successfully', 'second']])
+    fresh.qmWarning('third')
+    expect(shown()[2]).toEqual(['warning', 'Warning', 'third'])
+  })
+})
+
 afterEach(() => {
   i18n.locale.value = 'cn'
 })

@@ -1,12 +1,24 @@
-import { ElMessageBox, ElNotification, type NotificationParams } from 'element-plus'
+import type { NotificationParams } from 'element-plus'
 import { t } from '../i18n'
 import { plainKeys } from '../store/storage'
 
 type NoticeOptions = Extract<NotificationParams, { title?: string }>
+type KitServices = typeof import('./kitServices')
 
-/** A corner notice; bottom left unless the options say otherwise. */
-export function notify(options: NoticeOptions) {
-  return ElNotification({ position: 'bottom-left', ...options })
+let services: KitServices | undefined
+let loading: Promise<KitServices> | undefined
+
+/** The kit's boxes and notices, loaded with the first one a window shows. */
+export function loadKitServices(): Promise<KitServices> {
+  loading ??= import('./kitServices').then((loaded) => (services = loaded))
+  return loading
+}
+
+/** A corner notice; bottom left unless the options say otherwise. The first one waits for the kit's notices to load. */
+export function notify(options: NoticeOptions): void {
+  const show = ({ ElNotification }: KitServices) => { ElNotification({ position: 'bottom-left', ...options }) }
+  if (services) show(services)
+  else void loadKitServices().then(show)
 }
 
 export const qmWarning = (message: string) => notify({ title: 'Warning', message, type: 'warning', duration: 5000 })
@@ -46,7 +58,7 @@ export async function qmPrompt(options: PromptOptions = {}): Promise<void> {
     title = '', content = '', confirmButtonText = '确定', cancelButtonText = '取消',
     inputPattern = /^确定删除$/, inputErrorMessage = 'Error', callback,
   } = options
-  const { default: DOMPurify } = await import('dompurify')
+  const [{ default: DOMPurify }, { ElMessageBox }] = await Promise.all([import('dompurify'), loadKitServices()])
   return ElMessageBox.prompt(DOMPurify.sanitize(content), title, {
     dangerouslyUseHTMLString: true,
     confirmButtonText,

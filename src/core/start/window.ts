@@ -2,9 +2,7 @@
 import 'element-plus/dist/index.css'
 import { createApp, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import {
-  defaultInitialZIndex, ElInfiniteScroll, ElLoading, ElMessageBox, ElNotification, ZINDEX_INJECTION_KEY,
-} from 'element-plus'
+import { defaultInitialZIndex, ElLoading, ZINDEX_INJECTION_KEY } from 'element-plus'
 import { assembleRoutes, createAppRouter } from '../../core/router'
 import { readUser } from '../../core/router/session'
 import { createBus } from '../../core/start/bus'
@@ -18,6 +16,7 @@ import { createBridge, type Bridge } from '../../core/bridge/bridge'
 import { createReporter, watchWindow } from '../../core/helpers/errorReport'
 import { installHelpers } from '../../core/helpers/install'
 import { addStorageEvent, qmError, qmSucc } from '../../core/helpers/notices'
+import { setAppContext } from '../../core/start/appContext'
 import { i18n, i18nPlugin, installTexts, LANG_KEY } from '../../core/i18n'
 import { installDirectives, installFilters } from '../../core/directives'
 import { installStorage, plainKeys } from '../../core/store/storage'
@@ -86,9 +85,11 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
 
   // 6.–7. texts, directives, the key-value storage object and the control kit
   installTexts(features.flatMap((feature) => feature.texts ?? []))
-  // The kit's components come with the screens that draw them. The services and directives the
-  // screens use are the app's, so they render in its context (language, overlay layers).
-  for (const plugin of [ElInfiniteScroll, ElLoading, ElMessageBox, ElNotification]) app.use(plugin)
+  // The kit's components come with the screens that draw them. Its loading directive and its boxes
+  // and notices are the app's, so they render in its context (language, overlay layers); the boxes
+  // and notices come with the first one shown.
+  app.use(ElLoading)
+  setAppContext(app._context)
   // The kit's overlays, its services' included, lie above the top block.
   app.provide(ZINDEX_INJECTION_KEY, overlayCounter(defaultInitialZIndex))
   app.use(i18nPlugin, {

@@ -1,4 +1,4 @@
-import { ElMessageBox } from 'element-plus'
+import { ElMessageBox } from '@/core/helpers/kitServices'
 import { h } from 'vue'
 import SafeHtml from '@/components/safeHtml/SafeHtml'
 import './importantNotice.css'

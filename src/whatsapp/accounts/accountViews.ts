@@ -1,5 +1,5 @@
 import { defineComponent, nextTick } from 'vue'
-import { ElMessageBox } from 'element-plus'
+import { ElMessageBox } from '@/core/helpers/kitServices'
 import type { RequestRecord } from '@/core/bridge/bridge'
 import type { AccountView, ViewBounds, WtGroupRecord, WtSettings } from '@/core/types/whatsapp'
 import { callHost } from '@/core/bridge/hostCalls'

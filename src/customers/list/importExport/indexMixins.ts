@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { ElMessageBox } from 'element-plus'
+import { ElMessageBox } from '@/core/helpers/kitServices'
 import { authBtnText, authBtnTimer, idleCodeButton, isCountingDown } from '@/account/public'
 import { contactsApi } from '@/core/api/contact'
 import { systemApi } from '@/core/api/system'
