@@ -20,6 +20,7 @@ describe('parseWindowFrame', () => {
 
   it.each([
     ['not JSON', '{t:req', 'frame is not JSON'],
+    ['a call whose payload is nested 5,000 deep', `{"t":"call","id":9,"area":"A","body":{"ipctype":"x","v":${'['.repeat(5000)}${']'.repeat(5000)}}}`, 'frame is nested too deeply'],
     ['an array', '[1,2]', 'frame is not an object'],
     ['null', 'null', 'frame is not an object'],
     ['an unknown type', '{"t":"zap","area":"A","body":{"ipctype":"x"}}', 'unknown frame type'],
@@ -65,6 +66,7 @@ describe('parseHostFrame', () => {
 describe('callIdOf', () => {
   it.each([
     ['{"t":"call","id":4,"area":"A","body":{}}', 4],
+    [`{"t":"call","id":5,"area":"A","body":{"v":${'['.repeat(5000)}${']'.repeat(5000)}}}`, 5],
     ['{"t":"call","id":"4"}', null],
     ['{"t":"req","id":4}', null],
     ['not json', null],

@@ -13,6 +13,8 @@
  *   msg    replies and notices alike, by name (`<ipctype>-reply`, `...-msg`)
  *   result the outcome of one `call`
  */
+import { jsonDepth, MAX_JSON_DEPTH } from './boundedJson'
+
 export type MainRequest = { ipctype: string; [field: string]: unknown }
 
 export type WindowFrame =
@@ -48,6 +50,8 @@ export const requestReplyName = (frame: Extract<WindowFrame, { t: 'req' }>): str
 export const isWindowId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
 
 function readObject(text: string): ParseResult<Record<string, unknown>> {
+  // A frame's payload is passed on and serialised again: nesting past the bound would overflow the stack.
+  if (jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) return { ok: false, error: 'frame is nested too deeply' }
   let data: unknown
   try {
     data = JSON.parse(text)
