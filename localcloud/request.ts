@@ -37,10 +37,17 @@ export function localText(request: FastifyRequest, cn: string, en: string): stri
 export const invalidFieldText = (request: FastifyRequest, field: string): string =>
   localText(request, `参数有误：${field}`, `Invalid field: ${field}`)
 
-/** A page number or size: a whole number from 1 (`fallback` when absent or empty), at most `max`; null when it is none. */
-export function pageNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number | null {
+/** Pages past this one are empty in every list; the bound keeps an offset a safe whole number. */
+export const MAX_PAGE = 1_000_000_000
+
+/**
+ * A page number or size: a whole number from 1, as a number or as decimal digits (`fallback` when
+ * absent or empty), at most `max`; null when it is none ("0x10", "1e2", " 2" and 400 digits are none).
+ */
+export function pageNumber(value: unknown, fallback: number, max = MAX_PAGE): number | null {
   if (value === undefined || value === null || value === '') return fallback
+  if (typeof value === 'string' && !/^\d{1,15}$/.test(value)) return null
   const n = typeof value === 'string' ? Number(value) : value
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) return null
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1) return null
   return Math.min(n, max)
 }

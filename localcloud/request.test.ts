@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { MAX_PAGE, pageNumber } from './request.ts'
+
+describe('pageNumber', () => {
+  it.each([
+    [undefined, 7], [null, 7], ['', 7],
+    [3, 3], ['3', 3], ['0012', 12], [250, 100], ['250', 100],
+  ])('reads %j as %j (fallback 7, at most 100)', (value, expected) => {
+    expect(pageNumber(value, 7, 100)).toBe(expected)
+  })
+
+  it.each([
+    [0], ['0'], [-1], ['-1'], [1.5], ['1.5'], ['0x10'], ['1e2'], [' 2'], ['2 '], ['+2'], ['abc'],
+    ['9'.repeat(400)], [Number.MAX_VALUE], [Infinity], [NaN], [true], [[2]], [{ page: 2 }],
+  ])('refuses %j', (value) => {
+    expect(pageNumber(value, 7, 100)).toBeNull()
+  })
+
+  it('bounds a page so that its offset stays a safe whole number', () => {
+    expect(pageNumber('999999999999999', 1)).toBe(MAX_PAGE)
+    expect(Number.isSafeInteger((MAX_PAGE - 1) * 1000)).toBe(true)
+  })
+})
