@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_PAGE, pageNumber } from './request.ts'
+import { centsOf, MAX_PAGE, pageNumber, wholeNumber } from './request.ts'
 
 describe('pageNumber', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('pageNumber', () => {
   it('bounds a page so that its offset stays a safe whole number', () => {
     expect(pageNumber('999999999999999', 1)).toBe(MAX_PAGE)
     expect(Number.isSafeInteger((MAX_PAGE - 1) * 1000)).toBe(true)
+  })
+})
+
+describe('wholeNumber and centsOf', () => {
+  it.each([
+    [0, 0], ['0', 0], [42, 42], ['42', 42],
+    [-1, null], [1.5, null], ['0x10', null], ['1e2', null], [' 2', null], ['2.0', null], ['', null], [null, null], [[3], null],
+  ])('wholeNumber(%j) is %j', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected)
+  })
+
+  it.each([
+    ['128.50', 12850], ['128.5', 12850], ['3', 300], ['0.01', 1], [16, 1600], [0.1, 10], [128.5, 12850],
+    ['0', null], [0, null], ['-1', null], ['1.005', null], [1.005, null], ['0x10', null], ['1e2', null], ['.5', null],
+    ['5.', null], [' 5', null], ['5,00', null], [Infinity, null], [NaN, null], [true, null], [null, null],
+  ])('centsOf(%j) is %j', (value, expected) => {
+    expect(centsOf(value)).toBe(expected)
   })
 })

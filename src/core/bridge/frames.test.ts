@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callIdOf, parseHostFrame, parseWindowFrame, replyName, requestReplyName } from './frames'
+import { callIdOf, parseHostFrame, parseWindowFrame, replyName, requestReplyName, windowIdOf } from './frames'
 
 const body = { ipctype: 'openDefaultBrowser', url: 'https://a.example' }
 
@@ -87,4 +87,13 @@ describe('requestReplyName', () => {
 it('names the reply after the operation alone', () => {
   expect(replyName('getUserInfo')).toBe('getUserInfo-reply')
   expect(replyName('x###0123')).toBe('x###0123-reply')
+})
+
+describe('windowIdOf', () => {
+  it.each([
+    [null, 1], ['2', 2], ['0012', 12],
+    ['0', null], ['-2', null], ['0x2', null], ['2e0', null], [' 2', null], ['2.0', null], ['', null], ['9'.repeat(400), null],
+  ])('reads %j as %j', (text, wid) => {
+    expect(windowIdOf(text, 1)).toBe(wid)
+  })
 })

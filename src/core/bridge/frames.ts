@@ -49,6 +49,13 @@ export const requestReplyName = (frame: Extract<WindowFrame, { t: 'req' }>): str
 /** Window ids are positive whole numbers; the main window is 1. */
 export const isWindowId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
 
+/** The window id an address names in decimal digits (`fallback` when it names none); null for any other text. */
+export function windowIdOf(text: string | null, fallback: number): number | null {
+  if (text === null) return fallback
+  const wid = /^\d{1,15}$/.test(text) ? Number(text) : NaN
+  return isWindowId(wid) ? wid : null
+}
+
 function readObject(text: string): ParseResult<Record<string, unknown>> {
   // A frame's payload is passed on and serialised again: nesting past the bound would overflow the stack.
   if (jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) return { ok: false, error: 'frame is nested too deeply' }

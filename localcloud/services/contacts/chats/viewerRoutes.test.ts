@@ -42,7 +42,7 @@ describe('the stored chat records', () => {
 
   it.each([['chat_list'], ['records']])('refuses a %s page or limit that is no whole number from 1, in its envelope', async (path) => {
     const q = { owner: DEMO_OWNER, other: DEMO_LONG_CHAT }
-    for (const bad of [{ page: '9'.repeat(400) }, { page: '0x10' }, { limit: '1e2' }, { page: '-1' }]) {
+    for (const bad of [{ page: '9'.repeat(400) }, { page: '0x10' }, { limit: '1e2' }, { page: '-1' }] as Record<string, string>[]) {
       const reply = await call(path, { ...q, ...bad })
       expect(reply.status).toBe(200)
       expect(await reply.answer.json()).toMatchObject({ code: 0, data: null })
