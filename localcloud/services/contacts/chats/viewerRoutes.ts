@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { demoAccount, findAccount } from '../../system/accounts.ts'
 import { pageNumber } from '../../../request.ts'
 import { contactFail, contactOk } from '../envelope.ts'
-import { refuseField } from '../replies.ts'
+import { refuseField, rightRefusal } from '../replies.ts'
 import { accountOf } from '../viewer.ts'
 import { digitsOnly, inList, visibleUsers } from './access.ts'
 import { storedMedia } from './media.ts'
@@ -33,6 +33,8 @@ export const chatDeleteRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { owner?: string; other?: string | string[] } }>('/api/data/chat/delete_chat', {
     schema: { body: { type: 'object', required: ['owner', 'other'], properties: { owner: { type: 'string' }, other: { anyOf: [{ type: 'string' }, { type: 'array', maxItems: 1000, items: { type: 'string' } }] } } } },
   }, async (request) => {
+    const refused = rightRefusal(db, request, 'delete_data')
+    if (refused) return refused
     const owner = digitsOnly(request.body.owner)
     const others = (Array.isArray(request.body.other) ? request.body.other : [request.body.other]).map(digitsOnly).filter(Boolean)
     if (!owner || others.length === 0) return contactFail(0, 'no chat to delete')
@@ -93,6 +95,8 @@ export const chatViewerRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { ids: Array<string | number> } }>('/api/data/chat/delete_records', {
     schema: { body: { type: 'object', required: ['ids'], properties: { ids: { type: 'array', maxItems: 500, items: { anyOf: [{ type: 'string' }, { type: 'integer' }] } } } } },
   }, async (request) => {
+    const refused = rightRefusal(db, request, 'delete_data')
+    if (refused) return refused
     const ids = request.body.ids.map(Number).filter(Number.isInteger)
     if (ids.length === 0) return contactFail(0, 'no records to delete')
     const users = usersOf(request)
