@@ -112,6 +112,19 @@ describe('export acceptance', () => {
   })
 
   it.each([
+    ['the list as it starts', {}],
+    ['the list sorted by fans, fewest first', { order_by: { field: 'fb_fans_count', sort: 'asc' } }],
+  ])('a lowered count exports the first contacts of %s, in the list\'s own order', async (_, order) => {
+    const condition = { query_type: 'all', already_exported: 0, ...order }
+    const first = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { ...condition, page: 1, limit: 3 })
+    const ids = (first.data as { contacts: { id: number }[] }).contacts.map((c) => c.id)
+    expect(ids).toHaveLength(3)
+    expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo, { type: 0, export_count: 3, condition })).code).toBe(1)
+    const exported = cloud.db.prepare(`SELECT id FROM contacts WHERE already_exported = 1 AND id IN (${ids.map(() => '?').join(',')})`).pluck().all(...ids)
+    expect(exported.sort()).toStrictEqual([...ids].sort())
+  })
+
+  it.each([
     ['a condition field it cannot read', { type: 0, export_count: 1, condition: { nonsense: 1 } }],
     ['a format it does not know', { type: 7, export_count: 1, condition: {} }],
     ['paging in the filter', { type: 0, export_count: 1, condition: { page: 1 } }],
