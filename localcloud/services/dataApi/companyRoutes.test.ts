@@ -56,6 +56,13 @@ describe('the company search and record', () => {
     expect(row.n).toBe(25)
   })
 
+  it('files a LinkedIn card\'s sync under the name and country the card shows', async () => {
+    const body = { domain_name: rich().domain_name, name: 'Nordic Furniture 1', country_name: 'Norway', industry: 'Furniture' }
+    expect((await call('/api/domain_name/data_to_crm', body)).body.code).toBe(200)
+    const filed = cloud.db.prepare('SELECT name, country FROM contacts WHERE owner = ? AND name IN (?, ?)').all(cloud.demo.username, 'Nordic Furniture 1', rich().name_list[0])
+    expect(filed).toStrictEqual([{ name: 'Nordic Furniture 1', country: 'Norway' }])
+  })
+
   it('pages the staff of a LinkedIn page', async () => {
     const page = await call(`/api/linkedin/company/employees?${new URLSearchParams({ page_number: '3', page_size: '10', linkedin_company_url: linkedinOf() })}`)
     expect(page.body.result.total).toBe(23)

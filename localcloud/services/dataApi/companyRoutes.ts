@@ -116,12 +116,15 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
     return dataApiOk({ data: company ? recordOf(company, pictureBase(request)) : storeRecordOf(request.body.domain_name) })
   })
 
-  app.post<{ Body: { domain_name: string } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
+  // A LinkedIn company card sends the company as it shows it: the customer is filed under that name and country.
+  app.post<{ Body: { domain_name: string; name?: unknown; country_name?: unknown } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
     const domain = request.body.domain_name.trim().toLowerCase()
     const found = domainContacts(domain)
     if (!found || (found.emails.length === 0 && found.phones.length === 0)) return dataApiFail(404, 'No contacts are known for this domain')
+    const shown = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_TEXT) : '')
     const added = syncFound(db, accountOf(request), 'domain_search_phone_email', [{
-      name: found.name, country: found.country, phones: found.phones.map(splitFoundPhone), emails: found.emails,
+      name: shown(request.body.name) || found.name, country: shown(request.body.country_name) || found.country,
+      phones: found.phones.map(splitFoundPhone), emails: found.emails,
       source_info: { domain_name: domain },
     }], clock.now())
     return { ...dataApiOk({ added }), message: 'The company was synchronised to the customer records' }
