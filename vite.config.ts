@@ -6,18 +6,16 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgSprite } from './scripts/vite/svgSprite.ts'
 import { spriteSources } from './scripts/vite/spriteSources.ts'
-import { routePreload, type StartScreens } from './scripts/vite/routePreload.ts'
+import { routePreload } from './scripts/vite/routePreload.ts'
+import { readStartScreens } from './scripts/vite/startRoutes.ts'
 import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
 import { laidOutStartModules, startScreenGroup } from './scripts/vite/startScreenChunks.ts'
 import { quietStart } from './scripts/vite/quietStart.ts'
 import { fontWarmUp } from './scripts/vite/fontWarmUp.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-// The screens of the addresses a window opens on.
-const startScreens: StartScreens = {
-  '/login': ['account/login/LoginScreen.vue'],
-  '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
-}
+// The screens of the addresses a window opens on, as the route tables mark them (`meta.start`).
+const startScreens = readStartScreens(src)
 
 // Loaded by every window's title bar once it has painted.
 const afterPaint = ['shell/TitleMenu.vue']
