@@ -44,11 +44,11 @@ describe('the lead search bar', () => {
   it('keeps the screen\'s own fields and buttons in their places', () => {
     const wrapper = mount(LeadSearchBar, {
       props: { state: 'free', texts, keywords: [], keywordText: 'ex_globalstores.enterKeyword', name: 'qm_x', upload: true },
-      slots: { fields: '<i class="f" />', actions: '<i class="a" />', end: '<i class="e" />' },
+      slots: { lead: '<i class="l" />', fields: '<i class="f" />', actions: '<i class="a" />', end: '<i class="e" />' },
       global,
     })
-    const order = [...wrapper.element.children].map((el) => el.className.split(' ').find((c) => ['f', 'a', 'e', 'qm_x_clear', 'qm_x_loading'].includes(c))).filter(Boolean)
-    expect(order).toEqual(['f', 'qm_x_clear', 'a', 'qm_x_loading', 'e'])
+    const order = [...wrapper.element.children].map((el) => el.className.split(' ').find((c: string) => ['l', 'qm_x_keywords', 'f', 'a', 'e', 'qm_x_clear', 'qm_x_loading'].includes(c))).filter(Boolean)
+    expect(order).toEqual(['l', 'qm_x_keywords', 'f', 'qm_x_clear', 'a', 'qm_x_loading', 'e'])
   })
 })
 
