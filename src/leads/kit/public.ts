@@ -8,3 +8,4 @@ export { default as LeadBreadcrumb, type Crumb } from './components/LeadBreadcru
 export { mapSearchMixins, type HistoryFields } from './mapSearchMixins'
 export { leadTableMixins } from './leadTableMixins'
 export { linkTarget, openSignedInCrm, sourceIconClass } from './leadTable'
+export { SocketSearch, type SocketSearchOptions } from './socketSearch'
