@@ -9,8 +9,9 @@ import LeadSearchBar from './LeadSearchBar.vue'
 
 const global = { plugins: windowPlugins }
 const texts = barTexts('ex_globalstores')
-const bar = (props: Record<string, unknown>) =>
-  mount(LeadSearchBar, { props: { state: 'free', texts, keywords: [], keywordText: 'ex_globalstores.enterKeyword', ...props }, global })
+const keywordText = 'ex_globalstores.enterKeyword'
+const bar = (status: Record<string, unknown>, config: Record<string, unknown> = {}, props: Record<string, unknown> = {}) =>
+  mount(LeadSearchBar, { props: { config: { texts, keywordText, ...config }, status: { state: 'free', ...status }, keywords: [], ...props }, global })
 const shown = (wrapper: ReturnType<typeof bar>, selectors: string[]) => selectors.filter((s) => wrapper.find(s).exists())
 
 describe('the lead search bar', () => {
@@ -19,7 +20,7 @@ describe('the lead search bar', () => {
     ['free', true, ['.qm_x_search', '.qm_x_clear', '.qm_x_loading']],
     ['busy', true, ['.qm_x_pause', '.qm_x_clear', '.qm_x_loading']],
   ])('while %s (loading mark %s) shows %j', (state, upload, parts) => {
-    expect(shown(bar({ state, upload, name: 'qm_x' }), ['.qm_x_search', '.qm_x_pause', '.qm_x_clear', '.qm_x_loading'])).toEqual(parts)
+    expect(shown(bar({ state, upload }, { name: 'qm_x' }), ['.qm_x_search', '.qm_x_pause', '.qm_x_clear', '.qm_x_loading'])).toEqual(parts)
   })
 
   it.each([
@@ -27,13 +28,13 @@ describe('the lead search bar', () => {
     ['busy', '[data-test="k-pause"]', 'pause'],
     ['free', '[data-test="k-clear"]', 'clear'],
   ])('marked, while %s, %s emits %s', async (state, selector, event) => {
-    const wrapper = bar({ state, testId: 'k', marked: true })
+    const wrapper = bar({ state }, { testId: 'k', marked: true })
     await wrapper.find(selector).trigger('click')
     expect(Object.keys(wrapper.emitted()).filter((e) => ['search', 'pause', 'clear'].includes(e))).toEqual([event])
   })
 
   it('names nothing without a prefix and passes the keywords on', () => {
-    const wrapper = bar({ keywords: ['tea'], suggestions: ['tea', 'coffee'] })
+    const wrapper = bar({}, {}, { keywords: ['tea'], suggestions: ['tea', 'coffee'] })
     expect(wrapper.find('[data-test]').exists()).toBe(false)
     expect(wrapper.find('[class*="undefined"]').exists()).toBe(false)
     wrapper.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', ['tea', 'milk'])
@@ -43,7 +44,7 @@ describe('the lead search bar', () => {
 
   it('keeps the screen\'s own fields and buttons in their places', () => {
     const wrapper = mount(LeadSearchBar, {
-      props: { state: 'free', texts, keywords: [], keywordText: 'ex_globalstores.enterKeyword', name: 'qm_x', upload: true },
+      props: { config: { texts, keywordText, name: 'qm_x' }, status: { state: 'free', upload: true }, keywords: [] },
       slots: { lead: '<i class="l" />', fields: '<i class="f" />', actions: '<i class="a" />', end: '<i class="e" />' },
       global,
     })
