@@ -1,5 +1,5 @@
 import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type { Area, OpResult, PlainRequests } from '../src/core/bridge/operations.ts'
+import type { Area, OpResult, PlainRequests } from '../src/core/bridge/operations/index.ts'
 import { appHandlers, languageHandlers, type AppContext } from './areas/app.ts'
 import { browserViewHandlers, defaultBrowserHandlers, type BrowserContext } from './areas/browser.ts'
 import { clockHandlers, type ClockContext } from './areas/clocks.ts'

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
 
 /** The program itself: its versions, updates and restart, and the interface language of its windows. */

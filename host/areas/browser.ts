@@ -1,4 +1,4 @@
-import type { ManagementViewRecord } from '../../src/core/bridge/operations.ts'
+import type { ManagementViewRecord } from '../../src/core/bridge/operations/index.ts'
 import { browserAddress, MAX_ADDRESS_LENGTH, type AddressProblem } from '../../src/core/utils/links.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
 

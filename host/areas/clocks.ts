@@ -5,7 +5,7 @@
  */
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-import type { CountryTime } from '../../src/core/bridge/operations.ts'
+import type { CountryTime } from '../../src/core/bridge/operations/index.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
 
 export const CLOCKS_FILE = join('app', 'worldClocks.json')

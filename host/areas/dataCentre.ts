@@ -1,5 +1,5 @@
 import type { MainRequest } from '../../src/core/bridge/frames.ts'
-import { DATA_CENTRE_WID, type OpResult } from '../../src/core/bridge/operations.ts'
+import { DATA_CENTRE_WID, type OpResult } from '../../src/core/bridge/operations/index.ts'
 import { ok, type Handlers } from './operation.ts'
 
 /** The operation a request names, without the mark that a threaded request adds to it. */

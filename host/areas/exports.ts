@@ -9,7 +9,7 @@
 import { randomUUID } from 'node:crypto'
 import { link, open, rm } from 'node:fs/promises'
 import type { Writable } from 'node:stream'
-import type { ExportProgress, HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations.ts'
+import type { ExportProgress, HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations/index.ts'
 import { fileInside, mkdirsSync, UnsafeFileNameError } from './files.ts'
 import { failed, ok, type Handlers } from './operation.ts'
 

@@ -1,4 +1,4 @@
-import type { KompassPage } from '../../src/core/bridge/operations.ts'
+import type { KompassPage } from '../../src/core/bridge/operations/index.ts'
 import { failed, refused, type Handlers } from './operation.ts'
 import type { WebCrawlContext } from './webSearch.ts'
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { AreaTreeNode, DomainDataRow } from '../../src/core/bridge/operations.ts'
+import type { AreaTreeNode, DomainDataRow } from '../../src/core/bridge/operations/index.ts'
 import { browserAddress, isWebAddress } from '../../src/core/utils/links.ts'
 import type { BrowserContext } from './browser.ts'
 import type { ExportContext } from './exports.ts'

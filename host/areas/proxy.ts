@@ -1,4 +1,4 @@
-import type { HostNoticeName, HostNotices, PlainRequests } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices, PlainRequests } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
 
 /** The program's proxy: the host runs its connections through no proxy of its own and cannot change that. */

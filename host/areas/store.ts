@@ -6,7 +6,7 @@
  */
 import { mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { OpResult } from '../../src/core/bridge/operations.ts'
+import type { OpResult } from '../../src/core/bridge/operations/index.ts'
 import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
 import {
   STORE_DIR, STORE_FILE, isDocument, nextNotifyNum, notifyCount, writeProblem,

@@ -1,5 +1,5 @@
 import { browserAddress, isWebAddress } from '../../src/core/utils/links.ts'
-import type { KeywordSite, WebCrawlKind } from '../../src/core/bridge/operations.ts'
+import type { KeywordSite, WebCrawlKind } from '../../src/core/bridge/operations/index.ts'
 import type { BrowserContext } from './browser.ts'
 import { CITY_CODES, countryAreas } from './cityCodes.ts'
 import type { ExportContext } from './exports.ts'

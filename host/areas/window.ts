@@ -1,4 +1,4 @@
-import type { OpResult, TrayMenuEntry, WindowBounds } from '../../src/core/bridge/operations.ts'
+import type { OpResult, TrayMenuEntry, WindowBounds } from '../../src/core/bridge/operations/index.ts'
 import { refused, unsupported, type Handlers } from './operation.ts'
 
 /** The program's windows: child windows on their routes, closing them, the window buttons and the tray menu. */
