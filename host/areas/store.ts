@@ -17,6 +17,7 @@ import type {
 import { defaultFunList } from '../../src/shell/defaultFunList.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
 import { replaceFile, serialQueue } from './diskWrites.ts'
+import { hostArea } from './area.ts'
 
 export interface HostStoreOptions {
   dataDir: string
@@ -249,3 +250,8 @@ export const storeHandlers: Handlers<'SYSTEMCONFIG-IPC', StoreContext, StoreOper
     return withStore(ctx, async (store) => { await store.setValue('kelvaraDomain', body.domain); return null })
   },
 }
+
+export const storeArea = hostArea<StoreContext>()({
+  handlers: { 'SYSTEMCONFIG-IPC': storeHandlers },
+  context: ({ store }) => () => ({ store }),
+})
