@@ -27,11 +27,12 @@ import { versionService } from './version/service.ts'
 import { wtapiService } from './wtapi/service.ts'
 import { whatsappWebService } from './whatsappWeb/service.ts'
 import { chatFileService, mapSiteService, staticMapService } from './contacts/chats/fileServices.ts'
-import { automationService } from './inquiry/automationService.ts'
+import { automationService } from './automation/service.ts'
 import { mailCountRoutes } from './inquiry/counterRoutes.ts'
 import { noticeSocketService } from './inquiry/noticeSocket.ts'
-import { scheduleService } from './inquiry/scheduleService.ts'
-import { mediaPostService, shopStatisticsService, statisticsService } from './inquiry/statisticsServices.ts'
+import { scheduleService } from './schedule/service.ts'
+import { mediaPostService } from './mediaPost/service.ts'
+import { shopStatisticsService, statisticsService } from './statistics/service.ts'
 
 /** Every service the local cloud serves, each under `/<name>`; a prefix without a service answers 404 throughout. */
 export const cloudServices: readonly CloudService[] = [
