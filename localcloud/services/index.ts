@@ -5,7 +5,7 @@ import * as cms from './cms/index.ts'
 import * as contacts from './contacts/index.ts'
 import * as crawler from './crawler/index.ts'
 import * as dataApi from './dataApi/index.ts'
-import * as directories from './directories/index.ts'
+import * as btb from './btb/index.ts'
 import * as inquiry from './inquiry/index.ts'
 import * as linkedin from './linkedin/index.ts'
 import * as mailService from './mailService/index.ts'
@@ -68,5 +68,5 @@ export const cloudServices: readonly CloudService[] = [
   automation,
   schedule,
   inquiry,
-  directories,
+  btb,
 ].flatMap((folder) => folder.services)
