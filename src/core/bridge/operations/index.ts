@@ -1,7 +1,8 @@
 /**
  * The catalogue of main-process areas and operations that the host serves, shared by the
  * windows and the host: one file per area gives the fields a window sends, what comes back and
- * the notices the host sends of its own. A new area adds its file and its line below.
+ * the notices the host sends of its own. A new area adds its file, re-exports it here and joins
+ * its interfaces to `Operations` (and `HostNotices`, when it sends any).
  */
 import type { AppNotices, AppOperations } from './app'
 import type { BrowserViewNotices, BrowserViewOperations } from './browserView'
