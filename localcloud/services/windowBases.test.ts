@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DATA_API_ADDRESS } from '../../src/core/types/settingGroups/messaging.ts'
 import { servicesIn, sourceOf, windowServiceBases } from '../testing/serviceBases.ts'
@@ -9,6 +10,12 @@ describe("the window's request services and the cloud's", () => {
     const served = new Set(cloudServices.map((service) => service.name))
     expect(bases.map((b) => b.file)).toContain('src/core/api/system/service.ts')
     expect(bases.filter((b) => !served.has(b.key))).toEqual([])
+  })
+
+  it('gives the folder of each window service a cloud folder of the same name', () => {
+    const folders = new Set(windowServiceBases().map((b) => b.file.split('/')[3]!))
+    const cloudFolder = (name: string) => new URL(`./${name}/index.ts`, import.meta.url)
+    expect([...folders].filter((name) => !existsSync(cloudFolder(name)))).toEqual([])
   })
 })
 
