@@ -3,8 +3,11 @@ import { SHOP_STATS_ADDRESS } from '../../../src/core/types/settingGroups/statis
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
-import { demoAccount, demoSubAccount } from '../system/accounts.ts'
-import { curveOf, inquirySources, subAccountRanking, summaryGraph, trafficHits, trafficSummary } from './figures.ts'
+import { seedDemoContacts } from '../contacts/seed/seedDemo.ts'
+import { demoAccount, demoSubAccount, findAccount } from '../system/accounts.ts'
+import { viewerOf } from '../contacts/viewer.ts'
+import { inquirySources, subAccountRanking, summaryGraph } from './contactFigures.ts'
+import { curveOf, trafficHits, trafficSummary } from './figures.ts'
 import { seedDemoInquiries, trackRecord, trackRows } from './store.ts'
 import { inquiryViewer } from './viewer.ts'
 
@@ -19,12 +22,14 @@ export const shopFail = (code: number, message: string) => ({ status: 'error', c
 const PERIODS = ['day', 'week', 'month'] as const
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$'
 
-/** Seeds the demo's inquiries on the first request of the plugin's routes, after a reset too. */
+/** Seeds the demo's inquiries, and the contacts the figures count, on the first request of the plugin's routes, after a reset too. */
 export function seedOnUse(app: FastifyInstance): void {
   const { db, clock, settings } = app.cloud
   const demo = demoAccount(settings)
+  const sub = demoSubAccount(demo).username
   app.addHook('onRequest', async () => {
-    seedDemoInquiries(db, demo.username, demoSubAccount(demo).username, clock.now())
+    if (findAccount(db, demo.username)) seedDemoContacts(db, demo.username, sub, clock.now())
+    seedDemoInquiries(db, demo.username, sub, clock.now())
   })
 }
 
@@ -38,12 +43,12 @@ const statisticsRoutes: FastifyPluginAsync = async (app) => {
   seedOnUse(app)
   app.get('/api/data/statistics/recent_inquiry', async (request) =>
     statisticsOk({ inquiry_list: trackRows(db, inquiryViewer(request)).slice(0, 20).map(trackRecord) }))
-  app.get('/api/data/statistics/summary_graph', async (request) => statisticsOk(summaryGraph(db, inquiryViewer(request))))
+  app.get('/api/data/statistics/summary_graph', async (request) => statisticsOk(summaryGraph(db, viewerOf(db, request), clock.now())))
   app.get<{ Querystring: { period: (typeof PERIODS)[number] } }>('/api/data/statistics/curve_chart', {
     schema: { querystring: { type: 'object', required: ['period'], properties: { period: { type: 'string', enum: PERIODS } } } },
   }, async (request) => statisticsOk(curveOf(db, inquiryViewer(request), request.query.period, clock.now())))
-  app.get('/api/data/statistics/inquiry_source', async (request) => statisticsOk(inquirySources(db, inquiryViewer(request), clock.now())))
-  app.get('/api/data/statistics/sub_account_ranking', async (request) => statisticsOk(subAccountRanking(db, inquiryViewer(request))))
+  app.get('/api/data/statistics/inquiry_source', async (request) => statisticsOk(inquirySources(db, viewerOf(db, request), clock.now())))
+  app.get('/api/data/statistics/sub_account_ranking', async (request) => statisticsOk(subAccountRanking(db, viewerOf(db, request))))
   app.get<{ Querystring: { domain: string } }>('/api/kelvara/wpstatistics/workload', {
     schema: { querystring: { type: 'object', required: ['domain'], properties: { domain: { type: 'string', minLength: 1 } } } },
   }, async (request) => {
