@@ -56,7 +56,7 @@ afterAll(async () => {
 describe('balances and credits', () => {
   it('shows the seeded figures, the free counts and the balance', async () => {
     await openCentre(page)
-    await expect.poll(() => figure('search').textContent()).toBe('3200')
+    await expect.poll(() => figure('search').textContent()).toBe('100000')
     await expect.poll(() => figure('ai_video').textContent()).toBe('12500')
     expect(await card('ai_video').locator('.qm_credit_minutes').textContent()).toContain('2.5')
     await expect.poll(() => card('ordinaryChatGpt').locator('.qm_credit_free').textContent()).toContain('20')
@@ -80,7 +80,7 @@ describe('balances and credits', () => {
     await dialog.locator('.qm_transfer_sure').click()
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => page.locator('.el-notification').last().textContent()).toContain('充值成功')
-    await expect.poll(() => figure('search').textContent()).toBe('4700')
+    await expect.poll(() => figure('search').textContent()).toBe('101500')
     await expect.poll(() => page.locator('.qm_profile_money').textContent()).toBe('127.00')
 
     await page.locator('.qm_profile_money').click()

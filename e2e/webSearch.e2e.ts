@@ -129,14 +129,14 @@ describe('the web lead searches against the local cloud', () => {
     await page.waitForTimeout(300)
     await page.locator('.qm_custom_pause').click()
     await page.locator('.qm_custom_search').waitFor()
-    // The key in flight at the pause runs to its end; no key comes after it.
+    // The key in flight at the pause runs to its end; no key comes after it. It finds the same
+    // pages, which the list holds once.
     await advanceCloud(10_000)
-    await expect.poll(() => shownRows('.qm_custom_phone'), POLL).toBe(2 * madrid.length)
     await advanceCloud(10_000)
     await page.waitForTimeout(1300)
-    expect(await shownRows('.qm_custom_phone')).toBe(2 * madrid.length)
-    expect(await cellTexts('.qm_custom_phone', 2)).toEqual([...madrid, ...madrid].map((p) => p.title))
-    expect(await cellTexts('.qm_custom_phone', 3)).toEqual([...madrid, ...madrid].map((p) => `+${p.phone.code} ${p.phone.number}`))
+    expect(await shownRows('.qm_custom_phone')).toBe(madrid.length)
+    expect(await cellTexts('.qm_custom_phone', 2)).toEqual(madrid.map((p) => p.title))
+    expect(await cellTexts('.qm_custom_phone', 3)).toEqual(madrid.map((p) => `+${p.phone.code} ${p.phone.number}`))
     await expectAccessible(page)
     await page.locator('.qm_custom_clear').click()
     await expect.poll(() => shownRows('.qm_custom_phone')).toBe(0)

@@ -6,7 +6,7 @@ import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
 import { WT_TASKS } from './services/wtTasks/schema.ts'
 import { POINT_BALANCES } from './services/dataApi/schema.ts'
-import { BALANCES_AND_LOGS } from './services/balances/schema.ts'
+import { BALANCES_AND_LOGS, ONE_CREDITS_STORE } from './services/balances/schema.ts'
 import { WT_ROBOT_AND_CHATS } from './services/wtRobot/schema.ts'
 import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
@@ -34,4 +34,5 @@ export const migrations: readonly Migration[] = [
   WT_ROBOT_AND_CHATS,
   INQUIRY_STATISTICS,
   EXHIBITION_TASKS,
+  ONE_CREDITS_STORE,
 ]

@@ -107,7 +107,7 @@ describe('the exchange of money for points', () => {
   })
 
   it.each<[number, string, string, number]>([
-    [5, 'SEARCHURL', '/user', 3200],
+    [5, 'SEARCHURL', '/user', 100_000],
     [7, 'chatScore', '/api/score', 2400 - 155 + 50000],
   ])('exchanges the whole balance for product %i, logging the money and crediting 1000 points a unit', async (product, base, path, before) => {
     expect(await balance()).toBe('128.50')

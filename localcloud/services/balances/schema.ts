@@ -81,3 +81,11 @@ export const BALANCES_AND_LOGS: Migration = {
     `)
   },
 }
+
+/** The data points and the robot points became credits of the balances: their own stores go. */
+export const ONE_CREDITS_STORE: Migration = {
+  name: 'data and robot points kept as credits',
+  up(db) {
+    db.exec('DROP TABLE point_balances; DROP TABLE wt_robot_points;')
+  },
+}

@@ -1,13 +1,13 @@
 import type { Database } from '../../db.ts'
 import { logOperation } from './operationLog.ts'
-import { addCredit, addUnitRecord, changeMoney, changeScore, type CreditCode } from './store.ts'
+import { addCredit, addLookupRecord, addUnitRecord, changeMoney, changeScore, type CreditCode } from './store.ts'
 
 const SEEDED = 'demoBalancesSeeded'
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
 const DEMO_CREDITS: readonly [CreditCode, number][] = [
-  ['search', 3200], ['sms', 1500], ['chat', 800], ['chat_pilot', 600], ['mail', 2400], ['mail_new', 50],
+  ['search', 100_000], ['sms', 1500], ['chat', 800], ['chat_pilot', 600], ['mail', 2400], ['mail_new', 50],
   ['ai_video', 12500], ['ai_call', 900], ['chat_free', 20],
 ]
 const SUB_CREDITS: readonly [CreditCode, number][] = [['search', 100], ['chat', 50], ['chat_free', 5]]
@@ -33,10 +33,9 @@ export function seedDemoBalances(db: Database, demo: string, sub: string, now: n
     addUnitRecord(db, demo, 2000, '充值', now - 4 * DAY)
     addUnitRecord(db, demo, -150, 'WhatsApp接口发送', now - 2 * DAY)
     addUnitRecord(db, demo, -80, '短信营销发送', now - DAY)
-    const lookup = db.prepare('INSERT INTO lookup_records (username, query_attach_pid, count, is_data, type, created) VALUES (?, ?, ?, ?, ?, ?)')
-    lookup.run(demo, 'Q20001', 10, 1, 'domain', now - 2 * DAY)
-    lookup.run(demo, 'Q20002', 0, 0, 'company', now - DAY)
-    lookup.run(demo, 'Q20003', 5, 1, 'domain', now - HOUR)
+    addLookupRecord(db, demo, { pid: 'Q20001', points: 10, found: true, type: 'domain' }, now - 2 * DAY)
+    addLookupRecord(db, demo, { pid: 'Q20002', points: 0, found: false, type: 'company' }, now - DAY)
+    addLookupRecord(db, demo, { pid: 'Q20003', points: 5, found: true, type: 'domain' }, now - HOUR)
     const subId = accountId(db, sub)
     if (subId !== undefined) {
       for (const [code, amount] of SUB_CREDITS) addCredit(db, sub, code, amount)

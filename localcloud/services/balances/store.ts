@@ -61,6 +61,30 @@ export function changeScore(db: Database, username: string, code: CreditCode, am
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(username, code, order, before, amount, SCORE_DONE, mark, now, now)
 }
 
+/**
+ * Takes `amount` of a credit of the account and logs it in the score log; false, and nothing
+ * taken, when the credit is short. Every metered charge of the cloud goes through here, so the
+ * account centre's cards and credit log show what was spent.
+ */
+export function spendCredit(db: Database, username: string, code: CreditCode, amount: number, mark: string, now: number): boolean {
+  return db.transaction(() => {
+    if (credit(db, username, code) < amount) return false
+    changeScore(db, username, code, -amount, mark, now)
+    return true
+  })()
+}
+
+/** Sets a credit to `amount` without a log entry (the test switches). */
+export function setCredit(db: Database, username: string, code: CreditCode, amount: number): void {
+  addCredit(db, username, code, amount - credit(db, username, code))
+}
+
+/** A look-up record of the data service: the points taken (0 when nothing was found) and what was looked up. */
+export function addLookupRecord(db: Database, username: string, record: { pid: string; points: number; found: boolean; type: string }, now: number): void {
+  db.prepare('INSERT INTO lookup_records (username, query_attach_pid, count, is_data, type, created) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(username, record.pid, record.points, record.found ? 1 : 0, record.type, now)
+}
+
 /** A WhatsApp-API unit record: type 0 a consumption, 1 a top-up. */
 export function addUnitRecord(db: Database, username: string, amount: number, description: string, now: number): void {
   db.prepare('INSERT INTO unit_records (username, amount, description, type, created) VALUES (?, ?, ?, ?, ?)')

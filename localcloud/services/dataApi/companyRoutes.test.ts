@@ -4,7 +4,8 @@ import { startTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { webSearchSeed } from '../crawler/webSearchData.ts'
 import { backgroundSeed, domainContacts } from './companyData.ts'
-import { DEMO_POINTS, STAFF_DETAIL_POINTS } from './points.ts'
+import { setCredit } from '../balances/store.ts'
+import { STAFF_DETAIL_POINTS } from './points.ts'
 
 let cloud: Cloud
 let close: () => Promise<void>
@@ -89,18 +90,20 @@ describe('the points of a deep look at staff', () => {
     const staff = rich().linkedin_staff
     const withContacts = staff.find((p) => p.detail.emails.length > 0)!
     const without = staff.find((p) => p.detail.emails.length === 0 && p.detail.phones.length === 0)!
-    expect(await balance()).toBe(DEMO_POINTS)
+    const start = await balance()
+    expect(start).toBeGreaterThanOrEqual(STAFF_DETAIL_POINTS)
     expect((await detail(withContacts.url)).body.result.data).toEqual(withContacts.detail)
-    expect(await balance()).toBe(DEMO_POINTS - STAFF_DETAIL_POINTS)
+    expect(await balance()).toBe(start - STAFF_DETAIL_POINTS)
     expect((await detail(without.url)).body.code).toBe(200)
-    expect(await balance()).toBe(DEMO_POINTS - STAFF_DETAIL_POINTS)
-    cloud.db.prepare('UPDATE point_balances SET points = ? WHERE username = ?').run(STAFF_DETAIL_POINTS - 1, cloud.demo.username)
+    expect(await balance()).toBe(start - STAFF_DETAIL_POINTS)
+    setCredit(cloud.db, cloud.demo.username, 'search', STAFF_DETAIL_POINTS - 1)
     const refused = await detail(withContacts.url)
     expect([refused.body.code, refused.body.result]).toEqual([401, null])
     expect(await balance()).toBe(STAFF_DETAIL_POINTS - 1)
   })
 
   it('gives an account other than the demo no points, and a sub-account spends its main account\'s', async () => {
+    const start = await balance()
     createAccount(cloud.db, { username: 'other', password: 'pw-123456' }, cloud.clock.now())
     headers = { ...headers, username: 'other', token: createSession(cloud.db, 'other', cloud.clock.now()) }
     expect(await balance()).toBe(0)
@@ -109,7 +112,7 @@ describe('the points of a deep look at staff', () => {
     headers = { ...headers, username: sub, token: createSession(cloud.db, sub, cloud.clock.now()) }
     await detail(rich().linkedin_staff[0]!.url)
     headers = { ...headers, username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
-    expect(await balance()).toBe(DEMO_POINTS - STAFF_DETAIL_POINTS)
+    expect(await balance()).toBe(start - STAFF_DETAIL_POINTS)
   })
 })
 

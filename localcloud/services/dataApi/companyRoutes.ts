@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { DATA_API_ADDRESS } from '../../../src/core/types/settingGroups/messaging.ts'
+import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { accountOf } from '../contacts/viewer.ts'
 import {
   backgroundCompany, companyOfStaffPage, domainContacts, searchCompanies, staffMember, type BackgroundCompany,
@@ -7,7 +8,7 @@ import {
 import { splitFoundPhone, syncFound } from './crmSync.ts'
 import { dataApiFail, dataApiOk } from './envelope.ts'
 import { pictureSvg } from './pictures.ts'
-import { pointsOf, spendPoints, STAFF_DETAIL_POINTS } from './points.ts'
+import { pointsOf, spendStaffDetail, STAFF_DETAIL_POINTS } from './points.ts'
 
 /**
  * The company background check and the domain-to-contact lookup: company search, the company
@@ -79,7 +80,8 @@ function searchRow(company: BackgroundCompany, pictures: string) {
 }
 
 export const companyRoutes: FastifyPluginAsync = async (app) => {
-  const { db, clock, settings } = app.cloud
+  const { db, clock } = app.cloud
+  seedDemoOnRequest(app)
 
   app.get('/pictures/:name', { config: { public: true } }, async (request, reply) => {
     const name = (request.params as { name: string }).name
@@ -151,14 +153,14 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
     if (!person) return { ...dataApiOk({ data: {} }), message: 'No details were found for this person' }
     // Only a look that finds contacts is billed.
     const billable = person.detail.phones.length > 0 || person.detail.emails.length > 0
-    if (billable && !spendPoints(db, accountOf(request), settings.demoUsername, STAFF_DETAIL_POINTS)) {
+    if (billable && !spendStaffDetail(db, accountOf(request), request.query.linkedin_company_employee_url, clock.now())) {
       return dataApiFail(401, 'Your points balance is too low for this look-up')
     }
     return { ...dataApiOk({ data: person.detail }), message: billable ? `${STAFF_DETAIL_POINTS} points were deducted` : 'No contacts found, no points deducted' }
   })
 
   app.get('/server/user', async (request) =>
-    dataApiOk({ integral: pointsOf(db, accountOf(request), settings.demoUsername) }))
+    dataApiOk({ integral: pointsOf(db, accountOf(request)) }))
 
   app.get<{ Querystring: { page_number: number; page_size: number; domain_name: string } }>('/api/domain_name/images', {
     schema: { querystring: pageQuery({ domain_name: { type: 'string', minLength: 1, maxLength: MAX_TEXT } }, ['domain_name']) },

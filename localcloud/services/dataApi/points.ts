@@ -1,34 +1,26 @@
 import type { Database } from '../../db.ts'
-import type { Account } from '../system/accounts.ts'
+import { credit, spendCredit, addLookupRecord } from '../balances/store.ts'
 import { dataOwner } from '../contacts/viewer.ts'
+import type { Account } from '../system/accounts.ts'
 
 /** What a deep look at one employee with contacts costs. */
 export const STAFF_DETAIL_POINTS = 1800
 
-/** The demo account's starting balance: enough for a few dozen deep looks. */
-export const DEMO_POINTS = 100_000
+/** The data points are the main account's enterprise-data credits of the balances service. */
+const DATA_CREDIT = 'search'
+
+/** The points left to the account's main account. */
+export const pointsOf = (db: Database, account: Account): number => credit(db, dataOwner(account), DATA_CREDIT)
 
 /**
- * The balance of the account's main account. An account without a balance row has none,
- * except the demo account, which gets its starting balance the first time it is asked (also
- * after the test reset empties the table).
+ * Takes the points of a deep look at one employee from the main account, with a score-log entry
+ * and a look-up record; false, and nothing taken, when the balance is short.
  */
-export function pointsOf(db: Database, account: Account, demoUsername: string): number {
+export function spendStaffDetail(db: Database, account: Account, staffUrl: string, now: number): boolean {
   const owner = dataOwner(account)
-  const row = db.prepare('SELECT points FROM point_balances WHERE username = ?').get(owner) as { points: number } | undefined
-  if (row) return row.points
-  if (owner !== demoUsername) return 0
-  db.prepare('INSERT OR IGNORE INTO point_balances (username, points) VALUES (?, ?)').run(owner, DEMO_POINTS)
-  return DEMO_POINTS
-}
-
-/** Takes the points from the balance; false, and nothing taken, when it is short. */
-export function spendPoints(db: Database, account: Account, demoUsername: string, points: number): boolean {
   return db.transaction(() => {
-    const balance = pointsOf(db, account, demoUsername)
-    if (balance < points) return false
-    db.prepare('INSERT INTO point_balances (username, points) VALUES (?, ?) ON CONFLICT(username) DO UPDATE SET points = excluded.points')
-      .run(dataOwner(account), balance - points)
+    if (!spendCredit(db, owner, DATA_CREDIT, STAFF_DETAIL_POINTS, '领英员工详情', now)) return false
+    addLookupRecord(db, owner, { pid: staffUrl, points: STAFF_DETAIL_POINTS, found: true, type: 'linkedin_staff' }, now)
     return true
   })()
 }

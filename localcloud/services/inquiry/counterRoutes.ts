@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { aiCallOk } from '../aiCall/envelope.ts'
 import { contactOk } from '../contacts/envelope.ts'
+import { viewerOf } from '../contacts/viewer.ts'
 import { mailTaskOk } from '../mailTask/envelope.ts'
 import { systemOk } from '../system/envelope.ts'
-import { cardFigures } from './figures.ts'
+import { cardFigure } from './contactFigures.ts'
 import { seedOnUse } from './seedOnUse.ts'
 import { inquiryViewer } from './viewer.ts'
 
@@ -11,8 +12,8 @@ import { inquiryViewer } from './viewer.ts'
 export const inquiryCountRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   seedOnUse(app)
-  app.get('/api/data/statistics/done_count', async (request) => contactOk(cardFigures(db, inquiryViewer(request), clock.now()).done))
-  app.get('/api/data/statistics/inquiry_count', async (request) => contactOk(cardFigures(db, inquiryViewer(request), clock.now()).inquiry))
+  app.get('/api/data/statistics/done_count', async (request) => contactOk(cardFigure(db, viewerOf(db, request), 'done', clock.now())))
+  app.get('/api/data/statistics/inquiry_count', async (request) => contactOk(cardFigure(db, viewerOf(db, request), 'inquiry', clock.now())))
   app.post('/api/crm_sites/get_keys', async (request) => systemOk(db.prepare(
     'SELECT domain, admin_domain, 0 AS is_react FROM shop_domains WHERE owner = ? ORDER BY id').all(inquiryViewer(request).owner)))
 }
@@ -24,9 +25,7 @@ export const marketingCountRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { type: 'whatsapp' | 'sms' } }>('/statistics', {
     schema: { querystring: { type: 'object', required: ['type'], properties: { type: { type: 'string', enum: ['whatsapp', 'sms'] } } } },
   }, async (request) => {
-    const figures = cardFigures(db, inquiryViewer(request), clock.now())
-    // The local cloud sends no texts, so its SMS figures stay at nought.
-    const data = request.query.type === 'whatsapp' ? figures.whatsapp : { total: 0, today: 0, growth_percentage: '0' }
+    const data = cardFigure(db, viewerOf(db, request), request.query.type === 'whatsapp' ? 'whatsapp' : 'sms', clock.now())
     return { code: 0, msg: 'success', data }
   })
 }
@@ -35,7 +34,7 @@ export const marketingCountRoutes: FastifyPluginAsync = async (app) => {
 export const mailCountRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   seedOnUse(app)
-  app.get('/api/mail-detail/statistic-growth', async (request) => mailTaskOk(cardFigures(db, inquiryViewer(request), clock.now()).email))
+  app.get('/api/mail-detail/statistic-growth', async (request) => mailTaskOk(cardFigure(db, viewerOf(db, request), 'email', clock.now())))
 }
 
 /** The AI calls' figures (`AICALLURL`); the local cloud places no calls. */

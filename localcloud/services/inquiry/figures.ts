@@ -1,5 +1,5 @@
 import type { Database } from '../../db.ts'
-import { dayOf, growthOf, trackRows, type InquiryViewer } from './store.ts'
+import { dayOf, trackRows, type InquiryViewer } from './store.ts'
 
 const DAY_MS = 86_400_000
 
@@ -43,63 +43,6 @@ export function curveOf(db: Database, v: InquiryViewer, period: Period, nowMs: n
     into[label] = (into[label] ?? 0) + 1
   }
   return { email, phone }
-}
-
-/** Inquiries per source channel. */
-export function summaryGraph(db: Database, v: InquiryViewer): { source: string; count: number }[] {
-  const counts = new Map<string, number>()
-  for (const row of trackRows(db, v)) if (row.inquiry_type) counts.set(row.source, (counts.get(row.source) ?? 0) + 1)
-  return [...counts].map(([source, count]) => ({ source, count }))
-}
-
-/** Inquiries per source: count, those of the last 7 days and their share, growth over the 7 days before. */
-export function inquirySources(db: Database, v: InquiryViewer, nowMs: number) {
-  const rows = trackRows(db, v).filter((r) => r.inquiry_type && r.inquiry_time !== null)
-  const week = nowMs / 1000 - 7 * 86_400
-  const bySource = new Map<string, typeof rows>()
-  for (const row of rows) bySource.set(row.source_unique_id, [...(bySource.get(row.source_unique_id) ?? []), row])
-  return [...bySource].map(([id, list]) => {
-    const recent = list.filter((r) => r.inquiry_time! >= week).length
-    const before = list.filter((r) => r.inquiry_time! < week && r.inquiry_time! >= week - 7 * 86_400).length
-    const growth = before === 0 ? (recent === 0 ? 0 : 100) : ((recent - before) / before) * 100
-    return {
-      source_unique_id: id,
-      source: list[0]!.source,
-      count: list.length,
-      growth_quantity: recent,
-      growth_percentage: String(Math.round(growth * 10) / 10),
-      total_percentage: Math.round((list.length / rows.length) * 1000) / 10,
-    }
-  })
-}
-
-/** Per sub-account of the main account: contacts collected, marketed, inquiring and closed. */
-export function subAccountRanking(db: Database, v: InquiryViewer) {
-  const subs = db.prepare('SELECT username FROM accounts WHERE parent = ? ORDER BY id').all(v.owner) as { username: string }[]
-  const rows = trackRows(db, { owner: v.owner, sub: null })
-  return subs.filter((s) => v.sub === null || s.username === v.sub).map(({ username }) => {
-    const own = rows.filter((r) => r.belongto === username)
-    return {
-      username,
-      contact_count: own.length,
-      marketing_count: own.filter((r) => r.last_send_time > 0).length,
-      inquiry_count: own.filter((r) => r.inquiry_type).length,
-      done_count: own.filter((r) => r.done_time).length,
-    }
-  })
-}
-
-/** The card figures: inquiries, closed deals and mails or chats marketed. */
-export function cardFigures(db: Database, v: InquiryViewer, nowMs: number) {
-  const rows = trackRows(db, v)
-  const times = (pick: (r: (typeof rows)[number]) => number | null | undefined) =>
-    rows.map(pick).filter((t): t is number => typeof t === 'number' && t > 0)
-  return {
-    inquiry: growthOf(times((r) => (r.inquiry_type ? r.inquiry_time : null)), nowMs),
-    done: growthOf(times((r) => r.done_time), nowMs),
-    email: growthOf(times((r) => (r.marketing_type === 'email' ? r.last_send_time : null)), nowMs),
-    whatsapp: growthOf(times((r) => (r.marketing_type === 'wt' ? r.last_send_time : null)), nowMs),
-  }
 }
 
 /** A shop's traffic on one day: fixed per domain and day, so each load of the day agrees. */

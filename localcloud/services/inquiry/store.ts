@@ -138,17 +138,6 @@ export function trackRecord(row: TrackRow): TrackRecord {
   return record
 }
 
-/** Total, today's count and the growth over yesterday in percent (text, "-" when falling). */
-export function growthOf(times: readonly number[], nowMs: number): { total: number; today: number; growth_percentage: string } {
-  const today = dayOf(nowMs)
-  const yesterday = dayOf(new Date(nowMs).setDate(new Date(nowMs).getDate() - 1))
-  const on = (day: string) => times.filter((t) => dayOf(t * 1000) === day).length
-  const now = on(today)
-  const before = on(yesterday)
-  const growth = before === 0 ? (now === 0 ? 0 : 100) : ((now - before) / before) * 100
-  return { total: times.length, today: now, growth_percentage: String(Math.round(growth * 10) / 10) }
-}
-
 export interface NoticeRecord {
   id: number
   notify_type: string

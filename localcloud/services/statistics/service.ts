@@ -3,7 +3,9 @@ import { SHOP_STATS_ADDRESS } from '../../../src/core/types/settingGroups/statis
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
-import { curveOf, inquirySources, subAccountRanking, summaryGraph, trafficHits, trafficSummary } from '../inquiry/figures.ts'
+import { viewerOf } from '../contacts/viewer.ts'
+import { inquirySources, subAccountRanking, summaryGraph } from '../inquiry/contactFigures.ts'
+import { curveOf, trafficHits, trafficSummary } from '../inquiry/figures.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { trackRecord, trackRows } from '../inquiry/store.ts'
 import { inquiryViewer } from '../inquiry/viewer.ts'
@@ -29,12 +31,12 @@ const statisticsRoutes: FastifyPluginAsync = async (app) => {
   seedOnUse(app)
   app.get('/api/data/statistics/recent_inquiry', async (request) =>
     statisticsOk({ inquiry_list: trackRows(db, inquiryViewer(request)).slice(0, 20).map(trackRecord) }))
-  app.get('/api/data/statistics/summary_graph', async (request) => statisticsOk(summaryGraph(db, inquiryViewer(request))))
+  app.get('/api/data/statistics/summary_graph', async (request) => statisticsOk(summaryGraph(db, viewerOf(db, request), clock.now())))
   app.get<{ Querystring: { period: (typeof PERIODS)[number] } }>('/api/data/statistics/curve_chart', {
     schema: { querystring: { type: 'object', required: ['period'], properties: { period: { type: 'string', enum: PERIODS } } } },
   }, async (request) => statisticsOk(curveOf(db, inquiryViewer(request), request.query.period, clock.now())))
-  app.get('/api/data/statistics/inquiry_source', async (request) => statisticsOk(inquirySources(db, inquiryViewer(request), clock.now())))
-  app.get('/api/data/statistics/sub_account_ranking', async (request) => statisticsOk(subAccountRanking(db, inquiryViewer(request))))
+  app.get('/api/data/statistics/inquiry_source', async (request) => statisticsOk(inquirySources(db, viewerOf(db, request), clock.now())))
+  app.get('/api/data/statistics/sub_account_ranking', async (request) => statisticsOk(subAccountRanking(db, viewerOf(db, request))))
   app.get<{ Querystring: { domain: string } }>('/api/kelvara/wpstatistics/workload', {
     schema: { querystring: { type: 'object', required: ['domain'], properties: { domain: { type: 'string', minLength: 1 } } } },
   }, async (request) => {

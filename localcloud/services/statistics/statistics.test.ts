@@ -10,9 +10,10 @@ describe('the inquiry statistics on the local cloud', () => {
     const recent = await call<{ code: number; data: { inquiry_list: { inquiry?: unknown; done?: unknown }[] } }>('softQuillmar', '/api/data/statistics/recent_inquiry')
     expect(recent.body.code).toBe(1)
     expect(recent.body.data.inquiry_list.length).toBeGreaterThan(3)
-    const inquiries = recent.body.data.inquiry_list.filter((t) => t.inquiry).length
+    // The card counts the contacts the customer list shows for its filter.
+    const listed = await call<{ data: { count: number } }>('SYSTEMURL', '/api/data/contacts/query', { method: 'POST', body: { query_type: 'all', inquiry: 1 } })
     const count = await call<{ data: { total: number } }>('SYSTEMURL', '/api/data/statistics/inquiry_count')
-    expect(count.body.data.total).toBe(inquiries)
+    expect(count.body.data.total).toBe(listed.body.data.count)
     const domains = await call<{ data: { domain: string }[] }>('SYSTEMURL', '/api/crm_sites/get_keys', { method: 'POST', body: {} })
     expect(domains.body.data.map((d) => d.domain)).toEqual(['demo-shop.test'])
     const workload = await call<{ data: { post: number; product: number } }>('softQuillmar', '/api/kelvara/wpstatistics/workload?domain=demo-shop.test')

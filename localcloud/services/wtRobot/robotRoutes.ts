@@ -1,41 +1,33 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
+import { seedDemoOnRequest } from '../balances/demoSeed.ts'
+import { credit, setCredit, spendCredit } from '../balances/store.ts'
+import { dataOwner } from '../contacts/viewer.ts'
 import { mediaAnswer, textAnswer, type ReplyPart } from './rules.ts'
 
 /**
  * The reply robot (`wtRobot`): its settings check and its text and media answers. Each answer
- * costs the account one point; with none left the robot answers 422.
+ * costs the main account one robot point of the balances service; with none left the robot
+ * answers 422.
  */
-export const START_POINTS = 100
+const ANSWER_POINTS = 1
+const ROBOT_CREDIT = 'chat_pilot'
 const CHANNELS = ['whatsapp'] as const
 
 const robotOk = (result: unknown) => ({ code: 200, msg: 'success', result })
 const robotFail = (code: number, msg: string) => ({ code, msg, result: null })
 
-const username = (request: FastifyRequest): string => {
+/** The main account whose robot points the signed-in account spends. */
+const payer = (request: FastifyRequest): string => {
   const account = request.systemUser
   if (!account) throw Object.assign(new Error('no signed-in user'), { statusCode: 401 })
-  return account.username
+  return dataOwner(account)
 }
 
-export function pointsOf(db: Database, user: string): number {
-  const row = db.prepare('SELECT points FROM wt_robot_points WHERE username = ?').get(user) as { points: number } | undefined
-  return row?.points ?? START_POINTS
-}
+export const robotPointsOf = (db: Database, owner: string): number => credit(db, owner, ROBOT_CREDIT)
 
-export function setPoints(db: Database, user: string, points: number): void {
-  db.prepare('INSERT INTO wt_robot_points (username, points) VALUES (?, ?) ON CONFLICT(username) DO UPDATE SET points = excluded.points').run(user, points)
-}
-
-/** Takes one point; false when none is left. */
-function spend(db: Database, user: string): boolean {
-  return db.transaction(() => {
-    const points = pointsOf(db, user)
-    if (points <= 0) return false
-    setPoints(db, user, points - 1)
-    return true
-  })()
-}
+/** Sets the robot points of a main account (the test switches). */
+export const setRobotPoints = (db: Database, owner: string, points: number): void => setCredit(db, owner, ROBOT_CREDIT, points)
 
 const common = {
   to_account: { type: 'string', maxLength: 64 },
@@ -49,16 +41,16 @@ const REQUIRED = ['to_account', 'from_account', 'view_id', 'channel']
 interface AskBody { to_account: string; from_account: string; message?: string; view_id: string | number; channel: string }
 
 export const robotRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.cloud
+  const { db, clock } = app.cloud
+  seedDemoOnRequest(app)
   const answer = (request: FastifyRequest<{ Body: AskBody }>, parts: () => ReplyPart[]) => {
-    if (!spend(db, username(request))) return robotFail(422, 'Insufficient robot points')
+    if (!spendCredit(db, payer(request), ROBOT_CREDIT, ANSWER_POINTS, '机器人回复', clock.now())) return robotFail(422, 'Insufficient robot points')
     const { from_account, to_account, view_id } = request.body
     return robotOk({ data: { message: parts() }, from_account, to_account, view_id })
   }
 
   app.get('/chat_pilot_settings', async (request) => {
-    const user = username(request)
-    return robotOk({ data: { channel: 'whatsapp', enabled: true, points: pointsOf(db, user) } })
+    return robotOk({ data: { channel: 'whatsapp', enabled: true, points: robotPointsOf(db, payer(request)) } })
   })
   app.post<{ Body: AskBody }>('/chat_text_to_text', {
     schema: { body: { type: 'object', required: [...REQUIRED, 'message'], properties: common } },

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { setPoints } from './robotRoutes.ts'
+import { setRobotPoints } from './robotRoutes.ts'
 
 /** Test mode only, under `/__test/wtRobot`: the points an account has left. */
 export const wtRobotTestRoutes: FastifyPluginAsync = async (app) => {
@@ -7,7 +7,7 @@ export const wtRobotTestRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { username: string; points: number } }>('/points', {
     schema: { body: { type: 'object', required: ['username', 'points'], properties: { username: { type: 'string', minLength: 1 }, points: { type: 'integer', minimum: 0 } } } },
   }, async (request) => {
-    setPoints(db, request.body.username, request.body.points)
+    setRobotPoints(db, request.body.username, request.body.points)
     return { ok: true }
   })
 }

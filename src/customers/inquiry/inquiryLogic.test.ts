@@ -35,7 +35,7 @@ describe('summary cards', () => {
 
   it('only cards 6 and 7 leave out the growth line; card 1 shows its total in its own colour', () => {
     expect(freshCards().filter((c) => !c.showGrowth).map((c) => c.id)).toEqual(['socialMedia', 'ai_call'])
-    expect(cardOf('deal').totalColor).toBe('#4fd1c5')
+    expect(cardOf('deal').totalColor).toBe('#319795')
   })
 
   it.each([

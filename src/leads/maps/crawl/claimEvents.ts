@@ -2,6 +2,7 @@
  * The push side of the address and directory crawls: the found items arrive as system-socket
  * events while the keys go to the main process one at a time.
  */
+import { mergeRows } from './rowMerge'
 import { searchResultRow, type SearchResultRow } from './searchRow'
 
 /** The system socket's part: one handler per event type for the whole window. */
@@ -11,13 +12,13 @@ export interface EventSocket {
 
 /**
  * Claims the types: arriving events become rows of the list the screen shows at that moment, so
- * a list replaced by Clear gets the rows from then on.
+ * a list replaced by Clear gets the rows from then on; a business the list holds is not added again.
  */
 export function claimEvents(socket: EventSocket, types: readonly string[], list: () => SearchResultRow[]): void {
   for (const type of types) {
     socket.on(type, (message) => {
       const row = searchResultRow(message)
-      if (row) list().push(row)
+      if (row) mergeRows(list(), [row])
     })
   }
 }

@@ -1,4 +1,5 @@
 /** The crawls whose finds come in the replies: each reply's rows are appended as it comes. */
+import { mergeRows } from './rowMerge'
 
 export type ReplyRow = Record<string, unknown>
 
@@ -13,9 +14,9 @@ export function replyRows(reply: unknown): ReplyRow[] | null {
 
 export const NO_ROWS = 'The crawler answered without rows'
 
-/** Appends a reply's rows to the list; a reply without a row list is shown as a failure. */
+/** Appends a reply's rows to the list, a business already listed not again; a reply without a row list is shown as a failure. */
 export function takeReplyRows(reply: unknown, list: ReplyRow[], onError: (text: string) => void): void {
   const rows = replyRows(reply)
-  if (rows) list.push(...rows)
+  if (rows) mergeRows(list, rows)
   else onError(NO_ROWS)
 }
