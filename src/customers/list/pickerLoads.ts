@@ -1,7 +1,6 @@
 import { defineComponent, nextTick } from 'vue'
-import { contactsApi } from '@/core/api/contact'
-import { isContactOk } from '@/core/types/contact'
 import type { NamedRecord } from '@/components/contact-filter/filterForm'
+import { loadPickerPage } from '@/components/contact-filter/pickerPages'
 import { PICKER_NAMES, PICKERS, clearSet, removeRecord, tickAll, tickRecord, tickedRows, type PickerName } from '@/components/contact-filter/pickers'
 import type ListPickers from './dialogs/ListPickers.vue'
 import type { KindView } from './dialogs/ListPickers.vue'
@@ -81,9 +80,9 @@ export const pickerLoadMixins = defineComponent({
       const from = listOf(this).from
       this.tagSearchLoading = true
       try {
-        const reply = await contactsApi.QUERY_TAG({ page, limit: this.tagSeleData.size, condition: tagCondition(from.source, keyword) })
-        if (!isContactOk(reply)) return
-        const next = tagPageAfter(from.tagsele, reply.data?.tags ?? [], reply.data?.count, page, more)
+        const reply = await loadPickerPage('tag', { page, limit: this.tagSeleData.size, condition: tagCondition(from.source, keyword) })
+        if (!reply) return
+        const next = tagPageAfter(from.tagsele, reply.items, reply.count, page, more)
         if (!next) return
         from.tagsele = next.rows
         this.tagTotal = next.total
@@ -105,9 +104,9 @@ export const pickerLoadMixins = defineComponent({
       const tagIds = categoryTags(this.pickerOpen, from)
       this.categorySearchLoading = true
       try {
-        const reply = await contactsApi.QUERY_CATEGORY({ page, limit: this.categorySeleData.size, condition: categoryCondition(tagIds, from.source, keyword) })
-        if (!isContactOk(reply)) return
-        const next = categoryPageAfter(from.categorysele, reply.data?.categories ?? [], reply.data?.count, page, more)
+        const reply = await loadPickerPage('category', { page, limit: this.categorySeleData.size, condition: categoryCondition(tagIds, from.source, keyword) })
+        if (!reply) return
+        const next = categoryPageAfter(from.categorysele, reply.items, reply.count, page, more)
         from.categorysele = next.rows
         if (next.page !== undefined) this.categorySeleData.page = next.page
         this.categoryTotal = next.total
