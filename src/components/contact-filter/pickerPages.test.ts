@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ QUERY_TAG: vi.fn(), QUERY_CATEGORY: vi.fn() }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 
 const { loadPickerPage, morePageAfter } = await import('./pickerPages')
 

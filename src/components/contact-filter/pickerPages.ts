@@ -1,4 +1,4 @@
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { isContactOk } from '@/core/types/contact'
 import type { NamedRecord } from './filterForm'
 

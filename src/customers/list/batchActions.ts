@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { ElMessageBox } from '@/core/helpers/kitServices'
-import { contactsApi, type ContactResult } from '@/core/api/contact'
+import { contactsApi, type ContactResult } from '@/core/api/contacts'
 import { isContactOk, type ContactQuery, type ContactTag } from '@/core/types/contact'
 import type { LabelMode } from './dialogs/LabelBatchDialog.vue'
 import { distinctTags, type ListForm } from './listForm'

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { navigate } from '@/core/router/navigate'
 import { webAddressOf } from '@/core/utils/links'
 import { isContactOk, type ContactEmail, type ContactPhone, type ContactSourceInfo, type ContactTag } from '@/core/types/contact'

@@ -5,7 +5,7 @@ import { windowPlugins } from '@/components/testing'
 import { freshTask, type WtTask } from './taskRules'
 
 const api = vi.hoisted(() => ({ QUERY_TAG: vi.fn(), QUERY_CATEGORY: vi.fn(), QUERY_CONTACT_SOURCE: vi.fn(), GET_SUB_LIST: vi.fn() }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('@/core/api/system', () => ({ systemApi: { GET_SUB_LIST: api.GET_SUB_LIST } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'demo' }) }))
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { InsPageReply } from '@/core/api/insSearch'
+import type { InsPageReply } from '@/core/api/instagram'
 import { splitKeywords } from '../social/socialSearch'
 import {
   canContinue, historyTask, inputTasks, isRepeat, mergeTasks, nextOrder, pageOf, pagingJob, resultRow, sortRows, stopTasks,
