@@ -10,16 +10,22 @@ export interface SubAccHooks<Host> {
   setOwners(vm: Host, owners: SubAccountRecord[]): void
   /** True: the choices load on creation for every account; false: for a main account only. */
   loadForEveryAccount: boolean
+  /**
+   * The choices made of the sub-accounts (null when the request failed), or null to keep the
+   * emptied list; by default the unassigned entry and then the sub-accounts.
+   */
+  choices?(subAccounts: SubAccountRecord[] | null, vm: Host): SubAccountRecord[] | null
 }
 
 /**
  * The owner choices: the unassigned entry and then the account's sub-accounts, loaded on creation
- * and again by `getSubList` (each time the owner field opens). `isParent` tells a main account.
+ * and again by `getSubList` (each time the owner field opens). `isParent` tells a main account;
+ * `ownersLoading` is on while the list loads.
  */
 export function subAccMixinsFor<Host>(hooks: SubAccHooks<Host>) {
   return defineComponent({
     data() {
-      return { isParent: false }
+      return { isParent: false, ownersLoading: false }
     },
     created() {
       const user = getUserInfo()
@@ -30,8 +36,17 @@ export function subAccMixinsFor<Host>(hooks: SubAccHooks<Host>) {
       async getSubList() {
         const host = this as unknown as Host
         hooks.setOwners(host, [])
-        const reply = await systemApi.GET_SUB_LIST()
-        if (reply) hooks.setOwners(host, ownerChoices(reply.subUserList ?? [], this.$t('contactFilter.unassigned')))
+        this.ownersLoading = true
+        try {
+          const reply = await systemApi.GET_SUB_LIST()
+          const subAccounts = reply ? reply.subUserList ?? [] : null
+          const owners = hooks.choices
+            ? hooks.choices(subAccounts, host)
+            : subAccounts && ownerChoices(subAccounts, this.$t('contactFilter.unassigned'))
+          if (owners) hooks.setOwners(host, owners)
+        } finally {
+          this.ownersLoading = false
+        }
       },
     },
   })

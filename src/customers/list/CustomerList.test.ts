@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import PickerDialog from '@/components/contact-filter/PickerDialog.vue'
 import ListPickers from './dialogs/ListPickers.vue'
+import ContactTable from './ContactTable.vue'
 
 const api = vi.hoisted(() => ({
   QUERY_CONTACT: vi.fn(),
@@ -154,7 +155,7 @@ describe('a long page', () => {
     expect(top[0]!.slice(0, 3)).toEqual(['1', '', 'contact 1'])
     const wrap = wrapper.get('.el-table__body-wrapper .el-scrollbar__wrap').element
     wrap.scrollTop = 300 * 56
-    vm.onRowsScroll({ scrollTop: 300 * 56 })
+    wrapper.findComponent(ContactTable).vm.onRowsScroll({ scrollTop: 300 * 56 })
     await flushPromises()
     const middle = drawn(wrapper)
     expect(middle.map((cells) => cells[0])).toContain('301')

@@ -1,5 +1,6 @@
 import { buildContactQuery } from '@/components/contact/contactQuery'
 import type { ContactQuery } from '@/core/types/contact'
+import { RequestTicket } from '@/core/utils/requestTicket'
 import type { WtTask } from './taskRules'
 
 /** The contact filter of a task: the query of its count, and the pick rules of its pickers. */
@@ -59,21 +60,23 @@ export function mergeUniqueByKey<T>(a: readonly T[], b: readonly T[], key: strin
  */
 export function latestDebounce<A extends unknown[]>(ms: number, run: (isLatest: () => boolean, ...args: A) => void | Promise<void>) {
   let timer: ReturnType<typeof setTimeout> | undefined
-  let runs = 0
+  const runs = new RequestTicket()
+  const start = (args: A) => {
+    const mine = runs.take()
+    return run(() => runs.isLatest(mine), ...args)
+  }
   const call = (...args: A) => {
     if (timer) clearTimeout(timer)
     timer = setTimeout(() => {
       timer = undefined
-      const mine = ++runs
-      void run(() => mine === runs, ...args)
+      void start(args)
     }, ms)
   }
   /** Runs at once, cancelling a waiting call; its answer counts only if no later run started. */
   call.now = (...args: A) => {
     if (timer) clearTimeout(timer)
     timer = undefined
-    const mine = ++runs
-    return run(() => mine === runs, ...args)
+    return start(args)
   }
   call.cancel = () => { if (timer) clearTimeout(timer); timer = undefined }
   return call

@@ -4,6 +4,8 @@ import type { AccountView } from '@/core/types/whatsapp'
 
 export type TaskType = 'CHECK' | 'SEND' | 'AUTOSEND'
 export const TASK_TYPES: readonly TaskType[] = ['CHECK', 'SEND', 'AUTOSEND']
+/** The name of each task type. */
+export const TASK_TYPE_TEXTS: Readonly<Record<TaskType, string>> = Object.freeze({ CHECK: 'wt.5fr0dioptf00', SEND: 'wt.5fr0diopuek0', AUTOSEND: 'wt.5fr0diopuls0' })
 
 export interface NamedRef { id: number | string; name?: string }
 export interface SourceRef { source_channel_uniqueid: string; name?: string }
