@@ -63,6 +63,7 @@ const cn = {
     followUp: '跟进情况',
     operationLog: '操作日志',
     '5fr770542wsd': '积分汇率',
+    personal: '个人中心',
     notifyManage: '通知信息',
     accManage: '账号管理',
     sendVerfiionFail: '发送验证码失败， 请稍后重试',

@@ -67,6 +67,7 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     followUp: 'Follow up',
     operationLog: 'operation log',
     '5fr770542wsd': 'Integral exchange rate',
+    personal: 'Personal Center',
     notifyManage: 'Notify',
     accManage: 'Sub-Account',
     sendVerfiionFail: 'Failed to send the verification code. Please try again later',
