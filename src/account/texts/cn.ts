@@ -56,6 +56,7 @@ const cn = {
     pleaseEnterEmail: '请输入邮箱',
     pleaseEnterTheCorrectMailboxFormat: '请输入正确的邮箱格式',
     rememberPassword: '记住密码',
+    storeFail: '登录信息未能保存，请重试',
   },
   personal: {
     integralDetails: '积分详情',

@@ -17,7 +17,7 @@ const area = (lang: 'cn' | 'en', name: string) => WINDOW[lang][name] as TextTree
 
 describe('the sign-in text areas', () => {
   it.each([
-    ['login', 56],
+    ['login', 57],
     ['orther', 7],
   ] as const)('%s holds %i keys, the same in both languages, none empty', (name, count) => {
     expect(keys(area('cn', name))).toHaveLength(count)
