@@ -41,10 +41,10 @@ function recordOf(company: BackgroundCompany, pictures: string) {
   return { ...record, picture_list: pictureList.map((name) => `${pictures}/${name}.svg`) }
 }
 
-/** A domain the store or web-search seed knows: its contacts, found on the domain's contact page; null for another. */
+/** A domain the store or web-search seed knows: its contacts, found on the domain's contact page. */
 function storeRecordOf(domain: string) {
   const known = domainContacts(domain)
-  if (!known) return null
+  if (!known) return {}
   const d = domain.trim().toLowerCase()
   const sources = [{ name: 'quillmar', data: { url: `https://${d}/contact` } }]
   return {
@@ -110,12 +110,9 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
   } as const
 
   // One source for both screens that ask: the background record where there is one, else the store seed's contacts.
-  // A domain neither knows fails, so the lookup gives it its failure row and the user a word.
   app.post<{ Body: { domain_name: string } }>('/api/domain_name/data', { schema: { body: domainBody } }, async (request) => {
     const company = backgroundCompany(request.body.domain_name)
-    if (company) return dataApiOk({ data: recordOf(company, pictureBase(request)) })
-    const record = storeRecordOf(request.body.domain_name)
-    return record ? dataApiOk({ data: record }) : dataApiFail(404, 'Nothing is known of this domain')
+    return dataApiOk({ data: company ? recordOf(company, pictureBase(request)) : storeRecordOf(request.body.domain_name) })
   })
 
   // A LinkedIn company card sends the company as it shows it: the customer is filed under that name and country.

@@ -76,8 +76,8 @@ describe('the data-api store routes', () => {
     const answer = await call('DATAAPIURL', '/api/domain_name/data', { domain_name: rich.domain })
     expect(answer.body.result.data.email_sources_dicts.map((e: { email: string }) => e.email)).toEqual(rich.emails)
     expect(companyOf('unknown.test')).toBeUndefined()
-    // A domain the service knows nothing of fails, so the lookup shows its failure row.
-    expect((await call('DATAAPIURL', '/api/domain_name/data', { domain_name: 'unknown.test' })).body).toMatchObject({ code: 404, result: null })
+    // A domain the service knows nothing of gives an empty record.
+    expect((await call('DATAAPIURL', '/api/domain_name/data', { domain_name: 'unknown.test' })).body.result.data).toEqual({})
     expect((await call('DATAAPIURL', '/api/domain_name/data_to_crm', { domain_name: rich.domain })).body.code).toBe(200)
     expect((await call('DATAAPIURL', '/api/domain_name/data_to_crm', { domain_name: empty.domain })).body.code).toBe(404)
     expect(sourceCount('domain_search_phone_email')).toBe(1)
