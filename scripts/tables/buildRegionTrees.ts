@@ -371,7 +371,7 @@ function build(): Built {
 /** Names that the stored list shares with places our data lacks ("Australia New South Wales Newcastle+61"). */
 const SHARED_NAMES = new Set(['Newcastle'])
 
-/** Region-tree names of regions and cities that other places share get their parents' names in front. */
+/** Region-tree values of regions and cities that other places share get their parents' names in front. */
 function qualify(tree: TreeNode[]): void {
   const nameOf = (n: TreeNode) => n.value.slice(0, n.value.indexOf('+'))
   const places = new Map<string, TreeNode[]>()
@@ -404,12 +404,14 @@ function qualify(tree: TreeNode[]): void {
       if (regionShared) rewrite.push([region, `${cn} ${rn}${code}`])
     }
   }
-  for (const [node, value] of rewrite) node.value = value
+  // The English name is the place's own, taken before the value is qualified: the Bing search
+  // joins the names of a path, which must not repeat the parents.
   const addLabelEn = (n: TreeNode) => {
-    n.label_en = n.value.slice(0, n.value.indexOf('+'))
+    n.label_en = nameOf(n)
     n.children?.forEach(addLabelEn)
   }
   tree.forEach(addLabelEn)
+  for (const [node, value] of rewrite) node.value = value
 }
 
 // ---------- China ----------

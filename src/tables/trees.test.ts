@@ -19,6 +19,13 @@ function* walk(nodes: readonly RegionTreeNode[], depth = 1, country?: RegionTree
   }
 }
 
+function* walkWithParents(nodes: readonly RegionTreeNode[], parents: readonly RegionTreeNode[] = []): Generator<[RegionTreeNode, readonly RegionTreeNode[]]> {
+  for (const n of nodes) {
+    yield [n, parents]
+    if (n.children) yield* walkWithParents(n.children, [...parents, n])
+  }
+}
+
 const byValue = (nodes: readonly RegionTreeNode[] | undefined, value: string) => nodes?.find((n) => n.value === value)
 const findPath = (tree: readonly RegionTreeNode[], ...values: string[]) => {
   let nodes: readonly RegionTreeNode[] | undefined = tree
@@ -74,10 +81,10 @@ describe.each(trees)('%s invariants', (treeName, tree) => {
     }
   })
 
-  it(isRegionTree ? 'has label_en equal to the value without its code' : 'has no label_en', () => {
-    for (const [n] of walk(tree)) {
-      if (isRegionTree) expect(n.label_en).toBe(nameOf(n.value))
-      else expect('label_en' in n).toBe(false)
+  it(isRegionTree ? 'has label_en equal to the value without its code and its parents\' names' : 'has no label_en', () => {
+    for (const [n, parents] of walkWithParents(tree)) {
+      if (!isRegionTree) expect('label_en' in n).toBe(false)
+      else expect([n.label_en, [...parents.map((p) => p.label_en), n.label_en].join(' ')], n.value).toContain(nameOf(n.value))
     }
   })
 })
@@ -214,37 +221,37 @@ describe('places named as they stand', () => {
   })
 
   it.each([
-    ['America+1', 'Oregon+1', 'America Oregon Portland+1'],
-    ['America+1', 'Maine+1', 'America Maine Portland+1'],
-    ['America+1', 'Alabama+1', 'America Alabama Birmingham+1'],
-    ['America+1', 'Idaho+1', 'America Idaho Moscow+1'],
-    ['America+1', 'Alabama+1', 'Mobile+1'],
-    ['America+1', 'Alaska+1', 'Anchorage+1'],
-    ['America+1', 'New York+1', 'New York+1'],
-    ['Russia+7', 'Russia Moscow+7'],
-    ['Argentina+54', 'Argentina Parana+54'],
-    ['Brazil+55', 'Brazil Parana+55'],
-    ['Algeria+213', 'Algeria Adrar+213'],
-    ['Mauritania+222', 'Mauritania Adrar+222'],
-    ['Australia+61', 'New South Wales+61', 'Australia New South Wales Newcastle+61'],
-    ['Australia+61', 'Australia Victoria+61'],
-    ['Belgium+32', 'Belgium Luxembourg+32'],
-    ['Luxembourg+352', 'Luxembourg Luxembourg+352'],
-    ['Malaysia+60', 'Labuan+60', 'Malaysia Labuan Victoria+60'],
-    ['Indonesia+62', 'Jakarta+62'],
-    ['Liberia+231', 'Maryland+231'],
-    ['Bulgaria+359', 'Montana+359'],
-    ['Belize+501', 'Belize+501'],
-    ['Guatemala+502', 'Guatemala+502'],
-    ['America+1', 'Florida+1'],
-    ['America+1', 'Georgia+1'],
-    ['Korea+82', 'Daegu+82', 'Daegu+82'],
-    ['Malaysia+60', 'Kuala Lumpur+60', 'Kuala Lumpur+60'],
-    ['Australia+61', 'Canberra+61', 'Canberra+61'],
-  ])('region tree holds %s / %s / %s', (...path) => {
+    ['Portland', ['America+1', 'Oregon+1', 'America Oregon Portland+1']],
+    ['Portland', ['America+1', 'Maine+1', 'America Maine Portland+1']],
+    ['Birmingham', ['America+1', 'Alabama+1', 'America Alabama Birmingham+1']],
+    ['Moscow', ['America+1', 'Idaho+1', 'America Idaho Moscow+1']],
+    ['Mobile', ['America+1', 'Alabama+1', 'Mobile+1']],
+    ['Anchorage', ['America+1', 'Alaska+1', 'Anchorage+1']],
+    ['New York', ['America+1', 'New York+1', 'New York+1']],
+    ['Moscow', ['Russia+7', 'Russia Moscow+7']],
+    ['Parana', ['Argentina+54', 'Argentina Parana+54']],
+    ['Parana', ['Brazil+55', 'Brazil Parana+55']],
+    ['Adrar', ['Algeria+213', 'Algeria Adrar+213']],
+    ['Adrar', ['Mauritania+222', 'Mauritania Adrar+222']],
+    ['Newcastle', ['Australia+61', 'New South Wales+61', 'Australia New South Wales Newcastle+61']],
+    ['Victoria', ['Australia+61', 'Australia Victoria+61']],
+    ['Luxembourg', ['Belgium+32', 'Belgium Luxembourg+32']],
+    ['Luxembourg', ['Luxembourg+352', 'Luxembourg Luxembourg+352']],
+    ['Victoria', ['Malaysia+60', 'Labuan+60', 'Malaysia Labuan Victoria+60']],
+    ['Jakarta', ['Indonesia+62', 'Jakarta+62']],
+    ['Maryland', ['Liberia+231', 'Maryland+231']],
+    ['Montana', ['Bulgaria+359', 'Montana+359']],
+    ['Belize', ['Belize+501', 'Belize+501']],
+    ['Guatemala', ['Guatemala+502', 'Guatemala+502']],
+    ['Florida', ['America+1', 'Florida+1']],
+    ['Georgia', ['America+1', 'Georgia+1']],
+    ['Daegu', ['Korea+82', 'Daegu+82', 'Daegu+82']],
+    ['Kuala Lumpur', ['Malaysia+60', 'Kuala Lumpur+60', 'Kuala Lumpur+60']],
+    ['Canberra', ['Australia+61', 'Canberra+61', 'Canberra+61']],
+  ] as const)('region tree names %s at %j', (name, path) => {
     const node = findPath(regionTree, ...path)
     expect(node, path.join(' / ')).toBeDefined()
-    expect(node!.label_en).toBe(nameOf(path.at(-1)!))
+    expect(node!.label_en).toBe(name)
   })
 
   it('stores the plain repeats of the country-city tree under their states', () => {
@@ -300,6 +307,27 @@ describe('the two trees alike', () => {
         })
       })
     }
+  })
+})
+
+describe('English names of the region tree', () => {
+  const cctById = new Map([...walk(countryCityTree)].map(([n]) => [n.id, n]))
+  // Places whose own name begins with their country's: not a qualified name.
+  const NAMED_AFTER_COUNTRY = ['Andorra la Vella', 'Mexico State']
+
+  it('gives every region and city its own name, as the country-city tree has it', () => {
+    const named = [...walk(regionTree)].filter(([, depth]) => depth > 1).map(([n]) => [n.id, n.label_en])
+    const own = named.map(([id]) => [id, nameOf(cctById.get(id as number)!.value)])
+    const jakarta = own.findIndex(([, name]) => name === 'Jakarta Raya')
+    own[jakarta] = [own[jakarta][0], 'Jakarta']
+    expect(named).toEqual(own)
+  })
+
+  it('holds no name that repeats its parents', () => {
+    const repeating = [...walkWithParents(regionTree)]
+      .filter(([n, parents]) => parents.length > 0 && n.label_en!.startsWith(`${parents.map((p) => p.label_en).join(' ')} `))
+      .map(([n]) => n.label_en)
+    expect(repeating).toEqual(NAMED_AFTER_COUNTRY)
   })
 })
 

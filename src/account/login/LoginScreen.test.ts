@@ -243,6 +243,24 @@ describe('signing in', () => {
     expect(nav.navigate).toHaveBeenCalledWith({}, { path: '/index', query: { loginType: 'subLogin' } })
     expect(Object.keys(storage.data)).toEqual([])
   })
+
+  // The cloud accepted the sign-in, but the host could not store its record (its connection down).
+  it.each([
+    ['a password', 'login', 'LOGIN', '.qm_login_main', 'loading'],
+    ['a sub-account', 'subLogin', 'SUB_LOGIN', '.qm_login_main', 'subLoginBtnLoading'],
+  ] as const)('by %s says so when the record can not be stored, and stays', async (_, mode, api, button, flag) => {
+    cloud[api].mockResolvedValue(mode === 'subLogin' ? { userinfo: signedIn().user_info } : signedIn())
+    session.setUserInfo.mockRejectedValueOnce(new Error('The connection to the host is closed'))
+    const { wrapper, vm } = await openScreen()
+    if (mode === 'subLogin') await click(wrapper, '[data-link="subLogin"]')
+    await field(wrapper, mode === 'subLogin' ? 'username' : 'password').setValue('demo')
+    if (mode === 'subLogin') await field(wrapper, 'password').setValue('pw-1')
+    else await account(wrapper).setValue('demo')
+    await click(wrapper, button)
+    expect(cloud[api]).toHaveBeenCalled()
+    expect(notices.error).toHaveBeenCalledWith('登录信息未能保存，请重试')
+    expect([notices.succ.mock.calls.length, nav.navigate.mock.calls.length, vm.formDataType, vm[flag]]).toEqual([0, 0, mode, false])
+  })
 })
 
 describe('opening the screen', () => {

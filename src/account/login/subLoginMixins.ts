@@ -1,9 +1,10 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { loadSystemApi } from '@/core/api/system/later'
-import { setNotifyNum, setUserInfo } from '@/core/store/session'
+import { setNotifyNum } from '@/core/store/session'
 import { navigate } from '@/core/router/navigate'
 import { isUserRecord } from '@/core/types/user'
+import { storeSignIn } from './storeSignIn'
 
 /** Sub-account sign-in: its own form record, its button spinner and the sign-in itself. */
 export const subLoginMixins = defineComponent({
@@ -25,7 +26,10 @@ export const subLoginMixins = defineComponent({
         const result = await systemApi.SUB_LOGIN({ ...this.subLoginForm })
         const user = result?.userinfo
         if (!isUserRecord(user)) return
-        await setUserInfo(user)
+        if (!(await storeSignIn(user, (e) => this.$reporter?.report(e, 'screen')))) {
+          this.$qmError(this.$t('login.storeFail'))
+          return
+        }
         this.$qmSucc('')
         const unread = Number(user.unread_notification_count ?? 0)
         if (unread) void setNotifyNum({ type: 'assign', data: unread }).catch(() => {})

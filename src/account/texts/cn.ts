@@ -56,6 +56,7 @@ const cn = {
     pleaseEnterEmail: '请输入邮箱',
     pleaseEnterTheCorrectMailboxFormat: '请输入正确的邮箱格式',
     rememberPassword: '记住密码',
+    storeFail: '登录信息未能保存，请重试',
   },
   personal: {
     integralDetails: '积分详情',
@@ -63,6 +64,7 @@ const cn = {
     followUp: '跟进情况',
     operationLog: '操作日志',
     '5fr770542wsd': '积分汇率',
+    personal: '个人中心',
     notifyManage: '通知信息',
     accManage: '账号管理',
     sendVerfiionFail: '发送验证码失败， 请稍后重试',

@@ -60,6 +60,7 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     pleaseEnterEmail: 'Please enter email',
     pleaseEnterTheCorrectMailboxFormat: 'Please enter the correct mailbox format',
     rememberPassword: 'Remember password',
+    storeFail: 'The sign-in could not be saved on this computer. Please try again',
   },
   personal: {
     integralDetails: 'integral details',
@@ -67,6 +68,7 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     followUp: 'Follow up',
     operationLog: 'operation log',
     '5fr770542wsd': 'Integral exchange rate',
+    personal: 'Personal Center',
     notifyManage: 'Notify',
     accManage: 'Sub-Account',
     sendVerfiionFail: 'Failed to send the verification code. Please try again later',

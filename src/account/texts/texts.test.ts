@@ -6,6 +6,7 @@ import { scanSource } from '@/core/i18n/sourceTexts'
 import { translate } from '@/core/i18n/translate'
 import type { TextTree } from '@/core/i18n/types'
 import { featureTexts } from '@/app/texts'
+import { CENTRE_MENUS } from '../centre/menus'
 import cn from './cn'
 import en from './en'
 
@@ -16,7 +17,7 @@ const area = (lang: 'cn' | 'en', name: string) => WINDOW[lang][name] as TextTree
 
 describe('the sign-in text areas', () => {
   it.each([
-    ['login', 56],
+    ['login', 57],
     ['orther', 7],
   ] as const)('%s holds %i keys, the same in both languages, none empty', (name, count) => {
     expect(keys(area('cn', name))).toHaveLength(count)
@@ -45,6 +46,11 @@ describe('the account-centre texts', () => {
     expect(used.filter((key) => !Object.hasOwn(area('cn', 'personal'), key.slice('personal.'.length)))).toEqual([])
   })
 
+  // The side menu builds its keys at run time, out of reach of the source scan.
+  it.each(['cn', 'en'] as const)('every side-menu name is in the %s table', (lang) => {
+    expect(CENTRE_MENUS.map((menu) => menu.text).filter((key) => !Object.hasOwn(packs[lang].personal as TextTree, key))).toEqual([])
+  })
+
   it('the English table holds every Chinese key but the AI-call credit label', () => {
     expect(keys(cn.personal).filter((k) => !Object.hasOwn(en.personal, k))).toEqual(['5fr77o2f2fg2'])
   })
@@ -61,6 +67,8 @@ describe('the account-centre texts', () => {
     ['cn', 'personal.toBeSent', [], '待查看'],
     ['en', 'personal.5fr7rv72mbg0', [], 'successful recharge'],
     ['cn', 'personal.不包含ai背景替换', [], '不包含ai背景替换'],
+    ['en', 'personal.personal', [], 'Personal Center'],
+    ['cn', 'personal.personal', [], '个人中心'],
   ] as const)('in %s, %s gives %s', (lang, key, values, text) => {
     expect(say(lang, key, [...values])).toEqual(text)
   })

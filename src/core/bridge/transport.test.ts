@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createSocketTransport } from './transport'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { REPLACED_CODE, RECONNECT_MAX_MS, createSocketTransport, reconnectDelay } from './transport'
 
 /** A stand-in socket the test opens, feeds and closes by hand. */
 class FakeSocket {
@@ -34,9 +34,9 @@ class FakeSocket {
     this.emit('message', { data: typeof data === 'string' ? data : JSON.stringify(data) })
   }
 
-  close(): void {
+  close(code = 1006): void {
     this.readyState = 3
-    this.emit('close', {})
+    this.emit('close', { code })
   }
 }
 
@@ -54,6 +54,10 @@ function setup() {
 const lang = { t: 'req', area: 'SYSTEMCONFIG-IPC', body: { ipctype: 'setLang', lang: 'cn' } } as const
 
 describe('socket transport', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('queues frames sent before the socket opens and sends them in order once it does', async () => {
     const { transport, socket, sent } = setup()
     expect(socket.url).toBe('ws://127.0.0.1:7370/bridge?wid=1')
@@ -110,16 +114,85 @@ describe('socket transport', () => {
     expect(handler).toHaveBeenCalledWith(1)
   })
 
-  it('fails waiting and later calls once the socket closes, and drops later sends', async () => {
-    const { transport, socket, warn } = setup()
+  it('fails waiting calls when the socket closes and carries on over a new socket', async () => {
+    vi.useFakeTimers()
+    const { transport, socket } = setup()
     socket.open()
     const waiting = transport.call('A', { ipctype: 'slow' })
     socket.close()
     await expect(waiting).rejects.toThrow('The connection to the host closed')
+    // Sent while the connection is down: queued for the next socket.
+    transport.send(lang)
+    const later = transport.call('A', { ipctype: 'late' })
+    vi.advanceTimersByTime(reconnectDelay(0) - 1)
+    expect(FakeSocket.last).toBe(socket)
+    vi.advanceTimersByTime(1)
+    const next = FakeSocket.last as FakeSocket
+    expect([next === socket, next.url]).toEqual([false, socket.url])
+    next.open()
+    expect(next.sent.map((t) => JSON.parse(t) as unknown)).toEqual([lang, { t: 'call', id: 2, area: 'A', body: { ipctype: 'late' } }])
+    next.receive({ t: 'result', id: 2, ok: true, value: 'stored' })
+    await expect(later).resolves.toBe('stored')
+  })
+
+  it('keeps its listeners over a new socket', () => {
+    vi.useFakeTimers()
+    const { transport, socket } = setup()
+    const handler = vi.fn()
+    transport.listen('n-msg', handler)
+    socket.open()
+    socket.close()
+    vi.advanceTimersByTime(reconnectDelay(0))
+    const next = FakeSocket.last as FakeSocket
+    expect(next).not.toBe(socket)
+    next.open()
+    next.receive({ t: 'msg', name: 'n-msg', body: 3 })
+    expect(handler).toHaveBeenCalledWith(3)
+  })
+
+  it('rejects a call queued for an attempt that fails, and waits longer before the next', async () => {
+    vi.useFakeTimers()
+    const { transport, socket } = setup()
+    socket.open()
+    socket.close()
+    vi.advanceTimersByTime(reconnectDelay(0))
+    const attempt = FakeSocket.last as FakeSocket
+    const queued = transport.call('A', { ipctype: 'store' })
+    attempt.close()
+    await expect(queued).rejects.toThrow('The connection to the host closed')
+    vi.advanceTimersByTime(reconnectDelay(1) - 1)
+    expect(FakeSocket.last).toBe(attempt)
+    vi.advanceTimersByTime(1)
+    const third = FakeSocket.last as FakeSocket
+    expect(third).not.toBe(attempt)
+    third.open()
+    // The rejected call does not go out later behind the caller's back.
+    expect(third.sent).toEqual([])
+  })
+
+  it('stays closed once a newer page of the window took the connection over', async () => {
+    vi.useFakeTimers()
+    const { transport, socket, warn } = setup()
+    socket.open()
+    const waiting = transport.call('A', { ipctype: 'slow' })
+    socket.close(REPLACED_CODE)
+    await expect(waiting).rejects.toThrow('The connection to the host closed')
     await expect(transport.call('A', { ipctype: 'late' })).rejects.toThrow('The connection to the host is closed')
     transport.send(lang)
+    vi.advanceTimersByTime(RECONNECT_MAX_MS)
+    expect(FakeSocket.last).toBe(socket)
     expect(socket.sent).toHaveLength(1)
     expect(warn).toHaveBeenCalledWith('The connection to the host is closed; a message was not sent')
+  })
+
+  it.each([
+    [0, 500],
+    [1, 1000],
+    [3, 4000],
+    [5, RECONNECT_MAX_MS],
+    [40, RECONNECT_MAX_MS],
+  ])('waits before attempt %i for %i ms', (attempt, ms) => {
+    expect(reconnectDelay(attempt)).toBe(ms)
   })
 
   it('does not stop the window when the socket can not even be made', async () => {

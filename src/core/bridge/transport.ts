@@ -16,8 +16,11 @@ export type NoticeHandler = (body: unknown) => void
  *   later `listen` replaces the earlier handler.
  * - `unlisten(name)`: removes the handler of that name.
  *
- * The connection is not re-established once it has closed: later sends are dropped and
- * later calls reject at once.
+ * When the connection closes, calls waiting for an answer reject and the transport opens a
+ * new connection after a growing delay; frames sent meanwhile are queued as at the start, and a
+ * call queued there rejects when that attempt fails too. A page replaced by a newer page of
+ * the same window (close code 4000) stays closed: later sends are dropped and later calls
+ * reject at once.
  */
 export interface Transport {
   send(frame: WindowFrame): void
@@ -31,23 +34,50 @@ export interface SocketTransportOptions {
   WebSocketImpl?: typeof WebSocket
   /** Where failures of the connection are told; the console by default. */
   warn?: (text: string) => void
+  /** The timers of the reconnection; the global ones by default. */
+  timers?: ReconnectTimers
+}
+
+export interface ReconnectTimers {
+  setTimeout(run: () => void, ms: number): unknown
+  clearTimeout(id: unknown): void
+}
+
+type TimerId = ReturnType<typeof globalThis.setTimeout>
+const globalTimers: ReconnectTimers = {
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as TimerId),
 }
 
 const OPEN = 1
+/** The host closes an earlier page's socket with this code when a newer page of its window connects. */
+export const REPLACED_CODE = 4000
+/** First wait before a new connection, doubled after each failed attempt up to the cap. */
+export const RECONNECT_FIRST_MS = 500
+export const RECONNECT_MAX_MS = 10_000
+
+/** The wait before reconnection attempt `attempt` (0 for the first). */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(RECONNECT_FIRST_MS * 2 ** attempt, RECONNECT_MAX_MS)
+}
 
 /** A transport over one WebSocket to the host. */
 export function createSocketTransport(url: string, opts: SocketTransportOptions = {}): Transport {
   const warn = opts.warn ?? ((text: string) => console.warn(text))
+  const timers = opts.timers ?? globalTimers
   const handlers = new Map<string, NoticeHandler>()
   const calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>()
-  let queue: string[] = []
+  // Frames waiting for an open socket; a call's frame carries its id, so it leaves with its call.
+  let queue: { text: string; callId?: number }[] = []
   let closed = false
   let nextId = 1
   let socket: WebSocket | null = null
+  let failedAttempts = 0
 
   const endCalls = (reason: string) => {
     for (const pending of calls.values()) pending.reject(new Error(reason))
     calls.clear()
+    queue = queue.filter((entry) => entry.callId === undefined)
   }
 
   const onFrame = (frame: HostFrame) => {
@@ -62,36 +92,62 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
     else pending.reject(new Error(frame.error))
   }
 
-  try {
+  const connect = () => {
     const Impl = opts.WebSocketImpl ?? WebSocket
-    socket = new Impl(url)
-    socket.addEventListener('open', () => {
+    const current = new Impl(url)
+    socket = current
+    let opened = false
+    current.addEventListener('open', () => {
+      opened = true
+      failedAttempts = 0
       const waiting = queue
       queue = []
-      for (const text of waiting) socket?.send(text)
+      for (const entry of waiting) current.send(entry.text)
     })
-    socket.addEventListener('message', (event: MessageEvent) => {
+    current.addEventListener('message', (event: MessageEvent) => {
       if (typeof event.data !== 'string') return
       const parsed = parseHostFrame(event.data)
       if (parsed.ok) onFrame(parsed.frame)
       else warn(`A message from the host was not understood: ${parsed.error}`)
     })
-    socket.addEventListener('close', () => {
+    current.addEventListener('close', (event: CloseEvent) => {
+      if (socket !== current) return
+      socket = null
+      endCalls('The connection to the host closed')
+      if (event?.code === REPLACED_CODE) {
+        closed = true
+        queue = []
+        warn('A newer page of this window took over the connection to the host')
+        return
+      }
+      if (!opened) failedAttempts += 1
+      timers.setTimeout(reconnect, reconnectDelay(failedAttempts))
+    })
+  }
+
+  const reconnect = () => {
+    try {
+      connect()
+    } catch (e) {
       closed = true
       queue = []
-      endCalls('The connection to the host closed')
-    })
+      warn(`The connection to the host could not be opened again: ${(e as Error).message}`)
+    }
+  }
+
+  try {
+    connect()
   } catch (e) {
     // A bad address must not stop the window from starting; the bridge then just fails.
     closed = true
     warn(`The connection to the host could not be opened: ${(e as Error).message}`)
   }
 
-  const post = (frame: WindowFrame): boolean => {
+  const post = (frame: WindowFrame, callId?: number): boolean => {
     if (closed) return false
     const text = JSON.stringify(frame)
     if (socket?.readyState === OPEN) socket.send(text)
-    else queue.push(text)
+    else queue.push({ text, callId })
     return true
   }
 
@@ -109,7 +165,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
         calls.set(id, { resolve, reject })
         let failure: Error | null = null
         try {
-          if (!post({ t: 'call', id, area, body })) failure = new Error('The connection to the host is closed')
+          if (!post({ t: 'call', id, area, body }, id)) failure = new Error('The connection to the host is closed')
         } catch (e) {
           failure = new Error(`The call could not be encoded: ${(e as Error).message}`)
         }

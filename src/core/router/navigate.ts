@@ -31,12 +31,15 @@ export async function navigate(router: Router, target: NavTarget | string): Prom
   const to = typeof target === 'string' ? { path: target } : target
   const query: LocationQueryRaw = {}
   for (const [key, value] of Object.entries(to.query ?? {})) query[key] = textForm(value)
+  // The location as given, not as resolved: a resolved one carries the name of the route its
+  // path matched, and pushing that name would lead to that route's own path ("/ex" to "/ex/").
+  const location = to.name ? { name: to.name, query } : { path: to.path ?? '/', query }
   try {
-    const resolved = to.name ? router.resolve({ name: to.name, query }) : router.resolve({ path: to.path ?? '/', query })
+    const resolved = router.resolve(location)
     handoffs.delete(resolved.fullPath)
     handoffs.set(resolved.fullPath, { query: { ...(to.query ?? {}) }, params: { ...(to.params ?? {}) } })
     if (handoffs.size > MAX_HANDOFFS) handoffs.delete(handoffs.keys().next().value as string)
-    await router.push(resolved)
+    await router.push(location)
   } catch {
     // An unknown name or a failing guard: the window stays where it is.
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   arrTo2Arr, browserViewCalc, checkMail, checkURL, convertFileSize, createUID, dateFormat,
   filterNumber, filterString, formatDate, getDomain, getPoolData, getRootDomain, mergeData,
@@ -128,6 +128,9 @@ describe('web addresses', () => {
     ['example.c', false],
     ['example.abcdefg', false],
     ['a.b', false],
+    ['atlas-furniture-2.test', true],
+    ['-2.test', true],
+    ['x.test', false],
     [42, false],
   ])('checkURL(%j) is %s', (text, expected) => {
     expect(checkURL(text)).toBe(expected)
@@ -146,6 +149,24 @@ describe('web addresses', () => {
 
   it('getDomain raises on an address that cannot be parsed', () => {
     expect(() => getDomain('http://exa mple.com')).toThrow()
+  })
+
+  // A parser that writes a blank in the host as "%20", as Chromium's does.
+  class LenientURL {
+    hostname: string
+    constructor(text: string) {
+      this.hostname = (/^\w+:\/\/([^/?#:]*)/.exec(text)?.[1] ?? '').toLowerCase().replaceAll(' ', '%20')
+    }
+  }
+
+  it.each([' nothing-here.test', 'exa mple.com', 'http://shop .test/a'])('getDomain raises on %j under a parser that lets a blank through', (address) => {
+    vi.stubGlobal('URL', LenientURL)
+    try {
+      expect(() => getDomain(address)).toThrow('Not a host name')
+      expect(getDomain('www.Shop-2.test')).toBe('shop-2.test')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it.each([

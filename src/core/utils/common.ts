@@ -89,7 +89,8 @@ export function sliceEmail(text: unknown): SlicedEmail | undefined {
   return { email, suffix: email.slice(email.indexOf('@') + 1) }
 }
 
-const URL_LIKE = /[a-zA-Z0-9()?:/.@%_+~#=]{2,256}\.[a-zA-Z]{2,6}\b/
+// A hyphen belongs to a host name: without it "atlas-2.test" would hold a one-character name.
+const URL_LIKE = /[a-zA-Z0-9()?:/.@%_+~#=-]{2,256}\.[a-zA-Z]{2,6}\b/
 
 /** True when the text holds something shaped like a web address; a leading "@" is a handle. */
 export function checkURL(text: unknown): boolean {
@@ -110,6 +111,9 @@ export function getDomain(address: string | null | undefined, { www = true }: Do
   if (!address) return ''
   const full = address.includes('http') ? address : `http://${address}`
   const host = new URL(full).hostname
+  // Chromium's parser writes a blank in the host as "%20" where the standard refuses it; no host
+  // name holds either.
+  if (/[\s%]/.test(host)) throw new Error(`Not a host name: ${host}`)
   return www ? host.replace('www.', '') : host
 }
 

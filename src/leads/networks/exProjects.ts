@@ -1,4 +1,6 @@
 /** The projects of the lead-discovery hub, and the key that remembers the last one. */
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import { innermostMeta } from '@/core/router/meta'
 import { plainKeys } from '@/core/store/storage'
 
 export interface ExProject {
@@ -25,4 +27,20 @@ export function storedProject(): string | null {
 
 export function rememberProject(name: string): void {
   plainKeys.set(PROJECT_KEY, name)
+}
+
+/** The hub's own route record; the watch meets every route of the main window. */
+export const HUB_ROUTE = 'ex'
+
+/**
+ * The project whose button a route of the hub marks, by the `id` of its route record (the
+ * exhibition detail marks the exhibition data, the keyword search the domain lookup); '' for a
+ * screen of its own without a button (the B2B data); undefined when the route leaves the mark
+ * where it is (the map searches opened from the store hub, a route outside the hub).
+ */
+export function projectOfRoute(route: Pick<RouteLocationNormalizedLoaded, 'matched'>): string | undefined {
+  if (!route.matched.some((record) => record.name === HUB_ROUTE)) return undefined
+  const id = innermostMeta(route).id
+  if (id === undefined) return undefined
+  return PROJECTS.some((project) => project.name === id) ? id : ''
 }

@@ -50,7 +50,7 @@ describe('the domain lookup run', () => {
     expect([lookup.state, lookup.pool.getPoolLength()]).toEqual(['idle', 0])
   })
 
-  it('a failed lookup gives a failure row and the run goes on; a reply without its lists gives none', async () => {
+  it('a failed lookup, or a reply without its lists (a domain nothing is known of), gives a failure row and the run goes on', async () => {
     const { lookup, pending, rows } = lookupWith()
     lookup.start(['a.com', 'b.com', 'c.com'])
     await settle()
@@ -60,7 +60,7 @@ describe('the domain lookup run', () => {
     await settle()
     pending.shift()!.resolve(answer('c.com', ['x@c.com'], []))
     await settle()
-    expect(rows.map((r) => [r.domain, r.status])).toEqual([['a.com', false], ['c.com', true]])
+    expect(rows.map((r) => [r.domain, r.status])).toStrictEqual([['a.com', false], ['b.com', false], ['c.com', true]])
   })
 
   it('pause lets the lookup in flight finish and continue goes on after it, with new domains at the end', async () => {

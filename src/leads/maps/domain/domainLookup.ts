@@ -52,10 +52,13 @@ export class DomainLookup {
     if (reply === null || reply === undefined) {
       this.ports.addRow(failedRow(domain))
     } else {
+      // An answer without its lists (a domain the service knows nothing of) is a failed lookup too.
       const answer = answerOf(reply)
       if (answer) {
         if (hasContacts(answer)) this.ports.syncToCrm(domain)
         this.ports.addRow(domainRow(answer, domain))
+      } else {
+        this.ports.addRow(failedRow(domain))
       }
     }
     this.ports.claim()

@@ -11,6 +11,7 @@ describe('the valid domains of the input', () => {
     ['a one-character name is no address', 'a.com', []],
     ['an entry beginning with "@" never counts', '@brand.com,brand.com', ['brand.com']],
     ['only invalid entries', 'hello,world', []],
+    ['hyphenated names, a number last', 'atlas-furniture-2.test,beacon-pump-usa-2.test', ['atlas-furniture-2.test', 'beacon-pump-usa-2.test']],
   ])('%s', (_, input, domains) => {
     expect(filterDomain(input)).toEqual(domains)
   })

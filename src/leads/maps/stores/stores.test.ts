@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { loadRegionTree } from '@/tables/trees'
 import { bingRequest, handleSearchModel, type BingQuery } from './bingQuery'
 import { citiesOf, countText, phonesText, ratingText, withAvatar, yandexSites, type YandexCountry } from './yandexRows'
 
@@ -10,6 +11,23 @@ describe('the Bing area text', () => {
     [['Japan'], 2, 'Japan'],
   ])('%j in mode %i is %j', (path, mode, text) => {
     expect(handleSearchModel(path, mode)).toBe(text)
+  })
+
+  // The path as the cascader gives it: the English names of the region tree, down to the city.
+  it.each([
+    [['America+1', 'Alabama+1', 'America Alabama Birmingham+1'], 1, 'Alabama Birmingham'],
+    [['America+1', 'Alabama+1', 'America Alabama Birmingham+1'], 2, 'America Alabama Birmingham'],
+    [['Malaysia+60', 'Labuan+60', 'Malaysia Labuan Victoria+60'], 1, 'Labuan Victoria'],
+    [['Russia+7', 'Russia Moscow+7'], 2, 'Russia Moscow'],
+  ])('the tree path %j in mode %i is %j', async (values, mode, text) => {
+    let nodes = await loadRegionTree()
+    const names: string[] = []
+    for (const value of values) {
+      const node = nodes.find((n) => n.value === value)!
+      names.push(node.label_en!)
+      nodes = node.children ?? []
+    }
+    expect(handleSearchModel(names, mode)).toBe(text)
   })
 
   const query = (fields: Partial<BingQuery>): BingQuery => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageOf, poolEntries, removeShownRow, repliedSites } from './keywordSearch'
+import { pageAfterAppend, pageOf, poolEntries, removeShownRow, repliedSites } from './keywordSearch'
 
 describe('the keyword search\'s pool entries', () => {
   it.each([
@@ -34,5 +34,22 @@ describe('the shown page', () => {
     expect(repliedSites({ urls: [site] })).toEqual([site])
     expect(repliedSites({})).toEqual([])
     expect(repliedSites(null)).toEqual([])
+  })
+})
+
+describe('the shown page after a reply', () => {
+  const list = Array.from({ length: 9 }, (_, i) => i)
+  it.each([
+    ['an empty page takes the first entries', [], 1, 20, list],
+    ['a page with room takes the later ones', [0, 1, 2], 1, 20, list],
+    ['a later page with room takes its share', [], 2, 4, [4, 5, 6, 7]],
+    ['a full page stays', [0, 1, 2, 3], 1, 4, [0, 1, 2, 3]],
+  ])('%s', (_, shown, page, size, expected) => {
+    expect(pageAfterAppend(list, shown, page, size)).toEqual(expected)
+  })
+
+  it('leaves a full page the very same list', () => {
+    const shown = [0, 1]
+    expect(pageAfterAppend(list, shown, 1, 2)).toBe(shown)
   })
 })

@@ -15,6 +15,14 @@ export function poolEntries(keyword: string, suffixes: readonly string[]): { key
 /** The entries of one page, from (page − 1) × size on. */
 export const pageOf = <T>(list: readonly T[], page: number, size: number): T[] => list.slice((page - 1) * size, page * size)
 
+/**
+ * The shown page after entries were appended: a page with room is made again, so it holds what the
+ * total counts; a full page is left as it is (its selection with it).
+ */
+export function pageAfterAppend<T>(list: readonly T[], shown: readonly T[], page: number, size: number): readonly T[] {
+  return shown.length < size ? pageOf(list, page, size) : shown
+}
+
 /** Removes the entry at the row's place on the shown page; the list is changed in place. */
 export function removeShownRow<T>(list: T[], page: number, size: number, row: number): void {
   const at = (page - 1) * size + row

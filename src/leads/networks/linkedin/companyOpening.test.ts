@@ -5,6 +5,18 @@ const company = { name: 'Nordic', website: 'https://nordic.test', url: 'https://
 const rows = [{ name: 'Anna', url: 'https://linkedin.test/in/anna' }]
 
 describe('the company drawer opening', () => {
+  it.each([
+    ['https://linkedin.test/company/nordic', 'https://linkedin.test/company/nordic'],
+    ['https://linkedin.test/company/a&b', 'https://linkedin.test/company/a%26b'],
+    ['https://linkedin.test/company/a&b&c/?x=1&y=2', 'https://linkedin.test/company/a%26b%26c/?x=1%26y=2'],
+  ])('sends %s as %s in both of its requests', (address, sent) => {
+    const opening = new CompanyOpening(address, 0)
+    expect(opening.companyFields()).toEqual({ linkedin_company_url: sent })
+    expect(opening.firstStaffFields()).toEqual({ linkedin_company_url: sent, page_number: 1, page_size: 4 })
+    // The detail keeps the address as it is.
+    expect(opening.address).toBe(address)
+  })
+
   it('a first staff page before the company is held and shown with it', () => {
     const opening = new CompanyOpening('https://linkedin.test/company/nordic?a=1&b=2', 3)
     opening.staff(rows, 17)

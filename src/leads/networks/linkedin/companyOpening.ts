@@ -42,6 +42,21 @@ export class CompanyOpening {
 
   constructor(readonly address: string, readonly index: number | null) {}
 
+  /** The address as the opening's two requests send it: every "&" written "%26", so none cuts it. */
+  get sentAddress(): string {
+    return this.address.replaceAll('&', '%26')
+  }
+
+  /** The fields of the company request. */
+  companyFields(): { linkedin_company_url: string } {
+    return { linkedin_company_url: this.sentAddress }
+  }
+
+  /** The fields of the first staff page. */
+  firstStaffFields(): { linkedin_company_url: string; page_number: number; page_size: number } {
+    return { linkedin_company_url: this.sentAddress, page_number: 1, page_size: DRAWER_STAFF_PAGE }
+  }
+
   /** The company arrived: it becomes the detail, taking a first staff page that came before it. */
   company(data: Record<string, unknown>): DrawerDetail {
     this.detail = {
