@@ -10,7 +10,7 @@ import { createWorldClocks } from './areas/clocks.ts'
 import { createExportRunner, EXPORTS_FOLDER } from './areas/exports.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify, type ViewManager } from './areas/views.ts'
-import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
+import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor, type PageLinks } from './areas/wtPage.ts'
 import { createWtSettingsStore } from './areas/wtSettings.ts'
 import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
 import { createChatRelay, httpChatPages } from './areas/wtChats.ts'
@@ -111,6 +111,7 @@ function operationContexts(options: {
   setLanguage: (code: 'cn' | 'en') => void
   quit: () => OpResult
   views: ViewManager
+  pageLinks: PageLinks
   log: (line: string) => void
 }): (wid: number) => HostContext {
   const { settings, windows, opener, store, records, views, log } = options
@@ -122,6 +123,7 @@ function operationContexts(options: {
     notify: (wid, name, body) => { windows.notify(wid, name, body) },
     views,
     pages: httpChatPages(settings.services[WT_WEB_ADDRESS] ?? ''),
+    shown: options.pageLinks,
     log,
     onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
   })
@@ -209,8 +211,9 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     pageToken: () => randomBytes(16).toString('hex'),
     log,
   })
+  const pageLinks = createPageLinks()
   const contextOf = operationContexts({
-    settings, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code },
+    settings, windows, opener, store, records, views, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
@@ -219,7 +222,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
   })
   // The account views' pages have a channel of their own, apart from the windows' bridge.
-  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log })
+  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log, links: pageLinks })
   server.on('upgrade', (req, socket, head) => {
     // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
     // by the socket library) would otherwise be an unhandled error that ends the host.

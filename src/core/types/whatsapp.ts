@@ -118,3 +118,14 @@ export const VIEW_PAGE_PATH = '/wtPage'
 export const VIEW_TOKEN_FIELD = 'qmView'
 /** The address path of the page scripts the host serves to account views. */
 export const VIEW_SCRIPT_PATH = '/inject/whatsapp.js'
+
+/**
+ * The host's question to an account view's page over its channel (the message's channel name):
+ * which chat the page shows, after opening the chat with `open` (digits) when it is given.
+ * The page answers with the catalogue's `shownChat`, under the same `id`.
+ */
+export const PAGE_SHOWN_ASK = 'wtShownChat-ask'
+export interface PageShownAsk {
+  id: number
+  open?: string
+}
