@@ -1,7 +1,7 @@
 import type {
   FunListItem, NotifyChange, PlainValue, SheetRecord, StoredUser, SystemDocument, WritableMember,
 } from '../types/store'
-import type { AccountView, ChatLogRecord, ViewBounds, ViewFrame, WtGroupRecord, WtSettings } from '../types/whatsapp'
+import type { AccountView, ChatLogRecord, SavedFile, SaveDialogOptions, ViewBounds, ViewFrame, WtGroupRecord, WtSettings } from '../types/whatsapp'
 
 /**
  * The catalogue of main-process areas and operations that the host serves, shared by the
@@ -121,8 +121,8 @@ export interface Operations {
     openBrowserViewDevTools: { body: { index: number | null }; reply: OpResult }
     /** The groups of a logged-in account's view. */
     getWtGroups: { body: { index: number }; reply: OpResult<WtGroupRecord[]> }
-    /** Writes a group's members to a new workbook in the exports folder, every cell as text; the value is the file's name. */
-    exportWtGroupMembers: { body: { index: number; groupID: string }; reply: OpResult<string> }
+    /** Saves a group's members as a text document where the save dialog says; null when the user cancels it. */
+    exportWtGroupMembers: { body: { index: number; groupID: string; dialog: SaveDialogOptions }; reply: OpResult<SavedFile | null> }
     /** A view's page says its state changed; the host reads it afresh and tells the window when it did. */
     browserViewChanged: { body: { viewid: number }; reply: OpResult }
   }

@@ -129,3 +129,16 @@ export interface PageShownAsk {
   id: number
   open?: string
 }
+
+/** What a native save dialog shows: its title and the file types offered. */
+export interface SaveDialogOptions {
+  title: string
+  filters: { name: string; extensions: string[] }[]
+}
+
+/** A file the host saved: its whole path, and whether the user chose it in a save dialog. */
+export interface SavedFile {
+  path: string
+  /** False where the host could show no dialog and chose the place itself. */
+  dialogShown: boolean
+}
