@@ -125,6 +125,10 @@ export const PAGE_SCRIPT = `(() => {
     const all = await api('page')
     const before = version
     version = all.state.version
+    // A frame loaded anew shows the chat that was open, as a view kept by its main process would.
+    if (before === -1 && !active && all.active) {
+      active = all.chats.find((c) => c.number === all.active) || { number: all.active, name: all.active, messages: [] }
+    }
     draw(all)
     if (before !== -1 && before !== version) tell()
   }
