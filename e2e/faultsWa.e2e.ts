@@ -18,6 +18,7 @@ const SESSION = 'faults'
 const ME = '8613800000301'
 const JOHN = '4915100000041'
 const OTHER = '447700900141'
+const BUYER = '4915100000043'
 
 const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
 const accountRow = () => page.locator('.qm_wt_account_table .el-table__row').filter({ has: page.locator(`[data-name="${SESSION}"]`) })
@@ -133,6 +134,37 @@ describe('the WhatsApp workspace at 1400 by 900', () => {
     await expectAccessible(page, { include: ['.el-overlay:has(.qm_wt_quick_dialog)'] })
     await quick.locator('.el-dialog__headerbtn').click()
     await quick.waitFor({ state: 'hidden' })
+  })
+
+  it('opens the chat of a confirmed robot reply', async () => {
+    const smart = page.locator('.qm_wt_smart_reply .el-button-group > .el-button').first()
+    await expect.poll(async () => {
+      await smart.click()
+      return page.locator('.qm_wt_smart_reply').getAttribute('data-on')
+    }).toBe('true')
+    await page.locator('.qm_wt_msg_confirm_open').click()
+    const drawer = page.locator('.qm_wt_msg_confirm')
+    await drawer.locator('.qm_wt_confirm_open').click()
+    await drawer.locator('.qm_wt_confirm_close').waitFor()
+
+    await drive('/message', { session: SESSION, from: BUYER, body: 'what is the price?', name: 'Buyer' })
+    await drawer.locator('.qm_wt_confirm_row', { hasText: BUYER }).click()
+    const card = drawer.locator('.qm_wt_confirm_card').first()
+    await expect.poll(() => card.locator('.qm_wt_confirm_text').textContent()).toMatch(/quotation/)
+    // John's chat is the one on the page until the reply goes out.
+    await shownPage().locator('#qm_wt_messages li', { hasText: 'hello from John' }).waitFor()
+    await card.locator('.qm_wt_confirm_sure').click()
+    await expect.poll(() => sentTo(BUYER)).toHaveLength(1)
+    await shownPage().locator('#qm_wt_messages li', { hasText: 'what is the price?' }).waitFor()
+    await expect.poll(() => shownPage().locator('#qm_wt_chats li[aria-current="true"]').textContent()).toBe('Buyer')
+    await expectAccessible(page, { include: ['.qm_wt_msg_confirm'] })
+    await drawer.locator('.qm_wt_confirm_close').click()
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
+    await expect.poll(async () => {
+      await smart.click()
+      return page.locator('.qm_wt_smart_reply').getAttribute('data-on')
+    }).toBe('false')
   })
 
   it('tells of one export of the total contacts once', async () => {
