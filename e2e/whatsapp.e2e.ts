@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import ExcelJS from 'exceljs'
 import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
 import { storeUser } from './support/session.ts'
 import { expectAccessible } from './support/axe.ts'
@@ -122,19 +121,15 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await page.locator('.qm_wt_tab_account').click()
     await expect.poll(() => shownFrames().count()).toBe(1)
 
-    // deleting asks first; the views stay out of the question's way
+    // deleting asks nothing
     await row('beta').locator('.qm_wt_delete').click()
-    const box = page.locator('.el-message-box')
-    await box.waitFor()
-    await expect.poll(() => shownFrames().count()).toBe(0)
-    await expectAccessible(page, { include: [overlayOf('.el-message-box')] })
-    await box.locator('.el-button--primary').click()
     await expect.poll(() => rows().count()).toBe(1)
+    expect(await page.locator('.el-message-box').count()).toBe(0)
     await expect.poll(() => frames().count()).toBe(1)
     await expect.poll(async () => (await settingsFile()).accounts.map((a) => a.name)).toEqual(['alpha'])
   })
 
-  it("exports a group's members to a workbook", async () => {
+  it("exports a group's members to a text document", async () => {
     await drive('/groups', {
       session: 'alpha',
       groups: [{ name: 'Buyers', number: '120363000000000001@g.us', members: [{ number: '8613900000001', name: 'Li' }, { number: '4915100000002', name: 'Anna' }] }],
@@ -147,15 +142,12 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     expect(await groupRow.locator('td').nth(1).textContent()).toBe('2')
     await expectAccessible(page)
     await groupRow.locator('.qm_wt_group_export').click()
-    const notice = page.locator('.el-notification', { hasText: '.xlsx' })
+    // This host shows no save dialog: the notice names where the file went.
+    const notice = page.locator('.el-notification', { hasText: '.txt' })
     await notice.waitFor()
-    const file = /已导出到 (.+\.xlsx)/.exec((await notice.textContent()) ?? '')?.[1]
-    expect(file).toBeTruthy()
-    const book = new ExcelJS.Workbook()
-    await book.xlsx.readFile(join(dataDir, 'exports', file!))
-    const sheet = book.worksheets[0]!
-    const values = sheet.getSheetValues().slice(1).map((r) => (r as unknown[]).slice(1))
-    expect(values).toEqual([['number', 'name', 'group'], ['8613900000001', 'Li', 'Buyers'], ['4915100000002', 'Anna', 'Buyers']])
+    const file = /文件已保存为 (.+\.txt)/.exec((await notice.textContent()) ?? '')?.[1]
+    expect(file).toBe(join(dataDir, 'exports', 'whatsapp-group-120363000000000001_g_us.txt'))
+    expect(await readFile(file!, 'utf8')).toBe('8613900000001\tLi\n4915100000002\tAnna\n')
   })
 
   it('opens on the records tab for the records query, and on a new conversation for the marketing params', async () => {

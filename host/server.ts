@@ -8,7 +8,7 @@ import type { Settings } from '../src/core/types/settings.ts'
 import { programQuit } from './areas/app.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify } from './areas/views.ts'
-import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
+import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener } from './childWindows.ts'
@@ -125,8 +125,9 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     pageToken: () => randomBytes(16).toString('hex'),
     log,
   })
+  const pageLinks = createPageLinks()
   const contextOf = hostContexts({
-    settings, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code },
+    settings, windows, opener, store, records, views, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
@@ -135,7 +136,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
   })
   // The account views' pages have a channel of their own, apart from the windows' bridge.
-  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log })
+  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log, links: pageLinks })
   server.on('upgrade', (req, socket, head) => {
     // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
     // by the socket library) would otherwise be an unhandled error that ends the host.

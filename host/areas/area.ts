@@ -6,6 +6,7 @@ import type { WindowSockets } from '../windows.ts'
 import type { Handlers } from './operation.ts'
 import type { HostStore } from './store.ts'
 import type { ViewManager } from './views.ts'
+import type { PageLinks } from './wtPage.ts'
 
 /** What the host has made by the time its areas start, for every area to build on. */
 export interface HostFacilities {
@@ -17,6 +18,8 @@ export interface HostFacilities {
   records: HostRecords
   /** The windows' browser views, which the account views' page channel shares. */
   views: ViewManager
+  /** The account pages' answers to what the host asks them, such as the chat they show. */
+  pageLinks: PageLinks
   /** Opens a checked http(s) address in the default browser. */
   openExternal: (url: string) => Promise<void>
   setLanguage: (code: 'cn' | 'en') => void

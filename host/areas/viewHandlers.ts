@@ -1,10 +1,10 @@
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
-import { checkExportRequest, writeWorkbook } from './exports.ts'
 import { failed, ok, refused, unsupported, type Handlers } from './operation.ts'
 import type { StoreContext } from './store.ts'
 import { accountOf, boundsOf, viewAddress, ViewMissing, type ViewManager } from './views.ts'
 import type { WtSettingsStore } from './wtSettings.ts'
 import type { ChatRelay } from './wtChats.ts'
+import { memberText, saveMemberText } from './wtGroupExport.ts'
 
 /** The WhatsApp workspace's operations: its browser views, its settings, the member export. */
 
@@ -31,9 +31,6 @@ async function withViews<T>(ctx: ViewContext, work: (views: ViewManager) => Prom
     return failed((e as Error).message)
   }
 }
-
-/** A file name of the group's own: its id's letters and digits, so outside names never make paths. */
-export const memberFileName = (group: string): string => `whatsapp-group-${group.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 80)}`
 
 export const viewHandlers: Handlers<'BROWSERVIEW-IPC', ViewContext,
   'createBrowserView' | 'showBrowserView' | 'resizeBrowserView' | 'reloadBrowserView' | 'logoutBrowserView'
@@ -86,12 +83,8 @@ export const viewHandlers: Handlers<'BROWSERVIEW-IPC', ViewContext,
     if (!folder) return failed('The host has no exports folder')
     return withViews(ctx, async (views) => {
       const group = await views.members(ctx.wid, body.index, body.groupID as string)
-      const request = checkExportRequest({
-        header: ['number', 'name', 'group'],
-        data: group.members.map((m) => [m.number, m.name, group.name]),
-        filename: memberFileName(body.groupID as string),
-      })
-      return writeWorkbook(folder, request)
+      // No save dialog here: the file goes into the exports folder, and the answer says so.
+      return { path: await saveMemberText(folder, body.groupID as string, memberText(group.members)), dialogShown: false }
     })
   },
   async browserViewChanged(body, ctx) {

@@ -19,13 +19,14 @@ export const whatsappArea = hostArea<WhatsappParts>()({
     'BROWSERVIEW-IPC': viewHandlers,
     'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers, ...wtAiHandlers },
   },
-  context: ({ settings, windows, store, views, log }) => {
+  context: ({ settings, windows, store, views, pageLinks, log }) => {
     const pageBase = settings.services[WT_WEB_ADDRESS] ?? ''
     const wtSettings = createWtSettingsStore(settings.dataDir, { log })
     const wtChats = createChatRelay({
       notify: (wid, name, body) => { windows.notify(wid, name, body) },
       views,
       pages: httpChatPages(pageBase),
+      shown: pageLinks,
       log,
       onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
     })

@@ -14,12 +14,12 @@ function setup(isLogin = true, active = '4915100000001') {
     accounts: () => [],
     topView: () => 7,
   } as unknown as ViewManager
+  const shown = { shown: async () => active, open: async () => active }
   const pages = {
-    active: async () => active,
     send: async (session: string, to: string, text: string) => { sent.push([session, to, text]) },
   } as unknown as ChatPages
   const ctx: WtChatContext = {
-    wid: 1, views, wtChats: createChatRelay({ notify: () => {}, views, pages }),
+    wid: 1, views, wtChats: createChatRelay({ notify: () => {}, views, pages, shown }),
     notifySelf: (name, body) => { notices.push([name, body]) },
   } as WtChatContext
   const call = (op: keyof typeof wtAiHandlers, body: Record<string, unknown>) => wtAiHandlers[op]({ ipctype: op, ...body } as MainRequest, ctx)

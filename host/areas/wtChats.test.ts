@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import type { ViewManager } from './views.ts'
+import type { ShownChats } from './wtPage.ts'
 import { createChatRelay, fullNumberOf, partMessages, type ChatPages, type PageContent } from './wtChats.ts'
 
 const VIEW: AccountView = { viewid: 7, sessionPer: 's', name: 'one', type: 'wt', isLogin: true, offset: 0.3 }
 
-function setup(content: PageContent) {
+/** A page that shows the chat it was last asked to open, as the view's page answers for itself. */
+function setup(content: PageContent, showing = '4915100000001') {
   const notices: [string, unknown][] = []
   const incoming: [number, number, string, string][] = []
   const sent: [string, string, string, string][] = []
@@ -15,18 +17,21 @@ function setup(content: PageContent) {
     accounts: () => [{ ...VIEW }],
     topView: () => 7,
   } as unknown as ViewManager
+  const page = { showing }
+  const shown: ShownChats = {
+    shown: async () => page.showing,
+    open: async (_wid, _viewid, number) => { opened.push(number); page.showing = number; return number },
+  }
   const pages: ChatPages = {
     page: async () => JSON.parse(JSON.stringify(content)) as PageContent,
-    active: async () => '4915100000001',
-    open: async (_s, number) => { opened.push(number) },
     typing: async () => undefined,
     send: async (session, to, text, media) => { sent.push([session, to, text, media]) },
   }
   const relay = createChatRelay({
-    notify: (_wid, name, body) => { notices.push([name, body]) }, views, pages,
+    notify: (_wid, name, body) => { notices.push([name, body]) }, views, pages, shown,
     onIncoming: (...args) => { incoming.push(args) },
   })
-  return { relay, notices, sent, opened, content, incoming }
+  return { relay, notices, sent, opened, content, incoming, page }
 }
 
 const page = (): PageContent => ({
@@ -73,6 +78,18 @@ describe('the chat relay', () => {
     await t.relay.conversation(1, 7, '+44 7700 900123', 'Nice to meet you', '')
     expect(t.sent).toEqual([['s', '447700900123', 'Nice to meet you', '']])
     expect(t.opened).toEqual(['447700900123'])
+  })
+
+  it('sends into the chat the page shows at the moment of sending', async () => {
+    const t = setup(page(), '4915100000001')
+    await t.relay.conversation(1, 7, '447700900123', 'first', '')
+    await t.relay.toActive(1, 'to the new chat', '')
+    // The user went back to the first chat on the page.
+    t.page.showing = '4915100000001'
+    await t.relay.toActive(1, 'to the first chat', '')
+    expect(t.sent.slice(1).map(([, to, text]) => [to, text])).toEqual([['447700900123', 'to the new chat'], ['4915100000001', 'to the first chat']])
+    t.page.showing = ''
+    await expect(t.relay.toActive(1, 'nowhere', '')).rejects.toThrow(/No chat is open/)
   })
 
   it('splits numbers by their country code', () => {

@@ -7,6 +7,7 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js'
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import type { Notify, ViewManager } from './views.ts'
+import type { ShownChats } from './wtPage.ts'
 
 export interface PageMessage {
   id: string
@@ -21,11 +22,9 @@ export interface PageContent {
   chats: { number: string; name: string; messages: PageMessage[] }[]
 }
 
-/** What the host asks of a view's page for its chats. */
+/** What the host asks of a view's page for its chats; which chat it shows is the page's own word (`ShownChats`). */
 export interface ChatPages {
   page(session: string): Promise<PageContent>
-  active(session: string): Promise<string>
-  open(session: string, number: string): Promise<void>
   typing(session: string, number: string, on: boolean): Promise<void>
   send(session: string, to: string, text: string, media: string): Promise<void>
 }
@@ -128,11 +127,12 @@ export function createChatRelay(deps: {
   notify: Notify
   views: ViewManager
   pages: ChatPages
+  shown: ShownChats
   log?: (line: string) => void
   /** A new message a contact sent into one of a view's chats (the tasks watch for replies). */
   onIncoming?: (wid: number, viewid: number, from: string, text: string) => void
 }): ChatRelay {
-  const { notify, views, pages } = deps
+  const { notify, views, pages, shown } = deps
   const log = deps.log ?? (() => {})
   const seen = new Map<string, Set<string>>()
   const key = (wid: number, viewid: number) => `${wid}:${viewid}`
@@ -205,7 +205,7 @@ export function createChatRelay(deps: {
       const view = loggedIn(wid, viewid)
       const digits = digitsOf(number)
       if (digits === '') throw new ChatRefused('Which chat is to be opened?')
-      await pages.open(view.sessionPer, digits)
+      await shown.open(wid, view.viewid, digits)
     },
     async contacts(wid, viewids) {
       const out: { viewid: number; result: { list: { phone: string; name: string }[] } }[] = []
@@ -241,7 +241,7 @@ export function createChatRelay(deps: {
       const top = views.topView(wid)
       if (top === null) throw new ChatRefused('No account is shown')
       const view = loggedIn(wid, top)
-      const number = await pages.active(view.sessionPer)
+      const number = await shown.shown(wid, view.viewid)
       if (number === '') throw new ChatRefused('No chat is open')
       return number
     },
@@ -257,7 +257,8 @@ export function createChatRelay(deps: {
       const top = views.topView(wid)
       if (top === null) throw new ChatRefused('No account is shown')
       const view = loggedIn(wid, top)
-      const number = await pages.active(view.sessionPer)
+      // The chat the page shows now, asked of the page itself just before the send.
+      const number = await shown.shown(wid, view.viewid)
       if (number === '') throw new ChatRefused('No chat is open')
       await pages.send(view.sessionPer, number, message, media)
     },
@@ -266,7 +267,7 @@ export function createChatRelay(deps: {
       const digits = digitsOf(number)
       if (digits === '') throw new ChatRefused('Which number is to be written to?')
       await pages.send(view.sessionPer, digits, message, media)
-      await pages.open(view.sessionPer, digits)
+      await shown.open(wid, view.viewid, digits)
     },
   }
 }
@@ -285,8 +286,6 @@ export function httpChatPages(base: string, fetchImpl: typeof fetch = fetch): Ch
   }
   return {
     page: (session) => call<PageContent>('page', undefined, { session }),
-    active: async (session) => (await call<{ number: string }>('active', undefined, { session })).number,
-    async open(session, number) { await call('open', { session, number }) },
     async typing(session, number, on) { await call('typing', { session, number, on }) },
     async send(session, to, message, media) { await call('send', { session, to, body: message, media }) },
   }

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import type { HostNoticeName } from '../../src/core/bridge/operations/index.ts'
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import { createViewManager, type ViewPages } from './views.ts'
-import { handlePageMessage, MAX_PAGE_MESSAGE, MAX_UPLOAD_RECORDS, pageOrigins, readPageMessage, viewPageDoor } from './wtPage.ts'
+import { createPageLinks, handlePageMessage, MAX_PAGE_MESSAGE, MAX_UPLOAD_RECORDS, pageOrigins, readPageMessage, SHOWN_CHAT_WAIT_MS, viewPageDoor } from './wtPage.ts'
 
 const record = (n = 1) => ({
   owner: '8610000000001', other: '4915100000002', message_id: `true_4915100000002@c.us_${n}`, from: '8610000000001',
@@ -14,6 +14,7 @@ const record = (n = 1) => ({
 const deep = (n: number): string => '{"a":'.repeat(n) + '1' + '}'.repeat(n)
 const upload = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ name: 'WHATSAPP-IPC-msg', body: { ipctype: 'uploadChatLog', data, ...extra } })
+const shownChat = (id: unknown, number: unknown) => JSON.stringify({ name: 'WHATSAPP-IPC-msg', body: { ipctype: 'shownChat', id, number } })
 
 describe('the account pages\' catalogue', () => {
   it('takes a chat-log upload of chat records, keeping only their own fields', () => {
@@ -35,6 +36,9 @@ describe('the account pages\' catalogue', () => {
     ['a record with no time', upload([{ ...record(), time: null }])],
     ['a message too long', upload([{ ...record(), content: { body: 'x'.repeat(MAX_PAGE_MESSAGE) } }])],
     ['content nested 5,000 deep', upload([{ ...record(), content: { body: 'DEEP' } }]).replace('"DEEP"', deep(5000))],
+    ['a shown chat that is no number', shownChat(1, '+49 151')],
+    ['a shown chat without its question', shownChat('1', '4915100000002')],
+    ['a shown chat far too long', shownChat(1, '1'.repeat(33))],
   ])('refuses %s', (_, text) => {
     expect(readPageMessage(text).ok).toBe(false)
   })
@@ -90,6 +94,63 @@ describe('the pages\' messages', () => {
     expect(t.views.record(3, 7)).not.toBeNull()
     expect(t.logged).toHaveLength(2)
     expect(t.logged.join()).not.toContain('s3cr3t')
+  })
+})
+
+describe('the chat a page shows', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  function linked() {
+    const links = createPageLinks()
+    const asked: { wid: number; text: string }[] = []
+    const detach = [1, 2].map((wid) => links.attach(wid, 7, (text) => { asked.push({ wid, text }) }))
+    const question = (n: number) => JSON.parse(asked[n]?.text ?? '{}') as { channel: string; args: { id: number; open?: string } }
+    return { links, asked, detach, question }
+  }
+
+  it('is asked of the page and answered by it alone, opening a chat when asked', async () => {
+    const t = linked()
+    const shown = t.links.shown(1, 7)
+    const opened = t.links.open(2, 7, '4915100000002')
+    expect([t.question(0), t.question(1)]).toEqual([
+      { channel: 'wtShownChat-ask', args: { id: expect.any(Number) } },
+      { channel: 'wtShownChat-ask', args: { id: expect.any(Number), open: '4915100000002' } },
+    ])
+    expect(t.asked.map((a) => a.wid)).toEqual([1, 2])
+    // Another window's page cannot answer for this one.
+    t.links.answered(2, 7, t.question(0).args.id, '999')
+    t.links.answered(1, 7, t.question(0).args.id, '4915100000001')
+    t.links.answered(2, 7, t.question(1).args.id, '4915100000002')
+    expect(await shown).toBe('4915100000001')
+    expect(await opened).toBe('4915100000002')
+  })
+
+  it('fails when the page is not connected, does not answer in time, or goes away', async () => {
+    const t = linked()
+    await expect(t.links.shown(1, 8)).rejects.toThrow(/not connected/)
+    const late = t.links.shown(1, 7)
+    const gone = t.links.shown(2, 7)
+    const checked = [expect(late).rejects.toThrow(/does not answer/), expect(gone).rejects.toThrow(/went away/)]
+    t.detach[1]?.()
+    vi.advanceTimersByTime(SHOWN_CHAT_WAIT_MS)
+    await Promise.all(checked)
+    await expect(t.links.shown(2, 7)).rejects.toThrow(/not connected/)
+  })
+
+  it('takes the page\'s answer through its messages', async () => {
+    const t = setUp()
+    await t.views.create(3, account(7), 'http://cloud/p', bounds)
+    const links = createPageLinks()
+    const asked: string[] = []
+    links.attach(3, 7, (text) => { asked.push(text) })
+    const shown = links.shown(3, 7)
+    const id = (JSON.parse(asked[0] ?? '{}') as { args: { id: number } }).args.id
+    const answers: unknown[] = []
+    handlePageMessage({ ...t.deps, links }, 'token1', shownChat(id, '4915100000002'), (channel) => answers.push(channel))
+    expect(await shown).toBe('4915100000002')
+    expect(answers).toEqual([])
+    expect(t.notices()).toEqual([])
   })
 })
 

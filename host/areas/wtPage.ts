@@ -2,16 +2,16 @@
  * The channel of the account views' pages: the page script of each WhatsApp view reaches the host
  * on a WebSocket of its own, named by the view's token, never through its window's bridge. The
  * page's own scripts can use the same globals, so the host carries only what the page catalogue
- * holds (the chat-log upload, checked to be a bounded list of chat records) and drops and logs
- * anything else.
+ * holds (the chat-log upload, checked to be a bounded list of chat records, and the answers to the
+ * host's questions which chat the page shows) and drops and logs anything else.
  */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
 import { parseBoundedJson } from '../../src/core/bridge/boundedJson.ts'
 import { replyName } from '../../src/core/bridge/frames.ts'
-import { CHAT_LOG_UPLOAD, VIEW_PAGE_AREA } from '../../src/core/bridge/operations/index.ts'
-import { VIEW_PAGE_PATH, VIEW_TOKEN_FIELD, type ChatLogRecord } from '../../src/core/types/whatsapp.ts'
+import { CHAT_LOG_UPLOAD, SHOWN_CHAT, VIEW_PAGE_AREA } from '../../src/core/bridge/operations/index.ts'
+import { PAGE_SHOWN_ASK, VIEW_PAGE_PATH, VIEW_TOKEN_FIELD, type ChatLogRecord, type PageShownAsk } from '../../src/core/types/whatsapp.ts'
 import { isOwnHost } from '../origins.ts'
 import { refuseUpgrade } from '../windows.ts'
 import type { Notify, ViewManager } from './views.ts'
@@ -56,7 +56,12 @@ export function checkChatLogUpload(body: unknown): Checked<ChatLogRecord[]> {
 }
 
 /** What one message of a page asks, when the catalogue holds it. */
-export type PageRequest = { ipctype: typeof CHAT_LOG_UPLOAD; records: ChatLogRecord[] }
+export type PageRequest =
+  | { ipctype: typeof CHAT_LOG_UPLOAD; records: ChatLogRecord[] }
+  | { ipctype: typeof SHOWN_CHAT; id: number; number: string }
+
+/** At most this many digits in a number a page names. */
+const MAX_DIGITS = 32
 
 /** Reads a message of a page against the catalogue of account views. */
 export function readPageMessage(text: string): Checked<PageRequest> {
@@ -64,17 +69,100 @@ export function readPageMessage(text: string): Checked<PageRequest> {
   if (!parsed.ok) return parsed
   const data = parsed.value
   if (!isRecord(data) || typeof data.name !== 'string') return { ok: false, reason: 'the message names nothing' }
-  if (data.name !== `${VIEW_PAGE_AREA}-msg` || !isRecord(data.body) || data.body.ipctype !== CHAT_LOG_UPLOAD) {
+  const body = isRecord(data.body) ? data.body : {}
+  if (data.name === `${VIEW_PAGE_AREA}-msg` && body.ipctype === SHOWN_CHAT) {
+    const { id, number } = body
+    if (!Number.isSafeInteger(id) || typeof number !== 'string' || !/^\d*$/.test(number) || number.length > MAX_DIGITS) {
+      return { ok: false, reason: 'the shown chat is no id with digits' }
+    }
+    return { ok: true, value: { ipctype: SHOWN_CHAT, id: id as number, number } }
+  }
+  if (data.name !== `${VIEW_PAGE_AREA}-msg` || body.ipctype !== CHAT_LOG_UPLOAD) {
     return { ok: false, reason: 'the operation is not one an account page may ask' }
   }
-  const upload = checkChatLogUpload(data.body)
+  const upload = checkChatLogUpload(body)
   return upload.ok ? { ok: true, value: { ipctype: CHAT_LOG_UPLOAD, records: upload.value } } : upload
+}
+
+/** How long the host waits for a page to say which chat it shows. */
+export const SHOWN_CHAT_WAIT_MS = 5000
+
+export class PageUnreachable extends Error {}
+
+/**
+ * The chat each account view's page shows, asked of the page itself over its channel, so the
+ * host never sends into a chat the user is not looking at.
+ */
+export interface ShownChats {
+  /** The digits of the chat the view's page shows, empty for none. */
+  shown(wid: number, viewid: number): Promise<string>
+  /** Has the view's page open the chat with those digits; the chat it shows afterwards. */
+  open(wid: number, viewid: number, number: string): Promise<string>
+}
+
+/** The pages' sockets and their pending questions; the door attaches and detaches sockets. */
+export interface PageLinks extends ShownChats {
+  attach(wid: number, viewid: number, send: (text: string) => void): () => void
+  answered(wid: number, viewid: number, id: number, number: string): void
+}
+
+export function createPageLinks(timers: { setTimer?: (fn: () => void, ms: number) => unknown; clearTimer?: (t: unknown) => void } = {}): PageLinks {
+  const setTimer = timers.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
+  const clearTimer = timers.clearTimer ?? ((t) => clearTimeout(t as ReturnType<typeof setTimeout>))
+  const sockets = new Map<string, (text: string) => void>()
+  const pending = new Map<number, { page: string; done: (number: string) => void; fail: (e: Error) => void; timer: unknown }>()
+  const key = (wid: number, viewid: number) => `${wid}:${viewid}`
+  let nextId = 0
+
+  function ask(wid: number, viewid: number, open?: string): Promise<string> {
+    const page = key(wid, viewid)
+    const send = sockets.get(page)
+    if (!send) return Promise.reject(new PageUnreachable('The page of the view is not connected'))
+    const id = ++nextId
+    return new Promise((resolve, reject) => {
+      const timer = setTimer(() => {
+        pending.delete(id)
+        reject(new PageUnreachable('The page of the view does not answer'))
+      }, SHOWN_CHAT_WAIT_MS)
+      pending.set(id, { page, done: resolve, fail: reject, timer })
+      const question: PageShownAsk = open === undefined ? { id } : { id, open }
+      send(JSON.stringify({ channel: PAGE_SHOWN_ASK, args: question }))
+    })
+  }
+
+  return {
+    shown: (wid, viewid) => ask(wid, viewid),
+    open: (wid, viewid, number) => ask(wid, viewid, number),
+    attach(wid, viewid, send) {
+      const page = key(wid, viewid)
+      sockets.set(page, send)
+      return () => {
+        if (sockets.get(page) !== send) return
+        sockets.delete(page)
+        for (const [id, wait] of pending) {
+          if (wait.page !== page) continue
+          pending.delete(id)
+          clearTimer(wait.timer)
+          wait.fail(new PageUnreachable('The page of the view went away'))
+        }
+      }
+    },
+    answered(wid, viewid, id, number) {
+      const wait = pending.get(id)
+      // A page answers only its own questions.
+      if (!wait || wait.page !== key(wid, viewid)) return
+      pending.delete(id)
+      clearTimer(wait.timer)
+      wait.done(number)
+    },
+  }
 }
 
 export interface ViewPageDeps {
   views: Pick<ViewManager, 'pageOf'>
   notify: Notify
   log: (line: string) => void
+  links?: Pick<PageLinks, 'answered'>
 }
 
 /**
@@ -90,6 +178,10 @@ export function handlePageMessage(deps: ViewPageDeps, token: string, text: strin
   const request = readPageMessage(text)
   if (!request.ok) {
     deps.log(`dropped a message of the page of view ${view.viewid}: ${request.reason}`)
+    return
+  }
+  if (request.value.ipctype === SHOWN_CHAT) {
+    deps.links?.answered(view.wid, view.viewid, request.value.id, request.value.number)
     return
   }
   deps.notify(view.wid, 'wtChatRecords-msg', JSON.stringify(request.value.records))
@@ -113,7 +205,7 @@ export const isViewPageUpgrade = (req: IncomingMessage): boolean => (req.url ?? 
  * Lets a view page's socket in: from the page site's origin, to the host's own name, with the
  * token of an open view; refuses anything else.
  */
-export function viewPageDoor(options: ViewPageDeps & { port: number; origin: string; origins: Set<string> }) {
+export function viewPageDoor(options: ViewPageDeps & { port: number; origin: string; origins: Set<string>; links?: PageLinks }) {
   const { port, origin, origins, log } = options
   const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_PAGE_MESSAGE })
   return {
@@ -124,8 +216,11 @@ export function viewPageDoor(options: ViewPageDeps & { port: number; origin: str
         return refuseUpgrade(socket, 403, 'Forbidden')
       }
       const token = new URL(req.url ?? '/', origin).searchParams.get(VIEW_TOKEN_FIELD) ?? ''
-      if (!options.views.pageOf(token)) return refuseUpgrade(socket, 403, 'Forbidden')
+      const view = options.views.pageOf(token)
+      if (!view) return refuseUpgrade(socket, 403, 'Forbidden')
       wss.handleUpgrade(req, socket, head, (ws) => {
+        const detach = options.links?.attach(view.wid, view.viewid, (text) => { if (ws.readyState === WebSocket.OPEN) ws.send(text) })
+        ws.on('close', () => detach?.())
         ws.on('message', (data, isBinary) => {
           // One bad message must never end the host: its failure is logged, without its content.
           try {

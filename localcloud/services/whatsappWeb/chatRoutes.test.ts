@@ -7,13 +7,10 @@ beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
 afterAll(async () => { await t?.close() })
 
 describe('the stand-in page\'s chats for the host', () => {
-  it('opens chats, shows typing to a contact and sends into the chat', async () => {
+  it('shows typing to a contact and sends into the chat', async () => {
     const pages = httpChatPages(`${t.cloud.url}/WTWEBURL`)
-    await expect(pages.open('c1', '4915100000001')).rejects.toThrow(/not logged in/)
+    await expect(pages.send('c1', '4915100000001', 'hi', '')).rejects.toThrow(/not logged in/)
     await fetch(`${t.cloud.url}/__test/whatsappWeb/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session: 'c1', me: '8613800000007' }) })
-    expect(await pages.active('c1')).toBe('')
-    await pages.open('c1', '4915100000001')
-    expect(await pages.active('c1')).toBe('4915100000001')
     await pages.typing('c1', '4915100000001', true)
     await pages.typing('c1', '4915100000001', false)
     const active = await (await fetch(`${t.cloud.url}/WTWEBURL/api/active?session=c1`)).json() as { typing: string[]; typed: string[] }

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { activeChat, openChat, setTyping, typedTo, typingOf } from './chatState.ts'
-import { changed, sessionOf } from './state.ts'
+import { activeChat, setTyping, typedTo, typingOf } from './chatState.ts'
+import { sessionOf } from './state.ts'
 
 /**
- * The page API of the chats for the host, as a main process drives WhatsApp Web: the chat open
- * on the page, opening a chat, and the typing state shown to a contact.
+ * The page API of the chats for the host, as a main process drives WhatsApp Web: the typing state
+ * shown to a contact, and for the tests the chat the page last reported read. Which chat the page
+ * shows, and opening one, the host asks of the page itself.
  */
 const PUBLIC = { config: { public: true } } as const
 const numberBody = (extra: Record<string, unknown> = {}) => ({
@@ -21,13 +22,6 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
   }, async (request) => {
     const session = sessionOf(cloud, request.query.session)
     return { isLogin: session.isLogin, number: session.isLogin ? activeChat(session) : '', typing: [...typingOf(session)], typed: typedTo(session) }
-  })
-  app.post<{ Body: { session: string; number: string } }>('/api/open', { ...PUBLIC, schema: numberBody() }, async (request, reply) => {
-    const session = sessionOf(cloud, request.body.session)
-    if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
-    openChat(session, request.body.number)
-    changed(session)
-    return { number: request.body.number }
   })
   app.post<{ Body: { session: string; number: string; on: boolean } }>('/api/typing', {
     ...PUBLIC, schema: numberBody({ on: { type: 'boolean' } }),

@@ -65,6 +65,13 @@ export const PAGE_SCRIPT = `(() => {
   window.Store = {
     Chat: {
       get: (id) => { const c = chats.find((x) => x.number + '@c.us' === id); return c ? chatModel(c) : undefined },
+      // A chat just written to may be newer than the page's last look: look again, else start it empty.
+      find: async (id) => {
+        await refresh()
+        let c = chats.find((x) => x.number + '@c.us' === id)
+        if (!c && /^[0-9]+@c[.]us$/.test(id)) c = { number: id.split('@')[0], name: id.split('@')[0], messages: [] }
+        return c ? chatModel(c) : undefined
+      },
       getActive: async () => (active ? chatModel(active) : undefined),
       on: (event, handler) => { if (event === 'change:active') activeHandlers.push(handler) },
     },
@@ -76,6 +83,14 @@ export const PAGE_SCRIPT = `(() => {
       },
     },
     User: { getMaybeMePnUser: () => ({ user: state.me, server: 'c.us', _serialized: state.me + '@c.us' }) },
+    Cmd: {
+      openChatAt: async (model) => {
+        const number = model && model.id ? model.id.user : ''
+        const c = chats.find((x) => x.number === number) || (number ? { number, name: number, messages: [] } : null)
+        if (c) openChat(c)
+        return true
+      },
+    },
   }
   if (typeof window.zov_changeActiveChat === 'function') window.zov_changeActiveChat()
 
@@ -98,6 +113,7 @@ export const PAGE_SCRIPT = `(() => {
     $('qm_wt_chats').replaceChildren(...chats.map((c) => {
       const li = item(c.name, c.messages.some((m) => !m.fromMe && !m.read) ? 'unread' : '')
       li.tabIndex = 0
+      if (active && active.number === c.number) li.setAttribute('aria-current', 'true')
       li.addEventListener('click', () => openChat(c))
       return li
     }))
@@ -109,6 +125,10 @@ export const PAGE_SCRIPT = `(() => {
     const all = await api('page')
     const before = version
     version = all.state.version
+    // A frame loaded anew shows the chat that was open, as a view kept by its main process would.
+    if (before === -1 && !active && all.active) {
+      active = all.chats.find((c) => c.number === all.active) || { number: all.active, name: all.active, messages: [] }
+    }
     draw(all)
     if (before !== -1 && before !== version) tell()
   }

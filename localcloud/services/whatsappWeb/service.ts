@@ -5,7 +5,7 @@ import { VIEW_SCRIPT_PATH } from '../../../src/core/types/whatsapp.ts'
 import { pageHtml, PAGE_SCRIPT } from './page.ts'
 import { chatRoutes } from './chatRoutes.ts'
 import { phraseRoutes, phrasesOf } from './phrases.ts'
-import { openChat } from './chatState.ts'
+import { activeChat, openChat } from './chatState.ts'
 import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
 /**
@@ -52,6 +52,8 @@ const routes: FastifyPluginAsync = async (app) => {
       chats: shown ? session.chats : [],
       lids: shown ? session.lids : {},
       phrases: shown ? phrasesOf(session) : [],
+      // The chat the page last opened, which it shows again when its frame is loaded anew.
+      active: shown ? activeChat(session) : '',
     }
   })
   app.get<SessionQ>('/api/groups', { ...PUBLIC, schema: sessionQuery }, async (request, reply) => {

@@ -118,3 +118,27 @@ export const VIEW_PAGE_PATH = '/wtPage'
 export const VIEW_TOKEN_FIELD = 'qmView'
 /** The address path of the page scripts the host serves to account views. */
 export const VIEW_SCRIPT_PATH = '/inject/whatsapp.js'
+
+/**
+ * The host's question to an account view's page over its channel (the message's channel name):
+ * which chat the page shows, after opening the chat with `open` (digits) when it is given.
+ * The page answers with the catalogue's `shownChat`, under the same `id`.
+ */
+export const PAGE_SHOWN_ASK = 'wtShownChat-ask'
+export interface PageShownAsk {
+  id: number
+  open?: string
+}
+
+/** What a native save dialog shows: its title and the file types offered. */
+export interface SaveDialogOptions {
+  title: string
+  filters: { name: string; extensions: string[] }[]
+}
+
+/** A file the host saved: its whole path, and whether the user chose it in a save dialog. */
+export interface SavedFile {
+  path: string
+  /** False where the host could show no dialog and chose the place itself. */
+  dialogShown: boolean
+}

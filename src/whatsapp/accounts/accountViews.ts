@@ -1,7 +1,6 @@
 import { defineComponent, nextTick } from 'vue'
-import { ElMessageBox } from '@/core/helpers/kitServices'
 import type { RequestRecord } from '@/core/bridge/bridge'
-import type { AccountView, ViewBounds, WtGroupRecord, WtSettings } from '@/core/types/whatsapp'
+import type { AccountView, SavedFile, ViewBounds, WtGroupRecord, WtSettings } from '@/core/types/whatsapp'
 import { callHost } from '@/core/bridge/hostCalls'
 import { workspaceAddress } from '../workspace/address'
 import {
@@ -141,19 +140,6 @@ export const accountViewsMixin = defineComponent({
     flushAccount(record: AccountView) {
       this.tellViews({ ipctype: 'reloadBrowserView', index: record.viewid, url: tokenAddress(workspaceAddress(), this.userRecord()) })
     },
-    /** Asks first, with the views out of the way of the question. */
-    async confirmDelAccount(record: AccountView) {
-      this.toggleBrowserView(false)
-      let sure = true
-      try {
-        // The question shows no title; screen readers still hear what it is.
-        await ElMessageBox.confirm(this.$t('wt.delAccountConfirm', [record.name]), this.$t('wt.delAccountTitle'), { type: 'warning', customClass: 'qm_untitled' })
-      } catch {
-        sure = false
-      }
-      this.toggleBrowserView(true)
-      if (sure) await this.delAccount(record)
-    },
     async delAccount(record: AccountView) {
       if (record.isLogin) this.tellViews({ ipctype: 'logoutBrowserView', index: record.viewid })
       for (const [number, viewid] of Object.entries(this.wtAccountInfo)) {
@@ -187,10 +173,17 @@ export const accountViewsMixin = defineComponent({
     async exportGroupMember(row: WtGroupRecord) {
       if (this.group.viewid === null) return
       this.group.exporting = row.number
-      const answer = await this.hostCall<string>(VIEWS, { ipctype: 'exportWtGroupMembers', index: this.group.viewid, groupID: row.number })
-      this.group.exporting = ''
-      if (answer.ok) this.$qmSucc(this.$t('wt.exportedTo', [answer.value]))
-      else this.$qmError(answer.message)
+      try {
+        const answer = await this.hostCall<SavedFile | null>(VIEWS, {
+          ipctype: 'exportWtGroupMembers', index: this.group.viewid, groupID: row.number,
+          dialog: { title: this.$t('wt.5fqda4tzid40'), filters: [{ name: this.$t('wt.5fqda4tzif80'), extensions: ['txt'] }] },
+        })
+        if (!answer.ok) this.$qmError(answer.message)
+        // A cancelled dialog does nothing; a host without one says where the file went.
+        else if (answer.value) this.$qmSucc(answer.value.dialogShown ? this.$t('base.exportSucc') : this.$t('wt.savedWithoutDialog', [answer.value.path]))
+      } finally {
+        this.group.exporting = ''
+      }
     },
     async openDevTools() {
       const answer = await this.hostCall(VIEWS, { ipctype: 'openBrowserViewDevTools', index: this.topView })

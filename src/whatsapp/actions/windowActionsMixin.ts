@@ -79,10 +79,12 @@ export const windowActionsMixin = defineComponent({
     async fastShow() {
       for (const view of [...this.ws().browserviews]) await this.ws().showAccount(view)
     },
-    quickConf() {
+    /** Sends the chosen message into the chat open on top; the user hears that it went, or why not. */
+    async quickConf() {
       const msg = this.sendingMessages.find((m) => m.id === this.seleMsg)
       if (!msg) return this.$qmWarning(this.$t('wt.5fr0diopw880'))
-      void this.actionCall({ ipctype: 'sendWtLibraryMessage', msg: JSON.parse(JSON.stringify(msg)) as Record<string, unknown> })
+      const sent = await this.actionCall({ ipctype: 'sendWtLibraryMessage', msg: JSON.parse(JSON.stringify(msg)) as Record<string, unknown> })
+      if (sent) this.$qmSucc(this.$t('base.sendSucc'))
     },
     selectionFile(file: MediaRecord) {
       void this.actionCall({ ipctype: 'sendWtMediaFile', url: file.url, filename: `${file.name}.${file.suffix}`, mimetype: file.mimetype })

@@ -34,9 +34,13 @@ export interface WWebJSObject {
 export interface StoreObject {
   Chat: {
     get(id: string): ChatModel | undefined | Promise<ChatModel | undefined>
+    /** The chat with that id, made when the page has none yet (a new conversation). */
+    find(id: string): Promise<ChatModel | undefined | null>
     getActive(): ChatModel | undefined | null | Promise<ChatModel | undefined | null>
     on(event: 'change:active', handler: (...args: unknown[]) => void): void
   }
+  /** Opens a chat on the page, as the user's click on it does. */
+  Cmd: { openChatAt(chat: ChatModel): Promise<unknown> }
   ConversationMsgs: { loadEarlierMsgs(chat: ChatModel): Promise<StoreMessage[] | undefined | null> }
   LidUtils: { getPhoneNumber(id: WaId): WaId | undefined | null }
   User: { getMaybeMePnUser(): WaId | undefined | null }

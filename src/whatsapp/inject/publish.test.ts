@@ -11,6 +11,7 @@ const GROUP = '120363@g.us'
 function setUp() {
   const t = fakeStore({
     me: ME,
+    lids: { 77001: '4915100000077' },
     chats: {
       [ONE]: { loaded: [rawMessage(`false_${ONE}_1`, 10, { from: ONE, to: `${ME}@c.us` }), rawMessage(`true_${ONE}_2`, 20, { fromMe: true, from: `${ME}@c.us`, to: ONE })] },
       [GROUP]: { loaded: [rawMessage(`false_${GROUP}_3`, 30)], isGroup: true },
@@ -79,6 +80,30 @@ describe('the published page script', () => {
     t.open('empty@c.us')
     await vi.advanceTimersByTimeAsync(500)
     expect(uploads()[1]?.data).toEqual([])
+  })
+
+  it.each([
+    ['the chat open', { id: 4 }, ONE, '4915100000002'],
+    ['no chat open', { id: 5 }, null, ''],
+    ['the phone number of a lid chat', { id: 6 }, LID, '4915100000077'],
+    ['a group', { id: 7 }, GROUP, ''],
+    ['the chat it was asked to open', { id: 8, open: '4915100000002' }, GROUP, '4915100000002'],
+  ])('tells the host which chat it shows: %s', async (_, args, open, number) => {
+    const t = setUp()
+    t.open(open)
+    t.answer({ channel: 'wtShownChat-ask', args })
+    t.answer({ channel: 'wtShownChat-ask', args: { id: 'x' } })
+    t.answer({ channel: 'elsewhere', args })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.posted).toEqual([{ name: 'WHATSAPP-IPC-msg', body: { ipctype: 'shownChat', id: args.id, number } }])
+  })
+
+  it('answers that it shows no chat when its store fails', async () => {
+    const t = setUp()
+    t.store.Chat.getActive = () => Promise.reject(new Error('no store'))
+    t.answer({ channel: 'wtShownChat-ask', args: { id: 9 } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.posted).toEqual([{ name: 'WHATSAPP-IPC-msg', body: { ipctype: 'shownChat', id: 9, number: '' } }])
   })
 
   it('posts every change twice when the watcher is started twice', async () => {

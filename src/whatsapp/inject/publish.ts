@@ -1,11 +1,13 @@
-import { CHAT_LOG_UPLOAD, VIEW_PAGE_AREA } from '@/core/bridge/operations'
+import { CHAT_LOG_UPLOAD, SHOWN_CHAT, VIEW_PAGE_AREA } from '@/core/bridge/operations'
+import { PAGE_SHOWN_ASK } from '@/core/types/whatsapp'
 import { chatRecordsOf } from './chatRecords'
 import { fetchChatMessages, type FetchOptions } from './fetchMessages'
 import { kelvaraLogo, quillmarLogo } from './brandImages'
 import { languageList } from './languageList'
 import { Message } from './message'
-import { ipcPostMessageOn, pageMessagingOn, sendMainPlusOn, type PageChannel } from './pageBridge'
+import { ipcPostMessageOn, pageMessagingOn, requestName, sendMainPlusOn, type PageChannel } from './pageBridge'
 import { storeOf, wwebjsOf, type PageWindow } from './pageStore'
+import { answerShownAsk, isShownAsk } from './shownChat'
 import { watchActiveChat, type WatcherDeps } from './watcher'
 
 /** The global name of the page messaging object of the further injected scripts. */
@@ -58,6 +60,15 @@ export function publish(page: PageWindow, channel: PageChannel, timers: Pick<Wat
     page[PAGE_MESSAGING] = pageMessagingOn(channel)
     page.ipcPostMessage = ipcPostMessageOn(channel)
     page.sendMainPlus = sendMainPlusOn(channel)
+    // The host asks the page which chat it shows before it sends, and has it open chats.
+    channel.addListener((message) => {
+      const ask = message.args
+      if (message.channel !== PAGE_SHOWN_ASK || !isShownAsk(ask)) return
+      void Promise.resolve()
+        .then(() => answerShownAsk(storeOf(page), ask))
+        .catch(() => '')
+        .then((number) => channel.post(requestName(VIEW_PAGE_AREA), { ipctype: SHOWN_CHAT, id: ask.id, number }))
+    })
   } catch {
     // A page that refuses a global keeps what was published before it.
   }

@@ -31,6 +31,7 @@ export function fakeStore(options: {
   const store: StoreObject = {
     Chat: {
       get: (id) => chatOf(id),
+      find: async (id) => chatOf(id),
       getActive: async () => (active ? chatOf(active) : undefined),
       on: (_event, handler) => { handlers.push(handler as () => void) },
     },
@@ -49,12 +50,13 @@ export function fakeStore(options: {
       },
     },
     User: { getMaybeMePnUser: () => ({ user: options.me ?? '8610000000001', server: 'c.us' }) },
+    Cmd: { openChatAt: async (chat) => { open(String(chat.id._serialized)) } },
   }
   const wwebjs: WWebJSObject = {
     getChats: async () => Object.keys(options.chats ?? {}).map((id) => chatOf(id) as ChatModel),
     getMessageModel: (m) => ({ ...m }),
   }
-  const open = (id: string | null) => {
+  function open(id: string | null) {
     active = id
     for (const handler of handlers) handler()
   }

@@ -37,11 +37,9 @@ const cn = {
     '5fqda4tzcn80': '同步该群成员到号码库',
     '5fqda4tzbf00': '请确保账号登录成功',
     '昨天': '昨天',
-    delAccountConfirm: '确定删除账号“{0}”吗？',
-    delAccountTitle: '删除账号',
     collapseColumn: '收起账号栏',
     expandColumn: '展开账号栏',
-    exportedTo: '已导出到 {0}',
+    savedWithoutDialog: '导出成功：无法打开保存对话框，文件已保存为 {0}',
     phoneNumber: '电话号码',
     // The message library, tasks, task results, number checks and statistics.
     '5fqda4tzass0': '添加消息',

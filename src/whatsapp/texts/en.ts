@@ -41,11 +41,9 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     '5fqda4tzcn80': 'Synchronize this group member to the number library',
     '5fqda4tzbf00': 'Please make sure the account is successfully logged in',
     '昨天': 'Yesterday',
-    delAccountConfirm: 'Delete the account "{0}"?',
-    delAccountTitle: 'Delete account',
     collapseColumn: 'Collapse the account column',
     expandColumn: 'Expand the account column',
-    exportedTo: 'Exported to {0}',
+    savedWithoutDialog: 'export success: no save dialog could be shown, the file is saved as {0}',
     phoneNumber: 'Phone number',
     // The message library, tasks, task results, number checks and statistics.
     '5fqda4tzass0': 'add message',

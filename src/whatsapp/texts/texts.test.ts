@@ -60,7 +60,7 @@ youtube消息 返回 选择上次筛选 添加任务失败 编辑任务失败 �
 const CHINESE_ONLY = ['gic5bx91o405', 'tip40']
 /** Keys of our own beside them: the account column, exports, media, the tag filter, the number check and the robot's drawers. */
 const OWN_KEYS = [
-  'delAccountConfirm', 'delAccountTitle', 'collapseColumn', 'expandColumn', 'exportedTo', 'phoneNumber',
+  'collapseColumn', 'expandColumn', 'savedWithoutDialog', 'phoneNumber',
   'mediaUploadFailed', 'excludeTags', 'removeChosen', 'checkDone', 'noData', 'chartCount',
   'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'placeMap',
 ]

@@ -1,4 +1,4 @@
-import type { AccountView, ViewBounds, ViewFrame, WtGroupRecord } from '../../types/whatsapp'
+import type { AccountView, SavedFile, SaveDialogOptions, ViewBounds, ViewFrame, WtGroupRecord } from '../../types/whatsapp'
 import type { OpResult } from './result'
 
 export interface BrowserViewOperations {
@@ -32,8 +32,8 @@ export interface BrowserViewOperations {
     openBrowserViewDevTools: { body: { index: number | null }; reply: OpResult }
     /** The groups of a logged-in account's view. */
     getWtGroups: { body: { index: number }; reply: OpResult<WtGroupRecord[]> }
-    /** Writes a group's members to a new workbook in the exports folder, every cell as text; the value is the file's name. */
-    exportWtGroupMembers: { body: { index: number; groupID: string }; reply: OpResult<string> }
+    /** Saves a group's members as a text document where the save dialog says; null when the user cancels it. */
+    exportWtGroupMembers: { body: { index: number; groupID: string; dialog: SaveDialogOptions }; reply: OpResult<SavedFile | null> }
     /** A view's page says its state changed; the host reads it afresh and tells the window when it did. */
     browserViewChanged: { body: { viewid: number }; reply: OpResult }
   }

@@ -25,7 +25,7 @@ export type * from './util'
 export type * from './whatsapp'
 export type * from './window'
 export { DATA_CENTRE_WID } from './util'
-export { CHAT_LOG_UPLOAD, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from './whatsapp'
+export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from './whatsapp'
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
 
 export type Operations =

@@ -148,7 +148,10 @@ export interface ViewPageOperations {
   'WHATSAPP-IPC': {
     /** The chat records of the chat just opened (one-way); they go on as `wtChatRecords-msg`. */
     uploadChatLog: { body: { data: ChatLogRecord[] } }
+    /** The answer to the host's `PageShownAsk`: the digits of the chat the page shows, empty for none. */
+    shownChat: { body: { id: number; number: string } }
   }
 }
 export const VIEW_PAGE_AREA = 'WHATSAPP-IPC' satisfies keyof ViewPageOperations
 export const CHAT_LOG_UPLOAD = 'uploadChatLog' satisfies keyof ViewPageOperations['WHATSAPP-IPC']
+export const SHOWN_CHAT = 'shownChat' satisfies keyof ViewPageOperations['WHATSAPP-IPC']
