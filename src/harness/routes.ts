@@ -16,6 +16,7 @@ export const harnessRoutes: RouteRecordRaw[] = [
   { path: '/marks', component: () => import('./hosts/MarksHost.vue') },
   { path: '/fileHash', component: () => import('./hosts/FileHashHost.vue') },
   { path: '/contactDetail', component: () => import('./hosts/ContactDetailHost.vue') },
+  { path: '/cloudHtml', component: () => import('./hosts/CloudHtmlHost.vue') },
   // Where the lookup hands its lists: the receiving screens' route names.
   { path: '/email', name: 'email', component: () => import('./hosts/HandoffHost.vue') },
   { path: '/moduleMail', name: 'moduleMail', component: () => import('./hosts/HandoffHost.vue') },
