@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { pagination } from '@/core/helpers/format'
 import { _debounce } from './debounce'
-import { pagerSizesLabel } from '../pagerSizesLabel'
+import { QmPager } from '../pager'
 
 export type ResultRow = Record<string, unknown>
 
@@ -12,7 +12,7 @@ export type ResultRow = Record<string, unknown>
 export function resultTableMixin(quietMs: number) {
   return defineComponent({
     inheritAttrs: false,
-    directives: { pagerSizesLabel },
+    components: { QmPager },
     props: {
       tableData: { type: Array as PropType<ResultRow[]>, default: () => [] },
     },
