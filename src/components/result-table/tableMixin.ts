@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { pagination } from '@/core/helpers/format'
+import { pagination } from '@/core/utils/common'
 import { _debounce } from './debounce'
 import { QmPager } from '../pager'
 

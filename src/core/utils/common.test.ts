@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  arrTo2Arr, browserViewCalc, checkMail, checkURL, convertFileSize, createUID, dateFormat,
+  arrTo2Arr, browserViewCalc, checkMail, checkURL, createUID, dateFormat,
   filterNumber, filterString, formatDate, getDomain, getPoolData, getRootDomain, mergeData,
-  mergeObject, packSocial, sliceEmail, StringFormat, unpackSocial, type LinkedPool, type PoolEntry, type SocialLinks,
+  mergeObject, packSocial, pagination, sliceEmail, StringFormat, unpackSocial, type LinkedPool, type PoolEntry, type SocialLinks,
 } from './common'
 
 // 5 March 2024, 07:08:09 local time
@@ -73,22 +73,14 @@ describe('StringFormat', () => {
   })
 })
 
-describe('convertFileSize', () => {
+describe('pagination', () => {
+  const list = Array.from({ length: 25 }, (_, i) => i + 1)
   it.each([
-    [0, '0.00 B'],
-    [500, '500.00 B'],
-    [1023, '1023.00 B'],
-    [1023.9, '1023.00 B'],
-    [1024, '1.00 KB'],
-    [1536, '1.50 KB'],
-    [1024 ** 2, '1.00 MB'],
-    [1024 ** 3 * 5, '5.00 GB'],
-    [1024 ** 4, '1.00 TB'],
-    [1024 ** 5, '1024.00 TB'],
-    ['2048', '2.00 KB'],
-    ['lots', ''],
-  ])('%s bytes', (bytes, expected) => {
-    expect(convertFileSize(bytes)).toBe(expected)
+    [10, 1, list.slice(0, 10)],
+    [10, 3, [21, 22, 23, 24, 25]],
+    [10, 4, []],
+  ])('page of size %i number %i', (size, page, items) => {
+    expect(pagination(size, page, list)).toEqual(items)
   })
 })
 

@@ -54,20 +54,6 @@ export function StringFormat(...args: unknown[]): string | null {
   })
 }
 
-const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const
-
-/** A byte count with two decimals and a unit up to TB ("1.50 KB"); "" for no number. */
-export function convertFileSize(bytes: number | string): string {
-  let size = Math.trunc(Number(bytes))
-  if (!Number.isFinite(size)) return ''
-  let unit = 0
-  while (size >= 1024 && unit < SIZE_UNITS.length - 1) {
-    size /= 1024
-    unit += 1
-  }
-  return `${size.toFixed(2)} ${SIZE_UNITS[unit]}`
-}
-
 // ---------------------------------------------------------------- addresses and contacts
 
 const MAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
@@ -209,6 +195,12 @@ export function mergeObject<A extends object, B extends object>(a: A, b: B): A &
 }
 
 // ---------------------------------------------------------------- lists, pools, views
+
+/** The items of one page (pages count from 1); none past the end. */
+export function pagination<T>(size: number, page: number, list: readonly T[]): T[] {
+  const start = (page - 1) * size
+  return list.slice(start, start + size)
+}
 
 /** Consecutive pieces of `size` items (the last may be shorter); none for a size below 1. */
 export function arrTo2Arr<T>(list: readonly T[], size: number): T[][] {
