@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   arrTo2Arr, browserViewCalc, checkMail, checkURL, createUID, dateFormat,
-  filterNumber, filterString, formatDate, getDomain, getPoolData, getRootDomain, mergeData,
+  filterNumber, filterString, getDomain, getPoolData, getRootDomain, mergeData,
   mergeObject, packSocial, pagination, sliceEmail, StringFormat, unpackSocial, type LinkedPool, type PoolEntry, type SocialLinks,
 } from './common'
 
@@ -30,29 +30,21 @@ describe('dateFormat', () => {
   })
 })
 
-describe('formatDate', () => {
+describe('dateFormat patterns', () => {
   it.each([
-    ['M/d', '3/5'],
-    ['MM/dd', '03/05'],
-    ['yyyy-MM-dd hh:mm:ss', '2024-03-05 07:08:09'],
-    ['yy', '24'],
-    ['yyyyy', '2024'],
-    ['y', '4'],
-    ['h:m:s', '7:8:9'],
-    // only the first run of a letter is replaced
-    ['dd dd', '05 dd'],
+    ['M/D', '3/5'],
+    ['MM/DD', '03/05'],
+    ['YYYY-MM-DD HH:mm:ss', '2024-03-05 07:08:09'],
+    ['YY', '24'],
+    ['H:m:s', '7:8:9'],
     // case-sensitive: M is the month, m the minutes
     ['M m', '3 8'],
   ])('%s', (pattern, expected) => {
-    expect(formatDate(MARCH_5, pattern)).toBe(expected)
+    expect(dateFormat(MARCH_5, pattern)).toBe(expected)
   })
 
   it('gives hours 0–23', () => {
-    expect(formatDate(new Date(2024, 0, 1, 23, 0, 0), 'hh')).toBe('23')
-  })
-
-  it('gives the empty text for no date', () => {
-    expect(formatDate('not a date', 'yyyy')).toBe('')
+    expect(dateFormat(new Date(2024, 0, 1, 23, 0, 0), 'HH')).toBe('23')
   })
 })
 

@@ -20,28 +20,6 @@ export function dateFormat(value: DateInput, pattern = 'YYYY-MM-DD HH:mm:ss'): s
 }
 
 /**
- * Fills a pattern of letter runs: `y` the year's last digits (as many as the run, at most
- * four), then M, d, h (0–23), m, s; a one-letter run gives the value as it is, a longer one
- * two digits. Only the first run of each letter is replaced.
- */
-export function formatDate(date: Date | number | string, pattern: string): string {
-  const moment = date instanceof Date ? date : new Date(date)
-  if (Number.isNaN(moment.getTime()) || typeof pattern !== 'string') return ''
-  let text = pattern.replace(/y+/, (run) => String(moment.getFullYear()).slice(-Math.min(run.length, 4)))
-  const parts: Array<[RegExp, number]> = [
-    [/M+/, moment.getMonth() + 1],
-    [/d+/, moment.getDate()],
-    [/h+/, moment.getHours()],
-    [/m+/, moment.getMinutes()],
-    [/s+/, moment.getSeconds()],
-  ]
-  for (const [run, value] of parts) {
-    text = text.replace(run, (found) => (found.length === 1 ? String(value) : String(value).padStart(2, '0')))
-  }
-  return text
-}
-
-/**
  * Fills the places `{{0}}`, `{{1}}`, … of the first argument with the arguments that follow;
  * a place without a value stays as written. Null when called without arguments.
  */
