@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFileByBuffer, generateUUID, isJSON, sleep } from './helper'
+import { downloadFileByBuffer, isJSON, sleep } from './helper'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -22,14 +22,6 @@ describe('isJSON', () => {
     [null, undefined],
   ])('%j → %s', (value, expected) => {
     expect(isJSON(value)).toBe(expected)
-  })
-})
-
-describe('generateUUID', () => {
-  it('gives a new version-4 id at every call', () => {
-    const ids = new Set(Array.from({ length: 100 }, generateUUID))
-    expect(ids.size).toBe(100)
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
   })
 })
 
