@@ -1,4 +1,5 @@
 import type { CategoryRecord, CmsId, DocumentClass, LibraryListing, MediaRecord } from '@/core/types/cms'
+import { clickLink } from '@/core/utils/helper'
 import { isWebAddress } from '@/core/utils/links'
 import { RequestTicket } from '@/core/utils/requestTicket'
 
@@ -147,16 +148,7 @@ export function rowMoment(value: unknown): Date | string | null {
 /** Activates a link to the file's address from the window; anything but http(s) is never activated. */
 export function activateDownload(url: unknown, doc: Document = document): boolean {
   if (!isWebAddress(url)) return false
-  const link = doc.createElement('a')
-  link.href = url
-  link.rel = 'noopener noreferrer'
-  link.style.display = 'none'
-  doc.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
+  clickLink(url, { doc })
   return true
 }
 

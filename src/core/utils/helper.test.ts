@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFileByBuffer, isJSON, sleep } from './helper'
+import { clickLink, downloadFileByBuffer, isJSON, sleep } from './helper'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -55,5 +55,20 @@ describe('downloadFileByBuffer', () => {
     const blob = created.mock.calls[0][0] as Blob
     expect(blob.type).toBe('text/plain')
     expect(await blob.text()).toBe('hi')
+  })
+})
+
+describe('clickLink', () => {
+  it.each([
+    ['saves under a name', { filename: 'a.pdf' }, true, 'a.pdf'],
+    ['opens without one', {}, false, ''],
+  ])('%s', (_, options, saves, name) => {
+    const clicks: Array<{ href: string; saves: boolean; name: string; rel: string; attached: boolean }> = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push({ href: this.href, saves: this.hasAttribute('download'), name: this.download, rel: this.rel, attached: document.body.contains(this) })
+    })
+    clickLink('https://a.test/f', options)
+    expect(clicks).toEqual([{ href: 'https://a.test/f', saves, name, rel: 'noopener noreferrer', attached: true }])
+    expect(document.querySelectorAll('a')).toHaveLength(0)
   })
 })

@@ -4,19 +4,33 @@ export interface BufferDownload {
   filename: string
 }
 
-/** Saves bytes as a download of the page under the given name. */
-export function downloadFileByBuffer({ buffer, mimetype, filename }: BufferDownload): void {
-  const blob = new Blob([buffer], { type: mimetype })
-  const address = URL.createObjectURL(blob)
-  const link = document.createElement('a')
+export interface LinkClick {
+  /** Saves the target under this name instead of opening it. */
+  filename?: string
+  doc?: Document
+}
+
+/** Activates a hidden link to the address from the page, then takes the link away again. */
+export function clickLink(address: string, { filename, doc = document }: LinkClick = {}): void {
+  const link = doc.createElement('a')
   link.href = address
-  link.download = filename
+  link.rel = 'noopener noreferrer'
+  if (filename !== undefined) link.download = filename
   link.style.display = 'none'
-  document.body.appendChild(link)
+  doc.body.appendChild(link)
   try {
     link.click()
   } finally {
     link.remove()
+  }
+}
+
+/** Saves bytes as a download of the page under the given name. */
+export function downloadFileByBuffer({ buffer, mimetype, filename }: BufferDownload): void {
+  const address = URL.createObjectURL(new Blob([buffer], { type: mimetype }))
+  try {
+    clickLink(address, { filename })
+  } finally {
     URL.revokeObjectURL(address)
   }
 }
