@@ -12,9 +12,6 @@ export function poolEntries(keyword: string, suffixes: readonly string[]): { key
   return suffixes.filter((s) => s !== '').map((suffix) => ({ key: `${keyword}#${suffix}`, value: { suffix, keyword } }))
 }
 
-/** The entries of one page, from (page − 1) × size on. */
-export const pageOf = <T>(list: readonly T[], page: number, size: number): T[] => list.slice((page - 1) * size, page * size)
-
 /** Removes the entry at the row's place on the shown page; the list is changed in place. */
 export function removeShownRow<T>(list: T[], page: number, size: number, row: number): void {
   const at = (page - 1) * size + row
