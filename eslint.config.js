@@ -7,13 +7,13 @@ import boundaries from './scripts/lint/importBoundaries.js'
 
 // The subsystems, each a feature module with its index.ts (see README, Layout).
 const SUBSYSTEMS = [
-  'shell', 'account', 'customers', 'whatsapp', 'leads/networks', 'leads/maps', 'leads/trade',
+  'shell', 'account', 'customers', 'whatsapp', 'leads/networks', 'leads/maps', 'leads/trade', 'leads/kit',
   'mail/marketing', 'mail/client', 'campaigns', 'whatsapp-tools', 'social', 'automation/lead',
   'automation/business', 'ai', 'shop', 'ads',
 ]
 // What the host and the local cloud may take from the window's code: wire and stored formats.
 const SHARED_WITH_HOST = [
-  'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/operations.ts', 'src/core/store/systemDocument.ts',
+  'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/boundedJson.ts', 'src/core/bridge/operations.ts', 'src/core/store/systemDocument.ts',
   'src/core/store/dataEncrpt.ts', 'src/core/utils/links.ts', 'src/shell/defaultFunList.ts',
 ]
 const boundary = (files, allow, message, ignores = []) => ({

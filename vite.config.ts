@@ -6,23 +6,17 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgSprite } from './scripts/vite/svgSprite.ts'
 import { spriteSources } from './scripts/vite/spriteSources.ts'
-import { routePreload, type StartScreens } from './scripts/vite/routePreload.ts'
+import { routePreload } from './scripts/vite/routePreload.ts'
+import { readStartScreens } from './scripts/vite/startRoutes.ts'
 import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
 import { laidOutStartModules, startScreenGroup } from './scripts/vite/startScreenChunks.ts'
 import { quietStart } from './scripts/vite/quietStart.ts'
 import { fontWarmUp } from './scripts/vite/fontWarmUp.ts'
+import { AFTER_PAINT, WINDOWS_PAGE as page } from './scripts/vite/windowsPage.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-// The screens of the addresses a window opens on.
-const startScreens: StartScreens = {
-  '/login': ['account/login/LoginScreen.vue'],
-  '/index': ['shell/IndexView.vue', 'customers/DashboardFrame.vue'],
-}
-
-// Loaded by every window's title bar once it has painted.
-const afterPaint = ['shell/TitleMenu.vue']
-
-const page = 'src/index.html'
+// The screens of the addresses a window opens on, as the route tables mark them (`meta.start`).
+const startScreens = readStartScreens(src)
 
 /** The windows' build; `startModules` names the start chunk of each module the start screens share. */
 function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
@@ -70,5 +64,5 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
 // Which modules the start screens share only the bundler's own layout says: a build follows a first pass of itself.
 export default defineConfig(async ({ command }) => {
   const plain = windowsConfig(new Map())
-  return command === 'build' ? windowsConfig(await laidOutStartModules(plain, page, startScreens, afterPaint)) : plain
+  return command === 'build' ? windowsConfig(await laidOutStartModules(plain, page, startScreens, AFTER_PAINT)) : plain
 })

@@ -83,12 +83,14 @@ describe('importing contacts', () => {
     await closeNotices(page)
   })
 
-  it('shows the failure of a file that is not a workbook', async () => {
+  it('refuses a file that is not a workbook with its reason, making no task', async () => {
     await page.locator('.qm_filter_import').click()
     const dialog = page.locator('.qm_import_dialog')
+    const tasks = await importRows().count()
     await dialog.locator('.qm_import_file').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('just some text') })
-    await expect.poll(() => importRows().first().locator('.qm_import_mark').textContent()).toContain('已停止')
-    expect(await importRows().first().locator('.qm_import_result').textContent()).toContain('Excel')
+    await expect.poll(notices).toContainEqual(expect.stringContaining('Excel'))
+    expect(await notices()).not.toContainEqual(expect.stringContaining('创建导入任务成功'))
+    expect(await importRows().count()).toBe(tasks)
     await dialog.locator('.el-dialog__headerbtn').click()
     await closeNotices(page)
   })

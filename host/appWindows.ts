@@ -1,4 +1,4 @@
-import { isWindowId } from '../src/core/bridge/frames.ts'
+import { windowIdOf as widOfText } from '../src/core/bridge/frames.ts'
 import { popupFeatures, type OpResult, type WindowBounds } from '../src/core/bridge/operations.ts'
 import { failed, ok } from './areas/operation.ts'
 import type { SteeredBrowser } from './launcher.ts'
@@ -43,8 +43,7 @@ export function windowIdOf(url: unknown, origin: string): number | null {
     return null
   }
   if (address.origin !== origin || address.pathname !== '/') return null
-  const wid = Number(address.searchParams.get('wid') ?? MAIN_WID)
-  return isWindowId(wid) ? wid : null
+  return widOfText(address.searchParams.get('wid'), MAIN_WID)
 }
 
 const after = (ms: number) => new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), ms).unref())

@@ -147,6 +147,8 @@ describe('frames', () => {
     ['a frame that is not JSON', '{oops', 'The host could not read a frame: frame is not JSON'],
     ['a request without ipctype', JSON.stringify({ t: 'req', area: 'UTIL-IPC', body: { url: 'https://a.example' } }), 'The host could not read a frame: ipctype can not be null'],
     ['a frame of no known type', JSON.stringify({ t: 'zap' }), 'The host could not read a frame: unknown frame type'],
+    ['a relay nested 5,000 deep', `{"t":"w2w","to":1,"area":"DATA-IPC","body":{"ipctype":"x","v":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}}`,
+      'The host could not read a frame: frame is nested too deeply'],
   ])('answers %s with an error and goes on', async (_, text, message) => {
     const { host } = await start()
     const win = await connect(host, 1)

@@ -117,7 +117,7 @@ function operationContexts(options: {
   const versions = programVersions()
   const exportRunner = createExportRunner()
   const clocks = createWorldClocks(settings.dataDir)
-  const wtSettings = createWtSettingsStore(settings.dataDir)
+  const wtSettings = createWtSettingsStore(settings.dataDir, { log })
   const wtChats = createChatRelay({
     notify: (wid, name, body) => { windows.notify(wid, name, body) },
     views,

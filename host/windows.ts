@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
-import { isWindowId, replyName, type HostFrame, type MainRequest } from '../src/core/bridge/frames.ts'
+import { replyName, windowIdOf, type HostFrame, type MainRequest } from '../src/core/bridge/frames.ts'
 import { DATA_CENTRE_WID, type HostNoticeName, type HostNotices } from '../src/core/bridge/operations.ts'
 import { isOwnHost } from './origins.ts'
 
@@ -148,8 +148,8 @@ export function windowSocketDoor(options: {
         log(`refused a window socket from origin ${JSON.stringify(from ?? '')}`)
         return refuseUpgrade(socket, 403, 'Forbidden')
       }
-      const wid = Number(address.searchParams.get('wid') ?? MAIN_WID)
-      if (!isWindowId(wid) || wid >= DATA_CENTRE_WID) return refuseUpgrade(socket, 400, 'Bad Request')
+      const wid = windowIdOf(address.searchParams.get('wid'), MAIN_WID)
+      if (wid === null || wid >= DATA_CENTRE_WID) return refuseUpgrade(socket, 400, 'Bad Request')
       wss.handleUpgrade(req, socket, head, (ws) => options.accept(wid, ws))
     },
     close: () => wss.close(),

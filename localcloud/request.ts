@@ -37,10 +37,40 @@ export function localText(request: FastifyRequest, cn: string, en: string): stri
 export const invalidFieldText = (request: FastifyRequest, field: string): string =>
   localText(request, `参数有误：${field}`, `Invalid field: ${field}`)
 
-/** A page number or size: a whole number from 1 (`fallback` when absent or empty), at most `max`; null when it is none. */
-export function pageNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number | null {
+/** Pages past this one are empty in every list; the bound keeps an offset a safe whole number. */
+export const MAX_PAGE = 1_000_000_000
+
+/**
+ * A whole number from 0 sent as a number or as decimal digits; null for anything else, so that
+ * "0x10", "1e2", " 2", "2.0" and 400 digits never read as some other number.
+ */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null
+}
+
+/** An amount of money in cents: a number or decimal text above 0 with at most two decimals; null otherwise. */
+export function centsOf(value: unknown): number | null {
+  let cents: number
+  if (typeof value === 'number') {
+    cents = Math.round(value * 100)
+    // A third decimal would be money the log cannot show.
+    if (!Number.isFinite(value) || Math.abs(value * 100 - cents) > 1e-6) return null
+  } else if (typeof value === 'string' && /^\d{1,12}(\.\d{1,2})?$/.test(value)) {
+    const [whole, part = ''] = value.split('.')
+    cents = Number(whole) * 100 + Number(part.padEnd(2, '0'))
+  } else {
+    return null
+  }
+  return Number.isSafeInteger(cents) && cents > 0 ? cents : null
+}
+
+/**
+ * A page number or size: a whole number from 1 (`fallback` when absent or empty), at most `max`;
+ * null when it is none.
+ */
+export function pageNumber(value: unknown, fallback: number, max = MAX_PAGE): number | null {
   if (value === undefined || value === null || value === '') return fallback
-  const n = typeof value === 'string' ? Number(value) : value
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) return null
-  return Math.min(n, max)
+  const n = wholeNumber(value)
+  return n === null || n < 1 ? null : Math.min(n, max)
 }

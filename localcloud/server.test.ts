@@ -360,6 +360,50 @@ describe('sockets', () => {
     await expect(connect(`${base}/PROBEWS`, 'http://evil.example')).rejects.toThrow('refused with 403')
   })
 
+  it('logs a message listener that throws, without the message, and goes on serving', async () => {
+    const logged: string[] = []
+    const cloud = await start({}, { log: (line) => logged.push(line) })
+    cloud.registerSocket('/THROWWS', (socket) => socket.on('message', (m) => {
+      if (String(m) === 'secret-bad') throw new TypeError('cannot read')
+      socket.send(`echo ${String(m)}`)
+    }))
+    const ws = await connect(`${cloud.url.replace('http:', 'ws:')}/THROWWS`)
+    const answer = new Promise<string>((resolve) => ws.once('message', (m) => resolve(String(m))))
+    ws.send('secret-bad')
+    ws.send('hi')
+    expect(await answer).toBe('echo hi')
+    expect(logged).toContain('a socket message failed: TypeError')
+    expect(logged.join('\n')).not.toContain('secret-bad')
+    ws.close()
+  })
+
+  it('outlives a value nested 5,000 deep sent to each of its signed-in sockets', async () => {
+    const cloud = await start()
+    const token = createSession(cloud.db, 'demo', cloud.clock.now())
+    const base = cloud.url.replace('http:', 'ws:')
+    const deep = `{"type":"message","message":"hi","search_words":${'['.repeat(5000)}${']'.repeat(5000)}}`
+    const paths = [
+      '/SYSTEMWS', `/chatGptWS?token=${token}&username=demo`, `/crmNoticekWs?token=${token}&username=demo`,
+      `/DATAAPIURL/api/google_search_contacts/phone_numbers/ws?token=${token}`,
+      `/DATAAPIURL/api/kompass/companies/search/ws?token=${token}&search_word=a`,
+    ]
+    for (const path of paths) {
+      const ws = await connect(`${base}${path}`, `http://127.0.0.1:${HOST_PORT}`)
+      const closed = new Promise((resolve) => ws.once('close', resolve))
+      ws.send(deep)
+      ws.send(`{"type":"heartbeat"}`)
+      ws.close()
+      await closed
+    }
+    const ws = await connect(`${base}/SYSTEMWS`, `http://127.0.0.1:${HOST_PORT}`)
+    const pong = new Promise<string>((resolve) => ws.once('message', (m) => resolve(String(m))))
+    ws.send(deep)
+    ws.send('{"type":"ping"}')
+    expect(JSON.parse(await pong)).toEqual({ type: 'pong' })
+    ws.close()
+    expect((await fetch(`${cloud.url}/__none`)).status).toBe(404)
+  })
+
   it('outlives a refused socket that the other end resets', async () => {
     const cloud = await start()
     await resetRefusedUpgrade(Number(new URL(cloud.url).port), '/PROBEWS')

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
-import Fastify, { type FastifyError, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import type { Settings } from '../src/core/types/settings.ts'
+import { jsonDepth, MAX_JSON_DEPTH } from '../src/core/bridge/boundedJson.ts'
 import { realClock, testClock, type Clock } from './clock.ts'
 import type { CloudContext, CloudService } from './context.ts'
 import { openCloudDb, type Database } from './db.ts'
@@ -50,6 +51,22 @@ function allowedRequestHeaders(request: FastifyRequest): string[] {
     .filter((h) => ALLOWED_HEADERS.has(h) || /^x-[a-z0-9-]+$/.test(h))
 }
 
+/**
+ * JSON bodies nested past the bound are refused before any route walks or serialises them, which
+ * would overflow the stack; the rest go to Fastify's own parser, with its guard of prototype keys.
+ */
+function refuseDeepJson(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body)
+    if (jsonDepth(text, MAX_JSON_DEPTH) <= MAX_JSON_DEPTH) return parseJson(request, text, done)
+    const refusal = new Error('The request body is nested too deeply') as FastifyError
+    refusal.statusCode = 400
+    done(refusal, undefined)
+  })
+}
+
 /** Starts the local cloud on 127.0.0.1 at `settings.cloudPort` (0: any free port). */
 export async function startCloud(settings: Settings, opts: CloudOptions = {}): Promise<Cloud> {
   const log = opts.log ?? (() => {})
@@ -57,7 +74,7 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
   const demo = demoAccount(settings)
   const db = openCloudDb(settings.dataDir, migrations)
   const origins = hostOrigins(settings)
-  const sockets = new SocketRouter(origins)
+  const sockets = new SocketRouter(origins, log)
   const app = Fastify({ logger: false })
 
   const context: CloudContext = {
@@ -81,6 +98,7 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
       },
     })
 
+    refuseDeepJson(app)
     app.setNotFoundHandler((request, reply) => reply.code(404).send({
       statusCode: 404, error: 'Not Found',
       message: `The local cloud has no ${request.method} ${pathOf(request)}`,

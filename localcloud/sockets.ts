@@ -1,14 +1,37 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocketServer } from 'ws'
+import { WebSocket, WebSocketServer } from 'ws'
 import type { SocketHandler } from './context.ts'
+
+/** At most this many bytes in one message a client sends to a cloud socket. */
+export const MAX_SOCKET_MESSAGE = 1024 * 1024
+
+/**
+ * A socket whose message listeners cannot end the cloud: a listener that throws on what a client
+ * sent is logged (its kind, never the content) and the socket goes on.
+ */
+function guardedSocket(log: (line: string) => void): typeof WebSocket {
+  return class GuardedSocket extends WebSocket {
+    override emit(event: string | symbol, ...args: unknown[]): boolean {
+      if (event !== 'message') return super.emit(event, ...args)
+      try {
+        return super.emit(event, ...args)
+      } catch (e) {
+        log(`a socket message failed: ${(e as Error).name}`)
+        return true
+      }
+    }
+  }
+}
 
 /** Routes WebSocket upgrades by path; a path nobody registered, or a foreign page, is refused. */
 export class SocketRouter {
   private readonly handlers = new Map<string, SocketHandler>()
-  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly wss: WebSocketServer
 
-  constructor(private readonly allowedOrigins: ReadonlySet<string>) {}
+  constructor(private readonly allowedOrigins: ReadonlySet<string>, log: (line: string) => void = () => {}) {
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE, WebSocket: guardedSocket(log) })
+  }
 
   register(path: string, handler: SocketHandler): void {
     if (!path.startsWith('/')) throw new Error(`A socket path must start with "/": ${path}`)

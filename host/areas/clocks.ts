@@ -3,9 +3,10 @@
  * order they were added. Writes are queued and atomic (temporary file, then rename); a missing
  * or unreadable file reads as no clocks.
  */
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
+import { mkdir, readFile } from 'node:fs/promises'
+import { basename, dirname, join } from 'node:path'
 import type { CountryTime } from '../../src/core/bridge/operations.ts'
+import { sweptQueue, writeWhole } from './diskWrites.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
 
 export const CLOCKS_FILE = join('app', 'worldClocks.json')
@@ -38,7 +39,6 @@ const pick = (v: CountryTime): CountryTime => ({
 
 export function createWorldClocks(dataDir: string): WorldClocks {
   const file = join(dataDir, CLOCKS_FILE)
-  let queue: Promise<unknown> = Promise.resolve()
 
   async function read(): Promise<CountryTime[]> {
     try {
@@ -51,17 +51,11 @@ export function createWorldClocks(dataDir: string): WorldClocks {
 
   async function write(list: CountryTime[]): Promise<void> {
     await mkdir(dirname(file), { recursive: true })
-    const temp = `${file}.${process.pid}.tmp`
-    await writeFile(temp, JSON.stringify(list, null, 1))
-    await rename(temp, file)
+    await writeWhole(file, JSON.stringify(list, null, 1))
   }
 
   // One change at a time, each reading what the one before it wrote.
-  function serial<T>(work: () => Promise<T>): Promise<T> {
-    const next = queue.then(work, work)
-    queue = next.catch(() => undefined)
-    return next
-  }
+  const serial = sweptQueue({ dir: dirname(file), owns: (name) => name === basename(file), what: 'the world clocks' })
 
   return {
     list: () => serial(read),

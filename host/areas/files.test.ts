@@ -43,6 +43,8 @@ describe('file names from outside', () => {
     ['C:\\Windows\\x.txt'],
     ['C:x.txt'],
     ['bad\0name'],
+    ['   '],
+    ['\t \n'],
   ])('%j is refused', (name) => {
     expect(() => fileInside(dir, name)).toThrow(UnsafeFileNameError)
   })
@@ -140,6 +142,7 @@ describe('downloadFile through the operation table', () => {
   it.each([
     ['a name leaving the folder', 'http://127.0.0.1/x', '../evil.txt'],
     ['an absolute name', 'http://127.0.0.1/x', '/etc/passwd'],
+    ['a name of blanks', 'http://127.0.0.1/x', '   '],
     ['a file address', 'file:///etc/passwd', 'p.txt'],
   ])('refuses %s', async (_label, url, fileName) => {
     const result = await runOperation('UTIL-IPC', { ipctype: 'downloadFile', url, fileName }, fakeContext({ downloadsDir: '/tmp/qm-never' }))

@@ -39,7 +39,7 @@ export class UnsafeFileNameError extends Error {
 export function fileInside(folder: string, fileName: unknown): string {
   if (
     typeof fileName !== 'string'
-    || fileName === '' || fileName === '.' || fileName === '..'
+    || fileName.trim() === '' || fileName === '.' || fileName === '..'
     || /[/\\\0]/.test(fileName)
     || isAbsolute(fileName) || win32.isAbsolute(fileName) || /^[A-Za-z]:/.test(fileName)
   ) {

@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
 import type { SystemDocument } from '../../src/core/types/store.ts'
 import { DEFAULT_FUN_LIST } from '../../src/shell/defaultFunList.ts'
-import { createHostStore, dateStamp, processRuns, type HostStoreOptions } from './store.ts'
+import { processRuns } from './diskWrites.ts'
+import { createHostStore, dateStamp, type HostStoreOptions } from './store.ts'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'
 const crypt = createDataEncrpt(PASS)

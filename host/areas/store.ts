@@ -4,7 +4,7 @@
  * file that then replaces the store file, so no reader ever meets a half-written file.
  * Windows keep a mirror, seeded by their first script and kept current by `onChange`.
  */
-import { mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises'
+import { mkdir, readFile, rename, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { OpResult } from '../../src/core/bridge/operations.ts'
 import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
@@ -16,7 +16,7 @@ import type {
 } from '../../src/core/types/store.ts'
 import { defaultFunList } from '../../src/shell/defaultFunList.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
-import { replaceFile, serialQueue } from './diskWrites.ts'
+import { processRuns, serialQueue, sweepTemporaries, writeWhole } from './diskWrites.ts'
 
 export interface HostStoreOptions {
   dataDir: string
@@ -84,30 +84,6 @@ async function readState(file: string): Promise<FileState> {
   }
 }
 
-/** Whether the process runs: signal 0 only asks. EPERM: it runs, as another user. */
-export function processRuns(pid: number): boolean {
-  try {
-    process.kill(pid, 0)
-    return true
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === 'EPERM'
-  }
-}
-
-/**
- * Removes the temporary files a writer of the store left behind (`db.json.<pid>.<n>.tmp`, from
- * a write cut off by a crash): those of this process and of processes that no longer run.
- */
-async function sweepTemporaries(dir: string, isRunning: (pid: number) => boolean, log: (line: string) => void): Promise<void> {
-  const own = new RegExp(`^${STORE_FILE.replaceAll('.', '\\.')}\\.(\\d+)\\.\\d+\\.tmp$`)
-  for (const name of await readdir(dir)) {
-    const pid = own.exec(name)?.[1]
-    if (pid === undefined || (Number(pid) !== process.pid && isRunning(Number(pid)))) continue
-    await rm(join(dir, name), { force: true })
-    log(`removed the left-over temporary file ${join(dir, name)} of the system store`)
-  }
-}
-
 const asList = (value: unknown): FunListItem[] | false => (Array.isArray(value) ? (value as FunListItem[]) : false)
 
 export function createHostStore(opts: HostStoreOptions): HostStore {
@@ -120,10 +96,9 @@ export function createHostStore(opts: HostStoreOptions): HostStore {
   const isRunning = opts.isRunning ?? processRuns
   let doc: SystemDocument = {}
   const serial = serialQueue()
-  let tmpCount = 0
 
   async function writeDoc(next: SystemDocument): Promise<void> {
-    await replaceFile(file, `${file}.${process.pid}.${++tmpCount}.tmp`, JSON.stringify(next))
+    await writeWhole(file, JSON.stringify(next))
     doc = next
     opts.onChange?.({ ...doc })
   }
@@ -148,7 +123,7 @@ export function createHostStore(opts: HostStoreOptions): HostStore {
     open() {
       return serial(async () => {
         await mkdir(dir, { recursive: true })
-        await sweepTemporaries(dir, isRunning, log)
+        await sweepTemporaries({ dir, owns: (name) => name === STORE_FILE, what: 'the system store', isRunning, log })
         const state = await readState(file)
         let base: SystemDocument = {}
         if (state.kind === 'document') base = state.doc

@@ -48,6 +48,10 @@ interface CrawlerEnvelope {
 
 const cacheKey = (kind: WebCrawlKind, key: Record<string, unknown>) => `${kind}\n${JSON.stringify(key)}`
 
+/** Whether a window's cancel names the guard: the number itself or its decimal text, nothing that only prints as it. */
+const namesGuard = (args: unknown, guard: string): boolean =>
+  (typeof args === 'string' && args === guard) || (typeof args === 'number' && Number.isSafeInteger(args) && String(args) === guard)
+
 export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
   const done = new Map<string, { site: string; value: unknown }>()
   const cancels: WebCrawlKind[] = []
@@ -77,7 +81,7 @@ export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
       return ok(value)
     },
     cancel(kind, args) {
-      if (String(args) !== options.guard) return refused('The crawl-cancel number does not match')
+      if (!namesGuard(args, options.guard)) return refused('The crawl-cancel number does not match')
       cancels.push(kind)
       return ok(null)
     },

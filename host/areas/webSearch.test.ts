@@ -72,6 +72,12 @@ describe('the host\'s web crawls', () => {
     ['cancelYelp', Number(GUARD), true],
     ['cancelFacebookMail', '7654321', false],
     ['cancelCustomMail', undefined, false],
+    ['cancelCustomPhone', [GUARD], false],
+    ['cancelCustomPhone', [Number(GUARD)], false],
+    ['cancelCustomPhone', { toString: () => GUARD }, false],
+    ['cancelCustomPhone', ` ${GUARD}`, false],
+    ['cancelCustomPhone', `${GUARD}.0`, false],
+    ['cancelCustomPhone', Number(GUARD) + 0.5, false],
   ])('%s with %j is accepted: %s', async (ipctype, args, accepted) => {
     const { ctx } = crawlerWith()
     const result = await runOperation('LEADS-IPC', { ipctype, args }, ctx)

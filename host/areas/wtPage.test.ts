@@ -10,6 +10,8 @@ const record = (n = 1) => ({
   owner: '8610000000001', other: '4915100000002', message_id: `true_4915100000002@c.us_${n}`, from: '8610000000001',
   to: '4915100000002', time: 1700000000 + n, type: 'chat', content: { body: 'hi', _data: { t: 1 } },
 })
+/** JSON text nested `n` levels deep: serialising or walking its value overflows the stack. */
+const deep = (n: number): string => '{"a":'.repeat(n) + '1' + '}'.repeat(n)
 const upload = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ name: 'WHATSAPP-IPC-msg', body: { ipctype: 'uploadChatLog', data, ...extra } })
 
@@ -32,6 +34,7 @@ describe('the account pages\' catalogue', () => {
     ['a record without content', upload([{ ...record(), content: 'text' }])],
     ['a record with no time', upload([{ ...record(), time: null }])],
     ['a message too long', upload([{ ...record(), content: { body: 'x'.repeat(MAX_PAGE_MESSAGE) } }])],
+    ['content nested 5,000 deep', upload([{ ...record(), content: { body: 'DEEP' } }]).replace('"DEEP"', deep(5000))],
   ])('refuses %s', (_, text) => {
     expect(readPageMessage(text).ok).toBe(false)
   })
@@ -120,6 +123,20 @@ describe('the pages\' door', () => {
     ws.send(upload([record()]))
     expect(await reply).toEqual({ channel: 'uploadChatLog-reply', args: null })
     expect(t.notices()).toHaveLength(1)
+    ws.close()
+  })
+
+  it('drops a deeply nested upload without its content and goes on serving the page', async () => {
+    const t = await listen()
+    const ws = await t.connect('http://127.0.0.1:9', 'token1')
+    if (typeof ws === 'number') throw new Error(`refused: ${ws}`)
+    const reply = new Promise((done) => ws.once('message', (data) => done(JSON.parse(String(data)))))
+    ws.send(upload([{ ...record(), content: { body: 'DEEP' } }]).replace('"DEEP"', deep(5000)))
+    ws.send(upload([record()]))
+    expect(await reply).toEqual({ channel: 'uploadChatLog-reply', args: null })
+    expect(t.notices()).toHaveLength(1)
+    expect(t.logged.join('\n')).toContain('nested too deeply')
+    expect(t.logged.join('\n')).not.toContain('{"a":')
     ws.close()
   })
 })

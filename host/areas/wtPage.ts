@@ -8,6 +8,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
+import { parseBoundedJson } from '../../src/core/bridge/boundedJson.ts'
 import { replyName } from '../../src/core/bridge/frames.ts'
 import { CHAT_LOG_UPLOAD, VIEW_PAGE_AREA } from '../../src/core/bridge/operations.ts'
 import { VIEW_PAGE_PATH, VIEW_TOKEN_FIELD, type ChatLogRecord } from '../../src/core/types/whatsapp.ts'
@@ -59,13 +60,9 @@ export type PageRequest = { ipctype: typeof CHAT_LOG_UPLOAD; records: ChatLogRec
 
 /** Reads a message of a page against the catalogue of account views. */
 export function readPageMessage(text: string): Checked<PageRequest> {
-  if (text.length > MAX_PAGE_MESSAGE) return { ok: false, reason: 'the message is too long' }
-  let data: unknown
-  try {
-    data = JSON.parse(text)
-  } catch {
-    return { ok: false, reason: 'the message is not JSON' }
-  }
+  const parsed = parseBoundedJson(text, MAX_PAGE_MESSAGE)
+  if (!parsed.ok) return parsed
+  const data = parsed.value
   if (!isRecord(data) || typeof data.name !== 'string') return { ok: false, reason: 'the message names nothing' }
   if (data.name !== `${VIEW_PAGE_AREA}-msg` || !isRecord(data.body) || data.body.ipctype !== CHAT_LOG_UPLOAD) {
     return { ok: false, reason: 'the operation is not one an account page may ask' }
@@ -130,9 +127,14 @@ export function viewPageDoor(options: ViewPageDeps & { port: number; origin: str
       if (!options.views.pageOf(token)) return refuseUpgrade(socket, 403, 'Forbidden')
       wss.handleUpgrade(req, socket, head, (ws) => {
         ws.on('message', (data, isBinary) => {
-          handlePageMessage(options, token, isBinary ? '' : data.toString(), (channel, args) => {
-            if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ channel, args }))
-          })
+          // One bad message must never end the host: its failure is logged, without its content.
+          try {
+            handlePageMessage(options, token, isBinary ? '' : data.toString(), (channel, args) => {
+              if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ channel, args }))
+            })
+          } catch (e) {
+            log(`dropped a message of a page that failed: ${(e as Error).name}`)
+          }
         })
         ws.on('error', (e) => log(`page socket: ${e.message}`))
       })

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -26,6 +26,21 @@ describe('the WhatsApp settings store', () => {
     expect((await read).accounts[0]!.name).toBe('second')
     expect(JSON.parse(await readFile(fileOf('demo'), 'utf8')).accounts[0].name).toBe('second')
     expect(readdirSync(join(dataDir, ...WT_STORE_DIR))).toEqual(['demo_cloud.json'])
+  })
+
+  it('removes the temporary files left by writes cut off before its first read, but not those of a running writer', async () => {
+    const running = 4242
+    const dir = join(dataDir, ...WT_STORE_DIR)
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(fileOf('demo'), JSON.stringify(named('kept')))
+    const left = [`demo_cloud.json.${process.pid}.3.tmp`, 'demo_cloud.json.17.1.tmp', 'b_cloud.json.99999.12.tmp']
+    const kept = [`demo_cloud.json.${running}.1.tmp`, 'demo_cloud.json.x.1.tmp', 'notes.17.1.tmp']
+    for (const name of [...left, ...kept]) writeFileSync(join(dir, name), JSON.stringify(named('stale')))
+    const logs: string[] = []
+    const store = createWtSettingsStore(dataDir, { isRunning: (pid) => pid === running, log: (line) => logs.push(line) })
+    expect((await store.read('demo')).accounts[0]!.name).toBe('kept')
+    expect(readdirSync(dir).sort()).toEqual(['demo_cloud.json', ...kept].sort())
+    expect(logs.filter((l) => l.includes('left-over temporary file'))).toHaveLength(left.length)
   })
 
   it('keeps each account in its own file', async () => {

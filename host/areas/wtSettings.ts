@@ -8,7 +8,7 @@ import { mkdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { freshWtSettings, type WtSettings } from '../../src/core/types/whatsapp.ts'
 import { fileInside } from './files.ts'
-import { replaceFile, serialQueue } from './diskWrites.ts'
+import { sweptQueue, writeWhole } from './diskWrites.ts'
 
 export const WT_STORE_DIR = ['app', 'dbs', 'wt'] as const
 export const WT_FILE_SUFFIX = '_cloud.json'
@@ -33,10 +33,14 @@ export function settingsProblem(value: unknown): string | null {
   return null
 }
 
-export function createWtSettingsStore(dataDir: string): WtSettingsStore {
+export interface WtSettingsOptions {
+  isRunning?: (pid: number) => boolean
+  log?: (line: string) => void
+}
+
+export function createWtSettingsStore(dataDir: string, options: WtSettingsOptions = {}): WtSettingsStore {
   const dir = join(dataDir, ...WT_STORE_DIR)
-  const serial = serialQueue()
-  let tmpCount = 0
+  const serial = sweptQueue({ dir, owns: (name) => name.endsWith(WT_FILE_SUFFIX), what: 'the WhatsApp settings', ...options })
 
   // Account names come from the cloud, so a name that is no plain file name is refused.
   const fileOf = (account: string) => {
@@ -66,7 +70,7 @@ export function createWtSettingsStore(dataDir: string): WtSettingsStore {
         if (problem) throw new Error(problem)
         const file = fileOf(account)
         await mkdir(dir, { recursive: true })
-        await replaceFile(file, `${file}.${process.pid}.${++tmpCount}.tmp`, JSON.stringify(settings))
+        await writeWhole(file, JSON.stringify(settings))
       })
     },
     idle: () => serial(async () => {}),

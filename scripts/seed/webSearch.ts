@@ -38,9 +38,12 @@ function build(): WebSearchSeed {
       for (let i = 0; i < 3; i += 1) {
         const name = `${WORDS[(k + s + i) % WORDS.length]} ${keyword} ${['house', 'works', 'trade'][i]}`
         const domain = `${slug(name)}${suffix.replace(/\./g, '-')}.test`
+        const place = CITIES[(k + s + i) % CITIES.length]!
         sites.push({
           keyword, suffix, domain, title: `${name} | official site`, url: `https://www.${domain}/about`,
           description: `${name}: ${keyword} makers and sellers since ${1990 + k * 3 + i}.`,
+          country: place.country, emails: [`info@${domain}`, `sales@${domain}`],
+          phones: [`+${place.code} ${number(1000 + k * 100 + s * 10 + i)}`],
         })
       }
     })

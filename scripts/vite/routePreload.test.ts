@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runInNewContext } from 'node:vm'
-import { filesOf, preloadScript } from './routePreload.ts'
+import { filesOf, preloadScript, readPreloadTable } from './routePreload.ts'
 
 type Bundle = Parameters<typeof filesOf>[0]
 type Chunk = Parameters<typeof filesOf>[1]
@@ -48,5 +48,11 @@ describe("the page's script", () => {
     expect(added).toEqual([])
     timers.forEach((fn) => fn())
     expect(added).toEqual(wanted)
+  })
+
+  it('hands its table back to a check of the written page', () => {
+    const page = `<html><head><script>${preloadScript(table)}</script></head></html>`
+    expect(readPreloadTable(page)).toEqual(table)
+    expect(() => readPreloadTable('<html></html>')).toThrow(/no table of files per address/)
   })
 })

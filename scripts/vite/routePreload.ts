@@ -8,7 +8,7 @@ type OutputChunk = Rolldown.OutputChunk
 /** Per window address (the hash's path), the screens (paths under `src/`) its route draws. */
 export type StartScreens = Record<string, string[]>
 
-interface Files { scripts: string[]; styles: string[] }
+export interface Files { scripts: string[]; styles: string[] }
 
 export function chunkOf(bundle: OutputBundle, screen: string): OutputChunk | undefined {
   return Object.values(bundle).find((c): c is OutputChunk =>
@@ -44,10 +44,14 @@ export function filesOf(bundle: OutputBundle, chunk: OutputChunk, into: Files, b
   }
 }
 
+// Where the page's script holds its table, for the checks of a written build.
+const TABLE = 'var files = '
+const LOOKUP = '[location.hash'
+
 /** The page's script: the files of the address it opens on, as preloads (as the kit's loader asks for them). */
 export function preloadScript(table: Record<string, Files>): string {
   return `(function () {
-  var files = ${JSON.stringify(table)}[location.hash.replace(/^#/, '').split('?')[0]];
+  ${TABLE}${JSON.stringify(table)}${LOOKUP}.replace(/^#/, '').split('?')[0]];
   if (!files) return;
   function add(href, as) {
     var link = document.createElement('link');
@@ -63,6 +67,14 @@ export function preloadScript(table: Record<string, Files>): string {
     files.styles.forEach(function (f) { add(f, 'style'); });
   }, 0);
 })();`
+}
+
+/** The table of files per address that the script of a written page `html` holds. */
+export function readPreloadTable(html: string): Record<string, Files> {
+  const start = html.indexOf(TABLE)
+  const end = html.indexOf(LOOKUP, start)
+  if (start < 0 || end < 0) throw new Error('route preload: the page holds no table of files per address')
+  return JSON.parse(html.slice(start + TABLE.length, end)) as Record<string, Files>
 }
 
 export function routePreload(page: string, screens: StartScreens): Plugin {

@@ -91,6 +91,15 @@ describe('the groups of the start', () => {
     expect(groupOf(id)).toBe(name)
   })
 
+  it.each([
+    ['/w/texts/src/main.ts', undefined],
+    ['/w/texts/src/core/start/window.ts', 'app'],
+    ['/w/texts/src/shell/texts/cn.ts', 'texts'],
+  ])('in a project folder named texts, puts %s in %s', (id, name) => {
+    const inTexts = startGroups('/w/texts/src').sort((a, b) => b.priority - a.priority)
+    expect(inTexts.find((g) => (typeof g.test === 'function' ? g.test(id) : g.test.test(id)))?.name).toBe(name)
+  })
+
   it('takes only what the start runs', () => {
     for (const group of groups) expect(group.tags).toEqual(['$initial'])
   })

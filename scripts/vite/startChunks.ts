@@ -20,7 +20,8 @@ export function startGroups(src: string) {
     { name: 'kit', test: KIT, tags: initial, priority: 3 },
     { name: 'libs', test: /node_modules[\\/]/, tags: initial, priority: 2 },
     // Both languages' tables: data, parsed beside the code.
-    { name: 'texts', test: (id: string) => id.startsWith(src) && /[\\/]texts[\\/]/.test(id), tags: initial, priority: 1 },
+    // Only a texts folder under src/ counts, wherever the project itself lies.
+    { name: 'texts', test: (id: string) => id.startsWith(src) && /[\\/]texts[\\/]/.test(id.slice(src.length)), tags: initial, priority: 1 },
     // The app's own modules in one file rather than one per set of pages and screens sharing them.
     { name: 'app', test: (id: string) => isAppModule(src, id), tags: initial, priority: 0, includeDependenciesRecursively: false },
   ]

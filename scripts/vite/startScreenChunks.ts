@@ -18,7 +18,7 @@ type OutputChunk = Rolldown.OutputChunk
 export const SMALL_CHUNK = 40_000
 
 /** Per start chunk, the name: `start` for what every start address loads, else `start-<address>`. */
-function startChunkName(users: readonly string[], addresses: readonly string[]): string {
+export function startChunkName(users: readonly string[], addresses: readonly string[]): string {
   if (users.length === addresses.length) return 'start'
   return ['start', ...users.map((address) => address.replace(/^\//, '').replace(/\W+/g, '-'))].join('-')
 }

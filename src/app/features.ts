@@ -8,6 +8,7 @@ import { feature as whatsapp } from '@/whatsapp'
 import { feature as networks } from '@/leads/networks'
 import { feature as maps } from '@/leads/maps'
 import { feature as trade } from '@/leads/trade'
+import { texts as leadKitTexts } from '@/leads/kit/texts'
 import { feature as mailMarketing } from '@/mail/marketing'
 import { feature as mailClient } from '@/mail/client'
 import { feature as campaigns } from '@/campaigns'
@@ -19,6 +20,9 @@ import { feature as ai } from '@/ai'
 import { feature as shop } from '@/shop'
 import { feature as ads } from '@/ads'
 
+// The lead searches' shared kit is no feature of its own: it brings its texts only.
+const leadKit: FeatureModule = { name: 'leads/kit', texts: leadKitTexts }
+
 export const features: readonly FeatureModule[] = [
   shell,
   components,
@@ -28,6 +32,7 @@ export const features: readonly FeatureModule[] = [
   networks,
   maps,
   trade,
+  leadKit,
   mailMarketing,
   mailClient,
   campaigns,

@@ -61,9 +61,11 @@ describe('text packs', () => {
   it.each([
     ['cn', CN_TABLES],
     ['en', EN_TABLES],
-  ])('no two %s tables share an area name', (_code, tables) => {
-    const names = tables.flatMap((table) => Object.keys(table))
-    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  ])('no two %s tables give the same text key', (_code, tables) => {
+    // An area may be split between the tables of the features that read it, key by key.
+    const seen = new Set<string>()
+    const twice = tables.flatMap((table) => keyPaths(table)).filter((key) => seen.size === seen.add(key).size)
+    expect(twice).toEqual([])
   })
 
   it('has no key in only one language, apart from the English gaps kept on purpose', () => {

@@ -10,6 +10,7 @@ import { texts as whatsapp } from '@/whatsapp/texts'
 import { texts as networks } from '@/leads/networks/texts'
 import { texts as maps } from '@/leads/maps/texts'
 import { texts as trade } from '@/leads/trade/texts'
+import { texts as leadKit } from '@/leads/kit/texts'
 import { texts as mailMarketing } from '@/mail/marketing/texts'
 import { texts as campaigns } from '@/campaigns/texts'
 import { texts as social } from '@/social/texts'
@@ -18,6 +19,6 @@ import { texts as ai } from '@/ai/texts'
 import { texts as shop } from '@/shop/texts'
 
 export const featureTexts: readonly FeatureTexts[] = [
-  shell, components, account, customers, whatsapp, networks, maps, trade,
+  shell, components, account, customers, whatsapp, networks, maps, trade, leadKit,
   mailMarketing, campaigns, social, leadAutomation, ai, shop,
 ]

@@ -8,6 +8,8 @@ export const routes: FeatureRoutes = {
         path: '/dashboard',
         name: 'dashboard',
         component: () => import('./DashboardFrame.vue'),
+        // The shell's first page: a window opening on the shell draws it at once.
+        meta: { start: '/index' },
         // The frame pages through these in this order. The shell keeps the frame, and with it the
         // customer list, alive on every page; inside the frame only `dashboardCache` keeps a page.
         children: [

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { bodyOf, invalidFieldText, pageNumber } from '../../request.ts'
 import { systemFail, systemOk, systemText } from '../system/envelope.ts'
 import { seedDemoOnRequest } from './demoSeed.ts'
-import { applyExchange, checkExchange, EXCHANGE_PRODUCTS } from './exchange.ts'
+import { applyExchange, checkExchange } from './exchange.ts'
 import { logOperation } from './operationLog.ts'
 import { moneyCents, moneyLogPage, moneyText } from './store.ts'
 
@@ -38,7 +38,7 @@ export const balanceRoutes: FastifyPluginAsync = async (app) => {
       return systemFail(REFUSED, systemText(request, cn, en))
     }
     const after = applyExchange(db, account.username, check, clock.now())
-    logOperation(db, account.username, 4, `${EXCHANGE_PRODUCTS[Number(b.product_id)]!.memo}，${moneyText(check.cents)}`, clock.now())
+    logOperation(db, account.username, 4, `${check.memo}，${moneyText(check.cents)}`, clock.now())
     return systemOk({ money: moneyText(after) }, systemText(request, '兑换成功', 'Exchanged'))
   })
 }

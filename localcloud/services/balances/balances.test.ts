@@ -88,6 +88,11 @@ describe('the exchange of money for points', () => {
     ['an amount above the balance', { product_id: 5, money: '128.51' }],
     ['the robot credits, which take no transfer', { product_id: '', money: 1 }],
     ['an unknown product', { product_id: 99, money: 1 }],
+    ['an amount in hexadecimal', { product_id: 5, money: '0x10' }],
+    ['an amount with an exponent', { product_id: 5, money: '1e2' }],
+    ['an amount with blanks', { product_id: 5, money: ' 10' }],
+    ['an amount as a list', { product_id: 5, money: ['10'] }],
+    ['a product in hexadecimal', { product_id: '0x5', money: 1 }],
   ])('refuses %s and changes nothing', async (_, body) => {
     const before = await balance()
     const reply = await exchange(body)

@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import { centsOf, wholeNumber } from '../../request.ts'
 import { addCredit, addUnitRecord, changeMoney, changeScore, moneyCents, type CreditCode } from './store.ts'
 
 /** The products a money balance can be exchanged for, by `product_id`, with the module the money log names. */
@@ -16,16 +17,13 @@ export type ExchangeCheck =
   | { ok: true; code: CreditCode; memo: string; cents: number }
   | { ok: false; reason: 'product' | 'amount' | 'balance' }
 
-const numberOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
-
 /** Whether `money` of `product_id` may be exchanged against a balance of `balanceCents`. */
 export function checkExchange(productId: unknown, money: unknown, balanceCents: number): ExchangeCheck {
-  const product = EXCHANGE_PRODUCTS[numberOf(productId)]
+  const id = wholeNumber(productId)
+  const product = id === null ? undefined : EXCHANGE_PRODUCTS[id]
   if (!product) return { ok: false, reason: 'product' }
-  const amount = numberOf(money)
-  const cents = Math.round(amount * 100)
-  // Whole cents above 0 only: a third decimal would be money the log cannot show.
-  if (!Number.isFinite(amount) || cents <= 0 || Math.abs(amount * 100 - cents) > 1e-6) return { ok: false, reason: 'amount' }
+  const cents = centsOf(money)
+  if (cents === null) return { ok: false, reason: 'amount' }
   if (cents > balanceCents) return { ok: false, reason: 'balance' }
   return { ok: true, code: product.code, memo: product.memo, cents }
 }

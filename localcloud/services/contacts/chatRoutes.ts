@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { accountOf } from './viewer.ts'
 import { contactOk } from './envelope.ts'
+import { rightRefusal } from './replies.ts'
 
 /**
  * WhatsApp chat records synchronised to the cloud (`wtSyncChatRecord`): each record once per
@@ -19,6 +20,9 @@ export const chatRecordRoutes: FastifyPluginAsync = async (app) => {
       },
     },
   }, async (request) => {
+    // A sub-account's chats reach the cloud only while its manager has their sync on.
+    const refused = rightRefusal(db, request, 'auto_sync_wt_chat')
+    if (refused) return refused
     const account = accountOf(request)
     const insert = db.prepare('INSERT OR IGNORE INTO wt_chat_records (username, message_id, owner, other, time, type, content) VALUES (?, ?, ?, ?, ?, ?, ?)')
     const added = db.transaction(() => request.body.records.reduce((n, r) => {

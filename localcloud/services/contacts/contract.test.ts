@@ -218,6 +218,25 @@ const CASES: Case[] = [
   { name: 'the list opened for one area code', form: () => enteredForm({ code: '86' }), expected: ['D'] },
   { name: 'the list opened for unchecked phones', form: () => enteredForm({ iswt: 0, query_type: 'phone' }), expected: ['D'] },
 
+  // Pattern characters and separators never widen a filter; "contains" matches anywhere.
+  { name: 'a name of "%"', form: () => listForm({ name: '%' }), expected: [] },
+  { name: 'a name of "_"', form: () => listForm({ name: '_' }), expected: [] },
+  { name: 'an address of "_"', form: () => listForm({ email: '_' }), expected: [] },
+  { name: 'the start of a name', form: () => listForm({ name: 'Alph' }), expected: ['A'] },
+  { name: 'the middle of a name', form: () => listForm({ name: 'ha Tra' }), expected: ['A'] },
+  { name: 'the middle of an address', form: () => listForm({ email: 'ales@be' }), expected: ['B'] },
+  { name: 'a suffix list with an empty entry', form: () => filterForm({ suffix: ['.de', ''] }), expected: ['A', 'C', 'G'] },
+  { name: 'a suffix of "%"', form: () => filterForm({ suffix: ['%'] }), expected: [] },
+
+  // Phone-only and e-mail-only queries keep the source, follow-up and send-count filters.
+  { name: 'addresses of a source', form: () => ({ query_type: 'email', source: 'local_import' }), expected: ['C', 'G'] },
+  { name: 'phones in a follow-up state', form: () => ({ query_type: 'phone', followStatus: [3] }), expected: ['D'] },
+  { name: 'addresses in a follow-up state', form: () => ({ query_type: 'email', followStatus: [6] }), expected: ['B'] },
+  { name: 'phones with WhatsApp sends above 1', form: () => ({ query_type: 'phone', sendcountValue: 1, sendcountWhere: '>' }), expected: ['A', 'D'] },
+  { name: 'addresses with mails sent above 2', form: () => ({ query_type: 'email', emailsendValue: 2, emailsendWhere: '>' }), expected: ['A', 'F'] },
+  { name: 'phones out of a sending', form: () => ({ query_type: 'phone', filter_sending: true }), expected: ['A', 'B', 'D'] },
+  { name: 'addresses out of a sending', form: () => ({ query_type: 'email', filter_sending: true }), expected: ['A', 'B', 'C', 'G'] },
+
   // The builder's own fields: kind, paging and sorting.
   { name: 'contacts with phones', form: () => ({ query_type: 'phone' }), expected: ['A', 'B', 'D', 'F'] },
   { name: 'contacts with addresses', form: () => ({ query_type: 'email' }), expected: ['A', 'B', 'C', 'F', 'G'] },
@@ -256,9 +275,14 @@ async function listed(query: ContactQuery): Promise<{ letters: Letter[]; count: 
 describe('the builder\'s queries as the cloud reads them', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_name, { form, expected, ordered, total }) => {
     const { letters, count } = await listed(buildContactQuery(form()))
-    if (ordered) expect(letters).toEqual(expected)
-    else expect([...letters].sort()).toEqual([...expected].sort())
+    if (ordered) expect(letters).toStrictEqual(expected)
+    else expect([...letters].sort()).toStrictEqual([...expected].sort())
     expect(count).toBe(total ?? expected.length)
+  })
+
+  it('reads filter_sending 0 as off, as the windows may send it', async () => {
+    const { letters } = await listed({ query_type: 'all', filter_sending: 0 } as ContactQuery)
+    expect([...letters].sort()).toStrictEqual([...ALL].sort())
   })
 
   it('reads every field the builder makes, and each one changes what a case selects', () => {

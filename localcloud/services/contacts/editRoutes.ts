@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { bodyOf, localText, queryOf } from '../../request.ts'
+import { bodyOf, localText, queryOf, wholeNumber } from '../../request.ts'
 import { contactFail, contactOk } from './envelope.ts'
 import { followCode, MAX_NAME, parseJson, positiveId } from './fields.ts'
 import { done, noSuchContact, refuseField } from './replies.ts'
@@ -30,7 +30,7 @@ export const contactEditRoutes: FastifyPluginAsync = async (app) => {
     const b = bodyOf(request)
     const number = typeof b.full_number === 'string' && /^\d+$/.test(b.full_number) ? b.full_number : null
     if (number === null) return refuseField(request, 'full_number')
-    const state = typeof b.is_wt === 'string' ? Number(b.is_wt) : b.is_wt
+    const state = wholeNumber(b.is_wt)
     if (state !== 0 && state !== 1 && state !== 2) return refuseField(request, 'is_wt')
     const v = viewerOf(db, request)
     const changed = db.prepare(`UPDATE contact_phones SET is_wt = ? WHERE full_number = ? AND ${entryWhere(v)}`).run(state, number, ...entryArgs(v)).changes

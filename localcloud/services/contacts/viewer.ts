@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
 import type { Account } from '../system/accounts.ts'
 import { fewEntries } from './counts.ts'
-import { contactWhere, type ReadQuery } from './query.ts'
+import { contactWhere, listOrder, type ReadQuery } from './query.ts'
 
 /**
  * Who looks at the contacts. Contacts, tags, categories and sources belong to the main account,
@@ -33,10 +33,10 @@ export function viewerOf(db: Database, request: FastifyRequest): Viewer {
   return { owner: account.parent, sub: row.id }
 }
 
-/** The matching contact ids of a read query, all of them. */
+/** The matching contact ids of a read query, all of them, in the order the list shows them (an export takes the first). */
 export function matchingIds(db: Database, q: ReadQuery, v: Viewer): number[] {
   const { clause, args } = contactWhere(q, v.owner, v.sub, fewEntries(db))
-  return (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause}`).all(...args) as { id: number }[]).map((r) => r.id)
+  return (db.prepare(`SELECT c.id FROM contacts c WHERE ${clause} ORDER BY ${listOrder(q)}`).all(...args) as { id: number }[]).map((r) => r.id)
 }
 
 /** Ids among `ids` that the viewer may change. */

@@ -14,6 +14,11 @@ export interface SeedSite {
   title: string
   url: string
   description: string
+  /** What the site's contact page gives: the company data knows the domain by these. */
+  country: string
+  emails: string[]
+  /** "+code number", as the company data writes numbers. */
+  phones: string[]
 }
 
 /** A page of a site that names a contact: found by the custom-address and Facebook crawls. */
@@ -60,6 +65,12 @@ const finds = (typed: string, keyword: string) => typed.trim() !== '' && typed.t
 /** The sites of a keyword; with a suffix only those under it. */
 export function keywordSites(keyword: string, suffix?: string): SeedSite[] {
   return webSearchSeed().sites.filter((s) => finds(keyword, s.keyword) && (suffix === undefined || s.suffix === suffix))
+}
+
+/** The seeded site on the domain, for the company data: a domain a search finds is one it knows. */
+export function siteOfDomain(domain: string): SeedSite | undefined {
+  const d = domain.trim().toLowerCase()
+  return webSearchSeed().sites.find((s) => s.domain === d)
 }
 
 const MAX_SUGGESTIONS = 10

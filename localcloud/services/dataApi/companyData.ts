@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { siteOfDomain } from '../crawler/webSearchData.ts'
 import { companyOf as storeCompanyOf, storeOfDomain } from './storeData.ts'
 
 /** The seeded companies that the company background check answers from. */
@@ -131,7 +132,10 @@ export function domainContacts(domain: string): DomainContacts | null {
     }
   }
   const known = storeCompanyOf(domain)
-  if (!known) return null
+  if (!known) {
+    const site = siteOfDomain(domain)
+    return site ? { name: site.title.split(' | ')[0]!, country: site.country, emails: site.emails, phones: site.phones } : null
+  }
   const store = storeOfDomain(domain)
   return { name: store?.name ?? lower(domain), country: store?.country ?? '', emails: known.emails, phones: known.phones }
 }

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
-import { backgroundSeed } from './companyData.ts'
+import { webSearchSeed } from '../crawler/webSearchData.ts'
+import { backgroundSeed, domainContacts } from './companyData.ts'
 import { DEMO_POINTS, STAFF_DETAIL_POINTS } from './points.ts'
 
 let cloud: Cloud
@@ -54,6 +55,25 @@ describe('the company search and record', () => {
     const row = cloud.db.prepare('SELECT COUNT(*) AS n FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.name = ?')
       .get(rich().name_list[0]) as { n: number }
     expect(row.n).toBe(25)
+  })
+
+  it('files a LinkedIn card\'s sync under the name and country the card shows', async () => {
+    const body = { domain_name: rich().domain_name, name: 'Nordic Furniture 1', country_name: 'Norway', industry: 'Furniture' }
+    expect((await call('/api/domain_name/data_to_crm', body)).body.code).toBe(200)
+    const filed = cloud.db.prepare('SELECT name, country FROM contacts WHERE owner = ? AND name IN (?, ?)').all(cloud.demo.username, 'Nordic Furniture 1', rich().name_list[0])
+    expect(filed).toStrictEqual([{ name: 'Nordic Furniture 1', country: 'Norway' }])
+  })
+
+  it('knows every domain the keyword search and the AI finder can find, with contacts a user can sync', async () => {
+    const unknown = webSearchSeed().sites.filter((site) => {
+      const known = domainContacts(site.domain)
+      return !known || known.emails.length === 0 || known.phones.length === 0
+    })
+    expect(unknown.map((s) => s.domain)).toStrictEqual([])
+    const site = webSearchSeed().sites[0]!
+    const record = (await call('/api/domain_name/data', { domain_name: site.domain })).body.result.data
+    expect(record.email_sources_dicts).toHaveLength(site.emails.length)
+    expect((await call('/api/domain_name/data_to_crm', { domain_name: site.domain })).body.code).toBe(200)
   })
 
   it('pages the staff of a LinkedIn page', async () => {

@@ -8,7 +8,6 @@ import { splitFoundPhone, syncFound } from './crmSync.ts'
 import { dataApiFail, dataApiOk } from './envelope.ts'
 import { pictureSvg } from './pictures.ts'
 import { pointsOf, spendPoints, STAFF_DETAIL_POINTS } from './points.ts'
-import { companyOf as storeCompanyOf, storeOfDomain } from './storeData.ts'
 
 /**
  * The company background check and the domain-to-contact lookup: company search, the company
@@ -42,16 +41,16 @@ function recordOf(company: BackgroundCompany, pictures: string) {
   return { ...record, picture_list: pictureList.map((name) => `${pictures}/${name}.svg`) }
 }
 
-/** A domain the store seed knows: its contacts, found on the domain's contact page. */
+/** A domain the store or web-search seed knows: its contacts, found on the domain's contact page. */
 function storeRecordOf(domain: string) {
-  const known = storeCompanyOf(domain)
+  const known = domainContacts(domain)
   if (!known) return {}
-  const store = storeOfDomain(domain)
-  const sources = [{ name: 'quillmar', data: { url: `https://${known.domain}/contact` } }]
+  const d = domain.trim().toLowerCase()
+  const sources = [{ name: 'quillmar', data: { url: `https://${d}/contact` } }]
   return {
-    domain_name: known.domain,
-    name_list: store ? [store.name] : [],
-    country_name: store?.country ?? '',
+    domain_name: d,
+    name_list: known.name === d ? [] : [known.name],
+    country_name: known.country,
     email_sources_dicts: known.emails.map((email) => ({ email, sources })),
     phone_number_sources_dicts: known.phones.map((phone_number) => ({ phone_number, sources })),
   }
@@ -116,12 +115,15 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
     return dataApiOk({ data: company ? recordOf(company, pictureBase(request)) : storeRecordOf(request.body.domain_name) })
   })
 
-  app.post<{ Body: { domain_name: string } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
+  // A LinkedIn company card sends the company as it shows it: the customer is filed under that name and country.
+  app.post<{ Body: { domain_name: string; name?: unknown; country_name?: unknown } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
     const domain = request.body.domain_name.trim().toLowerCase()
     const found = domainContacts(domain)
     if (!found || (found.emails.length === 0 && found.phones.length === 0)) return dataApiFail(404, 'No contacts are known for this domain')
+    const shown = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_TEXT) : '')
     const added = syncFound(db, accountOf(request), 'domain_search_phone_email', [{
-      name: found.name, country: found.country, phones: found.phones.map(splitFoundPhone), emails: found.emails,
+      name: shown(request.body.name) || found.name, country: shown(request.body.country_name) || found.country,
+      phones: found.phones.map(splitFoundPhone), emails: found.emails,
       source_info: { domain_name: domain },
     }], clock.now())
     return { ...dataApiOk({ added }), message: 'The company was synchronised to the customer records' }

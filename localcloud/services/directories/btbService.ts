@@ -3,7 +3,7 @@ import { TRADE_ADDRESS } from '../../../src/core/types/settingGroups/trade.ts'
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
-import { bodyOf } from '../../request.ts'
+import { bodyOf, pageNumber } from '../../request.ts'
 import { contactDataService } from '../contacts/bases.ts'
 import { b2bInsertRoutes } from '../exhibitions/inserts.ts'
 import { kompassSocket } from './kompassSocket.ts'
@@ -56,7 +56,8 @@ const btbRoutes: FastifyPluginAsync = async (app) => {
   const page = (body: Record<string, unknown>, site: string, withTotal: boolean) => {
     const found = btbFound(seed.btb, site, body)
     const pages = Math.max(1, Math.ceil(found.length / BTB_PAGE_SIZE))
-    const number = body.search_type === 'website' ? 1 : Math.max(1, Math.trunc(Number(body.page_num)) || 1)
+    const number = body.search_type === 'website' ? 1 : pageNumber(body.page_num, 1)
+    if (number === null) return btbFail(400, 'page_num must be a whole number from 1')
     const result = found.slice((number - 1) * BTB_PAGE_SIZE, number * BTB_PAGE_SIZE).map(rowOut)
     return btbOk(withTotal ? { result, total: found.length, max_page_num: pages } : { result, max_page_num: pages })
   }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { bodyOf } from '../../request.ts'
-import { smsOk } from '../sms/envelope.ts'
+import { bodyOf, pageNumber } from '../../request.ts'
+import { smsFail, smsOk } from '../sms/envelope.ts'
 import { exhibitionSeed, type ExhibitionSeed, type SeedExhibitor } from './seed.ts'
 
 /** The exhibition data under "/industry-data/" of the SMS-data service, named in the language of `acceptlang`. */
@@ -64,8 +64,9 @@ export const showRoutes: FastifyPluginAsync = async (app) => {
   app.post('/industry-data/query', async (request) => {
     const body = bodyOf(request)
     const lang = langOf(request)
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(body.perpage)) || 10))
-    const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
+    const size = pageNumber(body.perpage, 10, MAX_PAGE_SIZE)
+    const page = pageNumber(body.page, 1)
+    if (size === null || page === null) return smsFail(400, 'page and perpage must be whole numbers from 1')
     const found = exhibitorsMatching(seed, filterOf(body))
     return smsOk({ data: found.slice((page - 1) * size, page * size).map((e) => exhibitorRow(seed, e, lang)), total: found.length })
   })

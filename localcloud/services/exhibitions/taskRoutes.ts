@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
-import { bodyOf, queryOf } from '../../request.ts'
+import { bodyOf, queryOf, wholeNumber } from '../../request.ts'
 import { syncFound } from '../dataApi/crmSync.ts'
 import { accountOf } from '../contacts/viewer.ts'
 import { softRefusal } from '../soft/envelope.ts'
@@ -116,9 +116,9 @@ export const exhibitionTaskRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/exposition/delete-task', async (request) => {
     const ids = bodyOf(request).ids
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((i) => Number.isInteger(Number(i)))) return softRefusal(0, 'ids are required')
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((i) => wholeNumber(i) !== null)) return softRefusal(0, 'ids are required')
     const remove = db.prepare('DELETE FROM exposition_tasks WHERE username = ? AND id = ?')
-    const removed = db.transaction(() => ids.reduce((n: number, id) => n + remove.run(owner(request), Number(id)).changes, 0))()
+    const removed = db.transaction(() => ids.reduce((n: number, id) => n + remove.run(owner(request), wholeNumber(id)).changes, 0))()
     return removed > 0 ? { code: 1, msg: 'success', data: null } : softRefusal(0, 'No such task')
   })
 }

@@ -32,6 +32,14 @@ describe('the AI chat stream', () => {
     expect(events.slice(1).map((e) => e.message).join('')).toBe(answerFor('price'))
   })
 
+  it.each(['/newGtpSse/api/v1/software/ask_new', '/newGtpSse/api/v1/extra/buyer_order_analysis'])(
+    'answers a body nested 5,000 deep to %s with its refusal, and goes on answering', async (path) => {
+      const deep = `{"message":"hi","buyer_name":"a","history_messages":${'['.repeat(5000)}${']'.repeat(5000)}}`
+      const res = await fetch(`${t.cloud.url}${path}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: deep })
+      expect(await res.json()).toMatchObject({ code: 400 })
+      expect((await ask({ message: '  ', history_messages: [] })).status).toBe(200)
+    })
+
   it('refuses strangers and questions that are no text', async () => {
     const { token: _t, ...anonymous } = headers
     expect((await ask({ message: 'hi', history_messages: [] }, anonymous)).status).toBe(401)

@@ -1,4 +1,5 @@
 import type { CustomsBucket } from '../../../src/core/types/customs.ts'
+import { pageNumber } from '../../request.ts'
 import type { SeedRecord } from './customsSeed.ts'
 
 /** Case and accents do not matter when names and descriptions are matched. */
@@ -80,11 +81,11 @@ export function sorted(records: SeedRecord[], body: Body): SeedRecord[] {
   return [...records].sort((a, b) => (a[field] < b[field] ? -sign : a[field] > b[field] ? sign : a.id - b.id))
 }
 
-/** `page` from 1 and `page_size` (50 unless given, at most 500). */
-export function pageOf<T>(rows: readonly T[], body: Body, size = 50): T[] {
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.page_size) || size)))
-  const page = Math.max(1, Math.floor(Number(body.page) || 1))
-  return rows.slice((page - 1) * pageSize, page * pageSize)
+/** `page` from 1 and `page_size` (50 unless given, at most 500); null when either is no whole number from 1. */
+export function pageOf<T>(rows: readonly T[], body: Body, size = 50): T[] | null {
+  const pageSize = pageNumber(body.page_size, size, MAX_PAGE_SIZE)
+  const page = pageNumber(body.page, 1)
+  return pageSize === null || page === null ? null : rows.slice((page - 1) * pageSize, page * pageSize)
 }
 
 /** The record as the service sends it: the stored fields, without the buyer when it has none. */

@@ -3,7 +3,10 @@ import type { CustomsCompanyInfo, InsightRow } from '../../../src/core/types/cus
 import { CUSTOMS_SOURCE, writeCustomsContacts, type SyncedCompany } from './customsContacts.ts'
 import { buckets, folded, matching, pageOf, recordOut, recordTests, sorted } from './customsQuery.ts'
 import { customsSeed, type SeedCompany, type SeedRecord } from './customsSeed.ts'
+import { pageNumber } from '../../request.ts'
 import { smsFail, smsOk } from './envelope.ts'
+
+const PAGE_REFUSAL = 'page and page_size must be whole numbers from 1'
 
 type Body = Record<string, unknown>
 const bodyOf = (request: FastifyRequest): Body =>
@@ -37,20 +40,24 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/tradesparq/records', async (request) => {
     const body = bodyOf(request)
     const rows = found(body)
-    return smsOk({ docs: pageOf(rows, body).map(recordOut), numFound: rows.length })
+    const shown = pageOf(rows, body)
+    if (!shown) return smsFail(400, PAGE_REFUSAL)
+    return smsOk({ docs: shown.map(recordOut), numFound: rows.length })
   })
 
   // The buyer names of the pages `pages` [first, last] of the search, `page_size` records a page.
   app.post('/tradesparq/names', async (request) => {
     const body = bodyOf(request)
-    const [first, last] = Array.isArray(body.pages) ? body.pages.map(Number) : []
-    if (!Number.isInteger(first) || !Number.isInteger(last) || first! < 1 || last! < first!) return smsFail(400, 'pages must be [first, last]')
-    const size = Math.min(500, Math.max(1, Number(body.page_size) || 500))
-    const rows = found(body).slice((first! - 1) * size, last! * size)
+    const [first, last] = Array.isArray(body.pages) ? body.pages.map((p) => pageNumber(p, 0)) : []
+    if (!first || !last || last < first) return smsFail(400, 'pages must be [first, last]')
+    const size = pageNumber(body.page_size, 500, 500)
+    if (size === null) return smsFail(400, PAGE_REFUSAL)
+    const rows = found(body).slice((first - 1) * size, last * size)
     return smsOk([...new Set(rows.map((r) => r.buyer_t).filter((n) => n !== ''))])
   })
 
-  const size = (body: Body) => Math.min(50, Math.max(1, Number(body.page_size) || 10))
+  // A bucket list's length; what is no whole number from 1 gets the usual ten.
+  const size = (body: Body) => pageNumber(body.page_size, 10, 50) ?? 10
   app.post('/tradesparq/orig_country', async (request) => {
     const body = bodyOf(request)
     return smsOk({ buckets: buckets(found(body), (r) => r.orig_country, (r) => ({ val: r.orig_country, val_cn: r.orig_country_cn }), size(body)) })
@@ -82,7 +89,9 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request)
     const role = Number(body.com_role) === 1 ? 1 : 2
     const rows = sorted(companyRecords(body, role), { sort: 'date', order: body.order })
-    const response = { docs: pageOf(rows, body).map(recordOut), numFound: rows.length }
+    const shown = pageOf(rows, body)
+    if (!shown) return smsFail(400, PAGE_REFUSAL)
+    const response = { docs: shown.map(recordOut), numFound: rows.length }
     return smsOk(role === 1 ? { as_buyer: { response } } : { as_supplier: { response } })
   })
 

@@ -92,3 +92,24 @@ describe('allocation', () => {
     expect(held(other)).toBe(1)
   })
 })
+
+describe('the operation log of a manager\'s work', () => {
+  const logged = () => cloud.db.prepare('SELECT type, target_nickname AS target, description FROM operation_log WHERE created >= ? ORDER BY id')
+    .all(cloud.clock.now()) as { type: number; target: string; description: string }[]
+
+  it('logs allocations, transfers, releases, rights changes and sign-ins, each of its own type and target', async () => {
+    const subName = demoSubAccount(cloud.demo).username
+    await call('/api/data/contacts/condition_assign', { condition: { query_type: 'all', belongto: 0 }, belongto: other, assign_count: 2 })
+    await call('/api/data/contacts/transfer_sub_user_data', { sub_user_id: other, to_sub_user_id: sub, limit: 1 })
+    await call('/api/data/contacts/release_sub_user_data', { sub_user_id: other, limit: 1 })
+    await call('/api/user/operate_delete_data', { sub_user_id: sub, status: 1 })
+    await call('/api/user/login', { account: cloud.demo.username, password: cloud.demo.password }, {})
+    expect(logged()).toStrictEqual([
+      { type: 3, target: 'second', description: '按条件分配联系人给子账号：2 条' },
+      { type: 3, target: 'second', description: `转移子账号的联系人给 ${subName}：1 条` },
+      { type: 3, target: 'second', description: '释放子账号的联系人：1 条' },
+      { type: 2, target: subName, description: '删除数据权限：开启' },
+      { type: 1, target: '', description: '登录' },
+    ])
+  })
+})

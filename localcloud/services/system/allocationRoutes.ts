@@ -7,6 +7,7 @@ import { accountOf } from '../contacts/viewer.ts'
 import { allocableCodes, allocableSources, allocableTags, allocate, byCode, bySource, byTag, moveHeld } from './allocation.ts'
 import { seedDemoContacts } from '../contacts/seed/seedDemo.ts'
 import { demoAccount, demoSubAccount, findAccount } from './accounts.ts'
+import { logOperation } from '../balances/operationLog.ts'
 import { systemOk } from './envelope.ts'
 import { idList, ownSubIds } from './subAccountStore.ts'
 
@@ -27,6 +28,9 @@ export const allocationRoutes: FastifyPluginAsync = async (app) => {
   })
   const refuse = (request: FastifyRequest, field: string) => contactFail(0, invalidFieldText(request, field))
   const allocated = (request: FastifyRequest, count: number) => contactOk({ count }, undefined, localText(request, '分配成功', 'Assigned'))
+  const nameOf = (id: number): string => String(db.prepare('SELECT username FROM accounts WHERE id = ?').pluck().get(id) ?? '')
+  /** The allocation, transfer or release goes into the main account's operation log. */
+  const log = (main: string, sub: number, description: string) => logOperation(db, main, 3, description, clock.now(), nameOf(sub))
   /** The signed-in main account; a sub-account allocates nothing. */
   const owner = (request: FastifyRequest): string | null => {
     const account = accountOf(request)
@@ -74,6 +78,7 @@ export const allocationRoutes: FastifyPluginAsync = async (app) => {
       const entries = body.assign_data.map((e: unknown) => (isObject(e) ? { key: str(e[key]), count: amount(e.count) } : null))
       if (entries.some((e) => e === null || e.key === '' || e.count === null)) return refuse(request, 'assign_data')
       const total = db.transaction(() => entries.reduce((n, e) => n + allocate(db, main, candidates(e!.key), e!.count!, sub), 0))()
+      log(main, sub, `分配联系人给子账号：${total} 条`)
       return allocated(request, total)
     })
   }
@@ -94,7 +99,9 @@ export const allocationRoutes: FastifyPluginAsync = async (app) => {
     const read = readContactQuery(condition)
     if (!read.ok) return refuse(request, read.field)
     const { clause, args } = contactWhere(read.query, main, null, fewEntries(db))
-    return allocated(request, allocate(db, main, [`SELECT c.id FROM contacts c WHERE ${clause}`, args], count, sub))
+    const total = allocate(db, main, [`SELECT c.id FROM contacts c WHERE ${clause}`, args], count, sub)
+    log(main, sub, `按条件分配联系人给子账号：${total} 条`)
+    return allocated(request, total)
   })
 
   const move = (path: string, transfer: boolean) => {
@@ -109,6 +116,7 @@ export const allocationRoutes: FastifyPluginAsync = async (app) => {
       const limit = amount(body.limit)
       if (limit === null || limit === 0) return refuse(request, 'limit')
       const moved = moveHeld(db, main, from, to, limit)
+      log(main, from, transfer ? `转移子账号的联系人给 ${nameOf(to)}：${moved} 条` : `释放子账号的联系人：${moved} 条`)
       // No payload: the caller reads the whole envelope for its `code` and `msg`.
       return contactOk(null, undefined, transfer ? localText(request, `已转移 ${moved} 条`, `${moved} moved`) : localText(request, `已释放 ${moved} 条`, `${moved} released`))
     })

@@ -7,6 +7,7 @@ import {
 } from './accounts.ts'
 import { recordExportCheck, recordFlags, type ExportFlags } from '../contacts/tasks/rights.ts'
 import { PASSWORD_MAX, PASSWORD_MIN, USERNAME, validAddress, type Channel } from './credentials.ts'
+import { logOperation } from '../balances/operationLog.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 
 /**
@@ -68,6 +69,7 @@ export const signInRoutes: FastifyPluginAsync = async (app) => {
 
   function signIn(profile: AccountProfile, field: 'user_info' | 'userinfo', request: FastifyRequest) {
     const token = createSession(db, profile.username, clock.now())
+    logOperation(db, profile.username, 1, '登录', clock.now())
     return systemOk({ [field]: signedInRecord(profile, token, recordFlags(db, profile.username, profile.parent)) }, systemText(request, '登录成功', 'Signed in'))
   }
 

@@ -69,6 +69,12 @@ export function setSubStatus(db: Database, ids: number[], status: SubStatus): vo
   }
 }
 
+/** Whether the account holds the right: a main account always does, a sub-account when its manager set it. */
+export function holdsRight(db: Database, account: { username: string; parent: string | null }, right: SubRight): boolean {
+  if (account.parent === null) return true
+  return db.prepare(`SELECT ${right} FROM accounts WHERE username = ?`).pluck().get(account.username) === 1
+}
+
 export function setSubRight(db: Database, ids: number[], right: SubRight, value: 0 | 1): void {
   const set = db.prepare(`UPDATE accounts SET ${right} = ? WHERE id = ?`)
   db.transaction(() => { for (const id of ids) set.run(value, id) })()

@@ -142,6 +142,7 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
     return systemOk(null, systemText(request, '删除成功', 'Deleted'))
   })
 
+  const RIGHT_NAMES: Record<SubRight, string> = { export_data: '数据导出权限', delete_data: '删除数据权限', auto_sync_wt_chat: 'WT聊天记录同步' }
   const right = (path: string, field: SubRight, idField: string, valueField: string) => {
     app.post(path, async (request) => {
       const account = mainAccount(request)
@@ -152,6 +153,7 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
       const value = flagOf(body[valueField])
       if (value === null) return systemFail(REFUSED, invalidFieldText(request, valueField))
       setSubRight(db, ids, field, value)
+      for (const name of subNames(db, ids)) logOperation(db, account.username, 2, `${RIGHT_NAMES[field]}：${value === 1 ? '开启' : '关闭'}`, clock.now(), name)
       return done(request)
     })
   }

@@ -2,6 +2,7 @@
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLang, windowPlugins } from '@/components/testing'
+import { windowSecrets } from '@/core/helpers/errorReport'
 import { ACCOUNT_LIST_KEY, ACTIVE_KEY, REMEMBER_KEY, handlerEncrypt } from './remembered'
 
 const KEY = '8570857085708570'
@@ -118,6 +119,15 @@ describe('mode changes', () => {
     await field(wrapper, 'password').trigger('keyup', { key: 'Enter' })
     await flushPromises()
     expect(cloud.LOGIN).toHaveBeenCalledWith({ account: 'demo', password: 'pw-1', email: 'e@example.com' })
+  })
+
+  it('has error reports mask the passwords typed while the screen is shown, and no longer once it goes', async () => {
+    const { wrapper } = await openScreen()
+    await account(wrapper).setValue('demo')
+    await field(wrapper, 'password').setValue('typed-Secret-9')
+    expect(windowSecrets()).toContain('typed-Secret-9')
+    wrapper.unmount()
+    expect(windowSecrets()).not.toContain('typed-Secret-9')
   })
 
   it('opens the terms of use of the current language in the browser', async () => {

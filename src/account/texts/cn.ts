@@ -53,7 +53,6 @@ const cn = {
     emailLogin: '邮箱登录',
     phoneLogin: '手机号登录',
     loginFail: '登录失败',
-    authorizedLogin: '授权登录',
     pleaseEnterEmail: '请输入邮箱',
     pleaseEnterTheCorrectMailboxFormat: '请输入正确的邮箱格式',
     rememberPassword: '记住密码',
@@ -89,7 +88,6 @@ const cn = {
     '5fr77o2f0eg0': '消',
     '5fr77o2f0gc0': '确',
     '5fr77o2f0hw0': '定',
-    '5fr77o2f2kc0': '发送验证码',
     balance: '余额',
     bindMobile: '绑定手机',
     bindMail: '绑定邮箱',
@@ -249,7 +247,6 @@ const cn = {
     verificationStatus: '邮箱校验状态',
     closed: '已关闭',
     tip19: '已成交/总数',
-    '5fr77o2exv80': '暂无数据',
   },
   accountCentre: {
     findFirst: '请先点击“查找”统计当前筛选条件的数量',
@@ -278,6 +275,12 @@ const cn = {
     '5frsuiwyx2c0': '请填写手机号',
     '5frsuiwyx680': '请填写正确的邮箱',
     '5frsuiwyx9s0': '请填写邮箱',
+  },
+  // The credit log's columns and the report's pending bar.
+  email: {
+    comment: '备注',
+    updateTime: '更新时间',
+    waitDo: '待处理',
   },
 }
 

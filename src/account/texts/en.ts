@@ -57,7 +57,6 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     emailLogin: 'Email Login',
     phoneLogin: 'Mobile Login',
     loginFail: 'Login Fail',
-    authorizedLogin: 'Authorized Login',
     pleaseEnterEmail: 'Please enter email',
     pleaseEnterTheCorrectMailboxFormat: 'Please enter the correct mailbox format',
     rememberPassword: 'Remember password',
@@ -93,7 +92,6 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     '5fr77o2f0eg0': '',
     '5fr77o2f0gc0': 'Sure',
     '5fr77o2f0hw0': '',
-    '5fr77o2f2kc0': 'Send the verification code',
     balance: 'Balance',
     bindMobile: 'Bind phone',
     bindMail: 'Bind Email',
@@ -252,7 +250,6 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     verificationStatus: 'Mailbox verification status',
     closed: 'Closed',
     tip19: 'Sold/Total',
-    '5fr77o2exv80': 'No data',
   },
   accountCentre: {
     findFirst: 'Click "find" to count the current filter first',
@@ -281,6 +278,12 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     '5frsuiwyx2c0': 'Please fill in your phone number',
     '5frsuiwyx680': 'Please fill in the correct email',
     '5frsuiwyx9s0': 'please enter your email',
+  },
+  // The credit log's columns and the report's pending bar.
+  email: {
+    comment: 'Comment',
+    updateTime: 'Update Time',
+    waitDo: 'Pending processing',
   },
 }
 

@@ -1,22 +1,27 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { buildPacks } from '@/core/i18n/packs'
 import { scanSource } from '@/core/i18n/sourceTexts'
 import { translate } from '@/core/i18n/translate'
 import type { TextTree } from '@/core/i18n/types'
+import { featureTexts } from '@/app/texts'
 import cn from './cn'
 import en from './en'
 
 const keys = (tree: TextTree) => Object.keys(tree).sort()
+// Areas as a window holds them: a few of their keys stand in the tables of the features that read them.
+const WINDOW = buildPacks(featureTexts)
+const area = (lang: 'cn' | 'en', name: string) => WINDOW[lang][name] as TextTree
 
 describe('the sign-in text areas', () => {
   it.each([
     ['login', 56],
     ['orther', 7],
-  ] as const)('%s holds %i keys, the same in both languages, none empty', (area, count) => {
-    expect(keys(cn[area])).toHaveLength(count)
-    expect(keys(en[area])).toEqual(keys(cn[area]))
-    for (const table of [cn[area], en[area]] as TextTree[]) {
+  ] as const)('%s holds %i keys, the same in both languages, none empty', (name, count) => {
+    expect(keys(area('cn', name))).toHaveLength(count)
+    expect(keys(area('en', name))).toEqual(keys(area('cn', name)))
+    for (const table of [area('cn', name), area('en', name)]) {
       for (const value of Object.values(table)) expect(value).not.toBe('')
     }
   })
@@ -37,7 +42,7 @@ describe('the account-centre texts', () => {
     const used = SOURCES.flatMap((file) => scanSource(file, readFileSync(`${CENTRE}/${file}`, 'utf8')).keys.map((k) => k.key))
       .filter((key) => key.startsWith('personal.'))
     expect(used.length).toBeGreaterThan(50)
-    expect(used.filter((key) => !Object.hasOwn(cn.personal, key.slice('personal.'.length)))).toEqual([])
+    expect(used.filter((key) => !Object.hasOwn(area('cn', 'personal'), key.slice('personal.'.length)))).toEqual([])
   })
 
   it('the English table holds every Chinese key but the AI-call credit label', () => {

@@ -34,8 +34,50 @@ describe('buildContactQuery', () => {
     ['working state and keyword', { keyword: ['abc'], tags: [{ id: 1 }], sources: [{}], categorys: [{}] }, { query_type: 'all' }],
   ])('%s', (_name, form, query) => {
     const copy = structuredClone(form)
-    expect(buildContactQuery(form)).toEqual(query)
-    expect(form).toEqual(copy)
+    expect(buildContactQuery(form)).toStrictEqual(query)
+    expect(form).toStrictEqual(copy)
+  })
+})
+
+// One row per field the builder maps, each with a value no fallback gives: a field dropped from the
+// builder, or mapped to another name, fails its row.
+describe('buildContactQuery, field by field', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['query_type', { query_type: 'email' }, { query_type: 'email' }],
+    ['name', { name: 'Alpha' }, { name: 'Alpha' }],
+    ['number', { number: '3012' }, { number: '3012' }],
+    ['number_prefix_matching', { number_prefix_matching: true }, { number_prefix_matching: '1' }],
+    ['number_prefix_matching off', { number_prefix_matching: false }, {}],
+    ['email', { email: 'sales@' }, { email: 'sales@' }],
+    ['country', { country: 'Germany' }, { country: 'Germany' }],
+    ['already_exported 0', { already_exported: 0 }, { already_exported: 0 }],
+    ['inquiry', { inquiry: 1 }, { inquiry: 1 }],
+    ['tag', { tag: [3] }, { tag: [3] }],
+    ['tag_not_in', { tag_not_in: [4] }, { tag_not_in: [4] }],
+    ['category', { category: [5] }, { category: [5] }],
+    ['category_not_in', { category_not_in: [6] }, { category_not_in: [6] }],
+    ['source as text', { source: 'b2b' }, { source: 'b2b' }],
+    ['code_not_in', { code_not_in: ['+49', '-7', '1'] }, { code_not_in: ['49', '1'] }],
+    ['fbFans', { fbFans: { min: 100, max: 1000 } }, { fb_fans_count_scope: { min: 100, max: 1000 } }],
+    ['insFans', { insFans: { min: 1000, max: 10000 } }, { ins_fans_count_scope: { min: 1000, max: 10000 } }],
+    ['insFollows', { insFollows: { min: 50, max: 5000 } }, { ins_Followers_count_scope: { min: 50, max: 5000 } }],
+    ['order_by', { order_by: { field: 'fb_fans_count', sort: 'desc' } }, { order_by: { field: 'fb_fans_count', sort: 'desc' } }],
+    ['belongto', { belongto: 12 }, { belongto: 12 }],
+    ['followStatus', { followStatus: [2, 6] }, { follow_up_status: [2, 6] }],
+    ['filter_sending', { filter_sending: true }, { filter_sending: 1 }],
+    ['filter_sending off', { filter_sending: false }, {}],
+    ['iswt', { iswt: 2 }, { is_wt: 2 }],
+    ['isemail', { isemail: 1 }, { is_valid: 1 }],
+    ['WhatsApp sends', { sendcountValue: 3, sendcountWhere: '<' }, { wt_send_count: { operator: '<', count: 3 } }],
+    ['SMS sends', { smssendValue: 4, smssendWhere: '=' }, { sms_send_count: { operator: '=', count: 4 } }],
+    ['WhatsApp-API sends', { buswtsendcountValue: 5, buswtsendcountWhere: '>' }, { wt_api_send_count: { operator: '>', count: 5 } }],
+    ['WhatsApp replies', { wtreplycountValue: 6, wtreplycountWhere: '>' }, { wtreplycount: { operator: '>', count: 6 } }],
+    ['mail sends', { emailsendValue: 7, emailsendWhere: '<' }, { email_send_count: { operator: '<', count: 7 } }],
+    ['page', { page: 3 }, { page: 3 }],
+    ['size', { size: 25 }, { limit: 25 }],
+    ['date', { date: [1_700_000_000_000, 1_700_000_500_000] }, { start_time: 1_700_000_000, end_time: 1_700_000_500 }],
+  ])('%s', (_name, form, fields) => {
+    expect(buildContactQuery(form)).toStrictEqual({ query_type: 'all', ...fields })
   })
 })
 
@@ -52,8 +94,8 @@ describe('buildContactQuery with single texts and loose values', () => {
     ['the number -1 as owner stays', { belongto: -1 }, { query_type: 'all', belongto: -1 }],
   ])('%s', (_name, form, query) => {
     const copy = structuredClone(form)
-    expect(buildContactQuery(form)).toEqual(query)
-    expect(form).toEqual(copy)
+    expect(buildContactQuery(form)).toStrictEqual(query)
+    expect(form).toStrictEqual(copy)
   })
 
   it('reads an absent form as an empty one', () => {

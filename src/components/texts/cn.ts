@@ -1,4 +1,6 @@
 // Shared component texts and country names (Chinese).
+import type { TextShape } from '@/core/i18n/types'
+
 const cn = {
   components: {
     importantNotice: "重要通知",
@@ -172,11 +174,108 @@ const cn = {
     "5i0n7lcg0ek0": "瑞典",
     "5i0n7lcg0gc0": "保加利亚",
   },
+  // The send actions of contact lines in result and record lists.
+  moduleView: {
+    moduleMail: {
+      writeEmail: '写邮件',
+    },
+  },
+  // The contact filter's fields and the follow-up marks.
+  dashboard: {
+    tip4: '至',
+    tip5: '开始日期',
+    tip6: '结束日期',
+    phone: '号码',
+    mail: '邮箱',
+    WTSendCount: 'WT发送次数',
+    SMSSendCount: '短信发送次数',
+    emailSendCount: '邮件发送次数',
+    tips: '提示',
+    areaCode: '区号:',
+    inputPhone: '输入号码',
+    inputEmail: '输入邮件地址',
+    '互动数': '互动数',
+    '全部': '全部',
+    '显示粉丝数': '显示粉丝数',
+    '显示关注数': '显示关注数',
+    '粉丝数': '粉丝数',
+    '关注数': '关注数',
+    succWT: '已注册whatsapp',
+    checkWT: '未验证',
+    failWT: '未注册whatsapp',
+    inputWTSendCount: '输入WT发送次数',
+    inputSMSSendCount: '输入短信发送次数',
+    wtPortSendTime: 'WT接口发送次数:',
+    inputWTAPISendCount: '输入WT接口发送次数',
+    inputEmailSendCount: '输入邮件发送次数',
+    tag: '标签:',
+    plSelectTag: '请选择标签',
+    category: '分类:',
+    plSelectCategory: '请选择分类',
+    time: '时间:',
+    source: '来源:',
+    plSelectSource: '请选择来源',
+    inputCountryCode: '输入后需按回车键',
+    contactname: '联系人名称',
+    phoneStatus: '号码状态:',
+    plSelectStatus: '请选择状态',
+    editFollowUpStatus: '编辑跟进状态',
+    interested: '有意向',
+    followingUp: '跟进中',
+    closed: '已成交',
+    opened: '已打开',
+    clicked: '已点击',
+    replied: '已回复',
+    noIntention: '暂无意向',
+    nothing: '无',
+  },
+  // The domain-data menu name and the empty and action columns of result lists.
+  ex_domainBack: {
+    menuTitle: '企业域名数据',
+    noData: '暂无数据',
+    caozuo: '操作',
+  },
+  // The campaign card's name, and the contact filter's assignment and WhatsApp choices.
+  sms: {
+    title: '短信营销',
+    IsWT: '是WhatsApp号码',
+    isBelongt: '数据分配情况',
+    AreBelongto: '请选择是否为未分配数据用户',
+    AreWhatsAppUsers: '如果您是WhatsApp用户，请选择',
+  },
+  // The WhatsApp API card's name.
+  wtapi: {
+    title: 'Corvantide DUvo',
+  },
+  // The contact filter's labels and the file explorer's size limits.
+  email: {
+    tip28: '附件大小不能超过{0}',
+    tip25: '文件大小不能超过 {0}',
+    tagFilter: '标签筛选',
+    categoryFilter: '分类筛选',
+    inputTip9: '选择或输入标签信息',
+    inputTip91: '选择或输入分类信息',
+    '5frt2zjmbiw0': '时间筛选',
+    to: '至',
+    startSelectTime: '开始日期',
+    endSelectTime: '结束日期',
+    sourceFilter: '来源筛选',
+    inputTip8: '选择或输入来源信息',
+    upStatusFilter: '跟进状态',
+    inputTip92: '选择或输入状态信息',
+    suffFilter: '后缀筛选',
+    inputTip10: '请输入邮箱后缀, 加-为排除, 不包含@',
+    codeFilter: '区号筛选',
+    inputTip11: '选择或输入号码区号信息',
+    query: '查询',
+    allCount: '总 {0} 条',
+  },
+  // The send-code button.
+  personal: {
+    '5fr77o2f2kc0': '发送验证码',
+  },
 }
 
-export type ComponentsTexts = {
-  components: Record<keyof typeof cn.components, string>
-  base_country: Record<keyof typeof cn.base_country, string>
-}
+export type ComponentsTexts = TextShape<typeof cn>
 
 export default cn

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callIdOf, parseHostFrame, parseWindowFrame, replyName, requestReplyName } from './frames'
+import { callIdOf, parseHostFrame, parseWindowFrame, replyName, requestReplyName, windowIdOf } from './frames'
 
 const body = { ipctype: 'openDefaultBrowser', url: 'https://a.example' }
 
@@ -20,6 +20,7 @@ describe('parseWindowFrame', () => {
 
   it.each([
     ['not JSON', '{t:req', 'frame is not JSON'],
+    ['a call whose payload is nested 5,000 deep', `{"t":"call","id":9,"area":"A","body":{"ipctype":"x","v":${'['.repeat(5000)}${']'.repeat(5000)}}}`, 'frame is nested too deeply'],
     ['an array', '[1,2]', 'frame is not an object'],
     ['null', 'null', 'frame is not an object'],
     ['an unknown type', '{"t":"zap","area":"A","body":{"ipctype":"x"}}', 'unknown frame type'],
@@ -65,6 +66,7 @@ describe('parseHostFrame', () => {
 describe('callIdOf', () => {
   it.each([
     ['{"t":"call","id":4,"area":"A","body":{}}', 4],
+    [`{"t":"call","id":5,"area":"A","body":{"v":${'['.repeat(5000)}${']'.repeat(5000)}}}`, 5],
     ['{"t":"call","id":"4"}', null],
     ['{"t":"req","id":4}', null],
     ['not json', null],
@@ -85,4 +87,13 @@ describe('requestReplyName', () => {
 it('names the reply after the operation alone', () => {
   expect(replyName('getUserInfo')).toBe('getUserInfo-reply')
   expect(replyName('x###0123')).toBe('x###0123-reply')
+})
+
+describe('windowIdOf', () => {
+  it.each([
+    [null, 1], ['2', 2], ['0012', 12],
+    ['0', null], ['-2', null], ['0x2', null], ['2e0', null], [' 2', null], ['2.0', null], ['', null], ['9'.repeat(400), null],
+  ])('reads %j as %j', (text, wid) => {
+    expect(windowIdOf(text, 1)).toBe(wid)
+  })
 })

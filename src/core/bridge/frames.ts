@@ -13,6 +13,8 @@
  *   msg    replies and notices alike, by name (`<ipctype>-reply`, `...-msg`)
  *   result the outcome of one `call`
  */
+import { jsonDepth, MAX_JSON_DEPTH } from './boundedJson'
+
 export type MainRequest = { ipctype: string; [field: string]: unknown }
 
 export type WindowFrame =
@@ -47,7 +49,16 @@ export const requestReplyName = (frame: Extract<WindowFrame, { t: 'req' }>): str
 /** Window ids are positive whole numbers; the main window is 1. */
 export const isWindowId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
 
+/** The window id an address names in decimal digits (`fallback` when it names none); null for any other text. */
+export function windowIdOf(text: string | null, fallback: number): number | null {
+  if (text === null) return fallback
+  const wid = /^\d{1,15}$/.test(text) ? Number(text) : NaN
+  return isWindowId(wid) ? wid : null
+}
+
 function readObject(text: string): ParseResult<Record<string, unknown>> {
+  // A frame's payload is passed on and serialised again: nesting past the bound would overflow the stack.
+  if (jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) return { ok: false, error: 'frame is nested too deeply' }
   let data: unknown
   try {
     data = JSON.parse(text)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { setUserReader } from '../router/session'
-import { createReporter, describeError, scrub, windowSecrets } from './errorReport'
+import { createReporter, describeError, maskInReports, scrub, windowSecrets } from './errorReport'
 
 describe('error reports', () => {
   it('are off without an access token', () => {
@@ -66,6 +66,19 @@ describe('error reports', () => {
     const sent = JSON.stringify(send.mock.calls[0][2])
     expect(sent).not.toMatch(/Tk-2024|qmSign24/)
     expect(send.mock.calls[0][2]).toMatchObject({ message: 'sign-in as ann with *** failed' })
+  })
+
+  it('masks a shown form\'s password in a plain-string rejection while the form is shown, and forgets the form after', () => {
+    const form = { password: 'plain Pass#1' }
+    const unmask = maskInReports(() => [form.password])
+    const send = vi.fn()
+    const reporter = createReporter({ token: 'f'.repeat(32), address: 'http://x/report', version: '1.0.7', send })
+    reporter.report('sign-in refused for plain Pass#1', 'rejection')
+    form.password = 'typed again 2'
+    reporter.report('sign-in refused for typed again 2', 'rejection')
+    unmask()
+    reporter.report('later typed again 2', 'rejection')
+    expect(send.mock.calls.map((call) => call[2].message)).toEqual(['sign-in refused for ***', 'sign-in refused for ***', 'later typed again 2'])
   })
 
   it('masks the window\'s own token and secret settings by default', () => {

@@ -63,9 +63,20 @@ export function scrub(text: string, secrets: readonly unknown[] = []): string {
   return out
 }
 
-/** The window's secrets of the moment: the signed-in user's token and every secret setting. */
+const shownSecrets = new Set<() => readonly unknown[]>()
+
+/**
+ * Masks in every report what `read` gives at that moment (a form's passwords, while the form is
+ * shown and sends them), until the returned function is called. Nothing is kept but the reader.
+ */
+export function maskInReports(read: () => readonly unknown[]): () => void {
+  shownSecrets.add(read)
+  return () => { shownSecrets.delete(read) }
+}
+
+/** The window's secrets of the moment: the signed-in user's token, every secret setting and what shown forms hold. */
 export function windowSecrets(): unknown[] {
-  return [readUser()?.token, ...SECRET_SETTINGS.map((name) => env(name))]
+  return [readUser()?.token, ...SECRET_SETTINGS.map((name) => env(name)), ...[...shownSecrets].flatMap((read) => read())]
 }
 
 /** The parts of a thrown value that may travel: for an HTTP failure only its message, never its request. */

@@ -5,6 +5,7 @@ import elCn from 'element-plus/es/locale/lang/zh-cn'
 import { buildPack } from './packs'
 import { EN_ONLY } from './texts/en'
 import { scanSource, type SourceTexts } from './sourceTexts'
+import { foreignKeys, type TextOwnership } from './textOwners'
 import { lookupText } from './translate'
 import type { TextTree } from './types'
 
@@ -51,6 +52,18 @@ const SOURCES = (readdirSync(SRC, { recursive: true }) as string[])
   .sort()
 const SCANS = SOURCES.map((file) => [file, scanSource(file, readFileSync(`${SRC}/../${file}`, 'utf8'))] as const)
 
+// The feature folders, as the one list of feature modules imports them.
+const FEATURES = [...readFileSync(`${SRC}/app/features.ts`, 'utf8').matchAll(/import \{ feature as \w+ \} from '@\/([\w/-]+)'/g)]
+  .map(([, folder]) => `src/${folder}`)
+// Texts everyone may read: the core's general words, the shared components', the lead searches' kit.
+const SHARED = ['src/core/i18n', 'src/components', 'src/leads/kit']
+/** The folder a table belongs to: `/src/leads/trade/texts/cn.ts` is `src/leads/trade`'s. */
+const folderOf = (table: string) => table.replace(/^\//, '').replace(/\/texts\/\w+\.ts$/, '')
+const HELD = Object.entries({ ...CN_AND_FIXED, ...EN }).flatMap(([path, module]) =>
+  keyPaths(module.default).map((key) => [key, folderOf(path)] as const),
+)
+const OWNERSHIP: TextOwnership = { features: FEATURES, shared: SHARED, holders: new Map(HELD) }
+
 /**
  * Texts still written straight into templates, by file. An entry that is no longer found fails
  * too, so the list only shrinks as the texts move into the tables.
@@ -58,6 +71,19 @@ const SCANS = SOURCES.map((file) => [file, scanSource(file, readFileSync(`${SRC}
 describe('text keys of the sources', () => {
   it('every key the window sources read is in a Chinese or a fixed table', () => {
     expect(SCANS.flatMap(([file, found]) => missingKeys(file, found, CHINESE, AREAS))).toEqual([])
+  })
+
+  it('a source reads only the texts of its own feature and the shared ones', () => {
+    expect(SCANS.flatMap(([file, found]) => foreignKeys(file, found, OWNERSHIP))).toEqual([])
+  })
+
+  it('every text table belongs to a feature or is shared, and a key stands in one folder\'s tables only', () => {
+    expect(FEATURES.length).toBeGreaterThan(10)
+    const folders = [...new Set(HELD.map(([, folder]) => folder))]
+    expect(folders.filter((folder) => !SHARED.includes(folder) && !FEATURES.includes(folder))).toEqual([])
+    const byKey = new Map<string, Set<string>>()
+    for (const [key, folder] of HELD) byKey.set(key, (byKey.get(key) ?? new Set()).add(folder))
+    expect([...byKey].filter(([, held]) => held.size > 1).map(([key, held]) => `${key}: ${[...held].join(', ')}`)).toEqual([])
   })
 
   it('the English tables hold no key that the Chinese and fixed tables lack, but those kept English-only', () => {

@@ -441,6 +441,21 @@ describe('KeyedTaskPool countdown', () => {
     expect(pool.runtimeT).toBeUndefined()
   })
 
+  it('a loop started after a stop shows only its own countdown', async () => {
+    const pool = poolOf(['a', 'b', 'c'], 3000)
+    const ticks: number[] = []
+    pool.onRunCountdown((s) => ticks.push(s))
+    pool.start(() => undefined)
+    await vi.advanceTimersByTimeAsync(1000)
+    pool.stop()
+    // The new loop's first step is still pending when the old ticker would have ticked.
+    pool.start(() => after(2500))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ticks).toEqual([2])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(ticks).toEqual([2, 2])
+  })
+
   it('with time 0 reports one 0 after a second', async () => {
     const pool = poolOf(['a', 'b'], 0)
     const ticks: number[] = []

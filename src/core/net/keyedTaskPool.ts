@@ -261,6 +261,8 @@ export class KeyedTaskPool<V extends object = Record<string, unknown>> {
 
   private begin(mode: Mode, job: PoolJob<unknown>, count: number): void {
     if (this.isRunning) return
+    // A stopped loop's countdown would go on ticking into this one.
+    this.stopTicker()
     this.loopId += 1
     this.step(this.loopId, mode, job, count)
   }

@@ -204,3 +204,86 @@ describe('TaskControl', () => {
     expect(seen.all).toHaveLength(1)
   })
 })
+
+/** Jobs that settle when told to, each recording its start. */
+function heldJobs(n: number) {
+  const started: number[] = []
+  const settle: ((ok: boolean) => void)[] = []
+  const list = Array.from({ length: n }, (_, i) => () => new Promise((resolve, reject) => {
+    started.push(i)
+    settle[i] = (ok) => (ok ? resolve(i) : reject(new Error(String(i))))
+  }))
+  return { list, started, settle }
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('TaskControl with jobs added as it runs', () => {
+  it('runs five jobs three at a time and reports once, after the fifth settles', async () => {
+    const { list, started, settle } = heldJobs(5)
+    const pool = new TaskControl(list, 3)
+    const finished = vi.fn()
+    pool.finishAllMonitor(finished)
+    pool.finishAllMonitor('not a function')
+    expect(started).toEqual([])
+    pool.start_task()
+    expect([started, pool.isRunning]).toEqual([[0, 1, 2], true])
+    settle[1]!(false)
+    await tick()
+    expect(started).toEqual([0, 1, 2, 3])
+    for (const i of [0, 2, 3]) settle[i]!(true)
+    await tick()
+    expect(started).toEqual([0, 1, 2, 3, 4])
+    expect(finished).not.toHaveBeenCalled()
+    settle[4]!(true)
+    await tick()
+    expect(finished).toHaveBeenCalledTimes(1)
+    expect(finished.mock.calls[0]![0]).toHaveLength(5)
+    expect(pool.isRunning).toBe(false)
+  })
+
+  it('starts an added job at once while there is room, else when one settles', async () => {
+    const { list, started, settle } = heldJobs(4)
+    const pool = new TaskControl([], 3)
+    pool.add(list[0]!)
+    expect(started).toEqual([0])
+    pool.add(list[1]!, list[2]!, list[3]!)
+    expect(started).toEqual([0, 1, 2])
+    settle[0]!(true)
+    await tick()
+    expect(started).toEqual([0, 1, 2, 3])
+  })
+
+  it('a drained pool runs a job added later', async () => {
+    const { list, started, settle } = heldJobs(2)
+    const pool = new TaskControl([list[0]!], 1)
+    const finished = vi.fn()
+    pool.finishAllMonitor(finished)
+    pool.start_task()
+    settle[0]!(true)
+    await tick()
+    pool.add(list[1]!)
+    expect(started).toEqual([0, 1])
+    settle[1]!(true)
+    await tick()
+    expect(finished).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a stop starts nothing, added jobs included, and reports when the last running job settles', async () => {
+    const { list, started, settle } = heldJobs(6)
+    const pool = new TaskControl(list.slice(0, 4), 3)
+    const finished = vi.fn()
+    pool.finishAllMonitor(finished)
+    pool.start_task()
+    pool.stop_task()
+    pool.add(list[4]!)
+    for (const i of [0, 1]) settle[i]!(true)
+    await tick()
+    expect([started, finished.mock.calls.length]).toEqual([[0, 1, 2], 0])
+    settle[2]!(true)
+    await tick()
+    expect(finished).toHaveBeenCalledTimes(1)
+    // Drained, it still takes nothing.
+    pool.add(list[5]!)
+    expect(started).toEqual([0, 1, 2])
+  })
+})

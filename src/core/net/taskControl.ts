@@ -1,7 +1,8 @@
 /**
- * Runs a fixed list of asynchronous jobs with at most `maximum` of them pending at once.
- * Each outcome (value or failure reason, stored alike) is reported as it settles, and the
- * whole run once at the end. One pool serves one run: holders make a new pool per run.
+ * The one bounded job pool: runs a list of asynchronous jobs, at most `maximum` of them pending
+ * at once, in the order given. Jobs may be added while it runs. Each outcome (value or failure
+ * reason, stored alike) is reported as it settles, and the whole list each time a settling job
+ * leaves none pending and none waiting. One pool serves one run: holders make a new pool per run.
  */
 
 export type TaskJob<T = unknown> = () => PromiseLike<T> | T
@@ -34,6 +35,8 @@ export class TaskControl<T = unknown, E = unknown> {
 
   private pending = 0
   private started = false
+  // Once stopped, a pool takes no job again, even after its pending ones drained.
+  private stopped = false
 
   constructor(jobs: TaskJob<T>[] = [], maximum = 2) {
     this.maximum = maximum
@@ -53,14 +56,32 @@ export class TaskControl<T = unknown, E = unknown> {
     if (this.task.length === 0 || this.started) return
     this.started = true
     this.__TaskStatus = RUNNING
-    const first = Math.min(this.maximum, this.task.length)
-    for (let i = 0; i < first; i++) this.runNext()
+    this.fill()
+  }
+
+  /** Appends jobs; each starts at once while there is room. A stopped pool takes none. */
+  add(...jobs: TaskJob<T>[]): void {
+    if (this.stopped || this.__TaskStatus === STOPPED) return
+    this.task.push(...jobs.map((task) => ({ task, result: [] as [] })))
+    this.started = true
+    this.__TaskStatus = RUNNING
+    this.fill()
+  }
+
+  /** True from the start until the list is done or stopped. */
+  get isRunning(): boolean {
+    return this.__TaskStatus === RUNNING
   }
 
   /** Empties the list so nothing new starts; jobs already pending still settle and are reported. */
   stop_task(): void {
+    this.stopped = true
     this.__TaskStatus = STOPPED
     this.task = []
+  }
+
+  private fill(): void {
+    while (this.__TaskStatus !== STOPPED && this.pending < this.maximum && this.nextTaskIndex < this.task.length) this.runNext()
   }
 
   private runNext(): void {
@@ -79,10 +100,7 @@ export class TaskControl<T = unknown, E = unknown> {
     entry.result = outcome
     this.finishCallback(outcome, entry.task)
     this.finishResults.push(outcome)
-    if (this.__TaskStatus !== STOPPED && this.nextTaskIndex < this.task.length) {
-      this.runNext()
-      return
-    }
+    this.fill()
     if (this.pending === 0 && this.nextTaskIndex >= this.task.length) {
       this.__TaskStatus = IDLE
       this.ALLfinishCallback(this.finishResults)

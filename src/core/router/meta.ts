@@ -9,6 +9,8 @@ declare module 'vue-router' {
     title?: string
     i18n?: string
     is_detail?: boolean
+    /** The address a window opens on whose start draws this screen: the build preloads it with the window's first scripts. */
+    start?: `/${string}`
   }
 }
 

@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import type { TextTree } from '../i18n/types'
 import type { FunListItem } from '../types/store'
 
-/** The text tables a feature brings, one area name in one feature only. */
+/** The text tables a feature brings; a text key stands in one table only, an area may span several. */
 export interface FeatureTexts {
   cn: TextTree
   en: TextTree

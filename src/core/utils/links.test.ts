@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addressWithQuery, browserAddress, isWebAddress, openInBrowser, webAddressOf } from './links'
+import { addressWithQuery, browserAddress, isWebAddress, MAX_ADDRESS_LENGTH, openInBrowser, webAddressOf } from './links'
 
 describe('isWebAddress', () => {
   it.each([
@@ -32,6 +32,8 @@ describe('webAddressOf', () => {
     ['empty', '', null],
     ['blank', '   ', null],
     ['no value', undefined, null],
+    ['null', null, null],
+    ['an object', { href: 'https://example.com' }, null],
   ])('%s', (_, text, expected) => {
     expect(webAddressOf(text)).toBe(expected)
   })
@@ -61,8 +63,27 @@ describe('browserAddress', () => {
     ['javascript:alert(1)', { ok: false, problem: 'notWeb' }],
     [42, { ok: false, problem: 'notWeb' }],
     [`https://example.com/${'a'.repeat(9000)}`, { ok: false, problem: 'tooLong' }],
+    [null, { ok: false, problem: 'notWeb' }],
+    ['https://example.com/\u0085', { ok: false, problem: 'control' }],
+    ['https://example.com/\u007f', { ok: false, problem: 'control' }],
   ])('%j', (text, expected) => {
-    expect(browserAddress(text)).toEqual(expected)
+    expect(browserAddress(text)).toStrictEqual(expected)
+  })
+
+  it.each([
+    ['exactly at the limit', MAX_ADDRESS_LENGTH, true],
+    ['one over the limit', MAX_ADDRESS_LENGTH + 1, false],
+  ])('takes an address %s as written', (_, length, passes) => {
+    const address = `https://example.com/${'a'.repeat(length - 'https://example.com/'.length)}`
+    expect(address).toHaveLength(length)
+    expect(browserAddress(address)).toStrictEqual(passes ? { ok: true, address } : { ok: false, problem: 'tooLong' })
+  })
+
+  it('measures the address as the parser writes it back too', () => {
+    // The parser writes "https:" as "https://" and a blank as %20: within the limit before, over it after.
+    const text = `https:example.com/${' '.repeat(MAX_ADDRESS_LENGTH - 'https:example.com/x'.length)}x`
+    expect(text).toHaveLength(MAX_ADDRESS_LENGTH)
+    expect(browserAddress(text)).toStrictEqual({ ok: false, problem: 'tooLong' })
   })
 })
 

@@ -40,7 +40,7 @@ const cases: Case[] = [
 
 describe('splitPhoneNumber', () => {
   it.each(cases)('%s', (_name, phone, hint, expected) => {
-    expect(split(phone, hint)).toEqual(expected)
+    expect(split(phone, hint)).toStrictEqual(expected)
   })
 })
 
@@ -57,6 +57,9 @@ describe.runIf(real !== undefined)('splitPhoneNumber on the reference tables', (
 describe('splitPhoneNumber rules around the cases', () => {
   it.each<[string, string, PhoneHint | undefined, SplitPhone]>([
     ['stops before a trailing hotline', '+86 138 0013 8000 Hotline 400 800 8888', undefined, { code: '86', number: '13800138000' }],
+    // The code comes from the bracketed city of the fixture, not the default, which it differs from.
+    ['a bracketed area code of a country the table lacks', '(5642) 123456', undefined, { code: 380, number: '5642123456' }],
+    ['a bracketed area code in scraped text', '(5642) 12-34-56, fax', { address: 'Kyiv' }, { code: 380, number: '5642123456' }],
     ['reads no-break spaces as spaces', '+44\u00a020\u00a07946\u00a00018', undefined, { code: '44', number: '2079460018' }],
     ['a plus sign without digits before the blank gives no code', '+ 212 555', undefined, { code: 1, number: '212555' }],
     ['a hint naming the city country tips the tie to the area reading', '2125550147', { country: 'United States of America' }, { code: 1, number: '2125550147' }],
@@ -66,7 +69,7 @@ describe('splitPhoneNumber rules around the cases', () => {
     ['no code: the country field is used when the address names nothing', '99', { country: '中国', address: 'somewhere' }, { code: 86, number: '99' }],
     ['a leading plus weighs against the same hint for the international reading', '+2125550147', { country: 'United States of America' }, { code: 212, number: '5550147' }],
   ])('%s', (_name, phone, hint, expected) => {
-    expect(split(phone, hint)).toEqual(expected)
+    expect(split(phone, hint)).toStrictEqual(expected)
   })
 
   it('never takes a country with an empty name as named by every text', () => {

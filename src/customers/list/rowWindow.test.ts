@@ -13,9 +13,11 @@ describe('the drawn rows of a long page', () => {
     ['an odd first row starts one earlier', even(500), 2050, 500, { start: 32, end: 59, above: 32 * 50, below: 441 * 50 }],
     ['the end', even(500), 24_500, 500, { start: 482, end: 500, above: 482 * 50, below: 0 }],
     ['scrolled past the end', even(10), 9_999, 500, { start: 0, end: 10, above: 0, below: 0 }],
+    // Only the last rows, never the whole page, when a long page is scrolled past its end.
+    ['a long page scrolled past the end', even(500), 1_000_000, 500, { start: 490, end: 500, above: 490 * 50, below: 0 }],
     ['no view yet', even(100), 0, 0, { start: 0, end: 9, above: 0, below: 91 * 50 }],
   ])('%s', (_label, heights, top, view, expected) => {
-    expect(rowWindow(heights, top, view)).toEqual(expected)
+    expect(rowWindow(heights, top, view)).toStrictEqual(expected)
   })
 
   it('follows rows of different heights', () => {

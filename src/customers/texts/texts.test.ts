@@ -3,10 +3,10 @@ import { buildPacks } from '@/core/i18n/packs'
 import { translate } from '@/core/i18n/translate'
 import type { TextValue } from '@/core/i18n/types'
 import { featureTexts } from '@/app/texts'
-import cn from './cn'
-import en from './en'
 
 const packs = buildPacks(featureTexts)
+// Areas as a window holds them: a few of their keys stand in the tables of the features that read them.
+const area = (lang: 'cn' | 'en', name: string) => packs[lang][name] as Record<string, string>
 const both = (key: string, values?: TextValue[]) => [translate(packs, 'en', 'cn', key, values), translate(packs, 'cn', 'cn', key, values)]
 
 /** The record screens' keys of the dashboard area in both languages, in pack order. */
@@ -42,18 +42,17 @@ describe('the customer-record texts', () => {
   it('holds the dashboard keys in both packs, two in Chinese only, and our own beside them', () => {
     expect(DASHBOARD_KEYS).toHaveLength(170)
     const own = (table: Record<string, string>) => Object.keys(table).filter((k) => !DASHBOARD_KEYS.includes(k))
-    expect(DASHBOARD_KEYS.filter((k) => !(k in en.dashboard) || !(k in cn.dashboard))).toEqual([])
-    expect(own(cn.dashboard).sort()).toEqual([...OWN_DASHBOARD_KEYS, 'contry', 'contryText'].sort())
-    expect(own(en.dashboard).sort()).toEqual([...OWN_DASHBOARD_KEYS].sort())
+    expect(DASHBOARD_KEYS.filter((k) => !(k in area('en', 'dashboard')) || !(k in area('cn', 'dashboard')))).toEqual([])
+    expect(own(area('cn', 'dashboard')).sort()).toEqual([...OWN_DASHBOARD_KEYS, 'contry', 'contryText'].sort())
+    expect(own(area('en', 'dashboard')).sort()).toEqual([...OWN_DASHBOARD_KEYS].sort())
   })
 
   it.each<[string, number, number]>([
     ['clueAnalysis', 78, 77],
     ['data_board', 26, 26],
     ['main', 23, 23],
-  ])('%s holds %i Chinese and %i English keys', (area, chinese, english) => {
-    const size = (table: Record<string, unknown>) => Object.keys(table[area] as object).length
-    expect([size(cn), size(en)]).toEqual([chinese, english])
+  ])('%s holds %i Chinese and %i English keys', (name, chinese, english) => {
+    expect([Object.keys(area('cn', name)).length, Object.keys(area('en', name)).length]).toEqual([chinese, english])
   })
 
   it.each<[string, TextValue[] | undefined, string, string]>([

@@ -49,6 +49,76 @@ const cn = {
     English: 'English',
     syncOriginData: '同步数据',
   },
+  // The feature list's menu editor and the names of its cards.
+  moduleView: {
+    RestoreSucc: '还原成功',
+    clickSave: '请点击保存后生效',
+    save: '保存',
+    RestoreMenu: '还原完整菜单',
+    toolTip: '功能大全不支持自定义显示隐藏',
+    enterMenuName: '请输入功能名称',
+    hiddenMenu: '隐藏的功能列表',
+    dispalyMenu: '显示的功能列表',
+    moduleMail: {
+      title: '企业邮',
+    },
+    title: '功能大全',
+  },
+  // The assistant's menu, the world clocks and the update notice.
+  dashboard: {
+    wtChatRecord: 'WhatsApp 聊天记录同步剩余',
+    smartChat: 'Corvantide 小助手',
+    smartRobot: '智能机器人',
+    clearTip: '清除成功',
+    addTime: '添加时间',
+    selectCoutry: '请选择国家/地区',
+    coutryTime: '请选择国家/地区对应的时区',
+    notSupport: '暂不支持此国家或地区',
+    notMoreThree: '最多只能添加5个国家或地区的时间',
+    existsTip: '此国家或地区时间已存在',
+    patchUpdateTip: '补丁更新成功, 是否重启软件',
+    restartNow: '立即重启',
+    restartLater: '稍后重启',
+  },
+  // Names of the built-in cards, under their features' area names.
+  data_board: {
+    menuTitle: '管理看板',
+  },
+  fbhome: {
+    title: 'FB主页数据',
+  },
+  instagram: {
+    instagram: 'ins数据',
+  },
+  wt: {
+    title: 'DUvo',
+  },
+  ex_google: {
+    title: '外贸大数据',
+  },
+  global_shop: {
+    title: '全球ToB商家',
+  },
+  customsData: {
+    title: '海关数据',
+  },
+  search: {
+    title: '企业数据',
+  },
+  wtad: {
+    title: 'Corvantide WT广告',
+  },
+  email: {
+    title: '邮件营销',
+  },
+  socially: {
+    '5fr1kubf81s0': '社媒沟通',
+    '5fr1kubf81w0': '社媒运营',
+  },
+  // The CRM authorisation dialog.
+  login: {
+    authorizedLogin: '授权登录',
+  },
 }
 
 export type ShellTexts = typeof cn

@@ -50,6 +50,76 @@ const en: TextShape<ShellTexts> = {
     English: 'English',
     syncOriginData: 'sync data',
   },
+  // The feature list's menu editor and the names of its cards.
+  moduleView: {
+    RestoreSucc: 'Restore succeeded',
+    clickSave: 'Please click Save to take effect',
+    save: 'Save',
+    RestoreMenu: 'Restore Full Menu',
+    toolTip: 'Customized display and hide are not supported in most features',
+    enterMenuName: 'Please enter the feature  name',
+    hiddenMenu: 'Hidden feature list',
+    dispalyMenu: 'Displayed feature list',
+    moduleMail: {
+      title: 'Kelvara Email',
+    },
+    title: 'Tools',
+  },
+  // The assistant's menu, the world clocks and the update notice.
+  dashboard: {
+    wtChatRecord: 'WhatsApp Chat record synchronization remaining',
+    smartChat: 'Corvantide Assistant',
+    smartRobot: 'INTELLIGENT ROBOT',
+    clearTip: 'Clearing succeeded',
+    addTime: 'Add Time',
+    selectCoutry: 'Please select a country/region',
+    coutryTime: 'Please select the time zone corresponding to the country/region',
+    notSupport: 'This country or region is not supported temporarily',
+    notMoreThree: 'Only 5 countries or regions can be added',
+    existsTip: 'This country or region time already exists',
+    patchUpdateTip: 'The patch is updated successfully. Do you want to restart the software',
+    restartNow: 'Reboot system now',
+    restartLater: 'Restart later',
+  },
+  // Names of the built-in cards, under their features' area names.
+  data_board: {
+    menuTitle: 'Admin Board',
+  },
+  fbhome: {
+    title: 'FB Home Data',
+  },
+  instagram: {
+    instagram: 'Ins Data',
+  },
+  wt: {
+    title: 'WT Marketing',
+  },
+  ex_google: {
+    title: 'Global Trade Data',
+  },
+  global_shop: {
+    title: 'Global toB Merchants',
+  },
+  customsData: {
+    title: 'Customs Data',
+  },
+  search: {
+    title: 'Enterprise data',
+  },
+  wtad: {
+    title: 'Corvantide.AIWT AD',
+  },
+  email: {
+    title: 'Mail Marketing',
+  },
+  socially: {
+    '5fr1kubf81s0': 'Social Media Marketing',
+    '5fr1kubf81w0': 'Social Media Operations',
+  },
+  // The CRM authorisation dialog.
+  login: {
+    authorizedLogin: 'Authorized Login',
+  },
 }
 
 export default en

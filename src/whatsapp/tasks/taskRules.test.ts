@@ -72,6 +72,27 @@ describe('the task rules', () => {
     expect(startProblem(task({ type: 'CHECK', account: [2] }), views, [])).toBeNull()
   })
 
+  // Each type against the message list it needs and the one it does not, so a rule read off the wrong list fails.
+  it.each<[string, Partial<WtTask>, string | null]>([
+    ['a send with only auto-reply messages', { type: 'SEND', smessage: '', automessage: [1], account: [1] }, 'wt.5fr0diopw0o0'],
+    ['an auto-reply with only send messages', { type: 'AUTOSEND', smessage: [1], automessage: '', account: [1] }, 'wt.5fr0diopw0o0'],
+    ['an auto-reply with its messages and no account', { type: 'AUTOSEND', automessage: [1], account: [] }, 'wt.5fr0diopw3o0'],
+    ['an auto-reply with its messages and an account', { type: 'AUTOSEND', smessage: '', automessage: [1], account: [1] }, null],
+    ['a number check without messages or accounts', { type: 'CHECK', smessage: '', automessage: '', account: [] }, null],
+  ])('confirms %s: %s', (_, fields, warning) => {
+    expect(confirmProblem(task(fields))).toBe(warning)
+  })
+
+  it.each<[string, Partial<WtTask>, string | null]>([
+    ['a send whose only library message is an auto-reply one', { type: 'SEND', account: [1], smessage: [6], automessage: [5] }, 'wt.5fr0diopvig0'],
+    ['an auto-reply whose only library message is a send one', { type: 'AUTOSEND', account: [1], smessage: [5], automessage: [6] }, 'wt.5fr0diopvig0'],
+    ['an auto-reply with a library message', { type: 'AUTOSEND', account: [1], smessage: '', automessage: [5] }, null],
+    ['an auto-reply on an account logged out', { type: 'AUTOSEND', account: [2], automessage: [5] }, 'wt.5fr0diopvag0'],
+    ['a number check without accounts or messages', { type: 'CHECK', account: '', smessage: '', automessage: '' }, null],
+  ])('starts %s: %s', (_, fields, problem) => {
+    expect(startProblem(task(fields), [view(1, true), view(2, false)], [{ id: 5 }])).toBe(problem)
+  })
+
   it('makes task ids of the time and five digits, and timing texts on the 24-hour clock', () => {
     expect(newTaskId(1700000000000, () => 0.0042)).toBe('170000000000000420')
     expect(timingText(new Date(2027, 0, 2, 15, 4, 5))).toBe('2027-01-02 15:04:05')

@@ -1,7 +1,6 @@
 // WhatsApp workspace texts (Chinese).
 const cn = {
   wt: {
-    title: 'DUvo',
     // The workspace frame, its account and group tabs, and the chat-record helpers.
     '5fqda4tz6ak0': '统计',
     '5fqda4tz7ps0': '消息管理',
@@ -167,10 +166,6 @@ const cn = {
     tip23: '待验证',
     tip24: '无效号码',
     chartCount: '数量',
-    // Contact detail panel.
-    '5fqda4tzbuw0': '请选择',
-    '5fqd0wy8uyk0': '号码',
-    '5fqd0wy8v5w0': '邮箱',
     // The rest of the area, in the order of the Chinese table.
     '5fqd0wy8tsg0': '联系人',
     '5fqd0wy8usg0': '姓名',
@@ -430,6 +425,10 @@ const cn = {
     syncRecordsFailed: '读取聊天记录失败',
     mediaLibrary: '素材库',
     contactDrawer: '联系人信息',
+  },
+  // The chat viewer's empty state.
+  personal: {
+    '5fr77o2exv80': '暂无数据',
   },
 }
 

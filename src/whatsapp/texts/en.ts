@@ -5,7 +5,6 @@ import type cn from './cn'
 // The custom check's number placeholder and tip40 show their Chinese texts.
 const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
   wt: {
-    title: 'WT Marketing',
     // The workspace frame, its account and group tabs, and the chat-record helpers.
     '5fqda4tz6ak0': 'Statistics',
     '5fqda4tz7ps0': 'message management',
@@ -170,10 +169,6 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     tip23: 'Unverified',
     tip24: 'Unavailable',
     chartCount: 'number',
-    // Contact detail panel.
-    '5fqda4tzbuw0': 'Please select',
-    '5fqd0wy8uyk0': 'phone',
-    '5fqd0wy8v5w0': 'Mail',
     // The rest of the area, in the order of the Chinese table.
     '5fqd0wy8tsg0': 'Contacts',
     '5fqd0wy8usg0': 'Name',
@@ -432,6 +427,10 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     syncRecordsFailed: 'The chat records could not be read',
     mediaLibrary: 'Media library',
     contactDrawer: 'Contact information',
+  },
+  // The chat viewer's empty state.
+  personal: {
+    '5fr77o2exv80': 'No data',
   },
 }
 

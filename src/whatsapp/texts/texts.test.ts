@@ -7,6 +7,8 @@ import cn from './cn'
 import en from './en'
 
 const packs = buildPacks(featureTexts)
+// The area as a window holds it: a few of its keys stand in the tables of the features that read them.
+const wt = { cn: packs.cn.wt as Record<string, string>, en: packs.en.wt as Record<string, string> }
 const both = (key: string, values?: TextValue[]) => [translate(packs, 'en', 'cn', key, values), translate(packs, 'cn', 'cn', key, values)]
 
 /** Every key of the area, in the order of the Chinese table. */
@@ -68,12 +70,12 @@ describe('the WhatsApp workspace texts', () => {
     expect(WT_KEYS).toHaveLength(407)
     expect(new Set(WT_KEYS).size).toBe(407)
     const own = (table: Record<string, string>) => Object.keys(table).filter((k) => !WT_KEYS.includes(k))
-    expect(WT_KEYS.filter((k) => !(k in cn.wt))).toEqual([])
-    expect(WT_KEYS.filter((k) => !(k in en.wt))).toEqual(CHINESE_ONLY)
-    expect(own(cn.wt).sort()).toEqual([...OWN_KEYS].sort())
-    expect(own(en.wt).sort()).toEqual([...OWN_KEYS].sort())
-    expect(Object.values(cn.wt).filter((text) => text === '')).toEqual([])
-    expect(Object.values(en.wt).filter((text) => text === '')).toEqual([])
+    expect(WT_KEYS.filter((k) => !(k in wt.cn))).toEqual([])
+    expect(WT_KEYS.filter((k) => !(k in wt.en))).toEqual(CHINESE_ONLY)
+    expect(own(wt.cn).sort()).toEqual([...OWN_KEYS].sort())
+    expect(own(wt.en).sort()).toEqual([...OWN_KEYS].sort())
+    expect(Object.values(wt.cn).filter((text) => text === '')).toEqual([])
+    expect(Object.values(wt.en).filter((text) => text === '')).toEqual([])
   })
 
   it.each<[string, TextValue[] | undefined, string, string]>([

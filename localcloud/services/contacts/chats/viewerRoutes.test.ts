@@ -40,6 +40,16 @@ describe('the stored chat records', () => {
     expect(found.map((c) => c.other)).toEqual([DEMO_LONG_CHAT])
   })
 
+  it.each([['chat_list'], ['records']])('refuses a %s page or limit that is no whole number from 1, in its envelope', async (path) => {
+    const q = { owner: DEMO_OWNER, other: DEMO_LONG_CHAT }
+    for (const bad of [{ page: '9'.repeat(400) }, { page: '0x10' }, { limit: '1e2' }, { page: '-1' }] as Record<string, string>[]) {
+      const reply = await call(path, { ...q, ...bad })
+      expect(reply.status).toBe(200)
+      expect(await reply.answer.json()).toMatchObject({ code: 0, data: null })
+    }
+    expect((await json(call(path, { ...q, page: '1', limit: '5' }))).code).not.toBe(0)
+  })
+
   it('pages records newest page first and oldest first within it, serves media, and deletes', async () => {
     const q = { owner: DEMO_OWNER, other: DEMO_LONG_CHAT, limit: 20 }
     const first = (await json(call('records', { ...q, page: 1 }))).data.records

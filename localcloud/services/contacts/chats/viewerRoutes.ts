@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { demoAccount, findAccount } from '../../system/accounts.ts'
+import { pageNumber } from '../../../request.ts'
 import { contactFail, contactOk } from '../envelope.ts'
+import { refuseField, rightRefusal } from '../replies.ts'
 import { accountOf } from '../viewer.ts'
 import { digitsOnly, inList, visibleUsers } from './access.ts'
 import { storedMedia } from './media.ts'
@@ -15,10 +17,11 @@ const MAX_LIMIT = 100
 
 interface PageQuery { page?: string; limit?: string; search?: string; belongto?: string; owner?: string; other?: string }
 
+/** The rows a page query asks for; null when its page or limit is no whole number from 1. */
 const pageOf = (q: PageQuery, fallback: number) => {
-  const limit = Math.min(MAX_LIMIT, Math.max(1, Number(q.limit) || fallback))
-  const page = Math.max(1, Math.floor(Number(q.page) || 1))
-  return { limit, offset: (page - 1) * limit }
+  const limit = pageNumber(q.limit, fallback, MAX_LIMIT)
+  const page = pageNumber(q.page, 1)
+  return limit === null || page === null ? null : { limit, offset: (page - 1) * limit }
 }
 
 const usersOf = (request: FastifyRequest, belongto?: unknown): string[] =>
@@ -30,6 +33,8 @@ export const chatDeleteRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { owner?: string; other?: string | string[] } }>('/api/data/chat/delete_chat', {
     schema: { body: { type: 'object', required: ['owner', 'other'], properties: { owner: { type: 'string' }, other: { anyOf: [{ type: 'string' }, { type: 'array', maxItems: 1000, items: { type: 'string' } }] } } } },
   }, async (request) => {
+    const refused = rightRefusal(db, request, 'delete_data')
+    if (refused) return refused
     const owner = digitsOnly(request.body.owner)
     const others = (Array.isArray(request.body.other) ? request.body.other : [request.body.other]).map(digitsOnly).filter(Boolean)
     if (!owner || others.length === 0) return contactFail(0, 'no chat to delete')
@@ -56,7 +61,9 @@ export const chatViewerRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>('/api/data/chat/chat_list', async (request) => {
     const q = request.query
-    const { limit, offset } = pageOf(q, 50)
+    const paging = pageOf(q, 50)
+    if (!paging) return refuseField(request, 'page/limit')
+    const { limit, offset } = paging
     const users = usersOf(request, q.belongto)
     const search = digitsOnly(q.search)
     const rows = db.prepare(`SELECT other, MAX(time) AS time FROM wt_chat_records
@@ -69,7 +76,9 @@ export const chatViewerRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>('/api/data/chat/records', async (request) => {
     const q = request.query
-    const { limit, offset } = pageOf(q, 20)
+    const paging = pageOf(q, 20)
+    if (!paging) return refuseField(request, 'page/limit')
+    const { limit, offset } = paging
     const users = usersOf(request, q.belongto)
     const rows = db.prepare(`SELECT r.id, r.message_id, r.owner, r.other, r.time, r.type, r.content, a.id AS belongto
       FROM wt_chat_records r JOIN accounts a ON a.username = r.username
@@ -86,6 +95,8 @@ export const chatViewerRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { ids: Array<string | number> } }>('/api/data/chat/delete_records', {
     schema: { body: { type: 'object', required: ['ids'], properties: { ids: { type: 'array', maxItems: 500, items: { anyOf: [{ type: 'string' }, { type: 'integer' }] } } } } },
   }, async (request) => {
+    const refused = rightRefusal(db, request, 'delete_data')
+    if (refused) return refused
     const ids = request.body.ids.map(Number).filter(Number.isInteger)
     if (ids.length === 0) return contactFail(0, 'no records to delete')
     const users = usersOf(request)

@@ -28,12 +28,41 @@ describe('export files', () => {
 })
 
 describe('import rows', () => {
-  it.each([
-    [['A', 'DE', '+49', '151 234-567', 'A@X.DE'], { name: 'A', country: 'DE', phone: { code: '49', number: '151234567' }, email: 'a@x.de' }, false, false],
-    [['B', '', '', 'call me', 'nope'], { name: 'B', country: '', phone: null, email: null }, true, true],
-    [['', '', '12345', '151234567', ''], null, true, false],
-    [['', '', '', '', ''], null, false, false],
-  ])('%j', (cells, contact, badPhone, badEmail) => {
-    expect(readRow(cells)).toEqual({ contact, badPhone, badEmail })
+  it.each<[string[], unknown, number, number]>([
+    [['A', 'DE', '+49', '151 234-567', 'A@X.DE'], { name: 'A', country: 'DE', phones: [{ code: '49', number: '151234567' }], emails: ['a@x.de'] }, 0, 0],
+    [['B', '', '', 'call me', 'nope'], { name: 'B', country: '', phones: [], emails: [] }, 1, 1],
+    [['', '', '12345', '151234567', ''], null, 1, 0],
+    [['', '', '', '', ''], null, 0, 0],
+    // The code written again after the international prefix is not doubled.
+    [['IT', 'Italy', '39', '0039 06 1234 5678', ''], { name: 'IT', country: 'Italy', phones: [{ code: '39', number: '0612345678' }], emails: [] }, 0, 0],
+    // An international number without a code column keeps its code.
+    [['US', '', '', '+1 (202) 555-0199', ''], { name: 'US', country: '', phones: [{ code: '1', number: '2025550199' }], emails: [] }, 0, 0],
+    // A national number loses its trunk zero under the row's code.
+    [['DE', '', '49', '030 1234567', ''], { name: 'DE', country: '', phones: [{ code: '49', number: '301234567' }], emails: [] }, 0, 0],
+    // Several entries a cell, one a line, each number with the code on its line.
+    [['M', '', '49\n1', '301234567\n2025550199', 'a@m.de\nb@m.com\nbad'],
+      { name: 'M', country: '', phones: [{ code: '49', number: '301234567' }, { code: '1', number: '2025550199' }], emails: ['a@m.de', 'b@m.com'] }, 0, 1],
+  ])('%j', (cells, contact, badPhones, badEmails) => {
+    expect(readRow(cells)).toStrictEqual({ contact, badPhones, badEmails })
+  })
+
+  it('reads back what the merged export writes', () => {
+    const exported = contact({
+      name: 'Evergreen Medical LLC',
+      phones: [
+        { full_number: '3434425948', code: '34', number: '34425948' },
+        { full_number: '436397536835', code: '43', number: '6397536835' },
+      ] as ContactRow['phones'],
+      emails: [{ email: 'a@evergreen.test' }, { email: 'b@evergreen.test' }] as ContactRow['emails'],
+    })
+    const [row] = exportRows([exported], 0)
+    expect(readRow(row!.slice(0, 5))).toStrictEqual({
+      contact: {
+        name: 'Evergreen Medical LLC', country: 'DE',
+        phones: [{ code: '34', number: '34425948' }, { code: '43', number: '6397536835' }],
+        emails: ['a@evergreen.test', 'b@evergreen.test'],
+      },
+      badPhones: 0, badEmails: 0,
+    })
   })
 })

@@ -5,7 +5,7 @@ import { contactFail, contactOk } from '../envelope.ts'
 import { refuseField } from '../replies.ts'
 import { accountOf, viewerOf, type Viewer } from '../viewer.ts'
 import { textWorkbook } from './exportFiles.ts'
-import { readImportSheet, TEMPLATE_HEADINGS, type ImportContact } from './importRows.ts'
+import { MAX_IMPORT_ROWS, readImportSheet, TEMPLATE_HEADINGS, type ImportContact, type ReadSheet } from './importRows.ts'
 import { statusText, TASK_STATUS, taskListQuery, timeText } from './taskText.ts'
 
 /** The largest file an import takes. */
@@ -18,20 +18,33 @@ interface ImportRow {
   failed_emails: number; failed_phones: number; created: number
 }
 
-/** Adds the contacts of one import to the viewer's records, all in one transaction. */
-function addContacts(db: Database, v: Viewer, contacts: readonly ImportContact[], now: number): void {
-  db.transaction(() => {
-    db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(v.owner, IMPORT_SOURCE.id, IMPORT_SOURCE.name)
-    const addContact = db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
-    const addPhone = db.prepare('INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid) VALUES (?, ?, ?, ?, ?)')
-    const addEmail = db.prepare('INSERT INTO contact_emails (contact_id, email, source_channel_uniqueid) VALUES (?, ?, ?)')
-    const created = Math.floor(now / 1000)
-    for (const c of contacts) {
-      const id = Number(addContact.run(v.owner, c.name, c.country, v.sub ?? 0, created).lastInsertRowid)
-      if (c.phone) addPhone.run(id, `${c.phone.code}${c.phone.number}`, c.phone.code, c.phone.number, IMPORT_SOURCE.id)
-      if (c.email) addEmail.run(id, c.email, IMPORT_SOURCE.id)
+/**
+ * Adds the contacts of one import to the viewer's records. A contact that shares a number or an
+ * address with one the account keeps, or with an earlier row of the file, is skipped: a number's
+ * state is kept by the number, so a copy would change with every edit of the first.
+ */
+function addContacts(db: Database, v: Viewer, contacts: readonly ImportContact[], now: number): { added: number; duplicates: number } {
+  db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(v.owner, IMPORT_SOURCE.id, IMPORT_SOURCE.name)
+  const addContact = db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
+  const addPhone = db.prepare('INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid) VALUES (?, ?, ?, ?, ?)')
+  const addEmail = db.prepare('INSERT INTO contact_emails (contact_id, email, source_channel_uniqueid) VALUES (?, ?, ?)')
+  const storedPhone = db.prepare('SELECT 1 FROM contact_phones p JOIN contacts c ON c.id = p.contact_id WHERE c.owner = ? AND p.full_number = ?').pluck()
+  const storedEmail = db.prepare('SELECT 1 FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.owner = ? AND lower(e.email) = ?').pluck()
+  const created = Math.floor(now / 1000)
+  let added = 0
+  let duplicates = 0
+  for (const c of contacts) {
+    const numbers = c.phones.map((p) => `${p.code}${p.number}`)
+    if (numbers.some((n) => storedPhone.get(v.owner, n)) || c.emails.some((e) => storedEmail.get(v.owner, e))) {
+      duplicates += 1
+      continue
     }
-  })()
+    const id = Number(addContact.run(v.owner, c.name, c.country, v.sub ?? 0, created).lastInsertRowid)
+    c.phones.forEach((p, i) => addPhone.run(id, numbers[i], p.code, p.number, IMPORT_SOURCE.id))
+    for (const email of c.emails) addEmail.run(id, email, IMPORT_SOURCE.id)
+    added += 1
+  }
+  return { added, duplicates }
 }
 
 /** The uploaded file of the form field `import_file`, or the refusal text. */
@@ -53,6 +66,8 @@ async function uploadedFile(request: FastifyRequest): Promise<{ name: string; co
 /** Import tasks of the bulk-data service and its two template workbooks. */
 export const importTaskRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
+  // A task an earlier run left running (it stopped mid-import) is settled as stopped, with why.
+  db.prepare('UPDATE import_tasks SET status = ?, result_msg = ? WHERE status = ?').run(TASK_STATUS.stopped, '导入被中断，请重新导入', TASK_STATUS.running)
 
   // A little over the file limit, so an oversized file gets its own refusal rather than a cut connection.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_IMPORT_FILE + 1024 * 1024 },
@@ -64,19 +79,23 @@ export const importTaskRoutes: FastifyPluginAsync = async (app) => {
     const account = accountOf(request)
     const viewer = viewerOf(db, request)
     const now = clock.now()
-    const id = Number(db.prepare('INSERT INTO import_tasks (owner, username, file_name, status, created) VALUES (?, ?, ?, ?, ?)')
-      .run(viewer.owner, account.username, file.name.slice(0, 200), TASK_STATUS.running, now).lastInsertRowid)
-    // The task stops with its reason when the file is no workbook; the upload itself was accepted.
+    // What cannot be read is refused with its reason before any task is made.
+    let sheet: ReadSheet
     try {
-      const sheet = await readImportSheet(file.content)
-      addContacts(db, viewer, sheet.contacts, now)
-      db.prepare(`UPDATE import_tasks SET status = ?, total_row = ?, execute_row = ?, failed_emails = ?, failed_phones = ?, result_msg = ? WHERE id = ?`)
-        .run(TASK_STATUS.done, sheet.total, sheet.contacts.length, sheet.failedEmails, sheet.failedPhones,
-          `完成：${sheet.contacts.length}，失败邮箱：${sheet.failedEmails}，失败号码：${sheet.failedPhones}`, id)
+      sheet = await readImportSheet(file.content)
     } catch (e) {
-      const reason = e instanceof RangeError ? '行数超过上限 10000' : '文件不是可读的 Excel 工作簿（.xlsx）'
-      db.prepare('UPDATE import_tasks SET status = ?, result_msg = ? WHERE id = ?').run(TASK_STATUS.stopped, reason, id)
+      return contactFail(0, e instanceof RangeError
+        ? localText(request, `行数超过上限 ${MAX_IMPORT_ROWS}`, `The file has more than ${MAX_IMPORT_ROWS} rows`)
+        : localText(request, '文件不是可读的 Excel 工作簿（.xlsx）', 'The file is no readable Excel workbook (.xlsx)'))
     }
+    // The contacts and the task's final state land together, so no task is left running by a stop.
+    db.transaction(() => {
+      const { added, duplicates } = addContacts(db, viewer, sheet.contacts, now)
+      db.prepare(`INSERT INTO import_tasks (owner, username, file_name, status, created, total_row, execute_row, failed_emails, failed_phones, result_msg)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+        .run(viewer.owner, account.username, file.name.slice(0, 200), TASK_STATUS.done, now, sheet.total, added, sheet.failedEmails, sheet.failedPhones,
+          `完成：${added}，失败邮箱：${sheet.failedEmails}，失败号码：${sheet.failedPhones}，重复跳过：${duplicates}`)
+    })()
     return contactOk(null, undefined, localText(request, '创建导入任务成功', 'The import task was created'))
   })
 

@@ -1,5 +1,6 @@
 import ExcelJS from 'exceljs'
 import type { CellValue } from 'exceljs'
+import { parsePhoneNumberFromString } from 'libphonenumber-js'
 
 /** The template headings, one column each, in the order the import reads them. */
 export const TEMPLATE_HEADINGS = {
@@ -12,11 +13,16 @@ export const MAX_IMPORT_ROWS = 10_000
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
+export interface ImportPhone {
+  code: string
+  number: string
+}
+
 export interface ImportContact {
   name: string
   country: string
-  phone: { code: string; number: string } | null
-  email: string | null
+  phones: ImportPhone[]
+  emails: string[]
 }
 
 export interface ReadSheet {
@@ -39,22 +45,55 @@ function cellText(value: CellValue): string {
   return ''
 }
 
+/** The entries of a cell that holds several, one a line, as the export writes them. */
+const linesOf = (cell: string): string[] => cell.split(/\r?\n/).map((line) => line.trim())
+
 /**
- * One sheet row as a contact: a phone needs digits (an area code of 1 to 4 digits apart), an
- * address the form of one; a row with neither and no name is no contact.
+ * A number as the records keep it: its dialling code and national number. A number written
+ * internationally ("+1 …", "0039 …") takes the code it names; one written nationally takes the
+ * code of its row, without its trunk prefix. Null when it holds anything but digits and signs.
  */
-export function readRow(cells: readonly string[]): { contact: ImportContact | null; badPhone: boolean; badEmail: boolean } {
-  const [name = '', country = '', rawCode = '', rawNumber = '', rawEmail = ''] = cells.map((c) => c.slice(0, 200))
+export function normalisePhone(rawCode: string, rawNumber: string): ImportPhone | null {
   const code = rawCode.replace(/^\+/, '').replace(/[\s-]/g, '')
-  const number = rawNumber.replace(/[\s()+-]/g, '')
-  const phoneGiven = rawNumber !== ''
-  const phoneOk = phoneGiven && /^\d{4,20}$/.test(number) && (code === '' || /^\d{1,4}$/.test(code))
-  const emailGiven = rawEmail !== ''
-  const emailOk = emailGiven && EMAIL.test(rawEmail) && rawEmail.length <= 200
-  const phone = phoneOk ? { code, number } : null
-  const email = emailOk ? rawEmail.toLowerCase() : null
-  const contact = name || phone || email ? { name, country, phone, email } : null
-  return { contact, badPhone: phoneGiven && !phoneOk, badEmail: emailGiven && !emailOk }
+  if (code !== '' && !/^\d{1,4}$/.test(code)) return null
+  if (!/^\+?[\d\s().-]+$/.test(rawNumber)) return null
+  const digits = rawNumber.replace(/\D/g, '')
+  if (!/^\d{4,20}$/.test(digits)) return null
+  const international = rawNumber.startsWith('+') ? digits : digits.startsWith('00') ? digits.slice(2) : null
+  const parsed = international !== null
+    ? parsePhoneNumberFromString(`+${international}`)
+    : code !== '' ? parsePhoneNumberFromString(digits, { defaultCallingCode: code }) : undefined
+  if (parsed?.isPossible()) return { code: parsed.countryCallingCode, number: parsed.nationalNumber }
+  // A code written again in front of the number is dropped once; anything else is kept as written.
+  if (international !== null && code !== '' && international.startsWith(code)) return { code, number: international.slice(code.length) }
+  return { code, number: international ?? digits }
+}
+
+/**
+ * One sheet row as a contact: its numbers and addresses one a line (a number takes the code on
+ * its own line, else the first); a row with no name and no usable entry is no contact.
+ */
+export function readRow(cells: readonly string[]): { contact: ImportContact | null; badPhones: number; badEmails: number } {
+  const [name = '', country = '', rawCodes = '', rawNumbers = '', rawEmails = ''] = cells
+  const codes = linesOf(rawCodes)
+  const phones: ImportPhone[] = []
+  let badPhones = 0
+  linesOf(rawNumbers).forEach((number, i) => {
+    if (number === '') return
+    const phone = normalisePhone(codes[i] ?? codes[0] ?? '', number.slice(0, 200))
+    if (phone) phones.push(phone)
+    else badPhones += 1
+  })
+  const emails: string[] = []
+  let badEmails = 0
+  for (const email of linesOf(rawEmails)) {
+    if (email === '') continue
+    if (EMAIL.test(email) && email.length <= 200) emails.push(email.toLowerCase())
+    else badEmails += 1
+  }
+  const named = name.slice(0, 200)
+  const contact = named || phones.length || emails.length ? { name: named, country: country.slice(0, 200), phones, emails } : null
+  return { contact, badPhones, badEmails }
 }
 
 /** Reads the first sheet of a workbook; rejects when the content is no readable workbook or has too many rows. */
@@ -71,8 +110,8 @@ export async function readImportSheet(content: Buffer): Promise<ReadSheet> {
     if (cells.every((c) => c === '')) return
     out.total += 1
     const read = readRow(cells)
-    if (read.badPhone) out.failedPhones += 1
-    if (read.badEmail) out.failedEmails += 1
+    out.failedPhones += read.badPhones
+    out.failedEmails += read.badEmails
     if (read.contact) out.contacts.push(read.contact)
   })
   return out

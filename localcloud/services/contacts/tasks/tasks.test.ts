@@ -1,6 +1,8 @@
 import ExcelJS from 'exceljs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../../server.ts'
+import { rmSync } from 'node:fs'
+import { defaultSettings } from '../../../../host/settings.ts'
+import { startCloud, type Cloud } from '../../../server.ts'
 import { resetCloud, signedInHeaders, startTestCloud } from '../../../testing/testCloud.ts'
 import { CODE_LIFETIME_MS, DEMO_EXTRAS, demoSubAccount, issueCode } from '../../system/accounts.ts'
 import { MAX_IMPORT_FILE } from './importRoutes.ts'
@@ -112,6 +114,19 @@ describe('export acceptance', () => {
   })
 
   it.each([
+    ['the list as it starts', {}],
+    ['the list sorted by fans, fewest first', { order_by: { field: 'fb_fans_count', sort: 'asc' } }],
+  ])('a lowered count exports the first contacts of %s, in the list\'s own order', async (_, order) => {
+    const condition = { query_type: 'all', already_exported: 0, ...order }
+    const first = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { ...condition, page: 1, limit: 3 })
+    const ids = (first.data as { contacts: { id: number }[] }).contacts.map((c) => c.id)
+    expect(ids).toHaveLength(3)
+    expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo, { type: 0, export_count: 3, condition })).code).toBe(1)
+    const exported = cloud.db.prepare(`SELECT id FROM contacts WHERE already_exported = 1 AND id IN (${ids.map(() => '?').join(',')})`).pluck().all(...ids)
+    expect(exported.sort()).toStrictEqual([...ids].sort())
+  })
+
+  it.each([
     ['a condition field it cannot read', { type: 0, export_count: 1, condition: { nonsense: 1 } }],
     ['a format it does not know', { type: 7, export_count: 1, condition: {} }],
     ['paging in the filter', { type: 0, export_count: 1, condition: { page: 1 } }],
@@ -146,9 +161,59 @@ describe('import tasks', () => {
   it.each([
     ['a text file', Buffer.from('name,phone\nA,123\n'), 'list.csv'],
     ['a damaged zip', Buffer.concat([Buffer.from('PK\u0003\u0004'), Buffer.alloc(64, 7)]), 'broken.xlsx'],
-  ])('stops the task of %s with its reason', async (_name, content, name) => {
-    expect((await upload(content, name)).body.code).toBe(1)
-    expect(await lastImport()).toMatchObject({ status: 2, result_msg: expect.stringContaining('Excel') })
+  ])('refuses %s with its reason before any task is made', async (_name, content, name) => {
+    const reply = await upload(content, name)
+    expect(reply.body).toMatchObject({ code: 0, msg: expect.stringContaining('Excel') })
+    expect(await lastImport()).toBeUndefined()
+  })
+
+  it('skips a row that repeats a stored number or address, or an earlier row, and counts it', async () => {
+    const book = new ExcelJS.Workbook()
+    book.addWorksheet('a').addRows([['名称', '国家', '区号', '电话', '邮箱'],
+      ['Gamma', '', '49', '301112223', 'g@gamma.de'], ['Gamma again', '', '49', '0301112223', ''], ['Other', '', '', '', 'G@GAMMA.DE']])
+    const file = Buffer.from(await book.xlsx.writeBuffer())
+    await upload(file)
+    expect(await lastImport()).toMatchObject({ status: 3, total_row: 3, execute_row: 1, result_msg: expect.stringContaining('重复跳过：2') })
+    await upload(file)
+    expect(await lastImport()).toMatchObject({ status: 3, execute_row: 0, result_msg: expect.stringContaining('重复跳过：3') })
+    const found = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { query_type: 'all', number: '49301112223', page: 1, limit: 10 })
+    expect((found.data as { count: number }).count).toBe(1)
+  })
+
+  it('settles, at the next start, a task that a stop left running', async () => {
+    const own = await startTestCloud()
+    own.cloud.db.prepare("INSERT INTO import_tasks (owner, username, file_name, status, created) VALUES ('demo', 'demo', 'big.xlsx', 1, 0)").run()
+    await own.cloud.close()
+    const again = await startCloud({ ...defaultSettings(own.dataDir), cloudPort: 0 })
+    try {
+      expect(again.db.prepare('SELECT status, result_msg FROM import_tasks').get()).toStrictEqual({ status: 2, result_msg: '导入被中断，请重新导入' })
+    } finally {
+      await again.close()
+      rmSync(own.dataDir, { recursive: true, force: true })
+    }
+  })
+
+  it('imports back what an export of the same contacts wrote, once', async () => {
+    const book = new ExcelJS.Workbook()
+    book.addWorksheet('a').addRows([['名称', '国家', '区号', '电话', '邮箱'],
+      ['Roundtrip Medical LLC', 'US', '1\n44', '2025550188\n2079460018', 'a@evergreen.test\nb@evergreen.test']])
+    await upload(Buffer.from(await book.xlsx.writeBuffer()))
+    const pick = async () => ((await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo,
+      { query_type: 'all', name: 'Roundtrip Medical LLC', page: 1, limit: 10 })).data as { contacts: { id: number; phones: { full_number: string }[]; emails: { email: string }[] }[] }).contacts
+    const [stored] = await pick()
+    expect(stored!.phones.map((p) => p.full_number).sort()).toStrictEqual(['12025550188', '442079460018'])
+    expect(stored!.emails.map((e) => e.email).sort()).toStrictEqual(['a@evergreen.test', 'b@evergreen.test'])
+    expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo,
+      { type: 0, export_count: 1, condition: { contact_ids: [stored!.id] } })).code).toBe(1)
+    const list = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5&status=3', demo)
+    const exported = Buffer.from(await (await fetch((list.data as { download_link: string }[])[0]!.download_link)).arrayBuffer())
+    cloud.db.prepare('DELETE FROM contacts WHERE id = ?').run(stored!.id)
+    await upload(exported)
+    const [back] = await pick()
+    expect(back!.phones.map((p) => p.full_number).sort()).toStrictEqual(['12025550188', '442079460018'])
+    expect(back!.emails.map((e) => e.email).sort()).toStrictEqual(['a@evergreen.test', 'b@evergreen.test'])
+    await upload(exported)
+    expect(await pick()).toHaveLength(1)
   })
 
   it.each([

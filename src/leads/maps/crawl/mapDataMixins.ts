@@ -1,11 +1,11 @@
 /**
- * The map variant of the crawl family: the keys go to the cloud crawler through a one-at-a-time
- * pool, the stores arrive as push events. The screen declares `state`, `upload`, `loading` and
+ * The map variant of the crawl family: the keys go to the cloud crawler one at a time as a lead
+ * search run, the stores arrive as push events. The screen declares `state`, `upload`, `loading` and
  * `data`, and registers its event handler, which calls `_addData`.
  */
 import { defineComponent, markRaw } from 'vue'
 import { globalDataApi } from '@/core/api/crawler'
-import { TaskControl } from '@/core/net/taskControl'
+import { SearchRun } from '@/leads/kit/public'
 import type { MapCrawlKey } from './crawlKeys'
 import { searchResultRow, type SearchResultRow } from './searchRow'
 
@@ -15,7 +15,7 @@ export const mapDataMixins = defineComponent({
       state: 'free' as 'free' | 'busy',
       upload: false,
       loading: false,
-      TaskControl: null as TaskControl | null,
+      searchRun: markRaw(new SearchRun()),
     }
   },
   methods: {
@@ -25,30 +25,14 @@ export const mapDataMixins = defineComponent({
       const row = searchResultRow(event)
       if (row) list.push(row)
     },
-    getTasks(keys: readonly MapCrawlKey[]): (() => Promise<unknown>)[] {
-      return keys.map((key) => () => globalDataApi.GET_GOGLE_DATA({ ...key }))
-    },
-    searchGogoleData(keys: readonly MapCrawlKey[]): void {
-      const pool = markRaw(new TaskControl(this.getTasks(keys), 1))
-      this.TaskControl = pool
-      this.state = 'busy'
-      pool.finishMonitor(() => {})
-      pool.finishAllMonitor(() => {
-        // A stopped pool's late all-done belongs to a run that a newer one replaced.
-        if (this.TaskControl !== pool) return
-        this.loading = false
-        this.state = 'free'
-        this.upload = false
-      })
-      pool.start_task()
+    async searchGogoleData(keys: readonly MapCrawlKey[]): Promise<void> {
+      const ended = await this.searchRun.run({ screen: this, keys, send: (key) => globalDataApi.GET_GOGLE_DATA({ ...key }) })
+      if (ended) this.loading = false
     },
     suspendDate(): void {
       this.upload = false
-      this.state = 'free'
       this.loading = false
-      const pool = this.TaskControl
-      this.TaskControl = null
-      pool?.stop_task()
+      this.searchRun.pause(this)
     },
   },
 })

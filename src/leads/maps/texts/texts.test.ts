@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { buildPacks } from '@/core/i18n/packs'
+import { featureTexts } from '@/app/texts'
 import cn from './cn'
 import en from './en'
+
+// Areas as a window holds them: a few of their keys stand in the tables of other features and the kit.
+const packs = buildPacks(featureTexts)
+const keysOf = (lang: 'cn' | 'en', area: string) => Object.keys(packs[lang][area] as object)
 
 describe('the text tables of the map and web searches', () => {
   it.each([
@@ -11,8 +17,8 @@ describe('the text tables of the map and web searches', () => {
     ['ex_keyword', 16, 16],
     ['ex_custom', 14, 14],
   ] as const)('%s holds %i English and %i Chinese keys', (area, english, chinese) => {
-    expect(Object.keys(en[area])).toHaveLength(english)
-    expect(Object.keys(cn[area])).toHaveLength(chinese)
+    expect(keysOf('en', area)).toHaveLength(english)
+    expect(keysOf('cn', area)).toHaveLength(chinese)
   })
 
   it('only the Chinese table holds the two store rows of the Google area', () => {

@@ -17,8 +17,9 @@ describe('the text tables of the network searches', () => {
     ['fbhome', 26, 32],
     ['ex_social', 24, 24],
   ] as const)('%s holds %i English and %i Chinese keys', (area, english, chinese) => {
-    expect(keysOf(en, area)).toHaveLength(english)
-    expect(keysOf(cn, area)).toHaveLength(chinese)
+    // As a window holds them: a few of their keys stand in the tables of other features and the kit.
+    expect(keysOf(packs.en, area)).toHaveLength(english)
+    expect(keysOf(packs.cn, area)).toHaveLength(chinese)
   })
 
   it.each([
@@ -43,8 +44,39 @@ describe('the text tables of the network searches', () => {
   })
 
   it('keeps the Instagram rows in the order of the table, the tour steps and tips last', () => {
-    const keys = keysOf(cn, 'instagram')
+    // The card's name comes with the shell, before the rows of this table.
+    const keys = keysOf(packs.cn, 'instagram')
     expect(keys.slice(0, 5)).toEqual(['instagram', 'serachFans', 'serachFocus', 'serachTags', 'searchUser'])
-    expect(keys.slice(-12)).toEqual(['introTip11', 'tip4', 'tip5', 'tip6', 'tip7', 'tip8', 'tip9', 'tip10', 'tip11', 'tip12', 'tip13', 'tip14'])
+    expect(keysOf(cn, 'instagram').slice(-12)).toEqual(['introTip11', 'tip4', 'tip5', 'tip6', 'tip7', 'tip8', 'tip9', 'tip10', 'tip11', 'tip12', 'tip13', 'tip14'])
+  })
+})
+
+describe('the texts of the LinkedIn search', () => {
+  const CHINESE_ONLY = ['founded_time_placeholder', 'domain_name_placeholder', 'followers_sort_mode_placeholder', 'employees_sort_mode_placeholder']
+
+  it('every English key stands in Chinese, and only the filter placeholders lack English', () => {
+    expect(keysOf(en, 'search').filter((k) => !keysOf(cn, 'search').includes(k))).toEqual([])
+    expect(keysOf(cn, 'search').filter((k) => !keysOf(en, 'search').includes(k))).toEqual(CHINESE_ONLY)
+  })
+
+  it('every text is one non-empty line', () => {
+    for (const table of [packs.cn, packs.en]) {
+      for (const text of Object.values(table.search as Record<string, string>)) {
+        expect(text).not.toMatch(/\n/)
+        expect(text.trim()).not.toBe('')
+      }
+    }
+  })
+
+  it.each([
+    ['search.founded_time_placeholder', '成立时间 (例: 1990)'],
+    ['search.followers_sort_mode_placeholder', '关注者数量排序'],
+    ['search.employees_sort_mode_placeholder', '员工数量排序'],
+  ])('English shows the Chinese text of %s', (key, chinese) => {
+    expect(translate(packs, 'en', 'cn', key)).toBe(chinese)
+  })
+
+  it('the Chinese domain example is a domain name in brackets', () => {
+    expect(translate(packs, 'en', 'cn', 'search.domain_name_placeholder')).toMatch(/^域名 \(例: [a-z0-9-]+\.[a-z]+\)$/)
   })
 })

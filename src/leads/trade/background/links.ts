@@ -1,4 +1,4 @@
-import { linkTarget } from '@/core/mixins/leadTable'
+import { linkTarget } from '@/leads/kit/public'
 import { isWebAddress } from '@/core/utils/links'
 
 /**

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InsightRow } from '@/core/types/customs'
-import { TaskControl } from '@/core/net/taskControl'
 import {
-  INSIGHT_SYNCS_AT_ONCE, INSIGHT_SYNC_PAUSE_MS, InsightRun, LOOKUP_PAUSE_MS, PAGE_PAUSE_MS, checkEndPage, checkStartPage, insightGroups,
-  insightPageTask, insightSyncTask, namesOfPage, progressOf,
+  InsightRun, LOOKUP_PAUSE_MS, PAGE_PAUSE_MS, checkEndPage, checkStartPage, insightGroups, namesOfPage, progressOf,
 } from './insight'
-import { failures } from './sync'
-import { pagesOf } from './sync'
 
 const row = (company_name: string, company_email = '', company_phone_number = ''): InsightRow => ({
   company_name, company_email, company_phone_number, company_website: '', company_scope_business: '',
@@ -67,16 +63,13 @@ describe('an insight run', () => {
     }
     const found: string[] = []
     const progress: number[] = []
-    const holder: { run: InsightRun | null } = { run: null }
-    const deps = {
-      api, lastQuery: () => ({ page: 1 }), role: 'all' as const, first, last, run: () => holder.run!,
+    const run = InsightRun.over({
+      api, lastQuery: () => ({ page: 1 }), role: 'all' as const, first, last,
       found: (rows: InsightRow[]) => found.unshift(...rows.map((r) => r.company_name)), progress: (p: number) => progress.push(p),
-    }
-    holder.run = new InsightRun(pagesOf(first, last).map((p) => insightPageTask(p, deps)))
+    })
     const ended = vi.fn()
-    holder.run.pool.finishAllMonitor(ended)
-    holder.run.pool.start_task()
-    return { asked, found, progress, run: holder.run, ended }
+    run.start(ended)
+    return { asked, found, progress, run, ended }
   }
 
   it('starts page 1 at once, each later page 5 s after the previous ended, names holding their place 3 s', async () => {
@@ -105,29 +98,5 @@ describe('an insight run', () => {
     await vi.advanceTimersByTimeAsync(PAGE_PAUSE_MS * 3 + LOOKUP_PAUSE_MS * 3)
     expect(asked.map((a) => a.name)).toEqual(['B1', 'S1'])
     expect(ended).toHaveBeenCalledOnce()
-  })
-})
-
-describe('the insight sync', () => {
-  beforeEach(() => { vi.useFakeTimers() })
-  afterEach(() => { vi.useRealTimers() })
-
-  it('sends two groups at a time, each holding its place 2 s after its reply, and counts the refused ones', async () => {
-    const start = Date.now()
-    const sent: [number, string][] = []
-    const api = {
-      ASYNC_AI_DATA: vi.fn(async (g?: Record<string, unknown>) => {
-        sent.push([Date.now() - start, String(g!.company_name)])
-        return g!.company_name === 'C' ? null : { status: 'success', message: 'ok', data: { count: 1 } }
-      }),
-    }
-    const groups = ['A', 'B', 'C'].map((company_name) => ({ company_name, emails: ['e'], phones: [] }))
-    const pool = new TaskControl<boolean>(groups.map((g) => insightSyncTask(api, g)), INSIGHT_SYNCS_AT_ONCE)
-    const ended = vi.fn()
-    pool.finishAllMonitor((outcomes: boolean[]) => ended(failures(outcomes)))
-    pool.start_task()
-    await vi.advanceTimersByTimeAsync(INSIGHT_SYNC_PAUSE_MS * 2 + 10)
-    expect(sent).toEqual([[0, 'A'], [0, 'B'], [INSIGHT_SYNC_PAUSE_MS, 'C']])
-    expect(ended).toHaveBeenCalledWith(1)
   })
 })

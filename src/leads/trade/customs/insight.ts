@@ -1,7 +1,7 @@
 import { TaskControl } from '@/core/net/taskControl'
 import type { SmsUrlApi } from '@/core/api/sms'
 import type { CustomsRecord, InsightGroup, InsightRow } from '@/core/types/customs'
-import { fetchPage, syncOutcome, wait } from './sync'
+import { fetchPage, pagesOf, wait } from './sync'
 
 /** Names of a run: buyers and suppliers, suppliers or buyers. */
 export type InsightRole = '' | 'all' | 'supplier' | 'buyer'
@@ -16,9 +16,6 @@ export const PAGE_PAUSE_MS = 5000
 export const LOOKUP_PAUSE_MS = 3000
 /** Look-ups of one page under way at once. */
 export const LOOKUPS_AT_ONCE = 5
-/** The pause after each request of the insight sync, and how many run at once. */
-export const INSIGHT_SYNC_PAUSE_MS = 2000
-export const INSIGHT_SYNCS_AT_ONCE = 2
 
 const named = (name: unknown): name is string => typeof name === 'string' && name.trim() !== ''
 
@@ -87,6 +84,20 @@ export class InsightRun {
     this.pool = new TaskControl<void>(tasks, 1)
   }
 
+  /** The run over pages `deps.first` to `deps.last`, its tasks bound to its own stop flag. */
+  static over(deps: Omit<InsightDeps, 'run'>): InsightRun {
+    let run: InsightRun | null = null
+    const bound: InsightDeps = { ...deps, run: () => run! }
+    run = new InsightRun(pagesOf(deps.first, deps.last).map((page) => insightPageTask(page, bound)))
+    return run
+  }
+
+  /** Starts the pages one after the other; `ended` is told once, stopped or not. */
+  start(ended: () => void): void {
+    this.pool.finishAllMonitor(() => ended())
+    this.pool.start_task()
+  }
+
   stop(): void {
     this.stopped = true
     this.pool.stop_task()
@@ -129,14 +140,5 @@ export function insightPageTask(page: number, deps: InsightDeps): () => Promise<
       pool.start_task()
     })
     deps.progress(progressOf(page, deps.first, deps.last))
-  }
-}
-
-/** The task of one company group of the insight sync: send it, then pause. True when the service took it. */
-export function insightSyncTask(api: Pick<SmsUrlApi, 'ASYNC_AI_DATA'>, group: InsightGroup): () => Promise<boolean> {
-  return async () => {
-    const outcome = syncOutcome(await api.ASYNC_AI_DATA({ ...group }))
-    await wait(INSIGHT_SYNC_PAUSE_MS)
-    return outcome.kind === 'done'
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { KompassCrawl, lastColonText, type KompassBridge, type KompassScreen } from './kompassCrawl'
+import { failureText, SearchRun } from '@/leads/kit/public'
+import { pauseKompass, runKompass, type KompassBridge, type KompassScreen } from './kompassCrawl'
 
 type Key = { search_word: string; search_num: number }
 const screenOf = (words: string[]): KompassScreen => ({ keys: { search_word: words, search_num: -1 }, state: 'free', upload: false })
@@ -23,27 +24,27 @@ describe('the company directory crawl', () => {
   it('with one keyword asks pass after pass until a reply is not exactly false', async () => {
     const { sent, bridge } = fakeBridge((k) => ({ stop_switch: k.search_num < 2 ? false : 'no' }))
     const screen = screenOf(['A'])
-    await new KompassCrawl().run(screen, bridge, () => {}, () => {})
+    await runKompass(new SearchRun(), screen, bridge, () => {}, () => {})
     expect(sent).toEqual(['A0', 'A1', 'A2'])
     expect(screen).toMatchObject({ state: 'free', upload: false, keys: { search_num: 2 } })
   })
 
   it('a false reply abandons the rest of the pass', async () => {
     const { sent, bridge } = fakeBridge((k) => ({ stop_switch: k.search_word === 'A' && k.search_num < 2 ? false : true }))
-    await new KompassCrawl().run(screenOf(['A', 'B']), bridge, () => {}, () => {})
+    await runKompass(new SearchRun(), screenOf(['A', 'B']), bridge, () => {}, () => {})
     expect(sent).toEqual(['A0', 'A1', 'A2', 'B2'])
   })
 
   it('a reply without stop_switch counts as true', async () => {
     const { sent, bridge } = fakeBridge(() => ({}))
-    await new KompassCrawl().run(screenOf(['A', 'B']), bridge, () => {}, () => {})
+    await runKompass(new SearchRun(), screenOf(['A', 'B']), bridge, () => {}, () => {})
     expect(sent).toEqual(['A0', 'B0'])
   })
 
   it('with no keyword sends nothing, counts a pass and ends free', async () => {
     const { sent, bridge } = fakeBridge(() => ({}))
     const screen = screenOf([])
-    await new KompassCrawl().run(screen, bridge, () => {}, () => {})
+    await runKompass(new SearchRun(), screen, bridge, () => {}, () => {})
     expect(sent).toEqual([])
     expect(screen).toMatchObject({ state: 'free', upload: false, keys: { search_num: 0 } })
   })
@@ -51,17 +52,17 @@ describe('the company directory crawl', () => {
   it('registers the push handler before the first request and after every reply', async () => {
     const order: string[] = []
     const bridge: KompassBridge = { page: async (k) => { order.push(`send ${k.search_word}`); return {} }, cancel: () => {} }
-    await new KompassCrawl().run(screenOf(['A', 'B']), bridge, () => order.push('claim'), () => {})
+    await runKompass(new SearchRun(), screenOf(['A', 'B']), bridge, () => order.push('claim'), () => {})
     expect(order).toEqual(['claim', 'send A', 'claim', 'send B', 'claim'])
   })
 
   it('shows the text after the last colon of a failure and goes on with the next keyword', async () => {
     const errors: string[] = []
     const { sent, bridge } = fakeBridge((k) => (k.search_word === 'A' ? new Error('The crawl failed: site: busy') : {}))
-    await new KompassCrawl().run(screenOf(['A', 'B']), bridge, () => {}, (t) => errors.push(t))
+    await runKompass(new SearchRun(), screenOf(['A', 'B']), bridge, () => {}, (t) => errors.push(t))
     expect(sent).toEqual(['A0', 'B0'])
     expect(errors).toEqual([' busy'])
-    expect(lastColonText('no colon')).toBe('no colon')
+    expect(failureText('no colon')).toBe('no colon')
   })
 
   it('pause frees at once, sends the cancel, lets the request in flight finish and starts nothing more', async () => {
@@ -72,11 +73,11 @@ describe('the company directory crawl', () => {
       page: (k) => { sent.push(`${k.search_word}${k.search_num}`); return new Promise((r) => { release = r }) },
       cancel: vi.fn(),
     }
-    const crawl = new KompassCrawl()
+    const crawl = new SearchRun()
     const screen = screenOf(['A', 'B'])
-    const done = crawl.run(screen, bridge, claims, () => {})
+    const done = runKompass(crawl, screen, bridge, claims, () => {})
     expect(screen).toMatchObject({ state: 'busy', upload: true })
-    crawl.pause(screen, bridge)
+    pauseKompass(crawl, screen, bridge)
     expect(screen.state).toBe('free')
     expect(bridge.cancel).toHaveBeenCalledTimes(1)
     expect(screen.upload).toBe(true)
@@ -87,18 +88,18 @@ describe('the company directory crawl', () => {
     expect(screen.upload).toBe(false)
     // The pass number stays: a new search goes on with the next pass.
     const again = fakeBridge(() => ({}))
-    await crawl.run(screen, again.bridge, claims, () => {})
+    await runKompass(crawl, screen, again.bridge, claims, () => {})
     expect(again.sent).toEqual(['A1', 'B1'])
   })
 
   it('a paused crawl ends without touching a crawl started after it', async () => {
     const releases: ((v: unknown) => void)[] = []
     const bridge: KompassBridge = { page: () => new Promise((r) => { releases.push(r) }), cancel: () => {} }
-    const crawl = new KompassCrawl()
+    const crawl = new SearchRun()
     const screen = screenOf(['A'])
-    const first = crawl.run(screen, bridge, () => {}, () => {})
-    crawl.pause(screen, bridge)
-    const second = crawl.run(screen, bridge, () => {}, () => {})
+    const first = runKompass(crawl, screen, bridge, () => {}, () => {})
+    pauseKompass(crawl, screen, bridge)
+    const second = runKompass(crawl, screen, bridge, () => {}, () => {})
     releases[0]!({})
     await first
     expect(screen).toMatchObject({ state: 'busy', upload: true })
@@ -116,7 +117,7 @@ describe('the company directory crawl', () => {
       }
       return { stop_switch: sent.length < 3 ? false : true }
     })
-    await new KompassCrawl().run(screen, bridge, () => {}, () => {})
+    await runKompass(new SearchRun(), screen, bridge, () => {}, () => {})
     expect(sent).toEqual(['A0', 'A1', 'A0', 'B0'])
   })
 })

@@ -2,28 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { buildPacks } from '@/core/i18n/packs'
 import { translate } from '@/core/i18n/translate'
 import { featureTexts } from '@/app/texts'
-import cn from './cn'
 import en from './en'
 
-const AREAS = ['search', 'global_shop', 'customsData', 'ex_domainBack', 'ex_btob'] as const
+const AREAS = ['global_shop', 'customsData', 'ex_domainBack', 'ex_btob'] as const
 /** The keys that stand in the Chinese tables only. */
 const CHINESE_ONLY = new Set([
-  'search.founded_time_placeholder', 'search.domain_name_placeholder', 'search.followers_sort_mode_placeholder', 'search.employees_sort_mode_placeholder',
   'customsData.5fqdaasdzao64', 'customsData.5fqdaasdza484', 'customsData.contactTotal', 'ex_domainBack.customerPool', 'ex_domainBack.tip',
 ])
 const packs = buildPacks(featureTexts)
-const keysOf = (table: Record<string, Record<string, string>>, area: string) => Object.keys(table[area] ?? {}).map((k) => `${area}.${k}`)
+const keysOf = (table: object, area: string) => Object.keys((table as Record<string, object>)[area] ?? {}).map((k) => `${area}.${k}`)
 
 describe('the text tables of the trade-data areas', () => {
+  // As a window holds them: a few of their keys stand in the tables of the features that read them and the kit.
   it.each(AREAS)('%s: every English key stands in Chinese, and only the listed keys lack English', (area) => {
-    const english = new Set(keysOf(en, area))
-    const chinese = keysOf(cn, area)
+    const english = new Set(keysOf(packs.en, area))
+    const chinese = keysOf(packs.cn, area)
     expect([...english].filter((k) => !chinese.includes(k))).toEqual([])
     expect(chinese.filter((k) => !english.has(k) && !CHINESE_ONLY.has(k))).toEqual([])
   })
 
   it.each(AREAS)('%s: every text is one non-empty line', (area) => {
-    for (const table of [cn, en]) {
+    for (const table of [packs.cn, packs.en]) {
       for (const text of Object.values((table as Record<string, Record<string, string>>)[area] ?? {})) {
         expect(text).not.toMatch(/\n/)
         expect(text.trim()).not.toBe('')
@@ -32,16 +31,9 @@ describe('the text tables of the trade-data areas', () => {
   })
 
   it.each([
-    ['search.founded_time_placeholder', '成立时间 (例: 1990)'],
-    ['search.followers_sort_mode_placeholder', '关注者数量排序'],
-    ['search.employees_sort_mode_placeholder', '员工数量排序'],
     ['customsData.5fqdaasdzao64', '同步多个页面的供应商'],
   ])('English shows the Chinese text of %s', (key, chinese) => {
     expect(translate(packs, 'en', 'cn', key)).toBe(chinese)
-  })
-
-  it('the Chinese domain example is a domain name in brackets', () => {
-    expect(translate(packs, 'en', 'cn', 'search.domain_name_placeholder')).toMatch(/^域名 \(例: [a-z0-9-]+\.[a-z]+\)$/)
   })
 
   it.each([
@@ -59,7 +51,7 @@ describe('the text tables of the trade-data areas', () => {
   })
 
   it('keeps the leading and trailing blanks', () => {
-    expect(en.global_shop.tip2.startsWith(' Default')).toBe(true)
+    expect(translate(packs, 'en', 'cn', 'global_shop.tip2')).toMatch(/^ Default/)
     expect(en.customsData.select).toBe('Please Select ')
   })
 

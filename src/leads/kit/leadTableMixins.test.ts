@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { i18n, i18nPlugin } from '../i18n'
+import { i18n, i18nPlugin } from '@/core/i18n'
 import { leadTableMixins } from './leadTableMixins'
 
 const authCode = vi.hoisted(() => vi.fn<(fields: Record<string, unknown>) => Promise<unknown>>())
-vi.mock('../api/system', () => ({ systemApi: { GEN_KELVARA_AUTH_CODE: authCode } }))
+vi.mock('@/core/api/system', () => ({ systemApi: { GEN_KELVARA_AUTH_CODE: authCode } }))
 
 type Call = (area: string, record: Record<string, unknown>) => Promise<unknown>
 

@@ -15,7 +15,7 @@ import {
   type HistoryFields,
   type SearchedCity,
 } from './mapSearchMixins'
-import { areaValueIndex } from './areaValueIndex'
+import { areaValueIndex } from '@/tables/areaValueIndex'
 
 const STYLE = 'color: #E6A23C'
 

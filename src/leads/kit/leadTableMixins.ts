@@ -3,12 +3,12 @@
  * the exports read the host screen's `multipleMailSelection`, `multiplePhoneSelection` and `info`.
  */
 import { defineComponent } from 'vue'
-import { systemApi } from '../api/system'
-import type { ExportSheetRequest } from '../bridge/operations'
-import { i18n } from '../i18n'
-import type { LangCode } from '../i18n/types'
-import { env } from '../start/env'
-import { WEB_CRM_ADDRESS } from '../types/settingGroups/leads'
+import { systemApi } from '@/core/api/system'
+import type { ExportSheetRequest } from '@/core/bridge/operations'
+import { i18n } from '@/core/i18n'
+import type { LangCode } from '@/core/i18n/types'
+import { env } from '@/core/start/env'
+import { WEB_CRM_ADDRESS } from '@/core/types/settingGroups/leads'
 import {
   contactExport, exportWritten, isUrl, linkTarget, openSignedInCrm, sourceIconClass, type ContactRows,
 } from './leadTable'

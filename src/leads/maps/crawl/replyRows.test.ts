@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { NO_ROWS, ReplyLoop, replyRows, type ReplyRow } from './replyLoop'
+import { SearchRun } from '@/leads/kit/public'
+import { NO_ROWS, replyRows, takeReplyRows, type ReplyRow } from './replyRows'
 
 describe('the rows of a reply', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('the rows of a reply', () => {
   })
 })
 
-describe('the reply crawl loop', () => {
+describe('a crawl whose finds come in the replies', () => {
   it('goes on after a failed key and ends free with the rows of every reply', async () => {
     const screen = { state: 'busy' as 'free' | 'busy', upload: false }
     const rows: ReplyRow[] = []
@@ -22,21 +23,9 @@ describe('the reply crawl loop', () => {
       .mockRejectedValueOnce(new Error('crawl: timeout'))
       .mockResolvedValueOnce({})
       .mockResolvedValueOnce({ data: [{ n: 4 }] })
-    await new ReplyLoop().run({ screen, keys: [1, 2, 3, 4], send, list: () => rows, onError })
+    await new SearchRun().run({ screen, keys: [1, 2, 3, 4], send, onReply: (reply) => takeReplyRows(reply, rows, onError), onError })
     expect(rows).toEqual([{ n: 1 }, { n: 4 }])
     expect(onError.mock.calls).toEqual([[' timeout'], [NO_ROWS]])
     expect(screen).toEqual({ state: 'free', upload: false })
-  })
-
-  it('sends no further key after a pause, but keeps the rows of the one in flight', async () => {
-    const screen = { state: 'busy' as 'free' | 'busy', upload: false }
-    const rows: ReplyRow[] = []
-    const send = vi.fn(async () => {
-      screen.state = 'free'
-      return { data: [{ n: 1 }] }
-    })
-    await new ReplyLoop().run({ screen, keys: [1, 2], send, list: () => rows, onError: vi.fn() })
-    expect(send).toHaveBeenCalledTimes(1)
-    expect(rows).toEqual([{ n: 1 }])
   })
 })

@@ -3,8 +3,8 @@
  * test, contact exports and the signed-in opening of the web CRM. Pure functions; the mixin in
  * leadTableMixins.ts wires them to the screen.
  */
-import type { ExportSheetRequest } from '../bridge/operations'
-import { addressWithQuery, openInBrowser } from '../utils/links'
+import type { ExportSheetRequest } from '@/core/bridge/operations'
+import { addressWithQuery, openInBrowser } from '@/core/utils/links'
 
 /** The control kit's chat-bubble icon, for sources without a mark of their own. */
 export const CHAT_BUBBLE_ICON = 'el-icon-chat-dot-round'

@@ -1,7 +1,7 @@
 // Marks the areas already searched for the current keywords in a lead search's area cascader.
 import { defineComponent } from 'vue'
-import { areaValueIndex as defaultIndex } from './areaValueIndex'
-import type { AreaValueIndex } from './types'
+import { areaValueIndex as defaultIndex } from '@/tables/areaValueIndex'
+import type { AreaValueIndex } from '@/tables/types'
 
 /** Search key → area paths ("America+1/Alabama+1/Mobile+1"), in order of arrival. */
 export type SearchedCity = Record<string, unknown>

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { centsOf, MAX_PAGE, pageNumber, wholeNumber } from './request.ts'
+
+describe('pageNumber', () => {
+  it.each([
+    [undefined, 7], [null, 7], ['', 7],
+    [3, 3], ['3', 3], ['0012', 12], [250, 100], ['250', 100],
+  ])('reads %j as %j (fallback 7, at most 100)', (value, expected) => {
+    expect(pageNumber(value, 7, 100)).toBe(expected)
+  })
+
+  it.each([
+    [0], ['0'], [-1], ['-1'], [1.5], ['1.5'], ['0x10'], ['1e2'], [' 2'], ['2 '], ['+2'], ['abc'],
+    ['9'.repeat(400)], [Number.MAX_VALUE], [Infinity], [NaN], [true], [[2]], [{ page: 2 }],
+  ])('refuses %j', (value) => {
+    expect(pageNumber(value, 7, 100)).toBeNull()
+  })
+
+  it('bounds a page so that its offset stays a safe whole number', () => {
+    expect(pageNumber('999999999999999', 1)).toBe(MAX_PAGE)
+    expect(Number.isSafeInteger((MAX_PAGE - 1) * 1000)).toBe(true)
+  })
+})
+
+describe('wholeNumber and centsOf', () => {
+  it.each([
+    [0, 0], ['0', 0], [42, 42], ['42', 42],
+    [-1, null], [1.5, null], ['0x10', null], ['1e2', null], [' 2', null], ['2.0', null], ['', null], [null, null], [[3], null],
+  ])('wholeNumber(%j) is %j', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected)
+  })
+
+  it.each([
+    ['128.50', 12850], ['128.5', 12850], ['3', 300], ['0.01', 1], [16, 1600], [0.1, 10], [128.5, 12850],
+    ['0', null], [0, null], ['-1', null], ['1.005', null], [1.005, null], ['0x10', null], ['1e2', null], ['.5', null],
+    ['5.', null], [' 5', null], ['5,00', null], [Infinity, null], [NaN, null], [true, null], [null, null],
+  ])('centsOf(%j) is %j', (value, expected) => {
+    expect(centsOf(value)).toBe(expected)
+  })
+})
