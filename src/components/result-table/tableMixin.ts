@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { pagination } from '@/core/utils/common'
 import { _debounce } from './debounce'
-import { QmPager } from '../pager'
+import { PAGER_LAYOUTS, QmPager } from '../pager'
 
 export type ResultRow = Record<string, unknown>
 
@@ -19,6 +19,7 @@ export function resultTableMixin(quietMs: number) {
     emits: ['pageChange'],
     data() {
       return {
+        PAGER_LAYOUTS,
         currentPage: 1,
         pageSize: 100,
         sliceData: pagination(100, 1, this.tableData) as ResultRow[],
