@@ -13,7 +13,7 @@ const SUBSYSTEMS = [
 ]
 // What the host and the local cloud may take from the window's code: wire and stored formats.
 const SHARED_WITH_HOST = [
-  'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/boundedJson.ts', 'src/core/bridge/operations.ts', 'src/core/store/systemDocument.ts',
+  'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/boundedJson.ts', 'src/core/bridge/operations', 'src/core/store/systemDocument.ts',
   'src/core/store/dataEncrpt.ts', 'src/core/utils/links.ts', 'src/shell/defaultFunList.ts',
 ]
 const boundary = (files, allow, message, ignores = []) => ({

@@ -1,5 +1,5 @@
 import { windowIdOf as widOfText } from '../src/core/bridge/frames.ts'
-import { popupFeatures, type OpResult, type WindowBounds } from '../src/core/bridge/operations.ts'
+import { popupFeatures, type OpResult, type WindowBounds } from '../src/core/bridge/operations/index.ts'
 import { failed, ok } from './areas/operation.ts'
 import type { SteeredBrowser } from './launcher.ts'
 import { MAIN_WID } from './windows.ts'

@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import { CHILD_WINDOW_SIZE, type OpResult, type WindowBounds } from '../src/core/bridge/operations.ts'
+import { CHILD_WINDOW_SIZE, type OpResult, type WindowBounds } from '../src/core/bridge/operations/index.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import { appWindows, type AppWindows } from './appWindows.ts'
 import { findChromium, hasDisplay, launchSteered, steeredWindowArgs, type SteeredBrowser } from './launcher.ts'

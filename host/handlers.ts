@@ -1,50 +1,63 @@
 import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type { Area, OpResult, PlainRequests } from '../src/core/bridge/operations.ts'
-import { appHandlers, languageHandlers, type AppContext } from './areas/app.ts'
-import { browserViewHandlers, defaultBrowserHandlers, type BrowserContext } from './areas/browser.ts'
-import { clockHandlers, type ClockContext } from './areas/clocks.ts'
-import { dataCentreHandlers } from './areas/dataCentre.ts'
-import { exportHandlers, type ExportContext } from './areas/exports.ts'
-import { fileHandlers, type FileContext } from './areas/files.ts'
-import { leadHandlers } from './areas/leads.ts'
-import { kompassHandlers } from './areas/kompassCrawl.ts'
-import { noticeHandlers, type NoticeContext } from './areas/notices.ts'
+import type { Area, OperationName, OpResult, PlainRequests } from '../src/core/bridge/operations/index.ts'
+import type { HostArea, HostFacilities, PlainHandler, SomeHandlers, SomePlain } from './areas/area.ts'
+import { hostAreas } from './areas/index.ts'
 import { failed, unsupported, type Handlers } from './areas/operation.ts'
-import { proxyHandlers, proxyPlainRequests, type ProxyContext } from './areas/proxy.ts'
-import { sheetHandlers, type SheetContext } from './areas/sheets.ts'
-import { storeHandlers, type StoreContext } from './areas/store.ts'
-import { viewHandlers, wtHandlers, type ViewContext } from './areas/viewHandlers.ts'
-import { webSearchHandlers, type WebCrawlContext } from './areas/webSearch.ts'
-import { childWindowHandlers, windowHandlers, type WindowContext } from './areas/window.ts'
-import { wtTaskHandlers, type WtTaskContext } from './areas/wtTaskHandlers.ts'
-import { wtChatHandlers, type WtChatContext } from './areas/wtChatHandlers.ts'
-import { wtAiHandlers } from './areas/wtAiHandlers.ts'
+
+type ListedArea = (typeof hostAreas)[number]
+type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never
+type PartOf<E> = E extends HostArea<infer C, SomeHandlers, SomePlain> ? C : never
 
 /** What an operation may do in the host: each area's part, for the window that asked. */
-export type HostContext = { wid: number }
-  & WindowContext & BrowserContext & AppContext & ProxyContext & NoticeContext
-  & FileContext & ExportContext & StoreContext & ClockContext & SheetContext & ViewContext & WebCrawlContext & WtTaskContext & WtChatContext
+export type HostContext = { wid: number } & UnionToIntersection<PartOf<ListedArea>>
 
-/** One handler for every operation of the catalogue; a missing one does not compile. */
+/** One handler for every operation of the catalogue. */
 export type HandlerTable = { [A in Area]: Handlers<A, HostContext> }
+type PlainTable = { [P in keyof PlainRequests]: PlainHandler<P, HostContext> }
 
-export const handlers: HandlerTable = {
-  'UTIL-IPC': {
-    ...defaultBrowserHandlers, ...childWindowHandlers, ...fileHandlers, ...exportHandlers, ...noticeHandlers, ...dataCentreHandlers,
-  },
-  'WORLDCLOCK-IPC': clockHandlers,
-  'WINDOW-IPC': windowHandlers,
-  'APP-IPC': appHandlers,
-  'BROWSERVIEW-IPC': { ...browserViewHandlers, ...viewHandlers },
-  'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers, ...wtAiHandlers },
-  'PROXY-IPC': proxyHandlers,
-  'SYSTEMCONFIG-IPC': { ...languageHandlers, ...storeHandlers, ...sheetHandlers },
-  'LEADS-IPC': { ...leadHandlers, ...webSearchHandlers, ...kompassHandlers },
+type ServedIn<A extends Area, H> = H extends { [K in A]: infer T } ? keyof T : never
+type ServedPlain<P> = P extends object ? keyof P : never
+/** The operations no listed area serves, as "AREA operation". */
+type Unserved =
+  | { [A in Area]: Exclude<OperationName<A>, ServedIn<A, ListedArea['handlers']>> extends infer M extends string ? `${A} ${M}` : never }[Area]
+  | Exclude<keyof PlainRequests, ServedPlain<ListedArea['plain']>>
+
+// A missing operation does not compile (`Unserved` names it).
+const everyOperationServed: [Unserved] extends [never] ? true : Unserved = true
+// Each area's handlers take the host's context: an area whose needs no area makes does not compile.
+const needsMet: readonly { [A in Area]?: Partial<Handlers<A, HostContext>> }[] = hostAreas.map((area) => area.handlers)
+void everyOperationServed
+void needsMet
+
+/** The handler table of a list of areas; an operation two areas both serve is a fault of the list. */
+export function tableOf(areas: readonly Pick<HostArea<object, SomeHandlers, SomePlain>, 'handlers' | 'plain'>[]): { ops: Record<string, Record<string, unknown>>; plain: Record<string, unknown> } {
+  const ops: Record<string, Record<string, unknown>> = {}
+  const plain: Record<string, unknown> = {}
+  const put = (into: Record<string, unknown>, key: string, handler: unknown, name: string) => {
+    if (Object.hasOwn(into, key)) throw new Error(`Two host areas serve ${name}`)
+    into[key] = handler
+  }
+  for (const area of areas) {
+    for (const [name, served] of Object.entries(area.handlers)) {
+      const table = (ops[name] ??= {})
+      for (const [op, handler] of Object.entries(served ?? {})) put(table, op, handler, `${name} ${op}`)
+    }
+    for (const [name, handler] of Object.entries(area.plain ?? {})) put(plain, name, handler, name)
+  }
+  return { ops, plain }
 }
 
-/** One handler for every plain request of the catalogue. */
-const plainHandlers: { [P in keyof PlainRequests]: (payload: unknown, ctx: HostContext) => Promise<PlainRequests[P]['reply']> } = {
-  ...proxyPlainRequests,
+const table = tableOf(hostAreas)
+export const handlers = table.ops as unknown as HandlerTable
+const plainHandlers = table.plain as unknown as PlainTable
+
+/** The context of each window's operations: every area's part, each area started once. */
+export function hostContexts(
+  host: HostFacilities,
+  areas: readonly Pick<HostArea<object, SomeHandlers, SomePlain>, 'context'>[] = hostAreas,
+): (wid: number) => HostContext {
+  const parts = areas.flatMap((area) => (area.context ? [area.context(host)] : []))
+  return (wid) => Object.assign({ wid }, ...parts.map((part) => part(wid))) as HostContext
 }
 
 /** Runs one operation; anything the table does not hold answers a clear failure. */

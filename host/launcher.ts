@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process'
 import { accessSync, constants, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import type { Readable, Writable } from 'node:stream'
-import type { WindowBounds } from '../src/core/bridge/operations.ts'
+import type { WindowBounds } from '../src/core/bridge/operations/index.ts'
 import { devtoolsConnection, type DevtoolsConnection } from './devtoolsPipe.ts'
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const

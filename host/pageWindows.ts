@@ -1,4 +1,4 @@
-import type { OpResult, WindowBounds } from '../src/core/bridge/operations.ts'
+import type { OpResult, WindowBounds } from '../src/core/bridge/operations/index.ts'
 import { failed, ok, unsupported } from './areas/operation.ts'
 import { MAIN_WID, type WindowSockets } from './windows.ts'
 

@@ -3,7 +3,7 @@ import type { OutgoingHttpHeaders } from 'node:http'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { DATA_CENTRE_WID } from '../src/core/bridge/operations.ts'
+import { DATA_CENTRE_WID } from '../src/core/bridge/operations/index.ts'
 import { get, hostTestBed } from './testing/hostTestBed.ts'
 import { resetRefusedUpgrade } from './testing/resetUpgrade.ts'
 

@@ -1,30 +1,24 @@
 import { randomBytes } from 'node:crypto'
 import { createServer, type ServerResponse } from 'node:http'
-import { join, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { MainRequest } from '../src/core/bridge/frames.ts'
-import type { OpResult, WindowBounds } from '../src/core/bridge/operations.ts'
+import type { WindowBounds } from '../src/core/bridge/operations/index.ts'
 import type { Settings } from '../src/core/types/settings.ts'
-import { programQuit, programVersions } from './areas/app.ts'
-import { createWorldClocks } from './areas/clocks.ts'
-import { createExportRunner, EXPORTS_FOLDER } from './areas/exports.ts'
+import { programQuit } from './areas/app.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
-import { createViewManager, httpViewPages, type Notify, type ViewManager } from './areas/views.ts'
+import { createViewManager, httpViewPages, type Notify } from './areas/views.ts'
 import { isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
-import { createWtSettingsStore } from './areas/wtSettings.ts'
-import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './areas/wtTasks.ts'
-import { createChatRelay, httpChatPages } from './areas/wtChats.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
-import { windowOpener, type WindowOpener } from './childWindows.ts'
-import type { HostContext } from './handlers.ts'
-import { createWebCrawler, guardOf } from './areas/webCrawl.ts'
+import { windowOpener } from './childWindows.ts'
+import { hostContexts } from './handlers.ts'
 import { openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { ownOrigins } from './origins.ts'
 import { pageRequests } from './pageRequests.ts'
 import { plain } from './staticFiles.ts'
-import { emptyRecords, type HostRecords } from './testRoutes.ts'
+import { emptyRecords } from './testRoutes.ts'
 import { windowFrames } from './windowFrames.ts'
 import { createWindowSockets, windowSocketDoor, type WindowSockets } from './windows.ts'
 
@@ -98,84 +92,6 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
 }
 
 /**
- * What each operation may do for the window that asked: its windows, the store, files, exports,
- * clocks, the default browser, and the records of what this machine cannot show.
- */
-function operationContexts(options: {
-  settings: Settings
-  windows: WindowSockets
-  opener: WindowOpener
-  store: HostStore
-  records: HostRecords
-  openExternal: (url: string) => Promise<void>
-  setLanguage: (code: 'cn' | 'en') => void
-  quit: () => OpResult
-  views: ViewManager
-  log: (line: string) => void
-}): (wid: number) => HostContext {
-  const { settings, windows, opener, store, records, views, log } = options
-  const versions = programVersions()
-  const exportRunner = createExportRunner()
-  const clocks = createWorldClocks(settings.dataDir)
-  const wtSettings = createWtSettingsStore(settings.dataDir, { log })
-  const wtChats = createChatRelay({
-    notify: (wid, name, body) => { windows.notify(wid, name, body) },
-    views,
-    pages: httpChatPages(settings.services[WT_WEB_ADDRESS] ?? ''),
-    log,
-    onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
-  })
-  const webCrawler = createWebCrawler({
-    crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
-  })
-  const wtPhrases = new Map<number, string>()
-  const wtTasks = createTaskRunner({
-    notify: (wid, name, body) => { windows.notify(wid, name, body) },
-    views,
-    pages: httpTaskPages(settings.services[WT_WEB_ADDRESS] ?? ''),
-    cloud: httpTaskCloud(settings.services.SYSTEMURL ?? ''),
-    user: () => store.getUserInfo(),
-    library: async (user) => (await wtSettings.read(String(user.username))).wtmessage,
-    // Tests run a second of a task's pace as 10 ms.
-    pause: pacedPause(settings.testMode ? 10 : 1000),
-    log,
-  })
-  return (wid) => ({
-    wid,
-    setLanguage: options.setLanguage,
-    setTrayMenu(menus) { records.trayMenu = menus.map((m) => ({ text: m.text, label: m.label, i18n: m.i18n })) },
-    versions,
-    notifySelf(name, body) { windows.notify(wid, name, body) },
-    dataDir: settings.dataDir,
-    downloadsDir: join(settings.dataDir, 'downloads'),
-    exportsDir: join(settings.dataDir, EXPORTS_FOLDER),
-    exports: exportRunner,
-    stopExports: () => exportRunner.stopAll(),
-    openExternal: options.openExternal,
-    openWindow: opener.openWindow,
-    closeWindow: opener.closeWindow,
-    closeChildWindows: opener.closeChildWindows,
-    minimizeWindow: opener.minimizeWindow,
-    toggleMaximizeWindow: opener.toggleMaximizeWindow,
-    focusWindow: opener.focusWindow,
-    quit: options.quit,
-    store,
-    clocks,
-    views,
-    wtSettings,
-    webCrawler,
-    wtTasks,
-    wtPhrases,
-    wtPagePhrases: httpPagePhrases(settings.services[WT_WEB_ADDRESS] ?? ''),
-    wtChats,
-    recordNotice(kind, record) {
-      records.desktopNotices.push({ kind, record })
-      log(`${kind} notice: ${record.title ?? ''}`)
-    },
-  })
-}
-
-/**
  * Starts the host on 127.0.0.1 at `settings.hostPort` (0: any free port): the system store, the
  * built interface with each page's first script, the windows' sockets and, in test mode, the test
  * routes.
@@ -209,7 +125,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     pageToken: () => randomBytes(16).toString('hex'),
     log,
   })
-  const contextOf = operationContexts({
+  const contextOf = hostContexts({
     settings, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http'
-import { TEST_NOTICES, type HostNoticeName, type TrayMenuEntry } from '../src/core/bridge/operations.ts'
+import { TEST_NOTICES, type HostNoticeName, type TrayMenuEntry } from '../src/core/bridge/operations/index.ts'
 import type { WindowActionRecord } from './pageWindows.ts'
 import { json, plain } from './staticFiles.ts'
 import { MAIN_WID, type WindowSockets } from './windows.ts'

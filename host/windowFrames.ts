@@ -2,7 +2,7 @@ import type { WebSocket } from 'ws'
 import {
   callIdOf, hasOperation, parseWindowFrame, replyName, requestReplyName, type MainRequest, type WindowFrame,
 } from '../src/core/bridge/frames.ts'
-import { DATA_CENTRE_WID, type OpResult } from '../src/core/bridge/operations.ts'
+import { DATA_CENTRE_WID, type OpResult } from '../src/core/bridge/operations/index.ts'
 import { answerDataCentre } from './areas/dataCentre.ts'
 import { runOperation, runPlainRequest, type HostContext } from './handlers.ts'
 import { hostError, MAIN_WID, send, type WindowSockets } from './windows.ts'

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
 import { replyName, windowIdOf, type HostFrame, type MainRequest } from '../src/core/bridge/frames.ts'
-import { DATA_CENTRE_WID, type HostNoticeName, type HostNotices } from '../src/core/bridge/operations.ts'
+import { DATA_CENTRE_WID, type HostNoticeName, type HostNotices } from '../src/core/bridge/operations/index.ts'
 import { isOwnHost } from './origins.ts'
 
 /** The windows' sockets: one per window id, what the host sends on them, and the host's own questions to a window. */

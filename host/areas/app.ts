@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
-import type { HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** The program itself: its versions, updates and restart, and the interface language of its windows. */
 
@@ -80,3 +81,11 @@ export const languageHandlers: Handlers<'SYSTEMCONFIG-IPC', AppContext, 'setLang
     return ok(null)
   },
 }
+
+export const appArea = hostArea<Omit<AppContext, 'notifySelf'>>()({
+  handlers: { 'APP-IPC': appHandlers, 'SYSTEMCONFIG-IPC': languageHandlers },
+  context: ({ setLanguage }) => {
+    const versions = programVersions()
+    return () => ({ versions, setLanguage })
+  },
+})

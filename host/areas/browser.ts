@@ -1,6 +1,7 @@
-import type { ManagementViewRecord } from '../../src/core/bridge/operations.ts'
+import type { ManagementViewRecord } from '../../src/core/bridge/operations/index.ts'
 import { browserAddress, MAX_ADDRESS_LENGTH, type AddressProblem } from '../../src/core/utils/links.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** Outside sites: addresses opened in the default browser, and the browser views of the windows. */
 
@@ -39,3 +40,8 @@ export const browserViewHandlers: Handlers<'BROWSERVIEW-IPC', unknown, 'hideMana
     return failed(`The browser view ${String(record.viewid)} is not open`)
   },
 }
+
+export const browserArea = hostArea<BrowserContext>()({
+  handlers: { 'UTIL-IPC': defaultBrowserHandlers, 'BROWSERVIEW-IPC': browserViewHandlers },
+  context: ({ openExternal }) => () => ({ openExternal }),
+})

@@ -3,7 +3,7 @@
  * and per area the local codes its crawler searches under. The AI finder reads the same table
  * as countries with their area names.
  */
-import type { CityCodeCountry, CountryAreas } from '../../src/core/bridge/operations.ts'
+import type { CityCodeCountry, CountryAreas } from '../../src/core/bridge/operations/index.ts'
 
 export const CITY_CODES: Readonly<Record<string, CityCodeCountry>> = {
   Spain: { code: '34', phone_code: ['34'], area: { Madrid: ['91'], Barcelona: ['93'], Valencia: ['96'] } },

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CountryTime } from '../../src/core/bridge/operations.ts'
+import type { CountryTime } from '../../src/core/bridge/operations/index.ts'
 import { runOperation, type HostContext } from '../handlers.ts'
 import { fakeContext } from '../testing/fakeContext.ts'
 import { CLOCKS_FILE, createWorldClocks } from './clocks.ts'

@@ -5,9 +5,10 @@
  */
 import { mkdir, readFile } from 'node:fs/promises'
 import { basename, dirname, join } from 'node:path'
-import type { CountryTime } from '../../src/core/bridge/operations.ts'
+import type { CountryTime } from '../../src/core/bridge/operations/index.ts'
 import { sweptQueue, writeWhole } from './diskWrites.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 export const CLOCKS_FILE = join('app', 'worldClocks.json')
 
@@ -106,3 +107,11 @@ export const clockHandlers: Handlers<'WORLDCLOCK-IPC', ClockContext> = {
     return ok(await ctx.clocks.remove(body.iso, body.offsetMin))
   },
 }
+
+export const clocksArea = hostArea<ClockContext>()({
+  handlers: { 'WORLDCLOCK-IPC': clockHandlers },
+  context: ({ settings }) => {
+    const clocks = createWorldClocks(settings.dataDir)
+    return () => ({ clocks })
+  },
+})

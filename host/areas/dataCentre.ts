@@ -1,6 +1,7 @@
 import type { MainRequest } from '../../src/core/bridge/frames.ts'
-import { DATA_CENTRE_WID, type OpResult } from '../../src/core/bridge/operations.ts'
+import { DATA_CENTRE_WID, type OpResult } from '../../src/core/bridge/operations/index.ts'
 import { ok, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** The operation a request names, without the mark that a threaded request adds to it. */
 const operationOf = (ipctype: string): string => ipctype.split('###')[0]
@@ -24,3 +25,5 @@ export const dataCentreHandlers: Handlers<'UTIL-IPC', unknown, 'getDataCenterWid
     return ok(DATA_CENTRE_WID)
   },
 }
+
+export const dataCentreArea = hostArea()({ handlers: { 'UTIL-IPC': dataCentreHandlers } })

@@ -7,11 +7,13 @@
  * name only once complete, so no half-written workbook ever carries the name.
  */
 import { randomUUID } from 'node:crypto'
+import { join } from 'node:path'
 import { link, open, rm } from 'node:fs/promises'
 import type { Writable } from 'node:stream'
-import type { ExportProgress, HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations.ts'
+import type { ExportProgress, HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations/index.ts'
 import { fileInside, mkdirsSync, UnsafeFileNameError } from './files.ts'
 import { failed, ok, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 export const EXPORTS_FOLDER = 'exports'
 /** Rows between two progress notices. */
@@ -244,3 +246,12 @@ export const exportHandlers: Handlers<'UTIL-IPC', ExportContext, 'stopExports' |
     return ctx.exports.run(ctx.exportsDir, body, (progress) => ctx.notifySelf?.('exportExcel-msg', progress))
   },
 }
+
+export const exportsArea = hostArea<Omit<ExportContext, 'notifySelf'>>()({
+  handlers: { 'UTIL-IPC': exportHandlers },
+  context: ({ settings }) => {
+    const exports = createExportRunner()
+    const exportsDir = join(settings.dataDir, EXPORTS_FOLDER)
+    return () => ({ exportsDir, exports, stopExports: () => exports.stopAll() })
+  },
+})

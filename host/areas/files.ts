@@ -3,12 +3,13 @@
  * they are never bundled into a window. Windows reach them through the bridge.
  */
 import { createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs'
-import { basename, dirname, isAbsolute, resolve, win32 } from 'node:path'
+import { basename, dirname, isAbsolute, join, resolve, win32 } from 'node:path'
 import { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { ReadableStream as WebReadableStream } from 'node:stream/web'
 import { isWebAddress } from '../../src/core/utils/links.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** Makes the folder and its missing parents; true once it exists. Throws when it cannot be made. */
 export function mkdirsSync(folder: string): true {
@@ -97,3 +98,11 @@ export const fileHandlers: Handlers<'UTIL-IPC', FileContext, 'downloadFile'> = {
     }
   },
 }
+
+export const filesArea = hostArea<FileContext>()({
+  handlers: { 'UTIL-IPC': fileHandlers },
+  context: ({ settings }) => {
+    const downloadsDir = join(settings.dataDir, 'downloads')
+    return () => ({ downloadsDir })
+  },
+})

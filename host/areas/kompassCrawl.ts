@@ -1,6 +1,7 @@
-import type { KompassPage } from '../../src/core/bridge/operations.ts'
+import type { KompassPage } from '../../src/core/bridge/operations/index.ts'
 import { failed, refused, type Handlers } from './operation.ts'
 import type { WebCrawlContext } from './webSearch.ts'
+import { hostArea } from './area.ts'
 
 /**
  * The company directory crawl: each page request goes to the local cloud's directory crawl under
@@ -27,3 +28,5 @@ export const kompassHandlers: Handlers<'LEADS-IPC', WebCrawlContext, 'crawlKompa
     return ctx.webCrawler.cancel('kompass', (body as { args?: unknown }).args)
   },
 }
+
+export const kompassArea = hostArea()({ handlers: { 'LEADS-IPC': kompassHandlers } })

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs'
-import type { AreaTreeNode, DomainDataRow } from '../../src/core/bridge/operations.ts'
+import type { AreaTreeNode, DomainDataRow } from '../../src/core/bridge/operations/index.ts'
 import { browserAddress, isWebAddress } from '../../src/core/utils/links.ts'
 import type { BrowserContext } from './browser.ts'
 import type { ExportContext } from './exports.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** What the lead searches ask of the main process: the area tree, keyword suggestions, the domain export and opening a domain. */
 
@@ -84,3 +85,5 @@ export const leadHandlers: Handlers<'LEADS-IPC', BrowserContext & ExportContext,
     }
   },
 }
+
+export const leadsArea = hostArea()({ handlers: { 'LEADS-IPC': leadHandlers } })

@@ -1,4 +1,5 @@
 import { refused, unsupported, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** Desktop notices: this machine shows none, so the host keeps a record of each and says so. */
 
@@ -23,3 +24,13 @@ export const noticeHandlers: Handlers<'UTIL-IPC', NoticeContext, 'showNewsNotice
     return unsupported(NO_DESKTOP_NOTICE)
   },
 }
+
+export const noticesArea = hostArea<NoticeContext>()({
+  handlers: { 'UTIL-IPC': noticeHandlers },
+  context: ({ records, log }) => () => ({
+    recordNotice(kind, record) {
+      records.desktopNotices.push({ kind, record })
+      log(`${kind} notice: ${record.title ?? ''}`)
+    },
+  }),
+})

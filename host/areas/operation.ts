@@ -1,5 +1,5 @@
 import type { MainRequest } from '../../src/core/bridge/frames.ts'
-import type { Area, OperationName, OperationReply, OpResult } from '../../src/core/bridge/operations.ts'
+import type { Area, OperationName, OperationReply, OpResult } from '../../src/core/bridge/operations/index.ts'
 
 /** The shape of the host's operation handlers, and the results they answer. */
 

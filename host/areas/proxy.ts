@@ -1,5 +1,6 @@
-import type { HostNoticeName, HostNotices, PlainRequests } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices, PlainRequests } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 /** The program's proxy: the host runs its connections through no proxy of its own and cannot change that. */
 
@@ -29,3 +30,5 @@ export const proxyPlainRequests: { [P in keyof PlainRequests]: () => Promise<Pla
     return unsupported('This machine cannot detect the system\'s proxy settings')
   },
 }
+
+export const proxyArea = hostArea()({ handlers: { 'PROXY-IPC': proxyHandlers }, plain: proxyPlainRequests })

@@ -7,6 +7,7 @@ import { isAbsolute, sep } from 'node:path'
 import type { CellValue, Row } from 'exceljs'
 import type { SheetRecord } from '../../src/core/types/store.ts'
 import { failed, ok, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
 
 type Field = string | number | boolean
 
@@ -108,3 +109,8 @@ export const sheetHandlers: Handlers<'SYSTEMCONFIG-IPC', SheetContext, 'analysis
     }
   },
 }
+
+export const sheetsArea = hostArea<SheetContext>()({
+  handlers: { 'SYSTEMCONFIG-IPC': sheetHandlers },
+  context: ({ settings }) => () => ({ dataDir: settings.dataDir }),
+})

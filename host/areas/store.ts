@@ -6,7 +6,7 @@
  */
 import { mkdir, readFile, rename, stat } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { OpResult } from '../../src/core/bridge/operations.ts'
+import type { OpResult } from '../../src/core/bridge/operations/index.ts'
 import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
 import {
   STORE_DIR, STORE_FILE, isDocument, nextNotifyNum, notifyCount, writeProblem,
@@ -17,6 +17,7 @@ import type {
 import { defaultFunList } from '../../src/shell/defaultFunList.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
 import { processRuns, serialQueue, sweepTemporaries, writeWhole } from './diskWrites.ts'
+import { hostArea } from './area.ts'
 
 export interface HostStoreOptions {
   dataDir: string
@@ -224,3 +225,8 @@ export const storeHandlers: Handlers<'SYSTEMCONFIG-IPC', StoreContext, StoreOper
     return withStore(ctx, async (store) => { await store.setValue('kelvaraDomain', body.domain); return null })
   },
 }
+
+export const storeArea = hostArea<StoreContext>()({
+  handlers: { 'SYSTEMCONFIG-IPC': storeHandlers },
+  context: ({ store }) => () => ({ store }),
+})

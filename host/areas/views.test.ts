@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { HostNoticeName } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName } from '../../src/core/bridge/operations/index.ts'
 import type { AccountView, ViewFrame } from '../../src/core/types/whatsapp.ts'
 import { viewHandlers, wtHandlers, type ViewContext } from './viewHandlers.ts'
 import { createViewManager, frameSource, type PageState, type ViewPages } from './views.ts'

@@ -5,7 +5,7 @@
  * WhatsApp view's page holds (logged in, unread chats, groups) the host reads from the page's own
  * service, as a main process reads it from the page; the page says when it changed.
  */
-import type { HostNoticeName, HostNotices } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices } from '../../src/core/bridge/operations/index.ts'
 import { VIEW_TOKEN_FIELD, type AccountView, type ViewBounds, type ViewFrame, type WtGroupMember, type WtGroupRecord } from '../../src/core/types/whatsapp.ts'
 
 /** The query field that names a view's browser session to its page. */

@@ -1,8 +1,8 @@
 import type { StoredUser } from '../../src/core/types/store.ts'
-import type { WebCrawlKind } from '../../src/core/bridge/operations.ts'
+import type { WebCrawlKind } from '../../src/core/bridge/operations/index.ts'
 import { CRAWL_CANCEL_GUARD } from '../../src/core/types/settingGroups/webCrawl.ts'
 import { failed, ok, refused } from './operation.ts'
-import type { OpResult } from '../../src/core/bridge/operations.ts'
+import type { OpResult } from '../../src/core/bridge/operations/index.ts'
 
 /**
  * The web crawls of the lead searches: the host hands each crawl key to the local cloud's crawl

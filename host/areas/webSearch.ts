@@ -1,11 +1,12 @@
 import { browserAddress, isWebAddress } from '../../src/core/utils/links.ts'
-import type { KeywordSite, WebCrawlKind } from '../../src/core/bridge/operations.ts'
+import type { KeywordSite, WebCrawlKind } from '../../src/core/bridge/operations/index.ts'
 import type { BrowserContext } from './browser.ts'
 import { CITY_CODES, countryAreas } from './cityCodes.ts'
 import type { ExportContext } from './exports.ts'
 import { domainAddress } from './leads.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
-import { CACHE_TYPE_NAMES, type WebCrawler } from './webCrawl.ts'
+import { CACHE_TYPE_NAMES, createWebCrawler, guardOf, type WebCrawler } from './webCrawl.ts'
+import { hostArea } from './area.ts'
 
 /** What the web lead searches ask of the main process: crawls, their cancels and caches, the tables, the URL export and opening an address. */
 
@@ -105,3 +106,13 @@ export const webSearchHandlers: Handlers<'LEADS-IPC', Context, WebSearchOperatio
     }
   },
 }
+
+export const webSearchArea = hostArea<WebCrawlContext>()({
+  handlers: { 'LEADS-IPC': webSearchHandlers },
+  context: ({ settings, store }) => {
+    const webCrawler = createWebCrawler({
+      crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
+    })
+    return () => ({ webCrawler })
+  },
+})

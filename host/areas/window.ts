@@ -1,5 +1,7 @@
-import type { OpResult, TrayMenuEntry, WindowBounds } from '../../src/core/bridge/operations.ts'
+import type { OpResult, TrayMenuEntry, WindowBounds } from '../../src/core/bridge/operations/index.ts'
 import { refused, unsupported, type Handlers } from './operation.ts'
+import { hostArea } from './area.ts'
+import type { AppContext } from './app.ts'
 
 /** The program's windows: child windows on their routes, closing them, the window buttons and the tray menu. */
 
@@ -105,3 +107,19 @@ export const childWindowHandlers: Handlers<'UTIL-IPC', WindowContext, 'closeChil
     return ctx.closeChildWindows()
   },
 }
+
+/** The windows: the asking window's own buttons and notices, the child windows and the tray menu. */
+export const windowArea = hostArea<Omit<WindowContext, 'wid'> & Pick<AppContext, 'notifySelf'>>()({
+  handlers: { 'WINDOW-IPC': windowHandlers, 'UTIL-IPC': childWindowHandlers },
+  context: ({ opener, windows, records, quit }) => (wid) => ({
+    openWindow: opener.openWindow,
+    closeWindow: opener.closeWindow,
+    closeChildWindows: opener.closeChildWindows,
+    minimizeWindow: opener.minimizeWindow,
+    toggleMaximizeWindow: opener.toggleMaximizeWindow,
+    focusWindow: opener.focusWindow,
+    quit,
+    setTrayMenu(menus) { records.trayMenu = menus.map((m) => ({ text: m.text, label: m.label, i18n: m.i18n })) },
+    notifySelf(name, body) { windows.notify(wid, name, body) },
+  }),
+})

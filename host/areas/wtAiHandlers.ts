@@ -1,4 +1,4 @@
-import { TRANSLATION_REPLIES, type TranslationReplyName } from '../../src/core/bridge/operations.ts'
+import { TRANSLATION_REPLIES, type TranslationReplyName } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
 import { translate } from './translations.ts'
 import { withChats, type WtChatContext } from './wtChatHandlers.ts'

@@ -1,4 +1,4 @@
-import type { HostNoticeName, HostNotices } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName, HostNotices } from '../../src/core/bridge/operations/index.ts'
 import { failed, ok, refused, unsupported, type Handlers } from './operation.ts'
 import type { ViewContext } from './viewHandlers.ts'
 import { ViewMissing } from './views.ts'

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import type { HostNoticeName } from '../../src/core/bridge/operations.ts'
+import type { HostNoticeName } from '../../src/core/bridge/operations/index.ts'
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import { createViewManager, type ViewPages } from './views.ts'
 import { handlePageMessage, MAX_PAGE_MESSAGE, MAX_UPLOAD_RECORDS, pageOrigins, readPageMessage, viewPageDoor } from './wtPage.ts'

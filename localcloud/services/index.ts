@@ -1,77 +1,72 @@
 import type { CloudService } from '../context.ts'
-import { aiCallService } from './aiCall/service.ts'
-import { cmsService } from './cms/service.ts'
-import { CONTACT_BASES, contactDataService } from './contacts/bases.ts'
-import { crawlerService, mapCrawlerService } from './crawler/service.ts'
-import { dataApiService } from './dataApi/service.ts'
-import { b2bInsertService, btbService } from './directories/btbService.ts'
-import { linkedinService } from './linkedin/service.ts'
-import { mailService } from './mailService/service.ts'
-import { mailTaskService } from './mailTask/service.ts'
-import { mailTemplateService } from './mailTemplate/service.ts'
-import { mailUploadService } from './mailUpload/service.ts'
-import { newGtpService } from './newGtp/service.ts'
-import { newsFeedService } from './newsFeed/newsFeed.ts'
-import { pictureServices } from './pictures/service.ts'
-import { accountService, searchService } from './search/service.ts'
-import { sitePageServices } from './sitePages/sitePages.ts'
-import { smsService } from './sms/service.ts'
-import { socialMediaService } from './socialMedia/service.ts'
-import { softServices } from './soft/service.ts'
-import { syncService } from './sync/service.ts'
-import { chatSocketService } from './system/chatSocket.ts'
-import { systemService } from './system/service.ts'
-import { systemSocketService } from './systemSocket/systemSocket.ts'
-import { utilService } from './util/service.ts'
-import { versionService } from './version/service.ts'
-import { wtapiService } from './wtapi/service.ts'
-import { whatsappWebService } from './whatsappWeb/service.ts'
-import { chatFileService, mapSiteService, staticMapService } from './contacts/chats/fileServices.ts'
-import { automationService } from './inquiry/automationService.ts'
-import { mailCountRoutes } from './inquiry/counterRoutes.ts'
-import { noticeSocketService } from './inquiry/noticeSocket.ts'
-import { scheduleService } from './inquiry/scheduleService.ts'
-import { mediaPostService, shopStatisticsService, statisticsService } from './inquiry/statisticsServices.ts'
+import * as aiCall from './aiCall/index.ts'
+import * as automation from './automation/index.ts'
+import * as btb from './btb/index.ts'
+import * as cms from './cms/index.ts'
+import * as contacts from './contacts/index.ts'
+import * as crawler from './crawler/index.ts'
+import * as dataApi from './dataApi/index.ts'
+import * as inquiry from './inquiry/index.ts'
+import * as linkedin from './linkedin/index.ts'
+import * as mailService from './mailService/index.ts'
+import * as mailTask from './mailTask/index.ts'
+import * as mailTemplate from './mailTemplate/index.ts'
+import * as mailUpload from './mailUpload/index.ts'
+import * as mediaPost from './mediaPost/index.ts'
+import * as newGtp from './newGtp/index.ts'
+import * as newsFeed from './newsFeed/index.ts'
+import * as pictures from './pictures/index.ts'
+import * as schedule from './schedule/index.ts'
+import * as search from './search/index.ts'
+import * as sitePages from './sitePages/index.ts'
+import * as sms from './sms/index.ts'
+import * as socialMedia from './socialMedia/index.ts'
+import * as soft from './soft/index.ts'
+import * as statistics from './statistics/index.ts'
+import * as sync from './sync/index.ts'
+import * as system from './system/index.ts'
+import * as systemSocket from './systemSocket/index.ts'
+import * as util from './util/index.ts'
+import * as version from './version/index.ts'
+import * as whatsappWeb from './whatsappWeb/index.ts'
+import * as wtapi from './wtapi/index.ts'
 
-/** Every service the local cloud serves, each under `/<name>`; a prefix without a service answers 404 throughout. */
+/**
+ * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
+ * service answers 404 throughout. A new service is a folder whose index.ts exports its `services`,
+ * and its line here. The software frames mount before the AI service's own routes on their shared
+ * prefix.
+ */
 export const cloudServices: readonly CloudService[] = [
-  systemService(),
-  versionService,
-  ...softServices,
-  wtapiService,
-  systemSocketService(),
-  chatSocketService(),
-  ...CONTACT_BASES.map((name) => contactDataService(name)),
-  searchService(),
-  accountService(),
-  crawlerService(),
-  mapCrawlerService(),
-  mailTaskService([mailCountRoutes]),
-  mailService(),
-  mailUploadService(),
-  mailTemplateService(),
-  cmsService(),
-  newGtpService(),
-  dataApiService(),
-  linkedinService(),
-  utilService(),
-  smsService(),
-  socialMediaService(),
-  syncService(),
-  aiCallService(),
-  newsFeedService,
-  ...sitePageServices,
-  ...pictureServices,
-  whatsappWebService,
-  chatFileService,
-  staticMapService,
-  mapSiteService,
-  statisticsService(),
-  shopStatisticsService(),
-  mediaPostService(),
-  automationService(),
-  scheduleService(),
-  noticeSocketService(),
-  btbService(),
-  b2bInsertService(),
-]
+  system,
+  version,
+  soft,
+  wtapi,
+  systemSocket,
+  contacts,
+  search,
+  crawler,
+  mailTask,
+  mailService,
+  mailUpload,
+  mailTemplate,
+  cms,
+  newGtp,
+  dataApi,
+  linkedin,
+  util,
+  sms,
+  socialMedia,
+  sync,
+  aiCall,
+  newsFeed,
+  sitePages,
+  pictures,
+  whatsappWeb,
+  statistics,
+  mediaPost,
+  automation,
+  schedule,
+  inquiry,
+  btb,
+].flatMap((folder) => folder.services)

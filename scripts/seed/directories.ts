@@ -6,7 +6,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { DirectorySeed } from '../../localcloud/services/directories/seed.ts'
+import type { DirectorySeed } from '../../localcloud/services/btb/seed.ts'
 
 const COUNTRIES: DirectorySeed['countries'] = [
   { id: 1, country_en: 'USA', icon_name: 'us', btb_website: ['yellowpages.test', 'manta.test'] },

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { accountOf } from '../contacts/viewer.ts'
-import { directorySeed, type SeedDirectoryCompany } from '../directories/seed.ts'
+import { directorySeed, type SeedDirectoryCompany } from '../btb/seed.ts'
 import { pushToUser } from '../systemSocket/systemSocket.ts'
 import { crawlerOk } from './envelope.ts'
 

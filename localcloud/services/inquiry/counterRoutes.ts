@@ -4,7 +4,7 @@ import { contactOk } from '../contacts/envelope.ts'
 import { mailTaskOk } from '../mailTask/envelope.ts'
 import { systemOk } from '../system/envelope.ts'
 import { cardFigures } from './figures.ts'
-import { seedOnUse } from './statisticsServices.ts'
+import { seedOnUse } from './seedOnUse.ts'
 import { inquiryViewer } from './viewer.ts'
 
 /** The card figures on the system address: closed deals and inquiries; and the shop domains. */

@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   GET_SUB_LIST: vi.fn(),
   user: { username: 'demo', token: 't' } as Record<string, string> | false,
 }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('@/core/api/system', () => ({ systemApi: { GET_SUB_LIST: api.GET_SUB_LIST } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => api.user }))
 

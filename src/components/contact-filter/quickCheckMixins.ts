@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { isContactOk, type QuickFilterEntry } from '@/core/types/contact'
 import type { FilterForm } from './filterForm'
 import {

@@ -6,7 +6,7 @@ import { setLang, windowPlugins } from '@/components/testing'
 const api = vi.hoisted(() => ({ sms: vi.fn(), wt: vi.fn(), mail: vi.fn() }))
 vi.mock('@/core/api/sms', () => ({ smsUrlApi: { GET_SUB_SMS_DATA: api.sms } }))
 vi.mock('@/core/api/wtapi', () => ({ wtapiApi: { GET_SUB_SMS_DATA: api.wt } }))
-vi.mock('@/core/api/mail', () => ({ mailUrlApi: { GET_SUB_MAIL_DATA: api.mail } }))
+vi.mock('@/core/api/mailService', () => ({ mailUrlApi: { GET_SUB_MAIL_DATA: api.mail } }))
 
 const { default: QueryDialog } = await import('./QueryDialog.vue')
 

@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   QUERY_CONTACT_SOURCE: vi.fn(),
 }))
 const charts = vi.hoisted(() => [] as { setOption: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn>; on: ReturnType<typeof vi.fn>; dispose: () => void; resize: () => void }[])
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('./echarts', () => ({
   chartOn: () => {
     const chart = { setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: () => {}, resize: () => {} }

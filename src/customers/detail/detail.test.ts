@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   SET_PHONE_FOLLOW_STATUS: vi.fn(), CONTACT_EDITOR: vi.fn(), CONTACT_ADD_TAG: vi.fn(), CONTACT_REMOVE_TAG: vi.fn(),
   CONTACT_ADD_CATEGORY: vi.fn(), CONTACT_REMOVE_CATEGORY: vi.fn(), GET_SOURCE_INFO_PHONE: vi.fn(), GET_SOURCE_INFO_EMAIL: vi.fn(),
 }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 
 const { default: ContactDetailWrap } = await import('./ContactDetailWrap.vue')
 

@@ -19,7 +19,7 @@ const api = vi.hoisted(() => {
 })
 vi.mock('@/core/api/statistics', () => ({ statisticsApi: api.statistics }))
 vi.mock('@/core/api/automation', () => ({ automationApi: api.automation }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api.contacts }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api.contacts }))
 vi.mock('@/core/api/sms', () => ({ smsUrlApi: api.sms }))
 vi.mock('@/core/api/mailTask', () => ({ mailTaskApi: api.mail }))
 vi.mock('@/core/api/mediaPost', () => ({ mediaPostApi: api.media }))

@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
   QUICK_CHECK_LIST: vi.fn(),
   GET_SUB_LIST: vi.fn(),
 }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('@/core/api/system', () => ({ systemApi: { GET_SUB_LIST: api.GET_SUB_LIST } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'demo', token: 't' }) }))
 

@@ -7,7 +7,7 @@ import {
 } from './helpers'
 
 const mocks = vi.hoisted(() => ({ subList: vi.fn(), user: vi.fn(), decrypt: vi.fn() }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: { DECRYPT_FILE: mocks.decrypt } }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: { DECRYPT_FILE: mocks.decrypt } }))
 vi.mock('@/core/api/system', () => ({ systemApi: { OPLOG_GET_SUB_LIST: mocks.subList } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: mocks.user }))
 

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { findPhoneNumbersInText } from 'libphonenumber-js'
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { systemApi } from '@/core/api/system'
 import { getUserInfo as readUser } from '@/core/store/session'
 import { env } from '@/core/start/env'

@@ -5,7 +5,7 @@ import { createBus } from '@/core/start/bus'
 import { setLang, windowPlugins } from '@/components/testing'
 
 const api = vi.hoisted(() => ({ GET_CHAT_RECORD: vi.fn() }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('../chatRecords/helpers', async (original) => ({
   ...(await original<typeof import('../chatRecords/helpers')>()),
   getSubAccounts: async () => [],

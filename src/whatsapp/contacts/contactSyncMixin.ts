@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { RequestRecord } from '@/core/bridge/bridge'
 import { callHost } from '@/core/bridge/hostCalls'
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { arrTo2Arr } from '@/core/utils/common'
 import splitPhoneNumber from '@/tables/phoneSplitter'
 import type { DetailContact } from '@/customers/public'

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { RequestRecord } from '@/core/bridge/bridge'
 import { callHost } from '@/core/bridge/hostCalls'
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { softApi } from '@/core/api/soft'
 import { getUserInfo } from '@/core/store/session'
 import type { AccountView } from '@/core/types/whatsapp'

@@ -1,5 +1,5 @@
 import type { StatusRecord } from '@/core/types/messagingApi'
-import { createDataApiService, type DataExtra } from '../data/service'
+import { createDataApiService, type DataExtra } from '../dataApi/service'
 import { hasCode, isEmptyValue, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'

@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({
   GET_EXPORT_TASKS: vi.fn(), CREAT_EXPORT_TASK: vi.fn(), QUERY_CONTACT: vi.fn(), GET_IMPORT_TASK: vi.fn(),
 }))
 const store = vi.hoisted(() => ({ items: {} as Record<string, unknown>, user: { username: 'demo', token: 't' } as Record<string, unknown>, unreadable: false }))
-vi.mock('@/core/api/contact', () => ({ contactsApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('@/core/api/system', () => ({ systemApi: { CHECKSMS: vi.fn(async () => ({ code: 1 })) } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => store.user }))
 vi.mock('@/core/store/storage', () => ({

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { ElMessageBox } from '@/core/helpers/kitServices'
 import { authBtnText, authBtnTimer, idleCodeButton, isCountingDown } from '@/account/public'
-import { contactsApi } from '@/core/api/contact'
+import { contactsApi } from '@/core/api/contacts'
 import { systemApi } from '@/core/api/system'
 import { getLang } from '@/core/i18n'
 import { env } from '@/core/start/env'

@@ -9,7 +9,7 @@ const fake = vi.hoisted(() => ({
   query: {} as Record<string, unknown>,
 }))
 vi.mock('@/core/net/systemWs', () => ({ getSystemWs: () => ({ on: (type: string, h: (m: unknown) => void) => fake.handlers.set(type, h) }) }))
-vi.mock('@/core/api/company', () => ({
+vi.mock('@/core/api/dataApi', () => ({
   companyDataApi: {
     getCompanyInfo: ({ domain_name }: { domain_name: string }) => new Promise((resolve) => fake.lookups.push({ domain: domain_name, resolve })),
     syncToCrm: vi.fn(async () => ({ code: 200 })),

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto'
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
-import type { InsPageFields, InsPageReply } from '@/core/api/insSearch'
+import type { InsPageFields, InsPageReply } from '@/core/api/instagram'
 
 const sockets = vi.hoisted(() => ({ open: true, gaveUp: [] as (() => void)[], reconnect: vi.fn() }))
 vi.mock('@/core/net/systemWs', () => ({
@@ -18,7 +18,7 @@ vi.mock('@/core/net/systemWs', () => ({
   }),
 }))
 const pages = vi.hoisted(() => [] as { fields: InsPageFields; resolve: (r: InsPageReply) => void; signal?: AbortSignal }[])
-vi.mock('@/core/api/insSearch', () => ({
+vi.mock('@/core/api/instagram', () => ({
   insSearch: (fields: InsPageFields, options: { signal?: AbortSignal }) => new Promise<InsPageReply>((resolve, reject) => {
     pages.push({ fields, resolve, signal: options.signal })
     options.signal?.addEventListener('abort', () => reject(new Error('cancelled')))

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { init, readByKey, update, type DbHandle } from '@/core/store/db'
-import type { InsSearchType } from '@/core/api/insSearch'
+import type { InsSearchType } from '@/core/api/instagram'
 
 export const HISTORY_DB = { dbName: 'Velmora', version: 1, tableList: [{ tableNames: 'search_record', keyPath: 'username' }] }
 const STORE = 'search_record'

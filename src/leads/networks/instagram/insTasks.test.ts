@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { InsPageReply } from '@/core/api/insSearch'
+import type { InsPageReply } from '@/core/api/instagram'
 import { pagination } from '@/core/utils/common'
 import { splitKeywords } from '../social/socialSearch'
 import {

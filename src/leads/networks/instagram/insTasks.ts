@@ -1,5 +1,5 @@
 /** The pure rules of the Instagram search: types, tasks and their queue, the paging job, result rows. */
-import type { InsPageFields, InsPageReply, InsSearchType } from '@/core/api/insSearch'
+import type { InsPageFields, InsPageReply, InsSearchType } from '@/core/api/instagram'
 import type { InsHistoryEntry, NewHistoryEntry } from './insHistory'
 
 export const MAX_JOBS = 3

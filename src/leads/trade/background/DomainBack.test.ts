@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   syncToCrm: vi.fn(),
   getDomainBackIntegral: vi.fn(),
 }))
-vi.mock('@/core/api/company', () => ({ companyDataApi: api }))
+vi.mock('@/core/api/dataApi', () => ({ companyDataApi: api }))
 
 const { default: DomainBack } = await import('./DomainBack.vue')
 const { default: EmployeesInfo } = await import('./EmployeesInfo.vue')

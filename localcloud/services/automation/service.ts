@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
-import { seedOnUse } from './statisticsServices.ts'
-import { openNotices, settingsOf } from './store.ts'
+import { seedOnUse } from '../inquiry/seedOnUse.ts'
+import { openNotices, settingsOf } from '../inquiry/store.ts'
 import { accountOf } from '../contacts/viewer.ts'
 
 /** The automation service (`autoTaskUrl`): code 200 with `result`; a refusal's text in `msg`. */

@@ -2,7 +2,7 @@ import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureFailures } from '../failures'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
-import { companyDataApi } from './index'
+import { companyDataApi } from './company'
 
 const state = vi.hoisted(() => ({ user: { username: 'sub1', token: 'tok-1', parentuser: 'main1' } as Record<string, unknown> | false }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => state.user }))

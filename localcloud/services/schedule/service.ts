@@ -6,8 +6,8 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { header } from '../../request.ts'
 import { findAccount, type Account } from '../system/accounts.ts'
 import { accountOf } from '../contacts/viewer.ts'
-import { seedOnUse } from './statisticsServices.ts'
-import { dayOf } from './store.ts'
+import { seedOnUse } from '../inquiry/seedOnUse.ts'
+import { dayOf } from '../inquiry/store.ts'
 
 /** The schedule service (`crmScheduleUrl`): code 1 for success; a refusal's text in `message`. */
 export const scheduleOk = (data: unknown = null) => ({ code: 1, message: 'success', data })

@@ -1,4 +1,4 @@
-import type { CompanyModule } from './service'
+import type { CompanyModule } from './companyService'
 
 /** Company contacts by domain, LinkedIn staff, product pictures and the hand-over to the customer records. */
 export const companyModule = (({ call }) => ({

@@ -3,10 +3,10 @@ import { SHOP_STATS_ADDRESS } from '../../../src/core/types/settingGroups/statis
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
-import { demoAccount, demoSubAccount } from '../system/accounts.ts'
-import { curveOf, inquirySources, subAccountRanking, summaryGraph, trafficHits, trafficSummary } from './figures.ts'
-import { seedDemoInquiries, trackRecord, trackRows } from './store.ts'
-import { inquiryViewer } from './viewer.ts'
+import { curveOf, inquirySources, subAccountRanking, summaryGraph, trafficHits, trafficSummary } from '../inquiry/figures.ts'
+import { seedOnUse } from '../inquiry/seedOnUse.ts'
+import { trackRecord, trackRows } from '../inquiry/store.ts'
+import { inquiryViewer } from '../inquiry/viewer.ts'
 
 /** The statistics service (`softQuillmar`): code 1 with `data`; a refusal's text in `msg`. */
 export const statisticsOk = (data: unknown) => ({ code: 1, msg: 'success', data })
@@ -18,15 +18,6 @@ export const shopFail = (code: number, message: string) => ({ status: 'error', c
 
 const PERIODS = ['day', 'week', 'month'] as const
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$'
-
-/** Seeds the demo's inquiries on the first request of the plugin's routes, after a reset too. */
-export function seedOnUse(app: FastifyInstance): void {
-  const { db, clock, settings } = app.cloud
-  const demo = demoAccount(settings)
-  app.addHook('onRequest', async () => {
-    seedDemoInquiries(db, demo.username, demoSubAccount(demo).username, clock.now())
-  })
-}
 
 /** The account's shop domain named `domain`, or null. */
 const ownDomain = (app: FastifyInstance, owner: string, domain: string) =>
@@ -87,21 +78,4 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
 
 export function shopStatisticsService(): CloudService {
   return serviceFrame({ name: SHOP_STATS_ADDRESS, identify: userHeaders, failure: shopFail, routes: [shopRoutes] })
-}
-
-/** The media-posting service (`orvickUrl`): the figures come without `code`; a refusal has `code` and `msg`. */
-export const mediaFail = (code: number, msg: string) => ({ code, msg, data: null })
-
-const mediaRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.cloud
-  seedOnUse(app)
-  app.get('/api/dashboard/data', async (request) => {
-    const row = db.prepare('SELECT social_posts FROM inquiry_settings WHERE owner = ?').get(inquiryViewer(request).owner) as { social_posts: number } | undefined
-    const posts = row?.social_posts ?? 0
-    return { status: 'success', data: { total_post: posts, total_succeed: posts, total_failed: 0 } }
-  })
-}
-
-export function mediaPostService(): CloudService {
-  return serviceFrame({ name: 'orvickUrl', identify: userHeaders, failure: mediaFail, routes: [mediaRoutes] })
 }

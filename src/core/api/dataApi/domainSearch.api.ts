@@ -1,4 +1,4 @@
-import type { CompanyModule } from './service'
+import type { CompanyModule } from './companyService'
 
 export const domainSearchModule = (({ call }) => ({
   /** Company search; the whole reply body, or null after the failure notice. */

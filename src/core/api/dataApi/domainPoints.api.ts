@@ -1,4 +1,4 @@
-import type { CompanyModule } from './service'
+import type { CompanyModule } from './companyService'
 
 export const domainPointsModule = (({ call }) => ({
   /** The user's points balance for the background check; the whole reply body, or null after the failure notice. */

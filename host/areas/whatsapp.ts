@@ -1,0 +1,48 @@
+import { WT_WEB_ADDRESS } from '../../src/core/types/settingGroups/whatsapp.ts'
+import { hostArea } from './area.ts'
+import { viewHandlers, wtHandlers } from './viewHandlers.ts'
+import { wtAiHandlers } from './wtAiHandlers.ts'
+import { wtChatHandlers, type WtChatContext } from './wtChatHandlers.ts'
+import { createChatRelay, httpChatPages } from './wtChats.ts'
+import { createWtSettingsStore } from './wtSettings.ts'
+import { wtTaskHandlers, type WtTaskContext } from './wtTaskHandlers.ts'
+import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './wtTasks.ts'
+
+type WhatsappParts = Pick<WtTaskContext & WtChatContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases'>
+
+/**
+ * The WhatsApp workspace: its account views, settings, tasks and chats. The chats and the tasks
+ * start together, since a chat's incoming message may answer a running task.
+ */
+export const whatsappArea = hostArea<WhatsappParts>()({
+  handlers: {
+    'BROWSERVIEW-IPC': viewHandlers,
+    'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers, ...wtAiHandlers },
+  },
+  context: ({ settings, windows, store, views, log }) => {
+    const pageBase = settings.services[WT_WEB_ADDRESS] ?? ''
+    const wtSettings = createWtSettingsStore(settings.dataDir, { log })
+    const wtChats = createChatRelay({
+      notify: (wid, name, body) => { windows.notify(wid, name, body) },
+      views,
+      pages: httpChatPages(pageBase),
+      log,
+      onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
+    })
+    const wtTasks = createTaskRunner({
+      notify: (wid, name, body) => { windows.notify(wid, name, body) },
+      views,
+      pages: httpTaskPages(pageBase),
+      cloud: httpTaskCloud(settings.services.SYSTEMURL ?? ''),
+      user: () => store.getUserInfo(),
+      library: async (user) => (await wtSettings.read(String(user.username))).wtmessage,
+      // Tests run a second of a task's pace as 10 ms.
+      pause: pacedPause(settings.testMode ? 10 : 1000),
+      log,
+    })
+    const parts: WhatsappParts = {
+      views, wtSettings, wtChats, wtTasks, wtPhrases: new Map<number, string>(), wtPagePhrases: httpPagePhrases(pageBase),
+    }
+    return () => parts
+  },
+})

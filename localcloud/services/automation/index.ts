@@ -1,0 +1,5 @@
+import type { CloudService } from '../../context.ts'
+import { automationService } from './service.ts'
+
+/** The automation service's inquiry notices. */
+export const services: readonly CloudService[] = [automationService()]

@@ -1,0 +1,5 @@
+import type { CloudService } from '../../context.ts'
+import { crawlerService, mapCrawlerService } from './service.ts'
+
+/** The crawler and the map crawler. */
+export const services: readonly CloudService[] = [crawlerService(), mapCrawlerService()]

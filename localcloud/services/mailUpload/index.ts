@@ -1,0 +1,5 @@
+import type { CloudService } from '../../context.ts'
+import { mailUploadService } from './service.ts'
+
+/** The mail upload service. */
+export const services: readonly CloudService[] = [mailUploadService()]

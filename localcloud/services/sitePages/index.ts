@@ -1,0 +1,5 @@
+import type { CloudService } from '../../context.ts'
+import { sitePageServices } from './sitePages.ts'
+
+/** The site pages. */
+export const services: readonly CloudService[] = [...sitePageServices]

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { dayOf } from '../inquiry/store.ts'
+import { useInquiryCloud } from '../inquiry/testing.ts'
+
+const at = useInquiryCloud()
+
+describe('the inquiry statistics on the local cloud', () => {
+  it('serves the seeded inquiries, the cards and the shop domain of the demo', async () => {
+    const { call, cloud } = at
+    const recent = await call<{ code: number; data: { inquiry_list: { inquiry?: unknown; done?: unknown }[] } }>('softQuillmar', '/api/data/statistics/recent_inquiry')
+    expect(recent.body.code).toBe(1)
+    expect(recent.body.data.inquiry_list.length).toBeGreaterThan(3)
+    const inquiries = recent.body.data.inquiry_list.filter((t) => t.inquiry).length
+    const count = await call<{ data: { total: number } }>('SYSTEMURL', '/api/data/statistics/inquiry_count')
+    expect(count.body.data.total).toBe(inquiries)
+    const domains = await call<{ data: { domain: string }[] }>('SYSTEMURL', '/api/crm_sites/get_keys', { method: 'POST', body: {} })
+    expect(domains.body.data.map((d) => d.domain)).toEqual(['demo-shop.test'])
+    const workload = await call<{ data: { post: number; product: number } }>('softQuillmar', '/api/kelvara/wpstatistics/workload?domain=demo-shop.test')
+    expect(workload.body.data).toEqual({ post: 26, product: 41 })
+    const hits = await call<{ status: string; data: { date: string[]; visits: number[] } }>('shopStatsUrl', '/api/kelvara/wpstatistics/hits?domain=demo-shop.test&ago=7')
+    expect(hits.body.data.date).toHaveLength(7)
+    expect(hits.body.data.date.at(-1)).toBe(dayOf(cloud.clock.now()))
+    const other = await call('softQuillmar', '/api/kelvara/wpstatistics/workload?domain=someone-else.test')
+    expect(other.body).toMatchObject({ code: 0 })
+  })
+
+  it('shows a sub-account only the inquiries allocated to it', async () => {
+    const { call, subHeaders } = at
+    const all = await call<{ data: { inquiry_list: unknown[] } }>('softQuillmar', '/api/data/statistics/recent_inquiry')
+    const own = await call<{ data: { inquiry_list: { belongto?: { username: string } }[] } }>('softQuillmar', '/api/data/statistics/recent_inquiry', { headers: subHeaders })
+    expect(own.body.data.inquiry_list.length).toBeLessThan(all.body.data.inquiry_list.length)
+    expect(own.body.data.inquiry_list.every((t) => t.belongto?.username === subHeaders.username)).toBe(true)
+  })
+})
