@@ -63,12 +63,15 @@ describe('clickLink', () => {
     ['saves under a name', { filename: 'a.pdf' }, true, 'a.pdf'],
     ['opens without one', {}, false, ''],
   ])('%s', (_, options, saves, name) => {
-    const clicks: Array<{ href: string; saves: boolean; name: string; rel: string; attached: boolean }> = []
+    const clicks: Array<{ href: string; saves: boolean; name: string; rel: string; attached: boolean; hidden: boolean }> = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicks.push({ href: this.href, saves: this.hasAttribute('download'), name: this.download, rel: this.rel, attached: document.body.contains(this) })
+      clicks.push({
+        href: this.href, saves: this.hasAttribute('download'), name: this.download, rel: this.rel,
+        attached: document.body.contains(this), hidden: this.style.display === 'none',
+      })
     })
     clickLink('https://a.test/f', options)
-    expect(clicks).toEqual([{ href: 'https://a.test/f', saves, name, rel: 'noopener noreferrer', attached: true }])
+    expect(clicks).toEqual([{ href: 'https://a.test/f', saves, name, rel: 'noopener noreferrer', attached: true, hidden: true }])
     expect(document.querySelectorAll('a')).toHaveLength(0)
   })
 })
