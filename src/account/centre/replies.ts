@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api/service/replyBody'
+import { isRecord } from '@/core/utils/record'
 
 /** Reading the fields of the centre's replies, which may come in any shape. */
 

@@ -1,5 +1,7 @@
 import type { CategoryRecord, CmsId, DocumentClass, LibraryListing, MediaRecord } from '@/core/types/cms'
+import { clickLink } from '@/core/utils/helper'
 import { isWebAddress } from '@/core/utils/links'
+import { RequestTicket } from '@/core/utils/requestTicket'
 
 /** A row of the explorer: a folder or a file with the explorer's own editing fields. */
 export type ExplorerRow = (CategoryRecord | MediaRecord) & {
@@ -91,7 +93,7 @@ export type ListingOutcome =
  * asked last is shown, and when it fails the view returns to the one the rows belong to.
  */
 export class ListingTracker {
-  private latest = 0
+  private readonly ticket = new RequestTicket()
   shown: ListingView
 
   constructor(shown: ListingView = { folderId: null, navs: [] }) {
@@ -100,11 +102,11 @@ export class ListingTracker {
 
   /** A ticket for a request about to be sent. */
   ask(): number {
-    return ++this.latest
+    return this.ticket.take()
   }
 
   settle(ticket: number, view: ListingView, ok: boolean): ListingOutcome {
-    if (ticket !== this.latest) return { kind: 'drop' }
+    if (!this.ticket.isLatest(ticket)) return { kind: 'drop' }
     if (!ok) return { kind: 'restore', view: { folderId: this.shown.folderId, navs: [...this.shown.navs] } }
     this.shown = { folderId: view.folderId, navs: [...view.navs] }
     return { kind: 'show', view: this.shown }
@@ -146,16 +148,7 @@ export function rowMoment(value: unknown): Date | string | null {
 /** Activates a link to the file's address from the window; anything but http(s) is never activated. */
 export function activateDownload(url: unknown, doc: Document = document): boolean {
   if (!isWebAddress(url)) return false
-  const link = doc.createElement('a')
-  link.href = url
-  link.rel = 'noopener noreferrer'
-  link.style.display = 'none'
-  doc.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
+  clickLink(url, { doc })
   return true
 }
 

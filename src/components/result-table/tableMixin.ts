@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
-import { pagination } from '@/core/helpers/format'
+import { pagination } from '@/core/utils/common'
 import { _debounce } from './debounce'
-import { pagerSizesLabel } from '../pagerSizesLabel'
+import { PAGER_LAYOUTS, QmPager } from '../pager'
 
 export type ResultRow = Record<string, unknown>
 
@@ -12,13 +12,14 @@ export type ResultRow = Record<string, unknown>
 export function resultTableMixin(quietMs: number) {
   return defineComponent({
     inheritAttrs: false,
-    directives: { pagerSizesLabel },
+    components: { QmPager },
     props: {
       tableData: { type: Array as PropType<ResultRow[]>, default: () => [] },
     },
     emits: ['pageChange'],
     data() {
       return {
+        PAGER_LAYOUTS,
         currentPage: 1,
         pageSize: 100,
         sliceData: pagination(100, 1, this.tableData) as ResultRow[],

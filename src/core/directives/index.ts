@@ -6,6 +6,7 @@
  */
 import type { App, Directive, DirectiveBinding } from 'vue'
 import { openInBrowser, webAddressOf } from '../utils/links'
+import { isRecord } from '../utils/record'
 
 export interface DirectiveDeps {
   /** Opens an http(s) address in the default browser (through the main process). */
@@ -174,10 +175,6 @@ interface LoadMoreState {
   scroller: HTMLElement
   timer: Timer | null
   onScroll: () => void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 function numberOr(value: unknown, fallback: number): number {

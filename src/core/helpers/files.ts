@@ -1,12 +1,7 @@
+import { fileParse } from '../utils/common'
+
 /** Reads a file as a data address (media type and Base64 content); rejects when it cannot be read. */
-export function fileToBase64(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
-    reader.readAsDataURL(file)
-  })
-}
+export const fileToBase64 = (file: Blob): Promise<string> => fileParse(file, 'base64')
 
 function decodeDataAddress(address: string): { type: string; bytes: Uint8Array } {
   const comma = address.indexOf(',')

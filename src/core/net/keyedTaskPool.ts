@@ -4,6 +4,7 @@
  * at random, or walking them in order (cyclically or once). Timers are the global ones, so
  * tests drive the loop with fake timers.
  */
+import { RequestTicket } from '../utils/requestTicket'
 
 export interface PoolLinks {
   _key: string
@@ -56,7 +57,8 @@ export class KeyedTaskPool<V extends object = Record<string, unknown>> {
   lenChange: LenChangeCallback | undefined = undefined
 
   // Each loop gets its own id, so a job that settles after a stop never drives a later loop.
-  private loopId = 0
+  // Each run takes a ticket: a stopped run's late step ends nothing of the next one.
+  private readonly loops = new RequestTicket()
 
   constructor(time = 0) {
     this.time = time
@@ -263,12 +265,11 @@ export class KeyedTaskPool<V extends object = Record<string, unknown>> {
     if (this.isRunning) return
     // A stopped loop's countdown would go on ticking into this one.
     this.stopTicker()
-    this.loopId += 1
-    this.step(this.loopId, mode, job, count)
+    this.step(this.loops.take(), mode, job, count)
   }
 
   private isLive(id: number): boolean {
-    return this.isRunning && this.loopId === id
+    return this.isRunning && this.loops.isLatest(id)
   }
 
   private step(id: number, mode: Mode, job: PoolJob<unknown>, count: number): void {
@@ -314,7 +315,7 @@ export class KeyedTaskPool<V extends object = Record<string, unknown>> {
     const live = this.isLive(id)
     if (isLast) {
       if (live) this.startCountdown()
-      if (this.loopId === id) this.isRunning = false
+      if (this.loops.isLatest(id)) this.isRunning = false
       this.runFinish?.()
       return
     }

@@ -5,6 +5,7 @@
  * nothing when they close late. A task ended by a broken socket counts as done like one the
  * server completed; `completed` tells the two apart.
  */
+import { RequestTicket } from '../utils/requestTicket'
 
 const RUNNING = 1
 const DONE = 2
@@ -38,7 +39,8 @@ export class WsTaskRunner {
   message_callback: ((reply: SearchSocketReply, index: number) => void) | null = null
   state_callbackk: (() => void) | null = null
   close_callback: ((index: number) => void) | null = null
-  private run = 0
+  private readonly runs = new RequestTicket()
+  private run = this.runs.take()
 
   /** `count` and `label` are kept for the caller; neither limits anything. */
   constructor(
@@ -53,7 +55,7 @@ export class WsTaskRunner {
     this.soket_pile = []
     this.WS_STATE = []
     this.COMPLETED = []
-    this.run += 1
+    this.run = this.runs.take()
   }
 
   add_message_qeuue(text: string): void {
@@ -98,7 +100,7 @@ export class WsTaskRunner {
   }
 
   private message(run: number, index: number, data: unknown): void {
-    if (run !== this.run) return
+    if (!this.runs.isLatest(run)) return
     let reply: SearchSocketReply
     try {
       reply = JSON.parse(String(data)) as SearchSocketReply
@@ -115,7 +117,7 @@ export class WsTaskRunner {
   }
 
   private closed(run: number, index: number): void {
-    if (run !== this.run || this.WS_STATE[index] === PAUSED) return
+    if (!this.runs.isLatest(run) || this.WS_STATE[index] === PAUSED) return
     this.WS_STATE[index] = DONE
     this.close_callback?.(index)
     if (this.WS_STATE.every((s) => s === DONE)) this.state_callbackk?.()

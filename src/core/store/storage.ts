@@ -8,6 +8,7 @@
  * session, and none once the session has ended.
  */
 import type { App } from 'vue'
+import { isRecord } from '../utils/record'
 
 export const STORAGE_KEY = 'quillmar'
 export const USER_INFO_KEY = 'userInfo'
@@ -35,10 +36,6 @@ export interface QmStorage {
   clearAll(): void
   /** Replaces the token source (set once at start-up, when the session facade exists). */
   setTokenSource(currentToken: () => string | undefined): void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function createStorage(options: StorageOptions = {}): QmStorage {

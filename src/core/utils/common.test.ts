@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  arrTo2Arr, browserViewCalc, checkMail, checkURL, convertFileSize, createUID, dateFormat,
-  filterNumber, filterString, formatDate, getDomain, getPoolData, getRootDomain, mergeData,
-  mergeObject, packSocial, sliceEmail, StringFormat, unpackSocial, type LinkedPool, type PoolEntry, type SocialLinks,
+  arrTo2Arr, browserViewCalc, checkMail, checkURL, createUID, dateFormat,
+  filterNumber, filterString, getDomain, getPoolData, getRootDomain, mergeData,
+  mergeObject, packSocial, pagination, sliceEmail, StringFormat, unpackSocial, type LinkedPool, type PoolEntry, type SocialLinks,
 } from './common'
 
 // 5 March 2024, 07:08:09 local time
@@ -30,29 +30,21 @@ describe('dateFormat', () => {
   })
 })
 
-describe('formatDate', () => {
+describe('dateFormat patterns', () => {
   it.each([
-    ['M/d', '3/5'],
-    ['MM/dd', '03/05'],
-    ['yyyy-MM-dd hh:mm:ss', '2024-03-05 07:08:09'],
-    ['yy', '24'],
-    ['yyyyy', '2024'],
-    ['y', '4'],
-    ['h:m:s', '7:8:9'],
-    // only the first run of a letter is replaced
-    ['dd dd', '05 dd'],
+    ['M/D', '3/5'],
+    ['MM/DD', '03/05'],
+    ['YYYY-MM-DD HH:mm:ss', '2024-03-05 07:08:09'],
+    ['YY', '24'],
+    ['H:m:s', '7:8:9'],
     // case-sensitive: M is the month, m the minutes
     ['M m', '3 8'],
   ])('%s', (pattern, expected) => {
-    expect(formatDate(MARCH_5, pattern)).toBe(expected)
+    expect(dateFormat(MARCH_5, pattern)).toBe(expected)
   })
 
   it('gives hours 0–23', () => {
-    expect(formatDate(new Date(2024, 0, 1, 23, 0, 0), 'hh')).toBe('23')
-  })
-
-  it('gives the empty text for no date', () => {
-    expect(formatDate('not a date', 'yyyy')).toBe('')
+    expect(dateFormat(new Date(2024, 0, 1, 23, 0, 0), 'HH')).toBe('23')
   })
 })
 
@@ -73,22 +65,14 @@ describe('StringFormat', () => {
   })
 })
 
-describe('convertFileSize', () => {
+describe('pagination', () => {
+  const list = Array.from({ length: 25 }, (_, i) => i + 1)
   it.each([
-    [0, '0.00 B'],
-    [500, '500.00 B'],
-    [1023, '1023.00 B'],
-    [1023.9, '1023.00 B'],
-    [1024, '1.00 KB'],
-    [1536, '1.50 KB'],
-    [1024 ** 2, '1.00 MB'],
-    [1024 ** 3 * 5, '5.00 GB'],
-    [1024 ** 4, '1.00 TB'],
-    [1024 ** 5, '1024.00 TB'],
-    ['2048', '2.00 KB'],
-    ['lots', ''],
-  ])('%s bytes', (bytes, expected) => {
-    expect(convertFileSize(bytes)).toBe(expected)
+    [10, 1, list.slice(0, 10)],
+    [10, 3, [21, 22, 23, 24, 25]],
+    [10, 4, []],
+  ])('page of size %i number %i', (size, page, items) => {
+    expect(pagination(size, page, list)).toEqual(items)
   })
 })
 

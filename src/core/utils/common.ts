@@ -20,28 +20,6 @@ export function dateFormat(value: DateInput, pattern = 'YYYY-MM-DD HH:mm:ss'): s
 }
 
 /**
- * Fills a pattern of letter runs: `y` the year's last digits (as many as the run, at most
- * four), then M, d, h (0–23), m, s; a one-letter run gives the value as it is, a longer one
- * two digits. Only the first run of each letter is replaced.
- */
-export function formatDate(date: Date | number | string, pattern: string): string {
-  const moment = date instanceof Date ? date : new Date(date)
-  if (Number.isNaN(moment.getTime()) || typeof pattern !== 'string') return ''
-  let text = pattern.replace(/y+/, (run) => String(moment.getFullYear()).slice(-Math.min(run.length, 4)))
-  const parts: Array<[RegExp, number]> = [
-    [/M+/, moment.getMonth() + 1],
-    [/d+/, moment.getDate()],
-    [/h+/, moment.getHours()],
-    [/m+/, moment.getMinutes()],
-    [/s+/, moment.getSeconds()],
-  ]
-  for (const [run, value] of parts) {
-    text = text.replace(run, (found) => (found.length === 1 ? String(value) : String(value).padStart(2, '0')))
-  }
-  return text
-}
-
-/**
  * Fills the places `{{0}}`, `{{1}}`, … of the first argument with the arguments that follow;
  * a place without a value stays as written. Null when called without arguments.
  */
@@ -52,20 +30,6 @@ export function StringFormat(...args: unknown[]): string | null {
     const value = values[Number(index)]
     return Number(index) < values.length && value !== undefined ? String(value) : place
   })
-}
-
-const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const
-
-/** A byte count with two decimals and a unit up to TB ("1.50 KB"); "" for no number. */
-export function convertFileSize(bytes: number | string): string {
-  let size = Math.trunc(Number(bytes))
-  if (!Number.isFinite(size)) return ''
-  let unit = 0
-  while (size >= 1024 && unit < SIZE_UNITS.length - 1) {
-    size /= 1024
-    unit += 1
-  }
-  return `${size.toFixed(2)} ${SIZE_UNITS[unit]}`
 }
 
 // ---------------------------------------------------------------- addresses and contacts
@@ -213,6 +177,12 @@ export function mergeObject<A extends object, B extends object>(a: A, b: B): A &
 }
 
 // ---------------------------------------------------------------- lists, pools, views
+
+/** The items of one page (pages count from 1); none past the end. */
+export function pagination<T>(size: number, page: number, list: readonly T[]): T[] {
+  const start = (page - 1) * size
+  return list.slice(start, start + size)
+}
 
 /** Consecutive pieces of `size` items (the last may be shorter); none for a size below 1. */
 export function arrTo2Arr<T>(list: readonly T[], size: number): T[][] {

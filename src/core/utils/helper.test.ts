@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFileByBuffer, generateUUID, isJSON, sleep } from './helper'
+import { clickLink, downloadFileByBuffer, isJSON, sleep } from './helper'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -22,14 +22,6 @@ describe('isJSON', () => {
     [null, undefined],
   ])('%j → %s', (value, expected) => {
     expect(isJSON(value)).toBe(expected)
-  })
-})
-
-describe('generateUUID', () => {
-  it('gives a new version-4 id at every call', () => {
-    const ids = new Set(Array.from({ length: 100 }, generateUUID))
-    expect(ids.size).toBe(100)
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
   })
 })
 
@@ -63,5 +55,23 @@ describe('downloadFileByBuffer', () => {
     const blob = created.mock.calls[0][0] as Blob
     expect(blob.type).toBe('text/plain')
     expect(await blob.text()).toBe('hi')
+  })
+})
+
+describe('clickLink', () => {
+  it.each([
+    ['saves under a name', { filename: 'a.pdf' }, true, 'a.pdf'],
+    ['opens without one', {}, false, ''],
+  ])('%s', (_, options, saves, name) => {
+    const clicks: Array<{ href: string; saves: boolean; name: string; rel: string; attached: boolean; hidden: boolean }> = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push({
+        href: this.href, saves: this.hasAttribute('download'), name: this.download, rel: this.rel,
+        attached: document.body.contains(this), hidden: this.style.display === 'none',
+      })
+    })
+    clickLink('https://a.test/f', options)
+    expect(clicks).toEqual([{ href: 'https://a.test/f', saves, name, rel: 'noopener noreferrer', attached: true, hidden: true }])
+    expect(document.querySelectorAll('a')).toHaveLength(0)
   })
 })

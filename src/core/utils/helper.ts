@@ -4,30 +4,35 @@ export interface BufferDownload {
   filename: string
 }
 
-/** Saves bytes as a download of the page under the given name. */
-export function downloadFileByBuffer({ buffer, mimetype, filename }: BufferDownload): void {
-  const blob = new Blob([buffer], { type: mimetype })
-  const address = URL.createObjectURL(blob)
-  const link = document.createElement('a')
+export interface LinkClick {
+  /** Saves the target under this name instead of opening it. */
+  filename?: string
+  doc?: Document
+}
+
+/** Activates a hidden link to the address from the page, then takes the link away again. */
+export function clickLink(address: string, { filename, doc = document }: LinkClick = {}): void {
+  const link = doc.createElement('a')
   link.href = address
-  link.download = filename
+  link.rel = 'noopener noreferrer'
+  if (filename !== undefined) link.download = filename
   link.style.display = 'none'
-  document.body.appendChild(link)
+  doc.body.appendChild(link)
   try {
     link.click()
   } finally {
     link.remove()
-    URL.revokeObjectURL(address)
   }
 }
 
-/** A random (version 4) UUID; unique among the window's ids for every practical purpose. */
-export function generateUUID(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  bytes[6] = (bytes[6] & 0x0f) | 0x40
-  bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+/** Saves bytes as a download of the page under the given name. */
+export function downloadFileByBuffer({ buffer, mimetype, filename }: BufferDownload): void {
+  const address = URL.createObjectURL(new Blob([buffer], { type: mimetype }))
+  try {
+    clickLink(address, { filename })
+  } finally {
+    URL.revokeObjectURL(address)
+  }
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 
 const mountWith = <C,>(component: C) => mount(component as never, { global: { plugins: windowPlugins, mocks: { $qmError: vi.fn() } } })
-type Oplog = { handleCurrentChange(p: number): void; filterBy(f: 'type' | 'sub_user_id', v: unknown): void; logList: unknown[] }
+type Oplog = { handleCurrentChange(p: number): void; filterBy(f: 'type' | 'sub_user_id', v: unknown): void; list: { rows: unknown[]; isFetching: boolean } }
 
 describe('the board operation log', () => {
   it('asks unfiltered first, then for page 1 of the first type; a new filter from page 3 asks page 1', async () => {
@@ -45,7 +45,20 @@ describe('the board operation log', () => {
     await flushPromises()
     late({ count: 1, data: [{ nickname: 'old' }] })
     await flushPromises()
-    expect((wrapper.vm as unknown as Oplog).logList).toEqual([{ nickname: 'new' }])
+    expect((wrapper.vm as unknown as Oplog).list.rows).toEqual([{ nickname: 'new' }])
+  })
+
+  it('takes the spinner off when the newest request throws, keeping the rows shown', async () => {
+    api.QUERY_OPLOG.mockReset().mockResolvedValueOnce({ count: 1, data: [{ nickname: 'kept' }] }).mockRejectedValue(new Error('down'))
+    api.QUERY_OPLOG_TYPE.mockResolvedValue([])
+    const wrapper = mountWith(BoardOplog)
+    await flushPromises()
+    const vm = wrapper.vm as unknown as Oplog
+    vm.handleCurrentChange(2)
+    expect(vm.list.isFetching).toBe(true)
+    await flushPromises()
+    expect(vm.list.isFetching).toBe(false)
+    expect(vm.list.rows).toEqual([{ nickname: 'kept' }])
   })
 
   it('says once that there are no sub-accounts, and still shows the log', async () => {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/api/service/replyBody'
+import { isRecord } from '@/core/utils/record'
 
 /** The figures dialog of the management board: channels, their columns and the one row it shows. */
 

@@ -132,7 +132,7 @@ describe('late replies', () => {
     expect(api.CONTACT_BAR_DATA).toHaveBeenLastCalledWith({ start_time: 3, end_time: 4 })
     second.release(series('latest'))
     await flushPromises()
-    expect(vm.barCharLoading).toBe(false)
+    expect(vm.barLoad.isFetching).toBe(false)
     first.release(series('earlier'))
     await flushPromises()
     expect(lastSeries(bar.setOption).map((s) => s.name)).toEqual(['latest'])
@@ -148,10 +148,23 @@ describe('late replies', () => {
     vm.hanleDatePickerChange()
     first.release(series('earlier'))
     await flushPromises()
-    expect(vm.barCharLoading).toBe(true)
+    expect(vm.barLoad.isFetching).toBe(true)
     second.release(null)
     await flushPromises()
-    expect(vm.barCharLoading).toBe(false)
+    expect(vm.barLoad.isFetching).toBe(false)
+  })
+
+  it('takes the masks off when the latest call throws, leaving the charts as they were', async () => {
+    const { vm, bar } = await mountPage()
+    const drawn = bar.setOption.mock.calls.length
+    api.CONTACT_BAR_DATA.mockRejectedValueOnce(new Error('down'))
+    api.CONTACT_FUNNEL_DATA.mockRejectedValueOnce(new Error('down'))
+    await expect(vm.update_bar_chart_data()).rejects.toThrow('down')
+    await expect(vm.update_funnel_chart_data()).rejects.toThrow('down')
+    expect(vm.barLoad.isFetching).toBe(false)
+    expect(vm.funnelLoad.isFetching).toBe(false)
+    expect(bar.setOption).toHaveBeenCalledTimes(drawn)
+    expect(vm.bar_chart_data.map((s) => s.name)).toEqual(['start'])
   })
 
   it('draws the funnel of the latest tab only', async () => {
@@ -166,7 +179,7 @@ describe('late replies', () => {
     await flushPromises()
     first.release(stages(5))
     await flushPromises()
-    expect(vm.funnelLoading).toBe(false)
+    expect(vm.funnelLoad.isFetching).toBe(false)
     const data = lastSeries(funnel.setOption)[0]!.data as { value: number }[]
     expect(data.map((d) => d.value)).toEqual([9])
   })

@@ -88,15 +88,3 @@ export const tabSource = (tab: string): string => (tab === ALL_TAB ? '' : tab)
 export const stageSearch = (stage: FunnelStage, tab: string): SearchData => ({
   data: { followStatus: stage.value ? stage.value : '', source: tabSource(tab) },
 })
-
-/**
- * Calls of one kind, of which only the latest counts: a reply to an earlier call is dropped, and
- * the mask belongs to the latest call.
- */
-export function latestCall() {
-  let last = 0
-  return {
-    start: (): number => ++last,
-    isLatest: (ticket: number): boolean => ticket === last,
-  }
-}

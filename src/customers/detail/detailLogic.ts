@@ -56,15 +56,6 @@ export function serialQueue() {
   }
 }
 
-/** Numbers the calls of one kind, so that only the latest one's answer is used. */
-export function latestOnly() {
-  let last = 0
-  return {
-    begin: (): number => ++last,
-    isLatest: (n: number): boolean => n === last,
-  }
-}
-
 /** The number as the panel shows it: "+code number", the number alone without a code, nothing without one. */
 export function phoneText(phone: Pick<ContactPhone, 'code' | 'number'>): string {
   const number = phone.number === undefined || phone.number === null ? '' : String(phone.number)

@@ -1,3 +1,5 @@
+import { dateFormat } from '@/core/utils/common'
+
 /** One entry of the schedule. */
 export interface ScheduleEntry {
   id: number | string
@@ -39,9 +41,7 @@ export const marksOf = (entries: readonly ScheduleEntry[]): CalendarMark[] => en
 }))
 
 /** A date as "YYYY-MM-DD", in local time. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-}
+export const dayText = (date: Date): string => dateFormat(date, 'YYYY-MM-DD')
 
 /**
  * Whether a day takes no new entry: one before today. Today itself takes one, since the

@@ -1,5 +1,5 @@
 /** The confirmation drawer's queue, apart from the drawer: groups, edit copies and the YouTube player. */
-import { generateUUID } from '@/core/utils/helper'
+import { createUID } from '@/core/utils/common'
 
 export interface ReplyPart {
   text?: string
@@ -78,7 +78,7 @@ export function partsOf(copy: EditCopy): ReplyPart[] {
  * front of the list. The list is changed in place and returned.
  */
 export function addReply(groups: PendingGroup[], reply: RobotReply, views: readonly { viewid: number; name: string }[]): PendingGroup[] {
-  const pending: PendingReply = { message: Array.isArray(reply.data?.message) ? reply.data.message : [], id: generateUUID(), isEdit: false, confirm: false }
+  const pending: PendingReply = { message: Array.isArray(reply.data?.message) ? reply.data.message : [], id: createUID(), isEdit: false, confirm: false }
   const viewid = reply.view_id ?? ''
   const from = String(reply.from_account ?? '')
   const group = groups.find((g) => String(g.viewid) === String(viewid) && g.from_account === from)
@@ -87,7 +87,7 @@ export function addReply(groups: PendingGroup[], reply: RobotReply, views: reado
     group.unconfirmedMessageTotal += 1
   } else {
     const owner = views.find((v) => v.viewid === Number(viewid))?.name ?? String(reply.to_account ?? '')
-    groups.unshift({ message: [pending], id: generateUUID(), from_account: from, to_account: String(reply.to_account ?? ''), viewid, owner, unconfirmedMessageTotal: 1 })
+    groups.unshift({ message: [pending], id: createUID(), from_account: from, to_account: String(reply.to_account ?? ''), viewid, owner, unconfirmedMessageTotal: 1 })
   }
   return groups
 }

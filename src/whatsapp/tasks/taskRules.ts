@@ -1,4 +1,5 @@
 import type { AccountView } from '@/core/types/whatsapp'
+import { dateFormat } from '@/core/utils/common'
 
 /** The task records of the workspace and the rules of adding, editing and starting them. */
 
@@ -135,7 +136,4 @@ export function startProblem(task: WtTask, views: readonly AccountView[], librar
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of a time, on the 24-hour clock. */
-export function timingText(at: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
-}
+export const timingText = (at: Date): string => dateFormat(at, 'YYYY-MM-DD HH:mm:ss')

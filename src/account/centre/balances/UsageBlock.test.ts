@@ -47,4 +47,16 @@ describe('the usage page', () => {
     await flushPromises()
     expect(vm.rows[0]).not.toHaveProperty('Total')
   })
+  it("takes a row's spinner off when its query throws, and a later query still shows", async () => {
+    api.sms.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ status: 'success', data: { Total: 3 } })
+    const wrapper = mount(UsageBlock, { global: { plugins: windowPlugins } })
+    const vm = wrapper.vm as unknown as Usage
+    vm.load()
+    await flushPromises()
+    await vm.H_query_sub_integral(vm.rows[0])
+    expect(vm.rows[0]).toMatchObject({ loading: false })
+    expect(vm.rows[0]).not.toHaveProperty('Total')
+    await vm.H_query_sub_integral(vm.rows[0])
+    expect(vm.rows[0]).toMatchObject({ Total: 3, loading: false })
+  })
 })

@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/utils/common'
+import { dateFormat } from '@/core/utils/common'
 import { isWebAddress } from '@/core/utils/links'
 import { record } from '../replies'
 
@@ -14,7 +14,7 @@ export function okData(reply: unknown): Record<string, unknown> | unknown[] | nu
 
 /** A social-media send time (Unix seconds) on the 24-hour clock, in local time. */
 export const sendTimeText = (seconds: unknown): string =>
-  Number.isFinite(Number(seconds)) && seconds !== '' && seconds !== null ? formatDate(Number(seconds) * 1000, 'yyyy-MM-dd hh:mm:ss') : ''
+  Number.isFinite(Number(seconds)) && seconds !== '' && seconds !== null ? dateFormat(Number(seconds), 'YYYY-MM-DD HH:mm:ss') : ''
 
 /** A post's address when it is an http(s) one that may open in the browser; null shows it as plain text. */
 export const postAddress = (link: unknown): string | null => (isWebAddress(link) ? link : null)

@@ -1,13 +1,11 @@
 /** Small pure readings of a reply body that the reply rules share. */
+import { isRecord } from '../../utils/record'
+
+export { isRecord }
 
 /** Missing, null, false, 0 and "" count as no value; an empty list or record is one. */
 export const isEmptyValue = (value: unknown): boolean =>
   value === undefined || value === null || value === false || value === 0 || value === ''
-
-/** A body that is a record: not a text, a list or raw bytes. */
-export const isRecord = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-  && !(body instanceof ArrayBuffer) && !(typeof Blob !== 'undefined' && body instanceof Blob)
 
 /** A record inside a reply envelope (one with a `code` field). */
 export const hasCode = (body: unknown): body is Record<string, unknown> & { code: unknown } => isRecord(body) && 'code' in body

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageAfterAppend, pageOf, poolEntries, removeShownRow, repliedSites } from './keywordSearch'
+import { pagination } from '@/core/utils/common'
+import { pageAfterAppend, poolEntries, removeShownRow, repliedSites } from './keywordSearch'
 
 describe('the keyword search\'s pool entries', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('the shown page', () => {
   const list = Array.from({ length: 45 }, (_, i) => i)
 
   it.each([[1, 20, 0, 20], [3, 20, 40, 5], [2, 40, 40, 5], [4, 20, 0, 0]])('page %i of %i starts at %i with %i rows', (page, size, first, count) => {
-    const shown = pageOf(list, page, size)
+    const shown = pagination(size, page, list)
     expect(shown).toHaveLength(count)
     if (count > 0) expect(shown[0]).toBe(first)
   })

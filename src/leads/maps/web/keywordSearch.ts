@@ -1,5 +1,6 @@
 /** The keyword-to-domain search's own rules: its pool entries, its shown page and row delete. */
 import type { KeywordSite } from '@/core/bridge/operations'
+import { pagination } from '@/core/utils/common'
 
 export interface KeywordEntry {
   keyword: string
@@ -12,15 +13,12 @@ export function poolEntries(keyword: string, suffixes: readonly string[]): { key
   return suffixes.filter((s) => s !== '').map((suffix) => ({ key: `${keyword}#${suffix}`, value: { suffix, keyword } }))
 }
 
-/** The entries of one page, from (page − 1) × size on. */
-export const pageOf = <T>(list: readonly T[], page: number, size: number): T[] => list.slice((page - 1) * size, page * size)
-
 /**
  * The shown page after entries were appended: a page with room is made again, so it holds what the
  * total counts; a full page is left as it is (its selection with it).
  */
 export function pageAfterAppend<T>(list: readonly T[], shown: readonly T[], page: number, size: number): readonly T[] {
-  return shown.length < size ? pageOf(list, page, size) : shown
+  return shown.length < size ? pagination(size, page, list) : shown
 }
 
 /** Removes the entry at the row's place on the shown page; the list is changed in place. */

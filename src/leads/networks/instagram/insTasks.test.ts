@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { InsPageReply } from '@/core/api/instagram'
+import { pagination } from '@/core/utils/common'
 import { splitKeywords } from '../social/socialSearch'
 import {
-  canContinue, historyTask, inputTasks, isRepeat, mergeTasks, nextOrder, pageOf, pagingJob, resultRow, sortRows, stopTasks,
+  canContinue, historyTask, inputTasks, isRepeat, mergeTasks, nextOrder, pagingJob, resultRow, sortRows, stopTasks,
   typeDisabled, type InsEvent, type InsTask, type PagingDeps,
 } from './insTasks'
 
@@ -144,7 +145,7 @@ describe('the Instagram result rows', () => {
   it('sorts by followers, ascending first, and shows the asked page', () => {
     const rows = Array.from({ length: 45 }, (_, i) => ({ ...resultRow(event(`u${i}`))!, fans_count: i }))
     const first = nextOrder(null)
-    expect(pageOf(sortRows(rows, first), 3, 20).map((r) => r.fans_count)).toEqual([40, 41, 42, 43, 44])
-    expect(pageOf(sortRows(rows, nextOrder(first)), 3, 20).map((r) => r.fans_count)).toEqual([4, 3, 2, 1, 0])
+    expect(pagination(20, 3, sortRows(rows, first)).map((r) => r.fans_count)).toEqual([40, 41, 42, 43, 44])
+    expect(pagination(20, 3, sortRows(rows, nextOrder(first))).map((r) => r.fans_count)).toEqual([4, 3, 2, 1, 0])
   })
 })

@@ -200,5 +200,3 @@ export const nextOrder = (order: SortOrder | null): SortOrder => (order === 'asc
 
 export const sortRows = (rows: readonly InsResultRow[], order: SortOrder): InsResultRow[] =>
   [...rows].sort((a, b) => (order === 'ascending' ? a.fans_count - b.fans_count : b.fans_count - a.fans_count))
-
-export const pageOf = <T>(rows: readonly T[], page: number, size: number): T[] => rows.slice((page - 1) * size, page * size)

@@ -80,7 +80,7 @@ describe('the background search', () => {
     first.release(page('lamp.test'))
     await flushPromises()
     expect((vm.searchResult as { website_url: string }[]).map((r) => r.website_url)).toEqual(['chair.test'])
-    expect(vm.loading).toBe(false)
+    expect(vm.search.isFetching).toBe(false)
 
     const lookA = held()
     const lookB = held()

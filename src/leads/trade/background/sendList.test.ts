@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { pagination } from '@/core/utils/common'
 import {
-  addPage, editSelection, handedOff, initialSendList, movePage, pageOf, searchEntries, uniqueSelection,
+  addPage, editSelection, handedOff, initialSendList, movePage, searchEntries, uniqueSelection,
 } from './sendList'
 
 const pageOne = ['a@x.test', 'b@x.test']
@@ -46,6 +47,6 @@ describe('the contact search and paging', () => {
 
   it('pages 25 entries as 10, 10 and 5', () => {
     const list = Array.from({ length: 25 }, (_, i) => i)
-    expect([1, 2, 3, 4].map((p) => pageOf(list, p, 10).length)).toEqual([10, 10, 5, 0])
+    expect([1, 2, 3, 4].map((p) => pagination(10, p, list).length)).toEqual([10, 10, 5, 0])
   })
 })

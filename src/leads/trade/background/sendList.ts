@@ -43,6 +43,3 @@ export const handedOff = (): SendListState => initialSendList()
 export function searchEntries<T>(entries: readonly T[], text: string, field: (entry: T) => unknown): T[] {
   return text === '' ? [...entries] : entries.filter((e) => String(field(e) ?? '').includes(text))
 }
-
-/** The entries of page p (from 1) of size s. */
-export const pageOf = <T>(entries: readonly T[], page: number, size: number): T[] => entries.slice((page - 1) * size, page * size)

@@ -1,7 +1,8 @@
 import { TaskControl } from '@/core/net/taskControl'
 import type { SmsUrlApi } from '@/core/api/sms'
 import type { CustomsRecord, InsightGroup, InsightRow } from '@/core/types/customs'
-import { fetchPage, pagesOf, wait } from './sync'
+import { sleep } from '@/core/utils/helper'
+import { fetchPage, pagesOf } from './sync'
 
 /** Names of a run: buyers and suppliers, suppliers or buyers. */
 export type InsightRole = '' | 'all' | 'supplier' | 'buyer'
@@ -123,7 +124,7 @@ export const lookUp = async (api: Pick<SmsUrlApi, 'GET_AI_DATA'>, name: string) 
 /** The task of one page of a run: wait (but on page 1), fetch, look its names up five at a time, report progress. */
 export function insightPageTask(page: number, deps: InsightDeps): () => Promise<void> {
   return async () => {
-    if (page !== 1) await wait(PAGE_PAUSE_MS)
+    if (page !== 1) await sleep(PAGE_PAUSE_MS)
     const records = await fetchPage(deps.api, deps.lastQuery(), page)
     if (records === null) return
     const names = namesOfPage(records, deps.role)
@@ -132,7 +133,7 @@ export function insightPageTask(page: number, deps: InsightDeps): () => Promise<
         if (deps.run().stopped) return
         const reply = await lookUp(deps.api, name)
         deps.found(rowsOf(reply))
-        await wait(LOOKUP_PAUSE_MS)
+        await sleep(LOOKUP_PAUSE_MS)
       })
       if (jobs.length === 0) { resolve(); return }
       const pool = new TaskControl(jobs, LOOKUPS_AT_ONCE)

@@ -1,8 +1,9 @@
 import { TaskControl } from '@/core/net/taskControl'
 import type { SmsUrlApi } from '@/core/api/sms'
 import type { InsightGroup, InsightRow } from '@/core/types/customs'
+import { sleep } from '@/core/utils/helper'
 import { insightGroups } from './insight'
-import { failures, syncOutcome, wait } from './sync'
+import { failures, syncOutcome } from './sync'
 
 /** The pause after each request of the insight sync, and how many run at once. */
 export const INSIGHT_SYNC_PAUSE_MS = 2000
@@ -12,7 +13,7 @@ export const INSIGHT_SYNCS_AT_ONCE = 2
 export function insightSyncTask(api: Pick<SmsUrlApi, 'ASYNC_AI_DATA'>, group: InsightGroup): () => Promise<boolean> {
   return async () => {
     const outcome = syncOutcome(await api.ASYNC_AI_DATA({ ...group }))
-    await wait(INSIGHT_SYNC_PAUSE_MS)
+    await sleep(INSIGHT_SYNC_PAUSE_MS)
     return outcome.kind === 'done'
   }
 }

@@ -1,5 +1,6 @@
 import type { SmsUrlApi } from '@/core/api/sms'
 import type { CustomsRecord } from '@/core/types/customs'
+import { sleep } from '@/core/utils/helper'
 import { hasId } from './records'
 
 /** The commands of the sync menu. */
@@ -48,8 +49,6 @@ export function syncOutcome(reply: unknown): SyncOutcome {
   return body.status === 'success' || body.status === true ? { kind: 'done', message } : { kind: 'refused', message }
 }
 
-export const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
-
 /** What a page task needs; the screen gives the catalogue's functions and the last query. */
 export interface PageSyncDeps {
   api: Pick<SmsUrlApi, 'GET_CUSTOMS_LIST' | 'ASYNC_COMPANY_DATA'>
@@ -77,7 +76,7 @@ export function pageSyncTask(page: number, deps: PageSyncDeps): () => Promise<bo
     const ids = pageIds(records, deps.kind)
     if (ids.length === 0) return true
     const outcome = syncOutcome(await deps.api.ASYNC_COMPANY_DATA({ com_id: ids, tags: [deps.description()] }))
-    await wait(SYNC_PAUSE_MS)
+    await sleep(SYNC_PAUSE_MS)
     return outcome.kind === 'done'
   }
 }

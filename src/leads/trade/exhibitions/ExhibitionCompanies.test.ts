@@ -19,7 +19,7 @@ vi.mock('@/core/router/navigate', () => ({ routeQuery: () => fake.query }))
 
 const { default: Companies } = await import('./ExhibitionCompanies.vue')
 const notices = { $qmWarning: vi.fn(), $qmError: vi.fn(), $qmSucc: vi.fn(), $qmCopy: vi.fn() }
-type Vm = { rows: { company_name: string }[]; loading: boolean; page: number; perpage: number; regionChange(): void; sizeChange(n: number): void; pageChange(n: number): void; state: string[] }
+type Vm = { rows: { company_name: string }[]; latest: { isFetching: boolean }; page: number; perpage: number; regionChange(): void; sizeChange(n: number): void; pageChange(n: number): void; state: string[] }
 const screen = () => mount(Companies, { global: { plugins: windowPlugins, mocks: { ...notices, $route: {} } } }).vm as unknown as Vm
 const page = (name: string) => ({ status: 'success', data: { data: [{ company_name: name }], total: 1 } })
 
@@ -62,7 +62,7 @@ describe('the exhibitor list', () => {
     await vi.advanceTimersByTimeAsync(350)
     fake.queries[1]!.resolve(page('later'))
     await flushPromises()
-    expect(vm.loading).toBe(false)
+    expect(vm.latest.isFetching).toBe(false)
     fake.queries[0]!.resolve(page('earlier'))
     await flushPromises()
     expect(vm.rows.map((r) => r.company_name)).toEqual(['later'])
