@@ -81,9 +81,8 @@ describe('the web lead searches against the local cloud', () => {
     await expect.poll(() => total(), POLL).toBe(`Total: ${sites.length}`)
     await page.locator('.el-notification', { hasText: 'Search completed' }).waitFor()
     expect(searched).toEqual(['.com', '.net', '.de'])
-    // The shown page was made from the first reply; the later finds show once the page is made again.
-    const first = sites.filter((s) => s.suffix === '.com')
-    expect(await cellTexts('.qm_keyword_table', 2)).toEqual(first.map((s) => s.domain))
+    // A page with room takes the later finds as they come, so it holds what the total counts.
+    expect(await cellTexts('.qm_keyword_table', 2)).toEqual(sites.map((s) => s.domain))
     await page.locator('.qm_keyword_pager .el-select').click()
     await page.locator('.el-select-dropdown__item:visible', { hasText: '40' }).click()
     await expect.poll(() => cellTexts('.qm_keyword_table', 2)).toEqual(sites.map((s) => s.domain))
