@@ -1,36 +1,17 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectAccessible, openHarness, useBrowser } from './support/index.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
+const session = useBrowser()
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext()
-})
-afterAll(async () => {
-  // Later files share the host's store: leave it signed out.
-  if (context) {
-    const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
-    await storeUser(page, {})
-  }
-  await browser?.close()
-})
+/** The harness screen of each route the tests open. */
+const SCREENS: Record<string, string> = {
+  '/filterContact': '.qm_harness_filter', '/loadSelect': '.qm_harness_load_select', '/frames': '.qm_harness_frames', '/marks': '.qm_harness_marks',
+}
 
 async function openHost(route: string): Promise<Page> {
-  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
-  if (!reset.ok) throw new Error(`reset: HTTP ${reset.status}`)
-  const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
+  const page = await openHarness(session.context, route, SCREENS[route]!)
   page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-  await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
   return page
 }
 

@@ -1,21 +1,16 @@
-import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible } from './support/axe.ts'
-import { pickOption, typeEntry } from './support/selects.ts'
-import { useSignedInWindow } from './support/signedIn.ts'
-import { testCloud } from './support/testCloud.ts'
+import { describe, expect, it } from 'vitest'
+import { expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
 import { facebookPages } from '../localcloud/services/facebookPages/pageData.ts'
 import { instagramSeed, INS_PAGE_SIZE } from '../localcloud/services/instagram/instagramData.ts'
 import { INS_FIND_INTERVAL_MS } from '../localcloud/services/instagram/instagramRoutes.ts'
 
-const cloudUrl = inject('cloudUrl')
-const app = useSignedInWindow()
+const app = useSignedInWindow({ lang: 'en' })
 
 const POLL = { timeout: 15000, interval: 200 }
 
-const go = (route: string) => app.page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const shownRows = (table: string) => app.page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
-const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
+const advanceCloud = (ms: number) => testCloud().clock.advance(ms)
 
 describe('the Facebook page search against the local cloud', () => {
   it('runs a task per country; the task whose socket breaks shows as not complete', async () => {
@@ -34,8 +29,7 @@ describe('the Facebook page search against the local cloud', () => {
         server.send(message)
       })
     })
-    await go('/fbhome')
-    await app.page.locator('.qm_fbhome').waitFor()
+    await go(app.page, '/fbhome', '.qm_fbhome')
     await typeEntry(app.page, '.qm_fbhome_words', 'bakery')
     await pickOption(app.page, '.qm_fbhome_countries', 'United Kingdom')
     await pickOption(app.page, '.qm_fbhome_cities', 'London')
@@ -73,8 +67,7 @@ describe('the Instagram search against the local cloud', () => {
   it('runs a tag search as a job, stops and continues it, and finds it in the history after a reload', async () => {
     const tagged = instagramSeed().tags.coffee!
     expect(tagged.length).toBeGreaterThan(2 * INS_PAGE_SIZE)
-    await go('/ins')
-    await app.page.locator('.qm_ins').waitFor()
+    await go(app.page, '/ins', '.qm_ins')
     await app.page.locator('.qm_ins_types .el-select__wrapper').click()
     await app.page.locator('.el-select-dropdown__item:visible', { hasText: /^search tags$/ }).click()
     await expect.poll(() => app.page.locator('.el-select-dropdown__item:visible', { hasText: /^search followers$/ }).getAttribute('class')).toContain('is-disabled')
