@@ -26,9 +26,11 @@ describe('the B2B directory search against the local cloud', () => {
     await tiles.nth(1).click()
     await expect.poll(() => app.page.locator('[data-test=btob-type] .el-radio').count()).toBe(2)
     await app.page.locator('input[data-test=btob-keyword]').fill('pump')
+    const idle = await testCloud().clock.pending()
     await app.page.locator('input[data-test=btob-keyword]').press('Enter')
     await app.page.locator('[data-test=btob-stop]').waitFor()
-    await advanceCloud(BTB_SEARCH_MS)
+    // The search answers after its time on the cloud's clock, once the cloud holds it.
+    await testCloud().clock.advanceWhenPending(idle + 1, BTB_SEARCH_MS)
     await app.page.locator('[data-test=btob-search]').waitFor()
     await expect.poll(() => btobRows().count()).toBe(BTB_PAGE_SIZE)
     await expect.poll(() => app.page.locator('[data-test=btob-total]').textContent()).toBe(`There are:${pumps.length}`)

@@ -4,15 +4,29 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, contactsOf as contactsOfUser, expectAccessible, go, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, contactsOf as contactsOfUser, expectAccessible, go, routeOf, settled, testCloud, useSignedInWindow } from './support/index.ts'
 import { bingStores, crawlStores, yandexStores } from '../localcloud/services/dataApi/storeData.ts'
+import { GOOGLE_MAP_EVENT } from '../localcloud/services/crawler/googleMap.ts'
 
 const dataDir = inject('dataDir')
-const app = useSignedInWindow({ lang: 'en', context: { acceptDownloads: true } })
+/** The map finds the window's system socket brought, as the cloud pushed them. */
+const pushedFinds: string[] = []
+const app = useSignedInWindow({
+  lang: 'en',
+  context: { acceptDownloads: true },
+  // The window opens its system socket as it signs in: follow it from the window's first page on.
+  before: async (context) => {
+    context.on('page', (page) => page.on('websocket', (socket) => {
+      if (!socket.url().includes('/SYSTEMWS')) return
+      socket.on('framereceived', ({ payload }) => { if (String(payload).includes(GOOGLE_MAP_EVENT)) pushedFinds.push(String(payload)) })
+    }))
+  },
+})
 
 const POLL = { timeout: 15000, interval: 200 }
 
-const advanceCloud = (ms: number) => testCloud().clock.advance(ms)
+const cloud = testCloud()
+const advanceCloud = (ms: number) => cloud.clock.advance(ms)
 
 /** How many contacts of the source the signed-in account holds. */
 const contactsOf = (source: string) => contactsOfUser(app.user, source)
@@ -51,26 +65,32 @@ describe('the map store searches against the local cloud', () => {
     expect(second.length).toBeGreaterThan(1)
 
     const asked = (area: string) => app.page.waitForRequest((r) => r.url().includes('/api/crawler/google_map') && new URL(r.url()).searchParams.get('area_name') === area)
+    const crawls: string[] = []
+    app.page.on('request', (r) => { if (r.url().includes('/api/crawler/google_map')) crawls.push(r.url()) })
+    const idle = await cloud.clock.pending()
     const firstAsked = asked('Mobile')
     await app.page.locator('.qm_maptoo_search').click()
     await app.page.locator('.qm_maptoo_pause').waitFor()
     await firstAsked
     const secondAsked = asked('Anchorage')
     // The cloud's clock moves only when told: once the request is in, its finds come one a second.
-    await app.page.waitForTimeout(300)
-    await advanceCloud(1000 * first.length)
+    await cloud.clock.advanceWhenPending(idle + first.length, 1000 * first.length)
     await expect.poll(() => shownRows('#out-table'), POLL).toBe(first.length)
     await secondAsked
-    await app.page.waitForTimeout(300)
-    await advanceCloud(1000)
+    await cloud.clock.advanceWhenPending(idle + second.length, 1000)
     // The finds of the first area, then the first of the second.
     const partly = first.length + 1
     await expect.poll(() => shownRows('#out-table'), POLL).toBe(partly)
 
     await app.page.locator('.qm_maptoo_pause').click()
     await app.page.locator('.qm_maptoo_search').waitFor()
+    // The paused area's request still runs to its end; its later finds and no new area are shown.
+    const secondAnswered = app.page.waitForResponse((r) => r.url().includes('/api/crawler/google_map') && new URL(r.url()).searchParams.get('area_name') === 'Anchorage')
     await advanceCloud(10_000)
-    await app.page.waitForTimeout(1300)
+    await secondAnswered
+    await expect.poll(() => pushedFinds.length, POLL).toBe(first.length + second.length)
+    await settled(app.page)
+    expect(crawls).toHaveLength(2)
     expect(await shownRows('#out-table')).toBe(partly)
     const names = await app.page.locator('#out-table .el-table__body-wrapper tbody tr td:nth-child(2)').allTextContents()
     expect(names.map((n) => n.trim())).toEqual([...first, second[0]!].map((s) => s.name))
@@ -181,7 +201,7 @@ describe('the map store searches against the local cloud', () => {
     })
     await app.page.locator('.qm_yandex_search').click()
     await expect.poll(() => held.map((h) => h.city), POLL).toEqual(cities.slice(0, 2))
-    await app.page.waitForTimeout(300)
+    await settled(app.page)
     expect(held).toHaveLength(2)
     await app.page.locator('.qm_yandex_pause').waitFor()
     await held[0]!.go()

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { expectAccessible, go, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
+import { expectAccessible, go, logBridge, routeOf, settled, testCloud, useSignedInWindow, type BridgeLog } from './support/index.ts'
 import { mailPages, phonePages, keywordSites, yelpShops } from '../localcloud/services/crawler/webSearchData.ts'
 import { WEB_FIND_INTERVAL_MS } from '../localcloud/services/crawler/webCrawl.ts'
 import { extractDomains } from '../src/leads/maps/domain/gptFinder.ts'
 import { answerText } from '../localcloud/services/system/chatSocket.ts'
 
-const app = useSignedInWindow({ lang: 'en' })
+let bridge: BridgeLog
+const app = useSignedInWindow({ lang: 'en', before: async (context) => { bridge = logBridge(context) } })
 
 const POLL = { timeout: 15000, interval: 200 }
 
-const advanceCloud = (ms: number) => testCloud().clock.advance(ms)
+const cloud = testCloud()
+const advanceCloud = (ms: number) => cloud.clock.advance(ms)
 
 const shownRows = (table: string) => app.page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
 const cellTexts = (table: string, column: number) =>
@@ -92,19 +94,24 @@ describe('the web lead searches against the local cloud', () => {
     expect(madrid.length).toBeGreaterThan(1)
 
     // Madrid's code holds two local codes: two keys, each finding the city's pages.
+    const idle = await cloud.clock.pending()
     await app.page.locator('.qm_custom_search').click()
     await app.page.locator('.qm_custom_pause').waitFor()
-    await app.page.waitForTimeout(300)
-    await advanceCloud(WEB_FIND_INTERVAL_MS * madrid.length)
+    // Each key's finds come one an interval, once the cloud holds its request.
+    await cloud.clock.advanceWhenPending(idle + madrid.length, WEB_FIND_INTERVAL_MS * madrid.length)
     await expect.poll(() => shownRows('.qm_custom_phone'), POLL).toBe(madrid.length)
-    await app.page.waitForTimeout(300)
+    // The second key is in flight once the cloud holds its finds.
+    await expect.poll(() => cloud.clock.pending(), POLL).toBeGreaterThanOrEqual(idle + madrid.length)
     await app.page.locator('.qm_custom_pause').click()
     await app.page.locator('.qm_custom_search').waitFor()
     // The key in flight at the pause runs to its end; no key comes after it.
     await advanceCloud(10_000)
     await expect.poll(() => shownRows('.qm_custom_phone'), POLL).toBe(2 * madrid.length)
+    await settled(app.page)
+    // The host crawls each key the window hands it.
+    expect(bridge.asked('crawlCustomPhone')).toBe(2)
     await advanceCloud(10_000)
-    await app.page.waitForTimeout(1300)
+    await settled(app.page)
     expect(await shownRows('.qm_custom_phone')).toBe(2 * madrid.length)
     expect(await cellTexts('.qm_custom_phone', 2)).toEqual([...madrid, ...madrid].map((p) => p.title))
     expect(await cellTexts('.qm_custom_phone', 3)).toEqual([...madrid, ...madrid].map((p) => `+${p.phone.code} ${p.phone.number}`))
@@ -120,9 +127,11 @@ describe('the web lead searches against the local cloud', () => {
     await pickArea('.qm_yelp_places', '阿富汗 / 赫拉特省')
     const shops = yelpShops({ search_word: 'coffee', search_location: 'Herat' })
     expect(shops.length).toBeGreaterThan(0)
+    const idle = await cloud.clock.pending()
     await app.page.locator('.qm_yelp_search').click()
     await app.page.locator('.qm_yelp_pause').waitFor()
-    await app.page.waitForTimeout(300)
+    // The first key is in flight once the cloud holds its finds.
+    await expect.poll(() => cloud.clock.pending(), POLL).toBeGreaterThanOrEqual(idle + shops.length)
     await app.page.locator('.qm_yelp_pause').click()
     await advanceCloud(WEB_FIND_INTERVAL_MS * shops.length)
     // The key in flight at the pause brings its shops all the same.

@@ -1,4 +1,4 @@
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import type { SwitchRule } from '../../localcloud/testing/testSwitch.ts'
 
 /** Who a service request goes as: the identity a signed-in window sends. */
@@ -32,8 +32,16 @@ export interface TestCloud {
   /** The cloud's clock, which moves only when told. */
   clock: {
     now(): Promise<number>
+    /** How many of the cloud's timers wait to fire. */
+    pending(): Promise<number>
     set(now: number): Promise<void>
     advance(ms: number): Promise<void>
+    /**
+     * Moves the clock once at least `timers` of its timers wait (count the ones waiting before):
+     * a request the window sent may not have reached the cloud yet, and time moved before its
+     * work is scheduled is lost to it.
+     */
+    advanceWhenPending(timers: number, ms: number): Promise<void>
   }
   /** Drives the stand-in WhatsApp Web page (`/__test/whatsappWeb...`). */
   whatsappWeb(path: string, body: unknown): Promise<void>
@@ -76,8 +84,13 @@ export function testCloud(url: string = inject('cloudUrl')): TestCloud {
     clearSwitches: async () => { await call('DELETE', '/switch') },
     clock: {
       now: async () => (await call<{ now: number }>('GET', '/clock')).now,
+      pending: async () => (await call<{ pending: number }>('GET', '/clock/pending')).pending,
       set: async (now) => { await call('POST', '/clock/set', { now }) },
       advance: async (ms) => { await call('POST', '/clock/advance', { ms }) },
+      advanceWhenPending: async (timers, ms) => {
+        await expect.poll(async () => (await call<{ pending: number }>('GET', '/clock/pending')).pending).toBeGreaterThanOrEqual(timers)
+        await call('POST', '/clock/advance', { ms })
+      },
     },
     whatsappWeb: async (path, body) => { await call('POST', `/whatsappWeb${path}`, body) },
     fetch: request,
