@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { expectAccessible, go, HARNESS_PAGE, queryContacts, reloadWindow, useSignedInWindow } from './support/index.ts'
+import { expectAccessible, go, queryContacts, reloadWindow, useSignedInWindow } from './support/index.ts'
 
-const app = useSignedInWindow({ context: { viewport: { width: 1400, height: 1000 } }, page: HARNESS_PAGE })
+const app = useSignedInWindow({ context: { viewport: { width: 1400, height: 1000 } }, harness: true })
 
 const panel = () => app.page.locator('.qm_harness_detail_dialog .qm_contact_detail')
 const chosen = () => panel().locator('.qm_detail_follow .el-select__selected-item .el-tag').allTextContents()

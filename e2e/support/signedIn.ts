@@ -20,8 +20,8 @@ export interface SignedInOptions {
   username?: string
   /** The interface language the tests see; Chinese, the first start's, unless given. */
   lang?: 'cn' | 'en'
-  /** What comes before the route, such as `harness/index.html`. */
-  page?: string
+  /** The window is the harness page (shared components hosted as screens) instead of a main window. */
+  harness?: boolean
   /** Where the window goes once signed in, a selector of that screen's, and the route it lands on if the first sends it on. */
   start?: { route: string; screen: string; landsOn?: string }
   /** Leaves the cloud's data as an earlier file left it (else it is reset to the seeded data). */
@@ -46,7 +46,9 @@ export function useSignedInWindow(options: SignedInOptions = {}): SignedInWindow
     state.browser = await launchBrowser()
     state.context = await state.browser.newContext({ viewport: { width: 1600, height: 1000 }, ...options.context })
     await options.before?.(state.context)
-    state.page = await openWindow(state.context, '/login', { page: options.page })
+    state.page = options.harness
+      ? await openWindow(state.context, '/', { page: HARNESS_PAGE })
+      : await openWindow(state.context, '/login')
     state.page.setDefaultTimeout(8000)
     state.user = await signIn(state.page, options.username)
     if (options.lang === 'en') await withApp(state.page, (m) => m.changeLang('en'))
