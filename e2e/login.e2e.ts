@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { callHost, expectAccessible, go, openWindow, reloadWindow, routeOf, storeUser, testCloud, useBrowser } from './support/index.ts'
+import { callHost, expectAccessible, go, landsOn, openWindow, reloadWindow, routeOf, storeUser, testCloud, useBrowser } from './support/index.ts'
 
 const demo = inject('demo')
 const DEMO_EMAIL = 'demo@example.com'
@@ -89,8 +89,7 @@ async function sendCodeHeaders(page: Page): Promise<Record<string, string>> {
 describe('the sign-in screen', () => {
   it('is where a visitor is sent, and says what is missing', async () => {
     const page = await signedOut()
-    await page.evaluate(() => { window.location.hash = '#/dashboard/page3' })
-    await expect.poll(() => routeOf(page)).toBe('/login')
+    expect(await landsOn(page, '/dashboard/page3')).toBe('/login')
     await page.locator('.qm_login_main').click()
     await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['请输入账号', '请输入密码'])
     await expectAccessible(page)
@@ -305,8 +304,7 @@ describe('the sign-in screen', () => {
     expect(await storedUser(page)).toEqual({})
     const ended = await cloud.fetch('GET', '/SYSTEMURL/api/user/account_info', { as: { token: String(session.token), username } })
     expect(ended.status).toBe(401)
-    await page.evaluate(() => { window.location.hash = '#/index' })
-    await expect.poll(() => routeOf(page)).toBe('/login')
+    expect(await landsOn(page, '/index')).toBe('/login')
     // The remembered account stays, without the password that no longer opens it.
     await reloadWindow(page)
     await page.waitForSelector('.qm_login_column[data-mode="login"]')

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  callHost, expectAccessible, openWindow, reloadWindow, routeOf, settled, showShell, storeUser, testCloud, testHost, useContextPerTest, windowReady, withApp,
+  callHost, expectAccessible, landsOn, openWindow, reloadWindow, routeOf, settled, showShell, storeUser, testCloud, testHost, useContextPerTest, windowReady, withApp,
 } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
@@ -331,8 +331,7 @@ describe('signing out and clearing the cache', () => {
     const copy = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}').userInfo)
     expect(copy?.token).toBeUndefined()
     await reloadWindow(page)
-    await page.evaluate(() => { window.location.hash = '#/index' })
-    await expect.poll(() => routeOf(page)).toBe('/login')
+    expect(await landsOn(page, '/index')).toBe('/login')
   })
 
   it('leaves the user copy for child windows after clearing the cache', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { go, openWindow, routeOf, signIn, storeUser, useBrowser, windowReady } from './support/index.ts'
+import { go, landsOn, openWindow, routeOf, signIn, storeUser, useBrowser, windowReady } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
 
@@ -29,7 +29,8 @@ describe('the local system store across windows', () => {
     await page.goto(`${hostUrl}/`)
     await windowReady(page)
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
-    await page.evaluate(() => { window.location.hash = '#/shop' })
+    // The guard sends the window to the dashboard, which moves on to its first page.
+    expect(await landsOn(page, '/shop')).toMatch(/^\/dashboard/)
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
     await go(page, '/data', '.qm_linkedin')
     await storeUser(page, {})

@@ -61,3 +61,22 @@ export async function settled(page: Page): Promise<void> {
   await bridgeAnswers(page)
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
+
+/**
+ * Moves a window to a route, as a link in it does, and answers the path its router lands on once
+ * the navigation and any redirect of its guards are done. The address may already read as the
+ * landing route before the guard ran, so a check that a guard sends the window back waits for this.
+ */
+export function landsOn(page: Page, route: string): Promise<string> {
+  return page.evaluate((r) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { afterEach(hook: () => void): () => void; currentRoute: { value: { path: string } } } } } } }).__vue_app__
+    const router = app.config.globalProperties.$router
+    return new Promise<string>((resolve) => {
+      const stop = router.afterEach(() => {
+        stop()
+        resolve(router.currentRoute.value.path)
+      })
+      window.location.hash = `#${r}`
+    })
+  }, route)
+}
