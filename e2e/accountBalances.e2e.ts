@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, expectAccessible, testCloud, testHost, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, testCloud, testHost, useSignedInWindow } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
 const demo = inject('demo')
@@ -60,7 +60,7 @@ describe('balances and credits', () => {
     await expect.poll(() => dialog.locator('.qm_transfer_points').textContent()).toBe('1500')
     await expectAccessible(app.page, { include: [overlayOf('.qm_transfer_dialog')] })
     await dialog.locator('.qm_transfer_sure').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await expect.poll(() => app.page.locator('.el-notification').last().textContent()).toContain('充值成功')
     await expect.poll(() => figure('search').textContent()).toBe('4700')
     await expect.poll(() => app.page.locator('.qm_profile_money').textContent()).toBe('127.00')
@@ -72,7 +72,7 @@ describe('balances and credits', () => {
     expect(await firstRow.textContent()).toContain('127.00')
     await expectAccessible(app.page, { include: [overlayOf('.qm_money_log_dialog')] })
     await log.locator('.el-dialog__headerbtn').click()
-    await log.waitFor({ state: 'hidden' })
+    await dialogClosed(log)
   })
 })
 
@@ -124,7 +124,7 @@ describe('usage, team report and operation log', () => {
     await expect.poll(() => mail.locator('.qm_mail_report_line').count()).toBeGreaterThan(0)
     await expectAccessible(app.page, { include: [overlayOf('.qm_mail_report_dialog')] })
     await mail.locator('.el-dialog__headerbtn').click()
-    await mail.waitFor({ state: 'hidden' })
+    await dialogClosed(mail)
 
     await row.locator('.qm_follow_social').click()
     const social = app.page.locator('.qm_social_report_dialog')
@@ -136,7 +136,7 @@ describe('usage, team report and operation log', () => {
     expect(app.page.url()).toContain('#/personalDetail')
     await expectAccessible(app.page, { include: [overlayOf('.qm_social_report_dialog')] })
     await social.locator('.el-dialog__headerbtn').click()
-    await social.waitFor({ state: 'hidden' })
+    await dialogClosed(social)
   })
 
   it('filters the operation log by type', async () => {

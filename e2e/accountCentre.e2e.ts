@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, expectAccessible, go, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
 const demo = inject('demo')
@@ -57,7 +57,7 @@ describe('profile, password and bindings', () => {
     await dialog.locator('input[name="bindCaptcha"]').fill(await lastCode(BINDER.email))
     await dialog.locator('.qm_bind_save').click()
     await expect.poll(() => app.page.locator('.qm_profile_email_link').textContent()).toBe('bi***r@example.com')
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
   })
 
   it('changes the password, then signs in with the new one', async () => {
@@ -68,7 +68,7 @@ describe('profile, password and bindings', () => {
     await dialog.locator('input[name="newpassword"]').fill('binder-new-2')
     await expectAccessible(app.page, { include: [overlayOf('.qm_pwd_dialog')] })
     await dialog.locator('.qm_pwd_submit').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await signInOnScreen(false, BINDER.username, 'binder-new-2')
     await openCentre(app.page)
     await expect.poll(() => app.page.locator('.qm_profile_name').textContent()).toBe(BINDER.username)
@@ -96,7 +96,7 @@ describe('sub-accounts and their rights', () => {
     const nick = app.page.locator('.qm_sub_nick_dialog')
     await nick.locator('input[name="newNickname"]').fill('Front desk')
     await nick.locator('.qm_sub_nick_submit').click()
-    await nick.waitFor({ state: 'hidden' })
+    await dialogClosed(nick)
     await expect.poll(() => clerkRow().locator('.qm_sub_nickname').textContent()).toBe('Front desk')
   })
 
@@ -112,7 +112,7 @@ describe('sub-accounts and their rights', () => {
     await expect.poll(() => exportSwitch.getAttribute('class')).not.toContain('is-checked')
     await expect.poll(notices).toHaveLength(2)
     await rights.locator('.el-dialog__headerbtn').click()
-    await rights.waitFor({ state: 'hidden' })
+    await dialogClosed(rights)
   })
 
   it('allocates 20 contacts to it by condition and shows them in the allocated view', async () => {
@@ -134,13 +134,14 @@ describe('sub-accounts and their rights', () => {
     await app.page.locator('.el-message-box .el-button--primary').click()
     await expect.poll(notices).toContainEqual(expect.stringContaining('分配成功'))
     await dialog.locator('.el-dialog__footer .el-button').first().click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
 
     await clerkRow().locator('.qm_sub_view').click()
     const view = app.page.locator('.qm_allocated_view')
     await expect.poll(() => view.locator('.qm_allocated_rows .el-table__body-wrapper .el-table__row').count()).toBe(20)
     await expectAccessible(app.page, { include: [overlayOf('.qm_allocated_view')] })
     await view.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(view)
   })
 })
 

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Page, WebSocket as PageSocket } from 'playwright-core'
 import type { HostNoticeName } from '../src/core/bridge/operations.ts'
-import { logBridge, openWindow, reloadWindow, settled, showShell, signIn, testCloud, testHost, useContextPerTest, windowReady } from './support/index.ts'
+import { dialogClosed, logBridge, openWindow, reloadWindow, settled, showShell, signIn, testCloud, testHost, useContextPerTest, windowReady } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
 const USER = 'demo'
@@ -280,6 +280,7 @@ describe('HTML from the cloud', () => {
     expect([page.url(), await pwned(page)]).toEqual([shownUrl, undefined])
     expect((await opened()).filter((u) => u.includes('outside.example'))).toEqual(['https://outside.example/notice?a=1'])
     await links.locator('.el-message-box__headerbtn').click()
+    await dialogClosed(links)
 
     await noticeWith('.qm_h_pull').locator('.el-button--primary').click()
 

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, contactsNamed as contactsNamedOf, expectAccessible, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, contactsNamed as contactsNamedOf, dialogClosed, expectAccessible, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 import { backgroundSeed } from '../localcloud/services/dataApi/companyData.ts'
 import { STAFF_DETAIL_POINTS } from '../localcloud/services/dataApi/points.ts'
 
@@ -97,7 +97,7 @@ describe('the company background check', () => {
     await box.waitFor()
     await expect(box.textContent()).resolves.toContain('1800积分')
     await box.locator('button', { hasText: '取消' }).click()
-    await box.waitFor({ state: 'hidden' })
+    await dialogClosed(box)
     expect(asked).toEqual([])
     expect(await balance()).toBe(before)
     await row.locator('[data-test=staff-details]').click()
@@ -110,7 +110,7 @@ describe('the company background check', () => {
     await closeNotices(app.page)
     await expectAccessible(app.page)
     await app.page.locator('[data-test=staff-back]').click()
-    await app.page.locator('[data-test=staff-drawer]').waitFor({ state: 'hidden' })
+    await dialogClosed(app.page.locator('[data-test=staff-drawer]'))
   })
 
   it('shows the products, the stores and the related companies, and the staff count opens the LinkedIn company search', async () => {
@@ -140,7 +140,7 @@ describe('the company background check', () => {
     const drawer = app.page.locator('.qm_company_drawer')
     await drawer.waitFor()
     await app.page.keyboard.press('Escape')
-    await drawer.waitFor({ state: 'hidden' })
+    await dialogClosed(drawer)
     await app.page.locator('[data-project=comback]').click()
     expect(await app.page.evaluate(() => localStorage.getItem('/data-search'))).toBe('comback')
     await moveTo('#/customs')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectAccessible, openHarness, useBrowser } from './support/index.ts'
+import { dialogClosed, expectAccessible, openHarness, useBrowser } from './support/index.ts'
 
 const session = useBrowser()
 
@@ -74,6 +74,7 @@ describe('the shared contact components against the local cloud', () => {
     expect(await dialog.locator('.qm_picker_chip').allTextContents()).toEqual(['展会客户', '重点客户', '线索批次 089'])
     await expectAccessible(page)
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(1)
     expect(await page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('展会客户')
 

@@ -4,7 +4,7 @@ import ExcelJS from 'exceljs'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { HostNoticeName } from '../src/core/bridge/operations.ts'
-import { closeNotices, expectAccessible, storeUser, testCloud, testHost, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, storeUser, testCloud, testHost, useSignedInWindow } from './support/index.ts'
 import { listIdle, openCustomerList } from './support/customerList.ts'
 
 const dataDir = inject('dataDir')
@@ -51,6 +51,7 @@ describe('importing contacts', () => {
     expect(await importRows().first().locator('.qm_import_mark').textContent()).toContain('已完成')
     await expectAccessible(app.page, { include: [overlayOf('.qm_import_dialog')] })
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await find()
     await expect.poll(() => shownTotal(app.page)).toBe(before + 50)
     await closeNotices(app.page)
@@ -63,6 +64,7 @@ describe('importing contacts', () => {
     await expect.poll(() => importRows().first().locator('.qm_import_mark').textContent()).toContain('已停止')
     expect(await importRows().first().locator('.qm_import_result').textContent()).toContain('Excel')
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await closeNotices(app.page)
   })
 
@@ -71,7 +73,7 @@ describe('importing contacts', () => {
     await expect.poll(notices).toContainEqual(expect.stringContaining('完成：3'))
     await app.page.locator('.qm_import_dialog').waitFor()
     await hostNotice('importResult-msg', { status: 0, count: 0 })
-    await app.page.locator('.qm_import_dialog').waitFor({ state: 'hidden' })
+    await dialogClosed(app.page.locator('.qm_import_dialog'))
     await hostNotice('importError-msg', { msg: 'the sheet is locked' })
     await expect.poll(notices).toContainEqual(expect.stringContaining('the sheet is locked'))
     await closeNotices(app.page)
@@ -99,6 +101,7 @@ describe('exporting contacts with a verification code', () => {
     expect(await dialog.locator('.el-tabs__item.is-active').textContent()).toContain('导出数据')
     await expectAccessible(app.page, { include: [overlayOf('.qm_export_dialog')] })
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await closeNotices(app.page)
   })
 
@@ -136,6 +139,7 @@ describe('exporting contacts with a verification code', () => {
     const stored = await app.page.evaluate(() => (JSON.parse(window.localStorage.getItem('quillmar') ?? '{}') as Record<string, unknown>).Export_Auto_Code)
     expect(stored).toEqual({ code: '', value: MOBILE })
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await closeNotices(app.page)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { openWindow, testCloud, useBrowser, windowReady, withApp } from './support/index.ts'
+import { dialogClosed, openWindow, testCloud, useBrowser, windowReady, withApp } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
 
@@ -48,7 +48,7 @@ describe('the window core', () => {
     await expect.poll(() => box.locator('.el-message-box__errormsg').textContent()).toBe('Error')
     await input.fill('确定删除')
     await box.locator('.el-button--primary').click()
-    await box.waitFor({ state: 'hidden' })
+    await dialogClosed(box)
     await page.close()
   })
 

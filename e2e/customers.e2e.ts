@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeNotices, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow, withApp } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow, withApp } from './support/index.ts'
 import { LIST_BODY, LIST_ROWS, listIdle, openCustomerList, pageRowCount, scrollList } from './support/customerList.ts'
 
 /** Opens a summary box's picker: a press on the box itself, away from its chips' close marks. */
@@ -113,7 +113,7 @@ describe('the customer list against the local cloud', () => {
     const dialog = app.page.locator('.qm_delete_dialog')
     await expect.poll(() => dialog.locator('.qm_delete_total').textContent()).toContain('40')
     await dialog.locator('.el-dialog__headerbtn').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await app.page.locator('.qm_customer_table .qm_tick_page').click()
     await expectAccessible(app.page)
   })
@@ -154,12 +154,14 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.qm_edit_confirm').click()
     await expect.poll(() => first.locator('td').nth(2).textContent()).toBe('Edited Trading Co.')
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     const phoneRow = rows(app.page).filter({ has: app.page.locator('.qm_phone_follow') }).first()
     await phoneRow.locator('.qm_phone_follow').first().click()
     await app.page.locator('.qm_follow_dialog .el-radio', { hasText: '已成交' }).click()
     await expectAccessible(app.page, { include: [overlayOf('.qm_follow_dialog')] })
     await expect.poll(() => phoneRow.locator('.qm_phone_follow').first().getAttribute('data-status')).toBe('3')
     await app.page.locator('.qm_follow_dialog .el-dialog__headerbtn').click()
+    await dialogClosed(app.page.locator('.qm_follow_dialog'))
     await reloadWindow(app.page)
     await openList()
     const saved = await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name: 'Edited Trading Co.' })
@@ -212,6 +214,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => tagged('选中标签')).toBe(2)
     // By filter, with the filter changed after the last find: the change covers the filter on screen.
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await typeCode('44')
     await app.page.locator('.qm_tag_manage').click()
     await dialog.locator('.qm_label_mode_filter').click()
@@ -221,6 +224,7 @@ describe('the customer list against the local cloud', () => {
     await dialog.locator('.qm_label_add').click()
     await expect.poll(() => tagged('英国标签')).toBe(british)
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
   })
 
   it('chooses tags and categories in the four pickers and filters by them', async () => {
@@ -235,7 +239,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => tagPicker.locator('.qm_picker_chip').allTextContents()).toEqual(['重点客户'])
     await expectAccessible(app.page, { include: [overlayOf('.qm_picker_tag_in')] })
     await app.page.keyboard.press('Escape')
-    await tagPicker.waitFor({ state: 'hidden' })
+    await dialogClosed(tagPicker)
     await find()
     await expect.poll(() => shownTotal(app.page)).toBe(await countOf({ tag: [key.id] }))
 
@@ -255,7 +259,7 @@ describe('the customer list against the local cloud', () => {
     expect(await tagPicker.locator('.qm_picker_find svg').count()).toBe(1)
     await catPicker.locator('.qm_picker_table .el-table__row').first().locator('.el-checkbox').click()
     await app.page.keyboard.press('Escape')
-    await catPicker.waitFor({ state: 'hidden' })
+    await dialogClosed(catPicker)
     await find()
     await expect.poll(() => shownTotal(app.page)).toBe(await countOf({ tag: [key.id], category: [cats.categories[0]!.id] }))
 
@@ -263,7 +267,7 @@ describe('the customer list against the local cloud', () => {
     await openBox(app.page.locator('.qm_customer_filter .qm_filter_tag'))
     await tagPicker.locator('.qm_picker_table .el-table__row').first().locator('.el-checkbox').click()
     await app.page.keyboard.press('Escape')
-    await tagPicker.waitFor({ state: 'hidden' })
+    await dialogClosed(tagPicker)
     expect(await app.page.locator('.qm_customer_filter .qm_filter_category .el-tag').count()).toBe(0)
 
     // Excluded tags, from the more-filters dialog; its find keeps the dialog open.
@@ -274,7 +278,7 @@ describe('the customer list against the local cloud', () => {
     const outPicker = app.page.locator('.qm_picker_tag_out')
     await outPicker.locator('.qm_picker_table .el-table__row', { hasText: /^\s*\S*\s*2\s*重点客户\s*$/ }).locator('.el-checkbox').click()
     await app.page.keyboard.press('Escape')
-    await outPicker.waitFor({ state: 'hidden' })
+    await dialogClosed(outPicker)
     await more.locator('.qm_more_find').click()
     await idle(app.page)
     await expect.poll(() => shownTotal(app.page)).toBe(await countOf({ tag_not_in: [key.id] }))
@@ -289,8 +293,9 @@ describe('the customer list against the local cloud', () => {
     const b2b = await cloud<{ count: number }>('/api/data/tag/query', { page: 1, limit: 100, condition: { source_channel_uniqueid: 'b2b' } })
     await expect.poll(() => outPicker.locator('.qm_picker_pager .el-pagination__total').textContent()).toContain(String(b2b.count))
     await app.page.keyboard.press('Escape')
-    await outPicker.waitFor({ state: 'hidden' })
+    await dialogClosed(outPicker)
     await more.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(more)
     await app.page.locator('.qm_customer_filter .qm_filter_clear').click()
     await find()
   })
@@ -327,6 +332,7 @@ describe('the customer list against the local cloud', () => {
     const after = (await cloud<Page1>('/api/data/contacts/query', { query_type: 'all', name })).contacts[0]!.phones[0]!
     expect(after.is_wt).toBe(next.value)
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
   })
 
   it('keeps the old WhatsApp state of a number on screen when the service refuses the change', async () => {
@@ -371,6 +377,7 @@ describe('the customer list against the local cloud', () => {
     await chip.waitFor()
     await expectAccessible(app.page, { include: [overlayOf('.qm_more_filters')] })
     await more.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(more)
     await app.page.locator('.qm_customer_filter .qm_filter_clear').click()
     expect(await app.page.locator('.qm_customer_filter .qm_filter_email input').inputValue()).toBe('')
     await app.page.locator('.qm_customer_filter .qm_filter_more').click()
@@ -384,6 +391,7 @@ describe('the customer list against the local cloud', () => {
     const saved = await testCloud().data<{ quick_list: { name: string }[] }>('GET', '/SYSTEMURL/api/quick_filter/select?source=statistics', { as: app.user })
     expect(saved.quick_list.map((q) => q.name)).not.toContain('德国邮箱')
     await more.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(more)
     await app.page.locator('.qm_customer_filter .qm_filter_clear').click()
     await find()
   })
@@ -398,6 +406,7 @@ describe('the customer list against the local cloud', () => {
     await expect.poll(() => identi.locator('.el-descriptions__label').allTextContents()).toEqual(['编号', '地址', '公司', '部门', '职位'])
     await expectAccessible(app.page, { include: [overlayOf('.qm_identi_dialog')] })
     await identi.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(identi)
 
     // A Facebook page's number opens its Messenger conversation in the social-media workspace.
     await moveTo(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'facebook_home_page', query_type: 'phone' } }))}`)
@@ -421,6 +430,7 @@ describe('the customer list against the local cloud', () => {
     expect(await app.page.locator('.qm_source_dialog').textContent()).toContain('网站')
     await expectAccessible(app.page, { include: [overlayOf('.qm_source_dialog')] })
     await app.page.locator('.qm_source_dialog .el-dialog__headerbtn').click()
+    await dialogClosed(app.page.locator('.qm_source_dialog'))
 
     // Writing a mail and the Instagram search hand over to their screens.
     await rows(app.page).filter({ has: app.page.locator('.qm_write_mail') }).first().locator('.qm_write_mail').first().click()
@@ -433,7 +443,7 @@ describe('the customer list against the local cloud', () => {
     // The Instagram search opens its task queue on the handed-over names.
     await app.page.locator('.qm_ins_drawer .qm_ins_tasks .el-table__body-wrapper tbody tr').first().waitFor()
     await app.page.keyboard.press('Escape')
-    await app.page.locator('.qm_ins_drawer').waitFor({ state: 'hidden' })
+    await dialogClosed(app.page.locator('.qm_ins_drawer'))
     await go(app.page, '/dashboard/page3', '.qm_customer_list')
     await rows(app.page).first().locator('.el-checkbox').click()
   })
@@ -454,6 +464,7 @@ describe('the customer list against the local cloud', () => {
       expect((await more.locator(box).first().boundingBox())!.width).toBeGreaterThan(150)
     }
     await more.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(more)
   })
 
   it('refuses a phone filter of letters, an empty tag name and a blank label name', async () => {
@@ -472,6 +483,7 @@ describe('the customer list against the local cloud', () => {
     expect(await app.page.locator('.el-message-box').isVisible()).toBe(false)
     await dialog.locator('.qm_delete_sele').click()
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await number.fill('')
     await closeNotices(app.page)
 
@@ -498,6 +510,7 @@ describe('the customer list against the local cloud', () => {
     await app.page.locator('.el-notification', { hasText: '请输入标签名称' }).first().waitFor()
     expect(await app.page.locator('.el-notification', { hasText: '失败' }).count()).toBe(0)
     await label.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(label)
   })
 
   it('shows the kind of a restored quick filter in the header boxes', async () => {
@@ -511,6 +524,7 @@ describe('the customer list against the local cloud', () => {
     const chip = more.locator('.qm_quick_chip', { hasText: '只看邮箱' })
     await chip.waitFor()
     await more.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(more)
     await app.page.locator('.qm_customer_filter .qm_filter_clear').click()
     const ticked = async () => [await app.page.locator('.qm_only_phone.is-checked').count(), await app.page.locator('.qm_only_email.is-checked').count()]
     expect(await ticked()).toEqual([1, 1])
@@ -520,6 +534,7 @@ describe('the customer list against the local cloud', () => {
     await chip.locator('.el-tag__close').click()
     await chip.waitFor({ state: 'detached' })
     await more.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(more)
     await app.page.locator('.qm_customer_filter .qm_filter_clear').click()
     await find()
   })
@@ -535,9 +550,10 @@ describe('the customer list against the local cloud', () => {
       const word = prompt.locator('.el-message-box__message span').filter({ hasText: 'ok to delete' })
       expect(await word.evaluate((e) => (e as HTMLElement).innerText)).toBe('ok to delete')
       await prompt.locator('.el-message-box__btns .el-button').first().click()
-      await prompt.waitFor({ state: 'hidden' })
+      await dialogClosed(prompt)
       await dialog.locator('.qm_delete_sele').click()
       await dialog.locator('.el-dialog__headerbtn').click()
+      await dialogClosed(dialog)
     } finally {
       await withApp(app.page, (m) => m.changeLang('cn'))
     }
@@ -567,7 +583,7 @@ describe('the customer list against the local cloud', () => {
     await app.page.locator('.el-message-box .el-button--primary').waitFor()
     await expectAccessible(app.page, { include: [overlayOf('.el-message-box')] })
     await app.page.locator('.el-message-box .el-button--primary').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await expect.poll(() => shownTotal(app.page)).toBe(before - 3)
     expect(await countOf({})).toBe(before - 3)
     // The deleted rows are no longer selected: a second delete asks for a selection.
@@ -577,6 +593,7 @@ describe('the customer list against the local cloud', () => {
     await app.page.locator('.el-notification', { hasText: '请选择需要删除的数据' }).first().waitFor()
     expect(await dialog.isVisible()).toBe(true)
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
 
     // Contacts with neither a number nor an address go, at once and without a question.
     await app.page.locator('.qm_filter_delete .el-dropdown__caret-button').click()
@@ -607,7 +624,7 @@ describe('the customer list against the local cloud', () => {
     await prompt.locator('.el-message-box__errormsg', { hasText: 'Error' }).waitFor()
     await prompt.locator('input').fill('确定删除')
     await prompt.locator('.el-button--primary').click()
-    await prompt.waitFor({ state: 'hidden' })
+    await dialogClosed(prompt)
     await expect.poll(() => countOf({})).toBe(before - french)
     expect(await countOf({ code: ['33'] })).toBe(0)
     // The list reloads with the filter it deleted by.

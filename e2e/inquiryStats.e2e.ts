@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible, go, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
+import { dialogClosed, expectAccessible, go, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 
 const demo = inject('demo')
 const cloud = testCloud()
@@ -62,7 +62,7 @@ describe('the inquiry statistics against the local cloud', () => {
     await app.page.locator('.el-select-dropdown__item').filter({ hasText: /重要|importance/ }).last().click()
     await dialog.getByLabel(/内容|content/).first().fill('Ship the Berlin order')
     await dialog.getByRole('button', { name: /确 定|determinate/ }).click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await expect.poll(() => cell().locator('.qm_schedule_mark').allTextContents()).toContainEqual(expect.stringContaining('Ship order'))
 
     // A mark opens its own entry, titled with its day, not the add dialog of the day.
@@ -71,7 +71,7 @@ describe('the inquiry statistics against the local cloud', () => {
     expect(await dialog.locator('.el-dialog__title').textContent()).toBe(`编辑日程(${day})`)
     expect(await dialog.getByLabel(/标题|title/).first().inputValue()).toBe('Ship order')
     await dialog.getByRole('button', { name: /删除|Delete/ }).click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await expect.poll(() => cell().locator('.qm_schedule_mark', { hasText: 'Ship order' }).count()).toBe(0)
 
     const before = localDay(-1)

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import { expectAccessible, go, testCloud } from './support/index.ts'
+import { dialogClosed, expectAccessible, go, testCloud } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const dataDir = inject('dataDir')
@@ -53,6 +53,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await app.page.locator('.el-notification', { hasText: '该账号已存在' }).waitFor()
     await expectAccessible(app.page, { include: [overlayOf('.qm_wt_add_dialog')] })
     await app.page.locator('.qm_wt_add_dialog .el-dialog__headerbtn').click()
+    await dialogClosed(app.page.locator('.qm_wt_add_dialog'))
     expect(await rows().count()).toBe(2)
 
     // log alpha in on its own page
@@ -96,6 +97,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await app.page.locator('.qm_wt_add_dialog').waitFor()
     await expect.poll(() => shownFrames().count()).toBe(0)
     await app.page.locator('.qm_wt_add_dialog .el-dialog__headerbtn').click()
+    await dialogClosed(app.page.locator('.qm_wt_add_dialog'))
     await expect.poll(() => shownFrames().count()).toBe(1)
 
     // another tab hides them, the account tab shows them
@@ -159,6 +161,7 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await expectAccessible(app.page, { include: [overlayOf('.qm_wt_new_conversation_dialog')] })
     await expect.poll(() => shownFrames().count()).toBe(0)
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await expect.poll(() => shownFrames().count()).toBe(1)
   })
 })

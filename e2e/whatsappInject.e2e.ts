@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Frame } from 'playwright-core'
-import { callHost, closeAccountViews, expectAccessible, testCloud } from './support/index.ts'
+import { callHost, closeAccountViews, dialogClosed, expectAccessible, testCloud } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const hostUrl = inject('hostUrl')
@@ -105,7 +105,7 @@ describe('the workspace layout around the views', () => {
     expect(box.height).toBeLessThanOrEqual(780)
     expect(box.overflow).toBe('auto')
     await dialog.locator('.el-dialog__headerbtn').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await app.page.locator('.qm_wt_tab_account').click()
     await app.page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
     const add = app.page.locator('.qm_wt_add_dialog')
@@ -115,6 +115,7 @@ describe('the workspace layout around the views', () => {
       return [Math.round(r.left), Math.round(r.right), Math.round(r.top)]
     })).toEqual([32, 416, 270])
     await add.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(add)
     await app.page.setViewportSize({ width: 1600, height: 1000 })
   })
 })

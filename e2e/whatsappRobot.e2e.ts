@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHost, expectAccessible, queryContacts, reloadWindow, testCloud, testHost } from './support/index.ts'
+import { callHost, dialogClosed, expectAccessible, queryContacts, reloadWindow, testCloud, testHost } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const SESSION = 'robo'
@@ -62,7 +62,7 @@ describe('the smart reply robot with the stand-in page', () => {
     await drawer.locator('.qm_wt_confirm_open').click()
     await drawer.locator('.qm_wt_confirm_close').waitFor()
     await drawer.locator('.el-drawer__close-btn').click()
-    await drawer.waitFor({ state: 'hidden' })
+    await dialogClosed(drawer)
 
     await drive('/message', { session: SESSION, from: '4915100000002', body: 'what is the price?' })
     await app.page.locator('.el-notification', { hasText: 'DUvo有新消息待确认' }).last().waitFor()
@@ -151,7 +151,7 @@ describe('the contact syncs and the window actions', () => {
     await dialog.locator('.qm_wt_conversation_text textarea').fill('Nice to meet you')
     await expectAccessible(app.page, { include: ['.el-overlay:has(.qm_wt_new_conversation_dialog)'] })
     await dialog.locator('.qm_wt_conversation_sure').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
     await expect.poll(() => sentTo('447700900123')).toEqual(['Nice to meet you'])
   })
 
@@ -169,7 +169,7 @@ describe('the contact syncs and the window actions', () => {
     await expect.poll(() => drawer.textContent()).toContain('Robot buyers')
     await expectAccessible(app.page, { include: ['.qm_wt_contact_drawer'] })
     await drawer.locator('.el-drawer__close-btn').click()
-    await drawer.waitFor({ state: 'hidden' })
+    await dialogClosed(drawer)
 
     // a library message for sending, then quick send into the active chat
     const settings = await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'getWtSetting' })
@@ -190,7 +190,7 @@ describe('the contact syncs and the window actions', () => {
     await quick.locator('.qm_wt_quick_sure').click()
     await expect.poll(() => sentTo('4915100000091')).toEqual(['Welcome', 'Here is our catalogue'])
     await quick.locator('.el-dialog__headerbtn').click()
-    await quick.waitFor({ state: 'hidden' })
+    await dialogClosed(quick)
 
     // a view's page asks for the media library: the views make way for it, and come back after
     expect(await testHost().notice('wtOpenMediaLibrary-msg', null)).toBe(200)
@@ -199,6 +199,7 @@ describe('the contact syncs and the window actions', () => {
     await expect.poll(() => app.page.locator('iframe.qm_browser_view[data-visible="true"]').count()).toBe(0)
     await expectAccessible(app.page, { include: ['.el-overlay:has(.qm_wt_media_dialog)'] })
     await media.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(media)
     await expect.poll(() => app.page.locator('iframe.qm_browser_view[data-visible="true"]').count()).toBe(1)
 
     // the chat records go to the cloud once the sync's pause has passed

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
-import { expectAccessible, reloadWindow, settled, testCloud } from './support/index.ts'
+import { dialogClosed, expectAccessible, reloadWindow, settled, testCloud } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const dataDir = inject('dataDir')
@@ -85,7 +85,7 @@ async function createSendTask(p: Page, code: string, num: number, account: strin
   await pickMany(p, '.qm_wt_task_messages', 'Greeting')
   await pickMany(p, '.qm_wt_task_accounts', account)
   await dialog.locator('.qm_wt_task_sure').click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialogClosed(dialog)
 }
 
 
@@ -126,6 +126,7 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     expect(await preview.locator('.qm_wt_preview_text').textContent()).toBe('Hello from the task')
     await expectAccessible(app.page)
     await preview.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(preview)
     await expectAccessible(app.page)
   })
 
@@ -155,7 +156,7 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     expect(await results.locator('td:nth-child(2)').allTextContents()).toEqual(['sender', 'sender'])
     await expectAccessible(app.page)
     await app.page.keyboard.press('Escape')
-    await drawer.waitFor({ state: 'hidden' })
+    await dialogClosed(drawer)
 
     // the page of the account shows the sent messages with their picture
     const seen = await cloud.service<{ chats: { number: string; messages: { fromMe: boolean; body: string }[] }[] }>('GET', '/WTWEBURL/api/page?session=sender')
@@ -175,7 +176,7 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
       await drawer.waitFor()
       const texts = await results.locator('td:nth-child(6)').allTextContents()
       await app.page.keyboard.press('Escape')
-      await drawer.waitFor({ state: 'hidden' })
+      await dialogClosed(drawer)
       return texts
     }
     await expect.poll(replyShown).toEqual(['replied: yes please', 'sent'])
@@ -288,6 +289,6 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     expect((counts[0] as { tag?: unknown[] }).tag).toHaveLength(1)
     await expectAccessible(app.page)
     await dialog.locator('.el-dialog__headerbtn').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
   })
 })
