@@ -121,7 +121,7 @@ describe('notifications', () => {
     await signIn(page, USER)
     const pulls: string[] = []
     page.on('request', (r) => { if (r.url().includes('/api/notification/')) pulls.push(r.url()) })
-    await page.reload()
+    await reloadWindow(page)
     await page.waitForSelector('.qm_login .qm_top_menu')
     await page.waitForLoadState('networkidle')
     expect(pulls).toEqual([])

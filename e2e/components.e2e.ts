@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { dialogClosed, expectAccessible, openHarness, useBrowser } from './support/index.ts'
+import { dialogClosed, expectAccessible, openHarness, reloadWindow, useBrowser } from './support/index.ts'
 
 const session = useBrowser()
 
@@ -206,7 +206,7 @@ describe('the shared contact components against the local cloud', () => {
     await chip.locator('.el-tag__close').click()
     await expect.poll(() => chip.count()).toBe(0)
     const listed = page.waitForResponse((r) => r.url().includes('/api/quick_filter/select'))
-    await page.reload()
+    await reloadWindow(page)
     expect(await (await listed).json()).toMatchObject({ code: 1, data: { quick_list: [] } })
     await page.locator('.qm_quick_save').waitFor()
     expect(await page.locator('.qm_quick_item').count()).toBe(0)

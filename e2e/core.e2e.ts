@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { dialogClosed, openWindow, testCloud, useBrowser, windowReady, withApp } from './support/index.ts'
+import { dialogClosed, openWindow, reloadWindow, testCloud, useBrowser, windowReady, withApp } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
 
@@ -17,8 +17,7 @@ describe('the window core', () => {
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
     await expect.poll(() => button.textContent()).toContain('Login')
     expect(await page.evaluate(() => [localStorage.getItem('LANG'), document.body.lang, document.documentElement.lang])).toEqual(['en', 'en', 'en'])
-    await page.reload()
-    await windowReady(page)
+    await reloadWindow(page)
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
     await expect.poll(() => button.textContent()).toContain('Login')
     await withApp(page, (m) => m.changeLang('cn'))

@@ -267,6 +267,7 @@ describe('the title bar and the tool bar', () => {
     const opened = session.context.waitForEvent('page')
     await page.locator(button).click()
     const child = await opened
+    await windowReady(child)
     await expect.poll(() => routeOf(child)).toBe(route)
     expect(routeOf(page)).toBe(shown)
   })
@@ -277,6 +278,7 @@ describe('the title bar and the tool bar', () => {
     const opened = session.context.waitForEvent('page')
     expect(await tray('news')).toBe(200)
     const news = await opened
+    await windowReady(news)
     await expect.poll(() => routeOf(news)).toBe('/article')
     expect(await tray('meiqia')).toBe(200)
     await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('在线客服暂不可用'))
