@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { callHost } from './app.ts'
 
 /**
  * The states a browser test waits for. Each waits for the state itself, never for a time or for
@@ -6,18 +7,13 @@ import type { Locator, Page } from 'playwright-core'
  * blank page that is not yet the window).
  */
 
-/** The bridge call every readiness check makes: it changes nothing and every window may ask it. */
-const PROBE = { area: 'APP-IPC', body: { ipctype: 'getMainVersion' } } as const
-
 /**
  * One call through the window's bridge, answered: the host has the window's socket, and the frames
  * the window sent or was sent before it have been handled on both sides (one socket keeps their order).
+ * The call changes nothing, and every window may make it.
  */
 async function bridgeAnswers(page: Page): Promise<void> {
-  const reply = await page.evaluate(async ({ area, body }) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(a: string, b: unknown): Promise<{ ok: boolean }> } } } } }).__vue_app__
-    return app.config.globalProperties.$host.call(area, body)
-  }, PROBE)
+  const reply = await callHost(page, 'APP-IPC', { ipctype: 'getMainVersion' })
   if (!reply.ok) throw new Error(`the window's bridge answered ${JSON.stringify(reply)}`)
 }
 
