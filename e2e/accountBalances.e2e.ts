@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, dialogClosed, expectAccessible, testCloud, testHost, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, testCloud, testHost, useSignedInWindow } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
 const demo = inject('demo')
@@ -154,7 +154,7 @@ describe('usage, team report and operation log', () => {
 describe('the management board', () => {
   it("shows the log, and each channel's figures of a sub-account under that channel's headings", async () => {
     await closeNotices(app.page)
-    await app.page.evaluate(() => { window.location.hash = '#/data_board' })
+    await go(app.page, '/data_board', '.qm_board_log_table')
     const logRows = app.page.locator('.qm_board_log_table .el-table__body-wrapper .el-table__row')
     await expect.poll(() => logRows.count()).toBeGreaterThan(0)
     const overview = app.page.locator('.qm_board_overview_table .el-table__body-wrapper .el-table__row')

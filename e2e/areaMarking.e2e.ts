@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openWindow, signIn, testCloud, useBrowser } from './support/index.ts'
+import { go, HARNESS_PAGE, openWindow, signIn, testCloud, useBrowser } from './support/index.ts'
 
 const demo = inject('demo')
 
@@ -33,10 +33,10 @@ describe('the searched-area marking on a region cascader', () => {
     await recordHistory({ crawl_type: 'chrome_query', web_site: 'www.example.com', search_type: 'phone' }, 'bakery', ['Japan+81'])
     await recordHistory({ crawl_type: 'chrome_map' }, 'florist', ['Chile+56'])
 
-    const page = await openWindow(session.context, '/', { page: 'harness/index.html' })
+    const page = await openWindow(session.context, '/', { page: HARNESS_PAGE })
     await signIn(page)
     const history = page.waitForResponse((r) => r.url().includes('/api/crawler/search_history'))
-    await page.evaluate(() => { window.location.hash = '#/areaMarking' })
+    await go(page, '/areaMarking', '.qm_area_cascader')
     const reply = await (await history).json() as { code: number; data: Record<string, string[]> }
     expect(reply.code).toBe(200)
     expect(reply.data.bakery).toHaveLength(4)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import JSZip from 'jszip'
 import type { Download } from 'playwright-core'
-import { closeNotices, contactsNamed as contactsNamedOf, expectAccessible, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, contactsNamed as contactsNamedOf, expectAccessible, go, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 
 const app = useSignedInWindow({
   context: { acceptDownloads: true },
@@ -89,7 +89,7 @@ describe('the customs screen against the local cloud', () => {
     await expect.poll(() => routeOf(app.page)).toBe('/moduleMail')
     expect(decodeURIComponent(app.page.url())).toContain(address)
     // The screen is kept: its results are still there on return.
-    await app.page.evaluate(() => { window.location.hash = '#/customs' })
+    await go(app.page, '/customs', '[data-test=search]')
     await expect.poll(() => cellOf(0, 'supplier_t').textContent()).toBe('Café Lumière S.A.')
     await app.page.keyboard.press('Escape')
   })
