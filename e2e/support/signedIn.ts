@@ -6,6 +6,9 @@ import { go, launchBrowser, openWindow } from './browser.ts'
 import { signIn, storeUser } from './session.ts'
 import { testCloud } from './testCloud.ts'
 
+/** The page of the host's that hosts shared components as screens, one route each. */
+export const HARNESS_PAGE = 'harness/index.html'
+
 export interface SignedInWindow {
   browser: Browser
   context: BrowserContext
@@ -65,9 +68,6 @@ export function useSignedInWindow(options: SignedInOptions = {}): SignedInWindow
   })
   return state
 }
-
-/** The page of the host's that hosts shared components as screens, one route each. */
-export const HARNESS_PAGE = 'harness/index.html'
 
 /** A harness page of its own, signed in on fresh cloud data and showing the screen of the route. */
 export async function openHarness(context: BrowserContext, route: string, screen: string): Promise<Page> {
