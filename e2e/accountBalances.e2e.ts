@@ -1,26 +1,24 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { expectAccessible } from './support/axe.ts'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
-import { testCloud } from './support/testCloud.ts'
-import { closeNotices } from './support/notices.ts'
+import { describe, expect, inject, it } from 'vitest'
+import { closeNotices, dialogClosed, expectAccessible, go, testCloud, testHost, useSignedInWindow } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 const demo = inject('demo')
 
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
 let cloudNow = 0
+const app = useSignedInWindow({
+  context: { viewport: { width: 1500, height: 950 } },
+  // Signed credit queries carry the window's time: the cloud's clock is brought to it.
+  before: async () => {
+    cloudNow = Date.now()
+    await testCloud().clock.set(cloudNow)
+  },
+})
 
 const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
-const card = (name: string) => page.locator(`.qm_credit_card[data-card="${name}"]`)
+const card = (name: string) => app.page.locator(`.qm_credit_card[data-card="${name}"]`)
 const figure = (name: string) => card(name).locator('.qm_credit_figure')
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayOf = (ms: number) => {
@@ -29,158 +27,142 @@ const dayOf = (ms: number) => {
 }
 
 async function pickRange(picker: string, from: string, to: string) {
-  const inputs = page.locator(`${picker} input`)
+  const inputs = app.page.locator(`${picker} input`)
   await inputs.nth(0).fill(from)
   await inputs.nth(0).press('Enter')
   await inputs.nth(1).fill(to)
   await inputs.nth(1).press('Enter')
-  await page.keyboard.press('Escape')
+  await app.page.keyboard.press('Escape')
 }
-
-beforeAll(async () => {
-  await testCloud(cloudUrl, 'POST', '/reset')
-  // Signed credit queries carry the window's time: the cloud's clock is brought to it.
-  cloudNow = Date.now()
-  await testCloud(cloudUrl, 'POST', '/clock/set', { now: cloudNow })
-  browser = await launchBrowser()
-  context = await browser.newContext({ viewport: { width: 1500, height: 950 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-})
-afterAll(async () => {
-  if (page) await storeUser(page, {})
-  await browser?.close()
-})
 
 describe('balances and credits', () => {
   it('shows the seeded figures, the free counts and the balance', async () => {
-    await openCentre(page)
+    await openCentre(app.page)
     await expect.poll(() => figure('search').textContent()).toBe('100000')
     await expect.poll(() => figure('ai_video').textContent()).toBe('12500')
     expect(await card('ai_video').locator('.qm_credit_minutes').textContent()).toContain('2.5')
     await expect.poll(() => card('ordinaryChatGpt').locator('.qm_credit_free').textContent()).toContain('20')
     expect(await card('mail').locator('.qm_credit_free').textContent()).toContain('50')
-    await expect.poll(() => page.locator('.qm_profile_money').textContent()).toBe('128.50')
+    await expect.poll(() => app.page.locator('.qm_profile_money').textContent()).toBe('128.50')
     // The robot and chat cards take no transfer.
     await card('chatGpt').click()
-    await page.locator('.qm_credit_transfer').waitFor({ state: 'hidden' })
+    await app.page.locator('.qm_credit_transfer').waitFor({ state: 'hidden' })
     await card('search').click()
-    await page.locator('.qm_credit_transfer').waitFor()
-    await expectAccessible(page)
+    await app.page.locator('.qm_credit_transfer').waitFor()
+    await expectAccessible(app.page)
   })
 
   it('exchanges money for enterprise-data points, which changes the balance and its log', async () => {
-    await page.locator('.qm_credit_transfer').click()
-    const dialog = page.locator('.qm_transfer_dialog')
+    await app.page.locator('.qm_credit_transfer').click()
+    const dialog = app.page.locator('.qm_transfer_dialog')
     await dialog.locator('.qm_transfer_money input').fill('1.5')
     await dialog.locator('.qm_transfer_money input').blur()
     await expect.poll(() => dialog.locator('.qm_transfer_points').textContent()).toBe('1500')
-    await expectAccessible(page, { include: [overlayOf('.qm_transfer_dialog')] })
+    await expectAccessible(app.page, { include: [overlayOf('.qm_transfer_dialog')] })
     await dialog.locator('.qm_transfer_sure').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await expect.poll(() => page.locator('.el-notification').last().textContent()).toContain('充值成功')
+    await dialogClosed(dialog)
+    await expect.poll(() => app.page.locator('.el-notification').last().textContent()).toContain('充值成功')
     await expect.poll(() => figure('search').textContent()).toBe('101500')
-    await expect.poll(() => page.locator('.qm_profile_money').textContent()).toBe('127.00')
+    await expect.poll(() => app.page.locator('.qm_profile_money').textContent()).toBe('127.00')
 
-    await page.locator('.qm_profile_money').click()
-    const log = page.locator('.qm_money_log_dialog')
+    await app.page.locator('.qm_profile_money').click()
+    const log = app.page.locator('.qm_money_log_dialog')
     const firstRow = log.locator('.el-table__body-wrapper .el-table__row').first()
     await expect.poll(() => firstRow.textContent()).toContain('-1.50')
     expect(await firstRow.textContent()).toContain('127.00')
-    await expectAccessible(page, { include: [overlayOf('.qm_money_log_dialog')] })
+    await expectAccessible(app.page, { include: [overlayOf('.qm_money_log_dialog')] })
     await log.locator('.el-dialog__headerbtn').click()
-    await log.waitFor({ state: 'hidden' })
+    await dialogClosed(log)
   })
 })
 
 describe('the credit log', () => {
   it("finds a one-day range's entries, that day's last hours included", async () => {
-    await closeNotices(page)
-    await page.locator('.qm_account_centre_menu [data-menu="9"]').click()
-    await page.locator('.qm_credit_log_type').click()
-    await page.locator('.el-select-dropdown__item').filter({ hasText: '邮件积分' }).click()
-    const rows = page.locator('.qm_credit_log_table .el-table__body-wrapper .el-table__row')
-    await page.locator('.qm_credit_log_find').click()
+    await closeNotices(app.page)
+    await app.page.locator('.qm_account_centre_menu [data-menu="9"]').click()
+    await app.page.locator('.qm_credit_log_type').click()
+    await app.page.locator('.el-select-dropdown__item').filter({ hasText: '邮件积分' }).click()
+    const rows = app.page.locator('.qm_credit_log_table .el-table__body-wrapper .el-table__row')
+    await app.page.locator('.qm_credit_log_find').click()
     await expect.poll(() => rows.count()).toBe(3)
 
     // The seeded mail entries: 3 days, 26 hours and 24 hours before the cloud's now.
     const day = dayOf(cloudNow - DAY)
     const onDay = [cloudNow - 3 * DAY, cloudNow - DAY - 2 * HOUR, cloudNow - DAY].filter((t) => dayOf(t) === day).length
     await pickRange('.qm_credit_log_time', day, day)
-    await page.locator('.qm_credit_log_find').click()
+    await app.page.locator('.qm_credit_log_find').click()
     await expect.poll(() => rows.count()).toBe(onDay)
     for (const text of await rows.allTextContents()) expect(text).toContain(day)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 })
 
 describe('usage, team report and operation log', () => {
-  const rowsOf = (table: string) => page.locator(`${table} .el-table__body-wrapper .el-table__row`)
+  const rowsOf = (table: string) => app.page.locator(`${table} .el-table__body-wrapper .el-table__row`)
 
   it("queries one sub-account's SMS figures on the usage page", async () => {
-    await closeNotices(page)
-    await page.locator('.qm_account_centre_menu [data-menu="8"]').click()
+    await closeNotices(app.page)
+    await app.page.locator('.qm_account_centre_menu [data-menu="8"]').click()
     const row = rowsOf('.qm_usage_table').first()
     await expect.poll(() => row.textContent()).toContain(`${demo.username}_sub`)
     await row.locator('.qm_usage_query').click()
     await expect.poll(async () => (await row.locator('td').allTextContents())[1]).toMatch(/^\d+$/)
     // Another channel clears the figures shown.
-    await page.locator('.qm_usage_function [data-function="wt"]').click()
+    await app.page.locator('.qm_usage_function [data-function="wt"]').click()
     await expect.poll(async () => (await row.locator('td').allTextContents())[1]).toBe('')
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 
   it('opens the e-mail and social-media reports of a sub-account, whose post links go to the default browser', async () => {
-    await page.locator('.qm_account_centre_menu [data-menu="10"]').click()
+    await app.page.locator('.qm_account_centre_menu [data-menu="10"]').click()
     const row = rowsOf('.qm_follow_table').first()
     await expect.poll(() => row.textContent()).toContain(`${demo.username}_sub`)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
 
     await row.locator('.qm_follow_email').click()
-    const mail = page.locator('.qm_mail_report_dialog')
+    const mail = app.page.locator('.qm_mail_report_dialog')
     await expect.poll(() => mail.locator('.qm_mail_report_line').count()).toBeGreaterThan(0)
-    await expectAccessible(page, { include: [overlayOf('.qm_mail_report_dialog')] })
+    await expectAccessible(app.page, { include: [overlayOf('.qm_mail_report_dialog')] })
     await mail.locator('.el-dialog__headerbtn').click()
-    await mail.waitFor({ state: 'hidden' })
+    await dialogClosed(mail)
 
     await row.locator('.qm_follow_social').click()
-    const social = page.locator('.qm_social_report_dialog')
+    const social = app.page.locator('.qm_social_report_dialog')
     const links = social.locator('.qm_social_link')
     await expect.poll(() => links.count()).toBe(3)
     const address = await links.first().textContent()
     await links.first().click()
-    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[]).toContain(address)
-    expect(page.url()).toContain('#/personalDetail')
-    await expectAccessible(page, { include: [overlayOf('.qm_social_report_dialog')] })
+    await expect.poll(async () => testHost().opened()).toContain(address)
+    expect(app.page.url()).toContain('#/personalDetail')
+    await expectAccessible(app.page, { include: [overlayOf('.qm_social_report_dialog')] })
     await social.locator('.el-dialog__headerbtn').click()
-    await social.waitFor({ state: 'hidden' })
+    await dialogClosed(social)
   })
 
   it('filters the operation log by type', async () => {
-    await page.locator('.qm_account_centre_menu [data-menu="11"]').click()
+    await app.page.locator('.qm_account_centre_menu [data-menu="11"]').click()
     const rows = rowsOf('.qm_operation_table')
     await expect.poll(() => rows.count()).toBeGreaterThan(2)
-    await page.locator('.qm_operation_type').click()
-    await page.locator('.el-select-dropdown__item').filter({ hasText: '余额兑换' }).click()
+    await app.page.locator('.qm_operation_type').click()
+    await app.page.locator('.el-select-dropdown__item').filter({ hasText: '余额兑换' }).click()
     await expect.poll(() => rows.count()).toBe(1)
     expect(await rows.first().textContent()).toContain('余额转积分')
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 })
 
 describe('the management board', () => {
   it("shows the log, and each channel's figures of a sub-account under that channel's headings", async () => {
-    await closeNotices(page)
-    await page.evaluate(() => { window.location.hash = '#/data_board' })
-    const logRows = page.locator('.qm_board_log_table .el-table__body-wrapper .el-table__row')
+    await closeNotices(app.page)
+    await go(app.page, '/data_board', '.qm_board_log_table')
+    const logRows = app.page.locator('.qm_board_log_table .el-table__body-wrapper .el-table__row')
     await expect.poll(() => logRows.count()).toBeGreaterThan(0)
-    const overview = page.locator('.qm_board_overview_table .el-table__body-wrapper .el-table__row')
+    const overview = app.page.locator('.qm_board_overview_table .el-table__body-wrapper .el-table__row')
     await expect.poll(() => overview.count()).toBe(1)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
 
     await overview.first().locator('.qm_board_query_button').click()
-    const dialog = page.locator('.qm_board_query_dialog')
+    const dialog = app.page.locator('.qm_board_query_dialog')
     const headers = dialog.locator('.qm_board_query_table .el-table__header-wrapper th')
     const cells = dialog.locator('.qm_board_query_table .el-table__body-wrapper .el-table__row td')
     await expect.poll(() => headers.allTextContents()).toEqual(['子账号', '总数', '交付', '失败', '收到', '成本'])
@@ -191,7 +173,7 @@ describe('the management board', () => {
     await expect.poll(() => headers.allTextContents()).toEqual(['子账号', '发送总数', '失败数', '打开数', '点击数', '退订数'])
     await expect.poll(async () => (await cells.allTextContents())[1]).toMatch(/^\d+$/)
     expect((await dialog.locator('[data-channel="2"]').getAttribute('class')) ?? '').toContain('el-button--primary')
-    await expectAccessible(page, { include: [overlayOf('.qm_board_query_dialog')] })
+    await expectAccessible(app.page, { include: [overlayOf('.qm_board_query_dialog')] })
 
     await dialog.locator('[data-channel="0"]').click()
     await expect.poll(async () => (await cells.allTextContents())[1]).toBe(smsTotal)

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn } from './support/session.ts'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, HARNESS_PAGE, openWindow, signIn, testCloud, useBrowser } from './support/index.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 const demo = inject('demo')
 
 const MARKED = 'color: #E6A23C'
 
-let browser: Browser
-let context: BrowserContext
-
-async function cloudPost(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status} ${await answer.text()}`)
-}
+const session = useBrowser()
 
 const recordHistory = (fields: Record<string, string>, key: string, paths: string[]) =>
-  cloudPost('/search-history', { username: demo.username, ...fields, key, paths })
+  testCloud().call('POST', '/search-history', { username: demo.username, ...fields, key, paths })
 
 /** The inline style of the first menu entry carrying the value; null without a style, undefined without an entry. */
 const styleOf = (page: Page, value: string) => page.evaluate((v) => {
@@ -33,17 +22,9 @@ async function expand(page: Page, value: string): Promise<void> {
   await page.locator('.el-cascader-node', { has: page.locator(`span[data-areavalue="${value}"]`) }).first().click()
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
 describe('the searched-area marking on a region cascader', () => {
   it('colours the areas already searched, also after a level is expanded', async () => {
-    await cloudPost('/reset', {})
+    await testCloud().reset()
     // A value holding a quote and a bracket comes first: the lookup must neither throw nor stop.
     await recordHistory({ crawl_type: 'chrome_map' }, 'bakery', [
       'Say "hi"]+1/x', 'America+1/Alabama+1/Mobile+1', 'America+1/Alaska+1/Anchorage+1', 'Belize+501',
@@ -52,10 +33,10 @@ describe('the searched-area marking on a region cascader', () => {
     await recordHistory({ crawl_type: 'chrome_query', web_site: 'www.example.com', search_type: 'phone' }, 'bakery', ['Japan+81'])
     await recordHistory({ crawl_type: 'chrome_map' }, 'florist', ['Chile+56'])
 
-    const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
-    await signIn(page, cloudUrl, demo.username)
+    const page = await openWindow(session.context, '/', { page: HARNESS_PAGE })
+    await signIn(page)
     const history = page.waitForResponse((r) => r.url().includes('/api/crawler/search_history'))
-    await page.evaluate(() => { window.location.hash = '#/areaMarking' })
+    await go(page, '/areaMarking', '.qm_area_cascader')
     const reply = await (await history).json() as { code: number; data: Record<string, string[]> }
     expect(reply.code).toBe(200)
     expect(reply.data.bakery).toHaveLength(4)

@@ -1,78 +1,59 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page, WebSocket as PageSocket } from 'playwright-core'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
-import { testCloud } from './support/testCloud.ts'
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Page, WebSocket as PageSocket } from 'playwright-core'
+import type { HostNoticeName } from '../src/core/bridge/operations/index.ts'
+import { dialogClosed, logBridge, openWindow, reloadWindow, settled, showShell, signIn, testCloud, testHost, useContextPerTest, windowReady } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 const USER = 'demo'
+const host = testHost()
+/** Longer than the kit's infinite scroll waits between two handlings of a scroll. */
+const SCROLL_THROTTLE_MS = 300
 
-let browser: Browser
-let context: BrowserContext
 
-const cloud = (method: string, path: string, body?: unknown) => testCloud(cloudUrl, method, path, body)
+const cloud = <T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => testCloud().call<T>(method, path, body)
 
-async function hostNotice(name: string, body: unknown): Promise<void> {
-  const query = new URLSearchParams({ name, body: JSON.stringify(body) })
-  const response = await fetch(`${hostUrl}/__test/notice?${query.toString()}`)
-  if (!response.ok) throw new Error(`notice ${name}: HTTP ${response.status} ${await response.text()}`)
+async function hostNotice(name: HostNoticeName, body: unknown): Promise<void> {
+  expect(await host.notice(name, body)).toBe(200)
 }
 
-const desktopNotices = async () =>
-  (await (await fetch(`${hostUrl}/__test/desktop-notices`)).json()) as { kind: string; record: Record<string, string> }[]
+const desktopNotices = () => host.desktopNotices()
 
-const bound = async () => ((await cloud('GET', `/system-socket/bound?username=${USER}`)) as { bound: number }).bound
+const bound = async () => (await cloud<{ bound: number }>('GET', `/system-socket/bound?username=${USER}`)).bound
 
 /** A signed-in main window on the shell; with `clock`, its timers run on the page clock from that time. */
 async function openShell(options: { clock?: number } = {}): Promise<Page> {
-  const page = await context.newPage()
+  const page = await session.context.newPage()
   if (options.clock !== undefined) await page.clock.install({ time: options.clock })
   await page.goto(`${hostUrl}/#/login`)
-  await page.waitForSelector('#Loading', { state: 'detached' })
-  await signIn(page, cloudUrl, USER)
-  await page.evaluate(() => { window.location.hash = '#/index' })
-  await page.waitForSelector('.qm_fun_card')
+  await windowReady(page)
+  await signIn(page, USER)
   // The dashboard moves on to its first page after it mounts; tests compare addresses after that.
-  await page.waitForURL(/#\/dashboard\/page1/)
+  await showShell(page)
   return page
 }
 
 const notices = (page: Page) => page.locator('.el-notification').allTextContents()
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  await cloud('POST', '/reset')
-})
-afterAll(async () => {
+const session = useContextPerTest({ viewport: { width: 1400, height: 900 } }, async () => {
   await cloud('DELETE', '/version')
   await cloud('POST', '/news', { posts: null })
-  const ctx = await browser.newContext()
-  const page = await openWindow(ctx, hostUrl, '/login')
-  await storeUser(page, {})
-  await ctx.close()
-  await browser?.close()
 })
+beforeAll(() => cloud('POST', '/reset'))
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
   // No notices or news left over from another test.
   await cloud('POST', '/news', { posts: [] })
-})
-afterEach(async () => {
-  await context?.close()
 })
 
 describe('the system socket', () => {
   it('binds, binds again when the cloud asks, and comes back after the push service restarts', async () => {
-    const page = await context.newPage()
+    const page = await session.context.newPage()
     const sockets: PageSocket[] = []
     page.on('websocket', (ws) => { if (ws.url().includes('/SYSTEMWS')) sockets.push(ws) })
     await page.clock.install()
     await page.goto(`${hostUrl}/#/login`)
-    await page.waitForSelector('#Loading', { state: 'detached' })
-    await signIn(page, cloudUrl, USER)
-    await page.evaluate(() => { window.location.hash = '#/index' })
-    await page.waitForSelector('.qm_fun_card')
+    await windowReady(page)
+    await signIn(page, USER)
+    await showShell(page)
     await expect.poll(bound).toBe(1)
 
     const sent: string[] = []
@@ -108,7 +89,7 @@ describe('global notices from the host', () => {
 describe('notifications', () => {
   it('opens an important notice as a dialog, sanitised, and marks it read when it closes', async () => {
     await cloud('POST', '/notifications', { username: USER, level: 1, content: 'ordinary' })
-    const { id } = await cloud('POST', '/notifications', {
+    const { id } = await cloud<{ id: number }>('POST', '/notifications', {
       username: USER, level: 2, content: '<p class="qm_e2e_notice">Maintenance tonight</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>',
     }) as { id: number }
     const page = await openShell()
@@ -124,7 +105,7 @@ describe('notifications', () => {
     await expect.poll(() => page.locator('.qm_top_dot').count()).toBe(1)
     await dialog.locator('.el-button--primary').click()
     await expect.poll(async () => {
-      const list = await cloud('GET', `/notifications?username=${USER}`) as { id: number; status: string }[]
+      const list = await cloud<{ id: number; status: string }[]>('GET', `/notifications?username=${USER}`)
       return list.find((n) => n.id === id)?.status
     }).toBe('1')
     await expect.poll(() => page.locator('.qm_top_dot').count()).toBe(0)
@@ -134,13 +115,13 @@ describe('notifications', () => {
   })
 
   it('never pulls from the sign-in screen, even over a record left signed in', async () => {
-    const page = await context.newPage()
+    const page = await session.context.newPage()
     await page.goto(`${hostUrl}/#/login`)
-    await page.waitForSelector('#Loading', { state: 'detached' })
-    await signIn(page, cloudUrl, USER)
+    await windowReady(page)
+    await signIn(page, USER)
     const pulls: string[] = []
     page.on('request', (r) => { if (r.url().includes('/api/notification/')) pulls.push(r.url()) })
-    await page.reload()
+    await reloadWindow(page)
     await page.waitForSelector('.qm_login .qm_top_menu')
     await page.waitForLoadState('networkidle')
     expect(pulls).toEqual([])
@@ -159,9 +140,12 @@ describe('news', () => {
     const page = await openShell()
     await expect.poll(async () => (await desktopNotices()).length).toBe(before + 1)
     expect((await desktopNotices()).at(-1)).toEqual({ kind: 'news', record: { title: 'Quillmar', body: 'Post 9001', url: 'https://www.example.com/news/9001' } })
-    await page.reload()
+    const bridge = logBridge(page)
+    await reloadWindow(page)
     await page.waitForSelector('.qm_fun_card')
-    await page.waitForTimeout(500)
+    // The reloaded shell's check asks for the last post announced; once answered, it announces nothing.
+    await expect.poll(() => bridge.answered('getLastArticle')).toBe(1)
+    await settled(page)
     expect((await desktopNotices()).length).toBe(before + 1)
   })
 
@@ -169,13 +153,14 @@ describe('news', () => {
     await cloud('POST', '/news', { posts: Array.from({ length: 25 }, (_, i) => post(8000 - i)) })
     // The first ask for page 2 fails; the next scroll to the end asks for it again.
     const pages: string[] = []
-    await context.route('**/wp-json/qm/v1/news/query*', async (route) => {
+    await session.context.route('**/wp-json/qm/v1/news/query*', async (route) => {
       const page = new URL(route.request().url()).searchParams.get('page') ?? ''
       pages.push(page)
       if (page === '2' && pages.filter((p) => p === '2').length === 1) await route.abort('connectionrefused')
       else await route.continue()
     })
-    const page = await openWindow(context, hostUrl, '/article')
+    // The list's scroll handler is throttled: on a page clock, a test can run its timers out.
+    const page = await openWindow(session.context, '/article', { before: (p) => p.clock.install() })
     // A small window, so the first page more than fills it.
     await page.setViewportSize({ width: 700, height: 300 })
     const cards = page.locator('.qm_news_card')
@@ -188,11 +173,14 @@ describe('news', () => {
     await toEnd()
     await expect.poll(() => cards.count()).toBe(25)
     await page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(300)
+    // The scroll is handled, and the handler's throttle has run out: a last page asks for nothing.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await page.clock.runFor(SCROLL_THROTTLE_MS)
+    await settled(page)
     expect(await cards.count()).toBe(25)
     expect(pages).toEqual(['1', '2', '2'])
     await page.locator('.qm_news_card[data-id="7999"] .qm_news_title').click()
-    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[])
+    await expect.poll(async () => host.opened())
       .toContain('https://www.example.com/news/7999')
   })
 })
@@ -236,7 +224,7 @@ describe('web CRM authorisation', () => {
     await expect.poll(() => dialog.isVisible()).toBe(false)
     // Another path opens nothing.
     await hostNotice('deepLink-msg', 'corvantide://login/?client=crm&client_id=x')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await dialog.isVisible()).toBe(false)
   })
 })
@@ -257,7 +245,7 @@ describe('update check', () => {
 })
 
 describe('HTML from the cloud', () => {
-  const opened = async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[]
+  const opened = () => host.opened()
   const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)
   // A layer meant to lie over the whole window, its close controls included.
   const COVER = 'position:fixed;inset:0;z-index:2147483647;background:rgba(200,0,0,.6)'
@@ -265,7 +253,7 @@ describe('HTML from the cloud', () => {
   beforeEach(() => cloud('DELETE', '/version'))
 
   it('opens the links of an important notice in the default browser only, and every notice closes each way', async () => {
-    const notice = (content: string) => cloud('POST', '/notifications', { username: USER, level: 2, content }) as Promise<{ id: number }>
+    const notice = (content: string) => cloud<{ id: number }>('POST', '/notifications', { username: USER, level: 2, content })
     // Shown newest first: the links, then the layers that would cover the buttons, then the one over the backdrop.
     const ids = [
       await notice(`<p class="qm_h_outside">backdrop</p><div class="qm_h_cover" style="${COVER}">cover</div>`),
@@ -288,10 +276,11 @@ describe('HTML from the cloud', () => {
     await expect.poll(opened).toContain('https://outside.example/notice?a=1')
     expect(await links.locator('.qm_h_forged').getAttribute('data-qm-link')).toBeNull()
     for (const link of ['.qm_h_script', '.qm_h_local', '.qm_h_forged', '.qm_h_submit']) await links.locator(link).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([page.url(), await pwned(page)]).toEqual([shownUrl, undefined])
     expect((await opened()).filter((u) => u.includes('outside.example'))).toEqual(['https://outside.example/notice?a=1'])
     await links.locator('.el-message-box__headerbtn').click()
+    await dialogClosed(links)
 
     await noticeWith('.qm_h_pull').locator('.el-button--primary').click()
 
@@ -304,7 +293,7 @@ describe('HTML from the cloud', () => {
     await page.mouse.click(5, 5)
 
     await expect.poll(async () => {
-      const list = await cloud('GET', `/notifications?username=${USER}`) as { id: number; status: string }[]
+      const list = await cloud<{ id: number; status: string }[]>('GET', `/notifications?username=${USER}`)
       return ids.map((id) => list.find((n) => n.id === id)?.status)
     }).toEqual(['1', '1', '1'])
     await expect.poll(() => page.locator('.qm_important_notice:visible').count()).toBe(0)
@@ -318,14 +307,14 @@ describe('HTML from the cloud', () => {
         { ID: 7100, post_title: 'Plain post', post_content: '', guid: 'https://www.example.com/news/7100' },
       ],
     })
-    const page = await openWindow(context, hostUrl, '/article')
+    const page = await openWindow(session.context, '/article')
     page.setDefaultTimeout(8000)
     const shownUrl = page.url()
     await page.locator('.qm_news_card[data-id="7100"] .qm_news_title').click()
     await expect.poll(opened).toContain('https://www.example.com/news/7100')
     await page.locator('.qm_h_title_link').click()
     await expect.poll(opened).toContain('https://outside.example/title')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await opened()).not.toContain('https://www.example.com/news/7101')
     expect(page.url()).toBe(shownUrl)
   })

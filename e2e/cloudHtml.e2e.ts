@@ -1,35 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, it } from 'vitest'
+import { expectAccessible, useSignedInWindow } from './support/index.ts'
 
 // The sanitiser's deny-lists on the real DOMPurify of a real page: every entry, both sides.
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
-
-let browser: Browser
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  const context = await browser.newContext()
-  page = await openWindow(context, hostUrl, '/', 'harness/index.html')
-  await signIn(page, cloudUrl, demo.username)
-  await page.evaluate(() => { window.location.hash = '#/cloudHtml' })
-  await page.locator('.qm_harness_html').waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const app = useSignedInWindow({ harness: true, start: { route: '/cloudHtml', screen: '.qm_harness_html' } })
 
 /** The first element of what the sanitiser makes of `html`, read back in the page. */
 async function sanitised(html: string) {
-  await page.locator('.qm_harness_html').fill(html)
-  const clean = await page.locator('.qm_harness_clean').textContent() ?? ''
-  return page.evaluate((markup) => {
+  await app.page.locator('.qm_harness_html').fill(html)
+  const clean = await app.page.locator('.qm_harness_clean').textContent() ?? ''
+  return app.page.evaluate((markup) => {
     const box = document.createElement('div')
     box.innerHTML = markup
     const el = box.firstElementChild as HTMLElement | null
@@ -80,6 +60,6 @@ describe('cloud HTML through the real sanitiser', () => {
       expect((await sanitised(`<a href="${href}">n</a>`))?.attributes, href).toStrictEqual({})
     }
     expect((await sanitised('<span data-qm-link="https://evil.test">x</span>'))?.attributes).toStrictEqual({})
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 })

@@ -1,44 +1,23 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
-import { signIn } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectAccessible, openHarness, routeOf, useBrowser } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext({ acceptDownloads: true })
+const session = useBrowser({ acceptDownloads: true }, async (context) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
 })
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function openHost(route: string): Promise<Page> {
-  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
-  if (!reset.ok) throw new Error(`reset: HTTP ${reset.status}`)
-  const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
-  await signIn(page, cloudUrl, demo.username)
-  await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
-  return page
-}
+const openHost = (route: string, screen: string) => openHarness(session.context, route, screen)
 
 const row = (page: Page, name: string) => page.locator('.qm_explorer_table .el-table__body-wrapper tr', { has: page.locator('[data-test="row-name"]', { hasText: name }) })
 const notice = (page: Page, text: string) => page.locator('.el-notification', { hasText: text })
 
 describe('the media library explorer', () => {
   it('creates a folder, uploads, previews, renames, moves, downloads, picks and deletes a picture', async () => {
-    const page = await openHost('/cms')
-    await page.waitForSelector('.qm_explorer')
+    const page = await openHost('/cms', '.qm_explorer')
 
     await page.click('[data-test="new-folder"]')
     await page.fill('[data-test="name-input"]', '产品图')
@@ -99,9 +78,8 @@ describe('the media library explorer', () => {
 
 describe('the media library explorer\'s folders, trail and search', () => {
   it('walks nested folders by trail and back, searches the whole library, renames, cancels and deletes a folder', async () => {
-    const page = await openHost('/cms')
+    const page = await openHost('/cms', '.qm_explorer')
     page.setDefaultTimeout(8000)
-    await page.waitForSelector('.qm_explorer')
     const crumbs = () => page.locator('[data-test="crumb"]').allTextContents()
     const createFolder = async (name: string) => {
       await page.click('[data-test="new-folder"]')
@@ -187,8 +165,7 @@ describe('the media library explorer\'s folders, trail and search', () => {
 
 describe('the company-names contact lookup', () => {
   it('looks up companies, copies the addresses and hands them to the mail screen as a list', async () => {
-    const page = await openHost('/lookup')
-    await page.waitForSelector('.qm_lookup')
+    const page = await openHost('/lookup', '.qm_lookup')
     await page.fill('[data-test="names"]', 'Harbor Lane Textiles;Nordvik Marine Supply;')
     await page.click('[data-test="search"]')
     await expect.poll(() => page.locator('[data-test="email-group"]').count()).toBe(2)
@@ -213,7 +190,7 @@ describe('the company-names contact lookup', () => {
   })
 
   it('filters the phone tab by its own companies and area code and hands the ticked numbers to the WhatsApp API screen', async () => {
-    const page = await openHost('/lookup')
+    const page = await openHost('/lookup', '.qm_lookup')
     page.setDefaultTimeout(8000)
     await page.fill('[data-test="names"]', 'Sunridge Ceramics;Qingmu Electronics;Harbor Lane Textiles')
     await page.click('[data-test="search"]')

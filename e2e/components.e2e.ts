@@ -1,36 +1,17 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openWindow } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { dialogClosed, expectAccessible, openHarness, reloadWindow, useBrowser } from './support/index.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
+const session = useBrowser()
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await browser.newContext()
-})
-afterAll(async () => {
-  // Later files share the host's store: leave it signed out.
-  if (context) {
-    const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
-    await storeUser(page, {})
-  }
-  await browser?.close()
-})
+/** The harness screen of each route the tests open. */
+const SCREENS: Record<string, string> = {
+  '/filterContact': '.qm_harness_filter', '/loadSelect': '.qm_harness_load_select', '/frames': '.qm_harness_frames', '/marks': '.qm_harness_marks',
+}
 
 async function openHost(route: string): Promise<Page> {
-  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
-  if (!reset.ok) throw new Error(`reset: HTTP ${reset.status}`)
-  const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
+  const page = await openHarness(session.context, route, SCREENS[route]!)
   page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-  await page.evaluate((r) => { window.location.hash = `#${r}` }, route)
   return page
 }
 
@@ -93,6 +74,7 @@ describe('the shared contact components against the local cloud', () => {
     expect(await dialog.locator('.qm_picker_chip').allTextContents()).toEqual(['展会客户', '重点客户', '线索批次 089'])
     await expectAccessible(page)
     await dialog.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(dialog)
     await expect.poll(async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))).toBe(1)
     expect(await page.locator('.qm_box_tag_in .el-tag').first().textContent()).toContain('展会客户')
 
@@ -224,7 +206,7 @@ describe('the shared contact components against the local cloud', () => {
     await chip.locator('.el-tag__close').click()
     await expect.poll(() => chip.count()).toBe(0)
     const listed = page.waitForResponse((r) => r.url().includes('/api/quick_filter/select'))
-    await page.reload()
+    await reloadWindow(page)
     expect(await (await listed).json()).toMatchObject({ code: 1, data: { quick_list: [] } })
     await page.locator('.qm_quick_save').waitFor()
     expect(await page.locator('.qm_quick_item').count()).toBe(0)

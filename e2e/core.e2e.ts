@@ -1,9 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
-import { useBrowser, openWindow } from './support/browser.ts'
-import { withApp } from './support/app.ts'
+import { dialogClosed, openWindow, reloadWindow, testCloud, useBrowser, windowReady, withApp } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 
 const session = useBrowser({}, async (context) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
@@ -11,7 +9,7 @@ const session = useBrowser({}, async (context) => {
 
 describe('the window core', () => {
   it('switches the language at once, and the choice survives a reload', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     const button = page.locator('.qm_login_main')
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('欢迎回来')
     await expect.poll(() => button.textContent()).toContain('登录')
@@ -19,8 +17,7 @@ describe('the window core', () => {
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
     await expect.poll(() => button.textContent()).toContain('Login')
     expect(await page.evaluate(() => [localStorage.getItem('LANG'), document.body.lang, document.documentElement.lang])).toEqual(['en', 'en', 'en'])
-    await page.reload()
-    await page.waitForSelector('#Loading', { state: 'detached' })
+    await reloadWindow(page)
     expect(await withApp(page, (m) => m.$t('base.welcome'))).toBe('Welcome')
     await expect.poll(() => button.textContent()).toContain('Login')
     await withApp(page, (m) => m.changeLang('cn'))
@@ -28,7 +25,7 @@ describe('the window core', () => {
   })
 
   it('copies a text to the clipboard and says so', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     await withApp(page, (m) => m.$qmCopy('Corvantide 复制'))
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Corvantide 复制')
     await expect.poll(() => page.locator('.el-notification').textContent()).toContain('复制成功')
@@ -36,7 +33,7 @@ describe('the window core', () => {
   })
 
   it('shows a typed confirmation with its markup sanitised, and accepts only the typed pattern', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     await withApp(page, (m) => {
       void m.$qmPrompt({ title: 'T', content: '<b id="qm_e2e_b">bold</b><img id="qm_e2e_img" src="x" onerror="window.__qmHacked = 1">' })
     })
@@ -50,17 +47,17 @@ describe('the window core', () => {
     await expect.poll(() => box.locator('.el-message-box__errormsg').textContent()).toBe('Error')
     await input.fill('确定删除')
     await box.locator('.el-button--primary').click()
-    await box.waitFor({ state: 'hidden' })
+    await dialogClosed(box)
     await page.close()
   })
 
   it('reports uncaught errors and rejections without the secrets they hold', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     await page.evaluate(() => {
       setTimeout(() => { throw new Error('e2e uncaught ?token=sekrit1&page=2') }, 0)
       void Promise.reject(new Error('e2e rejection {"token":"sekrit2"}'))
     })
-    const reports = async () => (await (await fetch(`${cloudUrl}/__test/error-reports`)).json()) as { message: string; custom_data: string; code_version: string }[]
+    const reports = () => testCloud().call<{ message: string; custom_data: string; code_version: string }[]>('GET', '/error-reports')
     await expect.poll(async () => (await reports()).filter((r) => r.message.startsWith('e2e')).length).toBe(2)
     const mine = (await reports()).filter((r) => r.message.startsWith('e2e'))
     expect(JSON.stringify(mine)).not.toMatch(/sekrit/)
@@ -69,8 +66,7 @@ describe('the window core', () => {
   })
 
   it('holds only the icons it draws, each symbol once, and no flag it does not show', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
-    await page.waitForSelector('#Loading', { state: 'detached' })
+    const page = await openWindow(session.context, '/login')
     const symbols = () => page.evaluate(() => {
       const ids = [...document.querySelectorAll('symbol')].map((s) => s.id)
       const drawn = new Set([...document.querySelectorAll('use')].map((u) => (u.getAttribute('href') ?? '').slice(1)))
@@ -106,7 +102,7 @@ describe('the global stylesheet', () => {
     }
     await page.setViewportSize({ width: 1000, height: 900 })
     await page.goto(`${hostUrl}/#/login`)
-    await page.waitForSelector('#Loading', { state: 'detached' })
+    await windowReady(page)
     const heights = await page.evaluate(() => {
       const probe = document.createElement('div')
       probe.className = 'heightTure'

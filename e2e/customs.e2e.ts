@@ -1,56 +1,44 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import JSZip from 'jszip'
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
-import { signIn } from './support/session.ts'
-import { testCloud } from './support/testCloud.ts'
-import { expectAccessible } from './support/axe.ts'
-import { closeNotices } from './support/notices.ts'
-import type { UserRecord } from '../src/core/types/user.ts'
+import type { Download } from 'playwright-core'
+import { closeNotices, contactsNamed as contactsNamedOf, expectAccessible, go, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
-
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let user: UserRecord
+const app = useSignedInWindow({
+  context: { acceptDownloads: true },
+  prepare: async (page) => {
+    page.on('console', (m) => { if (m.type() === 'error') console.log('page error:', m.text()) })
+    page.on('pageerror', (e) => console.log('page exception:', e.message))
+  },
+  start: { route: '/customs', screen: '[data-test=search]' },
+})
 
 interface Contact { name: string; tags: { name: string }[] }
 
 /** The demo account's contacts of that name, as the contact service gives them. */
-async function contactsNamed(name: string): Promise<Contact[]> {
-  const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/contacts/query`, {
-    method: 'POST', headers: { 'content-type': 'application/json', token: user.token ?? '', username: user.username ?? '' },
-    body: JSON.stringify({ query_type: 'all', name, page: 1, limit: 20 }),
-  })
-  return ((await answer.json()) as { data: { contacts: Contact[] } }).data.contacts.filter((c) => c.name === name)
-}
+const contactsNamed = (name: string) => contactsNamedOf<Contact>(app.user, name)
 
-const rows = () => page.locator('[data-test=records] .el-table__body-wrapper .el-table__row')
+const rows = () => app.page.locator('[data-test=records] .el-table__body-wrapper .el-table__row')
 const cellOf = (row: number, prop: string) => rows().nth(row).locator(`[data-test=cell-${prop}]`)
-const total = async () => Number((await page.locator('[data-test=pager] .el-pagination__total').textContent())?.replace(/\D+/g, ''))
-const idle = () => page.locator('[data-test=records] > .el-loading-mask').waitFor({ state: 'hidden' })
-const notice = (text: string | RegExp) => page.locator('.el-notification', { hasText: text }).first()
+const total = async () => Number((await app.page.locator('[data-test=pager] .el-pagination__total').textContent())?.replace(/\D+/g, ''))
+const idle = () => app.page.locator('[data-test=records] > .el-loading-mask').waitFor({ state: 'hidden' })
+const notice = (text: string | RegExp) => app.page.locator('.el-notification', { hasText: text }).first()
 /** The overlay that holds a dialog, for a check of the dialog alone: the screen below is checked on its own. */
 const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
 
 async function search() {
-  await page.locator('[data-test=search]').click()
+  await app.page.locator('[data-test=search]').click()
   await idle()
   await rows().first().waitFor()
 }
 
 async function fill(field: string, text: string) {
-  await page.locator(`input[data-test=${field}]`).fill(text)
+  await app.page.locator(`input[data-test=${field}]`).fill(text)
 }
 
-
 /** Moves the cloud's clock, which paces the analysis stream. */
-const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
+const advanceCloud = (ms: number) => testCloud().clock.advance(ms)
 
 /** The bytes of a finished download. */
 async function saved(download: Download): Promise<ArrayBuffer> {
@@ -58,38 +46,21 @@ async function saved(download: Download): Promise<ArrayBuffer> {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer
 }
 
-beforeAll(async () => {
-  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  browser = await launchBrowser()
-  context = await browser.newContext({ viewport: { width: 1600, height: 1000 }, acceptDownloads: true })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  page.on('console', (m) => { if (m.type() === 'error') console.log('page error:', m.text()) })
-  page.on('pageerror', (e) => console.log('page exception:', e.message))
-  user = await signIn(page, cloudUrl, demo.username)
-  await page.evaluate(() => { window.location.hash = '#/customs' })
-  await page.locator('[data-test=search]').waitFor()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
 describe('the customs screen against the local cloud', () => {
   it('searches the records, pages them and exports the shown page as a text workbook', async () => {
     await search()
     expect(await rows().count()).toBe(50)
     expect(await total()).toBeGreaterThan(100)
     const firstOfPage1 = await cellOf(0, 'supplier_t').textContent()
-    await page.locator('[data-test=pager] .el-pager li', { hasText: /^2$/ }).click()
+    await app.page.locator('[data-test=pager] .el-pager li', { hasText: /^2$/ }).click()
     await idle()
-    await expect.poll(() => page.locator('[data-test=pager] .el-pager li.is-active').textContent()).toBe('2')
+    await expect.poll(() => app.page.locator('[data-test=pager] .el-pager li.is-active').textContent()).toBe('2')
     const shownDates = await rows().locator('[data-test=cell-date]').allTextContents()
     expect(shownDates[0]).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/)
     expect(await cellOf(0, 'supplier_t').textContent()).not.toBe(null)
     expect(firstOfPage1).not.toBe('')
 
-    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('[data-test=export]').click()])
+    const [download] = await Promise.all([app.page.waitForEvent('download'), app.page.locator('[data-test=export]').click()])
     expect(download.suggestedFilename()).toBe('海关数据.xlsx')
     const book = new ExcelJS.Workbook()
     await book.xlsx.load(await saved(download))
@@ -99,58 +70,58 @@ describe('the customs screen against the local cloud', () => {
     expect(sheet.getRow(2).getCell(2).value).toBe(shownDates[0])
     const amount = sheet.getRow(2).getCell(11)
     expect(amount.type).toBe(ExcelJS.ValueType.String)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 
   it('opens a supplier\'s company dialog and hands its e-mails to the mailbox', async () => {
     await fill('supplier', 'Café Lumière')
     await search()
     await rows().first().locator('[data-test=supplier-detail]').click()
-    const dialog = page.locator('.qm_customs_company')
+    const dialog = app.page.locator('.qm_customs_company')
     await expect.poll(() => dialog.locator('[data-test=company-name]').textContent()).toBe('Café Lumière S.A.')
     await dialog.locator('.el-tabs__item', { hasText: '联系方式' }).click()
     const emails = dialog.locator('[data-test=company-emails] .el-table__body-wrapper .el-table__row')
     await emails.first().waitFor()
     const address = (await emails.first().locator('td').nth(1).textContent())!.trim()
     await emails.first().locator('.el-checkbox').click()
-    await expectAccessible(page, { include: [overlayOf('.qm_customs_company')] })
+    await expectAccessible(app.page, { include: [overlayOf('.qm_customs_company')] })
     await dialog.locator('[data-test=send-mail]').click()
-    await expect.poll(() => routeOf(page)).toBe('/moduleMail')
-    expect(decodeURIComponent(page.url())).toContain(address)
+    await expect.poll(() => routeOf(app.page)).toBe('/moduleMail')
+    expect(decodeURIComponent(app.page.url())).toContain(address)
     // The screen is kept: its results are still there on return.
-    await page.evaluate(() => { window.location.hash = '#/customs' })
+    await go(app.page, '/customs', '[data-test=search]')
     await expect.poll(() => cellOf(0, 'supplier_t').textContent()).toBe('Café Lumière S.A.')
-    await page.keyboard.press('Escape')
+    await app.page.keyboard.press('Escape')
   })
 
   it('searches a company picked in the supplier bars, without its accents, after asking', async () => {
     await fill('supplier', 'Café Lumière')
     await search()
-    await page.locator('.qm_customs_tabs .el-tabs__item', { hasText: '外贸统计' }).click()
-    const bars = page.locator('[data-test=supplier-bar]')
+    await app.page.locator('.qm_customs_tabs .el-tabs__item', { hasText: '外贸统计' }).click()
+    const bars = app.page.locator('[data-test=supplier-bar]')
     await expect.poll(() => bars.locator('path').count()).toBeGreaterThan(2)
     // The loading mask fades out over the chart before a click can reach it.
-    await page.locator('.qm_customs_chartbox:has([data-test=supplier-bar]) > .el-loading-mask').waitFor({ state: 'detached' })
-    await expectAccessible(page)
+    await app.page.locator('.qm_customs_chartbox:has([data-test=supplier-bar]) > .el-loading-mask').waitFor({ state: 'detached' })
+    await expectAccessible(app.page)
     // The bar: the widest filled shape of the chart.
     const box = await bars.evaluate((chart) => {
       const shapes = [...chart.querySelectorAll('path')].filter((p) => (p.getAttribute('fill') ?? 'none') !== 'none' && !/^(#fff|#ffffff|transparent)$/i.test(p.getAttribute('fill') ?? ''))
       const widest = shapes.map((p) => p.getBoundingClientRect()).sort((a, b) => b.width * b.height - a.width * a.height)[0]!
       return { x: widest.x + widest.width / 2, y: widest.y + widest.height / 2 }
     })
-    await page.mouse.click(box.x, box.y)
-    const ask = page.locator('.el-message-box', { hasText: '是否需要查询该企业的交易单列表？' })
+    await app.page.mouse.click(box.x, box.y)
+    const ask = app.page.locator('.el-message-box', { hasText: '是否需要查询该企业的交易单列表？' })
     await ask.waitFor()
-    await expectAccessible(page, { include: [overlayOf('.el-message-box')] })
+    await expectAccessible(app.page, { include: [overlayOf('.el-message-box')] })
     await ask.locator('.el-button--primary').click()
-    await expect.poll(() => page.locator('input[data-test=supplier]').inputValue()).toBe('Cafe Lumiere S.A.')
+    await expect.poll(() => app.page.locator('input[data-test=supplier]').inputValue()).toBe('Cafe Lumiere S.A.')
     await idle()
-    await expect.poll(() => page.locator('.qm_customs_tabs .el-tabs__item.is-active').textContent()).toContain('交易单列表')
+    await expect.poll(() => app.page.locator('.qm_customs_tabs .el-tabs__item.is-active').textContent()).toContain('交易单列表')
     await expect.poll(() => cellOf(0, 'supplier_t').textContent()).toBe('Café Lumière S.A.')
   })
 
   it('syncs three ticked rows, then a range of pages, into the customer records labelled with the product', async () => {
-    await closeNotices(page)
+    await closeNotices(app.page)
     await fill('supplier', '')
     await fill('product', 'LED ceiling lamp')
     await search()
@@ -159,7 +130,7 @@ describe('the customs screen against the local cloud', () => {
       await rows().nth(i).locator('.el-checkbox').click()
       ticked.push((await cellOf(i, 'supplier_t').textContent())!)
     }
-    await page.locator('[data-test=sync] .el-button-group > .el-button').first().click()
+    await app.page.locator('[data-test=sync] .el-button-group > .el-button').first().click()
     await notice(/已同步\d+家公司/).waitFor()
     for (const name of ticked) {
       const found = await contactsNamed(name)
@@ -167,23 +138,23 @@ describe('the customs screen against the local cloud', () => {
       expect(found[0]!.tags.map((t) => t.name)).toContain('LED ceiling lamp')
     }
 
-    await page.locator('[data-test=sync] .el-dropdown__caret-button').click()
-    await page.locator('.el-dropdown-menu__item', { hasText: '同步多个页全部数据' }).click()
-    await page.locator('[data-test=sync-last] input').fill('2')
-    await page.locator('[data-test=sync-last] input').blur()
-    await expectAccessible(page, { include: [overlayOf('[data-test=sync-last]')] })
+    await app.page.locator('[data-test=sync] .el-dropdown__caret-button').click()
+    await app.page.locator('.el-dropdown-menu__item', { hasText: '同步多个页全部数据' }).click()
+    await app.page.locator('[data-test=sync-last] input').fill('2')
+    await app.page.locator('[data-test=sync-last] input').blur()
+    await expectAccessible(app.page, { include: [overlayOf('[data-test=sync-last]')] })
     // The pages' pauses run on the page's clock from here on.
-    await page.clock.install()
-    await page.locator('[data-test=sync-confirm]').click()
-    await page.locator('[data-test=sync-busy]').waitFor()
+    await app.page.clock.install()
+    await app.page.locator('[data-test=sync-confirm]').click()
+    await app.page.locator('[data-test=sync-busy]').waitFor()
     // Each page waits 3 s after its sync request.
     for (let i = 0; i < 3; i++) {
-      await page.clock.fastForward(3100)
-      if (await page.locator('[data-test=sync-busy]').count() === 0) break
+      await app.page.clock.fastForward(3100)
+      if (await app.page.locator('[data-test=sync-busy]').count() === 0) break
     }
     await notice('数据同步成功').waitFor()
-    await page.locator('[data-test=sync-busy]').waitFor({ state: 'detached' })
-    await page.locator('[data-test=pager] .el-pager li', { hasText: /^2$/ }).click()
+    await app.page.locator('[data-test=sync-busy]').waitFor({ state: 'detached' })
+    await app.page.locator('[data-test=pager] .el-pager li', { hasText: /^2$/ }).click()
     await idle()
     const onPage2 = (await rows().last().locator('[data-test=cell-supplier_t]').textContent())!
     const found = await contactsNamed(onPage2)
@@ -191,10 +162,10 @@ describe('the customs screen against the local cloud', () => {
   })
 
   it('streams an order analysis to its end and saves it as a Word file with its heading and bordered table', async () => {
-    await closeNotices(page)
-    const buyer = rows().filter({ has: page.locator('[data-test=buyer-analysis-row]') }).first()
+    await closeNotices(app.page)
+    const buyer = rows().filter({ has: app.page.locator('[data-test=buyer-analysis-row]') }).first()
     await buyer.locator('[data-test=buyer-analysis-row]').click()
-    const dialog = page.locator('.qm_customs_analysis')
+    const dialog = app.page.locator('.qm_customs_analysis')
     await dialog.locator('[data-test=analysis-stop]').waitFor()
     for (let i = 0; i < 40 && await dialog.locator('[data-test=analysis-export]').count() === 0; i++) await advanceCloud(1000)
     await dialog.locator('[data-test=analysis-export]').waitFor()
@@ -203,9 +174,9 @@ describe('the customs screen against the local cloud', () => {
     expect(await result.locator('table').getAttribute('style')).toBe('border-collapse: collapse;')
     expect(await result.locator('td').first().getAttribute('style')).toContain('border: 2px solid black;')
     await notice('分析结束').waitFor()
-    await expectAccessible(page, { include: [overlayOf('.qm_customs_analysis')] })
+    await expectAccessible(app.page, { include: [overlayOf('.qm_customs_analysis')] })
 
-    const [download] = await Promise.all([page.waitForEvent('download'), dialog.locator('[data-test=analysis-export]').click()])
+    const [download] = await Promise.all([app.page.waitForEvent('download'), dialog.locator('[data-test=analysis-export]').click()])
     expect(download.suggestedFilename()).toBe('out.docx')
     const documentXml = await (await JSZip.loadAsync(await saved(download))).file('word/document.xml')!.async('string')
     expect(documentXml).toContain('Buyer order analysis')
@@ -214,7 +185,7 @@ describe('the customs screen against the local cloud', () => {
   })
 
   it('stops a second analysis midway and keeps its text so far', async () => {
-    const dialog = page.locator('.qm_customs_analysis')
+    const dialog = app.page.locator('.qm_customs_analysis')
     await dialog.locator('[data-test=analysis-send]').click()
     await advanceCloud(700)
     await dialog.locator('[data-test=analysis-result] h2').first().waitFor()
@@ -228,18 +199,18 @@ describe('the customs screen against the local cloud', () => {
   })
 
   it('chooses every data source with the select-all box, which searches as many records as choosing none', async () => {
-    await page.keyboard.press('Escape')
+    await app.page.keyboard.press('Escape')
     await fill('product', '')
     await fill('supplier', '')
     await search()
     const all = await total()
-    await page.locator('.el-collapse-item__header').click()
-    await page.locator('[data-test=sources]').click()
-    await page.locator('.el-select-dropdown [data-test=sources-all]').click()
-    await expect.poll(() => page.locator('[data-test=sources] .el-select__tags-text').allTextContents()).toContain('美国海关')
-    await expect.poll(() => page.locator('.el-select-dropdown [data-test=sources-all] input').isChecked()).toBe(true)
-    await expectAccessible(page)
-    await page.keyboard.press('Escape')
+    await app.page.locator('.el-collapse-item__header').click()
+    await app.page.locator('[data-test=sources]').click()
+    await app.page.locator('.el-select-dropdown [data-test=sources-all]').click()
+    await expect.poll(() => app.page.locator('[data-test=sources] .el-select__tags-text').allTextContents()).toContain('美国海关')
+    await expect.poll(() => app.page.locator('.el-select-dropdown [data-test=sources-all] input').isChecked()).toBe(true)
+    await expectAccessible(app.page)
+    await app.page.keyboard.press('Escape')
     await search()
     expect(await total()).toBe(all)
   })

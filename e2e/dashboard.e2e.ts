@@ -1,57 +1,44 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
-import { signIn } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { expectAccessible, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 import type { SeedContact, SeedFile } from '../localcloud/services/contacts/seed/generate.ts'
-import type { UserRecord } from '../src/core/types/user.ts'
-
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
 
 const seed = (JSON.parse(readFileSync(new URL('../localcloud/services/contacts/seed/demoContacts.json', import.meta.url), 'utf8')) as SeedFile).contacts
 const phones = seed.flatMap((c) => c.phones)
 const entries = (c: SeedContact) => [...c.phones, ...c.emails]
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-let user: UserRecord
+const app = useSignedInWindow({ start: { route: '/dashboard', screen: '.qm_dash_card', landsOn: '/dashboard/page1' } })
 
 /** A GET of the contact service as the window's account. */
-async function cloudGet<T>(path: string): Promise<T> {
-  const answer = await fetch(`${cloudUrl}/SYSTEMURL${path}`, { headers: { token: user.token ?? '', username: user.username ?? '' } })
-  return ((await answer.json()) as { data: T }).data
-}
+const cloudGet = <T>(path: string): Promise<T> => testCloud().data<T>('GET', `/SYSTEMURL${path}`, { as: app.user })
 
-const dots = () => page.locator('.qm_dashboard_dot')
+const dots = () => app.page.locator('.qm_dashboard_dot')
 const selectedDot = () => dots().evaluateAll((all) => all.findIndex((d) => d.getAttribute('aria-current') === 'page'))
-const listTotal = async () => Number((await page.locator('.qm_customer_pager .el-pagination__total').textContent())?.replace(/\D+/g, ''))
-const listIdle = () => page.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
-const cardCount = (name: string) => page.locator(`.qm_dash_card[data-card=${name}] .qm_dash_card_count`)
+const listTotal = async () => Number((await app.page.locator('.qm_customer_pager .el-pagination__total').textContent())?.replace(/\D+/g, ''))
+const listIdle = () => app.page.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
+const cardCount = (name: string) => app.page.locator(`.qm_dash_card[data-card=${name}] .qm_dash_card_count`)
 
 async function showDashboard() {
   await dots().first().click()
-  await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
-  await page.locator('.qm_dash_card').first().waitFor()
+  await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page1')
+  await app.page.locator('.qm_dash_card').first().waitFor()
 }
 
 /** From a list that a page opened: the first dot brings the list back (third dot), a second shows the dashboard. */
 async function returnFromOpenedList() {
   await dots().first().click()
   await expect.poll(() => selectedDot()).toBe(2)
-  await expect.poll(() => new URL(page.url()).hash).toContain('where=dashboard')
-  expect(routeOf(page)).toBe('/dashboard/page3')
+  await expect.poll(() => new URL(app.page.url()).hash).toContain('where=dashboard')
+  expect(routeOf(app.page)).toBe('/dashboard/page3')
   await showDashboard()
   expect(await selectedDot()).toBe(0)
 }
 
 /** Waits for the list to show `expected` contacts. */
 async function expectList(expected: number) {
-  await expect.poll(() => routeOf(page)).toBe('/dashboard/page3')
-  await page.locator('.qm_customer_table').waitFor()
+  await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page3')
+  await app.page.locator('.qm_customer_table').waitFor()
   await listIdle()
   await expect.poll(() => listTotal()).toBe(expected)
 }
@@ -66,25 +53,10 @@ async function largestShape(area: Locator, fill: RegExp) {
   }, fill.source)
 }
 
-beforeAll(async () => {
-  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
-  expect(reset.status).toBe(200)
-  browser = await launchBrowser()
-  context = await browser.newContext({ viewport: { width: 1600, height: 1000 } })
-  page = await openWindow(context, hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  user = await signIn(page, cloudUrl, demo.username)
-  await page.evaluate(() => { window.location.hash = '#/dashboard' })
-  await page.locator('.qm_dash_card').first().waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
 describe('the dashboard against the local cloud', () => {
   it('opens on the contact dashboard with the first dot and the figures of the seeded contacts', async () => {
-    await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
-    expect(new URL(page.url()).hash).toContain('where=dashboard')
+    await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page1')
+    expect(new URL(app.page.url()).hash).toContain('where=dashboard')
     expect(await selectedDot()).toBe(0)
     const expected: [string, number][] = [
       ['linkman', seed.length],
@@ -95,13 +67,13 @@ describe('the dashboard against the local cloud', () => {
       ['failPhone', phones.filter((p) => p.is_wt === 2).length],
     ]
     for (const [name, count] of expected) await expect.poll(() => cardCount(name).textContent()).toBe(String(count))
-    await page.locator('.qm_dash_bar_card > .el-loading-mask').waitFor({ state: 'detached' })
-    await page.locator('.qm_dash_funnel_card > .el-loading-mask').waitFor({ state: 'detached' })
-    await expectAccessible(page)
+    await app.page.locator('.qm_dash_bar_card > .el-loading-mask').waitFor({ state: 'detached' })
+    await app.page.locator('.qm_dash_funnel_card > .el-loading-mask').waitFor({ state: 'detached' })
+    await expectAccessible(app.page)
   })
 
   it('opens the list from a card, keeps the first dot, then the return rule brings the list back', async () => {
-    await page.locator('.qm_dash_card[data-card=isVailDatePhone]').click()
+    await app.page.locator('.qm_dash_card[data-card=isVailDatePhone]').click()
     await expectList(seed.filter((c) => c.phones.some((p) => p.is_wt === 0)).length)
     expect(await selectedDot()).toBe(0)
     await returnFromOpenedList()
@@ -109,17 +81,17 @@ describe('the dashboard against the local cloud', () => {
 
   it('opens the list of a bar\'s source', async () => {
     const series = await cloudGet<{ name: string; value: string; data: number[] }[]>('/api/data/contacts/get_source_count')
-    await page.locator('.qm_dash_bar_card > .el-loading-mask').waitFor({ state: 'detached' })
-    const bar = page.locator('.qm_dash_bar')
+    await app.page.locator('.qm_dash_bar_card > .el-loading-mask').waitFor({ state: 'detached' })
+    const bar = app.page.locator('.qm_dash_bar')
     await expect.poll(() => largestShape(bar, /^#19d4ae$/)).not.toBeNull()
     const at = (await largestShape(bar, /^#19d4ae$/))!
     // The palette repeats, so the tooltip tells which source's bar is under the pointer.
-    await page.mouse.move(at.x, at.y)
+    await app.page.mouse.move(at.x, at.y)
     const tip = async () => bar.evaluate((el) => [...el.querySelectorAll('div')].filter((d) => !d.querySelector('svg')).map((d) => d.textContent ?? '').join(' '))
     await expect.poll(tip).toMatch(/\S/)
     const shown = await tip()
     const source = series.filter((s) => shown.includes(s.name)).sort((a, b) => b.name.length - a.name.length)[0]!
-    await page.mouse.click(at.x, at.y)
+    await app.page.mouse.click(at.x, at.y)
     await expectList(seed.filter((c) => entries(c).some((e) => e.source === source.value)).length)
     await returnFromOpenedList()
   })
@@ -127,8 +99,8 @@ describe('the dashboard against the local cloud', () => {
   it('opens the list of a funnel stage', async () => {
     const stages = await cloudGet<{ name: string; value: number; total: number }[]>('/api/data/contacts/count_by_source_channel_unique_id?source_channel_uniqueid=')
     const stage = [...stages].sort((a, b) => b.total - a.total)[0]!
-    await page.locator('.qm_dash_funnel_card > .el-loading-mask').waitFor({ state: 'detached' })
-    const label = page.locator('.qm_dash_funnel text', { hasText: new RegExp(`: ${stage.total}$`) }).first()
+    await app.page.locator('.qm_dash_funnel_card > .el-loading-mask').waitFor({ state: 'detached' })
+    const label = app.page.locator('.qm_dash_funnel text', { hasText: new RegExp(`: ${stage.total}$`) }).first()
     await label.waitFor()
     await label.click()
     const expected = seed.filter((c) => entries(c).some((e) => e.follow_up_status === stage.value)).length
@@ -139,40 +111,40 @@ describe('the dashboard against the local cloud', () => {
 
   it('pages with the dots, the customer list keeping its state', async () => {
     await dots().nth(2).click()
-    await expect.poll(() => routeOf(page)).toBe('/dashboard/page3')
+    await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page3')
     await listIdle()
-    await page.locator('.qm_customer_pager .el-pager li', { hasText: /^2$/ }).click()
+    await app.page.locator('.qm_customer_pager .el-pager li', { hasText: /^2$/ }).click()
     await listIdle()
     await dots().first().click()
-    await page.locator('.qm_dash_card').first().waitFor()
+    await app.page.locator('.qm_dash_card').first().waitFor()
     expect(await selectedDot()).toBe(0)
     await dots().nth(2).click()
-    await expect.poll(() => routeOf(page)).toBe('/dashboard/page3')
-    await expect.poll(() => page.locator('.qm_customer_pager .el-pager li.is-active').textContent()).toBe('2')
+    await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page3')
+    await expect.poll(() => app.page.locator('.qm_customer_pager .el-pager li.is-active').textContent()).toBe('2')
     expect(await selectedDot()).toBe(2)
     // Choosing the dot already shown changes nothing.
     await dots().nth(2).click()
-    expect(routeOf(page)).toBe('/dashboard/page3')
-    await page.locator('.qm_dashboard_handle').click()
-    await expect.poll(() => page.locator('.qm_dashboard_handle').textContent()).toContain('<')
-    await page.locator('.qm_dashboard_handle').click()
-    await expect.poll(() => page.locator('.qm_dashboard_handle').textContent()).toContain('>')
+    expect(routeOf(app.page)).toBe('/dashboard/page3')
+    await app.page.locator('.qm_dashboard_handle').click()
+    await expect.poll(() => app.page.locator('.qm_dashboard_handle').textContent()).toContain('<')
+    await app.page.locator('.qm_dashboard_handle').click()
+    await expect.poll(() => app.page.locator('.qm_dashboard_handle').textContent()).toContain('>')
   })
 
   it('shows the world map on the second dot: a row moves the map, a dot opens the list of its code', async () => {
     const loads: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/api/data/phone/dot_map')) loads.push(r.url()) })
+    app.page.on('request', (r) => { if (r.url().includes('/api/data/phone/dot_map')) loads.push(r.url()) })
     const groups = await cloudGet<{ code: string; total: number }[]>('/api/data/phone/dot_map')
     await dots().nth(1).click()
-    await expect.poll(() => routeOf(page)).toBe('/dashboard/page2')
+    await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page2')
     expect(await selectedDot()).toBe(1)
-    const rows = page.locator('.qm_world_table .el-table__body tr')
+    const rows = app.page.locator('.qm_world_table .el-table__body tr')
     await expect.poll(() => rows.count()).toBe(groups.length)
     // The busiest code among those of one country's dialling code (a shared code like 1 or 7 is avoided).
     const busiest = [...groups].filter((g) => g.code.length > 1).sort((a, b) => b.total - a.total)[0]!
-    const row = rows.filter({ has: page.locator('td', { hasText: new RegExp(`^${busiest.code}$`) }) })
+    const row = rows.filter({ has: app.page.locator('td', { hasText: new RegExp(`^${busiest.code}$`) }) })
     await expect.poll(() => row.locator('td').last().textContent()).toBe(String(busiest.total))
-    const map = page.locator('#world2DMap')
+    const map = app.page.locator('#world2DMap')
     await expect.poll(() => map.locator('path').count()).toBeGreaterThan(100)
     expect(loads).toHaveLength(1)
 
@@ -181,7 +153,7 @@ describe('the dashboard against the local cloud', () => {
     await dots().nth(1).click()
     await expect.poll(() => loads.length).toBe(2)
     await expect.poll(() => map.locator('path').count()).toBeGreaterThan(100)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
 
     // A row centres the map on its country, so its dot is the one nearest the middle of the map.
     await row.locator('td').nth(2).click()
@@ -203,26 +175,26 @@ describe('the dashboard against the local cloud', () => {
     const name = (await row.locator('td').nth(2).textContent())!.trim()
     const tip = () => map.evaluate((el) => [...el.querySelectorAll('div')].filter((d) => !d.querySelector('svg')).map((d) => d.textContent ?? '').join(' '))
     await expect.poll(async () => {
-      await page.mouse.move(at.x + 3, at.y + 3)
-      await page.mouse.move(at.x, at.y)
+      await app.page.mouse.move(at.x + 3, at.y + 3)
+      await app.page.mouse.move(at.x, at.y)
       return tip()
     }).toContain(`${name}  ${busiest.total}`)
-    await page.mouse.click(at.x, at.y)
+    await app.page.mouse.click(at.x, at.y)
     await expectList(seed.filter((c) => c.phones.some((p) => p.code === busiest.code)).length)
-    expect(new URL(page.url()).hash).toContain(encodeURIComponent(busiest.code))
+    expect(new URL(app.page.url()).hash).toContain(encodeURIComponent(busiest.code))
     await returnFromOpenedList()
   })
 
   it('ends an entry from another screen on the filtered list with the third dot', async () => {
-    await page.evaluate(() => { window.location.hash = '#/clueAnalysis' })
-    await expect.poll(() => routeOf(page)).toBe('/clueAnalysis')
-    await page.locator('.qm_dashboard_frame').waitFor({ state: 'detached' })
+    await app.page.evaluate(() => { window.location.hash = '#/clueAnalysis' })
+    await expect.poll(() => routeOf(app.page)).toBe('/clueAnalysis')
+    await app.page.locator('.qm_dashboard_frame').waitFor({ state: 'detached' })
     const search = encodeURIComponent(JSON.stringify({ data: { code: '49' } }))
-    await page.evaluate((s) => { window.location.hash = `#/dashboard/page3?search_data=${s}` }, search)
+    await app.page.evaluate((s) => { window.location.hash = `#/dashboard/page3?search_data=${s}` }, search)
     await expectList(seed.filter((c) => c.phones.some((p) => p.code === '49')).length)
     await expect.poll(() => selectedDot()).toBe(2)
     await showDashboard()
     expect(await selectedDot()).toBe(0)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 })

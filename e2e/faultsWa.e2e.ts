@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { callHost, withApp } from './support/app.ts'
-import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
-import { storeUser } from './support/session.ts'
-import { closeNotices } from './support/notices.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, inject, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { callHost, closeNotices, expectAccessible, testCloud } from './support/index.ts'
+import { useWtWorkspace } from './support/wtWorkspace.ts'
 
-const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
-const dataDir = inject('dataDir')
-const demo = inject('demo')
 
-let browser: Browser
-let page: Page
+const app = useWtWorkspace({ resetWeb: true, viewport: { width: 1400, height: 900 } })
 
 const SESSION = 'faults'
 const ME = '8613800000301'
@@ -20,9 +13,9 @@ const JOHN = '4915100000041'
 const OTHER = '447700900141'
 const BUYER = '4915100000043'
 
-const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
-const accountRow = () => page.locator('.qm_wt_account_table .el-table__row').filter({ has: page.locator(`[data-name="${SESSION}"]`) })
-const shownPage = () => page.frameLocator('iframe.qm_browser_view[data-visible="true"]')
+const drive = (path: string, body: unknown) => testCloud().whatsappWeb(path, body)
+const accountRow = () => app.page.locator('.qm_wt_account_table .el-table__row').filter({ has: app.page.locator(`[data-name="${SESSION}"]`) })
+const shownPage = () => app.page.frameLocator('iframe.qm_browser_view[data-visible="true"]')
 
 /** What the account sent into the chat with a number, as the stand-in page holds it. */
 async function sentTo(number: string): Promise<string[]> {
@@ -32,14 +25,14 @@ async function sentTo(number: string): Promise<string[]> {
 }
 
 async function pick(select: string, option: string) {
-  await page.locator(select).click()
-  await page.locator('.el-select-dropdown__item:visible', { hasText: option }).first().click()
+  await app.page.locator(select).click()
+  await app.page.locator('.el-select-dropdown__item:visible', { hasText: option }).first().click()
 }
 
 /** Lets the window handle every frame the host sent before now, and draw. */
 async function settle() {
-  await callHost(page, 'WHATSAPP-IPC', { ipctype: 'getTopView' })
-  await page.evaluate(() => new Promise<void>((done) => { requestAnimationFrame(() => { requestAnimationFrame(() => done()) }) }))
+  await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'getTopView' })
+  await app.page.evaluate(() => new Promise<void>((done) => { requestAnimationFrame(() => { requestAnimationFrame(() => done()) }) }))
 }
 
 /** Whether an element lies whole inside another's box and is what the pointer meets at its middle. */
@@ -58,34 +51,24 @@ async function wholeIn(element: Locator, container: Locator): Promise<boolean> {
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
-beforeAll(async () => {
-  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  await drive('/reset', {})
-  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username, viewport: { width: 1400, height: 900 } }))
-})
-afterAll(async () => {
-  if (page) await storeUser(page, {})
-  await browser?.close()
-})
-
 describe('the WhatsApp workspace at 1400 by 900', () => {
   it('shows the whole delete button of an account row', async () => {
-    await page.locator('.qm_wt_tab_account').click()
-    await page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
-    await page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(SESSION)
-    await page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
+    await app.page.locator('.qm_wt_tab_account').click()
+    await app.page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
+    await app.page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(SESSION)
+    await app.page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
     await accountRow().waitFor()
     await drive('/login', { session: SESSION, me: ME })
     await accountRow().locator('.qm_wt_refresh').click()
     await expect.poll(() => accountRow().locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
     const operate = accountRow().locator('td').nth(2).locator('.cell')
     for (const lang of ['en', 'cn']) {
-      await withApp(page, (m, code) => m.changeLang(code), lang)
+      await withApp(app.page, (m, code) => m.changeLang(code), lang)
       for (const button of ['.qm_wt_show', '.qm_wt_refresh', '.qm_wt_delete']) {
         expect(await wholeIn(accountRow().locator(button), operate), `${button} in ${lang}`).toBe(true)
       }
     }
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 
   it('opens the chat of a new conversation, and sends into the chat the page shows', async () => {
@@ -93,9 +76,9 @@ describe('the WhatsApp workspace at 1400 by 900', () => {
     await shownPage().locator('#qm_wt_chats li', { hasText: 'John' }).click()
     await shownPage().locator('#qm_wt_messages li', { hasText: 'hello from John' }).waitFor()
 
-    await page.locator('.qm_wt_add_account .el-dropdown__caret-button').click()
-    await page.locator('.qm_wt_new_conversation').click()
-    const dialog = page.locator('.qm_wt_new_conversation_dialog')
+    await app.page.locator('.qm_wt_add_account .el-dropdown__caret-button').click()
+    await app.page.locator('.qm_wt_new_conversation').click()
+    const dialog = app.page.locator('.qm_wt_new_conversation_dialog')
     await dialog.waitFor()
     await pick('.qm_wt_new_conversation_dialog .qm_wt_conversation_account', SESSION)
     await dialog.locator('.qm_wt_conversation_number input').fill(OTHER)
@@ -108,12 +91,12 @@ describe('the WhatsApp workspace at 1400 by 900', () => {
     expect(await shownPage().locator('#qm_wt_messages li', { hasText: 'hello from John' }).count()).toBe(0)
 
     // A library message for quick send, read by the workspace on its next start.
-    const settings = await callHost(page, 'WHATSAPP-IPC', { ipctype: 'getWtSetting' })
+    const settings = await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'getWtSetting' })
     const config = { ...(settings.value as Record<string, unknown>), wtmessage: [{ id: 1, name: 'Catalogue', type: 1, text: 'Here is our catalogue', medias: [], matchKeyWords: [], matchMode: 1 }] }
-    expect((await callHost(page, 'WHATSAPP-IPC', { ipctype: 'setWtSetting', config })).ok).toBe(true)
-    await page.reload()
-    await page.locator('.qm_wt_tabs').waitFor()
-    await page.locator('.qm_wt_tab_account').click()
+    expect((await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'setWtSetting', config })).ok).toBe(true)
+    await app.page.reload()
+    await app.page.locator('.qm_wt_tabs').waitFor()
+    await app.page.locator('.qm_wt_tab_account').click()
     await accountRow().locator('.qm_wt_show').click()
     // The view's page, loaded anew with the window, still shows the chat that was open.
     await shownPage().locator('#qm_wt_messages li', { hasText: 'me: Nice to meet you' }).waitFor()
@@ -121,29 +104,29 @@ describe('the WhatsApp workspace at 1400 by 900', () => {
     // Back to John on the page: quick send goes there, and says it went.
     await shownPage().locator('#qm_wt_chats li', { hasText: 'John' }).click()
     await shownPage().locator('#qm_wt_messages li', { hasText: 'hello from John' }).waitFor()
-    await closeNotices(page)
-    await page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
-    await page.locator('.qm_wt_more_quick').click()
-    const quick = page.locator('.qm_wt_quick_dialog')
+    await closeNotices(app.page)
+    await app.page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
+    await app.page.locator('.qm_wt_more_quick').click()
+    const quick = app.page.locator('.qm_wt_quick_dialog')
     await quick.waitFor()
     await pick('.qm_wt_quick_dialog .qm_wt_quick_select', 'Catalogue')
     await quick.locator('.qm_wt_quick_sure').click()
-    await page.locator('.el-notification', { hasText: '发送成功' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: '发送成功' }).waitFor()
     await expect.poll(() => sentTo(JOHN)).toEqual(['Here is our catalogue'])
     expect(await sentTo(OTHER)).toEqual(['Nice to meet you'])
-    await expectAccessible(page, { include: ['.el-overlay:has(.qm_wt_quick_dialog)'] })
+    await expectAccessible(app.page, { include: ['.el-overlay:has(.qm_wt_quick_dialog)'] })
     await quick.locator('.el-dialog__headerbtn').click()
     await quick.waitFor({ state: 'hidden' })
   })
 
   it('opens the chat of a confirmed robot reply', async () => {
-    const smart = page.locator('.qm_wt_smart_reply .el-button-group > .el-button').first()
+    const smart = app.page.locator('.qm_wt_smart_reply .el-button-group > .el-button').first()
     await expect.poll(async () => {
       await smart.click()
-      return page.locator('.qm_wt_smart_reply').getAttribute('data-on')
+      return app.page.locator('.qm_wt_smart_reply').getAttribute('data-on')
     }).toBe('true')
-    await page.locator('.qm_wt_msg_confirm_open').click()
-    const drawer = page.locator('.qm_wt_msg_confirm')
+    await app.page.locator('.qm_wt_msg_confirm_open').click()
+    const drawer = app.page.locator('.qm_wt_msg_confirm')
     await drawer.locator('.qm_wt_confirm_open').click()
     await drawer.locator('.qm_wt_confirm_close').waitFor()
 
@@ -157,49 +140,49 @@ describe('the WhatsApp workspace at 1400 by 900', () => {
     await expect.poll(() => sentTo(BUYER)).toHaveLength(1)
     await shownPage().locator('#qm_wt_messages li', { hasText: 'what is the price?' }).waitFor()
     await expect.poll(() => shownPage().locator('#qm_wt_chats li[aria-current="true"]').textContent()).toBe('Buyer')
-    await expectAccessible(page, { include: ['.qm_wt_msg_confirm'] })
+    await expectAccessible(app.page, { include: ['.qm_wt_msg_confirm'] })
     await drawer.locator('.qm_wt_confirm_close').click()
     await drawer.locator('.el-drawer__close-btn').click()
     await drawer.waitFor({ state: 'hidden' })
     await expect.poll(async () => {
       await smart.click()
-      return page.locator('.qm_wt_smart_reply').getAttribute('data-on')
+      return app.page.locator('.qm_wt_smart_reply').getAttribute('data-on')
     }).toBe('false')
   })
 
   it('tells of one export of the total contacts once', async () => {
     await drive('/contacts', { session: SESSION, contacts: [{ number: '8613900000042', name: 'Wang' }] })
-    await closeNotices(page)
-    await page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
-    await page.locator('.qm_wt_more_exportTotalContact').click()
-    await page.locator('.el-notification', { hasText: '导出成功' }).first().waitFor()
+    await closeNotices(app.page)
+    await app.page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
+    await app.page.locator('.qm_wt_more_exportTotalContact').click()
+    await app.page.locator('.el-notification', { hasText: '导出成功' }).first().waitFor()
     await settle()
-    expect(await page.locator('.el-notification', { hasText: '导出成功' }).count()).toBe(1)
-    await expectAccessible(page)
+    expect(await app.page.locator('.el-notification', { hasText: '导出成功' }).count()).toBe(1)
+    await expectAccessible(app.page)
   })
 
   it('keeps the task dialog\'s footer in the window and its labels apart', async () => {
-    await closeNotices(page)
-    await withApp(page, (m) => m.changeLang('en'))
-    await page.locator('.qm_wt_tab_task').click()
-    await page.locator('.qm_wt_task_add').click()
-    const dialog = page.locator('.qm_wt_task_dialog')
+    await closeNotices(app.page)
+    await withApp(app.page, (m) => m.changeLang('en'))
+    await app.page.locator('.qm_wt_tab_task').click()
+    await app.page.locator('.qm_wt_task_add').click()
+    const dialog = app.page.locator('.qm_wt_task_dialog')
     await dialog.waitFor()
     await pick('.qm_wt_task_form_type', 'message sending')
     // In this window and in a low one, the confirm button stays in sight.
     for (const height of [900, 680]) {
-      await page.setViewportSize({ width: 1400, height })
-      await expect.poll(() => wholeIn(dialog.locator('.qm_wt_task_sure'), page.locator('body'))).toBe(true)
+      await app.page.setViewportSize({ width: 1400, height })
+      await expect.poll(() => wholeIn(dialog.locator('.qm_wt_task_sure'), app.page.locator('body'))).toBe(true)
     }
-    await page.setViewportSize({ width: 1400, height: 900 })
-    const labelOf = (field: string) => dialog.locator('.el-form-item').filter({ has: page.locator(field) }).locator('> .el-form-item__label')
+    await app.page.setViewportSize({ width: 1400, height: 900 })
+    const labelOf = (field: string) => dialog.locator('.el-form-item').filter({ has: app.page.locator(field) }).locator('> .el-form-item__label')
     const [executions, interval] = await Promise.all([labelOf('.qm_wt_task_num').boundingBox(), labelOf('.qm_wt_task_runtime').boundingBox()])
     expect(executions && interval && !overlap(executions, interval)).toBe(true)
     // The label's text stays within its own row.
     const spill = await labelOf('.qm_wt_task_num').evaluate((el) => el.scrollHeight - el.clientHeight)
     expect(spill).toBeLessThanOrEqual(0)
-    await expectAccessible(page, { include: ['.el-overlay:has(.qm_wt_task_dialog)'] })
+    await expectAccessible(app.page, { include: ['.el-overlay:has(.qm_wt_task_dialog)'] })
     await dialog.locator('.el-dialog__headerbtn').click()
-    await withApp(page, (m) => m.changeLang('cn'))
+    await withApp(app.page, (m) => m.changeLang('cn'))
   })
 })

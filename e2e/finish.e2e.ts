@@ -2,38 +2,22 @@
 // short values, a reset's effect on the remembered accounts, the customer list in a small window,
 // English texts side by side and validation messages across a switch of language.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
-import { testCloud } from './support/testCloud.ts'
+import type { BrowserContext, Page } from 'playwright-core'
+import { go, HARNESS_PAGE, openWindow, routeOf, settled, showShell, signIn, storeUser, testCloud, useBrowser } from './support/index.ts'
+import { openCustomerList } from './support/customerList.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 const demo = inject('demo')
 const DEMO_EMAIL = 'demo@example.com'
+const cloud = testCloud()
 
-let browser: Browser
-
-const cloudTest = (method: string, path: string, body?: unknown) => testCloud(cloudUrl, method, path, body)
-
-beforeAll(async () => {
-  await cloudTest('POST', '/reset')
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  // Later files find the demo account as it was, and a signed-out window.
-  await cloudTest('POST', '/reset')
-  if (browser) {
-    const context = await browser.newContext()
-    await storeUser(await openWindow(context, hostUrl, '/login'), {})
-    await context.close()
-  }
-  await browser?.close()
-})
+// Later files find the demo account as it was, and a signed-out window.
+const session = useBrowser()
+beforeAll(() => cloud.reset())
+afterAll(() => cloud.reset())
 
 /** A context of its own for each test, at the window size it needs. */
 async function withContext<T>(size: { width: number; height: number }, run: (context: BrowserContext) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: size })
+  const context = await session.browser.newContext({ viewport: size })
   try {
     return await run(context)
   } finally {
@@ -43,13 +27,11 @@ async function withContext<T>(size: { width: number; height: number }, run: (con
 
 /** A signed-in main window on the shell. */
 async function openShell(context: BrowserContext): Promise<Page> {
-  const page = await openWindow(context, hostUrl, '/login')
+  const page = await openWindow(context, '/login')
   page.setDefaultTimeout(8000)
-  await signIn(page, cloudUrl, demo.username)
-  await page.evaluate(() => { window.location.hash = '#/index' })
-  await page.waitForSelector('.qm_fun_card')
+  await signIn(page)
   // The dashboard moves on to its first page after it mounts; tests compare addresses after that.
-  await page.waitForURL(/#\/dashboard\/page1/)
+  await showShell(page)
   return page
 }
 
@@ -78,7 +60,7 @@ describe('the title bar', () => {
 
 describe('the layers of the window', () => {
   it('opens an important notice above the top block: its close button takes the click', async () => {
-    await cloudTest('POST', '/notifications', { username: demo.username, level: 2, content: '<p class="qm_finish_notice">Read me</p>' })
+    await cloud.call('POST', '/notifications', { username: demo.username, level: 2, content: '<p class="qm_finish_notice">Read me</p>' })
     await withContext({ width: 1400, height: 900 }, async (context) => {
       const page = await openShell(context)
       const notice = page.locator('.qm_important_notice')
@@ -104,7 +86,7 @@ describe('the layers of the window', () => {
       await expect.poll(() => dialog.isVisible()).toBe(true)
       const card = await box(page, '.qm_fun_card[data-id="qm_sms"]')
       await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2)
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(routeOf(page)).toBe(shown)
       expect(await dialog.isVisible()).toBe(true)
     })
@@ -114,10 +96,10 @@ describe('the layers of the window', () => {
 describe('the filter panel\'s free-entry lists', () => {
   it('takes entries of one character on Enter', async () => {
     await withContext({ width: 1400, height: 900 }, async (context) => {
-      const page = await openWindow(context, hostUrl, '/', 'harness/index.html')
+      const page = await openWindow(context, '/', { page: HARNESS_PAGE })
       page.setDefaultTimeout(8000)
-      await signIn(page, cloudUrl, demo.username)
-      await page.evaluate(() => { window.location.hash = '#/filterContact' })
+      await signIn(page)
+      await go(page, '/filterContact', '.qm_harness_filter')
       const changes = async () => Number(await page.locator('.qm_harness_query').getAttribute('data-changes'))
       const code = page.locator('.qm_filter_code')
       await code.click()
@@ -142,7 +124,7 @@ describe('the filter panel\'s free-entry lists', () => {
 describe('a password reset and the remembered accounts', () => {
   it('drops the kept password of the account remembered by its user name when it is reset by its e-mail', async () => {
     await withContext({ width: 1400, height: 900 }, async (context) => {
-      const page = await openWindow(context, hostUrl, '/login')
+      const page = await openWindow(context, '/login')
       page.setDefaultTimeout(8000)
       await storeUser(page, {})
       await page.locator('.qm_login_account input').fill(demo.username)
@@ -157,13 +139,13 @@ describe('a password reset and the remembered accounts', () => {
       expect(await remembered()).toEqual({ list: [[demo.username, true]], active: true })
 
       await storeUser(page, {})
-      await page.evaluate(() => { window.location.hash = '#/login' })
+      await go(page, '/login', '[data-link="findPwd"]')
       await page.locator('[data-link="findPwd"]').click()
       const input = (name: string) => page.locator(`.qm_login_column input[name="${name}"]`)
       await input('remotAuthen').fill(DEMO_EMAIL)
       await page.locator('.qm_login_code').click()
       await expect.poll(() => page.locator('.qm_login_code').textContent()).toBe('59s')
-      const { code } = await (await fetch(`${cloudUrl}/__test/codes?to=${encodeURIComponent(DEMO_EMAIL)}`)).json() as { code: string }
+      const code = await cloud.lastCode(DEMO_EMAIL)
       await input('captcha').fill(code)
       await input('newpassword').fill('finish-pass')
       await input('againPassWd').fill('finish-pass')
@@ -179,7 +161,7 @@ describe('a password reset and the remembered accounts', () => {
 describe('the sign-in screen across a switch of language', () => {
   it('shows the validation messages on screen in the new language', async () => {
     await withContext({ width: 1400, height: 900 }, async (context) => {
-      const page = await openWindow(context, hostUrl, '/login')
+      const page = await openWindow(context, '/login')
       await storeUser(page, {})
       await page.locator('.qm_login_account input').fill('')
       await page.locator('.qm_login_column input[name="password"]').fill('')
@@ -210,7 +192,7 @@ const roomBefore = (page: Page, link: string) => page.evaluate((selector) => {
 describe('English texts side by side', () => {
   it('are set apart by a blank in English and run on in Chinese', async () => {
     await withContext({ width: 1400, height: 900 }, async (context) => {
-      const page = await openWindow(context, hostUrl, '/login')
+      const page = await openWindow(context, '/login')
       await storeUser(page, {})
       await page.locator('[data-link="register"]').click()
       const links = ['[data-link="rules"]', '[data-link="login"]']
@@ -232,9 +214,7 @@ describe('the customer list in a small window', () => {
       const page = await openShell(context)
       if (lang === 'en') await chooseLang(page, 'en')
       try {
-        await page.evaluate(() => { window.location.hash = '#/dashboard/page3' })
-        await page.locator('.qm_customer_table .el-table__body-wrapper .el-table__row').first().waitFor()
-        await page.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
+        await openCustomerList(page)
         const fit = await page.evaluate(() => {
           const q = (s: string) => document.querySelector(s)!
           const rect = (s: string) => q(s).getBoundingClientRect()

@@ -1,35 +1,23 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
-import { storeUser } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import type { Page, Request } from 'playwright-core'
+import { callHost, expectAccessible, go, landsOn, openWindow, reloadWindow, routeOf, storeUser, testCloud, useBrowser } from './support/index.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 const demo = inject('demo')
 const DEMO_EMAIL = 'demo@example.com'
 const DEMO_MOBILE = '13800138000'
+const cloud = testCloud()
 
-let browser: Browser
-let context: BrowserContext
-
+// The browser's own clean-up leaves the host signed out for later files.
+const windows = useBrowser()
 beforeAll(async () => {
-  const reset = await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })
-  expect(reset.status).toBe(200)
-  await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
-  browser = await launchBrowser()
-  context = await browser.newContext()
+  await cloud.reset()
+  await cloud.clearSwitches()
 })
-afterAll(async () => {
-  await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
-  // Later files start from a signed-out window.
-  if (context) await (await signedOut()).close()
-  await browser?.close()
-})
+afterAll(() => cloud.clearSwitches())
 
 /** A signed-out window on the sign-in screen. */
 async function signedOut(): Promise<Page> {
-  const page = await openWindow(context, hostUrl, '/login')
+  const page = await openWindow(windows.context, '/login')
   await storeUser(page, {})
   await page.waitForSelector('.qm_login_column[data-mode="login"]')
   return page
@@ -38,11 +26,7 @@ async function signedOut(): Promise<Page> {
 const mode = (page: Page) => page.locator('.qm_login_column').getAttribute('data-mode')
 const input = (page: Page, name: string) => page.locator(`.qm_login_column input[name="${name}"]`)
 
-async function lastCode(to: string): Promise<string> {
-  const answer = await fetch(`${cloudUrl}/__test/codes?to=${encodeURIComponent(to)}`)
-  expect(answer.status).toBe(200)
-  return ((await answer.json()) as { code: string }).code
-}
+const lastCode = (to: string) => cloud.lastCode(to)
 
 /** Keeps every address the window's history is given, since the shell moves on from `/index` at once. */
 async function recordAddresses(page: Page): Promise<void> {
@@ -76,10 +60,7 @@ async function passwordSignIn(page: Page, account: string, password: string): Pr
 
 /** The user record the host's store holds, as every window reads it. */
 async function storedUser(page: Page): Promise<Record<string, unknown>> {
-  const reply = await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(a: string, b: unknown): Promise<{ ok: boolean; value?: unknown }> } } } } }).__vue_app__
-    return app.config.globalProperties.$host.call('SYSTEMCONFIG-IPC', { ipctype: 'getUserInfo' })
-  })
+  const reply = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getUserInfo' })
   expect(reply.ok).toBe(true)
   return (reply.value ?? {}) as Record<string, unknown>
 }
@@ -87,9 +68,7 @@ async function storedUser(page: Page): Promise<Record<string, unknown>> {
 /** Registers an account with the cloud directly, with the code its e-mail address was sent. */
 async function registerAccount(username: string, email: string, password: string): Promise<void> {
   const post = async (path: string, body: Record<string, unknown>) => {
-    const answer = await fetch(`${cloudUrl}/SYSTEMURL${path}`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-    })
+    const answer = await cloud.fetch('POST', `/SYSTEMURL${path}`, { body })
     expect(answer.status).toBe(200)
     return (await answer.json()) as { code: number; msg: string }
   }
@@ -110,8 +89,7 @@ async function sendCodeHeaders(page: Page): Promise<Record<string, string>> {
 describe('the sign-in screen', () => {
   it('is where a visitor is sent, and says what is missing', async () => {
     const page = await signedOut()
-    await page.evaluate(() => { window.location.hash = '#/dashboard/page3' })
-    await expect.poll(() => routeOf(page)).toBe('/login')
+    expect(await landsOn(page, '/dashboard/page3')).toBe('/login')
     await page.locator('.qm_login_main').click()
     await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['请输入账号', '请输入密码'])
     await expectAccessible(page)
@@ -133,16 +111,15 @@ describe('the sign-in screen', () => {
     await expectShell(page, 'login')
 
     // Later requests carry the new session.
-    await page.evaluate(() => { window.location.hash = '#/login' })
-    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await go(page, '/login', '.qm_login_column[data-mode="login"]')
     const headers = await sendCodeHeaders(page)
     expect(headers.username).toBe(demo.username)
-    const info = await fetch(`${cloudUrl}/SYSTEMURL/api/user/account_info`, { headers: { token: headers.token!, username: demo.username } })
+    const info = await cloud.fetch('GET', '/SYSTEMURL/api/user/account_info', { as: { token: headers.token!, username: demo.username } })
     expect(info.status).toBe(200)
     expect(headers.parentuser).toBeUndefined()
 
     await storeUser(page, {})
-    await page.reload()
+    await reloadWindow(page)
     await page.waitForSelector('.qm_login_column[data-mode="login"]')
     await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(demo.username)
     expect(await input(page, 'password').inputValue()).toBe(demo.password)
@@ -187,8 +164,7 @@ describe('the sign-in screen', () => {
     await input(page, 'password').press('Enter')
     await expectShell(page, 'subLogin')
 
-    await page.evaluate(() => { window.location.hash = '#/login' })
-    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await go(page, '/login', '.qm_login_column[data-mode="login"]')
     const headers = await sendCodeHeaders(page)
     expect([headers.username, headers.parentuser]).toEqual([`${demo.username}_sub`, demo.username])
     await page.close()
@@ -273,8 +249,7 @@ describe('the sign-in screen', () => {
     const page = await signedOut()
     await passwordSignIn(page, ` ${demo.username} `, `  ${demo.password} `)
     await expectShell(page, 'login')
-    await page.evaluate(() => { window.location.hash = '#/login?isChangePwd=1' })
-    await page.waitForSelector('.qm_login_column[data-mode="updatePwd"]')
+    await go(page, '/login?isChangePwd=1', '.qm_login_column[data-mode="updatePwd"]')
     expect(await page.locator('.qm_login_column input[disabled]').inputValue()).toBe(demo.username)
     await page.close()
   })
@@ -290,8 +265,7 @@ describe('the sign-in screen', () => {
     const session = await storedUser(page)
     expect(session.token).toEqual(expect.any(String))
 
-    await page.evaluate(() => { window.location.hash = '#/login?isChangePwd=1' })
-    await page.waitForSelector('.qm_login_column[data-mode="updatePwd"]')
+    await go(page, '/login?isChangePwd=1', '.qm_login_column[data-mode="updatePwd"]')
     expect(await page.locator('.qm_login_column input[disabled]').inputValue()).toBe(username)
     await input(page, 'remotAuthen').fill(email)
     const codeSent = page.waitForRequest((r) => r.url().includes('/api/ems/send'))
@@ -313,7 +287,7 @@ describe('the sign-in screen', () => {
       .toEqual([email, wrong, 'new-pass'])
     expect(await page.locator('.qm_login_main').evaluate((e) => e.classList.contains('is-loading'))).toBe(false)
     expect((await storedUser(page)).token).toBe(session.token)
-    const info = await fetch(`${cloudUrl}/SYSTEMURL/api/user/account_info`, { headers: { token: String(session.token), username } })
+    const info = await cloud.fetch('GET', '/SYSTEMURL/api/user/account_info', { as: { token: String(session.token), username } })
     expect(info.status).toBe(200)
 
     // The right code: the change names the stored user and the target the code went to.
@@ -328,12 +302,11 @@ describe('the sign-in screen', () => {
     expect([await page.locator('.qm_login_account input').inputValue(), await input(page, 'password').inputValue()]).toEqual(['', ''])
     // The old session is over, and the window no longer holds it: the guard keeps it here.
     expect(await storedUser(page)).toEqual({})
-    const ended = await fetch(`${cloudUrl}/SYSTEMURL/api/user/account_info`, { headers: { token: String(session.token), username } })
+    const ended = await cloud.fetch('GET', '/SYSTEMURL/api/user/account_info', { as: { token: String(session.token), username } })
     expect(ended.status).toBe(401)
-    await page.evaluate(() => { window.location.hash = '#/index' })
-    await expect.poll(() => routeOf(page)).toBe('/login')
+    expect(await landsOn(page, '/index')).toBe('/login')
     // The remembered account stays, without the password that no longer opens it.
-    await page.reload()
+    await reloadWindow(page)
     await page.waitForSelector('.qm_login_column[data-mode="login"]')
     await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(username)
     expect(await input(page, 'password').inputValue()).toBe('')
@@ -392,12 +365,8 @@ describe('the sign-in screen', () => {
     const page = await signedOut()
     await passwordSignIn(page, demo.username, demo.password)
     await expectShell(page, 'login')
-    await page.evaluate(() => { window.location.hash = '#/login' })
-    await page.waitForSelector('.qm_login_column[data-mode="login"]')
-    await fetch(`${cloudUrl}/__test/switch`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/SYSTEMURL/api/ems/send', status: 401, once: true }),
-    })
+    await go(page, '/login', '.qm_login_column[data-mode="login"]')
+    await cloud.switchPath('/SYSTEMURL/api/ems/send', { status: 401, once: true })
     const expired = page.waitForResponse((r) => r.url().includes('/api/ems/send'))
     await sendCodeHeaders(page)
     expect((await expired).status()).toBe(401)

@@ -3,31 +3,18 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
 import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible } from './support/axe.ts'
-import { withApp } from './support/app.ts'
-import { pickOption } from './support/selects.ts'
-import { useSignedInWindow } from './support/signedIn.ts'
+import { contactsOf as contactsOfUser, expectAccessible, go, pickOption, useSignedInWindow, withApp } from './support/index.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
 import { companyByUrl, findCompanies, findPeople, linkedinSeed, personByUrl, staffOf } from '../localcloud/services/linkedin/linkedinData.ts'
 import { companyOf } from '../localcloud/services/dataApi/storeData.ts'
 
 const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const app = useSignedInWindow({ acceptDownloads: true })
+const app = useSignedInWindow({ lang: 'en', context: { acceptDownloads: true } })
 
 const POLL = { timeout: 15000, interval: 200 }
 
 /** How many contacts of the source the signed-in account holds. */
-async function contactsOf(source: string): Promise<number> {
-  const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/contacts/query`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: app.user.token ?? '', username: app.user.username ?? '' },
-    body: JSON.stringify({ query_type: 'all', source: [source], page: 1, limit: 1 }),
-  })
-  return ((await answer.json()) as { data: { count: number } }).data.count
-}
-
-const go = (route: string) => app.page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+const contactsOf = (source: string) => contactsOfUser(app.user, source)
 const shownRows = (table: string) => app.page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
 
 describe('the network searches against the local cloud', () => {
@@ -39,7 +26,7 @@ describe('the network searches against the local cloud', () => {
       sent.push(entry)
       socket.on('framesent', (frame) => entry.frames.push(String(frame.payload)))
     })
-    await go('/ex')
+    await go(app.page, '/ex', '.qm_ex_project')
     await app.page.locator('.qm_ex_project[data-project="SocialMedia"]').click()
     await app.page.locator('.qm_social').waitFor()
 
@@ -93,8 +80,7 @@ describe('the network searches against the local cloud', () => {
   })
 
   it('finds LinkedIn people, digs one, syncs it into the customer records and hands its e-mails to the mail screen', async () => {
-    await go('/data')
-    await app.page.locator('.qm_linkedin').waitFor()
+    await go(app.page, '/data', '.qm_linkedin')
     await app.page.locator('.qm_linkedin_word input').fill('engineer')
     await app.page.locator('.qm_linkedin_search').click()
     const found = findPeople('engineer')
@@ -128,7 +114,7 @@ describe('the network searches against the local cloud', () => {
   })
 
   it('opens a LinkedIn company card with its counts and staff, switches to a similar company and syncs by the site', async () => {
-    await go('/data')
+    await go(app.page, '/data', '.qm_linkedin')
     await app.page.locator('.qm_linkedin_type_company').click()
     await app.page.locator('.qm_linkedin_word input').fill('lighting')
     await app.page.locator('.qm_linkedin_search').click()
@@ -164,7 +150,7 @@ describe('the network searches against the local cloud', () => {
 
   it('copies the company names of the page shown and opens the names lookup; takes a consignor handed over on showing', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: hostUrl })
-    await go('/data')
+    await go(app.page, '/data', '.qm_linkedin')
     await app.page.locator('.qm_linkedin_type_company').click()
     await app.page.locator('.qm_linkedin_word input').fill('lighting')
     await app.page.locator('.qm_linkedin_search').click()
@@ -182,8 +168,7 @@ describe('the network searches against the local cloud', () => {
 
     // The customs records hand a consignor over to the screen as it is shown again.
     const consignor = found.at(-1)!.name
-    await go('/ins')
-    await app.page.locator('.qm_ins').waitFor()
+    await go(app.page, '/ins', '.qm_ins')
     await withApp(app.page, (m, target) => m.$navigate(target), { name: 'dataThorough', params: { type: 'searchCompany', consignor } })
     await expect.poll(() => app.page.locator('.qm_linkedin_word input').inputValue(), POLL).toBe(consignor)
     await expect.poll(() => app.page.locator('.qm_linkedin_card strong').first().textContent(), POLL).toBe(findCompanies(consignor, {})[0]!.name)
@@ -191,7 +176,7 @@ describe('the network searches against the local cloud', () => {
 
   it('opens a typed LinkedIn company address in the company drawer and hands its e-mails to the mail screen', async () => {
     const company = linkedinSeed().companies.find((c) => c.url.includes('&'))!
-    await go('/data')
+    await go(app.page, '/data', '.qm_linkedin')
     await app.page.locator('.qm_linkedin_type_link').click()
     await app.page.locator('.qm_linkedin_link input').fill(company.url)
     await app.page.keyboard.press('Enter')

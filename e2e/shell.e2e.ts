@@ -1,65 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openWindow, routeOf } from './support/browser.ts'
-import { storeUser } from './support/session.ts'
-import { withApp } from './support/app.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  callHost, expectAccessible, landsOn, openWindow, reloadWindow, routeOf, settled, showShell, storeUser, testCloud, testHost, useContextPerTest, windowReady, withApp,
+} from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
 const cloudUrl = inject('cloudUrl')
-
+const host = testHost()
 
 /** The demo account with a real session of the local cloud: the shell's own requests must pass. */
 async function demoUser() {
-  const answer = await fetch(`${cloudUrl}/__test/session`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo' }),
-  })
-  const { token } = await answer.json() as { token: string }
-  return { username: 'demo', token, current_login_user: 'demo', id: 7 }
+  return { username: 'demo', token: await testCloud().session('demo'), current_login_user: 'demo', id: 7 }
 }
 
-let browser: Browser
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-// Later files start signed out, with no stored card order.
-afterAll(async () => {
-  const ctx = await browser.newContext()
-  const page = await openWindow(ctx, hostUrl, '/login')
-  await hostCall(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setStoreValue', key: 'funList', value: '' })
-  await storeUser(page, {})
-  await ctx.close()
-  await browser?.close()
-})
 // Each test gets its own page storage; the host's store is reset through the first window.
-beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
-})
-afterEach(async () => {
-  await context?.close()
+// Later files start signed out, with no stored card order.
+const session = useContextPerTest({ viewport: { width: 1400, height: 900 } }, async (page) => {
+  await hostCall(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setStoreValue', key: 'funList', value: '' })
 })
 
-async function hostCall(page: Page, area: string, body: Record<string, unknown>): Promise<{ ok: boolean; value?: unknown }> {
-  return page.evaluate(([a, b]) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(a: string, b: unknown): Promise<{ ok: boolean }> } } } } }).__vue_app__
-    return app.config.globalProperties.$host.call(a, b)
-  }, [area, body] as const)
-}
+const hostCall = callHost
 
 /** A signed-in main window on the shell, with no stored card order. */
 async function openShell(options: { clock?: boolean } = {}): Promise<Page> {
-  const page = await context.newPage()
+  const page = await session.context.newPage()
   if (options.clock) await page.clock.install()
   await page.goto(`${hostUrl}/#/login`)
-  await page.waitForSelector('#Loading', { state: 'detached' })
+  await windowReady(page)
   await hostCall(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setStoreValue', key: 'funList', value: '' })
   await storeUser(page, await demoUser())
-  await page.evaluate(() => { window.location.hash = '#/index' })
-  await page.waitForSelector('.qm_fun_card')
   // The dashboard moves on to its first page after it mounts; tests compare addresses after that.
-  await page.waitForURL(/#\/dashboard\/page1/)
+  await showShell(page)
   return page
 }
 
@@ -139,7 +110,8 @@ describe('the main window shell', () => {
       const to = (await card(page, toId).boundingBox())!
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
       await page.mouse.down()
-      await page.waitForTimeout(200)
+      // A drag starts once the press has lasted the strip's delay: the library marks the card chosen then.
+      await card(page, fromId).and(page.locator('.sortable-chosen')).waitFor()
       await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 12 })
       await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 4 })
       await page.mouse.up()
@@ -153,7 +125,7 @@ describe('the main window shell', () => {
     await drag(third, 'qm_automation')
     await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual([third, 'qm_automation', 'qm_clue_analysis'])
     expect(await page.locator('.qm_fun_card').count()).toBe(27)
-    await page.reload()
+    await reloadWindow(page)
     await page.waitForSelector('.qm_fun_card')
     await expect.poll(async () => (await cardIds(page)).slice(0, 3)).toEqual([third, 'qm_automation', 'qm_clue_analysis'])
   })
@@ -171,7 +143,7 @@ describe('the main window shell', () => {
     await expectAccessible(page)
 
     // Stored: still hidden after a reload.
-    await page.reload()
+    await reloadWindow(page)
     await page.waitForSelector('.qm_fun_card')
     expect(await cardIds(page)).not.toContain('qm_wt')
     await longPress(page, 'qm_sms')
@@ -233,7 +205,7 @@ describe('the main window shell', () => {
 
   it('reports the tray menu of the shell to the host', async () => {
     await openShell()
-    const menu = await (await fetch(`${hostUrl}/__test/tray`)).json() as { text: string }[]
+    const menu = await host.tray()
     expect(menu.map((m) => m.text)).toEqual(['proxy', 'examineAppUpdate', 'clearCache', 'exit'])
   })
 })
@@ -246,9 +218,9 @@ describe('the title bar and the tool bar', () => {
     await expect.poll(() => page.locator('.qm_top_title').textContent()).toContain('Corvantide v1.0.7')
     expect(await page.locator('.qm_top_username').textContent()).toBe('demo')
     expect(await page.locator('.qm_top_network').getAttribute('data-state')).toBe('network-online')
-    await context.setOffline(true)
+    await session.context.setOffline(true)
     await expect.poll(() => page.locator('.qm_top_network').getAttribute('data-state')).toBe('network-outline')
-    await context.setOffline(false)
+    await session.context.setOffline(false)
     await expect.poll(() => page.locator('.qm_top_network').getAttribute('data-state')).toBe('network-online')
 
     expect(await glyph(page, '.qm_win_max')).toBe('#icon-maxApp')
@@ -292,29 +264,31 @@ describe('the title bar and the tool bar', () => {
     // The dashboard frame settles on its first page before the button is pressed.
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
     const shown = routeOf(page)
-    const opened = context.waitForEvent('page')
+    const opened = session.context.waitForEvent('page')
     await page.locator(button).click()
     const child = await opened
+    await windowReady(child)
     await expect.poll(() => routeOf(child)).toBe(route)
     expect(routeOf(page)).toBe(shown)
   })
 
   it('answers the tray entries the host adds: the news window, and the chat and download page that are not set up', async () => {
     const page = await openShell()
-    const tray = (key: string) => fetch(`${hostUrl}/__test/tray-click?key=${key}`)
-    const opened = context.waitForEvent('page')
-    expect((await tray('news')).status).toBe(200)
+    const tray = (key: string) => host.trayClick(key)
+    const opened = session.context.waitForEvent('page')
+    expect(await tray('news')).toBe(200)
     const news = await opened
+    await windowReady(news)
     await expect.poll(() => routeOf(news)).toBe('/article')
-    expect((await tray('meiqia')).status).toBe(200)
+    expect(await tray('meiqia')).toBe(200)
     await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('在线客服暂不可用'))
-    expect((await tray('downloadAddress')).status).toBe(200)
+    expect(await tray('downloadAddress')).toBe(200)
     await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining('下载页面暂不可用'))
     // No outside chat script was loaded.
     expect(await page.locator('script[src^="http"]').count()).toBe(0)
     // The maker's site, from the tray's own `about` entry, goes to the default browser.
-    expect((await tray('about')).status).toBe(200)
-    await expect.poll(async () => (await (await fetch(`${hostUrl}/__test/opened`)).json() as string[]).some((u) => u.endsWith('/officialURL'))).toBe(true)
+    expect(await tray('about')).toBe(200)
+    await expect.poll(async () => (await host.opened()).some((u) => u.endsWith('/officialURL'))).toBe(true)
   })
 
   it('scrolls the card strip sideways with the wheel, and shows the tool bar tips', async () => {
@@ -358,16 +332,14 @@ describe('signing out and clearing the cache', () => {
     expect(await page.evaluate(() => localStorage.getItem('connectMail'))).toBe('')
     const copy = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}').userInfo)
     expect(copy?.token).toBeUndefined()
-    await page.reload()
-    await page.waitForSelector('#Loading', { state: 'detached' })
-    await page.evaluate(() => { window.location.hash = '#/index' })
-    await expect.poll(() => routeOf(page)).toBe('/login')
+    await reloadWindow(page)
+    expect(await landsOn(page, '/index')).toBe('/login')
   })
 
   it('leaves the user copy for child windows after clearing the cache', async () => {
     const page = await openShell()
     await page.evaluate(() => localStorage.setItem('quillmar', JSON.stringify({ ...JSON.parse(localStorage.getItem('quillmar') ?? '{}'), remembered: 1 })))
-    const child = await openWindow(context, hostUrl, '/about', '?wid=5')
+    const child = await openWindow(session.context, '/about', { page: '?wid=5' })
     await chooseMenu(page, 'clearCache')
     await expect.poll(() => notices(page)).toEqual(expect.arrayContaining([expect.stringContaining('清除成功')]))
     const stored = await child.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}'))
@@ -378,14 +350,14 @@ describe('signing out and clearing the cache', () => {
 
   it('signs out on a tray exit while the shell shows, and does nothing on /login', async () => {
     const page = await openShell()
-    const click = async () => (await fetch(`${hostUrl}/__test/tray-click?key=exit`)).status
+    const click = () => host.trayClick('exit')
     expect(await click()).toBe(200)
     await expect.poll(() => routeOf(page)).toBe('/login')
     await expect.poll(async () => (await notices(page)).filter((t) => t.includes('退出成功')).length).toBe(1)
     // Signed in again on the sign-in screen: a tray exit there changes nothing.
     await storeUser(page, await demoUser())
     expect(await click()).toBe(200)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(routeOf(page)).toBe('/login')
     expect((await notices(page)).filter((t) => t.includes('退出成功')).length).toBeLessThanOrEqual(1)
     await storeUser(page, {})
@@ -420,10 +392,10 @@ describe('dialogs and windows of the shell', () => {
 
   it('shows the version on the about window and opens the terms of the language in use', async () => {
     const page = await openShell()
-    const about = await openWindow(context, hostUrl, '/about', '?wid=6')
+    const about = await openWindow(session.context, '/about', { page: '?wid=6' })
     await expect.poll(() => about.locator('.qm_about_version').textContent()).toContain('1.0.7')
     expect(await about.locator('.qm_about_title').textContent()).toBe('Corvantide 科技')
-    const opened = async () => (await (await fetch(`${hostUrl}/__test/opened`)).json()) as string[]
+    const opened = () => host.opened()
     await about.locator('.qm_about_terms').click()
     await expect.poll(async () => (await opened()).some((u) => u.endsWith('/appRulesURL'))).toBe(true)
     await about.locator('.qm_about_site').click()

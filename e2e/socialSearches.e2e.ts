@@ -1,21 +1,16 @@
-import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible } from './support/axe.ts'
-import { pickOption, typeEntry } from './support/selects.ts'
-import { useSignedInWindow } from './support/signedIn.ts'
-import { testCloud } from './support/testCloud.ts'
+import { describe, expect, it } from 'vitest'
+import { expectAccessible, go, pickOption, reloadWindow, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
 import { facebookPages } from '../localcloud/services/facebookPages/pageData.ts'
 import { instagramSeed, INS_PAGE_SIZE } from '../localcloud/services/instagram/instagramData.ts'
 import { INS_FIND_INTERVAL_MS } from '../localcloud/services/instagram/instagramRoutes.ts'
 
-const cloudUrl = inject('cloudUrl')
-const app = useSignedInWindow()
+const app = useSignedInWindow({ lang: 'en' })
 
 const POLL = { timeout: 15000, interval: 200 }
 
-const go = (route: string) => app.page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const shownRows = (table: string) => app.page.locator(`${table} .el-table__body-wrapper tbody tr`).count()
-const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
+const advanceCloud = (ms: number) => testCloud().clock.advance(ms)
 
 describe('the Facebook page search against the local cloud', () => {
   it('runs a task per country; the task whose socket breaks shows as not complete', async () => {
@@ -34,8 +29,7 @@ describe('the Facebook page search against the local cloud', () => {
         server.send(message)
       })
     })
-    await go('/fbhome')
-    await app.page.locator('.qm_fbhome').waitFor()
+    await go(app.page, '/fbhome', '.qm_fbhome')
     await typeEntry(app.page, '.qm_fbhome_words', 'bakery')
     await pickOption(app.page, '.qm_fbhome_countries', 'United Kingdom')
     await pickOption(app.page, '.qm_fbhome_cities', 'London')
@@ -67,14 +61,15 @@ describe('the Facebook page search against the local cloud', () => {
 
 describe('the Instagram search against the local cloud', () => {
   const taskCells = async () => (await app.page.locator('.qm_ins_tasks .el-table__body-wrapper tbody tr').first().locator('td').allTextContents()).map((t) => t.trim())
-  /** The cloud pushes a page's accounts one by one, then answers the app.page. */
-  const servePage = () => advanceCloud(INS_FIND_INTERVAL_MS * INS_PAGE_SIZE)
+  /** The cloud pushes a page's accounts one by one, then answers the page. */
+  const flushPage = () => advanceCloud(INS_FIND_INTERVAL_MS * INS_PAGE_SIZE)
+  /** The same, once the cloud holds the page's request (more timers wait than `idle`). */
+  const servePage = (idle: number) => testCloud().clock.advanceWhenPending(idle + 1, INS_FIND_INTERVAL_MS * INS_PAGE_SIZE)
 
   it('runs a tag search as a job, stops and continues it, and finds it in the history after a reload', async () => {
     const tagged = instagramSeed().tags.coffee!
     expect(tagged.length).toBeGreaterThan(2 * INS_PAGE_SIZE)
-    await go('/ins')
-    await app.page.locator('.qm_ins').waitFor()
+    await go(app.page, '/ins', '.qm_ins')
     await app.page.locator('.qm_ins_types .el-select__wrapper').click()
     await app.page.locator('.el-select-dropdown__item:visible', { hasText: /^search tags$/ }).click()
     await expect.poll(() => app.page.locator('.el-select-dropdown__item:visible', { hasText: /^search followers$/ }).getAttribute('class')).toContain('is-disabled')
@@ -88,12 +83,13 @@ describe('the Instagram search against the local cloud', () => {
     app.page.on('request', (r) => {
       if (r.url().includes('/api/crawler/instagram_search_tag')) pages.push(new URL(r.url()).search)
     })
+    const idle = await testCloud().clock.pending()
     await app.page.locator('.qm_ins_queue').click()
     await app.page.locator('.qm_ins_start').click()
     await expect.poll(() => pages.length, POLL).toBe(1)
     expect(pages[0]).toBe('?tag=coffee&search_type=tag&first=1')
     expect((await taskCells()).slice(1, 6)).toEqual(['User input', 'coffee', 'search tags', 'Task is running', '暂无游标'])
-    await servePage()
+    await servePage(idle)
     await expect.poll(() => pages.length, POLL).toBe(2)
     expect(pages[1]).toBe('?tag=coffee&search_type=tag&first=0&next_cursor=c10')
 
@@ -101,14 +97,14 @@ describe('the Instagram search against the local cloud', () => {
     await expect.poll(async () => (await taskCells())[4], POLL).toBe('Stopped')
     expect((await taskCells())[5]).toBe('c10')
     // the cloud drops what the stopped request would have pushed
-    await servePage()
+    await flushPage()
     await app.page.locator('.qm_ins_continue_all').click()
     await expect.poll(() => pages.length, POLL).toBe(3)
     expect(pages[2]).toBe('?tag=coffee&search_type=tag&first=0&next_cursor=c10')
     expect(await app.page.locator('.qm_ins_continue_all').isDisabled()).toBe(true)
-    await servePage()
+    await servePage(idle)
     await expect.poll(() => pages.length, POLL).toBe(4)
-    await servePage()
+    await servePage(idle)
     await expect.poll(async () => (await taskCells())[4], POLL).toBe('Complete')
     expect(await app.page.locator('.qm_ins_start').isDisabled()).toBe(false)
     await app.page.keyboard.press('Escape')
@@ -121,7 +117,7 @@ describe('the Instagram search against the local cloud', () => {
     expect(fans).toEqual([...fans].sort((a, b) => a - b))
     await expectAccessible(app.page)
 
-    await app.page.reload()
+    await reloadWindow(app.page)
     await app.page.locator('.qm_ins').waitFor()
     await app.page.locator('.qm_ins_history_open').click()
     const entry = app.page.locator('.qm_ins_history_table .el-table__body-wrapper tbody tr')

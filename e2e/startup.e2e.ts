@@ -1,29 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { loadSettings } from '../host/settings.ts'
 import { startHost, type Host } from '../host/server.ts'
-import { useBrowser, openWindow, routeOf } from './support/browser.ts'
-import { storeUser } from './support/session.ts'
-import { withApp } from './support/app.ts'
+import { callHost, openChild, openWindow, routeOf, signOutHost, testHost, useBrowser, windowReady, withApp } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
 
-type OpReply = { ok: boolean; reason?: string; value?: unknown }
-
-/** Asks the host a direct call from inside a window, as the window's own code does. */
-function callHost(page: Page, area: string, body: Record<string, unknown>): Promise<OpReply> {
-  return page.evaluate(([a, b]) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { call(area: string, body: unknown): Promise<unknown> } } } } }).__vue_app__
-    return app.config.globalProperties.$host.call(a as string, b) as Promise<{ ok: boolean }>
-  }, [area, body] as const)
-}
-
 // These tests meet the window as a visitor: whatever an earlier file left signed in is signed out.
-const session = useBrowser({}, async (context) => {
-  const page = await openWindow(context, hostUrl, '/login')
-  await storeUser(page, {})
-  await page.close()
-})
+const session = useBrowser({}, signOutHost)
 
 describe('a window starting', () => {
   it('shows the loading picture, removes it when the root screen mounts and lands on /login', async () => {
@@ -42,7 +25,7 @@ describe('a window starting', () => {
     expect(Math.round(box!.y + box!.height / 2)).toBe(Math.round(size.height / 2))
     expect(await page.title()).toBe('Corvantide')
     release()
-    await page.waitForSelector('#Loading', { state: 'detached' })
+    await windowReady(page)
     await expect.poll(() => routeOf(page)).toBe('/login')
     await expect.poll(() => page.locator('.qm_login_column').getAttribute('data-mode')).toBe('login')
     const staticPath = await page.evaluate(() => window.__static)
@@ -52,9 +35,9 @@ describe('a window starting', () => {
   })
 
   it('sends a visitor who is not signed in to /login, but lets /article pass', async () => {
-    const guarded = await openWindow(session.context, hostUrl, '/dashboard/page3')
+    const guarded = await openWindow(session.context, '/dashboard/page3')
     await expect.poll(() => routeOf(guarded)).toBe('/login')
-    const news = await openWindow(session.context, hostUrl, '/article')
+    const news = await openWindow(session.context, '/article')
     await expect.poll(() => routeOf(news)).toBe('/article')
     await guarded.close()
     await news.close()
@@ -80,7 +63,7 @@ describe('the custom title bar', () => {
     ['/article', 0],
   ])('with macSystem "true" a window on %s has %i title bars', async (route, count) => {
     // The root screen decides on the address it was opened with, before any redirect.
-    const page = await openWindow(session.context, macHost.url, route)
+    const page = await openWindow(session.context, route, { host: macHost.url })
     expect(await page.locator('.qm_titlebar').count()).toBe(count)
     await page.close()
   })
@@ -100,7 +83,7 @@ describe('a development build', () => {
   })
 
   it('never sets __static', async () => {
-    const page = await openWindow(session.context, devHost.url, '/login')
+    const page = await openWindow(session.context, '/login', { host: devHost.url })
     expect(await page.evaluate(() => '__static' in window)).toBe(false)
     await page.close()
   })
@@ -108,7 +91,7 @@ describe('a development build', () => {
 
 describe('replace-all in a started window', () => {
   it('is the system\'s own for screens and leaves the built-in operation of texts literal', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     const seen = await withApp(page, (members) => ({
       own: members.$replaceAll('a.b...c', '.', '-'),
       builtIn: 'a.b...c'.replaceAll('...', '…'),
@@ -121,12 +104,9 @@ describe('replace-all in a started window', () => {
 
 describe('windows and addresses through the host', () => {
   it('opens a child window on its route (one a visitor may see)', async () => {
-    const main = await openWindow(session.context, hostUrl, '/login')
-    const popup = session.context.waitForEvent('page')
-    const reply = await callHost(main, 'WINDOW-IPC', { ipctype: 'openWindow', route: '/article' })
+    const main = await openWindow(session.context, '/login')
+    const { reply, page: child } = await openChild(main, '/article')
     expect(reply.ok).toBe(true)
-    const child = await popup
-    await child.waitForSelector('#Loading', { state: 'detached' })
     await expect.poll(() => routeOf(child)).toBe('/article')
     expect(new URL(child.url()).searchParams.get('wid')).toBe(String(reply.value))
     expect(await child.evaluate(() => window.__windowID)).toBe(reply.value)
@@ -139,11 +119,11 @@ describe('windows and addresses through the host', () => {
     ['file:///etc/passwd', false],
     ['https://example.com/page?q=1', true],
   ])('opening %s in the default browser: passes %s', async (url, passes) => {
-    const main = await openWindow(session.context, hostUrl, '/login')
+    const main = await openWindow(session.context, '/login')
     const reply = await callHost(main, 'UTIL-IPC', { ipctype: 'openDefaultBrowser', url })
     expect(reply.ok).toBe(passes)
     if (!passes) expect(reply.reason).toBe('refused')
-    const opened = await (await fetch(`${hostUrl}/__test/opened`)).json() as string[]
+    const opened = await testHost().opened()
     expect(opened.includes(url)).toBe(passes)
     await main.close()
   })

@@ -1,17 +1,15 @@
 import { describe, expect, inject, it } from 'vitest'
-import { useBrowser, openWindow, routeOf } from './support/browser.ts'
-import { signIn, storeUser } from './support/session.ts'
+import { go, landsOn, openWindow, routeOf, signIn, storeUser, useBrowser, windowReady } from './support/index.ts'
 
 const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 
 const session = useBrowser()
 
 describe('the local system store across windows', () => {
   it('lets a second window see a sign-in written by the first, and a sign-out', async () => {
-    const first = await openWindow(session.context, hostUrl, '/login')
-    const second = await openWindow(session.context, hostUrl, '/login', '?wid=7')
-    await signIn(first, cloudUrl)
+    const first = await openWindow(session.context, '/login')
+    const second = await openWindow(session.context, '/login', { page: '?wid=7' })
+    await signIn(first)
 
     // No reload: the second window's copy follows the host's change notice.
     await second.evaluate(() => { window.location.hash = '#/wt' })
@@ -26,15 +24,15 @@ describe('the local system store across windows', () => {
   })
 
   it('leads a signed-in window from an empty address to the dashboard, and /shop there too', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
-    await signIn(page, cloudUrl)
+    const page = await openWindow(session.context, '/login')
+    await signIn(page)
     await page.goto(`${hostUrl}/`)
-    await page.waitForSelector('#Loading', { state: 'detached' })
+    await windowReady(page)
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
-    await page.evaluate(() => { window.location.hash = '#/shop' })
+    // The guard sends the window to the dashboard, which moves on to its first page.
+    expect(await landsOn(page, '/shop')).toMatch(/^\/dashboard/)
     await expect.poll(() => routeOf(page)).toBe('/dashboard/page1')
-    await page.evaluate(() => { window.location.hash = '#/data' })
-    await page.locator('.qm_linkedin').waitFor()
+    await go(page, '/data', '.qm_linkedin')
     await storeUser(page, {})
     await page.close()
   })

@@ -1,12 +1,7 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Worker } from 'playwright-core'
-import { openWindow, useBrowser } from './support/browser.ts'
-import { signIn } from './support/session.ts'
-
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const demo = inject('demo')
+import { go, HARNESS_PAGE, openWindow, signIn, useBrowser } from './support/index.ts'
 
 const session = useBrowser()
 
@@ -17,15 +12,15 @@ describe('the large-file hash', () => {
     const content = new Uint8Array(bytes).map((_, i) => (i * 31 + 7) % 253)
     const expected = createHash('md5').update(content).digest('hex')
 
-    const page = await openWindow(session.context, hostUrl, '/', 'harness/index.html')
-    await signIn(page, cloudUrl, demo.username)
+    const page = await openWindow(session.context, '/', { page: HARNESS_PAGE })
+    await signIn(page)
     const workers: Worker[] = []
     const closed: string[] = []
     page.on('worker', (worker) => {
       workers.push(worker)
       worker.on('close', () => closed.push(worker.url()))
     })
-    await page.evaluate((n) => { window.location.hash = `#/fileHash?bytes=${n}` }, bytes)
+    await go(page, `/fileHash?bytes=${bytes}`, `.qm_harness_file_hash[data-bytes="${bytes}"]`)
     const host = page.locator(`.qm_harness_file_hash[data-bytes="${bytes}"]`)
     await expect.poll(async () => (await host.locator('.qm_harness_hash').textContent()) || (await host.locator('.qm_harness_hash_error').textContent())).toMatch(/\S/)
     expect(await host.locator('.qm_harness_hash_error').textContent()).toBe('')

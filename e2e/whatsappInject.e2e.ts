@@ -1,57 +1,38 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { callHost, closeAccountViews } from './support/app.ts'
-import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
-import { storeUser } from './support/session.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, inject, it } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { callHost, closeAccountViews, dialogClosed, expectAccessible, testCloud } from './support/index.ts'
+import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const dataDir = inject('dataDir')
-const demo = inject('demo')
 
 const ACCOUNT = 'injected'
 const ME = '8613900000077'
 const OTHER = '4915100000077'
+const app = useWtWorkspace({ keepData: true, resetWeb: true, after: closeAccountViews })
 
-let browser: Browser
-let page: Page
+const drive = (path: string, body: unknown) => testCloud().whatsappWeb(path, body)
 
-const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
-
-const shown = () => page.frameLocator('iframe.qm_browser_view[data-visible="true"]')
+const shown = () => app.page.frameLocator('iframe.qm_browser_view[data-visible="true"]')
 /** The chat-record lists the workspace window received, as JSON texts. */
-const received = () => page.evaluate(() => (window as unknown as { __qmChatLogs: string[] }).__qmChatLogs)
+const received = () => app.page.evaluate(() => (window as unknown as { __qmChatLogs: string[] }).__qmChatLogs)
 const accountFrame = (): Frame => {
-  const frame = page.frames().find((f) => f.url().includes(`qmSession=${ACCOUNT}`))
+  const frame = app.page.frames().find((f) => f.url().includes(`qmSession=${ACCOUNT}`))
   if (!frame) throw new Error('the account page is not loaded')
   return frame
 }
 
-beforeAll(async () => {
-  await drive('/reset', {})
-  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
-})
-afterAll(async () => {
-  if (page) {
-    await closeAccountViews(page)
-    await storeUser(page, {})
-  }
-  await browser?.close()
-})
-
 describe('the page script of an account view', () => {
   it('runs first in the account page and forwards the open chat\'s records to the workspace window', async () => {
-    await page.evaluate(() => {
+    await app.page.evaluate(() => {
       const w = window as unknown as { __qmChatLogs: string[] }
       w.__qmChatLogs = []
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $host: { listen(name: string, h: (b: unknown) => void): void } } } } }).__vue_app__
       app.config.globalProperties.$host.listen('wtChatRecords-msg', (body) => { w.__qmChatLogs.push(body as string) })
     })
-    await page.locator('.qm_wt_tab_account').click()
-    await page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
-    await page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(ACCOUNT)
-    await page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
+    await app.page.locator('.qm_wt_tab_account').click()
+    await app.page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
+    await app.page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(ACCOUNT)
+    await app.page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
     await drive('/login', { session: ACCOUNT, me: ME })
     await shown().locator('#qm_wt_chats').waitFor({ state: 'attached' })
 
@@ -85,11 +66,11 @@ describe('the page script of an account view', () => {
       return record ? `${record.from} ${record.other}` : ''
     })
     await expect.poll(fromLid).toBe(`${OTHER} ${OTHER}`)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
   })
 
   it('drops what a page script posts outside the account pages\' catalogue', async () => {
-    const listed = await callHost(page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
+    const listed = await callHost(app.page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
     const [view] = listed.value as { viewid: number }[]
     expect(view).toBeDefined()
     await accountFrame().evaluate((viewid) => {
@@ -104,18 +85,18 @@ describe('the page script of an account view', () => {
     // opening the chat again uploads once more; what came before it on the same channel was dropped
     await shown().locator('#qm_wt_chats li', { hasText: 'Ina' }).click()
     await expect.poll(async () => (await received()).length).toBe(2)
-    const after = await callHost(page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
+    const after = await callHost(app.page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
     expect((after.value as { viewid: number }[]).map((v) => v.viewid)).toEqual([view?.viewid])
-    expect(await page.locator('iframe.qm_browser_view').count()).toBe(1)
+    expect(await app.page.locator('iframe.qm_browser_view').count()).toBe(1)
   })
 })
 
 describe('the workspace layout around the views', () => {
   it('keeps the add-task dialog within 780 px in a low window, and the add-account dialog within the accounts column', async () => {
-    await page.setViewportSize({ width: 1600, height: 900 })
-    await page.locator('.qm_wt_tab_task').click()
-    await page.locator('.qm_wt_task_add').click()
-    const dialog = page.locator('.qm_wt_task_dialog')
+    await app.page.setViewportSize({ width: 1600, height: 900 })
+    await app.page.locator('.qm_wt_tab_task').click()
+    await app.page.locator('.qm_wt_task_add').click()
+    const dialog = app.page.locator('.qm_wt_task_dialog')
     await dialog.waitFor()
     const box = await dialog.evaluate((d) => {
       const body = d.querySelector('.el-dialog__body') as HTMLElement
@@ -124,16 +105,17 @@ describe('the workspace layout around the views', () => {
     expect(box.height).toBeLessThanOrEqual(780)
     expect(box.overflow).toBe('auto')
     await dialog.locator('.el-dialog__headerbtn').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await page.locator('.qm_wt_tab_account').click()
-    await page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
-    const add = page.locator('.qm_wt_add_dialog')
+    await dialogClosed(dialog)
+    await app.page.locator('.qm_wt_tab_account').click()
+    await app.page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
+    const add = app.page.locator('.qm_wt_add_dialog')
     await add.waitFor()
     await expect.poll(() => add.evaluate((d) => {
       const r = d.getBoundingClientRect()
       return [Math.round(r.left), Math.round(r.right), Math.round(r.top)]
     })).toEqual([32, 416, 270])
     await add.locator('.el-dialog__headerbtn').click()
-    await page.setViewportSize({ width: 1600, height: 1000 })
+    await dialogClosed(add)
+    await app.page.setViewportSize({ width: 1600, height: 1000 })
   })
 })

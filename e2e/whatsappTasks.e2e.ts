@@ -1,41 +1,28 @@
 import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
-import { expectAccessible } from './support/axe.ts'
-import { openWtWorkspace } from './support/wtWorkspace.ts'
-import { storeUser } from './support/session.ts'
-import type { UserRecord } from '../src/core/types/user.ts'
+import { dialogClosed, expectAccessible, reloadWindow, settled, testCloud } from './support/index.ts'
+import { useWtWorkspace } from './support/wtWorkspace.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
 const dataDir = inject('dataDir')
-const demo = inject('demo')
+const cloud = testCloud()
 
-let browser: Browser
-let page: Page
-let user: UserRecord
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const SYNC_PATH = '/SYSTEMURL/api/data/phone/batch_send_count_inc'
 
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${cloudUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-}
-async function drive(path: string, body: unknown): Promise<void> {
-  expect((await post(`/__test/whatsappWeb${path}`, body)).status).toBe(200)
-}
+const app = useWtWorkspace({ resetWeb: true, after: () => cloud.clearSwitches() })
+
+const drive = (path: string, body: unknown) => cloud.whatsappWeb(path, body)
 
 /** The demo account's phone entries for a query, as the cloud lists them. */
 async function phones(query: Record<string, unknown>): Promise<{ full_number: string; code: string }[]> {
-  const answer = await fetch(`${cloudUrl}/SYSTEMURL/api/data/phone/query`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: user.token, username: user.username },
-    body: JSON.stringify({ query_type: 'all', page: 1, limit: 500, ...query }),
+  const body = await cloud.service<{ code: number; data: { phones: { full_number: string; code: string }[] } }>('POST', '/SYSTEMURL/api/data/phone/query', {
+    as: app.user, body: { query_type: 'all', page: 1, limit: 500, ...query },
   })
-  const body = await answer.json() as { code: number; data: { phones: { full_number: string; code: string }[] } }
   expect(body.code).toBe(1)
   return body.data.phones
 }
@@ -66,7 +53,7 @@ async function pickMany(p: Page, select: string, option: string) {
   await expect.poll(() => p.locator('.el-select-dropdown__item:visible').count()).toBe(0)
 }
 
-/** Adds an account on the account tab and logs it in on its stand-in page. */
+/** Adds an account on the account tab and logs it in on its stand-in app.page. */
 async function addLoggedInAccount(p: Page, name: string) {
   await p.locator('.qm_wt_tab_account').click()
   await p.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
@@ -98,39 +85,28 @@ async function createSendTask(p: Page, code: string, num: number, account: strin
   await pickMany(p, '.qm_wt_task_messages', 'Greeting')
   await pickMany(p, '.qm_wt_task_accounts', account)
   await dialog.locator('.qm_wt_task_sure').click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialogClosed(dialog)
 }
 
-beforeAll(async () => {
-  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  await drive('/reset', {})
-  ;({ browser, page, user } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
-})
-afterAll(async () => {
-  await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
-  if (page) await storeUser(page, {})
-  await browser?.close()
-})
 
 describe('WhatsApp messages, tasks and number checks against the host and the stand-in page', () => {
   let code = ''
   let sent: string[] = []
 
   it('opens on the statistics of the phone numbers', async () => {
-    const overview = await fetch(`${cloudUrl}/SYSTEMURL/api/data/phone/wt_overview`, { headers: { token: user.token, username: user.username } })
-    const { data } = await overview.json() as { data: { total: number; valid: number } }
-    await expect.poll(() => page.locator('.qm_wt_allPhoneCount .qm_wt_stats_count').textContent()).toBe(String(data.total))
-    expect(await page.locator('.qm_wt_allPhoneSucc .qm_wt_stats_count').textContent()).toBe(String(data.valid))
-    await page.locator('.qm_wt_stats_pie svg').waitFor()
-    await page.locator('.qm_wt_stats_funnel svg').waitFor()
-    await expectAccessible(page)
+    const data = await cloud.data<{ total: number; valid: number }>('GET', '/SYSTEMURL/api/data/phone/wt_overview', { as: app.user })
+    await expect.poll(() => app.page.locator('.qm_wt_allPhoneCount .qm_wt_stats_count').textContent()).toBe(String(data.total))
+    expect(await app.page.locator('.qm_wt_allPhoneSucc .qm_wt_stats_count').textContent()).toBe(String(data.valid))
+    await app.page.locator('.qm_wt_stats_pie svg').waitFor()
+    await app.page.locator('.qm_wt_stats_funnel svg').waitFor()
+    await expectAccessible(app.page)
   })
 
   it('keeps a library message with a picture and previews it from the host', async () => {
-    await addLoggedInAccount(page, 'sender')
-    await page.locator('.qm_wt_tab_message').click()
-    await page.locator('.qm_wt_msg_add').click()
-    const dialog = page.locator('.qm_wt_msg_dialog')
+    await addLoggedInAccount(app.page, 'sender')
+    await app.page.locator('.qm_wt_tab_message').click()
+    await app.page.locator('.qm_wt_msg_add').click()
+    const dialog = app.page.locator('.qm_wt_msg_dialog')
     await dialog.waitFor()
     await dialog.locator('.qm_wt_msg_name input').fill('Greeting')
     await dialog.locator('.qm_wt_msg_text textarea').fill('Hello from the task')
@@ -138,19 +114,20 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     await dialog.locator('.qm_wt_msg_form_media .el-table__row', { hasText: 'offer.png' }).waitFor()
     // a second medium is refused
     await dialog.locator('.qm_wt_msg_file').setInputFiles({ name: 'second.png', mimeType: 'image/png', buffer: PNG })
-    await page.locator('.el-notification', { hasText: '一条消息只能添加一个媒体' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: '一条消息只能添加一个媒体' }).waitFor()
     await dialog.locator('.qm_wt_msg_sure').click()
-    const row = page.locator('.qm_wt_msg_default .el-table__row', { hasText: 'Greeting' })
+    const row = app.page.locator('.qm_wt_msg_default .el-table__row', { hasText: 'Greeting' })
     await row.waitFor()
 
     await row.locator('.qm_wt_msg_preview').click()
-    const preview = page.locator('.qm_wt_msg_preview_dialog')
+    const preview = app.page.locator('.qm_wt_msg_preview_dialog')
     await preview.waitFor()
     await expect.poll(() => preview.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
     expect(await preview.locator('.qm_wt_preview_text').textContent()).toBe('Hello from the task')
-    await expectAccessible(page)
+    await expectAccessible(app.page)
     await preview.locator('.el-dialog__headerbtn').click()
-    await expectAccessible(page)
+    await dialogClosed(preview)
+    await expectAccessible(app.page)
   })
 
   it('creates a task over filtered contacts, runs it on the stand-in page and lists its results', async () => {
@@ -161,15 +138,15 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     expect(code).not.toBe('')
     const matching = (await phones({ is_wt: 1, belongto: 0, code: [code] })).map((p) => p.full_number)
 
-    await createSendTask(page, code, 2, 'sender')
-    await expect.poll(() => taskRows(page).count()).toBe(1)
-    const row = taskRows(page).first()
+    await createSendTask(app.page, code, 2, 'sender')
+    await expect.poll(() => taskRows(app.page).count()).toBe(1)
+    const row = taskRows(app.page).first()
     await row.locator('.qm_wt_task_start').click()
     await expect.poll(() => row.locator('.qm_wt_task_done').textContent(), { timeout: 15000 }).toBe('2')
     await expect.poll(() => row.locator('.qm_wt_task_status').getAttribute('data-status')).toBe('notrun')
 
     await row.locator('.qm_wt_task_detail').click()
-    const drawer = page.locator('.qm_wt_send_result')
+    const drawer = app.page.locator('.qm_wt_send_result')
     await drawer.waitFor()
     const results = drawer.locator('.qm_wt_result_table .el-table__row')
     await expect.poll(() => results.count()).toBe(2)
@@ -177,12 +154,12 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     expect(sent.every((n) => matching.includes(n))).toBe(true)
     expect(await results.locator('.qm_wt_result_state').allTextContents()).toEqual(['成功', '成功'])
     expect(await results.locator('td:nth-child(2)').allTextContents()).toEqual(['sender', 'sender'])
-    await expectAccessible(page)
-    await page.keyboard.press('Escape')
-    await drawer.waitFor({ state: 'hidden' })
+    await expectAccessible(app.page)
+    await app.page.keyboard.press('Escape')
+    await dialogClosed(drawer)
 
     // the page of the account shows the sent messages with their picture
-    const seen = await (await fetch(`${cloudUrl}/WTWEBURL/api/page?session=sender`)).json() as { chats: { number: string; messages: { fromMe: boolean; body: string }[] }[] }
+    const seen = await cloud.service<{ chats: { number: string; messages: { fromMe: boolean; body: string }[] }[] }>('GET', '/WTWEBURL/api/page?session=sender')
     for (const number of sent) {
       const chat = seen.chats.find((c) => c.number === number)
       expect(chat?.messages.at(-1)).toMatchObject({ fromMe: true })
@@ -198,77 +175,76 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
       await row.locator('.qm_wt_task_detail').click()
       await drawer.waitFor()
       const texts = await results.locator('td:nth-child(6)').allTextContents()
-      await page.keyboard.press('Escape')
-      await drawer.waitFor({ state: 'hidden' })
+      await app.page.keyboard.press('Escape')
+      await dialogClosed(drawer)
       return texts
     }
     await expect.poll(replyShown).toEqual(['replied: yes please', 'sent'])
   })
 
   it('keeps sync failures across a reload and syncs them again', async () => {
-    expect((await post('/__test/switch', { path: SYNC_PATH, code: 0, msg: 'count refused' })).status).toBe(200)
-    const row = taskRows(page).first()
+    await cloud.switchPath(SYNC_PATH, { code: 0, msg: 'count refused' })
+    const row = taskRows(app.page).first()
     await row.locator('.qm_wt_task_start').click()
     await expect.poll(() => row.locator('.qm_wt_task_badge sup').textContent(), { timeout: 15000 }).toBe('2')
     await expect.poll(() => row.locator('.qm_wt_task_status').getAttribute('data-status')).toBe('notrun')
-    await fetch(`${cloudUrl}/__test/switch`, { method: 'DELETE' })
+    await cloud.clearSwitches()
     // both numbers are in the browser database before the window goes
-    await expect.poll(() => storedFailures(page)).toBe(2)
+    await expect.poll(() => storedFailures(app.page)).toBe(2)
 
-    await page.reload()
-    await page.locator('.qm_wt_tabs').waitFor()
-    await page.locator('.qm_wt_tab_task').click()
-    await expect.poll(() => taskRows(page).count()).toBe(1)
-    const again = taskRows(page).first()
+    await reloadWindow(app.page)
+    await app.page.locator('.qm_wt_tabs').waitFor()
+    await app.page.locator('.qm_wt_tab_task').click()
+    await expect.poll(() => taskRows(app.page).count()).toBe(1)
+    const again = taskRows(app.page).first()
     await expect.poll(() => again.locator('.qm_wt_task_badge sup').textContent()).toBe('2')
 
     await again.locator('.qm_wt_task_detail').click()
-    const drawer = page.locator('.qm_wt_send_result')
+    const drawer = app.page.locator('.qm_wt_send_result')
     await drawer.waitFor()
     await drawer.locator('.el-tabs__item', { hasText: '发送次数同步失败' }).click()
     const failed = drawer.locator('.qm_wt_sync_table .el-table__row')
     await expect.poll(() => failed.count()).toBe(2)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
     await drawer.locator('.qm_wt_start_sync').click()
-    await page.locator('.el-notification', { hasText: '同步成功' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: '同步成功' }).waitFor()
     await expect.poll(() => failed.count()).toBe(0)
-    await page.keyboard.press('Escape')
+    await app.page.keyboard.press('Escape')
     await expect.poll(() => again.locator('.qm_wt_task_badge sup').isVisible()).toBe(false)
   })
 
   it('checks ten typed numbers with the account and exports the valid ones', async () => {
     const numbers = Array.from({ length: 10 }, (_, i) => `4915200000${String(i).padStart(3, '0')}`)
     await drive('/directory', { numbers: numbers.filter((_, i) => i % 2 === 0) })
-    await page.locator('.qm_wt_custom_check').click()
-    const drawer = page.locator('.qm_wt_custom_drawer')
+    await app.page.locator('.qm_wt_custom_check').click()
+    const drawer = app.page.locator('.qm_wt_custom_drawer')
     await drawer.waitFor()
-    await pick(page, '.qm_wt_custom_account', 'sender')
+    await pick(app.page, '.qm_wt_custom_account', 'sender')
     // blanks around a number are dropped, the other lines are not numbers
     const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc'].join('\n')
     await drawer.locator('.qm_wt_custom_numbers textarea').fill(text)
     expect(await drawer.locator('.qm_wt_custom_counted').textContent()).toBe('总共 10 条')
     await drawer.locator('.qm_wt_custom_start').click()
     await expect.poll(() => drawer.locator('.qm_wt_custom_total').textContent()).toBe('总共10, 成功5, 失败5')
-    await expectAccessible(page)
+    await expectAccessible(app.page)
 
     const before = new Set(await readdir(join(dataDir, 'exports')).catch(() => [] as string[]))
     await drawer.locator('.qm_wt_custom_export').click()
-    await page.locator('.el-notification', { hasText: '导出成功' }).first().waitFor()
+    await app.page.locator('.el-notification', { hasText: '导出成功' }).first().waitFor()
     const file = (await readdir(join(dataDir, 'exports'))).find((f) => !before.has(f) && f.startsWith('whatsapp-valid-numbers'))
     expect(file).toBeTruthy()
     const book = new ExcelJS.Workbook()
     await book.xlsx.readFile(join(dataDir, 'exports', file!))
     const values = book.worksheets[0]!.getSheetValues().slice(1).map((r) => (r as unknown[]).slice(1))
     expect(values).toEqual([['号码'], ...numbers.filter((_, i) => i % 2 === 0).map((n) => [n])])
-    await page.keyboard.press('Escape')
+    await app.page.keyboard.press('Escape')
   })
 
   it('starts a scheduled task when its time comes', async () => {
     // the same window on a driven clock
-    const timed = page
+    const timed = app.page
     await timed.clock.install({ time: new Date('2027-03-01T09:00:00') })
-    await timed.reload()
-    await timed.waitForSelector('#Loading', { state: 'detached' })
+    await reloadWindow(timed)
     await timed.locator('.qm_wt_tabs').waitFor()
     await addLoggedInAccount(timed, 'planner')
     await createSendTask(timed, code, 1, 'planner')
@@ -286,32 +262,33 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
 
   it('puts a newly picked tag first, takes a tag picked again out, and counts only on the button', async () => {
     const counts: unknown[] = []
-    page.on('request', (r) => { if (r.url().endsWith('/api/data/phone/query')) counts.push(r.postDataJSON()) })
-    await page.locator('.qm_wt_tab_task').click()
-    await page.locator('.qm_wt_task_add').click()
-    const dialog = page.locator('.qm_wt_task_dialog')
+    app.page.on('request', (r) => { if (r.url().endsWith('/api/data/phone/query')) counts.push(r.postDataJSON()) })
+    await app.page.locator('.qm_wt_tab_task').click()
+    await app.page.locator('.qm_wt_task_add').click()
+    const dialog = app.page.locator('.qm_wt_task_dialog')
     await dialog.waitFor()
     const chosen = () => dialog.locator('.qm_wt_filter_tag').locator('xpath=..').locator('.qm_wt_filter_chosen').allTextContents()
     await dialog.locator('.qm_wt_filter_tag').click()
-    const options = page.locator('.el-select-dropdown__item:visible:not(.is-disabled)')
+    const options = app.page.locator('.el-select-dropdown__item:visible:not(.is-disabled)')
     await expect.poll(() => options.count()).toBeGreaterThanOrEqual(2)
     const [first, second] = (await options.allTextContents()).map((t) => t.trim())
-    await page.keyboard.press('Escape')
+    await app.page.keyboard.press('Escape')
     // The opening counts once; the picks after it do not.
     await expect.poll(() => counts.length).toBe(1)
     counts.length = 0
 
     for (const [name, shown] of [[first, [first]], [second, [second, first]], [first, [second]]] as const) {
-      await pick(page, '.qm_wt_filter_tag', name)
+      await pick(app.page, '.qm_wt_filter_tag', name)
       await expect.poll(chosen, { timeout: 4000 }).toEqual(shown)
     }
-    await page.waitForTimeout(500)
+    // A pick counts at once or never: the window settled after the last one, nothing was asked.
+    await settled(app.page)
     expect(counts).toEqual([])
     await dialog.locator('.qm_wt_find_contacts').click()
     await expect.poll(() => counts.length).toBe(1)
     expect((counts[0] as { tag?: unknown[] }).tag).toHaveLength(1)
-    await expectAccessible(page)
+    await expectAccessible(app.page)
     await dialog.locator('.el-dialog__headerbtn').click()
-    await dialog.waitFor({ state: 'hidden' })
+    await dialogClosed(dialog)
   })
 })

@@ -1,24 +1,20 @@
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startHost, type Host } from '../host/server.ts'
 import { loadSettings } from '../host/settings.ts'
-import type { WindowActionRecord } from '../host/pageWindows.ts'
 import { startCloud, type Cloud } from '../localcloud/server.ts'
 import { chineseFontList } from '../scripts/chineseFonts.ts'
-import { callHost } from './support/app.ts'
-import { openWindow, useBrowser } from './support/browser.ts'
+import { callHost, openChild, openWindow, testHost, useBrowser, windowReady } from './support/index.ts'
 import { freePort } from './support/globalSetup.ts'
 
-const hostUrl = inject('hostUrl')
 const session = useBrowser()
 /** The test command installs the font where it may; elsewhere the test of it is skipped. */
 const hasNotoCjk = (chineseFontList() ?? '').includes('Noto Sans CJK SC')
 
-const windowActions = async (url = hostUrl): Promise<WindowActionRecord[]> =>
-  (await fetch(`${url}/__test/windows`)).json() as Promise<WindowActionRecord[]>
+const windowActions = () => testHost().windows()
 
 /** Whether anything answers at the address. */
 const answers = (url: string) => fetch(url).then(() => true, () => false)
@@ -52,16 +48,14 @@ async function openAsPopup(url: string): Promise<Page> {
   const popup = session.context.waitForEvent('page')
   await opener.evaluate((address) => { window.open(address, '_blank', 'popup') }, url)
   const page = await popup
-  // A new popup starts on a blank page, which has no loading picture either: wait for the application.
-  await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__)
-    && !document.querySelector('#Loading'))
+  await windowReady(page)
   await opener.close()
   return page
 }
 
 describe('window buttons of a page, where no display is', () => {
   it('minimise and maximise-restore: the host keeps what it did', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     const before = (await windowActions()).length
     await page.locator('.qm_win_min').click()
     await page.locator('.qm_win_max').click()
@@ -73,12 +67,9 @@ describe('window buttons of a page, where no display is', () => {
   })
 
   it('opens a child window at the size and place asked, raises it and closes it', async () => {
-    const main = await openWindow(session.context, hostUrl, '/login')
-    const popup = session.context.waitForEvent('page')
-    const reply = await callHost(main, 'WINDOW-IPC', { ipctype: 'openWindow', route: '/article', width: 640, height: 480, left: 40, top: 30 })
+    const main = await openWindow(session.context, '/login')
+    const { reply, page: child } = await openChild(main, '/article', { width: 640, height: 480, left: 40, top: 30 })
     expect(reply.ok).toBe(true)
-    const child = await popup
-    await child.waitForSelector('#Loading', { state: 'detached' })
     expect(await child.evaluate(() => [window.innerWidth, window.innerHeight, window.screenX, window.screenY])).toEqual([640, 480, 40, 30])
 
     const before = (await windowActions()).length
@@ -98,10 +89,9 @@ describe('window buttons of a page, where no display is', () => {
     try {
       // A browser lets a page close itself only when a script opened it: the main window here is a popup too.
       const main = await openAsPopup(`${own.host.url}/#/login`)
-      const popup = session.context.waitForEvent('page')
-      expect(await callHost(main, 'WINDOW-IPC', { ipctype: 'openWindow', route: '/article' })).toMatchObject({ ok: true })
-      const child = await popup
-      await child.waitForSelector('#Loading', { state: 'detached' })
+      // Only a window whose socket the host holds is asked to close: the child must be ready first.
+      const { reply, page: child } = await openChild(main, '/article')
+      expect(reply).toMatchObject({ ok: true })
       const closed = Promise.all([main.waitForEvent('close'), child.waitForEvent('close')])
       await main.locator('.qm_win_close').click()
       await closed
@@ -132,7 +122,7 @@ describe('app windows of the Chromium the host starts', () => {
       })
       return found !== undefined
     }).toBe(true)
-    await found!.waitForSelector('#Loading', { state: 'detached' })
+    await windowReady(found!)
     return found!
   }
 
@@ -206,7 +196,7 @@ describe('app windows of the Chromium the host starts', () => {
 
 describe('the text font', () => {
   it('is the stack of the system interface fonts and the Chinese faces, in the page and in the controls', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     const families = await page.evaluate(() => [document.body, document.querySelector('input')!]
       .map((el) => getComputedStyle(el).fontFamily))
     for (const family of families) {
@@ -217,7 +207,7 @@ describe('the text font', () => {
   })
 
   it.skipIf(!hasNotoCjk)('draws Chinese text in the Noto CJK face of Simplified Chinese', async () => {
-    const page = await openWindow(session.context, hostUrl, '/login')
+    const page = await openWindow(session.context, '/login')
     expect(await page.locator('.qm_login_title').textContent()).toBe('欢迎回来')
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('DOM.enable')

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { callHost } from './support/app.ts'
-import { driveWtWeb, openWtWorkspace } from './support/wtWorkspace.ts'
-import { storeUser } from './support/session.ts'
-import { testCloud } from './support/testCloud.ts'
-import { closeNotices } from './support/notices.ts'
-import { expectAccessible } from './support/axe.ts'
+import { describe, expect, it } from 'vitest'
+import { callHost, closeNotices, expectAccessible, testCloud } from './support/index.ts'
+import { useWtWorkspace } from './support/wtWorkspace.ts'
 
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const dataDir = inject('dataDir')
-const demo = inject('demo')
+const app = useWtWorkspace({ resetWeb: true })
 
-let browser: Browser
-let page: Page
 
 const SESSION = 'aipanel'
 const ME = '8613800000201'
@@ -22,21 +12,20 @@ const PRICE_ANSWER = 'Thank you for your interest. Our prices depend on quantity
 const SAMPLE_ANSWER = 'Samples are available. We can send one within 3 days; the freight is paid by the buyer.'
 
 /** Moves the cloud's clock, which paces the answer's pieces. */
-const advanceCloud = (ms: number) => testCloud(cloudUrl, 'POST', '/clock/advance', { ms })
+const advanceCloud = (ms: number) => testCloud().clock.advance(ms)
 
-const drive = (path: string, body: unknown) => driveWtWeb(cloudUrl, path, body)
+const drive = (path: string, body: unknown) => testCloud().whatsappWeb(path, body)
 
 /** What the account sent into the chat with a number, as the stand-in page holds it. */
 async function sentTo(number: string): Promise<string[]> {
-  const answer = await fetch(`${cloudUrl}/WTWEBURL/api/page?session=${SESSION}`)
-  const body = await answer.json() as { chats: { number: string; messages: { fromMe: boolean; body: string }[] }[] }
+  const body = await testCloud().service<{ chats: { number: string; messages: { fromMe: boolean; body: string }[] }[] }>('GET', `/WTWEBURL/api/page?session=${SESSION}`)
   return body.chats.find((c) => c.number === number)?.messages.filter((m) => m.fromMe).map((m) => m.body) ?? []
 }
 
-const card = () => page.locator('.qm_ai_card')
+const card = () => app.page.locator('.qm_ai_card')
 const answer = (n: number) => card().locator('.qm_ai_answer').nth(n)
 const answerText = (n: number) => answer(n).locator('.qm_ai_answer_text').textContent()
-const accountRow = () => page.locator('.qm_wt_account_table .el-table__row').filter({ has: page.locator(`[data-name="${SESSION}"]`) })
+const accountRow = () => app.page.locator('.qm_wt_account_table .el-table__row').filter({ has: app.page.locator(`[data-name="${SESSION}"]`) })
 
 /** Lets the cloud stream every piece of an answer, and end. */
 async function streamToEnd(n: number, text: string) {
@@ -53,25 +42,16 @@ async function streamToEnd(n: number, text: string) {
 /** Runs an entry of an answer's context menu, by its Chinese label (the window's language). */
 async function chooseFromMenu(n: number, entry: string) {
   await answer(n).locator('.qm_ai_bubble').click({ button: 'right' })
-  await page.locator('.qm_right_menu_item', { hasText: entry }).click()
+  await app.page.locator('.qm_right_menu_item', { hasText: entry }).click()
 }
 
-beforeAll(async () => {
-  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  await drive('/reset', {})
-  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
-})
-afterAll(async () => {
-  if (page) await storeUser(page, {})
-  await browser?.close()
-})
 
 describe('the AI reply panel', () => {
   it('streams an answer in, translates it, sends it into the chat on top and answers a handed-over question', { timeout: 90_000 }, async () => {
     // Only the account tab has the panel.
-    expect(await page.locator('.wt_chatGpt').count()).toBe(0)
-    await page.locator('.qm_wt_tab_account').click()
-    await page.locator('.qm_ai_open').click()
+    expect(await app.page.locator('.wt_chatGpt').count()).toBe(0)
+    await app.page.locator('.qm_wt_tab_account').click()
+    await app.page.locator('.qm_ai_open').click()
     await card().waitFor()
 
     const box = card().locator('.qm_ai_input textarea')
@@ -95,20 +75,20 @@ describe('the AI reply panel', () => {
 
     // No account view is logged in yet: nothing can be sent.
     await answer(0).locator('.qm_ai_send_icon').click()
-    await page.locator('.el-notification', { hasText: '请确保账号登录成功' }).last().waitFor()
+    await app.page.locator('.el-notification', { hasText: '请确保账号登录成功' }).last().waitFor()
 
-    await page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
-    await page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(SESSION)
-    await page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
+    await app.page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
+    await app.page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(SESSION)
+    await app.page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
     await accountRow().waitFor()
     await drive('/login', { session: SESSION, me: ME })
     await accountRow().locator('.qm_wt_refresh').click()
     await expect.poll(() => accountRow().locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
-    const views = await callHost(page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
+    const views = await callHost(app.page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
     const viewid = (views.value as { viewid: number }[])[0]!.viewid
-    expect((await callHost(page, 'WHATSAPP-IPC', { ipctype: 'openWtChat', viewid, number: BUYER })).ok).toBe(true)
+    expect((await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'openWtChat', viewid, number: BUYER })).ok).toBe(true)
     // The notices stand in the same corner as the panel.
-    await closeNotices(page)
+    await closeNotices(app.page)
     await chooseFromMenu(0, '发送')
     await expect.poll(() => sentTo(BUYER)).toEqual([PRICE_ANSWER])
 
@@ -120,17 +100,17 @@ describe('the AI reply panel', () => {
     await card().locator('.qm_ai_title').click()
     await expect.poll(() => answerText(0)).toBe('Edited')
     await expect.poll(() => answer(0).locator('.qm_ai_answer_text img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-    expect(await page.evaluate(() => (window as { __aiRan?: number }).__aiRan)).toBeUndefined()
+    expect(await app.page.evaluate(() => (window as { __aiRan?: number }).__aiRan)).toBeUndefined()
 
     // A question handed over while the card is closed opens it and is answered.
     await card().locator('.qm_ai_back').click()
     await card().waitFor({ state: 'detached' })
-    expect((await callHost(page, 'WHATSAPP-IPC', { ipctype: 'handOverAiQuestion', msg: 'Can you send a sample?' })).ok).toBe(true)
+    expect((await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'handOverAiQuestion', msg: 'Can you send a sample?' })).ok).toBe(true)
     await card().waitFor()
     await expect.poll(() => card().locator('.qm_ai_question_text').last().textContent()).toBe('Can you send a sample?')
     await streamToEnd(1, SAMPLE_ANSWER)
 
-    await closeNotices(page)
-    await expectAccessible(page)
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
   })
 })

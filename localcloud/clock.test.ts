@@ -77,6 +77,20 @@ describe('test clock', () => {
     clock.advance(10)
     expect(fn).not.toHaveBeenCalled()
   })
+
+  it('counts the timers that wait: scheduled, less fired and cancelled', () => {
+    const clock = testClock(0)
+    clock.after(10, () => {})
+    const cancelled = clock.after(20, () => {})
+    clock.after(30, () => {})
+    expect(clock.pending()).toBe(3)
+    cancelled.cancel()
+    expect(clock.pending()).toBe(2)
+    clock.advance(10)
+    expect(clock.pending()).toBe(1)
+    clock.cancelAll()
+    expect(clock.pending()).toBe(0)
+  })
 })
 
 describe('real clock', () => {
@@ -116,7 +130,9 @@ describe('real clock', () => {
     clock.after(10, one).cancel()
     clock.after(10, rest)
     clock.after(20, rest)
+    expect(clock.pending()).toBe(2)
     clock.cancelAll()
+    expect(clock.pending()).toBe(0)
     vi.advanceTimersByTime(100)
     expect(one).not.toHaveBeenCalled()
     expect(rest).not.toHaveBeenCalled()

@@ -23,6 +23,8 @@ export interface Clock {
   after(delay: number, fn: () => void): ClockTimer
   /** Cancels every pending timer. */
   cancelAll(): void
+  /** How many timers wait to fire, so a test can tell the work it drives was scheduled. */
+  pending(): number
 }
 
 /** Node's timers take at most this delay; longer waits are chained. */
@@ -71,6 +73,7 @@ export function realClock(): Clock {
       for (const handle of pending) clearTimeout(handle)
       pending.clear()
     },
+    pending: () => pending.size,
   }
   return clock
 }
@@ -140,6 +143,7 @@ export function testClock(start = Date.now()): Clock {
     cancelAll() {
       timers.length = 0
     },
+    pending: () => timers.length,
   }
   return clock
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { go } from './browser.ts'
 
 /** The customer list's drawn rows: the table draws those near its view, not the whole page. */
 export const LIST_ROWS = '.qm_customer_table .el-table__body-wrapper .el-table__row'
@@ -29,4 +30,13 @@ export async function pageRowCount(page: Page): Promise<number> {
   const last = (await drawn.count()) ? await drawn.last().locator('td').first().textContent() : '0'
   await scrollList(page, 'top')
   return Number(last)
+}
+
+/** The list's own loading mask gone: its page is loaded. */
+export const listIdle = (page: Page): Promise<void> => page.locator('.qm_customer_table > .el-loading-mask').first().waitFor({ state: 'hidden' })
+
+/** The customer list shown, its first rows drawn and its page loaded. */
+export async function openCustomerList(page: Page): Promise<void> {
+  await go(page, '/dashboard/page3', LIST_ROWS)
+  await listIdle(page)
 }

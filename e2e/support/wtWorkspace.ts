@@ -1,44 +1,40 @@
 import { rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { expect } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import type { UserRecord } from '../../src/core/types/user.ts'
+import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
 import { closeAccountViews } from './app.ts'
-import { launchBrowser, openWindow } from './browser.ts'
-import { signIn } from './session.ts'
+import { useSignedInWindow, type SignedInWindow } from './signedIn.ts'
+import { testCloud } from './testCloud.ts'
 
-/** Drives the local cloud's stand-in WhatsApp Web page (`/__test/whatsappWeb...`). */
-export async function driveWtWeb(cloudUrl: string, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${cloudUrl}/__test/whatsappWeb${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  expect(answer.status).toBe(200)
-}
-
-export interface WorkspaceStart {
-  hostUrl: string
-  cloudUrl: string
-  dataDir: string
-  username: string
+export interface WorkspaceOptions {
   viewport?: { width: number; height: number }
-  /** Runs on the new page before it signs in (request listeners and the like). */
+  /** Leaves the cloud's data as an earlier file left it. */
+  keepData?: boolean
+  /** Resets the stand-in WhatsApp Web page before the window opens. */
+  resetWeb?: boolean
+  /** Runs on the signed-in page before it opens the workspace (request listeners and the like). */
   prepare?: (page: Page) => void
+  /** Runs on the window after the file's tests, before it signs out. */
+  after?: (page: Page) => Promise<void>
 }
 
 /**
- * A browser signed in on the WhatsApp workspace. The WhatsApp files share the host, so each
- * starts from no stored accounts and no open views.
+ * The tests of a file in a window signed in on the WhatsApp workspace. The WhatsApp files share
+ * the host, so each starts from no stored accounts and no open views.
  */
-export async function openWtWorkspace(start: WorkspaceStart): Promise<{ browser: Browser; page: Page; user: UserRecord }> {
-  await rm(join(start.dataDir, 'app', 'dbs', 'wt'), { recursive: true, force: true })
-  const browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: start.viewport ?? { width: 1600, height: 1000 } })
-  const page = await openWindow(context, start.hostUrl, '/login')
-  page.setDefaultTimeout(8000)
-  start.prepare?.(page)
-  const user = await signIn(page, start.cloudUrl, start.username)
-  await closeAccountViews(page)
-  await page.evaluate(() => { window.location.hash = '#/wt' })
-  await page.locator('.qm_wt_tabs').waitFor()
-  return { browser, page, user }
+export function useWtWorkspace(options: WorkspaceOptions = {}): SignedInWindow {
+  return useSignedInWindow({
+    keepData: options.keepData,
+    context: options.viewport ? { viewport: options.viewport } : {},
+    before: async () => {
+      if (options.resetWeb) await testCloud().whatsappWeb('/reset', {})
+      await rm(join(inject('dataDir'), 'app', 'dbs', 'wt'), { recursive: true, force: true })
+    },
+    prepare: async (page) => {
+      options.prepare?.(page)
+      await closeAccountViews(page)
+    },
+    start: { route: '/wt', screen: '.qm_wt_tabs' },
+    after: options.after,
+  })
 }

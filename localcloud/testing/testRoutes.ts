@@ -36,6 +36,8 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   const { clock, db, settings } = app.cloud
   const demo = demoAccount(settings)
   app.get('/clock', async () => ({ now: clock.now() }))
+  // How many timers wait: a browser test sees that the work it drives was scheduled before it moves the clock.
+  app.get('/clock/pending', async () => ({ pending: clock.pending() }))
   app.post<{ Body: { ms: number } }>('/clock/advance', { schema: { body: msBody('ms') } }, async (request) => {
     clock.advance(request.body.ms)
     return { now: clock.now() }
