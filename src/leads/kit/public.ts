@@ -1,11 +1,16 @@
 // The lead-search kit that the lead searches build on: the search run, the bar, the area picker,
 // the breadcrumb and the shared result columns.
 export { failureText, SearchRun, type SearchRunOptions, type SearchScreen, type SearchState } from './searchRun'
-export { barTexts, type BarSetup, type BarStatus, type BarTexts } from './barTexts'
+export { barBinding, barTexts, type BarBinding, type BarScreen, type BarSetup, type BarStatus, type BarTexts } from './barTexts'
 export { default as LeadSearchBar } from './components/LeadSearchBar.vue'
 export { default as AreaCascader } from './components/AreaCascader.vue'
+export type { AreaMarking } from './areaMarking'
 export { default as LeadBreadcrumb, type Crumb } from './components/LeadBreadcrumb.vue'
 export { mapSearchMixins, type HistoryFields } from './mapSearchMixins'
+export { crawlerHistory } from './crawlerHistory'
+export { loadAreaTree } from './areaTree'
+export { default as ResultColumns } from './components/ResultColumns.vue'
+export { contactColumns, EMAIL_COLUMN, pageColumns, PHONE_COLUMN, type ResultColumn } from './resultColumns'
 export { leadTableMixins } from './leadTableMixins'
 export { linkTarget, openSignedInCrm, sourceIconClass } from './leadTable'
 export { SocketSearch, type SocketSearchOptions } from './socketSearch'
