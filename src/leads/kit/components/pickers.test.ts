@@ -45,7 +45,7 @@ describe('the tick-all choice', () => {
 
 describe('the country and mode pickers', () => {
   it('limits the countries and passes the choice and the opening on', () => {
-    const wrapper = mount(CountryPicker, { props: { modelValue: [], countries: [{ name: 'Italy', value: '39' }], limit: 3 }, global })
+    const wrapper = mount(CountryPicker, { props: { modelValue: [], countries: [{ label: 'Italy', value: '39' }], limit: 3 }, global })
     const select = wrapper.findComponent({ name: 'ElSelect' })
     expect([select.props('multipleLimit'), wrapper.findComponent({ name: 'ElOption' }).props('value')]).toEqual([3, '39'])
     select.vm.$emit('visible-change', true)
