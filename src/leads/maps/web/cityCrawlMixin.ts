@@ -1,6 +1,6 @@
 /**
  * The city-code crawls' common part (the custom-address search and the Facebook crawl): keyword
- * field with the host's suggestions, the city-code picker built from the host's table, its limit
+ * field with the host's suggestions, the search run, the city-code picker built from the host's table, its limit
  * and filter, and the link cells. The screen names its table with `_cityCodeType`, its limit
  * with `_areaLimit` and its tree's mode with `_areaTree`.
  */
@@ -8,6 +8,7 @@ import { defineComponent, markRaw } from 'vue'
 import type { CityCodeCountry } from '@/core/bridge/operations'
 import { openAddress } from '@/components/marks/openAddress'
 import { webAddressOf } from '@/core/utils/links'
+import { SearchRun } from '@/leads/kit/public'
 import { cli, countryOption, type CityCodeOption } from '../crawl/cityCodes'
 import { keywordSuggestions } from '../stores/hostRequests'
 import { limitChoice, pathMatches } from './choices'
@@ -38,6 +39,7 @@ export const cityCrawlMixin = defineComponent({
       state: 'free' as 'free' | 'busy',
       loading: false,
       upload: false,
+      searchRun: markRaw(new SearchRun()),
     }
   },
   computed: {
