@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { windowPlugins } from '@/components/testing'
 import ContactModeSelect from './ContactModeSelect.vue'
 import CountryPicker from './CountryPicker.vue'
 import KeywordSelect from './KeywordSelect.vue'
+import SuggestedKeyword from './SuggestedKeyword.vue'
 import TickAllSelect from './TickAllSelect.vue'
 
 const global = { plugins: windowPlugins }
@@ -56,5 +57,30 @@ describe('the country and mode pickers', () => {
   it('offers phone and e-mail', () => {
     const wrapper = mount(ContactModeSelect, { props: { modelValue: 'phone' }, global })
     expect(wrapper.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))).toEqual(['phone', 'email'])
+  })
+})
+
+describe('the suggested keyword', () => {
+  const field = (suggest: (typed: string) => Promise<readonly string[] | null>) =>
+    mount(SuggestedKeyword, { props: { modelValue: '', label: 'Keyword', suggest }, global })
+  const typeIn = (wrapper: ReturnType<typeof field>, text: string) =>
+    (wrapper.findComponent({ name: 'ElSelect' }).props('remoteMethod') as (t: string) => Promise<void>)(text)
+
+  it.each([
+    ['words', async () => ['tea', 'teapot'], ['tea', 'teapot']],
+    ['none', async () => null, []],
+  ])('takes the typed text as the keyword and shows the suggestions (%s)', async (_name, suggest, shown) => {
+    const wrapper = field(suggest)
+    await typeIn(wrapper, 'te')
+    await flushPromises()
+    expect([wrapper.emitted('update:modelValue'), wrapper.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))]).toEqual([[['te']], shown])
+  })
+
+  it('stops its spinner when the suggestions fail, and asks nothing for an empty text', async () => {
+    const suggest = vi.fn(async () => { throw new Error('gone') })
+    const wrapper = field(suggest)
+    await expect(typeIn(wrapper, 'te')).rejects.toThrow('gone')
+    await typeIn(wrapper, '')
+    expect([wrapper.findComponent({ name: 'ElSelect' }).props('loading'), suggest.mock.calls.length]).toEqual([false, 1])
   })
 })
