@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callHost, closeNotices, expectAccessible, testCloud } from './support/index.ts'
+import { callHost, closeNotices, expectAccessible, testCloud, withApp } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const cloudUrl = inject('cloudUrl')

@@ -39,3 +39,42 @@ export function barTexts(area: string, search = 'search'): BarTexts {
 export function partName(prefix: string | undefined, part: string, joint: '_' | '-'): string | undefined {
   return prefix ? `${prefix}${joint}${part}` : undefined
 }
+
+/** The screen side of a bar, by the names the lead searches share: its setup, the run's flags and its actions. */
+export interface BarScreen {
+  bar: BarSetup
+  state: SearchState
+  loading: boolean
+  upload: boolean
+  keywordChange(words: string[]): void
+  search(): unknown
+  pause(): void
+  clear(): void
+}
+
+/** All that a `LeadSearchBar` takes from its screen, bound at once with `v-bind`. */
+export interface BarBinding {
+  config: BarSetup
+  status: BarStatus
+  keywords: string[]
+  suggestions: readonly string[]
+  'onUpdate:keywords': (words: string[]) => void
+  onSearch: () => unknown
+  onPause: () => void
+  onClear: () => void
+}
+
+/** The bar of a screen showing these keywords and suggestions. */
+export function barBinding(screen: BarScreen, keywords: string[], suggestions: readonly string[]): BarBinding {
+  return {
+    config: screen.bar,
+    status: { state: screen.state, loading: screen.loading, upload: screen.upload },
+    keywords,
+    suggestions,
+    'onUpdate:keywords': (words) => screen.keywordChange(words),
+    // The search's promise goes back to Vue, which reports a failure as a handler's.
+    onSearch: () => screen.search(),
+    onPause: () => screen.pause(),
+    onClear: () => screen.clear(),
+  }
+}

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { areaValueIndex as defaultIndex } from '@/tables/areaValueIndex'
 import type { AreaValueIndex } from '@/tables/types'
+import type { AreaMarking } from './areaMarking'
 
 /** Search key → area paths ("America+1/Alabama+1/Mobile+1"), in order of arrival. */
 export type SearchedCity = Record<string, unknown>
@@ -110,6 +111,12 @@ export const mapSearchMixins = defineComponent({
       searchedCityFields: null as string | null,
       suggestionTimers: [] as ReturnType<typeof setTimeout>[],
     }
+  },
+  computed: {
+    /** The hooks for the screen's `AreaCascader`, so the picker marks what was searched. */
+    areaMarking(): AreaMarking {
+      return { beforeFilter: this.areaFilter, opened: this.areaVisiableSetKeyword, expanded: this.areaExpandChange }
+    },
   },
   created() {
     this._getKeywordHistory()

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { windowPlugins } from '@/components/testing'
 import { barTexts } from '../barTexts'
 import AreaCascader from './AreaCascader.vue'
 import LeadBreadcrumb from './LeadBreadcrumb.vue'
 import LeadSearchBar from './LeadSearchBar.vue'
+import ResultColumns from './ResultColumns.vue'
+import QmTable from '@/components/result-table/QmTable.vue'
 
 const global = { plugins: windowPlugins }
 const texts = barTexts('ex_globalstores')
@@ -74,5 +77,44 @@ describe('the area cascader', () => {
     cascader.vm.$emit('visible-change', true)
     cascader.vm.$emit('expand-change', ['a'])
     expect([wrapper.emitted('update:modelValue'), wrapper.emitted('visible-change'), wrapper.emitted('expand-change')]).toEqual([[[[['a', 'b']]]], [[true]], [[['a']]]])
+  })
+})
+
+describe('the area cascader with marking', () => {
+  it('calls the marking on opening and expanding, passes the events on and filters through it', () => {
+    const marking = { beforeFilter: vi.fn(() => true), opened: vi.fn(), expanded: vi.fn() }
+    const wrapper = mount(AreaCascader, { props: { modelValue: [], options: [], treeProps: { multiple: true }, label: 'Areas', marking }, global })
+    const cascader = wrapper.findComponent({ name: 'ElCascader' })
+    expect(cascader.props('beforeFilter')).toBe(marking.beforeFilter)
+    cascader.vm.$emit('visible-change', false)
+    cascader.vm.$emit('expand-change', ['a'])
+    expect([marking.opened.mock.calls, marking.expanded.mock.calls.length]).toEqual([[[false]], 1])
+    expect([wrapper.emitted('visible-change'), wrapper.emitted('expand-change')]).toEqual([[[false]], [[['a']]]])
+  })
+
+  it('prefers a filter hook of the screen\'s own', () => {
+    const own = () => false
+    const marking = { beforeFilter: () => true, opened: vi.fn(), expanded: vi.fn() }
+    const wrapper = mount(AreaCascader, { props: { modelValue: [], options: [], treeProps: {}, label: 'Areas', marking, beforeFilter: own }, global })
+    expect(wrapper.findComponent({ name: 'ElCascader' }).props('beforeFilter')).toBe(own)
+  })
+})
+
+describe('the result columns', () => {
+  const rows = [{ title: 'Shop', url: 'https://a.test', phone: '123' }]
+  const columns = [{ prop: 'title', label: 'ex_social.title' }, { prop: 'url', label: 'ex_social.link', link: true }, { prop: 'phone', label: 'ex_social.phone' }]
+  const table = (onOpen: (address: unknown) => void) => mount(defineComponent({
+    render: () => h(QmTable, { tableData: rows }, () => h(ResultColumns, { columns, onOpen }, () => h('i'))),
+  }), { global, attachTo: document.body })
+
+  it('puts the row number first, then the set in order, and opens a link\'s address', async () => {
+    const onOpen = vi.fn()
+    const wrapper = table(onOpen)
+    await new Promise((resolve) => setTimeout(resolve))
+    const heads = wrapper.findAll('thead th .cell').map((cell) => cell.text())
+    expect(heads).toEqual(['', wrapper.vm.$t('ex_social.title'), wrapper.vm.$t('ex_social.link'), wrapper.vm.$t('ex_social.phone')])
+    await wrapper.find('tbody .el-link').trigger('click')
+    expect(onOpen).toHaveBeenCalledWith('https://a.test')
+    wrapper.unmount()
   })
 })

@@ -1,19 +1,32 @@
 /**
  * The city-code crawls' common part (the custom-address search and the Facebook crawl): keyword
- * field with the host's suggestions, the city-code picker built from the host's table, its limit
- * and filter, and the link cells. The screen names its table with `_cityCodeType` and its limit
- * with `_areaLimit`.
+ * field with the host's suggestions, the search run, the city-code picker built from the host's table, its limit
+ * and filter, and the link cells. The screen names its table with `_cityCodeType`, its limit
+ * with `_areaLimit` and its tree's mode with `_areaTree`.
  */
 import { defineComponent, markRaw } from 'vue'
 import type { CityCodeCountry } from '@/core/bridge/operations'
 import { openAddress } from '@/components/marks/openAddress'
 import { webAddressOf } from '@/core/utils/links'
+import { SearchRun } from '@/leads/kit/public'
 import { cli, countryOption, type CityCodeOption } from '../crawl/cityCodes'
 import { keywordSuggestions } from '../stores/hostRequests'
 import { limitChoice, pathMatches } from './choices'
 import { askLeads } from './hostAsk'
 
 export const LOADING_MS = 2000
+/** The city-code tree's fields: a country's code and label, its areas below. */
+export const CITY_TREE = { value: 'code', label: 'label', children: 'children', multiple: true } as const
+
+/** What the screen's `AreaCascader` takes from the mixin, bound at once with `v-bind`. */
+export interface CityPickerBinding {
+  modelValue: string[][]
+  loading: boolean
+  options: CityCodeOption[]
+  treeProps: Record<string, unknown>
+  filterMethod: (node: { text?: string }, typed: string) => boolean
+  'onUpdate:modelValue': (paths: string[][]) => void
+}
 
 export const cityCrawlMixin = defineComponent({
   data() {
@@ -26,7 +39,20 @@ export const cityCrawlMixin = defineComponent({
       state: 'free' as 'free' | 'busy',
       loading: false,
       upload: false,
+      searchRun: markRaw(new SearchRun()),
     }
+  },
+  computed: {
+    areaPicker(): CityPickerBinding {
+      return {
+        modelValue: this.nation_code,
+        loading: this.city_loading,
+        options: this.CityCode,
+        treeProps: this._areaTree(),
+        filterMethod: this.filterArea,
+        'onUpdate:modelValue': this.areasChange,
+      }
+    },
   },
   async mounted() {
     const table = await askLeads<Record<string, CityCodeCountry>>(this, { ipctype: 'getCityCodes', type: this._cityCodeType() }).catch(() => null)
@@ -42,6 +68,9 @@ export const cityCrawlMixin = defineComponent({
     },
     _areaLimit(): { max: number; warning: string } {
       return { max: Infinity, warning: '' }
+    },
+    _areaTree(): Record<string, unknown> {
+      return CITY_TREE
     },
     keywordChange(entries: string[]): void {
       this.keys.query_word = entries
