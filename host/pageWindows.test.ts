@@ -14,6 +14,7 @@ function sockets(open: number[]) {
       return true
     },
     noneOpen: vi.fn(async () => true),
+    closeArriving: vi.fn(),
   } as unknown as WindowSockets
   return { windows, told }
 }
@@ -67,5 +68,7 @@ describe('windows as pages', () => {
     await pageWindows({ windows }).closeAll()
     expect(told.map(([wid, name]) => [wid, name])).toEqual([[1, 'closeWindow-msg'], [2, 'closeWindow-msg'], [3, 'closeWindow-msg']])
     expect(windows.noneOpen).toHaveBeenCalled()
+    // A window still opening then is asked to close as its socket arrives.
+    expect(windows.closeArriving).toHaveBeenCalled()
   })
 })

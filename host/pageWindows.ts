@@ -69,6 +69,7 @@ export function pageWindows(options: {
     },
     front: (wid) => recorded(wid, 'front'),
     async closeAll() {
+      windows.closeArriving()
       for (const wid of windows.ids()) windows.notify(wid, 'closeWindow-msg', { wid })
       await windows.noneOpen(CLOSE_WAIT_MS)
     },

@@ -37,12 +37,15 @@ export interface WindowSockets {
   noneOpen(ms: number): Promise<boolean>
   /** Cuts every window's socket. */
   terminateAll(): void
+  /** The program is quitting: a window whose socket arrives from now on is asked to close at once. */
+  closeArriving(): void
 }
 
 export function createWindowSockets(log: (line: string) => void): WindowSockets {
   const windows = new Map<number, WebSocket>()
   const hostWaits = new Map<string, (body: unknown) => void>()
   const emptyWaits = new Set<() => void>()
+  let closing = false
   let nextWid = MAIN_WID + 1
   const forget = (wid: number, ws: WebSocket) => {
     if (windows.get(wid) !== ws) return
@@ -79,6 +82,11 @@ export function createWindowSockets(log: (line: string) => void): WindowSockets 
       })
       ws.on('close', () => forget(wid, ws))
       ws.on('error', (e) => log(`socket of window ${wid}: ${e.message}`))
+      // A window still opening when the program quit would otherwise stay open.
+      if (closing) send(ws, { t: 'msg', name: 'closeWindow-msg', body: { wid } })
+    },
+    closeArriving() {
+      closing = true
     },
     ask(wid, area, body) {
       const ws = windows.get(wid)
