@@ -20,6 +20,7 @@ function sockets(open: number[]) {
       return true
     },
     noneOpen: async () => true,
+    closeArriving: () => {},
   } as unknown as WindowSockets
   return { windows, told }
 }
