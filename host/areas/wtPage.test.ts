@@ -126,16 +126,28 @@ describe('the chat a page shows', () => {
     expect(await opened).toBe('4915100000002')
   })
 
-  it('fails when the page is not connected, does not answer in time, or goes away', async () => {
+  it('fails when the page never connects, does not answer in time, or goes away', async () => {
     const t = linked()
-    await expect(t.links.shown(1, 8)).rejects.toThrow(/not connected/)
+    const never = t.links.shown(1, 8)
     const late = t.links.shown(1, 7)
     const gone = t.links.shown(2, 7)
-    const checked = [expect(late).rejects.toThrow(/does not answer/), expect(gone).rejects.toThrow(/went away/)]
+    const checked = [
+      expect(never).rejects.toThrow(/not connected/), expect(late).rejects.toThrow(/does not answer/), expect(gone).rejects.toThrow(/went away/),
+    ]
     t.detach[1]?.()
     vi.advanceTimersByTime(SHOWN_CHAT_WAIT_MS)
     await Promise.all(checked)
-    await expect(t.links.shown(2, 7)).rejects.toThrow(/not connected/)
+  })
+
+  it('asks a page that connects after the question once it is there', async () => {
+    const links = createPageLinks()
+    const opened = links.open(1, 9, '4915100000002')
+    const asked: string[] = []
+    links.attach(1, 9, (text) => { asked.push(text) })
+    const question = JSON.parse(asked[0] ?? '{}') as { channel: string; args: { id: number; open?: string } }
+    expect(question).toStrictEqual({ channel: 'wtShownChat-ask', args: { id: question.args.id, open: '4915100000002' } })
+    links.answered(1, 9, question.args.id, '4915100000002')
+    expect(await opened).toBe('4915100000002')
   })
 
   it('takes the page\'s answer through its messages', async () => {

@@ -110,23 +110,22 @@ export function createPageLinks(timers: { setTimer?: (fn: () => void, ms: number
   const setTimer = timers.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const clearTimer = timers.clearTimer ?? ((t) => clearTimeout(t as ReturnType<typeof setTimeout>))
   const sockets = new Map<string, (text: string) => void>()
-  const pending = new Map<number, { page: string; done: (number: string) => void; fail: (e: Error) => void; timer: unknown }>()
+  const pending = new Map<number, { page: string; done: (number: string) => void; fail: (e: Error) => void; timer: unknown; question: string }>()
   const key = (wid: number, viewid: number) => `${wid}:${viewid}`
   let nextId = 0
 
   function ask(wid: number, viewid: number, open?: string): Promise<string> {
     const page = key(wid, viewid)
-    const send = sockets.get(page)
-    if (!send) return Promise.reject(new PageUnreachable('The page of the view is not connected'))
     const id = ++nextId
+    const question = JSON.stringify({ channel: PAGE_SHOWN_ASK, args: (open === undefined ? { id } : { id, open }) satisfies PageShownAsk })
     return new Promise((resolve, reject) => {
       const timer = setTimer(() => {
         pending.delete(id)
-        reject(new PageUnreachable('The page of the view does not answer'))
+        reject(new PageUnreachable(sockets.has(page) ? 'The page of the view does not answer' : 'The page of the view is not connected'))
       }, SHOWN_CHAT_WAIT_MS)
-      pending.set(id, { page, done: resolve, fail: reject, timer })
-      const question: PageShownAsk = open === undefined ? { id } : { id, open }
-      send(JSON.stringify({ channel: PAGE_SHOWN_ASK, args: question }))
+      pending.set(id, { page, done: resolve, fail: reject, timer, question })
+      // A view just made may not have connected yet: its question goes out once it does.
+      sockets.get(page)?.(question)
     })
   }
 
@@ -135,7 +134,9 @@ export function createPageLinks(timers: { setTimer?: (fn: () => void, ms: number
     open: (wid, viewid, number) => ask(wid, viewid, number),
     attach(wid, viewid, send) {
       const page = key(wid, viewid)
+      const earlier = sockets.get(page)
       sockets.set(page, send)
+      if (earlier === undefined) for (const wait of pending.values()) if (wait.page === page) send(wait.question)
       return () => {
         if (sockets.get(page) !== send) return
         sockets.delete(page)
