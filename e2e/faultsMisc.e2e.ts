@@ -1,0 +1,76 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useSignedInWindow } from './support/signedIn.ts'
+import { expectAccessible } from './support/axe.ts'
+
+const win = useSignedInWindow()
+const go = (page: Page, route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
+const notice = (page: Page, text: string | RegExp) => page.locator('.el-notification', { hasText: text }).last()
+
+/** The requests a step sends whose path ends in one of the paths, counted per path. */
+async function countRequests(page: Page, paths: readonly string[], step: () => Promise<void>): Promise<Record<string, number>> {
+  const counts = Object.fromEntries(paths.map((p) => [p, 0]))
+  const seen = (request: { url(): string }) => {
+    const path = paths.find((p) => new URL(request.url()).pathname.endsWith(p))
+    if (path) counts[path] += 1
+  }
+  page.on('request', seen)
+  try {
+    await step()
+  } finally {
+    page.off('request', seen)
+  }
+  return counts
+}
+
+/** The demo account's contacts of that name, as the contact service gives them. */
+async function contactsNamed(name: string): Promise<number> {
+  const { user } = win
+  const answer = await fetch(`${inject('cloudUrl')}/SYSTEMURL/api/data/contacts/query`, {
+    method: 'POST', headers: { 'content-type': 'application/json', token: user.token ?? '', username: user.username ?? '' },
+    body: JSON.stringify({ query_type: 'all', name, page: 1, limit: 20 }),
+  })
+  return ((await answer.json()) as { data: { contacts: { name: string }[] } }).data.contacts.filter((c) => c.name === name).length
+}
+
+describe('the exhibition and B2B screens', () => {
+  it('send each first-load request once after other hubs were shown, and a sync inserts once', async () => {
+    const { page } = win
+    // Hubs shown before, each set aside alive when the window goes on.
+    await go(page, '/data')
+    await page.locator('.qm_data_hub').waitFor()
+    await go(page, '/ex')
+    await page.locator('.qm_ex_hub').waitFor()
+
+    const tiles = page.locator('[data-test=category-tiles] li')
+    const categories = await countRequests(page, ['/industry-data/category'], async () => {
+      await page.locator('[data-project=showData]').click()
+      await expect.poll(() => tiles.count()).toBeGreaterThan(0)
+    })
+    expect(categories).toEqual({ '/industry-data/category': 1 })
+
+    const rows = page.locator('[data-test=companies] .el-table__body-wrapper tbody tr')
+    const details = await countRequests(page, ['/industry-data/state', '/industry-data/query'], async () => {
+      await tiles.first().locator('button').click()
+      await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    })
+    expect(details).toEqual({ '/industry-data/state': 1, '/industry-data/query': 1 })
+
+    const name = (await rows.first().locator('[data-test=company-name]').textContent())!.trim()
+    const syncs = await countRequests(page, ['/exposition/insert'], async () => {
+      await rows.first().locator('.el-checkbox').click()
+      await page.locator('[data-test=sync] .el-dropdown__caret-button').click()
+      await page.locator('[data-test=sync-select]').click()
+      await notice(page, /sync completion: /).waitFor()
+    })
+    expect(Object.values(syncs)).toEqual([1])
+    expect(await contactsNamed(name)).toBe(1)
+
+    const countries = await countRequests(page, ['/api/common/country'], async () => {
+      await go(page, '/btob_data')
+      await expect.poll(() => page.locator('[data-test=btob-countries] button').count()).toBeGreaterThan(0)
+    })
+    expect(countries).toEqual({ '/api/common/country': 1 })
+    await expectAccessible(page)
+  })
+})
