@@ -74,3 +74,23 @@ describe('the exhibition and B2B screens', () => {
     await expectAccessible(page)
   })
 })
+
+describe('the dashboard\'s world map', () => {
+  it('left while it draws, throws nothing and draws again when shown again', async () => {
+    const { page } = win
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await go(page, '/dashboard/page1')
+    const dots = page.locator('.qm_dashboard_dot')
+    await dots.nth(1).waitFor()
+    await dots.nth(1).click()
+    await go(page, '/ex')
+    await page.locator('.qm_ex_hub').waitFor()
+    await go(page, '/dashboard/page2')
+    await page.locator('#world2DMap svg').waitFor()
+    await dots.nth(2).click()
+    await page.locator('#world2DMap').waitFor({ state: 'hidden' })
+    expect(errors).toEqual([])
+    await expectAccessible(page)
+  })
+})
