@@ -1,7 +1,13 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { useSignedInWindow } from './support/signedIn.ts'
+import { callHost } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
+import { closeNotices } from './support/notices.ts'
+import { testCloud } from './support/testCloud.ts'
+import { BTB_SEARCH_MS } from '../localcloud/services/directories/btbService.ts'
 
 const win = useSignedInWindow()
 const go = (page: Page, route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
@@ -71,6 +77,31 @@ describe('the exhibition and B2B screens', () => {
       await expect.poll(() => page.locator('[data-test=btob-countries] button').count()).toBeGreaterThan(0)
     })
     expect(countries).toEqual({ '/api/common/country': 1 })
+    await expectAccessible(page)
+  })
+
+  it('an export gives one notice, naming the file and its folder', async () => {
+    const { page } = win
+    await go(page, '/btob_data')
+    await page.locator('[data-test=btob-countries] button').nth(1).click()
+    await page.locator('input[data-test=btob-keyword]').fill('pump')
+    await page.locator('input[data-test=btob-keyword]').press('Enter')
+    await page.locator('[data-test=btob-stop]').waitFor()
+    await testCloud(inject('cloudUrl'), 'POST', '/clock/advance', { ms: BTB_SEARCH_MS })
+    await page.locator('[data-test=btob-search]').waitFor()
+    await closeNotices(page)
+
+    const folder = join(inject('dataDir'), 'exports')
+    const filesThere = () => { try { return readdirSync(folder) } catch { return [] } }
+    const earlier = new Set(filesThere())
+    await page.locator('[data-test=btob-export]').click()
+    const exported = page.locator('.el-notification', { hasText: 'export success' })
+    await exported.first().waitFor()
+    const written = filesThere().filter((f) => !earlier.has(f) && f.endsWith('.xlsx'))
+    expect(written).toHaveLength(1)
+    // One more exchange with the host: a second notice of the screen's own would have come by then.
+    await callHost(page, 'UTIL-IPC', { ipctype: 'stopExports' })
+    await expect.poll(() => exported.allTextContents()).toEqual([expect.stringContaining(`${written[0]}, saved in ${folder}`)])
     await expectAccessible(page)
   })
 })

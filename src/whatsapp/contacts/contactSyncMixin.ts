@@ -78,8 +78,8 @@ export const contactSyncMixin = defineComponent({
       if (!entries) return
       if (mode === 'sync') return this.handleSyncWtContact(entries, (body) => contactsApi.CONTACT_ADD_CONTACTS(body))
       const written = await callHost<string>(this.$sendMainHandle, 'UTIL-IPC', { ipctype: 'exportExcel', data: sheetRows(entries), header: [...SHEET_HEADER] })
-      if (written.ok && written.value) this.$qmSucc(this.$t('base.exportSucc'))
-      else this.$qmError(this.$t('base.exportFail'))
+      // A written file is announced by the shell, with its folder.
+      if (!written.ok || !written.value) this.$qmError(this.$t('base.exportFail'))
     },
     exportTotalContact() {
       return this.getTotalContact('export')
