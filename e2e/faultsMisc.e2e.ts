@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { useSignedInWindow } from './support/signedIn.ts'
-import { callHost } from './support/app.ts'
+import { callHost, withApp } from './support/app.ts'
 import { expectAccessible } from './support/axe.ts'
 import { closeNotices } from './support/notices.ts'
 import { testCloud } from './support/testCloud.ts'
@@ -122,6 +122,54 @@ describe('the dashboard\'s world map', () => {
     await dots.nth(2).click()
     await page.locator('#world2DMap').waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
+    await expectAccessible(page)
+  })
+})
+
+describe('the layout at the window sizes in use', () => {
+  type Box = { x: number; y: number; width: number; height: number }
+  const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+  it.each([[1024, 680], [1400, 900]])('at %i×%i the dots leave the rows\' buttons free and the more-filters dialog fits the window', async (width, height) => {
+    const { page } = win
+    await page.setViewportSize({ width, height })
+    await go(page, '/dashboard/page3')
+    const actions = page.locator('.qm_row_actions .el-button:visible')
+    await actions.first().waitFor()
+    const pager = (await page.locator('.qm_dashboard_pager').boundingBox())!
+    const boxes = await actions.evaluateAll((buttons) => buttons.map((b) => {
+      const r = b.getBoundingClientRect()
+      return { x: r.x, y: r.y, width: r.width, height: r.height }
+    }))
+    expect(boxes.length).toBeGreaterThan(0)
+    expect(boxes.filter((b) => overlaps(b, pager))).toEqual([])
+
+    await page.locator('.qm_filter_more').click()
+    const dialog = page.locator('.qm_more_filters')
+    await dialog.waitFor()
+    await expect.poll(async () => {
+      const box = (await dialog.boundingBox())!
+      return box.y >= 0 && box.y + box.height <= height
+    }).toBe(true)
+    await expectAccessible(page)
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('at 1400 px the customs result table shows every column, the company names at least 230 px wide', async () => {
+    const { page } = win
+    await page.setViewportSize({ width: 1400, height: 900 })
+    await go(page, '/customs')
+    await page.locator('[data-test=search]').click()
+    await page.locator('[data-test=records] .el-table__body-wrapper tr').first().waitFor()
+    const table = (await page.locator('[data-test=records]').boundingBox())!
+    const heads = await page.locator('[data-test=records] .el-table__header th').evaluateAll((cells) => cells.map((c) => {
+      const r = c.getBoundingClientRect()
+      return { text: c.textContent?.trim() ?? '', right: r.right, width: r.width }
+    }))
+    expect(heads.filter((h) => h.right > table.x + table.width + 1).map((h) => h.text)).toEqual([])
+    const companies = await withApp(page, (m) => [m.$t('customsData.supplier'), m.$t('customsData.purchaser')] as string[])
+    expect(heads.filter((h) => companies.includes(h.text)).map((h) => h.width >= 230)).toEqual([true, true])
     await expectAccessible(page)
   })
 })
