@@ -45,7 +45,7 @@ describe('the company background check', () => {
     await expect(app.page.locator('[data-test=profile-name]').textContent()).resolves.toContain(richName)
     expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('quillmar') ?? '{}').historySearchDomain)).toEqual([rich.domain_name])
     await app.page.locator('[data-test=sync]').click()
-    await notice('synchronised').waitFor()
+    await notice('公司已同步到客户管理').waitFor()
     await expect.poll(() => contactsNamed(richName).then((c) => c.length)).toBe(1)
     await closeNotices(app.page)
     await expectAccessible(app.page)

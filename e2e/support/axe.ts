@@ -31,6 +31,12 @@ export const KIT_FAULTS: readonly { rule: string; html: RegExp }[] = [
   { rule: 'aria-allowed-attr', html: /^<label class="el-checkbox[^"]*"[^>]* aria-checked="mixed"/ },
 ]
 
+/**
+ * Rules axe leaves off by default that the check runs too. A control whose visible text is not
+ * part of its accessible name cannot be reached by saying the text it shows.
+ */
+export const EXTRA_RULES: readonly string[] = ['label-content-name-mismatch']
+
 const FAILING_IMPACTS = new Set(['critical', 'serious'])
 
 interface ContrastData { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
@@ -93,7 +99,7 @@ async function settleAnimations(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, options: { include?: string[]; exclude?: string[] } = {}): Promise<void> {
   const check = async (): Promise<Result[]> => {
     await settleAnimations(page)
-    let builder = new AxeBuilder({ page })
+    let builder = new AxeBuilder({ page }).options({ rules: Object.fromEntries(EXTRA_RULES.map((rule) => [rule, { enabled: true }])) })
     for (const selector of options.include ?? []) builder = builder.include(selector)
     for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
     return failingViolations((await builder.analyze()).violations)

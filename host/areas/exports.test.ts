@@ -125,12 +125,12 @@ describe('exports through the host', () => {
     expect(new Set(types)).toEqual(new Set([ExcelJS.ValueType.String]))
     // text-formatted, so editing a cell in a spreadsheet program keeps it text as well
     expect(formats).toEqual(new Set(['@']))
-    expect(notices.at(-1)).toEqual({ total: 3, done: 3, isFinish: true, file: '联系人.xlsx' })
+    expect(notices.at(-1)).toEqual({ total: 3, done: 3, isFinish: true, file: '联系人.xlsx', folder: join(dataDir, 'exports') })
     expect(readdirSync(join(dataDir, 'exports'))).toEqual(['联系人.xlsx'])
   })
 
   it('tells the asking window how far it got, then that it has ended', async () => {
-    const { win } = await startWithWindow()
+    const { dataDir, win } = await startWithWindow()
     const total = PROGRESS_STEP * 2 + 7
     const data = Array.from({ length: total }, (_, i) => [`row ${i}`])
     const { notices, result } = await exportThrough(win, { data, header: ['h'], filename: '' })
@@ -139,7 +139,7 @@ describe('exports through the host', () => {
       { total, done: 0, isFinish: false },
       { total, done: PROGRESS_STEP, isFinish: false },
       { total, done: PROGRESS_STEP * 2, isFinish: false },
-      { total, done: total, isFinish: true, file: (result as { value: string }).value },
+      { total, done: total, isFinish: true, file: (result as { value: string }).value, folder: join(dataDir, 'exports') },
     ])
     expect((result as { value: string }).value).toMatch(/^export-\d{8}-\d{6}\.xlsx$/)
   })

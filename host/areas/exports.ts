@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto'
 import { join } from 'node:path'
 import { link, open, rm } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import type { Writable } from 'node:stream'
 import type { ExportProgress, HostNoticeName, HostNotices, OpResult } from '../../src/core/bridge/operations/index.ts'
 import { fileInside, mkdirsSync, UnsafeFileNameError } from './files.ts'
@@ -210,7 +211,7 @@ export function createExportRunner(now: () => Date = () => new Date()): ExportRu
             notify({ total, done, isFinish: false })
           },
         })
-        notify({ total, done: total, isFinish: true, file })
+        notify({ total, done: total, isFinish: true, file, folder: resolve(folder) })
         return { ok: true, value: file }
       } catch (e) {
         return end(e)

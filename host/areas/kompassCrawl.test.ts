@@ -17,9 +17,9 @@ describe('the company directory crawl of the host', () => {
     [null, {}],
   ])('hands the page to the crawler and answers %j as %j', async (value, answer) => {
     const webCrawler = crawler(value)
-    const result = await kompassHandlers.crawlKompass({ search_word: 'pump', search_num: 2 } as never, { webCrawler })
+    const result = await kompassHandlers.crawlKompass({ search_word: 'pump', search_num: 2 } as never, { wid: 3, webCrawler })
     expect(result).toEqual({ ok: true, value: answer })
-    expect(webCrawler.crawl).toHaveBeenCalledWith('kompass', { search_word: 'pump', search_num: '2' })
+    expect(webCrawler.crawl).toHaveBeenCalledWith(3, 'kompass', { search_word: 'pump', search_num: '2' })
   })
 
   it.each([
@@ -29,12 +29,12 @@ describe('the company directory crawl of the host', () => {
     [{ search_word: 'a' }],
   ])('refuses %j without crawling', async (body) => {
     const webCrawler = crawler({})
-    expect(await kompassHandlers.crawlKompass(body as never, { webCrawler })).toMatchObject({ ok: false, reason: 'refused' })
+    expect(await kompassHandlers.crawlKompass(body as never, { wid: 3, webCrawler })).toMatchObject({ ok: false, reason: 'refused' })
     expect(webCrawler.crawl).not.toHaveBeenCalled()
   })
 
   it('fails clearly without a crawler', async () => {
-    expect(await kompassHandlers.crawlKompass({ search_word: 'a', search_num: 0 } as never, {})).toMatchObject({ ok: false, reason: 'failed' })
-    expect(await kompassHandlers.cancelKompass({ args: 1 } as never, {})).toMatchObject({ ok: false, reason: 'failed' })
+    expect(await kompassHandlers.crawlKompass({ search_word: 'a', search_num: 0 } as never, { wid: 3 })).toMatchObject({ ok: false, reason: 'failed' })
+    expect(await kompassHandlers.cancelKompass({ args: 1 } as never, { wid: 3 })).toMatchObject({ ok: false, reason: 'failed' })
   })
 })

@@ -8,7 +8,8 @@ import type { OpResult } from '../../src/core/bridge/operations/index.ts'
  * The web crawls of the lead searches: the host hands each crawl key to the local cloud's crawl
  * route under the signed-in user's identity; the cloud pushes the finds to that user and answers
  * when the key is done. Keys of the custom-site and Facebook crawls are cached until the screen
- * clears them, as a crawler keeps the pages it has read.
+ * clears them, as a crawler keeps the pages it has read. The cache is the window's that ran the
+ * keys: the finds went to that window's screen, so another window asking the same key is crawled.
  */
 
 /** The local cloud's crawl route, on the crawler-data service. */
@@ -33,10 +34,11 @@ export interface WebCrawlerOptions {
 }
 
 export interface WebCrawler {
-  crawl(kind: WebCrawlKind, key: Record<string, unknown>): Promise<OpResult<unknown>>
+  /** Crawls a key for window `wid`, or answers from that window's done keys. */
+  crawl(wid: number, kind: WebCrawlKind, key: Record<string, unknown>): Promise<OpResult<unknown>>
   cancel(kind: WebCrawlKind, args: unknown): OpResult
-  /** Forgets the done keys of a kind, only those of one site when it is given. */
-  clean(kind: WebCrawlKind, site?: string): void
+  /** Forgets window `wid`'s done keys of a kind, only those of one site when it is given. */
+  clean(wid: number, kind: WebCrawlKind, site?: string): void
   readonly cancels: WebCrawlKind[]
 }
 
@@ -47,22 +49,29 @@ interface CrawlerEnvelope {
 }
 
 const cacheKey = (kind: WebCrawlKind, key: Record<string, unknown>) => `${kind}\n${JSON.stringify(key)}`
+const kindPrefix = (kind: WebCrawlKind) => `${kind}\n`
 
 /** Whether a window's cancel names the guard: the number itself or its decimal text, nothing that only prints as it. */
 const namesGuard = (args: unknown, guard: string): boolean =>
   (typeof args === 'string' && args === guard) || (typeof args === 'number' && Number.isSafeInteger(args) && String(args) === guard)
 
 export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
-  const done = new Map<string, { site: string; value: unknown }>()
+  // Per window: its done keys.
+  const done = new Map<number, Map<string, { site: string; value: unknown }>>()
+  const doneOf = (wid: number) => {
+    let keys = done.get(wid)
+    if (!keys) done.set(wid, keys = new Map())
+    return keys
+  }
   const cancels: WebCrawlKind[] = []
   const http = options.fetch ?? fetch
   return {
     cancels,
-    async crawl(kind, key) {
+    async crawl(wid, kind, key) {
       const user = options.user()
       if (!user || !user.token || !user.username) return failed('No user is signed in: the crawler needs one')
       const id = cacheKey(kind, key)
-      const kept = done.get(id)
+      const kept = done.get(wid)?.get(id)
       if (kept) return ok(kept.value)
       const headers: Record<string, string> = {
         'content-type': 'application/json', token: user.token, username: user.username,
@@ -77,7 +86,7 @@ export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
       }
       if (reply.code !== 200) return failed(`The crawl failed: ${reply.msg ?? 'no answer'}`)
       const value = reply.result ?? null
-      if (CACHED.has(kind)) done.set(id, { site: typeof key.web_site === 'string' ? key.web_site : '', value })
+      if (CACHED.has(kind)) doneOf(wid).set(id, { site: typeof key.web_site === 'string' ? key.web_site : '', value })
       return ok(value)
     },
     cancel(kind, args) {
@@ -85,9 +94,11 @@ export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
       cancels.push(kind)
       return ok(null)
     },
-    clean(kind, site) {
-      for (const [id, entry] of done) {
-        if (id.startsWith(`${kind}\n`) && (site === undefined || entry.site === site)) done.delete(id)
+    clean(wid, kind, site) {
+      const keys = done.get(wid)
+      if (!keys) return
+      for (const [id, entry] of keys) {
+        if (id.startsWith(kindPrefix(kind)) && (site === undefined || entry.site === site)) keys.delete(id)
       }
     },
   }

@@ -55,6 +55,19 @@ describe('the host\'s web crawls', () => {
     expect(await runOperation('LEADS-IPC', { ipctype: 'cleanCrawlCache', type_name: 'x', web_site: '' }, ctx)).toMatchObject({ ok: false, reason: 'refused' })
   })
 
+  it('keeps each window\'s done keys apart: another window is crawled, and cleans only its own', async () => {
+    const { fetch, ctx } = crawlerWith()
+    const other = fakeContext({ webCrawler: ctx.webCrawler }, 2)
+    await runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, ctx)
+    await runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, other)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await runOperation('LEADS-IPC', { ipctype: 'cleanCrawlCache', type_name: 'google_search_phone', web_site: 'site.test' }, other)
+    await runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, ctx)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, other)
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
   it('crawls every Yelp key again and forgets the Facebook keys on the cache clear', async () => {
     const { fetch, ctx } = crawlerWith({ code: 200, result: { data: [] } })
     for (let i = 0; i < 2; i += 1) await runOperation('LEADS-IPC', { ipctype: 'crawlYelp', search_word: 'tea' }, ctx)

@@ -11,6 +11,8 @@ import { hostArea } from './area.ts'
 /** What the web lead searches ask of the main process: crawls, their cancels and caches, the tables, the URL export and opening an address. */
 
 export interface WebCrawlContext {
+  /** The window asking, whose done keys the crawler keeps apart. */
+  wid: number
   /** The crawler client; absent where the host runs without the local cloud's address. */
   webCrawler?: WebCrawler
 }
@@ -29,7 +31,7 @@ const record = (body: object): Record<string, unknown> => {
 
 const crawl = (kind: WebCrawlKind) => async (body: object, ctx: Context) => {
   if (!ctx.webCrawler) return failed(NO_CRAWLER)
-  return ctx.webCrawler.crawl(kind, record(body))
+  return ctx.webCrawler.crawl(ctx.wid, kind, record(body))
 }
 
 const cancel = (kind: WebCrawlKind) => async (body: object, ctx: Context) => {
@@ -70,13 +72,13 @@ export const webSearchHandlers: Handlers<'LEADS-IPC', Context, WebSearchOperatio
     const kind = typeof typeName === 'string' && Object.hasOwn(CACHE_TYPE_NAMES, typeName) ? CACHE_TYPE_NAMES[typeName] : null
     if (!kind) return refused('Only the "google_search_phone" and "google_search_mail" caches are kept')
     if (!ctx.webCrawler) return failed(NO_CRAWLER)
-    ctx.webCrawler.clean(kind, typeof site === 'string' ? site : '')
+    ctx.webCrawler.clean(ctx.wid, kind, typeof site === 'string' ? site : '')
     return ok(null)
   },
   async clearFacebookCache(_body, ctx) {
     if (!ctx.webCrawler) return failed(NO_CRAWLER)
-    ctx.webCrawler.clean('facebook_phone')
-    ctx.webCrawler.clean('facebook_mail')
+    ctx.webCrawler.clean(ctx.wid, 'facebook_phone')
+    ctx.webCrawler.clean(ctx.wid, 'facebook_mail')
     return ok(null)
   },
   async getCityCodes(body) {
@@ -107,7 +109,7 @@ export const webSearchHandlers: Handlers<'LEADS-IPC', Context, WebSearchOperatio
   },
 }
 
-export const webSearchArea = hostArea<WebCrawlContext>()({
+export const webSearchArea = hostArea<Omit<WebCrawlContext, 'wid'>>()({
   handlers: { 'LEADS-IPC': webSearchHandlers },
   context: ({ settings, store }) => {
     const webCrawler = createWebCrawler({

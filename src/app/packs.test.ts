@@ -35,7 +35,7 @@ const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/
 // Areas whose tables come with the main window shell.
 const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
 // Texts of the shell beyond those its areas were given, for what this machine cannot do.
-const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList', 'authClientId']
+const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList', 'authClientId', 'exportSaved']
 
 // The account centre's AI-call credit label has no English text either.
 const lacking = [...Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`)), 'personal.5fr77o2f2fg2']

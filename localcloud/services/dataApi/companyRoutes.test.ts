@@ -116,6 +116,30 @@ describe('the points of a deep look at staff', () => {
   })
 })
 
+describe('the notices, in the language the request names', () => {
+  const withContacts = () => rich().linkedin_staff.find((p) => p.detail.emails.length > 0)!
+  const without = () => rich().linkedin_staff.find((p) => p.detail.emails.length === 0 && p.detail.phones.length === 0)!
+  const sync = () => call('/api/domain_name/data_to_crm', { domain_name: rich().domain_name })
+  it.each([
+    ['the sync', undefined, sync, '公司已同步到客户管理'],
+    ['the sync', 'en', sync, 'The company was synchronised to the customer records'],
+    ['a billed look', undefined, () => detail(withContacts().url), `已扣除 ${STAFF_DETAIL_POINTS} 积分`],
+    ['a billed look', 'en', () => detail(withContacts().url), `${STAFF_DETAIL_POINTS} points were deducted`],
+    ['a look that finds nothing', undefined, () => detail(without().url), '未找到联系方式，未扣积分'],
+    ['a look that finds nothing', 'en', () => detail(without().url), 'No contacts found, no points deducted'],
+  ])('%s with lang %s', async (_label, lang, send, message) => {
+    if (lang) headers = { ...headers, lang }
+    expect((await send()).body.message).toBe(message)
+  })
+
+  it.each([[undefined, '积分余额不足，无法查看'], ['en', 'Your points balance is too low for this look-up']])('a refused look with lang %s', async (lang, message) => {
+    if (lang) headers = { ...headers, lang }
+    await balance()
+    setCredit(cloud.db, cloud.demo.username, 'search', 0)
+    expect((await detail(withContacts().url)).body).toMatchObject({ code: 401, message })
+  })
+})
+
 describe('the picture services', () => {
   it('serves a flag by its lower-case code and the default pictures', async () => {
     const flag = await fetch(`${cloud.url}/flagPicturesUrl/w20/de.png`)

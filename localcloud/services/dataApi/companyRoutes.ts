@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { DATA_API_ADDRESS } from '../../../src/core/types/settingGroups/messaging.ts'
 import { seedDemoOnRequest } from '../balances/demoSeed.ts'
+import { localText } from '../../request.ts'
 import { accountOf } from '../contacts/viewer.ts'
 import {
   backgroundCompany, companyOfStaffPage, domainContacts, searchCompanies, staffMember, type BackgroundCompany,
@@ -121,14 +122,14 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { domain_name: string; name?: unknown; country_name?: unknown } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
     const domain = request.body.domain_name.trim().toLowerCase()
     const found = domainContacts(domain)
-    if (!found || (found.emails.length === 0 && found.phones.length === 0)) return dataApiFail(404, 'No contacts are known for this domain')
+    if (!found || (found.emails.length === 0 && found.phones.length === 0)) return dataApiFail(404, localText(request, '该域名暂无可同步的联系方式', 'No contacts are known for this domain'))
     const shown = (value: unknown) => (typeof value === 'string' ? value.trim().slice(0, MAX_TEXT) : '')
     const added = syncFound(db, accountOf(request), 'domain_search_phone_email', [{
       name: shown(request.body.name) || found.name, country: shown(request.body.country_name) || found.country,
       phones: found.phones.map(splitFoundPhone), emails: found.emails,
       source_info: { domain_name: domain },
     }], clock.now())
-    return { ...dataApiOk({ added }), message: 'The company was synchronised to the customer records' }
+    return { ...dataApiOk({ added }), message: localText(request, '公司已同步到客户管理', 'The company was synchronised to the customer records') }
   })
 
   app.get<{ Querystring: { page_number: number; page_size: number; linkedin_company_url: string } }>('/api/linkedin/company/employees', {
@@ -150,13 +151,16 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
     },
   }, async (request) => {
     const person = staffMember(request.query.linkedin_company_employee_url)
-    if (!person) return { ...dataApiOk({ data: {} }), message: 'No details were found for this person' }
+    if (!person) return { ...dataApiOk({ data: {} }), message: localText(request, '未找到此人的详情', 'No details were found for this person') }
     // Only a look that finds contacts is billed.
     const billable = person.detail.phones.length > 0 || person.detail.emails.length > 0
     if (billable && !spendStaffDetail(db, accountOf(request), request.query.linkedin_company_employee_url, clock.now())) {
-      return dataApiFail(401, 'Your points balance is too low for this look-up')
+      return dataApiFail(401, localText(request, '积分余额不足，无法查看', 'Your points balance is too low for this look-up'))
     }
-    return { ...dataApiOk({ data: person.detail }), message: billable ? `${STAFF_DETAIL_POINTS} points were deducted` : 'No contacts found, no points deducted' }
+    const message = billable
+      ? localText(request, `已扣除 ${STAFF_DETAIL_POINTS} 积分`, `${STAFF_DETAIL_POINTS} points were deducted`)
+      : localText(request, '未找到联系方式，未扣积分', 'No contacts found, no points deducted')
+    return { ...dataApiOk({ data: person.detail }), message }
   })
 
   app.get('/server/user', async (request) =>

@@ -6,6 +6,16 @@ import { editForm, isPastDay, marksOf, scheduleType } from './schedule'
 import { shopAdminAddress } from './shopSite'
 
 const cardOf = (id: CardId) => freshCards().find((c) => c.id === id)!
+
+/** The contrast ratio of a `#rrggbb` colour on white. */
+function contrastOnWhite(colour: string): number {
+  const channel = (i: number) => {
+    const c = parseInt(colour.slice(1 + i * 2, 3 + i * 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2)
+  return 1.05 / (luminance + 0.05)
+}
 const t = (key: string) => `<${key}>`
 
 describe('summary cards', () => {
@@ -35,7 +45,12 @@ describe('summary cards', () => {
 
   it('only cards 6 and 7 leave out the growth line; card 1 shows its total in its own colour', () => {
     expect(freshCards().filter((c) => !c.showGrowth).map((c) => c.id)).toEqual(['socialMedia', 'ai_call'])
-    expect(cardOf('deal').totalColor).toBe('#319795')
+    expect(cardOf('deal').totalColor).toBe('#1f8a80')
+  })
+
+  // The totals are large text (24 px) on the white card.
+  it.each(freshCards().map((c) => [c.id, c.totalColor]))('card %s shows its total in %s, readable on white', (_id, colour) => {
+    expect(contrastOnWhite(colour)).toBeGreaterThanOrEqual(3)
   })
 
   it.each([

@@ -64,12 +64,12 @@ describe('leadTableMixins', () => {
     expect(notices).toEqual([['warning', '请勾选需要导出的数据']])
   })
 
-  it('shows its notices in the current language', async () => {
+  it('shows its notices in the current language, and leaves a written file\'s to the shell', async () => {
     i18n.locale.value = 'en'
     const { vm, notices } = mountHost(vi.fn<Call>(async () => ({ ok: true, value: 'f.xlsx' })))
     await vm.exportExcel('phone')
     await vm.customExportTable([['x']], ['h'])
-    expect(notices).toEqual([['warning', 'Select the data to be exported'], ['success', 'export success']])
+    expect(notices).toEqual([['warning', 'Select the data to be exported']])
   })
 
   it('exports every e-mail of the company with "allMail", even when none is ticked', async () => {
@@ -80,7 +80,7 @@ describe('leadTableMixins', () => {
     expect(call.mock.calls).toEqual([['UTIL-IPC', {
       ipctype: 'exportExcel', header: ['邮箱'], data: [['a@example.com'], ['b@example.com']], filename: '邮箱联系人',
     }]])
-    expect(notices).toEqual([['success', '导出成功']])
+    expect(notices).toEqual([])
   })
 
   it.each([

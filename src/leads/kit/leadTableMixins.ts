@@ -55,8 +55,8 @@ export const leadTableMixins = defineComponent({
       // A direct call, so two exports of one window never share one reply.
       const written = await Promise.resolve(this.$sendMainHandle?.(UTIL_AREA, { ipctype: 'exportExcel', ...request }))
         .then(exportWritten, () => false)
-      if (written) this.$qmSucc(this.$t('base.exportSucc'))
-      else this.$qmError(this.$t('base.exportFail'))
+      // A written file is announced by the shell, with its folder.
+      if (!written) this.$qmError(this.$t('base.exportFail'))
       return written
     },
 

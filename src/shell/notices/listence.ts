@@ -23,7 +23,7 @@ export interface NoticeSinks {
   error(text: string): void
   warning(text: string): void
   success(text: string): void
-  t(key: string): string
+  t(key: string, args?: string[]): string
   /** A system balloon notification through the main process. */
   balloon(title: string, content: string): void
   setWtSyncCount(count: number): void
@@ -69,7 +69,9 @@ export function noticeHandlers(sinks: NoticeSinks): Record<(typeof GLOBAL_NOTICE
       if (progress.error) {
         if (progress.error.code === 'EBUSY') sinks.error(sinks.t('base.BUSY_FILE'))
       } else if (progress.isFinish === true) {
-        sinks.success(sinks.t('base.exportSucc'))
+        // The one notice of a written export: it says where the file went.
+        const { file, folder } = progress
+        sinks.success(file && folder ? sinks.t('index_view.exportSaved', [file, folder]) : sinks.t('base.exportSucc'))
       }
     },
   }
@@ -92,7 +94,7 @@ export const listenceMixins = defineComponent({
         error: (text) => this.$qmError(text),
         warning: (text) => this.$qmWarning(text),
         success: (text) => this.$qmSucc(text),
-        t: (key) => this.$t(key),
+        t: (key, args) => (args ? this.$t(key, args) : this.$t(key)),
         balloon: (title, content) => tellHost(this.$sendMainHandle, 'UTIL-IPC', { ipctype: 'showBalloon', title, content }),
         setWtSyncCount: (count) => { this.wtSyncCount = count },
         setAppDownloadPercent: (percent) => { this.appDownloadPercent = percent },

@@ -8,6 +8,7 @@ const cn = {
   },
   index_view: {
     haveHidden: '已隐藏',
+    exportSaved: '导出成功：{0}，保存在 {1}',
     clockBlankExit: '点击空白处退出编辑',
     clockUpdate: '点击更新',
     iUnderstand: '我已了解',

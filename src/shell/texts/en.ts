@@ -11,6 +11,7 @@ const en: TextShape<ShellTexts> = {
   },
   index_view: {
     haveHidden: 'hidden',
+    exportSaved: 'export success: {0}, saved in {1}',
     clockBlankExit: 'Click on blank space to exit editing',
     clockUpdate: 'Click to update',
     iUnderstand: 'I understand',

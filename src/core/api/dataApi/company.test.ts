@@ -1,5 +1,6 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { i18n } from '@/core/i18n'
 import { configureFailures } from '../failures'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
 import { companyDataApi } from './company'
@@ -49,6 +50,17 @@ describe('company-data reply rules', () => {
     expect(peer.sent[1].headers).toMatchObject({ username: 'other', token: 'tok-2' })
     expect(peer.sent[1].headers).not.toHaveProperty('parentuser')
     expect(peer.sent[1].headers).not.toHaveProperty('lang')
+  })
+
+  it.each([['en', 'en'], ['cn', undefined]] as const)('in the interface language %s sends lang %s', async (locale, lang) => {
+    const peer = answer({ body: { code: 200 } })
+    i18n.locale.value = locale
+    try {
+      await companyDataApi.syncToCrm({ domain_name: 'a.com' })
+    } finally {
+      i18n.locale.value = 'cn'
+    }
+    expect(peer.sent[0].headers.lang).toBe(lang)
   })
 })
 

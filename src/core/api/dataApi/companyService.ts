@@ -8,12 +8,13 @@ export const COMPANY_TIMEOUT_MS = 180_000
 
 /**
  * The company-data service: a fresh client per call on the data-API address, 180 s, the user's
- * identity set on each call just before it leaves.
+ * identity set on each call just before it leaves, with `lang` so its notices come in the
+ * interface's language.
  */
 const company = createService({
   base: DATA_API_ADDRESS,
   timeout: COMPANY_TIMEOUT_MS,
-  identity: { names: 'user' },
+  identity: { names: 'user', lang: true },
   addHeaders: true,
   clientPerCall: true,
   reply: bodyAsItStands,

@@ -55,5 +55,7 @@ export interface ExportProgress {
   done: number
   isFinish: boolean
   file?: string
+  /** With the file: the folder it was written to, so the notice can say where it went. */
+  folder?: string
   error?: { code: string; message: string }
 }

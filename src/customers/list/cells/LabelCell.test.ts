@@ -20,6 +20,8 @@ describe('a row\'s label cell', () => {
   it('counts the labels on its add button and puts the cursor in the input once it shows', async () => {
     const wrapper = cell({ kind: 'tag' })
     expect(wrapper.get('.qm_row_tag_add').text()).toBe('+ (2)')
+    // Its name holds what it shows.
+    expect(wrapper.get('.qm_row_tag_add').attributes('aria-label')).toBe('添加标签 + (2)')
     await wrapper.setProps({ adding: true })
     await flushPromises()
     expect(document.activeElement).toBe(wrapper.get('.qm_row_tag_input input').element)

@@ -18,25 +18,30 @@ export interface RecordColumn {
   prop: string
   label: string
   width?: number
+  /** A column without a fixed width takes a share of the room left, at least this much. */
+  minWidth?: number
   text(record: CustomsRecord, t: Lookup): string
 }
 
 const or = (value: unknown, t: Lookup) => (given(value) ? String(value) : t('customsData.unknown'))
 
-/** The columns after the selection column, in table order. */
+/**
+ * The columns after the selection column, in table order. The fixed ones are as narrow as their
+ * texts, so that at 1400 px the whole row fits and the company names get the room.
+ */
 export const RECORD_COLUMNS: readonly RecordColumn[] = [
-  { prop: 'date', label: 'customsData.date', width: 140, text: (r, t) => shownDate(r.date) || t('customsData.unknown') },
-  { prop: 'hs_code', label: 'customsData.HS_code', width: 120, text: (r, t) => or(r.hs_code, t) },
-  { prop: 'supplier_t', label: 'customsData.supplier', text: (r, t) => or(r.supplier_t, t) },
-  { prop: 'orig_country_cn', label: 'customsData.outCountry', width: 120, text: (r, t) => or(r.orig_country_cn, t) },
+  { prop: 'date', label: 'customsData.date', width: 130, text: (r, t) => shownDate(r.date) || t('customsData.unknown') },
+  { prop: 'hs_code', label: 'customsData.HS_code', width: 104, text: (r, t) => or(r.hs_code, t) },
+  { prop: 'supplier_t', label: 'customsData.supplier', minWidth: 230, text: (r, t) => or(r.supplier_t, t) },
+  { prop: 'orig_country_cn', label: 'customsData.outCountry', width: 84, text: (r, t) => or(r.orig_country_cn, t) },
   // A record without a buyer reads "未知" in both languages.
-  { prop: 'buyer_t', label: 'customsData.purchaser', text: (r, t) => (given(r.buyer_t) ? String(r.buyer_t) : t('customsFixed.unknownBuyer')) },
-  { prop: 'dest_country_cn', label: 'customsData.inCountry', width: 120, text: (r, t) => or(r.dest_country_cn, t) },
-  { prop: 'quantity', label: 'customsData.count', width: 120, text: (r, t) => (given(r.quantity) ? `${r.quantity} ${r.quantity_unit ?? ''}`.trim() : t('customsData.unknown')) },
-  { prop: 'weight', label: 'customsData.weight', width: 120, text: (r, t) => or(r.weight, t) },
-  { prop: 'trans_type', label: 'customsData.type_of_shipping', width: 120, text: (r, t) => or(r.trans_type, t) },
-  { prop: 'amount', label: 'customsData.amount', width: 120, text: (r, t) => or(r.amount, t) },
-  { prop: 'prod_desc', label: 'customsData.description', text: (r, t) => or(r.prod_desc, t) },
+  { prop: 'buyer_t', label: 'customsData.purchaser', minWidth: 236, text: (r, t) => (given(r.buyer_t) ? String(r.buyer_t) : t('customsFixed.unknownBuyer')) },
+  { prop: 'dest_country_cn', label: 'customsData.inCountry', width: 84, text: (r, t) => or(r.dest_country_cn, t) },
+  { prop: 'quantity', label: 'customsData.count', width: 100, text: (r, t) => (given(r.quantity) ? `${r.quantity} ${r.quantity_unit ?? ''}`.trim() : t('customsData.unknown')) },
+  { prop: 'weight', label: 'customsData.weight', width: 70, text: (r, t) => or(r.weight, t) },
+  { prop: 'trans_type', label: 'customsData.type_of_shipping', width: 70, text: (r, t) => or(r.trans_type, t) },
+  { prop: 'amount', label: 'customsData.amount', width: 80, text: (r, t) => or(r.amount, t) },
+  { prop: 'prod_desc', label: 'customsData.description', minWidth: 130, text: (r, t) => or(r.prod_desc, t) },
 ]
 
 /** The shown page as a sheet: the header (the selection column empty) and the shown texts. */
