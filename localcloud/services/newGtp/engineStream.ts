@@ -19,6 +19,8 @@ export function streamEngine(
     ...(reply.getHeaders() as Record<string, string>),
     'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive',
   })
+  // The asker sees the stream open before the engine says anything.
+  raw.flushHeaders()
   const gone = new AbortController()
   raw.on('close', () => gone.abort())
   const send = (list: AnalysisEvent[]) => { for (const event of list) raw.write(frame(event)) }
