@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { windowEnv } from './bootstrap.ts'
 import { loadSettings, printable } from './settings.ts'
 
 const dataDir = () => mkdtempSync(join(tmpdir(), 'qm-settings-'))
@@ -41,6 +42,8 @@ describe('settings', () => {
   it.each([
     ['a port out of range', { CORVANTIDE_hostPort: '70000' }, /hostPort must be a port number/],
     ['a port that is no number', { CORVANTIDE_cloudPort: 'abc' }, /cloudPort must be a port number/],
+    ['an engine time limit that is no number', { CORVANTIDE_aiEngineTimeoutMs: 'soon' }, /aiEngineTimeoutMs must be a positive number/],
+    ['an engine time limit of zero', { CORVANTIDE_aiEngineTimeoutMs: '0' }, /aiEngineTimeoutMs must be a positive number/],
   ])('refuses %s with a clear message', (_label, env, message) => {
     expect(() => loadSettings({ dataDir: dataDir() }, env)).toThrow(message)
   })
@@ -51,9 +54,21 @@ describe('settings', () => {
     expect(() => loadSettings({ dataDir: dir }, {})).toThrow(/settings\.json is not valid JSON/)
   })
 
+  it.each([
+    ['no engine by default', {}, { aiEngineUrl: '', aiEngineModel: '', aiEngineKey: '', aiEngineTimeoutMs: 60_000 }],
+    ['the engine from the environment', {
+      CORVANTIDE_aiEngineUrl: 'http://127.0.0.1:8080/v1', CORVANTIDE_aiEngineModel: 'qwen', CORVANTIDE_aiEngineKey: 'sk-1', CORVANTIDE_aiEngineTimeoutMs: '5000',
+    }, { aiEngineUrl: 'http://127.0.0.1:8080/v1', aiEngineModel: 'qwen', aiEngineKey: 'sk-1', aiEngineTimeoutMs: 5000 }],
+  ])('takes %s', (_label, env, engine) => {
+    expect(loadSettings({ dataDir: dataDir() }, env)).toMatchObject(engine)
+  })
+
   it('masks secrets when printed', () => {
-    const s = loadSettings({ dataDir: dataDir(), serverAccessToken: 'f'.repeat(32) }, {})
+    const s = loadSettings({ dataDir: dataDir(), serverAccessToken: 'f'.repeat(32), aiEngineKey: 'sk-engine-secret' }, {})
     const shown = JSON.stringify(printable(s))
+    expect(shown).not.toContain('sk-engine-secret')
+    // Only the local cloud talks to the engine: windows never get its key.
+    expect(JSON.stringify(windowEnv(s, 'guid'))).not.toContain('sk-engine-secret')
     expect(shown).not.toContain('ozone pivot')
     expect(shown).not.toContain('f'.repeat(32))
     expect(shown).not.toContain(s.texts.mailSignSecret)

@@ -40,6 +40,10 @@ export function defaultSettings(dataDir = defaultDataDir()): Settings {
     storePassphrase: 'ozone pivot lamp/reed/brick.rule.tx',
     demoUsername: 'demo',
     demoPassword: 'demo1234',
+    aiEngineUrl: '',
+    aiEngineModel: '',
+    aiEngineKey: '',
+    aiEngineTimeoutMs: 60_000,
     services: serviceAddresses(DEFAULT_CLOUD_PORT),
     texts: { ...TEXT_SETTINGS },
   }
@@ -77,6 +81,7 @@ function coerce(raw: Record<string, unknown>): Overrides {
     if (out[key] !== undefined) out[key] = Number(out[key])
   }
   if (out.testMode !== undefined) out.testMode = out.testMode === true || out.testMode === 'true'
+  if (out.aiEngineTimeoutMs !== undefined) out.aiEngineTimeoutMs = Number(out.aiEngineTimeoutMs)
   return out as Overrides
 }
 
@@ -115,6 +120,9 @@ export function loadSettings(given: Overrides = {}, env: NodeJS.ProcessEnv = pro
     ...file.services, ...envOverrides.services, ...given.services,
   } as Settings['services']
   merged.texts = { ...TEXT_SETTINGS, ...file.texts, ...envOverrides.texts, ...given.texts } as Record<string, string>
+  if (!(Number.isFinite(merged.aiEngineTimeoutMs) && merged.aiEngineTimeoutMs > 0)) {
+    throw new Error(`The setting aiEngineTimeoutMs must be a positive number of milliseconds, not "${String(merged.aiEngineTimeoutMs)}"`)
+  }
   // Reports go to the local cloud unless an address is set; only a token turns them on.
   if (!merged.errorReportUrl) merged.errorReportUrl = `http://127.0.0.1:${merged.cloudPort}/reports/api/item`
   return merged

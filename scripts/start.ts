@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util'
 import { loadSettings } from '../host/settings.ts'
 import { startHost, type Host } from '../host/server.ts'
 import { startCloud } from '../localcloud/server.ts'
+import { engineLine } from '../localcloud/engines/ai.ts'
 import { buildIfNeeded } from './build.ts'
 import { chineseFontList, chineseFontWarning } from './chineseFonts.ts'
 
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
   console.log(`Corvantide is running at ${host.url}/`)
   console.log(`Demo account: ${cloud.demo.username} / ${cloud.demo.password}`)
   console.log(`Data directory: ${settings.dataDir}`)
+  console.log(engineLine(settings))
   const fontWarning = chineseFontWarning(chineseFontList())
   if (fontWarning) console.log(fontWarning)
   if (opts.open && !(await host.openMainWindow())) {

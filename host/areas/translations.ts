@@ -1,7 +1,9 @@
+import type { StoredUser } from '../../src/core/types/store.ts'
+
 /**
- * The host's stand-in translator: a small table of English sentences (among them every answer
- * of the local cloud's stand-in AI chat) with their Chinese. A text outside the table cannot be
- * translated, and says so.
+ * The WhatsApp panel's translations: the local cloud's translation route when a translation
+ * server is set; else the host's small table of English sentences (among them every sample
+ * answer of the local cloud's AI chat) with their Chinese. A text that cannot be translated says so.
  */
 
 const TO_CHINESE: ReadonlyMap<string, string> = new Map([
@@ -25,4 +27,48 @@ const CHINESE = new Set(['zh', 'zh-CN', 'zh-cn'])
 export function translate(text: string, target: string): string | null {
   if (!CHINESE.has(target)) return null
   return TO_CHINESE.get(text.trim().replace(/\s+/g, ' ')) ?? null
+}
+
+/** The cloud's translation route, on the search service. */
+export const TRANSLATE_PATH = '/search/glosvire'
+const WAIT_MS = 20_000
+
+/** A translation, or null when there is none. */
+export type Translator = (text: string, target: string) => Promise<string | null>
+
+export interface TranslatorOptions {
+  /** The translation server the settings name, read at each call; empty: the table. */
+  server: () => string
+  /** Base address of the search service (`SEARCHURL`). */
+  searchBase: string
+  /** The signed-in user of the host's store, or false. */
+  user: () => StoredUser | false
+  fetch?: typeof fetch
+  log?: (line: string) => void
+}
+
+export function createTranslator(options: TranslatorOptions): Translator {
+  const http = options.fetch ?? fetch
+  return async (text, target) => {
+    if (options.server().trim() === '') return translate(text, target)
+    const user = options.user()
+    if (!user || !user.token || !user.username) return null
+    try {
+      const answer = await http(`${options.searchBase}${TRANSLATE_PATH}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json', accesstoken: user.token, accessuser: user.username,
+          ...(user.parentuser ? { parentuser: user.parentuser } : {}),
+        },
+        body: JSON.stringify({ text, target }),
+        signal: AbortSignal.timeout(WAIT_MS),
+      })
+      const reply = await answer.json() as { code?: unknown; data?: unknown }
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined
+      return reply.code === 0 && typeof first === 'string' ? first : null
+    } catch (e) {
+      options.log?.(`translation failed: ${(e as Error).message}`)
+      return null
+    }
+  }
 }

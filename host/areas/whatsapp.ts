@@ -1,14 +1,16 @@
 import { WT_WEB_ADDRESS } from '../../src/core/types/settingGroups/whatsapp.ts'
 import { hostArea } from './area.ts'
 import { viewHandlers, wtHandlers } from './viewHandlers.ts'
-import { wtAiHandlers } from './wtAiHandlers.ts'
-import { wtChatHandlers, type WtChatContext } from './wtChatHandlers.ts'
+import { TRANSLATE_SERVER } from '../../src/core/types/settingGroups/data.ts'
+import { createTranslator } from './translations.ts'
+import { wtAiHandlers, type WtAiContext } from './wtAiHandlers.ts'
+import { wtChatHandlers } from './wtChatHandlers.ts'
 import { createChatRelay, httpChatPages } from './wtChats.ts'
 import { createWtSettingsStore } from './wtSettings.ts'
 import { wtTaskHandlers, type WtTaskContext } from './wtTaskHandlers.ts'
 import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './wtTasks.ts'
 
-type WhatsappParts = Pick<WtTaskContext & WtChatContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases'>
+type WhatsappParts = Pick<WtTaskContext & WtAiContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases' | 'wtTranslate'>
 
 /**
  * The WhatsApp workspace: its account views, settings, tasks and chats. The chats and the tasks
@@ -43,6 +45,9 @@ export const whatsappArea = hostArea<WhatsappParts>()({
     })
     const parts: WhatsappParts = {
       views, wtSettings, wtChats, wtTasks, wtPhrases: new Map<number, string>(), wtPagePhrases: httpPagePhrases(pageBase),
+      wtTranslate: createTranslator({
+        server: () => settings.texts[TRANSLATE_SERVER] ?? '', searchBase: settings.services.SEARCHURL, user: () => store.getUserInfo(), log,
+      }),
     }
     return () => parts
   },

@@ -1,6 +1,6 @@
 import { TRANSLATION_REPLIES, type TranslationReplyName } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
-import { translate } from './translations.ts'
+import { translate, type Translator } from './translations.ts'
 import { withChats, type WtChatContext } from './wtChatHandlers.ts'
 
 /** The AI reply panel's errands: answers into the chat on top, handed-over questions, translations. */
@@ -11,7 +11,14 @@ export const UNTRANSLATABLE = 1
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const isReplyName = (v: unknown): v is TranslationReplyName => (TRANSLATION_REPLIES as readonly unknown[]).includes(v)
 
-export const wtAiHandlers: Handlers<'WHATSAPP-IPC', WtChatContext, 'sendWtAiText' | 'handOverAiQuestion' | 'translateText'> = {
+export interface WtAiContext extends WtChatContext {
+  /** The panel's translator; the host's table without one. */
+  wtTranslate?: Translator
+}
+
+const tableOnly: Translator = async (text, target) => translate(text, target)
+
+export const wtAiHandlers: Handlers<'WHATSAPP-IPC', WtAiContext, 'sendWtAiText' | 'handOverAiQuestion' | 'translateText'> = {
   async sendWtAiText(body, ctx) {
     if (text(body.text) === '') return refused('There is no text to send')
     // The relay refuses when the view on top is not logged in or has no chat open.
@@ -27,7 +34,7 @@ export const wtAiHandlers: Handlers<'WHATSAPP-IPC', WtChatContext, 'sendWtAiText
     if (!isReplyName(body.responseType)) return refused('Which answer is expected?')
     if (typeof body.msgId !== 'string' || typeof body.text !== 'string') return refused('A translation needs a text and its id')
     if (!ctx.notifySelf) return unsupported('The host cannot reach this window')
-    const translated = translate(body.text, text(body.target))
+    const translated = await (ctx.wtTranslate ?? tableOnly)(body.text, text(body.target))
     ctx.notifySelf(body.responseType, {
       code: translated === null ? UNTRANSLATABLE : 0, source: text(body.source), msgId: body.msgId, data: translated === null ? [] : [translated],
     })

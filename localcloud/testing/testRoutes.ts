@@ -4,6 +4,7 @@ import { readErrorReports } from '../services/errorReports/errorReports.ts'
 import { createSession, demoAccount, findAccount, seedDemo, type DemoAccount } from '../services/system/accounts.ts'
 import { channelTestRoutes } from './channels.ts'
 import { codeTestRoutes } from './codes.ts'
+import { engineTestRoutes } from './engines.ts'
 import { exportRightsTestRoutes } from './exportRights.ts'
 import { historyTestRoutes } from './history.ts'
 import { testSwitchRoutes } from './testSwitch.ts'
@@ -58,6 +59,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(historyTestRoutes)
   await app.register(codeTestRoutes)
   await app.register(channelTestRoutes)
+  await app.register(engineTestRoutes)
   await app.register(whatsappWebTestRoutes, { prefix: '/whatsappWeb' })
   await app.register(wtRobotTestRoutes, { prefix: '/wtRobot' })
   await app.register(exportRightsTestRoutes)

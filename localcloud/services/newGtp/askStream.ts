@@ -1,9 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnalysisEvent } from '../../../src/core/types/customs.ts'
+import { engineOf } from '../../engines/ai.ts'
+import { askEvents } from '../../engines/events.ts'
+import { askMessages } from '../../engines/messages.ts'
 import { streamEvents } from './eventStream.ts'
+import { streamEngine } from './engineStream.ts'
 import { lookupFail } from './envelope.ts'
 
-/** The stand-in AI chat: answers a question from a few rules of ours, streamed word by word. */
+/** The AI chat: the engine's answer when one is set, else one of a few sample answers of ours, streamed word by word. */
 
 const RULES: readonly { match: RegExp; answer: string }[] = [
   { match: /price|quote|cost|报价|价格/i, answer: 'Thank you for your interest. Our prices depend on quantity; please tell us how many pieces you need and we will send a quotation today.' },
@@ -29,6 +33,8 @@ export const askRoutes: FastifyPluginAsync = async (app) => {
     if (typeof message !== 'string' || message.trim() === '' || !Array.isArray(history)) {
       return lookupFail(400, 'message must be a text and history_messages a list')
     }
+    const engine = engineOf(app.cloud.settings)
+    if (engine) return streamEngine(app, reply, engine, askMessages(history, message), askEvents())
     return streamEvents(app, reply, answerPieces(message))
   })
 }

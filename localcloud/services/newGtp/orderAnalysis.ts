@@ -1,6 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnalysisEvent } from '../../../src/core/types/customs.ts'
+import { engineOf } from '../../engines/ai.ts'
+import { analysisEvents } from '../../engines/events.ts'
+import { analysisMessages } from '../../engines/messages.ts'
 import { streamEvents } from './eventStream.ts'
+import { streamEngine } from './engineStream.ts'
 import { folded } from '../sms/customsQuery.ts'
 import { customsSeed, type SeedRecord } from '../sms/customsSeed.ts'
 import { lookupFail } from './envelope.ts'
@@ -26,11 +30,17 @@ const ENGLISH: Words = {
 const money = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 2 })
 const cell = (text: string) => text.replace(/\|/g, '\\|')
 
+/** The records whose buyer is this name, letter case and accents aside. */
+export function buyerOrders(buyer: string, records: readonly SeedRecord[] = customsSeed().records): SeedRecord[] {
+  const name = buyer.trim()
+  return name === '' ? [] : records.filter((r) => r.buyer_t !== '' && folded(r.buyer_t) === folded(name))
+}
+
 /** The sample answer for a buyer, in lines of Markdown: a heading, a summary, a table of suppliers, products and advice. */
 export function analysisLines(buyer: string, language: string, records: readonly SeedRecord[] = customsSeed().records): string[] {
   const w = language === 'zh' ? CHINESE : ENGLISH
   const name = buyer.trim()
-  const orders = name === '' ? [] : records.filter((r) => r.buyer_t !== '' && folded(r.buyer_t) === folded(name))
+  const orders = buyerOrders(name, records)
   const lines = [`# ${w.title}: ${name}\n\n`]
   if (orders.length === 0) return [...lines, `${w.none}\n`]
   const amount = orders.reduce((sum, r) => sum + r.amount, 0)
@@ -52,7 +62,8 @@ export function analysisLines(buyer: string, language: string, records: readonly
 
 
 /**
- * POST `buyer_name` and `language`: the analysis streams as server-sent events, one piece of
+ * POST `buyer_name` and `language`: the engine's analysis of the buyer's records when an engine
+ * is set, streamed as it comes. Else the sample analysis streams as server-sent events, one piece of
  * Markdown every `PIECE_MS` on the cloud's clock (one piece without a message among them), and
  * ends with an event of type "end". A caller that goes away stops the stream.
  */
@@ -60,6 +71,8 @@ export const orderAnalysisRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { buyer_name?: unknown; language?: unknown } }>('/api/v1/extra/buyer_order_analysis', async (request, reply) => {
     const { buyer_name: buyer, language } = request.body ?? {}
     if (typeof buyer !== 'string' || typeof language !== 'string') return lookupFail(400, 'buyer_name and language must be texts')
+    const engine = engineOf(app.cloud.settings)
+    if (engine) return streamEngine(app, reply, engine, analysisMessages(buyer, language, buyerOrders(buyer)), analysisEvents())
     const pieces: AnalysisEvent[] = analysisLines(buyer, language).map((message) => ({ type: 'message', message }))
     pieces.splice(1, 0, { type: 'message', message: null })
     pieces.push({ type: 'end', message: null })

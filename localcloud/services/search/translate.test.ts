@@ -1,31 +1,8 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../../../host/settings.ts'
 import type { Cloud } from '../../server.ts'
+import { startFakeTranslate, type FakeTranslate } from '../../testing/fakeTranslate.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
-
-/** A small stand-in of a LibreTranslate server: upper-cases the text, or fails for "boom". */
-function fakeLibreTranslate(): Promise<{ server: Server; url: string; seen: unknown[] }> {
-  const seen: unknown[] = []
-  const server = createServer((request, response) => {
-    let text = ''
-    request.on('data', (chunk: Buffer) => { text += chunk.toString() })
-    request.on('end', () => {
-      const body = JSON.parse(text) as { q: string; target: string }
-      seen.push({ path: request.url, ...body })
-      response.setHeader('content-type', 'application/json')
-      if (body.q === 'boom') {
-        response.statusCode = 500
-        response.end(JSON.stringify({ error: 'broken' }))
-      } else {
-        response.end(JSON.stringify({ translatedText: `${body.target}:${body.q.toUpperCase()}` }))
-      }
-    })
-  })
-  return new Promise((done) => server.listen(0, '127.0.0.1', () =>
-    done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen })))
-}
 
 const texts = (server: string) => ({ texts: { ...defaultSettings('').texts, translateServer: server } })
 
@@ -38,19 +15,19 @@ async function translate(cloud: Cloud, body: unknown) {
 }
 
 describe('translation through a LibreTranslate server', () => {
-  let fake: Awaited<ReturnType<typeof fakeLibreTranslate>>
+  let fake: FakeTranslate
   let withServer: TestCloud
   let without: TestCloud
   let gone: TestCloud
   beforeAll(async () => {
-    fake = await fakeLibreTranslate()
+    fake = await startFakeTranslate()
     withServer = await startTestCloud(texts(fake.url))
     without = await startTestCloud()
     gone = await startTestCloud(texts('http://127.0.0.1:9'))
   })
   afterAll(async () => {
     await Promise.all([withServer.close(), without.close(), gone.close()])
-    fake.server.close()
+    await fake.close()
   })
 
   it('forwards the text and answers with the translation first in data', async () => {

@@ -1,14 +1,17 @@
 import type { IncomingMessage } from 'node:http'
 import type { RawData, WebSocket } from 'ws'
-import type { CloudService } from '../../context.ts'
-import type { Database } from '../../db.ts'
+import type { CloudContext, CloudService } from '../../context.ts'
+import { askEngine, engineOf } from '../../engines/ai.ts'
+import { socketPieces } from '../../engines/events.ts'
+import { socketMessages } from '../../engines/messages.ts'
 import { keywordSites } from '../crawler/webSearchData.ts'
 import { namedAccount } from './accounts.ts'
 
 /**
  * The AI chat socket (`chatGptWS`) as the domain finder uses it: the user name and token of the
- * query must name an open session; each question is answered from a rule set of ours, in pieces,
- * the last one marked `end`.
+ * query must name an open session; each question is answered by the engine when one is set, else
+ * from a rule set of ours, in pieces, the last one marked `end`. An engine that fails drops the
+ * connection, which the screens take as a connection error; a closed connection aborts its answers.
  */
 
 export const CHAT_SOCKET_PATH = '/chatGptWS'
@@ -47,35 +50,66 @@ export function answerPieces(text: string): string[] {
   return pieces
 }
 
-function answer(socket: WebSocket, data: RawData): void {
+/** The question of a message, or null for anything that is no question. */
+function questionOf(data: RawData): string | null {
   const raw = data.toString()
-  if (raw.length > MAX_QUESTION) return
+  if (raw.length > MAX_QUESTION) return null
   let message: { message?: unknown; type?: unknown }
   try {
     message = JSON.parse(raw) as typeof message
   } catch {
-    return
+    return null
   }
-  if (typeof message !== 'object' || message === null || message.type !== 'message' || typeof message.message !== 'string') return
-  const pieces = answerPieces(answerText(message.message))
-  pieces.forEach((piece, i) => socket.send(JSON.stringify({ message: piece, end: i === pieces.length - 1 })))
+  if (typeof message !== 'object' || message === null || message.type !== 'message' || typeof message.message !== 'string') return null
+  return message.message
 }
 
-export function handleChatSocket(db: Database, socket: WebSocket, request: IncomingMessage): void {
+function answerSamples(socket: WebSocket, question: string): void {
+  const pieces = answerPieces(answerText(question))
+  pieces.forEach((piece, i) => socket.send(JSON.stringify({ type: 'message', message: piece, end: i === pieces.length - 1 })))
+}
+
+function answerFromEngine(cloud: CloudContext, socket: WebSocket, question: string, gone: AbortSignal): void {
+  const engine = engineOf(cloud.settings)
+  if (!engine) {
+    answerSamples(socket, question)
+    return
+  }
+  const pieces = socketPieces()
+  const send = (list: ReturnType<typeof pieces.end>) => {
+    if (socket.readyState !== socket.OPEN) return
+    for (const piece of list) socket.send(JSON.stringify(piece))
+  }
+  void askEngine({
+    engine, messages: socketMessages(question, questionParts(question) !== null), clock: cloud.clock, signal: gone, log: cloud.log,
+    onToken: (text) => send(pieces.token(text)),
+  }).then((outcome) => {
+    if (gone.aborted) return
+    if (outcome.ok) send(pieces.end())
+    else socket.terminate()
+  })
+}
+
+export function handleChatSocket(cloud: CloudContext, socket: WebSocket, request: IncomingMessage): void {
   const query = new URL(request.url ?? '/', 'http://localhost').searchParams
-  const account = namedAccount(db, query.get('token') ?? '', query.get('username') ?? '', query.get('parentuser') ?? '')
+  const account = namedAccount(cloud.db, query.get('token') ?? '', query.get('username') ?? '', query.get('parentuser') ?? '')
   if (!account) {
     socket.close(UNSIGNED_CLOSE, 'not signed in')
     return
   }
-  socket.on('message', (data) => answer(socket, data))
+  const gone = new AbortController()
+  socket.on('close', () => gone.abort())
+  socket.on('message', (data) => {
+    const question = questionOf(data)
+    if (question !== null) answerFromEngine(cloud, socket, question, gone.signal)
+  })
 }
 
 export function chatSocketService(): CloudService {
   return {
     name: 'chatGptWS',
     async plugin(app) {
-      app.cloud.registerSocket(CHAT_SOCKET_PATH, (socket, request) => handleChatSocket(app.cloud.db, socket, request))
+      app.cloud.registerSocket(CHAT_SOCKET_PATH, (socket, request) => handleChatSocket(app.cloud, socket, request))
     },
   }
 }

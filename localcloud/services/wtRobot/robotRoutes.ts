@@ -1,14 +1,17 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
 import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { credit, setCredit, spendCredit } from '../balances/store.ts'
 import { dataOwner } from '../contacts/viewer.ts'
-import { mediaAnswer, textAnswer, type ReplyPart } from './rules.ts'
+import { askEngineText, engineOf, type ChatMessage } from '../../engines/ai.ts'
+import { robotMessages } from '../../engines/messages.ts'
+import { mediaAnswer, replyPart, textAnswer, type ReplyPart } from './rules.ts'
 
 /**
- * The reply robot (`wtRobot`): its settings check and its text and media answers. Each answer
- * costs the main account one robot point of the balances service; with none left the robot
- * answers 422.
+ * The reply robot (`wtRobot`): its settings check and its text and media answers, from the
+ * engine when one is set, else from our rule set. Each answer costs the main account one robot
+ * point of the balances service; with none left the robot answers 422, and an engine that fails
+ * answers 502 and costs nothing.
  */
 const ANSWER_POINTS = 1
 const ROBOT_CREDIT = 'chat_pilot'
@@ -43,10 +46,24 @@ interface AskBody { to_account: string; from_account: string; message?: string; 
 export const robotRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   seedDemoOnRequest(app)
-  const answer = (request: FastifyRequest<{ Body: AskBody }>, parts: () => ReplyPart[]) => {
-    if (!spendCredit(db, payer(request), ROBOT_CREDIT, ANSWER_POINTS, '机器人回复', clock.now())) return robotFail(422, 'Insufficient robot points')
+  const answer = async (request: FastifyRequest<{ Body: AskBody }>, reply: FastifyReply, samples: () => ReplyPart[], messages: () => ChatMessage[]) => {
+    const owner = payer(request)
+    if (robotPointsOf(db, owner) < ANSWER_POINTS) return robotFail(422, 'Insufficient robot points')
+    let parts: ReplyPart[]
+    const engine = engineOf(app.cloud.settings)
+    if (engine) {
+      const gone = new AbortController()
+      // The response closing before it is written means the caller went away.
+      reply.raw.on('close', () => { if (!reply.raw.writableFinished) gone.abort() })
+      const said = await askEngineText({ engine, messages: messages(), clock, signal: gone.signal, log: app.cloud.log })
+      if (!said.ok) return robotFail(502, `The AI engine gave no answer: ${said.message}`)
+      parts = [replyPart({ text: said.text.trim() })]
+    } else {
+      parts = samples()
+    }
+    if (!spendCredit(db, owner, ROBOT_CREDIT, ANSWER_POINTS, '机器人回复', clock.now())) return robotFail(422, 'Insufficient robot points')
     const { from_account, to_account, view_id } = request.body
-    return robotOk({ data: { message: parts() }, from_account, to_account, view_id })
+    return robotOk({ data: { message: parts }, from_account, to_account, view_id })
   }
 
   app.get('/chat_pilot_settings', async (request) => {
@@ -54,7 +71,7 @@ export const robotRoutes: FastifyPluginAsync = async (app) => {
   })
   app.post<{ Body: AskBody }>('/chat_text_to_text', {
     schema: { body: { type: 'object', required: [...REQUIRED, 'message'], properties: common } },
-  }, async (request) => answer(request, () => textAnswer(request.body.message ?? '')))
+  }, async (request, reply) => answer(request, reply, () => textAnswer(request.body.message ?? ''), () => robotMessages(request.body.message ?? '')))
   app.post<{ Body: AskBody & { media_type: 'image' | 'speech'; media: string } }>('/chat_media_to_text', {
     // Pictures and voice notes come as Base64 in the body.
     bodyLimit: 28_000_000,
@@ -64,5 +81,9 @@ export const robotRoutes: FastifyPluginAsync = async (app) => {
         properties: { ...common, media_type: { type: 'string', enum: ['image', 'speech'] }, media: { type: 'string', maxLength: 20_000_000 } },
       },
     },
-  }, async (request) => answer(request, () => mediaAnswer(request.body.media_type, request.body.message ?? '')))
+  }, async (request, reply) => answer(
+    request, reply,
+    () => mediaAnswer(request.body.media_type, request.body.message ?? ''),
+    () => robotMessages(request.body.message ?? '', { kind: request.body.media_type, base64: request.body.media }),
+  ))
 }

@@ -44,7 +44,7 @@ export type WsService = (typeof WS_SERVICES)[number]
 export type ServiceName = HttpService | WsService
 
 /** Settings that hold secrets: handed to windows that need them, never printed or logged. */
-export const SECRET_SETTINGS: readonly string[] = ['serverAccessToken', 'storePassphrase', ...GROUPS.flatMap((g) => g.SECRETS)]
+export const SECRET_SETTINGS: readonly string[] = ['serverAccessToken', 'storePassphrase', 'aiEngineKey', ...GROUPS.flatMap((g) => g.SECRETS)]
 
 /** How the host opens child windows: Chromium app windows, or popups of the main window. */
 export type WindowMode = 'app' | 'popup'
@@ -77,6 +77,14 @@ export interface Settings {
   /** The account seeded into a fresh local cloud, printed by the start command. */
   demoUsername: string
   demoPassword: string
+  /** Base address of an OpenAI-compatible chat-completions engine (`…/v1`); empty: the AI routes answer samples. */
+  aiEngineUrl: string
+  /** The model the engine is asked for. */
+  aiEngineModel: string
+  /** Bearer token of the engine; a secret, never handed to windows. */
+  aiEngineKey: string
+  /** How long an engine answer may stay silent before it counts as failed. */
+  aiEngineTimeoutMs: number
   /** Base addresses of the cloud services and the fixed addresses, by environment-setting name. */
   services: Record<ServiceName, string> & Record<string, string>
   /** The request services' plain text settings (see TEXT_SETTINGS), by name. */

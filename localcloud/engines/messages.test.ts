@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import type { SeedRecord } from '../services/sms/customsSeed.ts'
+import { analysisMessages, askMessages, MAX_HISTORY, pictureAddress, recordsTable, robotMessages, socketMessages } from './messages.ts'
+import { PROMPTS } from './prompts.ts'
+
+const system = { role: 'system', content: PROMPTS.whatsappReply }
+
+describe('a chat stream\'s history into chat messages', () => {
+  it.each<[string, unknown[], string, unknown[]]>([
+    ['the first question of the chat window', [], 'Hi', [system, { role: 'user', content: 'Hi' }]],
+    ['the side panel, the question last in its history', [
+      { user: 'Price?', assistant: '' }, { user: '', assistant: 'It is 3 &lt;USD&gt;' }, { user: 'And shipping?', assistant: '' },
+    ], 'And shipping?', [system, { role: 'user', content: 'Price?' }, { role: 'assistant', content: 'It is 3 <USD>' }, { role: 'user', content: 'And shipping?' }]],
+    ['the chat window, exchanges with loading', [{ user: 'Price?', assistant: 'Ask us', loading: true }], 'Thanks', [
+      system, { role: 'user', content: 'Price?' }, { role: 'assistant', content: 'Ask us' }, { role: 'user', content: 'Thanks' }]],
+    ['failed answers and entries that are no entries left out', [{ user: 'Hi', assistant: 'error' }, 3, null, { user: 5 }], 'Hi again', [
+      system, { role: 'user', content: 'Hi\n\nHi again' }]],
+  ])('%s', (_name, history, question, messages) => {
+    expect(askMessages(history, question)).toEqual(messages)
+  })
+
+  it('keeps only the latest messages of a long history, after the system prompt', () => {
+    const history = Array.from({ length: 100 }, (_, i) => ({ user: `q${i}`, assistant: `a${i}` }))
+    const messages = askMessages(history, 'last')
+    expect(messages).toHaveLength(MAX_HISTORY + 1)
+    expect(messages[0]).toEqual(system)
+    expect(messages.at(-1)).toEqual({ role: 'user', content: 'last' })
+  })
+})
+
+const record = (over: Partial<SeedRecord>): SeedRecord => ({
+  id: 1, date: '2024-01-02', hs_code: '0901', prod_desc: 'Coffee | beans', supplier_id: 's', supplier_t: 'Bean Co', orig_country: 'BR', orig_country_cn: '巴西',
+  buyer_id: 'b', buyer_t: 'Roast Ltd', dest_country: 'US', dest_country_cn: '美国', quantity: 10, quantity_unit: 'kg', weight: 10, teu: 0,
+  trans_type: 'sea', amount: 1200, container_no: '', orig_port: '', dest_port: '', data_source: '', ...over,
+})
+
+describe('what the other tasks ask', () => {
+  it('hands an analysis the buyer\'s records as a Markdown table, the newest first, in the language asked', () => {
+    const [sys, user] = analysisMessages(' Roast Ltd ', 'zh', [record({ date: '2023-05-01', amount: 7 }), record({})])
+    expect(sys).toEqual({ role: 'system', content: PROMPTS.orderAnalysis })
+    const text = user!.content as string
+    expect(text).toMatch(/^Buyer: Roast Ltd\nAnswer in Chinese\./)
+    expect(text).toContain('| 2024-01-02 | Bean Co | BR | Coffee \\| beans | 0901 | 10 kg | 1200 |')
+    expect(text.indexOf('2024-01-02')).toBeLessThan(text.indexOf('2023-05-01'))
+    expect(analysisMessages('Nobody', 'en', [])[1]!.content).toContain('There are no records of this buyer.')
+    expect(recordsTable([]).split('\n')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a brand-owner question', true, PROMPTS.brandOwners],
+    ['a writing request', false, PROMPTS.shortWriting],
+  ])('asks the socket\'s engine %s with its prompt', (_name, brands, prompt) => {
+    expect(socketMessages('q', brands)).toEqual([{ role: 'system', content: prompt }, { role: 'user', content: 'q' }])
+  })
+
+  it.each<[string, string, Parameters<typeof robotMessages>[1], unknown]>([
+    ['a text', ' Price? ', undefined, 'Price?'],
+    ['a voice note with its caption', 'call me', { kind: 'speech', base64: 'T2dnUw==' }, 'The customer sent a voice message with the text: call me'],
+    ['a picture', '', { kind: 'image', base64: 'iVBORw0K' }, [
+      { type: 'text', text: 'The customer sent this picture.' }, { type: 'image_url', image_url: { url: 'data:image/png;base64,iVBORw0K' } }]],
+    ['a picture that is no Base64', 'look', { kind: 'image', base64: 'javascript:alert(1)' }, [{ type: 'text', text: 'look' }]],
+  ])('asks the robot\'s engine about %s', (_name, message, media, content) => {
+    expect(robotMessages(message, media)).toEqual([{ role: 'system', content: PROMPTS.robotReply }, { role: 'user', content }])
+  })
+
+  it.each([
+    ['plain Base64 of a JPEG', '/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['a data address of a GIF', 'data:image/gif;base64,R0lGOD==', 'data:image/gif;base64,R0lGOD=='],
+    ['a data address of another type', 'data:text/html;base64,PGI+', null],
+  ])('takes %s as a picture', (_name, media, address) => {
+    expect(pictureAddress(media)).toBe(address)
+  })
+})
