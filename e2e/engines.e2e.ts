@@ -1,30 +1,38 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FAKE_ENGINE_KEY, FAKE_ENGINE_WORDS, startFakeEngine, type FakeEngine } from '../localcloud/testing/fakeEngine.ts'
 import { startFakeTranslate, type FakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
-import { openWtWorkspace } from './support/wtWorkspace.ts'
-import { storeUser } from './support/session.ts'
-import { testCloud } from './support/testCloud.ts'
-import { closeNotices } from './support/notices.ts'
-import { expectAccessible } from './support/axe.ts'
+import { closeNotices, expectAccessible, testCloud } from './support/index.ts'
+import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 /** The AI answers and the panel's translations from real engines: fakes of their APIs on loopback. */
-
-const hostUrl = inject('hostUrl')
-const cloudUrl = inject('cloudUrl')
-const dataDir = inject('dataDir')
-const demo = inject('demo')
 
 const TIMEOUT_MS = 5000
 const ENGINE_ANSWER = FAKE_ENGINE_WORDS.join('')
 
-let browser: Browser
-let page: Page
 let engine: FakeEngine
 let translator: FakeTranslate
-let before: Record<string, unknown>
+let before: Record<string, unknown> | undefined
 
-const card = () => page.locator('.qm_ai_card')
+// The fakes start before the window, so the settings name them when the workspace opens.
+beforeAll(async () => {
+  engine = await startFakeEngine()
+  translator = await startFakeTranslate()
+})
+const app = useWtWorkspace({
+  before: async () => {
+    before = await testCloud().call<Record<string, unknown>>('POST', '/engines', {
+      aiEngineUrl: engine.url, aiEngineModel: 'fake-model', aiEngineKey: FAKE_ENGINE_KEY, aiEngineTimeoutMs: TIMEOUT_MS, translateServer: translator.url,
+    })
+  },
+})
+afterAll(async () => {
+  // The other files get the samples again.
+  if (before) await testCloud().call('POST', '/engines', { ...before, aiEngineKey: '' })
+  await engine?.close()
+  await translator?.close()
+})
+
+const card = () => app.page.locator('.qm_ai_card')
 const answerText = (n: number) => card().locator('.qm_ai_answer').nth(n).locator('.qm_ai_answer_text').textContent()
 
 async function ask(question: string) {
@@ -33,28 +41,11 @@ async function ask(question: string) {
   await box.press('Enter')
 }
 
-beforeAll(async () => {
-  expect((await fetch(`${cloudUrl}/__test/reset`, { method: 'POST' })).status).toBe(200)
-  engine = await startFakeEngine()
-  translator = await startFakeTranslate()
-  before = await testCloud(cloudUrl, 'POST', '/engines', {
-    aiEngineUrl: engine.url, aiEngineModel: 'fake-model', aiEngineKey: FAKE_ENGINE_KEY, aiEngineTimeoutMs: TIMEOUT_MS, translateServer: translator.url,
-  }) as Record<string, unknown>
-  ;({ browser, page } = await openWtWorkspace({ hostUrl, cloudUrl, dataDir, username: demo.username }))
-})
-afterAll(async () => {
-  // The other files get the samples again.
-  if (before) await testCloud(cloudUrl, 'POST', '/engines', { ...before, aiEngineKey: '' })
-  if (page) await storeUser(page, {})
-  await browser?.close()
-  await engine?.close()
-  await translator?.close()
-})
 
 describe('the AI answers with an engine set', () => {
   it('streams the engine\'s answer into the WhatsApp panel and translates it through the server', { timeout: 60_000 }, async () => {
-    await page.locator('.qm_wt_tab_account').click()
-    await page.locator('.qm_ai_open').click()
+    await app.page.locator('.qm_wt_tab_account').click()
+    await app.page.locator('.qm_ai_open').click()
     await card().waitFor()
     await ask('What is the price?')
     // No clock is moved: the words are the engine's, not the paced samples.
@@ -63,7 +54,7 @@ describe('the AI answers with an engine set', () => {
     expect(engine.requests.at(-1)!.body.messages!.at(-1)).toEqual({ role: 'user', content: 'What is the price?' })
 
     await card().locator('.qm_ai_answer').nth(0).locator('.qm_ai_bubble').click({ button: 'right' })
-    await page.locator('.qm_right_menu_item', { hasText: '翻译' }).click()
+    await app.page.locator('.qm_right_menu_item', { hasText: '翻译' }).click()
     await expect.poll(() => card().locator('.qm_ai_answer').nth(0).locator('.qm_ai_translation').textContent())
       .toMatch(/^zh[-\w]*:HELLO FROM THE FAKE ENGINE\.$/)
     expect(translator.seen.at(-1)).toMatchObject({ q: ENGINE_ANSWER })
@@ -73,28 +64,28 @@ describe('the AI answers with an engine set', () => {
     engine.mode = 'stall'
     await ask('When do you ship?')
     await expect.poll(() => answerText(1)).toBe(FAKE_ENGINE_WORDS[0])
-    await testCloud(cloudUrl, 'POST', '/clock/advance', { ms: TIMEOUT_MS })
+    await testCloud().clock.advance(TIMEOUT_MS)
     await expect.poll(() => answerText(1)).toBe('error')
     await expect.poll(() => card().locator('.qm_ai_send').isDisabled()).toBe(false)
     engine.mode = 'stream'
-    await closeNotices(page)
-    await expectAccessible(page)
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
   })
 
   it('streams the engine\'s order analysis into the customs dialog', { timeout: 60_000 }, async () => {
     engine.words = ['# Engine analysis', '\n\n', '| Supplier | Orders |\n', '| --- | ---: |\n', '| Bean Co | 3 |\n']
-    await page.evaluate(() => { window.location.hash = '#/customs' })
-    await page.locator('[data-test=search]').click()
-    const rows = page.locator('[data-test=records] .el-table__body-wrapper .el-table__row')
+    await app.page.evaluate(() => { window.location.hash = '#/customs' })
+    await app.page.locator('[data-test=search]').click()
+    const rows = app.page.locator('[data-test=records] .el-table__body-wrapper .el-table__row')
     await rows.first().waitFor()
-    await rows.filter({ has: page.locator('[data-test=buyer-analysis-row]') }).first().locator('[data-test=buyer-analysis-row]').click()
-    const dialog = page.locator('.qm_customs_analysis')
+    await rows.filter({ has: app.page.locator('[data-test=buyer-analysis-row]') }).first().locator('[data-test=buyer-analysis-row]').click()
+    const dialog = app.page.locator('.qm_customs_analysis')
     await dialog.locator('[data-test=analysis-export]').waitFor()
     const result = dialog.locator('[data-test=analysis-result]')
     expect(await result.locator('h1').textContent()).toBe('Engine analysis')
     expect(await result.locator('td').allTextContents()).toEqual(['Bean Co', '3'])
     expect(engine.requests.at(-1)!.body.messages![1]!.content).toMatch(/^Buyer: /)
-    await closeNotices(page)
-    await expectAccessible(page, { include: ['.el-overlay:has(.qm_customs_analysis)'] })
+    await closeNotices(app.page)
+    await expectAccessible(app.page, { include: ['.el-overlay:has(.qm_customs_analysis)'] })
   })
 })

@@ -10,6 +10,8 @@ export interface WorkspaceOptions {
   viewport?: { width: number; height: number }
   /** Leaves the cloud's data as an earlier file left it. */
   keepData?: boolean
+  /** Runs before the window opens, after the cloud's data are reset (settings the file needs). */
+  before?: () => Promise<void>
   /** Resets the stand-in WhatsApp Web page before the window opens. */
   resetWeb?: boolean
   /** Runs on the signed-in page before it opens the workspace (request listeners and the like). */
@@ -29,6 +31,7 @@ export function useWtWorkspace(options: WorkspaceOptions = {}): SignedInWindow {
     before: async () => {
       if (options.resetWeb) await testCloud().whatsappWeb('/reset', {})
       await rm(join(inject('dataDir'), 'app', 'dbs', 'wt'), { recursive: true, force: true })
+      await options.before?.()
     },
     prepare: async (page) => {
       options.prepare?.(page)
