@@ -9,7 +9,7 @@ import { closeNotices } from './support/notices.ts'
 import { testCloud } from './support/testCloud.ts'
 import { BTB_SEARCH_MS } from '../localcloud/services/btb/btbService.ts'
 
-const win = useSignedInWindow()
+const win = useSignedInWindow({ lang: 'en' })
 const go = (page: Page, route: string) => page.evaluate((r) => { window.location.hash = `#${r}` }, route)
 const notice = (page: Page, text: string | RegExp) => page.locator('.el-notification', { hasText: text }).last()
 
