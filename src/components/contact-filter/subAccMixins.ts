@@ -38,7 +38,8 @@ export function subAccMixinsFor<Host>(hooks: SubAccHooks<Host>) {
         hooks.setOwners(host, [])
         this.ownersLoading = true
         try {
-          const reply = await systemApi.GET_SUB_LIST()
+          // A request that throws counts as a failed list: the screen's start must not reject.
+          const reply = await systemApi.GET_SUB_LIST().catch(() => null)
           const subAccounts = reply ? reply.subUserList ?? [] : null
           const owners = hooks.choices
             ? hooks.choices(subAccounts, host)
