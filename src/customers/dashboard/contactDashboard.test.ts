@@ -16,12 +16,15 @@ const api = vi.hoisted(() => ({
 }))
 const charts = vi.hoisted(() => [] as { setOption: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn>; on: ReturnType<typeof vi.fn>; dispose: () => void; resize: () => void }[])
 vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
-vi.mock('./echarts', () => ({
-  chartOn: () => {
-    const chart = { setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: () => {}, resize: () => {} }
-    charts.push(chart)
-    return chart
-  },
+vi.mock('@/components/charts/load', () => ({
+  loadChartKit: async () => ({
+    chartInSlice: async () => {
+      const chart = { setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: () => {}, resize: () => {} }
+      charts.push(chart)
+      return chart
+    },
+    drawChart: async (chart: { setOption(option: unknown, opts: unknown): void }, option: unknown, opts: unknown) => chart.setOption(option, opts),
+  }),
 }))
 
 const { default: ContactDashboard } = await import('./ContactDashboard.vue')
@@ -116,6 +119,8 @@ describe('late replies', () => {
 
   async function mountPage() {
     const wrapper = mount(ContactDashboard, { global: { plugins: windowPlugins, mocks: { $router: { push: vi.fn() } } } })
+    // The chart cards come in tasks of their own, the charts after them.
+    await vi.waitFor(() => expect(charts).toHaveLength(2))
     await flushPromises()
     return { wrapper, vm: wrapper.vm as unknown as InstanceType<typeof ContactDashboard>, bar: charts[0]!, funnel: charts[1]! }
   }
