@@ -45,10 +45,10 @@ export async function drawChart(chart: DrawnChart, option: EChartsCoreOption, { 
 /** Creates a chart on an area in a slice of its own (see `drawChart`). */
 export const chartInSlice = (el: HTMLElement, size?: ChartSize): Promise<ECharts> => slices.run(() => chartOn(el, size))
 
-export { registerMap } from 'echarts/core'
-export type { ECharts, EChartsCoreOption }
-
 /** Fits a chart to its area in a slice of its own (see `drawChart`). */
 export const resizeChart = (chart: DrawnChart): Promise<void> => slices.run(() => {
   if (!chart.isDisposed()) chart.resize()
 })
+
+export { registerMap } from 'echarts/core'
+export type { ECharts, EChartsCoreOption }
