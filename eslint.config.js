@@ -83,6 +83,18 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/components/charts/chartKit.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['echarts', 'echarts/*', 'zrender', 'zrender/*'],
+          message: 'Take charts from loadChartKit in src/components/charts/load.ts: one chart library by parts, loaded after the first idle time.',
+        }],
+      }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/net/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': ['error',

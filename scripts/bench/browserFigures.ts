@@ -17,7 +17,7 @@ const READY_TIMEOUT = 60_000
 /** After the ready mark, how long a route may keep loading before its bytes are added up. */
 const SETTLE_TIMEOUT = 10_000
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT })
   context.setDefaultTimeout(READY_TIMEOUT)
   await context.addInitScript(NAME_HELPER)
@@ -25,7 +25,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Opens the target in a page of `context`; resolves with the time from navigation start to its ready mark. */
-async function openReady(context: BrowserContext, target: Target): Promise<{ page: Page; readyMs: number }> {
+export async function openReady(context: BrowserContext, target: Target): Promise<{ page: Page; readyMs: number }> {
   await context.addInitScript(watchReady, { spec: target.ready, signal: READY_SIGNAL })
   const page = await context.newPage()
   // Heard, not waited for in the page: a wait there would compile the driver's own scripts into the
@@ -81,7 +81,7 @@ function addUp(loaded: Loaded[]): RouteLoad['bytes'] {
 }
 
 /** Waits until the page has had no request in flight for a moment, or gives up after a while. */
-const settle = (page: Page) => page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT }).catch(() => {})
+export const settle = (page: Page) => page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT }).catch(() => {})
 
 /** Opens the target in `context` and adds up what it loaded by the time it settled. */
 async function loadRoute(context: BrowserContext, target: Target, screens: string[], own: string[]): Promise<{ page: Page; load: RouteLoad }> {

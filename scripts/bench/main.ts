@@ -17,6 +17,7 @@ import {
   bridgeRoundTrips, coldStart, LIST_ROWS, listFigures, routeLoad, SHELL_CARD, SIGN_IN, signInThroughForm, type RouteLoad, type Target,
 } from './browserFigures.ts'
 import { lazyScreens } from './chunks.ts'
+import { freeRun, freeTable } from './freeTime.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
 import { startServers, type Servers } from './servers.ts'
@@ -110,6 +111,8 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
   if (signedIn) {
     await attempt(failures, 'the shell', async () => {
       await coldPair("the shell's cards, signed in", shellTarget)
+      const free = await interleaved(COLD_RUNS, COLD_WARM_UP, () => freeRun(browser, shellTarget), () => coldStart(browser, bareTarget))
+      tables.push(freeTable(free.a, free.b))
       if (ONLY_START) return
       addLoad('shell', await routeLoad(browser, shellTarget, screens, ['IndexView', 'DashboardFrame', 'RoutePlaceholder']))
     })

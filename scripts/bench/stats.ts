@@ -18,15 +18,20 @@ export function percentile(values: readonly number[], p: number): number {
  * Measures two things `runs` times each, taking turns and swapping who goes first every round,
  * so a slow spell of the machine falls on both; the first `warmUp` rounds are thrown away.
  */
-export async function interleaved(
-  runs: number, warmUp: number, a: () => Promise<number>, b: () => Promise<number>,
-): Promise<{ a: number[]; b: number[] }> {
-  const out = { a: [] as number[], b: [] as number[] }
+export async function interleaved<A = number, B = number>(
+  runs: number, warmUp: number, a: () => Promise<A>, b: () => Promise<B>,
+): Promise<{ a: A[]; b: B[] }> {
+  const out = { a: [] as A[], b: [] as B[] }
   for (let round = 0; round < warmUp + runs; round++) {
     const keep = round >= warmUp
     for (const which of round % 2 ? ['b', 'a'] as const : ['a', 'b'] as const) {
-      const value = await (which === 'a' ? a() : b())
-      if (keep) out[which].push(value)
+      if (which === 'a') {
+        const value = await a()
+        if (keep) out.a.push(value)
+      } else {
+        const value = await b()
+        if (keep) out.b.push(value)
+      }
     }
   }
   return out

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import { applySearchData } from '../list/listForm'
@@ -15,13 +16,18 @@ const api = vi.hoisted(() => ({
   QUERY_CONTACT_SOURCE: vi.fn(),
 }))
 const charts = vi.hoisted(() => [] as { setOption: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn>; on: ReturnType<typeof vi.fn>; dispose: () => void; resize: () => void }[])
+// The chart library comes when the test lets it (at once unless a test holds it).
+const kitGate = vi.hoisted(() => ({ wait: Promise.resolve() as Promise<unknown> }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
-vi.mock('./echarts', () => ({
-  chartOn: () => {
-    const chart = { setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: () => {}, resize: () => {} }
-    charts.push(chart)
-    return chart
-  },
+vi.mock('@/components/charts/load', () => ({
+  loadChartKit: async () => (await kitGate.wait, {
+    chartInSlice: async () => {
+      const chart = { setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: () => {}, resize: () => {} }
+      charts.push(chart)
+      return chart
+    },
+    drawChart: async (chart: { setOption(option: unknown, opts: unknown): void }, option: unknown, opts: unknown) => chart.setOption(option, opts),
+  }),
 }))
 
 const { default: ContactDashboard } = await import('./ContactDashboard.vue')
@@ -116,6 +122,8 @@ describe('late replies', () => {
 
   async function mountPage() {
     const wrapper = mount(ContactDashboard, { global: { plugins: windowPlugins, mocks: { $router: { push: vi.fn() } } } })
+    // The chart cards come in tasks of their own, the charts after them.
+    await vi.waitFor(() => expect(charts).toHaveLength(2))
     await flushPromises()
     return { wrapper, vm: wrapper.vm as unknown as InstanceType<typeof ContactDashboard>, bar: charts[0]!, funnel: charts[1]! }
   }
@@ -182,5 +190,32 @@ describe('late replies', () => {
     expect(vm.funnelLoad.isFetching).toBe(false)
     const data = lastSeries(funnel.setOption)[0]!.data as { value: number }[]
     expect(data.map((d) => d.value)).toEqual([9])
+  })
+})
+
+describe('the charts of a kept page', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    charts.length = 0
+    for (const f of Object.values(api)) f.mockResolvedValue(null)
+  })
+  afterEach(() => {
+    kitGate.wait = Promise.resolve()
+  })
+
+  it('are set up only once the page shows again, when it was left before the chart library came', async () => {
+    const library = held()
+    kitGate.wait = library.reply
+    const shown = ref(true)
+    const Host = defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(ContactDashboard) : h('p')]) })
+    mount(Host, { attachTo: document.body, global: { plugins: windowPlugins, mocks: { $router: { push: vi.fn() } } } })
+    await vi.waitFor(() => expect(document.querySelector('.qm_dash_funnel_card')).not.toBeNull())
+    shown.value = false
+    await flushPromises()
+    library.release(null)
+    await flushPromises()
+    expect(charts).toHaveLength(0)
+    shown.value = true
+    await vi.waitFor(() => expect(charts).toHaveLength(2))
   })
 })

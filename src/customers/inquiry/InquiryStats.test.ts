@@ -36,11 +36,13 @@ vi.mock('./noticeFeed', () => ({
   },
 }))
 const drawn = vi.hoisted(() => [] as { area: string; option: { xAxis?: { data?: unknown[] } } }[])
-vi.mock('./echarts', () => ({
-  chartOn: (el: HTMLElement) => ({
-    setOption: (option: { xAxis?: { data?: unknown[] } }) => drawn.push({ area: el.getAttribute('aria-label') ?? '', option }),
-    dispose: () => {},
-    resize: () => {},
+vi.mock('@/components/charts/load', () => ({
+  loadChartKit: async () => ({
+    chartOn: (el: HTMLElement) => ({
+      setOption: (option: { xAxis?: { data?: unknown[] } }) => drawn.push({ area: el.getAttribute('aria-label') ?? '', option }),
+      dispose: () => {},
+      resize: () => {},
+    }),
   }),
 }))
 

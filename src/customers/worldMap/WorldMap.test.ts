@@ -13,12 +13,14 @@ const chart = vi.hoisted(() => ({
   reply: null as null | ((rows: unknown) => void),
 }))
 
-vi.mock('../dashboard/echarts', () => ({
-  registerMap: vi.fn(),
-  chartOn: (el: HTMLElement) => {
-    chart.drawnOn.push(el)
-    return { on: vi.fn(), setOption: vi.fn(), getOption: () => ({}), clear: vi.fn(), dispose: () => chart.disposedInPage.push(el.isConnected) }
-  },
+vi.mock('@/components/charts/load', () => ({
+  loadChartKit: async () => ({
+    registerMap: vi.fn(),
+    chartOn: (el: HTMLElement) => {
+      chart.drawnOn.push(el)
+      return { on: vi.fn(), setOption: vi.fn(), getOption: () => ({}), clear: vi.fn(), dispose: () => chart.disposedInPage.push(el.isConnected) }
+    },
+  }),
 }))
 vi.mock('./outline', () => ({ worldOutline: () => ({ type: 'FeatureCollection', features: [] }) }))
 vi.mock('@/core/api/contacts', () => ({

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { ECharts } from '../echarts'
+import type { ECharts } from '@/components/charts/load'
 import InquiryChart from './InquiryChart.vue'
 
 function fakeCharts() {

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { drawChart, resizeChart, type DrawnChart } from './chartKit'
+
+function fakeChart({ drawn = false, disposed = false } = {}) {
+  const chart = {
+    getOption: vi.fn(() => (drawn ? { series: [] } : undefined)),
+    isDisposed: vi.fn(() => disposed),
+    setOption: vi.fn(),
+    resize: vi.fn(),
+  }
+  return chart as typeof chart & DrawnChart
+}
+
+const option = { xAxis: { type: 'category' }, legend: { data: ['a'] }, series: [{ type: 'bar', data: [1] }] }
+
+describe('drawChart', () => {
+  it('draws a first option in steps, each lazily, replacing only at the first', async () => {
+    const chart = fakeChart()
+    await drawChart(chart, option, { notMerge: true })
+    expect(chart.setOption.mock.calls).toEqual([
+      [{ xAxis: { type: 'category' } }, { notMerge: true, lazyUpdate: true }],
+      [{ legend: { data: ['a'] } }, { notMerge: false, lazyUpdate: true }],
+      [{ series: [{ type: 'bar', data: [1] }] }, { notMerge: false, lazyUpdate: true }],
+    ])
+  })
+
+  it.each([true, false])('draws a later option at once (replacing: %s)', async (notMerge) => {
+    const chart = fakeChart({ drawn: true })
+    await drawChart(chart, option, { notMerge })
+    expect(chart.setOption.mock.calls).toEqual([[option, { notMerge, lazyUpdate: true }]])
+  })
+
+  it('draws nothing on a chart gone meanwhile, and the next chart still draws', async () => {
+    const gone = fakeChart({ disposed: true })
+    const next = fakeChart({ drawn: true })
+    await Promise.all([drawChart(gone, option), drawChart(next, option)])
+    expect(gone.setOption).not.toHaveBeenCalled()
+    expect(next.setOption).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives the second of two charts drawn together its turn only after the frame of the first', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+    try {
+      const first = fakeChart({ drawn: true })
+      const second = fakeChart({ drawn: true })
+      const both = Promise.all([drawChart(first, option), drawChart(second, option)])
+      await vi.waitFor(() => expect(frames).toHaveLength(1))
+      expect(first.setOption).toHaveBeenCalledTimes(1)
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(second.setOption).not.toHaveBeenCalled()
+      frames.shift()!()
+      await vi.waitFor(() => expect(frames).toHaveLength(1))
+      expect(second.setOption).toHaveBeenCalledTimes(1)
+      frames.shift()!()
+      await both
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
+describe('resizeChart', () => {
+  it.each([[false, 1], [true, 0]])('on a chart gone: %s, resizes %i times', async (disposed, times) => {
+    const chart = fakeChart({ disposed })
+    await resizeChart(chart)
+    expect(chart.resize).toHaveBeenCalledTimes(times)
+  })
+})

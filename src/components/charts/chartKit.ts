@@ -1,0 +1,54 @@
+// The window's one chart library: ECharts by parts, only the charts, components and renderer in use.
+import { markRaw } from 'vue'
+import { getInstanceByDom, init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
+import { BarChart, EffectScatterChart, FunnelChart, LineChart, PieChart } from 'echarts/charts'
+import {
+  AriaComponent, GeoComponent, GridComponent, LegendComponent, TitleComponent, ToolboxComponent, TooltipComponent,
+} from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
+import { firstDrawSteps } from './drawSteps'
+import { nextFrame, SliceQueue } from './slices'
+
+use([
+  BarChart, EffectScatterChart, FunnelChart, LineChart, PieChart,
+  AriaComponent, GeoComponent, GridComponent, LegendComponent, TitleComponent, ToolboxComponent, TooltipComponent,
+  SVGRenderer,
+])
+
+export interface ChartSize { width: number; height: number }
+
+/** What drawing asks of a chart (a chart kept in a screen's state loses its private members' types). */
+export type DrawnChart = Pick<ECharts, 'getOption' | 'isDisposed' | 'setOption' | 'resize'>
+
+/** A chart on an area, drawn as SVG (at `size`, else the area's own); the area's own chart when it has one already. */
+export const chartOn = (el: HTMLElement, size?: ChartSize): ECharts =>
+  markRaw(getInstanceByDom(el) ?? init(el, undefined, { renderer: 'svg', ...size }))
+
+// One queue for every chart of the window: two charts never draw in the same task.
+const slices = new SliceQueue()
+
+/**
+ * Draws `option` on `chart` in slices of its own: each step of the option is taken in one task
+ * and drawn in the next frame, and the next step's or chart's turn comes after that frame. A
+ * chart's first drawing goes in steps (`firstDrawSteps`), a later one at once. A chart gone
+ * meanwhile draws nothing.
+ */
+export async function drawChart(chart: DrawnChart, option: EChartsCoreOption, { notMerge = false } = {}): Promise<void> {
+  const steps = chart.getOption() ? [option] : firstDrawSteps(option)
+  await Promise.all(steps.map((step, i) => slices.run(() => {
+    if (chart.isDisposed()) return
+    chart.setOption(step, { notMerge: notMerge && i === 0, lazyUpdate: true })
+    return nextFrame()
+  })))
+}
+
+/** Creates a chart on an area in a slice of its own (see `drawChart`). */
+export const chartInSlice = (el: HTMLElement, size?: ChartSize): Promise<ECharts> => slices.run(() => chartOn(el, size))
+
+/** Fits a chart to its area in a slice of its own (see `drawChart`). */
+export const resizeChart = (chart: DrawnChart): Promise<void> => slices.run(() => {
+  if (!chart.isDisposed()) chart.resize()
+})
+
+export { registerMap } from 'echarts/core'
+export type { ECharts, EChartsCoreOption }
