@@ -7,12 +7,17 @@ import { fileURLToPath } from 'node:url'
 
 const root = new URL('..', import.meta.url)
 const servers = new URL('build/servers/start.js', root)
-const windows = new URL('dist/index.html', root)
+const builds = [servers, new URL('dist/index.html', root), new URL('dist/inject/whatsapp.js', root)]
+
+/** The build's own tools: all of them are installed only with the development packages. */
+const BUILD_TOOLS = ['vite/package.json', '@vitejs/plugin-vue/package.json', 'esbuild/package.json']
 
 /** The TypeScript runner the build runs under; null where only the run-time packages are installed. */
 function buildRunner() {
+  const require = createRequire(import.meta.url)
   try {
-    return createRequire(import.meta.url).resolve('tsx/cli')
+    for (const tool of BUILD_TOOLS) require.resolve(tool)
+    return require.resolve('tsx/cli')
   } catch {
     return null
   }
@@ -23,7 +28,7 @@ if (runner) {
   // The build runs in a process of its own, so none of its memory stays with the servers.
   const built = spawnSync(process.execPath, [runner, fileURLToPath(new URL('scripts/build.ts', root)), '--if-needed'], { stdio: 'inherit' })
   if (built.status !== 0) process.exit(built.status ?? 1)
-} else if (!existsSync(servers) || !existsSync(windows)) {
+} else if (!builds.every((file) => existsSync(file))) {
   console.error('Corvantide is not built here, and the build tools are not installed: run npm ci (without --omit=dev), then npm start.')
   process.exit(1)
 }
