@@ -46,13 +46,21 @@ const packageFiles: Plugin = {
   },
 }
 
-/** Writes the servers' bundle and the list of its sources. */
-export async function bundleServers(): Promise<void> {
-  const bundleDir = dirname(SERVERS_BUNDLE)
+/** What a bundle holds that lies outside it: the packages it imports and the data files it names. */
+export interface BundleOutside {
+  /** Specifiers left to Node: imports of packages and built-in modules, and packages resolved by name. */
+  imports: string[]
+  /** The data files, as paths relative to the bundle's folder. */
+  fileUrls: string[]
+}
+
+/** Writes the servers' bundle (and, for the real one, the list of its sources). */
+export async function bundleServers(outfile = SERVERS_BUNDLE): Promise<BundleOutside> {
+  const bundleDir = dirname(outfile)
   const result = await build({
     absWorkingDir: root,
     entryPoints: [SERVERS_ENTRY],
-    outfile: SERVERS_BUNDLE,
+    outfile,
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -63,8 +71,19 @@ export async function bundleServers(): Promise<void> {
     logLevel: 'warning',
     legalComments: 'none',
   })
-  const inputs = Object.keys(result.metafile.inputs).map((input) => relative(root, resolve(root, input)))
-  writeFileSync(SERVERS_INPUTS, `${JSON.stringify(inputs, null, 1)}\n`)
+  if (outfile === SERVERS_BUNDLE) {
+    const inputs = Object.keys(result.metafile.inputs).map((input) => relative(root, resolve(root, input)))
+    writeFileSync(SERVERS_INPUTS, `${JSON.stringify(inputs, null, 1)}\n`)
+  }
+  const output = Object.values(result.metafile.outputs)[0]!
+  const code = readFileSync(outfile, 'utf8')
+  return {
+    imports: [...new Set([
+      ...output.imports.filter((i) => i.external).map((i) => i.path),
+      ...[...code.matchAll(/createRequire\(import\.meta\.url\)\.resolve\("([^"]+)"\)/g)].map((m) => m[1]!),
+    ])].sort(),
+    fileUrls: [...new Set([...code.matchAll(/new URL\("([^"]+)", import\.meta\.url\)/g)].map((m) => m[1]!))].sort(),
+  }
 }
 
 /**
