@@ -10,7 +10,7 @@ import { bytes, ratio, type Table } from './table.ts'
 const LAUNCH = fileURLToPath(new URL('../launch.js', import.meta.url))
 const BARE_SERVER = fileURLToPath(new URL('./bareServer/server.js', import.meta.url))
 /** Long enough for V8's idle collection to give memory back, as a server left alone does. */
-export const IDLE_MS = 30_000
+export const IDLE_MS = 45_000
 const READY_LIMIT_MS = 120_000
 
 export interface MemoryFigures {
