@@ -35,7 +35,7 @@ const subsystemBoundaries = SUBSYSTEMS.flatMap((name) => {
 })
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.data/**'] },
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'test-results/**', '.data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

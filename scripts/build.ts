@@ -1,7 +1,10 @@
+// `npm run build` builds everything; `npm start` (scripts/launch.js) runs it with `--if-needed`.
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { parseArgs } from 'node:util'
 import { build } from 'vite'
+import { bundleServers, SERVERS_BUNDLE, serverSourcesChangedAt } from './serverBundle/bundle.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist', 'index.html')
@@ -20,20 +23,32 @@ function newestChange(dir: string): number {
 
 const builtAt = (file: string): number => (existsSync(file) ? statSync(file).mtimeMs : 0)
 
-/** Builds the interface and the page script when there is no build, or the sources changed since the last one. */
-export async function buildIfNeeded(log: (line: string) => void = console.log): Promise<void> {
+/**
+ * Builds the interface, the page script and the servers' bundle, each when it is missing or its
+ * sources changed since it was built (every one of them when `all`).
+ */
+export async function buildIfNeeded(log: (line: string) => void = console.log, all = false): Promise<void> {
   // The manifest (package.json) and the sprite plugin go into the build as well as the sources.
   const sources = Math.max(
     newestChange(join(root, 'src')),
     newestChange(join(root, 'scripts', 'vite')),
     ...['vite.config.ts', 'vite.inject.config.ts', 'package.json'].map((file) => statSync(join(root, file)).mtimeMs),
   )
-  if (builtAt(dist) <= sources) {
+  if (all || builtAt(dist) <= sources) {
     log('Building the interface ...')
     await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })
   }
-  if (builtAt(pageScript) <= sources) {
+  if (all || builtAt(pageScript) <= sources) {
     log('Building the page script of the account views ...')
     await build({ configFile: join(root, 'vite.inject.config.ts'), logLevel: 'warn' })
   }
+  if (all || builtAt(SERVERS_BUNDLE) <= serverSourcesChangedAt()) {
+    log('Building the servers ...')
+    await bundleServers()
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({ options: { 'if-needed': { type: 'boolean', default: false } } })
+  await buildIfNeeded(console.log, !values['if-needed'])
 }

@@ -1,10 +1,10 @@
-// `npm start`: builds what is missing, starts the local cloud and the host, opens the main window.
+// The servers' start, run as built JavaScript by `npm start` (scripts/launch.js): starts the local
+// cloud and the host, opens the main window.
 import { parseArgs } from 'node:util'
 import { loadSettings } from '../host/settings.ts'
 import { startHost, type Host } from '../host/server.ts'
 import { startCloud } from '../localcloud/server.ts'
 import { engineLine } from '../localcloud/engines/ai.ts'
-import { buildIfNeeded } from './build.ts'
 import { chineseFontList, chineseFontWarning } from './chineseFonts.ts'
 
 function options() {
@@ -28,7 +28,6 @@ async function main(): Promise<void> {
     ...(opts.port !== undefined ? { hostPort: opts.port } : {}),
     ...(opts.data !== undefined ? { dataDir: opts.data } : {}),
   })
-  await buildIfNeeded()
   // The cloud's log holds its outbox: the verification codes that a code sign-in asks for.
   const cloud = await startCloud(settings, { log: (line) => console.log(`cloud: ${line}`) })
   let host: Host | undefined

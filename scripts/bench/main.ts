@@ -2,7 +2,8 @@
  * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
  * alone, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
- * Vue + Element Plus page it builds, prints the figures, and removes everything it made.
+ * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
+ * prints the figures, and removes everything it made.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
@@ -20,6 +21,7 @@ import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
+import { serverMemoryTable } from './serverMemory.ts'
 import { startServers, type Servers } from './servers.ts'
 import { interleaved, median } from './stats.ts'
 import { bytes, count, formatTable, ms, ratio, type Table } from './table.ts'
@@ -205,6 +207,7 @@ async function main(): Promise<number> {
     await browser.close()
     browser = null
     if (!ONLY_START) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))

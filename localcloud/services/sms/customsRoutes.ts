@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { CustomsCompanyInfo, InsightRow } from '../../../src/core/types/customs.ts'
 import { CUSTOMS_SOURCE, writeCustomsContacts, type SyncedCompany } from './customsContacts.ts'
 import { buckets, folded, matching, pageOf, recordOut, recordTests, sorted } from './customsQuery.ts'
-import { customsSeed, type SeedCompany, type SeedRecord } from './customsSeed.ts'
+import { customsSeed, type CustomsSeed, type SeedCompany, type SeedRecord } from './customsSeed.ts'
 import { pageNumber } from '../../request.ts'
 import { smsFail, smsOk } from './envelope.ts'
 
@@ -15,27 +15,36 @@ const bodyOf = (request: FastifyRequest): Body =>
 const texts = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null
 
+/** The seeded data set with its look-ups by company id, company name and area code. */
+function indexed(seed: CustomsSeed) {
+  return {
+    seed,
+    byId: new Map(seed.companies.map((c) => [c.id, c])),
+    byName: new Map(seed.companies.map((c) => [folded(c.name), c])),
+    areaName: new Map(seed.areas.map((a) => [a.code, a.chinese_name])),
+  }
+}
+
 /** The customs data service under "/tradesparq/", answering from the seeded data set. */
 export const customsRoutes: FastifyPluginAsync = async (app) => {
-  const seed = customsSeed()
-  const byId = new Map(seed.companies.map((c) => [c.id, c]))
-  const byName = new Map(seed.companies.map((c) => [folded(c.name), c]))
-  const areaName = new Map(seed.areas.map((a) => [a.code, a.chinese_name]))
-  const addressOf = (id: string | null) => (id === null ? '' : byId.get(id)?.address ?? '')
-  const found = (body: Body): SeedRecord[] => sorted(matching(seed.records, recordTests(body, addressOf)), body)
+  // Read on the first request: the largest data set of the cloud stays out of memory until customs data are asked for.
+  let data: ReturnType<typeof indexed> | null = null
+  const customs = () => (data ??= indexed(customsSeed()))
+  const addressOf = (id: string | null) => (id === null ? '' : customs().byId.get(id)?.address ?? '')
+  const found = (body: Body): SeedRecord[] => sorted(matching(customs().seed.records, recordTests(body, addressOf)), body)
   /** A company's records in the dialog's role: 2 as supplier, 1 as buyer. */
   const companyRecords = (body: Body, role: number): SeedRecord[] => {
     const id = String(body.com_id ?? '')
     const { com_id: _id, com_role: _role, ...rest } = body
-    const rows = matching(seed.records, recordTests(rest, addressOf))
+    const rows = matching(customs().seed.records, recordTests(rest, addressOf))
     return rows.filter((r) => (role === 2 ? r.supplier_id === id : r.buyer_id === id))
   }
   const synced = (c: SeedCompany): SyncedCompany => ({
-    name: c.name, country: areaName.get(c.country) ?? c.country, website: c.website, phones: c.phones, emails: c.emails,
+    name: c.name, country: customs().areaName.get(c.country) ?? c.country, website: c.website, phones: c.phones, emails: c.emails,
   })
 
-  app.get('/tradesparq/datasource', async () => smsOk(seed.sources))
-  app.get('/tradesparq/areas', async () => smsOk(seed.areas))
+  app.get('/tradesparq/datasource', async () => smsOk(customs().seed.sources))
+  app.get('/tradesparq/areas', async () => smsOk(customs().seed.areas))
 
   app.post('/tradesparq/records', async (request) => {
     const body = bodyOf(request)
@@ -76,7 +85,7 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/tradesparq/company/info', async (request) => {
-    const company = byId.get(String(bodyOf(request).com_id ?? ''))
+    const company = customs().byId.get(String(bodyOf(request).com_id ?? ''))
     if (!company) return smsOk(null)
     const info: CustomsCompanyInfo = {
       name: company.name, address: company.address, fax: company.fax, postal_code: company.postal_code, city: company.city,
@@ -113,7 +122,7 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
     const tags = texts(body.tags ?? [])
     if (!Array.isArray(body.com_id) || tags === null) return smsFail(400, 'com_id must be a list of ids and tags a list of texts')
     const ids = [...new Set(body.com_id.map(String))]
-    const companies = ids.map((id) => byId.get(id)).filter((c): c is SeedCompany => c !== undefined)
+    const companies = ids.map((id) => customs().byId.get(id)).filter((c): c is SeedCompany => c !== undefined)
     if (companies.length === 0) return smsFail(404, '没有可同步的公司')
     const count = writeCustomsContacts(request, companies.map(synced), tags)
     return { ...smsOk({ count, source: CUSTOMS_SOURCE }), message: `已同步${count}家公司到客户管理` }
@@ -123,12 +132,12 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/tradesparq/company/insight', async (request) => {
     const name = typeof bodyOf(request).company_name === 'string' ? (bodyOf(request).company_name as string) : ''
     if (name.trim() === '') return smsFail(400, 'company_name is required')
-    const company = byName.get(folded(name))
+    const company = customs().byName.get(folded(name))
     if (!company) return smsOk([])
     const reason = {
       contextual_relevance: `${company.name} 的贸易记录与其经营范围相符`,
       name_matching: `名称与“${name.trim()}”一致`,
-      other_information_validation: `注册地区：${areaName.get(company.country) ?? company.country}`,
+      other_information_validation: `注册地区：${customs().areaName.get(company.country) ?? company.country}`,
     }
     const lines = Math.max(1, company.emails.length, company.phones.length)
     const rows: InsightRow[] = Array.from({ length: lines }, (_, i) => ({
@@ -149,9 +158,9 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
     const phones = texts(body.phones ?? [])
     const name = typeof body.company_name === 'string' ? body.company_name.trim() : ''
     if (name === '' || emails === null || phones === null) return smsFail(400, 'company_name, emails and phones are required')
-    const known = byName.get(folded(name))
+    const known = customs().byName.get(folded(name))
     const company: SyncedCompany = {
-      name, country: known ? areaName.get(known.country) ?? '' : '', website: known?.website ?? '',
+      name, country: known ? customs().areaName.get(known.country) ?? '' : '', website: known?.website ?? '',
       emails: emails.filter((e) => e.trim() !== ''),
       phones: phones.filter((p) => p.trim() !== '').map((p) => ({ code: '', number: p.replace(/\D/g, '') })),
     }

@@ -1,4 +1,3 @@
-import ExcelJS from 'exceljs'
 import type { ContactRow } from '../../../../src/core/types/contact.ts'
 
 /** The export formats by their number: one row a contact, one row an entry, or vCards. */
@@ -37,6 +36,8 @@ export function exportRows(contacts: readonly ContactRow[], format: 0 | 1): stri
 
 /** A workbook whose every cell is text, so numbers keep their leading zeros and full length. */
 export async function textWorkbook(headings: readonly string[], rows: readonly string[][], sheetName = 'contacts'): Promise<Buffer> {
+  // Loaded on the first workbook: the workbook library weighs more than the rest of a running cloud's imports.
+  const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet(sheetName)
   sheet.columns = headings.map(() => ({ width: 24, style: { numFmt: '@' } }))

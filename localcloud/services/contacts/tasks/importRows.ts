@@ -1,4 +1,3 @@
-import ExcelJS from 'exceljs'
 import type { CellValue } from 'exceljs'
 import { parsePhoneNumberFromString } from 'libphonenumber-js'
 
@@ -98,6 +97,7 @@ export function readRow(cells: readonly string[]): { contact: ImportContact | nu
 
 /** Reads the first sheet of a workbook; rejects when the content is no readable workbook or has too many rows. */
 export async function readImportSheet(content: Buffer): Promise<ReadSheet> {
+  const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
   await book.xlsx.load(content as unknown as ArrayBuffer)
   const sheet = book.worksheets[0]

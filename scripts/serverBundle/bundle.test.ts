@@ -1,0 +1,36 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { builtinModules } from 'node:module'
+import { tmpdir } from 'node:os'
+import { join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { bundleServers, type BundleOutside } from './bundle.ts'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+/** The built interface: made by the build, not there in a test run. */
+const BUILT = join(root, 'dist')
+const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }
+
+const packageOf = (specifier: string) => specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/')
+const isBuiltin = (specifier: string) => specifier.startsWith('node:') || builtinModules.includes(specifier)
+
+describe("the servers' bundle", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'corvantide-bundle-'))
+  let outside: BundleOutside
+  beforeAll(async () => { outside = await bundleServers(join(dir, 'nested', 'start.js')) }, 60_000)
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('needs at run time only packages that are dependencies, which an install without the development packages keeps', () => {
+    const packages = outside.imports.filter((s) => !isBuiltin(s)).map(packageOf)
+    expect(packages.length).toBeGreaterThan(0)
+    expect(packages.filter((name) => !Object.hasOwn(manifest.dependencies, name))).toEqual([])
+  })
+
+  it('names each data file where it lies, seen from the bundle', () => {
+    expect(outside.fileUrls.length).toBeGreaterThan(0)
+    const missing = outside.fileUrls
+      .map((url) => resolve(dir, 'nested', url))
+      .filter((file) => !existsSync(file) && file !== BUILT && !file.startsWith(BUILT + sep))
+    expect(missing).toEqual([])
+  })
+})
