@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsOf, MAX_PAGE, pageNumber, wholeNumber } from './request.ts'
+import { centsOf, MAX_PAGE, pageNumber, pageWindow, wholeNumber } from './request.ts'
 
 describe('pageNumber', () => {
   it.each([
@@ -36,5 +36,17 @@ describe('wholeNumber and centsOf', () => {
     ['5.', null], [' 5', null], ['5,00', null], [Infinity, null], [NaN, null], [true, null], [null, null],
   ])('centsOf(%j) is %j', (value, expected) => {
     expect(centsOf(value)).toBe(expected)
+  })
+})
+
+describe('pageWindow', () => {
+  it.each([
+    [undefined, undefined, { page: 1, size: 15, offset: 0 }],
+    ['3', 20, { page: 3, size: 20, offset: 40 }],
+    [2, 500, { page: 2, size: 100, offset: 100 }],
+    [0, 10, null],
+    [1, 'x', null],
+  ])('page %s of size %s', (page, size, expected) => {
+    expect(pageWindow(page, size, 15, 100)).toEqual(expected)
   })
 })

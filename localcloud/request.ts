@@ -74,3 +74,12 @@ export function pageNumber(value: unknown, fallback: number, max = MAX_PAGE): nu
   const n = wholeNumber(value)
   return n === null || n < 1 ? null : Math.min(n, max)
 }
+
+/** A list's page from its asked number and size (page 1 and `sizeFallback` when absent), with the rows it skips; null when either is none. */
+export function pageWindow(
+  page: unknown, size: unknown, sizeFallback: number, sizeMax: number,
+): { page: number; size: number; offset: number } | null {
+  const p = pageNumber(page, 1)
+  const s = pageNumber(size, sizeFallback, sizeMax)
+  return p === null || s === null ? null : { page: p, size: s, offset: (p - 1) * s }
+}

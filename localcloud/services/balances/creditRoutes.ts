@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { bodyOf, pageNumber, queryOf } from '../../request.ts'
+import { bodyOf, pageNumber, pageWindow, queryOf } from '../../request.ts'
 import { searchOk } from '../search/envelope.ts'
 import { smsOk } from '../sms/envelope.ts'
 import { softRefusal } from '../soft/envelope.ts'
@@ -17,6 +17,9 @@ const SIGN_REFUSED: Record<Exclude<SignatureCheck, 'ok'>, [number, string]> = {
 }
 const BAD_FIELD = 40004
 const LOG_PAGE = 15
+/** The unit and lookup records' page size when none is asked, and the largest. */
+const RECORD_PAGE = 15
+const MAX_RECORD_PAGE = 100
 
 /** The score types; the last two are other record kinds the credit log shows. */
 export const SCORE_TYPES = [
@@ -116,13 +119,12 @@ export const unitRecordRoutes: FastifyPluginAsync = async (app) => {
   seedDemoOnRequest(app)
   app.get('/sms-unit-records', async (request) => {
     const q = queryOf(request)
-    const page = pageNumber(q.page, 1)
-    const perpage = pageNumber(q.perpage, 15, 100)
-    if (page === null || perpage === null) return { status: false, code: BAD_FIELD, data: { message: '参数有误' } }
+    const paged = pageWindow(q.page, q.perpage, RECORD_PAGE, MAX_RECORD_PAGE)
+    if (paged === null) return { status: false, code: BAD_FIELD, data: { message: '参数有误' } }
     const name = userOf(request)
     const count = Number(db.prepare('SELECT COUNT(*) FROM unit_records WHERE username = ?').pluck().get(name))
     const rows = db.prepare('SELECT amount, description, type, created FROM unit_records WHERE username = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(name, perpage, (page - 1) * perpage) as { amount: number; description: string; type: number; created: number }[]
+      .all(name, paged.size, paged.offset) as { amount: number; description: string; type: number; created: number }[]
     const result = rows.map((r) => ({ date: stamp(r.created), amount: r.amount, desc: r.description, type: r.type }))
     return { status: 'success', code: 0, data: { result, count } }
   })
@@ -134,16 +136,15 @@ export const lookupRecordRoutes: FastifyPluginAsync = async (app) => {
   seedDemoOnRequest(app)
   app.post('/search/records', async (request) => {
     const b = bodyOf(request)
-    const page = pageNumber(b.page, 1)
-    const size = pageNumber(b.pageSize, 15, 100)
+    const paged = pageWindow(b.page, b.pageSize, RECORD_PAGE, MAX_RECORD_PAGE)
     const bounds = timeBounds(b.time_start, b.time_end)
-    if (page === null || size === null || bounds === null) return softRefusal(BAD_FIELD, '参数有误')
+    if (paged === null || bounds === null) return softRefusal(BAD_FIELD, '参数有误')
     const account = request.systemUser!
     const sql = ['username = ?', ...bounds.where].join(' AND ')
     const args: (string | number)[] = [account.username, ...bounds.args]
     const total = Number(db.prepare(`SELECT COUNT(*) FROM lookup_records WHERE ${sql}`).pluck().get(...args))
     const rows = db.prepare(`SELECT query_attach_pid, count, is_data, type, created FROM lookup_records WHERE ${sql}
-      ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`).all(...args, size, (page - 1) * size) as
+      ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`).all(...args, paged.size, paged.offset) as
       { query_attach_pid: string; count: number; is_data: number; type: string; created: number }[]
     const userid = db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(account.username)
     const list = rows.map((r) => ({

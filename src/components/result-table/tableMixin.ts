@@ -7,9 +7,9 @@ export type ResultRow = Record<string, unknown>
 
 /**
  * The paging both result tables share: the host owns the whole list; the table shows one
- * page of it and recomputes that page only once the list has been quiet for `quietMs`.
+ * page of it, in one of `pageSizes`, and recomputes that page only once the list has been quiet for `quietMs`.
  */
-export function resultTableMixin(quietMs: number) {
+export function resultTableMixin(quietMs: number, pageSizes: number[]) {
   return defineComponent({
     inheritAttrs: false,
     components: { QmPager },
@@ -19,7 +19,6 @@ export function resultTableMixin(quietMs: number) {
     emits: ['pageChange'],
     data() {
       return {
-        PAGER_LAYOUTS,
         currentPage: 1,
         pageSize: 100,
         sliceData: pagination(100, 1, this.tableData) as ResultRow[],
@@ -27,6 +26,10 @@ export function resultTableMixin(quietMs: number) {
       }
     },
     computed: {
+      /** The pager's bindings: this page of the whole list, in the table's own page sizes. */
+      pager(): { page: number; size: number; sizes: number[]; total: number; layout: string } {
+        return { page: this.currentPage, size: this.pageSize, sizes: pageSizes, total: this.tableData.length, layout: PAGER_LAYOUTS.full }
+      },
       // Appends change the length, replacements the list itself; rows are not watched deeply.
       listMark(): [ResultRow[], number] {
         return [this.tableData, this.tableData.length]

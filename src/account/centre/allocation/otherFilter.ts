@@ -1,4 +1,4 @@
-/** The other-conditions filter of the allocation: its starting form and its send-count rows. */
+/** The other-conditions filter of the allocation: its starting form, its typed conditions and its send-count rows. */
 
 export interface OtherFilter {
   date: number[] | null
@@ -31,6 +31,16 @@ export const initialOtherFilter = (): OtherFilter => ({
   emailsendWhere: '', emailsendValue: '', wtreplycountWhere: '', wtreplycountValue: '', iswt: '',
   query_type: 'all', belongto: 0, order_by: '',
 })
+
+type TextField = 'code' | 'number' | 'email' | 'name'
+
+/** Each typed condition: its field, the input's name, label key and hint key. */
+export const TEXT_ROWS: readonly { field: TextField; name: string; label: string; hint: string; colon: boolean }[] = [
+  { field: 'code', name: 'allocCode', label: 'dashboard.areaCode', hint: 'dashboard.inputCountryCode', colon: false },
+  { field: 'number', name: 'allocNumber', label: 'dashboard.phone', hint: 'dashboard.inputPhone', colon: false },
+  { field: 'email', name: 'allocEmail', label: 'dashboard.mail', hint: 'dashboard.inputEmail', colon: false },
+  { field: 'name', name: 'allocName', label: 'personal.5frser2we4r0', hint: 'dashboard.contactname', colon: true },
+]
 
 type CountField = 'sendcount' | 'smssend' | 'buswtsendcount' | 'emailsend' | 'wtreplycount'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MAIL_SITES } from '../crawl/cityCodes'
-import { mailKeys, phoneKeys, yelpKeys } from './webCrawlKeys'
+import { crawlKeys, mailKeys, phoneKeys, yelpKeys } from './webCrawlKeys'
 
 describe('the phone keys of the custom-address and Facebook crawls', () => {
   it('gives one key per piece after the first of the area\'s last code', () => {
@@ -52,5 +52,15 @@ describe('the Yelp keys', () => {
   it('gives six keys for two keywords and three places, the first keyword\'s first', () => {
     const built = yelpKeys(['a', 'b'], [['X+1'], ['Y+2'], ['Z+3']])
     expect(built.map((k) => `${k.search_word}${k.search_location}`)).toEqual(['aX', 'aY', 'aZ', 'bX', 'bY', 'bZ'])
+  })
+})
+
+describe('the keys of a crawl in its mode', () => {
+  const paths = [['Spain,34', 'Madrid,34,91']]
+  it.each([
+    ['phone', phoneKeys('s', ['a', 'b'], paths)],
+    ['mail', mailKeys('s', ['a', 'b'], paths, MAIL_SITES)],
+  ] as const)('%s', (mode, keys) => {
+    expect(crawlKeys(mode, 's', ['a', 'b'], paths)).toEqual(keys)
   })
 })

@@ -1,5 +1,6 @@
 /** The crawl keys of the custom-address, Facebook and Yelp searches, built from the chosen area paths. */
 import type { CustomMailKey, CustomPhoneKey, YelpKey } from '@/core/bridge/operations'
+import { MAIL_SITES } from '../crawl/cityCodes'
 import { areaOfValue } from '../crawl/crawlKeys'
 
 /** The first piece of a code cut at ",". */
@@ -31,6 +32,13 @@ export function mailKeys(
     }
   }
   return keys
+}
+
+/** The keys of a custom-address or Facebook crawl in its mode: phone keys, or mail keys over every mail site. */
+export function crawlKeys(
+  mode: 'phone' | 'mail', site: string, keywords: readonly string[], paths: readonly (readonly string[])[],
+): (CustomPhoneKey | CustomMailKey)[] {
+  return mode === 'phone' ? phoneKeys(site, keywords, paths) : mailKeys(site, keywords, paths, MAIL_SITES)
 }
 
 /** One key per keyword and place; the place's last value is "name+code". */
