@@ -18,10 +18,14 @@ const api = vi.hoisted(() => ({
 const charts = vi.hoisted(() => [] as { setOption: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn>; on: ReturnType<typeof vi.fn>; dispose: () => void; resize: () => void }[])
 // The chart library comes when the test lets it (at once unless a test holds it).
 const kitGate = vi.hoisted(() => ({ wait: Promise.resolve() as Promise<unknown> }))
+// Each chart's set-up waits for this (at once unless a test holds it); the areas asked for are kept.
+const sliceGate = vi.hoisted(() => ({ wait: Promise.resolve() as Promise<unknown>, areas: [] as unknown[] }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
 vi.mock('@/components/charts/load', () => ({
   loadChartKit: async () => (await kitGate.wait, {
-    chartInSlice: async () => {
+    chartInSlice: async (area: unknown) => {
+      sliceGate.areas.push(area)
+      await sliceGate.wait
       const chart = { setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: () => {}, resize: () => {} }
       charts.push(chart)
       return chart
@@ -201,6 +205,19 @@ describe('the charts of a kept page', () => {
   })
   afterEach(() => {
     kitGate.wait = Promise.resolve()
+  })
+
+  it('sets up no chart on an area gone with the page while the first chart was being set up', async () => {
+    const slice = held()
+    sliceGate.wait = slice.reply
+    sliceGate.areas = []
+    const wrapper = mount(ContactDashboard, { global: { plugins: windowPlugins, mocks: { $router: { push: vi.fn() } } } })
+    await vi.waitFor(() => expect(sliceGate.areas).toHaveLength(1))
+    wrapper.unmount()
+    slice.release(null)
+    await flushPromises()
+    sliceGate.wait = Promise.resolve()
+    expect(sliceGate.areas).toHaveLength(1)
   })
 
   it('are set up only once the page shows again, when it was left before the chart library came', async () => {
