@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callHost, closeNotices, expectAccessible, testCloud, withApp } from './support/index.ts'
+import { callHost, closeNotices, expectAccessible, settled, testCloud, withApp } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const cloudUrl = inject('cloudUrl')
@@ -27,12 +27,6 @@ async function sentTo(number: string): Promise<string[]> {
 async function pick(select: string, option: string) {
   await app.page.locator(select).click()
   await app.page.locator('.el-select-dropdown__item:visible', { hasText: option }).first().click()
-}
-
-/** Lets the window handle every frame the host sent before now, and draw. */
-async function settle() {
-  await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'getTopView' })
-  await app.page.evaluate(() => new Promise<void>((done) => { requestAnimationFrame(() => { requestAnimationFrame(() => done()) }) }))
 }
 
 /** Whether an element lies whole inside another's box and is what the pointer meets at its middle. */
@@ -156,7 +150,7 @@ describe('the WhatsApp workspace at 1400 by 900', () => {
     await app.page.locator('.qm_wt_view_contact .el-dropdown__caret-button').click()
     await app.page.locator('.qm_wt_more_exportTotalContact').click()
     await app.page.locator('.el-notification', { hasText: '导出成功' }).first().waitFor()
-    await settle()
+    await settled(app.page)
     expect(await app.page.locator('.el-notification', { hasText: '导出成功' }).count()).toBe(1)
     await expectAccessible(app.page)
   })
