@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright'
 import type { NodeResult, Result } from 'axe-core'
 import type { Page } from 'playwright-core'
+import { shownKeys } from './rawKeys.ts'
 
 /** A foreground and background colour, as axe reports them (`#rrggbb`). */
 export interface ColourPair { fg: string; bg: string }
@@ -109,6 +110,9 @@ export async function expectAccessible(page: Page, options: { include?: string[]
   // at. Such a finding goes with the notice (or is gone with it), so one more look tells it from a real one.
   if (failing.length > 0 && (await onlyNoticeContrast(page, failing))) failing = await check()
   if (failing.length > 0) throw new Error(`accessibility violations on ${page.url()}:\n\n${describeViolations(failing)}`)
+  // A key shown in place of its text reads to no one: its table did not come with the screen.
+  const keys = await shownKeys(page)
+  if (keys.length > 0) throw new Error(`text keys shown in place of their texts on ${page.url()}: ${keys.join(', ')}`)
 }
 
 async function onlyNoticeContrast(page: Page, failing: readonly Result[]): Promise<boolean> {
