@@ -102,9 +102,10 @@ const PHRASES: ImageSeed['phrases'] = {
   '100% NATURAL': { en: '100% NATURAL', 'zh-cn': '100% 天然', ja: '100% ナチュラル', fr: '100 % NATUREL', de: '100 % NATÜRLICH', es: '100 % NATURAL' },
 }
 
+// `name` is what a translation asks for, `code` what a language select shows.
 const LANGUAGES: ImageSeed['languages'] = [
-  { name: '中文（简体）', code: 'zh-cn' }, { name: 'English', code: 'en' }, { name: '日本語', code: 'ja' },
-  { name: 'Français', code: 'fr' }, { name: 'Deutsch', code: 'de' }, { name: 'Español', code: 'es' },
+  { name: 'zh-cn', code: '中文（简体）' }, { name: 'en', code: 'English' }, { name: 'ja', code: '日本語' },
+  { name: 'fr', code: 'Français' }, { name: 'de', code: 'Deutsch' }, { name: 'es', code: 'Español' },
 ]
 
 function draw(scene: Scene): void {

@@ -80,9 +80,11 @@ describe('the image recognition routes', () => {
   })
 
   it.each([
-    ['a name', '中文（简体）', ['港口市场', '每天营业']],
-    ['a code', 'zh-cn', ['港口市场', '每天营业']],
-    ['another language', 'Deutsch', ['HAFENMARKT', 'TÄGLICH GEÖFFNET']],
+    ['a tag', 'zh-cn', ['港口市场', '每天营业']],
+    ['the name a select shows', '中文（简体）', ['港口市场', '每天营业']],
+    ['another language by its tag', 'de', ['HAFENMARKT', 'TÄGLICH GEÖFFNET']],
+    ['another language by its shown name', 'Deutsch', ['HAFENMARKT', 'TÄGLICH GEÖFFNET']],
+    ['the language the text is in', 'EN', ['HARBOUR MARKET', 'OPEN DAILY']],
   ])('translate the text of a picture into %s', async (_what, language, lines) => {
     const { body } = await post('/api/images/translate', { image_url: referenceOf('harbour-market'), language })
     expect(body.result.data.translate_texts).toEqual(lines)

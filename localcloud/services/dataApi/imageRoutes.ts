@@ -92,10 +92,10 @@ export function insidePicture(box: SeedBox): boolean {
     && top - height / 2 >= -EDGE && top + height / 2 <= 1 + EDGE && left - width / 2 >= -EDGE && left + width / 2 <= 1 + EDGE
 }
 
-/** The language a name or a code stands for, as its code. */
+/** The language tag a translation asks for, given as the tag or as the name a select shows. */
 export function languageCode(language: string): string | undefined {
   const wanted = language.trim().toLowerCase()
-  return imageSeed().languages.find((l) => l.name.toLowerCase() === wanted || l.code === wanted)?.code
+  return imageSeed().languages.find((l) => l.name === wanted || l.code.toLowerCase() === wanted)?.name
 }
 
 const tooLarge = (reply: FastifyReply) => reply.code(413).send(dataApiFail(413, 'The picture is too large'))

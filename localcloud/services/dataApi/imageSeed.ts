@@ -24,9 +24,9 @@ export interface SeedPicture {
 }
 
 export interface ImageSeed {
-  /** The target languages: `name` and `code`. */
+  /** The target languages: `name` the tag a translation asks for, `code` the name a select shows. */
   languages: { name: string; code: string }[]
-  /** Each text line in each language code. */
+  /** Each text line in each language tag. */
   phrases: Record<string, Record<string, string>>
   pictures: SeedPicture[]
   /** Every seeded picture by name (pictures, products, shop icons, similar images), as SVG. */
