@@ -37,6 +37,16 @@ const warm = (images: readonly { image: string }[]) => app.page.evaluate((addres
   return picture.decode()
 })), images.map((r) => seedAddress(r.image)))
 
+/** Pastes a text into the paste box. */
+async function pasteText(text: string) {
+  await app.page.locator('[data-test=paste]').focus()
+  await app.page.evaluate((value) => {
+    const data = new DataTransfer()
+    data.setData('text/plain', value)
+    document.querySelector('[data-test=paste]')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  }, text)
+}
+
 /** The places of the wall's cards, in vw from the left and px from the top. */
 const cardPlaces = () => app.page.locator('[data-test=similar-card]').evaluateAll((cards) =>
   cards.map((c) => [Number.parseFloat((c as HTMLElement).style.left), Number.parseFloat((c as HTMLElement).style.top)]))
@@ -103,6 +113,30 @@ describe('the image recognition screen', () => {
     await app.page.locator('[data-test=history]').click()
     await expect.poll(() => app.page.locator('[data-test=history-entry]').count()).toBe(2)
     await app.page.locator('[data-test=history]').click()
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
+  })
+
+  it('recognises a pasted address, refuses one that is no picture, and recognises a history entry again', async () => {
+    const tea = imageSeed().pictures.find((p) => p.name === 'tea-set')!
+    await pasteText(seedAddress('tea-set'))
+    await expect.poll(() => app.page.locator('[data-test=preview] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await app.page.locator('[data-test=recognise]').click()
+    await expect.poll(() => app.page.locator('[data-test=mark]').count()).toBe(tea.boxes.length)
+    await tab('Picture label').click()
+    await expect.poll(() => app.page.locator('.qm_recognition_label_text').allTextContents()).toEqual(tea.labels.map((l) => l.label))
+
+    await pasteText('not a picture')
+    await notice('Invalid image address or file').waitFor()
+    await app.page.locator('[data-test=close-preview]').click()
+    await app.page.locator('[data-test=recognise]').click()
+    await expect.poll(() => app.page.locator('[data-test=mark]').count()).toBe(tea.boxes.length)
+
+    await app.page.locator('[data-test=history]').click()
+    await expect.poll(() => app.page.locator('[data-test=history-entry]').count()).toBe(3)
+    await app.page.locator('[data-test=history-entry]').first().click()
+    await expect.poll(() => app.page.locator('.qm_recognition_label_text').allTextContents()).toEqual(market.labels.map((l) => l.label))
+    await app.page.keyboard.press('Escape')
     await closeNotices(app.page)
     await expectAccessible(app.page)
   })
