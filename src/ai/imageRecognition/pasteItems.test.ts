@@ -12,6 +12,11 @@ describe('the items of a paste', () => {
     ['an image file', [file(png)], [['file', png]]],
     ['both, in their order', [file(png), text('http://p/b.png')], [['file', png], ['text', 'http://p/b.png']]],
     ['a text of another type and a file that is no image', [text('<b>x</b>', 'text/html'), file(pdf)], []],
+    ['a file item of plain text and a text item of an image type', [
+      { kind: 'file', type: 'text/plain', getAsString: (cb) => cb('from a file'), getAsFile: () => png },
+      { kind: 'string', type: 'image/png', getAsString: (cb) => cb('from a string'), getAsFile: () => png },
+    ], []],
+    ['an image item whose file cannot be read', [{ kind: 'file', type: 'image/png', getAsString: () => undefined, getAsFile: () => null }], []],
   ])('hand over %s', (_name, items, calls) => {
     const seen: unknown[] = []
     readPasteItems(items, { text: (t) => seen.push(['text', t]), file: (f) => seen.push(['file', f]) })
@@ -26,7 +31,10 @@ describe('the items of a paste', () => {
     expect(previewOfText(pasted, current)).toBe(preview)
   })
 
-  it('build a file preview from the file\'s own type', () => {
-    expect(previewOfFile('image/png', 'data:application/octet-stream;base64,QUJD')).toBe('data:image/png;base64,QUJD')
+  it.each([
+    ['another type', 'data:application/octet-stream;base64,QUJD', 'data:image/png;base64,QUJD'],
+    ['no data at all', 'data:', 'data:image/png;base64,'],
+  ])('build a file preview from the file\'s own type over %s', (_name, read, preview) => {
+    expect(previewOfFile('image/png', read)).toBe(preview)
   })
 })
