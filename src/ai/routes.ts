@@ -13,6 +13,6 @@ export const routes: FeatureRoutes = {
       { path: '/aiVideoReconstruct', name: 'aiVideoReconstruct', component: placeholder, meta: FRESH },
       { path: '/ai_phone', name: 'ai_phone', component: placeholder, meta: FRESH },
     ],
-    moduleView: [{ path: '/imageRecognition/create', name: 'imageRecognition', component: placeholder }],
+    moduleView: [{ path: '/imageRecognition/create', name: 'imageRecognition', component: () => import('./imageRecognition/ImageRecognition.vue') }],
   },
 }

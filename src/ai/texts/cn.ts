@@ -1,6 +1,8 @@
 // AI assistant texts (Chinese).
+import { recognitionCn } from './recognition.cn'
+
 const cn = {
-  imageRecognition: {},
+  ...recognitionCn,
 }
 
 export default cn

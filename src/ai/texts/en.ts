@@ -1,9 +1,10 @@
 // AI assistant texts (English).
 import type { TextShape } from '@/core/i18n/types'
 import type cn from './cn'
+import { recognitionEn } from './recognition.en'
 
 const en: TextShape<typeof cn> = {
-  imageRecognition: {},
+  ...recognitionEn,
 }
 
 export default en
