@@ -65,6 +65,19 @@ describe('the WhatsApp tool windows', () => {
     await expect.poll(() => page.locator('.qm_wt_group_join').isDisabled()).toBe(false)
     const groups = await testCloud().service<{ number: string }[]>('GET', '/WTWEBURL/api/groups?session=persist%3Aloginwt')
     expect(groups.map((g) => g.number).sort()).toEqual(['Scarf01Istanbul', 'Scarf02Dubai'])
+    // The page runs scripts only from the window that shows it, never from another sender.
+    const view = page.frames().find((f) => f.url().includes('/whatsapp/webCache/main.html'))!
+    const foreign = await view.evaluate(() => new Promise((resolve) => {
+      const seen = (e: MessageEvent) => {
+        if ((e.data as { id?: unknown })?.id !== 991) return
+        removeEventListener('message', seen)
+        // The page's own listener came first; a script it took would run in a microtask.
+        void Promise.resolve().then(() => Promise.resolve()).then(() => resolve((window as { qmForeign?: unknown }).qmForeign ?? null))
+      }
+      addEventListener('message', seen)
+      window.postMessage({ source: 'qm-tool', kind: 'run', id: 991, script: 'window.qmForeign = 1', userGesture: true }, '*')
+    }))
+    expect(foreign).toBeNull()
     await expectAccessible(page)
     await page.close()
   })
