@@ -91,6 +91,13 @@ describe('the check-all run', () => {
     expect(c.isRunning).toBe(false)
   })
 
+  it('starts once when started twice before the contact query answers', async () => {
+    const { c, checked } = checker({ contacts: [['491']], check: async () => true })
+    await Promise.all([c.startAll(), c.startAll()])
+    await settle()
+    expect(checked).toEqual(['491'])
+  })
+
   it('refuses to start while the view is logged out', async () => {
     const { c, warnings, checked } = checker({ contacts: [['491']], check: async () => true, loggedIn: () => false })
     await c.startAll()

@@ -30,6 +30,8 @@ export class NumberChecker {
   private pasteRun = 0
   /** Tells a check still in flight after a stop from the run going on now. */
   private allRun = 0
+  /** A start waits for the contact query; a second start meanwhile does nothing. */
+  private isStarting = false
 
   constructor(private readonly deps: CheckDeps) {
     this.queue.onRunFinish(() => this.end())
@@ -37,10 +39,11 @@ export class NumberChecker {
 
   /** Starts the check-all run: the next contact's numbers join those left in the queue. */
   async startAll(): Promise<void> {
-    if (this.isRunning) return
+    if (this.isRunning || this.isStarting) return
     if (!this.deps.isLoggedIn()) return this.deps.warn(CHECK_TEXTS.notLoggedIn)
     this.failed = new Set()
-    const numbers = await this.deps.nextContact()
+    this.isStarting = true
+    const numbers = await this.deps.nextContact().finally(() => { this.isStarting = false })
     if (numbers === 'failed') return
     if (numbers) for (const number of numbers) this.queue.addSearch(number, { number })
     if (this.queue.getPoolLength() === 0) return this.deps.warn(CHECK_TEXTS.nothing)
