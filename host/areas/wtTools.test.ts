@@ -13,7 +13,7 @@ describe('the number checker\'s export', () => {
     const dir = mkdtempSync(join(tmpdir(), 'corvantide-wtcheck-'))
     folders.push(dir)
     const phones = [{ number: '+4915100000011', state: true }, { number: '+=1+2', state: false }, { number: '+0012', state: true }]
-    const answer = await wtCheckHandlers.exportPhones({ phones }, fakeContext({ exportsDir: dir, now: () => new Date(Date.UTC(2027, 0, 1, 10, 20, 30)) }))
+    const answer = await wtCheckHandlers.exportPhones({ ipctype: 'exportPhones', phones }, fakeContext({ exportsDir: dir, now: () => new Date(Date.UTC(2027, 0, 1, 10, 20, 30)) }))
     expect(answer).toEqual({ ok: true, value: true })
     const [file] = readdirSync(dir)
     expect(file).toBe('wtcheck-20270101-102030.xlsx')
@@ -35,15 +35,15 @@ describe('the number checker\'s export', () => {
   })
 
   it('fails without an exports folder', async () => {
-    await expect(wtCheckHandlers.exportPhones({ phones: [] }, fakeContext())).resolves.toMatchObject({ ok: false, reason: 'failed' })
+    await expect(wtCheckHandlers.exportPhones({ ipctype: 'exportPhones', phones: [] }, fakeContext())).resolves.toMatchObject({ ok: false, reason: 'failed' })
   })
 })
 
 describe('the tool windows\' buttons', () => {
   it.each(['minimize', 'maximize', 'close'] as const)('%s the asking window', async (button) => {
     const ctx = fakeContext({}, 7)
-    await wtGroupHandlers[button]({}, ctx)
-    await wtCheckHandlers[button]({}, ctx)
+    await wtGroupHandlers[button]({ ipctype: button }, ctx)
+    await wtCheckHandlers[button]({ ipctype: button }, ctx)
     const called = { minimize: ctx.minimizeWindow, maximize: ctx.toggleMaximizeWindow, close: ctx.closeWindow }[button]
     expect(called).toHaveBeenCalledTimes(2)
     expect(called).toHaveBeenCalledWith(7)
@@ -51,7 +51,7 @@ describe('the tool windows\' buttons', () => {
 
   it('has the checker\'s window load its view anew', async () => {
     const notifySelf = vi.fn()
-    await expect(wtCheckHandlers.reloadView({}, fakeContext({ notifySelf }))).resolves.toEqual({ ok: true, value: null })
+    await expect(wtCheckHandlers.reloadView({ ipctype: 'reloadView' }, fakeContext({ notifySelf }))).resolves.toEqual({ ok: true, value: null })
     expect(notifySelf).toHaveBeenCalledWith('wtCheckReload-msg', {})
   })
 })
