@@ -13,6 +13,7 @@ import { storeArea } from './store.ts'
 import { webSearchArea } from './webSearch.ts'
 import { whatsappArea } from './whatsapp.ts'
 import { windowArea } from './window.ts'
+import { wtToolsArea } from './wtTools.ts'
 
 /**
  * Every area of the host. The handler table is built from this list and fails to compile when
@@ -34,4 +35,5 @@ export const hostAreas = [
   leadsArea,
   webSearchArea,
   kompassArea,
+  wtToolsArea,
 ] as const
