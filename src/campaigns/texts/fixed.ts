@@ -1,0 +1,36 @@
+// WhatsApp API screen texts shown in Chinese in both languages.
+const fixed = {
+  wtapiFixed: {
+    selectAll: '全部勾选 ',
+    schedule: '定时发送',
+    pickDay: '选择日期',
+    pickTime: '选择时间',
+    noScheduleDay: '请选择定时发送的日期',
+    contactDialog: '收货地址',
+    autoReply: '自动回复',
+    state: '状态：',
+    on: '开启',
+    off: '已关闭',
+    title: '名称',
+    replyText: '自动回复的内容',
+    apply: '应用当前配置',
+    createReply: '创建自动回复',
+    translate: '翻译',
+    download: '点击下载文件',
+    all: '全部',
+    delivered: '已交付',
+    read: '已阅读',
+    failed: '失败',
+    pleaseSelect: '请选择',
+    saveCards: '保存设置',
+    clearCards: '清空列表并关闭？',
+    cardNumber: '请输入电话号码(必填)',
+    successRate: 'SUCCESS RATE',
+    successSummary: 'SUCCESS SUMMARY',
+    loading: 'Loading..',
+    more: '...',
+    whatsapp: 'WhatsApp',
+  },
+}
+
+export default fixed
