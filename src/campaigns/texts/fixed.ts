@@ -30,6 +30,16 @@ const fixed = {
     loading: 'Loading..',
     more: '...',
     whatsapp: 'WhatsApp',
+    bracketOpen: '（',
+    bracketClose: '）',
+    phoneMark: '☎',
+    penMark: '✎',
+    removeMark: '✕',
+    menuMark: '⋯',
+    confirmMark: '✓',
+    modeAll: 'ALL',
+    modePhone: 'Phone',
+    modeWebsite: 'Website',
   },
 }
 
