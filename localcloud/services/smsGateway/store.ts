@@ -67,13 +67,15 @@ export const senderNumber = (username: string): string => `4930${parseInt(gatewa
 /** The sending servers and regions every account may choose. */
 export const SENDING_SERVERS = [{ sending_server: '1', name: 'WhatsApp Cloud' }, { sending_server: '2', name: 'WhatsApp Business Relay' }] as const
 
-const REGIONS: readonly [iso: string, iso3: string, name: string, english: string][] = [
-  ['DE', 'DEU', '德国', 'Germany'], ['FR', 'FRA', '法国', 'France'], ['GB', 'GBR', '英国', 'United Kingdom'],
-  ['US', 'USA', '美国', 'United States'], ['BR', 'BRA', '巴西', 'Brazil'], ['IN', 'IND', '印度', 'India'],
-  ['AE', 'ARE', '阿联酋', 'United Arab Emirates'], ['ZA', 'ZAF', '南非', 'South Africa'],
+// Region ids are the dialling codes, so a region choice filters the contacts by their numbers' codes.
+const REGIONS: readonly [code: string, iso: string, iso3: string, name: string, english: string][] = [
+  ['49', 'DE', 'DEU', '德国', 'Germany'], ['33', 'FR', 'FRA', '法国', 'France'], ['44', 'GB', 'GBR', '英国', 'United Kingdom'],
+  ['1', 'US', 'USA', '美国', 'United States'], ['55', 'BR', 'BRA', '巴西', 'Brazil'], ['91', 'IN', 'IND', '印度', 'India'],
+  ['971', 'AE', 'ARE', '阿联酋', 'United Arab Emirates'], ['27', 'ZA', 'ZAF', '南非', 'South Africa'],
 ]
-export const SENDING_REGIONS = REGIONS.map(([country_iso, country_iso3, name, english_name], i) => ({
-  sending_region: String(i + 1), name, country_iso, country_iso3, english_name, status: 1,
+// The gateway names its regions in English.
+export const SENDING_REGIONS = REGIONS.map(([sending_region, country_iso, country_iso3, , english_name]) => ({
+  sending_region, name: english_name, country_iso, country_iso3, english_name, status: 1,
 }))
 
 /** Every account starts with one approved template, so a fresh account can send at once. */
