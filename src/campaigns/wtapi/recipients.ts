@@ -1,12 +1,5 @@
 import type { ContactQuery } from '@/core/types/contact'
 
-/** A counted entry as text: the full number as stored (a phone record gives its `full_number`). */
-export function phoneText(entry: unknown): string {
-  if (typeof entry === 'string') return entry
-  const number = (entry as { full_number?: unknown } | null)?.full_number
-  return typeof number === 'string' ? number : ''
-}
-
 /** Counted entries shorter than this are left out of the recipients text. */
 export const MIN_RECIPIENT_LENGTH = 7
 
