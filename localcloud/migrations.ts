@@ -11,6 +11,7 @@ import { WT_ROBOT_AND_CHATS } from './services/wtRobot/schema.ts'
 import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
+import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -37,4 +38,5 @@ export const migrations: readonly Migration[] = [
   EXHIBITION_TASKS,
   ONE_CREDITS_STORE,
   WT_WEB_SESSIONS,
+  MESSAGING_GATEWAY,
 ]

@@ -242,6 +242,8 @@ const cn = {
     isBelongt: '数据分配情况',
     AreBelongto: '请选择是否为未分配数据用户',
     AreWhatsAppUsers: '如果您是WhatsApp用户，请选择',
+    // The count unit of the GPT search and the messaging charts.
+    strip: '条',
   },
   // The WhatsApp API card's name.
   wtapi: {

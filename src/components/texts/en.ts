@@ -241,6 +241,8 @@ const en: ComponentsTexts = {
     isBelongt: 'Data distribution situation',
     AreBelongto: 'Select whether the user is not assigned data',
     AreWhatsAppUsers: 'Please select if you are a WhatsApp user',
+    // The count unit of the GPT search and the messaging charts.
+    strip: 'pcs',
   },
   // The WhatsApp API card's name.
   wtapi: {
