@@ -13,6 +13,7 @@ import { storeArea } from './store.ts'
 import { webSearchArea } from './webSearch.ts'
 import { whatsappArea } from './whatsapp.ts'
 import { windowArea } from './window.ts'
+import { chatTranslationArea } from './chatTranslation.ts'
 
 /**
  * Every area of the host. The handler table is built from this list and fails to compile when
@@ -34,4 +35,5 @@ export const hostAreas = [
   leadsArea,
   webSearchArea,
   kompassArea,
+  chatTranslationArea,
 ] as const
