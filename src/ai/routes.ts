@@ -3,7 +3,7 @@ import { FRESH, KEEP_ALIVE } from '@/core/router/meta'
 import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
-  top: [{ path: '/chatgpt', name: 'chatgpt', component: placeholder }],
+  top: [{ path: '/chatgpt', name: 'chatgpt', component: () => import('./chat/ChatWindow.vue') }],
   children: {
     index: [
       { path: '/autoSeo', name: 'autoSeo', component: placeholder, meta: KEEP_ALIVE },

@@ -1,9 +1,13 @@
 // AI assistant texts (English).
 import type { TextShape } from '@/core/i18n/types'
 import type cn from './cn'
+import { aiChat, socially, sms } from './chat.en'
 
 const en: TextShape<typeof cn> = {
   imageRecognition: {},
+  aiChat,
+  socially,
+  sms,
 }
 
 export default en
