@@ -30,6 +30,7 @@ import * as util from './util/index.ts'
 import * as version from './version/index.ts'
 import * as whatsappWeb from './whatsappWeb/index.ts'
 import * as wtapi from './wtapi/index.ts'
+import * as aiSite from './aiSite/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -69,4 +70,5 @@ export const cloudServices: readonly CloudService[] = [
   schedule,
   inquiry,
   btb,
+  aiSite,
 ].flatMap((folder) => folder.services)
