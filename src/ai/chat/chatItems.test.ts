@@ -45,8 +45,16 @@ describe('asking in the chat window', () => {
   it('streams pieces into the exchange, clearing the spinner at the first and the flag at the end', () => {
     const s = state('q')
     beginAsk(s, 'a')
-    const { grew } = run(s, 'a', [ev('\n'), ev('Hi <b>'), ev('', 'end')])
+    let answer = applyStep(s, 'a', startAnswer(), ev('Hi <b>')).answer
+    expect(s.button).toBe(true)
+    answer = applyStep(s, 'a', answer, ev('', 'end')).answer
+    expect(answer.phase).toBe('done')
+    const again = state('q')
+    beginAsk(again, 'a')
+    const { grew } = run(again, 'a', [ev('\n'), ev('Hi <b>'), ev('', 'end')])
     expect(grew).toEqual([false, true, false])
+    expect(run(state('q', { chatshowData: [{ title: 'q', article: '', id: 'a', translateArticle: '', loading: true }], button: true }), 'a', [ev('a'), { kind: 'failure' }]).grew)
+      .toEqual([true, false])
     expect(s.chatshowData[0]).toMatchObject({ article: 'Hi &lt;b&gt;', loading: false })
     expect(s.button).toBe(false)
   })
@@ -65,20 +73,24 @@ describe('asking in the chat window', () => {
   it('clears at once and drops what still arrives for the cleared exchange', () => {
     const s = state('q')
     beginAsk(s, 'a')
-    let answer = applyStep(s, 'a', startAnswer(), ev('part')).answer
+    const answer = applyStep(s, 'a', startAnswer(), ev('part')).answer
     clearChat(s)
     expect(s).toMatchObject({ button: false, chatshowData: [] })
-    answer = applyStep(s, 'a', answer, ev('late')).answer
-    expect(answer.phase).toBe('done')
+    const late = applyStep(s, 'a', answer, ev('late'))
+    expect(late).toEqual({ answer: { text: 'part', phase: 'done' }, grew: false })
     expect(s.chatshowData).toEqual([])
     expect(beginAsk(s, 'b')).toMatchObject({ kind: 'asked', history: [] })
   })
 
-  it('fails an exchange that could not be sent', () => {
+  it('fails an exchange that could not be sent, and only that one', () => {
     const s = state('q')
     beginAsk(s, 'a')
-    failAsk(s, 'a')
-    expect(s).toMatchObject({ button: false, chatshowData: [{ article: 'error', loading: false }] })
+    run(s, 'a', [ev('first', 'end')])
+    beginAsk(s, 'b')
+    failAsk(s, 'b')
+    expect(s).toMatchObject({ button: false, chatshowData: [{ article: 'first', loading: false }, { article: 'error', loading: false }] })
+    failAsk(s, 'gone')
+    expect(s.chatshowData.map((i) => i.article)).toEqual(['first', 'error'])
   })
 })
 

@@ -16,6 +16,7 @@ describe('the AI site address', () => {
 
   it.each([
     ['a base with a slash', `${BASE}/`, `${BASE}/login?lang=zh&token=t&route=x`],
+    ['a base with two slashes', `${BASE}//`, `${BASE}/login?lang=zh&token=t&route=x`],
     ['a base that is no web address', 'javascript:alert(1)', ''],
   ])('from %s', (_name, base, expected) => {
     expect(siteAddress(base, 'zh', 't', 'x')).toBe(expected)

@@ -69,6 +69,8 @@ describe('the request headers', () => {
     ['an empty parent', { username: 'u', token: 't', parentuser: '' }, true, { 'Content-Type': 'application/json', username: 'u', token: 't' }],
     ['an import, never the parent', { username: 'u', token: 't', parentuser: 'p' }, false, { 'Content-Type': 'application/json', username: 'u', token: 't' }],
     ['no record', null, true, null],
+    ['a record that is a text', 'boss' as unknown as null, true, null],
+    ['values that are no text', { username: 7, token: null, parentuser: 3 }, true, { 'Content-Type': 'application/json', username: '', token: '' }],
   ])('for %s', (_name, user, withParent, expected) => {
     expect(answerHeaders(user, withParent)).toEqual(expected)
   })

@@ -97,6 +97,13 @@ describe('the chat socket client', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('destroys nothing before it has a connection', () => {
+    const c = client()
+    c.sendHeartbeat()
+    expect(() => c.destory()).not.toThrow()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('is one client under both names', () => {
     expect(chatGptWs.ws).toBe(chatGptWs.chatGptWS)
   })
