@@ -14,6 +14,7 @@ import { webSearchArea } from './webSearch.ts'
 import { whatsappArea } from './whatsapp.ts'
 import { windowArea } from './window.ts'
 import { wtToolsArea } from './wtTools.ts'
+import { chatTranslationArea } from './chatTranslation.ts'
 
 /**
  * Every area of the host. The handler table is built from this list and fails to compile when
@@ -36,4 +37,5 @@ export const hostAreas = [
   webSearchArea,
   kompassArea,
   wtToolsArea,
+  chatTranslationArea,
 ] as const

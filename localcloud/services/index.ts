@@ -31,6 +31,7 @@ import * as version from './version/index.ts'
 import * as whatsappWeb from './whatsappWeb/index.ts'
 import * as wtapi from './wtapi/index.ts'
 import * as smsGateway from './smsGateway/index.ts'
+import * as aiSite from './aiSite/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -71,4 +72,5 @@ export const cloudServices: readonly CloudService[] = [
   inquiry,
   btb,
   smsGateway,
+  aiSite,
 ].flatMap((folder) => folder.services)

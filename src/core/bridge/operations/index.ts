@@ -14,6 +14,7 @@ import type { UtilNotices, UtilOperations } from './util'
 import type { WhatsappNotices, WhatsappOperations } from './whatsapp'
 import type { WindowNotices, WindowOperations } from './window'
 import type { WtToolNotices, WtToolOperations } from './wtTools'
+import type { ChatTranslationNotices, ChatTranslationOperations } from './chatTranslation'
 
 export type * from './app'
 export type * from './browserView'
@@ -26,9 +27,11 @@ export type * from './util'
 export type * from './whatsapp'
 export type * from './window'
 export type * from './wtTools'
+export type * from './chatTranslation'
 export { DATA_CENTRE_WID } from './util'
 export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from './whatsapp'
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
+export { CHAT_TRANSLATION_REPLIES } from './chatTranslation'
 
 export type Operations =
   & UtilOperations
@@ -41,6 +44,7 @@ export type Operations =
   & SystemConfigOperations
   & LeadOperations
   & WtToolOperations
+  & ChatTranslationOperations
 
 /**
  * Plain requests (`$sendMain`): the area alone names what is asked; the reply comes under
@@ -65,6 +69,7 @@ export type HostNotices =
   & ProxyNotices
   & SystemConfigNotices
   & WtToolNotices
+  & ChatTranslationNotices
 
 export type Area = keyof Operations
 export type OperationName<A extends Area> = keyof Operations[A] & string
