@@ -5,10 +5,6 @@ export const socially = {
   enterQuestion: '请先输入你的问题',
 }
 
-export const sms = {
-  PleaseEnterContent: '请输入内容',
-}
-
 export const aiChat = {
   translate: '翻译',
   minimize: '最小化',

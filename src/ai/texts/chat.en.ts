@@ -7,10 +7,6 @@ export const socially: TextShape<typeof cn.socially> = {
   enterQuestion: '请先输入你的问题',
 }
 
-export const sms: TextShape<typeof cn.sms> = {
-  PleaseEnterContent: 'Please enter content',
-}
-
 export const aiChat: TextShape<typeof cn.aiChat> = {
   translate: 'translate',
   minimize: 'Minimise',

@@ -1,12 +1,11 @@
 // AI assistant texts (Chinese).
-import { aiChat, socially, sms } from './chat.cn'
+import { aiChat, socially } from './chat.cn'
 import { recognitionCn } from './recognition.cn'
 
 const cn = {
   ...recognitionCn,
   aiChat,
   socially,
-  sms,
 }
 
 export default cn

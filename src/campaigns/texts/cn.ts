@@ -42,7 +42,6 @@ const cn = {
     chatList: '聊天列表',
     search: '搜索',
     newConversation: '新对话',
-    PleaseEnterContent: '请输入内容',
     Overview: '概述',
     information: '消息',
     Summary: '汇总',

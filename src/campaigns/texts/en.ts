@@ -45,7 +45,6 @@ const en: TextShape<typeof cn> = {
     chatList: 'chat list',
     search: 'search',
     newConversation: 'new conversation',
-    PleaseEnterContent: 'Please enter content',
     Overview: 'Overview',
     information: 'information',
     Summary: 'Summary',

@@ -238,6 +238,8 @@ const cn = {
   // The campaign card's name, and the contact filter's assignment and WhatsApp choices.
   sms: {
     title: '短信营销',
+    // The message box of the AI chat and of the WhatsApp-API chat.
+    PleaseEnterContent: '请输入内容',
     IsWT: '是WhatsApp号码',
     isBelongt: '数据分配情况',
     AreBelongto: '请选择是否为未分配数据用户',
