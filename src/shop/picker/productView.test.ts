@@ -51,6 +51,7 @@ describe('product display', () => {
   it.each([
     [[{ src: 'https://a.test/1.png' }, { src: 'https://a.test/2.png' }], 'https://a.test/1.png'],
     [[{ alt: 'no src' }, { src: 'https://a.test/2.png' }], ''],
+    [[{ src: 'javascript:alert(1)' }], ''],
     [[], ''],
     [null, ''],
   ])('takes the thumbnail of %j', (images, src) => {

@@ -1,3 +1,5 @@
+import { isWebAddress } from '@/core/utils/links'
+
 /** How the shop product picker shows a product: columns, price, stock and release marks. */
 
 /** The optional product columns, in table order. */
@@ -43,11 +45,11 @@ export function namesOf(list: unknown): string[] {
 export function pictureAddresses(images: unknown): string[] {
   if (!Array.isArray(images)) return []
   return images.map((image) => (image && typeof image === 'object' ? (image as { src?: unknown }).src : undefined))
-    .filter((src): src is string => typeof src === 'string' && src !== '')
+    .filter((src): src is string => isWebAddress(src))
 }
 
-/** The thumbnail's address: the first picture's `src`, empty when it has none. */
+/** The thumbnail's address: the first picture's `src`, empty when it has none or it is not http(s). */
 export function thumbnailOf(images: unknown): string {
   const first = Array.isArray(images) ? (images[0] as { src?: unknown } | undefined) : undefined
-  return first && typeof first.src === 'string' ? first.src : ''
+  return first && isWebAddress(first.src) ? first.src : ''
 }
