@@ -6,6 +6,8 @@ import {
 
 const cloud = testCloud()
 const sites = { alpha: '', beta: '' }
+// Files share one host: the remembered domain goes back to what the file found.
+let rememberedBefore = ''
 
 const app = useSignedInWindow({
   // The stand-in shops' certificate is their own; the browser takes it as the host's Chromium does.
@@ -14,7 +16,12 @@ const app = useSignedInWindow({
     const keys = await cloud.data<{ domain: string }[]>('POST', '/SYSTEMURL/api/crm_sites/get_keys', { as: user, body: {} })
     sites.alpha = keys.find((k) => k.domain.startsWith('alpha.localhost:'))!.domain
     sites.beta = keys.find((k) => k.domain.startsWith('beta.localhost:'))!.domain
+    const before = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })
+    rememberedBefore = typeof before.value === 'string' ? before.value : ''
     await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
+  },
+  after: async (page) => {
+    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedBefore })
   },
 })
 

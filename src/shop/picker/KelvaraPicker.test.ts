@@ -86,6 +86,19 @@ describe('the shop product picker', () => {
     expect(remembered).toBe('b.test')
   })
 
+  it('filters on the page as it stands, with the dates, the keyword and the category', async () => {
+    const wrapper = mountPicker()
+    await flushPromises()
+    const vm = wrapper.vm as Picker
+    Object.assign(vm, { page: 3, keyword: 'drill', category: 12, dateRange: [new Date(2024, 2, 1), new Date(2024, 2, 5)] })
+    vm.getProd()
+    await flushPromises()
+    expect(api.system.GET_PROD_LIST).toHaveBeenLastCalledWith(
+      { page: 3, per_page: 10, order: 'desc', orderby: 'date', search: 'drill', after: '2024-03-01 00:00:00', before: '2024-03-05 00:00:00', category: 12 },
+      { username: 'demo', token: 'tok', domain: 'a.test' },
+    )
+  })
+
   it('deletes a product on the domain whose rows are shown, not the remembered one', async () => {
     remembered = 'a.test'
     api.system.DEL_PROD.mockResolvedValue({ code: 1, msg: 'gone', data: null })
