@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import {
-  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, testCloud, useSignedInWindow,
+  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, storeUser, testCloud, useSignedInWindow,
 } from './support/index.ts'
 
 const cloud = testCloud()
@@ -21,7 +21,11 @@ const app = useSignedInWindow({
     await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
   },
   after: async (page) => {
-    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedBefore })
+    // The harness page took the main window's place at the host: a window of its own says it.
+    const window = await openWindow(page.context(), '/login')
+    await callHost(window, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedBefore })
+    await storeUser(window, {})
+    await window.close()
   },
 })
 
