@@ -99,6 +99,21 @@ describe('the shop product picker', () => {
     )
   })
 
+  it('gives the ticked rows in the order ticked, and none after turning the page', async () => {
+    const wrapper = mountPicker()
+    await flushPromises()
+    const vm = wrapper.vm as Picker
+    const table = vm.$refs.table as { toggleRowSelection(row: unknown, on: boolean): void; getSelectionRows(): unknown[] }
+    table.toggleRowSelection(vm.products[2], true)
+    table.toggleRowSelection(vm.products[0], true)
+    await flushPromises()
+    expect(vm.getSelectionProd().map((p) => p.id)).toEqual([3, 1])
+    vm.turnPage(2)
+    await flushPromises()
+    expect(vm.getSelectionProd()).toEqual([])
+    expect(table.getSelectionRows()).toEqual([])
+  })
+
   it('deletes a product on the domain whose rows are shown, not the remembered one', async () => {
     remembered = 'a.test'
     api.system.DEL_PROD.mockResolvedValue({ code: 1, msg: 'gone', data: null })
