@@ -100,8 +100,9 @@ describe('the shop product page against the stand-in shops', () => {
     expect((await names(page)).every((name) => name.includes('beta-'))).toBe(true)
     const remembered = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })
     expect(remembered.value).toBe(sites.beta)
-    // The next picker starts with it.
-    await openPage(page)
+    // The next picker starts with it; an address may lead straight to the page.
+    await go(page, '/dashboard', '.qm_dash_card', '/dashboard/page1')
+    await go(page, '/kelvara/prod', '[data-test=shop-product-page]')
     await expect.poll(() => page.locator('[data-test=shop-domain]').textContent()).toContain(sites.beta)
     await expect.poll(() => names(page)).toHaveLength(7)
   })
