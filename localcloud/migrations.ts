@@ -12,6 +12,7 @@ import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
+import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -39,4 +40,5 @@ export const migrations: readonly Migration[] = [
   ONE_CREDITS_STORE,
   WT_WEB_SESSIONS,
   MESSAGING_GATEWAY,
+  SHOP_SITES,
 ]

@@ -30,6 +30,8 @@ export const KIT_FAULTS: readonly { rule: string; html: RegExp }[] = [
   // A partly ticked checkbox (a table's "select all" with some rows ticked) carries
   // aria-checked="mixed" on its <label>; the native input inside already reports the mixed state.
   { rule: 'aria-allowed-attr', html: /^<label class="el-checkbox[^"]*"[^>]* aria-checked="mixed"/ },
+  // The cascader sets aria-expanded on its plain text input by hand, without the combobox role.
+  { rule: 'aria-allowed-attr', html: /^<input class="el-input__inner" type="text" readonly=""[^>]* aria-expanded="(true|false)"/ },
 ]
 
 /**

@@ -19,6 +19,7 @@ import * as pictures from './pictures/index.ts'
 import * as schedule from './schedule/index.ts'
 import * as search from './search/index.ts'
 import * as sitePages from './sitePages/index.ts'
+import * as shopSites from './shopSites/index.ts'
 import * as sms from './sms/index.ts'
 import * as socialMedia from './socialMedia/index.ts'
 import * as soft from './soft/index.ts'
@@ -73,4 +74,5 @@ export const cloudServices: readonly CloudService[] = [
   btb,
   smsGateway,
   aiSite,
+  shopSites,
 ].flatMap((folder) => folder.services)

@@ -31,6 +31,7 @@ const OWN_AREAS = [
   'ex_networks_fixed', 'ex_networks_marks', 'boardFixed', 'boardTexts', 'clueAnalysisFixed', 'directoriesFixed',
   'wtapiFixed',
   'aiChat',
+  'shopToolsFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))
