@@ -30,6 +30,8 @@ import * as util from './util/index.ts'
 import * as version from './version/index.ts'
 import * as whatsappWeb from './whatsappWeb/index.ts'
 import * as wtapi from './wtapi/index.ts'
+import * as autoMediaTask from './autoMediaTask/index.ts'
+import * as imageGrab from './imageGrab/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -69,4 +71,6 @@ export const cloudServices: readonly CloudService[] = [
   schedule,
   inquiry,
   btb,
+  autoMediaTask,
+  imageGrab,
 ].flatMap((folder) => folder.services)
