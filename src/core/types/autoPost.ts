@@ -57,7 +57,8 @@ export interface PostingTask {
   send_type: SendType | (string & {})
   status: TaskStatus
   create_at: string
-  post_list?: Pick<TaskPost, 'id' | 'status'>[] & Partial<TaskPost>[]
+  /** In list rows at least the ids and states of the posts. */
+  post_list?: Pick<TaskPost, 'id' | 'status'>[]
 }
 
 /** A page of tasks as `/get_som_task_list` gives it under `data`. */
