@@ -134,4 +134,56 @@ describe('auto-posting against the local cloud', () => {
     await page.locator('.qm_ap_pie svg').first().waitFor()
     await expectAccessible(page)
   })
+
+  it('previews a link, grabs its pictures into the library, picks hot words and a post language', async () => {
+    const { page } = app
+    await page.locator('.qm_ap_add').click()
+    const form = page.locator('.qm_ap_add_dialog')
+    await form.waitFor()
+    await form.locator('.qm_task_link input').fill('https://lamps.example.test/solar')
+    await form.locator('.qm_task_name input').click()
+    // A post picture hides the preview; this form still holds the two of the first task.
+    await expect.poll(() => form.locator('.qm_link_preview').count()).toBe(0)
+    const removes = form.locator('.qm_illustration .qm_thumb_remove')
+    for (let left = await removes.count(); left > 0; left--) {
+      await removes.first().click()
+      await expect.poll(() => removes.count()).toBe(left - 1)
+    }
+    await form.locator('.qm_link_preview', { hasText: 'Garden lamps that last' }).waitFor()
+
+    await form.locator('.qm_link_open').click()
+    const grab = page.locator('.qm_grab_dialog')
+    // The inline vector picture of the page is left out.
+    await expect.poll(() => grab.locator('.qm_link_tile').count()).toBe(4)
+    await grab.locator('.qm_link_tile').first().hover()
+    await grab.locator('.qm_link_upload').first().click()
+    await notice('上传成功').waitFor()
+    await closeDialog(grab)
+
+    await form.locator('.qm_hot_open').click()
+    const hot = page.locator('.qm_hot_dialog')
+    await hot.locator('.qm_hot_bar input').first().fill('lamp')
+    await hot.locator('.qm_hot_bar button').first().click()
+    await expect.poll(() => hot.locator('.qm_hot_word:visible').count()).toBe(20)
+    await hot.locator('.qm_hot_word:visible', { hasText: 'lamp wholesale' }).click()
+    await closeDialog(hot)
+    await expect.poll(() => form.locator('.qm_task_hot').textContent()).toContain('lamp wholesale')
+
+    await form.locator('.qm_language_open').click()
+    const languages = page.locator('.qm_language_dialog')
+    await languages.locator('.qm_languages_filter input').fill('希伯来语')
+    await languages.locator('.qm_languages_bar button').click()
+    await expect.poll(() => languages.locator('.qm_language').count()).toBe(2)
+    await languages.locator('.qm_language[data-language="he"]').click()
+    await dialogClosed(languages)
+    expect(await form.locator('.qm_language_open').textContent()).toContain('希伯来语')
+
+    // The library keeps the list it showed; a search shows the grabbed picture.
+    await form.locator('.qm_add_illustration').click()
+    const pick = page.locator('.qm_pick_dialog')
+    await pick.locator('.qm_file_bar .el-button', { hasText: '搜索' }).click()
+    await expect.poll(() => pick.locator('.qm_file_tile[data-name="picture-1.png"]').count()).toBe(1)
+    await closeDialog(pick)
+    await expectAccessible(page)
+  })
 })
