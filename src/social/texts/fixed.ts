@@ -27,7 +27,7 @@ const fixed = {
     // languages
     filterLanguage: '请输入筛选语言', chooseLanguage: '选择生成帖子语言',
     // task list
-    noTasks: '暂无任务', detail: '详情', pause: '暂停', done: '完成', failed: '失败', kindDraft: '草稿任务', kindNow: '立即发布', kindTimed: '定时任务',
+    noTasks: '暂无任务', detail: '详情', pause: '暂停', kindDraft: '草稿任务', kindNow: '立即发布', kindTimed: '定时任务',
     taskDetail: '任务详情',
     // task form
     postAccounts: '发帖账号', chooseAccounts: '请选择发帖账号', keywords: '关键词', keywordHint: '请输入帖子关键词,按回车确定', hotRank: '热点词排行',
