@@ -33,6 +33,8 @@ import * as whatsappWeb from './whatsappWeb/index.ts'
 import * as wtapi from './wtapi/index.ts'
 import * as smsGateway from './smsGateway/index.ts'
 import * as aiSite from './aiSite/index.ts'
+import * as autoMediaTask from './autoMediaTask/index.ts'
+import * as imageGrab from './imageGrab/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -75,4 +77,6 @@ export const cloudServices: readonly CloudService[] = [
   smsGateway,
   aiSite,
   shopSites,
+  autoMediaTask,
+  imageGrab,
 ].flatMap((folder) => folder.services)
