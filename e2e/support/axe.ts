@@ -121,8 +121,10 @@ async function onlyNoticeContrast(page: Page, failing: readonly Result[]): Promi
   if (!failing.every((v) => v.id === 'color-contrast')) return false
   const selectors = failing.flatMap((v) => v.nodes.map((n) => n.target.map(String)))
   if (selectors.some((path) => path.length !== 1)) return false
+  // A short selector ("p") may match elsewhere too: one match inside a notice, or none left, will do,
+  // since the second look must pass all the same.
   return page.evaluate((paths) => paths.every(([selector]) => {
-    const element = document.querySelector(selector)
-    return !element || element.closest('.el-notification') !== null
+    const elements = [...document.querySelectorAll(selector)]
+    return elements.length === 0 || elements.some((element) => element.closest('.el-notification, .el-message') !== null)
   }), selectors)
 }
