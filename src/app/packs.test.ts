@@ -29,6 +29,7 @@ const OWN_AREAS = [
   'links', 'qmcopy', 'shellNames', 'customerNames', 'updateDialog', 'cms', 'aiSearchByNames', 'contactFilter', 'customerList',
   'ex_web', 'wtFixed', 'ex_stores_fixed', 'customsFixed', 'domainBackFixed', 'accountCentre', 'accountFixed',
   'ex_networks_fixed', 'ex_networks_marks', 'boardFixed', 'boardTexts', 'clueAnalysisFixed', 'directoriesFixed',
+  'aiPhone', 'aiPhoneFilter',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))
