@@ -11,7 +11,7 @@ export const routes: FeatureRoutes = {
       { path: '/aiVideoTranslation', name: 'aiVideoTranslation', component: placeholder, meta: KEEP_ALIVE },
       { path: '/aiVideoClips', name: 'aiVideoClips', component: placeholder, meta: FRESH },
       { path: '/aiVideoReconstruct', name: 'aiVideoReconstruct', component: placeholder, meta: FRESH },
-      { path: '/ai_phone', name: 'ai_phone', component: placeholder, meta: FRESH },
+      { path: '/ai_phone', name: 'ai_phone', component: () => import('./aiPhone/AiPhone.vue'), meta: FRESH },
     ],
     moduleView: [{ path: '/imageRecognition/create', name: 'imageRecognition', component: placeholder }],
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { campaignBody, dayDisabled, initialPhoneFilter, localStamp, phoneKey, phonePageOf, phoneQuery, startCheck, timeRange, type CampaignForm } from './campaign'
+import { campaignBody, dayDisabled, disabledTimes, initialPhoneFilter, localStamp, phoneKey, phonePageOf, phoneQuery, startCheck, timeRange, type CampaignForm } from './campaign'
 
 const NOW = new Date(2027, 0, 8, 15, 0, 0).getTime()
 const form = (over: Partial<CampaignForm> = {}): CampaignForm => ({ name: 'Spring', prompt_id: 3, schedule_type: 1, scheduled_at: null, scheduled_at_time: null, ...over })
@@ -69,4 +69,14 @@ describe('the planned time pickers', () => {
     [new Date(2027, 0, 9), NOW, '00:00:00 - 23:59:59'],
     [new Date(2027, 0, 8), new Date(2027, 0, 8, 23, 58).getTime(), '23:59:59 - 23:59:59'],
   ])('times on %s', (day, now, range) => { expect(timeRange(day, now)).toBe(range) })
+})
+
+describe('the time picker bounds', () => {
+  it('disables what lies before the start of the range', () => {
+    const times = disabledTimes('15:05:30 - 23:59:59')
+    expect(times.hours()).toEqual([...Array(15).keys()])
+    expect([times.minutes(15), times.minutes(16)]).toEqual([[0, 1, 2, 3, 4], []])
+    expect([times.seconds(15, 5).length, times.seconds(15, 6).length, times.seconds(16, 5).length]).toEqual([30, 0, 0])
+    expect(disabledTimes('00:00:00 - 23:59:59').hours()).toEqual([])
+  })
 })

@@ -10,8 +10,8 @@ export interface PhoneFilter {
   follow_up_status: number | null | ''
   is_wt: number | null | ''
   source: string
-  tag: (number | string)[]
-  category: (number | string)[]
+  tag: number[]
+  category: number[]
 }
 
 export const initialPhoneFilter = (): PhoneFilter => ({ code: [], follow_up_status: null, is_wt: 1, source: '', tag: [], category: [] })
@@ -107,3 +107,21 @@ export function timeRange(day: CampaignForm['scheduled_at'], now: number): strin
   if (from.toDateString() !== today.toDateString()) return '23:59:59 - 23:59:59'
   return `${pad(from.getHours())}:${pad(from.getMinutes())}:${pad(from.getSeconds())} - 23:59:59`
 }
+
+/** The picker's hours, minutes and seconds outside a "HH:mm:ss - 23:59:59" range. */
+export function disabledTimes(range: string) {
+  const [h = 0, m = 0, s = 0] = range.split(' - ')[0]!.split(':').map(Number)
+  const below = (n: number) => Array.from({ length: n }, (_, i) => i)
+  return {
+    hours: () => below(h),
+    minutes: (hour: number) => (hour === h ? below(m) : []),
+    seconds: (hour: number, minute: number) => (hour === h && minute === m ? below(s) : []),
+  }
+}
+
+/** The follow-status and WhatsApp-state choices of the number filter, by text key. */
+export const followStatusList = [
+  { key: 'dashboard.nothing', value: 0 }, { key: 'dashboard.interested', value: 1 }, { key: 'dashboard.followingUp', value: 2 },
+  { key: 'dashboard.closed', value: 3 }, { key: 'dashboard.replied', value: 6 }, { key: 'dashboard.noIntention', value: 7 },
+] as const
+export const iswtsele = [{ key: 'dashboard.succWT', value: 1 }, { key: 'dashboard.checkWT', value: 0 }, { key: 'dashboard.failWT', value: 2 }] as const

@@ -2,7 +2,7 @@
 
 export const VOICES = ['Alloy', 'Echo', 'Fable', 'Onyx', 'Nova'] as const
 
-export interface PromptForm {
+export type PromptForm = {
   id?: number | string
   name: string
   product: string

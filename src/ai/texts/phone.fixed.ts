@@ -44,7 +44,7 @@ const aiPhone = {
     panel: '创建通话任务', stepNumbers: '选择电话号码', stepConfig: '配置话务员', filters: '筛选条件', chosen: '已选择：', chosenUnit: ' 个电话号码',
     clear: ' 清空选择 ', noNumbers: '暂无选择的电话号码', next: '下一步', pickFirst: '请先选择电话号码', name: '任务名称:', namePh: '请输入任务名称',
     prompt: '知识库:', sendTime: '发送时间:', sendTimePh: '请选择发送时间', planned: '定时时间:', timePh: '选择时间', back: '上一步',
-    start: '开始拨打 ({0}条)', created: '创建任务成功',
+    start: '开始拨打 ({0}条)', created: '创建任务成功', startFailed: '创建任务失败',
     list: '通话任务列表', empty: '暂无通话任务', totalCalls: '总通话: ', totalDuration: '总时长: ', totalCredits: '总费用: ', usesPrompt: '使用知识库:',
     noPrompt: '无', sendWay: '发送方式:', plannedOpen: ' (', plannedClose: ') ', view: '详情', remove: '删除', cannotRemove: '进行中的任务无法删除',
     removeTip: '删除任务', loadFailed: '获取任务列表失败',

@@ -3,7 +3,7 @@
  * their records, at most one per id. Each step gives the new choice; the owner's lists are
  * never changed in place.
  */
-export interface Named { id: number | string; name: string }
+export interface Named { id: number; name: string }
 export interface Choice { ids: Named['id'][]; records: Named[] }
 
 export const emptyChoice = (): Choice => ({ ids: [], records: [] })
