@@ -23,8 +23,12 @@ describe('formatCallTime', () => {
     expect(formatCallTime('2027-01-08 09:07:00', NOW)).toBe('09:07')
   })
 
-  it('a time ahead of the clock falls under the weekday rule', () => {
-    expect(formatCallTime(at(2027, 1, 10, 15, 0), NOW)).toBe(new Date(at(2027, 1, 10)).toLocaleDateString('zh-CN', { month: '2-digit', day: '2-digit' }))
+  it.each([
+    ['later today', at(2027, 1, 8, 18, 30), '18:30'],
+    ['tomorrow', at(2027, 1, 9, 1, 0), '01/09'],
+    ['in three days', at(2027, 1, 11, 15, 0), '01/11'],
+  ])('a time ahead of the clock, %s, reads as its clock time today and its date after', (_name, value, text) => {
+    expect(formatCallTime(value, NOW)).toBe(text)
   })
 })
 

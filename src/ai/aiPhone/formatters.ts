@@ -6,17 +6,21 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * A call's time: the clock time within 24 hours, "昨天" within 48, the weekday within a week,
- * else month and day. Days count elapsed time; a time ahead of the clock reads as its date.
+ * else month and day. Days count elapsed time. A time ahead of the clock (a planned start, a
+ * cloud clock running ahead) reads as its clock time on today's date and as its date after.
  */
 export function formatCallTime(value: string | number | null | undefined, now: number = Date.now()): string {
   if (value === null || value === undefined || value === '') return ''
   const time = new Date(value)
   if (Number.isNaN(time.getTime())) return ''
+  const clockTime = `${pad(time.getHours())}:${pad(time.getMinutes())}`
+  const dayOf = () => time.toLocaleDateString('zh-CN', { month: '2-digit', day: '2-digit' })
+  if (time.getTime() > now) return time.toDateString() === new Date(now).toDateString() ? clockTime : dayOf()
   const days = Math.floor((now - time.getTime()) / DAY_MS)
-  if (days === 0) return `${pad(time.getHours())}:${pad(time.getMinutes())}`
+  if (days === 0) return clockTime
   if (days === 1) return '昨天'
   if (days >= 2 && days <= 6) return WEEKDAYS[time.getDay()]!
-  return time.toLocaleDateString('zh-CN', { month: '2-digit', day: '2-digit' })
+  return dayOf()
 }
 
 /** Seconds of talk: 0 for none, "45秒" below a minute, else minutes and two-digit seconds. */
