@@ -48,6 +48,7 @@ describe('the AI phone workspace against the local cloud', () => {
     await form.locator('#qm_ai_prompt_name').fill('Acme Tools')
     await form.locator('#qm_ai_prompt_product').fill('Cordless drills')
     await form.locator('#qm_ai_prompt_assistant').fill('Lily')
+    await expectAccessible(page)
     await form.locator('.qm_ai_prompt_save').click()
     await dialogClosed(form)
     const card = page.locator('.qm_ai_prompt', { hasText: 'Acme Tools' })
@@ -117,6 +118,7 @@ describe('the AI phone workspace against the local cloud', () => {
     await dialogClosed(picker)
     await expect.poll(() => drawer.locator('.qm_ai_campaign_phone').allTextContents()).toEqual(expected)
     expect(await drawer.locator('.qm_ai_selector_chip').textContent()).toBe(tag!.name)
+    await expectAccessible(page)
 
     await drawer.locator('.qm_ai_campaign_next').click()
     await drawer.locator('#qm_ai_campaign_name').fill('Spring fair follow-up')
