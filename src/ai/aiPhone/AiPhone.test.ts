@@ -158,3 +158,34 @@ describe('the campaign panel', () => {
     expect(wrapper.emitted()).not.toHaveProperty('created')
   })
 })
+
+describe('the calls list paging', () => {
+  const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => call(`CA${from + i}`))
+  const near = { scrollHeight: 1000, scrollTop: 600, clientHeight: 390 }
+
+  it('scrolls in pages until the total, then stops; the timer reloads the last page in place', async () => {
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
+    const { vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(50, 20), total: 70 })
+    vm.loadMoreCalls(near)
+    await flushPromises()
+    expect([vm.calls.length, vm.hasMore, vm.pagination.page]).toEqual([70, false, 2])
+    vm.loadMoreCalls(near)
+    expect(api.aiCall.GET_Calls).toHaveBeenCalledTimes(2)
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(90, 21), total: 71 })
+    await vm.getCallsList(false)
+    expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 2, size: 50 })
+    expect([vm.calls.length, vm.calls[0]!.call_sid, vm.calls[50]!.call_sid, vm.selectedCall?.call_sid]).toEqual([71, 'CA0', 'CA90', 'CA0'])
+  })
+
+  it('asks again for a page whose load failed', async () => {
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
+    const { vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce(null)
+    vm.loadMoreCalls(near)
+    await flushPromises()
+    expect([vm.calls.length, vm.pagination.page]).toEqual([50, 1])
+    vm.loadMoreCalls(near)
+    expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 2, size: 50 })
+  })
+})

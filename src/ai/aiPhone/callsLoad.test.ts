@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsPageOf, callsQuery, filterKey, SearchWait, SEARCH_WAIT_MS, shouldLoadMore } from './callsLoad'
+import { callsPageOf, callsQuery, filterKey, SearchWait, SEARCH_WAIT_MS, shouldLoadMore, withPageReplaced } from './callsLoad'
 
 describe('the calls query', () => {
   it.each([
@@ -72,5 +72,16 @@ describe('the number search wait', () => {
     wait.cancel()
     vi.advanceTimersByTime(SEARCH_WAIT_MS * 2)
     expect(run).not.toHaveBeenCalled()
+  })
+})
+
+describe('a reload in place', () => {
+  const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+  it.each([
+    ['page 1 replaces everything', rows(0, 120), rows(500, 50), 1, rows(500, 50)],
+    ['page 3 keeps the first two pages', rows(0, 120), rows(500, 20), 3, [...rows(0, 100), ...rows(500, 20)]],
+    ['an empty page 2 keeps page 1', rows(0, 60), [], 2, rows(0, 50)],
+  ])('%s', (_name, loaded, items, page, after) => {
+    expect(withPageReplaced(loaded, items, page)).toEqual(after)
   })
 })

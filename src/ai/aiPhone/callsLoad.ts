@@ -73,3 +73,8 @@ export class SearchWait {
     this.pending = false
   }
 }
+
+/** A reload of page `page` in place: the pages before it stay, the rows of that page and after it are the reply's. */
+export function withPageReplaced<T>(loaded: readonly T[], items: readonly T[], page: number): T[] {
+  return [...loaded.slice(0, (page - 1) * CALLS_PAGE_SIZE), ...items]
+}
