@@ -141,6 +141,20 @@ describe('the campaign panel', () => {
     expect(panel.isLoadingPhones).toBe(false)
   })
 
+  it('a changed filter loads its first page, a changed page that page', async () => {
+    const { wrapper } = await mountScreen()
+    const panel = wrapper.findComponent(CampaignPanel).vm as Panel
+    api.contacts.QUERY_PHONE.mockResolvedValue({ code: 1, data: { phones: ['4910'], count: 300 } })
+    panel.paginationPhone.page = 3
+    await panel.getPhoneList()
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.objectContaining({ page: 3 }))
+    panel.setFilter('is_wt', null)
+    panel.filterChanged()
+    await flushPromises()
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.not.objectContaining({ is_wt: expect.anything() }))
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }))
+  })
+
   it('counts a campaign the cloud refused as failed: the panel stays open with its failure notice', async () => {
     const { wrapper } = await mountScreen()
     const panel = wrapper.findComponent(CampaignPanel).vm as Panel
