@@ -156,6 +156,23 @@ describe('the layout at the window sizes in use', () => {
     await dialog.waitFor({ state: 'hidden' })
   })
 
+  it('at 1024×680 the customer list shows at least five whole rows', async () => {
+    const { page } = win
+    await page.setViewportSize({ width: 1024, height: 680 })
+    await go(page, '/dashboard/page3')
+    const body = page.locator('.qm_customer_table .el-table__body-wrapper')
+    await body.locator('.qm_row_actions .el-button').first().waitFor()
+    const whole = await body.evaluate((wrapper) => {
+      const view = wrapper.getBoundingClientRect()
+      return [...wrapper.querySelectorAll('tr')].filter((row) => {
+        const r = row.getBoundingClientRect()
+        return r.height > 0 && r.top >= view.top - 1 && r.bottom <= view.bottom + 1
+      }).length
+    })
+    expect(whole).toBeGreaterThanOrEqual(5)
+    await expectAccessible(page)
+  })
+
   it('at 1400 px the customs result table shows every column, the company names at least 230 px wide', async () => {
     const { page } = win
     await page.setViewportSize({ width: 1400, height: 900 })

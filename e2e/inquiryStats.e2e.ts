@@ -37,6 +37,9 @@ describe('the inquiry statistics against the local cloud', () => {
     expect(await app.page.locator('.qm_inq_track_done').count()).toBe(recent.inquiry_list.filter((t) => t.done).length)
     const inquiries = await cloudData<{ total: number }>('SYSTEMURL', '/api/data/statistics/inquiry_count')
     await expect.poll(() => cardTotal('inquiry').textContent()).toBe(String(inquiries.total))
+    // The posting figures are counted from the posts the planner published.
+    const posting = await cloudData<{ total_post: number }>('orvickUrl', '/api/dashboard/data')
+    await expect.poll(() => cardTotal('socialMedia').textContent()).toBe(String(posting.total_post))
     const sources = await cloudData<unknown[]>('softQuillmar', '/api/data/statistics/inquiry_source')
     await expect.poll(() => app.page.locator('.qm_inq_source').count()).toBe(sources.length)
     await expect.poll(() => app.page.locator('.qm_inq_notice').count()).toBeGreaterThan(0)

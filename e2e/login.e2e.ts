@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
-import { callHost, expectAccessible, go, landsOn, openWindow, reloadWindow, routeOf, storeUser, testCloud, useBrowser } from './support/index.ts'
+import type { Page, Request, WebSocketRoute } from 'playwright-core'
+import { callHost, expectAccessible, go, landsOn, openWindow, reloadWindow, routeOf, storeUser, testCloud, useBrowser, withApp } from './support/index.ts'
 
 const demo = inject('demo')
 const DEMO_EMAIL = 'demo@example.com'
@@ -168,6 +168,46 @@ describe('the sign-in screen', () => {
     const headers = await sendCodeHeaders(page)
     expect([headers.username, headers.parentuser]).toEqual([`${demo.username}_sub`, demo.username])
     await page.close()
+  })
+
+  describe('when the window\'s host connection closes', () => {
+    /** A signed-out window whose connections to the host go through `connect`, in order. */
+    async function signedOutThrough(connect: (ws: WebSocketRoute, n: number) => void): Promise<{ page: Page; sockets: WebSocketRoute[] }> {
+      const sockets: WebSocketRoute[] = []
+      const page = await openWindow(windows.context, '/login', {
+        before: (p) => p.routeWebSocket(/./, (ws) => {
+          sockets.push(ws)
+          connect(ws, sockets.length)
+        }),
+      })
+      await storeUser(page, {})
+      await page.waitForSelector('.qm_login_column[data-mode="login"]')
+      await page.locator('[data-link="subLogin"]').click()
+      await input(page, 'username').fill(`${demo.username}_sub`)
+      await input(page, 'password').fill(demo.password)
+      return { page, sockets }
+    }
+
+    it('reconnects, and a sub-account sign-in then lands on the shell', async () => {
+      const { page, sockets } = await signedOutThrough((ws) => ws.connectToServer())
+      await sockets[0].close()
+      await expect.poll(() => sockets.length).toBe(2)
+      await recordAddresses(page)
+      await input(page, 'password').press('Enter')
+      await expectShell(page, 'subLogin')
+      await page.close()
+    })
+
+    it('says so when the sign-in the cloud accepted cannot be stored, and stays on the sign-in', async () => {
+      // The first connection reaches the host; every later one closes at once.
+      const { page, sockets } = await signedOutThrough((ws, n) => (n === 1 ? ws.connectToServer() : void ws.close()))
+      await sockets[0].close()
+      await input(page, 'password').press('Enter')
+      const failed = await withApp(page, (m) => m.$t('login.storeFail') as string)
+      await page.locator('.el-notification', { hasText: failed }).waitFor()
+      expect(await routeOf(page)).toBe('/login')
+      await page.close()
+    })
   })
 
   it('registers a new account, which then signs in by password; a reset changes its password', async () => {

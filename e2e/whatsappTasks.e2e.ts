@@ -18,13 +18,17 @@ const app = useWtWorkspace({ resetWeb: true, after: () => cloud.clearSwitches() 
 
 const drive = (path: string, body: unknown) => cloud.whatsappWeb(path, body)
 
-/** The demo account's phone entries for a query, as the cloud lists them. */
-async function phones(query: Record<string, unknown>): Promise<{ full_number: string; code: string }[]> {
-  const body = await cloud.service<{ code: number; data: { phones: { full_number: string; code: string }[] } }>('POST', '/SYSTEMURL/api/data/phone/query', {
+/** The demo account's phone entries for a query, in the order the cloud lists their numbers. */
+async function phones(query: Record<string, unknown>): Promise<{ full_number: string; code: string; wt_send_count: number }[]> {
+  const body = await cloud.service<{ code: number; data: { phones: string[] } }>('POST', '/SYSTEMURL/api/data/phone/query', {
     as: app.user, body: { query_type: 'all', page: 1, limit: 500, ...query },
   })
   expect(body.code).toBe(1)
-  return body.data.phones
+  // The phone list names the numbers; the contacts hold their entries.
+  const contacts = await cloud.service<{ data: { contacts: { phones: { full_number: string; code: string; wt_send_count: number }[] }[] } }>(
+    'POST', '/SYSTEMURL/api/data/contacts/query', { as: app.user, body: { query_type: 'all', page: 1, limit: 1000 } })
+  const entries = new Map(contacts.data.contacts.flatMap((c) => c.phones).map((p) => [p.full_number, p]))
+  return body.data.phones.map((number) => entries.get(number)!)
 }
 
 /** How many numbers the browser database keeps for sync failures, over all tasks. */
@@ -166,7 +170,7 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
       expect(chat?.messages.at(-1)?.body).toMatch(/^Hello from the task \[\d+-offer\.png\]$/)
     }
     // the cloud counted each send
-    const counted = await phones({ is_wt: 1, belongto: 0, code: [code] }) as unknown as { full_number: string; wt_send_count: number }[]
+    const counted = await phones({ is_wt: 1, belongto: 0, code: [code] })
     for (const number of sent) expect(counted.find((p) => p.full_number === number)?.wt_send_count).toBeGreaterThanOrEqual(1)
 
     // a number that answers shows its reply in the results

@@ -3,6 +3,7 @@ import { CHILD_WINDOW_SIZE, type OpResult, type WindowBounds } from '../src/core
 import type { Settings } from '../src/core/types/settings.ts'
 import { appWindows, type AppWindows } from './appWindows.ts'
 import { findChromium, hasDisplay, launchSteered, steeredWindowArgs, type SteeredBrowser } from './launcher.ts'
+import { siteKeyArgs } from './siteKeys.ts'
 import { pageWindows, type WindowActionRecord } from './pageWindows.ts'
 import { MAIN_WID, type WindowSockets } from './windows.ts'
 
@@ -45,7 +46,7 @@ export function windowOpener(options: {
   const app: AppWindows = appWindows({
     origin,
     log,
-    start: (url, bounds) => startBrowser(chromium ?? '', steeredWindowArgs(url, profileDir, bounds)),
+    start: (url, bounds) => startBrowser(chromium ?? '', [...steeredWindowArgs(url, profileDir, bounds), ...siteKeyArgs(settings.dataDir)]),
   })
   const pages = pageWindows({ windows, record: options.record })
 

@@ -10,6 +10,10 @@ import { BALANCES_AND_LOGS, ONE_CREDITS_STORE } from './services/balances/schema
 import { WT_ROBOT_AND_CHATS } from './services/wtRobot/schema.ts'
 import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
+import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
+import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
+import { SHOP_SITES } from './services/shopSites/schema.ts'
+import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
@@ -36,5 +40,9 @@ export const migrations: readonly Migration[] = [
   INQUIRY_STATISTICS,
   EXHIBITION_TASKS,
   ONE_CREDITS_STORE,
+  WT_WEB_SESSIONS,
+  MESSAGING_GATEWAY,
+  SHOP_SITES,
+  POSTING_TASKS,
   AI_CALLS,
 ]

@@ -210,7 +210,7 @@ describe('system service identity check', () => {
 describe('unknown paths', () => {
   it.each([
     ['GET', '/SYSTEMURL/api/areas', true],
-    ['POST', '/SYSTEMURL/api/crm_sites/get_products', true],
+    ['POST', '/SYSTEMURL/api/crm_sites/no_such_path', true],
     ['GET', '/autoMediaTask/api/areas', false],
     ['POST', '/autoMediaTask/api/task', false],
     ['GET', '/', false],

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright'
 import type { NodeResult, Result } from 'axe-core'
 import type { Page } from 'playwright-core'
+import { shownKeys } from './rawKeys.ts'
 
 /** A foreground and background colour, as axe reports them (`#rrggbb`). */
 export interface ColourPair { fg: string; bg: string }
@@ -29,6 +30,8 @@ export const KIT_FAULTS: readonly { rule: string; html: RegExp }[] = [
   // A partly ticked checkbox (a table's "select all" with some rows ticked) carries
   // aria-checked="mixed" on its <label>; the native input inside already reports the mixed state.
   { rule: 'aria-allowed-attr', html: /^<label class="el-checkbox[^"]*"[^>]* aria-checked="mixed"/ },
+  // The cascader sets aria-expanded on its plain text input by hand, without the combobox role.
+  { rule: 'aria-allowed-attr', html: /^<input class="el-input__inner" type="text" readonly=""[^>]* aria-expanded="(true|false)"/ },
 ]
 
 /**
@@ -109,6 +112,9 @@ export async function expectAccessible(page: Page, options: { include?: string[]
   // at. Such a finding goes with the notice (or is gone with it), so one more look tells it from a real one.
   if (failing.length > 0 && (await onlyNoticeContrast(page, failing))) failing = await check()
   if (failing.length > 0) throw new Error(`accessibility violations on ${page.url()}:\n\n${describeViolations(failing)}`)
+  // A key shown in place of its text reads to no one: its table did not come with the screen.
+  const keys = await shownKeys(page)
+  if (keys.length > 0) throw new Error(`text keys shown in place of their texts on ${page.url()}: ${keys.join(', ')}`)
 }
 
 async function onlyNoticeContrast(page: Page, failing: readonly Result[]): Promise<boolean> {

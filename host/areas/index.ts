@@ -13,6 +13,8 @@ import { storeArea } from './store.ts'
 import { webSearchArea } from './webSearch.ts'
 import { whatsappArea } from './whatsapp.ts'
 import { windowArea } from './window.ts'
+import { wtToolsArea } from './wtTools.ts'
+import { chatTranslationArea } from './chatTranslation.ts'
 
 /**
  * Every area of the host. The handler table is built from this list and fails to compile when
@@ -34,4 +36,6 @@ export const hostAreas = [
   leadsArea,
   webSearchArea,
   kompassArea,
+  wtToolsArea,
+  chatTranslationArea,
 ] as const

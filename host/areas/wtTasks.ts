@@ -301,8 +301,9 @@ export function httpTaskCloud(base: string, fetchImpl: typeof fetch = fetch): Ta
     async phones(user, query, limit) {
       const reply = await post(user, '/api/data/phone/query', { ...query, page: 1, limit })
       if (reply.code !== 1) throw new Error(`The task's contacts could not be read: ${reply.msg ?? reply.code}`)
-      const phones = (reply.data as { phones?: { full_number?: unknown }[] } | undefined)?.phones ?? []
-      return [...new Set(phones.map((p) => p.full_number).filter((n): n is string => typeof n === 'string' && n !== ''))]
+      // The cloud lists the full numbers as stored.
+      const phones = (reply.data as { phones?: unknown[] } | undefined)?.phones ?? []
+      return [...new Set(phones.filter((n): n is string => typeof n === 'string' && n !== ''))]
     },
     async addSendCount(user, numbers) {
       const reply = await post(user, '/api/data/phone/batch_send_count_inc', { full_number_list: numbers, field: 'wt_send_count' })

@@ -19,6 +19,7 @@ import * as pictures from './pictures/index.ts'
 import * as schedule from './schedule/index.ts'
 import * as search from './search/index.ts'
 import * as sitePages from './sitePages/index.ts'
+import * as shopSites from './shopSites/index.ts'
 import * as sms from './sms/index.ts'
 import * as socialMedia from './socialMedia/index.ts'
 import * as soft from './soft/index.ts'
@@ -30,6 +31,10 @@ import * as util from './util/index.ts'
 import * as version from './version/index.ts'
 import * as whatsappWeb from './whatsappWeb/index.ts'
 import * as wtapi from './wtapi/index.ts'
+import * as smsGateway from './smsGateway/index.ts'
+import * as aiSite from './aiSite/index.ts'
+import * as autoMediaTask from './autoMediaTask/index.ts'
+import * as imageGrab from './imageGrab/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -69,4 +74,9 @@ export const cloudServices: readonly CloudService[] = [
   schedule,
   inquiry,
   btb,
+  smsGateway,
+  aiSite,
+  shopSites,
+  autoMediaTask,
+  imageGrab,
 ].flatMap((folder) => folder.services)

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { parseAst } from 'vite'
-import { readPreloadTable, type StartScreens } from './routePreload.ts'
+import { readPreloadTable, textsModules, type StartScreens } from './routePreload.ts'
 import { SMALL_CHUNK, startChunkName } from './startScreenChunks.ts'
 
 /** A build's scripts and one page's start; files are paths under the output folder. */
@@ -132,7 +132,9 @@ export function readBuiltStart(out: string, page: string, screens: StartScreens,
   for (const [address, paths] of Object.entries(screens)) {
     const files = table[address]
     if (!files) throw new Error(`built start: ${page} preloads nothing for ${address}`)
-    addresses[address] = { preloads: files.scripts.map(underOut), screens: paths.map(own) }
+    // A screen's texts in a chunk of their own count as its own script.
+    const texts = paths.flatMap((path) => textsModules(path).find((module) => manifest[module]) ?? [])
+    addresses[address] = { preloads: files.scripts.map(underOut), screens: [...paths, ...new Set(texts)].map(own) }
   }
   const startChunks = Object.fromEntries(Object.values(manifest)
     .filter((chunk) => chunk.file.endsWith('.js') && /^start(-|$)/.test(chunk.name ?? ''))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runInNewContext } from 'node:vm'
-import { filesOf, preloadScript, readPreloadTable } from './routePreload.ts'
+import { filesOf, preloadScript, readPreloadTable, textsChunkOf } from './routePreload.ts'
 
 type Bundle = Parameters<typeof filesOf>[0]
 type Chunk = Parameters<typeof filesOf>[1]
@@ -22,6 +22,24 @@ describe('the files of a screen', () => {
     const files = { scripts: [] as string[], styles: [] as string[] }
     filesOf(bundle, bundle['assets/Login.js'] as Chunk, files, '/', new Set(loaded))
     expect(files).toEqual({ scripts: ['/assets/form.js', '/assets/Login.js'], styles: ['/assets/form.css', '/assets/Login.css'] })
+  })
+})
+
+describe('the texts of a screen', () => {
+  const facade = (fileName: string, module: string): Chunk => ({ ...chunk(fileName), facadeModuleId: `/p/src/${module}` }) as unknown as Chunk
+  const bundle = {
+    'assets/texts-a.js': facade('assets/texts-a.js', 'customers/texts/index.ts'),
+    'assets/texts-b.js': facade('assets/texts-b.js', 'leads/maps/texts/index.ts'),
+  } as unknown as Bundle
+
+  it.each([
+    ['customers/dashboard/ContactDashboard.vue', 'assets/texts-a.js'],
+    ['customers/Top.vue', 'assets/texts-a.js'],
+    ['leads/maps/stores/deep/Bing.vue', 'assets/texts-b.js'],
+    ['leads/networks/ExHub.vue', undefined],
+    ['shell/IndexView.vue', undefined],
+  ])('of %s come in %s', (screen, file) => {
+    expect(textsChunkOf(bundle, screen)?.fileName).toBe(file)
   })
 })
 

@@ -24,6 +24,24 @@ export function screenChunks(bundle: OutputBundle, paths: readonly string[], ste
   })
 }
 
+/**
+ * The chunk of the texts a screen shows when its feature loads them with its screens: the
+ * `texts/index.ts` of the nearest folder above the screen that has one in a chunk of its own.
+ */
+export function textsChunkOf(bundle: OutputBundle, screen: string): OutputChunk | undefined {
+  for (const texts of textsModules(screen)) {
+    const found = chunkOf(bundle, texts)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** Where a screen's texts may lie (paths under `src/`), nearest folder first. */
+export function textsModules(screen: string): string[] {
+  const folders = screen.split('/').slice(0, -1)
+  return folders.map((_f, i) => `${folders.slice(0, folders.length - i).join('/')}/texts/index.ts`)
+}
+
 /** The entry chunk of the page `page` (a path under the project). */
 export function pageEntry(bundle: OutputBundle, page: string): OutputChunk | undefined {
   return Object.values(bundle).find((c): c is OutputChunk =>
@@ -96,6 +114,8 @@ export function routePreload(page: string, screens: StartScreens): Plugin {
           const files: Files = { scripts: [], styles: [] }
           const seen = new Set(loaded)
           for (const chunk of screenChunks(ctx.bundle, paths, 'route preload')) filesOf(ctx.bundle, chunk, files, base, seen)
+          // A screen waits for its feature's texts too, which no import of the screen names.
+          for (const texts of paths.map((path) => textsChunkOf(ctx.bundle!, path))) if (texts) filesOf(ctx.bundle, texts, files, base, seen)
           table[address] = files
         }
         return [{ tag: 'script', children: preloadScript(table), injectTo: 'head-prepend' }]

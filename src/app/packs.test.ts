@@ -29,6 +29,10 @@ const OWN_AREAS = [
   'links', 'qmcopy', 'shellNames', 'customerNames', 'updateDialog', 'cms', 'aiSearchByNames', 'contactFilter', 'customerList',
   'ex_web', 'wtFixed', 'ex_stores_fixed', 'customsFixed', 'domainBackFixed', 'accountCentre', 'accountFixed',
   'ex_networks_fixed', 'ex_networks_marks', 'boardFixed', 'boardTexts', 'clueAnalysisFixed', 'directoriesFixed',
+  'wtapiFixed',
+  'aiChat',
+  'shopToolsFixed',
+  'autoPostFixed',
   'aiPhone', 'aiPhoneFilter',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))

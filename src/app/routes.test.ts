@@ -52,9 +52,13 @@ describe('the route table the features make', () => {
 })
 
 describe('the feature list', () => {
-  it('brings the same texts, in the same order, as the tables unit tests install', () => {
-    const brought = features.flatMap((feature) => feature.texts ?? [])
+  it('brings the same texts, in the same order, as the tables unit tests install, at start or with its screens', async () => {
+    const brought = (await Promise.all(features.map(async (feature) => feature.texts ?? (await feature.laterTexts?.())))).filter((t) => t !== undefined)
     expect(brought).toHaveLength(featureTexts.length)
     brought.forEach((texts, i) => expect(texts).toBe(featureTexts[i]))
+  })
+
+  it('starts a window with the texts of the sign-in and the shell only', () => {
+    expect(features.filter((feature) => feature.texts).map((feature) => feature.name)).toEqual(['shell', 'components', 'account', 'leads/kit'])
   })
 })

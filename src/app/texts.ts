@@ -17,8 +17,9 @@ import { texts as social } from '@/social/texts'
 import { texts as leadAutomation } from '@/automation/lead/texts'
 import { texts as ai } from '@/ai/texts'
 import { texts as shop } from '@/shop/texts'
+import { texts as whatsappTools } from '@/whatsapp-tools/texts'
 
 export const featureTexts: readonly FeatureTexts[] = [
   shell, components, account, customers, whatsapp, networks, maps, trade, leadKit,
-  mailMarketing, campaigns, social, leadAutomation, ai, shop,
+  mailMarketing, campaigns, whatsappTools, social, leadAutomation, ai, shop,
 ]

@@ -6,7 +6,7 @@ export const routes: FeatureRoutes = {
   children: {
     index: [
       { path: '/sms', name: 'sms', component: placeholder, meta: FRESH },
-      { path: '/wtapi', name: 'wtapi', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/wtapi', name: 'wtapi', component: () => import('./wtapi/WtApi.vue'), meta: KEEP_ALIVE },
       {
         path: '/wtad',
         name: 'wtad',

@@ -1,5 +1,8 @@
 import type { FeatureModule } from '@/core/start/feature'
 import { routes } from './routes'
-import { texts } from './texts'
 
-export const feature: FeatureModule = { name: 'customers', routes, texts }
+export const feature: FeatureModule = {
+  name: 'customers',
+  routes,
+  laterTexts: () => import('./texts').then((m) => m.texts),
+}

@@ -8,4 +8,8 @@ import { features } from '@/app/features'
 import HarnessApp from './HarnessApp.vue'
 import { harnessRoutes } from './routes'
 
-startWindow({ root: HarnessApp, features, routes: harnessRoutes, icon: SvgIcon })
+// Every table at once: no feature's screens load their texts here. Loaded, not imported, so the
+// application's start keeps only the tables it shows.
+void import('@/app/texts').then(({ featureTexts }) => {
+  startWindow({ root: HarnessApp, features, routes: harnessRoutes, texts: featureTexts, icon: SvgIcon })
+})

@@ -17,6 +17,8 @@ export const harnessRoutes: RouteRecordRaw[] = [
   { path: '/fileHash', component: () => import('./hosts/FileHashHost.vue') },
   { path: '/contactDetail', component: () => import('./hosts/ContactDetailHost.vue') },
   { path: '/cloudHtml', component: () => import('./hosts/CloudHtmlHost.vue') },
+  { path: '/chatSocket', component: () => import('./hosts/ChatSocketHost.vue') },
+  { path: '/shopPicker', component: () => import('./hosts/ShopPickerHost.vue') },
   // Where the lookup hands its lists: the receiving screens' route names.
   { path: '/email', name: 'email', component: () => import('./hosts/HandoffHost.vue') },
   { path: '/moduleMail', name: 'moduleMail', component: () => import('./hosts/HandoffHost.vue') },

@@ -12,7 +12,7 @@ export const routes: FeatureRoutes = {
         component: () => import('./ModuleView.vue'),
         meta: FRESH,
         children: [
-          { path: '/kelvara/prod', name: 'kelvara_prod', component: placeholder },
+          { path: '/kelvara/prod', name: 'kelvara_prod', component: () => import('./ShopProductPage.vue') },
           { path: '/quotation/create', name: 'quotation_create', component: placeholder },
           { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: placeholder },
           { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },

@@ -5,7 +5,7 @@ import { placeholder } from '@/components/placeholders'
 export const routes: FeatureRoutes = {
   children: {
     index: [
-      { path: '/autoSociallySend', name: 'autoSociallySend', component: placeholder, meta: KEEP_ALIVE },
+      { path: '/autoSociallySend', name: 'autoSociallySend', component: () => import('./autoPost/AutoSociallySend.vue'), meta: KEEP_ALIVE },
       { path: '/sociallymedia', name: 'sociallymedia', component: placeholder },
     ],
   },

@@ -1,4 +1,8 @@
 import type { FeatureModule } from '@/core/start/feature'
 import { routes } from './routes'
 
-export const feature: FeatureModule = { name: 'whatsapp-tools', routes }
+export const feature: FeatureModule = {
+  name: 'whatsapp-tools',
+  routes,
+  laterTexts: () => import('./texts').then((m) => m.texts),
+}

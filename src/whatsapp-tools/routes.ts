@@ -3,8 +3,8 @@ import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   top: [
-    { path: '/wtgroup', name: 'wtgroup', component: placeholder },
-    { path: '/wtcheck', name: 'wtcheck', component: placeholder },
+    { path: '/wtgroup', name: 'wtgroup', component: () => import('./group/WtGroup.vue') },
+    { path: '/wtcheck', name: 'wtcheck', component: () => import('./check/WtCheck.vue') },
     { path: '/robotSetting', name: 'robotSetting', component: placeholder },
   ],
 }

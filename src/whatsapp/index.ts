@@ -1,5 +1,9 @@
 import type { FeatureModule } from '@/core/start/feature'
 import { routes } from './routes'
-import { texts } from './texts'
 
-export const feature: FeatureModule = { name: 'whatsapp', routes, texts }
+export const feature: FeatureModule = {
+  name: 'whatsapp',
+  routes,
+  laterTexts: () => import('./texts').then((m) => m.texts),
+  drawsFrom: ['customers'],
+}

@@ -15,7 +15,7 @@ import { expositionInsertRoutes } from '../exhibitions/inserts.ts'
 /** The bases of the contact catalogue outside `SYSTEMURL`, each a service of its own. */
 export const CONTACT_BASES = [
   'CLOUDURL', 'wtSyncChatRecord',
-  DATA_ADDRESS.messagingGateway, DATA_ADDRESS.exportTask, DATA_ADDRESS.importTask, DATA_ADDRESS.chatStore,
+  DATA_ADDRESS.exportTask, DATA_ADDRESS.importTask, DATA_ADDRESS.chatStore,
 ] as const
 
 /** The routes of the bases that have any. */

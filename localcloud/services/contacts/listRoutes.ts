@@ -29,9 +29,30 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
       const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
       // Without paging the answer covers every match: senders take their whole recipient list from it.
       const { limit, offset } = q.page === undefined && q.limit === undefined ? { limit: -1, offset: 0 } : contactPaging(q)
+      // Phones answer their full numbers as stored, the texts senders take their recipients from.
+      if (key === 'phones') {
+        const numbers = db.prepare(`SELECT x.full_number ${from} ORDER BY x.id LIMIT ? OFFSET ?`).pluck().all(...args, limit, offset) as string[]
+        return contactOk({ phones: numbers, count })
+      }
       const rows = db.prepare(`SELECT x.*, c.name AS contact_name ${from} ORDER BY x.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
       const list = rows.map(({ source_info: _s, field_name: _f, ...rest }) => rest)
       return contactOk({ [key]: list, count })
     })
   }
+
+  // The contacts holding one number, however it was written when stored.
+  app.post<{ Body: Record<string, unknown> | undefined }>('/api/data/contacts/find_by_full_number', async (request) => {
+    const body = request.body ?? {}
+    const digits = String(body.full_number ?? '').replace(/\D/g, '')
+    if (digits === '') return contactOk({ contacts: [], count: 0 })
+    const v = viewerOf(db, request)
+    const limit = Math.min(100, Math.max(1, Math.trunc(Number(body.limit)) || 10))
+    const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
+    const viewer = v.sub === null ? '' : 'AND c.belongto = ?'
+    const args = [v.owner, ...(v.sub === null ? [] : [v.sub]), digits, `+${digits}`]
+    const from = `FROM contact_phones x JOIN contacts c ON c.id = x.contact_id WHERE c.owner = ? ${viewer} AND x.full_number IN (?, ?)`
+    const count = (db.prepare(`SELECT COUNT(DISTINCT c.id) ${from}`).pluck().get(...args) as number) ?? 0
+    const ids = db.prepare(`SELECT DISTINCT c.id ${from} ORDER BY c.id LIMIT ? OFFSET ?`).pluck().all(...args, limit, (page - 1) * limit) as number[]
+    return contactOk({ contacts: records(db, ids, v.owner), count })
+  })
 }

@@ -6,10 +6,11 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { dataApiFail } from './envelope.ts'
 import { companyRoutes } from './companyRoutes.ts'
 import { contactSockets } from './contactSockets.ts'
+import { imageRoutes } from './imageRoutes.ts'
 import { storeRoutes } from './storeRoutes.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const dataApiRoutes: readonly FastifyPluginAsync[] = [storeRoutes, contactSockets, companyRoutes]
+export const dataApiRoutes: readonly FastifyPluginAsync[] = [storeRoutes, contactSockets, companyRoutes, imageRoutes]
 
 export const dataApiService = (routes: readonly FastifyPluginAsync[] = dataApiRoutes): CloudService =>
   serviceFrame({ name: DATA_API_ADDRESS, identify: sessionHeaders, failure: dataApiFail, routes })

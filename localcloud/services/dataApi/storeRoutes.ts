@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { accountOf } from '../contacts/viewer.ts'
 import { syncFound, type FoundContact } from './crmSync.ts'
 import { dataApiFail, dataApiOk } from './envelope.ts'
+import { imageLanguages } from './imageRoutes.ts'
 import { bingStores, storeById, storeSeed, yandexStores, type SeedStore } from './storeData.ts'
 
 /** The Bing and Yandex store searches and the Yandex country list. */
@@ -71,9 +72,10 @@ export const storeRoutes: FastifyPluginAsync = async (app) => {
     return dataApiOk({ added })
   })
 
-  app.get<{ Querystring: { data_type: string } }>('/api/areas', {
-    schema: { querystring: { type: 'object', required: ['data_type'], properties: { data_type: { type: 'string', enum: ['yandex_maps'] } } } },
-  }, async () => dataApiOk({ data: storeSeed().yandexCountries }))
+  // Without a data type the areas are the image translation's languages.
+  app.get<{ Querystring: { data_type?: string } }>('/api/areas', {
+    schema: { querystring: { type: 'object', properties: { data_type: { type: 'string', enum: ['yandex_maps'] } } } },
+  }, async (request) => request.query.data_type === undefined ? imageLanguages() : dataApiOk({ data: storeSeed().yandexCountries }))
 
   app.post<{ Body: { search_address: string; search_word: string } }>('/api/yandex/maps/search', {
     schema: {

@@ -14,6 +14,7 @@ const RULES: readonly { match: RegExp; answer: string }[] = [
   { match: /deliver|shipping|ship|交货|发货/i, answer: 'We usually ship within 7 working days after payment, by sea or by air as you prefer.' },
   { match: /sample|样品/i, answer: 'Samples are available. We can send one within 3 days; the freight is paid by the buyer.' },
   { match: /hello|hi\b|你好/i, answer: 'Hello! Nice to hear from you. How can we help you today?' },
+  { match: /how to order|下单/i, answer: 'Ordering takes **three steps**:\n\n1. Choose the products.\n2. Tell us the quantities.\n3. Confirm our quotation.\n\nSee [our catalogue](https://corvantide.test/catalogue).' },
 ]
 const FALLBACK = 'Thank you for your message. Could you tell us a little more about what you are looking for?'
 

@@ -10,6 +10,7 @@ import { teamRoutes } from '../balances/teamRoutes.ts'
 import { searchFail } from './envelope.ts'
 import { digRoutes } from './digRoutes.ts'
 import { translateRoutes } from './translateRoutes.ts'
+import { groupSearchRoutes } from './groupSearchRoutes.ts'
 
 function searchFrame(
   name: string, identify: Identify, routes: readonly FastifyPluginAsync[], failure: (code: number, text: string) => unknown = searchFail,
@@ -23,7 +24,7 @@ function searchFrame(
 }
 
 /** The search service (`SEARCHURL`): `accesstoken` / `accessuser`, refusals as `code` 401 in the body. */
-export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes, digRoutes, searchUserRoutes]): CloudService {
+export function searchService(routes: readonly FastifyPluginAsync[] = [translateRoutes, digRoutes, searchUserRoutes, groupSearchRoutes]): CloudService {
   return searchFrame('SEARCHURL', accessHeaders, routes)
 }
 

@@ -15,7 +15,8 @@ describe('the inquiry statistics on the local cloud', () => {
     const count = await call<{ data: { total: number } }>('SYSTEMURL', '/api/data/statistics/inquiry_count')
     expect(count.body.data.total).toBe(listed.body.data.count)
     const domains = await call<{ data: { domain: string }[] }>('SYSTEMURL', '/api/crm_sites/get_keys', { method: 'POST', body: {} })
-    expect(domains.body.data.map((d) => d.domain)).toEqual(['demo-shop.test'])
+    // The stand-in shop sites follow, on the port of their server.
+    expect(domains.body.data.map((d) => d.domain.replace(/:\d+$/, ''))).toEqual(['demo-shop.test', 'alpha.localhost', 'beta.localhost', 'gamma.localhost'])
     const workload = await call<{ data: { post: number; product: number } }>('softQuillmar', '/api/kelvara/wpstatistics/workload?domain=demo-shop.test')
     expect(workload.body.data).toEqual({ post: 26, product: 41 })
     const hits = await call<{ status: string; data: { date: string[]; visits: number[] } }>('shopStatsUrl', '/api/kelvara/wpstatistics/hits?domain=demo-shop.test&ago=7')

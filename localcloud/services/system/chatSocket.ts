@@ -5,12 +5,14 @@ import { askEngine, engineOf } from '../../engines/ai.ts'
 import { socketPieces } from '../../engines/events.ts'
 import { socketMessages } from '../../engines/messages.ts'
 import { keywordSites } from '../crawler/webSearchData.ts'
+import { answerFor } from '../newGtp/askStream.ts'
 import { namedAccount } from './accounts.ts'
 
 /**
- * The AI chat socket (`chatGptWS`) as the domain finder uses it: the user name and token of the
- * query must name an open session; each question is answered by the engine when one is set, else
- * from a rule set of ours, in pieces, the last one marked `end`. An engine that fails drops the
+ * The AI chat socket (`chatGptWS`): the user name and token of the query must name an open
+ * session; each question is answered by the engine when one is set, else from our rule sets (the
+ * domain finder's brand owners, or the AI chat's sample answers), in pieces of the type "message",
+ * the last one marked `end`; a ping is answered "pong". An engine that fails drops the
  * connection, which the screens take as a connection error; a closed connection aborts its answers.
  */
 
@@ -19,6 +21,7 @@ export const CHAT_SOCKET_PATH = '/chatGptWS'
 export const UNSIGNED_CLOSE = 4401
 const MAX_QUESTION = 2000
 const PIECE_LENGTH = 24
+const PONG_TEXT = JSON.stringify({ type: 'pong' })
 
 /** The keyword and count of a brand-owner question: "搜索{count}条{scope},{keyword}相关的品牌商…". */
 export function questionParts(question: string): { count: number; keyword: string } | null {
@@ -50,22 +53,30 @@ export function answerPieces(text: string): string[] {
   return pieces
 }
 
-/** The question of a message, or null for anything that is no question. */
-function questionOf(data: RawData): string | null {
-  const raw = data.toString()
-  if (raw.length > MAX_QUESTION) return null
-  let message: { message?: unknown; type?: unknown }
+/** The sample answer of any question: the brand owners for the domain finder's, else the chat's rule set. */
+export function socketAnswer(question: string): string {
+  return questionParts(question) ? answerText(question) : answerFor(question)
+}
+
+/** What a client's message is: a question, a keep-alive to answer, or nothing to act on. */
+export type SocketInput = { kind: 'question'; question: string } | { kind: 'ping' } | { kind: 'other' }
+
+export function readSocketInput(raw: string): SocketInput {
+  if (raw.length > MAX_QUESTION) return { kind: 'other' }
+  let message: { message?: unknown; type?: unknown; data?: unknown }
   try {
     message = JSON.parse(raw) as typeof message
   } catch {
-    return null
+    return { kind: 'other' }
   }
-  if (typeof message !== 'object' || message === null || message.type !== 'message' || typeof message.message !== 'string') return null
-  return message.message
+  if (typeof message !== 'object' || message === null) return { kind: 'other' }
+  if (message.type === 'ping' || (message.type === 'heartbeat' && message.data === 'ping')) return { kind: 'ping' }
+  if (message.type !== 'message' || typeof message.message !== 'string') return { kind: 'other' }
+  return { kind: 'question', question: message.message }
 }
 
 function answerSamples(socket: WebSocket, question: string): void {
-  const pieces = answerPieces(answerText(question))
+  const pieces = answerPieces(socketAnswer(question))
   pieces.forEach((piece, i) => socket.send(JSON.stringify({ type: 'message', message: piece, end: i === pieces.length - 1 })))
 }
 
@@ -99,9 +110,10 @@ export function handleChatSocket(cloud: CloudContext, socket: WebSocket, request
   }
   const gone = new AbortController()
   socket.on('close', () => gone.abort())
-  socket.on('message', (data) => {
-    const question = questionOf(data)
-    if (question !== null) answerFromEngine(cloud, socket, question, gone.signal)
+  socket.on('message', (data: RawData) => {
+    const input = readSocketInput(data.toString())
+    if (input.kind === 'ping') socket.send(PONG_TEXT)
+    else if (input.kind === 'question') answerFromEngine(cloud, socket, input.question, gone.signal)
   })
 }
 

@@ -14,6 +14,7 @@ import { domainFindRoutes } from './domainFind.ts'
 import { systemFail } from './envelope.ts'
 import { notificationRoutes } from './notifications.ts'
 import { profileRoutes } from './profileRoutes.ts'
+import { shopRoutes } from './shopRoutes.ts'
 import { signInRoutes } from './signIn.ts'
 import { subAccountRoutes } from './subAccounts.ts'
 import { userInfoRoutes } from './userInfo.ts'
@@ -26,6 +27,7 @@ import { userInfoRoutes } from './userInfo.ts'
 export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
   domainFindRoutes, profileRoutes, allocationRoutes, balanceRoutes, teamRoutes, inquiryCountRoutes,
+  shopRoutes,
 ]
 
 /**

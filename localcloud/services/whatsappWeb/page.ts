@@ -5,11 +5,15 @@
  * state changes, so the host can read it afresh. It also carries the page store objects
  * (`WWebJS`, `Store`) that the injected workspace script relies on.
  *
+ * A tool window's view runs the script text its window posts to it and posts back the value;
+ * only the window that shows the page (of the host's origin, `qm-owner`) may drive it.
+ *
  * The host's page script comes first, from the host, as a main process injects it before a
  * page's own scripts; once the store objects stand, the page starts its chat watcher once, as
  * the main process's further scripts would.
  */
-export const pageHtml = (pageScript: string): string => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
+export const pageHtml = (pageScript: string, owner: string): string => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>WhatsApp</title>
+<meta name="qm-owner" content="${owner}">
 <script src="${pageScript}"></script>
 <style>
 body{margin:0;font:14px sans-serif;background:#f0f2f5;color:#111}
@@ -132,6 +136,25 @@ export const PAGE_SCRIPT = `(() => {
     draw(all)
     if (before !== -1 && before !== version) tell()
   }
+
+  const post = (path, body) => fetch('../../api/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, ...body }) })
+    .then((r) => r.json().then((value) => { if (!r.ok) throw new Error(value.message || ('HTTP ' + r.status)); return value }))
+  window.Store.AppState = { get state() { return state.isLogin ? 'CONNECTED' : 'UNPAIRED' } }
+  window.Store.GroupInvite = { joinGroupViaInvite: (code) => post('join', { code: String(code) }).then((r) => { void refresh(); return r }) }
+  window.Store.QueryExist = (number) => post('check', { numbers: [String(number)] }).then((r) => (r[0] && r[0].status ? { wid: r[0].number + '@c.us' } : null))
+
+  const owner = (document.querySelector('meta[name="qm-owner"]') || {}).content || ''
+  window.addEventListener('message', (event) => {
+    const d = event.data
+    if (!d || d.source !== 'qm-tool' || d.kind !== 'run' || typeof d.script !== 'string') return
+    if (window.parent === window || event.source !== window.parent || event.origin !== owner) return
+    const answer = (ok, value, message) => window.parent.postMessage({ source: 'qm-whatsapp-web', kind: 'result', id: d.id, ok, value, message }, owner)
+    Promise.resolve().then(() => (0, eval)(d.script)).then((value) => {
+      let copy = null
+      try { copy = value === undefined ? null : JSON.parse(JSON.stringify(value)) } catch (e) { copy = null }
+      answer(true, copy)
+    }, (e) => answer(false, null, String((e && e.message) || e)))
+  })
 
   $('qm_wt_login').addEventListener('click', () => { void api('login', {}).then(refresh) })
   void refresh().then(tell)

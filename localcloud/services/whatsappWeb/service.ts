@@ -6,7 +6,8 @@ import { pageHtml, PAGE_SCRIPT } from './page.ts'
 import { chatRoutes } from './chatRoutes.ts'
 import { phraseRoutes, phrasesOf } from './phrases.ts'
 import { activeChat, openChat } from './chatState.ts'
-import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
+import { GROUP_INVITES } from './seeds.ts'
+import { changed, digitsOf, directoryOf, groupRecords, keepLogin, logIn, logOut, markRead, sendFrom, sessionOf, stateOf } from './state.ts'
 
 /**
  * The stand-in WhatsApp Web that the workspace's views show, under `/WTWEBURL`: the page (on its
@@ -15,9 +16,15 @@ import { digitsOf, directoryOf, groupRecords, logIn, logOut, markRead, sendFrom,
  */
 const PAGE_DIRS = ['webCache', 'test-webCache'] as const
 const PUBLIC = { config: { public: true } } as const
-/** The page lets in the host's page script and its channel to the host, beside its own. */
-const pagePolicy = (hostPort: number) =>
-  `default-src 'none'; script-src 'self' http://127.0.0.1:${hostPort}; connect-src 'self' ws://127.0.0.1:${hostPort}; style-src 'unsafe-inline'`
+/**
+ * The page lets in the host's page script and its channel to the host, beside its own. A tool
+ * window's view (`qmTool` in the query) runs the scripts its window hands it, as a main process
+ * runs script in a view's page.
+ */
+const pagePolicy = (hostPort: number, tool: boolean) =>
+  `default-src 'none'; script-src 'self' http://127.0.0.1:${hostPort}${tool ? " 'unsafe-eval'" : ''}; connect-src 'self' ws://127.0.0.1:${hostPort}; style-src 'unsafe-inline'`
+/** The query field that marks a tool window's view. */
+export const TOOL_FIELD = 'qmTool'
 
 const sessionQuery = {
   querystring: { type: 'object', required: ['session'], properties: { session: { type: 'string', minLength: 1 }, group: { type: 'string' } } },
@@ -32,10 +39,10 @@ const sessionBody = (extra: Record<string, unknown> = {}, required: string[] = [
 const routes: FastifyPluginAsync = async (app) => {
   const { cloud } = app
   const hostPort = cloud.settings.hostPort
-  const html = pageHtml(`http://127.0.0.1:${hostPort}${VIEW_SCRIPT_PATH}`)
+  const html = pageHtml(`http://127.0.0.1:${hostPort}${VIEW_SCRIPT_PATH}`, `http://127.0.0.1:${hostPort}`)
   for (const dir of PAGE_DIRS) {
-    app.get(`/whatsapp/${dir}/main.html`, PUBLIC, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('content-security-policy', pagePolicy(hostPort)).send(html))
+    app.get<{ Querystring: Record<string, string | undefined> }>(`/whatsapp/${dir}/main.html`, PUBLIC, async (request, reply) =>
+      reply.type('text/html; charset=utf-8').header('content-security-policy', pagePolicy(hostPort, request.query[TOOL_FIELD] !== undefined)).send(html))
     app.get(`/whatsapp/${dir}/page.js`, PUBLIC, async (_request, reply) =>
       reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT))
   }
@@ -71,11 +78,13 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { session: string } }>('/api/login', { ...PUBLIC, schema: sessionBody() }, async (request) => {
     const session = sessionOf(cloud, request.body.session)
     if (!session.isLogin) logIn(session)
+    keepLogin(cloud, request.body.session)
     return stateOf(session)
   })
   app.post<{ Body: { session: string } }>('/api/logout', { ...PUBLIC, schema: sessionBody() }, async (request) => {
     const session = sessionOf(cloud, request.body.session)
     if (session.isLogin) logOut(session)
+    keepLogin(cloud, request.body.session)
     return stateOf(session)
   })
   app.post<{ Body: { session: string; number: string } }>('/api/read', {
@@ -101,6 +110,19 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
     const known = directoryOf(cloud)
     return request.body.numbers.map((number) => ({ number, status: known.has(digitsOf(number)) }))
+  })
+  app.post<{ Body: { session: string; code: string } }>('/api/join', {
+    ...PUBLIC, schema: sessionBody({ code: { type: 'string', maxLength: 200 } }, ['code']),
+  }, async (request, reply) => {
+    const session = sessionOf(cloud, request.body.session)
+    if (!session.isLogin) return reply.code(409).send({ message: 'The account is not logged in' })
+    const invite = GROUP_INVITES.find((g) => g.code === request.body.code)
+    if (!invite) return reply.code(404).send({ message: 'The invitation is not valid' })
+    if (!session.groups.some((g) => g.number === invite.code)) {
+      session.groups.push({ name: invite.name, number: invite.code, members: [] })
+      changed(session)
+    }
+    return { joined: true, name: invite.name }
   })
   await app.register(chatRoutes)
   await app.register(phraseRoutes)

@@ -1,10 +1,12 @@
 import type { WtGroupMember, WtGroupRecord } from '../../../src/core/types/whatsapp.ts'
 import type { CloudContext } from '../../context.ts'
+import { WHATSAPP_NUMBERS } from './seeds.ts'
 
 /**
  * What the stand-in WhatsApp Web keeps per browser session: whether it is logged in, its own
  * number, its contacts, groups and chats. It is an outside site's state, not the cloud's data,
- * so it lives in memory and a restart logs every session out.
+ * so it lives in memory; only whether a session is logged in, and as whom, is kept in the
+ * database, as a persistent browser session keeps its login across restarts.
  */
 export interface WebMessage {
   id: string
@@ -64,10 +66,24 @@ export function sessionOf(cloud: CloudContext, name: string): WebSession {
   const sessions = sessionsOf(cloud)
   let session = sessions.get(name)
   if (!session) {
-    session = { isLogin: false, me: '', contacts: [], groups: [], chats: [], lids: {}, version: 0 }
+    const kept = cloud.db.prepare('SELECT is_login, me FROM wt_web_sessions WHERE name = ?').get(name) as { is_login: number; me: string } | undefined
+    session = { isLogin: kept?.is_login === 1, me: kept?.me ?? '', contacts: [], groups: [], chats: [], lids: {}, version: 0 }
     sessions.set(name, session)
   }
   return session
+}
+
+/** Keeps a session's login for the next start. */
+export function keepLogin(cloud: CloudContext, name: string): void {
+  const session = sessionOf(cloud, name)
+  cloud.db.prepare(`INSERT INTO wt_web_sessions (name, is_login, me) VALUES (?, ?, ?)
+    ON CONFLICT(name) DO UPDATE SET is_login = excluded.is_login, me = excluded.me`).run(name, session.isLogin ? 1 : 0, session.me)
+}
+
+/** Forgets every session, kept logins included. */
+export function forgetSessions(cloud: CloudContext): void {
+  sessionsOf(cloud).clear()
+  cloud.db.prepare('DELETE FROM wt_web_sessions').run()
 }
 
 export const changed = (session: WebSession): void => { session.version += 1 }
@@ -133,7 +149,7 @@ const directories = new WeakMap<CloudContext, Set<string>>()
 /** The numbers that have WhatsApp, as the stand-in's directory knows them. */
 export function directoryOf(cloud: CloudContext): Set<string> {
   let numbers = directories.get(cloud)
-  if (!numbers) directories.set(cloud, (numbers = new Set()))
+  if (!numbers) directories.set(cloud, (numbers = new Set(WHATSAPP_NUMBERS)))
   return numbers
 }
 

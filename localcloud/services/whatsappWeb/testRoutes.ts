@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { WtGroupMember } from '../../../src/core/types/whatsapp.ts'
-import { changed, directoryOf, logIn, logOut, receive, sessionOf, sessionsOf, stateOf, type WebGroup } from './state.ts'
+import { WHATSAPP_NUMBERS } from './seeds.ts'
+import { changed, directoryOf, forgetSessions, keepLogin, logIn, logOut, receive, sessionOf, stateOf, type WebGroup } from './state.ts'
 
 /**
  * Test mode only, under `/__test/whatsappWeb`: log a session in or out, give it contacts, groups
  * with members and chats, deliver incoming messages, give the phone numbers behind privacy ids
- * ("lid"), and say which numbers have WhatsApp, as WhatsApp itself would.
+ * ("lid"), and say which numbers have WhatsApp, as WhatsApp itself would; a reset forgets the
+ * sessions and gives the seeded directory back.
  */
 const member = {
   type: 'object', required: ['number'], properties: { number: { type: 'string', pattern: '^[0-9]+$' }, name: { type: 'string' } },
@@ -24,6 +26,7 @@ export const whatsappWebTestRoutes: FastifyPluginAsync = async (app) => {
     const session = sessionOf(cloud, request.body.session)
     if (request.body.isLogin === false) logOut(session)
     else logIn(session, request.body.me)
+    keepLogin(cloud, request.body.session)
     return stateOf(session)
   })
   app.post<{ Body: { session: string; contacts: { number: string; name?: string }[] } }>('/contacts', {
@@ -84,8 +87,10 @@ export const whatsappWebTestRoutes: FastifyPluginAsync = async (app) => {
     return { ok: true, count: known.size }
   })
   app.post('/reset', async () => {
-    sessionsOf(cloud).clear()
-    directoryOf(cloud).clear()
+    forgetSessions(cloud)
+    const known = directoryOf(cloud)
+    known.clear()
+    for (const n of WHATSAPP_NUMBERS) known.add(n)
     return { ok: true }
   })
 }

@@ -33,11 +33,12 @@ describe('the WhatsApp cloud task list', () => {
 
 describe('the WhatsApp phone counts and statistics', () => {
   it('adds a send to the listed numbers and counts the phones by WhatsApp state', async () => {
-    const page = await systemCall<{ data: { phones: { full_number: string; wt_send_count: number }[]; count: number } }>(
+    const page = await systemCall<{ data: { phones: string[]; count: number } }>(
       t.cloud, 'POST', '/api/data/phone/query', headers, { query_type: 'all', page: 1, limit: 2 })
     const [first] = page.body.data.phones
+    expect(typeof first).toBe('string')
     const inc = await systemCall<{ code: number; data: { count: number } }>(
-      t.cloud, 'POST', '/api/data/phone/batch_send_count_inc', headers, { full_number_list: [first!.full_number], field: 'wt_send_count' })
+      t.cloud, 'POST', '/api/data/phone/batch_send_count_inc', headers, { full_number_list: [first!], field: 'wt_send_count' })
     expect(inc.body).toMatchObject({ code: 1 })
     expect(inc.body.data.count).toBeGreaterThanOrEqual(1)
     const refused = await systemCall<{ code: number }>(t.cloud, 'POST', '/api/data/phone/batch_send_count_inc', headers, { full_number_list: [], field: 'name; DROP TABLE x' })

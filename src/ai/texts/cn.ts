@@ -1,7 +1,12 @@
 // AI assistant texts (Chinese).
+import { aiChat, socially } from './chat.cn'
 import phone from './phone.cn'
+import { recognitionCn } from './recognition.cn'
+
 const cn = {
-  imageRecognition: {},
+  ...recognitionCn,
+  aiChat,
+  socially,
   ...phone,
 }
 

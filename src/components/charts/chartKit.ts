@@ -1,7 +1,7 @@
 // The window's one chart library: ECharts by parts, only the charts, components and renderer in use.
 import { markRaw } from 'vue'
 import { getInstanceByDom, init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
-import { BarChart, EffectScatterChart, FunnelChart, LineChart, PieChart } from 'echarts/charts'
+import { BarChart, EffectScatterChart, FunnelChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import {
   AriaComponent, GeoComponent, GridComponent, LegendComponent, TitleComponent, ToolboxComponent, TooltipComponent,
 } from 'echarts/components'
@@ -10,7 +10,7 @@ import { firstDrawSteps } from './drawSteps'
 import { nextFrame, SliceQueue } from './slices'
 
 use([
-  BarChart, EffectScatterChart, FunnelChart, LineChart, PieChart,
+  BarChart, EffectScatterChart, FunnelChart, GaugeChart, LineChart, PieChart,
   AriaComponent, GeoComponent, GridComponent, LegendComponent, TitleComponent, ToolboxComponent, TooltipComponent,
   SVGRenderer,
 ])

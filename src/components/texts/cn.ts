@@ -238,10 +238,14 @@ const cn = {
   // The campaign card's name, and the contact filter's assignment and WhatsApp choices.
   sms: {
     title: '短信营销',
+    // The message box of the AI chat and of the WhatsApp-API chat.
+    PleaseEnterContent: '请输入内容',
     IsWT: '是WhatsApp号码',
     isBelongt: '数据分配情况',
     AreBelongto: '请选择是否为未分配数据用户',
     AreWhatsAppUsers: '如果您是WhatsApp用户，请选择',
+    // The count unit of the GPT search and the messaging charts.
+    strip: '条',
   },
   // The WhatsApp API card's name.
   wtapi: {

@@ -237,10 +237,14 @@ const en: ComponentsTexts = {
   // The campaign card's name, and the contact filter's assignment and WhatsApp choices.
   sms: {
     title: 'SMS Marketing',
+    // The message box of the AI chat and of the WhatsApp-API chat.
+    PleaseEnterContent: 'Please enter content',
     IsWT: 'is a WhatsApp',
     isBelongt: 'Data distribution situation',
     AreBelongto: 'Select whether the user is not assigned data',
     AreWhatsAppUsers: 'Please select if you are a WhatsApp user',
+    // The count unit of the GPT search and the messaging charts.
+    strip: 'pcs',
   },
   // The WhatsApp API card's name.
   wtapi: {

@@ -9,7 +9,7 @@ export { LANG_KEY, DEFAULT_LANG, createLanguage } from './language'
 export { translate, lookupText, fillPlaces } from './translate'
 export { I18N_KEY, createI18nPlugin } from './plugin'
 export { buildPacks } from './packs'
-export { i18n, installTexts } from './windowLanguage'
+export { addTexts, i18n, installTexts } from './windowLanguage'
 export { recheckShownMessages, type MessageForm } from './formMessages'
 
 export const t = i18n.t

@@ -53,4 +53,24 @@ describe('assembleRoutes', () => {
     expect(second.name).toBe('index')
     expect(outline(assembleRoutes(features))).toEqual(first)
   })
+
+  it('makes a feature\'s screens, lazy or not, wait for what it names, and leaves the others as they are', async () => {
+    let release!: () => void
+    const ready = new Promise<void>((resolve) => { release = resolve })
+    const eager = { name: 'Eager', props: {} }
+    const table = assembleRoutes([
+      { name: 'shell', routes: { top: [route('/index', 'index', [])] } },
+      { name: 'mail', laterTexts: () => Promise.resolve({ cn: {}, en: {} }), routes: { children: { index: [route('/mail', 'mail'), { path: '/plain', component: eager }] } } },
+    ], { screensWait: (feature) => (feature.laterTexts ? () => ready : undefined) })
+    const [mail, plain] = table[0].children!
+    const load = (record: RouteRecordRaw) => (record.component as () => Promise<unknown>)()
+    expect(table[0].component).toBe(screen)
+    let shown: unknown[] = []
+    const both = Promise.all([load(mail), load(plain)]).then((loaded) => { shown = loaded })
+    await Promise.resolve()
+    expect(shown).toEqual([])
+    release()
+    await both
+    expect(shown).toEqual([{ default: {} }, eager])
+  })
 })

@@ -28,7 +28,12 @@ export interface FeatureRoutes {
 export interface FeatureModule {
   name: string
   routes?: FeatureRoutes
+  /** Texts the sign-in or the shell show: installed when the window starts. */
   texts?: FeatureTexts
+  /** Texts of the feature's screens only: loaded with its routes, so a window starts without them. */
+  laterTexts?: () => Promise<FeatureTexts>
+  /** Features whose components the feature's screens draw: their later texts come along. */
+  drawsFrom?: readonly string[]
   /** Built-in cards of the main window's strip, in card order. */
   cards?: readonly Readonly<FunListItem>[]
 }

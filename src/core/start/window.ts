@@ -17,7 +17,8 @@ import { createReporter, watchWindow } from '../../core/helpers/errorReport'
 import { installHelpers } from '../../core/helpers/install'
 import { addStorageEvent, qmError, qmSucc } from '../../core/helpers/notices'
 import { setAppContext } from '../../core/start/appContext'
-import { i18n, i18nPlugin, installTexts, LANG_KEY } from '../../core/i18n'
+import { addTexts, i18n, i18nPlugin, installTexts, LANG_KEY } from '../../core/i18n'
+import { laterTextsWait } from './laterTexts'
 import { installDirectives, installFilters } from '../../core/directives'
 import { installStorage, plainKeys } from '../../core/store/storage'
 import { clearUserInfo, installSession } from '../../core/store/session'
@@ -28,7 +29,7 @@ import { createUID } from '../../core/utils/common'
 import { openInBrowser } from '../../core/utils/links'
 import type { LangCode } from '../../core/i18n/types'
 import { openThroughHost } from '../../core/start/openExternal'
-import type { FeatureModule } from '../../core/start/feature'
+import type { FeatureModule, FeatureTexts } from '../../core/start/feature'
 import { applyLayers, overlayCounter } from '../../core/start/layers'
 
 export interface WindowStart {
@@ -38,11 +39,13 @@ export interface WindowStart {
   features: readonly FeatureModule[]
   /** Another route table in place of the features' (a page hosting components for tests). */
   routes?: RouteRecordRaw[]
+  /** With `routes`: every text table at once, since no feature's screens load them there. */
+  texts?: readonly FeatureTexts[]
   /** The component drawn for `<svg-icon>`. */
   icon: Component
 }
 
-export function startWindow({ root, features, routes, icon }: WindowStart): void {
+export function startWindow({ root, features, routes, texts, icon }: WindowStart): void {
   // 2. the global look (the global stylesheet comes with the page's entry); on macOS the body
   // takes the title bar's heights
   if (isMac()) document.body.classList.add('qm_mac')
@@ -54,7 +57,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   // No sprite before the first paint: each icon and flag comes when first drawn (`<svg-icon>`, AliIcon).
 
   // 4. the router; it navigates first when the root screen is created
-  const router = createAppRouter(routes ?? assembleRoutes(features))
+  const router = createAppRouter(routes ?? assembleRoutes(features, { screensWait: laterTextsWait(features, addTexts) }))
 
   // 5. bridge, helpers, error reporting, filters and the event bus
   const transport = createSocketTransport(boot().hostSocket)
@@ -84,7 +87,7 @@ export function startWindow({ root, features, routes, icon }: WindowStart): void
   app.config.globalProperties.$navigate = (target: NavTarget | string) => navigate(router, target)
 
   // 6.–7. texts, directives, the key-value storage object and the control kit
-  installTexts(features.flatMap((feature) => feature.texts ?? []))
+  installTexts(texts ?? features.flatMap((feature) => feature.texts ?? []))
   // The kit's components come with the screens that draw them. Its loading directive and its boxes
   // and notices are the app's, so they render in its context (language, overlay layers); the boxes
   // and notices come with the first one shown.

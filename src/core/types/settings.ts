@@ -30,8 +30,10 @@ import * as whatsappGroup from './settingGroups/whatsapp'
 import * as webCrawlGroup from './settingGroups/webCrawl'
 import * as statisticsGroup from './settingGroups/statistics'
 import * as tradeGroup from './settingGroups/trade'
+import * as aiSiteGroup from './settingGroups/aiSite'
+import * as socialGroup from './settingGroups/social'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addressWithQuery, browserAddress, isWebAddress, MAX_ADDRESS_LENGTH, openInBrowser, webAddressOf } from './links'
+import { addressWithQuery, browserAddress, hostAddress, isHostName, isWebAddress, MAX_ADDRESS_LENGTH, openInBrowser, webAddressOf } from './links'
 
 describe('isWebAddress', () => {
   it.each([
@@ -104,5 +104,40 @@ describe('addressWithQuery', () => {
     const value = 'eyJ0b2tlbiI6ImErYi9jIn0='
     const built = addressWithQuery('https://crm.example/login', { auth_info: value })
     expect(new URL(built!).searchParams.get('auth_info')).toBe(value)
+  })
+})
+
+describe('host names joined into addresses', () => {
+  it.each([
+    ['shop.example.com', true],
+    ['shop.example.com:8443', true],
+    ['alpha.localhost:7372', true],
+    ['SHOP.Example.COM', true],
+    ['localhost', true],
+    ['', false],
+    ['shop.example.com/path', false],
+    ['https://shop.example.com', false],
+    ['me@shop.example.com', false],
+    ['shop.example.com?x=1', false],
+    ['shop.example.com#x', false],
+    ['-shop.example.com', false],
+    ['shop..example.com', false],
+    ['shop.example.com:', false],
+    ['shop.example.com:123456', false],
+    [' shop.example.com', false],
+    [`${'a'.repeat(250)}.com`, false],
+    [42, false],
+    [null, false],
+  ])('%j is a bare host name: %s', (text, expected) => {
+    expect(isHostName(text)).toBe(expected)
+  })
+
+  it.each([
+    ['https', 'shop.test', '/kv-admin', 'https://shop.test/kv-admin'],
+    ['http', 'admin.shop.test:81', '/', 'http://admin.shop.test:81/'],
+    ['https', 'shop.test/x', '/', null],
+    ['http', 'javascript:alert(1)', '/', null],
+  ] as const)('%s + %s + %s is %s', (scheme, host, path, expected) => {
+    expect(hostAddress(scheme, host, path)).toBe(expected)
   })
 })

@@ -79,3 +79,19 @@ export function addressWithQuery(address: unknown, fields: Readonly<Record<strin
   for (const [name, value] of Object.entries(fields)) url.searchParams.set(name, value)
   return url.href
 }
+
+/** A bare host name with a port at most: never a scheme, a path, a user or a query. */
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i
+
+/**
+ * True for a text that may stand after "https://" as a whole host: shop domains and admin
+ * domains are joined into addresses this way, so anything more would change where they lead.
+ */
+export function isHostName(text: unknown): text is string {
+  return typeof text === 'string' && text.length <= 253 && HOST_NAME.test(text)
+}
+
+/** `scheme://host/path` for a bare host name; null for anything else. */
+export function hostAddress(scheme: 'http' | 'https', host: unknown, path = '/'): string | null {
+  return isHostName(host) ? `${scheme}://${host}${path}` : null
+}

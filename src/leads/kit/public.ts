@@ -5,6 +5,7 @@ export { barBinding, barTexts, type BarBinding, type BarScreen, type BarSetup, t
 export { default as LeadSearchBar } from './components/LeadSearchBar.vue'
 export { default as AreaCascader } from './components/AreaCascader.vue'
 export type { AreaMarking } from './areaMarking'
+export { keepsPanel } from './cascaderPanel'
 export { default as LeadBreadcrumb, type Crumb } from './components/LeadBreadcrumb.vue'
 export { default as KeywordSelect } from './components/KeywordSelect.vue'
 export { default as SuggestedKeyword } from './components/SuggestedKeyword.vue'

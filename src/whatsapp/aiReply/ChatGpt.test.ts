@@ -117,6 +117,18 @@ describe('the AI reply panel', () => {
     ])
   })
 
+  it('fails the answer on event data that is not JSON and stops its stream', async () => {
+    const t = setUp()
+    await t.open()
+    await t.type('hello')
+    await t.piece('Hi')
+    streams[0]!.options.onMessage('not json', { data: '', event: undefined, id: undefined })
+    await flushPromises()
+    expect(streams[0]!.abort).toHaveBeenCalled()
+    expect(t.answers()[0]!.find('.qm_ai_answer_text').text()).toBe('error')
+    expect(t.wrapper.find('.qm_ai_send').attributes('disabled')).toBeUndefined()
+  })
+
   it('keeps a question without an answer when no one is signed in', async () => {
     const t = setUp(null)
     await t.open()

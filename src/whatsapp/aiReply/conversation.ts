@@ -2,6 +2,8 @@
  * The AI reply panel's conversation rules: the history sent with a question, how a streamed
  * piece joins its answer, and which answer a translation reply belongs to.
  */
+import { ANSWER_RULES, escapeTags, pieceFor } from '@/core/net/answerStream'
+
 export interface PanelMessage {
   uuid: string
   type: 'meSend' | 'robotSend'
@@ -21,19 +23,20 @@ export const historyMessages = (entries: readonly PanelMessage[]): HistoryMessag
   entries.map((e) => ({ user: e.type === 'meSend' ? e.message : '', assistant: e.type === 'robotSend' ? e.message : '' }))
 
 /** A piece's text with its angle brackets written as references, so no piece carries markup. */
-export const escapePiece = (piece: string): string => piece.replace(/</g, '&lt;').replace(/>/g, '&gt;')
+export const escapePiece = escapeTags
 
 /**
  * The conversation with a streamed piece added to the latest question's answer; a leading
  * "\n" or "\n\n" while the last entry has no text yet is dropped.
  */
 export function addPiece(entries: PanelMessage[], latest: string, piece: string): boolean {
-  if (piece === '') return false
+  // The newline rule looks at the conversation's last entry, whichever it is.
   const last = entries[entries.length - 1]
-  if ((piece === '\n' || piece === '\n\n') && last && last.message === '') return false
+  const added = pieceFor(ANSWER_RULES.whatsappPanel, last ? last.message : 'x', piece)
+  if (added === '') return false
   const answer = entries.find((e) => e.uuid === latest && e.type === 'robotSend')
   if (!answer) return false
-  answer.message += escapePiece(piece)
+  answer.message += added
   return true
 }
 

@@ -3,6 +3,7 @@
  * headers, how a stream event reads, how an answer and a time are shown, what copy copies.
  */
 import type { MenuEntry } from '@/components/contextMenu/RightMenu.vue'
+import { answerHeaders, readEvent, type StreamUser } from '@/core/net/answerStream'
 
 /** The answer service's path under the `newGtpSse` setting. */
 export const SSE_PATH = '/api/v1/software/ask_new'
@@ -41,30 +42,17 @@ export function questionOf(handed: string | undefined, box: string): { question:
   return question.trim() === '' ? null : { question, fromBox }
 }
 
-export interface PanelUser { username?: unknown; token?: unknown; parentuser?: unknown }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+export type PanelUser = StreamUser
 
 /** The stream request's headers from the signed-in user's record; null without a record. */
-export function askHeaders(user: PanelUser | null | undefined): Record<string, string> | null {
-  if (!user || typeof user !== 'object') return null
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', username: text(user.username), token: text(user.token) }
-  if (text(user.parentuser) !== '') headers.parentuser = text(user.parentuser)
-  return headers
-}
+export const askHeaders = (user: PanelUser | null | undefined): Record<string, string> | null => answerHeaders(user)
 
 export interface StreamEvent { message: string; type: string }
 
-/** One event's data; null when it is no JSON object (such an event changes nothing). */
+/** One event's data; null when it is no JSON object (such an event fails the answer). */
 export function parseEvent(data: string): StreamEvent | null {
-  try {
-    const value = JSON.parse(data) as unknown
-    if (!value || typeof value !== 'object') return null
-    const { message, type } = value as { message?: unknown; type?: unknown }
-    return { message: text(message), type: text(type) }
-  } catch {
-    return null
-  }
+  const event = readEvent(data)
+  return event && { message: event.message, type: typeof event.type === 'string' ? event.type : '' }
 }
 
 /**

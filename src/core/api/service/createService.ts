@@ -13,6 +13,8 @@ export interface FailureHelpers {
   errorCreate(text: string): void
   errorLog(failure: unknown): void
   sessionExpired(): void
+  /** A message of an accepted reply, in the success style; only services whose rules tell one need it. */
+  tell?(text: string): void
 }
 
 /** How one request service sends and judges its calls. */
@@ -122,6 +124,7 @@ export function createService<X, D>(spec: ServiceSpec<X>): RequestService<X, D, 
     }
     if (verdict.expire) failures.sessionExpired()
     if (verdict.notice !== undefined) failures.errorCreate(verdict.notice)
+    if ('tell' in verdict && verdict.tell !== undefined) failures.tell?.(verdict.tell)
     if ('log' in verdict) failures.errorLog(verdict.log)
     if ('reject' in verdict) throw new Refusal(withoutSecrets(exchange.kind === 'failure' ? exchange.error : exchange.body))
     return verdict.result

@@ -35,12 +35,13 @@ export type Exchange =
 export type Failure = Extract<Exchange, { kind: 'failure' }>
 
 /**
- * A rule's verdict: the call's result with the notice, log and session end it brings; or one
+ * A rule's verdict: the call's result with the notice, log and session end it brings (and a
+ * text shown in the success style, for services that tell every message); or one
  * more send of the same call (after a pause), counted under a mark; or, for a failure, the
  * rejection of the call with that failure (its secrets stripped).
  */
 export type Verdict =
-  | { result: unknown; notice?: string; log?: unknown; expire?: boolean }
+  | { result: unknown; notice?: string; log?: unknown; expire?: boolean; tell?: string }
   | { resend: ResendMark; waitMs?: number }
   | { reject: true; notice?: string; log?: unknown; expire?: boolean }
 

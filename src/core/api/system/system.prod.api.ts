@@ -13,9 +13,12 @@ const systemProdApi = (({ call, request }) => ({
   /** Body and a header set as for `GET_PROD_LIST`. */
   CATEGORIES: <T = ProductCategory[]>(data: Fields = {}, headers: HeaderSet = {}): Promise<T | null> =>
     request<T>({ url: '/api/crm_sites/categories', method: 'post', data, headers }),
-  /** `product_id` goes both as the body and as query fields. */
-  DEL_PROD: <T = unknown>(fields: Fields = {}): Promise<T | null> =>
-    request<T>({ url: '/api/crm_sites/del_product', method: 'post', data: fields, params: fields }),
+  /**
+   * `product_id` goes both as the body and as query fields; a header set, given, replaces the
+   * default headers whole (the shop picker names the site whose rows it shows).
+   */
+  DEL_PROD: <T = unknown>(fields: Fields = {}, headers?: HeaderSet): Promise<T | null> =>
+    request<T>({ url: '/api/crm_sites/del_product', method: 'post', data: fields, params: fields, ...(headers ? { headers } : {}) }),
   /** Sends no fields. */
   GET_SALEOR_URL: call.get('/api/site/saleor/setting/site_list', { send: 'none' }),
   GET_PROD_DOMAINS: call.post<ShopSite[]>('/api/crm_sites/get_keys'),

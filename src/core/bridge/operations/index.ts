@@ -13,6 +13,8 @@ import type { SystemConfigNotices, SystemConfigOperations } from './systemConfig
 import type { UtilNotices, UtilOperations } from './util'
 import type { WhatsappNotices, WhatsappOperations } from './whatsapp'
 import type { WindowNotices, WindowOperations } from './window'
+import type { WtToolNotices, WtToolOperations } from './wtTools'
+import type { ChatTranslationNotices, ChatTranslationOperations } from './chatTranslation'
 
 export type * from './app'
 export type * from './browserView'
@@ -24,9 +26,12 @@ export type * from './systemConfig'
 export type * from './util'
 export type * from './whatsapp'
 export type * from './window'
+export type * from './wtTools'
+export type * from './chatTranslation'
 export { DATA_CENTRE_WID } from './util'
 export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from './whatsapp'
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
+export { CHAT_TRANSLATION_REPLIES } from './chatTranslation'
 
 export type Operations =
   & UtilOperations
@@ -38,6 +43,8 @@ export type Operations =
   & ProxyOperations
   & SystemConfigOperations
   & LeadOperations
+  & WtToolOperations
+  & ChatTranslationOperations
 
 /**
  * Plain requests (`$sendMain`): the area alone names what is asked; the reply comes under
@@ -61,6 +68,8 @@ export type HostNotices =
   & WhatsappNotices
   & ProxyNotices
   & SystemConfigNotices
+  & WtToolNotices
+  & ChatTranslationNotices
 
 export type Area = keyof Operations
 export type OperationName<A extends Area> = keyof Operations[A] & string

@@ -12,6 +12,9 @@ export const WT_DEV_ACCOUNTS = 'wtDevAccounts'
 export const WT_SHORT_LINK = 'wtShortLink'
 /** WhatsApp's group-invitation prefix: an https address ending in a slash. */
 export const WT_GROUP_INVITE = 'wtGroupInvite'
+/** The WhatsApp tool windows: the account whose views open their developer tools, the group finder's two sites. */
+export const WT_TOOL_DEBUG_ACCOUNT = 'wtToolDebugAccount'
+export const WT_GROUP_SITES = 'wtGroupSites'
 
 /** The chat-record service's large-file address: streams a stored video, the token in the query. */
 export const WT_CHAT_FILES = 'wtChatFileUrl'
@@ -27,6 +30,8 @@ export const TEXTS: Readonly<Record<string, string>> = {
   [WT_DEV_ACCOUNTS]: '',
   [WT_SHORT_LINK]: 'wa.me/',
   [WT_GROUP_INVITE]: 'https://chat.whatsapp.com/',
+  [WT_TOOL_DEBUG_ACCOUNT]: 'qm417',
+  [WT_GROUP_SITES]: 'facebook.com,twitter.com',
   [WT_STATIC_MAP_CLIENT]: 'gme-localstandin',
   [WT_STATIC_MAP_SIGNATURE]: 'localStandInSignature000000',
 }

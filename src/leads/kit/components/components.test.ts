@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { windowPlugins } from '@/components/testing'
 import { barTexts } from '../barTexts'
+import { keepsPanel } from '../cascaderPanel'
 import AreaCascader from './AreaCascader.vue'
 import LeadBreadcrumb from './LeadBreadcrumb.vue'
 import LeadSearchBar from './LeadSearchBar.vue'
@@ -77,6 +78,31 @@ describe('the area cascader', () => {
     cascader.vm.$emit('visible-change', true)
     cascader.vm.$emit('expand-change', ['a'])
     expect([wrapper.emitted('update:modelValue'), wrapper.emitted('visible-change'), wrapper.emitted('expand-change')]).toEqual([[[[['a', 'b']]]], [[true]], [[['a']]]])
+  })
+})
+
+describe('the area cascader\'s panel', () => {
+  const tree = [{ value: 'cn', label: 'China', children: [{ value: 'bj', label: 'Beijing' }] }]
+  const cascader = (modelValue: string[][]) => mount(AreaCascader, {
+    props: { modelValue, options: tree, treeProps: { multiple: true }, label: 'Areas' }, global, attachTo: document.body,
+  }).findComponent({ name: 'ElCascader' })
+
+  it.each([
+    ['nothing chosen, never opened', [], false],
+    ['areas chosen, whose tags the panel gives', [['cn', 'bj']], true],
+  ])('with %s, is kept built: %s', (_, value, kept) => {
+    expect(cascader(value).props('persistent')).toBe(kept)
+  })
+
+  it.each([[undefined], [null], [''], [[]]])('counts %j as nothing chosen', (chosen) => {
+    expect(keepsPanel(false, chosen)).toBe(false)
+  })
+
+  it('is kept once it has been opened', async () => {
+    const picker = cascader([])
+    picker.vm.$emit('visible-change', true)
+    await picker.vm.$nextTick()
+    expect(picker.props('persistent')).toBe(true)
   })
 })
 

@@ -266,10 +266,6 @@ const cn = {
     '5i02et94ruo4': '链接',
     '5i02et94ruo5': '描述',
   },
-  // The GPT search's count unit.
-  sms: {
-    strip: '条',
-  },
 }
 
 export default cn

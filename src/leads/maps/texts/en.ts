@@ -269,10 +269,6 @@ const en: TextShapeLacking<typeof cn, { ex_google: (typeof EN_LACKING.ex_google)
     '5i02et94ruo4': 'url',
     '5i02et94ruo5': 'description',
   },
-  // The GPT search's count unit.
-  sms: {
-    strip: 'pcs',
-  },
 }
 
 export default en

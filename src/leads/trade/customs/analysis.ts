@@ -1,5 +1,5 @@
 import MarkdownIt from 'markdown-it'
-import type { AnalysisEvent } from '@/core/types/customs'
+import { ANSWER_RULES, reduceAnswer } from '@/core/net/answerStream'
 
 /** The answer languages, in the selector's order, with their Chinese labels (shown so in both languages). */
 export const ANALYSIS_LANGUAGES: readonly { code: string; label: string }[] = [
@@ -16,21 +16,14 @@ export const ANALYSIS_LANGUAGES: readonly { code: string; label: string }[] = [
 export interface AnalysisState { text: string; ended: boolean }
 
 /**
- * One event of the stream applied to the analysis: an event that is not a JSON object is
- * skipped; "end" (or a stopped analysis) ends it without adding its message; any other event
- * appends its message (none for null).
+ * One event of the stream applied to the analysis, by the analysis' rules of the answer stream:
+ * data that is no JSON object is skipped; "end" (or a stopped analysis) ends it without adding
+ * its message; any other event appends its message (none for null).
  */
 export function reduceAnalysis(state: AnalysisState, data: string, stopped = false): AnalysisState {
-  let event: Partial<AnalysisEvent>
-  try {
-    const parsed: unknown = JSON.parse(data)
-    if (parsed === null || typeof parsed !== 'object') return state
-    event = parsed as Partial<AnalysisEvent>
-  } catch {
-    return state
-  }
-  if (event.type === 'end' || stopped) return { text: state.text, ended: true }
-  return { text: state.text + (typeof event.message === 'string' ? event.message : ''), ended: state.ended }
+  if (stopped) return { text: state.text, ended: true }
+  const next = reduceAnswer(ANSWER_RULES.buyerAnalysis, { text: state.text, phase: state.ended ? 'done' : 'streaming' }, { kind: 'event', data })
+  return { text: next.text, ended: next.phase === 'done' }
 }
 
 // Raw HTML in an answer stays text; links and tables are rendered, then sanitised where shown.

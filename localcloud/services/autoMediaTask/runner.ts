@@ -1,0 +1,140 @@
+import type { PostAuto, PostChannel } from '../../../src/core/types/autoPost.ts'
+import { timeFormat } from '../../../src/core/types/sendTime.ts'
+import type { CloudContext } from '../../context.ts'
+import { pushTasks } from './socket.ts'
+import { postById, postsOf, taskById, taskRecord, taskStatusOf, updatePost, type PostRow } from './store.ts'
+import { postMedias, writeCaption } from './writer.ts'
+
+/** How long the writer takes per post, one after the other. */
+export const WRITE_MS = 2_000
+/** How long publishing one post takes. */
+export const PUBLISH_MS = 1_000
+
+const isVideo = (address: string) => address.includes('.mp4')
+
+/** Why a network refuses a post, or null when it takes it. */
+export function refusal(network: string, medias: readonly string[]): string | null {
+  const video = medias.some(isVideo)
+  if ((network === 'tiktok' || network === 'youtube') && !video) return '该渠道需要视频内容'
+  if ((network === 'pinterest' || network === 'linkedin') && video) return '该渠道不支持视频'
+  if ((network === 'pinterest' || network === 'instagram') && medias.length === 0) return '该渠道不支持纯文本内容'
+  return null
+}
+
+/** The moment of a send-time list, or null. */
+export const sendMoment = (sendTime: string): number | null => {
+  try {
+    const first = (JSON.parse(sendTime) as unknown[])[0]
+    return typeof first === 'string' ? timeFormat(first)?.getTime() ?? null : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The posts' work on the cloud's clock: each post is written, then published to its accounts,
+ * and every change of a post is pushed with its task's row to the owner's sockets.
+ */
+export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBase: () => string) {
+  const { db, clock } = cloud
+
+  function arm(post: Pick<PostRow, 'id' | 'due_at'>): void {
+    if (post.due_at === null) return
+    const due = post.due_at
+    clock.at(due, () => step(post.id, due))
+  }
+
+  /** Sets the task's state from its posts and pushes its row. */
+  function refresh(taskId: number): void {
+    const task = taskById(db, taskId)
+    if (!task) return
+    const status = taskStatusOf(postsOf(db, taskId), task.status === '21')
+    if (status !== task.status) db.prepare('UPDATE som_tasks SET status = ? WHERE id = ?').run(status, taskId)
+    pushTasks(db, task.owner, [taskRecord(db, { ...task, status })])
+  }
+
+  function publishAt(taskSendTime: string, postSendTime: string): number {
+    const at = sendMoment(postSendTime) ?? sendMoment(taskSendTime)
+    return Math.max(clock.now(), at ?? clock.now()) + PUBLISH_MS
+  }
+
+  function write(post: PostRow): void {
+    const task = taskById(db, post.task_id)!
+    const auto = JSON.parse(post.auto) as Partial<PostAuto>
+    const caption = writeCaption(auto, post.id)
+    const medias = postMedias(auto, serviceBase(), post.id)
+    const written = { caption, medias: JSON.stringify(medias), post_type: medias.length > 0 ? 'media' : post.post_type }
+    if (task.send_type === '0') updatePost(db, post.id, { ...written, status: '0', next: null, due_at: null })
+    else {
+      const due = publishAt(task.send_time, post.send_time)
+      updatePost(db, post.id, { ...written, next: 'publish', due_at: due })
+      arm({ id: post.id, due_at: due })
+    }
+  }
+
+  function publish(post: PostRow): void {
+    const medias = JSON.parse(post.medias) as string[]
+    const channels = (JSON.parse(post.channels) as PostChannel[]).map((c, i): PostChannel => {
+      const reason = refusal(c.name, medias)
+      return reason
+        ? { ...c, status: '3', err_msg: reason, channel_result_url: '' }
+        : { ...c, status: '2', err_msg: '', channel_result_url: `https://${c.name}.example.test/posts/${post.id}-${i + 1}` }
+    })
+    const failed = channels.filter((c) => c.status === '3')
+    const status = channels.length > 0 && failed.length === channels.length ? '3' : '2'
+    updatePost(db, post.id, {
+      channels: JSON.stringify(channels), status, err_msg: failed[0]?.err_msg ?? '', next: null, due_at: null, published: clock.now(),
+    })
+  }
+
+  function step(id: number, due: number): void {
+    const post = postById(db, id)
+    // Work that was paused, deleted or moved since it was armed does not run.
+    if (!post || post.due_at !== due || post.status !== '1') return
+    if (post.next === 'write') write(post)
+    else if (post.next === 'publish') publish(post)
+    refresh(post.task_id)
+  }
+
+  /** Arms the work a new task owes: its posts are written one after the other. */
+  function start(taskId: number): void {
+    postsOf(db, taskId).forEach((post, i) => {
+      const due = clock.now() + WRITE_MS * (i + 1)
+      updatePost(db, post.id, { next: 'write', due_at: due })
+      arm({ id: post.id, due_at: due })
+    })
+    refresh(taskId)
+  }
+
+  /** Publishes the chosen drafts: each at its own send time, or at once. */
+  function publishDrafts(taskId: number, ids: readonly number[]): number {
+    const task = taskById(db, taskId)!
+    let started = 0
+    for (const post of postsOf(db, taskId)) {
+      if (!ids.includes(post.id) || post.status !== '0') continue
+      const due = publishAt('[]', post.send_time)
+      updatePost(db, post.id, { status: '1', next: 'publish', due_at: due })
+      arm({ id: post.id, due_at: due })
+      started++
+    }
+    if (started > 0 && task.status === '21') db.prepare("UPDATE som_tasks SET status = '1' WHERE id = ?").run(taskId)
+    refresh(taskId)
+    return started
+  }
+
+  function pause(taskId: number): void {
+    db.prepare("UPDATE som_posts SET status = '21', next = NULL, due_at = NULL WHERE task_id = ? AND status = '1'").run(taskId)
+    db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
+    refresh(taskId)
+  }
+
+  /** Arms again what the clock still owes after a start of the cloud. */
+  function resume(): void {
+    const rows = db.prepare('SELECT id, due_at FROM som_posts WHERE due_at IS NOT NULL').all() as Pick<PostRow, 'id' | 'due_at'>[]
+    for (const row of rows) arm(row)
+  }
+
+  return { start, publishDrafts, pause, refresh, resume }
+}
+
+export type TaskRunner = ReturnType<typeof taskRunner>

@@ -1,0 +1,312 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
+import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.ts'
+import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
+import { header } from '../../request.ts'
+import { authorise, isSocketId } from './channels.ts'
+import { gatewayFail, gatewayOk } from './envelope.ts'
+import { runCampaign, sendMessage } from './progress.ts'
+import {
+  boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, likePattern, newUid, reportRecord,
+  senderNumber, SENDING_REGIONS, SENDING_SERVERS, templateOf, templateRecord, templatesOf,
+  type BoxRow, type CampaignRow, type MessageRow,
+} from './store.ts'
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 500
+/** A template's picture or video may be this large. */
+export const MAX_MEDIA = 16 * 1024 * 1024
+const TEMPLATE_NAME = /^[a-z0-9_]+$/
+const SCHEDULE_DAY = /^\d{4}-\d{2}-\d{2}$/
+const SCHEDULE_TIME = /^\d{2}:\d{2}$/
+
+const userOf = (request: FastifyRequest): string => request.systemUser!.username
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : text(value) === '' ? [] : [text(value)])
+
+/** The numbers of a recipients text: split at TABs and line breaks, digits only, each once. */
+export function recipientNumbers(recipients: string): string[] {
+  const numbers = recipients.split(/[\t\r\n]+/).map((piece) => piece.replace(/\D/g, '')).filter((n) => n.length >= 6)
+  return [...new Set(numbers)]
+}
+
+/** When a scheduled campaign runs (local time of the cloud), or null for a day or time that is no such thing. */
+export function scheduleTime(day: string, time: string): number | null {
+  if (!SCHEDULE_DAY.test(day) || !SCHEDULE_TIME.test(time)) return null
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number]
+  const [hh, mm] = time.split(':').map(Number) as [number, number]
+  if (hh > 24 || mm > 59) return null
+  const at = new Date(y, m - 1, d, hh, mm)
+  return at.getMonth() === m - 1 && at.getDate() === d ? at.getTime() : null
+}
+
+function paging(query: Record<string, unknown>): { limit: number; offset: number; page: number } {
+  const page = Math.max(1, Math.trunc(Number(query.page)) || 1)
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(query.paginate)) || DEFAULT_PAGE_SIZE))
+  return { limit: size, offset: (page - 1) * size, page }
+}
+
+const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(gatewayFail(message))
+
+async function readForm(request: FastifyRequest): Promise<FormData | null> {
+  const type = header(request, 'content-type')
+  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
+  try {
+    return await new Request('http://gateway.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+  } catch {
+    return null
+  }
+}
+
+/** The gateway's REST routes under `/api/v3/`. */
+export const gatewayRoutes: FastifyPluginAsync = async (app) => {
+  const { db, clock, settings } = app.cloud
+  const cloud = { db, clock }
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_MEDIA + 1024 * 1024 }, (_request, body, done) => done(null, body))
+
+  const base = (request: FastifyRequest) => `http://${header(request, 'host') || `127.0.0.1:${settings.cloudPort}`}/${DATA_ADDRESS.messagingGateway}`
+
+  app.get('/api/v3/me', async (request) => gatewayOk({ uid: gatewayUid(userOf(request)) }))
+  app.get('/api/v3/sending-servers', async () => gatewayOk(SENDING_SERVERS))
+  app.get('/api/v3/sending-regions', async () => gatewayOk(SENDING_REGIONS))
+  app.get('/api/v3/sender-ids', async () => gatewayOk([]))
+  app.get('/api/v3/phone-number', async (request) => gatewayOk([{ phone_number: senderNumber(userOf(request)) }]))
+
+  // Templates.
+  app.get('/api/v3/templates', async (request) => gatewayOk(templatesOf(db, userOf(request), clock.now()).map(templateRecord)))
+  app.get<{ Params: { uid: string } }>('/api/v3/template/:uid', async (request, reply) => {
+    const row = templateOf(db, userOf(request), request.params.uid)
+    return row ? gatewayOk(templateRecord(row)) : refuse(reply, 404, 'No such template')
+  })
+  app.delete<{ Params: { uid: string } }>('/api/v3/template/:uid', async (request, reply) => {
+    const { changes } = db.prepare('DELETE FROM gateway_templates WHERE username = ? AND uid = ?').run(userOf(request), request.params.uid)
+    return changes ? gatewayOk(null, 'Template deleted') : refuse(reply, 404, 'No such template')
+  })
+  const storeMedia = async (request: FastifyRequest, file: Blob): Promise<string> => {
+    const id = newUid()
+    db.prepare('INSERT INTO gateway_media (id, username, type, content) VALUES (?, ?, ?, ?)')
+      .run(id, userOf(request), file.type || 'application/octet-stream', Buffer.from(await file.arrayBuffer()))
+    return `${base(request)}/media/${id}`
+  }
+  app.post('/api/v3/template/media/upload', async (request, reply) => {
+    const form = await readForm(request)
+    const media = form?.get('media')
+    if (!(media instanceof Blob)) return refuse(reply, 422, 'Please upload a file')
+    if (media.size >= MAX_MEDIA) return refuse(reply, 422, 'The file is too large')
+    return gatewayOk({ url: await storeMedia(request, media) })
+  })
+  app.post('/api/v3/template/new', async (request, reply) => {
+    const form = await readForm(request)
+    if (!form) return refuse(reply, 422, 'The template must be sent as a form')
+    const name = text(form.get('name'))
+    const message = text(form.get('message'))
+    if (!TEMPLATE_NAME.test(name)) return refuse(reply, 422, 'Template names consist of lower-case letters, digits and "_"')
+    if (message.trim() === '') return refuse(reply, 422, 'The template has no content')
+    const username = userOf(request)
+    if (templatesOf(db, username, clock.now()).some((t) => t.name === name)) return refuse(reply, 422, `A template named ${name} exists`)
+    const media = form.get('media')
+    if (media instanceof Blob && media.size >= MAX_MEDIA) return refuse(reply, 422, 'The file is too large')
+    const media_url = media instanceof Blob ? await storeMedia(request, media) : ''
+    const json = (field: string): string | null => {
+      const value = form.get(field)
+      if (typeof value !== 'string') return null
+      JSON.parse(value)
+      return value
+    }
+    let buttons: string | null
+    let carousel: string | null
+    try {
+      buttons = json('buttons')
+      carousel = json('carouselLayoutSettings')
+    } catch {
+      return refuse(reply, 422, 'The buttons or the carousel are not valid JSON')
+    }
+    const uid = newUid()
+    insertTemplate(db, { uid, username, name, message, status: 0, media_url, buttons, carousel, created: clock.now() })
+    return gatewayOk({ uid }, 'The template was submitted for review')
+  })
+  // Media are read by pictures and players, which send no headers: the unguessable id is the key.
+  app.get<{ Params: { id: string } }>('/media/:id', { config: { public: true } }, async (request, reply) => {
+    const row = db.prepare('SELECT type, content FROM gateway_media WHERE id = ?').get(request.params.id) as { type: string; content: Buffer } | undefined
+    if (!row) return refuse(reply, 404, 'No such file')
+    return reply.type(row.type).header('content-security-policy', "default-src 'none'; sandbox").send(row.content)
+  })
+
+  // Sending.
+  const approved = (username: string, uid: unknown) => {
+    const row = templateOf(db, username, text(uid))
+    return row && row.status ? row : null
+  }
+  app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/send', async (request, reply) => {
+    const body = request.body ?? {}
+    const username = userOf(request)
+    const to = text(body.recipient).replace(/\D/g, '')
+    if (to.length < 6) return refuse(reply, 422, 'Please give the receiving number')
+    const template = approved(username, body.template_uid)
+    if (!template) return refuse(reply, 422, 'The template is not approved')
+    const from = list(body.phone_number)[0] || senderNumber(username)
+    sendMessage(cloud, username, { from, to, message: template.message })
+    return gatewayOk(null, 'Message sent')
+  })
+  app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', async (request, reply) => {
+    const body = request.body ?? {}
+    const username = userOf(request)
+    const numbers = recipientNumbers(text(body.recipients))
+    if (numbers.length === 0) return refuse(reply, 422, 'The campaign has no recipients')
+    const template = approved(username, body.template_uid)
+    if (!template) return refuse(reply, 422, 'The template is not approved')
+    let runAt = clock.now()
+    if (body.schedule === true || body.schedule === 'true') {
+      const at = scheduleTime(text(body.schedule_date), text(body.schedule_time))
+      if (at === null) return refuse(reply, 422, 'The schedule needs a day and a time')
+      if (at <= clock.now()) return refuse(reply, 422, 'The schedule lies in the past')
+      runAt = at
+    }
+    const row: CampaignRow = {
+      uid: newUid(), username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
+      sender: list(body.phone_number)[0] || senderNumber(username), recipients: numbers.join('\n'), contacts: numbers.length,
+      status: runAt > clock.now() ? 'scheduled' : 'queued', run_at: runAt, created: clock.now(),
+    }
+    db.prepare(`INSERT INTO gateway_campaigns (uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created)
+      VALUES (@uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, @status, @run_at, @created)`).run(row)
+    runCampaign(cloud, row)
+    return gatewayOk({ uid: row.uid }, row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent')
+  })
+
+  // Reports.
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp', async (request) => {
+    const q = request.query
+    const where = ["username = ?", "sms_type = 'whatsapp'"]
+    const args: unknown[] = [userOf(request)]
+    if (q.send_by === 'to' || q.send_by === 'from') { where.push('send_by = ?'); args.push(q.send_by) }
+    if (text(q.status) !== '') { where.push('status = ?'); args.push(text(q.status)) }
+    if (text(q.search) !== '') {
+      where.push("(to_number LIKE ? ESCAPE '\\' OR from_number LIKE ? ESCAPE '\\' OR message LIKE ? ESCAPE '\\')")
+      const like = likePattern(text(q.search))
+      args.push(like, like, like)
+    }
+    const clause = where.join(' AND ')
+    const { limit, offset } = paging(q)
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_messages WHERE ${clause}`).get(...args) as { n: number }).n
+    const rows = db.prepare(`SELECT * FROM gateway_messages WHERE ${clause} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MessageRow[]
+    return gatewayOk({ data: rows.map(reportRecord), total })
+  })
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp-campaign', async (request) => {
+    const q = request.query
+    const args: unknown[] = [userOf(request)]
+    let clause = 'username = ?'
+    if (text(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(text(q.search))) }
+    const { limit, offset } = paging(q)
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_campaigns WHERE ${clause}`).get(...args) as { n: number }).n
+    const rows = db.prepare(`SELECT * FROM gateway_campaigns WHERE ${clause} ORDER BY created DESC, uid LIMIT ? OFFSET ?`).all(...args, limit, offset) as CampaignRow[]
+    return gatewayOk({
+      data: rows.map((r) => ({ uid: r.uid, campaign_name: r.name, contacts: r.contacts, sms_type: 'whatsapp', upload_type: 'paste', status: r.status })),
+      total,
+    })
+  })
+  app.get<{ Params: { uid: string }; Querystring: Record<string, unknown> }>('/api/v3/campaign/:uid', async (request, reply) => {
+    const row = db.prepare('SELECT * FROM gateway_campaigns WHERE username = ? AND uid = ?').get(userOf(request), request.params.uid) as CampaignRow | undefined
+    if (!row) return refuse(reply, 404, 'No such campaign')
+    const { limit, offset } = paging(request.query)
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM gateway_messages WHERE campaign_uid = ?').get(row.uid) as { n: number }).n
+    const records = db.prepare('SELECT * FROM gateway_messages WHERE campaign_uid = ? ORDER BY id LIMIT ? OFFSET ?').all(row.uid, limit, offset) as MessageRow[]
+    return gatewayOk({
+      uid: row.uid, campaign_name: row.name, message: row.message, status: row.status,
+      records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(db, row.uid, row.contacts)),
+    })
+  })
+  app.get('/api/v3/dashboard', async (request) => {
+    const username = userOf(request)
+    const rows = db.prepare("SELECT send_by, status, created FROM gateway_messages WHERE username = ? AND sms_type = 'whatsapp'").all(username) as Pick<MessageRow, 'send_by' | 'status' | 'created'>[]
+    const outgoing: Record<string, number> = {}
+    const incoming: Record<string, number> = {}
+    for (const row of rows) {
+      const day = String(new Date(row.created).getDate())
+      const map = row.send_by === 'from' ? outgoing : incoming
+      map[day] = (map[day] ?? 0) + 1
+    }
+    const sent = rows.filter((r) => r.send_by === 'from')
+    return gatewayOk({
+      whatsapp_delivered: sent.filter((r) => r.status === 'Delivered' || r.status === 'read').length,
+      whatsapp_failed: sent.filter((r) => r.status === 'failed').length,
+      whatsapp_outgoing: outgoing, whatsapp_incoming: incoming,
+    })
+  })
+
+  // Chat boxes.
+  const boxes = (username: string, extra = '', args: unknown[] = [], page?: { limit: number; offset: number }) =>
+    (db.prepare(`SELECT * FROM gateway_chat_boxes WHERE username = ? ${extra} ORDER BY updated DESC, uid LIMIT ? OFFSET ?`)
+      .all(username, ...args, page?.limit ?? -1, page?.offset ?? 0) as BoxRow[]).map(boxRecord)
+  app.get('/api/v3/chat-box', async (request) => gatewayOk(boxes(userOf(request))))
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/chat-box-update', async (request) =>
+    gatewayOk(boxes(userOf(request), '', [], { ...paging({ page: request.query.page, paginate: 20 }) })))
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/chat-box-search', async (request) => {
+    const like = likePattern(text(request.query.search))
+    return gatewayOk(boxes(userOf(request), "AND (to_number LIKE ? ESCAPE '\\' OR profile_name LIKE ? ESCAPE '\\')", [like, like]))
+  })
+  const withBox = (handle: (box: BoxRow, request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>) => unknown) =>
+    async (request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => {
+      const box = boxOf(db, userOf(request), request.params.uid)
+      return box ? handle(box, request) : refuse(reply, 404, 'No such chat')
+    }
+  type BoxRoute = { Params: { uid: string }; Body: Record<string, unknown> }
+  app.get<BoxRoute>('/api/v3/chat-box/:uid', withBox((box) => {
+    const rows = db.prepare('SELECT * FROM gateway_messages WHERE box_uid = ? ORDER BY id').all(box.uid) as MessageRow[]
+    db.prepare('UPDATE gateway_chat_boxes SET notification = 0 WHERE uid = ?').run(box.uid)
+    return gatewayOk(rows.map(chatRecord))
+  }))
+  app.post<BoxRoute>('/api/v3/chat-box/:uid/reply', withBox((box, request) => {
+    const message = text(request.body?.message)
+    if (message.trim() === '') return gatewayFail('Please enter content')
+    sendMessage(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })
+    return gatewayOk(null, 'Reply sent')
+  }))
+  app.post<BoxRoute>('/api/v3/chat-box/:uid/profilename', withBox((box, request) => {
+    db.prepare('UPDATE gateway_chat_boxes SET profile_name = ? WHERE uid = ?').run(text(request.body?.profile_name).slice(0, 200), box.uid)
+    return gatewayOk(null, 'Remark saved')
+  }))
+  app.post<BoxRoute>('/api/v3/chat-box/:uid/mark-as-unread', withBox((box) => {
+    db.prepare('UPDATE gateway_chat_boxes SET notification = MAX(notification, 1) WHERE uid = ?').run(box.uid)
+    return gatewayOk(null, 'Marked as unread')
+  }))
+  app.delete<BoxRoute>('/api/v3/chat-box/:uid', withBox((box) => {
+    db.prepare('UPDATE gateway_messages SET box_uid = NULL WHERE box_uid = ?').run(box.uid)
+    db.prepare('DELETE FROM gateway_chat_boxes WHERE uid = ?').run(box.uid)
+    return gatewayOk(null, 'Chat deleted')
+  }))
+
+  // Keyword replies and the auto-reply switch.
+  app.get('/api/v3/keywords', async (request) =>
+    gatewayOk(db.prepare('SELECT uid, title, reply_text FROM gateway_keywords WHERE username = ? ORDER BY rowid').all(userOf(request))))
+  const keywordBody = (body: Record<string, unknown> | undefined) => ({ title: text(body?.title).slice(0, 200), reply_text: text(body?.reply_text).slice(0, 4000) })
+  app.post<{ Body: Record<string, unknown> }>('/api/v3/keywords', async (request) => {
+    const uid = newUid()
+    db.prepare('INSERT INTO gateway_keywords (uid, username, title, reply_text) VALUES (@uid, @username, @title, @reply_text)')
+      .run({ uid, username: userOf(request), ...keywordBody(request.body) })
+    return gatewayOk({ uid }, 'Auto reply created')
+  })
+  app.put<{ Params: { uid: string }; Body: Record<string, unknown> }>('/api/v3/keywords/:uid', async (request, reply) => {
+    const { changes } = db.prepare('UPDATE gateway_keywords SET title = @title, reply_text = @reply_text WHERE uid = @uid AND username = @username')
+      .run({ uid: request.params.uid, username: userOf(request), ...keywordBody(request.body) })
+    return changes ? gatewayOk(null, 'Auto reply saved') : refuse(reply, 404, 'No such auto reply')
+  })
+  const autoStatus = (username: string) =>
+    Boolean((db.prepare('SELECT auto_reply FROM gateway_switches WHERE username = ?').get(username) as { auto_reply: number } | undefined)?.auto_reply)
+  app.get('/api/v3/wa-auto-toggle', async (request) => gatewayOk({ wa_auto_status: autoStatus(userOf(request)) }))
+  app.post('/api/v3/wa-auto-toggle', async (request) => {
+    const username = userOf(request)
+    const next = autoStatus(username) ? 0 : 1
+    db.prepare('INSERT INTO gateway_switches (username, auto_reply) VALUES (?, ?) ON CONFLICT (username) DO UPDATE SET auto_reply = excluded.auto_reply').run(username, next)
+    return gatewayOk({ wa_auto_status: next === 1 })
+  })
+
+  // The push channels' authorisation: only the account's own chat channel.
+  app.post<{ Body: Record<string, unknown> }>('/api/v3/pusher/auth', async (request, reply) => {
+    const socketId = request.body?.socket_id
+    const channel = text(request.body?.channel_name)
+    if (!isSocketId(socketId)) return refuse(reply, 422, 'socket_id is missing')
+    if (channel !== chatChannelName(gatewayUid(userOf(request)))) return refuse(reply, 403, 'This channel is not yours')
+    return authorise(db, settings.texts[PUSH_SETTINGS.appKey] ?? '', socketId, channel)
+  })
+}

@@ -1,0 +1,33 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
+import { findAccount } from '../system/accounts.ts'
+import { subscribers } from './channels.ts'
+import { receiveMessage } from './progress.ts'
+import { gatewayUid } from './store.ts'
+
+const named = { username: { type: 'string', minLength: 1 } } as const
+
+/** Test mode: the gateway's staff approving a template, a contact replying, and who listens on an account's chat channel. */
+export const smsGatewayTestRoutes: FastifyPluginAsync = async (app) => {
+  const { db, clock } = app.cloud
+  app.post<{ Body: { username: string; name: string } }>('/approve', {
+    schema: { body: { type: 'object', required: ['username', 'name'], properties: { ...named, name: { type: 'string' } } } },
+  }, async (request, reply) => {
+    const { changes } = db.prepare('UPDATE gateway_templates SET status = 1 WHERE username = ? AND name = ?').run(request.body.username, request.body.name)
+    return changes ? { approved: changes } : reply.code(404).send({ message: 'no such template' })
+  })
+  app.post<{ Body: { username: string; from: string; message: string; mediaUrl?: string; mediaType?: string } }>('/reply', {
+    schema: {
+      body: {
+        type: 'object', required: ['username', 'from', 'message'],
+        properties: { ...named, from: { type: 'string', pattern: '^\\d{6,20}$' }, message: { type: 'string' }, mediaUrl: { type: 'string' }, mediaType: { type: 'string' } },
+      },
+    },
+  }, async (request, reply) => {
+    const { username, from, ...fields } = request.body
+    if (!findAccount(db, username)) return reply.code(404).send({ message: 'no such account' })
+    return receiveMessage({ db, clock }, username, { from, ...fields })
+  })
+  app.get<{ Querystring: { username: string } }>('/listeners', { schema: { querystring: { type: 'object', required: ['username'], properties: named } } },
+    async (request) => ({ channel: chatChannelName(gatewayUid(request.query.username)), listeners: subscribers(db, chatChannelName(gatewayUid(request.query.username))) }))
+}

@@ -1,0 +1,25 @@
+/**
+ * What the stand-in WhatsApp Web knows of the world beyond its sessions: groups that take members
+ * by invitation, published on the sites the web search finds them on, and the numbers that have
+ * a WhatsApp account (any other number has none).
+ */
+export interface SeededInvite {
+  code: string
+  name: string
+  /** The sites that publish the invitation, bare domains. */
+  sites: readonly string[]
+  keywords: readonly string[]
+}
+
+export const GROUP_INVITES: readonly SeededInvite[] = [
+  { code: 'HairWig01Traders', name: 'Wig traders', sites: ['facebook.com'], keywords: ['wig'] },
+  { code: 'HairWig02Lagos', name: 'Lagos wig buyers', sites: ['facebook.com', 'twitter.com'], keywords: ['wig'] },
+  { code: 'HairWig03Accra', name: 'Accra hair market', sites: ['facebook.com'], keywords: ['wig', 'scafr'] },
+  { code: 'Scarf01Istanbul', name: 'Scarf wholesale Istanbul', sites: ['facebook.com', 'twitter.com'], keywords: ['scafr'] },
+  { code: 'Scarf02Dubai', name: 'Dubai scarves', sites: ['twitter.com'], keywords: ['scafr'] },
+  { code: 'HairWig04Nairobi', name: 'Nairobi wigs', sites: ['twitter.com'], keywords: ['wig'] },
+]
+
+export const WHATSAPP_NUMBERS: readonly string[] = [
+  '8613800138001', '8613800138003', '4915100000011', '4915100000013', '12125550101', '12125550103', '919876543211',
+]

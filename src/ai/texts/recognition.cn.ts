@@ -1,0 +1,38 @@
+// Image recognition texts (Chinese).
+export const recognitionCn = {
+  imageRecognition: {
+    recognition: '识别',
+    tip1: '复制图片或地址后点击选框区然后使用ctrl + v进行粘贴',
+    noHistory: '暂无历史记录',
+    related_products: '相关商品',
+    picture_label: '图片标签',
+    source_picture: '图片来源',
+    similar_picture: '相似图片',
+    picture_translation: '图文翻译',
+    copy: '复制',
+    orginal: '原文',
+    tip2: '图片地址或文件无效',
+    tip3: '图片过大',
+    tip4: '无法识别该图片',
+    tip5: '未识别到文字',
+    // Shown in Chinese in both languages.
+    noData: '暂无数据',
+    chooseFile: '选择文件',
+    history: '历史记录',
+    pleaseSelect: '请选择',
+    score: '相关评分：',
+    // Names for assistive technology.
+    pasteBox: '粘贴框',
+    closePreview: '关闭预览',
+    preview: '预览',
+    historyEntry: '历史图片 {0}',
+    analysed: '识别的图片',
+    sourceText: '原文',
+    translatedText: '译文',
+    targetLanguage: '目标语言',
+    selector: '选区',
+    selectorOn: '选择区域',
+    mark: '标记 {0}',
+    product: '商品图片',
+  },
+}

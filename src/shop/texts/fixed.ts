@@ -1,0 +1,35 @@
+// Texts of the shop pickers that stay Chinese whatever the interface language.
+const fixed = {
+  shopToolsFixed: {
+    productTab: '产品管理',
+    saleorTab: 'Saleor产品',
+    noDomain: '无绑定域名',
+    batchSelect: '批量选择 ',
+    sku: 'SKU',
+    pictureAlt: '产品图片',
+    getProducts: '获取产品',
+    searchProducts: '搜索产品',
+    selectChannel: '选择频道',
+    selectType: '选择产品类型',
+    selectCategory: '选择产品分类',
+    noData: '暂无数据',
+    filter: '筛选',
+    picture: '产品图片',
+    name: '产品名称',
+    channel: '频道',
+    type: '类型',
+    category: '分类',
+    updated: '更新时间',
+    channels: 'channels',
+    noChannels: 'No channels',
+    tokenFailed: '获取Token失败',
+    idsFailed: '获取产品ID失败',
+    dataFailed: '获取产品数据失败',
+    listFailed: '获取产品失败',
+    typesFailed: '获取产品类型列表失败',
+    channelsFailed: '获取频道列表失败',
+    childrenFailed: '加载子分类失败，请重试',
+  },
+}
+
+export default fixed

@@ -1,0 +1,110 @@
+import { defineComponent, nextTick } from 'vue'
+import { autoMediaTaskApi } from '@/core/api/autoMediaTask'
+import { mediaPostApi } from '@/core/api/mediaPost'
+import type { PostingAccount, PostingTask } from '@/core/types/autoPost'
+import { freshSearchForm, freshSendList, searchQuery, statisticsOf, type TotalStatics } from './taskSearch'
+
+/** How often the page reads the posting figures again. */
+export const STATISTICS_EVERY_MS = 300_000
+
+/** The page's search, task actions, accounts and figures over the pure rules of `taskSearch`. */
+export const searchMixin = defineComponent({
+  data() {
+    return {
+      searchForm: freshSearchForm(),
+      taskPage: { page: 1, page_size: 12 },
+      taskList: [] as PostingTask[],
+      taskTotal: 0,
+      taskLoading: false,
+      taskTypeList: [['0', 'typeDraft'], ['3', 'timedTask'], ['1', 'sendNow']] as const,
+      totalStatics: { total_succeed: 0, total_failed: 0, total_post: 0 } as TotalStatics,
+      socaiallySendList: freshSendList(),
+      staticChartShow: false,
+      getStaticTimer: null as ReturnType<typeof setInterval> | null,
+      allAccount: [] as PostingAccount[],
+      searchMedieAccountLoading: false,
+    }
+  },
+  created() {
+    void this.searchTaskList()
+    void this.getMediaAccount()
+    void nextTick(() => this.getSendStatics())
+  },
+  mounted() {
+    if (this.getStaticTimer !== null) clearInterval(this.getStaticTimer)
+    this.getStaticTimer = setInterval(() => void this.getSendStatics(), STATISTICS_EVERY_MS)
+  },
+  unmounted() {
+    if (this.getStaticTimer !== null) clearInterval(this.getStaticTimer)
+    this.getStaticTimer = null
+  },
+  methods: {
+    async searchTaskList() {
+      const query = searchQuery(this.searchForm, this.taskPage)
+      this.taskLoading = true
+      try {
+        const result = await autoMediaTaskApi.GET_SOM_TASK(query)
+        if (result && result.data) {
+          this.taskList = result.data.results
+          this.taskTotal = result.data.total
+        }
+      } catch {
+        // the list keeps its rows
+      } finally {
+        this.taskLoading = false
+      }
+    },
+    handleSizeChange(size: number) {
+      this.taskPage.page_size = size
+      void this.searchTaskList()
+    },
+    handleCurrentChange(page: number) {
+      this.taskPage.page = page
+      void this.searchTaskList()
+    },
+    async taskAction(task: PostingTask, call: typeof autoMediaTaskApi.STOP_TASK, done: string, failed: string) {
+      try {
+        const result = await call({ task_id: task.id })
+        if (result === null) this.$qmError(this.$t(failed))
+        else if (result && result.data) {
+          this.$qmSucc(this.$t(done))
+          void this.searchTaskList()
+        }
+      } catch {
+        this.$qmError(this.$t(failed))
+      }
+    },
+    stopTask(task: PostingTask) {
+      return this.taskAction(task, autoMediaTaskApi.STOP_TASK, 'autoPostFixed.paused', 'autoPostFixed.pauseFailed')
+    },
+    deleteTask(task: PostingTask) {
+      return this.taskAction(task, autoMediaTaskApi.DELETE_TASK, 'autoPostFixed.deletedTask', 'autoPostFixed.deleteTaskFailed')
+    },
+    async getSendStatics() {
+      this.staticChartShow = false
+      try {
+        const figures = statisticsOf(await mediaPostApi.GET_MEDIOSEND_COUNT())
+        if (figures) {
+          this.totalStatics = figures.totals
+          this.socaiallySendList = figures.networks
+        }
+      } catch {
+        this.$qmError(this.$t('autoPostFixed.figuresFailed'))
+      } finally {
+        this.staticChartShow = true
+      }
+    },
+    async getMediaAccount() {
+      if (this.searchMedieAccountLoading) return
+      this.searchMedieAccountLoading = true
+      try {
+        const reply = await mediaPostApi.GET_LOGIN_ACCOUNT()
+        if (reply?.status === 'success') this.allAccount = reply.data ?? []
+      } catch {
+        // the accounts stay as they were
+      } finally {
+        this.searchMedieAccountLoading = false
+      }
+    },
+  },
+})
