@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { FRESH, KEEP_ALIVE } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 
 const sitePage = () => import('./site/AiSitePage.vue')
 
