@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { FRESH, KEEP_ALIVE } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 
 const sitePage = () => import('./site/AiSitePage.vue')
 
@@ -13,7 +12,7 @@ export const routes: FeatureRoutes = {
       { path: '/aiVideoTranslation', name: 'aiVideoTranslation', component: sitePage, meta: KEEP_ALIVE },
       { path: '/aiVideoClips', name: 'aiVideoClips', component: sitePage, meta: FRESH },
       { path: '/aiVideoReconstruct', name: 'aiVideoReconstruct', component: sitePage, meta: FRESH },
-      { path: '/ai_phone', name: 'ai_phone', component: placeholder, meta: FRESH },
+      { path: '/ai_phone', name: 'ai_phone', component: () => import('./aiPhone/AiPhone.vue'), meta: FRESH },
     ],
     moduleView: [{ path: '/imageRecognition/create', name: 'imageRecognition', component: () => import('./imageRecognition/ImageRecognition.vue') }],
   },

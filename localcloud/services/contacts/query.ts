@@ -152,7 +152,8 @@ const READERS: Record<string, Reader> = {
   tag_not_in(q, v, f) { q.tagNotIn = list(f, v).map((c) => int(f, c, 1)) },
   category(q, v, f) { q.category = list(f, v).map((c) => int(f, c, 1)) },
   category_not_in(q, v, f) { q.categoryNotIn = list(f, v).map((c) => int(f, c, 1)) },
-  source(q, v, f) { q.source = Array.isArray(v) ? list(f, v).map((s) => text(f, s)) : [text(f, v)] },
+  // An empty text is "any source", as the number pickers send it.
+  source(q, v, f) { q.source = Array.isArray(v) ? list(f, v).map((s) => text(f, s)) : v === '' ? [] : [text(f, v)] },
   already_exported(q, v, f) { q.alreadyExported = code(f, v, [0, 1]) },
   inquiry(q, v, f) { q.inquiry = code(f, v, [0, 1]) },
   is_wt(q, v, f) { q.isWt = code(f, v, [0, 1, 2]) },

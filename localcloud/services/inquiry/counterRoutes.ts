@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { aiCallOk } from '../aiCall/envelope.ts'
 import { contactOk } from '../contacts/envelope.ts'
 import { viewerOf } from '../contacts/viewer.ts'
 import { mailTaskOk } from '../mailTask/envelope.ts'
@@ -41,9 +40,4 @@ export const mailCountRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   seedOnUse(app)
   app.get('/api/mail-detail/statistic-growth', async (request) => mailTaskOk(cardFigure(db, viewerOf(db, request), 'email', clock.now())))
-}
-
-/** The AI calls' figures (`AICALLURL`); the local cloud places no calls. */
-export const callCountRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/calls/count', async () => aiCallOk({ completed: 0, 'no-answer': 0, pending: 0, queued: 0 }))
 }

@@ -1,10 +1,11 @@
 // The kit's boxes and notices, which no first screen shows: they load with the first one shown and
 // render in the window's app context (language, overlay layers), as the kit's own install would
 // have them. Screens take them from here, never from the kit itself.
-import { ElMessageBox, ElNotification } from 'element-plus'
+import { ElMessage, ElMessageBox, ElNotification } from 'element-plus'
 import { appContext } from '../start/appContext'
 
 ElMessageBox._context = appContext()
 ElNotification._context = appContext()
+ElMessage._context = appContext()
 
-export { ElMessageBox, ElNotification }
+export { ElMessage, ElMessageBox, ElNotification }

@@ -1,0 +1,205 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+
+const api = vi.hoisted(() => ({
+  aiCall: {
+    GET_Calls: vi.fn(), GET_CALL_STATS: vi.fn(), CREATE_Calls: vi.fn(), GET_PromptList: vi.fn(), CREATE_Prompt: vi.fn(), UPDATE_Prompt: vi.fn(),
+    DELETE_Prompt: vi.fn(), CREATE_TaskCall: vi.fn(), GET_CALL_TASK_LIST: vi.fn(), DELETE_CALL_TASK: vi.fn(),
+  },
+  contacts: { QUERY_PHONE: vi.fn(), QUERY_CONTACT_SOURCE: vi.fn(), QUERY_TAG: vi.fn(), QUERY_CATEGORY: vi.fn() },
+  credits: vi.fn(),
+}))
+vi.mock('@/core/api/aiCall', () => ({ aiCallApi: api.aiCall }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: api.contacts }))
+vi.mock('./credits', () => ({ loadAiCallCredits: api.credits }))
+
+const { default: AiPhone } = await import('./AiPhone.vue')
+const { default: CampaignPanel } = await import('./panels/CampaignPanel.vue')
+
+enableAutoUnmount(afterEach)
+
+/** A reply held until the test lets it go. */
+function held() {
+  let release!: (value: unknown) => void
+  const reply = new Promise((resolve) => { release = resolve })
+  return { reply, release }
+}
+const call = (sid: string, to = '+1202') => ({ call_sid: sid, to_phone: to, from_phone: '+1', status: 'completed', created_at: '2027-01-01 10:00:00', prompt_id: 1 })
+
+type Screen = InstanceType<typeof AiPhone>
+type Panel = InstanceType<typeof CampaignPanel>
+
+async function mountScreen() {
+  const wrapper = mount(AiPhone, { global: { plugins: windowPlugins, stubs: { transition: false } } })
+  await flushPromises()
+  return { wrapper, vm: wrapper.vm as Screen }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.aiCall.GET_Calls.mockResolvedValue({ code: 1, items: [call('CA1')], total: 1 })
+  api.aiCall.GET_CALL_STATS.mockResolvedValue({ code: 1, completed: 1, 'no-answer': 0, pending: 0, queued: 0 })
+  api.aiCall.GET_PromptList.mockResolvedValue({ code: 1, items: [{ id: 1, name: 'Acme', is_active: true, is_default: false }] })
+  api.contacts.QUERY_CONTACT_SOURCE.mockResolvedValue({ code: 1, data: [] })
+  api.credits.mockResolvedValue(100)
+})
+
+describe('the AI phone workspace', () => {
+  it('starts by loading calls, figures, knowledge bases, sources and credits, selecting the first call', async () => {
+    const { vm } = await mountScreen()
+    expect(api.aiCall.GET_Calls).toHaveBeenCalledWith({ page: 1, size: 50 })
+    expect(vm.selectedCall?.call_sid).toBe('CA1')
+    expect([vm.callStats.completed, vm.aiPhoneIntegral, vm.prompts.length]).toEqual([1, 100, 1])
+  })
+
+  it('drops a calls reply asked for under a filter that has changed since', async () => {
+    const { vm } = await mountScreen()
+    const late = held()
+    api.aiCall.GET_Calls.mockReturnValueOnce(late.reply)
+    vm.handleStatsClick('no-answer')
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: [call('CA3')], total: 1 })
+    vm.handleStatsClick('queued')
+    await flushPromises()
+    late.release({ code: 1, items: [call('CA2'), call('CA4')], total: 2 })
+    await flushPromises()
+    expect(vm.calls.map((c: { call_sid: string }) => c.call_sid)).toEqual(['CA3'])
+    expect(vm.pagination.total).toBe(1)
+  })
+
+  it('keeps the loaded calls and warns when a load fails', async () => {
+    const { vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce(null)
+    const error = vi.spyOn(vm, '$qmError')
+    await vm.getCallsList()
+    expect(vm.calls.map((c: { call_sid: string }) => c.call_sid)).toEqual(['CA1'])
+    expect(error).toHaveBeenCalledWith('获取通话记录失败')
+    expect([vm.isPlaceholderLoading, vm.isAppending]).toEqual([false, false])
+  })
+
+  it.each([
+    ['an empty number', { to_phone: '', prompt_id: 1 }, 100, '请填写完整信息'],
+    ['no knowledge base', { to_phone: '+1 202', prompt_id: null }, 100, '请填写完整信息'],
+    ['no credits', { to_phone: '+1 202', prompt_id: 1 }, 0, '积分不足，无法创建通话'],
+  ])('sends no call with %s', async (_name, form, credits, warning) => {
+    const { vm } = await mountScreen()
+    Object.assign(vm.createCallForm, form)
+    vm.aiPhoneIntegral = credits
+    const warn = vi.spyOn(vm, '$qmWarning')
+    await vm.createCall()
+    expect(warn).toHaveBeenCalledWith(warning)
+    expect(api.aiCall.CREATE_Calls).not.toHaveBeenCalled()
+  })
+
+  it('places a call with "+" and the digits, then clears the number and knowledge base only', async () => {
+    const { vm } = await mountScreen()
+    Object.assign(vm.createCallForm, { to_phone: '+1 (202) 743-1787', prompt_id: 1, name: 'kept' })
+    vm.createCallVisible = true
+    api.aiCall.CREATE_Calls.mockResolvedValueOnce({ code: 1 })
+    await vm.createCall()
+    expect(api.aiCall.CREATE_Calls).toHaveBeenCalledWith({ to_phone_number: '+12027431787', prompt_id: 1 })
+    expect([vm.createCallVisible, vm.createCallForm.to_phone, vm.createCallForm.prompt_id, vm.createCallForm.name]).toEqual([false, '', null, 'kept'])
+  })
+
+  it('counts a call the cloud refused as failed: the dialog stays with its input and nothing reloads', async () => {
+    const { vm } = await mountScreen()
+    Object.assign(vm.createCallForm, { to_phone: '+12027431787', prompt_id: 1 })
+    vm.createCallVisible = true
+    api.aiCall.CREATE_Calls.mockResolvedValueOnce(null)
+    const success = vi.spyOn(vm, '$qmSucc')
+    const error = vi.spyOn(vm, '$qmError')
+    const loads = api.aiCall.GET_Calls.mock.calls.length
+    await vm.createCall()
+    expect(success).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('创建通话失败')
+    expect([vm.createCallVisible, vm.createCallForm.to_phone, vm.isCreatingCall]).toEqual([true, '+12027431787', false])
+    expect(api.aiCall.GET_Calls.mock.calls.length).toBe(loads)
+  })
+
+  it('calls again with the call\'s number and knowledge base', async () => {
+    const { vm } = await mountScreen()
+    vm.callAgain({ ...call('CA9', '+4930'), prompt_id: 7 })
+    expect([vm.createCallForm.to_phone, vm.createCallForm.prompt_id, vm.createCallVisible]).toEqual(['+4930', 7, true])
+  })
+})
+
+describe('the campaign panel', () => {
+  it('drops a number reply asked for under a page that has changed since, so the chosen numbers are the page shown', async () => {
+    const { wrapper } = await mountScreen()
+    const panel = wrapper.findComponent(CampaignPanel).vm as Panel
+    const late = held()
+    api.contacts.QUERY_PHONE.mockReturnValueOnce(late.reply)
+    panel.openTaskCallDialog()
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1, limit: 50, is_wt: 1 }))
+    panel.paginationPhone.page = 2
+    api.contacts.QUERY_PHONE.mockResolvedValueOnce({ code: 1, data: { phones: [{ full_number: '4920' }], count: 51 } })
+    await panel.getPhoneList()
+    late.release({ code: 1, data: { phones: [{ full_number: '4910' }, { full_number: '4911' }], count: 51 } })
+    await flushPromises()
+    expect(panel.filterPhone).toEqual(['4920'])
+    expect(panel.isLoadingPhones).toBe(false)
+  })
+
+  it('a changed filter loads its first page, a changed page that page', async () => {
+    const { wrapper } = await mountScreen()
+    const panel = wrapper.findComponent(CampaignPanel).vm as Panel
+    api.contacts.QUERY_PHONE.mockResolvedValue({ code: 1, data: { phones: ['4910'], count: 300 } })
+    panel.paginationPhone.page = 3
+    await panel.getPhoneList()
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.objectContaining({ page: 3 }))
+    panel.setFilter('is_wt', null)
+    panel.filterChanged()
+    await flushPromises()
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.not.objectContaining({ is_wt: expect.anything() }))
+    expect(api.contacts.QUERY_PHONE).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }))
+  })
+
+  it('counts a campaign the cloud refused as failed: the panel stays open with its failure notice', async () => {
+    const { wrapper } = await mountScreen()
+    const panel = wrapper.findComponent(CampaignPanel).vm as Panel
+    wrapper.vm.createCallForm.name = 'Spring'
+    wrapper.vm.createCallForm.prompt_id = 1
+    panel.visible = true
+    panel.filterPhone = ['+4910']
+    await flushPromises()
+    api.aiCall.CREATE_TaskCall.mockResolvedValueOnce(null)
+    const error = vi.spyOn(panel, '$qmError')
+    await panel.createTaskCall()
+    expect(api.aiCall.CREATE_TaskCall).toHaveBeenCalledWith({ name: 'Spring', prompt_id: 1, schedule_type: 1, to_phones: ['+4910'] })
+    expect(error).toHaveBeenCalledWith('创建任务失败')
+    expect([panel.visible, panel.isStarting]).toEqual([true, false])
+    expect(wrapper.emitted()).not.toHaveProperty('created')
+  })
+})
+
+describe('the calls list paging', () => {
+  const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => call(`CA${from + i}`))
+  const near = { scrollHeight: 1000, scrollTop: 600, clientHeight: 390 }
+
+  it('scrolls in pages until the total, then stops; the timer reloads the last page in place', async () => {
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
+    const { vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(50, 20), total: 70 })
+    vm.loadMoreCalls(near)
+    await flushPromises()
+    expect([vm.calls.length, vm.hasMore, vm.pagination.page]).toEqual([70, false, 2])
+    vm.loadMoreCalls(near)
+    expect(api.aiCall.GET_Calls).toHaveBeenCalledTimes(2)
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(90, 21), total: 71 })
+    await vm.getCallsList(false)
+    expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 2, size: 50 })
+    expect([vm.calls.length, vm.calls[0]!.call_sid, vm.calls[50]!.call_sid, vm.selectedCall?.call_sid]).toEqual([71, 'CA0', 'CA90', 'CA0'])
+  })
+
+  it('asks again for a page whose load failed', async () => {
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
+    const { vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce(null)
+    vm.loadMoreCalls(near)
+    await flushPromises()
+    expect([vm.calls.length, vm.pagination.page]).toEqual([50, 1])
+    vm.loadMoreCalls(near)
+    expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 2, size: 50 })
+  })
+})

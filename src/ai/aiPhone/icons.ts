@@ -1,0 +1,8 @@
+import { markRaw } from 'vue'
+import {
+  Check, CircleCheck, CircleClose, Clock, Close, Coin, Document, InfoFilled, Loading, Phone, Remove, VideoPause, Warning, WarningFilled,
+} from '@element-plus/icons-vue'
+
+/** The icons the status tables name. */
+export const statusIcons = markRaw({ Check, CircleCheck, CircleClose, Clock, Close, InfoFilled, Loading, Phone, Remove, VideoPause, Warning, WarningFilled, Coin, Document })
+export type StatusIconName = keyof typeof statusIcons
