@@ -11,7 +11,7 @@ const app = useSignedInWindow({
 interface CloudCall { to_phone: string; status: string; price: number }
 const cloudCalls = () => cloud.service<{ items: CloudCall[]; total: number }>('GET', '/AICALLURL/calls?size=200', { as: app.user })
 const phonesOf = (body: Record<string, unknown>) =>
-  cloud.data<{ phones: { full_number: string }[]; count: number }>('POST', '/SYSTEMURL/api/data/phone/query', { as: app.user, body })
+  cloud.data<{ phones: string[]; count: number }>('POST', '/SYSTEMURL/api/data/phone/query', { as: app.user, body })
 
 /** The balance the create-call dialog shows. */
 async function shownCredits(): Promise<number> {
@@ -107,7 +107,7 @@ describe('the AI phone workspace against the local cloud', () => {
       const found = await phonesOf({ page: 1, limit: 50, query_type: 'phone', is_wt: 1, source: '', tag: [t.id], category: [], code: [] })
       if (found.phones.length > 0 && (tag === undefined || found.phones.length < expected.length)) {
         tag = t
-        expected = found.phones.map((p) => p.full_number)
+        expected = found.phones
       }
     }
     expect(tag).toBeDefined()
