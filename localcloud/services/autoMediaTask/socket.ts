@@ -1,25 +1,17 @@
-import type { WebSocket } from 'ws'
 import type { PostingTask } from '../../../src/core/types/autoPost.ts'
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
+import { UserSockets } from '../../userSockets.ts'
 import { namedAccount } from '../system/accounts.ts'
 
 /** The task socket: a window opens it with `username` and `token` (and `parentuser`) in the query. */
 export const TASK_SOCKET_PATH = '/autoMediaTaskWss'
 
-const OPEN = 1
-const socketsOf = new WeakMap<Database, Map<WebSocket, string>>()
-
-function sockets(db: Database): Map<WebSocket, string> {
-  let map = socketsOf.get(db)
-  if (!map) socketsOf.set(db, (map = new Map()))
-  return map
-}
+const taskSockets = new UserSockets()
 
 /** Pushes changed task rows to every open socket of their owner. */
 export function pushTasks(db: Database, owner: string, rows: readonly PostingTask[]): void {
-  const text = JSON.stringify({ result: { data: rows } })
-  for (const [socket, user] of sockets(db)) if (user === owner && socket.readyState === OPEN) socket.send(text)
+  taskSockets.send(db, owner, JSON.stringify({ result: { data: rows } }))
 }
 
 export function acceptTaskSockets(cloud: CloudContext): void {
@@ -32,7 +24,6 @@ export function acceptTaskSockets(cloud: CloudContext): void {
       socket.close(1008, 'session expired')
       return
     }
-    sockets(db).set(socket, account.username)
-    socket.on('close', () => sockets(db).delete(socket))
+    taskSockets.add(db, socket, account.username)
   })
 }

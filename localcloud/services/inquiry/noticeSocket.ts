@@ -1,6 +1,5 @@
-import type { WebSocket } from 'ws'
 import type { CloudContext, CloudService } from '../../context.ts'
-import type { Database } from '../../db.ts'
+import { UserSockets } from '../../userSockets.ts'
 import { sessionUser } from '../system/accounts.ts'
 import type { NoticeRecord } from './store.ts'
 
@@ -10,29 +9,16 @@ import type { NoticeRecord } from './store.ts'
  */
 export const NOTICE_SOCKET_PATH = '/crmNoticekWs'
 
-const OPEN = 1
-const socketsOf = new WeakMap<Database, Map<WebSocket, string>>()
-
-function sockets(db: Database): Map<WebSocket, string> {
-  let map = socketsOf.get(db)
-  if (!map) socketsOf.set(db, (map = new Map()))
-  return map
-}
+const feeds = new UserSockets()
 
 /** Sends the notices to every open feed of the user; answers how many feeds they reached. */
 export function pushNotices(cloud: Pick<CloudContext, 'db'>, username: string, notices: readonly NoticeRecord[]): number {
-  let reached = 0
-  for (const [socket, owner] of sockets(cloud.db)) {
-    if (owner !== username || socket.readyState !== OPEN) continue
-    socket.send(JSON.stringify(notices))
-    reached += 1
-  }
-  return reached
+  return feeds.send(cloud.db, username, JSON.stringify(notices))
 }
 
 /** How many feeds of the user are open now. */
 export function openFeeds(cloud: Pick<CloudContext, 'db'>, username: string): number {
-  return [...sockets(cloud.db)].filter(([socket, owner]) => owner === username && socket.readyState === OPEN).length
+  return feeds.open(cloud.db, username)
 }
 
 export function noticeSocketService(): CloudService {
@@ -48,8 +34,7 @@ export function noticeSocketService(): CloudService {
           socket.close(1008, 'session expired')
           return
         }
-        sockets(db).set(socket, account.username)
-        socket.on('close', () => sockets(db).delete(socket))
+        feeds.add(db, socket, account.username)
       })
     },
   }
