@@ -6,6 +6,7 @@ import { openSse, type SseStream } from '@/core/net/sseClient'
 import { boot, env } from '@/core/start/env'
 import { createUID } from '@/core/utils/common'
 import { applyStep, applyTranslation, beginAsk, clearChat, failAsk, TRANSLATE_SOURCE, type ChatItem, type ChatTranslationReply } from './chatItems'
+import { recordOf } from '@/core/utils/record'
 
 /** The question endpoint under the `newGtpSse` setting. */
 export const SSE_PATH = '/api/v1/software/ask_new'
@@ -14,17 +15,7 @@ export const TRANSLATION_NOTICE = 'chatgptTranslation-msg'
 /** How far the conversation follows each piece. */
 const FOLLOW_PX = 30
 
-const replyOf = (raw: unknown): ChatTranslationReply | null => {
-  let value = raw
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw) as unknown
-    } catch {
-      return null
-    }
-  }
-  return value && typeof value === 'object' ? (value as ChatTranslationReply) : null
-}
+const replyOf = (raw: unknown): ChatTranslationReply | null => recordOf(raw) as ChatTranslationReply | null
 
 /**
  * The AI chat window's behaviour: questions one at a time over the answer stream, translations

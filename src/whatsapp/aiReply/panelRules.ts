@@ -4,6 +4,7 @@
  */
 import type { MenuEntry } from '@/components/contextMenu/RightMenu.vue'
 import { answerHeaders, readEvent, type StreamUser } from '@/core/net/answerStream'
+import { recordOf } from '@/core/utils/record'
 
 /** The answer service's path under the `newGtpSse` setting. */
 export const SSE_PATH = '/api/v1/software/ask_new'
@@ -74,14 +75,4 @@ export function shortTime(ms: number): string {
 }
 
 /** A translation reply as it arrives: an object, or its JSON text. */
-export function replyObject(raw: unknown): Record<string, unknown> | null {
-  let value = raw
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw) as unknown
-    } catch {
-      return null
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
+export const replyObject = recordOf
