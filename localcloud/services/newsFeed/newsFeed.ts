@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib'
+import { rgbPng } from '../../png.ts'
 import type { FastifyPluginAsync } from 'fastify'
 import { SHELL_ADDRESS } from '../../../src/core/types/settingGroups/shell.ts'
 import type { CloudService } from '../../context.ts'
@@ -33,25 +33,8 @@ const PICTURES: Record<string, [number, number, number]> = {
 }
 
 /** A PNG of one colour, 8 × 8 pixels, opaque. */
-export function solidPng([r, g, b]: [number, number, number], size = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-    return Buffer.concat([head, data, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 6, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b, 255]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0)),
-  ])
+export function solidPng(colour: [number, number, number], size = 8): Buffer {
+  return rgbPng(size, () => colour)
 }
 
 /** The posts shown before any test sets its own: the cloud's base address fills the picture addresses. */
