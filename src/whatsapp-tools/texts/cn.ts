@@ -1,4 +1,6 @@
 // The WhatsApp tool windows' texts (Chinese): the group finder, the number checker and their login page.
+import { robotWindow } from './robot'
+
 const cn = {
   wt: {
     wtGroupTool: 'WT群组工具',
@@ -82,6 +84,7 @@ const cn = {
   ex_domainBack: {
     verificationCompleted: '校验完成',
   },
+  robotWindow,
 }
 
 export default cn

@@ -1,6 +1,7 @@
 // The WhatsApp tool windows' texts (English).
 import type { TextShape } from '@/core/i18n/types'
 import type cn from './cn'
+import { robotWindow } from './robot'
 
 const en: TextShape<typeof cn> = {
   wt: {
@@ -85,6 +86,7 @@ const en: TextShape<typeof cn> = {
   ex_domainBack: {
     verificationCompleted: 'Verification completed',
   },
+  robotWindow,
 }
 
 export default en
