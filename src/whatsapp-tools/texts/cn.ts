@@ -1,11 +1,34 @@
 // The WhatsApp tool windows' texts (Chinese): the group finder, the number checker and their login page.
-import { robotWindow } from './robot'
-
 const cn = {
   wt: {
     wtGroupTool: 'WT群组工具',
     '5fqd4l7atg00': '开始搜索',
     '5fqd4l7atk00': '停止',
+    tip41: '设置公司背景',
+    tip42: '公司名称',
+    tip43: '公司简介',
+    tip47: '保存',
+    tip48: '重置',
+    tip49: '请输入公司名称',
+    tip50: '请输入公司简介',
+    tip51: '刷新',
+    tip71: '校验公司信息字数',
+    tip72: '公司背景',
+    tip73: '公司历史',
+    tip74: '产品或服务优势',
+    tip75: '客户群体',
+    tip76: '业务范围',
+    tip77: '物流运输',
+    tip78: '合作伙伴关系',
+    tip79: '联系方式',
+    tip80: '请输入',
+    tip81: '其中一项必填',
+    tip82: '公司信息总字数过多，请删除信息后保存!',
+    tip83: '可以保存。公司信息现在字数为:',
+    tip84: '请按要求填写公司信息!',
+    tip85: '字数限制为:',
+    tip86: '简易设置',
+    tip87: '详细设置',
   },
   moduleView: {
     wtGroup: {
@@ -84,7 +107,6 @@ const cn = {
   ex_domainBack: {
     verificationCompleted: '校验完成',
   },
-  robotWindow,
 }
 
 export default cn
