@@ -15,6 +15,7 @@ import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
+import { ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -45,4 +46,5 @@ export const migrations: readonly Migration[] = [
   SHOP_SITES,
   POSTING_TASKS,
   AI_CALLS,
+  ROBOT_KNOWLEDGE,
 ]

@@ -5,4 +5,5 @@ export const feature: FeatureModule = {
   name: 'whatsapp-tools',
   routes,
   laterTexts: () => import('./texts').then((m) => m.texts),
+  drawsFrom: ['shop'],
 }

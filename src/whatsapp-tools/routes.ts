@@ -1,10 +1,9 @@
 import type { FeatureRoutes } from '@/core/start/feature'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   top: [
     { path: '/wtgroup', name: 'wtgroup', component: () => import('./group/WtGroup.vue') },
     { path: '/wtcheck', name: 'wtcheck', component: () => import('./check/WtCheck.vue') },
-    { path: '/robotSetting', name: 'robotSetting', component: placeholder },
+    { path: '/robotSetting', name: 'robotSetting', component: () => import('./robotSetting/SmartChat.vue') },
   ],
 }

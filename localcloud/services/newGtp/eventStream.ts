@@ -5,10 +5,10 @@ import type { ClockTimer } from '../../clock.ts'
 /** The pause between two pieces of an answer, on the cloud's clock. */
 export const PIECE_MS = 200
 
-const frame = (event: AnalysisEvent) => `data: ${JSON.stringify(event)}\n\n`
+const frame = (event: unknown) => `data: ${JSON.stringify(event)}\n\n`
 
 /** Sends the events as server-sent events, one every `PIECE_MS`; a caller that goes away stops them. */
-export function streamEvents(app: FastifyInstance, reply: FastifyReply, events: readonly AnalysisEvent[]): FastifyReply {
+export function streamEvents<E = AnalysisEvent>(app: FastifyInstance, reply: FastifyReply, events: readonly E[]): FastifyReply {
   reply.hijack()
   reply.raw.writeHead(200, {
     ...(reply.getHeaders() as Record<string, string>),

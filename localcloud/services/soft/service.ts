@@ -8,6 +8,9 @@ import { wtTaskRoutes } from '../wtTasks/taskRoutes.ts'
 import { creditRoutes, freeUseRoutes, lookupRecordRoutes } from '../balances/creditRoutes.ts'
 import { robotRoutes } from '../wtRobot/robotRoutes.ts'
 import { exhibitionTaskRoutes } from '../exhibitions/taskRoutes.ts'
+import { robotSettingsRoutes } from '../wtRobot/settingsRoutes.ts'
+import { documentRoutes } from '../aiDocuments/documentRoutes.ts'
+import { seoRoutes } from '../aiService/seoRoutes.ts'
 
 /** The bases of the soft-API functions that take the user headers. */
 export const SOFT_BASES = [
@@ -19,9 +22,11 @@ export const SOFT_BASES = [
 const SOFT_ROUTES: Partial<Record<(typeof SOFT_BASES)[number], readonly FastifyPluginAsync[]>> = {
   wtCloudTaskList: [wtTaskRoutes],
   chatScore: [creditRoutes],
-  wtRobot: [freeUseRoutes, robotRoutes],
+  wtRobot: [freeUseRoutes, robotRoutes, robotSettingsRoutes],
   globalExhibitions: [exhibitionTaskRoutes],
   [SOFT_ADDRESS.searchRecords]: [lookupRecordRoutes],
+  [SOFT_ADDRESS.aiDocuments]: [documentRoutes],
+  [SOFT_ADDRESS.aiService]: [seoRoutes],
 }
 
 export const softServices: readonly CloudService[] =

@@ -5,6 +5,7 @@ import { credit, setCredit, spendCredit } from '../balances/store.ts'
 import { dataOwner } from '../contacts/viewer.ts'
 import { askEngineText, engineOf, type ChatMessage } from '../../engines/ai.ts'
 import { robotMessages } from '../../engines/messages.ts'
+import { savedSettings } from './settingsStore.ts'
 import { mediaAnswer, replyPart, textAnswer, type ReplyPart } from './rules.ts'
 
 /**
@@ -67,7 +68,8 @@ export const robotRoutes: FastifyPluginAsync = async (app) => {
   }
 
   app.get('/chat_pilot_settings', async (request) => {
-    return robotOk({ data: { channel: 'whatsapp', enabled: true, points: robotPointsOf(db, payer(request)) } })
+    const points = robotPointsOf(db, payer(request))
+    return robotOk({ data: { channel: 'whatsapp', enabled: true, points, ...savedSettings(db, request.systemUser!.username) } })
   })
   app.post<{ Body: AskBody }>('/chat_text_to_text', {
     schema: { body: { type: 'object', required: [...REQUIRED, 'message'], properties: common } },

@@ -228,6 +228,7 @@ const cn = {
     replied: '已回复',
     noIntention: '暂无意向',
     nothing: '无',
+    smartRobot: '智能机器人',
   },
   // The domain-data menu name and the empty and action columns of result lists.
   ex_domainBack: {
@@ -277,6 +278,10 @@ const cn = {
   // The send-code button.
   personal: {
     '5fr77o2f2kc0': '发送验证码',
+  },
+  // The plain success notice of the WhatsApp task drawers and the robot settings.
+  wt: {
+    '5fqda4tzhro0': '成功',
   },
 }
 

@@ -227,6 +227,7 @@ const en: ComponentsTexts = {
     replied: 'Replied',
     noIntention: 'No intention',
     nothing: 'Nothing',
+    smartRobot: 'INTELLIGENT ROBOT',
   },
   // The domain-data menu name and the empty and action columns of result lists.
   ex_domainBack: {
@@ -276,6 +277,10 @@ const en: ComponentsTexts = {
   // The send-code button.
   personal: {
     '5fr77o2f2kc0': 'Send the verification code',
+  },
+  // The plain success notice of the WhatsApp task drawers and the robot settings.
+  wt: {
+    '5fqda4tzhro0': 'success',
   },
 }
 

@@ -64,3 +64,15 @@ describe('openSse', () => {
     expect(onClose).not.toHaveBeenCalled()
   })
 })
+
+describe('openSse refused', () => {
+  it.each([
+    ['a JSON body', '{"message":"bad file"}', 'application/json', { message: 'bad file' }],
+    ['a text body', 'Bad Request', 'text/plain', 'Bad Request'],
+  ])('hands over the status and %s', async (_name, text, type, body) => {
+    const fake = vi.fn(async () => new Response(text, { status: 400, headers: { 'content-type': type } }))
+    const onError = vi.fn()
+    await openSse({ url: '/a', onMessage: () => {}, onError, fetch: fake as unknown as typeof fetch }).done
+    expect(onError.mock.calls[0]![0]).toMatchObject({ status: 400, body, message: 'HTTP 400' })
+  })
+})

@@ -27,6 +27,33 @@ export interface SseStream {
   done: Promise<void>
 }
 
+/** A stream refused with an HTTP status: the status and the answer's body (parsed when it is JSON). */
+export type SseHttpError = Error & { readonly status: number; readonly body: unknown }
+
+// A plain Error, so a refusal compares like any other failure; the answer rides along unlisted.
+const httpError = (status: number, body: unknown): SseHttpError =>
+  Object.defineProperties(new Error(`HTTP ${status}`), { status: { value: status }, body: { value: body } }) as SseHttpError
+
+/** The status and body of a refused stream, or null for another failure. */
+export const httpAnswer = (error: unknown): { status: number; body: unknown } | null =>
+  error instanceof Error && typeof (error as Partial<SseHttpError>).status === 'number'
+    ? { status: (error as SseHttpError).status, body: (error as SseHttpError).body }
+    : null
+
+// An error answered as an event stream may never end, so only other bodies are read.
+const answerBody = async (response: Response): Promise<unknown> => {
+  if ((response.headers.get('content-type') ?? '').includes('text/event-stream')) {
+    void response.body?.cancel().catch(() => {})
+    return ''
+  }
+  const text = await response.text().catch(() => '')
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
 export function openSse(options: SseOptions): SseStream {
   const controller = new AbortController()
   const live = () => !controller.signal.aborted
@@ -44,7 +71,8 @@ export function openSse(options: SseOptions): SseStream {
       body: options.body === undefined ? undefined : isForm ? (options.body as FormData) : JSON.stringify(options.body),
       signal: controller.signal,
     })
-    if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`)
+    if (!response.ok) throw httpError(response.status, await answerBody(response))
+    if (!response.body) throw new Error(`HTTP ${response.status}`)
     const parser = createParser({ onEvent: (event) => { if (live()) options.onMessage(event.data, event) } })
     const reader = response.body.getReader()
     const decoder = new TextDecoder()

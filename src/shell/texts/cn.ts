@@ -69,7 +69,6 @@ const cn = {
   dashboard: {
     wtChatRecord: 'WhatsApp 聊天记录同步剩余',
     smartChat: 'Corvantide 小助手',
-    smartRobot: '智能机器人',
     clearTip: '清除成功',
     addTime: '添加时间',
     selectCoutry: '请选择国家/地区',

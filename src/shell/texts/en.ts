@@ -70,7 +70,6 @@ const en: TextShape<ShellTexts> = {
   dashboard: {
     wtChatRecord: 'WhatsApp Chat record synchronization remaining',
     smartChat: 'Corvantide Assistant',
-    smartRobot: 'INTELLIGENT ROBOT',
     clearTip: 'Clearing succeeded',
     addTime: 'Add Time',
     selectCoutry: 'Please select a country/region',

@@ -1,12 +1,36 @@
 // The WhatsApp tool windows' texts (English).
 import type { TextShape } from '@/core/i18n/types'
 import type cn from './cn'
-
 const en: TextShape<typeof cn> = {
   wt: {
     wtGroupTool: 'WT Group Tool',
     '5fqd4l7atg00': 'start search',
     '5fqd4l7atk00': 'stop',
+    tip41: 'Set company background and store domain name',
+    tip42: 'Company Name',
+    tip43: 'Company Profile',
+    tip47: 'Save',
+    tip48: 'Reset',
+    tip49: 'Please enter company name',
+    tip50: 'Please enter company profile',
+    tip51: 'Refresh',
+    tip71: 'Verify company information words',
+    tip72: 'Company Background',
+    tip73: 'Company History',
+    tip74: 'Product or service advantages',
+    tip75: 'Customer Group',
+    tip76: 'Business Scope',
+    tip77: 'Logistics Transportation',
+    tip78: 'Partnership',
+    tip79: 'Contact',
+    tip80: 'Please enter ',
+    tip81: 'One of the required fields is required',
+    tip82: 'The total number of words in company information is too many. Please delete the information and save it!',
+    tip83: 'Can be saved. The current word count of company information is ',
+    tip84: 'Please fill in the company information as required!',
+    tip85: 'word limit is ',
+    tip86: 'Easy setup',
+    tip87: 'Detailed setup',
   },
   moduleView: {
     wtGroup: {

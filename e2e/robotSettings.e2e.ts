@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { PIECE_MS } from '../localcloud/services/newGtp/eventStream.ts'
+import { PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
+import { callHost, closeNotices, dialogClosed, expectAccessible, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
+
+const app = useSignedInWindow({ lang: 'en', start: { route: '/index', screen: '.qm_fun_card', landsOn: '/dashboard/page1' } })
+
+async function openRobot(): Promise<Page> {
+  const opened = app.context.waitForEvent('page')
+  expect(await callHost(app.page, 'WINDOW-IPC', { ipctype: 'openRobotSetting' })).toMatchObject({ ok: true })
+  const robot = await opened
+  await windowReady(robot)
+  await robot.locator('.qm_robot_form').waitFor()
+  await expect.poll(() => robot.locator('.qm_robot_window > .el-loading-mask').count()).toBe(0)
+  return robot
+}
+
+const row = (page: Page, table: string, name: string) => page.locator(`${table} .el-table__row`, { hasText: name })
+
+describe('the robot settings window', () => {
+  it('saves a detailed profile, uploads into the knowledge base, switches entries and keeps an SEO profile in use', { timeout: 120_000 }, async () => {
+    let robot = await openRobot()
+    expect(await robot.locator('.qm_robot_title').textContent()).toBe('INTELLIGENT ROBOT')
+    expect(await robot.locator('.qm_robot_form').getAttribute('data-mode')).toBe('simple')
+    await robot.locator('.qm_robot_mode').click()
+    await robot.locator('.qm_robot_form[data-mode=detailed]').waitFor()
+    await robot.locator('.qm_robot_name input').fill('Acme Lamps')
+    await robot.locator('.qm_robot_section_company_background textarea').fill('Founded in 1990')
+    await robot.locator('.qm_robot_section_customer_base textarea').fill('Retail shops')
+    await robot.locator('.qm_robot_check').click()
+    await robot.locator('.el-notification__content', { hasText: 'Can be saved' }).waitFor()
+    await closeNotices(robot)
+    await robot.locator('.qm_robot_save').click()
+    await robot.locator('.el-notification__content', { hasText: /^success$/ }).waitFor()
+    await closeNotices(robot)
+
+    // Reopened, the saved sections bring back the detailed mode.
+    const closed = robot.waitForEvent('close')
+    await robot.locator('.qm_robot_close').click()
+    await closed
+    robot = await openRobot()
+    await robot.locator('.qm_robot_form[data-mode=detailed]').waitFor()
+    expect(await robot.locator('.qm_robot_name input').inputValue()).toBe('Acme Lamps')
+    expect(await robot.locator('.qm_robot_section_customer_base textarea').inputValue()).toBe('Retail shops')
+    expect(await robot.locator('.qm_robot_section_company_history textarea').inputValue()).toBe('')
+
+    // An upload streams its progress, then the entry is listed and parses on the cloud's clock.
+    await row(robot, '.qm_kb_table', '公司介绍.txt').waitFor()
+    await robot.locator('.qm_kb_chooser').setInputFiles({ name: 'catalogue.txt', mimeType: 'text/plain', buffer: Buffer.from('Lamps and desks') })
+    await robot.locator('.qm_kb_busy').waitFor()
+    expect(await robot.locator('.qm_kb_upload').count()).toBe(0)
+    expect(await robot.locator('.qm_kb_refresh').isDisabled()).toBe(true)
+    await expect.poll(async () => {
+      await testCloud().clock.advance(PIECE_MS)
+      return robot.locator('.qm_kb_busy').count()
+    }).toBe(0)
+    await expect.poll(() => row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_state').textContent()).toBe('等待解析')
+    await testCloud().clock.advance(PARSE_MS)
+    await robot.locator('.qm_kb_refresh').click()
+    await expect.poll(() => row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_state').textContent()).toBe('解析完成')
+    expect(await row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_switch').count()).toBe(0)
+
+    // The activated entry switches off and on again.
+    const seeded = row(robot, '.qm_kb_table', '公司介绍.txt')
+    await seeded.locator('.qm_kb_switch').click()
+    await expect.poll(() => seeded.locator('.qm_kb_state').textContent()).toBe('已取消激活')
+    await seeded.locator('.qm_kb_switch').click()
+    await expect.poll(() => seeded.locator('.qm_kb_state').textContent()).toBe('已激活')
+    await closeNotices(robot)
+
+    // An SEO profile is created by hand and marked in use.
+    await robot.locator('.el-tabs__item', { hasText: '自动化SEO配置' }).click()
+    await robot.locator('.qm_seo_add .el-button-group > .el-button').first().click()
+    const create = robot.locator('.qm_seo_create')
+    await create.locator('.qm_seo_create_name input').fill('Acme Lamps')
+    await create.locator('.qm_seo_create_info textarea').fill('We make lamps.')
+    await create.locator('.qm_seo_section_partnerships textarea').fill('Bright Co.')
+    await create.locator('.qm_seo_create_ok').click()
+    await dialogClosed(create)
+    const profile = row(robot, '.qm_seo_table', 'Acme Lamps')
+    await profile.waitFor()
+    expect(await profile.locator('.qm_seo_use_text').textContent()).toBe('未使用')
+    await profile.locator('.qm_seo_use').click()
+    await robot.locator('.el-notification__content', { hasText: '已设置为默认使用' }).waitFor()
+    expect(await profile.locator('.qm_seo_use_text').textContent()).toBe('使用中')
+    await profile.locator('.qm_seo_detail').click()
+    const detail = robot.locator('.qm_seo_detail_dialog')
+    await expect.poll(() => detail.locator('.qm_seo_sections dt').allTextContents()).toEqual(['合作伙伴'])
+    await closeNotices(robot)
+    await expectAccessible(robot)
+    await detail.locator('.el-dialog__footer .el-button').click()
+    await dialogClosed(detail)
+    await robot.locator('.el-tabs__item', { hasText: 'WT机器人设置' }).click()
+    await expectAccessible(robot)
+  })
+})

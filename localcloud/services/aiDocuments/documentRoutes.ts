@@ -1,0 +1,90 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { streamEvents } from '../newGtp/eventStream.ts'
+import { activateDocument, addDocument, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
+
+const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
+const fail = (msg: string) => ({ code: 1, msg, result: null })
+const header = (request: FastifyRequest, name: string): string => {
+  const v = request.headers[name]
+  return typeof v === 'string' ? v : ''
+}
+
+/** The category the headers name, or null when they do not match one of the two sets. */
+export function categoryOf(request: FastifyRequest): DocCategory | null {
+  if (header(request, 'user-channel-unique-id') !== 'soft') return null
+  const name = header(request, 'category-name')
+  const channel = header(request, 'channel-unique-id')
+  if (name === 'default' && channel === 'default') return 'file'
+  if (name === 'products' && channel === 'ruvavu') return 'products'
+  return null
+}
+
+const who = (request: FastifyRequest): string => {
+  const account = request.systemUser
+  if (!account) throw Object.assign(new Error('no signed-in user'), { statusCode: 401 })
+  return account.username
+}
+const md5Of = (body: unknown): string => {
+  const v = body && typeof body === 'object' ? (body as { md5_value?: unknown }).md5_value : undefined
+  return typeof v === 'string' ? v : ''
+}
+const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ message })
+
+interface ProductRecord { name?: unknown }
+
+/** The robot's knowledge base: documents per category, their states, and the two upload streams. */
+export const documentRoutes: FastifyPluginAsync = async (app) => {
+  const { db, clock } = app.cloud
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT + 1024 * 1024 },
+    (_request, body, done) => done(null, body))
+
+  app.get('/api/document/list/', async (request) => {
+    const category = categoryOf(request)
+    if (!category) return fail('invalid category headers')
+    return ok({ data: listDocuments(db, who(request), category, clock.now()) })
+  })
+  app.post('/api/document/activate_change/', async (request) => {
+    if (!categoryOf(request)) return fail('invalid category headers')
+    const on = (request.body as { is_activate?: unknown } | null)?.is_activate
+    if (typeof on !== 'boolean') return fail('is_activate must be true or false')
+    return activateDocument(db, who(request), md5Of(request.body), on) ? ok({}) : fail('文档不存在或尚未解析')
+  })
+  app.post('/api/document/delete/', async (request) => {
+    if (!categoryOf(request)) return fail('invalid category headers')
+    return deleteDocument(db, who(request), md5Of(request.body)) ? ok({}) : fail('文档不存在')
+  })
+
+  app.post('/api/document/ruvavu_products/upload/', async (request, reply) => {
+    if (categoryOf(request) !== 'products') return refuse(reply, 'invalid category headers')
+    const products = (request.body as { products?: unknown } | null)?.products
+    if (!Array.isArray(products) || products.length === 0) return refuse(reply, 'products must be a non-empty list')
+    const username = who(request)
+    const events: { msg: string }[] = [{ msg: '开始导入产品' }]
+    products.forEach((product: ProductRecord, at) => {
+      const name = typeof product?.name === 'string' && product.name.trim() ? product.name.slice(0, 200) : `product-${at + 1}`
+      addDocument(db, username, { category: 'products', name, suffix: 'product', empty: false }, clock.now())
+      events.push({ msg: `已导入 ${at + 1}/${products.length}` })
+    })
+    return streamEvents(app, reply, events)
+  })
+
+  app.post('/api/document/upload/', async (request, reply) => {
+    if (categoryOf(request) !== 'file') return refuse(reply, 'invalid category headers')
+    const type = request.headers['content-type'] ?? ''
+    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, '请上传文件')
+    let form: FormData
+    try {
+      form = await new Request('http://documents.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+    } catch {
+      return refuse(reply, '上传内容无效')
+    }
+    const file = form.get('file')
+    if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return refuse(reply, '请上传文件')
+    if (file.size > UPLOAD_LIMIT) return refuse(reply, '文件大小超过限制，最大支持100MB')
+    const name = (file as File).name.slice(0, 200)
+    const suffix = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+    if (!(FILE_KINDS as readonly string[]).includes(suffix)) return refuse(reply, `不支持的文件类型: ${suffix || name}`)
+    addDocument(db, who(request), { category: 'file', name, suffix, empty: file.size === 0 }, clock.now())
+    return streamEvents(app, reply, [{ msg: '文件已接收' }, { msg: '正在解析文件...' }, { msg: '上传完成' }])
+  })
+}

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+
+const api = vi.hoisted(() => ({
+  getKnowledgeBase: vi.fn(),
+  openImportProduct: vi.fn(),
+  deleteKnowledgeBase: vi.fn(),
+  getSeoSettingInfo: vi.fn(),
+  getSeoCompanyInfo: vi.fn(),
+  setUseSeoCompanyInfo: vi.fn(),
+}))
+vi.mock('@/core/api/soft', () => ({ softApi: api }))
+vi.mock('@/shop/public', () => ({ KelvaraPicker: { name: 'KelvaraPicker', render: () => null } }))
+
+const { default: KnowledgeSection } = await import('./KnowledgeSection.vue')
+const { default: SeoSection } = await import('./SeoSection.vue')
+
+const notices = { $qmWarning: vi.fn(), $qmError: vi.fn(), $qmSucc: vi.fn() }
+const mountOf = async (component: typeof KnowledgeSection | typeof SeoSection) => {
+  const wrapper = mount(component, { global: { plugins: windowPlugins, mocks: { ...notices, $storage: { getItem: () => null } } } })
+  await flushPromises()
+  return wrapper
+}
+const entry = { name: 'a.txt', suffix: 'txt', status_code: 2, create_datetime: '2027-01-01T00:00:00Z', md5_value: 'm1' }
+const profile = (id: number, is_use: boolean) => ({ id, name: `P${id}`, info: '', compressed_info: '', is_use })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.getKnowledgeBase.mockResolvedValue({ code: 0, result: { data: [entry] } })
+  api.getSeoSettingInfo.mockResolvedValue({ code: 200, result: { data: { article_language: 'en' } } })
+  api.getSeoCompanyInfo.mockResolvedValue({ code: 200, result: { data: [profile(1, true), profile(2, false)] } })
+})
+
+describe('the knowledge-base switch', () => {
+  it.each([
+    ['a refusal', { code: 1, msg: 'refused' }, 'refused'],
+    ['a failed request', null, '操作失败'],
+  ])('turns back after %s and keeps the state', async (_name, reply, message) => {
+    api.openImportProduct.mockResolvedValue(reply)
+    const vm = (await mountOf(KnowledgeSection)).vm as InstanceType<typeof KnowledgeSection>
+    const row = vm.rows[0]!
+    row.is_active = false
+    await vm.toggle(row)
+    expect([row.is_active, row.status_code, vm.isFetching]).toEqual([true, 2, false])
+    expect(notices.$qmError).toHaveBeenCalledWith(message)
+  })
+
+  it('sets state 3 when the service switches an entry off', async () => {
+    api.openImportProduct.mockResolvedValue({ code: 0 })
+    const vm = (await mountOf(KnowledgeSection)).vm as InstanceType<typeof KnowledgeSection>
+    const row = vm.rows[0]!
+    row.is_active = false
+    await vm.toggle(row)
+    expect(api.openImportProduct).toHaveBeenCalledWith({ md5_value: 'm1', is_activate: false }, 'file')
+    expect(row.status_code).toBe(3)
+  })
+})
+
+describe('the SEO profile in use', () => {
+  it('leaves only the second profile in use after switching it on, without a list load', async () => {
+    api.setUseSeoCompanyInfo.mockResolvedValue({ code: 200 })
+    const vm = (await mountOf(SeoSection)).vm as InstanceType<typeof SeoSection>
+    await vm.use(vm.profiles[1]!, true)
+    expect(vm.profiles.map((p) => p.is_use)).toEqual([false, true])
+    expect(api.getSeoCompanyInfo).toHaveBeenCalledOnce()
+  })
+
+  it('keeps a profile in use when the service refuses to switch it off', async () => {
+    api.setUseSeoCompanyInfo.mockResolvedValue({ code: 500, msg: 'no' })
+    const vm = (await mountOf(SeoSection)).vm as InstanceType<typeof SeoSection>
+    vm.profiles[0]!.is_use = false
+    await vm.use(vm.profiles[0]!, false)
+    expect(vm.profiles.map((p) => p.is_use)).toEqual([true, false])
+    expect(notices.$qmError).toHaveBeenCalledWith('no')
+  })
+
+  it('leaves the length empty when the settings lack it', async () => {
+    const vm = (await mountOf(SeoSection)).vm as InstanceType<typeof SeoSection>
+    expect(vm.settings).toEqual({ article_language: 'en', article_length: '' })
+  })
+})
