@@ -12,6 +12,7 @@ import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
+import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
@@ -43,4 +44,5 @@ export const migrations: readonly Migration[] = [
   MESSAGING_GATEWAY,
   SHOP_SITES,
   POSTING_TASKS,
+  WHATSAPP_ADS,
 ]
