@@ -13,6 +13,7 @@ import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
+import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
@@ -45,4 +46,5 @@ export const migrations: readonly Migration[] = [
   SHOP_SITES,
   POSTING_TASKS,
   WHATSAPP_ADS,
+  GATEWAY_SMS_CAMPAIGNS,
 ]
