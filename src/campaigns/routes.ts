@@ -1,11 +1,10 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { FRESH, KEEP_ALIVE } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   children: {
     index: [
-      { path: '/sms', name: 'sms', component: placeholder, meta: FRESH },
+      { path: '/sms', name: 'sms', component: () => import('./sms/Sms.vue'), meta: FRESH },
       { path: '/wtapi', name: 'wtapi', component: () => import('./wtapi/WtApi.vue'), meta: KEEP_ALIVE },
       {
         path: '/wtad',
