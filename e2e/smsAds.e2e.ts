@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+import { expectAccessible, go, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
 
 const demo = inject('demo')
 const cloud = testCloud()
@@ -49,6 +49,44 @@ describe('the WhatsApp ad sender against the local cloud', () => {
       expect.stringContaining('4915100000012'), expect.stringContaining('4915100000011'),
     ])
     await expect.poll(() => rows.first().textContent()).toContain('autumn ad')
+    await expectAccessible(page)
+  })
+})
+
+const GATEWAY = '/messagingGatewayUrl/api/v3'
+const gateway = <T>(path: string) => cloud.data<T>('GET', `${GATEWAY}${path}`, { as: app.user })
+
+describe('SMS marketing against the local cloud', () => {
+  it('sends a campaign to a filtered set and sees it in the report', async () => {
+    const page = app.page
+    await go(page, '/sms', '.qm_sms')
+    await page.locator('#SMSSummary svg').waitFor()
+    await expectAccessible(page)
+    await menu('build-bulk').click()
+    await page.locator('.qm_sms_bulk').waitFor()
+    await page.locator('.qm_sms_bulk_name input').fill('winter wave')
+    await pickOption(page, '.qm_sms_bulk .qm_sms_server', 'WhatsApp Cloud')
+    await pickOption(page, '.qm_sms_bulk .qm_sms_regions', 'Germany')
+    const count = page.locator('.qm_sms_count')
+    await expect.poll(async () => Number(await count.getAttribute('data-count'))).toBeGreaterThan(0)
+    await noMask('.qm_sms_bulk')
+    const recipients = (await page.locator('.qm_sms_recipients textarea').inputValue()).split('\t').filter(Boolean)
+    expect(recipients.every((n) => /^\d{7,}$/.test(n))).toBe(true)
+    await pickOption(page, '.qm_sms_bulk .qm_sms_sender', 'CORVANT')
+    await page.locator('.qm_sms_bulk_text textarea').fill('Winter sale. Reply STOP to unsubscribe')
+    await expect.poll(() => page.locator('.qm_sms_bulk .qm_sms_counter').getAttribute('data-messages')).toBe('1')
+    await page.locator('.qm_sms_bulk_send').click()
+    await expect.poll(notices).toContain('The campaign is being sent')
+    await expectAccessible(page)
+    await cloud.clock.advanceWhenPending(1, 2000)
+
+    await menu('send-report').click()
+    await page.locator('.qm-menu [data-label="group-message"]').click()
+    const row = page.locator('.qm_sms_campaign_table .el-table__row', { hasText: 'winter wave' })
+    await expect.poll(() => row.locator('td').nth(2).textContent()).toBe(String(new Set(recipients).size))
+    await expect.poll(() => row.locator('.el-tag').allTextContents()).toEqual(['paid'])
+    const [campaign] = (await gateway<{ data: { campaign_name: string; sms_type: string }[] }>('/campaign?page=1&paginate=10')).data
+    expect(campaign).toMatchObject({ campaign_name: 'winter wave', sms_type: 'sms' })
     await expectAccessible(page)
   })
 })
