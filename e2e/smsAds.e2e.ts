@@ -89,4 +89,21 @@ describe('SMS marketing against the local cloud', () => {
     expect(campaign).toMatchObject({ campaign_name: 'winter wave', sms_type: 'sms' })
     await expectAccessible(page)
   })
+
+  it("shows a contact's reply in the SMS chat when the pane is opened, and the reply goes back", async () => {
+    const page = app.page
+    await cloud.call('POST', '/smsGateway/sms-reply', { username: demo.username, from: '4915100000077', message: 'Is the sale still on?' })
+    await menu('chat-window').click()
+    const row = page.locator('.qm_sms_chat_row', { hasText: '4915100000077' })
+    await row.locator('.qm_sms_chat_open').click()
+    await expect.poll(() => page.locator('.qm_sms_msg_to .qm_sms_msg_text').allTextContents()).toEqual(['Is the sale still on?'])
+    await page.locator('.qm_sms_reply_text textarea').fill('Yes, until Sunday.')
+    await page.locator('.qm_sms_reply_send').click()
+    const sent = page.locator('.qm_sms_msg_from', { hasText: 'Yes, until Sunday.' })
+    await sent.waitFor()
+    expect(await sent.locator('.el-tag').count()).toBe(0)
+    const report = await gateway<{ data: { to: string; message: string }[] }>('/sms?send_by=from&search=4915100000077')
+    expect(report.data.map((r) => r.message)).toEqual(['Yes, until Sunday.'])
+    await expectAccessible(page)
+  })
 })

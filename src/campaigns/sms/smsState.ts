@@ -1,6 +1,6 @@
 import type { InjectionKey } from 'vue'
 import type { MenuState } from '@/components/frames/menu'
-import type { GatewayCampaignRow, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
+import type { GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
 import type { RangeEnd } from '../wtapi/recipients'
 import type { Choice } from '../wtapi/wtapiState'
 
@@ -20,6 +20,8 @@ export function createSmsState() {
     filterCode: [] as string[],
     sendReport: { users: [] as (GatewayReportRow | GatewayCampaignRow)[], total: 0, pageIndex: 1, pageSize: 10, filter: '' },
     sendBy: '' as '' | 'to' | 'from',
+    chatWindow: { list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '' },
+    chatWindowSearch: '',
   }
 }
 
@@ -32,6 +34,7 @@ export interface SmsFrame {
   requestLoading(): { close(): void }
   setActive(pane: SmsPane): void
   loadReport(): Promise<void>
+  loadChatList(): Promise<void>
 }
 
 export const SMS_STATE: InjectionKey<SmsState> = Symbol('smsState')
