@@ -81,21 +81,22 @@ describe('the main window shell', () => {
   it('keeps a kept-alive screen as it was and rebuilds the others', async () => {
     const page = await openShell()
     // What a user typed lives on the screen's own element, which a rebuilt screen would not have.
-    const type = (route: string, text: string) => page.evaluate(([r, t]) => {
-      (document.querySelector(`.qm_route_placeholder[data-route="${r}"]`) as HTMLElement).dataset.typed = t
-    }, [route, text] as const)
-    const typed = (route: string) => page.locator(`.qm_route_placeholder[data-route="${route}"]`).getAttribute('data-typed')
+    const screenOf = (route: string) => (route === 'sms' ? '#sms.qm_sms' : `.qm_route_placeholder[data-route="${route}"]`)
+    const type = (route: string, text: string) => page.evaluate(([selector, t]) => {
+      (document.querySelector(selector) as HTMLElement).dataset.typed = t
+    }, [screenOf(route), text] as const)
+    const typed = (route: string) => page.locator(screenOf(route)).getAttribute('data-typed')
 
     await card(page, 'qm_automation').click()
-    await page.waitForSelector('.qm_route_placeholder[data-route="automation"]')
+    await page.waitForSelector(screenOf('automation'))
     await type('automation', 'kept text')
     await card(page, 'qm_sms').click()
-    await page.waitForSelector('.qm_route_placeholder[data-route="sms"]')
+    await page.waitForSelector(screenOf('sms'))
     await type('sms', 'lost text')
     await card(page, 'qm_automation').click()
     await expect.poll(() => typed('automation')).toBe('kept text')
     await card(page, 'qm_sms').click()
-    await page.waitForSelector('.qm_route_placeholder[data-route="sms"]')
+    await page.waitForSelector(screenOf('sms'))
     expect(await typed('sms')).toBeNull()
     // The shell itself stayed: a card the route rule marked is still marked.
     expect(await activeId(page)).toBe('qm_sms')

@@ -12,6 +12,8 @@ import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
 import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
+import { WHATSAPP_ADS } from './services/wtad/schema.ts'
+import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
@@ -47,4 +49,6 @@ export const migrations: readonly Migration[] = [
   POSTING_TASKS,
   AI_CALLS,
   ROBOT_KNOWLEDGE,
+  WHATSAPP_ADS,
+  GATEWAY_SMS_CAMPAIGNS,
 ]

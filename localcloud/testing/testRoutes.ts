@@ -12,6 +12,7 @@ import { whatsappWebTestRoutes } from '../services/whatsappWeb/testRoutes.ts'
 import { wtRobotTestRoutes } from '../services/wtRobot/testRoutes.ts'
 import { inquiryTestRoutes } from '../services/inquiry/testRoutes.ts'
 import { smsGatewayTestRoutes } from '../services/smsGateway/testRoutes.ts'
+import { wtadTestRoutes } from '../services/wtad/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -66,6 +67,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(exportRightsTestRoutes)
   await app.register(inquiryTestRoutes)
   await app.register(smsGatewayTestRoutes, { prefix: '/smsGateway' })
+  await app.register(wtadTestRoutes, { prefix: '/wtad' })
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

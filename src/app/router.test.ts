@@ -24,6 +24,7 @@ vi.mock('@/shell/news/NewsList.vue', bareScreen)
 vi.mock('@/shell/AboutView.vue', bareScreen)
 vi.mock('@/shell/FcListMenu.vue', bareScreen)
 vi.mock('@/whatsapp/WtWorkspace.vue', bareScreen)
+vi.mock('@/campaigns/wtad/WtadSend.vue', bareScreen)
 vi.mock('@/leads/networks/social/SocialContactSearch.vue', bareScreen)
 vi.mock('@/leads/networks/linkedin/LinkedinSearch.vue', bareScreen)
 const { bareFrame } = vi.hoisted(() => ({

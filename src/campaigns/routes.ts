@@ -1,21 +1,20 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { FRESH, KEEP_ALIVE } from '@/core/router/meta'
-import { hub, placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   children: {
     index: [
-      { path: '/sms', name: 'sms', component: placeholder, meta: FRESH },
+      { path: '/sms', name: 'sms', component: () => import('./sms/Sms.vue'), meta: FRESH },
       { path: '/wtapi', name: 'wtapi', component: () => import('./wtapi/WtApi.vue'), meta: KEEP_ALIVE },
       {
         path: '/wtad',
         name: 'wtad',
-        ...hub('wtad'),
+        component: () => import('./wtad/WtadFrame.vue'),
         redirect: '/wtad/send',
         children: [
-          { path: 'send', name: 'wtadSend', component: placeholder, meta: KEEP_ALIVE },
-          { path: 'report', name: 'wtadReport', component: placeholder, meta: KEEP_ALIVE },
-          { path: 'template', name: 'wtadTemplate', component: placeholder, meta: KEEP_ALIVE },
+          { path: 'send', name: 'wtadSend', component: () => import('./wtad/WtadSend.vue'), meta: KEEP_ALIVE },
+          { path: 'report', name: 'wtadReport', component: () => import('./wtad/WtadReport.vue'), meta: KEEP_ALIVE },
+          { path: 'template', name: 'wtadTemplate', component: () => import('./wtad/WtadTemplate.vue'), meta: KEEP_ALIVE },
         ],
       },
     ],

@@ -6,6 +6,7 @@ import { header } from '../../request.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { runCampaign, sendMessage } from './progress.ts'
+import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
 import {
   boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, likePattern, newUid, reportRecord,
   senderNumber, SENDING_REGIONS, SENDING_SERVERS, templateOf, templateRecord, templatesOf,
@@ -70,7 +71,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/v3/me', async (request) => gatewayOk({ uid: gatewayUid(userOf(request)) }))
   app.get('/api/v3/sending-servers', async () => gatewayOk(SENDING_SERVERS))
   app.get('/api/v3/sending-regions', async () => gatewayOk(SENDING_REGIONS))
-  app.get('/api/v3/sender-ids', async () => gatewayOk([]))
+  app.get('/api/v3/sender-ids', async (request) => gatewayOk(senderIdsOf(userOf(request))))
   app.get('/api/v3/phone-number', async (request) => gatewayOk([{ phone_number: senderNumber(userOf(request)) }]))
 
   // Templates.
@@ -195,7 +196,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp-campaign', async (request) => {
     const q = request.query
     const args: unknown[] = [userOf(request)]
-    let clause = 'username = ?'
+    let clause = "username = ? AND sms_type = 'whatsapp'"
     if (text(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(text(q.search))) }
     const { limit, offset } = paging(q)
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_campaigns WHERE ${clause}`).get(...args) as { n: number }).n
@@ -231,6 +232,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
       whatsapp_delivered: sent.filter((r) => r.status === 'Delivered' || r.status === 'read').length,
       whatsapp_failed: sent.filter((r) => r.status === 'failed').length,
       whatsapp_outgoing: outgoing, whatsapp_incoming: incoming,
+      ...smsFigures(db, username),
     })
   })
 
@@ -259,7 +261,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.post<BoxRoute>('/api/v3/chat-box/:uid/reply', withBox((box, request) => {
     const message = text(request.body?.message)
     if (message.trim() === '') return gatewayFail('Please enter content')
-    sendMessage(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })
+    const send = box.sms_type === SMS ? sendSms : sendMessage
+    send(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })
     return gatewayOk(null, 'Reply sent')
   }))
   app.post<BoxRoute>('/api/v3/chat-box/:uid/profilename', withBox((box, request) => {

@@ -6,6 +6,7 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { handlePushSocket, pushSocketPath } from './channels.ts'
 import { gatewayFail } from './envelope.ts'
 import { gatewayRoutes } from './routes.ts'
+import { smsRoutes } from './smsRoutes.ts'
 
 /** The messaging gateway (`messagingGatewayUrl`): REST under `/api/v3/`, user headers (HTTP 401), and its push channels. */
 export function smsGatewayService(): CloudService {
@@ -13,7 +14,7 @@ export function smsGatewayService(): CloudService {
     name: DATA_ADDRESS.messagingGateway,
     identify: userHeaders,
     failure: (_status, text) => gatewayFail(text),
-    routes: [gatewayRoutes],
+    routes: [gatewayRoutes, smsRoutes],
   })
   return {
     name: frame.name,

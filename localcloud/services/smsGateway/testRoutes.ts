@@ -4,6 +4,7 @@ import { findAccount } from '../system/accounts.ts'
 import { subscribers } from './channels.ts'
 import { receiveMessage } from './progress.ts'
 import { gatewayUid } from './store.ts'
+import { receiveSms } from './sms.ts'
 
 const named = { username: { type: 'string', minLength: 1 } } as const
 
@@ -30,4 +31,16 @@ export const smsGatewayTestRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get<{ Querystring: { username: string } }>('/listeners', { schema: { querystring: { type: 'object', required: ['username'], properties: named } } },
     async (request) => ({ channel: chatChannelName(gatewayUid(request.query.username)), listeners: subscribers(db, chatChannelName(gatewayUid(request.query.username))) }))
+  app.post<{ Body: { username: string; from: string; message: string } }>('/sms-reply', {
+    schema: {
+      body: {
+        type: 'object', required: ['username', 'from', 'message'],
+        properties: { ...named, from: { type: 'string', pattern: '^\\d{6,20}$' }, message: { type: 'string', maxLength: 1600 } },
+      },
+    },
+  }, async (request, reply) => {
+    const { username, from, message } = request.body
+    if (!findAccount(db, username)) return reply.code(404).send({ message: 'no such account' })
+    return receiveSms({ db, clock }, username, { from, message })
+  })
 }

@@ -41,6 +41,9 @@ const fixed = {
     modePhone: 'Phone',
     modeWebsite: 'Website',
   },
+  smsFixed: {
+    stopNote: '( 消息内容需加上Reply STOP to unsubscribe )',
+  },
 }
 
 export default fixed

@@ -1,0 +1,129 @@
+import { describe, expect, inject, it } from 'vitest'
+import { expectAccessible, go, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+
+const demo = inject('demo')
+const cloud = testCloud()
+const app = useSignedInWindow({
+  lang: 'en',
+  before: () => cloud.clock.set(Date.now()),
+  start: { route: '/wtad/template', screen: '.qm_wtad_templates' },
+})
+
+const menu = (label: string) => app.page.locator(`.qm-menu [data-label="${label}"] .qm-menu-line`).first()
+const notices = () => app.page.locator('.el-notification__content, .el-message__content').allTextContents()
+const noMask = (selector: string) => expect.poll(() => app.page.locator(`${selector} .el-loading-mask:visible`).count()).toBe(0)
+
+describe('the WhatsApp ad sender against the local cloud', () => {
+  it('applies for a template, which shows to be reviewed', async () => {
+    const page = app.page
+    await page.locator('.qm_wtad_apply_open').click()
+    await page.locator('.qm_wtad_apply_name input').fill('autumn ad')
+    await page.locator('.qm_wtad_apply_text textarea').fill('Autumn prices are here.')
+    await page.locator('.qm_wtad_apply_confirm').click()
+    const row = page.locator('.qm_wtad_template_table .el-table__row', { hasText: 'autumn ad' })
+    await expect.poll(() => row.locator('.qm_wtad_ban').textContent()).toBe('To be reviewed')
+    await expect.poll(notices).toContain('The template has been submitted for review')
+    await expectAccessible(page)
+  })
+
+  it('refuses an ad from an unreviewed template, sends it once reviewed and reports it', async () => {
+    const page = app.page
+    await menu('send').click()
+    await page.locator('.qm_wtad_send').waitFor()
+    await noMask('.qm_wtad_phones_box')
+    await page.locator('.qm_wtad_phones textarea').fill('4915100000011\n\n4915100000012\n')
+    await expect.poll(() => page.locator('.qm_wtad_phones_total').getAttribute('data-count')).toBe('2')
+    await pickOption(page, '.qm_wtad_template', 'autumn ad')
+    await expect.poll(() => page.locator('.qm_wtad_body textarea').inputValue()).toBe('Autumn prices are here.')
+    await page.locator('.qm_wtad_send_button').click()
+    await expect.poll(notices).toContain('The template has not been reviewed')
+
+    await cloud.call('POST', '/wtad/review', { username: demo.username, name: 'autumn ad' })
+    await page.locator('.qm_wtad_send_button').click()
+    await noMask('.qm_wtad_footer')
+    await expectAccessible(page)
+
+    await menu('report').click()
+    const rows = page.locator('.qm_wtad_report_table .el-table__row')
+    await expect.poll(() => rows.allTextContents()).toEqual([
+      expect.stringContaining('4915100000012'), expect.stringContaining('4915100000011'),
+    ])
+    await expect.poll(() => rows.first().textContent()).toContain('autumn ad')
+    await expectAccessible(page)
+  })
+})
+
+const GATEWAY = '/messagingGatewayUrl/api/v3'
+const gateway = <T>(path: string) => cloud.data<T>('GET', `${GATEWAY}${path}`, { as: app.user })
+
+describe('SMS marketing against the local cloud', () => {
+  it('sends a campaign to a filtered set and sees it in the report', async () => {
+    const page = app.page
+    await go(page, '/sms', '.qm_sms')
+    await page.locator('#SMSSummary svg').waitFor()
+    await expectAccessible(page)
+    await menu('build-bulk').click()
+    await page.locator('.qm_sms_bulk').waitFor()
+    await page.locator('.qm_sms_bulk_name input').fill('winter wave')
+    await pickOption(page, '.qm_sms_bulk .qm_sms_server', 'WhatsApp Cloud')
+    await pickOption(page, '.qm_sms_bulk .qm_sms_regions', 'Germany')
+    const count = page.locator('.qm_sms_count')
+    await expect.poll(async () => Number(await count.getAttribute('data-count'))).toBeGreaterThan(0)
+    await noMask('.qm_sms_bulk')
+    const recipients = (await page.locator('.qm_sms_recipients textarea').inputValue()).split('\t').filter(Boolean)
+    expect(recipients.every((n) => /^\d{7,}$/.test(n))).toBe(true)
+    await pickOption(page, '.qm_sms_bulk .qm_sms_sender', 'CORVANT')
+    await page.locator('.qm_sms_bulk_text textarea').fill('Winter sale. Reply STOP to unsubscribe')
+    await expect.poll(() => page.locator('.qm_sms_bulk .qm_sms_counter').getAttribute('data-messages')).toBe('1')
+    await page.locator('.qm_sms_bulk_send').click()
+    await expect.poll(notices).toContain('The campaign is being sent')
+    await expectAccessible(page)
+    await cloud.clock.advanceWhenPending(1, 2000)
+
+    await menu('send-report').click()
+    await page.locator('.qm-menu [data-label="group-message"]').click()
+    const row = page.locator('.qm_sms_campaign_table .el-table__row', { hasText: 'winter wave' })
+    await expect.poll(() => row.locator('td').nth(2).textContent()).toBe(String(new Set(recipients).size))
+    await expect.poll(() => row.locator('.el-tag').allTextContents()).toEqual(['paid'])
+    const [campaign] = (await gateway<{ data: { campaign_name: string; sms_type: string }[] }>('/campaign?page=1&paginate=10')).data
+    expect(campaign).toMatchObject({ campaign_name: 'winter wave', sms_type: 'sms' })
+    await expectAccessible(page)
+  })
+
+  it("shows a contact's reply in the SMS chat when the pane is opened, and the reply goes back", async () => {
+    const page = app.page
+    await cloud.call('POST', '/smsGateway/sms-reply', { username: demo.username, from: '4915100000077', message: 'Is the sale still on?' })
+    await menu('chat-window').click()
+    const row = page.locator('.qm_sms_chat_row', { hasText: '4915100000077' })
+    await row.locator('.qm_sms_chat_open').click()
+    await expect.poll(() => page.locator('.qm_sms_msg_to .qm_sms_msg_text').allTextContents()).toEqual(['Is the sale still on?'])
+    await page.locator('.qm_sms_reply_text textarea').fill('Yes, until Sunday.')
+    await page.locator('.qm_sms_reply_send').click()
+    const sent = page.locator('.qm_sms_msg_from', { hasText: 'Yes, until Sunday.' })
+    await sent.waitFor()
+    expect(await sent.locator('.el-tag').count()).toBe(0)
+    const report = await gateway<{ data: { to: string; message: string }[] }>('/sms?send_by=from&search=4915100000077')
+    expect(report.data.map((r) => r.message)).toEqual(['Yes, until Sunday.'])
+    await expectAccessible(page)
+  })
+
+  it('sends one SMS from fast send, counting its messages, and sees it among the sent', async () => {
+    const page = app.page
+    await menu('fast-send').click()
+    await page.locator('.qm_sms_fast').waitFor()
+    await noMask('.qm_sms')
+    await page.locator('.qm_sms_recipient input').fill('4915100000088')
+    await pickOption(page, '.qm_sms_fast .qm_sms_sender', 'CORVANT')
+    await page.locator('.qm_sms_fast_text textarea').fill('a'.repeat(161))
+    await expect.poll(() => page.locator('.qm_sms_fast .qm_sms_counter').getAttribute('data-messages')).toBe('2')
+    await page.locator('.qm_sms_fast_text textarea').fill('Your order has shipped.')
+    await page.locator('.qm_sms_fast_send').click()
+    await expect.poll(notices).toContain('Message sent')
+    await cloud.clock.advanceWhenPending(1, 2000)
+    await menu('send-report').click()
+    await page.locator('.qm-menu [data-label="send-Message"]').click()
+    const row = page.locator('.qm_sms_report_table .el-table__row', { hasText: '4915100000088' })
+    await expect.poll(() => row.locator('.el-tag').allTextContents()).toEqual(['paid'])
+    await expectAccessible(page)
+  })
+})

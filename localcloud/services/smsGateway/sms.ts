@@ -1,0 +1,107 @@
+import type { CloudContext } from '../../context.ts'
+import type { Database } from '../../db.ts'
+import { MESSAGE_STATUS, chatChannelName } from '../../../src/core/types/smsGateway.ts'
+import { pushEvent } from './channels.ts'
+import { DELIVERY_MS, deliveryOf } from './progress.ts'
+import {
+  boxRecord, campaignCounters, gatewayUid, insertMessage, newUid, senderNumber, setMessageStatus,
+  type BoxRow, type CampaignRow, type MessageRow,
+} from './store.ts'
+
+type Cloud = Pick<CloudContext, 'db' | 'clock'>
+
+export const SMS = 'sms'
+/** One SMS segment's price, as the reports show it. */
+export const SMS_COST = '0.03'
+/** The alphanumeric sender every account may use besides its own number. */
+export const BRAND_SENDER = 'CORVANT'
+
+/** An account's sender ids: its own number and the brand name. */
+export const senderIdsOf = (username: string) => [
+  { id: senderNumber(username), sender_id: '1' },
+  { id: BRAND_SENDER, sender_id: '2' },
+]
+
+/** The shown sender of a chosen sender id, or null for one the account does not have. */
+export function senderOf(username: string, chosen: string | undefined): string | null {
+  if (chosen === undefined || chosen === '') return senderNumber(username)
+  return senderIdsOf(username).find((s) => s.sender_id === chosen)?.id ?? null
+}
+
+/** The SMS chat box of one number, made when the first SMS to or from it goes. */
+export function smsBoxFor(db: Database, username: string, to: string, now: number): { box: BoxRow; created: boolean } {
+  const found = db.prepare('SELECT * FROM gateway_chat_boxes WHERE username = ? AND to_number = ? AND sms_type = ?').get(username, to, SMS) as BoxRow | undefined
+  if (found) return { box: found, created: false }
+  const box: BoxRow = { uid: newUid(), username, to_number: to, sms_type: SMS, notification: 0, profile_name: '', updated: now }
+  db.prepare(`INSERT INTO gateway_chat_boxes (uid, username, to_number, sms_type, notification, profile_name, updated)
+    VALUES (@uid, @username, @to_number, @sms_type, @notification, @profile_name, @updated)`).run(box)
+  return { box, created: true }
+}
+
+function finishSmsCampaign(cloud: Cloud, uid: string): void {
+  const row = cloud.db.prepare('SELECT * FROM gateway_campaigns WHERE uid = ?').get(uid) as CampaignRow | undefined
+  if (!row) return
+  const counters = campaignCounters(cloud.db, uid, row.contacts)
+  if (counters.DeliveredCount + counters.FailedDeliveredCount < row.contacts) return
+  cloud.db.prepare('UPDATE gateway_campaigns SET status = ? WHERE uid = ?').run(counters.DeliveredCount > 0 ? 'delivered' : 'failed', uid)
+}
+
+/** Sends one SMS: kept as sent, delivered (numbers ending in "00" fail) after a while, with its status pushed. */
+export function sendSms(cloud: Cloud, username: string, fields: { from: string; to: string; message: string; campaign?: string }): MessageRow {
+  const now = cloud.clock.now()
+  const { box } = smsBoxFor(cloud.db, username, fields.to, now)
+  const row = insertMessage(cloud.db, {
+    username, campaign_uid: fields.campaign ?? null, box_uid: box.uid, sms_type: SMS, send_by: 'from',
+    from_number: fields.from, to_number: fields.to, message: fields.message, status: 'Sent', cost: SMS_COST,
+    media_url: '', media_type: '', created: now,
+  })
+  cloud.clock.after(DELIVERY_MS, () => {
+    const status = deliveryOf(fields.to)
+    setMessageStatus(cloud.db, row.id, status)
+    pushEvent(cloud.db, chatChannelName(gatewayUid(username)), MESSAGE_STATUS, { phoneNumber: fields.to, smsType: SMS, status })
+    if (fields.campaign) finishSmsCampaign(cloud, fields.campaign)
+  })
+  return row
+}
+
+/** Runs an SMS campaign when its time comes: one SMS per recipient. */
+export function runSmsCampaign(cloud: Cloud, row: CampaignRow): void {
+  const start = () => {
+    const current = cloud.db.prepare('SELECT status FROM gateway_campaigns WHERE uid = ?').get(row.uid) as { status: string } | undefined
+    if (!current) return
+    cloud.db.prepare("UPDATE gateway_campaigns SET status = 'processing' WHERE uid = ?").run(row.uid)
+    for (const to of row.recipients.split('\n')) sendSms(cloud, row.username, { from: row.sender, to, message: row.message, campaign: row.uid })
+  }
+  if (row.run_at <= cloud.clock.now()) start()
+  else cloud.clock.at(row.run_at, start)
+}
+
+/** A contact's SMS arriving: kept in its SMS chat box and counted unread. */
+export function receiveSms(cloud: Cloud, username: string, fields: { from: string; message: string }) {
+  const now = cloud.clock.now()
+  const { box } = smsBoxFor(cloud.db, username, fields.from, now)
+  insertMessage(cloud.db, {
+    username, campaign_uid: null, box_uid: box.uid, sms_type: SMS, send_by: 'to', from_number: fields.from,
+    to_number: '', message: fields.message, status: 'received', cost: '0', media_url: '', media_type: '', created: now,
+  })
+  cloud.db.prepare('UPDATE gateway_chat_boxes SET notification = notification + 1 WHERE uid = ?').run(box.uid)
+  return { box: boxRecord({ ...box, notification: box.notification + 1 }) }
+}
+
+/** The SMS figures of the dashboard: delivered and failed sends, and messages per day of the month. */
+export function smsFigures(db: Database, username: string) {
+  const rows = db.prepare('SELECT send_by, status, created FROM gateway_messages WHERE username = ? AND sms_type = ?').all(username, SMS) as Pick<MessageRow, 'send_by' | 'status' | 'created'>[]
+  const outgoing: Record<string, number> = {}
+  const incoming: Record<string, number> = {}
+  for (const row of rows) {
+    const day = String(new Date(row.created).getDate())
+    const map = row.send_by === 'from' ? outgoing : incoming
+    map[day] = (map[day] ?? 0) + 1
+  }
+  const sent = rows.filter((r) => r.send_by === 'from')
+  return {
+    delivered: sent.filter((r) => r.status === 'Delivered').length,
+    failed: sent.filter((r) => r.status === 'failed').length,
+    sms_outgoing: outgoing, sms_incoming: incoming,
+  }
+}

@@ -1,0 +1,63 @@
+import type { InjectionKey } from 'vue'
+import type { MenuState } from '@/components/frames/menu'
+import type { GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
+import type { RangeEnd } from '../wtapi/recipients'
+import type { Choice } from '../wtapi/wtapiState'
+
+/** The state the SMS screen's panes share: the sending choices, the forms and the report page. */
+export function createSmsState() {
+  return {
+    server: { options: [], value: [] } as Choice<SendingServer, string | string[]>,
+    region: { options: [], value: [] } as Choice<SendingRegion, string[]>,
+    fastRegion: { options: [], value: [] } as Choice<SendingRegion, string | string[]>,
+    senderId: { options: [], value: [] } as Choice<SenderId, string | string[]>,
+    fastSend: { recipient: '', message: { value: '', touched: false } },
+    BuildBulk: { name: '', recipients: '', message: { value: '', touched: false } },
+    scheduleFrom: { schedule: false, schedule_date: null as Date | null, schedule_time: '' },
+    recipientsNumberArr: [] as string[],
+    receivingNumberRange: { start: '' as RangeEnd, end: '' as RangeEnd },
+    filterParams: null as Record<string, unknown> | null,
+    filterCode: [] as string[],
+    sendReport: { users: [] as (GatewayReportRow | GatewayCampaignRow)[], total: 0, pageIndex: 1, pageSize: 10, filter: '' },
+    sendBy: '' as '' | 'to' | 'from',
+    chatWindow: { list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '' },
+    chatWindowSearch: '',
+  }
+}
+
+export type SmsState = ReturnType<typeof createSmsState>
+export type SmsPane = 'dash-board' | 'send-report' | 'fast-send' | 'build-bulk' | 'chat-window'
+export type SmsReportView = 'all-information' | 'group-message' | 'Receive-message' | 'send-Message'
+
+/** What the panes may ask of the screen. */
+export interface SmsFrame {
+  requestLoading(): { close(): void }
+  setActive(pane: SmsPane): void
+  loadReport(): Promise<void>
+  loadChatList(): Promise<void>
+}
+
+export const SMS_STATE: InjectionKey<SmsState> = Symbol('smsState')
+export const SMS_FRAME: InjectionKey<SmsFrame> = Symbol('smsFrame')
+
+/** The side menu, its texts looked up in the language of the moment. */
+export function smsMenus(t: (key: string) => string): MenuState {
+  return {
+    active: '',
+    subActive: 'all-information',
+    menus: [
+      { label: 'dash-board', name: t('sms.dashBoard'), icon: 'zhuye' },
+      {
+        label: 'send-report', name: t('sms.sendReport'), icon: 'baogao', subMenus: [
+          { label: 'all-information', name: t('sms.tip1'), icon: 'quanbu' },
+          { label: 'group-message', name: t('sms.tip2'), icon: 'qunzuduoren' },
+          { label: 'Receive-message', name: t('sms.tip3'), icon: 'shoudaode' },
+          { label: 'send-Message', name: t('sms.tip4'), icon: 'fasong1' },
+        ],
+      },
+      { label: 'fast-send', name: t('sms.fastSend'), icon: 'fasong' },
+      { label: 'build-bulk', name: t('sms.BuildABulk'), icon: 'qunzuduoren' },
+      { label: 'chat-window', name: t('sms.chatWindow'), icon: 'tishi' },
+    ],
+  }
+}
