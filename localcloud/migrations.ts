@@ -15,6 +15,7 @@ import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
+import { ADS_SERVICE } from './services/ads/schema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -43,4 +44,5 @@ export const migrations: readonly Migration[] = [
   MESSAGING_GATEWAY,
   SHOP_SITES,
   POSTING_TASKS,
+  ADS_SERVICE,
 ]
