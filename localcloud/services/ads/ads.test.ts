@@ -109,6 +109,12 @@ describe('the stand-in ads service', () => {
     expect(messages(refused.body)[0]).toContain('another customer account')
   })
 
+  it('refuses a second budget of the same name in one account, but not in another', async () => {
+    expect((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' })).body.code).toBe(20000)
+    expect(messages((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' })).body)).toEqual(['A campaign_budget named "Twice" already exists.'])
+    expect((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' }, OUTLET)).body.code).toBe(20000)
+  })
+
   it('edits a budget but keeps what is fixed at creation', async () => {
     const budget = await add('campaign_budget', { name: 'Edit me', type: 'STANDARD', amount_micros: 20000 })
     const resource_name = (budget.body.data.results as { resourceName: string }[])[0]!.resourceName

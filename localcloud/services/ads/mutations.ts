@@ -5,6 +5,8 @@ export const MIN_BUDGET_MICROS = 10_000
 
 /** What a mutation may point at: the kind and customer account of a stored resource name. */
 export type Lookup = (resourceName: string) => { model: string; customer_id: string } | null
+/** The resource name of a kind's resource of this name in a customer account, if there is one. */
+export type NamedLookup = (model: ModelName, customerId: string, name: string) => string | null
 
 /** The kinds another kind points at, by field. */
 const LINKS: Partial<Record<ModelName, Record<string, ModelName>>> = {
@@ -18,7 +20,7 @@ const settable = (fields: Record<string, FieldSpec>): string[] => Object.entries
 const empty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
 /** The service's messages on a refused mutation; none when it may go ahead. */
-export function mutationErrors(model: ModelName, data: Record<string, unknown>, customerId: string, adding: boolean, lookup: Lookup): string[] {
+export function mutationErrors(model: ModelName, data: Record<string, unknown>, customerId: string, adding: boolean, lookup: Lookup, named?: NamedLookup): string[] {
   const fields = MODELS[model]
   const known = new Set([...settable(fields), 'resource_name'])
   const errors: string[] = []
@@ -31,6 +33,11 @@ export function mutationErrors(model: ModelName, data: Record<string, unknown>, 
   if (model === 'campaign_budget' && !empty(data.amount_micros)) {
     const amount = Number(data.amount_micros)
     if (!Number.isInteger(amount) || amount < MIN_BUDGET_MICROS) errors.push(`The budget amount must be a whole number of at least ${MIN_BUDGET_MICROS} micros.`)
+  }
+  // Budgets, campaigns and ad groups are named once per customer account.
+  if (named && model !== 'ad_group_ad' && model !== 'Asset' && typeof data.name === 'string' && data.name !== '') {
+    const holder = named(model, customerId, data.name)
+    if (holder !== null && holder !== data.resource_name) errors.push(`A ${model} named "${data.name}" already exists.`)
   }
   for (const [key, target] of Object.entries(LINKS[model] ?? {})) {
     const name = data[key]

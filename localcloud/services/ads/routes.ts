@@ -143,7 +143,11 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     if (!isObject(body.data)) return refused(['The data of a mutation must be an object.'])
     const data = body.data
     const user = owner(request)
-    const errors = mutationErrors(model, data, customer, adding, lookup(user))
+    const named = (kind: ModelName, customerId: string, name: string): string | null => {
+      const rows = db.prepare('SELECT resource_name, record FROM ads_resources WHERE owner = ? AND customer_id = ? AND model = ?').all(user, customerId, kind) as ResourceRow[]
+      return rows.find((r) => (JSON.parse(r.record) as { name?: unknown }).name === name)?.resource_name ?? null
+    }
+    const errors = mutationErrors(model, data, customer, adding, lookup(user), named)
     if (errors.length > 0) return refused(errors)
     if (adding) {
       const name = db.transaction(() => {
