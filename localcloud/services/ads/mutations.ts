@@ -34,6 +34,9 @@ export function mutationErrors(model: ModelName, data: Record<string, unknown>, 
     const amount = Number(data.amount_micros)
     if (!Number.isInteger(amount) || amount < MIN_BUDGET_MICROS) errors.push(`The budget amount must be a whole number of at least ${MIN_BUDGET_MICROS} micros.`)
   }
+  if (model === 'campaign' && data.manual_cpc !== undefined && data.target_impression_share !== undefined) {
+    errors.push('A campaign uses one bidding strategy.')
+  }
   // Budgets, campaigns and ad groups are named once per customer account.
   if (named && model !== 'ad_group_ad' && model !== 'Asset' && typeof data.name === 'string' && data.name !== '') {
     const holder = named(model, customerId, data.name)
@@ -61,7 +64,8 @@ export function derived(model: ModelName, record: Record<string, unknown>): Reco
     case 'campaign':
       return {
         serving_status: 'SERVING',
-        bidding_strategy_type: record.maximize_conversions ? 'MAXIMIZE_CONVERSIONS' : record.manual_cpc ? 'MANUAL_CPC' : 'TARGET_SPEND',
+        bidding_strategy_type: record.target_impression_share ? 'TARGET_IMPRESSION_SHARE' : record.manual_cpc ? 'MANUAL_CPC' : 'TARGET_SPEND',
+        payment_mode: 'CLICKS',
         ...record,
       }
     case 'ad_group_ad': {
