@@ -66,4 +66,8 @@ export const NOTICES = {
   sync: 'GOOGLE数据同步接口出错',
   budgetAdd: '广告系列预算添加失败',
   budgetEdit: '广告系列预算编辑失败',
+  campaignAdd: '广告系列添加失败',
+  campaignEdit: '广告系列编辑失败',
+  campaignDetail: 'GOOGLE_RESOURCE_DETAIL接口出错',
+  budgetSearch: 'campaign_budget_resources数据出错',
 } as const

@@ -23,6 +23,8 @@ const cn = {
       resourceName: '资源名称',
       pleaseEnter: '请输入',
       login: '登录',
+      materialName: '名称:',
+      biddingStrategy: '出价策略',
     },
   },
 }

@@ -26,6 +26,8 @@ const en: TextShape<typeof cn> = {
       resourceName: 'resource name',
       pleaseEnter: 'Please enter',
       login: 'Login',
+      materialName: 'Name:',
+      biddingStrategy: 'Bidding strategy',
     },
   },
 }
