@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { serveMedium } from './areas/wtMedia.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import type { HostStore } from './areas/store.ts'
+import type { AdsSignIns } from './areas/adsSignIn.ts'
+import { ADS_SIGN_IN_DONE_PATH } from '../src/core/bridge/operations/index.ts'
 import { bootstrapScript } from './bootstrap.ts'
 import { isOwnHost, isOwnPageRequest } from './origins.ts'
 import { plain, serveStatic } from './staticFiles.ts'
@@ -26,8 +28,9 @@ export function pageRequests(options: {
   records: HostRecords
   windows: WindowSockets
   log: (line: string) => void
+  adsSignIns?: AdsSignIns
 }): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
-  const { settings, distDir, port, origin, origins, env, store, records, windows, log } = options
+  const { settings, distDir, port, origin, origins, env, store, records, windows, log, adsSignIns } = options
 
   function firstScript(req: IncomingMessage, res: ServerResponse): void {
     res.writeHead(200, {
@@ -59,6 +62,10 @@ export function pageRequests(options: {
         await store.open().catch((e: unknown) => log(`the system store could not be opened again: ${(e as Error).message}`))
       }
       return firstScript(req, res)
+    }
+    if (pathname === ADS_SIGN_IN_DONE_PATH && adsSignIns) {
+      const done = await adsSignIns.finish(address.searchParams.get('state') ?? '')
+      return plain(res, done ? 200 : 400, done ? 'Signed in. This page closes by itself.' : 'This sign-in is not known.')
     }
     if (settings.testMode && answerTestRoute(pathname, address, res, records, windows)) return
     if (await serveMedium(settings.dataDir, pathname, res)) return

@@ -21,6 +21,7 @@ import { plain } from './staticFiles.ts'
 import { emptyRecords } from './testRoutes.ts'
 import { windowFrames } from './windowFrames.ts'
 import { createWindowSockets, windowSocketDoor, type WindowSockets } from './windows.ts'
+import { hostAdsSignIns } from './areas/adsSignIn.ts'
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -126,8 +127,9 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     log,
   })
   const pageLinks = createPageLinks()
+  const adsSignIns = hostAdsSignIns({ settings, views, log }, origin, notify)
   const contextOf = hostContexts({
-    settings, windows, opener, store, records, views, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
+    settings, windows, opener, store, records, views, pageLinks, openExternal, log, adsSignIns, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
@@ -156,7 +158,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     await store.idle()
   }
 
-  const handlePage = pageRequests({ settings, distDir, port, origin, origins, env, store, records, windows, log })
+  const handlePage = pageRequests({ settings, distDir, port, origin, origins, env, store, records, windows, log, adsSignIns })
   server.on('request', (req, res: ServerResponse) => {
     handlePage(req, res).catch((e: unknown) => {
       log(`request failed: ${(e as Error).message}`)

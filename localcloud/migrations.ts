@@ -19,6 +19,7 @@ import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
 import { ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
+import { ADS_SERVICE } from './services/ads/schema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -51,4 +52,5 @@ export const migrations: readonly Migration[] = [
   ROBOT_KNOWLEDGE,
   WHATSAPP_ADS,
   GATEWAY_SMS_CAMPAIGNS,
+  ADS_SERVICE,
 ]

@@ -7,6 +7,7 @@ import type { Handlers } from './operation.ts'
 import type { HostStore } from './store.ts'
 import type { ViewManager } from './views.ts'
 import type { PageLinks } from './wtPage.ts'
+import type { AdsSignIns } from './adsSignIn.ts'
 
 /** What the host has made by the time its areas start, for every area to build on. */
 export interface HostFacilities {
@@ -26,6 +27,8 @@ export interface HostFacilities {
   /** Closes every window, then stops the host; the asking window gets its answer first. */
   quit: () => OpResult
   log: (line: string) => void
+  /** The ads management's sign-in views. */
+  adsSignIns: AdsSignIns
 }
 
 /** Any area's handlers, whatever context they need: the table checks the needs against the host's context. */

@@ -36,6 +36,7 @@ import * as aiSite from './aiSite/index.ts'
 import * as autoMediaTask from './autoMediaTask/index.ts'
 import * as imageGrab from './imageGrab/index.ts'
 import * as wtad from './wtad/index.ts'
+import * as ads from './ads/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -81,4 +82,5 @@ export const cloudServices: readonly CloudService[] = [
   autoMediaTask,
   imageGrab,
   wtad,
+  ads,
 ].flatMap((folder) => folder.services)

@@ -1,8 +1,7 @@
 import type { FeatureRoutes } from '@/core/start/feature'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   children: {
-    moduleView: [{ path: '/adManagement/googleAds', name: 'adManagement', component: placeholder }],
+    moduleView: [{ path: '/adManagement/googleAds', name: 'adManagement', component: () => import('./googleAds/GoogleAds.vue') }],
   },
 }

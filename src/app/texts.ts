@@ -18,8 +18,9 @@ import { texts as leadAutomation } from '@/automation/lead/texts'
 import { texts as ai } from '@/ai/texts'
 import { texts as shop } from '@/shop/texts'
 import { texts as whatsappTools } from '@/whatsapp-tools/texts'
+import { texts as ads } from '@/ads/texts'
 
 export const featureTexts: readonly FeatureTexts[] = [
   shell, components, account, customers, whatsapp, networks, maps, trade, leadKit,
-  mailMarketing, campaigns, whatsappTools, social, leadAutomation, ai, shop,
+  mailMarketing, campaigns, whatsappTools, social, leadAutomation, ai, shop, ads,
 ]

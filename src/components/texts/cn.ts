@@ -274,6 +274,7 @@ const cn = {
     inputTip11: '选择或输入号码区号信息',
     query: '查询',
     allCount: '总 {0} 条',
+    detail: '详情',
   },
   // The send-code button.
   personal: {

@@ -273,6 +273,7 @@ const en: ComponentsTexts = {
     inputTip11: 'Select or enter number area code information',
     query: 'Query',
     allCount: 'Total {0}',
+    detail: 'Details',
   },
   // The send-code button.
   personal: {

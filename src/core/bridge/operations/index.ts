@@ -15,6 +15,7 @@ import type { WhatsappNotices, WhatsappOperations } from './whatsapp'
 import type { WindowNotices, WindowOperations } from './window'
 import type { WtToolNotices, WtToolOperations } from './wtTools'
 import type { ChatTranslationNotices, ChatTranslationOperations } from './chatTranslation'
+import type { GoogleAdsNotices, GoogleAdsOperations } from './googleAds'
 
 export type * from './app'
 export type * from './browserView'
@@ -28,10 +29,12 @@ export type * from './whatsapp'
 export type * from './window'
 export type * from './wtTools'
 export type * from './chatTranslation'
+export type * from './googleAds'
 export { DATA_CENTRE_WID } from './util'
 export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from './whatsapp'
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
 export { CHAT_TRANSLATION_REPLIES } from './chatTranslation'
+export { ADS_SIGN_IN_DONE_PATH } from './googleAds'
 
 export type Operations =
   & UtilOperations
@@ -45,6 +48,7 @@ export type Operations =
   & LeadOperations
   & WtToolOperations
   & ChatTranslationOperations
+  & GoogleAdsOperations
 
 /**
  * Plain requests (`$sendMain`): the area alone names what is asked; the reply comes under
@@ -70,6 +74,7 @@ export type HostNotices =
   & SystemConfigNotices
   & WtToolNotices
   & ChatTranslationNotices
+  & GoogleAdsNotices
 
 export type Area = keyof Operations
 export type OperationName<A extends Area> = keyof Operations[A] & string

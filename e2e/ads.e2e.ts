@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { closeNotices, expectAccessible, go, pickOption, useSignedInWindow } from './support/index.ts'
+
+// The page lives in the plugin panel, which opens on its feature list first.
+const app = useSignedInWindow({ lang: 'en', start: { route: '/fclist/menu', screen: '.qm_module_view' } })
+
+const ROUTE = '/adManagement/googleAds'
+const signInFrame = () => app.page.locator('iframe.qm_browser_view[data-visible="true"]')
+const tab = (name: string) => app.page.locator('.qm_ga_tabs .el-tabs__item', { hasText: new RegExp(`^${name}$`) })
+const budgetRows = () => app.page.locator('.qm_ga_budget_table .el-table__body tr')
+const notice = (text: string) => app.page.locator('.el-notification', { hasText: text })
+const chosenAccount = () => app.page.locator('.qm_ga_account .el-select__selected-item:not(.is-hidden)').textContent()
+
+async function addBudget(name: string, amount: number) {
+  await app.page.locator('.qm_ga_add').click()
+  const dialog = app.page.locator('.el-dialog', { hasText: 'campaign budget Add' })
+  await dialog.waitFor()
+  await dialog.locator('.qm_ga_field_name input').fill(name)
+  await pickOption(app.page, '.qm_ga_field_type .el-select', 'Standard')
+  await pickOption(app.page, '.qm_ga_field_delivery_method .el-select', 'Accelerated')
+  await dialog.locator('.qm_ga_field_amount_micros input').fill(String(amount))
+  await dialog.locator('.qm_ga_field_amount_micros input').blur()
+  await dialog.locator('.qm_ga_submit').click()
+}
+
+describe('the ads management page', () => {
+  it('signs in through the view, chooses an account and adds budgets', async () => {
+    await go(app.page, ROUTE, '.qm_google_ads')
+    // Not yet authorised: the sign-in view opens by itself and the button closes it.
+    await signInFrame().waitFor()
+    await expect.poll(() => app.page.locator('.qm_ga_login').textContent()).toContain('close')
+    await expectAccessible(app.page)
+    await app.page.frameLocator('iframe.qm_browser_view[data-visible="true"]').locator('button', { hasText: 'Allow' }).click()
+
+    await tab('campaign budget').waitFor()
+    await expect.poll(() => app.page.locator('.qm_ga_login').textContent()).toContain('Login')
+    await expect.poll(() => signInFrame().count()).toBe(0)
+    // The first enabled account that is no manager.
+    await expect.poll(chosenAccount).toBe('Corvantide Store')
+    await pickOption(app.page, '.qm_ga_account', 'Corvantide Outlet')
+    await expect.poll(chosenAccount).toBe('Corvantide Outlet')
+    await expect.poll(() => app.page.locator('.qm_ga_tabs .el-tabs__item').count()).toBe(5)
+
+    await addBudget('Spring sale', 50000)
+    await expect.poll(() => budgetRows().count()).toBe(1)
+    await expect.poll(() => budgetRows().first().textContent()).toContain('Spring sale')
+    await expect.poll(() => budgetRows().first().textContent()).toContain('Accelerated')
+    await expectAccessible(app.page)
+
+    // The same name again: the service refuses, the form stays open with its messages.
+    await addBudget('Spring sale', 60000)
+    await notice('广告系列预算添加失败A campaign_budget named "Spring sale" already exists.').waitFor()
+    await expect.poll(() => app.page.locator('.el-dialog', { hasText: 'campaign budget Add' }).isVisible()).toBe(true)
+    await app.page.keyboard.press('Escape')
+    await closeNotices(app.page)
+    await expect.poll(() => budgetRows().count()).toBe(1)
+  })
+
+  it('shows a budget and edits it', async () => {
+    await budgetRows().first().locator('button', { hasText: 'Details' }).click()
+    const detail = app.page.locator('.el-dialog', { hasText: '(Spring sale)detail' })
+    await detail.waitFor()
+    await expectAccessible(app.page)
+    await detail.locator('button', { hasText: 'Edit' }).click()
+    const form = app.page.locator('.el-dialog', { hasText: 'campaign budget Edit' })
+    await form.waitFor()
+    // Fixed at creation, the type is not offered in an edit.
+    await expect.poll(() => form.locator('.qm_ga_field_type').count()).toBe(0)
+    await expect.poll(() => form.locator('.qm_ga_field_name input').inputValue()).toBe('Spring sale')
+    await form.locator('.qm_ga_field_name input').fill('Summer sale')
+    await form.locator('.qm_ga_submit').click()
+    await expect.poll(() => budgetRows().first().textContent()).toContain('Summer sale')
+  })
+
+  it('adds a campaign on the budget and shows the budget in its details', async () => {
+    await tab('campaign').click()
+    await app.page.locator('.qm_ga_campaigns .qm_ga_add').click()
+    const form = app.page.locator('.el-dialog', { hasText: 'campaign Add' })
+    await form.waitFor()
+    await form.locator('.qm_ga_field_name input').fill('Summer campaign')
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Enabled')
+    await pickOption(app.page, '.qm_ga_field_advertising_channel_type .el-select', 'Search')
+    await pickOption(app.page, '.qm_ga_field_campaign_budget .el-select', 'Summer sale')
+    await pickOption(app.page, '.qm_ga_field_strategy .el-select', 'Manual CPC')
+    await expectAccessible(app.page)
+    await form.locator('.qm_ga_submit').click()
+    const rows = app.page.locator('.qm_ga_campaign_table .el-table__body tr')
+    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(() => rows.first().textContent()).toContain('Summer campaign')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    const detail = app.page.locator('.el-dialog', { hasText: '(Summer campaign)detail' })
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_budget_name').textContent()).toBe('Name:Summer sale')
+    await expect.poll(() => detail.textContent()).toContain('Manual CPC')
+    await app.page.keyboard.press('Escape')
+    await tab('campaign budget').click()
+  })
+
+  it('finds the chosen account again and every tab accessible', async () => {
+    await go(app.page, '/fclist/menu', '.qm_module_view')
+    await go(app.page, ROUTE, '.qm_google_ads')
+    await tab('campaign budget').waitFor()
+    await expect.poll(chosenAccount).toBe('Corvantide Outlet')
+    await expect.poll(() => budgetRows().count()).toBe(1)
+    for (const name of ['campaign', 'AD Group', 'material', 'AD Group AD', 'campaign budget']) {
+      await tab(name).click()
+      await expectAccessible(app.page)
+    }
+  })
+})

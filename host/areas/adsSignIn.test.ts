@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import type { HostNotices } from '../../src/core/bridge/operations/index.ts'
+import { adsSignInHandlers, createAdsSignIns, SIGN_IN_VIEW_ID } from './adsSignIn.ts'
+import { createViewManager } from './views.ts'
+
+function setUp(grants: Record<string, boolean> = {}) {
+  const notices: { wid: number; name: string; body: unknown }[] = []
+  const notify = <N extends keyof HostNotices>(wid: number, name: N, body: HostNotices[N]) => { notices.push({ wid, name, body }) }
+  const views = createViewManager({ notify, pages: { state: async () => ({ isLogin: false, unReadNum: 0 }), groups: async () => [], members: async () => ({ name: '', members: [] }), logout: async () => {} } })
+  const signIns = createAdsSignIns({ views, notify, doneAddress: () => 'http://127.0.0.1:7370/adsSignIn/done', granted: async (state) => grants[state] === true })
+  return { notices, views, signIns, frames: () => notices.filter((n) => n.name === 'browserViewFrames-msg').at(-1)?.body as HostNotices['browserViewFrames-msg'] }
+}
+
+describe('the sign-in views of the ads management', () => {
+  it('shows the view on the address with the done address to return to', async () => {
+    const { signIns, frames } = setUp()
+    expect(await signIns.show(3, 'http://127.0.0.1:7371/googleAdsUrl/oauth/authorize?state=abc', 'demo')).toBe(true)
+    const view = frames().views[0]!
+    expect(view.viewid).toBe(SIGN_IN_VIEW_ID)
+    expect(view.visible).toBe(true)
+    const src = new URL(view.src)
+    expect(src.searchParams.get('state')).toBe('abc')
+    expect(src.searchParams.get('redirect_uri')).toBe('http://127.0.0.1:7370/adsSignIn/done')
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address', ''])('refuses to show %j', async (url) => {
+    const { signIns, notices } = setUp()
+    expect(await signIns.show(3, url, 'demo')).toBe(false)
+    expect(notices).toHaveLength(0)
+  })
+
+  it('hides the view, and says when there was none', async () => {
+    const { signIns, frames } = setUp()
+    expect(signIns.hide(3)).toBe(false)
+    await signIns.show(3, 'http://127.0.0.1/oauth?state=s', 'demo')
+    expect(signIns.hide(3)).toBe(true)
+    expect(frames().views).toHaveLength(0)
+  })
+
+  it('tells the window of a granted sign-in and closes its view', async () => {
+    const { signIns, notices, frames } = setUp({ s1: true })
+    await signIns.show(5, 'http://127.0.0.1/oauth?state=s1', 'demo')
+    expect(await signIns.finish('s1')).toBe(true)
+    expect(notices.filter((n) => n.name === 'adsSignInState-msg')).toEqual([{ wid: 5, name: 'adsSignInState-msg', body: { isLogin: { google: true } } }])
+    expect(frames().views).toHaveLength(0)
+  })
+
+  it.each([
+    ['a state the service did not grant', 's1', {}],
+    ['a state no window waits for', 'other', { other: true }],
+    ['an empty state', '', { '': true }],
+  ])('tells nothing for %s', async (_, state, grants) => {
+    const { signIns, notices } = setUp(grants)
+    await signIns.show(5, 'http://127.0.0.1/oauth?state=s1', 'demo')
+    expect(await signIns.finish(state)).toBe(false)
+    expect(notices.filter((n) => n.name === 'adsSignInState-msg')).toHaveLength(0)
+  })
+
+  it('answers a refused address through the operation', async () => {
+    const { signIns } = setUp()
+    const reply = await adsSignInHandlers.showAdsSignInView({ ipctype: 'showAdsSignInView', url: 'ftp://x', type: 'google', username: 'd' }, { wid: 1, adsSignIns: signIns })
+    expect(reply.ok).toBe(false)
+  })
+})

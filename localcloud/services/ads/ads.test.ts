@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { ADS_MAX_UPLOAD } from './routes.ts'
+
+let test: TestCloud
+let headers: Record<string, string>
+const STORE = { customer_id: '1000000001', login_customer_id: '8000000001' }
+const OUTLET = { customer_id: '1000000002', login_customer_id: '8000000001' }
+
+beforeAll(async () => {
+  test = await startTestCloud()
+  headers = signedInHeaders(test.cloud, test.cloud.demo.username)
+})
+afterAll(async () => test.close())
+
+const url = (path: string, query: Record<string, string> = {}) =>
+  `${test.cloud.url}/googleAdsUrl${path}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`
+
+async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown, own = headers) {
+  const answer = await fetch(url(path, query), {
+    method, redirect: 'manual',
+    headers: { ...own, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await answer.text()
+  let parsed: Record<string, unknown>
+  try {
+    parsed = JSON.parse(text) as Record<string, unknown>
+  } catch {
+    parsed = { text }
+  }
+  return { status: answer.status, body: parsed as { code: number; data: Record<string, unknown> } & Record<string, unknown>, headers: answer.headers }
+}
+
+const add = (name: string, data: Record<string, unknown>, account = STORE) => call('POST', '/api/mutate/add/google', { name }, { data, ...account })
+const messages = (body: { data: Record<string, unknown> }) =>
+  ((body.data.error as { details: { errors: { message: string }[] }[] }).details[0]!.errors).map((e) => e.message)
+
+describe('the stand-in ads service', () => {
+  it('answers 401 without identity', async () => {
+    expect((await call('GET', '/api/google-authorization/check', {}, undefined, {})).status).toBe(401)
+  })
+
+  it('signs in through the authorisation page and then passes the check', async () => {
+    expect((await call('GET', '/api/google-authorization/check')).body.code).not.toBe(20000)
+    const address = (await call('GET', '/api/google-authorization/code')).body.data.url as string
+    const state = new URL(address).searchParams.get('state')!
+    const page = await fetch(`${address}&redirect_uri=${encodeURIComponent('http://127.0.0.1:9/adsSignIn/done')}`)
+    expect(await page.text()).toContain('Allow')
+    expect((await call('GET', '/oauth/state', { state }, undefined, {})).body.data.granted).toBe(false)
+    const granted = await fetch(url('/oauth/authorize'), {
+      method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state, redirect_uri: 'http://127.0.0.1:9/adsSignIn/done' }).toString(),
+    })
+    expect(granted.status).toBe(303)
+    expect(granted.headers.get('location')).toBe(`http://127.0.0.1:9/adsSignIn/done?state=${state}`)
+    expect((await call('GET', '/oauth/state', { state }, undefined, {})).body.data.granted).toBe(true)
+    expect((await call('GET', '/api/google-authorization/check')).body.code).toBe(20000)
+  })
+
+  it.each([
+    ['an unknown state', 'f'.repeat(32)],
+    ['a malformed state', "x' OR 1=1"],
+  ])('refuses to grant %s', async (_, state) => {
+    const answer = await fetch(url('/oauth/authorize'), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `state=${encodeURIComponent(state)}` })
+    expect(answer.status).toBe(400)
+  })
+
+  it('lists the customer clients', async () => {
+    const lists = (await call('GET', '/api/user-customer-client/switcher/google')).body.data.lists as unknown[]
+    expect(lists.length).toBeGreaterThan(1)
+  })
+
+  it.each([['trans', '4'], ['', '1']])('describes each kind (action %s)', async (action, responseType) => {
+    for (const name of ['campaign_budget', 'campaign', 'ad_group', 'ad_group_ad', 'Asset']) {
+      const reply = await call('GET', '/api/mutate/example/google', { name, action, union_field: 'All', response_type: responseType })
+      expect(reply.body.code).toBe(20000)
+      expect(reply.body.data.name ?? reply.body.data.ad_group).toBeDefined()
+    }
+  })
+
+  it('adds a budget, a campaign on it and an ad group, and lists them', async () => {
+    const budget = await add('campaign_budget', { name: 'Daily', type: 'STANDARD', amount_micros: 50000 })
+    expect(budget.body.code).toBe(20000)
+    const budgetName = (budget.body.data.results as { resourceName: string }[])[0]!.resourceName
+    expect(budgetName).toMatch(/^customers\/1000000001\/campaignBudgets\/\d+$/)
+    const campaign = await add('campaign', { name: 'Spring', campaign_budget: budgetName, status: 'PAUSED' })
+    expect(campaign.body.code).toBe(20000)
+    const campaignName = (campaign.body.data.results as { resourceName: string }[])[0]!.resourceName
+    expect((await add('ad_group', { name: 'Shoes', campaign: campaignName })).body.code).toBe(20000)
+    const budgets = await call('GET', '/api/resource/lists', { model: 'campaign_budget', field: '*', page: '1', page_size: '15', ...STORE })
+    const page = budgets.body.data.page as { items: Record<string, unknown>[]; total: number }
+    expect(page.total).toBe(1)
+    expect(page.items[0]).toMatchObject({ name: 'Daily', resource_name: budgetName, reference_count: 1, status: 'ENABLED' })
+    // Another account sees none of them.
+    const other = await call('GET', '/api/resource/lists', { model: 'campaign_budget', field: '*', page: '1', ...OUTLET })
+    expect((other.body.data.page as { total: number }).total).toBe(0)
+  })
+
+  it('refuses an unknown field, a small budget and a campaign of another account with its messages', async () => {
+    expect(messages((await add('campaign_budget', { name: 'A', type: 'STANDARD', colour: 'red' })).body)).toEqual(['Unknown field "colour" for campaign_budget.'])
+    expect(messages((await add('campaign_budget', { name: 'A', type: 'STANDARD', amount_micros: 9999 })).body)[0]).toContain('10000')
+    const budget = await add('campaign_budget', { name: 'Other', type: 'STANDARD' }, OUTLET)
+    const budgetName = (budget.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const campaign = await add('campaign', { name: 'Elsewhere', campaign_budget: budgetName }, OUTLET)
+    const campaignName = (campaign.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const refused = await add('ad_group', { name: 'Wrong', campaign: campaignName })
+    expect(refused.body.code).not.toBe(20000)
+    expect(messages(refused.body)[0]).toContain('another customer account')
+  })
+
+  it('refuses a second budget of the same name in one account, but not in another', async () => {
+    expect((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' })).body.code).toBe(20000)
+    expect(messages((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' })).body)).toEqual(['A campaign_budget named "Twice" already exists.'])
+    expect((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' }, OUTLET)).body.code).toBe(20000)
+  })
+
+  it('edits a budget but keeps what is fixed at creation', async () => {
+    const budget = await add('campaign_budget', { name: 'Edit me', type: 'STANDARD', amount_micros: 20000 })
+    const resource_name = (budget.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const edited = await call('POST', '/api/mutate/edit/google', { name: 'campaign_budget' }, { data: { resource_name, name: 'Edited', type: 'FIXED_CPA' }, ...STORE })
+    expect(edited.body.code).toBe(20000)
+    const detail = await call('GET', '/api/resource/detail', { model: 'campaign_budget', field: '*', resource_name, ...STORE })
+    expect(detail.body.data).toMatchObject({ name: 'Edited', type: 'STANDARD', amount_micros: 20000 })
+  })
+
+  it('stores an image and answers 413 above the limit', async () => {
+    const form = (size: number) => {
+      const data = new FormData()
+      data.append('file', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'a.png')
+      data.append('disk', 'public')
+      return data
+    }
+    const stored = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: form(10) })
+    const body = await stored.json() as { code: number; data: { url: string; filename: string } }
+    expect(body.code).toBe(20000)
+    expect(body.data.filename).toBe('a.png')
+    expect((await fetch(body.data.url)).status).toBe(200)
+    const large = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: form(ADS_MAX_UPLOAD + 1) })
+    expect(large.status).toBe(413)
+  })
+})

@@ -1,0 +1,79 @@
+import { COLLECTIONS, MODELS, type FieldSpec, type ModelName } from './models.ts'
+
+/** The smallest budget amount, in millionths of the currency unit. */
+export const MIN_BUDGET_MICROS = 10_000
+
+/** What a mutation may point at: the kind and customer account of a stored resource name. */
+export type Lookup = (resourceName: string) => { model: string; customer_id: string } | null
+/** The resource name of a kind's resource of this name in a customer account, if there is one. */
+export type NamedLookup = (model: ModelName, customerId: string, name: string) => string | null
+
+/** The kinds another kind points at, by field. */
+const LINKS: Partial<Record<ModelName, Record<string, ModelName>>> = {
+  campaign: { campaign_budget: 'campaign_budget' },
+  ad_group: { campaign: 'campaign' },
+  ad_group_ad: { ad_group: 'ad_group' },
+}
+
+const settable = (fields: Record<string, FieldSpec>): string[] => Object.entries(fields).filter(([, f]) => !f.readOnly).map(([k]) => k)
+
+const empty = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/** The service's messages on a refused mutation; none when it may go ahead. */
+export function mutationErrors(model: ModelName, data: Record<string, unknown>, customerId: string, adding: boolean, lookup: Lookup, named?: NamedLookup): string[] {
+  const fields = MODELS[model]
+  const known = new Set([...settable(fields), 'resource_name'])
+  const errors: string[] = []
+  for (const key of Object.keys(data)) if (!known.has(key)) errors.push(`Unknown field "${key}" for ${model}.`)
+  if (adding) {
+    for (const [key, f] of Object.entries(fields)) if (f.required && empty(data[key])) errors.push(`The field "${key}" is required.`)
+  } else if (typeof data.resource_name !== 'string' || data.resource_name === '') {
+    errors.push('An edit needs the resource_name of the resource.')
+  }
+  if (model === 'campaign_budget' && !empty(data.amount_micros)) {
+    const amount = Number(data.amount_micros)
+    if (!Number.isInteger(amount) || amount < MIN_BUDGET_MICROS) errors.push(`The budget amount must be a whole number of at least ${MIN_BUDGET_MICROS} micros.`)
+  }
+  if (model === 'campaign' && data.manual_cpc !== undefined && data.target_impression_share !== undefined) {
+    errors.push('A campaign uses one bidding strategy.')
+  }
+  // Budgets, campaigns and ad groups are named once per customer account.
+  if (named && model !== 'ad_group_ad' && model !== 'Asset' && typeof data.name === 'string' && data.name !== '') {
+    const holder = named(model, customerId, data.name)
+    if (holder !== null && holder !== data.resource_name) errors.push(`A ${model} named "${data.name}" already exists.`)
+  }
+  for (const [key, target] of Object.entries(LINKS[model] ?? {})) {
+    const name = data[key]
+    if (empty(name)) continue
+    const found = typeof name === 'string' ? lookup(name) : null
+    if (!found || found.model !== target) errors.push(`No ${target} named "${String(name)}".`)
+    else if (found.customer_id !== customerId) errors.push(`The ${target} "${name}" belongs to another customer account.`)
+  }
+  return errors
+}
+
+/** The resource name of a new resource. */
+export const resourceNameOf = (model: ModelName, customerId: string, id: number): string =>
+  `customers/${customerId}/${COLLECTIONS[model]}/${id}`
+
+/** What the service fills in itself on a new resource. */
+export function derived(model: ModelName, record: Record<string, unknown>): Record<string, unknown> {
+  switch (model) {
+    case 'campaign_budget':
+      return { status: 'ENABLED', explicitly_shared: false, has_recommended_budget: false, ...record }
+    case 'campaign':
+      return {
+        serving_status: 'SERVING',
+        bidding_strategy_type: record.target_impression_share ? 'TARGET_IMPRESSION_SHARE' : record.manual_cpc ? 'MANUAL_CPC' : 'TARGET_SPEND',
+        payment_mode: 'CLICKS',
+        ...record,
+      }
+    case 'ad_group_ad': {
+      const ad = (record.ad ?? {}) as Record<string, unknown>
+      const type = ad.responsive_display_ad ? 'RESPONSIVE_DISPLAY_AD' : 'RESPONSIVE_SEARCH_AD'
+      return { ad_strength: 'GOOD', ...record, ad: { type, ...ad } }
+    }
+    default:
+      return record
+  }
+}

@@ -1,0 +1,68 @@
+import { defineComponent, nextTick, type PropType } from 'vue'
+import { googleAdsApi } from '@/core/api/ads'
+import { i18n } from '@/core/i18n'
+import type { AdsEnumTable, AdsEnumValue, AdsTemplate } from '@/core/types/ads'
+import { enumOptionHandle, returnDesc, returnName, returnrules, type RequiredRule } from './fields'
+import { NOTICES } from './tabs'
+import { appendTag, removeTag } from './tags'
+
+const first = (ref: unknown): unknown => (Array.isArray(ref) ? ref[0] : ref)
+
+/** What every resource form shares: labels, tooltips, rules, enum options, tag inputs and resource searches. */
+export const googleAddMixins = defineComponent({
+  props: {
+    formtype: { type: Boolean, default: true },
+    forminit: { type: Object as PropType<AdsTemplate>, default: () => ({}) },
+    enumOption: { type: Object as PropType<AdsEnumTable>, default: () => ({}) },
+  },
+  data() {
+    return {
+      form: {} as Record<string, unknown>,
+      requiredArr: [] as string[],
+      showformMain: [] as string[],
+      taginput: { inputValue: '' },
+      /** The tag inputs that are open, by key; their "+ New" buttons are hidden meanwhile. */
+      openTags: {} as Record<string, boolean>,
+    }
+  },
+  methods: {
+    returnName(name?: string, nameCn?: string): string {
+      return returnName(name, nameCn, i18n.locale.value)
+    },
+    returnDesc(desc?: unknown, descCn?: unknown): string {
+      return returnDesc(desc, descCn, i18n.locale.value)
+    },
+    returnrules(required: boolean | undefined, field: string): RequiredRule[] {
+      return returnrules(required, field, this.requiredArr, this.$t('moduleView.adManagement.rulesmessage'))
+    },
+    enumOptionHandle(values?: AdsEnumValue[]): AdsEnumValue[] {
+      return enumOptionHandle(values)
+    },
+    enumLabel(value: AdsEnumValue): string {
+      return i18n.locale.value === 'cn' ? value.name_cn : value.name
+    },
+    showtaginput(key: string) {
+      this.openTags[key] = true
+      void nextTick(() => (first(this.$refs[`saveTagInput_${key}`]) as { focus?: () => void } | undefined)?.focus?.())
+    },
+    closetaginput(key: string) {
+      this.openTags[key] = false
+      this.taginput.inputValue = ''
+    },
+    tagInputConfirm(target: Record<string, unknown>, field: string, key?: string) {
+      appendTag(target, field, this.taginput.inputValue)
+      this.closetaginput(key ?? field)
+    },
+    taginputClose(tag: unknown, target: Record<string, unknown>, field: string) {
+      removeTag(target, field, tag)
+    },
+    async googleresourcelistsAPI(query: Record<string, string | number>) {
+      try {
+        return await googleAdsApi.GOOGLE_RESOURCE_LISTS(query)
+      } catch (e) {
+        this.$qmError(NOTICES.resourceLists)
+        throw e
+      }
+    },
+  },
+})

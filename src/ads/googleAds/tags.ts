@@ -1,0 +1,17 @@
+/** The tag lists of text-list fields: a typed text appended, a closed tag removed. */
+
+/** Appends a typed text to the target's list under the field (made when missing); false for an empty text. */
+export function appendTag(target: Record<string, unknown>, field: string, text: string): boolean {
+  if (text.length === 0) return false
+  if (!Array.isArray(target[field])) target[field] = []
+  ;(target[field] as unknown[]).push(text)
+  return true
+}
+
+/** Removes the first entry equal to the tag from the target's list under the field. */
+export function removeTag(target: Record<string, unknown>, field: string, tag: unknown): void {
+  const list = target[field]
+  if (!Array.isArray(list)) return
+  const at = list.indexOf(tag)
+  if (at >= 0) list.splice(at, 1)
+}

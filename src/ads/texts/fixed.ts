@@ -1,0 +1,9 @@
+// Texts of the ads screens that read the same whatever the interface language.
+const fixed = {
+  adsFixed: {
+    choose: '请选择',
+    newTag: '+ New',
+  },
+}
+
+export default fixed
