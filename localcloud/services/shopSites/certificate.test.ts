@@ -22,6 +22,15 @@ describe("the stand-in shops' certificate", () => {
     expect(new Date(cert.validFrom) < new Date() && new Date(cert.validTo) > new Date()).toBe(true)
   })
 
+  it.each([
+    ['a first byte of 0', Buffer.from([0x00, 0x10, ...Array(14).fill(0x22)])],
+    ['a first byte with the sign bit', Buffer.from([0x80, ...Array(15).fill(0x01)])],
+    ['every byte 0', Buffer.alloc(16)],
+  ])('reads back with a serial from random bytes of %s', (_, random) => {
+    const cert = new X509Certificate(makeCertificate(['alpha.localhost'], new Date(), random).cert)
+    expect(cert.serialNumber).toMatch(/^[4-7][0-9A-F]{31}$/)
+  })
+
   it('is made once per data directory and made again when it names other hosts', () => {
     const dir = dataDir()
     const first = siteCertificate(dir, ['alpha.localhost'])

@@ -39,13 +39,22 @@ const ECDSA_SHA256 = seq(oid('1.2.840.10045.4.3.2'))
 const DAY = 86_400_000
 const VALID_DAYS = 3650
 
+/**
+ * A serial number from random bytes: positive and with a first byte that is never 0, since DER
+ * writes an integer in its fewest bytes and a reader refuses a needless leading 0.
+ */
+export function serialOf(random: Buffer): Buffer {
+  const serial = Buffer.from(random)
+  serial[0] = (serial[0]! & 0x7f) | 0x40
+  return serial
+}
+
 /** A self-signed certificate naming exactly these host names. */
-export function makeCertificate(hosts: readonly string[], now = new Date()): SiteCertificate {
+export function makeCertificate(hosts: readonly string[], now = new Date(), random = randomBytes(16)): SiteCertificate {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
   const spkiDer = publicKey.export({ type: 'spki', format: 'der' })
   const name = seq(der(0x31, seq(oid('2.5.4.3'), utf8('Corvantide stand-in shops'))))
-  const serial = randomBytes(16)
-  serial[0]! &= 0x7f
+  const serial = serialOf(random)
   const altNames = seq(...hosts.map((host) => der(0x82, Buffer.from(host, 'ascii'))))
   const extensions = explicit(3, seq(seq(oid('2.5.29.17'), der(0x04, altNames))))
   const tbs = seq(
