@@ -32,6 +32,8 @@ export { DATA_CENTRE_WID } from './util'
 export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from './whatsapp'
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
 export { CHAT_TRANSLATION_REPLIES } from './chatTranslation'
+export type * from './social'
+export { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS } from './social'
 
 export type Operations =
   & UtilOperations
