@@ -15,6 +15,7 @@ import { whatsappArea } from './whatsapp.ts'
 import { windowArea } from './window.ts'
 import { wtToolsArea } from './wtTools.ts'
 import { chatTranslationArea } from './chatTranslation.ts'
+import { socialArea } from './social.ts'
 
 /**
  * Every area of the host. The handler table is built from this list and fails to compile when
@@ -38,4 +39,5 @@ export const hostAreas = [
   kompassArea,
   wtToolsArea,
   chatTranslationArea,
+  socialArea,
 ] as const

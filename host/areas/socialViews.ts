@@ -3,17 +3,11 @@
  * addresses, bounds and which one is shown, and the robots running on them. The window draws
  * them from the frames notice; the views outlive the page that asked for them.
  */
+import type { SocialFrame } from '../../src/core/bridge/operations/index.ts'
 import type { ViewBounds } from '../../src/core/types/whatsapp.ts'
 import { viewAddress } from './views.ts'
 
-export interface SocialFrame {
-  viewid: string
-  name: string
-  src: string
-  bounds: ViewBounds
-  visible: boolean
-  loads: number
-}
+export type { SocialFrame }
 
 export type RobotMode = 'auto' | 'enquiry'
 

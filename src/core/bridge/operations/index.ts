@@ -15,6 +15,7 @@ import type { WhatsappNotices, WhatsappOperations } from './whatsapp'
 import type { WindowNotices, WindowOperations } from './window'
 import type { WtToolNotices, WtToolOperations } from './wtTools'
 import type { ChatTranslationNotices, ChatTranslationOperations } from './chatTranslation'
+import type { SocialNotices, SocialOperations } from './social'
 
 export type * from './app'
 export type * from './browserView'
@@ -47,6 +48,7 @@ export type Operations =
   & LeadOperations
   & WtToolOperations
   & ChatTranslationOperations
+  & SocialOperations
 
 /**
  * Plain requests (`$sendMain`): the area alone names what is asked; the reply comes under
@@ -72,6 +74,7 @@ export type HostNotices =
   & SystemConfigNotices
   & WtToolNotices
   & ChatTranslationNotices
+  & SocialNotices
 
 export type Area = keyof Operations
 export type OperationName<A extends Area> = keyof Operations[A] & string
