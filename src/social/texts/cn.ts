@@ -1,5 +1,15 @@
 // Social-media workspace and auto-posting texts (Chinese).
 const cn = {
+  socially: {
+    gpttitle: '小助手',
+    '5fr1kubf81s0': '社媒沟通',
+    '5fr1kubf9jo0': '请选择一个需要打开的社交平台',
+    robotreplySet: '机器人回复模式',
+    fullrobotreply: '全自动回复',
+    enquiryrobotreply: '问询回复',
+    robotreplytip1: '回复的内容完全由机器人ai生成后直接回复发送!',
+    robotreplytip2: '回复的内容由机器人ai生成后询问用户,由用户编辑后手动发送!',
+  },
 }
 
 export default cn
