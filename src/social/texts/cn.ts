@@ -2,7 +2,6 @@
 const cn = {
   socially: {
     gpttitle: '小助手',
-    '5fr1kubf81s0': '社媒沟通',
     '5fr1kubf9jo0': '请选择一个需要打开的社交平台',
     robotreplySet: '机器人回复模式',
     fullrobotreply: '全自动回复',

@@ -5,7 +5,6 @@ import type cn from './cn'
 const en: TextShape<typeof cn> = {
   socially: {
     gpttitle: 'Helper',
-    '5fr1kubf81s0': 'Social Media Marketing',
     '5fr1kubf9jo0': 'Please select a social platform to open',
     robotreplySet: 'Robot reply mode',
     fullrobotreply: 'Fully automatic reply',
