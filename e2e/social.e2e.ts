@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { dialogClosed, expectAccessible, go, reloadWindow, useSignedInWindow } from './support/index.ts'
+
+const app = useSignedInWindow({ start: { route: '/sociallymedia', screen: '.qm_social' } })
+
+const tabs = () => app.page.locator('.qm_social_tab button[data-viewid]')
+const frames = () => app.page.locator('iframe.qm_social_view')
+const shownFrames = () => app.page.locator('iframe.qm_social_view[data-visible="true"]')
+const site = (name: string) => app.page.locator('.qm_social_site', { hasText: name })
+
+describe('the social workspace', () => {
+  it('opens three tabs, finds them again after a reload, and hides its views under the robot dialog', async () => {
+    const { page } = app
+    for (const name of ['facebook', 'vk', 'tiktok']) await site(name).click()
+    await page.locator('.qm_social_actions .el-button--primary').click()
+    await expect.poll(async () => (await tabs().allTextContents()).map((t) => t.trim())).toEqual(['facebook', 'vk', 'tiktok'])
+    await expect.poll(() => frames().count()).toBe(3)
+    await expect.poll(() => shownFrames().count()).toBe(1)
+    const tiktok = await tabs().nth(2).getAttribute('data-viewid')
+    expect(await shownFrames().getAttribute('data-viewid')).toBe(tiktok)
+    // Every tab its own session.
+    const sessions = await frames().evaluateAll((list) => list.map((f) => new URL((f as HTMLIFrameElement).src).searchParams.get('qmSession')))
+    expect(new Set(sessions).size).toBe(3)
+
+    await reloadWindow(page)
+    await go(page, '/sociallymedia', '.qm_social')
+    await expect.poll(() => tabs().count()).toBe(3)
+    expect(await tabs().nth(2).getAttribute('aria-current')).toBe('true')
+
+    // The robot dialog of a VK tab hides the views; closing it brings them back.
+    await tabs().nth(1).click()
+    await expect.poll(() => shownFrames().getAttribute('data-viewid')).toBe(await tabs().nth(1).getAttribute('data-viewid'))
+    await page.locator('.qm_social_robot').click()
+    const dialog = page.locator('.el-dialog', { hasText: '机器人回复模式' })
+    await dialog.waitFor()
+    await expect.poll(() => shownFrames().count()).toBe(0)
+    await dialog.locator('.el-dialog__footer .el-button').first().click()
+    await dialogClosed(dialog)
+    await expect.poll(() => shownFrames().count()).toBe(1)
+
+    // Closing the active tab leaves none active and shows the two hints.
+    await page.locator('.qm_social_tab.active .qm_social_close').click()
+    await expect.poll(() => tabs().count()).toBe(2)
+    await page.locator('.qm_social_empty').waitFor()
+    await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
+  })
+})
