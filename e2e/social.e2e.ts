@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { dialogClosed, expectAccessible, go, reloadWindow, useSignedInWindow } from './support/index.ts'
+import { dialogClosed, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow } from './support/index.ts'
+
+const cloud = testCloud()
 
 const app = useSignedInWindow({ start: { route: '/sociallymedia', screen: '.qm_social' } })
 
@@ -37,6 +39,21 @@ describe('the social workspace', () => {
     await dialog.locator('.el-dialog__footer .el-button').first().click()
     await dialogClosed(dialog)
     await expect.poll(() => shownFrames().count()).toBe(1)
+
+    // The assistant streams an answer as the cloud's clock moves.
+    await page.locator('.qm_social_ai_open').click()
+    const box = page.locator('.qm_social_ai_footer textarea')
+    await box.fill('hi')
+    await box.press('Enter')
+    const answer = page.locator('.qm_social_ai_answer .qm_social_ai_text').first()
+    await expect.poll(() => answer.textContent()).toBe('正在思考中...')
+    await cloud.clock.advance(30_000)
+    await expect.poll(async () => (await answer.textContent())?.length ?? 0).toBeGreaterThan(15)
+    await expect.poll(() => page.locator('.qm_social_ai_ask').isDisabled()).toBe(false)
+    expect(await answer.textContent()).not.toContain('&lt;')
+    await expect.poll(() => box.inputValue()).toBe('')
+    await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
+    await page.locator('.qm_social_ai_back').click()
 
     // Closing the active tab leaves none active and shows the two hints.
     await page.locator('.qm_social_tab.active .qm_social_close').click()

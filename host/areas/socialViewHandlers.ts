@@ -79,6 +79,12 @@ export const socialHandlers: Handlers<'SOCIALLY-IPC', SocialContext> = {
   async stopSocialRobots(_body, ctx) {
     return withSocial(ctx, (v) => { v.stopRobots(ctx.wid); return null })
   },
+  async socialTextIntoView(body, ctx) {
+    if (!text(body.viewid) || typeof body.msg !== 'string') return refused('Which view, and what text?')
+    if (!ctx.socialViews?.frames(ctx.wid).some((f) => f.viewid === body.viewid)) return refused(`The social view ${String(body.viewid)} is not open`)
+    // The page channel of social views is not built yet: nothing can type into the page.
+    return failed('The page of the social view cannot be reached')
+  },
   async openSocialDevTools() {
     return unsupported('This machine has no developer tools for a browser view')
   },

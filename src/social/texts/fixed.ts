@@ -4,7 +4,7 @@ const fixed = {
     siteBar: '社媒栏', collapse: '收起', untick: '取消勾选', openTicked: '打开勾选的社媒', activeViews: '激活窗口', refresh: '刷新',
     hintPick: '①请在左侧激活窗口选择需要展示的社媒，如无请先在社媒栏添加', hintNetwork: '②请确保当前网络可以访问相应社媒',
     opening: '正在打开页面...', waitTitle: '待发送消息', clear: '清空', send: '发送', sendFailed: '消息发送失败！',
-    robot: '机器人回复', waitList: '待发送消息', closeTab: '关闭', expand: '展开',
+    robot: '机器人回复', waitList: '待发送消息', closeTab: '关闭', expand: '展开', thinking: '正在思考中...',
   },
   autoPostFixed: {
     // page and filter

@@ -63,6 +63,8 @@ export interface SocialOperations {
     socialRobot: { body: SocialRobotEntry; reply: OpResult }
     stopSocialRobots: { body: Record<string, never>; reply: OpResult }
     openSocialDevTools: { body: Record<string, never>; reply: OpResult }
+    /** Types a text into the conversation the view shows. */
+    socialTextIntoView: { body: SocialTabRecord & { msg: string }; reply: OpResult }
   }
 }
 
