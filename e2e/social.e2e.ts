@@ -8,12 +8,12 @@ const app = useSignedInWindow({ start: { route: '/sociallymedia', screen: '.qm_s
 const tabs = () => app.page.locator('.qm_social_tab button[data-viewid]')
 const frames = () => app.page.locator('iframe.qm_social_view')
 const shownFrames = () => app.page.locator('iframe.qm_social_view[data-visible="true"]')
-const site = (name: string) => app.page.locator('.qm_social_site', { hasText: name })
+const siteTile = (name: string) => app.page.locator('.qm_social_site', { hasText: name })
 
 describe('the social workspace', () => {
   it('opens three tabs, finds them again after a reload, and hides its views under the robot dialog', async () => {
     const { page } = app
-    for (const name of ['facebook', 'vk', 'tiktok']) await site(name).click()
+    for (const name of ['facebook', 'vk', 'tiktok']) await siteTile(name).click()
     await page.locator('.qm_social_actions .el-button--primary').click()
     await expect.poll(async () => (await tabs().allTextContents()).map((t) => t.trim())).toEqual(['facebook', 'vk', 'tiktok'])
     await expect.poll(() => frames().count()).toBe(3)
@@ -23,6 +23,19 @@ describe('the social workspace', () => {
     // Every tab its own session.
     const sessions = await frames().evaluateAll((list) => list.map((f) => new URL((f as HTMLIFrameElement).src).searchParams.get('qmSession')))
     expect(new Set(sessions).size).toBe(3)
+
+    // The shown view's stand-in page carries the page script: the mask and a tip show there.
+    const site = await (await shownFrames().elementHandle())?.contentFrame()
+    if (!site) throw new Error('The shown view has no page')
+    await site.waitForFunction(() => typeof (window as unknown as Record<string, unknown>).sociallyrobotcreatmask9999 === 'function')
+    expect(await site.locator('h1.site').textContent()).toBe('tiktok')
+    await site.evaluate(() => {
+      const tools = window as unknown as { sociallyrobotcreatmask9999(): void; sociallyrobotshowTips9999(text: string, title: string): void }
+      tools.sociallyrobotcreatmask9999()
+      tools.sociallyrobotshowTips9999('A reply is being written', 'Robot')
+    })
+    await site.locator('#sociallyrobotmask_9999').waitFor()
+    expect(await site.locator('#sociallyrobotshowTips_9999').textContent()).toBe('RobotA reply is being written')
 
     await reloadWindow(page)
     await go(page, '/sociallymedia', '.qm_social')

@@ -35,6 +35,7 @@ import * as smsGateway from './smsGateway/index.ts'
 import * as aiSite from './aiSite/index.ts'
 import * as autoMediaTask from './autoMediaTask/index.ts'
 import * as imageGrab from './imageGrab/index.ts'
+import * as socialSites from './socialSites/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -79,4 +80,5 @@ export const cloudServices: readonly CloudService[] = [
   shopSites,
   autoMediaTask,
   imageGrab,
+  socialSites,
 ].flatMap((folder) => folder.services)

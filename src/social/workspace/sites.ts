@@ -18,19 +18,8 @@ export const SOCIAL_SITES: readonly SocialSite[] = [
   { key: 'tiktok', text: 'tiktok', path: '/', icon: 'tiktok-social' },
 ]
 
-/** The site's home; the start page is its path under it. */
-const HOMES: Record<string, string> = {
-  linkedin: 'https://www.linkedin.com',
-  whatsapp: 'https://web.whatsapp.com',
-  instagram: 'https://www.instagram.com',
-  facebook: 'https://www.facebook.com',
-  vk: 'https://vk.com',
-  twitter: 'https://twitter.com',
-  tiktok: 'https://www.tiktok.com',
-}
-
-/** A site's start page. */
-export const startPage = (site: SocialSite): string => new URL(site.path, HOMES[site.key]).toString()
+/** A site's start page: its key and path under the sites' address. */
+export const startPage = (site: SocialSite, base: string): string => `${base.replace(/\/+$/, '')}/${site.key}${site.path}`
 
 /** The tab icon of the site with that key; '' for none. */
 export const iconOf = (key: string): string => SOCIAL_SITES.find((s) => s.key === key)?.icon ?? ''

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { activeIndex, close, foundViewId, newViewId, openBatch, pick, restore, unmarkAll, viewRect, type NewTab, type TabState } from './tabs'
-import { badgeText, showsAssistant } from './sites'
+import { badgeText, showsAssistant, SOCIAL_SITES, startPage } from './sites'
 
 const tab = (viewid: string, name = 'vk'): NewTab => ({ viewid, name, url: `http://s/${name}`, icon: `${name}-social` })
 const empty: TabState = { tabs: [], active: null }
@@ -68,5 +68,15 @@ describe('the badge and the assistant', () => {
   })
   it.each([['tiktok', false], ['vk', true], ['WhatsApp', true], ['whatsapp', false], [undefined, false]])('%s shows the assistant: %s', (name, shown) => {
     expect(showsAssistant(name)).toBe(shown)
+  })
+})
+
+describe('the start pages', () => {
+  it.each([
+    ['linkedin', 'http://127.0.0.1:7371/socialSitesUrl', 'http://127.0.0.1:7371/socialSitesUrl/linkedin/login/'],
+    ['instagram', 'http://c/sites/', 'http://c/sites/instagram/direct/inbox/'],
+    ['vk', 'http://c', 'http://c/vk/'],
+  ])('%s under %s', (key, base, page) => {
+    expect(startPage(SOCIAL_SITES.find((s) => s.key === key)!, base)).toBe(page)
   })
 })
