@@ -37,6 +37,17 @@ describe('the social workspace', () => {
     await site.locator('#sociallyrobotmask_9999').waitFor()
     expect(await site.locator('#sociallyrobotshowTips_9999').textContent()).toBe('RobotA reply is being written')
 
+    // A request outside what the host's scripts in a site ask is dropped: it never gets an answer.
+    const asked = await site.evaluate(async () => {
+      const send = (window as unknown as { sendMainPlus(area: string, r: Record<string, unknown>): Promise<unknown> }).sendMainPlus
+      let refusedAnswered = false
+      void send('BROWSERVIEW-IPC', { ipctype: 'socialTextTyped', ok: true }).then(() => { refusedAnswered = true })
+      const listed = await send('SOCIALLY-IPC', { ipctype: 'socialMessageArrived', text: 'hello' })
+      await new Promise((done) => setTimeout(done, 0))
+      return { refusedAnswered, listed }
+    })
+    expect(asked).toEqual({ refusedAnswered: false, listed: { reply: '' } })
+
     await reloadWindow(page)
     await go(page, '/sociallymedia', '.qm_social')
     await expect.poll(() => tabs().count()).toBe(3)
@@ -52,6 +63,25 @@ describe('the social workspace', () => {
     await dialog.locator('.el-dialog__footer .el-button').first().click()
     await dialogClosed(dialog)
     await expect.poll(() => shownFrames().count()).toBe(1)
+
+    // The robot on in enquiry mode: a message arriving in the VK page joins the wait-to-send list.
+    await page.locator('.qm_social_robot').click()
+    await dialog.waitFor()
+    await dialog.locator('.el-radio').nth(1).click()
+    await dialog.locator('.el-dialog__footer .el-button--primary').click()
+    await dialogClosed(dialog)
+    await expect.poll(() => page.locator('.qm_social_robot').getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => shownFrames().count()).toBe(1)
+    const vk = await (await shownFrames().elementHandle())?.contentFrame()
+    if (!vk) throw new Error('The VK view has no page')
+    await vk.waitForFunction(() => typeof (window as unknown as Record<string, unknown>).sendMainPlus === 'function')
+    await vk.evaluate(() => (window as unknown as { socialSitePage: { receive(text: string): void } }).socialSitePage.receive('Do you ship to Riga?'))
+    await expect.poll(() => page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('1')
+    await page.locator('.qm_social_bottom .el-badge .el-button').click()
+    const drawer = page.locator('.el-drawer')
+    await expect.poll(() => drawer.locator('.qm_social_bubble').allTextContents()).toEqual(['Do you ship to Riga?', 'Thank you for your message: Do you ship to Riga?'])
+    await drawer.locator('.el-drawer__close-btn').click()
+    await expect.poll(() => drawer.isVisible()).toBe(false)
 
     // The assistant streams an answer as the cloud's clock moves.
     await page.locator('.qm_social_ai_open').click()

@@ -8,6 +8,10 @@ import type { Settings } from '../src/core/types/settings.ts'
 import { programQuit } from './areas/app.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify } from './areas/views.ts'
+import { createSocialViews } from './areas/socialViews.ts'
+import { isSocialPageUpgrade, socialPageDoor } from './areas/socialPage.ts'
+import { socialRobot } from './areas/socialRobot.ts'
+import { SOCIAL_SITES_ADDRESS } from '../src/core/types/settingGroups/social.ts'
 import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
@@ -126,8 +130,12 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     log,
   })
   const pageLinks = createPageLinks()
+  const socialViews = createSocialViews({
+    draw: (wid, frames) => notify(wid, 'socialViewFrames-msg', { views: frames }),
+    pageToken: () => randomBytes(16).toString('hex'),
+  })
   const contextOf = hostContexts({
-    settings, windows, opener, store, records, views, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
+    settings, windows, opener, store, records, views, socialViews, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
@@ -137,11 +145,21 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   })
   // The account views' pages have a channel of their own, apart from the windows' bridge.
   const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log, links: pageLinks })
+  // The social views' pages too: only what the host's scripts in a site ask.
+  const socialDoor = socialPageDoor({
+    port, origin, origins: pageOrigins(settings.services[SOCIAL_SITES_ADDRESS] ?? ''), views: socialViews, log,
+    answer: socialRobot({
+      views: socialViews,
+      // The robot's proposal; the AI writer of replies is not joined yet.
+      write: async (received) => `Thank you for your message: ${received}`,
+      queue: (wid, viewid, message) => notify(wid, 'sociallyQueuedReply-msg', { viewid, message }),
+    }),
+  })
   server.on('upgrade', (req, socket, head) => {
     // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
     // by the socket library) would otherwise be an unhandled error that ends the host.
     socket.on('error', () => socket.destroy())
-    ;(isViewPageUpgrade(req) ? pageDoor : door).handleUpgrade(req, socket, head)
+    ;(isViewPageUpgrade(req) ? pageDoor : isSocialPageUpgrade(req) ? socialDoor : door).handleUpgrade(req, socket, head)
   })
 
   async function close(): Promise<void> {
@@ -150,6 +168,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     await new Promise<void>((done) => {
       door.close()
       pageDoor.close()
+      socialDoor.close()
       server.close(() => done())
       server.closeAllConnections()
     })

@@ -6,6 +6,7 @@ import type { WindowSockets } from '../windows.ts'
 import type { Handlers } from './operation.ts'
 import type { HostStore } from './store.ts'
 import type { ViewManager } from './views.ts'
+import type { SocialViews } from './socialViews.ts'
 import type { PageLinks } from './wtPage.ts'
 
 /** What the host has made by the time its areas start, for every area to build on. */
@@ -18,6 +19,8 @@ export interface HostFacilities {
   records: HostRecords
   /** The windows' browser views, which the account views' page channel shares. */
   views: ViewManager
+  /** The social workspace's views, which the social pages' channel shares. */
+  socialViews?: SocialViews
   /** The account pages' answers to what the host asks them, such as the chat they show. */
   pageLinks: PageLinks
   /** Opens a checked http(s) address in the default browser. */

@@ -5,8 +5,8 @@ import { createSocialViews } from './socialViews.ts'
 /** The social workspace: its browser views, each site in sessions of its own. */
 export const socialArea = hostArea<Pick<SocialContext, 'socialViews'>>()({
   handlers: { 'SOCIALLY-IPC': socialHandlers },
-  context: ({ windows }) => {
-    const socialViews = createSocialViews({ draw: (wid, views) => { windows.notify(wid, 'socialViewFrames-msg', { views }) } })
+  context: ({ windows, socialViews: made }) => {
+    const socialViews = made ?? createSocialViews({ draw: (wid, views) => { windows.notify(wid, 'socialViewFrames-msg', { views }) } })
     return () => ({ socialViews })
   },
 })

@@ -3,8 +3,15 @@
  * so the host takes over it only what its own in-site scripts ask (the social page catalogue),
  * only from the page of the view the channel's token names, and drops and logs anything else.
  */
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocket, WebSocketServer } from 'ws'
 import { parseBoundedJson } from '../../src/core/bridge/boundedJson.ts'
-import { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS, type SocialPageOperation } from '../../src/core/bridge/operations/index.ts'
+import { replyName } from '../../src/core/bridge/frames.ts'
+import { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD, type SocialPageOperation } from '../../src/core/bridge/operations/index.ts'
+import { isOwnHost } from '../origins.ts'
+import { refuseUpgrade } from '../windows.ts'
+import type { SocialViews } from './socialViews.ts'
 
 /** At most this many characters in one message of a page, and in a text it carries. */
 export const MAX_SOCIAL_MESSAGE = 256 * 1024
@@ -39,4 +46,57 @@ export function readSocialPageMessage(text: string, channelView: string, pageVie
   }
   if (typeof body.ok !== 'boolean') return { ok: false, reason: 'the typing report holds no outcome' }
   return { ok: true, value: { ipctype: 'socialTextTyped', ok: body.ok } }
+}
+
+/** Whether an upgrade asks for the social pages' channel. */
+export const isSocialPageUpgrade = (req: IncomingMessage): boolean => (req.url ?? '').split('?')[0] === SOCIAL_PAGE_PATH
+
+export interface SocialPageDeps {
+  port: number
+  origin: string
+  /** The origins the stand-in sites are served from. */
+  origins: Set<string>
+  views: Pick<SocialViews, 'pageOf'>
+  log: (line: string) => void
+  /** Answers a request the catalogue holds; what it returns goes back under the operation's reply name. */
+  answer: (wid: number, viewid: string, request: SocialPageRequest) => Promise<unknown> | unknown
+}
+
+/**
+ * Lets a social page's socket in: from a stand-in site's origin, to the host's own name, with
+ * the token of an open view. A message outside the catalogue is dropped with a logged refusal.
+ */
+export function socialPageDoor(deps: SocialPageDeps) {
+  const { port, origin, origins, log } = deps
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_SOCIAL_MESSAGE })
+  return {
+    handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+      const from = req.headers.origin
+      if (!isOwnHost(req.headers, port) || from === undefined || !origins.has(from)) {
+        log(`refused a social page socket from origin ${JSON.stringify(from ?? '')}`)
+        return refuseUpgrade(socket, 403, 'Forbidden')
+      }
+      const token = new URL(req.url ?? '/', origin).searchParams.get(SOCIAL_TOKEN_FIELD) ?? ''
+      const view = deps.views.pageOf(token)
+      if (!view) return refuseUpgrade(socket, 403, 'Forbidden')
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        ws.on('message', (data, isBinary) => {
+          // Which view a message comes from is the token's, looked up again: a closed view's page is no longer its view's.
+          const current = deps.views.pageOf(token)?.viewid ?? null
+          const read = readSocialPageMessage(isBinary ? '' : data.toString(), view.viewid, current)
+          if (!read.ok) {
+            log(`refused a message of a social page: ${read.reason}`)
+            return
+          }
+          void Promise.resolve()
+            .then(() => deps.answer(view.wid, view.viewid, read.value))
+            .then((args) => {
+              if (args !== undefined && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ channel: replyName(read.value.ipctype), args }))
+            }, (e: Error) => log(`a social page request failed: ${e.message}`))
+        })
+        ws.on('error', (e) => log(`social page socket: ${e.message}`))
+      })
+    },
+    close: () => wss.close(),
+  }
 }

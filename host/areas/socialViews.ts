@@ -3,7 +3,7 @@
  * addresses, bounds and which one is shown, and the robots running on them. The window draws
  * them from the frames notice; the views outlive the page that asked for them.
  */
-import type { SocialFrame } from '../../src/core/bridge/operations/index.ts'
+import { SOCIAL_TOKEN_FIELD, type SocialFrame } from '../../src/core/bridge/operations/index.ts'
 import type { ViewBounds } from '../../src/core/types/whatsapp.ts'
 import { viewAddress } from './views.ts'
 
@@ -17,6 +17,8 @@ interface SocialView {
   url: string
   bounds: ViewBounds
   loads: number
+  /** Names the view to the host on its page's own channel; '' when the host offers none. */
+  token: string
 }
 
 interface WindowState {
@@ -35,6 +37,7 @@ export class SocialViewMissing extends Error {
 
 /** The query field naming a social view's session to its page. */
 export const SOCIAL_SESSION_FIELD = 'qmSession'
+
 
 const ZERO: ViewBounds = { x: 0, y: 0, width: 0, height: 0 }
 const isZero = (b: ViewBounds) => b.width === 0 && b.height === 0
@@ -58,9 +61,12 @@ export interface SocialViews {
   robotOf(wid: number, viewid: string): RobotMode | null
   shown(wid: number): string | null
   frames(wid: number): SocialFrame[]
+  /** The open view a page token names; null for any other token. */
+  pageOf(token: string): { wid: number; viewid: string } | null
 }
 
-export function createSocialViews(deps: { draw: (wid: number, frames: SocialFrame[]) => void }): SocialViews {
+export function createSocialViews(deps: { draw: (wid: number, frames: SocialFrame[]) => void; pageToken?: () => string }): SocialViews {
+  const token = () => deps.pageToken?.() ?? ''
   const windows = new Map<number, WindowState>()
   const windowOf = (wid: number): WindowState => {
     let w = windows.get(wid)
@@ -80,6 +86,7 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
     return [...w.views.values()].map((v) => {
       const src = new URL(v.url)
       src.searchParams.set(SOCIAL_SESSION_FIELD, v.viewid)
+      if (v.token !== '') src.searchParams.set(SOCIAL_TOKEN_FIELD, v.token)
       return { viewid: v.viewid, name: v.name, src: src.toString(), bounds: { ...v.bounds }, visible: !w.hidden && w.shown === v.viewid, loads: v.loads }
     })
   }
@@ -94,7 +101,7 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
     restore(wid, tabs, bounds) {
       const w = windowOf(wid)
       for (const tab of tabs) {
-        if (!w.views.has(tab.viewid)) w.views.set(tab.viewid, { viewid: tab.viewid, name: tab.name, url: address(tab.url), bounds, loads: 1 })
+        if (!w.views.has(tab.viewid)) w.views.set(tab.viewid, { viewid: tab.viewid, name: tab.name, url: address(tab.url), bounds, loads: 1, token: token() })
       }
       const active = tabs.filter((t) => t.isactive).at(-1)
       w.shown = active?.viewid ?? null
@@ -105,7 +112,7 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
     },
     create(wid, viewid, name, url, bounds) {
       const w = windowOf(wid)
-      w.views.set(viewid, { viewid, name, url: address(url), bounds: isZero(bounds) ? ZERO : bounds, loads: 1 })
+      w.views.set(viewid, { viewid, name, url: address(url), bounds: isZero(bounds) ? ZERO : bounds, loads: 1, token: token() })
       if (!isZero(bounds)) {
         w.shown = viewid
         w.hidden = false
@@ -164,5 +171,12 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
     robotOf: (wid, viewid) => windowOf(wid).robots.get(viewid) ?? null,
     shown: (wid) => windowOf(wid).shown,
     frames,
+    pageOf(pageToken) {
+      if (pageToken === '') return null
+      for (const [wid, w] of windows) {
+        for (const view of w.views.values()) if (view.token === pageToken) return { wid, viewid: view.viewid }
+      }
+      return null
+    },
   }
 }

@@ -28,7 +28,15 @@ export const socialPageHtml = (pageScript: string, site: (typeof SOCIAL_SITE_KEY
       add(input.value, 'sent');
       input.value = '';
     });
-    window.socialSitePage = { add: add };
+    // A message arriving goes to the host's robot, as the host's script in a site hands it on; a reply it gives is typed.
+    function receive(text) {
+      add(text, 'received');
+      if (typeof window.sendMainPlus !== 'function') return;
+      window.sendMainPlus('SOCIALLY-IPC', { ipctype: 'socialMessageArrived', text: text }).then(function (answer) {
+        if (answer && typeof answer.reply === 'string' && answer.reply !== '') add(answer.reply, 'sent');
+      });
+    }
+    window.socialSitePage = { add: add, receive: receive };
   })();
 </script>
 </body></html>`

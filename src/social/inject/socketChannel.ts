@@ -1,8 +1,5 @@
+import { SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD } from '@/core/bridge/operations'
 import type { PageChannel, PageMessage } from './pageTools'
-
-/** The query field naming a social view to the host on its page's channel. */
-export const SOCIAL_TOKEN_FIELD = 'qmSocialView'
-export const SOCIAL_PAGE_PATH = '/socialPage'
 
 /** The channel's address: the host that served this script, with the view's token from the page address; null outside a view. */
 export function socialChannelAddress(scriptSrc: string | null | undefined, pageSearch: string): string | null {

@@ -15,6 +15,9 @@ export interface SocialPageOperations {
 }
 
 export const SOCIAL_PAGE_AREA = 'SOCIALLY-IPC' satisfies keyof SocialPageOperations
+/** The social pages' channel to the host, and the query field naming the view on it. */
+export const SOCIAL_PAGE_PATH = '/socialPage'
+export const SOCIAL_TOKEN_FIELD = 'qmSocialView'
 export const SOCIAL_PAGE_OPERATIONS = ['socialMessageArrived', 'socialTextTyped'] as const satisfies readonly (keyof SocialPageOperations['SOCIALLY-IPC'])[]
 export type SocialPageOperation = (typeof SOCIAL_PAGE_OPERATIONS)[number]
 
@@ -72,4 +75,6 @@ export interface SocialNotices {
   'socialViewFrames-msg': { views: SocialFrame[] }
   'sociallyError-msg': { msg: string }
   'sociallyViewFound-msg': { name: string; url: string; viewid: string | null }
+  /** A reply the robot proposes in enquiry mode, for the user to send. */
+  'sociallyQueuedReply-msg': { viewid: string; message: { receive_msg: string; replyMsg: string } }
 }
