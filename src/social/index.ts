@@ -5,6 +5,4 @@ export const feature: FeatureModule = {
   name: 'social',
   routes,
   laterTexts: () => import('./texts').then((m) => m.texts),
-  // The assistant's menu and hints are the WhatsApp panel's texts.
-  drawsFrom: ['whatsapp'],
 }

@@ -5,6 +5,8 @@ import type cn from './cn'
 const en: TextShape<typeof cn> = {
   socially: {
     gpttitle: 'Helper',
+    aiEdit: 'edit', aiSend: 'send', aiCopy: 'copy', aiTranslate: 'translate', aiDelete: 'delete', aiTranslating: 'translating',
+    aiPlaceholder: 'Enter the question you want to know!',
     '5fr1kubf9jo0': 'Please select a social platform to open',
     robotreplySet: 'Robot reply mode',
     fullrobotreply: 'Fully automatic reply',
