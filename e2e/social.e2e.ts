@@ -80,6 +80,11 @@ describe('the social workspace', () => {
     await page.locator('.qm_social_bottom .el-badge .el-button').click()
     const drawer = page.locator('.el-drawer')
     await expect.poll(() => drawer.locator('.qm_social_bubble').allTextContents()).toEqual(['Do you ship to Riga?', 'Thank you for your message: Do you ship to Riga?'])
+    // Sent from the drawer: typed into the VK conversation and gone from the list.
+    await drawer.locator('.qm_social_wait .el-button').click()
+    await expect.poll(() => drawer.locator('.qm_social_wait').count()).toBe(0)
+    await expect.poll(() => vk.locator('#conversation li.sent').allTextContents()).toEqual(['Thank you for your message: Do you ship to Riga?'])
+    await expect.poll(() => page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('0')
     await drawer.locator('.el-drawer__close-btn').click()
     await expect.poll(() => drawer.isVisible()).toBe(false)
 
@@ -96,7 +101,11 @@ describe('the social workspace', () => {
     expect(await answer.textContent()).not.toContain('&lt;')
     await expect.poll(() => box.inputValue()).toBe('')
     await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
-    await page.locator('.qm_social_ai_back').click()
+    // Typed into the site, the panel closes.
+    const streamed = await answer.textContent()
+    await page.locator('.qm_social_ai_send_to_site').click()
+    await expect.poll(async () => (await vk.locator('#conversation li.sent').allTextContents()).at(-1)).toBe(streamed)
+    await page.locator('.qm_social_ai_open').waitFor()
 
     // Closing the active tab leaves none active and shows the two hints.
     await page.locator('.qm_social_tab.active .qm_social_close').click()

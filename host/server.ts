@@ -134,17 +134,6 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     draw: (wid, frames) => notify(wid, 'socialViewFrames-msg', { views: frames }),
     pageToken: () => randomBytes(16).toString('hex'),
   })
-  const contextOf = hostContexts({
-    settings, windows, opener, store, records, views, socialViews, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
-    quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
-  })
-  const handleFrame = windowFrames({ windows, contextOf, log })
-  const door = windowSocketDoor({
-    port, origin, origins, log,
-    accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
-  })
-  // The account views' pages have a channel of their own, apart from the windows' bridge.
-  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log, links: pageLinks })
   // The social views' pages too: only what the host's scripts in a site ask.
   const socialDoor = socialPageDoor({
     port, origin, origins: pageOrigins(settings.services[SOCIAL_SITES_ADDRESS] ?? ''), views: socialViews, log,
@@ -155,6 +144,17 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
       queue: (wid, viewid, message) => notify(wid, 'sociallyQueuedReply-msg', { viewid, message }),
     }),
   })
+  const contextOf = hostContexts({
+    settings, windows, opener, store, records, views, socialViews, socialPages: socialDoor, pageLinks, openExternal, log, setLanguage: (code) => { language = code },
+    quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
+  })
+  const handleFrame = windowFrames({ windows, contextOf, log })
+  const door = windowSocketDoor({
+    port, origin, origins, log,
+    accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
+  })
+  // The account views' pages have a channel of their own, apart from the windows' bridge.
+  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log, links: pageLinks })
   server.on('upgrade', (req, socket, head) => {
     // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
     // by the socket library) would otherwise be an unhandled error that ends the host.

@@ -21,6 +21,8 @@ export interface HostFacilities {
   views: ViewManager
   /** The social workspace's views, which the social pages' channel shares. */
   socialViews?: SocialViews
+  /** The social views' pages, to send into. */
+  socialPages?: { push(wid: number, viewid: string, channel: string, args: unknown): boolean }
   /** The account pages' answers to what the host asks them, such as the chat they show. */
   pageLinks: PageLinks
   /** Opens a checked http(s) address in the default browser. */

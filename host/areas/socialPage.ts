@@ -69,7 +69,16 @@ export interface SocialPageDeps {
 export function socialPageDoor(deps: SocialPageDeps) {
   const { port, origin, origins, log } = deps
   const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_SOCIAL_MESSAGE })
+  const sockets = new Map<string, WebSocket>()
+  const key = (wid: number, viewid: string) => `${wid}:${viewid}`
   return {
+    /** Sends a message to a view's page; false when its page is not connected. */
+    push(wid: number, viewid: string, channel: string, args: unknown): boolean {
+      const ws = sockets.get(key(wid, viewid))
+      if (!ws || ws.readyState !== WebSocket.OPEN) return false
+      ws.send(JSON.stringify({ channel, args }))
+      return true
+    },
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
       const from = req.headers.origin
       if (!isOwnHost(req.headers, port) || from === undefined || !origins.has(from)) {
@@ -80,6 +89,8 @@ export function socialPageDoor(deps: SocialPageDeps) {
       const view = deps.views.pageOf(token)
       if (!view) return refuseUpgrade(socket, 403, 'Forbidden')
       wss.handleUpgrade(req, socket, head, (ws) => {
+        sockets.set(key(view.wid, view.viewid), ws)
+        ws.on('close', () => { if (sockets.get(key(view.wid, view.viewid)) === ws) sockets.delete(key(view.wid, view.viewid)) })
         ws.on('message', (data, isBinary) => {
           // Which view a message comes from is the token's, looked up again: a closed view's page is no longer its view's.
           const current = deps.views.pageOf(token)?.viewid ?? null

@@ -1,3 +1,4 @@
+import { SOCIAL_TYPE_TEXT, type OpResult } from '../../src/core/bridge/operations/index.ts'
 import { failed, ok, refused, unsupported, type Handlers } from './operation.ts'
 import { boundsOf } from './views.ts'
 import { SocialViewMissing, type SocialViews } from './socialViews.ts'
@@ -6,6 +7,16 @@ import { SocialViewMissing, type SocialViews } from './socialViews.ts'
 export interface SocialContext {
   wid: number
   socialViews?: SocialViews
+  /** Reaches a view's page; false when it is not connected. */
+  socialPages?: { push(wid: number, viewid: string, channel: string, args: unknown): boolean }
+}
+
+const NOT_REACHED = 'The page of the social view cannot be reached'
+
+/** Has a view's page type a text; refused for a view the window lacks. */
+function typeInto(ctx: SocialContext, viewid: string, text: string): OpResult<null> {
+  if (!ctx.socialViews?.frames(ctx.wid).some((f) => f.viewid === viewid)) return refused(`The social view ${viewid} is not open`)
+  return ctx.socialPages?.push(ctx.wid, viewid, SOCIAL_TYPE_TEXT, { text }) ? ok(null) : failed(NOT_REACHED)
 }
 
 const NO_BOUNDS = 'The bounds of a view need a width, a height, x and y'
@@ -81,9 +92,13 @@ export const socialHandlers: Handlers<'SOCIALLY-IPC', SocialContext> = {
   },
   async socialTextIntoView(body, ctx) {
     if (!text(body.viewid) || typeof body.msg !== 'string') return refused('Which view, and what text?')
-    if (!ctx.socialViews?.frames(ctx.wid).some((f) => f.viewid === body.viewid)) return refused(`The social view ${String(body.viewid)} is not open`)
-    // The page channel of social views is not built yet: nothing can type into the page.
-    return failed('The page of the social view cannot be reached')
+    return typeInto(ctx, body.viewid as string, body.msg)
+  },
+  async sendQueuedReply(body, ctx) {
+    const value = (body.value ?? {}) as { viewId?: unknown; sendForm?: { replyMsg?: unknown } }
+    if (!text(value.viewId) || typeof value.sendForm?.replyMsg !== 'string') return refused('Which view, and what reply?')
+    const typed = typeInto(ctx, value.viewId, value.sendForm.replyMsg)
+    return typed.ok ? ok({ code: 1, msg: 'ok' }) : typed
   },
   async openSocialDevTools() {
     return unsupported('This machine has no developer tools for a browser view')

@@ -34,7 +34,7 @@ export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
 export { CHAT_TRANSLATION_REPLIES } from './chatTranslation'
 export type * from './social'
-export { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD } from './social'
+export { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD, SOCIAL_TYPE_TEXT } from './social'
 
 export type Operations =
   & UtilOperations

@@ -18,6 +18,8 @@ export const SOCIAL_PAGE_AREA = 'SOCIALLY-IPC' satisfies keyof SocialPageOperati
 /** The social pages' channel to the host, and the query field naming the view on it. */
 export const SOCIAL_PAGE_PATH = '/socialPage'
 export const SOCIAL_TOKEN_FIELD = 'qmSocialView'
+/** The host's message to a social page: type this text into the conversation. */
+export const SOCIAL_TYPE_TEXT = 'socialTypeText'
 export const SOCIAL_PAGE_OPERATIONS = ['socialMessageArrived', 'socialTextTyped'] as const satisfies readonly (keyof SocialPageOperations['SOCIALLY-IPC'])[]
 export type SocialPageOperation = (typeof SOCIAL_PAGE_OPERATIONS)[number]
 
@@ -66,6 +68,8 @@ export interface SocialOperations {
     socialRobot: { body: SocialRobotEntry; reply: OpResult }
     stopSocialRobots: { body: Record<string, never>; reply: OpResult }
     openSocialDevTools: { body: Record<string, never>; reply: OpResult }
+    /** Sends one queued reply: typed into the view's conversation; `code` 1 when it went. */
+    sendQueuedReply: { body: { value: { viewId: string; sendForm: { receive_msg: string; replyMsg: string } } }; reply: OpResult<{ code: number; msg: string }> }
     /** Types a text into the conversation the view shows. */
     socialTextIntoView: { body: SocialTabRecord & { msg: string }; reply: OpResult }
   }
