@@ -112,5 +112,11 @@ describe('the social workspace', () => {
     await expect.poll(() => tabs().count()).toBe(2)
     await page.locator('.qm_social_empty').waitFor()
     await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
+
+    // An address from another screen that is not http(s) opens nothing.
+    await go(page, '/autoSociallySend', '.qm_auto_send')
+    await go(page, `/sociallymedia?sociallyname=facebook&sociallyurl=${encodeURIComponent('javascript:alert(1)')}`, '.qm_social', '/sociallymedia')
+    await page.locator('.el-message, .el-notification', { hasText: '只能打开 http 或 https 地址' }).first().waitFor()
+    expect(await tabs().count()).toBe(2)
   })
 })
