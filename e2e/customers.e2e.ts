@@ -412,7 +412,7 @@ describe('the customer list against the local cloud', () => {
     await moveTo(`/dashboard/page3?search_data=${encodeURIComponent(JSON.stringify({ data: { source: 'facebook_home_page', query_type: 'phone' } }))}`)
     await idle(app.page)
     await rows(app.page).locator('.qm_phone_line .qm_jump_fb').first().click()
-    await app.page.locator('.qm_route_placeholder[data-route="sociallymedia"]').waitFor()
+    await app.page.locator('.qm_social').waitFor()
     await app.page.goBack()
     await app.page.locator('.qm_customer_list').waitFor()
     const setSocial = (on: boolean) => withApp(app.page, (m, value) => { (m.$bus as unknown as { sociallybutton: boolean }).sociallybutton = value }, on)

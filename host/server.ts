@@ -8,6 +8,10 @@ import type { Settings } from '../src/core/types/settings.ts'
 import { programQuit } from './areas/app.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify } from './areas/views.ts'
+import { createSocialViews } from './areas/socialViews.ts'
+import { isSocialPageUpgrade, socialPageDoor } from './areas/socialPage.ts'
+import { socialRobot } from './areas/socialRobot.ts'
+import { SOCIAL_SITES_ADDRESS } from '../src/core/types/settingGroups/social.ts'
 import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
@@ -128,8 +132,22 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   })
   const pageLinks = createPageLinks()
   const adsSignIns = hostAdsSignIns({ settings, views, log }, origin, notify)
+  const socialViews = createSocialViews({
+    draw: (wid, frames) => notify(wid, 'socialViewFrames-msg', { views: frames }),
+    pageToken: () => randomBytes(16).toString('hex'),
+  })
+  // The social views' pages too: only what the host's scripts in a site ask.
+  const socialDoor = socialPageDoor({
+    port, origin, origins: pageOrigins(settings.services[SOCIAL_SITES_ADDRESS] ?? ''), views: socialViews, log,
+    answer: socialRobot({
+      views: socialViews,
+      // The robot's proposal; the AI writer of replies is not joined yet.
+      write: async (received) => `Thank you for your message: ${received}`,
+      queue: (wid, viewid, message) => notify(wid, 'sociallyQueuedReply-msg', { viewid, message }),
+    }),
+  })
   const contextOf = hostContexts({
-    settings, windows, opener, store, records, views, pageLinks, openExternal, log, adsSignIns, setLanguage: (code) => { language = code },
+    settings, windows, opener, store, records, views, socialViews, socialPages: socialDoor, pageLinks, openExternal, log, adsSignIns, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf, log })
@@ -143,7 +161,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
     // by the socket library) would otherwise be an unhandled error that ends the host.
     socket.on('error', () => socket.destroy())
-    ;(isViewPageUpgrade(req) ? pageDoor : door).handleUpgrade(req, socket, head)
+    ;(isViewPageUpgrade(req) ? pageDoor : isSocialPageUpgrade(req) ? socialDoor : door).handleUpgrade(req, socket, head)
   })
 
   async function close(): Promise<void> {
@@ -152,6 +170,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     await new Promise<void>((done) => {
       door.close()
       pageDoor.close()
+      socialDoor.close()
       server.close(() => done())
       server.closeAllConnections()
     })

@@ -5,11 +5,12 @@ import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
 import { bundleServers, SERVERS_BUNDLE, serverSourcesChangedAt } from './serverBundle/bundle.ts'
+import { PAGE_SCRIPTS, pageScriptConfig } from '../vite.inject.config.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist', 'index.html')
-// The account views' page script, built apart as one classic script; the windows' build empties `dist`.
-const pageScript = join(root, 'dist', 'inject', 'whatsapp.js')
+// The page scripts of outside pages, built apart as classic scripts; the windows' build empties `dist`.
+const pageScript = (which: string) => join(root, 'dist', 'inject', `${which}.js`)
 
 function newestChange(dir: string): number {
   let newest = 0
@@ -38,9 +39,11 @@ export async function buildIfNeeded(log: (line: string) => void = console.log, a
     log('Building the interface ...')
     await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })
   }
-  if (all || builtAt(pageScript) <= sources) {
-    log('Building the page script of the account views ...')
-    await build({ configFile: join(root, 'vite.inject.config.ts'), logLevel: 'warn' })
+  for (const which of Object.keys(PAGE_SCRIPTS) as (keyof typeof PAGE_SCRIPTS)[]) {
+    if (all || builtAt(pageScript(which)) <= sources) {
+      log(`Building the ${which} page script ...`)
+      await build({ ...pageScriptConfig(which), logLevel: 'warn' })
+    }
   }
   if (all || builtAt(SERVERS_BUNDLE) <= serverSourcesChangedAt()) {
     log('Building the servers ...')

@@ -6,6 +6,7 @@ import type { WindowSockets } from '../windows.ts'
 import type { Handlers } from './operation.ts'
 import type { HostStore } from './store.ts'
 import type { ViewManager } from './views.ts'
+import type { SocialViews } from './socialViews.ts'
 import type { PageLinks } from './wtPage.ts'
 import type { AdsSignIns } from './adsSignIn.ts'
 
@@ -19,6 +20,10 @@ export interface HostFacilities {
   records: HostRecords
   /** The windows' browser views, which the account views' page channel shares. */
   views: ViewManager
+  /** The social workspace's views, which the social pages' channel shares. */
+  socialViews?: SocialViews
+  /** The social views' pages, to send into. */
+  socialPages?: { push(wid: number, viewid: string, channel: string, args: unknown): boolean }
   /** The account pages' answers to what the host asks them, such as the chat they show. */
   pageLinks: PageLinks
   /** Opens a checked http(s) address in the default browser. */

@@ -16,6 +16,7 @@ import { windowArea } from './window.ts'
 import { wtToolsArea } from './wtTools.ts'
 import { chatTranslationArea } from './chatTranslation.ts'
 import { adsSignInArea } from './adsSignIn.ts'
+import { socialArea } from './social.ts'
 
 /**
  * Every area of the host. The handler table is built from this list and fails to compile when
@@ -40,4 +41,5 @@ export const hostAreas = [
   wtToolsArea,
   chatTranslationArea,
   adsSignInArea,
+  socialArea,
 ] as const

@@ -37,6 +37,7 @@ import * as autoMediaTask from './autoMediaTask/index.ts'
 import * as imageGrab from './imageGrab/index.ts'
 import * as wtad from './wtad/index.ts'
 import * as ads from './ads/index.ts'
+import * as socialSites from './socialSites/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -83,4 +84,5 @@ export const cloudServices: readonly CloudService[] = [
   imageGrab,
   wtad,
   ads,
+  socialSites,
 ].flatMap((folder) => folder.services)

@@ -37,6 +37,7 @@ const OWN_AREAS = [
   'robotWindowFixed',
   'smsFixed',
   'adsFixed',
+  'socialFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))

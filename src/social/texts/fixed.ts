@@ -1,5 +1,12 @@
 // The auto-posting planner's texts, shown in Chinese in both languages.
 const fixed = {
+  socialFixed: {
+    siteBar: '社媒栏', collapse: '收起', untick: '取消勾选', openTicked: '打开勾选的社媒', activeViews: '激活窗口', refresh: '刷新',
+    hintPick: '①请在左侧激活窗口选择需要展示的社媒，如无请先在社媒栏添加', hintNetwork: '②请确保当前网络可以访问相应社媒',
+    opening: '正在打开页面...', waitTitle: '待发送消息', clear: '清空', send: '发送', sendFailed: '消息发送失败！',
+    robot: '机器人回复', waitList: '待发送消息', closeTab: '关闭', expand: '展开', thinking: '正在思考中...',
+    badAddress: '只能打开 http 或 https 地址',
+  },
   autoPostFixed: {
     // page and filter
     taskNameFilter: '请输入任务名称', taskTypeFilter: '任务类型', typeDraft: '草稿', timedTask: '定时任务', sendNow: '立即发送',

@@ -16,6 +16,7 @@ import type { WindowNotices, WindowOperations } from './window'
 import type { WtToolNotices, WtToolOperations } from './wtTools'
 import type { ChatTranslationNotices, ChatTranslationOperations } from './chatTranslation'
 import type { GoogleAdsNotices, GoogleAdsOperations } from './googleAds'
+import type { SocialNotices, SocialOperations } from './social'
 
 export type * from './app'
 export type * from './browserView'
@@ -35,6 +36,8 @@ export { CHAT_LOG_UPLOAD, SHOWN_CHAT, TRANSLATION_REPLIES, VIEW_PAGE_AREA } from
 export { CHILD_WINDOW_SIZE, popupFeatures } from './window'
 export { CHAT_TRANSLATION_REPLIES } from './chatTranslation'
 export { ADS_SIGN_IN_DONE_PATH } from './googleAds'
+export type * from './social'
+export { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD, SOCIAL_TYPE_TEXT } from './social'
 
 export type Operations =
   & UtilOperations
@@ -49,6 +52,7 @@ export type Operations =
   & WtToolOperations
   & ChatTranslationOperations
   & GoogleAdsOperations
+  & SocialOperations
 
 /**
  * Plain requests (`$sendMain`): the area alone names what is asked; the reply comes under
@@ -75,6 +79,7 @@ export type HostNotices =
   & WtToolNotices
   & ChatTranslationNotices
   & GoogleAdsNotices
+  & SocialNotices
 
 export type Area = keyof Operations
 export type OperationName<A extends Area> = keyof Operations[A] & string

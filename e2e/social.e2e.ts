@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { dialogClosed, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow } from './support/index.ts'
+
+const cloud = testCloud()
+
+const app = useSignedInWindow({ start: { route: '/sociallymedia', screen: '.qm_social' } })
+
+const tabs = () => app.page.locator('.qm_social_tab button[data-viewid]')
+const frames = () => app.page.locator('iframe.qm_social_view')
+const shownFrames = () => app.page.locator('iframe.qm_social_view[data-visible="true"]')
+const siteTile = (name: string) => app.page.locator('.qm_social_site', { hasText: name })
+
+describe('the social workspace', () => {
+  it('opens three tabs, finds them again after a reload, and hides its views under the robot dialog', async () => {
+    const { page } = app
+    for (const name of ['facebook', 'vk', 'tiktok']) await siteTile(name).click()
+    await page.locator('.qm_social_actions .el-button--primary').click()
+    await expect.poll(async () => (await tabs().allTextContents()).map((t) => t.trim())).toEqual(['facebook', 'vk', 'tiktok'])
+    await expect.poll(() => frames().count()).toBe(3)
+    await expect.poll(() => shownFrames().count()).toBe(1)
+    const tiktok = await tabs().nth(2).getAttribute('data-viewid')
+    expect(await shownFrames().getAttribute('data-viewid')).toBe(tiktok)
+    // Every tab its own session.
+    const sessions = await frames().evaluateAll((list) => list.map((f) => new URL((f as HTMLIFrameElement).src).searchParams.get('qmSession')))
+    expect(new Set(sessions).size).toBe(3)
+
+    // The shown view's stand-in page carries the page script: the mask and a tip show there.
+    const site = await (await shownFrames().elementHandle())?.contentFrame()
+    if (!site) throw new Error('The shown view has no page')
+    await site.waitForFunction(() => typeof (window as unknown as Record<string, unknown>).sociallyrobotcreatmask9999 === 'function')
+    expect(await site.locator('h1.site').textContent()).toBe('tiktok')
+    await site.evaluate(() => {
+      const tools = window as unknown as { sociallyrobotcreatmask9999(): void; sociallyrobotshowTips9999(text: string, title: string): void }
+      tools.sociallyrobotcreatmask9999()
+      tools.sociallyrobotshowTips9999('A reply is being written', 'Robot')
+    })
+    await site.locator('#sociallyrobotmask_9999').waitFor()
+    expect(await site.locator('#sociallyrobotshowTips_9999').textContent()).toBe('RobotA reply is being written')
+
+    // A request outside what the host's scripts in a site ask is dropped: it never gets an answer.
+    const asked = await site.evaluate(async () => {
+      const send = (window as unknown as { sendMainPlus(area: string, r: Record<string, unknown>): Promise<unknown> }).sendMainPlus
+      let refusedAnswered = false
+      void send('BROWSERVIEW-IPC', { ipctype: 'socialTextTyped', ok: true }).then(() => { refusedAnswered = true })
+      const listed = await send('SOCIALLY-IPC', { ipctype: 'socialMessageArrived', text: 'hello' })
+      await new Promise((done) => setTimeout(done, 0))
+      return { refusedAnswered, listed }
+    })
+    expect(asked).toEqual({ refusedAnswered: false, listed: { reply: '' } })
+
+    await reloadWindow(page)
+    await go(page, '/sociallymedia', '.qm_social')
+    await expect.poll(() => tabs().count()).toBe(3)
+    expect(await tabs().nth(2).getAttribute('aria-current')).toBe('true')
+
+    // The robot dialog of a VK tab hides the views; closing it brings them back.
+    await tabs().nth(1).click()
+    await expect.poll(() => shownFrames().getAttribute('data-viewid')).toBe(await tabs().nth(1).getAttribute('data-viewid'))
+    await page.locator('.qm_social_robot').click()
+    const dialog = page.locator('.el-dialog', { hasText: '机器人回复模式' })
+    await dialog.waitFor()
+    await expect.poll(() => shownFrames().count()).toBe(0)
+    await dialog.locator('.el-dialog__footer .el-button').first().click()
+    await dialogClosed(dialog)
+    await expect.poll(() => shownFrames().count()).toBe(1)
+
+    // The robot on in enquiry mode: a message arriving in the VK page joins the wait-to-send list.
+    await page.locator('.qm_social_robot').click()
+    await dialog.waitFor()
+    await dialog.locator('.el-radio').nth(1).click()
+    await dialog.locator('.el-dialog__footer .el-button--primary').click()
+    await dialogClosed(dialog)
+    await expect.poll(() => page.locator('.qm_social_robot').getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => shownFrames().count()).toBe(1)
+    const vk = await (await shownFrames().elementHandle())?.contentFrame()
+    if (!vk) throw new Error('The VK view has no page')
+    await vk.waitForFunction(() => typeof (window as unknown as Record<string, unknown>).sendMainPlus === 'function')
+    await vk.evaluate(() => (window as unknown as { socialSitePage: { receive(text: string): void } }).socialSitePage.receive('Do you ship to Riga?'))
+    await expect.poll(() => page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('1')
+    await page.locator('.qm_social_bottom .el-badge .el-button').click()
+    const drawer = page.locator('.el-drawer')
+    await expect.poll(() => drawer.locator('.qm_social_bubble').allTextContents()).toEqual(['Do you ship to Riga?', 'Thank you for your message: Do you ship to Riga?'])
+    // Sent from the drawer: typed into the VK conversation and gone from the list.
+    await drawer.locator('.qm_social_wait .el-button').click()
+    await expect.poll(() => drawer.locator('.qm_social_wait').count()).toBe(0)
+    await expect.poll(() => vk.locator('#conversation li.sent').allTextContents()).toEqual(['Thank you for your message: Do you ship to Riga?'])
+    await expect.poll(() => page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('0')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await expect.poll(() => drawer.isVisible()).toBe(false)
+
+    // The assistant streams an answer as the cloud's clock moves.
+    await page.locator('.qm_social_ai_open').click()
+    const box = page.locator('.qm_social_ai_footer textarea')
+    await box.fill('hi')
+    await box.press('Enter')
+    const answer = page.locator('.qm_social_ai_answer .qm_social_ai_text').first()
+    await expect.poll(() => answer.textContent()).toBe('正在思考中...')
+    await cloud.clock.advance(30_000)
+    await expect.poll(async () => (await answer.textContent())?.length ?? 0).toBeGreaterThan(15)
+    await expect.poll(() => page.locator('.qm_social_ai_ask').isDisabled()).toBe(false)
+    expect(await answer.textContent()).not.toContain('&lt;')
+    await expect.poll(() => box.inputValue()).toBe('')
+    await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
+    // Typed into the site, the panel closes.
+    const streamed = await answer.textContent()
+    await page.locator('.qm_social_ai_send_to_site').click()
+    await expect.poll(async () => (await vk.locator('#conversation li.sent').allTextContents()).at(-1)).toBe(streamed)
+    await page.locator('.qm_social_ai_open').waitFor()
+
+    // Closing the active tab leaves none active and shows the two hints.
+    await page.locator('.qm_social_tab.active .qm_social_close').click()
+    await expect.poll(() => tabs().count()).toBe(2)
+    await page.locator('.qm_social_empty').waitFor()
+    await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
+
+    // An address from another screen that is not http(s) opens nothing.
+    await go(page, '/autoSociallySend', '.qm_auto_send')
+    await go(page, `/sociallymedia?sociallyname=facebook&sociallyurl=${encodeURIComponent('javascript:alert(1)')}`, '.qm_social', '/sociallymedia')
+    await page.locator('.el-message, .el-notification', { hasText: '只能打开 http 或 https 地址' }).first().waitFor()
+    expect(await tabs().count()).toBe(2)
+  })
+})
