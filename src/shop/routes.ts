@@ -3,7 +3,7 @@ import { FRESH } from '@/core/router/meta'
 import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
-  top: [{ path: '/currency', name: 'currency', component: placeholder }],
+  top: [{ path: '/currency', name: 'currency', component: () => import('./currency/CurrencyExchange.vue') }],
   children: {
     index: [
       {

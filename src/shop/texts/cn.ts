@@ -5,6 +5,17 @@ const cn = {
   ...shopToolsCn,
   moduleView: {
     menulist: '功能列表',
+    currencyExchange: {
+      title: '货币转换',
+      converNumber: '请输入转换的数量',
+      currentRates: '当前汇率',
+      tip: '仅供参考，交易时以银行柜台成交价为准 ',
+      updateTime: '更新时间',
+      swap: '交换货币',
+      from: '源货币',
+      to: '目标货币',
+      result: '转换结果',
+    },
   },
 }
 

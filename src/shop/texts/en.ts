@@ -8,6 +8,17 @@ const en: TextShape<typeof cn> = {
   moduleView: {
     // the two blanks before "name" are kept on purpose
     menulist: 'Feature List',
+    currencyExchange: {
+      title: 'Currency Exchange',
+      converNumber: 'Please enter the number of conversions',
+      currentRates: 'Current Rates',
+      tip: 'For reference only, the transaction price at the bank counter shall prevail. ',
+      updateTime: 'Update Time',
+      swap: 'Swap the currencies',
+      from: 'Convert from',
+      to: 'Convert into',
+      result: 'Converted amount',
+    },
   },
 }
 
