@@ -14,7 +14,7 @@ export const routes: FeatureRoutes = {
         children: [
           { path: '/kelvara/prod', name: 'kelvara_prod', component: () => import('./ShopProductPage.vue') },
           { path: '/quotation/create', name: 'quotation_create', component: placeholder },
-          { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: placeholder },
+          { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: () => import('./seo/KelvaraSeo.vue') },
           { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },
           { path: '/moduleView/page', name: 'moduleViewPage', component: placeholder },
         ],
