@@ -25,11 +25,13 @@ describe('the SEO keyword screen', () => {
 
   it('opens the form from the chip and closes it on the mask', async () => {
     const wrapper = mountScreen()
-    expect(wrapper.find('.qm_seo_card').exists()).toBe(false)
+    const card = () => document.querySelector('.qm_seo_card')
+    expect(card()).toBeNull()
     await wrapper.find('.qm_seo_chip').trigger('click')
-    expect(wrapper.find('.qm_seo_card').exists()).toBe(true)
-    await wrapper.find('.qm_seo_mask').trigger('click')
-    expect(wrapper.find('.qm_seo_card').exists()).toBe(false)
+    expect(card()).not.toBeNull()
+    document.querySelector<HTMLElement>('.qm_seo_mask')!.click()
+    await wrapper.vm.$nextTick()
+    expect(card()).toBeNull()
   })
 
   it.each([
