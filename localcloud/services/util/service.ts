@@ -4,9 +4,10 @@ import { sessionHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { utilFail } from './envelope.ts'
 import { exchangeRoutes } from './exchangeRoutes.ts'
+import { quotationRoutes } from './quotationRoutes.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const utilRoutes: readonly FastifyPluginAsync[] = [exchangeRoutes]
+export const utilRoutes: readonly FastifyPluginAsync[] = [exchangeRoutes, quotationRoutes]
 
 export const utilService = (routes: readonly FastifyPluginAsync[] = utilRoutes): CloudService =>
   serviceFrame({ name: 'UTILURL', identify: sessionHeaders, failure: utilFail, routes })
