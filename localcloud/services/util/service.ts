@@ -5,9 +5,10 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { utilFail } from './envelope.ts'
 import { exchangeRoutes } from './exchangeRoutes.ts'
 import { quotationRoutes } from './quotationRoutes.ts'
+import { printRoutes } from './printRoutes.ts'
 
 /** The service's endpoints; a feature adds its plugin here. */
-export const utilRoutes: readonly FastifyPluginAsync[] = [exchangeRoutes, quotationRoutes]
+export const utilRoutes: readonly FastifyPluginAsync[] = [exchangeRoutes, quotationRoutes, printRoutes]
 
 export const utilService = (routes: readonly FastifyPluginAsync[] = utilRoutes): CloudService =>
   serviceFrame({ name: 'UTILURL', identify: sessionHeaders, failure: utilFail, routes })
