@@ -62,3 +62,8 @@ export function moveColumn(props: ColumnRecord[], place: number, direction: 1 | 
   props[other] = here
   there.id = now
 }
+
+/** A column the column editor adds: any field of the lines, shown until hidden. */
+export const newColumn = (now: number): ColumnRecord => ({
+  id: now, prop: 'column_alias', label: 'Column Name', isEdit: true, isEditProp: true, isDel: true, isHidden: false, type: 'text',
+})

@@ -5,6 +5,18 @@ const cn = {
   ...shopToolsCn,
   moduleView: {
     menulist: '功能列表',
+    quotation: {
+      discount: '折扣',
+      productPicture: '产品图片',
+      addNewCol: '添加新列',
+      ColumName: '列名',
+      ColumnAlias: '列别名',
+      show: '显示',
+      hide: '隐藏',
+      remove: '移除',
+      moveUp: '上移',
+      moveDown: '下移',
+    },
     currencyExchange: {
       title: '货币转换',
       converNumber: '请输入转换的数量',

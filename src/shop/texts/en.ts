@@ -8,6 +8,18 @@ const en: TextShape<typeof cn> = {
   moduleView: {
     // the two blanks before "name" are kept on purpose
     menulist: 'Feature List',
+    quotation: {
+      discount: 'Discount',
+      productPicture: 'Product Picture',
+      addNewCol: 'Add New Column',
+      ColumName: 'Colum Name',
+      ColumnAlias: 'Column Alias',
+      show: 'Show',
+      hide: 'Hide',
+      remove: 'Remove',
+      moveUp: 'Move up',
+      moveDown: 'Move down',
+    },
     currencyExchange: {
       title: 'Currency Exchange',
       converNumber: 'Please enter the number of conversions',
