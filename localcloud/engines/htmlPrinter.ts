@@ -23,6 +23,7 @@ export async function printHtml(chromium: string, html: string, kind: PrintKind)
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ]
   const child = spawn(chromium, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] })
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
   const gone = new Promise<never>((_resolve, reject) => {
     child.once('error', reject)
     child.once('exit', () => reject(new Error('Chromium ended before it printed')))
@@ -54,6 +55,12 @@ export async function printHtml(chromium: string, html: string, kind: PrintKind)
   } finally {
     clearTimeout(timer)
     child.kill('SIGKILL')
-    rmSync(profile, { recursive: true, force: true })
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 2000))])
+    // Chromium's helpers may still be writing the profile: a folder left behind is no failure.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3, retryDelay: 100 })
+    } catch {
+      // left for the system's temporary-file clean-up
+    }
   }
 }
