@@ -3,7 +3,7 @@ import { accessSync, constants, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import type { Readable, Writable } from 'node:stream'
 import type { WindowBounds } from '../src/core/bridge/operations/index.ts'
-import { devtoolsConnection, type DevtoolsConnection } from './devtoolsPipe.ts'
+import { devtoolsConnection, type DevtoolsConnection } from '../localcloud/engines/devtoolsPipe.ts'
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const
 

@@ -18,6 +18,7 @@ import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
 import { ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
+import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_SERVICE } from './services/ads/schema.ts'
 
@@ -53,4 +54,5 @@ export const migrations: readonly Migration[] = [
   WHATSAPP_ADS,
   GATEWAY_SMS_CAMPAIGNS,
   ADS_SERVICE,
+  SAVED_QUOTATIONS,
 ]

@@ -1,4 +1,4 @@
-import type { DevtoolsConnection } from '../devtoolsPipe.ts'
+import type { DevtoolsConnection } from '../../localcloud/engines/devtoolsPipe.ts'
 import type { SteeredBrowser } from '../launcher.ts'
 
 /** A page of the fake browser with the state of its window. */

@@ -3,7 +3,7 @@ import { FRESH } from '@/core/router/meta'
 import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
-  top: [{ path: '/currency', name: 'currency', component: placeholder }],
+  top: [{ path: '/currency', name: 'currency', component: () => import('./currency/CurrencyExchange.vue') }],
   children: {
     index: [
       {
@@ -14,7 +14,7 @@ export const routes: FeatureRoutes = {
         children: [
           { path: '/kelvara/prod', name: 'kelvara_prod', component: () => import('./ShopProductPage.vue') },
           { path: '/quotation/create', name: 'quotation_create', component: placeholder },
-          { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: placeholder },
+          { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: () => import('./seo/KelvaraSeo.vue') },
           { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },
           { path: '/moduleView/page', name: 'moduleViewPage', component: placeholder },
         ],

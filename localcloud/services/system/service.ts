@@ -15,6 +15,7 @@ import { systemFail } from './envelope.ts'
 import { notificationRoutes } from './notifications.ts'
 import { profileRoutes } from './profileRoutes.ts'
 import { shopRoutes } from './shopRoutes.ts'
+import { quotationRoutes } from './quotationRoutes.ts'
 import { signInRoutes } from './signIn.ts'
 import { subAccountRoutes } from './subAccounts.ts'
 import { userInfoRoutes } from './userInfo.ts'
@@ -28,6 +29,7 @@ export const systemRoutes: readonly FastifyPluginAsync[] = [
   userInfoRoutes, signInRoutes, labelRoutes, quickFilterRoutes, contactRoutes, subAccountRoutes, crmAuthRoutes, notificationRoutes,
   domainFindRoutes, profileRoutes, allocationRoutes, balanceRoutes, teamRoutes, inquiryCountRoutes,
   shopRoutes,
+  quotationRoutes,
 ]
 
 /**

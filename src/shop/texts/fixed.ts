@@ -1,5 +1,20 @@
 // Texts of the shop pickers that stay Chinese whatever the interface language.
 const fixed = {
+  seoFixed: {
+    tag: 'LED light',
+    title: '关键词排名搜索',
+    keyword: '关键词',
+    keywordNote: '注意：关键词与语言必须对应',
+    keywordHolder: '请输入关键词',
+    language: '语言',
+    languageHolder: '请选择关键词语言',
+    scope: '搜索范围',
+    scopeHolder: '请选择搜索范围',
+    search: '搜索',
+    reset: '重置',
+    list: '关键词列表',
+    empty: '暂无数据',
+  },
   shopToolsFixed: {
     productTab: '产品管理',
     saleorTab: 'Saleor产品',

@@ -1,5 +1,7 @@
 import type { Readable, Writable } from 'node:stream'
 
+// Shared by the host (its windows) and the local cloud (pictures and PDFs of HTML).
+
 /**
  * Chromium's DevTools protocol over `--remote-debugging-pipe`: JSON messages, each ended by a
  * NUL byte, written to the browser's fd 3 and read from its fd 4.

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+
+let t: TestCloud
+let headers: Record<string, string>
+beforeAll(async () => {
+  t = await startTestCloud({ testMode: true })
+  headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+})
+afterAll(async () => { await t?.close() })
+
+async function post(path: string, body: unknown) {
+  const answer = await fetch(`${t.cloud.url}/UTILURL/api/user/${path}`, {
+    method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body),
+  })
+  return await answer.json() as { code: number; data: unknown }
+}
+
+const doc = {
+  title: { value: 'Offer <b>"A"</b>' },
+  color: '#aa0000',
+  prod: { props: [{ prop: 'name', label: 'Item' }, { prop: 'rate', label: 'Rate', isHidden: true }], list: [{ name: '<script>alert(1)</script>', rate: 5 }] },
+  notes: { title: { value: 'Additional Notes' }, value: { value: 'a\nb' } },
+  logo: 'javascript:alert(1)',
+}
+
+describe('the quotation templates', () => {
+  it('lists the templates with id, name and picture', async () => {
+    const body = await post('get_quotation_template', {})
+    expect(body.code).toBe(1)
+    expect((body.data as { id: number }[]).map((t) => t.id)).toEqual([1, 2])
+  })
+
+  it.each([[1], [2]])('renders with template %d, every text escaped and the colour with a fallback', async (id) => {
+    const body = await post('renderer_quotation', { id, data: JSON.stringify(doc) })
+    const html = body.data as string
+    expect(html).toContain('Offer &lt;b&gt;&quot;A&quot;&lt;/b&gt;')
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
+    expect(html).not.toContain('<script')
+    expect(html).not.toContain('javascript:')
+    expect(html).toContain('var(--qm-quotation-primary, #aa0000)')
+    expect(html).toContain('var(--qm-quotation-info, #eecccc)')
+    expect(html).not.toContain('<th>Rate</th>')
+  })
+
+  it.each([
+    ['an unknown template', { id: 99, data: '{}' }],
+    ['a document that is not JSON', { id: 1, data: '{"title":' }],
+    ['a list for a document', { id: 1, data: '[]' }],
+    ['no document', { id: 1 }],
+  ])('refuses %s', async (_name, body) => {
+    const reply = await post('renderer_quotation', body)
+    expect(reply.code).not.toBe(1)
+    expect(reply.data).toBeNull()
+  })
+})

@@ -1,0 +1,54 @@
+import { randomUUID } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { header } from '../../request.ts'
+import { utilFail, utilOk } from './envelope.ts'
+
+const REFUSED = 0
+/** Largest picture of a product line. */
+export const LINE_PICTURE_MAX = 5 * 1024 * 1024
+
+/** Picture kinds we keep, by their first bytes. */
+const KINDS: readonly { ext: string; type: string; magic: number[] }[] = [
+  { ext: 'png', type: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47] },
+  { ext: 'jpg', type: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
+  { ext: 'gif', type: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
+  { ext: 'webp', type: 'image/webp', magic: [0x52, 0x49, 0x46, 0x46] },
+]
+const NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/
+
+/** Pictures of quotation lines: stored under a random name and shown to anyone holding it. */
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
+  const dir = join(app.cloud.settings.dataDir, 'linePictures')
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: LINE_PICTURE_MAX + 1024 * 1024 },
+    (_request, body, done) => done(null, body))
+  const address = (request: FastifyRequest, name: string) => `${request.protocol}://${request.headers.host ?? ''}/UTILURL/api/user/picture/${name}`
+
+  app.post('/api/user/upload', async (request) => {
+    const type = header(request, 'content-type')
+    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return utilFail(REFUSED, '请上传文件')
+    let file: FormDataEntryValue | null
+    try {
+      file = (await new Request('http://util.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()).get('file')
+    } catch {
+      return utilFail(REFUSED, '上传内容无效')
+    }
+    if (!(file instanceof Blob)) return utilFail(REFUSED, '请上传文件')
+    if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, '图片过大')
+    const bytes = Buffer.from(await file.arrayBuffer())
+    const kind = KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b))
+    if (!kind) return utilFail(REFUSED, '只能上传图片')
+    const name = `${randomUUID()}.${kind.ext}`
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, name), bytes)
+    return utilOk(address(request, name))
+  })
+
+  app.get('/api/user/picture/:name', { config: { public: true } }, async (request, reply) => {
+    const name = String((request.params as { name?: unknown }).name ?? '')
+    const path = join(dir, name)
+    if (!NAME.test(name) || !existsSync(path)) return reply.code(404).send(utilFail(404, 'not found'))
+    return reply.type(KINDS.find((k) => name.endsWith(`.${k.ext}`))!.type).send(readFileSync(path))
+  })
+}

@@ -1,0 +1,40 @@
+import type { CurrencyEntry } from '@/tables/types'
+
+/** Waiting time after the last trigger before a conversion runs. */
+export const CONVERSION_WAIT_MS = 500
+
+/** What a conversion asks: the amount as entered and the two codes. */
+export type ConversionQuery = {
+  amount: string
+  from: string
+  to: string
+}
+
+/** The figures a reply sets. */
+export interface ConversionFigures {
+  result: string
+  useRate: string
+  lastTime: string
+}
+
+/** The query for the window's state; null for an empty amount, which sends nothing. */
+export function conversionQuery(amount: string | number, from: CurrencyEntry, to: CurrencyEntry): ConversionQuery | null {
+  const text = String(amount)
+  return text === '' ? null : { amount: text, from: from.currency, to: to.currency }
+}
+
+export const sameQuery = (a: ConversionQuery | null, b: ConversionQuery | null): boolean =>
+  a !== null && b !== null && a.amount === b.amount && a.from === b.from && a.to === b.to
+
+/** The figures of a reply body's `data`, or null for a reply without it. */
+export function figuresOf(body: unknown): ConversionFigures | null {
+  if (body === null || typeof body !== 'object') return null
+  const data = (body as { data?: unknown }).data
+  if (data === null || typeof data !== 'object') return null
+  const { result, rate, last_time: lastTime } = data as Record<string, unknown>
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return { result: text(result), useRate: text(rate), lastTime: text(lastTime) }
+}
+
+/** The swapped pair: each side a copy of the other. */
+export const swapped = (from: CurrencyEntry, to: CurrencyEntry): { from: CurrencyEntry; to: CurrencyEntry } => ({ from: { ...to }, to: { ...from } })

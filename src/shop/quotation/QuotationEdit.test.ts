@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { windowPlugins } from '@/components/testing'
+import { defaultQuotation, type Quotation } from './document'
+
+vi.mock('@/core/api/util', () => ({ utilApi: { UPLOAD_IMAGE: vi.fn() } }))
+const { default: QuotationEdit } = await import('./QuotationEdit.vue')
+
+enableAutoUnmount(afterEach)
+
+const picked: Record<string, unknown>[] = []
+const clear = vi.fn(() => { picked.length = 0 })
+const PickerStub = defineComponent({
+  name: 'KelvaraPicker',
+  methods: { getSelectionProd: () => [...picked], clearSelectionProd: clear },
+  template: '<div />',
+})
+const mountEditor = () => mount(QuotationEdit, { global: { plugins: windowPlugins, stubs: { KelvaraPicker: PickerStub }, mocks: { $fileToBase64: vi.fn() } } })
+type Editor = InstanceType<typeof QuotationEdit>
+
+describe('the quotation editor', () => {
+  it('gives the default document as a copy that shares nothing', () => {
+    const vm = mountEditor().vm as Editor
+    const copy = vm.getJson()
+    expect(copy.prod.props.map((c) => c.prop)).toEqual(['cover', 'name', 'quantity', 'rate', 'amount'])
+    expect(copy.prod.props.every((c) => /^[0-9a-f]{32}$/.test(String(c.id)))).toBe(true)
+    const fixedIds = (d: Quotation) => ({ ...d, prod: { ...d.prod, props: d.prod.props.map((c) => ({ ...c, id: 'x' })) } })
+    expect(fixedIds(copy)).toEqual(fixedIds(defaultQuotation(() => 'x')))
+    copy.title.value = 'changed'
+    expect(vm.getJson().title.value).toBe('Quotation')
+  })
+
+  it('computes the total again after setJson and after each change of a line', async () => {
+    const vm = mountEditor().vm as Editor
+    const doc = defaultQuotation(() => 'u')
+    doc.prod.list = [{ name: 'a', quantity: 2, rate: 50 }]
+    doc.discount.values = [{ field: { isEdit: false, value: 'Reductions' }, value: { value: 10, isEdit: false, unit: 1 } }]
+    doc.total.value.value = 999
+    vm.setJson(doc)
+    expect(vm.getJson().total.value.value).toBe(90)
+    vm.quotation.prod.list[0]!.rate = '100'
+    await flushPromises()
+    expect(vm.getJson().total.value.value).toBe(180)
+    expect(JSON.parse(JSON.stringify(vm.getJson())).prod.list[0]).toEqual({ name: 'a', quantity: 2, rate: '100' })
+  })
+
+  it('adds the picked shop products as lines and clears the choice', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    await wrapper.find('.qm_quote_add_product').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findComponent(PickerStub).exists()).toBe(true))
+    picked.push({ name: 'Lamp', price: '5', images: [], permalink: 'https://a.test/lamp' }, { name: 'Lamp', price: '5', images: [], permalink: 'https://a.test/lamp' })
+    vm.addKelvaraProd()
+    await flushPromises()
+    expect(vm.getJson().prod.list).toEqual([
+      { name: 'Lamp', quantity: 1, rate: '5', discountUnit: 1, cover: '', permalink: 'https://a.test/lamp' },
+      { name: 'Lamp', quantity: 1, rate: '5', discountUnit: 1, cover: '', permalink: 'https://a.test/lamp' },
+    ])
+    expect(vm.getJson().total.value.value).toBe(10)
+    expect(clear).toHaveBeenCalled()
+    vm.addKelvaraProd()
+    expect(vm.getJson().prod.list).toHaveLength(2)
+  })
+
+  it('gives an empty note under its title after removing and adding it again', () => {
+    const vm = mountEditor().vm as Editor
+    vm.addNotes()
+    vm.quotation.notes.value.value = 'two\nlines'
+    vm.delNotes()
+    vm.addNotes()
+    expect(vm.getJson().notes).toEqual({ title: { isEdit: false, value: 'Additional Notes' }, value: { value: '' } })
+  })
+
+  it.each([['', true], ['Offer', false]])('keeps the title %j in edit mode: %s', (value, editing) => {
+    const vm = mountEditor().vm as Editor
+    vm.quotation.title = { isEdit: true, value }
+    vm.closeEdit(vm.quotation.title)
+    expect(vm.quotation.title.isEdit).toBe(editing)
+  })
+})

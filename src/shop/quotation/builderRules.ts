@@ -1,0 +1,69 @@
+import type { ColumnRecord } from './document'
+
+/**
+ * The saved text of a quotation: the service puts a backslash before every double quote, so
+ * dropping the one before each quote gives back the document exactly as it was saved.
+ */
+export const revisedText = (saved: string): string => saved.replace(/\\"/g, '"')
+
+/** The document of a saved text, or null for one that does not read as JSON. */
+export function revisedDocument<T = unknown>(saved: string): T | null {
+  try {
+    return JSON.parse(revisedText(saved)) as T
+  } catch {
+    return null
+  }
+}
+
+/** A byte in two lower-case hexadecimal digits; a channel that is no number reads "00". */
+const hex = (channel: number): string => (Number.isFinite(channel) ? Math.round(channel).toString(16).padStart(2, '0') : '00')
+const channelOf = (colour: string, at: number): number => Number.parseInt(colour.slice(at, at + 2), 16)
+
+/** The blend of two "#rrggbb" colours: ratio 0 keeps the first, 1 gives the second. */
+export function _colourBlend(colour: string, other: string, ratio: number | string): string {
+  const r = Math.min(1, Math.max(0, Number(ratio)))
+  const mix = (at: number) => hex(channelOf(colour, at) * (1 - r) + channelOf(other, at) * r)
+  return `#${mix(1)}${mix(3)}${mix(5)}`
+}
+
+/** The two style variables a rendered quotation reads. */
+export const quotationStyle = (colour: string): Record<string, string> => ({
+  '--qm-quotation-primary': colour,
+  '--qm-quotation-info': _colourBlend(colour, '#ffffff', 0.8),
+})
+
+/** Bytes of a reply in any of its three forms: byte values, one character per byte, or a buffer's JSON form. */
+export function replyBytes(member: unknown): Uint8Array | null {
+  if (typeof member === 'string') return Uint8Array.from(member, (c) => c.charCodeAt(0) & 0xff)
+  if (Array.isArray(member)) return Uint8Array.from(member as number[])
+  if (member !== null && typeof member === 'object') {
+    const { type, data } = member as { type?: unknown; data?: unknown }
+    if (type === 'Buffer' && Array.isArray(data)) return Uint8Array.from(data as number[])
+  }
+  return null
+}
+
+/** The saved picture's name: the time in milliseconds. */
+export const pictureName = (now: number): string => `${now}.png`
+
+/** The stored PDF's name: the title, or the quotation's default heading for none. */
+export const pdfName = (title: string, fallback: string): string => `${title === '' ? fallback : title}.pdf`
+
+/** The downloaded PDF's suggested name: the title alone. */
+export const downloadName = (title: string, fallback: string): string => (title === '' ? fallback : title)
+
+/** Moves a column one place towards the start (1) or the end (2); the one now at the place gets a new id. */
+export function moveColumn(props: ColumnRecord[], place: number, direction: 1 | 2, now: number): void {
+  const other = direction === 1 ? place - 1 : place + 1
+  const here = props[place]
+  const there = props[other]
+  if (!here || !there) return
+  props[place] = there
+  props[other] = here
+  there.id = now
+}
+
+/** A column the column editor adds: any field of the lines, shown until hidden. */
+export const newColumn = (now: number): ColumnRecord => ({
+  id: now, prop: 'column_alias', label: 'Column Name', isEdit: true, isEditProp: true, isDel: true, isHidden: false, type: 'text',
+})
