@@ -5,6 +5,13 @@ import type cn from './cn'
 const en: TextShape<typeof cn> = {
   email: {
     fileManagement: 'File Management',
+    dashboard: 'Mail Statistics',
+    messageManage: 'Message Management',
+    taskManage: 'Task Management',
+    sendSetting: 'Send Setting',
+    advancedTemplate: 'Advanced Template',
+    marketingTutorial: 'Marketing Tutorial',
+    addtaskTip: 'How to Add Marketing Tasks?',
   },
 }
 
