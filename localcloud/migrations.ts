@@ -14,6 +14,7 @@ import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
+import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 
 /**
@@ -43,4 +44,5 @@ export const migrations: readonly Migration[] = [
   MESSAGING_GATEWAY,
   SHOP_SITES,
   POSTING_TASKS,
+  PERSONAL_MAIL_TEMPLATES,
 ]

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+
+let t: TestCloud
+let headers: Record<string, string>
+beforeAll(async () => {
+  t = await startTestCloud({ testMode: true })
+  headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+})
+afterAll(async () => { await t?.close() })
+
+interface Reply { code: number; msg?: string; result?: { data?: Array<Record<string, unknown>>; total_count?: number; id?: number }; data?: Record<string, unknown> }
+
+async function send(method: string, path: string, body?: FormData | object, h: Record<string, string> = headers, query = '') {
+  const json = body !== undefined && !(body instanceof FormData)
+  const answer = await fetch(`${t.cloud.url}${path}${query}`, {
+    method, headers: { ...h, ...(json ? { 'content-type': 'application/json' } : {}) }, body: json ? JSON.stringify(body) : body,
+  })
+  return { status: answer.status, body: await answer.json() as Reply }
+}
+
+const form = (fields: Record<string, string>) => {
+  const f = new FormData()
+  for (const [k, v] of Object.entries(fields)) f.append(k, v)
+  return f
+}
+const own = (method: string, body?: FormData | object, path = '/api/crawler/user_mail_template') => send(method, `/EMAILTEMPURL${path}`, body)
+
+describe('bad input to the mail template routes', () => {
+  it.each([
+    ['no identity on the personal list', () => send('POST', '/EMAILTEMPURL/api/crawler/user_get_mail_template', {}, {}), 401, undefined],
+    ['no identity on the public index', () => send('GET', '/GLOBAL_DATA/api/crawler/mail_template_index', undefined, {}), 401, undefined],
+    ['a public template that does not exist', () => send('GET', '/GLOBAL_DATA/api/crawler/mail_template', undefined, headers, '?template_id=999'), 404, 404],
+    ['a personal template without a name', () => own('POST', form({ title: 't', content: 'c' })), 400, 400],
+    ['a personal template as JSON', () => own('POST', { name: 'n', title: 't', content: 'c' }), 400, 400],
+    ['an edit of a template that does not exist', () => own('PUT', form({ id: '99999', name: 'n' })), 404, 404],
+    ['a delete naming nothing', () => own('DELETE', { id: [] }), 400, 400],
+  ])('%s', async (_, act, status, code) => {
+    const reply = await act()
+    expect(reply.status).toBe(status)
+    if (code !== undefined) expect(reply.body.code).toBe(code)
+    expect(reply.body.data ?? reply.body.result ?? null).toBeNull()
+  })
+})
+
+describe('the public templates', () => {
+  it('filters by tag and scene, with empty lists for no filter', async () => {
+    const all = await send('POST', '/GLOBAL_DATA/api/crawler/mail_template_list', { tag_id: [], type_id: [] }, headers, '?page=1&page_size=12')
+    expect((all.body.data as { total_count: number }).total_count).toBe(4)
+    const some = await send('POST', '/GLOBAL_DATA/api/crawler/mail_template_list', { tag_id: [2], type_id: [1] }, headers, '?page=1&page_size=12')
+    expect((some.body.data as { data: { name: string }[] }).data.map((d) => d.name)).toEqual(['Second follow-up'])
+  })
+})
+
+describe('the personal templates', () => {
+  it('keeps, lists by tag, edits to empty fields and deletes', async () => {
+    const added = await own('POST', form({ tag: 'spring', name: 'One', title: 'T1', content: '<p>c</p>', signature: 'S', comment: 'C' }))
+    expect(added.body.code).toBe(200)
+    const id = added.body.result!.id!
+    await own('POST', form({ tag: 'fair', name: 'Two', title: 'T2', content: '<p>d</p>' }))
+    const tags = await send('GET', '/EMAILTEMPURL/api/crawler/user_mail_template_tag', undefined, headers, `?page=${encodeURIComponent('{"page":1,"page_size":12}')}`)
+    expect(tags.body.result!.data).toEqual(['fair', 'spring'])
+    const spring = await own('POST', { tag: ['spring'] }, '/api/crawler/user_get_mail_template?page=1&page_size=12')
+    expect(spring.body.result!.data!.map((r) => r.name)).toEqual(['One'])
+    const edited = await own('PUT', form({ id: String(id), tag: '', signature: '', comment: '' }))
+    expect(edited.body.code).toBe(200)
+    const after = await own('POST', { tag: [] }, '/api/crawler/user_get_mail_template?page=1&page_size=12')
+    const row = after.body.result!.data!.find((r) => r.id === id)!
+    expect([row.tag, row.signature, row.comment, row.name]).toEqual(['', '', '', 'One'])
+    expect((await own('DELETE', { id: [id] })).body.code).toBe(200)
+    const left = await own('POST', { tag: [] }, '/api/crawler/user_get_mail_template?page=1&page_size=12')
+    expect(left.body.result!.data!.some((r) => r.id === id)).toBe(false)
+  })
+})
