@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { expectAccessible, go, useSignedInWindow } from './support/index.ts'
+import type { Page } from 'playwright-core'
+import { HARNESS_PAGE, expectAccessible, go, openWindow, signIn, useSignedInWindow } from './support/index.ts'
 
 const app = useSignedInWindow({ lang: 'en', start: { route: '/email', screen: '.qm_mail_marketing' } })
 
@@ -19,5 +20,54 @@ describe('the mail screen and its kit against the local cloud', () => {
     await go(app.page, '/email', '.qm_mail_marketing')
     await expect.poll(() => shownPage().getAttribute('class')).toContain('qm_mail_contents')
     await expectAccessible(app.page)
+  })
+})
+
+/** The body as the editor hands it out, after its own clean-up. */
+const editorBody = (page: Page, index = 0) =>
+  page.evaluate((i) => (window as unknown as { tinymce: { get(): { getContent(): string }[] } }).tinymce.get()[i]!.getContent(), index)
+
+const card = (page: Page, scope: string, name: string) => page.locator(`${scope} .qm_template_card`, { hasText: name })
+
+describe('the mail kit around one editor', () => {
+  it('fills the body from a public template without its script and saves a personal template', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 1600, height: 1000 } })
+    try {
+      const page = await openWindow(context, '/', { page: HARNESS_PAGE })
+      await signIn(page)
+      await go(page, '/mailKit', '.qm_harness_mail_kit[data-ready=true]')
+
+      await expect.poll(() => page.locator('.qm_public_templates .qm_template_card').count()).toBe(4)
+      await card(page, '.qm_public_templates', 'Spring offer').locator('.qm_template_use').click()
+      await expect.poll(() => page.locator('.qm_harness_subject_input').inputValue()).toBe('Our spring offer')
+      await expect.poll(() => editorBody(page)).toContain('class="qm_offer"')
+      const body = await editorBody(page)
+      expect(body).toContain('<style>')
+      expect(body).not.toContain('script')
+      expect(body).not.toContain('document.title')
+
+      // A tick goes back to page 1 and narrows the cards.
+      await page.locator('.qm_public_templates .el-checkbox', { hasText: 'Follow-up' }).click()
+      await expect.poll(() => page.locator('.qm_public_templates .qm_template_card').count()).toBe(2)
+
+      await page.locator('.qm_email_template .el-tabs__item').nth(1).click()
+      await page.locator('.qm_personal_templates .qm_template_empty').waitFor()
+      await page.locator('.qm_template_add').click()
+      const form = page.locator('.qm_template_form')
+      await form.locator('.qm_form_tag input').fill('spring')
+      await form.locator('.qm_form_name input').fill('My spring mail')
+      await form.locator('.qm_form_title input').fill('Spring is here')
+      const content = form.frameLocator('iframe').locator('body')
+      await content.click()
+      await page.keyboard.type('Our lamps are ready.')
+      await form.locator('.qm_form_save').click()
+      await expect.poll(() => card(page, '.qm_personal_templates', 'My spring mail').count()).toBe(1)
+      await card(page, '.qm_personal_templates', 'My spring mail').locator('.qm_template_use').click()
+      await expect.poll(() => page.locator('.qm_harness_subject_input').inputValue()).toBe('Spring is here')
+      await expect.poll(() => editorBody(page)).toContain('Our lamps are ready.')
+      await expectAccessible(page)
+    } finally {
+      await context.close()
+    }
   })
 })

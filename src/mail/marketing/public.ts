@@ -1,0 +1,3 @@
+/** What the mailbox subsystems embed of the mail-marketing kit. */
+export { default as EmailTemplate } from './kit/templates/EmailTemplate.vue'
+export type { PublicTemplate } from './kit/templates/PublicTemplateList.vue'
