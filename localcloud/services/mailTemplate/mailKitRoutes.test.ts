@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { expectedSignature } from '../mailTask/signature.ts'
 
 let t: TestCloud
 let headers: Record<string, string>
@@ -24,6 +26,20 @@ const form = (fields: Record<string, string>) => {
   for (const [k, v] of Object.entries(fields)) f.append(k, v)
   return f
 }
+/** The signed query of the mail-task service, or one with a wrong signature. */
+function signed(wrong = false): string {
+  const ts = String(Math.floor(t.cloud.clock.now() / 1000))
+  const st = wrong ? '0'.repeat(32) : expectedSignature(ts, 'test', headers.username!, TEXTS[MAIL_SIGN_SECRET]!)
+  return `?${new URLSearchParams({ un: headers.username!, ts, uc: 'test', st, token: headers.token! })}`
+}
+const picture = () => {
+  const f = new FormData()
+  f.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'lamp.png')
+  f.append('disk', 'public')
+  return f
+}
+const upload = (query: string, body: FormData = picture()) => send('POST', '/EMAILTASKURL/api/file-upload/simple', body, {}, query)
+
 const own = (method: string, body?: FormData | object, path = '/api/crawler/user_mail_template') => send(method, `/EMAILTEMPURL${path}`, body)
 
 describe('bad input to the mail template routes', () => {
@@ -35,6 +51,9 @@ describe('bad input to the mail template routes', () => {
     ['a personal template as JSON', () => own('POST', { name: 'n', title: 't', content: 'c' }), 400, 400],
     ['an edit of a template that does not exist', () => own('PUT', form({ id: '99999', name: 'n' })), 404, 404],
     ['a delete naming nothing', () => own('DELETE', { id: [] }), 400, 400],
+    ['an upload without a signature', () => upload(''), 401, 401],
+    ['an upload with a wrong signature', () => upload(signed(true)), 401, 401],
+    ['an upload without a file', () => upload(signed(), form({ disk: 'public' })), 400, 400],
   ])('%s', async (_, act, status, code) => {
     const reply = await act()
     expect(reply.status).toBe(status)
@@ -70,5 +89,18 @@ describe('the personal templates', () => {
     expect((await own('DELETE', { id: [id] })).body.code).toBe(200)
     const left = await own('POST', { tag: [] }, '/api/crawler/user_get_mail_template?page=1&page_size=12')
     expect(left.body.result!.data!.some((r) => r.id === id)).toBe(false)
+  })
+})
+
+describe('the mail-task upload', () => {
+  it('stores a picture and serves it at the address it answers', async () => {
+    const reply = await upload(signed())
+    expect(reply.body.code).toBe(20000)
+    const url = (reply.body.data as { url: string }).url
+    expect(url).toMatch(/\/EMAILTASKURL\/files\/[0-9a-f-]{36}\.png$/)
+    const served = await fetch(url)
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect((await fetch(url.replace(/files\/.*/, 'files/..%2Fsecret'))).status).toBe(404)
   })
 })
