@@ -41,6 +41,8 @@ const cn = {
     tplRequired: '必填',
     tplHeadline: '标题',
     tplContext: '内容',
+    tip38: '请选择商品！',
+    completeProductTip: '请先完善产品信息！',
     tplEmpty: '暂无模板数据~',
   },
 }

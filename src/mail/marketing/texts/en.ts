@@ -44,6 +44,8 @@ const en: TextShape<typeof cn> = {
     tplRequired: 'required',
     tplHeadline: 'headline',
     tplContext: 'context',
+    tip38: 'Please select the item !',
+    completeProductTip: 'Please complete the product information first!',
     tplEmpty: 'No template data~',
   },
 }
