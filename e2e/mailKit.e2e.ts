@@ -1,8 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { HARNESS_PAGE, expectAccessible, go, openWindow, signIn, useSignedInWindow } from './support/index.ts'
+import { HARNESS_PAGE, callHost, expectAccessible, go, openWindow, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
 
-const app = useSignedInWindow({ lang: 'en', start: { route: '/email', screen: '.qm_mail_marketing' } })
+const cloud = testCloud()
+// Files share one host: the remembered shop goes back to what the file found.
+let rememberedShop = ''
+const app = useSignedInWindow({
+  lang: 'en',
+  start: { route: '/email', screen: '.qm_mail_marketing' },
+  context: { ignoreHTTPSErrors: true },
+  prepare: async (page, user) => {
+    const keys = await cloud.data<{ domain: string }[]>('POST', '/SYSTEMURL/api/crm_sites/get_keys', { as: user, body: {} })
+    const before = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })
+    rememberedShop = typeof before.value === 'string' ? before.value : ''
+    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: keys.find((k) => k.domain.startsWith('alpha.localhost:'))!.domain })
+  },
+  after: async (page) => {
+    // The harness page took the main window's place at the host: a window of its own says it.
+    const window = await openWindow(page.context(), '/login')
+    await callHost(window, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedShop })
+    await storeUser(window, {})
+    await window.close()
+  },
+})
 
 const shownPage = () => app.page.locator('.qm_mail_marketing .qm_mail_page:visible')
 const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-menu-item[data-label=${label}] .qm-menu-line`)
@@ -31,7 +51,7 @@ const card = (page: Page, scope: string, name: string) => page.locator(`${scope}
 
 describe('the mail kit around one editor', () => {
   it('fills the body from a public template without its script and saves a personal template', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 1600, height: 1000 } })
+    const context = await app.browser.newContext({ viewport: { width: 1600, height: 1000 }, ignoreHTTPSErrors: true })
     try {
       const page = await openWindow(context, '/', { page: HARNESS_PAGE })
       await signIn(page)
@@ -65,6 +85,21 @@ describe('the mail kit around one editor', () => {
       await card(page, '.qm_personal_templates', 'My spring mail').locator('.qm_template_use').click()
       await expect.poll(() => page.locator('.qm_harness_subject_input').inputValue()).toBe('Spring is here')
       await expect.poll(() => editorBody(page)).toContain('Our lamps are ready.')
+
+      // Product blocks from a stand-in shop keep their tables and classes in the editor.
+      await page.locator('.qm_harness_blocks_open').click()
+      const blocks = page.locator('.qm_harness_blocks')
+      const select = blocks.locator('[data-test=shop-products] [data-test=shop-select]')
+      await select.first().waitFor()
+      await select.first().click()
+      await expect.poll(() => blocks.locator('.qm_product_preview .opera_wp').count()).toBe(1)
+      await blocks.locator('.qm_product_confirm').click()
+      await expect.poll(() => editorBody(page)).toContain('kelvara_prod_content')
+      const withBlocks = await editorBody(page)
+      expect(withBlocks).toContain('kelvara_prod_title')
+      expect(withBlocks).toContain('class="row"')
+      expect(withBlocks).not.toContain('operaIcon')
+      await blocks.waitFor({ state: 'hidden' })
       await expectAccessible(page)
     } finally {
       await context.close()
