@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { expectedSignature } from '../mailTask/signature.ts'
+import { sampleMail } from '../newGtp/mailWriter.ts'
 
 let t: TestCloud
 let headers: Record<string, string>
@@ -54,6 +55,8 @@ describe('bad input to the mail template routes', () => {
     ['an upload without a signature', () => upload(''), 401, 401],
     ['an upload with a wrong signature', () => upload(signed(true)), 401, 401],
     ['an upload without a file', () => upload(signed(), form({ disk: 'public' })), 400, 400],
+    ['an empty prompt to the mail writer', () => send('POST', '/newGtpSse/api/v1/software/generate_email_new', { message: '  ', history_messages: [] }), 200, 400],
+    ['a mail writer request without history', () => send('POST', '/newGtpSse/api/v1/software/generate_email_new', { message: 'lamps' }), 200, 400],
   ])('%s', async (_, act, status, code) => {
     const reply = await act()
     expect(reply.status).toBe(status)
@@ -102,5 +105,27 @@ describe('the mail-task upload', () => {
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png'])
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
     expect((await fetch(url.replace(/files\/.*/, 'files/..%2Fsecret'))).status).toBe(404)
+  })
+})
+
+describe('the AI mail writer stream', () => {
+  it('streams a sample mail with its subject line first, and ends with "end"', async () => {
+    const res = await fetch(`${t.cloud.url}/newGtpSse/api/v1/software/generate_email_new`, {
+      method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify({ message: 'solar lamps', history_messages: [] }),
+    })
+    expect(res.headers.get('content-type')).toContain('text/event-stream')
+    const reader = res.body!.getReader()
+    let text = ''
+    for (let i = 0; i < 400 && !text.includes('"type":"end"'); i++) {
+      t.cloud.clock.advance(1000)
+      const { value, done } = await reader.read()
+      if (done) break
+      text += new TextDecoder().decode(value)
+    }
+    const events = text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as { type: string; message: string })
+    expect(events.at(-1)!.type).toBe('end')
+    const mail = events.map((e) => e.message).join('')
+    expect(mail).toBe(sampleMail('solar lamps'))
+    expect(mail.startsWith('Subject: ')).toBe(true)
   })
 })
