@@ -100,6 +100,7 @@ describe('the mail kit around one editor', () => {
       expect(withBlocks).toContain('class="row"')
       expect(withBlocks).not.toContain('operaIcon')
       await blocks.waitFor({ state: 'hidden' })
+
       await expectAccessible(page)
     } finally {
       await context.close()

@@ -43,6 +43,9 @@ const cn = {
     tplContext: '内容',
     tip38: '请选择商品！',
     completeProductTip: '请先完善产品信息！',
+    tip45: '生成',
+    tip49: '引用',
+    writerPrompt: '请输入内容',
     tplEmpty: '暂无模板数据~',
   },
 }

@@ -46,6 +46,9 @@ const en: TextShape<typeof cn> = {
     tplContext: 'context',
     tip38: 'Please select the item !',
     completeProductTip: 'Please complete the product information first!',
+    tip45: 'Create',
+    tip49: 'quote',
+    writerPrompt: 'Please enter content',
     tplEmpty: 'No template data~',
   },
 }

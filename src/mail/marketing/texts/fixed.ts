@@ -3,6 +3,7 @@ const fixed = {
   emailFixed: {
     noDraft: '无法选择草稿内容!',
     pickProducts: '请选择产品!',
+    enterQuestion: '请先输入你的问题',
   },
 }
 

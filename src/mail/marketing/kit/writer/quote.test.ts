@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { escapePiece, quoteAnswer } from './quote'
+import { quoteAnswer } from './quote'
 
 describe('quoteAnswer', () => {
   it.each([
@@ -13,9 +13,5 @@ describe('quoteAnswer', () => {
     ['escaped brackets stay', 'Subject: a &lt;b&gt;\n\nx', { subject: ' a &lt;b&gt;', content: 'x' }],
   ])('%s', (_, text, mail) => {
     expect(quoteAnswer(text)).toEqual(mail)
-  })
-
-  it('escapes the angle brackets of a piece', () => {
-    expect(escapePiece('<script>x</script>')).toBe('&lt;script&gt;x&lt;/script&gt;')
   })
 })

@@ -27,8 +27,3 @@ export function quoteAnswer(text: string): QuotedMail {
   const at = content.indexOf(withBreak)
   return { subject, content: at === -1 ? content : content.slice(0, at) + content.slice(at + withBreak.length) }
 }
-
-/** A piece of the answer as it is shown: angle brackets escaped, so no markup of the answer runs. */
-export function escapePiece(piece: string): string {
-  return piece.replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}
