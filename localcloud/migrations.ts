@@ -19,6 +19,7 @@ import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
 import { ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
 import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
+import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_SERVICE } from './services/ads/schema.ts'
 
@@ -55,4 +56,5 @@ export const migrations: readonly Migration[] = [
   GATEWAY_SMS_CAMPAIGNS,
   ADS_SERVICE,
   SAVED_QUOTATIONS,
+  PERSONAL_MAIL_TEMPLATES,
 ]

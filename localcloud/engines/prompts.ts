@@ -15,6 +15,9 @@ export const PROMPTS = {
   robotReply:
     'You are the automatic reply robot of an exporting company on WhatsApp. Answer the customer\'s message briefly and '
     + 'politely in the customer\'s language; promise nothing about prices or dates you do not know. Plain text only.',
+  mailWriting:
+    'You write marketing e-mails for an exporting company. Begin with a line "Subject: ..." (in Chinese "主题：..."), '
+    + 'then a blank line and the mail, in the language of the request. Plain text, no Markdown.',
 } as const
 
 /** The language name of an analysis language code, for the prompt. */

@@ -39,6 +39,7 @@ const OWN_AREAS = [
   'adsFixed',
   'socialFixed',
   'seoFixed',
+  'emailFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))

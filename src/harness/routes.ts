@@ -19,6 +19,7 @@ export const harnessRoutes: RouteRecordRaw[] = [
   { path: '/cloudHtml', component: () => import('./hosts/CloudHtmlHost.vue') },
   { path: '/chatSocket', component: () => import('./hosts/ChatSocketHost.vue') },
   { path: '/shopPicker', component: () => import('./hosts/ShopPickerHost.vue') },
+  { path: '/mailKit', component: () => import('./hosts/MailKitHost.vue') },
   // Where the lookup hands its lists: the receiving screens' route names.
   { path: '/email', name: 'email', component: () => import('./hosts/HandoffHost.vue') },
   { path: '/moduleMail', name: 'moduleMail', component: () => import('./hosts/HandoffHost.vue') },

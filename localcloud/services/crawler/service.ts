@@ -9,6 +9,7 @@ import { crawlerHistoryRoutes } from './history.ts'
 import { webCrawlRoutes } from './webCrawl.ts'
 import { instagramRoutes } from '../instagram/instagramRoutes.ts'
 import { kompassCrawlRoutes } from './kompassCrawl.ts'
+import { mailTemplateRoutes } from './mailTemplates.ts'
 
 function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): CloudService {
   return serviceFrame({
@@ -18,7 +19,7 @@ function crawlerFrame(name: string, routes: readonly FastifyPluginAsync[]): Clou
 
 /** The crawler-data service (`GLOBAL_DATA`): user headers (HTTP 401), crawler envelope. */
 export const crawlerService = (routes: readonly FastifyPluginAsync[] = []) =>
-  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, instagramRoutes, kompassCrawlRoutes, ...routes])
+  crawlerFrame('GLOBAL_DATA', [crawlerHistoryRoutes, webCrawlRoutes, instagramRoutes, kompassCrawlRoutes, mailTemplateRoutes, ...routes])
 
 /** The map crawler: the same frame under its own address. */
 export const mapCrawlerService = (routes: readonly FastifyPluginAsync[] = [googleMapRoutes]) => crawlerFrame(DATA_ADDRESS.mapCrawler, routes)

@@ -4,9 +4,10 @@ import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFra
 import { mailCountRoutes } from '../inquiry/counterRoutes.ts'
 import { mailTaskFail } from './envelope.ts'
 import { signedAccount } from './signature.ts'
+import { mailFileRoutes } from './uploadRoutes.ts'
 
 /** The mail-task service (`EMAILTASKURL`): signed queries checked (HTTP 401 otherwise), mail-task envelope. */
-export function mailTaskService(routes: readonly FastifyPluginAsync[] = [mailCountRoutes]): CloudService {
+export function mailTaskService(routes: readonly FastifyPluginAsync[] = [mailCountRoutes, mailFileRoutes]): CloudService {
   return serviceFrame({
     name: 'EMAILTASKURL', routes, identify: signedAccount,
     failure: (status, message) => mailTaskFail(status, status === 401 ? 'Signature check failed' : message),

@@ -5,6 +5,7 @@ import { lookupFail } from './envelope.ts'
 import { lookupRoutes } from './lookupRoutes.ts'
 import { orderAnalysisRoutes } from './orderAnalysis.ts'
 import { askRoutes } from './askStream.ts'
+import { mailWriterRoutes } from './mailWriter.ts'
 
 /**
  * The company-names look-up, the buyer order analysis and the chat answers of the AI service (`newGtpSse`), with the
@@ -14,6 +15,6 @@ import { askRoutes } from './askStream.ts'
  */
 export function newGtpService(): CloudService {
   return serviceFrame({
-    name: 'newGtpSse', identify: factoryHeadersWithParent, failure: lookupFail, answersUnknownPaths: false, routes: [lookupRoutes, orderAnalysisRoutes, askRoutes],
+    name: 'newGtpSse', identify: factoryHeadersWithParent, failure: lookupFail, answersUnknownPaths: false, routes: [lookupRoutes, orderAnalysisRoutes, askRoutes, mailWriterRoutes],
   })
 }

@@ -4,8 +4,8 @@ import type { CrawlerModule } from './service'
 export interface TemplateListQuery {
   page?: number
   page_size?: number
-  tag_id?: string | number
-  type_id?: string | number
+  tag_id?: string | number | Array<string | number>
+  type_id?: string | number | Array<string | number>
 }
 
 /** Public mail templates. */

@@ -6,12 +6,17 @@ import { createTemplateService, type TemplateModule } from './service'
 
 const TEMPLATE_FIELDS = ['id', 'tag', 'name', 'title', 'content', 'signature', 'comment'] as const
 
-/** A multipart form of the template's non-empty fields. */
-export function templateForm(template: PersonTemplate): FormData {
+/** The fields an edit may empty. */
+export type EmptiableField = 'tag' | 'signature' | 'comment'
+
+/** A multipart form of the template's non-empty fields, and of the fields named in `sendEmpty` even when empty. */
+export function templateForm(template: PersonTemplate, sendEmpty: readonly EmptiableField[] = []): FormData {
   const form = new FormData()
   for (const field of TEMPLATE_FIELDS) {
     const value = template[field]
-    if (value !== undefined && value !== null && value !== '') form.append(field, String(value))
+    const empty = value === undefined || value === null || value === ''
+    if (!empty) form.append(field, String(value))
+    else if ((sendEmpty as readonly string[]).includes(field)) form.append(field, '')
   }
   return form
 }
@@ -29,8 +34,9 @@ const personTemplateModule = (({ call, request }) => ({
     request<PersonTemplateReply>({ url: '/crawler/user_mail_template', method: 'post', data: templateForm(template) }),
   delPersonTemplate: (ids: Array<number | string>) =>
     request<PersonTemplateReply>({ url: '/crawler/user_mail_template', method: 'delete', data: { id: ids } }),
-  editPersonTemplate: (template: PersonTemplate & { id: number | string }) =>
-    request<PersonTemplateReply>({ url: '/crawler/user_mail_template', method: 'put', data: templateForm(template) }),
+  /** An edit; the fields in `sendEmpty` go even when empty, so emptying them is kept. */
+  editPersonTemplate: (template: PersonTemplate & { id: number | string }, sendEmpty: readonly EmptiableField[] = []) =>
+    request<PersonTemplateReply>({ url: '/crawler/user_mail_template', method: 'put', data: templateForm(template, sendEmpty) }),
 })) satisfies TemplateModule
 
 /** The personal-template catalogue over a service. */

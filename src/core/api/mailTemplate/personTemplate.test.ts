@@ -49,6 +49,13 @@ describe('personal mail templates', () => {
     expect(Object.fromEntries(form.entries())).toEqual(fields)
   })
 
+  it('sends the fields an edit empties as empty parts, and no other empty field', async () => {
+    const { api, sent } = setup({ body: { code: 200 } })
+    await api.editPersonTemplate({ id: 9, name: 'Hi', tag: '', signature: '', comment: '', title: '' }, ['tag', 'signature', 'comment'])
+    const form = sent[0].config.data as FormData
+    expect(Object.fromEntries(form.entries())).toEqual({ id: '9', name: 'Hi', tag: '', signature: '', comment: '' })
+  })
+
   it('adds token, username and parentuser next to the call headers, with a 30 s limit', async () => {
     const { api, sent } = setup({ body: { code: 200 } })
     await api.getPersonTempTag()

@@ -1,0 +1,61 @@
+import { randomUUID } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { mailTaskFail, mailTaskOk } from './envelope.ts'
+
+/** Pictures and attachments of mail bodies stay below this size. */
+export const MAX_MAIL_FILE_BYTES = 10 * 1024 * 1024
+const FORM_ROOM = 64 * 1024
+const STORED_NAME = /^[0-9a-f-]{36}(?:\.[a-z0-9]{1,8})?$/
+
+const TYPES: Record<string, string> = {
+  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml',
+  pdf: 'application/pdf', txt: 'text/plain',
+}
+
+const filesDir = (dataDir: string) => join(dataDir, 'mail-task-files')
+
+/** A safe suffix of the sent name, or none. */
+export function suffixOf(name: string): string {
+  const match = /\.([A-Za-z0-9]{1,8})$/.exec(name)
+  return match ? match[1]!.toLowerCase() : ''
+}
+
+const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(mailTaskFail(status, message))
+const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/EMAILTASKURL`
+
+/** The upload of mail-body files and their public addresses under /files/. */
+export const mailFileRoutes: FastifyPluginAsync = async (app) => {
+  const { settings } = app.cloud
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_MAIL_FILE_BYTES + FORM_ROOM }, (_request, body, done) => done(null, body))
+
+  app.post('/api/file-upload/simple', async (request, reply) => {
+    const type = String(request.headers['content-type'] ?? '')
+    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, 400, 'Please upload a file')
+    let form: FormData
+    try {
+      form = await new Request('http://mail.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+    } catch {
+      return refuse(reply, 400, 'The upload could not be read')
+    }
+    const file = form.get('file')
+    if (!(file instanceof Blob)) return refuse(reply, 400, 'Please upload a file')
+    if (file.size > MAX_MAIL_FILE_BYTES) return refuse(reply, 413, 'The file is too large')
+    const suffix = suffixOf((file as File).name ?? '')
+    const stored = suffix ? `${randomUUID()}.${suffix}` : randomUUID()
+    mkdirSync(filesDir(settings.dataDir), { recursive: true })
+    writeFileSync(join(filesDir(settings.dataDir), stored), Buffer.from(await file.arrayBuffer()))
+    return mailTaskOk({ url: `${baseOf(request)}/files/${stored}`, name: (file as File).name ?? stored, size: file.size })
+  })
+
+  app.get<{ Params: { name: string } }>('/files/:name', { config: { public: true } }, async (request, reply) => {
+    const name = request.params.name
+    const path = join(filesDir(settings.dataDir), name)
+    if (!STORED_NAME.test(name) || !existsSync(path)) return refuse(reply, 404, 'No such file')
+    // Pictures are drawn from here; anything else only downloads, so no stored page runs here.
+    const kind = TYPES[suffixOf(name)] ?? 'application/octet-stream'
+    return reply.type(kind).header('x-content-type-options', 'nosniff').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('content-disposition', kind.startsWith('image/') ? 'inline' : 'attachment').send(readFileSync(path))
+  })
+}

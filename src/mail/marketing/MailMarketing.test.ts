@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+import { navigate } from '@/core/router/navigate'
+import MailMarketing from './MailMarketing.vue'
+
+interface Page { asked: string[] }
+type Screen = { activeMenu: string; $refs: Record<string, Page> }
+
+async function open(start: { name: string; query?: Record<string, unknown> }) {
+  const blank = { render: () => null }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['email', 'automation', 'businessAutomation', 'index'].map((name) => ({ path: `/${name}`, name, component: blank })),
+  })
+  await navigate(router, start)
+  const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router] } })
+  await flushPromises()
+  const vm = wrapper.vm as unknown as Screen
+  const asked = (page: string) => vm.$refs[page]!.asked
+  const go = async (name: string, query?: Record<string, unknown>) => {
+    await navigate(router, { name, query })
+    await flushPromises()
+  }
+  return { vm, asked, go }
+}
+
+describe('the mail-marketing screen', () => {
+  it('acts on the type of the navigation that creates it', async () => {
+    const { vm, asked } = await open({ name: 'email', query: { type: 'sendEmailList', sendEmailTaskList: ['a@x.test', 'b@x.test'] } })
+    expect(vm.activeMenu).toBe('taskEmail')
+    expect(asked('taskEmail')).toEqual(['openAddtask a@x.test;b@x.test', 'searchMsg'])
+  })
+
+  it('runs the intro callback once, with the screen, before the page request', async () => {
+    const seen: string[] = []
+    const intro = vi.fn((screen: Screen) => {
+      seen.push(screen.activeMenu)
+      screen.activeMenu = 'taskEmail'
+    })
+    const { vm, asked, go } = await open({ name: 'index' })
+    await go('email', { intro, type: 'addMsg' })
+    expect(intro).toHaveBeenCalledTimes(1)
+    expect(intro.mock.calls[0]![0]).toBe(vm)
+    expect(seen).toEqual(['dashboard'])
+    expect(vm.activeMenu).toBe('sendEmail')
+    expect(asked('sendEmail')).toEqual(['openAddMsg'])
+    await go('index')
+    await go('email')
+    expect(intro).toHaveBeenCalledTimes(1)
+  })
+
+  it('searches the task list on an arrival from the lead automation, and asks no searchMsg when the page stays', async () => {
+    const { vm, asked, go } = await open({ name: 'email' })
+    expect(vm.activeMenu).toBe('dashboard')
+    await go('automation')
+    await go('email')
+    expect(asked('taskEmail')).toEqual(['searchTask 1 15 ', 'searchMsg'])
+    await go('businessAutomation')
+    await go('email', { type: 'searchTask', taskName: 'spring' })
+    await go('email', { type: 'sendEmailList', sendEmailTaskList: ['c@x.test'] })
+    expect(asked('taskEmail')).toEqual(['searchTask 1 15 ', 'searchMsg', 'searchTask 1 15 spring', 'openAddtask c@x.test'])
+  })
+
+  it('reloads the statistics when they show again and keeps the page on a return without query', async () => {
+    const { vm, asked, go } = await open({ name: 'email' })
+    vm.activeMenu = 'sendSetting'
+    await flushPromises()
+    await go('index')
+    await go('email')
+    expect(vm.activeMenu).toBe('sendSetting')
+    vm.activeMenu = 'dashboard'
+    await flushPromises()
+    expect(asked('dashboard')).toEqual(['initTopCounData', 'initFunnelChart', 'initPieChart'])
+  })
+})

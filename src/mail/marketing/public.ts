@@ -1,0 +1,5 @@
+/** What the mailbox subsystems embed of the mail-marketing kit. */
+export { default as EmailTemplate } from './kit/templates/EmailTemplate.vue'
+export type { PublicTemplate } from './kit/templates/PublicTemplateList.vue'
+export { default as KelvaraMailTemplateEdit } from './kit/products/KelvaraMailTemplateEdit.vue'
+export { default as AutoEmail } from './kit/writer/AutoEmail.vue'

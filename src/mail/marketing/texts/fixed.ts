@@ -1,0 +1,10 @@
+// E-mail marketing texts shown in Chinese in both languages.
+const fixed = {
+  emailFixed: {
+    noDraft: '无法选择草稿内容!',
+    pickProducts: '请选择产品!',
+    enterQuestion: '请先输入你的问题',
+  },
+}
+
+export default fixed
