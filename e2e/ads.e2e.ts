@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { closeNotices, expectAccessible, go, pickOption, useSignedInWindow } from './support/index.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { closeAccountViews, closeNotices, expectAccessible, go, pickOption, useSignedInWindow } from './support/index.ts'
 
 // The page lives in the plugin panel, which opens on its feature list first.
 const app = useSignedInWindow({ lang: 'en', start: { route: '/fclist/menu', screen: '.qm_module_view' } })
+
+// The views an earlier file left with the host would be drawn over this page too.
+beforeAll(() => closeAccountViews(app.page))
 
 const ROUTE = '/adManagement/googleAds'
 const signInFrame = () => app.page.locator('iframe.qm_browser_view[data-visible="true"]')
