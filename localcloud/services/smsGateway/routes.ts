@@ -6,6 +6,7 @@ import { header } from '../../request.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { runCampaign, sendMessage } from './progress.ts'
+import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
 import {
   boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, likePattern, newUid, reportRecord,
@@ -13,8 +14,8 @@ import {
   type BoxRow, type CampaignRow, type MessageRow,
 } from './store.ts'
 
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 500
+/** The message type of WhatsApp messages and campaigns. */
+const WHATSAPP = 'whatsapp'
 /** A template's picture or video may be this large. */
 export const MAX_MEDIA = 16 * 1024 * 1024
 const TEMPLATE_NAME = /^[a-z0-9_]+$/
@@ -23,7 +24,6 @@ const SCHEDULE_TIME = /^\d{2}:\d{2}$/
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : text(value) === '' ? [] : [text(value)])
 
 /** The numbers of a recipients text: split at TABs and line breaks, digits only, each once. */
@@ -40,12 +40,6 @@ export function scheduleTime(day: string, time: string): number | null {
   if (hh > 24 || mm > 59) return null
   const at = new Date(y, m - 1, d, hh, mm)
   return at.getMonth() === m - 1 && at.getDate() === d ? at.getTime() : null
-}
-
-function paging(query: Record<string, unknown>): { limit: number; offset: number; page: number } {
-  const page = Math.max(1, Math.trunc(Number(query.page)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(query.paginate)) || DEFAULT_PAGE_SIZE))
-  return { limit: size, offset: (page - 1) * size, page }
 }
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(gatewayFail(message))
@@ -176,36 +170,10 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // Reports.
-  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp', async (request) => {
-    const q = request.query
-    const where = ["username = ?", "sms_type = 'whatsapp'"]
-    const args: unknown[] = [userOf(request)]
-    if (q.send_by === 'to' || q.send_by === 'from') { where.push('send_by = ?'); args.push(q.send_by) }
-    if (text(q.status) !== '') { where.push('status = ?'); args.push(text(q.status)) }
-    if (text(q.search) !== '') {
-      where.push("(to_number LIKE ? ESCAPE '\\' OR from_number LIKE ? ESCAPE '\\' OR message LIKE ? ESCAPE '\\')")
-      const like = likePattern(text(q.search))
-      args.push(like, like, like)
-    }
-    const clause = where.join(' AND ')
-    const { limit, offset } = paging(q)
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_messages WHERE ${clause}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM gateway_messages WHERE ${clause} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MessageRow[]
-    return gatewayOk({ data: rows.map(reportRecord), total })
-  })
-  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp-campaign', async (request) => {
-    const q = request.query
-    const args: unknown[] = [userOf(request)]
-    let clause = "username = ? AND sms_type = 'whatsapp'"
-    if (text(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(text(q.search))) }
-    const { limit, offset } = paging(q)
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_campaigns WHERE ${clause}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM gateway_campaigns WHERE ${clause} ORDER BY created DESC, uid LIMIT ? OFFSET ?`).all(...args, limit, offset) as CampaignRow[]
-    return gatewayOk({
-      data: rows.map((r) => ({ uid: r.uid, campaign_name: r.name, contacts: r.contacts, sms_type: 'whatsapp', upload_type: 'paste', status: r.status })),
-      total,
-    })
-  })
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp', async (request) =>
+    gatewayOk(messagePage(db, userOf(request), WHATSAPP, request.query)))
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/whatsapp-campaign', async (request) =>
+    gatewayOk(campaignPage(db, userOf(request), WHATSAPP, request.query)))
   app.get<{ Params: { uid: string }; Querystring: Record<string, unknown> }>('/api/v3/campaign/:uid', async (request, reply) => {
     const row = db.prepare('SELECT * FROM gateway_campaigns WHERE username = ? AND uid = ?').get(userOf(request), request.params.uid) as CampaignRow | undefined
     if (!row) return refuse(reply, 404, 'No such campaign')
@@ -219,15 +187,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get('/api/v3/dashboard', async (request) => {
     const username = userOf(request)
-    const rows = db.prepare("SELECT send_by, status, created FROM gateway_messages WHERE username = ? AND sms_type = 'whatsapp'").all(username) as Pick<MessageRow, 'send_by' | 'status' | 'created'>[]
-    const outgoing: Record<string, number> = {}
-    const incoming: Record<string, number> = {}
-    for (const row of rows) {
-      const day = String(new Date(row.created).getDate())
-      const map = row.send_by === 'from' ? outgoing : incoming
-      map[day] = (map[day] ?? 0) + 1
-    }
-    const sent = rows.filter((r) => r.send_by === 'from')
+    const { sent, outgoing, incoming } = dayFigures(db, username, WHATSAPP)
     return gatewayOk({
       whatsapp_delivered: sent.filter((r) => r.status === 'Delivered' || r.status === 'read').length,
       whatsapp_failed: sent.filter((r) => r.status === 'failed').length,

@@ -3,6 +3,7 @@ import type { Database } from '../../db.ts'
 import { MESSAGE_STATUS, chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { pushEvent } from './channels.ts'
 import { DELIVERY_MS, deliveryOf } from './progress.ts'
+import { dayFigures } from './reports.ts'
 import {
   boxRecord, campaignCounters, gatewayUid, insertMessage, newUid, senderNumber, setMessageStatus,
   type BoxRow, type CampaignRow, type MessageRow,
@@ -90,15 +91,7 @@ export function receiveSms(cloud: Cloud, username: string, fields: { from: strin
 
 /** The SMS figures of the dashboard: delivered and failed sends, and messages per day of the month. */
 export function smsFigures(db: Database, username: string) {
-  const rows = db.prepare('SELECT send_by, status, created FROM gateway_messages WHERE username = ? AND sms_type = ?').all(username, SMS) as Pick<MessageRow, 'send_by' | 'status' | 'created'>[]
-  const outgoing: Record<string, number> = {}
-  const incoming: Record<string, number> = {}
-  for (const row of rows) {
-    const day = String(new Date(row.created).getDate())
-    const map = row.send_by === 'from' ? outgoing : incoming
-    map[day] = (map[day] ?? 0) + 1
-  }
-  const sent = rows.filter((r) => r.send_by === 'from')
+  const { sent, outgoing, incoming } = dayFigures(db, username, SMS)
   return {
     delivered: sent.filter((r) => r.status === 'Delivered').length,
     failed: sent.filter((r) => r.status === 'failed').length,

@@ -1,24 +1,16 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { recipientNumbers, scheduleTime } from './routes.ts'
+import { campaignPage, messagePage, queryText as text } from './reports.ts'
 import { runSmsCampaign, sendSms, senderOf, SMS } from './sms.ts'
-import { likePattern, newUid, reportRecord, type CampaignRow, type MessageRow } from './store.ts'
+import { newUid, type CampaignRow } from './store.ts'
 
-const DEFAULT_PAGE_SIZE = 10
-const MAX_PAGE_SIZE = 500
 /** A campaign may reach this many numbers at once. */
 const MAX_RECIPIENTS = 50_000
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const first = (value: unknown): string | undefined => (Array.isArray(value) ? (value.length ? text(value[0]) : undefined) : text(value) || undefined)
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(gatewayFail(message))
-
-function paging(query: Record<string, unknown>): { limit: number; offset: number } {
-  const page = Math.max(1, Math.trunc(Number(query.page)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(query.paginate)) || DEFAULT_PAGE_SIZE))
-  return { limit: size, offset: (page - 1) * size }
-}
 
 /** The gateway's SMS routes: one SMS, SMS campaigns and their reports. */
 export const smsRoutes: FastifyPluginAsync = async (app) => {
@@ -65,35 +57,9 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     return gatewayOk({ uid: row.uid }, row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent')
   })
 
-  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/sms', async (request) => {
-    const q = request.query
-    const where = ['username = ?', 'sms_type = ?']
-    const args: unknown[] = [userOf(request), SMS]
-    if (q.send_by === 'to' || q.send_by === 'from') { where.push('send_by = ?'); args.push(q.send_by) }
-    if (text(q.status) !== '') { where.push('status = ?'); args.push(text(q.status)) }
-    if (text(q.search) !== '') {
-      where.push("(to_number LIKE ? ESCAPE '\\' OR from_number LIKE ? ESCAPE '\\' OR message LIKE ? ESCAPE '\\')")
-      const like = likePattern(text(q.search))
-      args.push(like, like, like)
-    }
-    const clause = where.join(' AND ')
-    const { limit, offset } = paging(q)
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_messages WHERE ${clause}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM gateway_messages WHERE ${clause} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MessageRow[]
-    return gatewayOk({ data: rows.map(reportRecord), total })
-  })
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/sms', async (request) =>
+    gatewayOk(messagePage(db, userOf(request), SMS, request.query)))
 
-  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/campaign', async (request) => {
-    const q = request.query
-    const args: unknown[] = [userOf(request), SMS]
-    let clause = 'username = ? AND sms_type = ?'
-    if (text(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(text(q.search))) }
-    const { limit, offset } = paging(q)
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_campaigns WHERE ${clause}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM gateway_campaigns WHERE ${clause} ORDER BY created DESC, uid LIMIT ? OFFSET ?`).all(...args, limit, offset) as CampaignRow[]
-    return gatewayOk({
-      data: rows.map((r) => ({ uid: r.uid, campaign_name: r.name, contacts: r.contacts, sms_type: SMS, upload_type: 'paste', status: r.status })),
-      total,
-    })
-  })
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/campaign', async (request) =>
+    gatewayOk(campaignPage(db, userOf(request), SMS, request.query)))
 }

@@ -1,6 +1,7 @@
 import type { InjectionKey } from 'vue'
 import type { MenuState } from '@/components/frames/menu'
 import type { GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
+import { sendingMenus } from '../sendingMenus'
 import type { RangeEnd } from '../wtapi/recipients'
 import type { Choice } from '../wtapi/wtapiState'
 
@@ -41,23 +42,4 @@ export const SMS_STATE: InjectionKey<SmsState> = Symbol('smsState')
 export const SMS_FRAME: InjectionKey<SmsFrame> = Symbol('smsFrame')
 
 /** The side menu, its texts looked up in the language of the moment. */
-export function smsMenus(t: (key: string) => string): MenuState {
-  return {
-    active: '',
-    subActive: 'all-information',
-    menus: [
-      { label: 'dash-board', name: t('sms.dashBoard'), icon: 'zhuye' },
-      {
-        label: 'send-report', name: t('sms.sendReport'), icon: 'baogao', subMenus: [
-          { label: 'all-information', name: t('sms.tip1'), icon: 'quanbu' },
-          { label: 'group-message', name: t('sms.tip2'), icon: 'qunzuduoren' },
-          { label: 'Receive-message', name: t('sms.tip3'), icon: 'shoudaode' },
-          { label: 'send-Message', name: t('sms.tip4'), icon: 'fasong1' },
-        ],
-      },
-      { label: 'fast-send', name: t('sms.fastSend'), icon: 'fasong' },
-      { label: 'build-bulk', name: t('sms.BuildABulk'), icon: 'qunzuduoren' },
-      { label: 'chat-window', name: t('sms.chatWindow'), icon: 'tishi' },
-    ],
-  }
-}
+export const smsMenus = (t: (key: string) => string): MenuState => sendingMenus(t)

@@ -1,24 +1,7 @@
 import type { MenuState } from '@/components/frames/menu'
+import { sendingMenus } from '../sendingMenus'
 
-/** The side menu of the screen, its texts looked up in the language of the moment. */
+/** The side menu of the screen: the shared sending menu and the templates. */
 export function wtapiMenus(t: (key: string) => string): MenuState {
-  return {
-    active: '',
-    subActive: 'all-information',
-    menus: [
-      { label: 'dash-board', name: t('sms.dashBoard'), icon: 'zhuye' },
-      {
-        label: 'send-report', name: t('sms.sendReport'), icon: 'baogao', subMenus: [
-          { label: 'all-information', name: t('sms.tip1'), icon: 'quanbu' },
-          { label: 'group-message', name: t('sms.tip2'), icon: 'qunzuduoren' },
-          { label: 'Receive-message', name: t('sms.tip3'), icon: 'shoudaode' },
-          { label: 'send-Message', name: t('sms.tip4'), icon: 'fasong1' },
-        ],
-      },
-      { label: 'fast-send', name: t('sms.fastSend'), icon: 'fasong' },
-      { label: 'build-bulk', name: t('sms.BuildABulk'), icon: 'qunzuduoren' },
-      { label: 'chat-window', name: t('sms.chatWindow'), icon: 'tishi' },
-      { label: 'add-template', name: t('wtapi.5fr5qc2hsls0'), icon: 'mobankuangjia-xianxing' },
-    ],
-  }
+  return sendingMenus(t, [{ label: 'add-template', name: t('wtapi.5fr5qc2hsls0'), icon: 'mobankuangjia-xianxing' }])
 }

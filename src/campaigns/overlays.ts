@@ -1,0 +1,29 @@
+import { onUnmounted, ref } from 'vue'
+
+/**
+ * A count of the loading overlays open on a screen. Each one closes when its request ends or,
+ * at the latest, after `limitMs`, so a reply that never comes does not block the screen; the
+ * pending limits are cleared when the screen goes.
+ */
+export function useOverlays(limitMs: number) {
+  const overlays = ref(0)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnmounted(() => {
+    for (const timer of timers) clearTimeout(timer)
+  })
+  function requestLoading() {
+    overlays.value += 1
+    let open = true
+    const close = () => {
+      if (!open) return
+      open = false
+      overlays.value -= 1
+      clearTimeout(timer)
+      timers.delete(timer)
+    }
+    const timer = setTimeout(close, limitMs)
+    timers.add(timer)
+    return { close }
+  }
+  return { overlays, requestLoading }
+}
