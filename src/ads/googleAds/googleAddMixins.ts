@@ -1,9 +1,9 @@
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { googleAdsApi } from '@/core/api/ads'
+import type { FormInstance } from 'element-plus'
 import { i18n } from '@/core/i18n'
 import type { AdsEnumTable, AdsEnumValue, AdsTemplate } from '@/core/types/ads'
 import { enumOptionHandle, returnDesc, returnName, returnrules, type RequiredRule } from './fields'
-import { NOTICES } from './tabs'
+import { resourceLists } from './resourceLists'
 import { appendTag, removeTag } from './tags'
 
 const first = (ref: unknown): unknown => (Array.isArray(ref) ? ref[0] : ref)
@@ -56,13 +56,15 @@ export const googleAddMixins = defineComponent({
     taginputClose(tag: unknown, target: Record<string, unknown>, field: string) {
       removeTag(target, field, tag)
     },
-    async googleresourcelistsAPI(query: Record<string, string | number>) {
-      try {
-        return await googleAdsApi.GOOGLE_RESOURCE_LISTS(query)
-      } catch (e) {
-        this.$qmError(NOTICES.resourceLists)
-        throw e
-      }
+    googleresourcelistsAPI(query: Record<string, string | number>) {
+      return resourceLists(query, (text) => this.$qmError(text))
+    },
+    /** Validates the form (ref `addForm`); warns and resolves false when a rule fails. */
+    async validForm(): Promise<boolean> {
+      const form = this.$refs.addForm as FormInstance | undefined
+      const valid = form ? await form.validate().catch(() => false) : false
+      if (!valid) this.$qmWarning(this.$t('moduleView.adManagement.add_form_rule'))
+      return valid
     },
   },
 })
