@@ -1,7 +1,8 @@
 import { defineComponent, nextTick, type PropType } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { i18n } from '@/core/i18n'
-import type { AdsEnumTable, AdsEnumValue, AdsTemplate } from '@/core/types/ads'
+import type { AdsEnumTable, AdsEnumValue, AdsTemplate, AdsTemplateEntry } from '@/core/types/ads'
+import { parsedRow } from './lists/budgetForm'
 import { enumOptionHandle, returnDesc, returnName, returnrules, type RequiredRule } from './fields'
 import { resourceLists } from './resourceLists'
 import { appendTag, removeTag } from './tags'
@@ -14,10 +15,13 @@ export const googleAddMixins = defineComponent({
     formtype: { type: Boolean, default: true },
     forminit: { type: Object as PropType<AdsTemplate>, default: () => ({}) },
     enumOption: { type: Object as PropType<AdsEnumTable>, default: () => ({}) },
+    /** The list's row to edit, as JSON text; empty in add mode. */
+    editSource: { type: String, default: '' },
   },
   data() {
     return {
       form: {} as Record<string, unknown>,
+      editData: '',
       requiredArr: [] as string[],
       showformMain: [] as string[],
       taginput: { inputValue: '' },
@@ -25,7 +29,22 @@ export const googleAddMixins = defineComponent({
       openTags: {} as Record<string, boolean>,
     }
   },
+  computed: {
+    /** The template's fields the form shows; an edit leaves out those that cannot change. */
+    fields(): [string, AdsTemplateEntry][] {
+      return Object.entries(this.forminit).filter(([key, entry]) => this.showformMain.includes(key) && (this.formtype || entry.immutable !== true))
+    },
+  },
   methods: {
+    /** Sets the shown and required fields; in edit mode fills the form from the list's row. */
+    openForm(shown: readonly string[], required: readonly string[], fill: (row: Record<string, unknown>) => void) {
+      this.showformMain = [...shown]
+      this.requiredArr = [...required]
+      if (!this.formtype) {
+        this.editData = this.editSource
+        fill(parsedRow(this.editData))
+      }
+    },
     returnName(name?: string, nameCn?: string): string {
       return returnName(name, nameCn, i18n.locale.value)
     },
