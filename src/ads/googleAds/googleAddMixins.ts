@@ -1,9 +1,10 @@
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { googleAdsApi } from '@/core/api/ads'
+import type { FormInstance } from 'element-plus'
 import { i18n } from '@/core/i18n'
-import type { AdsEnumTable, AdsEnumValue, AdsTemplate } from '@/core/types/ads'
+import type { AdsEnumTable, AdsEnumValue, AdsTemplate, AdsTemplateEntry } from '@/core/types/ads'
+import { parsedRow } from './lists/budgetForm'
 import { enumOptionHandle, returnDesc, returnName, returnrules, type RequiredRule } from './fields'
-import { NOTICES } from './tabs'
+import { resourceLists } from './resourceLists'
 import { appendTag, removeTag } from './tags'
 
 const first = (ref: unknown): unknown => (Array.isArray(ref) ? ref[0] : ref)
@@ -14,10 +15,13 @@ export const googleAddMixins = defineComponent({
     formtype: { type: Boolean, default: true },
     forminit: { type: Object as PropType<AdsTemplate>, default: () => ({}) },
     enumOption: { type: Object as PropType<AdsEnumTable>, default: () => ({}) },
+    /** The list's row to edit, as JSON text; empty in add mode. */
+    editSource: { type: String, default: '' },
   },
   data() {
     return {
       form: {} as Record<string, unknown>,
+      editData: '',
       requiredArr: [] as string[],
       showformMain: [] as string[],
       taginput: { inputValue: '' },
@@ -25,7 +29,22 @@ export const googleAddMixins = defineComponent({
       openTags: {} as Record<string, boolean>,
     }
   },
+  computed: {
+    /** The template's fields the form shows; an edit leaves out those that cannot change. */
+    fields(): [string, AdsTemplateEntry][] {
+      return Object.entries(this.forminit).filter(([key, entry]) => this.showformMain.includes(key) && (this.formtype || entry.immutable !== true))
+    },
+  },
   methods: {
+    /** Sets the shown and required fields; in edit mode fills the form from the list's row. */
+    openForm(shown: readonly string[], required: readonly string[], fill: (row: Record<string, unknown>) => void) {
+      this.showformMain = [...shown]
+      this.requiredArr = [...required]
+      if (!this.formtype) {
+        this.editData = this.editSource
+        fill(parsedRow(this.editData))
+      }
+    },
     returnName(name?: string, nameCn?: string): string {
       return returnName(name, nameCn, i18n.locale.value)
     },
@@ -56,13 +75,15 @@ export const googleAddMixins = defineComponent({
     taginputClose(tag: unknown, target: Record<string, unknown>, field: string) {
       removeTag(target, field, tag)
     },
-    async googleresourcelistsAPI(query: Record<string, string | number>) {
-      try {
-        return await googleAdsApi.GOOGLE_RESOURCE_LISTS(query)
-      } catch (e) {
-        this.$qmError(NOTICES.resourceLists)
-        throw e
-      }
+    googleresourcelistsAPI(query: Record<string, string | number>) {
+      return resourceLists(query, (text) => this.$qmError(text))
+    },
+    /** Validates the form (ref `addForm`); warns and resolves false when a rule fails. */
+    async validForm(): Promise<boolean> {
+      const form = this.$refs.addForm as FormInstance | undefined
+      const valid = form ? await form.validate().catch(() => false) : false
+      if (!valid) this.$qmWarning(this.$t('moduleView.adManagement.add_form_rule'))
+      return valid
     },
   },
 })

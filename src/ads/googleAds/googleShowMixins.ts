@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { googleAdsApi } from '@/core/api/ads'
 import { i18n } from '@/core/i18n'
-import { ADS_SUCCESS, type AdsEnumTable, type AdsFieldMap, type AdsTemplate } from '@/core/types/ads'
+import { ADS_SUCCESS, type AdsEnumTable, type AdsFieldMap, type AdsResource, type AdsTemplate } from '@/core/types/ads'
 import type { CustomerOption } from './accounts'
 import { fieldAnalysis, transformName } from './fields'
 import { MODEL_TITLES, NOTICES } from './tabs'
@@ -68,6 +68,10 @@ export const googleShowMixins = defineComponent({
       return fieldAnalysis(path, kind, map ?? this.analysis, i18n.locale.value)
     },
     transformName,
+    /** A row's enum field in the window's language (the service sends both). */
+    enumText(row: AdsResource, field: string): string {
+      return String(row[`${field}_${i18n.locale.value === 'cn' ? 'cn' : 'en'}`] ?? '')
+    },
     async googlemutatesyncAPI() {
       try {
         const reply = await googleAdsApi.GOOGLE_MUTATE_SYNC({

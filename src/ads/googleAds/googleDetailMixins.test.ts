@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { windowPlugins } from '@/components/testing'
+import { googleDetailMixins } from './googleDetailMixins'
+
+const api = vi.hoisted(() => ({ GOOGLE_MUTATE_EXAMPLE: vi.fn(), GOOGLE_ENUM: vi.fn(), GOOGLE_MUTATE_SYNC: vi.fn() }))
+vi.mock('@/core/api/ads', () => ({ googleAdsApi: api }))
+const save = vi.hoisted(() => ({ saveResource: vi.fn() }))
+vi.mock('./save', () => save)
+
+enableAutoUnmount(afterEach)
+afterEach(() => vi.clearAllMocks())
+
+const Bare = defineComponent({
+  mixins: [googleDetailMixins],
+  data: () => ({ componentname: 'campaign_budget', reloadKey: 'campaignbudget', saveNotices: { add: 'add refused', edit: 'edit refused' } }),
+  template: '<div />',
+})
+const ACCOUNT = { customer_id: '1', login_customer_id: '9', descriptive_name: 'a' }
+
+function start() {
+  api.GOOGLE_MUTATE_EXAMPLE.mockResolvedValue({ code: 20000, data: {} })
+  api.GOOGLE_ENUM.mockResolvedValue({ code: 20000, data: {} })
+  const wrapper = mount(Bare, { props: { googleid: ACCOUNT }, global: { plugins: windowPlugins } })
+  const error = vi.spyOn(wrapper.vm, '$qmError').mockImplementation(() => undefined)
+  return { wrapper, vm: wrapper.vm, error }
+}
+
+describe('the detail mixin', () => {
+  it('opens a row, and its edit keeps the row as text and opens the form', async () => {
+    const { vm } = start()
+    vm.openDetail({ name: 'Daily', amount_micros: 5 })
+    expect([vm.detaildialogVisible, vm.detaildialogTitle]).toEqual([true, 'Daily'])
+    vm.editDialog()
+    expect([vm.detaildialogVisible, vm.detailData, vm.formtype]).toEqual([false, {}, false])
+    expect(JSON.parse(vm.detailData_back)).toEqual({ name: 'Daily', amount_micros: 5 })
+    await flushPromises()
+    expect(vm.formVisible).toBe(true)
+  })
+
+  it.each([
+    [true, null, 'add refused', [], [[1, 'campaignbudget']]],
+    [false, null, 'edit refused', [], [[1, 'campaignbudget']]],
+    [true, 'add refused: no', 'add refused', ['add refused: no'], undefined],
+  ])('saves (adding %s) answered %j with the notice %j', async (adding, refusal, notice, errors, emitted) => {
+    const { wrapper, vm, error } = start()
+    save.saveResource.mockResolvedValue(refusal)
+    vm.formtype = adding
+    vm.formVisible = true
+    await vm.addedit({ name: 'x' })
+    expect(save.saveResource).toHaveBeenCalledWith('campaign_budget', adding, { name: 'x' }, ACCOUNT, notice)
+    expect(error.mock.calls.map((c) => c[0])).toEqual(errors)
+    expect(wrapper.emitted('updatedata')).toEqual(emitted)
+    expect(vm.formVisible).toBe(refusal !== null)
+    expect(vm.addeditLoading).toBe(false)
+  })
+})

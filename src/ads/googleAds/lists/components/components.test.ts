@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+import FormButtons from './FormButtons.vue'
+import ListHead from './ListHead.vue'
+
+const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button')
+
+describe('the list head', () => {
+  it.each([
+    [{ shown: false }, 0],
+    [{ shown: true }, 2],
+    [{ shown: true, addable: false }, 1],
+  ])('with %j shows %i buttons', (props, count) => {
+    const wrapper = mount(ListHead, { props, global: { plugins: windowPlugins } })
+    expect(buttons(wrapper)).toHaveLength(count)
+  })
+
+  it('emits add and sync', async () => {
+    const wrapper = mount(ListHead, { props: { shown: true }, global: { plugins: windowPlugins } })
+    await buttons(wrapper)[0].trigger('click')
+    await buttons(wrapper)[1].trigger('click')
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['add', 'sync']))
+  })
+})
+
+describe('the form buttons', () => {
+  it('emits reset and submit', async () => {
+    const wrapper = mount(FormButtons, { global: { plugins: windowPlugins } })
+    await buttons(wrapper)[0].trigger('click')
+    await buttons(wrapper)[1].trigger('click')
+    expect(wrapper.emitted('reset')).toHaveLength(1)
+    expect(wrapper.emitted('submit')).toHaveLength(1)
+  })
+})
