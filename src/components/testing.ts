@@ -15,3 +15,12 @@ export function setLang(code: 'cn' | 'en'): void {
   i18n.configure({ readLang: () => code, storeLang: () => {}, tellMain: () => {}, announce: () => {}, expose: () => {} })
   i18n.changeLang(code)
 }
+
+/** The host-facing mocks a window's screen is mounted with: notices go into `listeners` by name, `userInfo` reads `user`. */
+export function hostMocks(listeners: Map<string, (body: unknown) => void>, user: unknown) {
+  return {
+    $listenMain: (name: string, handler: (body: unknown) => void) => { listeners.set(name, handler) },
+    $unlistenMain: (name: string) => { listeners.delete(name) },
+    $storage: { getItem: (key: string) => (key === 'userInfo' ? user : undefined) },
+  }
+}

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SseOptions } from '@/core/net/sseClient'
-import { setLang, windowPlugins } from '@/components/testing'
+import { hostMocks, setLang, windowPlugins } from '@/components/testing'
 
 interface FakeStream { options: SseOptions; abort: ReturnType<typeof vi.fn> }
 const { streams } = vi.hoisted(() => ({ streams: [] as FakeStream[] }))
@@ -35,9 +35,7 @@ function setUp(user: unknown = { username: 'boss', token: 't1', parentuser: 'chi
     global: {
       plugins: windowPlugins,
       mocks: {
-        $listenMain: (name: string, handler: Handler) => { listeners.set(name, handler) },
-        $unlistenMain: (name: string) => { listeners.delete(name) },
-        $storage: { getItem: (key: string) => (key === 'userInfo' ? user : undefined) },
+        ...hostMocks(listeners, user),
         $qmWarning: warning,
         $sendMainHandle: async (area: string, record: Record<string, unknown>) => { calls.push([area, record]); return { ok: true, value: null } },
       },

@@ -2,11 +2,13 @@
  * The script the host gives every social view's page, run before the site's own scripts: the
  * mask, the tips and the request function of the host's scripts in the site, and its typing.
  */
+import { SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD } from '@/core/bridge/operations'
+import { viewChannelAddress } from '@/core/bridge/viewChannelAddress'
 import { installPageTools } from './pageTools'
-import { socialChannelAddress, socialSocket } from './socketChannel'
+import { socialSocket } from './socketChannel'
 import { listenForTyping } from './typing'
 
 const script = document.currentScript as HTMLScriptElement | null
-const channel = socialSocket(socialChannelAddress(script?.src, location.search))
+const channel = socialSocket(viewChannelAddress(script?.src, location.search, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD))
 installPageTools(window, channel)
 listenForTyping(document, channel)

@@ -1,22 +1,4 @@
-import { SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD } from '@/core/bridge/operations'
 import type { PageChannel, PageMessage } from './pageTools'
-
-/** The channel's address: the host that served this script, with the view's token from the page address; null outside a view. */
-export function socialChannelAddress(scriptSrc: string | null | undefined, pageSearch: string): string | null {
-  const token = new URLSearchParams(pageSearch).get(SOCIAL_TOKEN_FIELD)
-  if (!scriptSrc || !token) return null
-  let host: URL
-  try {
-    host = new URL(scriptSrc)
-  } catch {
-    return null
-  }
-  if (host.protocol !== 'http:' && host.protocol !== 'https:') return null
-  const address = new URL(SOCIAL_PAGE_PATH, host.origin)
-  address.protocol = host.protocol === 'https:' ? 'wss:' : 'ws:'
-  address.search = new URLSearchParams({ [SOCIAL_TOKEN_FIELD]: token }).toString()
-  return address.toString()
-}
 
 const isMessage = (v: unknown): v is PageMessage => typeof v === 'object' && v !== null && typeof (v as PageMessage).channel === 'string'
 

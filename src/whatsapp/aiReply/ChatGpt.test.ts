@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SseOptions } from '@/core/net/sseClient'
-import { setLang, windowPlugins } from '@/components/testing'
+import { hostMocks, setLang, windowPlugins } from '@/components/testing'
 
 /** Each stream the panel opened: its options, and switches to end it. */
 interface FakeStream { options: SseOptions; abort: ReturnType<typeof vi.fn>; end(): Promise<void> }
@@ -36,9 +36,7 @@ function setUp(user: unknown = { username: 'boss', token: 't1' }) {
     global: {
       plugins: windowPlugins,
       mocks: {
-        $listenMain: (name: string, handler: Handler) => { listeners.set(name, handler) },
-        $unlistenMain: (name: string) => { listeners.delete(name) },
-        $storage: { getItem: (key: string) => (key === 'userInfo' ? user : undefined) },
+        ...hostMocks(listeners, user),
         $qmCopy: copy,
         $sendMainHandle: async (_area: string, record: Record<string, unknown>) => { calls.push(record); return hostAnswer },
       },

@@ -12,8 +12,6 @@ export const SSE_PATH = '/api/v1/software/ask_new'
 export const TRANSLATE_SOURCE = 'duvo'
 /** Answers are always translated into Chinese, whatever the interface language. */
 export const TRANSLATE_TARGET = 'zh-CN'
-/** The context menu hides this long after a click anywhere on the page. */
-export const MENU_HIDE_MS = 200
 
 /** The menu's actions, by entry id. */
 export const MENU_ACTIONS = { copy: 1, delete: 2, edit: 3, send: 4, translate: 5 } as const

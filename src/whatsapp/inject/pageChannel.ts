@@ -1,25 +1,4 @@
-import { VIEW_PAGE_PATH, VIEW_TOKEN_FIELD } from '@/core/types/whatsapp'
 import type { PageChannel, PageMessage } from './pageBridge'
-
-/**
- * The address of the page's channel: the host that served this script, with the view's token
- * from the page address the host gave the view; null outside a view.
- */
-export function channelAddress(scriptSrc: string | null | undefined, pageSearch: string): string | null {
-  const token = new URLSearchParams(pageSearch).get(VIEW_TOKEN_FIELD)
-  if (!scriptSrc || !token) return null
-  let host: URL
-  try {
-    host = new URL(scriptSrc)
-  } catch {
-    return null
-  }
-  if (host.protocol !== 'http:' && host.protocol !== 'https:') return null
-  const address = new URL(VIEW_PAGE_PATH, host.origin)
-  address.protocol = host.protocol === 'https:' ? 'wss:' : 'ws:'
-  address.search = new URLSearchParams({ [VIEW_TOKEN_FIELD]: token }).toString()
-  return address.toString()
-}
 
 const isMessage = (value: unknown): value is PageMessage =>
   typeof value === 'object' && value !== null && typeof (value as PageMessage).channel === 'string'
