@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { i18n } from '@/core/i18n'
 import { env } from '@/core/start/env'
 import type { Fields, HeaderSet } from '@/core/types/request'
@@ -69,6 +69,39 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 /** A rejection the rule asked for; anything else reaching `request` is a fault of ours. */
 class Refusal {
   constructor(readonly failure: unknown) {}
+}
+
+/** Steps a caller adds around a service's own client. */
+export interface CallerSteps {
+  /** A step over the options of every request; it runs before the built-in header step. */
+  request(step: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>): void
+  /**
+   * Steps over what the reply rule produced: the result of an accepted call, or the failure of a
+   * refused one. What a step gives back is the call's result; what it throws, the call's refusal.
+   */
+  response(onReply?: (result: unknown) => unknown, onFailure?: (failure: unknown) => unknown): void
+}
+
+/**
+ * The caller steps of a service's client. Request steps run before the header step only where
+ * the service sets its headers just before sending (`addHeaders`), since axios runs the request
+ * steps added last first.
+ */
+export function callerSteps(client: AxiosInstance): CallerSteps {
+  const refuse = (thrown: unknown): never => {
+    throw thrown instanceof Refusal ? thrown : new Refusal(thrown)
+  }
+  return {
+    request: (step) => {
+      client.interceptors.request.use(step)
+    },
+    response: (onReply, onFailure) => {
+      client.interceptors.response.use(
+        onReply && ((result) => Promise.resolve(result).then(onReply).catch(refuse) as never),
+        onFailure && ((thrown: unknown) => Promise.resolve(thrown instanceof Refusal ? thrown.failure : thrown).then(onFailure).catch(refuse)),
+      )
+    },
+  }
 }
 
 const count = (config: AxiosRequestConfig, mark: ResendMark): number => Number(config[mark]) || 0

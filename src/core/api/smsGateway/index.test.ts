@@ -90,4 +90,36 @@ describe('the messaging gateway client', () => {
     const failure = await api.GetSendServer().catch((e: unknown) => e) as { config?: { headers?: Record<string, unknown> } }
     expect(JSON.stringify(failure.config?.headers ?? {})).not.toContain('tok')
   })
+
+  describe('caller hooks', () => {
+    it('a request step runs before the header step, which keeps the user named', async () => {
+      const { api, sent } = setup({ body: {} })
+      api.request((config) => {
+        config.headers.set('token', 'forged')
+        config.headers.set('x-trace', 'a1')
+        return Promise.resolve(config)
+      })
+      await api.GetSendServer()
+      expect([sent[0].headers.token, sent[0].headers['x-trace']]).toEqual(['tok', 'a1'])
+    })
+
+    it('reply and failure steps receive what the reply rule produced', async () => {
+      const { api } = setup((sent) => (sent.address.endsWith('/me') ? { status: 500, body: {} } : { body: { data: { uid: 'u1' } } }))
+      const seen: unknown[] = []
+      api.response(
+        (result) => { seen.push(result); return { wrapped: result } },
+        (failure) => { seen.push(failure instanceof Error); return 'recovered' },
+      )
+      await expect(api.GetSendServer()).resolves.toEqual({ wrapped: { uid: 'u1' } })
+      await expect(api.GetUidOfMe()).resolves.toBe('recovered')
+      expect(seen).toEqual([{ uid: 'u1' }, true])
+    })
+
+    it('a step that throws rejects the call with what it threw', async () => {
+      const { api } = setup({ body: { data: [1] } })
+      api.response(() => { throw new Error('not for us') })
+      await expect(api.GetSendServer()).rejects.toThrow('not for us')
+      expect(failures.errorLog).not.toHaveBeenCalled()
+    })
+  })
 })

@@ -49,6 +49,8 @@ export function createGatewayService(failures: FailureHelpers = GATEWAY_NOTICES)
     base: gatewayBase,
     timeout: GATEWAY_TIMEOUT,
     identity: { names: 'user' },
+    // Set just before sending, after any step a caller adds.
+    addHeaders: true,
     reply: gatewayReply,
     failures,
   })
