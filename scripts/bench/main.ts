@@ -19,6 +19,7 @@ import {
 } from './browserFigures.ts'
 import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
+import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
 import { serverMemoryTable } from './serverMemory.ts'
@@ -40,6 +41,10 @@ const ONLY_START = options.only === 'start'
 const COLD_RUNS = options.runs ? Number(options.runs) : 15
 if (!(Number.isInteger(COLD_RUNS) && COLD_RUNS > 0)) throw new Error(`--runs takes a whole number above 0, not "${options.runs}"`)
 const COLD_WARM_UP = 1
+/** Fresh windows that each search the customs records once. */
+const CUSTOMS_RUNS = 5
+/** Account views the workspace opens to weigh one. */
+const WORKSPACE_VIEWS = 3
 /** Enough contacts of the demo account for a full page of 500 rows. */
 const LIST_CONTACTS = 1_000
 const QUERY_SIZES = options.large ? [100_000, 1_000_000] : [100_000]
@@ -133,6 +138,65 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
           weight('Vue components', (w) => w.components, count),
           weight('elements', (w) => w.elements, count),
           ['time to draw a page of 500, to its last row', '', ms(list.drawMs), ''],
+        ],
+      })
+    })
+  }
+  if (signedIn && !ONLY_START) {
+    await attempt(failures, 'the customs search', async () => {
+      const customs = await customsFigures(browser, host, CUSTOMS_RUNS)
+      tables.push({
+        title: `Customs search: from the click to the first page drawn, first search of a fresh window (${CUSTOMS_RUNS} runs)`,
+        header: ['figure', 'value'],
+        rows: [
+          ['median', ms(median(customs.firstPage))],
+          ['slowest', ms(Math.max(...customs.firstPage))],
+          ['Vue components with the first page', count(customs.components)],
+        ],
+      })
+    })
+    await attempt(failures, 'the WhatsApp workspace', async () => {
+      await coldPair('the WhatsApp workspace, signed in', workspaceTarget(host))
+      const own = await launchBrowser()
+      try {
+        const { before, after } = await workspaceViewCost(own, host, WORKSPACE_VIEWS)
+        const per = (pick: (c: typeof before) => number) => (pick(after) - pick(before)) / WORKSPACE_VIEWS
+        tables.push({
+          title: `WhatsApp workspace: the window with no account view and with ${WORKSPACE_VIEWS} (renderers' proportional memory, the window's heap after a collection)`,
+          header: ['figure', 'no view', `${WORKSPACE_VIEWS} views`, 'per view'],
+          rows: [
+            ['renderer memory', bytes(before.memory), bytes(after.memory), bytes(per((c) => c.memory))],
+            ["window's JS heap", bytes(before.heap), bytes(after.heap), bytes(per((c) => c.heap))],
+            ["window's elements", count(before.elements), count(after.elements), count(per((c) => c.elements))],
+          ],
+        })
+      } finally {
+        await own.close()
+      }
+    })
+    await attempt(failures, "the main screens' loads", async () => {
+      for (const path of MAIN_SCREENS) {
+        const load = await routeLoad(browser, { url: `${host}/#${path}`, ready: { present: ['#app > *'] } }, screens, [])
+        loads.push(loadRow(path, load))
+      }
+    })
+    await attempt(failures, "the main window's memory", async () => {
+      const measure = async <T>(run: (b: Browser) => Promise<T>): Promise<T> => {
+        const own = await launchBrowser()
+        try {
+          return await run(own)
+        } finally {
+          await own.close()
+        }
+      }
+      const main = await measure((b) => mainWindowMemory(b, host))
+      const bareFigures = await measure((b) => bareMemory(b, bareTarget))
+      tables.push({
+        title: `Main window after each of its ${main.screens} main screens was opened once, beside a bare page (renderers' proportional memory; heap after a collection)`,
+        header: ['figure', 'Corvantide', 'bare page', 'ratio'],
+        rows: [
+          ['renderer memory', bytes(main.memory), bytes(bareFigures.memory), ratio(main.memory, bareFigures.memory)],
+          ['JS heap', bytes(main.heap), bytes(bareFigures.heap), ratio(main.heap, bareFigures.heap)],
         ],
       })
     })
