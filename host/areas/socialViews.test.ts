@@ -70,16 +70,17 @@ describe('the social views of a window', () => {
     expect(() => views.show(2, 'a', full)).toThrow('not open')
   })
 
-  it('moves its views to fit the side bar, and tells nothing when the state stays', () => {
+  it('moves its views to fit the side bar, also when told the same state again', () => {
     const drawn: SocialFrame[][] = []
     const views = createSocialViews({ draw: (_wid, frames) => drawn.push(frames) })
     views.create(1, 'a', 'vk', 'http://s/vk', { x: 420, y: 143, width: 780, height: 600 })
     views.create(1, 'b', 'vk', 'http://s/vk', zero)
     views.sideBar(1, false)
     expect(drawn.at(-1)?.map((f) => f.bounds)).toEqual([{ x: 83, y: 143, width: 1117, height: 600 }, zero])
-    const count = drawn.length
+    // A page built anew shows the bar expanded; its view is placed for that, the host told nothing.
+    views.show(1, 'a', { x: 420, y: 143, width: 780, height: 600 })
     views.sideBar(1, false)
-    expect(drawn).toHaveLength(count)
+    expect(drawn.at(-1)?.[0].bounds).toEqual({ x: 83, y: 143, width: 1117, height: 600 })
     views.sideBar(1, true)
     expect(drawn.at(-1)?.[0].bounds).toEqual({ x: 420, y: 143, width: 780, height: 600 })
   })

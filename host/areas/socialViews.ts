@@ -180,8 +180,8 @@ export function createSocialViews(deps: SocialViewDeps): SocialViews {
       draw(wid)
     },
     sideBar(wid, expanded) {
+      // Fitted even when the state seems unchanged: a page built anew starts expanded without telling.
       const w = windowOf(wid)
-      if (w.expanded === expanded) return
       w.expanded = expanded
       for (const view of w.views.values()) view.bounds = fitSideBar(view.bounds, expanded)
       draw(wid)
