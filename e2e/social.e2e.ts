@@ -105,6 +105,25 @@ describe('the social workspace', () => {
     await drawer.locator('.el-drawer__close-btn').click()
     await expect.poll(() => drawer.isVisible()).toBe(false)
 
+    // Off, then on fully automatic: the robot's reply is typed into the conversation at once.
+    await page.locator('.qm_social_robot').click()
+    await expect.poll(() => page.locator('.qm_social_robot').getAttribute('aria-pressed')).toBe('false')
+    await page.locator('.qm_social_robot').click()
+    await dialog.waitFor()
+    await dialog.locator('.el-dialog__footer .el-button--primary').click()
+    await dialogClosed(dialog)
+    await expect.poll(() => page.locator('.qm_social_robot').getAttribute('aria-pressed')).toBe('true')
+    await cloud.call('POST', '/socialSites/message', { session: vkView, text: 'Hello there' })
+    await expect.poll(async () => (await vk.locator('#conversation li.sent').allTextContents()).at(-1)).toBe('Hello! Thank you for contacting us. How can we help you?')
+    expect(await page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('0')
+    // With no robot points left, nothing is typed and the window says why.
+    const username = String(app.user.username)
+    await cloud.call('POST', '/wtRobot/points', { username, points: 0 })
+    await cloud.call('POST', '/socialSites/message', { session: vkView, text: 'Are you there?' })
+    await page.locator('.el-message, .el-notification', { hasText: 'Insufficient robot points' }).first().waitFor()
+    expect(await vk.locator('#conversation li.sent').count()).toBe(2)
+    await cloud.call('POST', '/wtRobot/points', { username, points: 600 })
+
     // The assistant streams an answer as the cloud's clock moves.
     await page.locator('.qm_social_ai_open').click()
     const box = page.locator('.qm_social_ai_footer textarea')
@@ -125,7 +144,7 @@ describe('the social workspace', () => {
     await page.locator('.qm_social_ai_open').waitFor()
 
     // A message of the conversation handed to the helper: the panel opens and asks it.
-    await vk.locator('#conversation li.received .ask').click()
+    await vk.locator('#conversation li.received', { hasText: 'What is the price of 200 lamps?' }).locator('.ask').click()
     const pushed = page.locator('.qm_social_ai_entry[data-type="meSend"] .qm_social_ai_text').nth(1)
     await expect.poll(() => pushed.textContent()).toBe('What is the price of 200 lamps?')
     const priced = page.locator('.qm_social_ai_answer .qm_social_ai_text').nth(1)
