@@ -23,6 +23,19 @@ describe('the social workspace', () => {
     // Every tab its own session.
     const sessions = await frames().evaluateAll((list) => list.map((f) => new URL((f as HTMLIFrameElement).src).searchParams.get('qmSession')))
     expect(new Set(sessions).size).toBe(3)
+    // Each view's token record is stored as the host sealed it, never the token in the clear.
+    const pageTokens = await frames().evaluateAll((list) => list.map((f) => new URL((f as HTMLIFrameElement).src).searchParams.get('qmSocialView') ?? ''))
+    const tokenRecord = (viewid: string | null) => page.evaluate((id) => {
+      const stored = (JSON.parse(localStorage.getItem('quillmar') ?? '{}') as Record<string, unknown>)[`tkMsg${id}`]
+      return typeof stored === 'string' ? JSON.parse(stored) as { viewid?: string; token?: string } : null
+    }, viewid)
+    for (const [i, viewid] of sessions.entries()) {
+      await expect.poll(async () => (await tokenRecord(viewid))?.viewid).toBe(viewid)
+      const record = await tokenRecord(viewid)
+      expect(pageTokens[i]).toMatch(/^[0-9a-f]{32}$/)
+      expect(record?.token).toMatch(/^[A-Za-z0-9+/]+=*$/)
+      expect(JSON.stringify(record)).not.toContain(pageTokens[i])
+    }
 
     // The shown view's stand-in page carries the page script: the mask and a tip show there.
     const site = await (await shownFrames().elementHandle())?.contentFrame()
@@ -74,19 +87,42 @@ describe('the social workspace', () => {
     await expect.poll(() => shownFrames().count()).toBe(1)
     const vk = await (await shownFrames().elementHandle())?.contentFrame()
     if (!vk) throw new Error('The VK view has no page')
+    const vkView = await shownFrames().getAttribute('data-viewid')
     await vk.waitForFunction(() => typeof (window as unknown as Record<string, unknown>).sendMainPlus === 'function')
-    await vk.evaluate(() => (window as unknown as { socialSitePage: { receive(text: string): void } }).socialSitePage.receive('Do you ship to Riga?'))
+    // A message arrives in the VK conversation; the robot's rule set writes the proposal.
+    await cloud.call('POST', '/socialSites/message', { session: vkView, text: 'What is the price of 200 lamps?' })
+    await vk.locator('#conversation li.received', { hasText: 'What is the price of 200 lamps?' }).waitFor()
     await expect.poll(() => page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('1')
     await page.locator('.qm_social_bottom .el-badge .el-button').click()
     const drawer = page.locator('.el-drawer')
-    await expect.poll(() => drawer.locator('.qm_social_bubble').allTextContents()).toEqual(['Do you ship to Riga?', 'Thank you for your message: Do you ship to Riga?'])
+    const proposal = 'Thank you for your interest. Please tell us the product and quantity, and we will send you a quotation.'
+    await expect.poll(() => drawer.locator('.qm_social_bubble').allTextContents()).toEqual(['What is the price of 200 lamps?', proposal])
     // Sent from the drawer: typed into the VK conversation and gone from the list.
     await drawer.locator('.qm_social_wait .el-button').click()
     await expect.poll(() => drawer.locator('.qm_social_wait').count()).toBe(0)
-    await expect.poll(() => vk.locator('#conversation li.sent').allTextContents()).toEqual(['Thank you for your message: Do you ship to Riga?'])
+    await expect.poll(() => vk.locator('#conversation li.sent').allTextContents()).toEqual([proposal])
     await expect.poll(() => page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('0')
     await drawer.locator('.el-drawer__close-btn').click()
     await expect.poll(() => drawer.isVisible()).toBe(false)
+
+    // Off, then on fully automatic: the robot's reply is typed into the conversation at once.
+    await page.locator('.qm_social_robot').click()
+    await expect.poll(() => page.locator('.qm_social_robot').getAttribute('aria-pressed')).toBe('false')
+    await page.locator('.qm_social_robot').click()
+    await dialog.waitFor()
+    await dialog.locator('.el-dialog__footer .el-button--primary').click()
+    await dialogClosed(dialog)
+    await expect.poll(() => page.locator('.qm_social_robot').getAttribute('aria-pressed')).toBe('true')
+    await cloud.call('POST', '/socialSites/message', { session: vkView, text: 'Hello there' })
+    await expect.poll(async () => (await vk.locator('#conversation li.sent').allTextContents()).at(-1)).toBe('Hello! Thank you for contacting us. How can we help you?')
+    expect(await page.locator('.qm_social_bottom .el-badge__content').textContent()).toBe('0')
+    // With no robot points left, nothing is typed and the window says why.
+    const username = String(app.user.username)
+    await cloud.call('POST', '/wtRobot/points', { username, points: 0 })
+    await cloud.call('POST', '/socialSites/message', { session: vkView, text: 'Are you there?' })
+    await page.locator('.el-message, .el-notification', { hasText: 'Insufficient robot points' }).first().waitFor()
+    expect(await vk.locator('#conversation li.sent').count()).toBe(2)
+    await cloud.call('POST', '/wtRobot/points', { username, points: 600 })
 
     // The assistant streams an answer as the cloud's clock moves.
     await page.locator('.qm_social_ai_open').click()
@@ -106,6 +142,34 @@ describe('the social workspace', () => {
     await page.locator('.qm_social_ai_send_to_site').click()
     await expect.poll(async () => (await vk.locator('#conversation li.sent').allTextContents()).at(-1)).toBe(streamed)
     await page.locator('.qm_social_ai_open').waitFor()
+
+    // A message of the conversation handed to the helper: the panel opens and asks it.
+    await vk.locator('#conversation li.received', { hasText: 'What is the price of 200 lamps?' }).locator('.ask').click()
+    const pushed = page.locator('.qm_social_ai_entry[data-type="meSend"] .qm_social_ai_text').nth(1)
+    await expect.poll(() => pushed.textContent()).toBe('What is the price of 200 lamps?')
+    const priced = page.locator('.qm_social_ai_answer .qm_social_ai_text').nth(1)
+    await expect.poll(() => priced.textContent()).toBe('正在思考中...')
+    await cloud.clock.advance(30_000)
+    const priceAnswer = 'Thank you for your interest. Our prices depend on quantity; please tell us how many pieces you need and we will send a quotation today.'
+    await expect.poll(() => priced.textContent()).toBe(priceAnswer)
+    // Translated through the host's translator, below a divider.
+    await page.locator('.qm_social_ai_answer').nth(1).click({ button: 'right' })
+    await page.locator('.qm_right_menu .qm_right_menu_item', { hasText: '翻译' }).click()
+    const translation = page.locator('.qm_social_ai_answer').nth(1).locator('.qm_social_ai_translation')
+    await expect.poll(() => translation.textContent()).toBe('感谢您的关注。我们的价格取决于数量；请告诉我们您需要多少件，我们今天就会发送报价。')
+    await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
+    await page.locator('.qm_social_ai_back').click()
+    await page.locator('.qm_social_ai_open').waitFor()
+
+    // Collapsing and expanding the side bar moves the shown view to the bar's new edge.
+    const shownLeft = () => shownFrames().evaluate((f) => parseInt((f as HTMLElement).style.left, 10))
+    const sideWidth = () => page.locator('.qm_social_side').evaluate((e) => (e as HTMLElement).offsetWidth)
+    await page.locator('.qm_social_side .el-card__header .el-button', { hasText: '收起' }).click()
+    await expect.poll(shownLeft).toBe(83)
+    await expect.poll(sideWidth).toBe(83)
+    await page.getByRole('button', { name: '展开' }).click()
+    await expect.poll(async () => Math.abs((await shownLeft()) - (await sideWidth()))).toBeLessThanOrEqual(1)
+    expect(await shownLeft()).toBeGreaterThan(83)
 
     // Closing the active tab leaves none active and shows the two hints.
     await page.locator('.qm_social_tab.active .qm_social_close').click()

@@ -8,10 +8,8 @@ import type { Settings } from '../src/core/types/settings.ts'
 import { programQuit } from './areas/app.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify } from './areas/views.ts'
-import { createSocialViews } from './areas/socialViews.ts'
-import { isSocialPageUpgrade, socialPageDoor } from './areas/socialPage.ts'
-import { socialRobot } from './areas/socialRobot.ts'
-import { SOCIAL_SITES_ADDRESS } from '../src/core/types/settingGroups/social.ts'
+import { startSocialHost } from './areas/socialHost.ts'
+import { isSocialPageUpgrade } from './areas/socialPage.ts'
 import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
@@ -132,20 +130,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
   })
   const pageLinks = createPageLinks()
   const adsSignIns = hostAdsSignIns({ settings, views, log }, origin, notify)
-  const socialViews = createSocialViews({
-    draw: (wid, frames) => notify(wid, 'socialViewFrames-msg', { views: frames }),
-    pageToken: () => randomBytes(16).toString('hex'),
-  })
-  // The social views' pages too: only what the host's scripts in a site ask.
-  const socialDoor = socialPageDoor({
-    port, origin, origins: pageOrigins(settings.services[SOCIAL_SITES_ADDRESS] ?? ''), views: socialViews, log,
-    answer: socialRobot({
-      views: socialViews,
-      // The robot's proposal; the AI writer of replies is not joined yet.
-      write: async (received) => `Thank you for your message: ${received}`,
-      queue: (wid, viewid, message) => notify(wid, 'sociallyQueuedReply-msg', { viewid, message }),
-    }),
-  })
+  const { socialViews, socialDoor } = startSocialHost({ settings, port, origin, notify, user: () => store.getUserInfo(), log })
   const contextOf = hostContexts({
     settings, windows, opener, store, records, views, socialViews, socialPages: socialDoor, pageLinks, openExternal, log, adsSignIns, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),

@@ -7,6 +7,7 @@ describe('what a social page may ask of the host', () => {
   it.each([
     { name: 'an arrived message', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialMessageArrived', text: 'hi' }), value: { ipctype: 'socialMessageArrived', text: 'hi' } },
     { name: 'a typing report', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialTextTyped', ok: true }), value: { ipctype: 'socialTextTyped', ok: true } },
+    { name: 'a question for the assistant', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialAskAssistant', text: 'Do you ship?' }), value: { ipctype: 'socialAskAssistant', text: 'Do you ship?' } },
   ])('takes $name', ({ text, value }) => {
     expect(readSocialPageMessage(text, 'v1', 'v1')).toEqual({ ok: true, value })
   })
@@ -20,6 +21,8 @@ describe('what a social page may ask of the host', () => {
     { name: 'a text of another type', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialMessageArrived', text: 3 }) },
     { name: 'a text past the bound', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialMessageArrived', text: 'x'.repeat(MAX_SOCIAL_TEXT + 1) }) },
     { name: 'a report without outcome', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialTextTyped' }) },
+    { name: 'a question without text', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialAskAssistant', text: null }) },
+    { name: 'a question past the bound', text: message('SOCIALLY-IPC-msg', { ipctype: 'socialAskAssistant', text: 'x'.repeat(MAX_SOCIAL_TEXT + 1) }) },
     { name: 'no JSON', text: '{not json' },
     { name: 'a list', text: '[1]' },
   ])('refuses $name', ({ text }) => {

@@ -20,6 +20,7 @@ export const MAX_SOCIAL_TEXT = 64 * 1024
 export type SocialPageRequest =
   | { ipctype: 'socialMessageArrived'; text: string }
   | { ipctype: 'socialTextTyped'; ok: boolean }
+  | { ipctype: 'socialAskAssistant'; text: string }
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; reason: string }
 
@@ -40,9 +41,9 @@ export function readSocialPageMessage(text: string, channelView: string, pageVie
   }
   const body = data.body
   if (!isListed(body.ipctype)) return { ok: false, reason: 'the operation is not one a social page may ask' }
-  if (body.ipctype === 'socialMessageArrived') {
+  if (body.ipctype === 'socialMessageArrived' || body.ipctype === 'socialAskAssistant') {
     if (typeof body.text !== 'string' || body.text.length > MAX_SOCIAL_TEXT) return { ok: false, reason: 'the message holds no bounded text' }
-    return { ok: true, value: { ipctype: 'socialMessageArrived', text: body.text } }
+    return { ok: true, value: { ipctype: body.ipctype, text: body.text } }
   }
   if (typeof body.ok !== 'boolean') return { ok: false, reason: 'the typing report holds no outcome' }
   return { ok: true, value: { ipctype: 'socialTextTyped', ok: body.ok } }

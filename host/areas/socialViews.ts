@@ -42,6 +42,21 @@ export const SOCIAL_SESSION_FIELD = 'qmSession'
 const ZERO: ViewBounds = { x: 0, y: 0, width: 0, height: 0 }
 const isZero = (b: ViewBounds) => b.width === 0 && b.height === 0
 
+/** The collapsed side bar's width, and the expanded bar's share of the page's width. */
+export const SIDE_COLLAPSED = 83
+export const SIDE_SHARE = 0.35
+
+/**
+ * A view's place once the side bar is expanded or collapsed: it keeps its right edge, height and
+ * top, and starts where the bar now ends. A view with no width stays out of sight.
+ */
+export function fitSideBar(bounds: ViewBounds, expanded: boolean): ViewBounds {
+  if (bounds.width <= 0) return bounds
+  const content = bounds.x + bounds.width
+  const side = Math.min(content, expanded ? Math.round(content * SIDE_SHARE) : SIDE_COLLAPSED)
+  return { ...bounds, x: side, width: content - side }
+}
+
 export interface SocialViews {
   /** Makes a view for each tab that has none; the active one is shown, the rest hidden. */
   restore(wid: number, tabs: { viewid: string; name: string; url: string; isactive: boolean }[], bounds: ViewBounds): void
@@ -53,6 +68,7 @@ export interface SocialViews {
   /** Takes the view away and stops a robot running on it. */
   destroy(wid: number, viewid: string): void
   hideAll(wid: number): void
+  /** Moves the views to fit the side bar's new width. */
   sideBar(wid: number, expanded: boolean): void
   /** The first view showing that site, or null. */
   find(wid: number, name: string): string | null
@@ -65,8 +81,19 @@ export interface SocialViews {
   pageOf(token: string): { wid: number; viewid: string } | null
 }
 
-export function createSocialViews(deps: { draw: (wid: number, frames: SocialFrame[]) => void; pageToken?: () => string }): SocialViews {
-  const token = () => deps.pageToken?.() ?? ''
+export interface SocialViewDeps {
+  draw: (wid: number, frames: SocialFrame[]) => void
+  pageToken?: () => string
+  /** A view got its page token: the window is told of it. */
+  announce?: (wid: number, viewid: string, token: string) => void
+}
+
+export function createSocialViews(deps: SocialViewDeps): SocialViews {
+  const made = (wid: number, viewid: string): string => {
+    const token = deps.pageToken?.() ?? ''
+    if (token !== '') deps.announce?.(wid, viewid, token)
+    return token
+  }
   const windows = new Map<number, WindowState>()
   const windowOf = (wid: number): WindowState => {
     let w = windows.get(wid)
@@ -101,7 +128,7 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
     restore(wid, tabs, bounds) {
       const w = windowOf(wid)
       for (const tab of tabs) {
-        if (!w.views.has(tab.viewid)) w.views.set(tab.viewid, { viewid: tab.viewid, name: tab.name, url: address(tab.url), bounds, loads: 1, token: token() })
+        if (!w.views.has(tab.viewid)) w.views.set(tab.viewid, { viewid: tab.viewid, name: tab.name, url: address(tab.url), bounds, loads: 1, token: made(wid, tab.viewid) })
       }
       const active = tabs.filter((t) => t.isactive).at(-1)
       w.shown = active?.viewid ?? null
@@ -112,7 +139,7 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
     },
     create(wid, viewid, name, url, bounds) {
       const w = windowOf(wid)
-      w.views.set(viewid, { viewid, name, url: address(url), bounds: isZero(bounds) ? ZERO : bounds, loads: 1, token: token() })
+      w.views.set(viewid, { viewid, name, url: address(url), bounds: isZero(bounds) ? ZERO : bounds, loads: 1, token: made(wid, viewid) })
       if (!isZero(bounds)) {
         w.shown = viewid
         w.hidden = false
@@ -153,7 +180,11 @@ export function createSocialViews(deps: { draw: (wid: number, frames: SocialFram
       draw(wid)
     },
     sideBar(wid, expanded) {
-      windowOf(wid).expanded = expanded
+      // Fitted even when the state seems unchanged: a page built anew starts expanded without telling.
+      const w = windowOf(wid)
+      w.expanded = expanded
+      for (const view of w.views.values()) view.bounds = fitSideBar(view.bounds, expanded)
+      draw(wid)
     },
     find(wid, name) {
       for (const view of windowOf(wid).views.values()) if (view.name === name) return view.viewid

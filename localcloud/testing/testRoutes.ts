@@ -13,6 +13,7 @@ import { wtRobotTestRoutes } from '../services/wtRobot/testRoutes.ts'
 import { inquiryTestRoutes } from '../services/inquiry/testRoutes.ts'
 import { smsGatewayTestRoutes } from '../services/smsGateway/testRoutes.ts'
 import { wtadTestRoutes } from '../services/wtad/testRoutes.ts'
+import { socialSitesTestRoutes } from '../services/socialSites/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -68,6 +69,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(inquiryTestRoutes)
   await app.register(smsGatewayTestRoutes, { prefix: '/smsGateway' })
   await app.register(wtadTestRoutes, { prefix: '/wtad' })
+  await app.register(socialSitesTestRoutes, { prefix: '/socialSites' })
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

@@ -16,7 +16,8 @@ import { mediaAnswer, replyPart, textAnswer, type ReplyPart } from './rules.ts'
  */
 const ANSWER_POINTS = 1
 const ROBOT_CREDIT = 'chat_pilot'
-const CHANNELS = ['whatsapp'] as const
+// The social workspace's VK robot asks under its site's name.
+const CHANNELS = ['whatsapp', 'vk'] as const
 
 const robotOk = (result: unknown) => ({ code: 200, msg: 'success', result })
 const robotFail = (code: number, msg: string) => ({ code, msg, result: null })

@@ -1,3 +1,11 @@
+import facebookPicture from './pictures/facebook.svg'
+import instagramPicture from './pictures/instagram.svg'
+import linkedinPicture from './pictures/linkedin.svg'
+import tiktokPicture from './pictures/tiktok.svg'
+import twitterPicture from './pictures/twitter.svg'
+import vkPicture from './pictures/vk.svg'
+import whatsappPicture from './pictures/whatsapp.svg'
+
 /** The seven sites the workspace opens, in the order the side bar shows them. */
 export interface SocialSite {
   key: string
@@ -5,17 +13,20 @@ export interface SocialSite {
   text: string
   /** The path of the start page under the site's address. */
   path: string
+  /** The tab icon, a glyph of the icon set. */
   icon: string
+  /** The picture on the site's tile in the side bar. */
+  img: string
 }
 
 export const SOCIAL_SITES: readonly SocialSite[] = [
-  { key: 'linkedin', text: 'linkedin', path: '/login/', icon: 'linkedin-social' },
-  { key: 'whatsapp', text: 'WhatsApp', path: '/', icon: 'whatsapp-social' },
-  { key: 'instagram', text: 'instagram', path: '/direct/inbox/', icon: 'instagram-social' },
-  { key: 'facebook', text: 'facebook', path: '/', icon: 'messenger-social' },
-  { key: 'vk', text: 'vk', path: '/', icon: 'vk-social' },
-  { key: 'twitter', text: 'twitter', path: '/', icon: 'twitter-social' },
-  { key: 'tiktok', text: 'tiktok', path: '/', icon: 'tiktok-social' },
+  { key: 'linkedin', text: 'linkedin', path: '/login/', icon: 'linkedin-social', img: linkedinPicture },
+  { key: 'whatsapp', text: 'WhatsApp', path: '/', icon: 'whatsapp-social', img: whatsappPicture },
+  { key: 'instagram', text: 'instagram', path: '/direct/inbox/', icon: 'instagram-social', img: instagramPicture },
+  { key: 'facebook', text: 'facebook', path: '/', icon: 'messenger-social', img: facebookPicture },
+  { key: 'vk', text: 'vk', path: '/', icon: 'vk-social', img: vkPicture },
+  { key: 'twitter', text: 'twitter', path: '/', icon: 'twitter-social', img: twitterPicture },
+  { key: 'tiktok', text: 'tiktok', path: '/', icon: 'tiktok-social', img: tiktokPicture },
 ]
 
 /** A site's start page: its key and path under the sites' address. */

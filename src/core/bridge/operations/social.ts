@@ -11,6 +11,8 @@ export interface SocialPageOperations {
     socialMessageArrived: { body: { text: string }; reply: { reply: string } }
     /** The page's script has typed a text into its conversation (one-way). */
     socialTextTyped: { body: { ok: boolean } }
+    /** Hands a text of the conversation to the window's chat assistant as a question (one-way). */
+    socialAskAssistant: { body: { text: string } }
   }
 }
 
@@ -20,7 +22,7 @@ export const SOCIAL_PAGE_PATH = '/socialPage'
 export const SOCIAL_TOKEN_FIELD = 'qmSocialView'
 /** The host's message to a social page: type this text into the conversation. */
 export const SOCIAL_TYPE_TEXT = 'socialTypeText'
-export const SOCIAL_PAGE_OPERATIONS = ['socialMessageArrived', 'socialTextTyped'] as const satisfies readonly (keyof SocialPageOperations['SOCIALLY-IPC'])[]
+export const SOCIAL_PAGE_OPERATIONS = ['socialMessageArrived', 'socialTextTyped', 'socialAskAssistant'] as const satisfies readonly (keyof SocialPageOperations['SOCIALLY-IPC'])[]
 export type SocialPageOperation = (typeof SOCIAL_PAGE_OPERATIONS)[number]
 
 /** A social tab as the workspace keeps it and hands it over. */
@@ -81,4 +83,6 @@ export interface SocialNotices {
   'sociallyViewFound-msg': { name: string; url: string; viewid: string | null }
   /** A reply the robot proposes in enquiry mode, for the user to send. */
   'sociallyQueuedReply-msg': { viewid: string; message: { receive_msg: string; replyMsg: string } }
+  /** A view's page token, sealed by the host: stored as it comes, never read in the clear. */
+  'sociallyToken-msg': { viewid: string; token: string }
 }
