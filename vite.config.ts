@@ -33,10 +33,11 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
     },
     plugins: [
       vue(),
-      // Each screen imports the kit's components and directives it draws. Our own components stay
-      // registered as they are (no folders scanned); the kit's style sheet stays whole in the entry, so
-      // the global stylesheet keeps its place after it. "elMsgItem" is the news list's own card.
-      components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: false, exclude: /^ElMsgItem$/ })] }),
+      // Each screen imports the kit's components and directives it draws, each with its own style
+      // sheet. Our own components stay registered as they are (no folders scanned). The kit's sheets
+      // load after the global stylesheet, so its overrides of kit rules are the more specific.
+      // "elMsgItem" is the news list's own card.
+      components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: 'css', exclude: /^ElMsgItem$/ })] }),
       svgSprite(spriteSources(src)),
       // Both add a script at the top of the page, the later one above: the route preload's requests go
       // out first, then the interface font is warmed up.

@@ -2,6 +2,9 @@
 // render in the window's app context (language, overlay layers), as the kit's own install would
 // have them. Screens take them from here, never from the kit itself.
 import { ElMessage, ElMessageBox, ElNotification } from 'element-plus'
+import 'element-plus/es/components/message/style/css'
+import 'element-plus/es/components/message-box/style/css'
+import 'element-plus/es/components/notification/style/css'
 import { appContext } from '../start/appContext'
 
 ElMessageBox._context = appContext()

@@ -1,5 +1,8 @@
 // Start order of a window: each step relies on the ones before it.
-import 'element-plus/dist/index.css'
+// The kit's variables and page rules, and the loading mark every screen may show; each component's
+// own style sheet comes with the screen that draws it.
+import 'element-plus/theme-chalk/base.css'
+import 'element-plus/es/components/loading/style/css'
 import { createApp, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { defaultInitialZIndex, ElLoading, ZINDEX_INJECTION_KEY } from 'element-plus'
