@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PIECE_MS } from '../localcloud/services/newGtp/eventStream.ts'
 import { PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
-import { callHost, closeNotices, dialogClosed, expectAccessible, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
+import { SOFT_ADDRESS } from '../src/core/types/settingGroups/system.ts'
+import { callHost, closeNotices, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
 
 // Files share one host: the picker's remembered shop goes back to what the file found.
 let rememberedBefore = ''
@@ -123,7 +124,7 @@ describe('the robot settings window', () => {
     await done
   })
 
-  it('imports shop products through the picker and creates SEO profiles from a file and a link', { timeout: 120_000 }, async () => {
+  it('imports shop products, deletes an entry, creates SEO profiles from a file and a link and saves the article settings', { timeout: 120_000 }, async () => {
     const robot = await openRobot()
     await robot.locator('.qm_kb_import').click()
     const picker = robot.locator('.qm_kb_import_dialog')
@@ -142,6 +143,18 @@ describe('the robot settings window', () => {
     await robot.locator('.qm_kb_kind .el-radio-button', { hasText: '产品' }).click()
     await expect.poll(async () => (await robot.locator('.qm_kb_table .el-table__row td:first-child').allTextContents()).map((n) => n.trim()).sort())
       .toEqual([names[0], names[1]].sort())
+
+    // Back on the files, Refresh reports, and the activated entry is deleted after its question.
+    await robot.locator('.qm_kb_kind .el-radio-button', { hasText: '文件' }).click()
+    const seeded = row(robot, '.qm_kb_table', '公司介绍.txt')
+    await seeded.waitFor()
+    await robot.locator('.qm_kb_refresh').click()
+    await robot.locator('.el-notification__content', { hasText: '知识库已刷新' }).waitFor()
+    await closeNotices(robot)
+    await seeded.locator('.qm_kb_delete').click()
+    await robot.locator('.el-popconfirm:visible .el-button--primary').click()
+    await expect.poll(() => seeded.count()).toBe(0)
+    await row(robot, '.qm_kb_table', 'catalogue.txt').waitFor()
 
     // A profile from a file: a binary kind is refused, a UTF-8 text is taken as the information.
     await robot.locator('.el-tabs__item', { hasText: '自动化SEO配置' }).click()
@@ -178,7 +191,32 @@ describe('the robot settings window', () => {
     await fromLink.locator('.qm_seo_link_url input').fill('https://lamps.example.com/about')
     await fromLink.locator('.qm_seo_link_ok').click()
     await dialogClosed(fromLink)
-    await row(robot, '.qm_seo_table', 'lamps.example.com').waitFor()
+    const linked = row(robot, '.qm_seo_table', 'lamps.example.com')
+    await linked.waitFor()
+    await closeNotices(robot)
+
+    // A closed create dialog opens empty again.
+    await robot.locator('.qm_seo_add .el-button-group > .el-button').first().click()
+    const create = robot.locator('.qm_seo_create')
+    await create.locator('.qm_seo_create_name input').fill('Draft')
+    await create.locator('.el-dialog__footer .el-button').first().click()
+    await dialogClosed(create)
+    await robot.locator('.qm_seo_add .el-button-group > .el-button').first().click()
+    expect(await create.locator('.qm_seo_create_name input').inputValue()).toBe('')
+    await create.locator('.el-dialog__footer .el-button').first().click()
+    await dialogClosed(create)
+
+    // The article length is saved as "2"; a profile is deleted after its question.
+    await pickOption(robot, '.qm_seo_length', '长')
+    await robot.locator('.qm_seo_save').click()
+    await robot.locator('.el-notification__content', { hasText: '保存成功' }).waitFor()
+    const saved = await testCloud().service<{ result: { data: unknown } }>('POST', `/${SOFT_ADDRESS.aiService}/api/v1/seo/get_seo_setting_info`, { as: app.user, body: {} })
+    expect(saved.result.data).toMatchObject({ article_length: '2' })
+    await closeNotices(robot)
+    await linked.locator('.qm_seo_delete').click()
+    await robot.locator('.el-popconfirm:visible .el-button--primary').click()
+    await robot.locator('.el-notification__content', { hasText: '删除成功' }).waitFor()
+    await expect.poll(() => linked.count()).toBe(0)
     await closeNotices(robot)
     await expectAccessible(robot)
   })
