@@ -55,6 +55,13 @@ describe('the robot settings window', () => {
     await expect.poll(() => robot.locator('.qm_robot_form .el-form-item__error').allTextContents())
       .toEqual(Array.from({ length: 8 }, () => 'One of the required fields is required'))
     await closeNotices(robot)
+    // Switching the mode there and back clears the messages and keeps the name.
+    await robot.locator('.qm_robot_mode').click()
+    await robot.locator('.qm_robot_form[data-mode=simple]').waitFor()
+    await robot.locator('.qm_robot_mode').click()
+    await robot.locator('.qm_robot_form[data-mode=detailed]').waitFor()
+    await expect.poll(() => robot.locator('.qm_robot_form .el-form-item__error').count()).toBe(0)
+    expect(await robot.locator('.qm_robot_name input').inputValue()).toBe('Acme Lamps')
     await robot.locator('.qm_robot_section_company_background textarea').fill('Founded in 1990')
     await robot.locator('.qm_robot_section_customer_base textarea').fill('Retail shops')
     await robot.locator('.qm_robot_check').click()
@@ -73,6 +80,12 @@ describe('the robot settings window', () => {
     expect(await robot.locator('.qm_robot_name input').inputValue()).toBe('Acme Lamps')
     expect(await robot.locator('.qm_robot_section_customer_base textarea').inputValue()).toBe('Retail shops')
     expect(await robot.locator('.qm_robot_section_company_history textarea').inputValue()).toBe('')
+    // Reset empties the form; Refresh brings the saved profile back.
+    await robot.locator('.qm_robot_reset').click()
+    expect(await robot.locator('.qm_robot_name input').inputValue()).toBe('')
+    await robot.locator('.qm_robot_refresh').click()
+    await expect.poll(() => robot.locator('.qm_robot_section_customer_base textarea').inputValue()).toBe('Retail shops')
+    expect(await robot.locator('.qm_robot_name input').inputValue()).toBe('Acme Lamps')
 
     // An upload streams its progress, then the entry is listed and parses on the cloud's clock.
     await row(robot, '.qm_kb_table', '公司介绍.txt').waitFor()
@@ -141,8 +154,21 @@ describe('the robot settings window', () => {
     await robot.locator('.el-notification__content', { hasText: '导入成功' }).waitFor()
     await closeNotices(robot)
     await robot.locator('.qm_kb_kind .el-radio-button', { hasText: '产品' }).click()
-    await expect.poll(async () => (await robot.locator('.qm_kb_table .el-table__row td:first-child').allTextContents()).map((n) => n.trim()).sort())
-      .toEqual([names[0], names[1]].sort())
+    const listedNames = async () => (await robot.locator('.qm_kb_table .el-table__row td:first-child').allTextContents()).map((n) => n.trim()).sort()
+    await expect.poll(listedNames).toEqual([names[0], names[1]].sort())
+
+    // A Saleor shop's product comes in the same way, through the picker's second tab.
+    await robot.locator('.qm_kb_import').click()
+    await picker.getByRole('tab', { name: 'Saleor产品' }).click()
+    const saleorRows = picker.locator('[data-test=saleor-products] .el-table__body tbody tr')
+    await expect.poll(() => saleorRows.count()).toBeGreaterThan(0)
+    const saleorName = (await saleorRows.first().locator('td:nth-child(3)').textContent())!.trim()
+    await saleorRows.first().locator('.el-checkbox').click()
+    await picker.locator('[data-test=saleor-batch]').click()
+    await dialogClosed(picker)
+    await streamEnds(robot)
+    await expect.poll(listedNames).toEqual([names[0], names[1], saleorName].sort())
+    await closeNotices(robot)
 
     // Back on the files, Refresh reports, and the activated entry is deleted after its question.
     await robot.locator('.qm_kb_kind .el-radio-button', { hasText: '文件' }).click()
