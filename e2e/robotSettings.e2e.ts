@@ -31,7 +31,8 @@ async function streamEnds(robot: Page): Promise<void> {
 
 async function openRobot(): Promise<Page> {
   const opened = app.context.waitForEvent('page')
-  expect(await callHost(app.page, 'WINDOW-IPC', { ipctype: 'openRobotSetting' })).toMatchObject({ ok: true })
+  // The robot icon of the main window's tool bar opens it.
+  await app.page.locator('.qm_open_robot').click()
   const robot = await opened
   await windowReady(robot)
   await robot.locator('.qm_robot_form').waitFor()
