@@ -40,6 +40,13 @@ async function openRobot(): Promise<Page> {
   return robot
 }
 
+/** Closes the window by its header's close icon. */
+async function closeRobot(robot: Page): Promise<void> {
+  const closed = robot.waitForEvent('close')
+  await robot.locator('.qm_robot_close').click()
+  await closed
+}
+
 const row = (page: Page, table: string, name: string) => page.locator(`${table} .el-table__row`, { hasText: name })
 
 describe('the robot settings window', () => {
@@ -73,9 +80,7 @@ describe('the robot settings window', () => {
     await closeNotices(robot)
 
     // Reopened, the saved sections bring back the detailed mode.
-    const closed = robot.waitForEvent('close')
-    await robot.locator('.qm_robot_close').click()
-    await closed
+    await closeRobot(robot)
     robot = await openRobot()
     await robot.locator('.qm_robot_form[data-mode=detailed]').waitFor()
     expect(await robot.locator('.qm_robot_name input').inputValue()).toBe('Acme Lamps')
@@ -133,9 +138,7 @@ describe('the robot settings window', () => {
     await dialogClosed(detail)
     await robot.locator('.el-tabs__item', { hasText: 'WT机器人设置' }).click()
     await expectAccessible(robot)
-    const done = robot.waitForEvent('close')
-    await robot.locator('.qm_robot_close').click()
-    await done
+    await closeRobot(robot)
   })
 
   it('imports shop products, deletes an entry, creates SEO profiles from a file and a link and saves the article settings', { timeout: 120_000 }, async () => {
@@ -246,5 +249,6 @@ describe('the robot settings window', () => {
     await expect.poll(() => linked.count()).toBe(0)
     await closeNotices(robot)
     await expectAccessible(robot)
+    await closeRobot(robot)
   })
 })
