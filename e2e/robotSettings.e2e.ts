@@ -106,6 +106,14 @@ describe('the robot settings window', () => {
     await expect.poll(() => row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_state').textContent()).toBe('解析完成')
     expect(await row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_switch').count()).toBe(0)
 
+    // A kind the service refuses: its HTTP 400 message alone is shown, and the upload button is back.
+    await robot.locator('.qm_kb_chooser').setInputFiles({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') })
+    await robot.locator('.el-notification__content', { hasText: /^不支持的文件类型: exe$/ }).waitFor()
+    await robot.locator('.qm_kb_upload').waitFor()
+    expect(await robot.locator('.qm_kb_refresh').isDisabled()).toBe(false)
+    expect(await row(robot, '.qm_kb_table', 'setup.exe').count()).toBe(0)
+    await closeNotices(robot)
+
     // The activated entry switches off and on again.
     const seeded = row(robot, '.qm_kb_table', '公司介绍.txt')
     await seeded.locator('.qm_kb_switch').click()
