@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { streamEvents } from '../newGtp/eventStream.ts'
 import { activateDocument, addDocument, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
 
@@ -29,14 +29,22 @@ const md5Of = (body: unknown): string => {
   return typeof v === 'string' ? v : ''
 }
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ message })
+const TOO_LARGE = '文件大小超过限制，最大支持100MB'
+/** Room for the multipart framing around the file. */
+const FORM_ROOM = 1024 * 1024
 
 interface ProductRecord { name?: unknown }
 
-/** The robot's knowledge base: documents per category, their states, and the two upload streams. */
-export const documentRoutes: FastifyPluginAsync = async (app) => {
+/** The robot's knowledge base: documents per category, their states, and the two upload streams; files up to `limit` bytes. */
+export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (app) => {
   const { db, clock } = app.cloud
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT + 1024 * 1024 },
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: limit + FORM_ROOM },
     (_request, body, done) => done(null, body))
+  // A body past the parser's limit is refused as any too large file is; other failures go to the frame.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, TOO_LARGE)
+    throw error
+  })
 
   app.get('/api/document/list/', async (request) => {
     const category = categoryOf(request)
@@ -80,7 +88,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     }
     const file = form.get('file')
     if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return refuse(reply, '请上传文件')
-    if (file.size > UPLOAD_LIMIT) return refuse(reply, '文件大小超过限制，最大支持100MB')
+    if (file.size > limit) return refuse(reply, TOO_LARGE)
     const name = (file as File).name.slice(0, 200)
     const suffix = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
     if (!(FILE_KINDS as readonly string[]).includes(suffix)) return refuse(reply, `不支持的文件类型: ${suffix || name}`)
@@ -88,3 +96,5 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     return streamEvents(app, reply, [{ msg: '文件已接收' }, { msg: '正在解析文件...' }, { msg: '上传完成' }])
   })
 }
+
+export const documentRoutes = documentRoutesUpTo(UPLOAD_LIMIT)

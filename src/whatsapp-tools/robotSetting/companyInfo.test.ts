@@ -1,5 +1,7 @@
+import Schema, { type Rules } from 'async-validator'
 import { describe, expect, it } from 'vitest'
-import { detailedEnough, emptyExtra, emptyForm, keptFileCall, readInfo, RESET_DOMAIN, saveBody } from './companyInfo'
+import { ROBOT_SECTIONS, type ExtraOption } from '@/core/types/robot'
+import { detailedEnough, detailedModeRules, emptyExtra, emptyForm, keptFileCall, readInfo, RESET_DOMAIN, saveBody } from './companyInfo'
 
 describe('readInfo', () => {
   it.each([
@@ -32,6 +34,39 @@ describe('the two-of-nine rule', () => {
     [{}, false],
   ])('%o passes: %s', (fields, passes) => {
     expect(detailedEnough({ ...emptyExtra(), ...fields })).toBe(passes)
+  })
+})
+
+describe('the detailed mode\'s rules', () => {
+  const messages = { name: 'name wanted', shared: 'two wanted' }
+  /** The message of each failing field, as the form's validator gives them. */
+  async function failures(fields: Partial<ExtraOption>): Promise<Record<string, string>> {
+    const extra = { ...emptyExtra(), ...fields }
+    const source = Object.fromEntries(Object.entries(extra).map(([key, value]) => [`extra_option.${key}`, value]))
+    return new Schema(detailedModeRules(() => extra, messages) as Rules).validate(source, { firstFields: true }).then(
+      () => ({}),
+      (e: { errors: { field: string; message: string }[] }) => Object.fromEntries(e.errors.map((x) => [x.field.replace('extra_option.', ''), x.message])),
+    )
+  }
+  const everySection = Object.fromEntries(ROBOT_SECTIONS.map((key) => [key, 'two wanted']))
+
+  it.each([
+    ['a name and one section', { company_name: 'Acme', customer_base: 'Retail' }, {}],
+    ['two sections without a name', { company_background: 'a', partnerships: 'b' }, { company_name: 'name wanted' }],
+    ['a name alone', { company_name: 'Acme' }, everySection],
+    ['a name and a section of spaces', { company_name: 'Acme', customer_base: '   ' }, everySection],
+    ['nothing', {}, { company_name: 'name wanted', ...everySection }],
+  ])('%s gives the failures %j', async (_name, fields, expected) => {
+    expect(await failures(fields)).toEqual(expected)
+  })
+
+  it('reads the fields as they stand when the rule runs', async () => {
+    const extra = emptyExtra()
+    const [shared] = detailedModeRules(() => extra, messages)['extra_option.customer_base']!
+    const run = () => new Schema({ f: shared! } as Rules).validate({ f: '' }).then(() => true, () => false)
+    expect(await run()).toBe(false)
+    Object.assign(extra, { company_name: 'Acme', business_scope: 'Lamps' })
+    expect(await run()).toBe(true)
   })
 })
 

@@ -1,3 +1,4 @@
+import type { FormItemRule } from 'element-plus'
 import { ROBOT_SECTIONS, type ExtraOption, type RobotSection } from '@/core/types/robot'
 import type { Fields } from '@/core/types/request'
 
@@ -46,6 +47,24 @@ export const filledDetailed = (extra: ExtraOption): number =>
   (['company_name', ...ROBOT_SECTIONS] as const).filter((key) => extra[key].trim() !== '').length
 
 export const detailedEnough = (extra: ExtraOption): boolean => filledDetailed(extra) >= REQUIRED_DETAILED
+
+/** The messages of the detailed mode's rules. */
+export interface DetailedMessages { name: string; shared: string }
+
+/**
+ * The detailed mode's rules by form path: the name's own, and the shared rule on each of the
+ * eight sections, which reads the whole of `extra` as it stands when it runs.
+ */
+export function detailedModeRules(extra: () => ExtraOption, messages: DetailedMessages): Record<string, FormItemRule[]> {
+  const shared: FormItemRule = {
+    trigger: 'blur',
+    validator: (_rule, _value, done) => (detailedEnough(extra()) ? done() : done(new Error(messages.shared))),
+  }
+  return {
+    'extra_option.company_name': [{ required: true, message: messages.name, trigger: 'blur' }],
+    ...Object.fromEntries(ROBOT_SECTIONS.map((key) => [`extra_option.${key}`, [shared]])),
+  }
+}
 
 /** The body the check sends: the mode's fields only. */
 export function infoBody(form: RobotForm, mode: InfoMode): Fields {

@@ -13,9 +13,12 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/core/api/soft', () => ({ softApi: api }))
 vi.mock('@/shop/public', () => ({ KelvaraPicker: { name: 'KelvaraPicker', render: () => null } }))
+const sse = vi.hoisted(() => ({ open: vi.fn(() => ({ abort: vi.fn() })) }))
+vi.mock('@/core/net/sseClient', async (actual) => ({ ...(await actual<typeof import('@/core/net/sseClient')>()), openSse: sse.open }))
 
 const { default: KnowledgeSection } = await import('./KnowledgeSection.vue')
 const { default: SeoSection } = await import('./SeoSection.vue')
+const { UPLOAD_LIMIT } = await import('./knowledgeRules')
 
 const notices = { $qmWarning: vi.fn(), $qmError: vi.fn(), $qmSucc: vi.fn() }
 const mountOf = async (component: typeof KnowledgeSection | typeof SeoSection) => {
@@ -55,6 +58,29 @@ describe('the knowledge-base switch', () => {
     await vm.toggle(row)
     expect(api.openImportProduct).toHaveBeenCalledWith({ md5_value: 'm1', is_activate: false }, 'file')
     expect(row.status_code).toBe(3)
+  })
+})
+
+describe('the knowledge-base upload', () => {
+  const chosen = (size: number) => {
+    const file = new File(['x'], 'catalogue.txt', { type: 'text/plain' })
+    Object.defineProperty(file, 'size', { value: size })
+    return { target: { files: [file] } } as unknown as Event
+  }
+
+  it.each([
+    ['a file of the limit', UPLOAD_LIMIT, true],
+    ['a file one byte past it', UPLOAD_LIMIT + 1, false],
+  ])('%s opens a stream: %s', async (_name, size, streams) => {
+    const vm = (await mountOf(KnowledgeSection)).vm as InstanceType<typeof KnowledgeSection>
+    vm.upload(chosen(size))
+    expect(sse.open).toHaveBeenCalledTimes(streams ? 1 : 0)
+    expect(vm.isUploading).toBe(streams)
+    if (streams) {
+      const [{ url, body, headers }] = sse.open.mock.calls[0] as unknown as [{ url: string; body: FormData; headers: Record<string, string> }]
+      expect([url.endsWith('/api/document/upload/'), (body.get('file') as File).name, headers['category-name']]).toEqual([true, 'catalogue.txt', 'default'])
+      expect(notices.$qmError).not.toHaveBeenCalled()
+    } else expect(notices.$qmError).toHaveBeenCalledWith('文件大小超过限制，最大支持100MB')
   })
 })
 
