@@ -14,5 +14,7 @@ export default defineConfig({
     setupFiles: ['src/app/unitTestTexts.ts'],
     // Screens mounted in the DOM stand-in can take seconds on a loaded machine; a hang still fails.
     testTimeout: 20_000,
+    // The kit's per-component style entries import CSS, which only the bundler can read.
+    server: { deps: { inline: [/element-plus\/es\/components\/[^/]+\/style\//] } },
   },
 })
