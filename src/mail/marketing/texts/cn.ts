@@ -71,7 +71,6 @@ const cn = {
     gptReset: '重置',
     gptSocketFailed: '无法连接邮件生成服务，请稍后再试',
     gptUnreadable: '邮件生成服务的回复无法读取',
-    attachmentPreview: '附件预览',
   },
 }
 

@@ -74,7 +74,6 @@ const en: TextShape<typeof cn> = {
     gptReset: 'Reset',
     gptSocketFailed: 'Could not reach the mail generation service, please try again later',
     gptUnreadable: 'The mail generation service sent an answer that cannot be read',
-    attachmentPreview: 'Attachment preview',
   },
 }
 
