@@ -5,3 +5,4 @@ export { default as KelvaraMailTemplateEdit } from './kit/products/KelvaraMailTe
 export { default as AutoEmail } from './kit/writer/AutoEmail.vue'
 export { default as FileCheck } from './kit/attachments/FileCheck.vue'
 export type { AttachmentEntry } from './kit/attachments/attachmentKind'
+export { default as EmailGptadd } from './kit/generator/EmailGptadd.vue'
