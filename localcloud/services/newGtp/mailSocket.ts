@@ -3,7 +3,7 @@ import type { RawData, WebSocket } from 'ws'
 import type { CloudContext, CloudService } from '../../context.ts'
 import type { ClockTimer } from '../../clock.ts'
 import { askEngine, engineOf } from '../../engines/ai.ts'
-import { socketPieces } from '../../engines/events.ts'
+import type { EventAdapter } from '../../engines/events.ts'
 import { askMessages } from '../../engines/messages.ts'
 import { PROMPTS } from '../../engines/prompts.ts'
 import { namedAccount } from '../system/accounts.ts'
@@ -37,11 +37,30 @@ function sendSamples(cloud: CloudContext, socket: WebSocket, brief: MailBrief, g
   next(0)
 }
 
+/**
+ * The engine's tokens as the generator's parts: whole paragraphs with the blank line after them,
+ * since the generator finds a subject line only inside one part; the rest goes with the end.
+ */
+export function paragraphParts(): EventAdapter<Part> {
+  let held = ''
+  return {
+    token(text) {
+      held += text
+      const at = held.lastIndexOf('\n\n')
+      if (at === -1) return []
+      const message = held.slice(0, at + 2)
+      held = held.slice(at + 2)
+      return [{ message, end: false }]
+    },
+    end: () => [{ message: held, end: true }],
+  }
+}
+
 function sendFromEngine(cloud: CloudContext, socket: WebSocket, brief: MailBrief, gone: AbortSignal): boolean {
   const engine = engineOf(cloud.settings)
   if (!engine) return false
-  const pieces = socketPieces()
-  const send = (list: Part[]) => { for (const piece of list) sendPart(socket, { message: piece.message, end: piece.end }) }
+  const pieces = paragraphParts()
+  const send = (list: Part[]) => { for (const part of list) sendPart(socket, part) }
   void askEngine({
     engine, messages: askMessages([], briefPrompt(brief), PROMPTS.mailWriting), clock: cloud.clock, signal: gone, log: cloud.log,
     onToken: (text) => send(pieces.token(text)),
