@@ -120,6 +120,20 @@ describe('the AI mail generator', () => {
     expect(socket().address).toBe('ws://cloud/mailGenerateWS/api/v1/software/generate_email?username=boss&token=t1')
   })
 
+  it.each([
+    ['cn', ['专业', '口语', '幽默', '热情']],
+    ['en', ['Profession', 'Speech', 'Humorous', 'Warm']],
+  ] as const)('labels the choices in %s and sends the value of the one picked', async (lang, labels) => {
+    setLang(lang)
+    const { wrapper, generate, socket } = setUp()
+    const styles = wrapper.findAll('.qm_gptadd_style .el-radio-button')
+    expect(styles.map((s) => s.text())).toEqual(labels)
+    await styles[1]!.find('input').setValue(true)
+    await generate()
+    socket().onopen?.()
+    expect(JSON.parse(socket().sent[0]!).extra_option.speech_style).toBe('口语化')
+  })
+
   it('closes its socket when it goes', async () => {
     const { wrapper, generate, socket } = setUp()
     await generate()
