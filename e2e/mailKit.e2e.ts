@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { startFakeTranslate, type FakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
 import { HARNESS_PAGE, callHost, expectAccessible, go, openWindow, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
@@ -104,6 +105,77 @@ describe('the mail kit around one editor', () => {
       await expectAccessible(page)
     } finally {
       await context.close()
+    }
+  })
+})
+
+let translator: FakeTranslate
+beforeAll(async () => { translator = await startFakeTranslate() })
+afterAll(async () => { await translator?.close() })
+
+describe('the AI mail writer and generator around one editor', () => {
+  it('streams, translates and quotes an earlier answer, then fills the body part by part', { timeout: 90_000 }, async () => {
+    const before = await cloud.call<{ translateServer: string }>('POST', '/engines', { translateServer: translator.url })
+    const context = await app.browser.newContext({ viewport: { width: 1600, height: 1000 }, ignoreHTTPSErrors: true })
+    try {
+      const page = await openWindow(context, '/', { page: HARNESS_PAGE })
+      await signIn(page)
+      await go(page, '/mailKit', '.qm_harness_mail_kit[data-ready=true]')
+      await expect.poll(() => page.locator('.qm_file_check_tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-kind'))))
+        .toEqual(['pdf', 'word', 'other'])
+
+      await page.locator('.qm_harness_writer_open').click()
+      const writer = page.locator('.qm_harness_writer')
+      const answer = writer.locator('.qm_auto_email_answer')
+      const ask = async (prompt: string) => {
+        await writer.locator('.qm_auto_email_prompt input').fill(prompt)
+        await writer.locator('.qm_auto_email_create').click()
+        await expect.poll(async () => {
+          await cloud.clock.advance(1000)
+          return answer.getAttribute('data-phase')
+        }).toBe('done')
+      }
+      await ask('solar lamps')
+      await expect.poll(() => answer.textContent()).toContain('Subject: Lamps for your next season')
+      await writer.locator('.qm_auto_email_translate').click()
+      await expect.poll(() => writer.locator('.qm_auto_email_translation').textContent()).toContain('zh:SUBJECT: LAMPS FOR YOUR NEXT SEASON')
+
+      // A new prompt sets the answer aside with its translation.
+      await ask('chairs')
+      await expect.poll(() => answer.textContent()).toContain('Subject: A new supplier for you')
+      const entry = writer.locator('.qm_auto_email_entry')
+      await expect.poll(() => entry.count()).toBe(1)
+      await expect.poll(() => entry.locator('.qm_auto_email_entry_translation').textContent()).toContain('zh:SUBJECT: LAMPS')
+      await expect.poll(() => writer.locator('.qm_auto_email_translation').count()).toBe(0)
+      await expectAccessible(page)
+      await entry.locator('.qm_auto_email_entry_quote').click()
+      await writer.waitFor({ state: 'hidden' })
+      await expect.poll(() => page.locator('.qm_harness_subject_input').inputValue()).toBe(' Lamps for your next season')
+      await expect.poll(() => editorBody(page)).toContain('Dear customer,')
+
+      // The generator: the body empties with the first part, the subject comes from it, the rest follows part by part.
+      await page.locator('.qm_harness_generator_open').click()
+      const generator = page.locator('.qm_harness_generator')
+      await generator.locator('.qm_gptadd_product input').fill('garden lamps')
+      await generator.locator('.qm_gptadd_generate').click()
+      await generator.waitFor({ state: 'hidden' })
+      await expect.poll(() => page.locator('.qm_harness_subject_input').inputValue()).toBe(' garden lamps from a trusted supplier')
+      await expect.poll(() => page.locator('.qm_harness_generator_open').getAttribute('class')).toContain('is-loading')
+      expect(await editorBody(page)).not.toContain('Dear customer,')
+      await cloud.clock.advance(200)
+      await expect.poll(() => editorBody(page)).toContain('Dear customer,')
+      expect(await editorBody(page)).not.toContain('Best regards')
+      await expect.poll(async () => {
+        await cloud.clock.advance(200)
+        return page.locator('.qm_harness_generator_open').getAttribute('class')
+      }).not.toContain('is-loading')
+      const body = await editorBody(page)
+      expect(body).toContain('Best regards')
+      expect(body).not.toContain('Lamps for your next season')
+      await expectAccessible(page)
+    } finally {
+      await context.close()
+      await cloud.call('POST', '/engines', { translateServer: before.translateServer })
     }
   })
 })

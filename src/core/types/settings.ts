@@ -18,6 +18,7 @@ export const HTTP_SERVICES = [
 export const WS_SERVICES = [
   'SYSTEMWS', 'MAIL_SERVICE_WS', 'autoTaskWs', 'autoTaskWs_business', 'autoMediaTaskWss',
   'crmNoticekWs', 'chatGptWS',
+  'mailGenerateWS',
 ] as const
 
 import * as systemGroup from './settingGroups/system'

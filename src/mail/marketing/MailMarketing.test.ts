@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import { navigate } from '@/core/router/navigate'
@@ -74,5 +75,22 @@ describe('the mail-marketing screen', () => {
     vm.activeMenu = 'dashboard'
     await flushPromises()
     expect(asked('dashboard')).toEqual(['initTopCounData', 'initFunnelChart', 'initPieChart'])
+  })
+})
+
+describe('the screen created by a navigation', () => {
+  it('searches the task list when the lead automation screen opens it without a query', async () => {
+    const blank = { render: () => null }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/automation', name: 'automation', component: blank }, { path: '/email', name: 'email', component: MailMarketing }],
+    })
+    await navigate(router, { name: 'automation' })
+    const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [...windowPlugins, router] } })
+    await navigate(router, { name: 'email' })
+    await flushPromises()
+    const vm = wrapper.findComponent(MailMarketing).vm as unknown as Screen
+    expect(vm.activeMenu).toBe('taskEmail')
+    expect(vm.$refs.taskEmail!.asked).toEqual(['searchTask 1 15 ', 'searchMsg'])
   })
 })

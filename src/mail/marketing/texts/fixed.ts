@@ -4,6 +4,9 @@ const fixed = {
     noDraft: '无法选择草稿内容!',
     pickProducts: '请选择产品!',
     enterQuestion: '请先输入你的问题',
+    quote: '引用',
+    translate: '翻译',
+    delete: '删除',
   },
 }
 
