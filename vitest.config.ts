@@ -7,14 +7,18 @@ import { fileURLToPath } from 'node:url'
 export default defineConfig({
   // The sprites too: icons and flags load their symbols as a window does.
   plugins: [vue(), svgSprite(spriteSources(fileURLToPath(new URL('./src', import.meta.url))))],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The kit's per-component style entries import CSS, which only the bundler reads.
+      { find: /^element-plus\/es\/components\/[^/]+\/style\/css$/, replacement: fileURLToPath(new URL('./src/app/noStyle.ts', import.meta.url)) },
+    ],
+  },
   test: {
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'localcloud/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/app/unitTestTexts.ts'],
     // Screens mounted in the DOM stand-in can take seconds on a loaded machine; a hang still fails.
     testTimeout: 20_000,
-    // The kit's per-component style entries import CSS, which only the bundler can read.
-    server: { deps: { inline: [/element-plus\/es\/components\/[^/]+\/style\//] } },
   },
 })
