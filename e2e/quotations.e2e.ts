@@ -253,6 +253,14 @@ describe('the quotation builder against the local cloud', () => {
     expect(text).toContain(picked[1])
     await closeNotices(page)
     await expectAccessible(page)
+    // Opening the file previews it in a frame 600 pixels high; closing the dialog clears it.
+    await page.locator('.qm_quote_files [data-test=row-name]', { hasText: TITLE }).click()
+    const preview = page.locator('.qm_quote_preview_dialog')
+    await expect.poll(() => preview.locator('iframe.qm_quote_preview_file').getAttribute('height')).toBe('600')
+    expect(await preview.locator('iframe').getAttribute('src')).toMatch(/^blob:/)
+    await preview.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(preview)
+    expect(await page.locator('iframe.qm_quote_preview_file').count()).toBe(0)
     // The builder went back to step 1 with the document still in the editor.
     await page.locator('.qm_quote_tab_quotaion_add').click()
     expect(await page.locator('.qm_quote_title .qm_quote_text').innerText()).toBe(TITLE)
