@@ -1,7 +1,103 @@
+import { inflateSync } from 'node:zlib'
+import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
-import { expectAccessible, go, openChild, pickOption, useSignedInWindow } from './support/index.ts'
+import type { Page } from 'playwright-core'
+import {
+  callHost, closeNotices, dialogClosed, expectAccessible, go, openChild, openWindow, pickOption, settled, storeUser, testCloud, useSignedInWindow,
+} from './support/index.ts'
 
-const app = useSignedInWindow({ lang: 'en' })
+const cloud = testCloud()
+const sites = { alpha: '', beta: '' }
+// Files share one host: the remembered domain goes back to what the file found.
+let rememberedBefore = ''
+
+const app = useSignedInWindow({
+  lang: 'en',
+  // The stand-in shops' certificate is their own; the browser takes it as the host's Chromium does.
+  context: { ignoreHTTPSErrors: true, acceptDownloads: true },
+  prepare: async (page, user) => {
+    const keys = await cloud.data<{ domain: string }[]>('POST', '/SYSTEMURL/api/crm_sites/get_keys', { as: user, body: {} })
+    sites.alpha = keys.find((k) => k.domain.startsWith('alpha.localhost:'))!.domain
+    sites.beta = keys.find((k) => k.domain.startsWith('beta.localhost:'))!.domain
+    const before = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })
+    rememberedBefore = typeof before.value === 'string' ? before.value : ''
+    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
+  },
+  after: async (page) => {
+    const window = await openWindow(page.context(), '/login')
+    await callHost(window, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedBefore })
+    await storeUser(window, {})
+    await window.close()
+  },
+})
+
+interface SavedEntry { post_id: number; post_url: string; title: string; quotation_info: string }
+
+/** The quotations saved to a site, as the system service lists them (newest first). */
+async function savedOn(domain: string): Promise<SavedEntry[]> {
+  const text = await cloud.data<string>('POST', '/SYSTEMURL/api/crm_sites/get_img_media', { as: app.user, headers: { domain }, body: { page: 1, per_page: 100 } })
+  return (JSON.parse(text) as { quotation_info: SavedEntry[] }).quotation_info
+}
+const documentOf = (entry: SavedEntry): unknown => JSON.parse(entry.quotation_info.replace(/\\"/g, '"'))
+
+/** The text a PDF shows: its text operators read through each font's Unicode map. */
+function pdfText(pdf: Buffer): string {
+  const source = pdf.toString('latin1')
+  const objects = new Map<string, { dict: string; data: Buffer | null }>()
+  for (const match of source.matchAll(/(\d+) 0 obj([\s\S]*?)endobj/g)) {
+    const body = match[2]!
+    const at = body.indexOf('stream')
+    if (at < 0) { objects.set(match[1]!, { dict: body, data: null }); continue }
+    const dict = body.slice(0, at)
+    const start = at + 6 + (body[at + 6] === '\r' ? 2 : 1)
+    const raw = Buffer.from(body.slice(start, body.lastIndexOf('endstream')), 'latin1')
+    objects.set(match[1]!, { dict, data: dict.includes('/FlateDecode') ? inflateSync(raw) : raw })
+  }
+  const unicodeOf = (hex: string) => Buffer.from(hex, 'hex').swap16().toString('utf16le')
+  const maps = new Map<string, Map<string, string>>()
+  for (const [id, object] of objects) {
+    const unicode = /\/ToUnicode (\d+) 0 R/.exec(object.dict)
+    const cmap = unicode ? objects.get(unicode[1]!)?.data?.toString('latin1') : undefined
+    if (!cmap) continue
+    const map = new Map<string, string>()
+    for (const block of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
+      for (const [, code, text] of block[1]!.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) map.set(code!.toLowerCase(), unicodeOf(text!))
+    }
+    for (const block of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
+      for (const [, low, high, text] of block[1]!.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+        const first = Number.parseInt(text!, 16)
+        for (let code = Number.parseInt(low!, 16); code <= Number.parseInt(high!, 16); code++) {
+          map.set(code.toString(16).padStart(low!.length, '0'), unicodeOf((first + code - Number.parseInt(low!, 16)).toString(16).padStart(text!.length, '0')))
+        }
+      }
+    }
+    maps.set(id, map)
+  }
+  const fonts = new Map<string, string>()
+  for (const object of objects.values()) {
+    for (const block of object.dict.matchAll(/\/Font\s*<<([^>]*)>>/g)) {
+      for (const [, name, id] of block[1]!.matchAll(/\/([^\s/]+)\s+(\d+) 0 R/g)) fonts.set(name!, id!)
+    }
+  }
+  let text = ''
+  for (const object of objects.values()) {
+    const content = object.data?.toString('latin1')
+    if (!content || !/\bT[jJ]\b/.test(content)) continue
+    let map: Map<string, string> | undefined
+    for (const [, font, strings] of content.matchAll(/\/([^\s/]+)\s+[\d.]+\s+Tf|(\[[^\]]*\]\s*TJ|<[0-9a-fA-F]*>\s*Tj)/g)) {
+      if (font) { map = maps.get(fonts.get(font) ?? ''); continue }
+      for (const [, hex] of strings!.matchAll(/<([0-9a-fA-F]*)>/g)) {
+        const width = map ? ([...map.keys()][0]?.length ?? 4) : 4
+        for (let i = 0; i < hex!.length; i += width) text += map?.get(hex!.slice(i, i + width).toLowerCase()) ?? ''
+      }
+    }
+    text += '\n'
+  }
+  return text
+}
+
+/** Width and height of a PNG picture. */
+const pngSize = (png: Buffer) => ({ signature: png.subarray(1, 4).toString(), width: png.readUInt32BE(16), height: png.readUInt32BE(20) })
 
 describe('the small shop tools', () => {
   it('converts an amount in the currency window, swaps the pair and closes', { timeout: 60_000 }, async () => {
@@ -49,5 +145,177 @@ describe('the small shop tools', () => {
     const mask = (await page.locator('.qm_seo_mask').boundingBox())!
     await page.mouse.click(mask.x + 5, mask.y + mask.height - 5)
     await expect.poll(() => page.locator('.qm_seo_card').count()).toBe(0)
+  })
+})
+
+const TITLE = 'Offer "Lamps" 2027'
+const NOTE = 'first line\nsecond line'
+
+/** The quotation builder, created afresh as every visit creates it. */
+async function openBuilder(page: Page) {
+  await go(page, '/moduleView', '.qm_module_view', '/fclist/menu')
+  await go(page, '/quotation/create', '.qm_quote_builder')
+}
+
+async function chooseColour(page: Page, colour: string) {
+  await page.locator('.qm_quote_colour').click()
+  const input = page.locator('.el-color-picker-panel__footer input:visible')
+  await input.fill(colour)
+  await input.press('Enter')
+  await page.locator('.el-color-footer__btn:visible').click()
+}
+
+const rootStyle = (page: Page, name: string) => page.evaluate((n) => document.documentElement.style.getPropertyValue(n), name)
+
+describe('the quotation builder against the local cloud', () => {
+  it('builds a quotation from two shop products and keeps it as a picture, a PDF file and a download', { timeout: 120_000 }, async () => {
+    const { page } = app
+    const before = (await savedOn(sites.alpha)).length
+    await openBuilder(page)
+    await expect.poll(() => page.locator('.qm_quote_list_domain').innerText()).toContain(sites.alpha)
+    await page.locator('.qm_quote_tab_quotaion_add').click()
+    await page.locator('.qm_quote_steps').waitFor()
+
+    await page.locator('.qm_quote_title .qm_quote_text').click()
+    await page.locator('.qm_quote_title input').fill(TITLE)
+    await page.locator('.qm_quote_title input').press('Enter')
+    await page.locator('.qm_quote_add_product').click()
+    const products = page.locator('[data-test=shop-products] .el-table__body tbody tr')
+    await expect.poll(() => products.count()).toBe(10)
+    const picked = await products.locator('td:nth-child(3)').allTextContents()
+    await products.nth(0).locator('.el-checkbox').click()
+    await products.nth(1).locator('.el-checkbox').click()
+    await page.locator('.qm_quote_add_picked').click()
+    const dialog = page.locator('.el-dialog', { has: page.locator('[data-test=shop-products]') })
+    await dialog.locator('.el-dialog__footer button').first().click()
+    await dialogClosed(dialog)
+    await expect.poll(() => page.locator('.qm_quote_lines .el-table__body tbody tr').count()).toBe(2)
+    await page.locator('.qm_quote_add_notes').click()
+    await page.locator('.qm_quote_note textarea').fill(NOTE)
+    await expectAccessible(page)
+
+    await page.locator('.qm_quote_continue').click()
+    await expect.poll(() => page.locator('.qm_quote_template').count()).toBe(2)
+    await page.locator('.qm_quote_continue').click()
+    await expect.poll(() => page.locator('.el-notification').innerText()).toContain('Select Template')
+    await closeNotices(page)
+    await page.locator('.qm_quote_template').first().click()
+    await expect.poll(() => page.locator('.qm_quote_template.is_active .qm_quote_check').count()).toBe(1)
+    await expectAccessible(page)
+    await page.locator('.qm_quote_continue').click()
+
+    const frame = page.frameLocator('.qm_quote_preview_frame')
+    await expect.poll(() => frame.locator('.q-title').innerText()).toBe(TITLE)
+    expect(await frame.locator('tbody tr').count()).toBe(2)
+    // The frame runs no script.
+    expect(await page.locator('.qm_quote_preview_frame').getAttribute('sandbox')).toBe('')
+    await expect.poll(() => page.locator('.qm_quote_domain').innerText()).toContain(sites.alpha)
+    await chooseColour(page, '#aa3300')
+    await expect.poll(() => rootStyle(page, '--qm-quotation-primary')).toBe('#aa3300')
+    expect(await rootStyle(page, '--qm-quotation-info')).toBe('#eed6cc')
+    await expect.poll(() => frame.locator('.q-title').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(170, 51, 0)')
+
+    await page.locator('.qm_quote_save_site').click()
+    await expect.poll(() => page.locator('.el-notification').innerText(), { timeout: 30_000 }).toContain('success')
+    await closeNotices(page)
+    const saved = await savedOn(sites.alpha)
+    expect(saved).toHaveLength(before + 1)
+    expect(saved[0]!.title).toBe(TITLE)
+    const doc = documentOf(saved[0]!) as { color: string; title: { value: string }; notes: { value: { value: string } }; prod: { list: { name: string }[] } }
+    expect(doc.color).toBe('#aa3300')
+    expect(doc.notes.value.value).toBe(NOTE)
+    expect(doc.prod.list.map((line) => line.name)).toEqual(picked.slice(0, 2))
+    const png = Buffer.from(await (await fetch(saved[0]!.post_url)).arrayBuffer())
+    const size = pngSize(png)
+    expect(size.signature).toBe('PNG')
+    expect(size.width).toBe(824)
+    expect(size.height).toBeGreaterThan(400)
+
+    const downloading = page.waitForEvent('download')
+    await page.locator('.qm_quote_download').click()
+    const download = await downloading
+    // The page names the file by the title alone; Chromium writes its quotes as "_" and adds the type's extension.
+    expect(download.suggestedFilename()).toBe(`${TITLE.replace(/"/g, '_')}.pdf`)
+    const downloaded = pdfText(await readFile((await download.path())!))
+    expect(downloaded).toContain(TITLE)
+    expect(downloaded).toContain(picked[0])
+
+    await page.locator('.qm_quote_save_file').click()
+    await expect.poll(() => page.locator('.qm_quote_files').innerText(), { timeout: 30_000 }).toContain(TITLE)
+    const listing = await cloud.data<{ files: { name: string; uuid: string; mimetype: string }[] }>('GET', '/CMSURL/api/user/files', {
+      as: app.user, headers: { acceptlang: 'zh-chs' },
+    })
+    const stored = listing.files.find((f) => f.name === TITLE)!
+    expect(stored.mimetype).toBe('application/pdf')
+    const content = await cloud.fetch('GET', `/CMSURL/api/media/medias/${stored.uuid}`, { as: app.user, headers: { acceptlang: 'zh-chs' } })
+    const text = pdfText(Buffer.from(await content.arrayBuffer()))
+    expect(text).toContain(TITLE)
+    expect(text).toContain(picked[1])
+    await closeNotices(page)
+    await expectAccessible(page)
+    // Opening the file previews it in a frame 600 pixels high; closing the dialog clears it.
+    await page.locator('.qm_quote_files [data-test=row-name]', { hasText: TITLE }).click()
+    const preview = page.locator('.qm_quote_preview_dialog')
+    await expect.poll(() => preview.locator('iframe.qm_quote_preview_file').getAttribute('height')).toBe('600')
+    expect(await preview.locator('iframe').getAttribute('src')).toMatch(/^blob:/)
+    await preview.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(preview)
+    expect(await page.locator('iframe.qm_quote_preview_file').count()).toBe(0)
+    // The builder went back to step 1 with the document still in the editor.
+    await page.locator('.qm_quote_tab_quotaion_add').click()
+    expect(await page.locator('.qm_quote_title .qm_quote_text').innerText()).toBe(TITLE)
+  })
+
+  it('revises a saved quotation and saves the same document again', { timeout: 120_000 }, async () => {
+    const { page } = app
+    const first = (await savedOn(sites.alpha))[0]!
+    await page.locator('.qm_quote_tab_quotaion_list').click()
+    const card = page.locator('.qm_quote_saved_card', { hasText: TITLE }).first()
+    await card.waitFor()
+    await expectAccessible(page)
+    await card.locator('.qm_quote_revise').click()
+    await expect.poll(() => page.locator('.qm_quote_title .qm_quote_text').innerText()).toBe(TITLE)
+    expect(await page.locator('.qm_quote_note textarea').inputValue()).toBe(NOTE)
+    await page.locator('.qm_quote_continue').click()
+    await page.locator('.qm_quote_template.is_active').waitFor()
+    await page.locator('.qm_quote_continue').click()
+    await page.frameLocator('.qm_quote_preview_frame').locator('.q-title').waitFor()
+    await page.locator('.qm_quote_save_site').click()
+    await expect.poll(() => page.locator('.el-notification').innerText(), { timeout: 30_000 }).toContain('success')
+    await closeNotices(page)
+    const second = (await savedOn(sites.alpha))[0]!
+    expect(second.post_id).not.toBe(first.post_id)
+    expect(second.quotation_info).toBe(first.quotation_info)
+  })
+
+  it('deletes on the site the list came from and saves to the site shown at step 3', { timeout: 120_000 }, async () => {
+    const { page } = app
+    const onAlpha = await savedOn(sites.alpha)
+    const onBeta = (await savedOn(sites.beta)).length
+    await page.locator('.qm_quote_tab_quotaion_list').click()
+    await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onAlpha.length)
+    await pickOption(page, '.qm_quote_list_domain', sites.beta)
+    await expect.poll(async () => (await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })).value).toBe(sites.beta)
+    // The list is loaded again only when its tab is chosen again.
+    await settled(page)
+    expect(await page.locator('.qm_quote_saved_card').count()).toBe(onAlpha.length)
+    await page.locator('.qm_quote_saved_card').first().locator('.qm_quote_delete').click()
+    await page.locator('.el-popconfirm:visible .el-button--primary').click()
+    await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onAlpha.length - 1)
+    await expect.poll(() => page.locator('.el-notification').innerText()).toContain('delete Success')
+    await closeNotices(page)
+    expect((await savedOn(sites.alpha)).map((e) => e.post_id)).toEqual(onAlpha.slice(1).map((e) => e.post_id))
+
+    // The builder still shows the first site at step 3, though the list's chooser changed the remembered one.
+    await page.locator('.qm_quote_tab_quotaion_add').click()
+    expect(await page.locator('.qm_quote_domain').innerText()).toContain(sites.alpha)
+    await page.locator('.qm_quote_save_site').click()
+    await expect.poll(() => page.locator('.el-notification').innerText(), { timeout: 30_000 }).toContain('success')
+    await closeNotices(page)
+    expect(await savedOn(sites.alpha)).toHaveLength(onAlpha.length)
+    expect(await savedOn(sites.beta)).toHaveLength(onBeta)
+    await page.locator('.qm_quote_tab_quotaion_list').click()
+    await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onBeta)
+    await expectAccessible(page)
   })
 })

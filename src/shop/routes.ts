@@ -13,7 +13,7 @@ export const routes: FeatureRoutes = {
         meta: FRESH,
         children: [
           { path: '/kelvara/prod', name: 'kelvara_prod', component: () => import('./ShopProductPage.vue') },
-          { path: '/quotation/create', name: 'quotation_create', component: placeholder },
+          { path: '/quotation/create', name: 'quotation_create', component: () => import('./quotation/QuotationBuilder.vue') },
           { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: () => import('./seo/KelvaraSeo.vue') },
           { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },
           { path: '/moduleView/page', name: 'moduleViewPage', component: placeholder },

@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TEXT_SETTINGS } from '../../../src/core/types/settings.ts'
+import { EXCHANGE_RATES_FILE } from '../../../src/core/types/settingGroups/exchange.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { RATES_TIME } from './rates.ts'
 
@@ -38,5 +43,34 @@ describe('the currency exchange', () => {
 
   it('asks for a signed-in user', async () => {
     expect((await exchange({ amount: '1', from: 'CNY', to: 'USD' }, {})).status).toBe(401)
+  })
+})
+
+describe('the currency exchange at the rates of a file', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'qm-rates-'))
+  const file = join(dir, 'rates.json')
+  let own: TestCloud
+  beforeAll(async () => {
+    writeFileSync(file, JSON.stringify({ time: '2027-01-02 09:30:00', rates: { USD: 1, CNY: 7.3, XAU: 0.0005 } }))
+    own = await startTestCloud({ testMode: true, texts: { ...TEXT_SETTINGS, [EXCHANGE_RATES_FILE]: file } })
+  })
+  afterAll(async () => {
+    await own?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    [{ amount: '100', from: 'USD', to: 'CNY' }, { code: 1, message: 'success', data: { result: 730, rate: 7.3, last_time: '2027-01-02 09:30:00' } }],
+    [{ amount: '1', from: 'XAU', to: 'USD' }, { code: 1, message: 'success', data: { result: 2000, rate: 2000, last_time: '2027-01-02 09:30:00' } }],
+  ])('converts %o', async (query, expected) => {
+    const answer = await fetch(`${own.cloud.url}/UTILURL/api/user/exchange?${new URLSearchParams(query)}`, { headers: signedInHeaders(own.cloud, own.cloud.demo.username) })
+    expect(await answer.json()).toEqual(expected)
+  })
+
+  it('refuses a currency our own table has but the file does not', async () => {
+    const answer = await fetch(`${own.cloud.url}/UTILURL/api/user/exchange?${new URLSearchParams({ amount: '1', from: 'EUR', to: 'USD' })}`, {
+      headers: signedInHeaders(own.cloud, own.cloud.demo.username),
+    })
+    expect(((await answer.json()) as { code: number }).code).not.toBe(1)
   })
 })

@@ -1,6 +1,13 @@
-/** Our fixed rate table: units of each currency per US dollar, and the time they stand for. */
+import { readFileSync } from 'node:fs'
+import { isAbsolute, join } from 'node:path'
+
+/** Rates of exchange: units of each currency per unit of one common currency, and the time they stand for. */
+export interface RateTable { time: string; rates: Readonly<Record<string, number>> }
+
+/** Our fixed table's time. */
 export const RATES_TIME = '2026-12-31 16:00:00'
 
+/** Our fixed table: units of each currency per US dollar. */
 export const USD_RATES: Readonly<Record<string, number>> = {
   USD: 1, CNY: 7.1, EUR: 0.92, GBP: 0.79, JPY: 151.2, HKD: 7.82, TWD: 32.1, KRW: 1350, SGD: 1.35,
   AUD: 1.52, NZD: 1.66, CAD: 1.37, CHF: 0.88, SEK: 10.6, NOK: 10.8, DKK: 6.87, PLN: 4.0, CZK: 23.2,
@@ -10,10 +17,53 @@ export const USD_RATES: Readonly<Record<string, number>> = {
   PEN: 3.75, UAH: 39.2, KZT: 448,
 }
 
-/** The converted amount and the rate from one currency into another, or null for a code we have no rate of. */
-export function convert(amount: number, from: string, to: string): { result: number; rate: number } | null {
-  const a = USD_RATES[from]
-  const b = USD_RATES[to]
+export const BUILT_IN_RATES: RateTable = { time: RATES_TIME, rates: USD_RATES }
+
+const CODE = /^[A-Z]{3}$/
+const MAX_CODES = 400
+
+/** The table of a rates file's text, or what is wrong with it. */
+export function parseRateTable(text: string): RateTable | { problem: string } {
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    return { problem: 'it is not JSON' }
+  }
+  const { time, rates } = (data ?? {}) as { time?: unknown; rates?: unknown }
+  if (typeof time !== 'string' || time.trim() === '') return { problem: '"time" must be a text' }
+  if (rates === null || typeof rates !== 'object' || Array.isArray(rates)) return { problem: '"rates" must be a record of currency codes' }
+  const entries = Object.entries(rates as Record<string, unknown>)
+  if (entries.length === 0 || entries.length > MAX_CODES) return { problem: `"rates" must hold 1 to ${MAX_CODES} currencies` }
+  const table: Record<string, number> = {}
+  for (const [code, rate] of entries) {
+    if (!CODE.test(code)) return { problem: `"${code}" is not a currency code of three capital letters` }
+    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) return { problem: `the rate of ${code} must be a positive number` }
+    table[code] = rate
+  }
+  return { time, rates: table }
+}
+
+/** The table the setting names (read from the data directory when relative), else ours; a file that does not read stops the start. */
+export function rateTableOf(file: string, dataDir: string): RateTable {
+  const name = file.trim()
+  if (name === '') return BUILT_IN_RATES
+  const path = isAbsolute(name) ? name : join(dataDir, name)
+  let text: string
+  try {
+    text = readFileSync(path, 'utf8')
+  } catch (e) {
+    throw new Error(`The rates file ${path} cannot be read: ${(e as Error).message}`, { cause: e })
+  }
+  const table = parseRateTable(text)
+  if ('problem' in table) throw new Error(`The rates file ${path} is not a rate table: ${table.problem}`)
+  return table
+}
+
+/** The converted amount and the rate from one currency into another, or null for a code the table has no rate of. */
+export function convert(table: RateTable, amount: number, from: string, to: string): { result: number; rate: number } | null {
+  const a = Object.hasOwn(table.rates, from) ? table.rates[from] : undefined
+  const b = Object.hasOwn(table.rates, to) ? table.rates[to] : undefined
   if (a === undefined || b === undefined) return null
   const rate = Number((b / a).toPrecision(6))
   return { result: Number((amount * rate).toFixed(4)), rate }

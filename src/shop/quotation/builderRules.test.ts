@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { _colourBlend, downloadName, moveColumn, pdfName, pictureName, quotationStyle, replyBytes, revisedDocument, revisedText } from './builderRules'
+import {
+  _colourBlend, downloadName, framedQuotation, moveColumn, pdfName, pictureName, previewKind, quotationStyle, replyBytes, revisedDocument, revisedText, savedList,
+} from './builderRules'
 import { defaultQuotation, type ColumnRecord } from './document'
 
 /** What the save service stores: a backslash before every double quote. */
@@ -88,5 +90,51 @@ describe('moving a column', () => {
     moveColumn(list, 3, 1, 9)
     moveColumn(list, 2, 2, 10)
     expect(list.map((c) => c.label)).toEqual(['', 'Item', 'Quantity', 'Rate', 'Amount'])
+  })
+})
+
+describe('the saved-quotations reply', () => {
+  const entry = { id: 4, post_id: 4, post_url: 'http://x/p.png', title: 'T', quotation_info: '{}' }
+  it.each([
+    ['a page', JSON.stringify({ quotation_info: [entry], count: 12 }), { list: [{ ...entry, loading: false }], total: 12 }],
+    ['a page without a count', JSON.stringify({ quotation_info: [entry] }), { list: [{ ...entry, loading: false }], total: 0 }],
+    ['a text that is no JSON', '{"quotation_info":', { list: [], total: 0 }],
+    ['a record, not a text', { quotation_info: [entry], count: 1 }, { list: [], total: 0 }],
+    ['null', null, { list: [], total: 0 }],
+    ['JSON null', 'null', { list: [], total: 0 }],
+  ])('reads %s', (_name, reply, expected) => {
+    expect(savedList(reply)).toEqual(expected)
+  })
+})
+
+describe('the framed quotation', () => {
+  const vars = ':root{--qm-quotation-primary:#396ec6;--qm-quotation-info:#d7e2f4}'
+  it.each([
+    ['a head', '<html><head><meta charset="utf-8"></head><body>q</body></html>', `<html><head><style>${vars}</style><meta charset="utf-8"></head><body>q</body></html>`],
+    ['a head with attributes', '<HEAD lang="en"><title>t</title></HEAD>', `<HEAD lang="en"><style>${vars}</style><title>t</title></HEAD>`],
+    ['no head', '<p>q</p>', `<style>${vars}</style><p>q</p>`],
+  ])('takes the variables into %s', (_name, html, expected) => {
+    expect(framedQuotation(html, '#396ec6')).toBe(expected)
+  })
+
+  it.each([[''], ['red'], ['#396ec6;}body{x:y'], ['#12345']])('leaves the HTML alone for the colour %j', (colour) => {
+    expect(framedQuotation('<head></head>', colour)).toBe('<head></head>')
+  })
+})
+
+describe('the file preview', () => {
+  it.each([
+    ['image/png', 'picture'],
+    ['IMAGE/PNG', 'picture'],
+    ['application/pdf', 'frame'],
+    ['application/pdf; charset=binary', 'frame'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'frame'],
+    ['application/vnd.ms-powerpoint', 'frame'],
+    ['image/jpeg', 'none'],
+    ['text/html', 'none'],
+    ['application/vnd.ms-excel', 'none'],
+    ['', 'none'],
+  ])('shows %j as %s', (type, kind) => {
+    expect(previewKind(type)).toBe(kind)
   })
 })

@@ -33,7 +33,7 @@ export const quotationStyle = (colour: string): Record<string, string> => ({
 })
 
 /** Bytes of a reply in any of its three forms: byte values, one character per byte, or a buffer's JSON form. */
-export function replyBytes(member: unknown): Uint8Array | null {
+export function replyBytes(member: unknown): Uint8Array<ArrayBuffer> | null {
   if (typeof member === 'string') return Uint8Array.from(member, (c) => c.charCodeAt(0) & 0xff)
   if (Array.isArray(member)) return Uint8Array.from(member as number[])
   if (member !== null && typeof member === 'object') {
@@ -67,3 +67,63 @@ export function moveColumn(props: ColumnRecord[], place: number, direction: 1 | 
 export const newColumn = (now: number): ColumnRecord => ({
   id: now, prop: 'column_alias', label: 'Column Name', isEdit: true, isEditProp: true, isDel: true, isHidden: false, type: 'text',
 })
+
+/** Tabs of the builder page. */
+export type BuilderTab = 'quotaion_list' | 'quotaion_add' | 'quotaion_file'
+
+/** One entry of the saved-quotations list, as the system service lists it. */
+export interface SavedQuotation {
+  id: number | string
+  post_id: number | string
+  post_url: string
+  title: string
+  quotation_info: string
+  loading?: boolean
+}
+
+/** The saved-quotations reply, a JSON text of `quotation_info` and `count`; empty for one that does not read. */
+export function savedList(reply: unknown): { list: SavedQuotation[]; total: number } {
+  if (typeof reply !== 'string') return { list: [], total: 0 }
+  try {
+    const page = JSON.parse(reply) as { quotation_info?: unknown; count?: unknown } | null
+    const list = Array.isArray(page?.quotation_info) ? (page.quotation_info as SavedQuotation[]) : []
+    const total = Number(page?.count)
+    return { list: list.map((entry) => ({ ...entry, loading: false })), total: Number.isFinite(total) ? total : 0 }
+  } catch {
+    return { list: [], total: 0 }
+  }
+}
+
+const COLOUR = /^#[0-9a-fA-F]{6}$/
+export const isColour = (value: unknown): value is string => typeof value === 'string' && COLOUR.test(value)
+
+/**
+ * The rendered quotation for a frame without scripts: the two style variables of the chosen
+ * colour go in first, as the page's root would give them to HTML shown in the page itself.
+ */
+export function framedQuotation(html: string, colour: string): string {
+  if (!isColour(colour)) return html
+  const vars = Object.entries(quotationStyle(colour)).map(([name, value]) => `${name}:${value}`).join(';')
+  const style = `<style>:root{${vars}}</style>`
+  const head = /<head[^>]*>/i.exec(html)
+  return head ? `${html.slice(0, head.index + head[0].length)}${style}${html.slice(head.index + head[0].length)}` : `${style}${html}`
+}
+
+/** How the file preview shows content of a type: a picture, a frame, or a line saying it cannot. */
+export type PreviewKind = 'picture' | 'frame' | 'none'
+
+const FRAMED = new Set([
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-powerpoint',
+  'application/pdf',
+])
+
+/** The preview of content by its type (parameters after ";" do not count). */
+export function previewKind(type: string): PreviewKind {
+  const bare = type.split(';')[0]!.trim().toLowerCase()
+  if (bare === 'image/png') return 'picture'
+  return FRAMED.has(bare) ? 'frame' : 'none'
+}
+
+/** A file the library declares as this type is refused before any preview opens. */
+export const REFUSED_PREVIEW = 'application/vnd.ms-excel'

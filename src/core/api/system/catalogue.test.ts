@@ -72,6 +72,9 @@ const rows: Row[] = [
   ['SAVE_QUOTATION_INFO', [F], P('/api/crm_sites/upload_img_media')],
   ['GET_QUOTATION_INFO', [F], P('/api/crm_sites/get_img_media')],
   ['DEL_QUOTATION_INFO', [F], P('/api/crm_sites/delete_quotation_sheet')],
+  ['SAVE_QUOTATION_INFO', [F, 'b.example.com'], P('/api/crm_sites/upload_img_media', { headers: { token: 'tok-1', username: 'alice', lang: 'en', parentuser: 'boss', domain: 'b.example.com' } })],
+  ['GET_QUOTATION_INFO', [F, 'b.example.com'], P('/api/crm_sites/get_img_media', { headers: { token: 'tok-1', username: 'alice', lang: 'en', parentuser: 'boss', domain: 'b.example.com' } })],
+  ['DEL_QUOTATION_INFO', [F, 'c.example.com'], P('/api/crm_sites/delete_quotation_sheet', { headers: { token: 'tok-1', username: 'alice', lang: 'en', parentuser: 'boss', domain: 'c.example.com' } })],
   ['GET_SUGGESTION', [F], G('/api/domain_find_email_phone/get_suggestion')],
   ['GET_DOMAIN_SUFFIX', [F], G('/api/domain_find_email_phone/get_domain_suffix', silent)],
   ['CREATE_SUB_ACCOUNT', [F], P('/api/user/create_sub_account')],
@@ -128,6 +131,17 @@ describe('system catalogue through the service', () => {
     const sent = plugPeer(service, { body: { code: 1, msg: 'ok', data: [] } })
     await call()
     for (const header of ['token', 'username', 'lang', 'domain', 'parentuser']) expect(sent[0]?.headers).not.toHaveProperty(header)
+  })
+
+  it.each([
+    ['SAVE_QUOTATION_INFO', () => systemApi.SAVE_QUOTATION_INFO({}, 'b.example.com'), 'b.example.com'],
+    ['DEL_QUOTATION_INFO', () => systemApi.DEL_QUOTATION_INFO({ post_id: 3 }, 'c.example.com'), 'c.example.com'],
+    ['GET_QUOTATION_INFO', () => systemApi.GET_QUOTATION_INFO({ page: 1 }), 'stored.example.com'],
+  ])('%s sends the named site, else the remembered one', async (_name, call, domain) => {
+    const sent = plugPeer(service, { body: { code: 1, msg: 'ok', data: true } })
+    await call()
+    expect(sent[0]?.headers).toMatchObject({ token: 'tok-1', username: 'alice', lang: 'en', parentuser: 'boss' })
+    expect(sent[0]?.headers?.domain).toBe(domain)
   })
 
   it('GET_SUB_LIST puts its fields in the query, encoded, and in the body', async () => {

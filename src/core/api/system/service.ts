@@ -1,6 +1,7 @@
 import { SYSTEM_CODE } from '@/core/types/envelope'
 import { createService } from '../service/createService'
 import { hasCode, isEmptyValue, isSilentRefusal, loggedBody } from '../service/replyBody'
+import type { IdentitySpec } from '../service/identity'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
 
@@ -43,9 +44,12 @@ export const systemReply: ReplyRule = (exchange) => {
  * English, the stored shop `domain` and a sub-account's `parentuser`, read at every call; no
  * time-out.
  */
+/** The identity headers every system call sends. */
+export const SYSTEM_IDENTITY: IdentitySpec = { names: 'user', lang: true, shopDomain: true }
+
 const system = createService({
   base: 'SYSTEMURL',
-  identity: { names: 'user', lang: true, shopDomain: true },
+  identity: SYSTEM_IDENTITY,
   reply: systemReply,
 })
 

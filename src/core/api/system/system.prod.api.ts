@@ -1,6 +1,16 @@
 import type { Fields, HeaderSet } from '@/core/types/request'
 import type { ProductCategory, ProductPage, ShopSite } from '@/core/types/system'
-import type { SystemModule } from './service'
+import { identityHeaders } from '../service/identity'
+import type { Request } from '../service/types'
+import { SYSTEM_IDENTITY, type SystemModule } from './service'
+
+/**
+ * A saved-quotations call: `fields` as the body; a `domain`, given, names the site in place of
+ * the remembered one (the other identity headers stay).
+ */
+const siteCall = (request: Request<null>, url: string) =>
+  <T = unknown>(fields: Fields | FormData = {}, domain?: string): Promise<T | null> =>
+    request<T>({ url, method: 'post', data: fields, ...(domain ? { headers: { ...identityHeaders(SYSTEM_IDENTITY, url), domain } } : {}) })
 
 /** The user's shop sites, their products and quotation sheets. */
 const systemProdApi = (({ call, request }) => ({
@@ -24,9 +34,12 @@ const systemProdApi = (({ call, request }) => ({
   GET_PROD_DOMAINS: call.post<ShopSite[]>('/api/crm_sites/get_keys'),
   DEL_PROD_DOMAIN: call.post('/api/crm_sites/del_keys'),
   ADD_PROD_KEYS: call.post('/api/crm_sites/add_keys'),
-  SAVE_QUOTATION_INFO: call.post('/api/crm_sites/upload_img_media'),
-  GET_QUOTATION_INFO: call.post('/api/crm_sites/get_img_media'),
-  DEL_QUOTATION_INFO: call.post('/api/crm_sites/delete_quotation_sheet'),
+  /** A multipart form of `file` (the PNG) and `quotation` (JSON text). */
+  SAVE_QUOTATION_INFO: siteCall(request, '/api/crm_sites/upload_img_media'),
+  /** `page`, `per_page`; the payload is a JSON text of `quotation_info` and `count`. */
+  GET_QUOTATION_INFO: siteCall(request, '/api/crm_sites/get_img_media'),
+  /** `post_id`. */
+  DEL_QUOTATION_INFO: siteCall(request, '/api/crm_sites/delete_quotation_sheet'),
 })) satisfies SystemModule
 
 export default systemProdApi
