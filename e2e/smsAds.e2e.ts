@@ -18,6 +18,21 @@ describe('the WhatsApp ad sender against the local cloud', () => {
   it('applies for a template, which shows to be reviewed', async () => {
     const page = app.page
     await page.locator('.qm_wtad_apply_open').click()
+    const jpeg = Buffer.from((await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 8
+      return canvas.toDataURL('image/jpeg')
+    })).split(',')[1]!, 'base64')
+    const slot = page.locator('.qm_wtad_apply .el-upload--picture-card')
+    await page.locator('.qm_wtad_apply_picture input[type=file]').setInputFiles({ name: 'first.jpg', mimeType: 'image/jpeg', buffer: jpeg })
+    await expect.poll(() => slot.isVisible()).toBe(false)
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.qm_wtad_picture_replace').click()
+    await (await chooser).setFiles({ name: 'second.jpg', mimeType: 'image/jpeg', buffer: jpeg })
+    await expect.poll(() => page.locator('.qm_wtad_apply_chosen').count()).toBe(1)
+    await expectAccessible(page)
+    await page.locator('.qm_wtad_picture_remove').click()
+    await expect.poll(() => slot.isVisible()).toBe(true)
     await page.locator('.qm_wtad_apply_name input').fill('autumn ad')
     await page.locator('.qm_wtad_apply_text textarea').fill('Autumn prices are here.')
     await page.locator('.qm_wtad_apply_confirm').click()
