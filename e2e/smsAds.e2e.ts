@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible, go, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+import { startFakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
+import { expectAccessible, go, pickOption, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 
 const demo = inject('demo')
 const cloud = testCloud()
@@ -17,6 +18,21 @@ describe('the WhatsApp ad sender against the local cloud', () => {
   it('applies for a template, which shows to be reviewed', async () => {
     const page = app.page
     await page.locator('.qm_wtad_apply_open').click()
+    const jpeg = Buffer.from((await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 8
+      return canvas.toDataURL('image/jpeg')
+    })).split(',')[1]!, 'base64')
+    const slot = page.locator('.qm_wtad_apply .el-upload--picture-card')
+    await page.locator('.qm_wtad_apply_picture input[type=file]').setInputFiles({ name: 'first.jpg', mimeType: 'image/jpeg', buffer: jpeg })
+    await expect.poll(() => slot.isVisible()).toBe(false)
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.qm_wtad_picture_replace').click()
+    await (await chooser).setFiles({ name: 'second.jpg', mimeType: 'image/jpeg', buffer: jpeg })
+    await expect.poll(() => page.locator('.qm_wtad_apply_chosen').count()).toBe(1)
+    await expectAccessible(page)
+    await page.locator('.qm_wtad_picture_remove').click()
+    await expect.poll(() => slot.isVisible()).toBe(true)
     await page.locator('.qm_wtad_apply_name input').fill('autumn ad')
     await page.locator('.qm_wtad_apply_text textarea').fill('Autumn prices are here.')
     await page.locator('.qm_wtad_apply_confirm').click()
@@ -56,6 +72,9 @@ describe('the WhatsApp ad sender against the local cloud', () => {
 const GATEWAY = '/messagingGatewayUrl/api/v3'
 const gateway = <T>(path: string) => cloud.data<T>('GET', `${GATEWAY}${path}`, { as: app.user })
 
+// The numbers the campaign reached, whose SMS chats the chat tests open.
+let reached: string[] = []
+
 describe('SMS marketing against the local cloud', () => {
   it('sends a campaign to a filtered set and sees it in the report', async () => {
     const page = app.page
@@ -88,6 +107,21 @@ describe('SMS marketing against the local cloud', () => {
     const [campaign] = (await gateway<{ data: { campaign_name: string; sms_type: string }[] }>('/campaign?page=1&paginate=10')).data
     expect(campaign).toMatchObject({ campaign_name: 'winter wave', sms_type: 'sms' })
     await expectAccessible(page)
+    reached = [...new Set(recipients)]
+
+    await row.locator('.qm_sms_campaign_open').click()
+    const dialog = page.locator('.qm_sms_campaign_dialog')
+    await expect.poll(() => dialog.locator('[data-counter=delivered] b').textContent()).toBe(String(reached.length))
+    await dialog.locator('.qm_sms_gauge svg').waitFor()
+    await dialog.locator('.qm_sms_ring svg').waitFor()
+    await expect.poll(() => dialog.locator('.qm_sms_gauge').textContent()).toContain('100 %')
+    await expectAccessible(page)
+    await dialog.locator('.el-tabs__item', { hasText: 'recipient' }).click()
+    const recipientRows = dialog.locator('.qm_sms_campaign_recipients .el-table__row')
+    await expect.poll(() => recipientRows.count()).toBe(Math.min(10, reached.length))
+    await expect.poll(() => dialog.locator('.qm_sms_campaign_pager .el-pagination__total').textContent()).toContain(String(reached.length))
+    await expectAccessible(page)
+    await page.keyboard.press('Escape')
   })
 
   it("shows a contact's reply in the SMS chat when the pane is opened, and the reply goes back", async () => {
@@ -105,6 +139,45 @@ describe('SMS marketing against the local cloud', () => {
     const report = await gateway<{ data: { to: string; message: string }[] }>('/sms?send_by=from&search=4915100000077')
     expect(report.data.map((r) => r.message)).toEqual(['Yes, until Sunday.'])
     await expectAccessible(page)
+  })
+
+  it('translates the reply being written through the translation server', async () => {
+    const page = app.page
+    const translator = await startFakeTranslate()
+    const before = await cloud.call<Record<string, unknown>>('POST', '/engines', { translateServer: translator.url })
+    try {
+      await page.locator('.qm_sms_reply_text textarea').fill('gracias')
+      await page.locator('.qm_sms_translate_open').click()
+      const box = page.locator('.qm_sms_translate_text textarea')
+      await expect.poll(() => box.inputValue()).toBe('en:GRACIAS')
+      await expectAccessible(page)
+      await page.locator('.qm_sms_translate_use').click()
+      await expect.poll(() => page.locator('.qm_sms_reply_text textarea').inputValue()).toBe('en:GRACIAS')
+      await page.locator('.qm_sms_translate_open').click()
+      await page.locator('.qm_sms_reply_text textarea').fill('')
+    } finally {
+      await cloud.call('POST', '/engines', { translateServer: before.translateServer })
+      await translator.close()
+    }
+  })
+
+  it("shows a chat's contact, or says there is none", async () => {
+    const page = app.page
+    const command = async (number: string, item: string) => {
+      await page.locator('.qm_sms_chat_row', { hasText: number }).locator('.qm_sms_chat_menu').click()
+      await page.locator(`.${item}:visible`).click()
+      await expect.poll(() => page.locator(`.${item}:visible`).count()).toBe(0)
+    }
+    await command('4915100000077', 'qm_sms_chat_detail')
+    await expect.poll(notices).toContain('No such contact')
+    expect(reached.length).toBeGreaterThan(0)
+    await command(reached[0]!, 'qm_sms_chat_detail')
+    const dialog = page.locator('.qm_sms_contact')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.locator('.el-dialog__title').textContent()).toBe('收货地址')
+    await expectAccessible(page)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => dialog.isVisible()).toBe(false)
   })
 
   it('sends one SMS from fast send, counting its messages, and sees it among the sent', async () => {
@@ -125,5 +198,14 @@ describe('SMS marketing against the local cloud', () => {
     const row = page.locator('.qm_sms_report_table .el-table__row', { hasText: '4915100000088' })
     await expect.poll(() => row.locator('.el-tag').allTextContents()).toEqual(['paid'])
     await expectAccessible(page)
+  })
+
+  it('hands a chat over to the WhatsApp workspace', async () => {
+    const page = app.page
+    await go(page, '/sms', '.qm_sms')
+    await menu('chat-window').click()
+    await page.locator('.qm_sms_chat_row', { hasText: '4915100000077' }).locator('.qm_sms_chat_menu').click()
+    await page.locator('.qm_sms_chat_wt:visible').click()
+    await expect.poll(() => routeOf(page)).toBe('/wt')
   })
 })

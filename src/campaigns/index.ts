@@ -5,4 +5,6 @@ export const feature: FeatureModule = {
   name: 'campaigns',
   routes,
   laterTexts: () => import('./texts').then((m) => m.texts),
+  // The chat windows draw the customers' contact panel.
+  drawsFrom: ['customers'],
 }

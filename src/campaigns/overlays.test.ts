@@ -26,6 +26,32 @@ describe('the loading overlays', () => {
     expect(api.overlays.value).toBe(1)
   })
 
+  it.each([
+    [[true], [true]],
+    [[false], [false]],
+    [[true, false], [true, false]],
+    [[false, true], [true, true]],
+    [[true, true], [true, true]],
+  ])('with overlays locking %j open, closed one by one the screen is locked %j', (locks, after) => {
+    const { api } = host()
+    const opened = locks.map((lock) => api.requestLoading({ lock }))
+    const seen = opened.map((overlay) => {
+      const before = api.locked.value
+      overlay.close()
+      return before
+    })
+    expect([seen, api.locked.value]).toEqual([after, false])
+  })
+
+  it('unlocks when a locking overlay closes by itself', () => {
+    const { api } = host()
+    api.requestLoading({ lock: true })
+    vi.advanceTimersByTime(LIMIT_MS - 1)
+    expect(api.locked.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(api.locked.value).toBe(false)
+  })
+
   it('closes an overlay by itself after the limit', () => {
     const { api } = host()
     api.requestLoading()

@@ -4,7 +4,7 @@ import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
-import { recipientNumbers, scheduleTime } from './routes.ts'
+import { recipientNumbers, scheduleTime } from './campaigns.ts'
 import { gatewayUid } from './store.ts'
 
 const KEY = 'c07d3f19a2e48b6d5f01'

@@ -45,18 +45,6 @@ function finishCampaign(cloud: Cloud, uid: string): void {
   cloud.db.prepare('UPDATE gateway_campaigns SET status = ? WHERE uid = ?').run(counters.DeliveredCount > 0 ? 'delivered' : 'failed', uid)
 }
 
-/** Runs a campaign when its time comes: one message per recipient. */
-export function runCampaign(cloud: Cloud, row: CampaignRow): void {
-  const start = () => {
-    const current = cloud.db.prepare('SELECT status FROM gateway_campaigns WHERE uid = ?').get(row.uid) as { status: string } | undefined
-    if (!current) return
-    cloud.db.prepare("UPDATE gateway_campaigns SET status = 'processing' WHERE uid = ?").run(row.uid)
-    for (const to of row.recipients.split('\n')) sendMessage(cloud, row.username, { from: row.sender, to, message: row.message, campaign: row.uid })
-  }
-  if (row.run_at <= cloud.clock.now()) start()
-  else cloud.clock.at(row.run_at, start)
-}
-
 /** A contact's message arriving: kept in its chat box, counted unread and pushed; the auto reply answers a keyword. */
 export function receiveMessage(cloud: Cloud, username: string, fields: { from: string; message: string; mediaUrl?: string; mediaType?: string }) {
   const now = cloud.clock.now()

@@ -5,7 +5,8 @@ import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { header } from '../../request.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
-import { runCampaign, sendMessage } from './progress.ts'
+import { recipientNumbers, startCampaign } from './campaigns.ts'
+import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
 import {
@@ -19,28 +20,10 @@ const WHATSAPP = 'whatsapp'
 /** A template's picture or video may be this large. */
 export const MAX_MEDIA = 16 * 1024 * 1024
 const TEMPLATE_NAME = /^[a-z0-9_]+$/
-const SCHEDULE_DAY = /^\d{4}-\d{2}-\d{2}$/
-const SCHEDULE_TIME = /^\d{2}:\d{2}$/
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
 
 const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : text(value) === '' ? [] : [text(value)])
-
-/** The numbers of a recipients text: split at TABs and line breaks, digits only, each once. */
-export function recipientNumbers(recipients: string): string[] {
-  const numbers = recipients.split(/[\t\r\n]+/).map((piece) => piece.replace(/\D/g, '')).filter((n) => n.length >= 6)
-  return [...new Set(numbers)]
-}
-
-/** When a scheduled campaign runs (local time of the cloud), or null for a day or time that is no such thing. */
-export function scheduleTime(day: string, time: string): number | null {
-  if (!SCHEDULE_DAY.test(day) || !SCHEDULE_TIME.test(time)) return null
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number]
-  const [hh, mm] = time.split(':').map(Number) as [number, number]
-  if (hh > 24 || mm > 59) return null
-  const at = new Date(y, m - 1, d, hh, mm)
-  return at.getMonth() === m - 1 && at.getDate() === d ? at.getTime() : null
-}
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(gatewayFail(message))
 
@@ -151,22 +134,10 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     if (numbers.length === 0) return refuse(reply, 422, 'The campaign has no recipients')
     const template = approved(username, body.template_uid)
     if (!template) return refuse(reply, 422, 'The template is not approved')
-    let runAt = clock.now()
-    if (body.schedule === true || body.schedule === 'true') {
-      const at = scheduleTime(text(body.schedule_date), text(body.schedule_time))
-      if (at === null) return refuse(reply, 422, 'The schedule needs a day and a time')
-      if (at <= clock.now()) return refuse(reply, 422, 'The schedule lies in the past')
-      runAt = at
-    }
-    const row: CampaignRow = {
-      uid: newUid(), username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
-      sender: list(body.phone_number)[0] || senderNumber(username), recipients: numbers.join('\n'), contacts: numbers.length,
-      status: runAt > clock.now() ? 'scheduled' : 'queued', run_at: runAt, created: clock.now(),
-    }
-    db.prepare(`INSERT INTO gateway_campaigns (uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created)
-      VALUES (@uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, @status, @run_at, @created)`).run(row)
-    runCampaign(cloud, row)
-    return gatewayOk({ uid: row.uid }, row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent')
+    return startCampaign(cloud, reply, {
+      username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
+      sender: list(body.phone_number)[0] || senderNumber(username), numbers, smsType: WHATSAPP, body,
+    }, sendMessage)
   })
 
   // Reports.

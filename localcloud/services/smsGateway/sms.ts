@@ -65,18 +65,6 @@ export function sendSms(cloud: Cloud, username: string, fields: { from: string; 
   return row
 }
 
-/** Runs an SMS campaign when its time comes: one SMS per recipient. */
-export function runSmsCampaign(cloud: Cloud, row: CampaignRow): void {
-  const start = () => {
-    const current = cloud.db.prepare('SELECT status FROM gateway_campaigns WHERE uid = ?').get(row.uid) as { status: string } | undefined
-    if (!current) return
-    cloud.db.prepare("UPDATE gateway_campaigns SET status = 'processing' WHERE uid = ?").run(row.uid)
-    for (const to of row.recipients.split('\n')) sendSms(cloud, row.username, { from: row.sender, to, message: row.message, campaign: row.uid })
-  }
-  if (row.run_at <= cloud.clock.now()) start()
-  else cloud.clock.at(row.run_at, start)
-}
-
 /** A contact's SMS arriving: kept in its SMS chat box and counted unread. */
 export function receiveSms(cloud: Cloud, username: string, fields: { from: string; message: string }) {
   const now = cloud.clock.now()

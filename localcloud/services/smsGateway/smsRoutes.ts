@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { gatewayFail, gatewayOk } from './envelope.ts'
-import { recipientNumbers, scheduleTime } from './routes.ts'
+import { recipientNumbers, startCampaign } from './campaigns.ts'
 import { campaignPage, messagePage, queryText as text } from './reports.ts'
-import { runSmsCampaign, sendSms, senderOf, SMS } from './sms.ts'
-import { newUid, type CampaignRow } from './store.ts'
+import { sendSms, senderOf, SMS } from './sms.ts'
 
 /** A campaign may reach this many numbers at once. */
 const MAX_RECIPIENTS = 50_000
@@ -40,21 +39,9 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     if (message.trim() === '') return refuse(reply, 422, 'Please enter the message')
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
-    let runAt = clock.now()
-    if (body.schedule === true || body.schedule === 'true') {
-      const at = scheduleTime(text(body.schedule_date), text(body.schedule_time))
-      if (at === null) return refuse(reply, 422, 'The schedule needs a day and a time')
-      if (at <= clock.now()) return refuse(reply, 422, 'The schedule lies in the past')
-      runAt = at
-    }
-    const row: CampaignRow = {
-      uid: newUid(), username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from,
-      recipients: numbers.join('\n'), contacts: numbers.length, status: runAt > clock.now() ? 'scheduled' : 'queued', run_at: runAt, created: clock.now(),
-    }
-    db.prepare(`INSERT INTO gateway_campaigns (uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type)
-      VALUES (@uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, @status, @run_at, @created, '${SMS}')`).run(row)
-    runSmsCampaign(cloud, row)
-    return gatewayOk({ uid: row.uid }, row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent')
+    return startCampaign(cloud, reply, {
+      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, smsType: SMS, body,
+    }, sendSms)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/v3/sms', async (request) =>

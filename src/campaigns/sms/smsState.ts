@@ -32,7 +32,8 @@ export type SmsReportView = 'all-information' | 'group-message' | 'Receive-messa
 
 /** What the panes may ask of the screen. */
 export interface SmsFrame {
-  requestLoading(): { close(): void }
+  /** The screen's loading overlay, closing itself after six seconds at the latest; `lock` keeps the screen from scrolling under it. */
+  requestLoading(options?: { lock?: boolean }): { close(): void }
   setActive(pane: SmsPane): void
   loadReport(): Promise<void>
   loadChatList(): Promise<void>

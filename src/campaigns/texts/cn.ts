@@ -153,6 +153,8 @@ const cn = {
     picture: '图片',
     delete: '删除',
     uploadTip: '请上传图片或输入消息内容',
+    replacePicture: '更换图片',
+    removePicture: '移除图片',
   },
 }
 

@@ -156,6 +156,8 @@ const en: TextShape<typeof cn> = {
     picture: 'Picture',
     delete: 'Delete',
     uploadTip: 'Please upload a picture or enter a message',
+    replacePicture: 'Choose another',
+    removePicture: 'Remove',
   },
 }
 

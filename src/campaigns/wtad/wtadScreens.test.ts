@@ -115,4 +115,26 @@ describe('the ad template screen', () => {
     expect((vm.template as unknown as { data: unknown[] }).data).toEqual([row])
     expect(vm.delTemplateLoading).toBe(false)
   })
+
+  it('the chosen picture\'s own buttons put another in its place or remove it', async () => {
+    const wrapper = mount(WtadTemplate, { global: { plugins: windowPlugins } })
+    const vm = wrapper.vm as unknown as TemplateVm & { addTemplateDiaVisble: boolean; anotherChosen(e: unknown): void; removePicture(): void }
+    vm.addTemplateDiaVisble = true
+    await flushPromises()
+    const choose = (name: string) => {
+      const input = { files: [new File(['x'], name, { type: 'image/jpeg' })], value: name }
+      vm.anotherChosen({ target: input })
+      return input
+    }
+    const shown = () => (vm.addTemplate as { imgs: { name: string }[] }).imgs.map((f) => f.name)
+    const first = choose('a.jpg')
+    await flushPromises()
+    expect([shown(), first.value]).toEqual([['a.jpg'], ''])
+    choose('b.jpg')
+    await flushPromises()
+    expect(shown()).toEqual(['b.jpg'])
+    vm.removePicture()
+    await flushPromises()
+    expect(shown()).toEqual([])
+  })
 })

@@ -25,7 +25,7 @@ function setup() {
   const wrapper = mount(SmsBuildBulk, {
     global: { plugins: windowPlugins, provide: { [SMS_STATE as symbol]: state, [SMS_FRAME as symbol]: frame }, stubs: { filterContact: true } },
   })
-  return { state, vm: wrapper.vm as unknown as Record<string, (...a: unknown[]) => unknown> & { queryLoading: boolean } }
+  return { state, wrapper, vm: wrapper.vm as unknown as Record<string, (...a: unknown[]) => unknown> & { queryLoading: boolean } }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -54,11 +54,11 @@ describe('the SMS campaign form', () => {
     ['3', '', ''],
   ])('the range %s..%s picks from the cleaned numbers', async (start, end, text) => {
     api.PHONE_QUERY_BATCH.mockResolvedValue({ data: { phones: ['+49 151 0000002', '123', '4915100000003'] } })
-    const { state, vm } = setup()
+    const { state, vm, wrapper } = setup()
     vm.filterChange({})
     await flushPromises()
-    vm.rangeChange('start', start)
-    vm.rangeChange('end', end)
+    await wrapper.find('.qm_sms_range_start input').setValue(start)
+    await wrapper.find('.qm_sms_range_end input').setValue(end)
     expect(state.BuildBulk.recipients).toBe(text)
   })
 
