@@ -100,6 +100,12 @@ export const MODELS: Record<ModelName, Record<string, FieldSpec>> = {
     status: enumField('Status', '状态', STATUS),
     type: enumField('Type', '类型', [v('SEARCH_STANDARD', 'Search standard', '标准搜索'), v('DISPLAY_STANDARD', 'Display standard', '标准展示')], { immutable: true }),
     cpc_bid_micros: field('CPC bid', '每次点击出价', 'int64'),
+    cpm_bid_micros: field('CPM bid', '每千次展示出价', 'int64'),
+    target_cpa_micros: field('Target CPA', '目标每次转化费用', 'int64'),
+    target_cpm_micros: field('Target CPM', '目标每千次展示费用', 'int64'),
+    cpv_bid_micros: field('CPV bid', '每次观看出价', 'int64', { readOnly: true }),
+    effective_cpc_bid_micros: field('Effective CPC bid', '有效每次点击出价', 'int64', { readOnly: true }),
+    effective_target_cpa_micros: field('Effective target CPA', '有效目标每次转化费用', 'int64', { readOnly: true }),
     created_at: createdAt,
   },
   ad_group_ad: {

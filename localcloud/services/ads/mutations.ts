@@ -58,6 +58,7 @@ export const resourceNameOf = (model: ModelName, customerId: string, id: number)
 
 /** What the service fills in itself on a new resource. */
 export function derived(model: ModelName, record: Record<string, unknown>): Record<string, unknown> {
+  const id = String(record.resource_name ?? '').split('/').pop() ?? ''
   switch (model) {
     case 'campaign_budget':
       return { status: 'ENABLED', explicitly_shared: false, has_recommended_budget: false, ...record }
@@ -66,6 +67,7 @@ export function derived(model: ModelName, record: Record<string, unknown>): Reco
         serving_status: 'SERVING',
         bidding_strategy_type: record.target_impression_share ? 'TARGET_IMPRESSION_SHARE' : record.manual_cpc ? 'MANUAL_CPC' : 'TARGET_SPEND',
         payment_mode: 'CLICKS',
+        campaign_id: id,
         ...record,
       }
     case 'ad_group_ad': {
@@ -73,6 +75,8 @@ export function derived(model: ModelName, record: Record<string, unknown>): Reco
       const type = ad.responsive_display_ad ? 'RESPONSIVE_DISPLAY_AD' : 'RESPONSIVE_SEARCH_AD'
       return { ad_strength: 'GOOD', ...record, ad: { type, ...ad } }
     }
+    case 'ad_group':
+      return { ad_group_id: id, effective_cpc_bid_micros: record.cpc_bid_micros ?? 0, ...record }
     default:
       return record
   }
