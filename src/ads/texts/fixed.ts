@@ -3,6 +3,8 @@ const fixed = {
   adsFixed: {
     choose: '请选择',
     newTag: '+ New',
+    id: 'ID',
+    gpt: 'gpt',
   },
 }
 
