@@ -139,4 +139,38 @@ describe('the stand-in ads service', () => {
     const large = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: form(ADS_MAX_UPLOAD + 1) })
     expect(large.status).toBe(413)
   })
+
+  it('makes image assets of uploaded pictures and finds them by shape', async () => {
+    const png = (width: number, height: number) => {
+      const data = new Uint8Array(33)
+      const view = new DataView(data.buffer)
+      view.setUint32(0, 0x89504e47)
+      view.setUint32(4, 0x0d0a1a0a)
+      view.setUint32(8, 13)
+      data.set([73, 72, 68, 82], 12)
+      view.setUint32(16, width)
+      view.setUint32(20, height)
+      const form = new FormData()
+      form.append('file', new Blob([data], { type: 'image/png' }), 'p.png')
+      form.append('disk', 'public')
+      return form
+    }
+    const upload = async (width: number, height: number) => {
+      const answer = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: png(width, height) })
+      const { data } = await answer.json() as { data: { path: string; filename: string } }
+      return { image_asset: { data: { disk: 'public', file: `${data.path}/${data.filename}` } } }
+    }
+    const wide = await add('Asset', { name: 'Wide', type: 'IMAGE', local_file: await upload(1200, 628) }, OUTLET)
+    expect(wide.body.code).toBe(20000)
+    expect((await add('Asset', { name: 'Square', type: 'IMAGE', local_file: await upload(600, 600) }, OUTLET)).body.code).toBe(20000)
+    const unreadable = await add('Asset', { name: 'Gone', type: 'IMAGE', local_file: { image_asset: { data: { disk: 'public', file: 'files/999/p.png' } } } }, OUTLET)
+    expect(messages(unreadable.body)).toEqual(['The image of the asset could not be read.'])
+    const names = async (category: string) => {
+      const found = await call('GET', '/api/resource/lists', { model: 'Asset', field: 'resource_name,image_asset', category, type: 'IMAGE', page: '1', ...OUTLET })
+      return ((found.body.data.page as { items: { name: string; image_asset: { full_size: { width_pixels: number } } }[] }).items).map((i) => [i.name, i.image_asset.full_size.width_pixels])
+    }
+    expect(await names('1')).toEqual([['Wide', 1200]])
+    expect(await names('2')).toEqual([['Square', 600]])
+    expect(await names('3')).toEqual([])
+  })
 })

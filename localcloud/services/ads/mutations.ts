@@ -22,7 +22,8 @@ const empty = (value: unknown): boolean => value === undefined || value === null
 /** The service's messages on a refused mutation; none when it may go ahead. */
 export function mutationErrors(model: ModelName, data: Record<string, unknown>, customerId: string, adding: boolean, lookup: Lookup, named?: NamedLookup): string[] {
   const fields = MODELS[model]
-  const known = new Set([...settable(fields), 'resource_name'])
+  // An image asset names its uploaded file, from which the service makes its image.
+  const known = new Set([...settable(fields), 'resource_name', ...(model === 'Asset' ? ['local_file'] : [])])
   const errors: string[] = []
   for (const key of Object.keys(data)) if (!known.has(key)) errors.push(`Unknown field "${key}" for ${model}.`)
   if (adding) {
