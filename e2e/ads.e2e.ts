@@ -1,8 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { closeAccountViews, closeNotices, expectAccessible, go, pickOption, useSignedInWindow } from './support/index.ts'
+import { closeAccountViews, closeNotices, expectAccessible, go, logBridge, pickOption, useSignedInWindow, type BridgeLog } from './support/index.ts'
 
+let bridge: BridgeLog
 // The page lives in the plugin panel, which opens on its feature list first.
-const app = useSignedInWindow({ lang: 'en', start: { route: '/fclist/menu', screen: '.qm_module_view' } })
+const app = useSignedInWindow({
+  lang: 'en', start: { route: '/fclist/menu', screen: '.qm_module_view' }, before: async (context) => { bridge = logBridge(context) },
+})
 
 // The views an earlier file left with the host would be drawn over this page too.
 beforeAll(() => closeAccountViews(app.page))
@@ -24,6 +27,15 @@ async function addBudget(name: string, amount: number) {
   await dialog.locator('.qm_ga_field_amount_micros input').fill(String(amount))
   await dialog.locator('.qm_ga_field_amount_micros input').blur()
   await dialog.locator('.qm_ga_submit').click()
+}
+
+/** Types entries into a form's tag list, one after another. */
+async function addTexts(form: ReturnType<typeof app.page.locator>, field: string, texts: string[]) {
+  for (const text of texts) {
+    await form.locator(`${field} button`, { hasText: '+ New' }).click()
+    await form.locator(`${field} input`).fill(text)
+    await form.locator(`${field} input`).press('Enter')
+  }
 }
 
 describe('the ads management page', () => {
@@ -126,6 +138,48 @@ describe('the ads management page', () => {
     await detail.waitFor()
     await expect.poll(() => detail.locator('.qm_ga_campaign_name').textContent()).toContain('CampaignName:Summer campaign')
     await expectAccessible(app.page)
+    await app.page.keyboard.press('Escape')
+  })
+
+  it('adds a responsive search ad to the ad group, refusing an address without its scheme', async () => {
+    await tab('AD Group AD').click()
+    await app.page.locator('.qm_ga_ads .qm_ga_add').click()
+    const form = app.page.locator('.el-dialog', { hasText: 'AD Group AD Add' })
+    await form.waitFor()
+    await pickOption(app.page, '.qm_ga_field_ad_group .el-select', 'Summer shoes')
+    await form.locator('.qm_ga_field_ad_name input').fill('Shoe search')
+    await addTexts(form, '.qm_ga_field_ad_final_urls', ['shop.example/shoes'])
+    await notice('Please include http:// or https:// for the entered website address!').waitFor()
+    await closeNotices(app.page)
+    await form.locator('.qm_ga_field_ad_final_urls input').fill('https://shop.example/shoes')
+    await form.locator('.qm_ga_field_ad_final_urls input').press('Enter')
+    await expect.poll(() => form.locator('.qm_ga_field_ad_final_urls .el-tag').textContent()).toBe('https://shop.example/shoes')
+    await pickOption(app.page, '.qm_ga_field_adtype .el-select', 'Responsive search ad')
+    await addTexts(form, '.qm_ga_field_headlines', ['Shoes', 'New shoes'])
+    await addTexts(form, '.qm_ga_field_descriptions', ['Light and strong'])
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Enabled')
+    // Two headlines and one description are too few.
+    await form.locator('.qm_ga_submit').click()
+    await notice('Please fill out the form as required!').waitFor()
+    await expect.poll(() => form.locator('.qm_ga_field_headlines .el-form-item__error').textContent()).toBe('The number of notes must be more than 2')
+    await closeNotices(app.page)
+    await addTexts(form, '.qm_ga_field_headlines', ['Shoes for summer'])
+    await addTexts(form, '.qm_ga_field_descriptions', ['Made to walk'])
+    await expectAccessible(app.page)
+    await form.locator('.qm_ga_submit').click()
+    const rows = app.page.locator('.qm_ga_ad_table .el-table__body tr')
+    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(() => rows.first().textContent()).toContain('Shoe search')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    const detail = app.page.locator('.el-dialog', { hasText: '(Shoe search)detail' })
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_adgroup_name').textContent()).toContain('Ad groupName:Summer shoes')
+    await expect.poll(() => detail.locator('.qm_ga_final_urls a').textContent()).toBe('https://shop.example/shoes')
+    await expectAccessible(app.page)
+    // A landing address opens in the default browser, never in the window.
+    await detail.locator('.qm_ga_final_urls a').click()
+    await expect.poll(() => bridge.answered('openDefaultBrowser')).toBe(1)
+    await expect.poll(() => app.page.url()).toContain(ROUTE)
     await app.page.keyboard.press('Escape')
   })
 

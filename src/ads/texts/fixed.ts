@@ -5,6 +5,8 @@ const fixed = {
     newTag: '+ New',
     id: 'ID',
     gpt: 'gpt',
+    colon: '：',
+    semicolon: ';',
   },
 }
 
