@@ -61,11 +61,15 @@ export const googleDetailMixins = defineComponent({
       this.closeDetail()
       void nextTick(() => { this.formVisible = true })
     },
+    /** What a save sends of the form's values; a list whose form holds more than it sends leaves that out. */
+    saveValues(values: Record<string, unknown>): Record<string, unknown> {
+      return values
+    },
     async addedit(values: Record<string, unknown>) {
       this.addeditLoading = true
       try {
         const notice = this.formtype ? this.saveNotices.add : this.saveNotices.edit
-        const refusal = await saveResource(this.componentname, this.formtype, values, this.googleid, notice)
+        const refusal = await saveResource(this.componentname, this.formtype, this.saveValues(values), this.googleid, notice)
         if (refusal !== null) return this.$qmError(refusal)
         this.formVisible = false
         if (this.reloadDelay <= 0) return this.$emit('updatedata', 1, this.reloadKey)

@@ -77,4 +77,6 @@ export const NOTICES = {
   adgroupadEdit: '广告组广告编辑失败',
   adgroupSearch: 'adgroup_resources数据出错',
   imageAssets: '图片素材数据出错',
+  assetAdd: '素材添加失败',
+  upload: '图片上传接口错误',
 } as const

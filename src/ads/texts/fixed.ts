@@ -7,6 +7,10 @@ const fixed = {
     gpt: 'gpt',
     colon: '：',
     semicolon: ';',
+    noData: '暂没数据',
+    imageNote: '广告需要宽高比为1.91:1、4:1、1:1等的图片',
+    px: 'px',
+    by: 'X',
   },
 }
 
