@@ -58,6 +58,11 @@ async function addPicture(name: string, file: Awaited<ReturnType<typeof picture>
   const form = app.page.locator('.el-dialog', { hasText: 'material Add' })
   await form.waitFor()
   await form.locator('.qm_ga_field_name input').fill(name)
+  // A name alone is not enough.
+  await form.locator('.qm_ga_submit').click()
+  await notice('Please fill out the form as required!').waitFor()
+  await expect.poll(() => form.locator('.qm_ga_field_image .el-form-item__error').textContent()).toBe('must')
+  await closeNotices(app.page)
   await form.locator('.qm_ga_chooser input[type=file]').setInputFiles(file)
   await form.locator('.qm_ga_crop_bar').waitFor()
   await expectAccessible(app.page)
