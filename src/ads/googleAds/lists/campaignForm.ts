@@ -6,8 +6,6 @@ export const CAMPAIGN_REQUIRED = ['name', 'status', 'campaign_budget', 'advertis
 /** The network flag the form never offers. */
 export const UNSHOWN_FLAGS = ['network_settings.target_partner_search_network'] as const
 export const STRATEGIES = ['manual_cpc', 'target_impression_share'] as const
-/** How many budgets one search of the chooser lists. */
-export const BUDGET_SEARCH_SIZE = 20
 
 export interface StrategyOption { value: string; name: string; name_cn: string }
 
