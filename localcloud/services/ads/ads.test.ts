@@ -87,7 +87,15 @@ describe('the stand-in ads service', () => {
     const campaign = await add('campaign', { name: 'Spring', campaign_budget: budgetName, status: 'PAUSED' })
     expect(campaign.body.code).toBe(20000)
     const campaignName = (campaign.body.data.results as { resourceName: string }[])[0]!.resourceName
-    expect((await add('ad_group', { name: 'Shoes', campaign: campaignName })).body.code).toBe(20000)
+    const group = await add('ad_group', { name: 'Shoes', campaign: campaignName })
+    expect(group.body.code).toBe(20000)
+    const groupName = (group.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const ad = await add('ad_group_ad', { ad_group: groupName, status: 'ENABLED', ad_type: 'responsive_search_ad', ad: { name: 'Ad', responsive_search_ad: { headlines: [] } } })
+    const adName = (ad.body.data.results as { resourceName: string }[])[0]!.resourceName
+    // An edit sends the ad without the type the service gave it; the ad keeps one that fits its part.
+    await call('POST', '/api/mutate/edit/google', { name: 'ad_group_ad' }, { data: { resource_name: adName, status: 'PAUSED', ad: { name: 'Ad', responsive_search_ad: { headlines: [] } } }, ...STORE })
+    const stored = await call('GET', '/api/resource/detail', { model: 'ad_group_ad', field: '*', resource_name: adName, ...STORE })
+    expect(stored.body.data).toMatchObject({ status: 'PAUSED', ad: { type: 'RESPONSIVE_SEARCH_AD', name: 'Ad' } })
     const budgets = await call('GET', '/api/resource/lists', { model: 'campaign_budget', field: '*', page: '1', page_size: '15', ...STORE })
     const page = budgets.body.data.page as { items: Record<string, unknown>[]; total: number }
     expect(page.total).toBe(1)

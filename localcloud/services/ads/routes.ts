@@ -191,7 +191,8 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const fields = MODELS[model]
     // Fields fixed at creation keep their value.
     const changes = Object.fromEntries(Object.entries(data).filter(([key]) => !fields[key]?.immutable))
-    const record = { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes }
+    // What the service fills in itself follows the change (an ad keeps a type that fits its part).
+    const record = derived(model, { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes })
     db.prepare('UPDATE ads_resources SET record = ? WHERE resource_name = ?').run(JSON.stringify(record), resourceName)
     return { code: SUCCESS, data: { results: [{ resourceName }] } }
   }
