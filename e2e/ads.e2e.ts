@@ -277,6 +277,17 @@ describe('the ads management page', () => {
     await detail.waitFor()
     await expect.poll(() => detail.locator('.qm_ga_frame img').count()).toBe(2)
     await expectAccessible(app.page)
+    // An edit offers the status alone and keeps the rest of the ad, its images too.
+    await detail.locator('button', { hasText: 'Edit' }).click()
+    const edit = app.page.locator('.el-dialog', { hasText: 'AD Group AD Edit' })
+    await edit.waitFor()
+    await expect.poll(() => edit.locator('.el-form-item').count()).toBe(1)
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Paused')
+    await edit.locator('.qm_ga_submit').click()
+    await expect.poll(() => rows.first().textContent()).toContain('Paused')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_frame img').count()).toBe(2)
     await app.page.keyboard.press('Escape')
   })
 
