@@ -1,8 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { closeAccountViews, closeNotices, expectAccessible, go, pickOption, useSignedInWindow } from './support/index.ts'
+import { answerFor } from '../localcloud/services/newGtp/askStream.ts'
+import { closeAccountViews, closeNotices, expectAccessible, go, logBridge, pickOption, useSignedInWindow, type BridgeLog } from './support/index.ts'
 
+let bridge: BridgeLog
 // The page lives in the plugin panel, which opens on its feature list first.
-const app = useSignedInWindow({ lang: 'en', start: { route: '/fclist/menu', screen: '.qm_module_view' } })
+const app = useSignedInWindow({
+  lang: 'en', start: { route: '/fclist/menu', screen: '.qm_module_view' }, before: async (context) => { bridge = logBridge(context) },
+})
 
 // The views an earlier file left with the host would be drawn over this page too.
 beforeAll(() => closeAccountViews(app.page))
@@ -24,6 +28,63 @@ async function addBudget(name: string, amount: number) {
   await dialog.locator('.qm_ga_field_amount_micros input').fill(String(amount))
   await dialog.locator('.qm_ga_field_amount_micros input').blur()
   await dialog.locator('.qm_ga_submit').click()
+}
+
+/** Types entries into a form's tag list, one after another. */
+async function addTexts(form: ReturnType<typeof app.page.locator>, field: string, texts: string[]) {
+  for (const text of texts) {
+    await form.locator(`${field} button`, { hasText: '+ New' }).click()
+    await form.locator(`${field} input`).fill(text)
+    await form.locator(`${field} input`).press('Enter')
+  }
+}
+
+/** A picture of the size drawn in the page, as a file to pick. */
+async function picture(width: number, height: number, name: string) {
+  const base64 = await app.page.evaluate(([w, h]) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = w!
+    canvas.height = h!
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#3a7'
+    context.fillRect(0, 0, w!, h!)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  }, [width, height])
+  return { name, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
+}
+
+async function addPicture(name: string, file: Awaited<ReturnType<typeof picture>>, cropped: boolean) {
+  await app.page.locator('.qm_ga_materials .qm_ga_add').click()
+  const form = app.page.locator('.el-dialog', { hasText: 'material Add' })
+  await form.waitFor()
+  await form.locator('.qm_ga_field_name input').fill(name)
+  // A name alone is not enough.
+  await form.locator('.qm_ga_submit').click()
+  await notice('Please fill out the form as required!').waitFor()
+  await expect.poll(() => form.locator('.qm_ga_field_image .el-form-item__error').textContent()).toBe('must')
+  await closeNotices(app.page)
+  await form.locator('.qm_ga_chooser input[type=file]').setInputFiles(file)
+  await form.locator('.qm_ga_crop_bar').waitFor()
+  await expectAccessible(app.page)
+  if (cropped) {
+    await form.locator('.qm_ga_crop_bar button', { hasText: '1.91:1' }).click()
+    await form.locator('.qm_ga_crop_upload').click()
+  } else {
+    await form.locator('.qm_ga_whole_upload').click()
+  }
+  await form.locator('.qm_ga_uploaded img').waitFor()
+  await form.locator('.qm_ga_submit').click()
+  await form.waitFor({ state: 'hidden' })
+}
+
+/** Opens the image chooser of a list and picks its first picture that is big enough. */
+async function chooseImage(form: ReturnType<typeof app.page.locator>, field: string) {
+  await form.locator(`${field} button`, { hasText: '+ New' }).click()
+  const chooser = app.page.locator('.qm_ga_chooser[role=dialog]')
+  await chooser.locator('.qm_ga_tile_able').first().click()
+  await expect.poll(() => chooser.locator('.qm_ga_tile_chosen').count()).toBe(1)
+  await chooser.locator('.qm_ga_chooser_head button').click()
+  await expect.poll(() => form.locator(`${field} .qm_ga_frame`).count()).toBe(1)
 }
 
 describe('the ads management page', () => {
@@ -97,6 +158,137 @@ describe('the ads management page', () => {
     await expect.poll(() => detail.textContent()).toContain('Manual CPC')
     await app.page.keyboard.press('Escape')
     await tab('campaign budget').click()
+  })
+
+  it('adds an ad group to the campaign and shows the campaign in its details', async () => {
+    await tab('AD Group').click()
+    await app.page.locator('.qm_ga_adgroups .qm_ga_add').click()
+    const form = app.page.locator('.el-dialog', { hasText: 'AD Group Add' })
+    await form.waitFor()
+    // Submitting with nothing filled in sends nothing and marks the fields.
+    await form.locator('.qm_ga_submit').click()
+    await notice('Please fill out the form as required!').waitFor()
+    await expect.poll(() => form.locator('.qm_ga_field_name .el-form-item__error').textContent()).toBe('must')
+    await closeNotices(app.page)
+    await pickOption(app.page, '.qm_ga_field_campaign .el-select', 'Summer campaign')
+    await form.locator('.qm_ga_field_name input').fill('Summer shoes')
+    await pickOption(app.page, '.qm_ga_field_type .el-select', 'Display standard')
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Enabled')
+    await form.locator('.qm_ga_field_cpc_bid_micros input').fill('50000')
+    await form.locator('.qm_ga_field_cpc_bid_micros input').blur()
+    await expectAccessible(app.page)
+    await form.locator('.qm_ga_submit').click()
+    const rows = app.page.locator('.qm_ga_adgroup_table .el-table__body tr')
+    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(() => rows.first().textContent()).toContain('Summer shoes')
+    await expect.poll(() => rows.first().textContent()).toContain('50000')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    const detail = app.page.locator('.el-dialog', { hasText: '(Summer shoes)detail' })
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_campaign_name').textContent()).toContain('CampaignName:Summer campaign')
+    await expectAccessible(app.page)
+    await app.page.keyboard.press('Escape')
+  })
+
+  it('adds a responsive search ad to the ad group, refusing an address without its scheme', async () => {
+    await tab('AD Group AD').click()
+    await app.page.locator('.qm_ga_ads .qm_ga_add').click()
+    const form = app.page.locator('.el-dialog', { hasText: 'AD Group AD Add' })
+    await form.waitFor()
+    await pickOption(app.page, '.qm_ga_field_ad_group .el-select', 'Summer shoes')
+    await form.locator('.qm_ga_field_ad_name input').fill('Shoe search')
+    await addTexts(form, '.qm_ga_field_ad_final_urls', ['shop.example/shoes'])
+    await notice('Please include http:// or https:// for the entered website address!').waitFor()
+    await closeNotices(app.page)
+    await form.locator('.qm_ga_field_ad_final_urls input').fill('https://shop.example/shoes')
+    await form.locator('.qm_ga_field_ad_final_urls input').press('Enter')
+    await expect.poll(() => form.locator('.qm_ga_field_ad_final_urls .el-tag').textContent()).toBe('https://shop.example/shoes')
+    await pickOption(app.page, '.qm_ga_field_adtype .el-select', 'Responsive search ad')
+    await addTexts(form, '.qm_ga_field_headlines', ['Shoes', 'New shoes'])
+    await addTexts(form, '.qm_ga_field_descriptions', ['Light and strong'])
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Enabled')
+    // Two headlines and one description are too few.
+    await form.locator('.qm_ga_submit').click()
+    await notice('Please fill out the form as required!').waitFor()
+    await expect.poll(() => form.locator('.qm_ga_field_headlines .el-form-item__error').textContent()).toBe('The number of notes must be more than 2')
+    await closeNotices(app.page)
+    await addTexts(form, '.qm_ga_field_headlines', ['Shoes for summer'])
+    await addTexts(form, '.qm_ga_field_descriptions', ['Made to walk'])
+    await expectAccessible(app.page)
+    await form.locator('.qm_ga_submit').click()
+    const rows = app.page.locator('.qm_ga_ad_table .el-table__body tr')
+    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(() => rows.first().textContent()).toContain('Shoe search')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    const detail = app.page.locator('.el-dialog', { hasText: '(Shoe search)detail' })
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_adgroup_name').textContent()).toContain('Ad groupName:Summer shoes')
+    await expect.poll(() => detail.locator('.qm_ga_final_urls a').textContent()).toBe('https://shop.example/shoes')
+    await expectAccessible(app.page)
+    // A landing address opens in the default browser, never in the window.
+    await detail.locator('.qm_ga_final_urls a').click()
+    await expect.poll(() => bridge.answered('openDefaultBrowser')).toBe(1)
+    await expect.poll(() => app.page.url()).toContain(ROUTE)
+    await app.page.keyboard.press('Escape')
+  })
+
+  it('crops and uploads a wide picture and uploads a square one whole', async () => {
+    await tab('material').click()
+    await expect.poll(() => app.page.locator('.qm_ga_materials .qm_ga_empty').textContent()).toBe('暂没数据')
+    await addPicture('Wide banner', await picture(2400, 1256, 'wide.jpeg'), true)
+    const cards = app.page.locator('.qm_ga_card')
+    await expect.poll(() => cards.count()).toBe(1)
+    await addPicture('Square tile', await picture(600, 600, 'square.png'), false)
+    await expect.poll(() => cards.count()).toBe(2)
+    await expect.poll(() => cards.first().textContent()).toContain('Pixels:600X600')
+    // The crop keeps the wide shape; the square picture went up whole.
+    await expect.poll(() => cards.nth(1).textContent()).toMatch(/Pixels:\d{3,4}X\d{3}/)
+    // A cropped picture travels as PNG under a .png name.
+    await expect.poll(() => cards.nth(1).locator('img').getAttribute('src')).toMatch(/\/wide\.png$/)
+    await expectAccessible(app.page)
+  })
+
+  it('adds a responsive display ad with its long headline from the AI and chosen images', async () => {
+    await tab('AD Group AD').click()
+    await app.page.locator('.qm_ga_ads .qm_ga_add').click()
+    const form = app.page.locator('.el-dialog', { hasText: 'AD Group AD Add' })
+    await form.waitFor()
+    await pickOption(app.page, '.qm_ga_field_ad_group .el-select', 'Summer shoes')
+    await form.locator('.qm_ga_field_ad_name input').fill('Shoe display')
+    await addTexts(form, '.qm_ga_field_ad_final_urls', ['https://shop.example/display'])
+    await form.locator('.qm_ga_field_business_name input').fill('Corvantide Shoes')
+    const longHeadline = form.locator('.qm_ga_field_long_headline input')
+    await expect.poll(() => form.locator('.qm_ga_gpt').isDisabled()).toBe(true)
+    await longHeadline.fill('Light summer shoes')
+    await form.locator('.qm_ga_gpt').click()
+    await expect.poll(() => longHeadline.inputValue(), { timeout: 15000 }).toBe(answerFor('Light summer shoes的最长小于50个字'))
+    await addTexts(form, '.qm_ga_field_headlines', ['Summer shoes'])
+    await addTexts(form, '.qm_ga_field_descriptions', ['Light and strong'])
+    await chooseImage(form, '.qm_ga_field_marketing_images')
+    await chooseImage(form, '.qm_ga_field_square_marketing_images')
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Enabled')
+    await expectAccessible(app.page)
+    await form.locator('.qm_ga_submit').click()
+    const rows = app.page.locator('.qm_ga_ad_table .el-table__body tr')
+    await expect.poll(() => rows.count()).toBe(2)
+    await expect.poll(() => rows.first().textContent()).toContain('Corvantide Shoes')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    const detail = app.page.locator('.el-dialog', { hasText: '(Corvantide Shoes)detail' })
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_frame img').count()).toBe(2)
+    await expectAccessible(app.page)
+    // An edit offers the status alone and keeps the rest of the ad, its images too.
+    await detail.locator('button', { hasText: 'Edit' }).click()
+    const edit = app.page.locator('.el-dialog', { hasText: 'AD Group AD Edit' })
+    await edit.waitFor()
+    await expect.poll(() => edit.locator('.el-form-item').count()).toBe(1)
+    await pickOption(app.page, '.qm_ga_field_status .el-select', 'Paused')
+    await edit.locator('.qm_ga_submit').click()
+    await expect.poll(() => rows.first().textContent()).toContain('Paused')
+    await rows.first().locator('button', { hasText: 'Details' }).click()
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_ga_frame img').count()).toBe(2)
+    await app.page.keyboard.press('Escape')
   })
 
   it('finds the chosen account again and every tab accessible', async () => {

@@ -87,7 +87,15 @@ describe('the stand-in ads service', () => {
     const campaign = await add('campaign', { name: 'Spring', campaign_budget: budgetName, status: 'PAUSED' })
     expect(campaign.body.code).toBe(20000)
     const campaignName = (campaign.body.data.results as { resourceName: string }[])[0]!.resourceName
-    expect((await add('ad_group', { name: 'Shoes', campaign: campaignName })).body.code).toBe(20000)
+    const group = await add('ad_group', { name: 'Shoes', campaign: campaignName })
+    expect(group.body.code).toBe(20000)
+    const groupName = (group.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const ad = await add('ad_group_ad', { ad_group: groupName, status: 'ENABLED', ad_type: 'responsive_search_ad', ad: { name: 'Ad', responsive_search_ad: { headlines: [] } } })
+    const adName = (ad.body.data.results as { resourceName: string }[])[0]!.resourceName
+    // An edit sends the ad without the type the service gave it; the ad keeps one that fits its part.
+    await call('POST', '/api/mutate/edit/google', { name: 'ad_group_ad' }, { data: { resource_name: adName, status: 'PAUSED', ad: { name: 'Ad', responsive_search_ad: { headlines: [] } } }, ...STORE })
+    const stored = await call('GET', '/api/resource/detail', { model: 'ad_group_ad', field: '*', resource_name: adName, ...STORE })
+    expect(stored.body.data).toMatchObject({ status: 'PAUSED', ad: { type: 'RESPONSIVE_SEARCH_AD', name: 'Ad' } })
     const budgets = await call('GET', '/api/resource/lists', { model: 'campaign_budget', field: '*', page: '1', page_size: '15', ...STORE })
     const page = budgets.body.data.page as { items: Record<string, unknown>[]; total: number }
     expect(page.total).toBe(1)
@@ -138,5 +146,39 @@ describe('the stand-in ads service', () => {
     expect((await fetch(body.data.url)).status).toBe(200)
     const large = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: form(ADS_MAX_UPLOAD + 1) })
     expect(large.status).toBe(413)
+  })
+
+  it('makes image assets of uploaded pictures and finds them by shape', async () => {
+    const png = (width: number, height: number) => {
+      const data = new Uint8Array(33)
+      const view = new DataView(data.buffer)
+      view.setUint32(0, 0x89504e47)
+      view.setUint32(4, 0x0d0a1a0a)
+      view.setUint32(8, 13)
+      data.set([73, 72, 68, 82], 12)
+      view.setUint32(16, width)
+      view.setUint32(20, height)
+      const form = new FormData()
+      form.append('file', new Blob([data], { type: 'image/png' }), 'p.png')
+      form.append('disk', 'public')
+      return form
+    }
+    const upload = async (width: number, height: number) => {
+      const answer = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: png(width, height) })
+      const { data } = await answer.json() as { data: { path: string; filename: string } }
+      return { image_asset: { data: { disk: 'public', file: `${data.path}/${data.filename}` } } }
+    }
+    const wide = await add('Asset', { name: 'Wide', type: 'IMAGE', local_file: await upload(1200, 628) }, OUTLET)
+    expect(wide.body.code).toBe(20000)
+    expect((await add('Asset', { name: 'Square', type: 'IMAGE', local_file: await upload(600, 600) }, OUTLET)).body.code).toBe(20000)
+    const unreadable = await add('Asset', { name: 'Gone', type: 'IMAGE', local_file: { image_asset: { data: { disk: 'public', file: 'files/999/p.png' } } } }, OUTLET)
+    expect(messages(unreadable.body)).toEqual(['The image of the asset could not be read.'])
+    const names = async (category: string) => {
+      const found = await call('GET', '/api/resource/lists', { model: 'Asset', field: 'resource_name,image_asset', category, type: 'IMAGE', page: '1', ...OUTLET })
+      return ((found.body.data.page as { items: { name: string; image_asset: { full_size: { width_pixels: number } } }[] }).items).map((i) => [i.name, i.image_asset.full_size.width_pixels])
+    }
+    expect(await names('1')).toEqual([['Wide', 1200]])
+    expect(await names('2')).toEqual([['Square', 600]])
+    expect(await names('3')).toEqual([])
   })
 })

@@ -13,6 +13,8 @@ export interface FieldSpec {
   desc_cn: string[]
   type: 'string' | 'array' | 'enum' | 'int64' | 'number' | 'boolean' | 'object'
   array_type?: string
+  /** The kind of an array's entries, where they are assets. */
+  type_dest?: string
   required?: boolean
   immutable?: boolean
   /** Shown in descriptions and lists but never set by a mutation. */
@@ -46,6 +48,9 @@ const field = (name: string, name_cn: string, type: FieldSpec['type'], more: Par
   ({ name, name_cn, desc: [`The ${name.toLowerCase()}.`], desc_cn: [`${name_cn}。`], type, ...more })
 const enumField = (name: string, name_cn: string, values: EnumValue[], more: Partial<FieldSpec> = {}): FieldSpec =>
   field(name, name_cn, 'enum', { values: [...UNSET, ...values.filter((x) => !UNSET.some((u) => u.code === x.code))], ...more })
+
+const textAssets = (name: string, name_cn: string): FieldSpec => field(name, name_cn, 'array', { array_type: 'object', type_dest: 'AdTextAsset' })
+const imageAssets = (name: string, name_cn: string): FieldSpec => field(name, name_cn, 'array', { array_type: 'object', type_dest: 'AdImageAsset' })
 
 const createdAt = field('Created at', '创建时间', 'string', { readOnly: true })
 
@@ -100,6 +105,12 @@ export const MODELS: Record<ModelName, Record<string, FieldSpec>> = {
     status: enumField('Status', '状态', STATUS),
     type: enumField('Type', '类型', [v('SEARCH_STANDARD', 'Search standard', '标准搜索'), v('DISPLAY_STANDARD', 'Display standard', '标准展示')], { immutable: true }),
     cpc_bid_micros: field('CPC bid', '每次点击出价', 'int64'),
+    cpm_bid_micros: field('CPM bid', '每千次展示出价', 'int64'),
+    target_cpa_micros: field('Target CPA', '目标每次转化费用', 'int64'),
+    target_cpm_micros: field('Target CPM', '目标每千次展示费用', 'int64'),
+    cpv_bid_micros: field('CPV bid', '每次观看出价', 'int64', { readOnly: true }),
+    effective_cpc_bid_micros: field('Effective CPC bid', '有效每次点击出价', 'int64', { readOnly: true }),
+    effective_target_cpa_micros: field('Effective target CPA', '有效目标每次转化费用', 'int64', { readOnly: true }),
     created_at: createdAt,
   },
   ad_group_ad: {
@@ -108,20 +119,35 @@ export const MODELS: Record<ModelName, Record<string, FieldSpec>> = {
     ad: field('Ad', '广告', 'object', {
       schema: {
         name: field('Name', '名称', 'string'),
-        type: enumField('Type', '类型', [v('RESPONSIVE_DISPLAY_AD', 'Responsive display ad', '自适应展示广告'), v('RESPONSIVE_SEARCH_AD', 'Responsive search ad', '自适应搜索广告')], { readOnly: true }),
+        type: enumField('Type', '类型', [v('RESPONSIVE_DISPLAY_AD', 'Responsive display ad', '自适应展示广告'), v('RESPONSIVE_SEARCH_AD', 'Responsive search ad', '自适应搜索广告'),
+          v('CALL_AD', 'Call ad', '电话广告')], { readOnly: true }),
         final_urls: field('Final URLs', '最终到达网址', 'array', { array_type: 'string' }),
+        final_mobile_urls: field('Final mobile URLs', '最终到达移动网址', 'array', { array_type: 'string' }),
+        resource_name: field('Resource name', '资源名称', 'string', { readOnly: true }),
         responsive_display_ad: field('Responsive display ad', '自适应展示广告', 'object', {
           schema: {
-            long_headline: field('Long headline', '长标题', 'object', { schema: { text: field('Text', '文字', 'string') } }),
             business_name: field('Business name', '商家名称', 'string'),
-            headlines: field('Headlines', '标题', 'array', { array_type: 'object' }),
-            descriptions: field('Descriptions', '描述', 'array', { array_type: 'object' }),
-            marketing_images: field('Marketing images', '营销图片', 'array', { array_type: 'object' }),
-            square_marketing_images: field('Square marketing images', '方形营销图片', 'array', { array_type: 'object' }),
+            long_headline: field('Long headline', '长标题', 'object', { schema: { text: field('Text', '文字', 'string') } }),
+            headlines: textAssets('Headlines', '标题'),
+            descriptions: textAssets('Descriptions', '描述'),
+            call_to_action_text: field('Call to action text', '号召性用语文字', 'string'),
+            marketing_images: imageAssets('Marketing images', '营销图片'),
+            square_marketing_images: imageAssets('Square marketing images', '方形营销图片'),
+            logo_images: imageAssets('Logo images', '徽标图片'),
+            square_logo_images: imageAssets('Square logo images', '方形徽标图片'),
+          },
+        }),
+        responsive_search_ad: field('Responsive search ad', '自适应搜索广告', 'object', {
+          schema: {
+            headlines: textAssets('Headlines', '标题'),
+            descriptions: textAssets('Descriptions', '描述'),
+            path1: field('Path 1', '路径1', 'string'),
+            path2: field('Path 2', '路径2', 'string'),
           },
         }),
       },
     }),
+    ad_type: field('Ad type', '广告类型', 'string'),
     ad_strength: enumField('Ad strength', '广告效力', [v('POOR', 'Poor', '差'), v('AVERAGE', 'Average', '一般'), v('GOOD', 'Good', '良好'), v('EXCELLENT', 'Excellent', '极佳')], { readOnly: true }),
     created_at: createdAt,
   },
@@ -157,6 +183,7 @@ export function template(fields: Record<string, FieldSpec>): Record<string, unkn
     name: f.name, name_cn: f.name_cn, desc: f.desc, desc_cn: f.desc_cn, type: f.type,
     required: f.required === true, immutable: f.immutable === true,
     ...(f.array_type ? { array_type: f.array_type } : {}),
+    ...(f.type_dest ? { type_dest: f.type_dest } : {}),
     ...(f.schema ? { schema: template(f.schema) } : {}),
   }]))
 }

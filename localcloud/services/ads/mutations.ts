@@ -22,7 +22,8 @@ const empty = (value: unknown): boolean => value === undefined || value === null
 /** The service's messages on a refused mutation; none when it may go ahead. */
 export function mutationErrors(model: ModelName, data: Record<string, unknown>, customerId: string, adding: boolean, lookup: Lookup, named?: NamedLookup): string[] {
   const fields = MODELS[model]
-  const known = new Set([...settable(fields), 'resource_name'])
+  // An image asset names its uploaded file, from which the service makes its image.
+  const known = new Set([...settable(fields), 'resource_name', ...(model === 'Asset' ? ['local_file'] : [])])
   const errors: string[] = []
   for (const key of Object.keys(data)) if (!known.has(key)) errors.push(`Unknown field "${key}" for ${model}.`)
   if (adding) {
@@ -58,6 +59,7 @@ export const resourceNameOf = (model: ModelName, customerId: string, id: number)
 
 /** What the service fills in itself on a new resource. */
 export function derived(model: ModelName, record: Record<string, unknown>): Record<string, unknown> {
+  const id = String(record.resource_name ?? '').split('/').pop() ?? ''
   switch (model) {
     case 'campaign_budget':
       return { status: 'ENABLED', explicitly_shared: false, has_recommended_budget: false, ...record }
@@ -66,6 +68,7 @@ export function derived(model: ModelName, record: Record<string, unknown>): Reco
         serving_status: 'SERVING',
         bidding_strategy_type: record.target_impression_share ? 'TARGET_IMPRESSION_SHARE' : record.manual_cpc ? 'MANUAL_CPC' : 'TARGET_SPEND',
         payment_mode: 'CLICKS',
+        campaign_id: id,
         ...record,
       }
     case 'ad_group_ad': {
@@ -73,6 +76,8 @@ export function derived(model: ModelName, record: Record<string, unknown>): Reco
       const type = ad.responsive_display_ad ? 'RESPONSIVE_DISPLAY_AD' : 'RESPONSIVE_SEARCH_AD'
       return { ad_strength: 'GOOD', ...record, ad: { type, ...ad } }
     }
+    case 'ad_group':
+      return { ad_group_id: id, effective_cpc_bid_micros: record.cpc_bid_micros ?? 0, ...record }
     default:
       return record
   }

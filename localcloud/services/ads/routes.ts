@@ -4,6 +4,7 @@ import { ADS_ADDRESS } from '../../../src/core/types/settingGroups/ads.ts'
 import { bodyOf, header, isObject, pageNumber, queryOf } from '../../request.ts'
 import { SEEDED_CUSTOMERS, workableCustomer } from './customers.ts'
 import { descriptions, ENUM_NAMES, enumTable, MODEL_NAMES, MODELS, template, type ModelName } from './models.ts'
+import { IMAGE_CATEGORIES, imageSize } from './imageSize.ts'
 import { derived, mutationErrors, resourceNameOf, type Lookup } from './mutations.ts'
 import { authorisationPage, signedInPage } from './signInPage.ts'
 
@@ -22,6 +23,10 @@ interface ResourceRow { id: number; customer_id: string; model: string; resource
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const modelOf = (value: unknown): ModelName | null => (MODEL_NAMES as readonly string[]).includes(text(value)) ? text(value) as ModelName : null
+const imageRatio = (record: Record<string, unknown>): number => {
+  const size = ((record.image_asset ?? {}) as { full_size?: { width_pixels?: unknown; height_pixels?: unknown } }).full_size
+  return Number(size?.width_pixels) / Number(size?.height_pixels)
+}
 const isLoopbackRedirect = (value: string): boolean => {
   try {
     const url = new URL(value)
@@ -41,6 +46,17 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     (_request, body, done) => done(null, body))
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))))
+
+  /** An uploaded image named by its place in the store (`files/<id>/<name>`), with its pixel size. */
+  const storedImage = (user: string, local: unknown, address: string) => {
+    const place = text((local as { image_asset?: { data?: { file?: unknown } } } | null)?.image_asset?.data?.file)
+    const match = /^files\/(\d+)\/([\w.-]+)$/.exec(place)
+    if (!match) return null
+    const row = db.prepare('SELECT filename, content FROM ads_files WHERE id = ? AND owner = ?').get(Number(match[1]), user) as { filename: string; content: Buffer } | undefined
+    const size = row && row.filename === match[2] ? imageSize(row.content) : null
+    if (!row || !size) return null
+    return { file_size: row.content.length, full_size: { url: `${address}/${place}`, width_pixels: size.width, height_pixels: size.height } }
+  }
 
   const lookup = (user: string): Lookup => (name) => {
     const row = db.prepare('SELECT model, customer_id FROM ads_resources WHERE owner = ? AND resource_name = ?').get(user, name) as { model: string; customer_id: string } | undefined
@@ -118,8 +134,10 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const column = text(q.search_column)
     const search = text(q.search)
     if (column !== '' && search !== '') rows = rows.filter((r) => text(r[column]).toLowerCase().includes(search.toLowerCase()))
-    const category = text(q.category)
-    if (category !== '' && text(q.type) !== '') rows = rows.filter((r) => text(r[category]) === text(q.type))
+    // Assets are searched by type and, for images, by the shape a category names.
+    if (model === 'Asset' && text(q.type) !== '') rows = rows.filter((r) => text(r.type) === text(q.type))
+    const shape = Object.hasOwn(IMAGE_CATEGORIES, text(q.category)) ? IMAGE_CATEGORIES[text(q.category)]! : null
+    if (model === 'Asset' && shape) rows = rows.filter((r) => shape(imageRatio(r)))
     if (model === 'campaign_budget') {
       const campaigns = (db.prepare("SELECT record FROM ads_resources WHERE owner = ? AND model = 'campaign'").all(owner(request)) as { record: string }[])
         .map((r) => (JSON.parse(r.record) as Record<string, unknown>).campaign_budget)
@@ -149,6 +167,12 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     }
     const errors = mutationErrors(model, data, customer, adding, lookup(user), named)
     if (errors.length > 0) return refused(errors)
+    if (model === 'Asset' && adding && data.local_file !== undefined) {
+      const image = storedImage(user, data.local_file, base(request))
+      if (!image) return refused(['The image of the asset could not be read.'])
+      delete data.local_file
+      Object.assign(data, { type: 'IMAGE', image_asset: image })
+    }
     if (adding) {
       const name = db.transaction(() => {
         const id = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM ads_resources').get() as { n: number }).n
@@ -167,7 +191,8 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const fields = MODELS[model]
     // Fields fixed at creation keep their value.
     const changes = Object.fromEntries(Object.entries(data).filter(([key]) => !fields[key]?.immutable))
-    const record = { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes }
+    // What the service fills in itself follows the change (an ad keeps a type that fits its part).
+    const record = derived(model, { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes })
     db.prepare('UPDATE ads_resources SET record = ? WHERE resource_name = ?').run(JSON.stringify(record), resourceName)
     return { code: SUCCESS, data: { results: [{ resourceName }] } }
   }
@@ -201,8 +226,8 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const filename = ((file as File).name || 'image').replace(/[^\w.-]/g, '_').slice(0, 100)
     const info = db.prepare('INSERT INTO ads_files (owner, filename, mimetype, content) VALUES (?, ?, ?, ?)')
       .run(owner(request), filename, file.type, Buffer.from(await file.arrayBuffer()))
-    const path = `files/${Number(info.lastInsertRowid)}/${filename}`
-    return { code: SUCCESS, data: { url: `${base(request)}/${path}`, path, filename } }
+    const path = `files/${Number(info.lastInsertRowid)}`
+    return { code: SUCCESS, data: { url: `${base(request)}/${path}/${filename}`, path, filename } }
   })
   app.get<{ Params: { id: string; name: string } }>('/files/:id/:name', { config: { public: true } }, async (request, reply) => {
     const row = db.prepare('SELECT mimetype, content FROM ads_files WHERE id = ?').get(Number(request.params.id) || 0) as { mimetype: string; content: Buffer } | undefined

@@ -1,11 +1,18 @@
 import { defineComponent, nextTick, type PropType } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { i18n } from '@/core/i18n'
-import type { AdsEnumTable, AdsEnumValue, AdsTemplate, AdsTemplateEntry } from '@/core/types/ads'
+import { ADS_SUCCESS, type AdsEnumTable, type AdsEnumValue, type AdsResource, type AdsTemplate, type AdsTemplateEntry } from '@/core/types/ads'
+import type { RequestTicket } from '@/core/utils/requestTicket'
+import type { CustomerOption } from './accounts'
 import { parsedRow } from './lists/budgetForm'
 import { enumOptionHandle, returnDesc, returnName, returnrules, type RequiredRule } from './fields'
 import { resourceLists } from './resourceLists'
 import { appendTag, removeTag } from './tags'
+
+/** A resource a form's chooser offers. */
+export interface NamedResource { name: string; resource_name: string }
+/** How many resources one search of a chooser lists. */
+export const SEARCH_SIZE = 20
 
 const first = (ref: unknown): unknown => (Array.isArray(ref) ? ref[0] : ref)
 
@@ -77,6 +84,30 @@ export const googleAddMixins = defineComponent({
     },
     googleresourcelistsAPI(query: Record<string, string | number>) {
       return resourceLists(query, (text) => this.$qmError(text))
+    },
+    /**
+     * Searches the account's resources of a model by name for a chooser: the first page of
+     * matches, or none with the failure notice; undefined when a later search has been sent
+     * meanwhile, whose reply alone is shown.
+     */
+    async searchNames(account: CustomerOption, model: string, text: string, ticket: Pick<RequestTicket, 'take' | 'isLatest'>, failure: string): Promise<NamedResource[] | undefined> {
+      const mine = ticket.take()
+      let reply: unknown
+      try {
+        reply = await this.googleresourcelistsAPI({
+          model, field: 'name,resource_name', login_customer_id: account.login_customer_id, customer_id: account.customer_id,
+          search_column: 'name', search: text, page: 1, page_size: SEARCH_SIZE,
+        })
+      } catch {
+        reply = null
+      }
+      if (!ticket.isLatest(mine)) return undefined
+      const found = reply as { code?: unknown; data?: { page?: { items?: AdsResource[] } } } | null
+      if (found?.code === ADS_SUCCESS) {
+        return (found.data?.page?.items ?? []).map((r) => ({ name: String(r.name ?? ''), resource_name: String(r.resource_name ?? '') }))
+      }
+      this.$qmError(failure)
+      return []
     },
     /** Validates the form (ref `addForm`); warns and resolves false when a rule fails. */
     async validForm(): Promise<boolean> {

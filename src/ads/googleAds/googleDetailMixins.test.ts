@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { windowPlugins } from '@/components/testing'
 import { googleDetailMixins } from './googleDetailMixins'
 
-const api = vi.hoisted(() => ({ GOOGLE_MUTATE_EXAMPLE: vi.fn(), GOOGLE_ENUM: vi.fn(), GOOGLE_MUTATE_SYNC: vi.fn() }))
+const api = vi.hoisted(() => ({ GOOGLE_MUTATE_EXAMPLE: vi.fn(), GOOGLE_ENUM: vi.fn(), GOOGLE_MUTATE_SYNC: vi.fn(), GOOGLE_RESOURCE_DETAIL: vi.fn() }))
 vi.mock('@/core/api/ads', () => ({ googleAdsApi: api }))
 const save = vi.hoisted(() => ({ saveResource: vi.fn() }))
 vi.mock('./save', () => save)
@@ -55,5 +55,42 @@ describe('the detail mixin', () => {
     expect(wrapper.emitted('updatedata')).toEqual(emitted)
     expect(vm.formVisible).toBe(refusal !== null)
     expect(vm.addeditLoading).toBe(false)
+  })
+})
+
+describe('the detail lookup and the delayed reload', () => {
+  it.each([
+    ['a record', () => Promise.resolve({ code: 20000, data: { name: 'c' } }), { outcome: 'found', data: { name: 'c' } }, 0],
+    ['a refusal', () => Promise.resolve({ code: 40400 }), { outcome: 'refused' }, 0],
+    ['an empty reply', () => Promise.resolve(null), { outcome: 'empty' }, 0],
+    ['no answer', () => Promise.reject(new Error('down')), { outcome: 'noAnswer' }, 1],
+  ])('a lookup answered by %s', async (_, answer, outcome, notices) => {
+    api.GOOGLE_RESOURCE_DETAIL.mockImplementation(answer)
+    const { vm, error } = start()
+    expect(await vm.googleresourcedetailAPI('campaign', 'customers/1/campaigns/2')).toEqual(outcome)
+    expect(api.GOOGLE_RESOURCE_DETAIL).toHaveBeenCalledWith({ model: 'campaign', field: '*', login_customer_id: '9', customer_id: '1', resource_name: 'customers/1/campaigns/2' })
+    expect(error).toHaveBeenCalledTimes(notices)
+  })
+
+  it('asks for the reload only once the delay has passed, and drops it with the list', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper, vm } = start()
+      save.saveResource.mockResolvedValue(null)
+      vm.reloadDelay = 1500
+      vm.formVisible = true
+      await vm.addedit({ name: 'x' })
+      expect(vm.formVisible).toBe(false)
+      vi.advanceTimersByTime(1499)
+      expect(wrapper.emitted('updatedata')).toBeUndefined()
+      vi.advanceTimersByTime(1)
+      expect(wrapper.emitted('updatedata')).toEqual([[1, 'campaignbudget']])
+      await vm.addedit({ name: 'y' })
+      expect(vi.getTimerCount()).toBe(1)
+      wrapper.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,7 +1,12 @@
 import { defineComponent, nextTick } from 'vue'
-import type { AdsResource } from '@/core/types/ads'
+import { googleAdsApi } from '@/core/api/ads'
+import { ADS_SUCCESS, type AdsResource } from '@/core/types/ads'
 import { googleShowMixins } from './googleShowMixins'
 import { saveResource } from './save'
+import { NOTICES } from './tabs'
+
+/** A detail lookup: the record, a refusal, an empty (error-status) reply, or no answer at all. */
+export type DetailLookup = { outcome: 'found'; data: AdsResource } | { outcome: 'refused' | 'empty' | 'noAnswer' }
 
 /** A resource list with a detail dialog whose edit button opens the form, and the save of that form. */
 export const googleDetailMixins = defineComponent({
@@ -16,9 +21,30 @@ export const googleDetailMixins = defineComponent({
       detaildialogTitle: '',
       detailData: {} as AdsResource,
       detailData_back: '',
+      /** Set by a list that lets the service settle before the page reloads: the wait after a save, in ms. */
+      reloadDelay: 0,
+      reloadTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
+  unmounted() {
+    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer)
+  },
   methods: {
+    /** A resource of the account by name; a notice only when no answer came. */
+    async googleresourcedetailAPI(model: string, resourceName: string): Promise<DetailLookup> {
+      let reply: unknown
+      try {
+        reply = await googleAdsApi.GOOGLE_RESOURCE_DETAIL({
+          model, field: '*', login_customer_id: this.googleid.login_customer_id, customer_id: this.googleid.customer_id, resource_name: resourceName,
+        })
+      } catch {
+        this.$qmError(NOTICES.campaignDetail)
+        return { outcome: 'noAnswer' }
+      }
+      if (reply === null) return { outcome: 'empty' }
+      const { code, data } = reply as { code?: unknown; data?: unknown }
+      return code === ADS_SUCCESS && typeof data === 'object' && data !== null ? { outcome: 'found', data: data as AdsResource } : { outcome: 'refused' }
+    },
     openDetail(row: AdsResource) {
       this.detailData = row
       this.detaildialogTitle = String(row.name ?? '')
@@ -35,14 +61,23 @@ export const googleDetailMixins = defineComponent({
       this.closeDetail()
       void nextTick(() => { this.formVisible = true })
     },
+    /** What a save sends of the form's values; a list whose form holds more than it sends leaves that out. */
+    saveValues(values: Record<string, unknown>): Record<string, unknown> {
+      return values
+    },
     async addedit(values: Record<string, unknown>) {
       this.addeditLoading = true
       try {
         const notice = this.formtype ? this.saveNotices.add : this.saveNotices.edit
-        const refusal = await saveResource(this.componentname, this.formtype, values, this.googleid, notice)
+        const refusal = await saveResource(this.componentname, this.formtype, this.saveValues(values), this.googleid, notice)
         if (refusal !== null) return this.$qmError(refusal)
         this.formVisible = false
-        this.$emit('updatedata', 1, this.reloadKey)
+        if (this.reloadDelay <= 0) return this.$emit('updatedata', 1, this.reloadKey)
+        if (this.reloadTimer !== null) clearTimeout(this.reloadTimer)
+        this.reloadTimer = setTimeout(() => {
+          this.reloadTimer = null
+          this.$emit('updatedata', 1, this.reloadKey)
+        }, this.reloadDelay)
       } finally {
         this.addeditLoading = false
       }

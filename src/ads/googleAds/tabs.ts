@@ -70,4 +70,13 @@ export const NOTICES = {
   campaignEdit: '广告系列编辑失败',
   campaignDetail: 'GOOGLE_RESOURCE_DETAIL接口出错',
   budgetSearch: 'campaign_budget_resources数据出错',
+  adgroupAdd: '广告组添加失败',
+  adgroupEdit: '广告组编辑失败',
+  campaignSearch: 'campaign_resources数据出错',
+  adgroupadAdd: '广告组广告添加失败',
+  adgroupadEdit: '广告组广告编辑失败',
+  adgroupSearch: 'adgroup_resources数据出错',
+  imageAssets: '图片素材数据出错',
+  assetAdd: '素材添加失败',
+  upload: '图片上传接口错误',
 } as const

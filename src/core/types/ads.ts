@@ -29,6 +29,8 @@ export type AdsFieldMap = Record<string, AdsFieldDescription>
 export interface AdsTemplateEntry extends Omit<AdsFieldDescription, 'schema'> {
   type?: 'string' | 'array' | 'enum' | 'int64' | 'number' | 'boolean' | 'object' | string
   array_type?: string
+  /** The kind of an array's entries where they are assets, such as "AdTextAsset". */
+  type_dest?: string
   required?: boolean
   immutable?: boolean
   schema?: AdsTemplate

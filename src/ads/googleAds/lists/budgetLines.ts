@@ -22,3 +22,6 @@ export const BUDGET_DETAIL_LINES: readonly DetailLine[] = [
   { field: 'recommended_budget_estimated_change_weekly_interactions', kind: 'number' },
   { field: 'recommended_budget_estimated_change_weekly_views', kind: 'number' },
 ]
+
+/** Whether a detail shows an amount: present, not empty and not zero. */
+export const amountShown = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && Number(value) !== 0

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AdsTemplate } from '@/core/types/ads'
-import { campaignData, campaignEditForm, strategyOptions } from './campaignForm'
+import { campaignData, campaignEditForm, daysUntil, passedDates, strategyOptions } from './campaignForm'
 
 describe('the campaign form', () => {
   it('offers the strategies of the template in their order', () => {
@@ -36,5 +36,22 @@ describe('the campaign form', () => {
     ['the network flags that are set', { name: 'a', network_settings: { target_search_network: false } }, '', { name: 'a', network_settings: { target_search_network: false } }],
   ])('a save sends %s', (_, form, strategy, data) => {
     expect(campaignData(form, strategy)).toEqual(data)
+  })
+
+  const NOW = Date.parse('2027-03-10T12:00:00Z')
+
+  it.each([
+    ['2027-03-12', 1], ['2027-03-11', 0], ['2027-03-10', 0], ['2027-03-09', -1], ['2027-04-10', 30], ['', null], [undefined, null], ['soon', null], [20270312, null],
+  ])('from noon on 10 March, %j is %j whole days ahead', (date, days) => {
+    expect(daysUntil(date, NOW)).toBe(days)
+  })
+
+  it.each([
+    ['a start and an end ahead', { start_date: '2027-03-12', end_date: '2027-04-01' }, []],
+    ['a start less than a day ahead', { start_date: '2027-03-11', end_date: '2027-04-01' }, ['start_date']],
+    ['both passed', { start_date: '2027-01-01', end_date: '2027-02-01' }, ['start_date', 'end_date']],
+    ['no dates, or unreadable ones', { start_date: 'later' }, []],
+  ])('an edit of a campaign with %s no longer offers %j', (_, row, passed) => {
+    expect(passedDates(row, NOW)).toEqual(passed)
   })
 })

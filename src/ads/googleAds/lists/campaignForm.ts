@@ -6,8 +6,6 @@ export const CAMPAIGN_REQUIRED = ['name', 'status', 'campaign_budget', 'advertis
 /** The network flag the form never offers. */
 export const UNSHOWN_FLAGS = ['network_settings.target_partner_search_network'] as const
 export const STRATEGIES = ['manual_cpc', 'target_impression_share'] as const
-/** How many budgets one search of the chooser lists. */
-export const BUDGET_SEARCH_SIZE = 20
 
 export interface StrategyOption { value: string; name: string; name_cn: string }
 
@@ -39,4 +37,22 @@ export function campaignData(form: Record<string, unknown>, strategy: string): R
   const flags = data.network_settings
   if (typeof flags !== 'object' || flags === null || Object.keys(flags).length === 0) delete data.network_settings
   return data
+}
+
+const DAY_MS = 86_400_000
+
+/** Whole days from now to a date, cut toward zero; none for a missing or unreadable date. */
+export function daysUntil(date: unknown, now: number): number | null {
+  if (typeof date !== 'string' || date === '') return null
+  const at = Date.parse(date)
+  // Adding zero turns a cut -0 into 0.
+  return Number.isNaN(at) ? null : Math.trunc((at - now) / DAY_MS) + 0
+}
+
+/** The dates an edit no longer offers: a start or an end less than a day ahead. */
+export function passedDates(row: Record<string, unknown>, now: number): string[] {
+  return (['start_date', 'end_date'] as const).filter((key) => {
+    const days = daysUntil(row[key], now)
+    return days !== null && days < 1
+  })
 }

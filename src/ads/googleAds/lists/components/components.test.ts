@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import FormButtons from './FormButtons.vue'
+import HelpMark from './HelpMark.vue'
 import ListHead from './ListHead.vue'
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button')
@@ -32,5 +33,16 @@ describe('the form buttons', () => {
     await buttons(wrapper)[1].trigger('click')
     expect(wrapper.emitted('reset')).toHaveLength(1)
     expect(wrapper.emitted('submit')).toHaveLength(1)
+  })
+})
+
+describe('the help mark', () => {
+  it.each([
+    [{ text: 'The name.', label: 'Name:' }, 'The name.'],
+    [{ text: '', label: 'Name:' }, 'Name:'],
+    [{}, '?'],
+  ])('with %j is named %j', (props, name) => {
+    const wrapper = mount(HelpMark, { props, global: { plugins: windowPlugins } })
+    expect(wrapper.find('.qm_ga_help').attributes('aria-label')).toBe(name)
   })
 })

@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+import GooglecampaignAdd from './GooglecampaignAdd.vue'
+
+vi.mock('@/core/api/ads', () => ({ googleAdsApi: {} }))
+enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
+
+const TEMPLATE = {
+  name: { name: 'Name', type: 'string' }, status: { name: 'Status', type: 'enum' }, start_date: { name: 'Start', type: 'string' }, end_date: { name: 'End', type: 'string' },
+}
+const ACCOUNT = { customer_id: '1', login_customer_id: '9', descriptive_name: 'a' }
+
+describe('the campaign form in edit mode', () => {
+  it.each([
+    ['2027-03-10T12:00:00Z', ['name', 'status', 'start_date', 'end_date']],
+    ['2027-03-11T12:00:00Z', ['name', 'status', 'end_date']],
+    ['2027-05-01T00:00:00Z', ['name', 'status']],
+  ])('on %s offers %j, also after a reset', (now, shown) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(now))
+    const row = { name: 'c', status: 'ENABLED', start_date: '2027-03-12', end_date: '2027-04-01', resource_name: 'r' }
+    const wrapper = mount(GooglecampaignAdd, {
+      props: { formtype: false, forminit: TEMPLATE, googleid: ACCOUNT, editSource: JSON.stringify(row) },
+      global: { plugins: windowPlugins },
+    })
+    expect(wrapper.vm.fields.map(([key]) => key)).toEqual(shown)
+    vi.setSystemTime(new Date('2027-03-01T00:00:00Z'))
+    wrapper.vm.reset()
+    expect(wrapper.vm.fields.map(([key]) => key)).toEqual(shown)
+  })
+})
