@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { mailAccounts } from './accountStore.ts'
 import { mailboxRoutes } from './mailboxRoutes.ts'
-import { MailEngine } from './mailEngine.ts'
+import { answerArrivals } from './autoReply.ts'
+import { MailEngine, serverReason } from './mailEngine.ts'
 import { pushMail } from './mailSocket.ts'
 import { serverAddress, IMAP_PORT, SMTP_PORT } from './servers.ts'
 import { mailKey, unseal } from './secretBox.ts'
@@ -24,8 +25,10 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
       if (password === null || typeof imap === 'string' || typeof smtp === 'string') return null
       return { email: account.email, password, imap, smtp }
     },
-    changed(account, sessionIds) {
-      pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, sessionIds) })
+    arrived(account, kept) {
+      pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, kept.map((k) => k.sessionId)) })
+      // The robot answers after the news is out; it never holds up the sync.
+      void answerArrivals(db, engine, account, kept, app.cloud.clock.now()).catch((e: unknown) => app.cloud.log(`mailbox ${account.id} robot failed: ${serverReason(e)}`))
     },
     log: (line) => app.cloud.log(line),
   })
