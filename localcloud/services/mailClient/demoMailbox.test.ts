@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
-import type { MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailboxAccount, SenderSettings } from '../../../src/core/types/mailClient.ts'
+import type { MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailTemplateRecord, MailboxAccount, SenderSettings } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { DEMO_EXTRAS } from '../system/accounts.ts'
@@ -84,6 +84,17 @@ describe('the demo mailbox, without a server', () => {
     expect((await call('POST', '/mail_api/user/set_userMailSign', { userSign: { userSign: '<p>Demo</p>', userSignTitle: 'Sales' } })).code).toBe(1)
     const settings = await call<SenderSettings>('GET', '/mail_api/user/get_UserMailInfo')
     expect(settings.data).toMatchObject({ userSign: '<p>Demo</p>', userSignTitle: 'Sales', username: cloud.demo.username, setting: [] })
+  })
+
+  it('keeps personal designer templates beside the public ones', async () => {
+    const publicOnes = await call<string[]>('GET', '/mail_api/user/getEmailMarketingTemplate')
+    expect(publicOnes.data.map((t) => (JSON.parse(t) as MailTemplateRecord).title)).toEqual(['Product launch', 'Trade fair invitation'])
+    expect((await call('POST', '/mail_api/user/savePersonalTemplate', { title: 'Mine', img: '', emailJson: '{"a":1}', type: 2, emailHtml: '<p>m</p>' })).code).toBe(1)
+    expect((await call('POST', '/mail_api/user/savePersonalTemplate', { title: 'Broken', emailJson: '{', type: 2 })).code).toBe(0)
+    const mine = await call<MailTemplateRecord[]>('GET', '/mail_api/user/getEmailPersonalTemplate', { type: 2 })
+    expect(mine.data).toEqual([expect.objectContaining({ title: 'Mine', emailJson: '{"a":1}', emailHtml: '<p>m</p>', type: 2 })])
+    expect((await call('GET', '/mail_api/user/delPersonalTemplate', { temId: mine.data[0]!.id })).code).toBe(1)
+    expect((await call<MailTemplateRecord[]>('GET', '/mail_api/user/getEmailPersonalTemplate', { type: 2 })).data).toEqual([])
   })
 
   it('refuses the requests of a mailbox the user has not bound', async () => {

@@ -10,6 +10,7 @@ import { sendRoutes } from './sendRoutes.ts'
 import { sessionRoutes } from './sessionRoutes.ts'
 import { sessionUpdates } from './mailStore.ts'
 import { settingsRoutes } from './settingsRoutes.ts'
+import { taskRoutes } from './taskRoutes.ts'
 import type { MailContext } from './context.ts'
 
 /** The mailbox service's routes over one engine of live mailboxes, closed with the cloud. */
@@ -43,4 +44,5 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
   await app.register(sessionRoutes(mail))
   await app.register(sendRoutes(mail))
   await app.register(settingsRoutes)
+  await app.register(taskRoutes(mail))
 }
