@@ -23,23 +23,29 @@ const mails = async (headers: Record<string, string>) => {
 
 describe('the mail token at the door', () => {
   it.each([
-    { why: "this hour's token of a main account", headers: () => ({ username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY) }) },
-    { why: "the last hour's token", headers: () => ({ username: 'acme', token: mailToken('acme', cloud.clock.now() - HOUR, KEY) }) },
-    { why: 'a sub-account with its own name and its parent', headers: () => ({ username: 'acme-sub', parentuser: 'acme', token: mailToken('acme-sub', cloud.clock.now(), KEY) }) },
+    { why: "this hour's token of a main account", headers: () => ({ username: 'acme', token: mailToken('acme', Date.now(), KEY) }) },
+    { why: "the last hour's token", headers: () => ({ username: 'acme', token: mailToken('acme', Date.now() - HOUR, KEY) }) },
+    { why: 'a sub-account with its own name and its parent', headers: () => ({ username: 'acme-sub', parentuser: 'acme', token: mailToken('acme-sub', Date.now(), KEY) }) },
   ])('lets in $why', async ({ headers }) => {
     const { status, body } = await mails(headers())
     expect(status).toBe(200)
     expect(body).toMatchObject({ code: 1, data: [] })
   })
 
+  it('follows the wall clock while the test clock stands two hours ahead', async () => {
+    await fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 2 * HOUR }) })
+    const { status } = await mails({ username: 'acme', token: mailToken('acme', Date.now(), KEY) })
+    expect(status).toBe(200)
+  })
+
   it.each([
     { why: 'no headers', headers: () => ({}) },
-    { why: 'a token two hours old', headers: () => ({ username: 'acme', token: mailToken('acme', cloud.clock.now() - 2 * HOUR, KEY) }) },
-    { why: 'a token of the next hour', headers: () => ({ username: 'acme', token: mailToken('acme', cloud.clock.now() + HOUR, KEY) }) },
-    { why: 'another key', headers: () => ({ username: 'acme', token: mailToken('acme', cloud.clock.now(), 'other') }) },
-    { why: "another user's token", headers: () => ({ username: 'acme', token: mailToken('acme-sub', cloud.clock.now(), KEY) }) },
-    { why: 'an unknown account', headers: () => ({ username: 'ghost', token: mailToken('ghost', cloud.clock.now(), KEY) }) },
-    { why: 'a parent that is not the parent', headers: () => ({ username: 'acme-sub', parentuser: 'ghost', token: mailToken('acme-sub', cloud.clock.now(), KEY) }) },
+    { why: 'a token two hours old', headers: () => ({ username: 'acme', token: mailToken('acme', Date.now() - 2 * HOUR, KEY) }) },
+    { why: 'a token of the next hour', headers: () => ({ username: 'acme', token: mailToken('acme', Date.now() + HOUR, KEY) }) },
+    { why: 'another key', headers: () => ({ username: 'acme', token: mailToken('acme', Date.now(), 'other') }) },
+    { why: "another user's token", headers: () => ({ username: 'acme', token: mailToken('acme-sub', Date.now(), KEY) }) },
+    { why: 'an unknown account', headers: () => ({ username: 'ghost', token: mailToken('ghost', Date.now(), KEY) }) },
+    { why: 'a parent that is not the parent', headers: () => ({ username: 'acme-sub', parentuser: 'ghost', token: mailToken('acme-sub', Date.now(), KEY) }) },
     { why: 'a token that is not hex', headers: () => ({ username: 'acme', token: 'z'.repeat(32) }) },
   ])('refuses $why with HTTP 401 in the envelope', async ({ headers }) => {
     const { status, body } = await mails(headers())
