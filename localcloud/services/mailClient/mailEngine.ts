@@ -113,6 +113,7 @@ export interface EngineHooks {
 export class MailEngine {
   private readonly live = new Map<number, Live>()
   private readonly starting = new Map<number, Promise<Live | null>>()
+  private closed = false
 
   constructor(private readonly db: Database, private readonly hooks: EngineHooks) {}
 
@@ -122,6 +123,7 @@ export class MailEngine {
 
   /** Opens the mailbox's connection unless it is open; null when its server cannot be reached. */
   async start(account: MailAccountRow): Promise<Live | null> {
+    if (this.closed) return null
     const open = this.live.get(account.id)
     if (open?.client.usable) return open
     const pending = this.starting.get(account.id)
@@ -140,6 +142,11 @@ export class MailEngine {
       await client.connect()
     } catch (e) {
       this.hooks.log(`mailbox ${account.id} could not connect: ${serverReason(e)}`)
+      client.close()
+      return null
+    }
+    // The cloud stopped while this connection was being made.
+    if (this.closed) {
       client.close()
       return null
     }
@@ -271,6 +278,7 @@ export class MailEngine {
   }
 
   closeAll(): void {
+    this.closed = true
     for (const id of [...this.live.keys()]) this.stop(id)
   }
 }
