@@ -33,8 +33,9 @@ import * as tradeGroup from './settingGroups/trade'
 import * as aiSiteGroup from './settingGroups/aiSite'
 import * as socialGroup from './settingGroups/social'
 import * as adsGroup from './settingGroups/ads'
+import * as mailClientGroup from './settingGroups/mailClient'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup, mailClientGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)
