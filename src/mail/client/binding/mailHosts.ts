@@ -25,6 +25,9 @@ const LABELS: Record<PresetKey, [string, string]> = {
   other: ['其他', 'other'],
 }
 
+/** The text key of a preset's label. */
+export const presetLabelKey = (key: PresetKey): string => `moduleView.moduleMail.${LABELS[key][1]}`
+
 /** The setting that holds a preset's host, e.g. `mailHost_gmail_imap`. */
 export const hostSetting = (key: PresetKey, kind: 'imap' | 'smtp'): string => mailHostSetting(key, kind)
 
@@ -32,10 +35,10 @@ export const hostSetting = (key: PresetKey, kind: 'imap' | 'smtp'): string => ma
 export function mailHosts(read: (name: string) => string = env): Record<PresetKey, MailHost> {
   const table = {} as Record<PresetKey, MailHost>
   for (const value of PRESET_KEYS) {
-    const [text, key] = LABELS[value]
+    const [text] = LABELS[value]
     const imap = value === 'other' ? '' : read(hostSetting(value, 'imap'))
     const smtp = value === 'other' ? '' : read(hostSetting(value, 'smtp'))
-    table[value] = { value, text, i18n: `moduleView.moduleMail.${key}`, imap, smtp }
+    table[value] = { value, text, i18n: presetLabelKey(value), imap, smtp }
   }
   return table
 }
