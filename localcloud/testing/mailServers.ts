@@ -10,7 +10,13 @@ import { SMTPServer } from 'smtp-server'
 export interface TestMailUser {
   address: string
   password: string
+  /** The SMTP server's password of the user, when it differs from the IMAP one. */
+  smtpPassword?: string
 }
+
+/** The SMTP server refuses every recipient of this domain, as a server refuses an unknown mailbox. */
+export const REFUSED_DOMAIN = 'refused.test'
+export const REFUSED_REASON = 'No such mailbox here'
 
 /** A mail the SMTP server took: its envelope and its raw text. */
 export interface ReceivedMail {
@@ -171,7 +177,7 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
 
   const received: ReceivedMail[] = []
   const waiters: (() => void)[] = []
-  const passwords = new Map(mailUsers.map((u) => [u.address.toLowerCase(), u.password]))
+  const passwords = new Map(mailUsers.map((u) => [u.address.toLowerCase(), u.smtpPassword ?? u.password]))
   const smtp = new SMTPServer({
     secure: false,
     disabledCommands: ['STARTTLS'],
@@ -182,6 +188,10 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
       const known = passwords.get(String(auth.username).toLowerCase())
       if (known === undefined || known !== auth.password) return done(new Error('Invalid username or password'))
       done(null, { user: auth.username })
+    },
+    onRcptTo(address, _session, done) {
+      if (!address.address.toLowerCase().endsWith(`@${REFUSED_DOMAIN}`)) return done()
+      done(Object.assign(new Error(REFUSED_REASON), { responseCode: 550 }))
     },
     onData(stream, session, done) {
       const chunks: Buffer[] = []

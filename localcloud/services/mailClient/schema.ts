@@ -10,7 +10,7 @@ export const MAILBOX_CLIENT: Migration = {
   up(db) {
     db.exec(`
       CREATE TABLE mail_accounts (
-        id INTEGER PRIMARY KEY,
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
         owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
         email TEXT NOT NULL,
         provider TEXT NOT NULL DEFAULT '',
