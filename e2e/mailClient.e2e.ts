@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dialogClosed, expectAccessible, useSignedInWindow } from './support/index.ts'
+import type { Page } from 'playwright-core'
+import { closeNotices, dialogClosed, expectAccessible, typeEntry, useSignedInWindow } from './support/index.ts'
 
 const DEMO = 'demo@example.com'
 
@@ -7,6 +8,24 @@ const app = useSignedInWindow({ lang: 'en', start: { route: '/moduleMail', scree
 
 const tab = () => app.page.locator('.qm_one_mail:visible')
 const conversation = (call: string) => tab().locator('.qm_session', { hasText: call })
+const titles = () => tab().locator('.qm_session_title').allTextContents()
+const notice = (page: Page, text: string) => page.locator('.el-notification', { hasText: text })
+
+/** Picks an entry of a conversation's menu. */
+async function sessionMenu(call: string, menu: '.qm_session_menu' | '.qm_session_marks', entry: string) {
+  await conversation(call).locator(menu).click()
+  await app.page.locator('.el-dropdown-menu__item:visible', { hasText: entry }).click()
+}
+
+/** The compose editor's body, set through the editor itself. */
+const setBody = (page: Page, html: string) =>
+  page.waitForFunction((text) => {
+    const editor = (window as unknown as { tinymce?: { activeEditor?: { setContent(t: string): void; fire(n: string): void } | null } }).tinymce?.activeEditor
+    if (!editor) return false
+    editor.setContent(text)
+    editor.fire('change')
+    return true
+  }, html)
 
 describe('the mailbox client against the local cloud', () => {
   it('opens the demo mailbox in a tab and reads a conversation', async () => {
@@ -23,6 +42,54 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => app.page.frameLocator('.qm_mail_detail iframe.qm_mail_frame').locator('body').textContent()).toContain('review it this week')
     await detail.getByRole('button', { name: 'Cancel' }).click()
     await dialogClosed(detail)
+    await expect.poll(() => conversation('Lena Brandt').locator('.qm_session_unread sup').isHidden()).toBe(true)
+    await expectAccessible(app.page)
+  })
+
+  it('pins, marks and searches conversations, and returns to the whole list', async () => {
+    await sessionMenu('Mira Sato', '.qm_session_menu', 'Top')
+    await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    await closeNotices(app.page)
+    await sessionMenu('Carlos Ruiz', '.qm_session_marks', 'Deal')
+    await expect.poll(() => conversation('Carlos Ruiz').locator('.qm_session_mark').textContent()).toContain('Deal')
+    await closeNotices(app.page)
+    await tab().locator('.qm_mail_search_open').click()
+    await app.page.locator('#qm_search_call:visible').fill('carlos@bikes.example.test')
+    await app.page.locator('.qm_mail_search_run:visible').click()
+    await expect.poll(titles).toEqual(['Carlos Ruiz'])
+    await tab().locator('.qm_mail_return').click()
+    await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    // With no other pinned conversation, the unpinned one stays first, now among the unpinned.
+    await sessionMenu('Mira Sato', '.qm_session_menu', 'Unpin')
+    await expect.poll(() => tab().locator('.qm_session_top').count()).toBe(0)
+    await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    await closeNotices(app.page)
+  })
+
+  it('keeps the form of a refused send, then sends a mail with an attachment to a new correspondent', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'not-an-address')
+    await drawer.locator('#qm_compose_subject').fill('Samples and prices')
+    await setBody(app.page, '<p>Please find our price list attached.</p>')
+    await drawer.locator('.qm_compose_files input[type=file]').setInputFiles({ name: 'prices.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 prices') })
+    await expect.poll(() => drawer.locator('.el-upload-list__item').allTextContents()).toEqual([expect.stringContaining('prices.pdf || 15.00 B')])
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Mail sending failed').count()).toBe(1)
+    await expect.poll(() => drawer.isVisible()).toBe(true)
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Samples and prices')
+    await expect.poll(() => drawer.locator('.el-upload-list__item').count()).toBe(1)
+    await closeNotices(app.page)
+
+    await drawer.locator('.qm_compose_to .el-tag__close').click()
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'nora@lamps.example.test')
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await dialogClosed(drawer)
+    await expect.poll(titles).toEqual(['nora@lamps.example.test', 'Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    await conversation('nora@lamps.example.test').locator('.qm_session_open').click()
+    await expect.poll(() => tab().locator('.qm_msg_mine .qm_msg_subject').allTextContents()).toEqual(['Samples and prices'])
+    await closeNotices(app.page)
     await expectAccessible(app.page)
   })
 })

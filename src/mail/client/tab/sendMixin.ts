@@ -38,7 +38,10 @@ export const sendMixin = defineComponent({
         return
       }
       const fileSize = convertFileSize(size)
-      this.selectFile.push({ name: `${file.name} || ${fileSize}`, size, fileSize, raw: file.raw!, uid: file.uid })
+      const name = `${file.name} || ${fileSize}`
+      // The control lists its entry by this name, with the size; the file itself keeps its own.
+      file.name = name
+      this.selectFile.push({ name, size, fileSize, raw: file.raw!, uid: file.uid })
     },
     sendFileRemove(_file: PickedFile, list: PickedFile[]) {
       const kept = new Set(list.map((f) => f.uid))
