@@ -4,7 +4,7 @@ import type Mail from 'nodemailer/lib/mailer'
 import type { Database } from '../../db.ts'
 import { mailAccountById, type MailAccountRow } from './accountStore.ts'
 import { parseMail } from './mailParse.ts'
-import { folderMark, setFolderMark, SENT_FOLDER, storeMail } from './mailStore.ts'
+import { folderMark, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
 
 const TIMEOUT_MS = 15_000
@@ -78,11 +78,12 @@ export interface OutgoingMail {
   subject: string
   html: string
   attachments: { filename: string; content: Buffer; contentType: string }[]
+  headers?: Record<string, string>
 }
 
 /** The raw text of a mail as it goes out and into Sent. */
 export async function composeMail(mail: OutgoingMail): Promise<Buffer> {
-  const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, attachments: mail.attachments }
+  const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, attachments: mail.attachments, headers: mail.headers }
   if (mail.cc.length) options.cc = mail.cc
   if (mail.bcc.length) options.bcc = mail.bcc
   const info = await nodemailer.createTransport({ streamTransport: true, buffer: true }).sendMail(options)
@@ -98,8 +99,8 @@ interface Live {
 
 export interface EngineHooks {
   login(account: MailAccountRow): MailLogin | null
-  /** Conversations that new mail changed. */
-  changed(account: MailAccountRow, sessionIds: number[]): void
+  /** New mail kept from the server, in the order it came. */
+  arrived(account: MailAccountRow, mails: StoredMail[]): void
   log(line: string): void
 }
 
@@ -156,7 +157,7 @@ export class MailEngine {
   }
 
   /** Brings new mail of INBOX and Sent into the store, then leaves INBOX open to hear of more. */
-  sync(account: MailAccountRow): Promise<number[]> {
+  sync(account: MailAccountRow): Promise<StoredMail[]> {
     const live = this.live.get(account.id)
     if (!live) return Promise.resolve([])
     // A mailbox removed (or bound anew) meanwhile is no longer this connection's.
@@ -166,21 +167,21 @@ export class MailEngine {
       return Promise.resolve([])
     }
     const run = live.chain.then(async () => {
-      const changed = [...await this.syncFolder(account, live, live.sentPath, SENT_FOLDER), ...await this.syncFolder(account, live, INBOX, INBOX)]
+      const kept = [...await this.syncFolder(account, live, live.sentPath, SENT_FOLDER), ...await this.syncFolder(account, live, INBOX, INBOX)]
       if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
-      if (changed.length) this.hooks.changed(account, [...new Set(changed)])
-      return changed
+      if (kept.length) this.hooks.arrived(account, kept)
+      return kept
     }).catch((e: unknown) => {
       this.hooks.log(`mailbox ${account.id} sync failed: ${serverReason(e)}`)
-      return [] as number[]
+      return [] as StoredMail[]
     })
     live.chain = run
     return run
   }
 
-  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string): Promise<number[]> {
+  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string): Promise<StoredMail[]> {
     const lock = await live.client.getMailboxLock(path)
-    const changed: number[] = []
+    const changed: StoredMail[] = []
     try {
       const box = live.client.mailbox
       const validity = box ? String(box.uidValidity) : ''
@@ -196,8 +197,8 @@ export class MailEngine {
       let last = after
       for (const message of fetched) {
         const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
-        const sessionId = storeMail(this.db, account.id, mail)
-        if (sessionId !== null) changed.push(sessionId)
+        const stored = storeMail(this.db, account.id, mail)
+        if (stored !== null) changed.push(stored)
         last = Math.max(last, message.uid)
       }
       setFolderMark(this.db, account.id, folder, validity, last)

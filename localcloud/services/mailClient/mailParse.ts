@@ -11,6 +11,11 @@ const addresses = (field: AddressObject | AddressObject[] | undefined) =>
 
 const describe = (list: { address: string; name: string }[]) => list.map((e) => (e.name ? `${e.name} <${e.address}>` : e.address)).join(', ')
 
+const isAutomatic = (value: unknown): boolean => {
+  const text = typeof value === 'string' ? value : typeof value === 'object' && value !== null && 'value' in value ? String((value as { value: unknown }).value) : ''
+  return text !== '' && text.trim().toLowerCase() !== 'no'
+}
+
 /** A parsed mail as the store keeps it; `fallbackId` names a mail without a Message-ID. */
 export function fromParsed(parsed: ParsedMail, folder: string, uid: number | null, seen: boolean, fallbackId: string): IncomingMail {
   const from = addresses(parsed.from)[0] ?? { address: '', name: '' }
@@ -32,6 +37,7 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
     digest: text.slice(0, DIGEST_CHARS),
     date: (parsed.date ?? new Date()).getTime(),
     seen,
+    automatic: isAutomatic(parsed.headers.get('auto-submitted')),
     attachments: parsed.attachments
       .filter((file) => file.contentDisposition !== 'inline' || !file.related)
       .map((file) => ({ name: file.filename ?? 'attachment', mimetype: file.contentType, content: file.content })),

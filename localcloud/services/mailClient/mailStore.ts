@@ -19,7 +19,16 @@ export interface IncomingMail {
   digest: string
   date: number
   seen: boolean
+  /** Sent by a robot (`Auto-Submitted` other than "no"), which no robot answers. */
+  automatic?: boolean
   attachments: { name: string; mimetype: string; content: Buffer }[]
+}
+
+/** A mail just kept: its conversation and its row. */
+export interface StoredMail {
+  sessionId: number
+  messageRow: number
+  mail: IncomingMail
 }
 
 export const SENT_FOLDER = 'Sent'
@@ -63,8 +72,8 @@ function sessionFor(db: Database, accountId: number, call: string, name: string)
   return (db.prepare('SELECT id FROM mail_sessions WHERE account_id = ? AND call = ?').get(accountId, call) as { id: number }).id
 }
 
-/** Keeps a mail (once per folder and UID) under the conversation with its correspondent; answers that conversation's id, or null when known already. */
-export function storeMail(db: Database, accountId: number, mail: IncomingMail): number | null {
+/** Keeps a mail (once per folder and UID) under the conversation with its correspondent; null when it was kept already. */
+export function storeMail(db: Database, accountId: number, mail: IncomingMail): StoredMail | null {
   return db.transaction(() => {
     if (mail.uid !== null && db.prepare('SELECT 1 FROM mail_messages WHERE account_id = ? AND folder = ? AND uid = ?').get(accountId, mail.folder, mail.uid)) return null
     const outgoing = mail.folder === SENT_FOLDER
@@ -80,7 +89,7 @@ export function storeMail(db: Database, accountId: number, mail: IncomingMail): 
       const hash = createHash('sha256').update(`${row.lastInsertRowid}:${file.name}:`).update(file.content).digest('hex')
       put.run(row.lastInsertRowid, hash, file.name, file.mimetype, file.content.length, file.content)
     }
-    return sessionId
+    return { sessionId, messageRow: Number(row.lastInsertRowid), mail }
   })()
 }
 

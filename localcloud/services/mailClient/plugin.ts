@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { mailAccounts } from './accountStore.ts'
 import { mailboxRoutes } from './mailboxRoutes.ts'
-import { MailEngine } from './mailEngine.ts'
+import { answerArrivals } from './autoReply.ts'
+import { MailEngine, serverReason } from './mailEngine.ts'
 import { pushMail } from './mailSocket.ts'
 import { serverAddress, IMAP_PORT, SMTP_PORT } from './servers.ts'
 import { mailKey, unseal } from './secretBox.ts'
@@ -9,6 +10,7 @@ import { sendRoutes } from './sendRoutes.ts'
 import { sessionRoutes } from './sessionRoutes.ts'
 import { sessionUpdates } from './mailStore.ts'
 import { settingsRoutes } from './settingsRoutes.ts'
+import { taskRoutes } from './taskRoutes.ts'
 import type { MailContext } from './context.ts'
 
 /** The mailbox service's routes over one engine of live mailboxes, closed with the cloud. */
@@ -24,8 +26,10 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
       if (password === null || typeof imap === 'string' || typeof smtp === 'string') return null
       return { email: account.email, password, imap, smtp }
     },
-    changed(account, sessionIds) {
-      pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, sessionIds) })
+    arrived(account, kept) {
+      pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, kept.map((k) => k.sessionId)) })
+      // The robot answers after the news is out; it never holds up the sync.
+      void answerArrivals(db, engine, account, kept, app.cloud.clock.now()).catch((e: unknown) => app.cloud.log(`mailbox ${account.id} robot failed: ${serverReason(e)}`))
     },
     log: (line) => app.cloud.log(line),
   })
@@ -40,4 +44,5 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
   await app.register(sessionRoutes(mail))
   await app.register(sendRoutes(mail))
   await app.register(settingsRoutes)
+  await app.register(taskRoutes(mail))
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
-import type { ConversationAttachment, MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailboxAccount } from '../../../src/core/types/mailClient.ts'
+import type { BulkMailSendRow, BulkMailTask, ConversationAttachment, MailClientReply, MailConversation, MailMessage, MailDraft, MailPage, MailSendResult, MailboxAccount } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { REFUSED_DOMAIN, REFUSED_REASON, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
@@ -182,5 +182,74 @@ describe('mail on real servers', () => {
     expect(reply.message).toContain(message)
     const sessions = await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })
     expect(JSON.stringify(sessions.data)).not.toContain('Refused one')
+  })
+})
+
+describe('the auto-reply robot on real servers', () => {
+  const carolMail = (n: number) => [
+    `From: Carol <carol@elsewhere.test>`, `To: ${ALICE.address}`, `Subject: Question ${n}`, `Message-ID: <carol-q${n}@elsewhere.test>`, '', `Question ${n}?`, '',
+  ].join('\r\n')
+
+  it('answers a new mail through SMTP, telling the socket when it starts and ends', async () => {
+    expect((await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })).code).toBe(1)
+    const socket = mailSocket()
+    await socket.bind()
+    const before = servers.received.length
+    servers.deliver(ALICE.address, carolMail(1))
+    const started = await socket.next((m) => m.type === 'email_autoing')
+    const done = await socket.next((m) => m.type === 'email_autoed')
+    socket.close()
+    expect(started).toMatchObject({ usermail: ALICE.address, data: { fromEmail: 'carol@elsewhere.test' } })
+    expect((done as unknown as { data: unknown }).data).toBe((started.data as unknown as { id: number }).id)
+    const taken = (await servers.receivedCount(before + 1))[before]!
+    expect(taken.to).toEqual(['carol@elsewhere.test'])
+    expect(taken.raw).toMatch(/Auto-Submitted: auto-replied/i)
+    expect(taken.raw).toContain('Subject: Re: Question 1')
+  })
+
+  it('keeps the answer waiting for confirmation in mode 2', async () => {
+    await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' })
+    const socket = mailSocket()
+    await socket.bind()
+    const before = servers.received.length
+    servers.deliver(ALICE.address, carolMail(2))
+    await socket.next((m) => m.type === 'waitsend_session')
+    socket.close()
+    const drafts = await call<MailPage<MailDraft>>('GET', '/mail_api/user/get_draftEmail_list', { page: 1, pageSize: 15, type: '01' })
+    expect(drafts.data.data).toEqual([expect.objectContaining({ type: '01', to: 'carol@elsewhere.test', subject: 'Re: Question 2', replayMsgId: '<carol-q2@elsewhere.test>' })])
+    expect((await call<number>('GET', '/mail_api/user/get_waitSendNum')).data).toBe(1)
+    expect(servers.received.length).toBe(before)
+    await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' })
+  })
+})
+
+describe('bulk mail tasks on real servers', () => {
+  it('sends each row through SMTP and keeps the refused one with the reason', async () => {
+    const before = servers.received.length
+    const created = await call<{ id: number }>('POST', '/mail_api/user/createdTask', {
+      task_name: 'Spring offer', send_emails: ALICE.address, send_count: 2, task_status: 1, subject: 'Spring offer', content: '<p>Offer</p>',
+      receiving_email: `${BOB.address},nobody@${REFUSED_DOMAIN}`,
+    })
+    expect(created.code).toBe(1)
+    const done = async (): Promise<BulkMailTask> => {
+      const page = await call<MailPage<BulkMailTask>>('GET', '/mail_api/user/getEmailTasks', { page: 1, pageSize: 15, task_name: 'Spring' })
+      const task = page.data.data[0]!
+      return task.task_status === 1 ? done() : task
+    }
+    expect(await done()).toMatchObject({ task_name: 'Spring offer', send_count: 2, task_status: 2 })
+    const rows = await call<MailPage<BulkMailSendRow>>('GET', '/mail_api/user/getSendList', { task_id: created.data.id, page: 1, pageSize: 100 })
+    expect(rows.data.data).toEqual([
+      { send_email: ALICE.address, receiving_email: BOB.address, send_status: 1, err_msg: '' },
+      { send_email: ALICE.address, receiving_email: `nobody@${REFUSED_DOMAIN}`, send_status: 2, err_msg: expect.stringContaining(REFUSED_REASON) },
+    ])
+    expect(servers.received.slice(before).map((m) => m.to)).toEqual([[BOB.address]])
+  })
+
+  it.each([
+    ['a mailbox the user has not bound', { send_emails: 'stranger@mail.test', receiving_email: BOB.address }, '发件邮箱未绑定'],
+    ['a malformed recipient', { send_emails: ALICE.address, receiving_email: 'bob' }, '收件人地址有误'],
+  ])('refuses a task from %s', async (_, over, message) => {
+    const reply = await call('POST', '/mail_api/user/createdTask', { task_name: 'x', subject: 's', content: 'c', ...over })
+    expect(reply).toMatchObject({ code: 0, message })
   })
 })

@@ -103,3 +103,41 @@ export const MAILBOX_CLIENT: Migration = {
     `)
   },
 }
+
+/** Bulk mail tasks with a row per recipient, and the designer's personal templates. */
+export const MAILBOX_TASKS_AND_TEMPLATES: Migration = {
+  name: 'mailbox tasks and templates',
+  up(db) {
+    db.exec(`
+      CREATE TABLE mail_bulk_tasks (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        task_name TEXT NOT NULL,
+        send_emails TEXT NOT NULL,
+        subject TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL DEFAULT '',
+        task_status INTEGER NOT NULL DEFAULT 1,
+        created INTEGER NOT NULL
+      );
+      CREATE TABLE mail_bulk_rows (
+        id INTEGER PRIMARY KEY,
+        task_id INTEGER NOT NULL REFERENCES mail_bulk_tasks(id) ON DELETE CASCADE,
+        send_email TEXT NOT NULL,
+        receiving_email TEXT NOT NULL,
+        send_status INTEGER NOT NULL DEFAULT 0,
+        err_msg TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX mail_bulk_rows_task ON mail_bulk_rows(task_id, id);
+      CREATE TABLE mail_designer_templates (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        img TEXT NOT NULL DEFAULT '',
+        email_json TEXT NOT NULL DEFAULT '{}',
+        email_html TEXT NOT NULL DEFAULT '',
+        type INTEGER NOT NULL DEFAULT 2,
+        created INTEGER NOT NULL
+      );
+    `)
+  },
+}

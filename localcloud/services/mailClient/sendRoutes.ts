@@ -56,7 +56,7 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   /** Keeps a mail of a mailbox without a server as sent. */
   const keepSent = async (account: MailAccountRow, raw: Buffer) => {
     const parsed = await parseMail(raw, SENT_FOLDER, null, true, `<sent-${Date.now()}@corvantide.local>`)
-    return storeMail(db, account.id, parsed)
+    return storeMail(db, account.id, parsed)?.sessionId ?? null
   }
 
   app.post('/mail_api/user/send', withAccount(async (account, request, reply) => {

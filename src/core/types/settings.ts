@@ -33,9 +33,10 @@ import * as tradeGroup from './settingGroups/trade'
 import * as aiSiteGroup from './settingGroups/aiSite'
 import * as socialGroup from './settingGroups/social'
 import * as adsGroup from './settingGroups/ads'
+import * as mailManagementGroup from './settingGroups/mailManagement'
 import * as mailClientGroup from './settingGroups/mailClient'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup, mailClientGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup, mailManagementGroup, mailClientGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

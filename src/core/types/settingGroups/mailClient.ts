@@ -1,14 +1,7 @@
 /**
  * Settings of the mailbox client: the IMAP and SMTP hosts of the binding dialog's provider presets
- * (`mailHost_<preset>_<imap|smtp>`, each the provider's own server) and the base addresses of the
- * two versions of the social-media operation web application (served by the local cloud under
- * `/<name>` unless set).
+ * (`mailHost_<preset>_<imap|smtp>`, each the provider's own server).
  */
-
-/** The old version: its posting page is `/post`. */
-export const MAIL_MANAGEMENT_OLD_ADDRESS = 'mailManagementOldUrl'
-/** The new version: its dashboard is `/dashboard`. */
-export const MAIL_MANAGEMENT_NEW_ADDRESS = 'mailManagementNewUrl'
 
 /** The setting of a preset's host. */
 export const mailHostSetting = (preset: string, kind: 'imap' | 'smtp'): string => `mailHost_${preset}_${kind}`
@@ -23,7 +16,7 @@ const PRESET_HOSTS: Record<string, [string, string]> = {
   outlook: ['outlook.office365.com', 'smtp.office365.com'],
 }
 
-export const ADDRESSES: readonly string[] = [MAIL_MANAGEMENT_OLD_ADDRESS, MAIL_MANAGEMENT_NEW_ADDRESS]
+export const ADDRESSES: readonly string[] = []
 export const TEXTS: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(PRESET_HOSTS).flatMap(([key, [imap, smtp]]) => [[mailHostSetting(key, 'imap'), imap], [mailHostSetting(key, 'smtp'), smtp]]),
 )
