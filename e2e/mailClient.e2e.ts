@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNotices, dialogClosed, expectAccessible, typeEntry, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, typeEntry, useSignedInWindow } from './support/index.ts'
 
 const DEMO = 'demo@example.com'
 
@@ -90,6 +90,19 @@ describe('the mailbox client against the local cloud', () => {
     await conversation('nora@lamps.example.test').locator('.qm_session_open').click()
     await expect.poll(() => tab().locator('.qm_msg_mine .qm_msg_subject').allTextContents()).toEqual(['Samples and prices'])
     await closeNotices(app.page)
+    await expectAccessible(app.page)
+  })
+
+  it('opens the management view on the stand-in page, signed in, and hides it when left', async () => {
+    await go(app.page, '/mailManagement', '.qm_mail_management')
+    const view = app.page.locator('#QM-management-frames iframe.qm_management_view')
+    await expect.poll(() => view.getAttribute('data-viewid')).toBe(`MailManagementmediaNew${app.user.id}`)
+    await expect.poll(() => view.getAttribute('data-visible')).toBe('true')
+    await expect.poll(() => app.page.frameLocator('#QM-management-frames iframe.qm_management_view').locator('body').textContent()).toContain(`Signed in as ${app.user.username}`)
+    const stored = await app.page.evaluate((key) => JSON.parse(localStorage.getItem('quillmar') ?? '{}')[key], `mailManagementNewWin${app.user.id}`)
+    expect(stored).toMatchObject({ viewid: `MailManagementmediaNew${app.user.id}`, token: app.user.token })
+    await go(app.page, '/moduleMail', '.qm_mailbox')
+    await expect.poll(() => view.getAttribute('data-visible')).toBe('false')
     await expectAccessible(app.page)
   })
 })
