@@ -93,6 +93,56 @@ describe('the mailbox client against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it('uploads a 12 MiB large file in chunks, paused and resumed, and sends its link', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'lena.brandt@lamps.example.test')
+    await drawer.locator('#qm_compose_subject').fill('The catalogue')
+    await setBody(app.page, '<p>Our full catalogue.</p>')
+    // The second chunk's answer waits until the upload has been paused.
+    let chunks = 0
+    let held!: () => void
+    const heldChunk = new Promise<void>((resolve) => { held = resolve })
+    let release!: () => void
+    const released = new Promise<void>((resolve) => { release = resolve })
+    await app.page.route('**/api/single3', async (route) => {
+      chunks += 1
+      if (chunks === 2) {
+        held()
+        await released
+      }
+      await route.continue()
+    })
+    try {
+      await drawer.locator('.qm_compose_bigfile input[type=file]').setInputFiles({ name: 'catalogue.zip', mimeType: 'application/zip', buffer: Buffer.alloc(12 * 1024 * 1024, 7) })
+      await heldChunk
+      await drawer.locator('.qm_upload_toggle').click()
+      release()
+      await expect.poll(() => drawer.locator('.qm_upload_toggle').textContent()).toBe('Continue')
+      await expect.poll(() => drawer.locator('.qm_upload_progress').textContent()).toContain('66%')
+      expect(chunks).toBe(2)
+      await drawer.locator('.qm_upload_toggle').click()
+      await expect.poll(() => drawer.locator('.qm_big_file').allTextContents()).toEqual(['catalogue.zip || 12.00 MB'])
+      expect(chunks).toBe(3)
+    } finally {
+      release()
+      await app.page.unroute('**/api/single3')
+    }
+    await expect.poll(() => drawer.locator('.qm_upload_progress').count()).toBe(0)
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await dialogClosed(drawer)
+    await closeNotices(app.page)
+    await conversation('Lena Brandt').locator('.qm_session_open').click()
+    const sent = tab().locator('.qm_msg_mine', { hasText: 'The catalogue' })
+    await sent.locator('.qm_msg_digest').click()
+    const body = app.page.frameLocator('.qm_mail_detail iframe.qm_mail_frame')
+    await expect.poll(() => body.locator('.name_big').textContent()).toContain('catalogue.zip')
+    expect(await body.locator('a', { hasText: 'Download' }).getAttribute('href')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/MAIL_UPLOAD_FILE\//)
+    await app.page.locator('.qm_mail_detail').getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(app.page.locator('.qm_mail_detail'))
+  })
+
   it('opens the management view on the stand-in page, signed in, and hides it when left', async () => {
     await go(app.page, '/mailManagement', '.qm_mail_management')
     const view = app.page.locator('#QM-management-frames iframe.qm_management_view')
