@@ -37,7 +37,7 @@ const ALLOWED_HEADERS = new Set([
   'accessuser', 'accesstoken', 'acceptlang', 'authorization',
   // the knowledge-base service's own
   'channel-unique-id', 'category-name', 'user-channel-unique-id', 'document_type',
-  // the mailbox service's selected mailbox
+  // the mailbox service's own
   'user_mail',
 ])
 const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']

@@ -246,3 +246,13 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     stop,
   }
 }
+
+/** A plain HTML mail as a delivery would bring it, for `deliver`. */
+export function testMail(fields: { from: string; fromName?: string; to: string; subject: string; html: string; messageId?: string }): string {
+  const id = fields.messageId ?? `<${randomBytes(8).toString('hex')}@test.local>`
+  const from = fields.fromName ? `${fields.fromName} <${fields.from}>` : fields.from
+  return [
+    `From: ${from}`, `To: ${fields.to}`, `Subject: ${fields.subject}`, `Message-ID: ${id}`, `Date: ${new Date().toUTCString()}`,
+    'MIME-Version: 1.0', 'Content-Type: text/html; charset=utf-8', '', fields.html, '',
+  ].join('\r\n')
+}

@@ -27,7 +27,7 @@ function readJson(raw: unknown): Record<string, unknown> | null {
  * A window's mail socket: its heartbeat names the user with this hour's mail token, which
  * binds the socket to that user; pings get a pong. A heartbeat that does not hold binds nothing.
  */
-export function handleMailSocket(cloud: Pick<CloudContext, 'db' | 'clock' | 'settings'>, socket: WebSocket): void {
+export function handleMailSocket(cloud: Pick<CloudContext, 'db' | 'settings'>, socket: WebSocket): void {
   let bound = ''
   socket.on('message', (raw, isBinary) => {
     const message = isBinary ? null : readJson(raw)
@@ -42,7 +42,7 @@ export function handleMailSocket(cloud: Pick<CloudContext, 'db' | 'clock' | 'set
     const key = cloud.settings.texts?.[MAIL_SIGN_SECRET] ?? TEXTS[MAIL_SIGN_SECRET] ?? ''
     const account = username === '' ? null : findAccount(cloud.db, username)
     const parent = text(data.parentuser)
-    if (!account || !tokenHolds(text(data.token), username, cloud.clock.now(), key) || (parent !== '' && parent !== account.parent)) return
+    if (!account || !tokenHolds(text(data.token), username, Date.now(), key) || (parent !== '' && parent !== account.parent)) return
     if (bound === username) return
     bound = username
     sockets.add(cloud.db, socket, username)

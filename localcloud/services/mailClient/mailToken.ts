@@ -25,13 +25,14 @@ export function tokenHolds(token: string, username: string, nowMs: number, key: 
 }
 
 /**
- * The caller of the mailbox service: `username` an account of ours, `token` its mail token of
+ * The caller of the mailbox service (the token follows the wall clock, as the window's does, not
+ * the drivable clock of test mode): `username` an account of ours, `token` its mail token of
  * this or the last hour, and `parentuser`, when sent, that account's own main account.
  */
 export function mailTokenAccount(request: FastifyRequest): Account | null {
   const username = header(request, 'username')
   if (username === '') return null
-  if (!tokenHolds(header(request, 'token'), username, request.server.cloud.clock.now(), serviceKeyOf(request))) return null
+  if (!tokenHolds(header(request, 'token'), username, Date.now(), serviceKeyOf(request))) return null
   const account = findAccount(request.server.cloud.db, username)
   if (!account) return null
   const parentuser = header(request, 'parentuser')

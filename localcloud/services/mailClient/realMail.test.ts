@@ -5,7 +5,7 @@ import { WebSocket } from 'ws'
 import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
 import type { BulkMailSendRow, BulkMailTask, ConversationAttachment, MailClientReply, MailConversation, MailMessage, MailDraft, MailPage, MailSendResult, MailboxAccount } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
-import { REFUSED_DOMAIN, REFUSED_REASON, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
+import { REFUSED_DOMAIN, REFUSED_REASON, startMailServers, testMail, type TestMailServers } from '../../testing/mailServers.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { cloudDbPath } from '../../db.ts'
 import { createAccount } from '../system/accounts.ts'
@@ -122,10 +122,9 @@ describe('mail on real servers', () => {
   it('pushes a mail put into the Maildir to the socket and keeps it in its conversation', async () => {
     const socket = mailSocket()
     await socket.bind()
-    servers.deliver(ALICE.address, [
-      'From: Carol <carol@elsewhere.test>', `To: ${ALICE.address}`, 'Subject: Samples ready', 'Message-ID: <carol-1@elsewhere.test>',
-      'Content-Type: text/html; charset=utf-8', '', '<p>The samples are <b>ready</b>.</p>', '',
-    ].join('\r\n'))
+    servers.deliver(ALICE.address, testMail({
+      from: 'carol@elsewhere.test', fromName: 'Carol', to: ALICE.address, subject: 'Samples ready', html: '<p>The samples are <b>ready</b>.</p>',
+    }))
     const push = await socket.next((m) => m.type === 'sync_session')
     socket.close()
     expect(push.usermail).toBe(ALICE.address)
