@@ -1,16 +1,11 @@
+import { withMailIdentity, type MailSocketIdentity } from '@/core/api/mailService'
 import { globalTimers, WsClient, type WsClientOptions, type WsMessage, type WsTimers } from '@/core/net/wsClient'
 
 /** A heartbeat every two minutes tells the service which user and mailbox this window works. */
 export const HEARTBEAT_MS = 120_000
 
 /** Who sends: built afresh for every message. */
-export interface MailIdentity {
-  username: string
-  token: string
-  /** The mailbox of the tab selected last; null when none was ever stored. */
-  user_mail: string | null
-  parentuser?: string
-}
+export type MailIdentity = MailSocketIdentity
 
 /** A news message of the service: its kind, the mailbox it is about and its data. */
 export interface MailNews extends WsMessage {
@@ -24,9 +19,6 @@ export interface MailSocketOptions extends WsClientOptions {
   identity: () => MailIdentity
   timers?: WsTimers
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The window's one mail-service socket. The client keeps one handler per kind of news, so the
@@ -69,10 +61,7 @@ export class MailServiceWs {
 
   /** Lays the identity over an object `data` (or makes it the data); other data go as they are. */
   _send(message: { event: string; data?: unknown }): void {
-    const out: { event: string; data?: unknown } = { ...message }
-    if (!('data' in message) || message.data === undefined) out.data = this.identityBlock()
-    else if (isObject(message.data)) out.data = { ...message.data, ...this.identityBlock() }
-    this.client.send(JSON.stringify(out))
+    this.client.send(JSON.stringify(withMailIdentity(message, this.identity())))
   }
 
   destory(): void {
@@ -80,13 +69,6 @@ export class MailServiceWs {
     this.heartTimer = null
     this.handlers.clear()
     this.client.destroy()
-  }
-
-  private identityBlock(): Record<string, unknown> {
-    const id = this.identity()
-    const block: Record<string, unknown> = { username: id.username, token: id.token, user_mail: id.user_mail }
-    if (id.parentuser) block.parentuser = id.parentuser
-    return block
   }
 
   private opened(): void {
