@@ -43,7 +43,7 @@ export const conversationsMixin = defineComponent({
       linkManList: [] as MailCorrespondent[],
       searchMailForm: { markType: '00', call: '', date: null as [Date, Date] | null, subject: '' },
       searchLoading: false,
-      rightTab: 'attachment',
+      rightTab: 'userInfo',
       sendEmail: {
         sendVisiable: false,
         sendLoading: false,

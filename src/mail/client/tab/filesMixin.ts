@@ -20,19 +20,8 @@ export const filesMixin = defineComponent({
       return spanArr(this.files.data)
     },
   },
-  watch: {
-    sideRefreshes() {
-      this.refreshSide()
-    },
-  },
   methods: {
     convertFileSize,
-    refreshSide() {
-      if (this.rightTab === 'attachment') void this.getSessionFiles()
-    },
-    rightTabClick() {
-      this.refreshSide()
-    },
     async getSessionFiles() {
       const id = this.nowSelectSession?.id
       if (id === undefined || id === null) return

@@ -127,6 +127,18 @@ const moduleMailCn = {
   uploadError: '上传错误！',
   mergeFailed: '大文件合并失败，请重新上传！',
   imapHost: 'IMAP',
+  userInfoTab: '用户信息',
+  file: '文件',
+  pleaseSelect: '请选择',
+  followInterested: '有意向',
+  followFollowing: '跟进中',
+  followDeal: '成交',
+  notData: '无数据',
+  contactName: '姓名',
+  country: '国家/地区',
+  tag: '标签',
+  industry: '行业',
+  mail: '邮箱',
   noExtension: '文件名需带扩展名',
 }
 

@@ -130,6 +130,18 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   uploadError: '上传错误！',
   mergeFailed: '大文件合并失败，请重新上传！',
   imapHost: 'IMAP',
+  userInfoTab: 'User Information',
+  file: 'File',
+  pleaseSelect: 'Please select',
+  followInterested: 'Interested',
+  followFollowing: 'Be following up',
+  followDeal: 'Completed',
+  notData: 'No Data',
+  contactName: 'Name',
+  country: 'Country/region',
+  tag: 'Tag',
+  industry: 'Industry',
+  mail: 'mail',
   noExtension: 'The file name needs an extension',
 }
 
