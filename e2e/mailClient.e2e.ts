@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNotices, dialogClosed, expectAccessible, go, typeEntry, useSignedInWindow } from './support/index.ts'
+import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
+import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
 
 const DEMO = 'demo@example.com'
 
 const app = useSignedInWindow({ lang: 'en', start: { route: '/moduleMail', screen: '.qm_mailbox' } })
+const cloud = testCloud()
 
+const mailboxTabs = () => app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__item')
 const tab = () => app.page.locator('.qm_one_mail:visible')
 const conversation = (call: string) => tab().locator('.qm_session', { hasText: call })
 const titles = () => tab().locator('.qm_session_title').allTextContents()
@@ -29,7 +34,7 @@ const setBody = (page: Page, html: string) =>
 
 describe('the mailbox client against the local cloud', () => {
   it('opens the demo mailbox in a tab and reads a conversation', async () => {
-    await expect.poll(() => app.page.locator('.qm_mailbox_tabs .el-tabs__item').allTextContents()).toEqual([DEMO])
+    await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO])
     await expect.poll(() => tab().locator('.qm_session').count()).toBe(3)
     await conversation('Lena Brandt').locator('.qm_session_open').click()
     await expect.poll(() => tab().locator('.qm_msg').count()).toBe(3)
@@ -153,6 +158,86 @@ describe('the mailbox client against the local cloud', () => {
     expect(stored).toMatchObject({ viewid: `MailManagementmediaNew${app.user.id}`, token: app.user.token })
     await go(app.page, '/moduleMail', '.qm_mailbox')
     await expect.poll(() => view.getAttribute('data-visible')).toBe('false')
+    await expectAccessible(app.page)
+  })
+})
+
+const ALICE = { address: 'alice@mail.test', password: 'alice-secret' }
+const BOB = { address: 'bob@mail.test', password: 'bob-secret' }
+
+/** The hour's mail token of the account, as its windows compute it. */
+function mailToken(username: string): string {
+  const stamp = Math.floor(new Date().setMinutes(0, 0, 0) / 1000)
+  return createHash('md5').update(`un=${username}&ts=${stamp}&key=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
+}
+
+describe('the mailbox client against real mail servers', () => {
+  let servers: TestMailServers
+  beforeAll(async () => {
+    servers = await startMailServers([ALICE, BOB])
+  })
+  afterAll(async () => {
+    await servers?.stop()
+  })
+
+  /** Binds a mailbox as the account's window would, with both servers' ports. */
+  const bind = (user: { address: string; password: string }) =>
+    cloud.data<{ email: string }>('POST', '/MAIL_SERVICE/mail_api/mail/add_mail', {
+      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: '' },
+      body: { email: user.address, password: user.password, host: `127.0.0.1:${servers.imapPort}`, smtp_host: `127.0.0.1:${servers.smtpPort}` },
+    })
+
+  it('refuses a wrong password typed in the binding dialog with the server\'s reason', async () => {
+    await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+    const dialog = app.page.locator('.qm_login_mail')
+    await dialog.locator('.qm_login_add').click()
+    await dialog.locator('#qm_login_user').fill(ALICE.address)
+    await dialog.locator('#qm_login_password').fill('wrong-password')
+    await dialog.locator('#qm_login_user').focus()
+    await dialog.locator('#qm_login_password').focus()
+    await expect.poll(() => dialog.locator('#qm_login_imap').inputValue()).toBe('imap.mail.test')
+    await dialog.locator('#qm_login_imap').fill(`127.0.0.1:${servers.imapPort}`)
+    await dialog.locator('.qm_login_confirm').click()
+    await expect.poll(() => app.page.locator('.el-notification', { hasText: '绑定失败' }).count()).toBe(1)
+    await expect.poll(() => app.page.locator('.el-notification', { hasText: '无法登录' }).count()).toBe(1)
+    await expect.poll(() => dialog.locator('#qm_login_user').inputValue()).toBe(ALICE.address)
+    await closeNotices(app.page)
+    await dialog.locator('.qm_login_footer').getByRole('button', { name: 'Return' }).click()
+  })
+
+  it('brings a delivered mail live into the right one of two tabs, and sends through the SMTP server', async () => {
+    expect((await bind(ALICE)).email).toBe(ALICE.address)
+    expect((await bind(BOB)).email).toBe(BOB.address)
+    const dialog = app.page.locator('.qm_login_mail')
+    await dialog.locator('.qm_login_footer').getByRole('button', { name: 'Refresh' }).click()
+    await dialog.locator('.qm_login_account', { hasText: ALICE.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog)
+    await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+    await dialog.locator('.qm_login_account', { hasText: BOB.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog)
+    await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO, ALICE.address, BOB.address])
+    await expect.poll(() => tab().locator('.qm_session').count()).toBe(0)
+
+    servers.deliver(BOB.address, testMail({ from: 'carla@shop.test', fromName: 'Carla Diaz', to: BOB.address, subject: 'Order 77', html: '<p>Please confirm order 77.</p>' }))
+    await expect.poll(titles, { timeout: 15_000 }).toEqual(['Carla Diaz'])
+    await mailboxTabs().filter({ hasText: ALICE.address }).click()
+    await expect.poll(() => tab().locator('.qm_session').count()).toBe(0)
+
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose:visible')
+    await typeEntry(app.page, '.qm_compose:visible .qm_compose_to', BOB.address)
+    await drawer.locator('#qm_compose_subject').fill('Offer for order 77')
+    await setBody(app.page, '<p>Our offer is attached.</p>')
+    await drawer.locator('.qm_compose_files input[type=file]').setInputFiles({ name: 'offer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 offer') })
+    await drawer.locator('.qm_compose_send').click()
+    const [received] = await servers.receivedCount(1, 15_000)
+    expect(received!.to).toEqual([BOB.address])
+    expect(received!.raw).toContain('offer.pdf')
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await expect.poll(titles).toEqual([BOB.address])
+    await closeNotices(app.page)
+    await mailboxTabs().filter({ hasText: BOB.address }).click()
+    await expect.poll(titles, { timeout: 15_000 }).toContain(ALICE.address)
     await expectAccessible(app.page)
   })
 })
