@@ -47,12 +47,15 @@ export const sendMixin = defineComponent({
       const kept = new Set(list.map((f) => f.uid))
       this.selectFile = this.selectFile.filter((f) => kept.has(f.uid))
     },
-    async send() {
+    /** Sends the compose form; resolves to whether the mail went out, never rejects. */
+    async send(): Promise<boolean> {
       const form = this.sendEmail.form
-      if (form.to.length === 0) return this.$qmWarning(this.m('enterRecipient'))
-      if (!form.subject) return this.$qmWarning(this.m('enterTheme'))
-      if (!form.content) return this.$qmWarning(this.m('enterEmailContent'))
-      if (this.sendEmail.sendLoading) return
+      const missing = form.to.length === 0 ? 'enterRecipient' : !form.subject ? 'enterTheme' : !form.content ? 'enterEmailContent' : null
+      if (missing) {
+        this.$qmWarning(this.m(missing))
+        return false
+      }
+      if (this.sendEmail.sendLoading) return false
       this.sendEmail.sendLoading = true
       try {
         const body = sendMailForm({
@@ -64,7 +67,7 @@ export const sendMixin = defineComponent({
         if (!Array.isArray(sessions)) {
           // A refused or unanswered send keeps everything the user wrote.
           this.$qmError(this.m('emailSendFail'))
-          return
+          return false
         }
         for (const update of sessions) if (update && Object.keys(update).length > 0) this.mergeUpdate(update)
         if (sessions.length > 0) this.$qmSucc(this.m('emailSendSuc'))
@@ -72,8 +75,10 @@ export const sendMixin = defineComponent({
         this.clearBigFiles()
         clearObjValue(form)
         this.selectFile = []
+        return true
       } catch {
         this.$qmError(this.m('emailSendFail'))
+        return false
       } finally {
         this.sendEmail.sendLoading = false
       }
