@@ -123,6 +123,23 @@ describe('the mailbox client against the local cloud', () => {
     await closeNotices(app.page)
   })
 
+  it('fills the compose form from a public mail template', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await drawer.locator('.qm_compose_template').click()
+    const templates = app.page.locator('.qm_template_drawer')
+    await expect.poll(() => templates.locator('.qm_public_templates .qm_template_card').count()).toBe(4)
+    await templates.locator('.qm_template_card', { hasText: 'Spring offer' }).locator('.qm_template_use').click()
+    await dialogClosed(templates)
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Our spring offer')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await tab().locator('.qm_msg_answer input').click()
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+  })
+
   it('uploads a 12 MiB large file in chunks, paused and resumed, and sends its link', async () => {
     await tab().locator('.qm_mail_new').click()
     const drawer = app.page.locator('.qm_compose')

@@ -127,6 +127,8 @@ const moduleMailCn = {
   uploadError: '上传错误！',
   mergeFailed: '大文件合并失败，请重新上传！',
   imapHost: 'IMAP',
+  aiWriter: '自动生成',
+  mailTemplate: '邮箱模板',
   running: '运行中...',
   smartReply: '智能回复',
   autoGroup: '分组回复',

@@ -130,6 +130,8 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   uploadError: '上传错误！',
   mergeFailed: '大文件合并失败，请重新上传！',
   imapHost: 'IMAP',
+  aiWriter: 'Autogenerate',
+  mailTemplate: 'Mailbox Template',
   running: 'Running...',
   smartReply: 'Smart Reply',
   autoGroup: 'Group Reply',
