@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
-import { closeNotices, dialogClosed, expectAccessible, go, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
 
 const DEMO = 'demo@example.com'
 
@@ -138,6 +138,22 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('')
     await drawer.getByRole('button', { name: 'Cancel' }).click()
     await dialogClosed(drawer)
+  })
+
+  it('starts a bulk mail task from the demo mailbox', async () => {
+    await tab().locator('.qm_mail_task_open').click()
+    const dialog = app.page.locator('.qm_task_dialog')
+    await dialog.locator('#qm_task_name').fill('Autumn fair')
+    await pickOption(app.page, '.qm_task_dialog .qm_task_senders', DEMO)
+    await dialog.locator('#qm_task_recipients').fill('a@fair.example.test；b@fair.example.test, a@fair.example.test')
+    await dialog.locator('#qm_task_subject').fill('See you at the fair')
+    await setBody(app.page, '<p>Visit our booth.</p>')
+    await dialog.locator('.qm_task_create').click()
+    await expect.poll(() => dialog.locator('.qm_task_list .el-table__row').allTextContents()).toEqual([expect.stringContaining('Autumn fair')])
+    await expect.poll(() => dialog.locator('.qm_task_list .el-table__row td').nth(1).textContent()).toBe('2')
+    await closeNotices(app.page)
+    await dialog.getByRole('button', { name: 'Close this dialog' }).click()
+    await dialogClosed(dialog)
   })
 
   it('uploads a 12 MiB large file in chunks, paused and resumed, and sends its link', async () => {
