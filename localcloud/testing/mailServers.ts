@@ -174,6 +174,9 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   let errors = ''
   dovecot.stderr?.on('data', (chunk: Buffer) => { errors += chunk.toString() })
   dovecot.once('exit', (code, signal) => { exitText = `${code ?? signal} ${errors.trim()}` })
+  // A test process that dies without stopping the servers takes Dovecot with it.
+  const orphanGuard = () => { if (exitText === null) dovecot.kill('SIGTERM') }
+  process.once('exit', orphanGuard)
 
   const received: ReceivedMail[] = []
   const waiters: (() => void)[] = []
@@ -212,6 +215,7 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   })
 
   const stop = async () => {
+    process.off('exit', orphanGuard)
     await new Promise<void>((resolve) => smtp.close(() => resolve()))
     if (exitText === null) {
       const exited = new Promise<void>((resolve) => dovecot.once('exit', () => resolve()))
