@@ -22,6 +22,10 @@ async function sessionMenu(call: string, menu: '.qm_session_menu' | '.qm_session
   await app.page.locator('.el-dropdown-menu__item:visible', { hasText: entry }).click()
 }
 
+/** The compose editor's body, as the editor hands it out. */
+const editorBody = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tinymce: { activeEditor: { getContent(): string } } }).tinymce.activeEditor.getContent())
+
 /** The compose editor's body, set through the editor itself. */
 const setBody = (page: Page, html: string) =>
   page.waitForFunction((text) => {
@@ -138,6 +142,26 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('')
     await drawer.getByRole('button', { name: 'Cancel' }).click()
     await dialogClosed(drawer)
+  })
+
+  it('replies to a message with the original quoted and a signature in place of the marker', async () => {
+    await conversation('Carlos Ruiz').locator('.qm_session_open').click()
+    await expect.poll(() => tab().locator('.qm_msg').count()).toBe(1)
+    await tab().locator('.qm_msg_digest').first().click()
+    const detail = app.page.locator('.qm_mail_detail')
+    await detail.locator('.qm_detail_reply').click()
+    const drawer = app.page.locator('.qm_compose')
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Reply:Samples of the folding bike')
+    await expect.poll(() => drawer.locator('.qm_compose_to .el-tag').allTextContents()).toEqual([expect.stringContaining('carlos@bikes.example.test')])
+    await expect.poll(() => editorBody(app.page)).toContain('Original mail information')
+    await drawer.locator('.qm_compose_sign').hover()
+    await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'demo' }).click()
+    await expect.poll(() => editorBody(app.page)).toMatch(/---------<\/p>[\s\S]*demo[\s\S]*<blockquote/)
+    expect(await editorBody(app.page)).not.toContain('formerMail')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await detail.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(detail)
   })
 
   it('starts a bulk mail task from the demo mailbox', async () => {
