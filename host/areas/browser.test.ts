@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runOperation } from '../handlers.ts'
 import { fakeContext } from '../testing/fakeContext.ts'
+import { createManagementViews } from './browser.ts'
 
 const reasonOf = (r: { ok: boolean; reason?: string }) => (r.ok ? 'ok' : r.reason)
 
@@ -73,5 +74,52 @@ describe('browser views', () => {
     await expect(runOperation('BROWSERVIEW-IPC', { ipctype: 'hideManagementViews' }, fakeContext())).resolves.toEqual({ ok: true, value: 0 })
     expect(reasonOf(await runOperation('BROWSERVIEW-IPC', { ipctype: 'showManagementView', record: null }, fakeContext()))).toBe('refused')
     expect(reasonOf(await runOperation('BROWSERVIEW-IPC', { ipctype: 'showManagementView', record: { viewid: 'v1' } }, fakeContext()))).toBe('failed')
+  })
+})
+
+describe('the management views', () => {
+  const setUp = () => {
+    const drawn: { wid: number; views: { viewid: string; src: string; visible: boolean; back: number; loads: number }[] }[] = []
+    const views = createManagementViews((wid, list) => drawn.push({ wid, views: list }))
+    const ctx = fakeContext({ managementViews: views(3) }, 3)
+    const run = (body: Record<string, unknown>) => runOperation('BROWSERVIEW-IPC', body as never, ctx)
+    const last = () => drawn.at(-1)!.views
+    return { run, last, drawn }
+  }
+  const create = { ipctype: 'createManagementView', width: 800, height: 600, x: 0, y: 140, url: 'http://127.0.0.1:9/app/dashboard?auth_info=a%2Bb', attach: { sessionPer: 'MailManagementmedia5', name: 'sns', viewid: 'MailManagementmediaNew5', hidden: false }, webPreferences: { webSecurity: false } }
+
+  it('creates a view in its own session, shown on top', async () => {
+    const { run, last, drawn } = setUp()
+    expect(await run(create)).toEqual({ ok: true, value: null })
+    expect(drawn[0]!.wid).toBe(3)
+    expect(last()).toEqual([expect.objectContaining({
+      viewid: 'MailManagementmediaNew5', visible: true, loads: 1, back: 0,
+      src: 'http://127.0.0.1:9/app/dashboard?auth_info=a%2Bb&qmSession=MailManagementmedia5',
+    })])
+  })
+
+  it('hides every view, shows one again, steps it back and destroys it', async () => {
+    const { run, last } = setUp()
+    await run(create)
+    expect(await run({ ipctype: 'hideManagementViews', close: true })).toEqual({ ok: true, value: 1 })
+    expect(last()[0]!.visible).toBe(false)
+    expect(reasonOf(await run({ ipctype: 'openManagementView', index: 'MailManagementmediaNew5', url: create.url }))).toBe('ok')
+    expect(last()[0]!.visible).toBe(true)
+    await run({ ipctype: 'hideManagementViews' })
+    expect(reasonOf(await run({ ipctype: 'showManagementView', record: { viewid: 'MailManagementmediaNew5', token: 't' } }))).toBe('ok')
+    expect(last()[0]).toMatchObject({ visible: true, back: 1, loads: 1 })
+    expect(reasonOf(await run({ ipctype: 'destroyManagementView', index: 'MailManagementmediaNew5' }))).toBe('ok')
+    expect(last()).toEqual([])
+  })
+
+  it.each([
+    ['an address that is not http(s)', { ...create, url: 'javascript:alert(1)' }, 'refused'],
+    ['a view without an id', { ...create, attach: { ...create.attach, viewid: '' } }, 'refused'],
+    ['bounds that are not numbers', { ...create, width: 'wide' }, 'refused'],
+    ['showing a view that is not open', { ipctype: 'openManagementView', index: 'other' }, 'failed'],
+    ['destroying a view that is not open', { ipctype: 'destroyManagementView', index: 'other' }, 'failed'],
+  ])('answers %s with %s', async (_name, body, reason) => {
+    const { run } = setUp()
+    expect(reasonOf(await run(body))).toBe(reason)
   })
 })

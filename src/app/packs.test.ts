@@ -40,6 +40,7 @@ const OWN_AREAS = [
   'socialFixed',
   'seoFixed',
   'emailFixed',
+  'mailGuides', 'mailGuidesFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))

@@ -12,6 +12,7 @@ import { texts as maps } from '@/leads/maps/texts'
 import { texts as trade } from '@/leads/trade/texts'
 import { texts as leadKit } from '@/leads/kit/texts'
 import { texts as mailMarketing } from '@/mail/marketing/texts'
+import { texts as mailClient } from '@/mail/client/texts'
 import { texts as campaigns } from '@/campaigns/texts'
 import { texts as social } from '@/social/texts'
 import { texts as leadAutomation } from '@/automation/lead/texts'
@@ -22,5 +23,5 @@ import { texts as ads } from '@/ads/texts'
 
 export const featureTexts: readonly FeatureTexts[] = [
   shell, components, account, customers, whatsapp, networks, maps, trade, leadKit,
-  mailMarketing, campaigns, whatsappTools, social, leadAutomation, ai, shop, ads,
+  mailMarketing, mailClient, campaigns, whatsappTools, social, leadAutomation, ai, shop, ads,
 ]

@@ -36,8 +36,27 @@ import * as socialGroup from './settingGroups/social'
 import * as adsGroup from './settingGroups/ads'
 import * as exchangeGroup from './settingGroups/exchange'
 import * as mailManagementGroup from './settingGroups/mailManagement'
+import * as mailClientGroup from './settingGroups/mailClient'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup, exchangeGroup, mailManagementGroup]
+// One group a line, so features adding theirs merge cleanly.
+const GROUPS = [
+  systemGroup,
+  dataGroup,
+  messagingGroup,
+  accountGroup,
+  shellGroup,
+  leadsGroup,
+  whatsappGroup,
+  webCrawlGroup,
+  statisticsGroup,
+  tradeGroup,
+  aiSiteGroup,
+  socialGroup,
+  adsGroup,
+  exchangeGroup,
+  mailManagementGroup,
+  mailClientGroup,
+]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

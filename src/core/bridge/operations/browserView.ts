@@ -4,8 +4,8 @@ import type { OpResult } from './result'
 export interface BrowserViewOperations {
   'BROWSERVIEW-IPC': {
     /** Hides every browser view of the management screen; the value is how many were hidden. */
-    hideManagementViews: { body: Record<string, never>; reply: OpResult<number> }
-    /** Shows the management screen's stored browser view again. */
+    hideManagementViews: { body: { close?: boolean }; reply: OpResult<number> }
+    /** The shell's back action: shows the stored management view again, one page back. */
     showManagementView: { body: { record?: ManagementViewRecord | null }; reply: OpResult }
     /** Hides every browser view of the asking window; the value is how many were hidden. */
     hideAllViews: { body: Record<string, never>; reply: OpResult<number> }
@@ -36,6 +36,12 @@ export interface BrowserViewOperations {
     exportWtGroupMembers: { body: { index: number; groupID: string; dialog: SaveDialogOptions }; reply: OpResult<SavedFile | null> }
     /** A view's page says its state changed; the host reads it afresh and tells the window when it did. */
     browserViewChanged: { body: { viewid: number }; reply: OpResult }
+    /** Creates the management screen's view at the bounds given, loading `url`, and shows it; web security stays on. */
+    createManagementView: { body: ViewBounds & { url: string; attach: ManagementViewAttach; webPreferences?: Record<string, unknown> }; reply: OpResult }
+    /** Shows the management view `index` again. */
+    openManagementView: { body: { index: string; url?: string }; reply: OpResult }
+    /** Destroys the management view `index`. */
+    destroyManagementView: { body: { index: string }; reply: OpResult }
   }
 }
 
@@ -44,6 +50,26 @@ export interface BrowserViewNotices {
   'browserViewList-msg': { ret: AccountView[] }
   /** To a window: how to draw its views, each a frame above its page. */
   'browserViewFrames-msg': { views: ViewFrame[] }
+  /** To a window: how to draw the management views; `back` counts the back steps asked of each. */
+  'managementViewFrames-msg': { views: ManagementFrame[] }
+}
+
+/** What the management screen tells the host of its view. */
+export interface ManagementViewAttach {
+  sessionPer: string
+  name: string
+  viewid: string
+  hidden: boolean
+}
+
+/** A management view as a window draws it. */
+export interface ManagementFrame {
+  viewid: string
+  src: string
+  bounds: ViewBounds
+  visible: boolean
+  loads: number
+  back: number
 }
 
 /** A browser view as the management screen stores it. */

@@ -1,0 +1,325 @@
+import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
+import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
+
+const DEMO = 'demo@example.com'
+
+const app = useSignedInWindow({ lang: 'en', start: { route: '/moduleMail', screen: '.qm_mailbox' } })
+const cloud = testCloud()
+
+const mailboxTabs = () => app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__item')
+const tab = () => app.page.locator('.qm_one_mail:visible')
+const conversation = (call: string) => tab().locator('.qm_session', { hasText: call })
+const titles = () => tab().locator('.qm_session_title').allTextContents()
+const notice = (page: Page, text: string) => page.locator('.el-notification', { hasText: text })
+
+/** Picks an entry of a conversation's menu. */
+async function sessionMenu(call: string, menu: '.qm_session_menu' | '.qm_session_marks', entry: string) {
+  await conversation(call).locator(menu).click()
+  await app.page.locator('.el-dropdown-menu__item:visible', { hasText: entry }).click()
+}
+
+/** The compose editor's body, as the editor hands it out. */
+const editorBody = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tinymce: { activeEditor: { getContent(): string } } }).tinymce.activeEditor.getContent())
+
+/** The compose editor's body, set through the editor itself. */
+const setBody = (page: Page, html: string) =>
+  page.waitForFunction((text) => {
+    const editor = (window as unknown as { tinymce?: { activeEditor?: { setContent(t: string): void; fire(n: string): void } | null } }).tinymce?.activeEditor
+    if (!editor) return false
+    editor.setContent(text)
+    editor.fire('change')
+    return true
+  }, html)
+
+describe('the mailbox client against the local cloud', () => {
+  it('opens the demo mailbox in a tab and reads a conversation', async () => {
+    await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO])
+    await expect.poll(() => tab().locator('.qm_session').count()).toBe(3)
+    await conversation('Lena Brandt').locator('.qm_session_open').click()
+    await expect.poll(() => tab().locator('.qm_msg').count()).toBe(3)
+    const last = tab().locator('.qm_msg').last()
+    await expect.poll(() => last.locator('.qm_msg_subject').textContent()).toBe('Re: Quotation for 500 desk lamps')
+    await last.locator('.qm_msg_digest').click()
+    const detail = app.page.locator('.qm_mail_detail')
+    const frame = detail.locator('iframe.qm_mail_frame')
+    await expect.poll(() => frame.getAttribute('sandbox')).toBe('')
+    await expect.poll(() => app.page.frameLocator('.qm_mail_detail iframe.qm_mail_frame').locator('body').textContent()).toContain('review it this week')
+    await detail.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(detail)
+    await expect.poll(() => conversation('Lena Brandt').locator('.qm_session_unread sup').isHidden()).toBe(true)
+    await expectAccessible(app.page)
+  })
+
+  it('pins, marks and searches conversations, and returns to the whole list', async () => {
+    await sessionMenu('Mira Sato', '.qm_session_menu', 'Top')
+    await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    await closeNotices(app.page)
+    await sessionMenu('Carlos Ruiz', '.qm_session_marks', 'Deal')
+    await expect.poll(() => conversation('Carlos Ruiz').locator('.qm_session_mark').textContent()).toContain('Deal')
+    await closeNotices(app.page)
+    await tab().locator('.qm_mail_search_open').click()
+    await app.page.locator('#qm_search_call:visible').fill('carlos@bikes.example.test')
+    await app.page.locator('.qm_mail_search_run:visible').click()
+    await expect.poll(titles).toEqual(['Carlos Ruiz'])
+    await tab().locator('.qm_mail_return').click()
+    await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    // With no other pinned conversation, the unpinned one stays first, now among the unpinned.
+    await sessionMenu('Mira Sato', '.qm_session_menu', 'Unpin')
+    await expect.poll(() => tab().locator('.qm_session_top').count()).toBe(0)
+    await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    await closeNotices(app.page)
+  })
+
+  it('keeps the form of a refused send, then sends a mail with an attachment to a new correspondent', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'not-an-address')
+    await drawer.locator('#qm_compose_subject').fill('Samples and prices')
+    await setBody(app.page, '<p>Please find our price list attached.</p>')
+    await drawer.locator('.qm_compose_files input[type=file]').setInputFiles({ name: 'prices.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 prices') })
+    await expect.poll(() => drawer.locator('.el-upload-list__item').allTextContents()).toEqual([expect.stringContaining('prices.pdf || 15.00 B')])
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Mail sending failed').count()).toBe(1)
+    await expect.poll(() => drawer.isVisible()).toBe(true)
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Samples and prices')
+    await expect.poll(() => drawer.locator('.el-upload-list__item').count()).toBe(1)
+    await closeNotices(app.page)
+
+    await drawer.locator('.qm_compose_to .el-tag__close').click()
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'nora@lamps.example.test')
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await dialogClosed(drawer)
+    await expect.poll(titles).toEqual(['nora@lamps.example.test', 'Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
+    await conversation('nora@lamps.example.test').locator('.qm_session_open').click()
+    await expect.poll(() => tab().locator('.qm_msg_mine .qm_msg_subject').allTextContents()).toEqual(['Samples and prices'])
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
+  })
+
+  it('saves a draft and takes it up again from the drafts drawer', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'mira@trade.example.test')
+    await drawer.locator('#qm_compose_subject').fill('Fair follow-up')
+    await setBody(app.page, '<p>Good to meet you.</p>')
+    await drawer.getByRole('button', { name: 'Save Draft' }).click()
+    await expect.poll(() => notice(app.page, 'Save Successfully').count()).toBe(1)
+    await closeNotices(app.page)
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await tab().locator('.qm_mail_wait_open').click()
+    const drafts = app.page.locator('.qm_drafts_drawer')
+    await drafts.getByText('Draft', { exact: true }).click()
+    await expect.poll(() => drafts.locator('.el-table__row').allTextContents()).toEqual([expect.stringContaining('Fair follow-up')])
+    await drafts.locator('.qm_draft_edit').click()
+    await dialogClosed(drafts)
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Fair follow-up')
+    await expect.poll(() => drawer.locator('.qm_compose_to .el-tag').allTextContents()).toEqual(['mira@trade.example.test'])
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await dialogClosed(drawer)
+    await closeNotices(app.page)
+  })
+
+  it('fills the compose form from a public mail template', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await drawer.locator('.qm_compose_template').click()
+    const templates = app.page.locator('.qm_template_drawer')
+    await expect.poll(() => templates.locator('.qm_public_templates .qm_template_card').count()).toBe(4)
+    await templates.locator('.qm_template_card', { hasText: 'Spring offer' }).locator('.qm_template_use').click()
+    await dialogClosed(templates)
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Our spring offer')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await tab().locator('.qm_msg_answer input').click()
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+  })
+
+  it('replies to a message with the original quoted and a signature in place of the marker', async () => {
+    await conversation('Carlos Ruiz').locator('.qm_session_open').click()
+    await expect.poll(() => tab().locator('.qm_msg').count()).toBe(1)
+    await tab().locator('.qm_msg_digest').first().click()
+    const detail = app.page.locator('.qm_mail_detail')
+    await detail.locator('.qm_detail_reply').click()
+    const drawer = app.page.locator('.qm_compose')
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Reply:Samples of the folding bike')
+    await expect.poll(() => drawer.locator('.qm_compose_to .el-tag').allTextContents()).toEqual([expect.stringContaining('carlos@bikes.example.test')])
+    await expect.poll(() => editorBody(app.page)).toContain('Original mail information')
+    await drawer.locator('.qm_compose_sign').hover()
+    await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'demo' }).click()
+    await expect.poll(() => editorBody(app.page)).toMatch(/---------<\/p>[\s\S]*demo[\s\S]*<blockquote/)
+    expect(await editorBody(app.page)).not.toContain('formerMail')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await detail.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(detail)
+  })
+
+  it('starts a bulk mail task from the demo mailbox', async () => {
+    await tab().locator('.qm_mail_task_open').click()
+    const dialog = app.page.locator('.qm_task_dialog')
+    await dialog.locator('#qm_task_name').fill('Autumn fair')
+    await pickOption(app.page, '.qm_task_dialog .qm_task_senders', DEMO)
+    await dialog.locator('#qm_task_recipients').fill('a@fair.example.test；b@fair.example.test, a@fair.example.test')
+    await dialog.locator('#qm_task_subject').fill('See you at the fair')
+    await setBody(app.page, '<p>Visit our booth.</p>')
+    await dialog.locator('.qm_task_create').click()
+    await expect.poll(() => dialog.locator('.qm_task_list .el-table__row').allTextContents()).toEqual([expect.stringContaining('Autumn fair')])
+    await expect.poll(() => dialog.locator('.qm_task_list .el-table__row td').nth(1).textContent()).toBe('2')
+    await closeNotices(app.page)
+    await dialog.getByRole('button', { name: 'Close this dialog' }).click()
+    await dialogClosed(dialog)
+  })
+
+  it('uploads a 12 MiB large file in chunks, paused and resumed, and sends its link', async () => {
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose')
+    await typeEntry(app.page, '.qm_compose .qm_compose_to', 'lena.brandt@lamps.example.test')
+    await drawer.locator('#qm_compose_subject').fill('The catalogue')
+    await setBody(app.page, '<p>Our full catalogue.</p>')
+    // The second chunk's answer waits until the upload has been paused.
+    let chunks = 0
+    let held!: () => void
+    const heldChunk = new Promise<void>((resolve) => { held = resolve })
+    let release!: () => void
+    const released = new Promise<void>((resolve) => { release = resolve })
+    await app.page.route('**/api/single3', async (route) => {
+      chunks += 1
+      if (chunks === 2) {
+        held()
+        await released
+      }
+      await route.continue()
+    })
+    try {
+      await drawer.locator('.qm_compose_bigfile input[type=file]').setInputFiles({ name: 'catalogue.zip', mimeType: 'application/zip', buffer: Buffer.alloc(12 * 1024 * 1024, 7) })
+      await heldChunk
+      await drawer.locator('.qm_upload_toggle').click()
+      release()
+      await expect.poll(() => drawer.locator('.qm_upload_toggle').textContent()).toBe('Continue')
+      await expect.poll(() => drawer.locator('.qm_upload_progress').textContent()).toContain('66%')
+      expect(chunks).toBe(2)
+      await drawer.locator('.qm_upload_toggle').click()
+      await expect.poll(() => drawer.locator('.qm_big_file').allTextContents()).toEqual(['catalogue.zip || 12.00 MB'])
+      expect(chunks).toBe(3)
+    } finally {
+      release()
+      await app.page.unroute('**/api/single3')
+    }
+    await expect.poll(() => drawer.locator('.qm_upload_progress').count()).toBe(0)
+    await drawer.locator('.qm_compose_send').click()
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await dialogClosed(drawer)
+    await closeNotices(app.page)
+    await conversation('Lena Brandt').locator('.qm_session_open').click()
+    const sent = tab().locator('.qm_msg_mine', { hasText: 'The catalogue' })
+    await sent.locator('.qm_msg_digest').click()
+    const body = app.page.frameLocator('.qm_mail_detail iframe.qm_mail_frame')
+    await expect.poll(() => body.locator('.name_big').textContent()).toContain('catalogue.zip')
+    expect(await body.locator('a', { hasText: 'Download' }).getAttribute('href')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/MAIL_UPLOAD_FILE\//)
+    await app.page.locator('.qm_mail_detail').getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(app.page.locator('.qm_mail_detail'))
+  })
+
+  it('opens the management view on the stand-in page, signed in, and hides it when left', async () => {
+    await go(app.page, '/mailManagement', '.qm_mail_management')
+    const view = app.page.locator('#QM-management-frames iframe.qm_management_view')
+    await expect.poll(() => view.getAttribute('data-viewid')).toBe(`MailManagementmediaNew${app.user.id}`)
+    await expect.poll(() => view.getAttribute('data-visible')).toBe('true')
+    await expect.poll(() => app.page.frameLocator('#QM-management-frames iframe.qm_management_view').locator('body').textContent()).toContain(`Signed in as ${app.user.username}`)
+    const stored = await app.page.evaluate((key) => JSON.parse(localStorage.getItem('quillmar') ?? '{}')[key], `mailManagementNewWin${app.user.id}`)
+    expect(stored).toMatchObject({ viewid: `MailManagementmediaNew${app.user.id}`, token: app.user.token })
+    await go(app.page, '/moduleMail', '.qm_mailbox')
+    await expect.poll(() => view.getAttribute('data-visible')).toBe('false')
+    await expectAccessible(app.page)
+  })
+})
+
+const ALICE = { address: 'alice@mail.test', password: 'alice-secret' }
+const BOB = { address: 'bob@mail.test', password: 'bob-secret' }
+
+/** The hour's mail token of the account, as its windows compute it. */
+function mailToken(username: string): string {
+  const stamp = Math.floor(new Date().setMinutes(0, 0, 0) / 1000)
+  return createHash('md5').update(`un=${username}&ts=${stamp}&key=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
+}
+
+describe('the mailbox client against real mail servers', () => {
+  let servers: TestMailServers
+  beforeAll(async () => {
+    servers = await startMailServers([ALICE, BOB])
+  })
+  afterAll(async () => {
+    await servers?.stop()
+  })
+
+  /** Binds a mailbox as the account's window would, with both servers' ports. */
+  const bind = (user: { address: string; password: string }) =>
+    cloud.data<{ email: string }>('POST', '/MAIL_SERVICE/mail_api/mail/add_mail', {
+      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: '' },
+      body: { email: user.address, password: user.password, host: `127.0.0.1:${servers.imapPort}`, smtp_host: `127.0.0.1:${servers.smtpPort}` },
+    })
+
+  it('refuses a wrong password typed in the binding dialog with the server\'s reason', async () => {
+    await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+    const dialog = app.page.locator('.qm_login_mail')
+    await dialog.locator('.qm_login_add').click()
+    await dialog.locator('#qm_login_user').fill(ALICE.address)
+    await dialog.locator('#qm_login_password').fill('wrong-password')
+    await dialog.locator('#qm_login_user').focus()
+    await dialog.locator('#qm_login_password').focus()
+    await expect.poll(() => dialog.locator('#qm_login_imap').inputValue()).toBe('imap.mail.test')
+    await dialog.locator('#qm_login_imap').fill(`127.0.0.1:${servers.imapPort}`)
+    await dialog.locator('.qm_login_confirm').click()
+    await expect.poll(() => app.page.locator('.el-notification', { hasText: '绑定失败' }).count()).toBe(1)
+    await expect.poll(() => app.page.locator('.el-notification', { hasText: '无法登录' }).count()).toBe(1)
+    await expect.poll(() => dialog.locator('#qm_login_user').inputValue()).toBe(ALICE.address)
+    await closeNotices(app.page)
+    await dialog.locator('.qm_login_footer').getByRole('button', { name: 'Return' }).click()
+  })
+
+  it('brings a delivered mail live into the right one of two tabs, and sends through the SMTP server', async () => {
+    expect((await bind(ALICE)).email).toBe(ALICE.address)
+    expect((await bind(BOB)).email).toBe(BOB.address)
+    const dialog = app.page.locator('.qm_login_mail')
+    await dialog.locator('.qm_login_footer').getByRole('button', { name: 'Refresh' }).click()
+    await dialog.locator('.qm_login_account', { hasText: ALICE.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog)
+    await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+    await dialog.locator('.qm_login_account', { hasText: BOB.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog)
+    await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO, ALICE.address, BOB.address])
+    await expect.poll(() => tab().locator('.qm_session').count()).toBe(0)
+
+    servers.deliver(BOB.address, testMail({ from: 'carla@shop.test', fromName: 'Carla Diaz', to: BOB.address, subject: 'Order 77', html: '<p>Please confirm order 77.</p>' }))
+    await expect.poll(titles, { timeout: 15_000 }).toEqual(['Carla Diaz'])
+    await mailboxTabs().filter({ hasText: ALICE.address }).click()
+    await expect.poll(() => tab().locator('.qm_session').count()).toBe(0)
+
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose:visible')
+    await typeEntry(app.page, '.qm_compose:visible .qm_compose_to', BOB.address)
+    await drawer.locator('#qm_compose_subject').fill('Offer for order 77')
+    await setBody(app.page, '<p>Our offer is attached.</p>')
+    await drawer.locator('.qm_compose_files input[type=file]').setInputFiles({ name: 'offer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 offer') })
+    await drawer.locator('.qm_compose_send').click()
+    const [received] = await servers.receivedCount(1, 15_000)
+    expect(received!.to).toEqual([BOB.address])
+    expect(received!.raw).toContain('offer.pdf')
+    await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
+    await expect.poll(titles).toEqual([BOB.address])
+    await closeNotices(app.page)
+    await mailboxTabs().filter({ hasText: BOB.address }).click()
+    await expect.poll(titles, { timeout: 15_000 }).toContain(ALICE.address)
+    await expectAccessible(app.page)
+  })
+})

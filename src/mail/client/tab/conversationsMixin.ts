@@ -1,0 +1,354 @@
+import { defineComponent } from 'vue'
+import { mailServiceApi } from '@/core/api/mailService'
+import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
+import { pinSession, unpinSession } from '../conversations/sessionOrder'
+import { clearObjValue } from '../compose/attachmentRules'
+import { addSign, replyBody, replySubject, signatureBlock } from '../compose/replyBody'
+
+// A run of quick clicks over conversations loads only the one the user stops at.
+export const MESSAGE_LOAD_DELAY_MS = 1000
+export const SESSION_PAGE = 15
+export const MESSAGE_PAGE = 10
+
+export interface MsgQuery {
+  sessionId: number | string
+  page?: number
+  size?: number
+  startDate?: string
+  endDate?: string
+  subject?: string
+}
+
+export interface ChosenFile {
+  name: string
+  size: number
+  fileSize: string
+  raw: File
+  uid: number | string
+}
+
+export const isSeen = (m: MailMessage): boolean => m.isSeen === true || m.isSeen === 1
+
+/** The conversation list, the messages of the selected one, the compose drawer's opening and signature. */
+export const conversationsMixin = defineComponent({
+  data() {
+    return {
+      sessions: { data: [] as MailConversation[], total: 0, page: 1, size: SESSION_PAGE, loading: false },
+      msgs: { data: [] as MailMessage[], total: 0, page: 1, size: MESSAGE_PAGE, loading: false },
+      nowSelectSession: null as MailConversation | null,
+      nowSelectSessionIndex: null as number | null,
+      emptyLoading: false,
+      mailDetail: { msg: null as MailMessage | null, mailTitle: '', mailContent: '', seenContentVisiable: false },
+      syncSessions: { loading: false },
+      linkManList: [] as MailCorrespondent[],
+      searchMailForm: { markType: '00', call: '', date: null as [Date, Date] | null, subject: '' },
+      searchLoading: false,
+      rightTab: 'userInfo',
+      sendEmail: {
+        sendVisiable: false,
+        sendLoading: false,
+        form: { to: [] as string[], cc: [] as string[], bcc: [] as string[], subject: '', content: '', draftFile: [] as { name: string; fileSize: string; size?: number }[] },
+      },
+      isCc: false,
+      isBcc: false,
+      userMaiInfo: { username: '', userSign: '', userSignTitle: '', userConnetMail: '' },
+      setUserMailSignModel: false,
+      timers: new Set<ReturnType<typeof setTimeout>>(),
+      translateContent: '',
+      /** The attachments chosen for the mail being written. */
+      selectFile: [] as ChosenFile[],
+      /** Counts the refreshes of the selection; the side panel reloads on each. */
+      sideRefreshes: 0,
+    }
+  },
+  watch: {
+    'sessions.data': {
+      handler() {
+        this.relocateSelection()
+      },
+      deep: false,
+    },
+  },
+  unmounted() {
+    for (const timer of this.timers) clearTimeout(timer)
+  },
+  methods: {
+    m(key: string): string {
+      return this.$t(`moduleView.moduleMail.${key}`)
+    },
+    later(ms: number, run: () => void) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer)
+        run()
+      }, ms)
+      this.timers.add(timer)
+    },
+    /** After a move or a removal, the selection follows its address. */
+    relocateSelection() {
+      if (!this.nowSelectSession) return
+      const at = this.sessions.data.findIndex((s) => s.call === this.nowSelectSession!.call)
+      this.nowSelectSessionIndex = at
+      this.nowSelectSession = at >= 0 ? { ...this.sessions.data[at]! } : null
+    },
+    async getSessions() {
+      this.sessions.loading = true
+      try {
+        const reply = await mailServiceApi.GET_SESSIONS({ page: this.sessions.page || 1, size: this.sessions.size || SESSION_PAGE })
+        if (reply?.code === 1 && reply.data) this.takePage(reply.data.data, reply.data.total)
+      } finally {
+        this.sessions.loading = false
+      }
+    },
+    takePage(rows: MailConversation[], total: number) {
+      this.sessions.total = total
+      if (rows.length > 0) this.sessions.page += 1
+      this.sessions.data.push(...rows)
+      this.relocateSelection()
+    },
+    async _getMarkSession() {
+      this.sessions.loading = true
+      try {
+        const query: { page: number; size: number; mark?: string; call?: string } = { page: this.sessions.page, size: this.sessions.size }
+        query.mark = this.searchMailForm.markType
+        if (this.searchMailForm.call) query.call = this.searchMailForm.call
+        const reply = await mailServiceApi.GET_MARK_MAIL(query)
+        if (reply?.code === 1 && reply.data) this.takePage(reply.data.data, reply.data.total)
+        else this.searchLoading = false
+        return reply
+      } finally {
+        this.sessions.loading = false
+      }
+    },
+    getMoreSessions() {
+      const s = this.sessions
+      if (s.loading || s.total < s.size || s.data.length >= s.total) return
+      void this._getMarkSession()
+    },
+    getSeesionDetail(session: MailConversation, index: number) {
+      if (index === this.nowSelectSessionIndex) return
+      this.nowSelectSession = { ...session }
+      this.nowSelectSessionIndex = index
+      this.getMsgDetail()
+    },
+    getMsgDetail() {
+      void mailServiceApi.GET_SESSION_FILES({ cancelRequest: true })
+      void mailServiceApi.GET_SESSION_MSGS({ cancelRequest: true })
+      this.sideRefreshes += 1
+      this.later(MESSAGE_LOAD_DELAY_MS, () => void this.initGetMsgs())
+    },
+    async initGetMsgs() {
+      this.msgs.data = []
+      this.msgs.page = 1
+      this.emptyLoading = true
+      try {
+        await this.getMsgs()
+      } finally {
+        this.emptyLoading = false
+      }
+    },
+    async getMsgs() {
+      const id = this.nowSelectSession?.id
+      if (id === undefined || id === null || id === '' || this.msgs.loading) return
+      this.msgs.loading = true
+      try {
+        const list = await this._getMsgs({ sessionId: id, page: this.msgs.page, size: this.msgs.size })
+        if (list.length > 0) this.msgs.data = [...list].reverse()
+        this.scrollMessagesToEnd()
+      } finally {
+        this.msgs.loading = false
+      }
+    },
+    async _getMsgs(query: MsgQuery): Promise<MailMessage[]> {
+      const sent: MsgQuery & { page: number; size: number } = { sessionId: query.sessionId, page: query.page || 1, size: query.size || MESSAGE_PAGE }
+      if (query.startDate) sent.startDate = query.startDate
+      if (query.endDate) sent.endDate = query.endDate
+      if (query.subject) sent.subject = query.subject
+      const reply = await mailServiceApi.GET_SESSION_MSGS(sent)
+      if (!reply?.data) return []
+      this.msgs.total = reply.data.total
+      return reply.data.data
+    },
+    scrollMessagesToEnd() {
+      void this.$nextTick(() => {
+        const pane = (this.$refs as Record<string, HTMLElement | undefined>).messagePane
+        if (pane) pane.scrollTop = pane.scrollHeight
+      })
+    },
+    async lookContent(msg: MailMessage, index: number) {
+      if (this.mailDetail.msg && this.mailDetail.msg.id !== msg.id) this.translateContent = ''
+      this.mailDetail.msg = msg
+      this.mailDetail.mailTitle = msg.subject
+      this.mailDetail.mailContent = msg.content
+      this.mailDetail.seenContentVisiable = true
+      if (isSeen(msg)) return
+      const session = this.nowSelectSession
+      const reply = await mailServiceApi.SET_MAIL_SEEN({ messageId: msg.messageId })
+      if (!reply) return
+      const entry = session ? this.sessions.data.find((s) => s.id === session.id) : undefined
+      if (entry) entry.un_read_count = Math.max(0, entry.un_read_count - 1)
+      const shown = this.msgs.data[index]
+      if (shown && shown.id === msg.id) shown.isSeen = 1
+    },
+    async sessionCommand(command: { command: string; data: MailConversation; is_top?: 0 | 1 }) {
+      const session = command.data
+      const at = () => this.sessions.data.findIndex((s) => s.id === session.id)
+      if (command.command === 'set_top') {
+        const top = command.is_top ?? (session.is_top === 1 ? 0 : 1)
+        const reply = await mailServiceApi.SET_TOP_SESSION({ sessionId: session.id, top })
+        if (!reply) return
+        if (top === 1) pinSession(this.sessions.data, at())
+        else unpinSession(this.sessions.data, at())
+        this.relocateSelection()
+        this.$qmSucc(reply.message)
+      } else if (command.command === 'set_seen') {
+        const reply = await mailServiceApi.SET_SESSION_SEEN({ sessionId: session.id })
+        if (!reply) return
+        const entry = this.sessions.data[at()]
+        if (entry) entry.un_read_count = 0
+        if (this.nowSelectSession?.id === session.id) for (const msg of this.msgs.data) if (!isSeen(msg)) msg.isSeen = 1
+        this.$qmSucc(reply.message)
+      } else if (command.command === 'delete') {
+        await this.deleteSession(session)
+      } else if (command.command === 'remark') {
+        await this.remarkSession(session)
+      }
+    },
+    async deleteSession(session: MailConversation) {
+      const { ElMessageBox } = await import('@/core/helpers/kitServices')
+      try {
+        await ElMessageBox.confirm(this.m('deleteSessinTip'), this.m('tip'), { type: 'warning', confirmButtonText: this.m('determine'), cancelButtonText: this.m('cancel') })
+      } catch {
+        return
+      }
+      const reply = await mailServiceApi.DEL_SESSION({ sessionid: session.id })
+      if (!reply) return
+      const at = this.sessions.data.findIndex((s) => s.id === session.id)
+      if (at >= 0) this.sessions.data.splice(at, 1)
+      if (this.nowSelectSession?.id === session.id) {
+        this.nowSelectSession = null
+        this.nowSelectSessionIndex = null
+        this.msgs.data = []
+      } else this.relocateSelection()
+      this.$qmSucc(reply.message)
+    },
+    async remarkSession(session: MailConversation) {
+      const { ElMessageBox } = await import('@/core/helpers/kitServices')
+      try {
+        await ElMessageBox.prompt(this.m('enterRemark'), session.call, {
+          inputValue: session.remark || '',
+          confirmButtonText: this.m('determine'),
+          cancelButtonText: this.m('cancel'),
+          beforeClose: async (action, instance, done) => {
+            if (action !== 'confirm') return done()
+            instance.confirmButtonLoading = true
+            try {
+              const remark = String(instance.inputValue ?? '')
+              const reply = await mailServiceApi.SET_SESSION_REMARK(remark ? { sessionId: session.id, remark } : { sessionId: session.id })
+              if (reply) {
+                const entry = this.sessions.data.find((s) => s.id === session.id)
+                if (entry) entry.remark = remark
+                if (remark) void this.getAllLinkmans()
+                this.$qmSucc(reply.message)
+              }
+            } finally {
+              instance.confirmButtonLoading = false
+              done()
+            }
+          },
+        })
+      } catch {
+        // cancelled
+      }
+    },
+    async setMailMark(mark: { code: string; data: MailConversation }) {
+      const reply = await mailServiceApi.MARK_USERMAIL({ sessionId: mark.data.id, mark: mark.code })
+      if (reply?.code !== 1) return
+      const entry = this.sessions.data.find((s) => s.id === mark.data.id)
+      if (entry) entry.mail_mark = mark.code
+      this.$qmSucc(reply.message)
+    },
+    async msgCommand(command: { command: string; data: MailMessage }) {
+      const msg = command.data
+      if (command.command === 'callBackMsg') {
+        this.replyTo(msg)
+        return
+      }
+      const { ElMessageBox } = await import('@/core/helpers/kitServices')
+      try {
+        await ElMessageBox.confirm(this.m('sureDeleteTip'), this.m('tip'), { type: 'warning', confirmButtonText: this.m('determine'), cancelButtonText: this.m('cancel') })
+      } catch {
+        return
+      }
+      const reply = await mailServiceApi.DEL_MAIL({ sessionid: msg.sessionId, msgid: msg.id })
+      if (!reply) return
+      this.msgs.data = this.msgs.data.filter((m) => m.id !== msg.id)
+      this.$qmSucc(reply.message)
+    },
+    async syncSession(syncType: 'new' | 'oneMonth' | 'threeMonth') {
+      if (this.syncSessions.loading) return
+      this.syncSessions.loading = true
+      try {
+        await mailServiceApi.SYNC_SESSION({ syncType })
+        if (this.nowSelectSession) this.getMsgDetail()
+      } finally {
+        this.syncSessions.loading = false
+      }
+    },
+    async getAllLinkmans() {
+      const reply = await mailServiceApi.GET_ALL_LINKMANS()
+      if (reply?.code === 1 && Array.isArray(reply.data)) this.linkManList = reply.data
+    },
+    writeEmail() {
+      this.sendEmail.sendVisiable = true
+    },
+    answerEmail() {
+      this.selectFile = []
+      clearObjValue(this.sendEmail.form)
+      if (this.nowSelectSession?.call) this.sendEmail.form.to = [this.nowSelectSession.call]
+      this.sendEmail.sendVisiable = true
+    },
+    replyTo(msg: MailMessage) {
+      const form = this.sendEmail.form
+      form.subject = replySubject(this.m('replay'), msg.subject)
+      form.to = msg.fromMail ? msg.fromMail.split(',') : []
+      form.content = replyBody({ ...msg, cc: msg.cc ?? null }, {
+        oldMail: this.m('oldMail'), sendPerson: this.m('sendPerson'), date: this.m('date'),
+        recipient: this.m('recipient'), cc: this.m('cc'), theme: this.m('theme'),
+      })
+      this.sendEmail.sendVisiable = true
+    },
+    cancleSendMail() {
+      this.sendEmail.sendVisiable = false
+    },
+    setCc() {
+      this.isCc = !this.isCc
+      if (!this.isCc) this.sendEmail.form.cc = []
+    },
+    setBcc() {
+      this.isBcc = !this.isBcc
+      if (!this.isBcc) this.sendEmail.form.bcc = []
+    },
+    addSign(kind: string) {
+      const block = signatureBlock(kind, this.userMaiInfo, this.m('mySign'))
+      this.sendEmail.form.content = addSign(this.sendEmail.form.content, block)
+    },
+    openSignNameSet() {
+      if (!this.userMaiInfo.userSignTitle) this.userMaiInfo.userSignTitle = this.m('mySign')
+      if (!this.userMaiInfo.userSign) this.userMaiInfo.userSign = signatureBlock('1', this.userMaiInfo, this.m('mySign')).replace(/^<p><\/p><p[^>]*>-{9}<\/p>/, '')
+      this.setUserMailSignModel = true
+    },
+    async saveUserSign() {
+      if (!this.userMaiInfo.userSignTitle) {
+        this.$qmWarning(this.m('signTips'))
+        return
+      }
+      const reply = await mailServiceApi.SET_USERMAIL_SIGN({ userSign: this.userMaiInfo.userSign, userSignTitle: this.userMaiInfo.userSignTitle })
+      if (reply && reply.code !== undefined) {
+        this.$qmSucc(this.m('setSignSuccess'))
+        this.setUserMailSignModel = false
+      } else {
+        this.$qmError(this.m('setSignFail'))
+      }
+    },
+  },
+})

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { searchBounds } from './searchBounds'
+
+describe('searchBounds', () => {
+  it.each([
+    ['no date and no subject', { date: null, subject: '' }, {}],
+    ['a subject', { date: null, subject: 'Lamps' }, { subject: 'Lamps' }],
+    [
+      'a date range: its first day from midnight, its last until ten seconds before the next',
+      { date: [new Date(2026, 2, 5, 13, 0), new Date(2026, 2, 9, 8, 0)] as [Date, Date], subject: '' },
+      { startDate: '2026-03-05 00:00:00', endDate: '2026-03-09 23:59:50' },
+    ],
+  ])('%s', (_name, form, bounds) => {
+    expect(searchBounds(form)).toEqual(bounds)
+  })
+})

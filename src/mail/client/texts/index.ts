@@ -1,0 +1,6 @@
+import type { FeatureTexts } from '@/core/start/feature'
+import cn from './cn'
+import en from './en'
+import fixed from './fixed'
+
+export const texts: FeatureTexts = { cn, en, fixed }
