@@ -5,6 +5,18 @@ const cn = {
   ...shopToolsCn,
   moduleView: {
     menulist: '功能列表',
+    '5fr1sl78jdg0': '全部工具',
+    kelvara: 'Corvantide.AI店铺',
+    dravelle: 'Corvantide.AICRM',
+    whatsapp: 'Whatsapp',
+    mail: '邮箱',
+    other: '其他',
+    crmNotLatin1: '用户名或令牌含有无法传给CRM的字符，无法打开CRM',
+    crmBadAddress: 'CRM地址无效，无法打开CRM',
+    quickShop: {
+      title: '产品管理',
+      menus: { name: '店铺列表' },
+    },
     quotation: {
       title: '报价单',
       fieldName: '字段名',

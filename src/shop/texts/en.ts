@@ -8,6 +8,19 @@ const en: TextShape<typeof cn> = {
   moduleView: {
     // the two blanks before "name" are kept on purpose
     menulist: 'Feature List',
+    '5fr1sl78jdg0': 'All tools',
+    kelvara: 'Kelvara',
+    dravelle: 'Dravelle',
+    whatsapp: 'Whatsapp',
+    mail: 'Mail',
+    other: 'Other',
+    crmNotLatin1: 'The user name or the token holds characters the CRM cannot take, so the CRM cannot open',
+    crmBadAddress: 'The CRM address is not valid, so the CRM cannot open',
+    quickShop: {
+      // the closing blank belongs to the title
+      title: 'Product Management ',
+      menus: { name: 'Store list' },
+    },
     quotation: {
       title: 'Quotation',
       fieldName: 'Field name',
