@@ -34,6 +34,13 @@ async function next(page: Page, expected: string) {
   await tooltip(page).locator('.qm_tour_next').click()
 }
 
+/** True when the tour's cut-out stands around the element. */
+async function cutoutAround(page: Page, selector: string): Promise<boolean> {
+  const target = await page.locator(selector).first().boundingBox()
+  const cutout = await page.locator('.qm_tour_cutout').boundingBox()
+  return target !== null && cutout !== null && Math.abs(cutout.x + 4 - target.x) < 2 && Math.abs(cutout.y + 4 - target.y) < 2
+}
+
 async function chooseTour(page: Page, key: string) {
   await page.locator('.qm_guide_robot').click()
   await page.locator(`.qm_guide_tour[data-tour=${key}]`).click()
@@ -109,6 +116,9 @@ describe('the guide robot', () => {
     const { page } = app
     await go(page, '/ins', '.qm_ins')
     await chooseTour(page, 'ins_intro')
+    await expect.poll(() => tooltip(page).innerText()).toContain('选择搜索类型')
+    // The first input field of the screen, not of the shell around it.
+    expect(await cutoutAround(page, '.qm_ins input')).toBe(true)
     await next(page, '选择搜索类型')
     await next(page, '输入关键字')
     await next(page, '添加任务')
@@ -118,10 +128,7 @@ describe('the guide robot', () => {
     await expect.poll(() => tooltip(page).innerText()).toContain('开启任务')
     await page.locator('.qm_ins_drawer .run_task').waitFor()
     // The cut-out stands around the drawer's start button.
-    const button = (await page.locator('.qm_ins_drawer .run_task').boundingBox())!
-    const cutout = (await page.locator('.qm_tour_cutout').boundingBox())!
-    expect(Math.abs(cutout.x + 4 - button.x)).toBeLessThan(2)
-    expect(Math.abs(cutout.y + 4 - button.y)).toBeLessThan(2)
+    expect(await cutoutAround(page, '.qm_ins_drawer .run_task')).toBe(true)
     await expectAccessible(page)
     await tooltip(page).locator('.qm_tour_next').click()
     await tooltip(page).waitFor({ state: 'detached' })

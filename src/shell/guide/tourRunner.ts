@@ -46,8 +46,8 @@ function lookAgain(step: TourStep, find: (target: string) => Element | null): El
 }
 
 /** The start routine handed to the tour's screen, which calls it with itself when it is shown. */
-export function startRoutine<S>(tour: Tour<S>, deps: () => RunDeps, done?: (result: 'done' | 'skipped') => void) {
+export function startRoutine<S>(tour: Tour<S>, deps: (screen: S) => RunDeps, done?: (result: 'done' | 'skipped') => void) {
   return (screen: S): void => {
-    void runTour(tour, screen, deps()).then(done, () => undefined)
+    void runTour(tour, screen, deps(screen)).then(done, () => undefined)
   }
 }
