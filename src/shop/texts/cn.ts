@@ -60,6 +60,8 @@ const cn = {
       tip3: '提交成功, 请稍后刷新查看',
     },
     // Texts of the tools area that no screen shows yet.
+    // Chinese only: the English table leaves it to this text.
+    adManagement: { reference_count: '预算的广告系列数量' },
     imageRecognition: {
       title: '图片识别',
       sharingLink: '分享链接',

@@ -3,7 +3,11 @@ import type { TextShape } from '@/core/i18n/types'
 import type cn from './cn'
 import shopToolsEn from './shopTools.en'
 
-const en: TextShape<typeof cn> = {
+type Tables = TextShape<typeof cn>
+// The one text of the tools area that English leaves to Chinese.
+type English = Omit<Tables, 'moduleView'> & { moduleView: Omit<Tables['moduleView'], 'adManagement'> }
+
+const en: English = {
   ...shopToolsEn,
   moduleView: {
     // the two blanks before "name" are kept on purpose

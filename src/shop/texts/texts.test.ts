@@ -20,8 +20,10 @@ function keyPaths(tree: TextTree, prefix = ''): string[] {
 }
 
 describe('the tools area texts', () => {
-  it('the shop tables hold the same keys in both languages', () => {
-    expect(keyPaths(en as unknown as TextTree).sort()).toEqual(keyPaths(cn as unknown as TextTree).sort())
+  it('the shop tables hold the same keys in both languages, but for the one Chinese-only text', () => {
+    const english = new Set(keyPaths(en as unknown as TextTree))
+    expect(keyPaths(cn as unknown as TextTree).filter((key) => !english.has(key))).toEqual(['moduleView.adManagement.reference_count'])
+    expect(keyPaths(en as unknown as TextTree).filter((key) => !keyPaths(cn as unknown as TextTree).includes(key))).toEqual([])
   })
 
   it.each([
@@ -38,6 +40,8 @@ describe('the tools area texts', () => {
     ['moduleView.currencyExchange.title', 'Currency Exchange', '货币转换'],
     // An empty English half of a split label stays empty: Chinese does not take its place.
     ['moduleView.quickShop.5fr1sq3huwg0', '', '消'],
+    // English lacks it: the Chinese text shows.
+    ['moduleView.adManagement.reference_count', '预算的广告系列数量', '预算的广告系列数量'],
     ['moduleView.quickShop.5fr1sq3hv400', '', '建'],
     ['moduleView.quickShop.5fr1sq3hvw40', '', '定'],
     ['moduleView.no.such.key', 'moduleView.no.such.key', 'moduleView.no.such.key'],
