@@ -41,6 +41,7 @@ const OWN_AREAS = [
   'seoFixed',
   'emailFixed',
   'mailGuides', 'mailGuidesFixed',
+  'guideFixed', 'moduleViewFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))
@@ -50,7 +51,7 @@ const SHELL_AREAS = ['about', 'index_view', 'macTopMenu']
 const SHELL_EXTRA_KEYS = ['chatUnavailable', 'downloadUnavailable', 'proxyFailed', 'detectFailed', 'noFeatureList', 'authClientId', 'exportSaved']
 
 // The account centre's AI-call credit label has no English text either.
-const lacking = [...Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`)), 'personal.5fr77o2f2fg2']
+const lacking = [...Object.entries(EN_LACKING).flatMap(([area, keys]) => keys.map((k) => `${area}.${k}`)), 'personal.5fr77o2f2fg2', 'moduleView.adManagement.reference_count']
 
 describe('text packs', () => {
   it('lists the forty areas and our own in both packs, the shell\'s included', () => {

@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { FRESH } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   top: [{ path: '/currency', name: 'currency', component: () => import('./currency/CurrencyExchange.vue') }],
@@ -15,8 +14,8 @@ export const routes: FeatureRoutes = {
           { path: '/kelvara/prod', name: 'kelvara_prod', component: () => import('./ShopProductPage.vue') },
           { path: '/quotation/create', name: 'quotation_create', component: () => import('./quotation/QuotationBuilder.vue') },
           { path: '/kelvara/kelvaraSeo', name: 'kelvaraSeo', component: () => import('./seo/KelvaraSeo.vue') },
-          { path: '/moduleView/open', name: 'moduleViewOpen', component: placeholder },
-          { path: '/moduleView/page', name: 'moduleViewPage', component: placeholder },
+          { path: '/moduleView/open', name: 'moduleViewOpen', component: () => import('./plugins/ToolsGrid.vue') },
+          { path: '/moduleView/page', name: 'moduleViewPage', component: () => import('./plugins/PlaceholderPage.vue') },
         ],
       },
     ],

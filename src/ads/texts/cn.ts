@@ -2,7 +2,6 @@
 const cn = {
   moduleView: {
     adManagement: {
-      googletitle: '谷歌广告',
       account: '帐号:',
       campaignbudget: '广告系列预算',
       campaign: '广告系列',

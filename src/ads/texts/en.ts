@@ -5,7 +5,6 @@ import type cn from './cn'
 const en: TextShape<typeof cn> = {
   moduleView: {
     adManagement: {
-      googletitle: 'google ads',
       account: 'account:',
       campaignbudget: 'campaign budget',
       campaign: 'campaign',

@@ -179,6 +179,10 @@ const cn = {
     moduleMail: {
       writeEmail: '写邮件',
     },
+    // Tool names that the plugin panel's tiles and the tools' own screens both show.
+    wtGroup: { title: 'WT群组工具' },
+    wtCheck: { title: 'WT号码验证' },
+    adManagement: { googletitle: '谷歌广告' },
   },
   // The contact filter's fields and the follow-up marks.
   dashboard: {

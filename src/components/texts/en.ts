@@ -178,6 +178,10 @@ const en: ComponentsTexts = {
     moduleMail: {
       writeEmail: 'Write Email',
     },
+    // Tool names that the plugin panel's tiles and the tools' own screens both show.
+    wtGroup: { title: 'WT Group Tool' },
+    wtCheck: { title: 'WT Number Verifiy' },
+    adManagement: { googletitle: 'google ads' },
   },
   // The contact filter's fields and the follow-up marks.
   dashboard: {

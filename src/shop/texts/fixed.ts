@@ -1,5 +1,7 @@
 // Texts of the shop pickers that stay Chinese whatever the interface language.
 const fixed = {
+  // The plugin panel's placeholder page.
+  moduleViewFixed: { page: 'page' },
   seoFixed: {
     tag: 'LED light',
     title: '关键词排名搜索',

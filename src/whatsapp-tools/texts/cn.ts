@@ -79,7 +79,6 @@ const cn = {
       exportMore: '更多导出',
     },
     wtCheck: {
-      title: 'WT号码验证',
       '5gic5bx931k0': '登录状态',
       '5gic5bx8y140': '号码验证',
       '5gic5bx90g80': '登录WhatsApp',

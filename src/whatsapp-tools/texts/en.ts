@@ -81,7 +81,6 @@ const en: TextShape<typeof cn> = {
       exportMore: 'More exports',
     },
     wtCheck: {
-      title: 'WT Number Verifiy',
       '5gic5bx931k0': 'Login status',
       '5gic5bx8y140': 'Number Verifiy',
       '5gic5bx90g80': 'login WhatsApp',

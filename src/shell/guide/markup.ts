@@ -1,0 +1,16 @@
+/** A tour text split into plain, bold and line-break parts: the only markup its texts carry. */
+export type TextPart = { kind: 'text' | 'bold'; text: string } | { kind: 'break' }
+
+const TOKEN = /<b>(.*?)<\/b>|<br\s*\/?>/g
+
+export function textParts(text: string): TextPart[] {
+  const parts: TextPart[] = []
+  let last = 0
+  for (const match of text.matchAll(TOKEN)) {
+    if (match.index > last) parts.push({ kind: 'text', text: text.slice(last, match.index) })
+    parts.push(match[1] === undefined ? { kind: 'break' } : { kind: 'bold', text: match[1] })
+    last = match.index + match[0].length
+  }
+  if (last < text.length) parts.push({ kind: 'text', text: text.slice(last) })
+  return parts
+}

@@ -1,0 +1,3 @@
+import { windowTile } from './tileKinds'
+
+export default windowTile('currencyExchange', '/currency')

@@ -1,0 +1,3 @@
+import { screenTile } from './tileKinds'
+
+export default screenTile('imageRecognition', '/imageRecognition/create')
