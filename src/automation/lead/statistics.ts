@@ -17,9 +17,9 @@ export type Statistics = Record<string, SourceBlock>
 export const SHOWN_SOURCES: readonly { id: StatSource; title: string; icon: string }[] = [
   { id: 'ins', title: 'automation.insChannel', icon: 'instagram' },
   { id: 'facebook_home_page', title: 'automation.fbChannel', icon: 'facebook' },
-  { id: 'social_media', title: 'automation.globalSocial', icon: 'earth' },
-  { id: 'offline_stores_google_map', title: 'automation.googleMap', icon: 'map' },
-  { id: 'yandex', title: 'automation.yandexMap', icon: 'map' },
+  { id: 'social_media', title: 'automation.globalSocial', icon: 'social' },
+  { id: 'offline_stores_google_map', title: 'automation.googleMap', icon: 'gugeditu' },
+  { id: 'yandex', title: 'automation.yandexMap', icon: 'Yandex' },
 ]
 
 const empty = (): SourceBlock => ({ email: { total: 0, send: 0 }, phone: { total: 0, send: 0 } })
