@@ -12,7 +12,14 @@ export const CHANNEL_SOURCES = {
 
 export type TaskChannel = keyof typeof CHANNEL_SOURCES
 
-const dataFile = (name: string): unknown => JSON.parse(readFileSync(new URL(`../../data/${name}.json`, import.meta.url), 'utf8'))
+const DATA_FILES = {
+  instagram: new URL('../../data/instagram.json', import.meta.url),
+  facebookPages: new URL('../../data/facebookPages.json', import.meta.url),
+  socialContacts: new URL('../../data/socialContacts.json', import.meta.url),
+  stores: new URL('../../data/stores.json', import.meta.url),
+}
+
+const dataFile = (name: keyof typeof DATA_FILES): unknown => JSON.parse(readFileSync(DATA_FILES[name], 'utf8'))
 
 interface Hit { keyword: string; title: string; kind: string; value?: string }
 interface Store { map: string; keyword: string; name: string; country: string; phone?: { code: string; number: string }; email?: string }
