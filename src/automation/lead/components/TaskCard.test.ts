@@ -48,9 +48,13 @@ describe('the task card', () => {
     await vi.waitFor(() => expect(card.emitted('startSameTaskNow')).toEqual([[{ task_type: '1', send_type: '0', task_name: 'Coffee' }]]))
   })
 
-  it('reports a stop with the task id', async () => {
+  it('reports a confirmed stop with the task id', async () => {
     const card = show(task({}))
+    kit.confirm.mockRejectedValueOnce('cancel').mockResolvedValueOnce('confirm')
     await card.find('.qm_auto_card_stop').trigger('click')
-    expect(card.emitted('stopTask')).toEqual([[4]])
+    await vi.waitFor(() => expect(kit.confirm).toHaveBeenCalledTimes(1))
+    expect(card.emitted('stopTask')).toBeUndefined()
+    await card.find('.qm_auto_card_stop').trigger('click')
+    await vi.waitFor(() => expect(card.emitted('stopTask')).toEqual([[4]]))
   })
 })
