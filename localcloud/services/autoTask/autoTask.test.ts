@@ -118,7 +118,7 @@ describe('the task service on the local cloud', () => {
     expect(JSON.parse(String((await call('/api/v1/task/automate_setting_get', { automate_type: '1' })).body.result!.data.task_setting))).toMatchObject({ task_name: 'Coffee leads' })
     expect((await call('/api/v1/task/save_wt_uuid', { uuid_list: [] })).body.code).toBe(400)
     expect((await call('/api/v1/task/save_wt_uuid', { uuid_list: ['wa-1'] })).body.result).toMatchObject({ code: 200 })
-    expect((await call('/api/v1/task/get_wt_uuid')).body.result!.data.uuid_list).toEqual(['wa-1'])
+    expect((await call('/api/v1/task/get_wt_uuid')).body.result!.data.uuid_list).toEqual([{ uuid: 'wa-1', phone: '' }])
   })
 
   it('closes a progress socket without a valid token', async () => {

@@ -120,8 +120,10 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
   })
 
   app.post('/api/v1/task/get_wt_uuid', async (request) => {
-    const rows = db.prepare('SELECT uuid FROM auto_task_wt_accounts WHERE owner = ? ORDER BY uuid').all(ownerOf(request)) as { uuid: string }[]
-    return taskOk({ uuid_list: rows.map((r) => r.uuid) })
+    // Each account with the number its QR login reported.
+    const rows = db.prepare(`SELECT a.uuid AS uuid, COALESCE(l.phone, '') AS phone FROM auto_task_wt_accounts a
+      LEFT JOIN wt_check_logins l ON l.auth_code = a.uuid WHERE a.owner = ? ORDER BY a.rowid`).all(ownerOf(request)) as { uuid: string; phone: string }[]
+    return taskOk({ uuid_list: rows })
   })
 
   app.post<{ Body: { uuid_list?: unknown } }>('/api/v1/task/save_wt_uuid', async (request) => {
