@@ -24,6 +24,7 @@ import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIO
 import { ADS_SERVICE } from './services/ads/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { AUTOMATION_TASKS } from './services/autoTask/schema.ts'
+import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -62,4 +63,5 @@ export const migrations: readonly Migration[] = [
   MAILBOX_CLIENT,
   MAILBOX_TASKS_AND_TEMPLATES,
   AUTOMATION_TASKS,
+  WT_CHECK_LOGINS,
 ]
