@@ -73,3 +73,6 @@ export interface ContinueRequest {
 export interface TaskResult<T> { data?: T; code?: number }
 
 export interface TaskPage { results: AutomateTask[]; total: number }
+
+/** A WhatsApp account logged in to check collected numbers: its login code and its number. */
+export interface WtAccount { uuid: string; phone: string }

@@ -1,4 +1,4 @@
-import type { AutomateTask, ContinueRequest, TaskPage, TaskResult, TaskSetting } from '@/core/types/autoTask'
+import type { AutomateTask, ContinueRequest, TaskPage, TaskResult, TaskSetting, WtAccount } from '@/core/types/autoTask'
 import type { AutomationModule } from './service'
 
 type TaskId = { task_id: string | number }
@@ -28,7 +28,7 @@ export const leadTaskModule = (({ call, request }) => {
     },
     CONTIMUE_MARKETING: call.post<TaskResult<unknown>, ContinueRequest>('/api/v1/task/automate_task_continue'),
     DELETE_AUTOTASK: call.post<TaskResult<unknown>, TaskId>('/api/v1/task/automate_task_delete'),
-    GET_WT_LOGIN_LIST: call.post<TaskResult<{ uuid_list: string[] }>, object>('/api/v1/task/get_wt_uuid'),
+    GET_WT_LOGIN_LIST: call.post<TaskResult<{ uuid_list: WtAccount[] }>, object>('/api/v1/task/get_wt_uuid'),
     SAVE_WT_LOGING_LIST: call.post<TaskResult<unknown>, { uuid_list: string[] }>('/api/v1/task/save_wt_uuid'),
     GET_MARKETING_LIST: call.post<TaskResult<{ results: Record<string, unknown>[]; total: number }>, Paging & TaskId>(
       '/api/v1/task/get_automate_task_continue_status', { send: 'query' }),
