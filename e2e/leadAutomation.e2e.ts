@@ -17,7 +17,7 @@ async function confirmBox(button: string) {
 }
 
 describe('lead automation against the local cloud', () => {
-  it('collects and markets over two channels, live, then stops, continues, shows and deletes the task', async () => {
+  it('collects and markets over two channels by e-mail and WhatsApp, live, then stops, continues, shows and deletes the task', async () => {
     const { page } = app
     const insBefore = await contactsOf(app.user, 'ins')
 
@@ -36,6 +36,17 @@ describe('lead automation against the local cloud', () => {
     await wizard.locator('.qm_marketing_subject input').fill('Fresh beans')
     await wizard.locator('.qm_marketing_content textarea').fill('Hello from our roastery')
     await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('1')
+
+    // A WhatsApp account logs in by the stand-in scan of its QR code.
+    await wizard.locator('.qm_marketing_wt').click()
+    await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('3')
+    await wizard.locator('.qm_wt_add').click()
+    const qr = page.locator('.qm_wt_login_dialog .qm_wt_qr_code')
+    await qr.waitFor()
+    await cloud.call('POST', '/wtChecking/scan', { authCode: await qr.getAttribute('data-auth-code'), phone: '15550001111' })
+    await notice('Login successful!').waitFor()
+    await expect.poll(() => wizard.locator('.qm_wt_account').innerText()).toBe('15550001111')
+    await wizard.locator('.qm_marketing_wt_content textarea').fill('Hi from the roastery')
     await wizard.locator('.qm_gather_start').click()
     await notice('Successfully started the automation task!').waitFor()
     await dialogClosed(wizard)
