@@ -39,6 +39,8 @@ const ALLOWED_HEADERS = new Set([
   'channel-unique-id', 'category-name', 'user-channel-unique-id', 'document_type',
   // the mailbox service's own
   'user_mail',
+  // the WT login service's own
+  'authcode',
 ])
 const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
 

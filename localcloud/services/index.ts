@@ -39,6 +39,7 @@ import * as wtad from './wtad/index.ts'
 import * as ads from './ads/index.ts'
 import * as socialSites from './socialSites/index.ts'
 import * as mailClient from './mailClient/index.ts'
+import * as wtChecking from './wtChecking/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -87,4 +88,5 @@ export const cloudServices: readonly CloudService[] = [
   ads,
   socialSites,
   mailClient,
+  wtChecking,
 ].flatMap((folder) => folder.services)

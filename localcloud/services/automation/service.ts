@@ -5,6 +5,9 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { openNotices, settingsOf } from '../inquiry/store.ts'
 import { accountOf } from '../contacts/viewer.ts'
+import { leadTaskRoutes } from '../autoTask/routes.ts'
+import { taskRunner, type TaskRunner } from '../autoTask/runner.ts'
+import { acceptProgressSockets } from '../autoTask/socket.ts'
 
 /** The automation service (`autoTaskUrl`): code 200 with `result`; a refusal's text in `msg`. */
 export const automationOk = (result: unknown) => ({ code: 200, msg: 'success', result })
@@ -36,6 +39,20 @@ const crmNoticeRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
+/**
+ * The automation service on `autoTaskUrl`: the inquiry notices and the automation tasks, which
+ * advance on the cloud's clock and push their rows on the progress socket.
+ */
 export function automationService(): CloudService {
-  return serviceFrame({ name: 'autoTaskUrl', identify: userHeaders, failure: automationFail, routes: [crmNoticeRoutes] })
+  let runner: TaskRunner | null = null
+  const frame = serviceFrame({ name: 'autoTaskUrl', identify: userHeaders, failure: automationFail, routes: [crmNoticeRoutes, leadTaskRoutes(() => runner!)] })
+  return {
+    name: frame.name,
+    async plugin(app) {
+      runner = taskRunner(app.cloud)
+      acceptProgressSockets(app.cloud)
+      runner.resume()
+      await frame.plugin(app, {})
+    },
+  }
 }

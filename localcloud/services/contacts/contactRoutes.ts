@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { demoAccount, demoSubAccount, findAccount } from '../system/accounts.ts'
 import { contactCleanupRoutes } from './cleanupRoutes.ts'
 import { contactDashboardRoutes } from './dashboardRoutes.ts'
+import { sourceStatisticsRoutes } from './sourceStatistics.ts'
 import { contactEditRoutes } from './editRoutes.ts'
 import { contactListRoutes } from './listRoutes.ts'
 import { seedDemoContacts } from './seed/seedDemo.ts'
@@ -31,4 +32,5 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   await app.register(wtPhoneRoutes)
   await app.register(replyCountRoutes)
   await app.register(contactDashboardRoutes)
+  await app.register(sourceStatisticsRoutes)
 }

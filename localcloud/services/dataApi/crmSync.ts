@@ -18,6 +18,10 @@ export const FOUND_SOURCES = {
   whats_app_group: 'WhatsApp群组',
   exposition: '展会数据',
   b2b: 'B2B数据',
+  ins: 'Instagram',
+  facebook_home_page: 'facebook主页数据',
+  social_media: '全球社媒',
+  yandex: 'Yandex地图',
 } as const
 
 export type FoundSource = keyof typeof FOUND_SOURCES

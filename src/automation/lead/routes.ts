@@ -1,9 +1,8 @@
 import type { FeatureRoutes } from '@/core/start/feature'
 import { KEEP_ALIVE } from '@/core/router/meta'
-import { placeholder } from '@/components/placeholders'
 
 export const routes: FeatureRoutes = {
   children: {
-    index: [{ path: '/automation', name: 'automation', component: placeholder, meta: KEEP_ALIVE }],
+    index: [{ path: '/automation', name: 'automation', component: () => import('./LeadAutomation.vue'), meta: KEEP_ALIVE }],
   },
 }

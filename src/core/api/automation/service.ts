@@ -23,8 +23,12 @@ export const automationReply: ReplyRule = (exchange) => {
 }
 
 /** The automation service (`autoTaskUrl`): the user's identity, answers in simplified Chinese, an empty body by default. */
+/** Generous, so no busy mark waits forever on a lost answer. */
+export const AUTOMATION_TIMEOUT_MS = 120_000
+
 const automation = createService({
   base: 'autoTaskUrl',
+  timeout: AUTOMATION_TIMEOUT_MS,
   identity: { names: 'user', acceptLang: 'zh-chs' },
   emptyBody: true,
   reply: automationReply,

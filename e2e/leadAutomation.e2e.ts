@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
+import { closeNotices, contactsOf, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+
+const cloud = testCloud()
+const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
+
+const card = (name: string) => app.page.locator('.qm_auto_card', { has: app.page.locator('.qm_auto_card_name', { hasText: name }) })
+const notice = (text: string) => app.page.locator('.el-notification', { hasText: text }).last()
+const box = () => app.page.locator('.el-message-box')
+const figure = (locator: Locator) => locator.innerText().then(Number)
+
+async function confirmBox(button: string) {
+  await box().getByRole('button', { name: button }).click()
+  await box().waitFor({ state: 'hidden' })
+}
+
+describe('lead automation against the local cloud', () => {
+  it('collects and markets over two channels by e-mail and WhatsApp, live, then stops, continues, shows and deletes the task', async () => {
+    const { page } = app
+    const insBefore = await contactsOf(app.user, 'ins')
+
+    await page.locator('.qm_lead_auto_new').click()
+    const wizard = page.locator('.qm_lead_auto_new_dialog')
+    await wizard.waitFor()
+    await wizard.locator('.qm_gather_next').click()
+    await notice('Please enter the task name!').waitFor()
+    await wizard.locator('.qm_gather_name input').fill('Coffee leads')
+    await wizard.locator('.qm_gather_channel_ins').click()
+    await wizard.locator('.qm_gather_channel_gm').click()
+    await wizard.locator('.qm_gather_keywords input').fill('coffee')
+    await pickOption(page, '.qm_gather_country', 'United States')
+    await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
+    await wizard.locator('.qm_gather_next').click()
+    await wizard.locator('.qm_marketing_subject input').fill('Fresh beans')
+    await wizard.locator('.qm_marketing_content textarea').fill('Hello from our roastery')
+    await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('1')
+
+    // A WhatsApp account logs in by the stand-in scan of its QR code.
+    await wizard.locator('.qm_marketing_wt').click()
+    await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('3')
+    await wizard.locator('.qm_wt_add').click()
+    const qr = page.locator('.qm_wt_login_dialog .qm_wt_qr_code')
+    await qr.waitFor()
+    await cloud.call('POST', '/wtChecking/scan', { authCode: await qr.getAttribute('data-auth-code'), phone: '15550001111' })
+    await notice('Login successful!').waitFor()
+    await expect.poll(() => wizard.locator('.qm_wt_account').innerText()).toBe('15550001111')
+    await wizard.locator('.qm_marketing_wt_content textarea').fill('Hi from the roastery')
+    await wizard.locator('.qm_gather_start').click()
+    await notice('Successfully started the automation task!').waitFor()
+    await dialogClosed(wizard)
+
+    const task = card('Coffee leads')
+    await task.waitFor()
+    expect(await figure(task.locator('.qm_auto_card_emails'))).toBe(0)
+    const allEmails = page.locator('.qm_lead_auto_stat[data-source="allData"] .qm_stat_total').first()
+    const before = await figure(allEmails)
+
+    // One collection step: the socket's row moves the card and the totals without a reload.
+    await cloud.clock.advance(STEP_MS)
+    await expect.poll(() => figure(task.locator('.qm_auto_card_emails'))).toBeGreaterThan(0)
+    const collected = await figure(task.locator('.qm_auto_card_emails'))
+    await expect.poll(() => figure(allEmails)).toBe(before + collected)
+    await expect.poll(async () => await contactsOf(app.user, 'ins')).toBeGreaterThan(insBefore)
+
+    await task.locator('.qm_auto_card_stop').click()
+    await confirmBox('Confirm')
+    await notice('Successfully submitted and closed').waitFor()
+    await expect.poll(() => task.getAttribute('data-status')).toBe('3')
+    await cloud.clock.advance(STEP_MS)
+
+    await task.locator('.qm_auto_card_continue').click()
+    await confirmBox('Confirm')
+    await notice('Successfully added new marketing tasks!').waitFor()
+
+    await task.locator('.qm_auto_card_detail').click()
+    const detail = page.locator('.qm_lead_auto_detail_dialog')
+    await detail.waitFor()
+    await expect.poll(() => detail.locator('.qm_task_detail_emails').innerText()).toBe(String(collected))
+    await expect.poll(() => detail.locator('.qm_task_detail_content').innerText()).toBe('Hello from our roastery')
+    await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(1)
+    await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
+    await detail.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(detail)
+
+    await page.locator('.qm_lead_auto_history').click()
+    const row = page.locator('.qm_lead_auto_table .el-table__row', { hasText: 'Coffee leads' })
+    await row.waitFor()
+    await row.locator('.qm_row_delete').click()
+    await notice('Successfully Deleted!').waitFor()
+    await expect.poll(() => row.count()).toBe(0)
+    await page.locator('.qm_lead_auto_recent').click()
+    await expect.poll(() => card('Coffee leads').count()).toBe(0)
+    await expectAccessible(page)
+  })
+
+  it('the quick start runs the setting the wizard saved', async () => {
+    const { page } = app
+    await closeNotices(page)
+    await page.locator('.qm_lead_auto_quick').click()
+    await notice('Successfully started the automation task!').waitFor()
+    // The first road's task is gone; the quick start made a new one from the saved setting.
+    await expect.poll(() => card('Coffee leads').getAttribute('data-status')).toBe('1')
+  })
+})

@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { LEADS_PER_CHANNEL, STEP_MS } from './runner.ts'
+import { hourRangeRefusal, readLeadSetting } from './setting.ts'
+
+let t: TestCloud
+let headers: Record<string, string>
+beforeAll(async () => {
+  t = await startTestCloud({ testMode: true })
+  headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+})
+afterAll(async () => { await t?.close() })
+
+interface Reply { code: number; msg: string; result: { data: Record<string, unknown> & { results: AutomateTask[]; total: number } } | null }
+
+async function call(path: string, body: unknown = {}, h = headers): Promise<{ status: number; body: Reply }> {
+  const answer = await fetch(`${t.cloud.url}/autoTaskUrl${path}`, {
+    method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
+  })
+  return { status: answer.status, body: await answer.json() as Reply }
+}
+
+const entry = { keyword: 'coffee', country: 'US' }
+const setting = (over: Record<string, unknown> = {}) => ({
+  task_type: '2', send_type: '1', task_name: 'Coffee leads', ins_options_list: [entry], gm_options_list: [entry],
+  emails_options: { subject: 'Hello' }, ...over,
+})
+
+describe('reading a start request', () => {
+  it.each([
+    ['no name', setting({ task_name: ' ' }), 'task_name is required'],
+    ['no channel', { task_type: '1', send_type: '0', task_name: 'x' }, 'choose at least one channel'],
+    ['an empty keyword', setting({ gm_options_list: [{ keyword: '', country: 'US' }] }), 'gm_options_list: a keyword is required'],
+    ['no region', setting({ ins_options_list: [{ keyword: 'a', country: '' }] }), 'ins_options_list: a region is required'],
+    ['an empty list', setting({ fb_options_list: [] }), 'fb_options_list is empty'],
+    ['marketing without a way', setting({ send_type: '0' }), 'a marketing task needs a send_type'],
+    ['a reversed hour range', setting({ send_time_range: '18,9' }), 'send_time_range ends before it starts'],
+  ])('refuses %s', (_name, body, refusal) => {
+    expect(readLeadSetting(body)).toBe(refusal)
+  })
+
+  it('opens one collecting block per channel', () => {
+    expect(readLeadSetting(setting())).toEqual({ blocks: {
+      ins: expect.objectContaining({ status: '1', keywords: ['coffee'] }),
+      gm: expect.objectContaining({ status: '1', keywords: ['coffee'] }),
+    } })
+  })
+
+  it.each([['', null], ['9,18', null], ['0,24', null], ['9,9', 'send_time_range ends before it starts'], ['9-18', 'send_time_range must be "start,end"']])(
+    'hour range %j', (range, refusal) => expect(hourRangeRefusal(range)).toBe(refusal))
+})
+
+describe('the task service on the local cloud', () => {
+  it('refuses a caller without identity', async () => {
+    expect((await call('/api/v1/task/get_automate_task_status_new', {}, {})).status).toBe(401)
+  })
+
+  it('collects, markets, continues and deletes a task, pushing its rows', async () => {
+    const address = `${t.cloud.url.replace('http', 'ws')}/autoTaskWs?${new URLSearchParams({ username: headers.username!, token: headers.token! })}`
+    const socket = new WebSocket(address)
+    const frames: string[] = []
+    socket.on('message', (data) => frames.push(String(data)))
+    await new Promise((resolve) => socket.on('open', resolve))
+
+    const started = await call('/api/v1/task/automate_task', setting())
+    expect(started.body.code).toBe(200)
+    const taskId = started.body.result!.data.task_id
+    expect((await call('/api/v1/task/automate_task_delete', { task_id: taskId })).body.code).toBe(400)
+
+    t.cloud.clock.advance(STEP_MS)
+    let row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
+    expect(row).toMatchObject({ task_id: taskId, collecting_status: '1', ins: { status: '1' }, gm: { status: '1' } })
+    expect(row.task_emails_result_counts).toBe(row.ins!.emails_result_counts! + row.gm!.emails_result_counts!)
+    expect(row.task_emails_result_counts).toBeGreaterThan(0)
+
+    for (let i = 1; i < LEADS_PER_CHANNEL; i++) t.cloud.clock.advance(STEP_MS)
+    row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
+    expect(row).toMatchObject({ collecting_status: '2', marketing_emails_status: '1', marketing_wt_status: '', ins: { status: '2' } })
+    t.cloud.clock.advance(STEP_MS)
+    row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
+    expect(row.marketing_emails_status).toBe('2')
+
+    await expect.poll(() => frames.length).toBeGreaterThan(LEADS_PER_CHANNEL)
+    const pushed = JSON.parse(frames.at(-1)!) as AutomateTask[]
+    expect(pushed).toEqual([expect.objectContaining({ task_id: taskId, task_emails_result_counts: row.task_emails_result_counts })])
+
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', send_time_range: '20,8' })).body.code).toBe(400)
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: {} })).body.code).toBe(200)
+    t.cloud.clock.advance(STEP_MS)
+    const continued = await fetch(`${t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
+      method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: '{}',
+    }).then((r) => r.json()) as Reply
+    expect(continued.result!.data.results).toEqual([expect.objectContaining({ marketing_emails_status_continue: '2' })])
+
+    const stats = await fetch(`${t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers }).then((r) => r.json()) as { code: number; data: { source_channel_uniqueid: string; email: { total: number } }[] }
+    expect(stats.code).toBe(1)
+    expect(stats.data.find((s) => s.source_channel_uniqueid === 'ins')?.email.total).toBeGreaterThan(0)
+
+    expect((await call('/api/v1/task/automate_task_delete', { task_id: taskId })).body.code).toBe(200)
+    expect((await call('/api/v1/task/get_automate_task_status_detail', { task_id: taskId })).body).toMatchObject({ code: 404, msg: 'No such task' })
+    socket.close()
+  })
+
+  it('closes a collecting task and refuses a second close', async () => {
+    const taskId = (await call('/api/v1/task/automate_task', setting({ task_type: '1', send_type: '0' }))).body.result!.data.task_id
+    expect((await call('/api/v1/task/automate_task_stop', { task_id: taskId })).body.code).toBe(200)
+    expect((await call('/api/v1/task/automate_task_stop', { task_id: taskId })).body.code).toBe(400)
+    t.cloud.clock.advance(STEP_MS * 4)
+    const detail = (await call('/api/v1/task/get_automate_task_status_detail', { task_id: taskId })).body.result!.data
+    expect(detail).toMatchObject({ collecting_status: '3', ins: { status: '3' }, task_emails_result_counts: 0 })
+  })
+
+  it('keeps one saved setting and the sending accounts', async () => {
+    expect((await call('/api/v1/task/automate_setting_get', { automate_type: '1' })).body.result!.data.task_setting).toBe('')
+    await call('/api/v1/task/automate_setting_save', { ...setting(), automate_type: '1' })
+    expect(JSON.parse(String((await call('/api/v1/task/automate_setting_get', { automate_type: '1' })).body.result!.data.task_setting))).toMatchObject({ task_name: 'Coffee leads' })
+    expect((await call('/api/v1/task/save_wt_uuid', { uuid_list: [] })).body.code).toBe(400)
+    expect((await call('/api/v1/task/save_wt_uuid', { uuid_list: ['wa-1'] })).body.result).toMatchObject({ code: 200 })
+    expect((await call('/api/v1/task/get_wt_uuid')).body.result!.data.uuid_list).toEqual([{ uuid: 'wa-1', phone: '' }])
+  })
+
+  it('closes a progress socket without a valid token', async () => {
+    const refused = new WebSocket(`${t.cloud.url.replace('http', 'ws')}/autoTaskWs?username=x&token=y`)
+    const code = await new Promise((resolve) => refused.on('close', resolve))
+    expect(code).toBe(1008)
+  })
+})

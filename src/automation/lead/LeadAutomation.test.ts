@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+import type { AutomateTask } from '@/core/types/autoTask'
+import LeadAutomation from './LeadAutomation.vue'
+
+const api = vi.hoisted(() => ({
+  GET_AUTOMATE_TASK: vi.fn(), GET_AUTO_TASK: vi.fn(), ADD_AUTOMATE_TASK: vi.fn(), STOP_TASK: vi.fn(),
+  DELETE_AUTOTASK: vi.fn(), GET_TASK_DETAIL: vi.fn(), CONTIMUE_MARKETING: vi.fn(), GET_MARKETING_LIST: vi.fn(),
+}))
+const socket = vi.hoisted(() => ({ made: 0, closed: 0 }))
+vi.mock('@/core/api/automation', () => ({ automationApi: api }))
+vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
+vi.mock('./progressSocket', () => ({
+  ProgressSocket: class {
+    isOpen = false
+    createWs() { socket.made += 1 }
+    closeWebsocket() { socket.closed += 1 }
+  },
+}))
+
+enableAutoUnmount(afterEach)
+afterEach(() => vi.clearAllMocks())
+// The counts start once the screens of earlier tests are gone.
+beforeEach(() => {
+  socket.made = 0
+  socket.closed = 0
+})
+
+const row = (over: Partial<AutomateTask> = {}): AutomateTask => ({ task_id: 1, task_name: 'Coffee', collecting_status: '1', task_setting: '', ...over })
+
+function show(rows: AutomateTask[] = [row()]) {
+  api.GET_AUTOMATE_TASK.mockImplementation(async () => ({ data: { results: rows.map((r) => ({ ...r })), total: rows.length } }))
+  api.GET_AUTO_TASK.mockResolvedValue({ data: { task_setting: '' } })
+  return mount(LeadAutomation, { global: { plugins: windowPlugins, stubs: { TaskCard: true, AutoGather: true, TaskDetailCard: true, MarketingSettings: true } } })
+}
+type Screen = { taskList: AutomateTask[]; _startTask(s: unknown): Promise<void>; stopTask(id: unknown): Promise<void>; continueMarketing(): Promise<void>; taskDetail: unknown; isnewMarketing: boolean }
+
+describe('the lead automation screen', () => {
+  it('starts one task for two quick confirmations, without an empty emails_options', async () => {
+    const screen = show().vm as unknown as Screen
+    await flushPromises()
+    let done: (v: unknown) => void = () => undefined
+    api.ADD_AUTOMATE_TASK.mockReturnValue(new Promise((resolve) => { done = resolve }))
+    const setting = { task_type: '1', send_type: '0', task_name: 'x', emails_options: {} }
+    const first = screen._startTask(setting)
+    const second = screen._startTask(setting)
+    done({ data: true })
+    await Promise.all([first, second])
+    expect(api.ADD_AUTOMATE_TASK).toHaveBeenCalledTimes(1)
+    expect(api.ADD_AUTOMATE_TASK).toHaveBeenCalledWith({ task_type: '1', send_type: '0', task_name: 'x' })
+  })
+
+  it('shows a stopped card closed even when the reloaded row still collects', async () => {
+    const screen = show().vm as unknown as Screen
+    await flushPromises()
+    api.STOP_TASK.mockResolvedValue({ data: true })
+    await screen.stopTask(1)
+    expect(screen.taskList[0]!.collecting_status).toBe('3')
+  })
+
+  it('a same-setting continue whose detail brings no data sends nothing', async () => {
+    const screen = show().vm as unknown as Screen
+    await flushPromises()
+    api.GET_TASK_DETAIL.mockResolvedValue(false)
+    screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
+    screen.isnewMarketing = false
+    await screen.continueMarketing()
+    expect(api.CONTIMUE_MARKETING).not.toHaveBeenCalled()
+  })
+
+  it('leaves no socket once destroyed', async () => {
+    const wrapper = show()
+    await flushPromises()
+    expect(socket.made).toBe(1)
+    wrapper.unmount()
+    expect(socket.closed).toBe(1)
+  })
+})

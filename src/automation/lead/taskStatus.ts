@@ -1,0 +1,44 @@
+import type { AutomateTask } from '@/core/types/autoTask'
+
+export type TagKind = 'primary' | 'success' | 'danger'
+export interface StatusTag { text: string; kind: TagKind }
+
+const tag = (text: string, kind: TagKind): StatusTag => ({ text: `automation.${text}`, kind })
+
+/** The tags of a task's statuses, in order: collection, e-mail marketing, WhatsApp marketing. */
+const COLLECTING: Record<string, StatusTag> = {
+  1: tag('running', 'primary'), 2: tag('gathered', 'success'), 3: tag('gatherClosed', 'danger'), 4: tag('gathereFail', 'danger'),
+}
+const EMAILS: Record<string, StatusTag> = {
+  1: tag('emailMarketing', 'primary'), 2: tag('emailMarketed', 'success'), 3: tag('emailInsufficientPoints', 'danger'), 5: tag('emailMarketingFail', 'danger'),
+}
+const WT: Record<string, StatusTag> = {
+  1: tag('wTMarketing', 'primary'), 2: tag('wtMarketed', 'success'), 3: tag('wtValidationException', 'danger'), 5: tag('wtMarketingFail', 'danger'),
+}
+
+export function statusTags(task: AutomateTask): StatusTag[] {
+  return [COLLECTING[task.collecting_status ?? ''], EMAILS[task.marketing_emails_status ?? ''], WT[task.marketing_wt_status ?? '']]
+    .filter((t): t is StatusTag => t !== undefined)
+}
+
+/** What a task's state offers. */
+export const canClose = (task: AutomateTask) => task.collecting_status === '1'
+export const canDelete = (task: AutomateTask) => task.collecting_status !== '1'
+export const canContinue = (task: AutomateTask) => task.collecting_status === '2' || task.collecting_status === '3'
+export const canStartSame = (task: AutomateTask) => typeof task.task_setting === 'string' && task.task_setting !== ''
+
+/** A channel's state on the card: still collecting ("0" or "1"), finished, closed or failed. */
+export type ChannelState = 'collecting' | 'finished' | 'closed' | 'failed'
+const CHANNEL_STATES: Record<string, ChannelState> = { 0: 'collecting', 1: 'collecting', 2: 'finished', 3: 'closed', 4: 'failed' }
+export const channelState = (status: unknown): ChannelState | null => CHANNEL_STATES[String(status ?? '')] ?? null
+
+/** A JSON text parsed into a record, or null when it is empty or does not parse into one. */
+export function parsedRecord<T extends object = Record<string, unknown>>(text: unknown): T | null {
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  } catch {
+    return null
+  }
+}

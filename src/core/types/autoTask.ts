@@ -1,0 +1,78 @@
+/** Records of the automation task service, shared by the lead and business automation screens. */
+
+/** One collection channel of a task: its status and what it collected. */
+export interface ChannelBlock {
+  status?: string
+  err_msg?: string
+  emails_result_counts?: number
+  phones_result_counts?: number
+  task_key_status_list?: Record<string, unknown>[]
+}
+
+/** The channel members of a lead task row. */
+export const LEAD_CHANNELS = ['ins', 'fb', 'gs', 'gm', 'ym'] as const
+export type LeadChannel = (typeof LEAD_CHANNELS)[number]
+
+/** One row of a task list, also a row pushed by the progress socket. */
+export interface AutomateTask {
+  task_id: string | number
+  task_name?: string
+  task_type?: string
+  send_type?: string
+  collecting_status?: string
+  marketing_emails_status?: string
+  marketing_wt_status?: string
+  task_emails_result_counts?: number
+  task_phones_result_counts?: number
+  task_emails_filter_counts?: number
+  task_phones_filter_counts?: number
+  create_at?: string
+  task_setting?: string
+  emails_send_options?: string
+  ins?: ChannelBlock
+  fb?: ChannelBlock
+  gs?: ChannelBlock
+  gm?: ChannelBlock
+  ym?: ChannelBlock
+  [field: string]: unknown
+}
+
+/** One entry of a channel's option list: what to look for and where. */
+export interface ChannelOption {
+  keyword: string
+  country: string
+  city?: string[]
+  [field: string]: unknown
+}
+
+/** The body of a start request, also the saved setting. */
+export interface TaskSetting {
+  task_type: '1' | '2'
+  send_type: '0' | '1' | '2' | '3'
+  task_name: string
+  ins_options_list?: ChannelOption[]
+  fb_options_list?: ChannelOption[]
+  gs_options_list?: ChannelOption[]
+  gm_options_list?: ChannelOption[]
+  ym_options_list?: ChannelOption[]
+  emails_options?: Record<string, unknown>
+  wt_phones_options?: Record<string, unknown>
+  send_time_range?: string
+  automate_type?: '1' | '2'
+}
+
+export interface ContinueRequest {
+  task_id: string | number
+  send_type: string
+  emails_options?: Record<string, unknown>
+  wt_phones_options?: Record<string, unknown>
+  send_time_range?: string
+}
+
+/** A result record: callers read its `data`. */
+export interface TaskResult<T> { data?: T; code?: number }
+
+export interface TaskPage { results: AutomateTask[]; total: number }
+
+/** A WhatsApp account logged in to check collected numbers: its login code and its number. */
+export interface WtAccount { uuid: string; phone: string }
