@@ -22,6 +22,7 @@ import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
 import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_SERVICE } from './services/ads/schema.ts'
+import { MAILBOX_CLIENT, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -57,4 +58,6 @@ export const migrations: readonly Migration[] = [
   ADS_SERVICE,
   SAVED_QUOTATIONS,
   PERSONAL_MAIL_TEMPLATES,
+  MAILBOX_CLIENT,
+  MAILBOX_TASKS_AND_TEMPLATES,
 ]

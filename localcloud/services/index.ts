@@ -38,6 +38,7 @@ import * as imageGrab from './imageGrab/index.ts'
 import * as wtad from './wtad/index.ts'
 import * as ads from './ads/index.ts'
 import * as socialSites from './socialSites/index.ts'
+import * as mailClient from './mailClient/index.ts'
 
 /**
  * Every service the local cloud serves, each under `/<name>`, folder by folder; a prefix without a
@@ -85,4 +86,5 @@ export const cloudServices: readonly CloudService[] = [
   wtad,
   ads,
   socialSites,
+  mailClient,
 ].flatMap((folder) => folder.services)

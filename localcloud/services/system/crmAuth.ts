@@ -1,15 +1,20 @@
-import { randomBytes } from 'node:crypto'
-import type { FastifyPluginAsync } from 'fastify'
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { SystemReply } from '../../../src/core/types/envelope.ts'
+import { MAIL_MANAGEMENT_ADDRESS } from '../../../src/core/types/settingGroups/mailManagement.ts'
+import type { CloudService } from '../../context.ts'
 import type { Database } from '../../db.ts'
-import { bodyOf } from '../../request.ts'
+import { bodyOf, isObject, queryOf } from '../../request.ts'
+import { sessionUser } from './accounts.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 
 /**
  * The web applications a signed-in user reaches from the program. One-time sign-in codes for the
  * web CRM (`plateform` "crm") and, with no `plateform`, the shop site: the web applications lie
  * outside this cloud and nothing here redeems a code, so none is kept. And the authorisation of a
- * waiting web CRM client with the signed-in account.
+ * waiting web CRM client with the signed-in account. The social-media operation application
+ * (`plateform` "orvick", asked by POST) is stood in for here, so its codes are kept: once,
+ * for a short time, and redeemed by its stand-in pages.
  */
 
 const REFUSED = 0
@@ -24,8 +29,50 @@ export function crmAuthorisations(db: Database, owner: string): string[] {
     .map((r) => r.client_id)
 }
 
+/** A management sign-in code is good this long, and once. */
+export const MANAGEMENT_CODE_MS = 5 * 60_000
+const MANAGEMENT_PLATFORM = 'orvick'
+
+interface HeldCode { username: string; expires: number }
+
+// Kept as digests in memory: a code outlives neither its minutes nor the cloud.
+const heldCodes = new WeakMap<Database, Map<string, HeldCode>>()
+const codesOf = (db: Database) => {
+  let held = heldCodes.get(db)
+  if (!held) heldCodes.set(db, (held = new Map()))
+  return held
+}
+const digest = (code: string) => createHash('sha256').update(code).digest('hex')
+
+/** Issues the user a management sign-in code. */
+export function issueManagementCode(db: Database, username: string, now: number): string {
+  const code = randomBytes(CODE_BYTES).toString('hex')
+  const held = codesOf(db)
+  for (const [key, entry] of held) if (entry.expires <= now) held.delete(key)
+  held.set(digest(code), { username, expires: now + MANAGEMENT_CODE_MS })
+  return code
+}
+
+export type Redeemed = 'ok' | 'unknown' | 'expired'
+
+/** Redeems a code of the user: good once, before it expires; a late code is spent too. */
+export function redeemManagementCode(db: Database, username: string, code: string, now: number): Redeemed {
+  const held = codesOf(db)
+  const key = digest(code)
+  const entry = held.get(key)
+  if (!entry || entry.username !== username) return 'unknown'
+  held.delete(key)
+  return entry.expires > now ? 'ok' : 'expired'
+}
+
 export const crmAuthRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.cloud
+
+  app.post('/api/user/general_auth_login_code', async (request): Promise<SystemReply<string | null>> => {
+    const { plateform } = queryOf(request)
+    if (plateform !== MANAGEMENT_PLATFORM) return systemFail(REFUSED, systemText(request, '不支持的平台', 'Unsupported platform'))
+    return systemOk(issueManagementCode(db, request.systemUser!.username, app.cloud.clock.now()))
+  })
 
   app.get('/api/user/general_auth_login_code', async (request): Promise<SystemReply<string | null>> => {
     const { plateform } = request.query as Record<string, unknown>
@@ -46,3 +93,89 @@ export const crmAuthRoutes: FastifyPluginAsync = async (app) => {
     return systemOk(null, systemText(request, '授权成功', 'Authorised'))
   })
 }
+
+/** What a management page's `auth_info` carries: Base64 of the JSON of the user's token, name and code. */
+export interface ManagementSignIn {
+  token: string
+  username: string
+  auth_code: string
+  parentuser?: string
+}
+
+/** Reads `auth_info`; a "+" of the Base64 that a query reader took for a blank counts as "+". */
+export function readAuthInfo(text: string): ManagementSignIn | null {
+  const base64 = text.replaceAll(' ', '+')
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return null
+  try {
+    const value: unknown = JSON.parse(Buffer.from(base64, 'base64').toString('utf8'))
+    if (!isObject(value)) return null
+    const { token, username, auth_code: code, parentuser } = value
+    if (typeof token !== 'string' || typeof username !== 'string' || typeof code !== 'string') return null
+    return { token, username, auth_code: code, ...(typeof parentuser === 'string' ? { parentuser } : {}) }
+  } catch {
+    return null
+  }
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+const PAGE_SESSION = 'mm_session'
+const pageSessions = new WeakMap<Database, Map<string, string>>()
+const sessionsOf = (db: Database) => {
+  let held = pageSessions.get(db)
+  if (!held) pageSessions.set(db, (held = new Map()))
+  return held
+}
+
+function cookieOf(request: FastifyRequest, name: string): string {
+  for (const part of String(request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=')
+    if (key === name) return rest.join('=')
+  }
+  return ''
+}
+
+function page(reply: FastifyReply, status: number, title: string, lines: string[]) {
+  return reply.code(status).type('text/html; charset=utf-8')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<style>body{font:16px/1.5 sans-serif;margin:2rem;color:#1f2328}h1{font-size:1.4rem}</style></head>
+<body><main><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</main></body></html>`)
+}
+
+/**
+ * A stand-in page of one version of the social-media operation application: its sign-in link
+ * redeems the code (then the page keeps the user in a session cookie of its own), and the page
+ * says who is signed in.
+ */
+function managementPage(name: string, path: string, title: string): CloudService {
+  return {
+    name,
+    async plugin(app) {
+      const { db } = app.cloud
+      app.get(path, async (request, reply) => {
+        const info = queryOf(request).auth_info
+        const sessions = sessionsOf(db)
+        if (typeof info !== 'string') {
+          const user = sessions.get(cookieOf(request, PAGE_SESSION))
+          if (user) return page(reply, 200, title, [`Signed in as ${user}`])
+          return page(reply, 401, title, ['Not signed in: open this page from the program.'])
+        }
+        const signIn = readAuthInfo(info)
+        if (!signIn || !sessionUser(db, signIn.token, signIn.username)) return page(reply, 401, title, ['The sign-in link is not valid.'])
+        const redeemed = redeemManagementCode(db, signIn.username, signIn.auth_code, app.cloud.clock.now())
+        if (redeemed !== 'ok') return page(reply, 401, title, [redeemed === 'expired' ? 'The sign-in code has expired.' : 'The sign-in code is not valid or was used already.'])
+        const session = randomBytes(CODE_BYTES).toString('hex')
+        sessions.set(session, signIn.username)
+        // The sign-in address leaves the history, so going back never spends the code again.
+        return reply.header('set-cookie', `${PAGE_SESSION}=${session}; Path=/${name}; HttpOnly; SameSite=Lax`).redirect(`/${name}${path}`, 303)
+      })
+    },
+  }
+}
+
+/** The stand-in pages of the old (posting) and the new (dashboard) version. */
+export const managementPageServices = (): CloudService[] => [
+  managementPage(MAIL_MANAGEMENT_ADDRESS.old, '/post', 'Social media operation: posting'),
+  managementPage(MAIL_MANAGEMENT_ADDRESS.new, '/dashboard', 'Social media operation: dashboard'),
+]

@@ -1,6 +1,7 @@
 import type { CloudService } from '../../context.ts'
 import { chatSocketService } from './chatSocket.ts'
+import { managementPageServices } from './crmAuth.ts'
 import { systemService } from './service.ts'
 
-/** The system service and its chat socket. */
-export const services: readonly CloudService[] = [systemService(), chatSocketService()]
+/** The system service, its chat socket and the management application's stand-in pages. */
+export const services: readonly CloudService[] = [systemService(), chatSocketService(), ...managementPageServices()]

@@ -35,8 +35,9 @@ import * as aiSiteGroup from './settingGroups/aiSite'
 import * as socialGroup from './settingGroups/social'
 import * as adsGroup from './settingGroups/ads'
 import * as exchangeGroup from './settingGroups/exchange'
+import * as mailManagementGroup from './settingGroups/mailManagement'
 
-const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup, exchangeGroup]
+const GROUPS = [systemGroup, dataGroup, messagingGroup, accountGroup, shellGroup, leadsGroup, whatsappGroup, webCrawlGroup, statisticsGroup, tradeGroup, aiSiteGroup, socialGroup, adsGroup, exchangeGroup, mailManagementGroup]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */
 export const FIXED_ADDRESSES: readonly string[] = GROUPS.flatMap((g) => g.ADDRESSES)

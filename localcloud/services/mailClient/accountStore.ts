@@ -1,0 +1,51 @@
+import type { Database } from '../../db.ts'
+
+/** A bound mailbox as the store holds it; `secret` is the encrypted password, null without a server. */
+export interface MailAccountRow {
+  id: number
+  owner: string
+  email: string
+  provider: string
+  imap_host: string
+  imap_port: number
+  smtp_host: string
+  smtp_port: number
+  secret: string | null
+  offline: number
+  created: number
+}
+
+export function mailAccounts(db: Database, owner: string): MailAccountRow[] {
+  return db.prepare('SELECT * FROM mail_accounts WHERE owner = ? ORDER BY id').all(owner) as MailAccountRow[]
+}
+
+export function mailAccountById(db: Database, id: number): MailAccountRow | null {
+  return (db.prepare('SELECT * FROM mail_accounts WHERE id = ?').get(id) as MailAccountRow | undefined) ?? null
+}
+
+export function mailAccountOf(db: Database, owner: string, email: string): MailAccountRow | null {
+  return (db.prepare('SELECT * FROM mail_accounts WHERE owner = ? AND email = ? COLLATE NOCASE').get(owner, email) as MailAccountRow | undefined) ?? null
+}
+
+/** The mailbox a request works on: the one its `user_mail` names, else the owner's first. */
+export function selectedAccount(db: Database, owner: string, email: string): MailAccountRow | null {
+  if (email !== '') return mailAccountOf(db, owner, email)
+  return mailAccounts(db, owner)[0] ?? null
+}
+
+export type NewMailAccount = Omit<MailAccountRow, 'id'>
+
+/** Binds a mailbox, or binds it anew (new servers and password) when the owner had it already. */
+export function saveMailAccount(db: Database, row: NewMailAccount): MailAccountRow {
+  db.prepare(`
+    INSERT INTO mail_accounts (owner, email, provider, imap_host, imap_port, smtp_host, smtp_port, secret, offline, created)
+    VALUES (@owner, @email, @provider, @imap_host, @imap_port, @smtp_host, @smtp_port, @secret, @offline, @created)
+    ON CONFLICT (owner, email) DO UPDATE SET provider = excluded.provider, imap_host = excluded.imap_host,
+      imap_port = excluded.imap_port, smtp_host = excluded.smtp_host, smtp_port = excluded.smtp_port, secret = excluded.secret
+  `).run(row)
+  return mailAccountOf(db, row.owner, row.email)!
+}
+
+export function deleteMailAccount(db: Database, owner: string, id: number): boolean {
+  return db.prepare('DELETE FROM mail_accounts WHERE owner = ? AND id = ?').run(owner, id).changes > 0
+}

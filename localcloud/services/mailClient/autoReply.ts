@@ -1,0 +1,80 @@
+import type { Database } from '../../db.ts'
+import type { MailAccountRow } from './accountStore.ts'
+import { composeMail, type MailEngine } from './mailEngine.ts'
+import { pushMail } from './mailSocket.ts'
+import type { StoredMail } from './mailStore.ts'
+
+/** What the robot does with one new mail: nothing, answer it, or write an answer that waits for the user. */
+export type AutoReplyStep = 'none' | 'send' | 'confirm'
+
+/** The robot's switches: `status` "1" on; `mode` "0" the listed correspondents, "1" everyone, "2" everyone after confirmation. */
+export interface RobotSwitches {
+  status: string
+  mode: string
+}
+
+/**
+ * Which mails the robot answers: only incoming ones, never a robot's own or the mailbox's own,
+ * while it is on; in mode "0" only correspondents on its list that are not marked "not answered".
+ */
+export function autoReplyStep(switches: RobotSwitches, listed: ReadonlyMap<string, number>, mail: StoredMail['mail'], own: string): AutoReplyStep {
+  if (switches.status !== '1' || mail.folder !== 'INBOX' || mail.automatic || mail.fromMail === '' || mail.fromMail === own.toLowerCase()) return 'none'
+  if (switches.mode === '2') return 'confirm'
+  if (switches.mode === '1') return 'send'
+  const entry = listed.get(mail.fromMail)
+  return switches.mode === '0' && entry !== undefined && entry !== 2 ? 'send' : 'none'
+}
+
+const ACKNOWLEDGEMENT = '<p>Thank you for your mail. We have received it and will answer you soon.</p>'
+
+export const replySubject = (subject: string): string => (/^re:/i.test(subject.trim()) ? subject.trim() : `Re: ${subject.trim()}`)
+
+/** The robot's answer: the acknowledgement and the user's signature. */
+export const replyHtml = (signature: string): string => (signature ? `${ACKNOWLEDGEMENT}<br>${signature}` : ACKNOWLEDGEMENT)
+
+interface Settings { settings: string; auto_status: string; all_replay: string }
+
+function robotOf(db: Database, owner: string) {
+  const row = db.prepare('SELECT settings, auto_status, all_replay FROM mail_sender_settings WHERE owner = ?').get(owner) as Settings | undefined
+  const signature = row ? String((JSON.parse(row.settings) as { userSign?: unknown }).userSign ?? '') : ''
+  const listed = new Map((db.prepare('SELECT email, auto_send FROM mail_auto_emails WHERE owner = ?').all(owner) as { email: string; auto_send: number }[])
+    .map((r) => [r.email, r.auto_send]))
+  return { switches: { status: row?.auto_status ?? '0', mode: row?.all_replay ?? '0' }, signature, listed }
+}
+
+const setEntry = (db: Database, owner: string, email: string, name: string, state: number) => db.prepare(`
+  INSERT INTO mail_auto_emails (owner, email, label, auto_send) VALUES (?, ?, ?, ?)
+  ON CONFLICT (owner, email) DO UPDATE SET auto_send = excluded.auto_send
+`).run(owner, email, name, state)
+
+/**
+ * The auto-reply robot over newly arrived mail: answers through the mailbox's server (telling
+ * the sockets when it starts and when it is done), or keeps the answer as a reply waiting for
+ * confirmation (telling the sockets the waiting box grew).
+ */
+export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number): Promise<void> {
+  const robot = robotOf(db, account.owner)
+  for (const { messageRow, mail } of kept) {
+    const step = autoReplyStep(robot.switches, robot.listed, mail, account.email)
+    if (step === 'none') continue
+    const subject = replySubject(mail.subject)
+    const html = replyHtml(robot.signature)
+    if (step === 'confirm') {
+      db.prepare(`
+        INSERT INTO mail_drafts (account_id, type, recipients, subject, content, replay_msg_id, replay_subject, created, updated)
+        VALUES (?, '01', ?, ?, ?, ?, ?, ?, ?)
+      `).run(account.id, mail.fromMail, subject, html, mail.messageId, mail.subject, now, now)
+      setEntry(db, account.owner, mail.fromMail, mail.fromName, 0)
+      pushMail(db, account.owner, 'waitsend_session', account.email, null)
+      continue
+    }
+    pushMail(db, account.owner, 'email_autoing', account.email, { id: messageRow, fromEmail: mail.fromMail, content: mail.digest, contentHtml: mail.html })
+    const raw = await composeMail({
+      from: account.email, to: [mail.fromMail], cc: [], bcc: [], subject, html, attachments: [],
+      headers: { 'Auto-Submitted': 'auto-replied', 'In-Reply-To': mail.messageId, References: mail.messageId },
+    })
+    const refused = await engine.send(account, raw, { from: account.email, to: [mail.fromMail] })
+    setEntry(db, account.owner, mail.fromMail, mail.fromName, refused === null ? 1 : 2)
+    pushMail(db, account.owner, 'email_autoed', account.email, messageRow)
+  }
+}

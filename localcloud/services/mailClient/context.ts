@@ -1,0 +1,27 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Database } from '../../db.ts'
+import { header } from '../../request.ts'
+import { selectedAccount, type MailAccountRow } from './accountStore.ts'
+import { ensureDemoMailbox } from './demoMailbox.ts'
+import { mailFail } from './envelope.ts'
+import type { MailEngine } from './mailEngine.ts'
+
+/** What the mailbox routes share within one cloud. */
+export interface MailContext {
+  engine: MailEngine
+  /** Seals and opens the stored passwords. */
+  key: Buffer
+}
+
+export const ownerOf = (request: FastifyRequest): string => request.systemUser!.username
+
+/** A refusal in the envelope, with HTTP 200: the window shows its message. */
+export const refuse = (reply: FastifyReply, message: string) => reply.code(200).send(mailFail(0, message))
+
+export const NO_MAILBOX = '请先绑定邮箱'
+
+/** The mailbox the request works on (its `user_mail`, else the first bound), or null. */
+export function workingAccount(db: Database, request: FastifyRequest): MailAccountRow | null {
+  ensureDemoMailbox(db, request.server.cloud.settings, ownerOf(request), request.server.cloud.clock.now())
+  return selectedAccount(db, ownerOf(request), header(request, 'user_mail'))
+}

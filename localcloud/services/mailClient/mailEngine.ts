@@ -1,0 +1,262 @@
+import { ImapFlow, type FetchMessageObject } from 'imapflow'
+import nodemailer from 'nodemailer'
+import type Mail from 'nodemailer/lib/mailer'
+import type { Database } from '../../db.ts'
+import { mailAccountById, type MailAccountRow } from './accountStore.ts'
+import { parseMail } from './mailParse.ts'
+import { folderMark, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
+import { implicitTls, type ServerAddress } from './servers.ts'
+
+const TIMEOUT_MS = 15_000
+const INBOX = 'INBOX'
+const FIRST_SYNC_MAILS = 200
+
+/** What logging in to a mailbox takes; the password never leaves this record but for the servers. */
+export interface MailLogin {
+  email: string
+  password: string
+  imap: ServerAddress
+  smtp: ServerAddress
+}
+
+const imapClient = (login: MailLogin) => new ImapFlow({
+  host: login.imap.host,
+  port: login.imap.port,
+  secure: implicitTls(login.imap.port),
+  auth: { user: login.email, pass: login.password },
+  logger: false,
+  connectionTimeout: TIMEOUT_MS,
+  greetingTimeout: TIMEOUT_MS,
+  // New mail shows soon after a command ends.
+  autoIdleDelay: 200,
+})
+
+const smtpTransport = (login: MailLogin) => nodemailer.createTransport({
+  host: login.smtp.host,
+  port: login.smtp.port,
+  secure: implicitTls(login.smtp.port),
+  auth: { user: login.email, pass: login.password },
+  connectionTimeout: TIMEOUT_MS,
+  greetingTimeout: TIMEOUT_MS,
+})
+
+/** The server's own words of a refusal (never the login it was given). */
+export function serverReason(error: unknown): string {
+  const e = (error ?? {}) as { responseText?: unknown; response?: unknown; message?: unknown; code?: unknown }
+  for (const text of [e.responseText, e.response, e.message]) if (typeof text === 'string' && text.trim() !== '' && text !== 'Command failed') return text.trim()
+  return typeof e.code === 'string' ? e.code : 'the server did not answer'
+}
+
+/** Logs in to the IMAP server and checks the SMTP server; null when both take the login, else which refused and why. */
+export async function checkLogin(login: MailLogin): Promise<string | null> {
+  const imap = imapClient(login)
+  imap.on('error', () => undefined)
+  try {
+    await imap.connect()
+    await imap.logout()
+  } catch (e) {
+    imap.close()
+    return `IMAP ${login.imap.host}: ${serverReason(e)}`
+  }
+  const smtp = smtpTransport(login)
+  try {
+    await smtp.verify()
+  } catch (e) {
+    return `SMTP ${login.smtp.host}: ${serverReason(e)}`
+  } finally {
+    smtp.close()
+  }
+  return null
+}
+
+/** What one send hands to the servers. */
+export interface OutgoingMail {
+  from: string
+  to: string[]
+  cc: string[]
+  bcc: string[]
+  subject: string
+  html: string
+  attachments: { filename: string; content: Buffer; contentType: string }[]
+  headers?: Record<string, string>
+}
+
+/** The raw text of a mail as it goes out and into Sent. */
+export async function composeMail(mail: OutgoingMail): Promise<Buffer> {
+  const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, attachments: mail.attachments, headers: mail.headers }
+  if (mail.cc.length) options.cc = mail.cc
+  if (mail.bcc.length) options.bcc = mail.bcc
+  const info = await nodemailer.createTransport({ streamTransport: true, buffer: true }).sendMail(options)
+  return info.message as Buffer
+}
+
+interface Live {
+  client: ImapFlow
+  sentPath: string
+  /** Syncs run one after another on the connection. */
+  chain: Promise<unknown>
+}
+
+export interface EngineHooks {
+  login(account: MailAccountRow): MailLogin | null
+  /** New mail kept from the server, in the order it came. */
+  arrived(account: MailAccountRow, mails: StoredMail[]): void
+  log(line: string): void
+}
+
+/**
+ * The live mailboxes of one cloud: an IMAP connection per bound mailbox with a server, its
+ * INBOX and Sent folders brought into the store, INBOX watched with IDLE (or the library's poll
+ * where the server has none), and the sends through SMTP with their copy appended to Sent.
+ */
+export class MailEngine {
+  private readonly live = new Map<number, Live>()
+  private readonly starting = new Map<number, Promise<Live | null>>()
+
+  constructor(private readonly db: Database, private readonly hooks: EngineHooks) {}
+
+  isLive(accountId: number): boolean {
+    return this.live.get(accountId)?.client.usable === true
+  }
+
+  /** Opens the mailbox's connection unless it is open; null when its server cannot be reached. */
+  async start(account: MailAccountRow): Promise<Live | null> {
+    const open = this.live.get(account.id)
+    if (open?.client.usable) return open
+    const pending = this.starting.get(account.id)
+    if (pending) return pending
+    const started = this.open(account).finally(() => this.starting.delete(account.id))
+    this.starting.set(account.id, started)
+    return started
+  }
+
+  private async open(account: MailAccountRow): Promise<Live | null> {
+    const login = this.hooks.login(account)
+    if (!login) return null
+    const client = imapClient(login)
+    client.on('error', (e: unknown) => this.hooks.log(`mailbox ${account.id}: ${serverReason(e)}`))
+    try {
+      await client.connect()
+    } catch (e) {
+      this.hooks.log(`mailbox ${account.id} could not connect: ${serverReason(e)}`)
+      client.close()
+      return null
+    }
+    const folders = await client.list()
+    let sentPath = folders.find((f) => f.specialUse === '\\Sent')?.path ?? folders.find((f) => /^sent/i.test(f.name))?.path
+    if (!sentPath) {
+      await client.mailboxCreate(SENT_FOLDER).catch(() => undefined)
+      sentPath = SENT_FOLDER
+    }
+    const live: Live = { client, sentPath, chain: Promise.resolve() }
+    this.live.set(account.id, live)
+    client.on('close', () => { if (this.live.get(account.id) === live) this.live.delete(account.id) })
+    client.on('exists', () => { void this.sync(account) })
+    await this.sync(account)
+    return live
+  }
+
+  /** Brings new mail of INBOX and Sent into the store, then leaves INBOX open to hear of more. */
+  sync(account: MailAccountRow): Promise<StoredMail[]> {
+    const live = this.live.get(account.id)
+    if (!live) return Promise.resolve([])
+    // A mailbox removed (or bound anew) meanwhile is no longer this connection's.
+    const now = mailAccountById(this.db, account.id)
+    if (!now || now.secret !== account.secret) {
+      this.stop(account.id)
+      return Promise.resolve([])
+    }
+    const run = live.chain.then(async () => {
+      const kept = [...await this.syncFolder(account, live, live.sentPath, SENT_FOLDER), ...await this.syncFolder(account, live, INBOX, INBOX)]
+      if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
+      if (kept.length) this.hooks.arrived(account, kept)
+      return kept
+    }).catch((e: unknown) => {
+      this.hooks.log(`mailbox ${account.id} sync failed: ${serverReason(e)}`)
+      return [] as StoredMail[]
+    })
+    live.chain = run
+    return run
+  }
+
+  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string): Promise<StoredMail[]> {
+    const lock = await live.client.getMailboxLock(path)
+    const changed: StoredMail[] = []
+    try {
+      const box = live.client.mailbox
+      const validity = box ? String(box.uidValidity) : ''
+      const mark = folderMark(this.db, account.id, folder)
+      const after = mark.uid_validity === validity ? mark.last_uid : 0
+      if (!box || box.exists === 0) return changed
+      const fetched: FetchMessageObject[] = []
+      // A first look takes the newest mails only; later ones take everything after the mark.
+      const range = after === 0 && box.exists > FIRST_SYNC_MAILS ? { seq: `${box.exists - FIRST_SYNC_MAILS + 1}:*`, uid: false } : { seq: `${after + 1}:*`, uid: true }
+      for await (const message of live.client.fetch(range.seq, { uid: true, flags: true, source: true }, { uid: range.uid })) {
+        if (message.uid > after) fetched.push(message)
+      }
+      let last = after
+      for (const message of fetched) {
+        const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
+        const stored = storeMail(this.db, account.id, mail)
+        if (stored !== null) changed.push(stored)
+        last = Math.max(last, message.uid)
+      }
+      setFolderMark(this.db, account.id, folder, validity, last)
+    } finally {
+      lock.release()
+    }
+    return changed
+  }
+
+  /** Marks mails read on the server too, where the connection is open. */
+  async flagSeen(accountId: number, uids: { folder: string; uid: number }[]): Promise<void> {
+    const live = this.live.get(accountId)
+    if (!live || uids.length === 0) return
+    for (const folder of new Set(uids.map((u) => u.folder))) {
+      const list = uids.filter((u) => u.folder === folder).map((u) => u.uid).join(',')
+      const path = folder === SENT_FOLDER ? live.sentPath : INBOX
+      live.chain = live.chain.then(async () => {
+        const lock = await live.client.getMailboxLock(path)
+        try {
+          await live.client.messageFlagsAdd(list, ['\\Seen'], { uid: true })
+        } finally {
+          lock.release()
+        }
+      }).catch(() => undefined)
+    }
+    await live.chain
+  }
+
+  /** Sends through the mailbox's SMTP server and appends the copy to its Sent folder; the server's reason when refused. */
+  async send(account: MailAccountRow, raw: Buffer, envelope: { from: string; to: string[] }): Promise<string | null> {
+    const login = this.hooks.login(account)
+    if (!login) return 'the mailbox has no server'
+    const transport = smtpTransport(login)
+    try {
+      await transport.sendMail({ envelope, raw })
+    } catch (e) {
+      return serverReason(e)
+    } finally {
+      transport.close()
+    }
+    const live = await this.start(account)
+    if (live) {
+      live.chain = live.chain.then(() => live.client.append(live.sentPath, raw, ['\\Seen'])).catch((e: unknown) => {
+        this.hooks.log(`mailbox ${account.id} could not keep the sent copy: ${serverReason(e)}`)
+      })
+      await live.chain
+      await this.sync(account)
+    }
+    return null
+  }
+
+  stop(accountId: number): void {
+    const live = this.live.get(accountId)
+    this.live.delete(accountId)
+    live?.client.close()
+  }
+
+  closeAll(): void {
+    for (const id of [...this.live.keys()]) this.stop(id)
+  }
+}

@@ -1,0 +1,49 @@
+import { simpleParser, type AddressObject, type ParsedMail } from 'mailparser'
+import type { IncomingMail } from './mailStore.ts'
+
+const DIGEST_CHARS = 200
+
+const addresses = (field: AddressObject | AddressObject[] | undefined) =>
+  (Array.isArray(field) ? field : field ? [field] : []).flatMap((group) => group.value)
+    .flatMap((entry) => (entry.group ? entry.group : [entry]))
+    .map((entry) => ({ address: (entry.address ?? '').toLowerCase(), name: entry.name ?? '' }))
+    .filter((entry) => entry.address !== '')
+
+const describe = (list: { address: string; name: string }[]) => list.map((e) => (e.name ? `${e.name} <${e.address}>` : e.address)).join(', ')
+
+const isAutomatic = (value: unknown): boolean => {
+  const text = typeof value === 'string' ? value : typeof value === 'object' && value !== null && 'value' in value ? String((value as { value: unknown }).value) : ''
+  return text !== '' && text.trim().toLowerCase() !== 'no'
+}
+
+/** A parsed mail as the store keeps it; `fallbackId` names a mail without a Message-ID. */
+export function fromParsed(parsed: ParsedMail, folder: string, uid: number | null, seen: boolean, fallbackId: string): IncomingMail {
+  const from = addresses(parsed.from)[0] ?? { address: '', name: '' }
+  const to = addresses(parsed.to)
+  const cc = addresses(parsed.cc)
+  const text = (parsed.text ?? '').replace(/\s+/g, ' ').trim()
+  return {
+    folder,
+    uid,
+    messageId: parsed.messageId ?? fallbackId,
+    fromMail: from.address,
+    fromName: from.name,
+    toMail: to[0]?.address ?? '',
+    toName: to[0]?.name ?? '',
+    toDesc: describe(to),
+    cc: describe(cc),
+    subject: parsed.subject ?? '',
+    html: typeof parsed.html === 'string' ? parsed.html : parsed.textAsHtml ?? '',
+    digest: text.slice(0, DIGEST_CHARS),
+    date: (parsed.date ?? new Date()).getTime(),
+    seen,
+    automatic: isAutomatic(parsed.headers.get('auto-submitted')),
+    attachments: parsed.attachments
+      .filter((file) => file.contentDisposition !== 'inline' || !file.related)
+      .map((file) => ({ name: file.filename ?? 'attachment', mimetype: file.contentType, content: file.content })),
+  }
+}
+
+export async function parseMail(source: Buffer | string, folder: string, uid: number | null, seen: boolean, fallbackId: string): Promise<IncomingMail> {
+  return fromParsed(await simpleParser(source), folder, uid, seen, fallbackId)
+}

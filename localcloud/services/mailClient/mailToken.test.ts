@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { createAccount } from '../system/accounts.ts'
+
+const KEY = 'mail-key-for-tests'
+const HOUR = 3_600_000
+let cloud: Cloud
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: KEY } }))
+  createAccount(cloud.db, { username: 'acme', password: 'pw-main-1' }, cloud.clock.now())
+  createAccount(cloud.db, { username: 'acme-sub', password: 'pw-sub-1', parent: 'acme' }, cloud.clock.now())
+})
+afterAll(() => close())
+
+const mails = async (headers: Record<string, string>) => {
+  const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, { headers })
+  return { status: res.status, body: await res.json() as Record<string, unknown> }
+}
+
+describe('the mail token at the door', () => {
+  it.each([
+    { why: "this hour's token of a main account", headers: () => ({ username: 'acme', token: mailToken('acme', Date.now(), KEY) }) },
+    { why: "the last hour's token", headers: () => ({ username: 'acme', token: mailToken('acme', Date.now() - HOUR, KEY) }) },
+    { why: 'a sub-account with its own name and its parent', headers: () => ({ username: 'acme-sub', parentuser: 'acme', token: mailToken('acme-sub', Date.now(), KEY) }) },
+  ])('lets in $why', async ({ headers }) => {
+    const { status, body } = await mails(headers())
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ code: 1, data: [] })
+  })
+
+  it('follows the wall clock while the test clock stands two hours ahead', async () => {
+    await fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 2 * HOUR }) })
+    const { status } = await mails({ username: 'acme', token: mailToken('acme', Date.now(), KEY) })
+    expect(status).toBe(200)
+  })
+
+  it.each([
+    { why: 'no headers', headers: () => ({}) },
+    { why: 'a token two hours old', headers: () => ({ username: 'acme', token: mailToken('acme', Date.now() - 2 * HOUR, KEY) }) },
+    { why: 'a token of the next hour', headers: () => ({ username: 'acme', token: mailToken('acme', Date.now() + HOUR, KEY) }) },
+    { why: 'another key', headers: () => ({ username: 'acme', token: mailToken('acme', Date.now(), 'other') }) },
+    { why: "another user's token", headers: () => ({ username: 'acme', token: mailToken('acme-sub', Date.now(), KEY) }) },
+    { why: 'an unknown account', headers: () => ({ username: 'ghost', token: mailToken('ghost', Date.now(), KEY) }) },
+    { why: 'a parent that is not the parent', headers: () => ({ username: 'acme-sub', parentuser: 'ghost', token: mailToken('acme-sub', Date.now(), KEY) }) },
+    { why: 'a token that is not hex', headers: () => ({ username: 'acme', token: 'z'.repeat(32) }) },
+  ])('refuses $why with HTTP 401 in the envelope', async ({ headers }) => {
+    const { status, body } = await mails(headers())
+    expect(status).toBe(401)
+    expect(body).toMatchObject({ code: 401, data: null })
+    expect(typeof body.message).toBe('string')
+  })
+})

@@ -1,0 +1,254 @@
+import { ImapFlow } from 'imapflow'
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import type { BulkMailSendRow, BulkMailTask, ConversationAttachment, MailClientReply, MailConversation, MailMessage, MailDraft, MailPage, MailSendResult, MailboxAccount } from '../../../src/core/types/mailClient.ts'
+import type { Cloud } from '../../server.ts'
+import { REFUSED_DOMAIN, REFUSED_REASON, startMailServers, testMail, type TestMailServers } from '../../testing/mailServers.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { cloudDbPath } from '../../db.ts'
+import { createAccount } from '../system/accounts.ts'
+
+const KEY = 'mail-key-real'
+const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-7731' }
+const BOB = { address: 'bob@mail.test', password: 'Bob-pw-2208' }
+// Dan's SMTP password is another than his IMAP one.
+const DAN = { address: 'dan@mail.test', password: 'Dan-imap-5512', smtpPassword: 'Dan-smtp-9034' }
+
+let servers: TestMailServers
+let cloud: Cloud
+let dataDir: string
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  servers = await startMailServers([ALICE, BOB, DAN])
+  ;({ cloud, dataDir, close } = await startTestCloud({ texts: { mailSignSecret: KEY } }))
+  createAccount(cloud.db, { username: 'acme', password: 'pw-main-1' }, cloud.clock.now())
+}, 30_000)
+afterAll(async () => {
+  await close()
+  await servers.stop()
+})
+
+const headers = (userMail = ALICE.address) => ({ username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), user_mail: userMail })
+
+async function call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, fields: Record<string, unknown> = {}): Promise<MailClientReply<T>> {
+  const query = method === 'POST' ? '' : `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`
+  const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
+    method,
+    headers: { ...headers(), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return await res.json() as MailClientReply<T>
+}
+
+const imapAt = (port = servers.imapPort) => `${servers.host}:${port}`
+const bind = (password: string, over: Record<string, unknown> = {}) => call('POST', '/mail_api/mail/add_mail', {
+  email: ALICE.address, password, host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}`, ...over,
+})
+
+/** The next push of the given type on a mail socket bound by its heartbeat. */
+interface Push { type: string; usermail?: string; data?: { sessions: Record<string, MailConversation>[] } }
+
+function mailSocket() {
+  const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/MAIL_SERVICE_WS`)
+  const pushes: Push[] = []
+  const waiting: (() => void)[] = []
+  socket.on('message', (raw) => {
+    pushes.push(JSON.parse(String(raw)) as Push)
+    for (const wake of waiting.splice(0)) wake()
+  })
+  const opened = new Promise<void>((resolve) => socket.once('open', () => resolve()))
+  return {
+    async bind() {
+      await opened
+      socket.send(JSON.stringify({ event: 'heartbeat', data: { username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), user_mail: ALICE.address } }))
+      // The pong proves the heartbeat before it was read.
+      socket.send(JSON.stringify({ type: 'ping' }))
+      await this.next((m) => m.type === 'pong')
+    },
+    next(match: (message: Push) => boolean): Promise<Push> {
+      return new Promise((resolve) => {
+        const look = () => {
+          const found = pushes.find(match)
+          if (found) resolve(found)
+          else waiting.push(look)
+        }
+        look()
+      })
+    },
+    close: () => socket.close(),
+  }
+}
+
+describe('binding a mailbox on real servers', () => {
+  it('refuses a wrong password with the IMAP server\'s reason and binds nothing', async () => {
+    const reply = await bind('not-the-password')
+    expect(reply.code).toBe(0)
+    expect(reply.message).toContain('Authentication failed')
+    expect((await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')).data).toEqual([])
+  })
+
+  it.each([
+    ['a host that is not a host name', { host: 'imap server!' }, '不正确|not a host name'],
+    ['an IMAP port out of range', { host: `${servers?.host ?? '127.0.0.1'}:70000` }, 'out of range'],
+    ['an SMTP port of 0', { smtp_host: '127.0.0.1:0' }, 'out of range'],
+    ['no address', { email: 'alice' }, '邮箱地址格式不正确'],
+  ])('refuses %s with a message', async (_, over, message) => {
+    const reply = await bind(ALICE.password, over)
+    expect(reply.code).toBe(0)
+    expect(reply.message).toMatch(new RegExp(message))
+  })
+
+  it("refuses a login the SMTP server refuses, with the SMTP server's reason", async () => {
+    const reply = await call('POST', '/mail_api/mail/add_mail', { email: DAN.address, password: DAN.password, host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
+    expect(reply.code).toBe(0)
+    expect(reply.message).toMatch(/^绑定失败：SMTP .*Invalid username or password/)
+  })
+
+  it('binds with the right password, live, the password kept sealed', async () => {
+    const reply = await bind(ALICE.password)
+    expect(reply).toMatchObject({ code: 1, data: { email: ALICE.address, isLogin: true } })
+    expect(JSON.stringify(reply)).not.toContain(ALICE.password)
+    const listed = await call('GET', '/mail_api/mail/mails')
+    expect(listed.data).toEqual([expect.objectContaining({ email: ALICE.address, isLogin: true })])
+    cloud.db.pragma('wal_checkpoint(TRUNCATE)')
+    expect(readFileSync(cloudDbPath(dataDir)).includes(ALICE.password)).toBe(false)
+  })
+})
+
+describe('mail on real servers', () => {
+  it('pushes a mail put into the Maildir to the socket and keeps it in its conversation', async () => {
+    const socket = mailSocket()
+    await socket.bind()
+    servers.deliver(ALICE.address, testMail({
+      from: 'carol@elsewhere.test', fromName: 'Carol', to: ALICE.address, subject: 'Samples ready', html: '<p>The samples are <b>ready</b>.</p>',
+    }))
+    const push = await socket.next((m) => m.type === 'sync_session')
+    socket.close()
+    expect(push.usermail).toBe(ALICE.address)
+    const session = push.data!.sessions[0]!['carol@elsewhere.test']!
+    expect(session).toMatchObject({ call: 'carol@elsewhere.test', call_name: 'Carol', un_read_count: 1, lastNew: { subject: 'Samples ready' } })
+    const messages = await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: session.id, page: 1, size: 10 })
+    expect(messages.data.data[0]).toMatchObject({ fromMail: 'carol@elsewhere.test', subject: 'Samples ready', isSeen: false })
+    expect(messages.data.data[0]!.content).toContain('<b>ready</b>')
+  })
+
+  it('sends through SMTP with the attachment and keeps the copy in Sent', async () => {
+    const form = new FormData()
+    form.append('file', new File(['quote: 500 lamps'], 'quote.txt', { type: 'text/plain' }), 'quote.txt')
+    form.append('to', BOB.address)
+    form.append('subject', 'Our quotation')
+    form.append('html', '<p>Please find the quotation attached.</p>')
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(), body: form })
+    const reply = await res.json() as MailClientReply<MailSendResult>
+    expect(reply.code).toBe(1)
+    expect(reply.data.sessions[0]![BOB.address]).toMatchObject({ call: BOB.address, lastNew: { subject: 'Our quotation' } })
+
+    const [taken] = await servers.receivedCount(1)
+    expect(taken).toMatchObject({ from: ALICE.address, to: [BOB.address] })
+    expect(taken!.raw).toContain('filename=quote.txt')
+    expect(taken!.raw).toContain(Buffer.from('quote: 500 lamps').toString('base64'))
+
+    const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
+    await imap.connect()
+    const lock = await imap.getMailboxLock('Sent')
+    const subjects: string[] = []
+    try {
+      for await (const message of imap.fetch('1:*', { envelope: true })) subjects.push(message.envelope?.subject ?? '')
+    } finally {
+      lock.release()
+      await imap.logout()
+    }
+    expect(subjects).toEqual(['Our quotation'])
+
+    const files = await call<MailPage<ConversationAttachment>>('GET', '/mail_api/user/get_session_files', { sessionId: reply.data.sessions[0]![BOB.address]!.id })
+    expect(files.data.data).toEqual([expect.objectContaining({ name: 'quote.txt', size: 16 })])
+  })
+
+  it.each([
+    ['a malformed address', 'not an address', '收件人地址有误'],
+    ['a recipient the SMTP server refuses', `nobody@${REFUSED_DOMAIN}`, REFUSED_REASON],
+  ])('refuses a send to %s with a message and keeps nothing', async (_, to, message) => {
+    const form = new FormData()
+    form.append('to', to)
+    form.append('subject', 'Refused one')
+    form.append('html', 'h')
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(), body: form })
+    const reply = await res.json() as { code: number; message: string }
+    expect(reply.code).toBe(0)
+    expect(reply.message).toContain(message)
+    const sessions = await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })
+    expect(JSON.stringify(sessions.data)).not.toContain('Refused one')
+  })
+})
+
+describe('the auto-reply robot on real servers', () => {
+  const carolMail = (n: number) => [
+    `From: Carol <carol@elsewhere.test>`, `To: ${ALICE.address}`, `Subject: Question ${n}`, `Message-ID: <carol-q${n}@elsewhere.test>`, '', `Question ${n}?`, '',
+  ].join('\r\n')
+
+  it('answers a new mail through SMTP, telling the socket when it starts and ends', async () => {
+    expect((await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })).code).toBe(1)
+    const socket = mailSocket()
+    await socket.bind()
+    const before = servers.received.length
+    servers.deliver(ALICE.address, carolMail(1))
+    const started = await socket.next((m) => m.type === 'email_autoing')
+    const done = await socket.next((m) => m.type === 'email_autoed')
+    socket.close()
+    expect(started).toMatchObject({ usermail: ALICE.address, data: { fromEmail: 'carol@elsewhere.test' } })
+    expect((done as unknown as { data: unknown }).data).toBe((started.data as unknown as { id: number }).id)
+    const taken = (await servers.receivedCount(before + 1))[before]!
+    expect(taken.to).toEqual(['carol@elsewhere.test'])
+    expect(taken.raw).toMatch(/Auto-Submitted: auto-replied/i)
+    expect(taken.raw).toContain('Subject: Re: Question 1')
+  })
+
+  it('keeps the answer waiting for confirmation in mode 2', async () => {
+    await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' })
+    const socket = mailSocket()
+    await socket.bind()
+    const before = servers.received.length
+    servers.deliver(ALICE.address, carolMail(2))
+    await socket.next((m) => m.type === 'waitsend_session')
+    socket.close()
+    const drafts = await call<MailPage<MailDraft>>('GET', '/mail_api/user/get_draftEmail_list', { page: 1, pageSize: 15, type: '01' })
+    expect(drafts.data.data).toEqual([expect.objectContaining({ type: '01', to: 'carol@elsewhere.test', subject: 'Re: Question 2', replayMsgId: '<carol-q2@elsewhere.test>' })])
+    expect((await call<number>('GET', '/mail_api/user/get_waitSendNum')).data).toBe(1)
+    expect(servers.received.length).toBe(before)
+    await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' })
+  })
+})
+
+describe('bulk mail tasks on real servers', () => {
+  it('sends each row through SMTP and keeps the refused one with the reason', async () => {
+    const before = servers.received.length
+    const created = await call<{ id: number }>('POST', '/mail_api/user/createdTask', {
+      task_name: 'Spring offer', send_emails: ALICE.address, send_count: 2, task_status: 1, subject: 'Spring offer', content: '<p>Offer</p>',
+      receiving_email: `${BOB.address},nobody@${REFUSED_DOMAIN}`,
+    })
+    expect(created.code).toBe(1)
+    const done = async (): Promise<BulkMailTask> => {
+      const page = await call<MailPage<BulkMailTask>>('GET', '/mail_api/user/getEmailTasks', { page: 1, pageSize: 15, task_name: 'Spring' })
+      const task = page.data.data[0]!
+      return task.task_status === 1 ? done() : task
+    }
+    expect(await done()).toMatchObject({ task_name: 'Spring offer', send_count: 2, task_status: 2 })
+    const rows = await call<MailPage<BulkMailSendRow>>('GET', '/mail_api/user/getSendList', { task_id: created.data.id, page: 1, pageSize: 100 })
+    expect(rows.data.data).toEqual([
+      { send_email: ALICE.address, receiving_email: BOB.address, send_status: 1, err_msg: '' },
+      { send_email: ALICE.address, receiving_email: `nobody@${REFUSED_DOMAIN}`, send_status: 2, err_msg: expect.stringContaining(REFUSED_REASON) },
+    ])
+    expect(servers.received.slice(before).map((m) => m.to)).toEqual([[BOB.address]])
+  })
+
+  it.each([
+    ['a mailbox the user has not bound', { send_emails: 'stranger@mail.test', receiving_email: BOB.address }, '发件邮箱未绑定'],
+    ['a malformed recipient', { send_emails: ALICE.address, receiving_email: 'bob' }, '收件人地址有误'],
+  ])('refuses a task from %s', async (_, over, message) => {
+    const reply = await call('POST', '/mail_api/user/createdTask', { task_name: 'x', subject: 's', content: 'c', ...over })
+    expect(reply).toMatchObject({ code: 0, message })
+  })
+})

@@ -1,0 +1,143 @@
+import type { Migration } from '../../db.ts'
+
+/**
+ * The mailbox service: bound mailboxes (the password encrypted, none for a mailbox without a
+ * server), conversations per correspondent, the mails synchronised from each folder with their
+ * attachments, drafts, the sender settings and the robot's list, and the folders' sync marks.
+ */
+export const MAILBOX_CLIENT: Migration = {
+  name: 'mailbox client',
+  up(db) {
+    db.exec(`
+      CREATE TABLE mail_accounts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        email TEXT NOT NULL,
+        provider TEXT NOT NULL DEFAULT '',
+        imap_host TEXT NOT NULL DEFAULT '',
+        imap_port INTEGER NOT NULL DEFAULT 993,
+        smtp_host TEXT NOT NULL DEFAULT '',
+        smtp_port INTEGER NOT NULL DEFAULT 465,
+        secret TEXT,
+        offline INTEGER NOT NULL DEFAULT 0,
+        created INTEGER NOT NULL,
+        UNIQUE (owner, email)
+      );
+      CREATE TABLE mail_sessions (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        call TEXT NOT NULL,
+        call_name TEXT NOT NULL DEFAULT '',
+        remark TEXT NOT NULL DEFAULT '',
+        is_top INTEGER NOT NULL DEFAULT 0,
+        mail_mark TEXT NOT NULL DEFAULT '00',
+        hidden INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (account_id, call)
+      );
+      CREATE TABLE mail_messages (
+        id INTEGER PRIMARY KEY,
+        session_id INTEGER NOT NULL REFERENCES mail_sessions(id) ON DELETE CASCADE,
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        folder TEXT NOT NULL,
+        uid INTEGER,
+        message_id TEXT NOT NULL,
+        from_mail TEXT NOT NULL DEFAULT '',
+        from_name TEXT NOT NULL DEFAULT '',
+        to_mail TEXT NOT NULL DEFAULT '',
+        to_name TEXT NOT NULL DEFAULT '',
+        to_desc TEXT NOT NULL DEFAULT '',
+        cc TEXT NOT NULL DEFAULT '',
+        subject TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL DEFAULT '',
+        digest TEXT NOT NULL DEFAULT '',
+        date INTEGER NOT NULL,
+        is_seen INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (account_id, folder, uid)
+      );
+      CREATE INDEX mail_messages_session ON mail_messages(session_id, date);
+      CREATE TABLE mail_attachments (
+        id INTEGER PRIMARY KEY,
+        message_row INTEGER NOT NULL REFERENCES mail_messages(id) ON DELETE CASCADE,
+        hash TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        mimetype TEXT NOT NULL DEFAULT 'application/octet-stream',
+        size INTEGER NOT NULL,
+        content BLOB NOT NULL
+      );
+      CREATE TABLE mail_folders (
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        folder TEXT NOT NULL,
+        uid_validity TEXT NOT NULL DEFAULT '',
+        last_uid INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (account_id, folder)
+      );
+      CREATE TABLE mail_drafts (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        type TEXT NOT NULL DEFAULT '00',
+        recipients TEXT NOT NULL DEFAULT '',
+        cc TEXT NOT NULL DEFAULT '',
+        bcc TEXT NOT NULL DEFAULT '',
+        subject TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL DEFAULT '',
+        file_list TEXT NOT NULL DEFAULT '[]',
+        replay_msg_id TEXT NOT NULL DEFAULT '',
+        replay_subject TEXT NOT NULL DEFAULT '',
+        created INTEGER NOT NULL,
+        updated INTEGER NOT NULL
+      );
+      CREATE TABLE mail_sender_settings (
+        owner TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        settings TEXT NOT NULL DEFAULT '{}',
+        auto_status TEXT NOT NULL DEFAULT '0',
+        all_replay TEXT NOT NULL DEFAULT '0'
+      );
+      CREATE TABLE mail_auto_emails (
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        email TEXT NOT NULL,
+        remark TEXT NOT NULL DEFAULT '',
+        label TEXT NOT NULL DEFAULT '',
+        auto_send INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (owner, email)
+      );
+    `)
+  },
+}
+
+/** Bulk mail tasks with a row per recipient, and the designer's personal templates. */
+export const MAILBOX_TASKS_AND_TEMPLATES: Migration = {
+  name: 'mailbox tasks and templates',
+  up(db) {
+    db.exec(`
+      CREATE TABLE mail_bulk_tasks (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        task_name TEXT NOT NULL,
+        send_emails TEXT NOT NULL,
+        subject TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL DEFAULT '',
+        task_status INTEGER NOT NULL DEFAULT 1,
+        created INTEGER NOT NULL
+      );
+      CREATE TABLE mail_bulk_rows (
+        id INTEGER PRIMARY KEY,
+        task_id INTEGER NOT NULL REFERENCES mail_bulk_tasks(id) ON DELETE CASCADE,
+        send_email TEXT NOT NULL,
+        receiving_email TEXT NOT NULL,
+        send_status INTEGER NOT NULL DEFAULT 0,
+        err_msg TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX mail_bulk_rows_task ON mail_bulk_rows(task_id, id);
+      CREATE TABLE mail_designer_templates (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        img TEXT NOT NULL DEFAULT '',
+        email_json TEXT NOT NULL DEFAULT '{}',
+        email_html TEXT NOT NULL DEFAULT '',
+        type INTEGER NOT NULL DEFAULT 2,
+        created INTEGER NOT NULL
+      );
+    `)
+  },
+}

@@ -1,0 +1,134 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { BulkMailSendRow, BulkMailTask, MailTemplateRecord } from '../../../src/core/types/mailClient.ts'
+import type { Database } from '../../db.ts'
+import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
+import { mailAccountOf, type MailAccountRow } from './accountStore.ts'
+import { ownerOf, refuse, type MailContext } from './context.ts'
+import { mailOk } from './envelope.ts'
+import { composeMail } from './mailEngine.ts'
+import { parseMail } from './mailParse.ts'
+import { SENT_FOLDER, storeMail } from './mailStore.ts'
+import { isMailAddress } from './servers.ts'
+
+const MAX_RECIPIENTS = 5000
+const text = (value: unknown, max = 200_000): string => (typeof value === 'string' ? value.slice(0, max) : '')
+const addresses = (value: unknown) => text(value).split(/[,;\s]+/).map((a) => a.trim().toLowerCase()).filter((a) => a !== '')
+
+// The public designer templates every account sees, each a JSON text as the service keeps them.
+const MARKETING_TEMPLATES: readonly MailTemplateRecord[] = [
+  { id: 'public-1', title: 'Product launch', img: '', type: 1, emailJson: '{"blocks":[{"type":"title","text":"New arrivals"}]}',
+    emailHtml: '<h1>New arrivals</h1><p>See what is new in our catalogue this season.</p>' },
+  { id: 'public-2', title: 'Trade fair invitation', img: '', type: 1, emailJson: '{"blocks":[{"type":"title","text":"Meet us at the fair"}]}',
+    emailHtml: '<h1>Meet us at the fair</h1><p>Visit our booth and see the samples in person.</p>' },
+]
+
+interface TaskRow { id: number; task_name: string; send_emails: string; subject: string; content: string; task_status: number; created: number }
+
+/** Sends a task's rows one after another, each from the next of its mailboxes in turn, then closes the task. */
+async function runTask(db: Database, mail: MailContext, taskId: number, senders: MailAccountRow[], subject: string, html: string): Promise<void> {
+  const rows = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? ORDER BY id').all(taskId) as { id: number; send_email: string; receiving_email: string }[]
+  const mark = db.prepare('UPDATE mail_bulk_rows SET send_status = ?, err_msg = ? WHERE id = ?')
+  let sent = 0
+  for (const row of rows) {
+    const sender = senders.find((s) => s.email === row.send_email)!
+    const raw = await composeMail({ from: sender.email, to: [row.receiving_email], cc: [], bcc: [], subject, html, attachments: [] })
+    let refused: string | null = null
+    if (sender.offline === 1) storeMail(db, sender.id, await parseMail(raw, SENT_FOLDER, null, true, `<task-${taskId}-${row.id}@corvantide.local>`))
+    else refused = await mail.engine.send(sender, raw, { from: sender.email, to: [row.receiving_email] })
+    mark.run(refused === null ? 1 : 2, refused ?? '', row.id)
+    if (refused === null) sent++
+  }
+  db.prepare('UPDATE mail_bulk_tasks SET task_status = ? WHERE id = ?').run(sent > 0 || rows.length === 0 ? 2 : 0, taskId)
+}
+
+/** Bulk mail tasks from the user's bound mailboxes, and the designer templates. */
+export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app) => {
+  const { db } = app.cloud
+
+  app.post('/mail_api/user/createdTask', async (request, reply) => {
+    const body = bodyOf(request)
+    const owner = ownerOf(request)
+    const name = text(body.task_name, 200).trim()
+    const senders = addresses(body.send_emails).map((email) => mailAccountOf(db, owner, email))
+    const recipients = [...new Set(addresses(body.receiving_email))]
+    if (name === '') return refuse(reply, '请填写任务名称')
+    if (senders.length === 0 || senders.some((s) => s === null)) return refuse(reply, '发件邮箱未绑定')
+    if (recipients.length === 0 || recipients.length > MAX_RECIPIENTS || !recipients.every(isMailAddress)) return refuse(reply, '收件人地址有误')
+    const from = senders as MailAccountRow[]
+    const subject = text(body.subject, 998)
+    const html = text(body.content)
+    const taskId = db.transaction(() => {
+      const id = Number(db.prepare('INSERT INTO mail_bulk_tasks (owner, task_name, send_emails, subject, content, created) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(owner, name, from.map((s) => s.email).join(','), subject, html, app.cloud.clock.now()).lastInsertRowid)
+      const put = db.prepare('INSERT INTO mail_bulk_rows (task_id, send_email, receiving_email) VALUES (?, ?, ?)')
+      recipients.forEach((to, i) => put.run(id, from[i % from.length]!.email, to))
+      return id
+    })()
+    void runTask(db, mail, taskId, from, subject, html).catch((e: unknown) => {
+      app.cloud.log(`bulk task ${taskId} stopped: ${e instanceof Error ? e.message : String(e)}`)
+      db.prepare('UPDATE mail_bulk_tasks SET task_status = 0 WHERE id = ?').run(taskId)
+    })
+    return mailOk({ id: taskId }, '任务已创建')
+  })
+
+  const taskView = (row: TaskRow): BulkMailTask => {
+    const count = (db.prepare('SELECT COUNT(*) AS n, group_concat(receiving_email) AS list FROM mail_bulk_rows WHERE task_id = ?').get(row.id) as { n: number; list: string | null })
+    return { id: row.id, task_name: row.task_name, send_emails: row.send_emails, receiving_email: count.list ?? '', send_count: count.n,
+      task_status: row.task_status as 0 | 1 | 2, subject: row.subject, content: row.content, createdDate: new Date(row.created).toISOString() }
+  }
+
+  app.get('/mail_api/user/getEmailTasks', async (request, reply) => {
+    const q = queryOf(request)
+    const page = pageWindow(q.page, q.pageSize, 15, 100)
+    if (!page) return refuse(reply, '分页参数有误')
+    const like = `%${text(q.task_name, 200).replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const owner = ownerOf(request)
+    const total = (db.prepare("SELECT COUNT(*) AS n FROM mail_bulk_tasks WHERE owner = ? AND task_name LIKE ? ESCAPE '\\'").get(owner, like) as { n: number }).n
+    const rows = db.prepare("SELECT * FROM mail_bulk_tasks WHERE owner = ? AND task_name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ? OFFSET ?").all(owner, like, page.size, page.offset) as TaskRow[]
+    return mailOk({ data: rows.map(taskView), total })
+  })
+
+  app.get('/mail_api/user/getSendList', async (request, reply) => {
+    const q = queryOf(request)
+    const taskId = wholeNumber(q.task_id)
+    const page = pageWindow(q.page, q.pageSize, 100, 500)
+    const status = q.send_status === undefined || q.send_status === '' ? null : wholeNumber(q.send_status)
+    if (taskId === null || !page || (status !== null && status > 2)) return refuse(reply, '参数有误')
+    if (!db.prepare('SELECT 1 FROM mail_bulk_tasks WHERE id = ? AND owner = ?').get(taskId, ownerOf(request))) return refuse(reply, '任务不存在')
+    const where = ['task_id = @taskId']
+    if (status !== null) where.push('send_status = @status')
+    if (typeof q.send_email === 'string' && q.send_email) where.push('send_email = @sendEmail')
+    const params = { taskId, status, sendEmail: String(q.send_email ?? '').toLowerCase(), limit: page.size, offset: page.offset }
+    const whereText = where.join(' AND ')
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_bulk_rows WHERE ${whereText}`).get(params) as { n: number }).n
+    const rows = db.prepare(`SELECT send_email, receiving_email, send_status, err_msg FROM mail_bulk_rows WHERE ${whereText} ORDER BY id LIMIT @limit OFFSET @offset`).all(params) as BulkMailSendRow[]
+    return mailOk({ data: rows, total })
+  })
+
+  app.get('/mail_api/user/getEmailMarketingTemplate', async () => mailOk(MARKETING_TEMPLATES.map((t) => JSON.stringify(t))))
+
+  const templateOf = (request: FastifyRequest) => {
+    const body = bodyOf(request)
+    return { title: text(body.title, 200).trim(), img: text(body.img, 2_000_000), emailJson: text(body.emailJson), emailHtml: text(body.emailHtml) }
+  }
+  app.post('/mail_api/user/savePersonalTemplate', async (request, reply) => {
+    const t = templateOf(request)
+    if (t.title === '') return refuse(reply, '请填写模板名称')
+    try {
+      JSON.parse(t.emailJson || '{}')
+    } catch {
+      return refuse(reply, '模板内容有误')
+    }
+    db.prepare('INSERT INTO mail_designer_templates (owner, title, img, email_json, email_html, type, created) VALUES (?, ?, ?, ?, ?, 2, ?)')
+      .run(ownerOf(request), t.title, t.img, t.emailJson || '{}', t.emailHtml, app.cloud.clock.now())
+    return mailOk(null, '保存成功')
+  })
+  app.get('/mail_api/user/getEmailPersonalTemplate', async (request) => mailOk(db.prepare(`
+    SELECT id, title, img, email_json AS emailJson, email_html AS emailHtml, type FROM mail_designer_templates WHERE owner = ? ORDER BY id DESC
+  `).all(ownerOf(request)) as MailTemplateRecord[]))
+  app.get('/mail_api/user/delPersonalTemplate', async (request, reply) => {
+    const id = wholeNumber(queryOf(request).temId)
+    if (id === null || db.prepare('DELETE FROM mail_designer_templates WHERE owner = ? AND id = ?').run(ownerOf(request), id).changes === 0) return refuse(reply, '模板不存在')
+    return mailOk(null, '已删除')
+  })
+}

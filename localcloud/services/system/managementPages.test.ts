@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { SystemReply } from '../../../src/core/types/envelope.ts'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { createAccount, createSession } from './accounts.ts'
+import { MANAGEMENT_CODE_MS, readAuthInfo } from './crmAuth.ts'
+
+let close: () => Promise<void>
+let cloud: Cloud
+let token: string
+
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ testMode: true }))
+  createAccount(cloud.db, { username: 'mm-user', password: 'pw-mm-1' }, cloud.clock.now())
+  token = createSession(cloud.db, 'mm-user', cloud.clock.now())
+})
+afterAll(() => close())
+
+async function newCode(plateform = 'orvick', method = 'POST') {
+  const res = await fetch(`${cloud.url}/SYSTEMURL/api/user/general_auth_login_code?plateform=${plateform}`, { method, headers: { username: 'mm-user', token, lang: 'en' } })
+  return await res.json() as SystemReply<string | null>
+}
+const authInfo = (code: string, user = { token, username: 'mm-user' }) => Buffer.from(JSON.stringify({ ...user, auth_code: code })).toString('base64')
+const open = (base: string, path: string, info: string, cookie = '') =>
+  fetch(`${cloud.url}/${base}${path}?auth_info=${encodeURIComponent(info)}`, { redirect: 'manual', headers: cookie ? { cookie } : {} })
+const advance = (ms: number) => fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms }) })
+
+describe('management sign-in codes', () => {
+  it('gives a code for the management application by POST only', async () => {
+    expect(await newCode()).toMatchObject({ code: 1, data: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(await newCode('crm')).toMatchObject({ code: 0, msg: 'Unsupported platform' })
+    expect(await newCode('orvick', 'GET')).toMatchObject({ code: 0, msg: 'Unsupported platform' })
+  })
+
+  it.each([
+    ['the old version', 'mailManagementOldUrl', '/post'],
+    ['the new version', 'mailManagementNewUrl', '/dashboard'],
+  ])('signs in on %s once, then keeps the page signed in', async (_, base, path) => {
+    const info = authInfo((await newCode()).data!)
+    const first = await open(base, path, info)
+    expect(first.status).toBe(303)
+    expect(first.headers.get('location')).toBe(`/${base}${path}`)
+    const cookie = first.headers.get('set-cookie')!.split(';')[0]!
+    const shown = await fetch(`${cloud.url}/${base}${path}`, { headers: { cookie } })
+    expect(shown.status).toBe(200)
+    expect(await shown.text()).toContain('Signed in as mm-user')
+    const again = await open(base, path, info)
+    expect(again.status).toBe(401)
+    expect(await again.text()).toContain('was used already')
+  })
+
+  it('refuses a late code', async () => {
+    const info = authInfo((await newCode()).data!)
+    await advance(MANAGEMENT_CODE_MS + 1)
+    const late = await open('mailManagementOldUrl', '/post', info)
+    expect(late.status).toBe(401)
+    expect(await late.text()).toContain('expired')
+  })
+
+  it.each([
+    ['a made-up code', () => authInfo('f'.repeat(32))],
+    ["another user's session", async () => authInfo((await newCode()).data!, { token: 'not-a-session', username: 'mm-user' })],
+    ['text that is not Base64', () => '<script>'],
+  ])('refuses %s', async (_, info) => {
+    const res = await open('mailManagementNewUrl', '/dashboard', await info())
+    expect(res.status).toBe(401)
+    expect(await res.text()).not.toContain('<script>')
+  })
+
+  it('shows nobody without a sign-in', async () => {
+    expect((await fetch(`${cloud.url}/mailManagementOldUrl/post`)).status).toBe(401)
+  })
+})
+
+describe('reading auth_info', () => {
+  // A text whose Base64 holds a "+", found by counting, not by chance.
+  const withPlus = (() => {
+    for (let n = 0; ; n++) {
+      const info = Buffer.from(JSON.stringify({ token: `t${n}`, username: 'u>?', auth_code: 'c' })).toString('base64')
+      if (info.includes('+')) return { n, info }
+    }
+  })()
+  it.each([
+    ['as sent', withPlus.info],
+    ['with its "+" read as a blank', withPlus.info.replaceAll('+', ' ')],
+  ])('reads a Base64 "+" %s', (_, text) => {
+    expect(readAuthInfo(text)).toEqual({ token: `t${withPlus.n}`, username: 'u>?', auth_code: 'c' })
+  })
+
+  it.each([
+    ['JSON that is no object', Buffer.from('[1]').toString('base64')],
+    ['a missing code', Buffer.from(JSON.stringify({ token: 't', username: 'u' })).toString('base64')],
+    ['no Base64', '%%%'],
+  ])('reads nothing from %s', (_, text) => {
+    expect(readAuthInfo(text)).toBeNull()
+  })
+
+  it("keeps a sub-account's parentuser", () => {
+    const text = Buffer.from(JSON.stringify({ token: 't', username: 's', auth_code: 'c', parentuser: 'p' })).toString('base64')
+    expect(readAuthInfo(text)).toEqual({ token: 't', username: 's', auth_code: 'c', parentuser: 'p' })
+  })
+})

@@ -1,0 +1,258 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { chmodSync, chownSync, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer, connect } from 'node:net'
+import { tmpdir, userInfo } from 'node:os'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { SMTPServer } from 'smtp-server'
+
+/** One mailbox of the test servers: its address is its login name. */
+export interface TestMailUser {
+  address: string
+  password: string
+  /** The SMTP server's password of the user, when it differs from the IMAP one. */
+  smtpPassword?: string
+}
+
+/** The SMTP server refuses every recipient of this domain, as a server refuses an unknown mailbox. */
+export const REFUSED_DOMAIN = 'refused.test'
+export const REFUSED_REASON = 'No such mailbox here'
+
+/** A mail the SMTP server took: its envelope and its raw text. */
+export interface ReceivedMail {
+  from: string
+  to: string[]
+  raw: string
+}
+
+/** Dovecot's IMAP and an SMTP server writing into the same Maildirs, on loopback. */
+export interface TestMailServers {
+  host: '127.0.0.1'
+  imapPort: number
+  smtpPort: number
+  /** What the SMTP server took, in order. */
+  received: ReceivedMail[]
+  /** Puts a raw mail into the user's INBOX, as a delivery would. */
+  deliver(address: string, raw: string): void
+  /** Waits until the SMTP server has taken `count` mails, failing after `timeoutMs`. */
+  receivedCount(count: number, timeoutMs?: number): Promise<ReceivedMail[]>
+  stop(): Promise<void>
+}
+
+export const DOVECOT_PATH = process.env.CORVANTIDE_dovecotPath ?? '/usr/sbin/dovecot'
+
+const freePort = () => new Promise<number>((resolve, reject) => {
+  const probe = createServer()
+  probe.once('error', reject)
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address() as { port: number }
+    probe.close(() => resolve(port))
+  })
+})
+
+/** Resolves once something answers on the port with a greeting; rejects after `timeoutMs`. */
+function greeting(port: number, timeoutMs: number, exited: () => string | null): Promise<void> {
+  const until = Date.now() + timeoutMs
+  return new Promise((resolve, reject) => {
+    const attempt = () => {
+      const gone = exited()
+      if (gone !== null) return reject(new Error(`dovecot stopped: ${gone}`))
+      const socket = connect(port, '127.0.0.1')
+      socket.once('data', () => { socket.destroy(); resolve() })
+      socket.once('error', () => {
+        socket.destroy()
+        if (Date.now() > until) reject(new Error(`nothing answers on port ${port}`))
+        else setTimeout(attempt, 50)
+      })
+    }
+    attempt()
+  })
+}
+
+// Dovecot keeps root out of its login and mail processes; as root it runs them as its own users.
+function processUsers(): { internal: string; login: string; uid: number; gid: number } {
+  const me = userInfo()
+  if (me.uid !== 0) return { internal: me.username, login: me.username, uid: me.uid, gid: me.gid }
+  const ids = (name: string): [number, number] => {
+    const line = readPasswd().find((l) => l.startsWith(`${name}:`))
+    if (!line) throw new Error(`running as root needs the system user ${name} (Debian's dovecot-core makes it)`)
+    const [, , uid, gid] = line.split(':')
+    return [Number(uid), Number(gid)]
+  }
+  const [uid, gid] = ids('dovecot')
+  ids('dovenull')
+  return { internal: 'dovecot', login: 'dovenull', uid, gid }
+}
+
+const readPasswd = (): string[] => readFileSync('/etc/passwd', 'utf8').split('\n')
+
+function dovecotConfig(dir: string, port: number, users: ReturnType<typeof processUsers>): string {
+  return `
+base_dir = ${dir}/run
+state_dir = ${dir}/state
+log_path = ${dir}/dovecot.log
+protocols = imap
+listen = 127.0.0.1
+ssl = no
+disable_plaintext_auth = no
+auth_mechanisms = plain login
+auth_failure_delay = 0 secs
+default_internal_user = ${users.internal}
+default_internal_group = ${users.internal === 'dovecot' ? 'dovecot' : String(users.gid)}
+default_login_user = ${users.login}
+first_valid_uid = ${users.uid}
+first_valid_gid = ${users.gid}
+mailbox_idle_check_interval = 1 secs
+passdb {
+  driver = passwd-file
+  args = scheme=PLAIN username_format=%u ${dir}/passwd
+}
+userdb {
+  driver = static
+  args = uid=${users.uid} gid=${users.gid} home=${dir}/mail/%u
+}
+mail_location = maildir:${dir}/mail/%u/Maildir
+namespace inbox {
+  inbox = yes
+  separator = /
+  mailbox Sent {
+    special_use = \\Sent
+    auto = subscribe
+  }
+}
+service imap-login {
+  inet_listener imap {
+    address = 127.0.0.1
+    port = ${port}
+  }
+  inet_listener imaps {
+    port = 0
+  }
+}
+`
+}
+
+/**
+ * Starts Dovecot (its configuration, passwd-file and Maildirs in a fresh temporary folder) and an
+ * SMTP server that checks the same passwords and writes what it takes into the recipients'
+ * Maildirs, both on loopback ports of their own. Plain text on loopback: no TLS.
+ */
+export async function startMailServers(mailUsers: readonly TestMailUser[]): Promise<TestMailServers> {
+  if (!existsSync(DOVECOT_PATH)) throw new Error(`Dovecot is not installed at ${DOVECOT_PATH} (Debian: apt-get install dovecot-imapd)`)
+  const dir = mkdtempSync(join(tmpdir(), 'corvantide-mail-'))
+  const users = processUsers()
+  const [imapPort, smtpPort] = [await freePort(), await freePort()]
+  for (const sub of ['run', 'state', 'mail']) mkdirSync(join(dir, sub))
+  writeFileSync(join(dir, 'passwd'), mailUsers.map((u) => `${u.address}:{PLAIN}${u.password}::::::\n`).join(''), { mode: 0o600 })
+  writeFileSync(join(dir, 'dovecot.conf'), dovecotConfig(dir, imapPort, users))
+  const owned = (path: string) => { if (userInfo().uid === 0) chownSync(path, users.uid, users.gid) }
+  // Dovecot's own processes must reach into the folder, read the passwords and own the mail.
+  chmodSync(dir, 0o755)
+  owned(join(dir, 'passwd'))
+  owned(join(dir, 'mail'))
+
+  const maildir = (address: string, folder = '') => {
+    const root = join(dir, 'mail', address)
+    const box = join(root, 'Maildir', folder)
+    for (const path of [root, join(root, 'Maildir'), box, join(box, 'tmp'), join(box, 'new'), join(box, 'cur')]) {
+      if (!existsSync(path)) { mkdirSync(path); owned(path) }
+    }
+    return box
+  }
+  const deliver = (address: string, raw: string) => {
+    const box = maildir(address)
+    const name = `${Date.now()}.${randomBytes(6).toString('hex')}.corvantide`
+    writeFileSync(join(box, 'tmp', name), raw)
+    owned(join(box, 'tmp', name))
+    // Written in tmp/ and moved, so the server never reads half a mail.
+    renameSync(join(box, 'tmp', name), join(box, 'new', name))
+  }
+  for (const user of mailUsers) maildir(user.address)
+
+  let exitText: string | null = null
+  const dovecot: ChildProcess = spawn(DOVECOT_PATH, ['-F', '-c', join(dir, 'dovecot.conf')], { stdio: ['ignore', 'ignore', 'pipe'] })
+  let errors = ''
+  dovecot.stderr?.on('data', (chunk: Buffer) => { errors += chunk.toString() })
+  dovecot.once('exit', (code, signal) => { exitText = `${code ?? signal} ${errors.trim()}` })
+
+  const received: ReceivedMail[] = []
+  const waiters: (() => void)[] = []
+  const passwords = new Map(mailUsers.map((u) => [u.address.toLowerCase(), u.smtpPassword ?? u.password]))
+  const smtp = new SMTPServer({
+    secure: false,
+    disabledCommands: ['STARTTLS'],
+    allowInsecureAuth: true,
+    authMethods: ['PLAIN', 'LOGIN'],
+    logger: false,
+    onAuth(auth, _session, done) {
+      const known = passwords.get(String(auth.username).toLowerCase())
+      if (known === undefined || known !== auth.password) return done(new Error('Invalid username or password'))
+      done(null, { user: auth.username })
+    },
+    onRcptTo(address, _session, done) {
+      if (!address.address.toLowerCase().endsWith(`@${REFUSED_DOMAIN}`)) return done()
+      done(Object.assign(new Error(REFUSED_REASON), { responseCode: 550 }))
+    },
+    onData(stream, session, done) {
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      stream.on('end', () => {
+        const raw = Buffer.concat(chunks).toString('utf8')
+        const to = session.envelope.rcptTo.map((r) => r.address)
+        for (const address of to) if (passwords.has(address.toLowerCase())) deliver(address.toLowerCase(), raw)
+        received.push({ from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '', to, raw })
+        for (const wake of waiters.splice(0)) wake()
+        done()
+      })
+    },
+  })
+  await new Promise<void>((resolve, reject) => {
+    smtp.once('error', reject)
+    smtp.listen(smtpPort, '127.0.0.1', () => resolve())
+  })
+
+  const stop = async () => {
+    await new Promise<void>((resolve) => smtp.close(() => resolve()))
+    if (exitText === null) {
+      const exited = new Promise<void>((resolve) => dovecot.once('exit', () => resolve()))
+      dovecot.kill('SIGTERM')
+      await exited
+    }
+    rmSync(dir, { recursive: true, force: true })
+  }
+
+  try {
+    await greeting(imapPort, 10_000, () => exitText)
+  } catch (e) {
+    await stop()
+    throw e
+  }
+
+  return {
+    host: '127.0.0.1',
+    imapPort,
+    smtpPort,
+    received,
+    deliver,
+    receivedCount(count, timeoutMs = 10_000) {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`the SMTP server took ${received.length} of ${count} mails`)), timeoutMs)
+        const check = () => {
+          if (received.length >= count) { clearTimeout(timer); resolve(received) } else waiters.push(check)
+        }
+        check()
+      })
+    },
+    stop,
+  }
+}
+
+/** A plain HTML mail as a delivery would bring it, for `deliver`. */
+export function testMail(fields: { from: string; fromName?: string; to: string; subject: string; html: string; messageId?: string }): string {
+  const id = fields.messageId ?? `<${randomBytes(8).toString('hex')}@test.local>`
+  const from = fields.fromName ? `${fields.fromName} <${fields.from}>` : fields.from
+  return [
+    `From: ${from}`, `To: ${fields.to}`, `Subject: ${fields.subject}`, `Message-ID: ${id}`, `Date: ${new Date().toUTCString()}`,
+    'MIME-Version: 1.0', 'Content-Type: text/html; charset=utf-8', '', fields.html, '',
+  ].join('\r\n')
+}
