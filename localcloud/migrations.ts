@@ -23,6 +23,7 @@ import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_SERVICE } from './services/ads/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
+import { MAIL_CAMPAIGNS } from './services/mailTask/campaignSchema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -60,4 +61,5 @@ export const migrations: readonly Migration[] = [
   PERSONAL_MAIL_TEMPLATES,
   MAILBOX_CLIENT,
   MAILBOX_TASKS_AND_TEMPLATES,
+  MAIL_CAMPAIGNS,
 ]
