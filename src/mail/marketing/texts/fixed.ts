@@ -7,6 +7,9 @@ const fixed = {
     quote: '引用',
     translate: '翻译',
     delete: '删除',
+    confirmDeleteTask: '确认删除任务？',
+    confirm: '确认',
+    cancel: '取消',
   },
 }
 
