@@ -37,6 +37,8 @@ const ALLOWED_HEADERS = new Set([
   'accessuser', 'accesstoken', 'acceptlang', 'authorization',
   // the knowledge-base service's own
   'channel-unique-id', 'category-name', 'user-channel-unique-id', 'document_type',
+  // the mailbox service's own
+  'user_mail',
 ])
 const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
 

@@ -54,7 +54,8 @@ const setEntry = (db: Database, owner: string, email: string, name: string, stat
  */
 export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number): Promise<void> {
   const robot = robotOf(db, account.owner)
-  for (const { messageRow, mail } of kept) {
+  for (const { messageRow, mail, backfill } of kept) {
+    if (backfill) continue
     const step = autoReplyStep(robot.switches, robot.listed, mail, account.email)
     if (step === 'none') continue
     const subject = replySubject(mail.subject)

@@ -4,12 +4,13 @@ import type Mail from 'nodemailer/lib/mailer'
 import type { Database } from '../../db.ts'
 import { mailAccountById, type MailAccountRow } from './accountStore.ts'
 import { parseMail } from './mailParse.ts'
-import { folderMark, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
+import { folderMark, hasMail, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
 
 const TIMEOUT_MS = 15_000
 const INBOX = 'INBOX'
 const FIRST_SYNC_MAILS = 200
+const BACKFILL_MAILS = 2000
 
 /** What logging in to a mailbox takes; the password never leaves this record but for the servers. */
 export interface MailLogin {
@@ -112,6 +113,7 @@ export interface EngineHooks {
 export class MailEngine {
   private readonly live = new Map<number, Live>()
   private readonly starting = new Map<number, Promise<Live | null>>()
+  private closed = false
 
   constructor(private readonly db: Database, private readonly hooks: EngineHooks) {}
 
@@ -121,6 +123,7 @@ export class MailEngine {
 
   /** Opens the mailbox's connection unless it is open; null when its server cannot be reached. */
   async start(account: MailAccountRow): Promise<Live | null> {
+    if (this.closed) return null
     const open = this.live.get(account.id)
     if (open?.client.usable) return open
     const pending = this.starting.get(account.id)
@@ -142,6 +145,11 @@ export class MailEngine {
       client.close()
       return null
     }
+    // The cloud stopped while this connection was being made.
+    if (this.closed) {
+      client.close()
+      return null
+    }
     const folders = await client.list()
     let sentPath = folders.find((f) => f.specialUse === '\\Sent')?.path ?? folders.find((f) => /^sent/i.test(f.name))?.path
     if (!sentPath) {
@@ -156,8 +164,11 @@ export class MailEngine {
     return live
   }
 
-  /** Brings new mail of INBOX and Sent into the store, then leaves INBOX open to hear of more. */
-  sync(account: MailAccountRow): Promise<StoredMail[]> {
+  /**
+   * Brings new mail of INBOX and Sent into the store (and, given `since`, the older mail from
+   * then on that the store lacks), then leaves INBOX open to hear of more.
+   */
+  sync(account: MailAccountRow, since?: number): Promise<StoredMail[]> {
     const live = this.live.get(account.id)
     if (!live) return Promise.resolve([])
     // A mailbox removed (or bound anew) meanwhile is no longer this connection's.
@@ -167,7 +178,7 @@ export class MailEngine {
       return Promise.resolve([])
     }
     const run = live.chain.then(async () => {
-      const kept = [...await this.syncFolder(account, live, live.sentPath, SENT_FOLDER), ...await this.syncFolder(account, live, INBOX, INBOX)]
+      const kept = [...await this.syncFolder(account, live, live.sentPath, SENT_FOLDER, since), ...await this.syncFolder(account, live, INBOX, INBOX, since)]
       if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
       if (kept.length) this.hooks.arrived(account, kept)
       return kept
@@ -179,7 +190,7 @@ export class MailEngine {
     return run
   }
 
-  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string): Promise<StoredMail[]> {
+  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string, since?: number): Promise<StoredMail[]> {
     const lock = await live.client.getMailboxLock(path)
     const changed: StoredMail[] = []
     try {
@@ -195,13 +206,23 @@ export class MailEngine {
         if (message.uid > after) fetched.push(message)
       }
       let last = after
-      for (const message of fetched) {
+      const keep = async (message: FetchMessageObject, backfill: boolean) => {
         const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
         const stored = storeMail(this.db, account.id, mail)
-        if (stored !== null) changed.push(stored)
+        if (stored !== null) changed.push(backfill ? { ...stored, backfill } : stored)
+      }
+      for (const message of fetched) {
+        await keep(message, false)
         last = Math.max(last, message.uid)
       }
       setFolderMark(this.db, account.id, folder, validity, last)
+      if (since !== undefined) {
+        const found = await live.client.search({ since: new Date(since) }, { uid: true })
+        const missing = (found || []).filter((uid) => !hasMail(this.db, account.id, folder, uid)).slice(-BACKFILL_MAILS)
+        if (missing.length) {
+          for await (const message of live.client.fetch(missing.join(','), { uid: true, flags: true, source: true }, { uid: true })) await keep(message, true)
+        }
+      }
     } finally {
       lock.release()
     }
@@ -257,6 +278,7 @@ export class MailEngine {
   }
 
   closeAll(): void {
+    this.closed = true
     for (const id of [...this.live.keys()]) this.stop(id)
   }
 }

@@ -24,12 +24,16 @@ export interface IncomingMail {
   attachments: { name: string; mimetype: string; content: Buffer }[]
 }
 
-/** A mail just kept: its conversation and its row. */
+/** A mail just kept: its conversation and its row; `backfill` for an older mail fetched on request, which is no news. */
 export interface StoredMail {
   sessionId: number
   messageRow: number
   mail: IncomingMail
+  backfill?: boolean
 }
+
+export const hasMail = (db: Database, accountId: number, folder: string, uid: number): boolean =>
+  db.prepare('SELECT 1 FROM mail_messages WHERE account_id = ? AND folder = ? AND uid = ?').get(accountId, folder, uid) !== undefined
 
 export const SENT_FOLDER = 'Sent'
 

@@ -6,11 +6,12 @@ import { createAccount } from '../system/accounts.ts'
 
 const KEY = 'mail-key-for-tests'
 const HOUR = 3_600_000
+const HOST_PORT = 7395
 let cloud: Cloud
 let close: () => Promise<void>
 
 beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: KEY } }))
+  ({ cloud, close } = await startTestCloud({ testMode: true, hostPort: HOST_PORT, texts: { mailSignSecret: KEY } }))
   createAccount(cloud.db, { username: 'acme', password: 'pw-main-1' }, cloud.clock.now())
   createAccount(cloud.db, { username: 'acme-sub', password: 'pw-sub-1', parent: 'acme' }, cloud.clock.now())
 })
@@ -52,5 +53,17 @@ describe('the mail token at the door', () => {
     expect(status).toBe(401)
     expect(body).toMatchObject({ code: 401, data: null })
     expect(typeof body.message).toBe('string')
+  })
+})
+
+describe("the window's mail headers across origins", () => {
+  it('lets the host origin send the identity and the selected mailbox', async () => {
+    const origin = `http://127.0.0.1:${HOST_PORT}`
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'username,token,user_mail,acceptlang,parentuser' },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-headers')?.split(', ')).toEqual(['username', 'token', 'user_mail', 'acceptlang', 'parentuser'])
   })
 })

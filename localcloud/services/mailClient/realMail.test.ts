@@ -135,6 +135,18 @@ describe('mail on real servers', () => {
     expect(messages.data.data[0]!.content).toContain('<b>ready</b>')
   })
 
+  it('brings back older mail the store lacks when asked for the last month, not for new mail', async () => {
+    const carol = (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })).data.data.find((s) => s.call === 'carol@elsewhere.test')!
+    const msgs = () => call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: carol.id, page: 1, size: 10 })
+    const [first] = (await msgs()).data.data
+    expect((await call('GET', '/mail_api/user/del_msg', { sessionid: carol.id, msgid: first!.id })).code).toBe(1)
+    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
+    expect((await msgs()).data.total).toBe(0)
+    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneMonth' })).code).toBe(1)
+    expect((await msgs()).data.data.map((m) => m.subject)).toEqual(['Samples ready'])
+    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneYear' })).code).toBe(0)
+  })
+
   it('sends through SMTP with the attachment and keeps the copy in Sent', async () => {
     const form = new FormData()
     form.append('file', new File(['quote: 500 lamps'], 'quote.txt', { type: 'text/plain' }), 'quote.txt')

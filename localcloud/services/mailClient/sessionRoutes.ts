@@ -10,6 +10,8 @@ import {
 } from './mailStore.ts'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+/** How far back a sync reaches: new mail only, or the last month or three. */
+const SYNC_DAYS: Readonly<Record<string, number>> = { new: 0, oneMonth: 31, threeMonth: 92 }
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 /** "YYYY-MM-DD HH:mm:ss" in local time as milliseconds; undefined when absent, null when malformed. */
@@ -72,10 +74,13 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     return mailOk(null, '已全部标为已读')
   }))
 
-  const sync: Handler = async (account) => {
+  const sync: Handler = async (account, request, reply) => {
+    const type = text(queryOf(request).syncType) || 'new'
+    const days = SYNC_DAYS[type]
+    if (days === undefined) return refuse(reply, '同步类型有误')
     if (account.offline === 0) {
       await mail.engine.start(account)
-      await mail.engine.sync(account)
+      await mail.engine.sync(account, days === 0 ? undefined : app.cloud.clock.now() - days * 86_400_000)
     }
     return mailOk(null, '同步完成')
   }

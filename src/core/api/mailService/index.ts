@@ -26,3 +26,4 @@ export { buildMailServiceApi, mailClient, mailServiceApi, type MailServiceApi } 
 export { createMailClient, mailClientHeaders, mailClientReply, CONNECT_MAIL_KEY } from './client'
 export { hourStamp, mailToken } from './mailToken'
 export { draftMailForm, sendMailForm, type MailFormInput } from './forms'
+export { mailSocketIdentity, withMailIdentity, type MailSocketIdentity } from './socketIdentity'
