@@ -62,6 +62,20 @@ describe('mail campaigns against the local cloud', () => {
     await app.page.locator('.qm_task_find').click()
     await expect.poll(() => cellOf('Spring run', 2).textContent()).toBe('Done')
 
+    await taskRow('Spring run').locator('.qm_task_view').click()
+    const detail = app.page.locator('.qm_task_detail')
+    await expect.poll(() => detail.locator('[data-count=sent] .qm_detail_count').textContent()).toBe('3 Has Been Sent')
+    await expect.poll(() => detail.locator('[data-count=notViewed] .qm_detail_count').textContent()).toBe('3 Not Viewed')
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').allTextContents()).toEqual([
+      expect.stringContaining('ann@a.example.test'), expect.stringContaining('bob@b.example.test'), expect.stringContaining('cy@c.example.test'),
+    ])
+    const download = app.page.waitForEvent('download')
+    await detail.locator('.qm_detail_export').click()
+    expect((await download).suggestedFilename()).toBe('Spring run.xlsx')
+    await expectAccessible(app.page)
+    await app.page.keyboard.press('Escape')
+    await detail.waitFor({ state: 'hidden' })
+
     await addTask('Held run', 'dee@d.example.test,eve@e.example.test；fay@f.example.test')
     const scheduled = await cellOf('Held run', 4).textContent()
     await taskRow('Held run').locator('.qm_task_pause').click()
