@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { pageWindow, queryOf } from '../../request.ts'
+import type { CampaignSender } from './campaignSender.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 
@@ -12,7 +13,7 @@ interface CountRow { value: number; cnt: number }
 const countsOf = (rows: CountRow[], field: string) => rows.map((r) => ({ [field]: r.value, cnt: r.cnt }))
 
 /** The per-recipient rows, the statistics, the open-location report, the address search, and the open and click counters. */
-export const detailRoutes: FastifyPluginAsync = async (app) => {
+export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => async (app) => {
   const { db } = app.cloud
   const ownTask = (owner: string, sid: unknown) => {
     const id = idOf(sid)
@@ -30,6 +31,7 @@ export const detailRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { sid: string } }>('/api/mail-detail/statistics/:sid', async (request, reply) => {
     const task = ownTask(ownerOf(request), request.params.sid)
     if (!task) return refuse(reply, 'No such task')
+    sender.readBounces(task.id)
     const group = (field: string) => db.prepare(`SELECT ${field} AS value, COUNT(*) AS cnt FROM mail_details WHERE schedule_id = ? GROUP BY ${field} ORDER BY ${field}`).all(task.id) as CountRow[]
     return mailTaskOk({ mail: countsOf(group('mail_status'), 'mail_status'), send: countsOf(group('send_status'), 'send_status'), verify: countsOf(group('verify_status'), 'verify_status') })
   })
@@ -37,6 +39,7 @@ export const detailRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { sid: string } }>('/api/mail-detail/:sid', async (request, reply) => {
     const task = ownTask(ownerOf(request), request.params.sid)
     if (!task) return refuse(reply, 'No such task')
+    sender.readBounces(task.id)
     const query = queryOf(request)
     const win = pageWindow(query.page, query.page_size, 15, 30_000)
     if (!win) return refuse(reply, 'Invalid page')

@@ -12,10 +12,15 @@ import { mailFileRoutes } from './uploadRoutes.ts'
 
 /** Contents, send tasks and their results, with the sender on the cloud's clock. */
 const campaignRoutes: FastifyPluginAsync = async (app) => {
-  const sender = new CampaignSender(app.cloud.db, app.cloud.clock)
+  const base = () => {
+    const address = app.server.address()
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : app.cloud.settings.cloudPort}/EMAILTASKURL`
+  }
+  const sender = new CampaignSender(app.cloud.db, app.cloud.clock, app.cloud.settings.dataDir, base)
+  app.addHook('onClose', async () => { await Promise.allSettled([...sender.running]) })
   await app.register(contentRoutes)
   await app.register(scheduleRoutes(sender))
-  await app.register(detailRoutes)
+  await app.register(detailRoutes(sender))
   sender.armAll()
 }
 
