@@ -2,7 +2,8 @@ import type { Migration } from '../../db.ts'
 
 /**
  * Mail campaigns: the saved mail contents, the send tasks with their schedule and status, and one
- * row per recipient with its send result, opens (with the place) and clicks.
+ * row per recipient with its send result, opens (with the place) and clicks; and the contact
+ * addresses a task marks as being sent.
  */
 export const MAIL_CAMPAIGNS: Migration = {
   name: 'mail campaigns',
@@ -53,6 +54,13 @@ export const MAIL_CAMPAIGNS: Migration = {
       );
       CREATE INDEX mail_details_schedule ON mail_details(schedule_id, id);
       CREATE INDEX mail_details_email ON mail_details(email);
+      CREATE TABLE contact_email_locks (
+        email_id INTEGER PRIMARY KEY REFERENCES contact_emails(id) ON DELETE CASCADE,
+        owner TEXT NOT NULL,
+        task_id INTEGER NOT NULL,
+        send_status INTEGER NOT NULL
+      );
+      CREATE INDEX contact_email_locks_task ON contact_email_locks(owner, task_id);
     `)
   },
 }
