@@ -158,6 +158,12 @@ const cn = {
     selectSendStatusTip: "请选择发送状态",
     selectCheckStatusTip: "请选择查看状态",
     export: "导出",
+    noMailToresealve: "暂无可释放的邮箱！",
+    resealveSucc: "释放成功！",
+    releaseTip: "释放发送中的邮箱会导致重复营销，确定释放吗？",
+    release: "释放",
+    sendingCount: "发送中：{0}",
+    filteredTip: "筛选邮箱（{0}条）",
   },
 }
 

@@ -161,6 +161,12 @@ const en: TextShape<typeof cn> = {
     selectSendStatusTip: "Please select the send status",
     selectCheckStatusTip: "Please select the check status",
     export: "Export",
+    noMailToresealve: "No emails to release at the moment!",
+    resealveSucc: "Release successful!",
+    releaseTip: "Releasing emails in progress will cause duplicate marketing. Are you sure you want to release?",
+    release: "Release",
+    sendingCount: "Sending: {0}",
+    filteredTip: "Filtered emails ({0} entries)",
   },
 }
 
