@@ -73,8 +73,15 @@ describe('mail campaigns against the local cloud', () => {
     await detail.locator('.qm_detail_export').click()
     expect((await download).suggestedFilename()).toBe('Spring run.xlsx')
     await expectAccessible(app.page)
-    await app.page.keyboard.press('Escape')
+
+    // Second marketing: a new task to the sent recipients of this one.
+    await detail.locator('.qm_detail_second').click()
     await detail.waitFor({ state: 'hidden' })
+    const next = app.page.locator('.qm_task_drawer')
+    await expect.poll(() => next.locator('.qm_task_name input').inputValue()).toBe('Spring run(Second Marketing)')
+    await expect.poll(() => next.locator('.el-divider', { hasText: 'Import email' }).textContent()).toContain('Import email (3 entries)')
+    await next.locator('.el-drawer__close-btn').click()
+    await next.waitFor({ state: 'hidden' })
 
     await addTask('Held run', 'dee@d.example.test,eve@e.example.test；fay@f.example.test')
     const scheduled = await cellOf('Held run', 4).textContent()

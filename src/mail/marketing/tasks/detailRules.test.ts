@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countryLabels, eightCounts, exportName, exportRows, filterFields, roundUpPercent, emptyDetailFilter } from './detailRules'
+import { countryLabels, eightCounts, exportName, exportRows, filterFields, roundUpPercent, emptyDetailFilter, secondMarketingQuery } from './detailRules'
 
 describe('the eight counts', () => {
   it('takes the first entry of each value, or 0', () => {
@@ -47,5 +47,18 @@ describe('filters and export', () => {
 
   it.each([['Spring', 'Spring.xlsx'], ['', 'excel-list.xlsx']])('%s', (name, file) => {
     expect(exportName(name)).toBe(file)
+  })
+})
+
+describe('second marketing', () => {
+  const base = { sid: 5, page: 1, page_size: 30_000, send_status: 1 }
+  it.each([
+    { mode: 2 as const, filter: {}, query: base },
+    { mode: 2 as const, filter: { mail_status: 1, email: 'ann', paid: 0 }, query: { ...base, mail_status: 1 } },
+    { mode: 1 as const, filter: {}, query: null },
+    { mode: 1 as const, filter: { mail_status: 0 }, query: { ...base, mail_status: 0 } },
+    { mode: 1 as const, filter: { send_status: 3, email: 'x' }, query: { ...base, send_status: 3, email: 'x' } },
+  ])('mode $mode with $filter', ({ mode, filter, query }) => {
+    expect(secondMarketingQuery(5, mode, { ...emptyDetailFilter(), ...filter })).toEqual(query)
   })
 })

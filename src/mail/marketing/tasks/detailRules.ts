@@ -86,3 +86,18 @@ export function exportRows(rows: readonly DetailRow[], t: (key: string) => strin
 
 /** The export's file name: the task's name, or "excel-list". */
 export const exportName = (taskName: string): string => `${taskName === '' ? 'excel-list' : taskName}.xlsx`
+
+/**
+ * The rows query of a second marketing: the task's sent rows, then for "Filter Marketing" (mode 1)
+ * every filled filter field (null when none is), and in both modes the check status when chosen.
+ */
+export function secondMarketingQuery(taskId: number, mode: 1 | 2, filter: DetailFilter): Record<string, string | number> | null {
+  const query: Record<string, string | number> = { sid: taskId, page: 1, page_size: 30_000, send_status: 1 }
+  if (mode === 1) {
+    const fields = filterFields(filter)
+    if (Object.keys(fields).length === 0) return null
+    Object.assign(query, fields)
+  }
+  if (filter.mail_status !== null) query.mail_status = filter.mail_status
+  return query
+}

@@ -164,6 +164,12 @@ const cn = {
     release: "释放",
     sendingCount: "发送中：{0}",
     filteredTip: "筛选邮箱（{0}条）",
+    secondMarketing: "二次营销",
+    secondMarketingTip: "二次营销仅适用于已发送的邮件，可按查看状态筛选",
+    selectSeCondMark: "筛选营销",
+    selectSecondTip: "按左侧筛选条件查询到的邮箱进行营销",
+    screenTip: "请至少选择一个筛选条件！",
+    noMsg: "未找到邮箱信息，请稍后再试！",
   },
 }
 

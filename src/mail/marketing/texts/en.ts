@@ -167,6 +167,12 @@ const en: TextShape<typeof cn> = {
     release: "Release",
     sendingCount: "Sending: {0}",
     filteredTip: "Filtered emails ({0} entries)",
+    secondMarketing: "Second Marketing",
+    secondMarketingTip: "Second marketing is only applicable to sent emails. You can filter based on the check status",
+    selectSeCondMark: "Filter Marketing",
+    selectSecondTip: "Market to emails queried based on the filtering conditions on the left",
+    screenTip: "Please select at least one filtering condition!",
+    noMsg: "No email information found. Please try again later!",
   },
 }
 
