@@ -9,6 +9,16 @@ const taskRow = (name: string) => app.page.locator('.qm_task_table .el-table__bo
 const cellOf = (name: string, column: number) => taskRow(name).locator('td').nth(column)
 
 describe('mail campaigns against the local cloud', () => {
+  it('opens on the mail statistics of the customer records', async () => {
+    const total = app.page.locator('.qm_mail_dashboard [data-counter=total] .qm_stat_count')
+    await expect.poll(async () => Number(await total.textContent())).toBeGreaterThan(0)
+    const counts = await app.page.locator('.qm_mail_dashboard .qm_stat_count').allTextContents()
+    expect(counts.slice(1).reduce((sum, n) => sum + Number(n), 0)).toBe(Number(counts[0]))
+    await app.page.locator('.qm_mail_dashboard .qm_stat_funnel svg').first().waitFor()
+    await app.page.locator('.qm_mail_dashboard .qm_stat_pie svg').first().waitFor()
+    await expectAccessible(app.page)
+  })
+
   it('keeps the sender settings, with a signature', async () => {
     await menuEntry('sendSetting').click()
     const page = app.page.locator('.qm_mail_sender')

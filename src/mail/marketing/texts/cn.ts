@@ -170,6 +170,10 @@ const cn = {
     selectSecondTip: "按左侧筛选条件查询到的邮箱进行营销",
     screenTip: "请至少选择一个筛选条件！",
     noMsg: "未找到邮箱信息，请稍后再试！",
+    statAllEmail: "总邮箱数",
+    statSuccEmail: "有效邮箱",
+    statVerifyEmail: "待验证",
+    statFailEmail: "无效邮箱",
   },
 }
 

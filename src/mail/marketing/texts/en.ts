@@ -173,6 +173,10 @@ const en: TextShape<typeof cn> = {
     selectSecondTip: "Market to emails queried based on the filtering conditions on the left",
     screenTip: "Please select at least one filtering condition!",
     noMsg: "No email information found. Please try again later!",
+    statAllEmail: "Total Mailboxes",
+    statSuccEmail: "Valid Mailboxes",
+    statVerifyEmail: "Unverified",
+    statFailEmail: "Invalid Mailboxes",
   },
 }
 
