@@ -174,6 +174,16 @@ const cn = {
     statSuccEmail: "有效邮箱",
     statVerifyEmail: "待验证",
     statFailEmail: "无效邮箱",
+    baseSetting: "基础设置",
+    socialSetting: "社交设置",
+    sure: "确定",
+    sign_name: "姓名",
+    sign_position: "职位",
+    sign_company: "公司",
+    sign_website: "网站",
+    sign_phone: "电话",
+    sign_email: "邮箱",
+    sign_address: "地址",
   },
 }
 

@@ -177,6 +177,16 @@ const en: TextShape<typeof cn> = {
     statSuccEmail: "Valid Mailboxes",
     statVerifyEmail: "Unverified",
     statFailEmail: "Invalid Mailboxes",
+    baseSetting: "Base Setting",
+    socialSetting: "Social Setting",
+    sure: "Sure",
+    sign_name: "Name",
+    sign_position: "Position",
+    sign_company: "Company ",
+    sign_website: "Website",
+    sign_phone: "Phone",
+    sign_email: "Email",
+    sign_address: "Address",
   },
 }
 

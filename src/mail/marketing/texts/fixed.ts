@@ -10,6 +10,8 @@ const fixed = {
     confirmDeleteTask: '确认删除任务？',
     confirm: '确认',
     cancel: '取消',
+    websiteTip: '请输入正确的网站地址,例如: ',
+    companyFirst: '请先填写公司信息',
   },
 }
 
