@@ -69,6 +69,9 @@ describe('a campaign', () => {
     expect(created.body.data!.schedule).toMatchObject({ status: 0, total_cnt: 2, processed_at: at })
     const id = created.body.data!.schedule.id
     expect((await call('GET', `/api/mail-schedule/view/${id}`, {}, 'other-user')).body.code).not.toBe(20000)
+    expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 4 }, 'other-user')).body.code).not.toBe(20000)
+    expect((await call('POST', `/api/mail-schedule/destroy/${id}`, {}, 'other-user')).body.code).not.toBe(20000)
+    expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(0)
     expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 2, type: 1, processed_at: at })).body.data!.schedule.status).toBe(2)
     cloud.clock.advance(3_700_000)
     expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(2)
