@@ -90,7 +90,7 @@ describe('a campaign', () => {
     expect(stats.mail).toEqual([{ mail_status: 0, cnt: 1 }, { mail_status: 1, cnt: 1 }])
     const rows = (await call('GET', `/api/mail-detail/${id}`, { mail_status: '1' })).body.data!.page
     expect(rows).toMatchObject({ total: 1, items: [expect.objectContaining({ email: 'ann@a.example.test', clicks: 1, country: 'Unknown' })] })
-    expect((await call('GET', `/api/mail-read/${id}`)).body.data!.countrydata).toEqual([['code', 'country', 'count'], ['', 'Unknown', 1]])
+    expect((await call('GET', `/api/mail-read/${id}`)).body.data!.countrydata).toEqual([['code', 'country', 'count']])
     expect((await call('GET', '/api/mail-detail/search', { email: 'bob@b.example.test' })).body.data!.page.items.map((i: Data) => i.schedule.id)).toEqual([id])
     expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 0 })).body.code).not.toBe(20000)
   })

@@ -64,11 +64,12 @@ export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => asyn
     return mailTaskOk({ page: { items, total } })
   })
 
+  // Opens whose address maps to no country stay out of the table: the window counts them as unknown.
   app.get<{ Params: { sid: string } }>('/api/mail-read/:sid', async (request, reply) => {
     const task = ownTask(ownerOf(request), request.params.sid)
     if (!task) return refuse(reply, 'No such task')
     const countries = db.prepare(`SELECT country_code AS code, country, COUNT(*) AS n FROM mail_details WHERE schedule_id = ? AND mail_status = 1
-      GROUP BY country_code, country ORDER BY n DESC, country_code`).all(task.id) as { code: string; country: string; n: number }[]
+      AND country_code != '' GROUP BY country_code, country ORDER BY n DESC, country_code`).all(task.id) as { code: string; country: string; n: number }[]
     const places = db.prepare(`SELECT country_code AS code, place, COUNT(*) AS n FROM mail_details WHERE schedule_id = ? AND mail_status = 1 AND place != ''
       GROUP BY country_code, place ORDER BY n DESC`).all(task.id) as { code: string; place: string; n: number }[]
     const geodata: Record<string, unknown[]> = {}
