@@ -25,6 +25,7 @@ import { ADS_SERVICE } from './services/ads/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { AUTOMATION_TASKS } from './services/autoTask/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
+import { MAIL_CAMPAIGNS } from './services/mailTask/campaignSchema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -64,4 +65,5 @@ export const migrations: readonly Migration[] = [
   MAILBOX_TASKS_AND_TEMPLATES,
   AUTOMATION_TASKS,
   WT_CHECK_LOGINS,
+  MAIL_CAMPAIGNS,
 ]

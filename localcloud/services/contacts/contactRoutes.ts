@@ -8,6 +8,7 @@ import { contactListRoutes } from './listRoutes.ts'
 import { seedDemoContacts } from './seed/seedDemo.ts'
 import { contactTagRoutes } from './tagRoutes.ts'
 import { wtPhoneRoutes } from '../wtTasks/phoneRoutes.ts'
+import { contactMailRoutes } from './mailRoutes.ts'
 import { replyCountRoutes } from './replyCountRoutes.ts'
 
 /**
@@ -33,4 +34,5 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   await app.register(replyCountRoutes)
   await app.register(contactDashboardRoutes)
   await app.register(sourceStatisticsRoutes)
+  await app.register(contactMailRoutes)
 }

@@ -2,12 +2,30 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { mailCountRoutes } from '../inquiry/counterRoutes.ts'
+import { CampaignSender } from './campaignSender.ts'
+import { contentRoutes } from './contentRoutes.ts'
+import { detailRoutes } from './detailRoutes.ts'
 import { mailTaskFail } from './envelope.ts'
+import { scheduleRoutes } from './scheduleRoutes.ts'
 import { signedAccount } from './signature.ts'
 import { mailFileRoutes } from './uploadRoutes.ts'
 
+/** Contents, send tasks and their results, with the sender on the cloud's clock. */
+const campaignRoutes: FastifyPluginAsync = async (app) => {
+  const base = () => {
+    const address = app.server.address()
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : app.cloud.settings.cloudPort}/EMAILTASKURL`
+  }
+  const sender = new CampaignSender(app.cloud.db, app.cloud.clock, app.cloud.settings.dataDir, base)
+  app.addHook('onClose', async () => { await Promise.allSettled([...sender.running]) })
+  await app.register(contentRoutes)
+  await app.register(scheduleRoutes(sender))
+  await app.register(detailRoutes(sender))
+  sender.armAll()
+}
+
 /** The mail-task service (`EMAILTASKURL`): signed queries checked (HTTP 401 otherwise), mail-task envelope. */
-export function mailTaskService(routes: readonly FastifyPluginAsync[] = [mailCountRoutes, mailFileRoutes]): CloudService {
+export function mailTaskService(routes: readonly FastifyPluginAsync[] = [mailCountRoutes, mailFileRoutes, campaignRoutes]): CloudService {
   return serviceFrame({
     name: 'EMAILTASKURL', routes, identify: signedAccount,
     failure: (status, message) => mailTaskFail(status, status === 401 ? 'Signature check failed' : message),

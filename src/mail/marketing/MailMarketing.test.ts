@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
@@ -8,6 +8,28 @@ import { navigate } from '@/core/router/navigate'
 import MailMarketing from './MailMarketing.vue'
 
 interface Page { asked: string[] }
+
+/** A page that records the operations the screen asks of it, in place of the real page and its requests. */
+const recordingPage = (name: string, className: string) => defineComponent({
+  name,
+  data: () => ({ asked: [] as string[] }),
+  methods: {
+    openAddMsg() { this.asked.push('openAddMsg') },
+    searchMsg() { this.asked.push('searchMsg') },
+    searchTask(pageNo: number, rows: number, taskName?: string) { this.asked.push(`searchTask ${pageNo} ${rows} ${taskName ?? ''}`) },
+    openAddtask(emails: string[] = []) { this.asked.push(`openAddtask ${emails.join(';')}`) },
+    initTopCounData() { this.asked.push('initTopCounData') },
+    initFunnelChart() { this.asked.push('initFunnelChart') },
+    initPieChart() { this.asked.push('initPieChart') },
+  },
+  render: () => h('section', { class: `qm_mail_page ${className}` }),
+})
+const stubs = {
+  StatisticsPage: recordingPage('StatisticsPage', 'qm_mail_dashboard'),
+  ContentLibraryPage: recordingPage('ContentLibraryPage', 'qm_mail_contents'),
+  TaskListPage: recordingPage('TaskListPage', 'qm_mail_tasks'),
+  SenderSettingsPage: recordingPage('SenderSettingsPage', 'qm_mail_sender'),
+}
 type Screen = { activeMenu: string; $refs: Record<string, Page> }
 
 async function open(start: { name: string; query?: Record<string, unknown> }) {
@@ -17,7 +39,7 @@ async function open(start: { name: string; query?: Record<string, unknown> }) {
     routes: ['email', 'automation', 'businessAutomation', 'index'].map((name) => ({ path: `/${name}`, name, component: blank })),
   })
   await navigate(router, start)
-  const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router] } })
+  const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router], stubs } })
   await flushPromises()
   const vm = wrapper.vm as unknown as Screen
   const asked = (page: string) => vm.$refs[page]!.asked
@@ -86,7 +108,7 @@ describe('the screen created by a navigation', () => {
       routes: [{ path: '/automation', name: 'automation', component: blank }, { path: '/email', name: 'email', component: MailMarketing }],
     })
     await navigate(router, { name: 'automation' })
-    const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [...windowPlugins, router] } })
+    const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [...windowPlugins, router], stubs } })
     await navigate(router, { name: 'email' })
     await flushPromises()
     const vm = wrapper.findComponent(MailMarketing).vm as unknown as Screen

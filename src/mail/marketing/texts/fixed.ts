@@ -7,6 +7,11 @@ const fixed = {
     quote: '引用',
     translate: '翻译',
     delete: '删除',
+    confirmDeleteTask: '确认删除任务？',
+    confirm: '确认',
+    cancel: '取消',
+    websiteTip: '请输入正确的网站地址,例如: ',
+    companyFirst: '请先填写公司信息',
   },
 }
 

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
+import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { createAccount, createSession } from '../system/accounts.ts'
+import { localText } from './taskState.ts'
+import { trackedBody } from './campaignSender.ts'
+
+const SECRET = 'campaign-secret'
+let cloud: Cloud
+let close: () => Promise<void>
+beforeAll(async () => {
+  ({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } }))
+  createAccount(cloud.db, { username: 'other-user', password: 'pw-other-1' }, cloud.clock.now())
+})
+afterAll(() => close())
+
+// Replies are read loosely here; their fields are checked by the assertions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = Record<string, any>
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, user = cloud.demo.username): Promise<{ status: number; body: MailTaskReply<Data> }> {
+  const signed = { ...signQuery(user, cloud.clock.now(), SECRET), token: createSession(cloud.db, user, cloud.clock.now()) }
+  const query = new URLSearchParams(Object.entries({ ...signed, ...(method === 'GET' ? fields : {}) }).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${cloud.url}/EMAILTASKURL${path}?${query}`, {
+    method, headers: method === 'POST' ? { 'content-type': 'application/json' } : {}, body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return { status: res.status, body: await res.json() as MailTaskReply<Data> }
+}
+
+const content = { name: 'Spring offer', subject: 'New lamps', content: '<p>See <a href="https://shop.example.test/lamps?a=1&amp;b=2">lamps</a></p>', attachments: [] }
+const later = (ms: number) => localText(cloud.clock.now() + ms)
+
+describe('signature', () => {
+  it('refuses a wrong signature with HTTP 401 in the envelope', async () => {
+    const res = await fetch(`${cloud.url}/EMAILTASKURL/api/mail-content?un=${cloud.demo.username}&ts=1&uc=softClient&st=${'0'.repeat(32)}`)
+    expect(res.status).toBe(401)
+    expect(await res.json()).toMatchObject({ code: 401, data: null })
+  })
+})
+
+describe('a campaign', () => {
+  let mailId = 0
+  it('stores a content and lists it', async () => {
+    const stored = await call('POST', '/api/mail-content/store', content)
+    expect(stored.body.code).toBe(20000)
+    mailId = stored.body.data!.detail.id
+    const list = await call('GET', '/api/mail-content', { page: 1, page_size: 15, name: 'Spring' })
+    expect(list.body.data!.page).toMatchObject({ total: 1, items: [expect.objectContaining({ id: mailId, name: 'Spring offer', schedule_count: 0 })] })
+    expect((await call('GET', '/api/mail-content', { name: 'Spring' }, 'other-user')).body.data!.page.total).toBe(0)
+  })
+
+  it.each([
+    { name: 'no recipients', body: () => ({ name: 'T', type: 0, mail_id: mailId, processed_at: later(0), receives: [] }) },
+    { name: 'no content', body: () => ({ name: 'T', type: 0, processed_at: later(0), receives: ['a@x.example.test'] }) },
+    { name: 'a schedule in the past', body: () => ({ name: 'T', type: 1, mail_id: mailId, processed_at: later(-60_000), receives: ['a@x.example.test'] }) },
+    { name: 'a bad address', body: () => ({ name: 'T', type: 0, mail_id: mailId, processed_at: later(0), receives: ['not an address'] }) },
+  ])('refuses a task with $name and stores nothing', async ({ body }) => {
+    const before = (await call('GET', '/api/mail-schedule')).body.data!.page.total
+    const res = await call('POST', '/api/mail-schedule/store', body())
+    expect(res.body.code).not.toBe(20000)
+    expect(res.body.message).not.toBe('')
+    expect((await call('GET', '/api/mail-schedule')).body.data!.page.total).toBe(before)
+  })
+
+  it('sends a timed task at its time, counts an open and a click, and keeps the schedule through a pause', async () => {
+    const at = later(3_600_000)
+    const created = await call('POST', '/api/mail-schedule/store', { name: 'Lamps', type: 1, mail_id: mailId, processed_at: at, receives: ['ann@a.example.test', 'bob@b.example.test', 'ann@a.example.test'] })
+    expect(created.body.data!.schedule).toMatchObject({ status: 0, total_cnt: 2, processed_at: at })
+    const id = created.body.data!.schedule.id
+    expect((await call('GET', `/api/mail-schedule/view/${id}`, {}, 'other-user')).body.code).not.toBe(20000)
+    expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 4 }, 'other-user')).body.code).not.toBe(20000)
+    expect((await call('POST', `/api/mail-schedule/destroy/${id}`, {}, 'other-user')).body.code).not.toBe(20000)
+    expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(0)
+    expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 2, type: 1, processed_at: at })).body.data!.schedule.status).toBe(2)
+    cloud.clock.advance(3_700_000)
+    expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(2)
+    expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 0, type: 1, processed_at: at })).body.data!.schedule).toMatchObject({ status: 0, processed_at: at })
+    cloud.clock.advance(1)
+    expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(3)
+
+    const token = (cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, 'ann@a.example.test') as { token: string }).token
+    expect((await fetch(`${cloud.url}/EMAILTASKURL/t/open/${token}.gif`)).headers.get('content-type')).toBe('image/gif')
+    const click = await fetch(`${cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('https://shop.example.test/lamps')}`, { redirect: 'manual' })
+    expect([click.status, click.headers.get('location')]).toEqual([302, 'https://shop.example.test/lamps'])
+    expect((await fetch(`${cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(400)
+
+    const stats = (await call('GET', `/api/mail-detail/statistics/${id}`)).body.data!
+    expect(stats.send).toEqual([{ send_status: 1, cnt: 2 }])
+    expect(stats.mail).toEqual([{ mail_status: 0, cnt: 1 }, { mail_status: 1, cnt: 1 }])
+    const rows = (await call('GET', `/api/mail-detail/${id}`, { mail_status: '1' })).body.data!.page
+    expect(rows).toMatchObject({ total: 1, items: [expect.objectContaining({ email: 'ann@a.example.test', clicks: 1, country: 'Unknown' })] })
+    expect((await call('GET', `/api/mail-read/${id}`)).body.data!.countrydata).toEqual([['code', 'country', 'count']])
+    expect((await call('GET', '/api/mail-detail/search', { email: 'bob@b.example.test' })).body.data!.page.items.map((i: Data) => i.schedule.id)).toEqual([id])
+    expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 0 })).body.code).not.toBe(20000)
+  })
+})
+
+describe('tracked bodies', () => {
+  it.each([
+    { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="B/t/click/T?u=${encodeURIComponent('https://x.example.test/?a=1&b=2')}"` },
+    { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='B/t/click/T?u=${encodeURIComponent('http://x.example.test')}'` },
+    { html: '<a href="mailto:a@x.example.test">x</a>', has: 'href="mailto:a@x.example.test"' },
+  ])('$html', ({ html, has }) => {
+    const out = trackedBody(html, 'B', 'T')
+    expect(out).toContain(has)
+    expect(out.endsWith('<img src="B/t/open/T.gif" width="1" height="1" alt="">')).toBe(true)
+  })
+})

@@ -1,0 +1,37 @@
+/** A saved mail content as the mail-task service lists it. */
+export interface MailContent {
+  id: number
+  name: string
+  subject: string
+  content: string
+  attachments: { name: string; url: string; size: number | string }[]
+  created_at: string
+  updated_at: string
+  schedule_count?: number | null
+}
+
+export interface ContentForm {
+  name: string
+  subject: string
+  content: string
+  attachments: MailContent['attachments']
+}
+
+export const CONTENT_PAGE_SIZE = 15
+export const CONTENT_PAGE_SIZES = [15, 30, 45]
+
+export const emptyContentForm = (): ContentForm => ({ name: '', subject: '', content: '', attachments: [] })
+
+/** The body as one line of plain text, for the list column. */
+export function plainText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** The query of one list page; the name only when the filter holds one. */
+export function contentQuery(page: number, pageSize: number, name: string): Record<string, string | number> {
+  return { page, page_size: pageSize, ...(name !== '' ? { name } : {}) }
+}
+
+/** The body with the signature appended, without a separator. */
+export const withSignature = (content: string, signature: string): string => `${content}${signature}`

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { lockLimit, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal } from './taskRules'
+
+describe('recipient split', () => {
+  it.each([
+    ['a@x.test\nb@x.test', ['a@x.test', 'b@x.test']],
+    ['a@x.test\r\nb@x.test', ['a@x.test', 'b@x.test']],
+    ['a@x.test;b@x.test；c@x.test,d@x.test', ['a@x.test', 'b@x.test', 'c@x.test', 'd@x.test']],
+    ['a@x.test b@x.test', ['a@x.test b@x.test']],
+    ['a@x.test，b@x.test', ['a@x.test，b@x.test']],
+    ['a@x.test;a@x.test;A@x.test', ['a@x.test', 'A@x.test']],
+    [';;\n', []],
+  ])('%j', (text, list) => {
+    expect(splitRecipients(text)).toEqual(list)
+  })
+
+  it('joins the filter and the pasted addresses once each, and cuts at 30,000', () => {
+    expect(recipientSet(['a', 'b'], ['b', 'c'])).toEqual(['a', 'b', 'c'])
+    const many = Array.from({ length: 30_005 }, (_, i) => `u${i}@x.test`)
+    expect(receivesOf(many)).toHaveLength(30_000)
+    expect(receivesOf(many).at(-1)).toBe('u29999@x.test')
+  })
+
+  it.each([
+    { receives: ['a', 'b', 'p'], filtered: ['a', 'b'], limit: 2 },
+    { receives: ['p', 'q'], filtered: ['a'], limit: 0 },
+    { receives: ['a'], filtered: ['a', 'b', 'c'], limit: 1 },
+  ])('locks $limit', ({ receives, filtered, limit }) => {
+    expect(lockLimit(receives, filtered)).toBe(limit)
+  })
+})
+
+describe('row actions', () => {
+  const now = new Date(2026, 4, 7, 10, 0, 0).getTime()
+  const future = '2026-05-07 11:00:00'
+  const past = '2026-05-07 09:00:00'
+  it.each([
+    { status: 0, type: 0, at: past, actions: ['pause', 'close', 'view', 'delete'] },
+    { status: 1, type: 0, at: past, actions: ['pause', 'close', 'view'] },
+    { status: 2, type: 0, at: past, actions: ['start', 'close', 'view', 'delete'] },
+    { status: 3, type: 1, at: future, actions: ['view', 'delete'] },
+    { status: 4, type: 1, at: future, actions: ['startNow', 'view', 'delete'] },
+    { status: 0, type: 1, at: future, actions: ['pause', 'startNow', 'close', 'view', 'delete'] },
+    { status: 2, type: 1, at: future, actions: ['start', 'startNow', 'close', 'view', 'delete'] },
+    { status: 0, type: 1, at: past, actions: ['pause', 'close', 'view', 'delete'] },
+  ])('status $status type $type at $at', ({ status, type, at, actions }) => {
+    expect(taskActions({ status, type, processed_at: at }, now)).toEqual(actions)
+  })
+
+  it.each([
+    { action: 'pause' as const, status: 2, sent: '2026-05-08 08:00:00' },
+    { action: 'start' as const, status: 0, sent: '2026-05-08 08:00:00' },
+    { action: 'close' as const, status: 4, sent: '2026-05-08 08:00:00' },
+    { action: 'startNow' as const, status: 0, sent: '2026-05-07 10:00:00' },
+  ])('$action sends $sent', ({ action, status, sent }) => {
+    expect(statusBody({ type: 1, processed_at: '2026-05-08 08:00:00' }, status, action, '2026-05-07 10:00:00')).toEqual({ processed_at: sent, type: 1, status })
+  })
+
+  it.each([
+    [1, 'email.doing', '#ffb90f'],
+    [4, 'email.close', '#d2691e'],
+    [9, '', '#d2691e'],
+  ])('status %i', (status, key, color) => {
+    expect(statusView(status)).toEqual({ key, color })
+  })
+
+  it('writes local times', () => {
+    expect(formatLocal(new Date(2026, 0, 2, 3, 4, 5))).toBe('2026-01-02 03:04:05')
+  })
+})

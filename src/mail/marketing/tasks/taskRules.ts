@@ -1,0 +1,89 @@
+/** A send task as the task list reads it. */
+export interface MailTask {
+  id: number
+  name: string
+  type: number
+  status: number
+  created_at: string
+  processed_at: string
+  total_cnt: number
+  mail_id: number
+}
+
+export const TASK_PAGE_SIZE = 15
+export const TASK_PAGE_SIZES = [15, 30, 45]
+/** A task takes at most this many recipients. */
+export const MAX_RECEIVES = 30_000
+
+export interface StatusView { key: string; color: string }
+
+export const STATUS_VIEWS: Record<0 | 1 | 2 | 3 | 4, StatusView> = {
+  0: { key: 'email.taskWaitDo', color: '' },
+  1: { key: 'email.doing', color: '#ffb90f' },
+  2: { key: 'email.pause', color: '#a52a2a' },
+  3: { key: 'email.done', color: '#00cd00' },
+  4: { key: 'email.close', color: '#d2691e' },
+}
+
+/** A status's text key and colour; an unknown status has no text and the colour of a closed task. */
+export function statusView(status: number): StatusView {
+  return STATUS_VIEWS[status as 0] ?? { key: '', color: STATUS_VIEWS[4].color }
+}
+
+export const TYPE_KEYS: Record<number, string> = { 0: 'email.normalTask', 1: 'email.timeTask' }
+
+export type TaskAction = 'pause' | 'start' | 'startNow' | 'close' | 'view' | 'delete'
+
+/** "YYYY-MM-DD HH:mm:ss" read as local time, in ms; NaN when it is none. */
+export function localMs(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime() : NaN
+}
+
+/** The actions a row shows, in order, for its status, type and time. */
+export function taskActions(task: Pick<MailTask, 'status' | 'type' | 'processed_at'>, now: number): TaskAction[] {
+  const out: TaskAction[] = []
+  if (task.status === 0 || task.status === 1) out.push('pause')
+  if (task.status === 2) out.push('start')
+  if (task.type === 1 && now < localMs(task.processed_at) && task.status !== 3) out.push('startNow')
+  if (task.status !== 3 && task.status !== 4) out.push('close')
+  out.push('view')
+  if (task.status !== 1) out.push('delete')
+  return out
+}
+
+/**
+ * The body of a status change: a task keeps its own `processed_at` (a paused timed task keeps its
+ * schedule); only Start Now moves it to the present.
+ */
+export function statusBody(task: Pick<MailTask, 'type' | 'processed_at'>, status: number, action: TaskAction, nowText: string) {
+  return { processed_at: action === 'startNow' ? nowText : task.processed_at, type: task.type, status }
+}
+
+/** Pasted addresses: split at line breaks, ";", "；" and ","; blanks and full-width commas stay inside an entry; exact duplicates once. */
+export function splitRecipients(text: string): string[] {
+  const seen = new Set<string>()
+  for (const part of text.split(/\r\n|\n|\r|;|；|,/)) if (part !== '') seen.add(part)
+  return [...seen]
+}
+
+/** The recipient set: the filter's addresses, then the pasted ones, each once. */
+export function recipientSet(filtered: readonly string[], pasted: readonly string[]): string[] {
+  return [...new Set([...filtered, ...pasted])]
+}
+
+/** What is sent: at most the first 30,000 of the set. */
+export const receivesOf = (set: readonly string[]): string[] => set.slice(0, MAX_RECEIVES)
+
+/** How many filter addresses went into `receives`: the lock marks that many. */
+export function lockLimit(receives: readonly string[], filtered: readonly string[]): number {
+  const fromFilter = new Set(filtered)
+  return receives.filter((r) => fromFilter.has(r)).length
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A time as "YYYY-MM-DD HH:mm:ss" in local time. */
+export function formatLocal(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+}
