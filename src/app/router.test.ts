@@ -27,6 +27,7 @@ vi.mock('@/whatsapp/WtWorkspace.vue', bareScreen)
 vi.mock('@/campaigns/wtad/WtadSend.vue', bareScreen)
 vi.mock('@/leads/networks/social/SocialContactSearch.vue', bareScreen)
 vi.mock('@/leads/networks/linkedin/LinkedinSearch.vue', bareScreen)
+vi.mock('@/mail/marketing/MailMarketing.vue', bareScreen)
 const { bareFrame } = vi.hoisted(() => ({
   bareFrame: (name: string) => async () => {
     const { defineComponent: define, h: render } = await import('vue')
