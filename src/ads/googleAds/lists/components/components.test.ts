@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import FormButtons from './FormButtons.vue'
+import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
 import ListHead from './ListHead.vue'
 import TemplateField from './TemplateField.vue'
@@ -70,5 +71,18 @@ describe('the template field', () => {
     await wrapper.findAll('button').at(-1)!.trigger('click')
     await wrapper.find('.el-tag .el-tag__close').trigger('click')
     expect([wrapper.emitted('openTag'), wrapper.emitted('removeTag')]).toEqual([[[]], [['a']]])
+  })
+})
+
+describe('the form dialog', () => {
+  it('holds the form while open and reports its closing', async () => {
+    const wrapper = mount(FormDialog, {
+      props: { modelValue: true, title: 'Add' }, slots: { default: '<p class="the_form">form</p>' },
+      global: { plugins: windowPlugins, stubs: { teleport: true } },
+    })
+    await flushPromises()
+    expect(wrapper.find('.the_form').exists()).toBe(true)
+    wrapper.findComponent({ name: 'ElDialog' }).vm.$emit('update:modelValue', false)
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
   })
 })
