@@ -29,6 +29,17 @@ function start() {
 }
 
 describe('the detail mixin', () => {
+  it('opens a row once the resource it links to is fetched, under the field with _data', async () => {
+    const { vm } = start()
+    api.GOOGLE_RESOURCE_DETAIL.mockResolvedValueOnce({ code: 20000, data: { name: 'Budget' } })
+    const row: Record<string, unknown> = { name: 'Summer', campaign_budget: 'customers/1/campaignBudgets/2' }
+    const opening = vm.showLinkedDetail(row, 'campaign_budget')
+    expect(vm.detailBtn).toBe(true)
+    await opening
+    expect(api.GOOGLE_RESOURCE_DETAIL).toHaveBeenCalledWith(expect.objectContaining({ model: 'campaign_budget', resource_name: 'customers/1/campaignBudgets/2' }))
+    expect([row.campaign_budget_data, vm.detailBtn, vm.detaildialogVisible, vm.detaildialogTitle]).toEqual([{ name: 'Budget' }, false, true, 'Summer'])
+  })
+
   it('opens a row, and its edit keeps the row as text and opens the form', async () => {
     const { vm } = start()
     vm.openDetail({ name: 'Daily', amount_micros: 5 })

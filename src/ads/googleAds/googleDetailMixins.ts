@@ -21,6 +21,8 @@ export const googleDetailMixins = defineComponent({
       detaildialogTitle: '',
       detailData: {} as AdsResource,
       detailData_back: '',
+      /** Set while a detail's linked resources are fetched; its button spins meanwhile. */
+      detailBtn: false,
       /** Set by a list that lets the service settle before the page reloads: the wait after a save, in ms. */
       reloadDelay: 0,
       reloadTimer: null as ReturnType<typeof setTimeout> | null,
@@ -44,6 +46,23 @@ export const googleDetailMixins = defineComponent({
       if (reply === null) return { outcome: 'empty' }
       const { code, data } = reply as { code?: unknown; data?: unknown }
       return code === ADS_SUCCESS && typeof data === 'object' && data !== null ? { outcome: 'found', data: data as AdsResource } : { outcome: 'refused' }
+    },
+    /** Puts the resource the row links to under `field` in `${field}_data`, when it is found. */
+    async linkedResource(row: AdsResource, field: string) {
+      const name = row[field]
+      if (typeof name !== 'string' || name === '') return
+      const found = await this.googleresourcedetailAPI(field, name)
+      if (found.outcome === 'found') row[`${field}_data`] = found.data
+    },
+    /** Opens the row's detail once the resource it links to under `field` is fetched. */
+    async showLinkedDetail(row: AdsResource, field: string) {
+      this.detailBtn = true
+      try {
+        await this.linkedResource(row, field)
+      } finally {
+        this.detailBtn = false
+      }
+      this.openDetail(row)
     },
     openDetail(row: AdsResource) {
       this.detailData = row

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import FormButtons from './FormButtons.vue'
+import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
 import ListHead from './ListHead.vue'
+import TemplateField from './TemplateField.vue'
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button')
 
@@ -44,5 +46,43 @@ describe('the help mark', () => {
   ])('with %j is named %j', (props, name) => {
     const wrapper = mount(HelpMark, { props, global: { plugins: windowPlugins } })
     expect(wrapper.find('.qm_ga_help').attributes('aria-label')).toBe(name)
+  })
+})
+
+describe('the template field', () => {
+  const field = (entry: Record<string, unknown>, props: Record<string, unknown> = {}) => mount({
+    components: { TemplateField },
+    data: () => ({ entry, props }),
+    template: '<el-form><TemplateField field-key="k" :entry="entry" name="K" :option-label="(v) => v.name" v-bind="props" /></el-form>',
+  }, { global: { plugins: windowPlugins } }).findComponent(TemplateField)
+
+  it.each([
+    [{ type: 'string' }, '.el-input'],
+    [{ type: 'enum' }, '.el-select'],
+    [{ type: 'int64' }, '.el-input-number'],
+    [{ type: 'array', array_type: 'string' }, '.qm_ga_tags'],
+  ])('draws %j as %s', (entry, selector) => {
+    expect(field(entry).find(`.qm_ga_field_k ${selector}`).exists()).toBe(true)
+  })
+
+  it('shows the tags and tells the form of their buttons', async () => {
+    const wrapper = field({ type: 'array', array_type: 'string' }, { modelValue: ['a', 'b'] })
+    expect(wrapper.findAll('.el-tag').map((tag) => tag.text())).toEqual(['a', 'b'])
+    await wrapper.findAll('button').at(-1)!.trigger('click')
+    await wrapper.find('.el-tag .el-tag__close').trigger('click')
+    expect([wrapper.emitted('openTag'), wrapper.emitted('removeTag')]).toEqual([[[]], [['a']]])
+  })
+})
+
+describe('the form dialog', () => {
+  it('holds the form while open and reports its closing', async () => {
+    const wrapper = mount(FormDialog, {
+      props: { modelValue: true, title: 'Add' }, slots: { default: '<p class="the_form">form</p>' },
+      global: { plugins: windowPlugins, stubs: { teleport: true } },
+    })
+    await flushPromises()
+    expect(wrapper.find('.the_form').exists()).toBe(true)
+    wrapper.findComponent({ name: 'ElDialog' }).vm.$emit('update:modelValue', false)
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
   })
 })

@@ -1,0 +1,45 @@
+import { defineComponent } from 'vue'
+import type { FormInstance } from 'element-plus'
+import type { AdsEnumValue } from '@/core/types/ads'
+import { googleAddMixins } from '../googleAddMixins'
+import { AMOUNT_MIN, AMOUNT_STEP, parsedRow } from './budgetForm'
+
+type Values = Record<string, unknown>
+
+/**
+ * The mixin of the forms that show only the template's fields (budget, ad group): opens with the
+ * given shown and required fields, an edit starts from `editForm` of the row, reset goes back to it.
+ */
+export function templateFormMixins(shown: readonly string[], required: readonly string[], editForm: (row: Values) => Values) {
+  return defineComponent({
+    mixins: [googleAddMixins],
+    emits: {
+      addedit: (values: Values) => typeof values === 'object',
+    },
+    data() {
+      return { AMOUNT_MIN, AMOUNT_STEP }
+    },
+    created() {
+      this.openForm(shown, required, (row) => { this.form = editForm(row) })
+    },
+    methods: {
+      enumValues(key: string): AdsEnumValue[] {
+        const entry = this.enumOption[key] as { values?: AdsEnumValue[] } | undefined
+        return this.enumOptionHandle(entry?.values)
+      },
+      tags(key: string): string[] {
+        return Array.isArray(this.form[key]) ? this.form[key] as string[] : []
+      },
+      reset() {
+        this.form = this.formtype ? {} : editForm(parsedRow(this.editData))
+        ;(this.$refs.addForm as FormInstance | undefined)?.clearValidate()
+      },
+      async submit() {
+        if (await this.validForm()) this.$emit('addedit', this.form)
+      },
+      assettagInputConfirm(target: Values, key: string) {
+        this.tagInputConfirm(target, key)
+      },
+    },
+  })
+}
