@@ -164,6 +164,10 @@ describe('the guide robot', () => {
     await go(page, '/email', '.qm_mail_marketing')
     await chooseTour(page, 'email_add_task_intro')
     await expect.poll(() => tooltip(page).innerText()).toContain('添加一个邮件自动任务')
+    // Neither Esc nor a click on the dimmed page ends it.
+    await page.keyboard.press('Escape')
+    await page.mouse.click(2, 2)
+    expect(await tooltip(page).innerText()).toContain('添加一个邮件自动任务')
     await tooltip(page).locator('.qm_tour_skip').click()
     await tooltip(page).waitFor({ state: 'detached' })
     await page.locator('.qm_mail_tasks').waitFor()
