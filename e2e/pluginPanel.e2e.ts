@@ -34,11 +34,15 @@ async function next(page: Page, expected: string) {
   await tooltip(page).locator('.qm_tour_next').click()
 }
 
-/** True when the tour's cut-out stands around the element. */
+/**
+ * True when the tour's cut-out stands around the element: the overlay's hole, drawn from its top
+ * edge after a 4px corner, starts 4px above and left of it.
+ */
 async function cutoutAround(page: Page, selector: string): Promise<boolean> {
   const target = await page.locator(selector).first().boundingBox()
-  const cutout = await page.locator('.qm_tour_cutout').boundingBox()
-  return target !== null && cutout !== null && Math.abs(cutout.x + 4 - target.x) < 2 && Math.abs(cutout.y + 4 - target.y) < 2
+  const path = await page.locator('svg.driver-overlay path').getAttribute('d')
+  const hole = /Z\s*M([\d.]+),([\d.]+)/.exec(path ?? '')
+  return target !== null && hole !== null && Math.abs(Number(hole[1]) - target.x) < 2 && Math.abs(Number(hole[2]) + 4 - target.y) < 2
 }
 
 async function chooseTour(page: Page, key: string) {
@@ -160,6 +164,10 @@ describe('the guide robot', () => {
     await go(page, '/email', '.qm_mail_marketing')
     await chooseTour(page, 'email_add_task_intro')
     await expect.poll(() => tooltip(page).innerText()).toContain('添加一个邮件自动任务')
+    // Neither Esc nor a click on the dimmed page ends it.
+    await page.keyboard.press('Escape')
+    await page.mouse.click(2, 2)
+    expect(await tooltip(page).innerText()).toContain('添加一个邮件自动任务')
     await tooltip(page).locator('.qm_tour_skip').click()
     await tooltip(page).waitFor({ state: 'detached' })
     await page.locator('.qm_mail_tasks').waitFor()

@@ -14,3 +14,19 @@ export function textParts(text: string): TextPart[] {
   if (last < text.length) parts.push({ kind: 'text', text: text.slice(last) })
   return parts
 }
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Text with every markup character written as an entity, so it shows as typed. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!)
+}
+
+/** The HTML of a tour text: its bold and line-break parts as tags, everything else escaped. */
+export function tourHtml(text: string): string {
+  return textParts(text).map((part) => {
+    if (part.kind === 'break') return '<br>'
+    if (part.kind === 'bold') return `<b>${escapeHtml(part.text)}</b>`
+    return escapeHtml(part.text)
+  }).join('')
+}
