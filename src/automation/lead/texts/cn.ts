@@ -129,6 +129,7 @@ const cn = {
     logout: '退出登录',
     logoutSucc: '退出登录成功！',
     logoutFail: '退出登录失败！',
+    qrCodeAlt: '登录二维码',
   },
 }
 

@@ -132,6 +132,7 @@ const en: TextShape<typeof cn> = {
     logout: 'Logout',
     logoutSucc: 'Logged out successfully!',
     logoutFail: 'Failed to logout!',
+    qrCodeAlt: 'Login QR code',
   },
 }
 
