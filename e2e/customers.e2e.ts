@@ -434,7 +434,7 @@ describe('the customer list against the local cloud', () => {
 
     // Writing a mail and the Instagram search hand over to their screens.
     await rows(app.page).filter({ has: app.page.locator('.qm_write_mail') }).first().locator('.qm_write_mail').first().click()
-    await app.page.locator('.qm_route_placeholder[data-route="moduleMail"]').waitFor()
+    await app.page.locator('.qm_mailbox').waitFor()
     await go(app.page, '/dashboard/page3', '.qm_customer_list')
     await app.page.locator('.qm_search_ins').click()
     await app.page.locator('.el-notification', { hasText: '请选择需要搜索ins粉丝和ins关注的数据' }).first().waitFor()

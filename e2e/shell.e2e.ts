@@ -81,7 +81,7 @@ describe('the main window shell', () => {
   it('keeps a kept-alive screen as it was and rebuilds the others', async () => {
     const page = await openShell()
     // What a user typed lives on the screen's own element, which a rebuilt screen would not have.
-    const screenOf = (route: string) => (route === 'sms' ? '#sms.qm_sms' : `.qm_route_placeholder[data-route="${route}"]`)
+    const screenOf = (route: string) => (route === 'sms' ? '#sms.qm_sms' : route === 'automation' ? '.qm_lead_auto' : `.qm_route_placeholder[data-route="${route}"]`)
     const type = (route: string, text: string) => page.evaluate(([selector, t]) => {
       (document.querySelector(selector) as HTMLElement).dataset.typed = t
     }, [screenOf(route), text] as const)

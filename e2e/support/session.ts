@@ -15,7 +15,8 @@ export async function storeUser(page: Page, user: UserRecord | Record<string, ne
 
 /** Signs a window in as an existing account with a real session of the local cloud. */
 export async function signIn(page: Page, username = 'demo', cloud: TestCloud = testCloud()): Promise<UserRecord> {
-  const user: UserRecord = { username, token: await cloud.session(username), current_login_user: username }
+  const { token, id } = await cloud.sessionRecord(username)
+  const user: UserRecord = { username, token, id, current_login_user: username }
   await storeUser(page, user)
   return user
 }

@@ -24,6 +24,8 @@ export interface TestCloud {
   reset(): Promise<void>
   /** A real session for an existing account: its token. */
   session(username: string): Promise<string>
+  /** A real session for an existing account: its token and the account's id, as a sign-in gives them. */
+  sessionRecord(username: string): Promise<{ token: string; id: number }>
   /** The code last sent to an e-mail address or a mobile number. */
   lastCode(to: string): Promise<string>
   /** Makes a service path answer as the rule says (once, or until the switches are cleared). */
@@ -79,6 +81,7 @@ export function testCloud(url: string = inject('cloudUrl')): TestCloud {
     call,
     reset: async () => { await call('POST', '/reset') },
     session: async (username) => (await call<{ token: string }>('POST', '/session', { username })).token,
+    sessionRecord: async (username) => call<{ token: string; id: number }>('POST', '/session', { username }),
     lastCode: async (to) => (await call<{ code: string }>('GET', `/codes?to=${encodeURIComponent(to)}`)).code,
     switchPath: async (path, rule) => { await call('POST', '/switch', { path, ...rule }) },
     clearSwitches: async () => { await call('DELETE', '/switch') },

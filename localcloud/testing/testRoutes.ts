@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { dataTables, type Database } from '../db.ts'
 import { readErrorReports } from '../services/errorReports/errorReports.ts'
-import { createSession, demoAccount, findAccount, seedDemo, type DemoAccount } from '../services/system/accounts.ts'
+import { accountProfile, createSession, demoAccount, seedDemo, type DemoAccount } from '../services/system/accounts.ts'
 import { channelTestRoutes } from './channels.ts'
 import { codeTestRoutes } from './codes.ts'
 import { engineTestRoutes } from './engines.ts'
@@ -56,8 +56,9 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { username: string } }>('/session', {
     schema: { body: { type: 'object', required: ['username'], properties: { username: { type: 'string' } } } },
   }, async (request, reply) => {
-    if (!findAccount(db, request.body.username)) return reply.code(404).send({ message: 'no such account' })
-    return { token: createSession(db, request.body.username, clock.now()) }
+    const profile = accountProfile(db, request.body.username)
+    if (!profile) return reply.code(404).send({ message: 'no such account' })
+    return { token: createSession(db, request.body.username, clock.now()), id: profile.id }
   })
   await app.register(testSwitchRoutes)
   await app.register(historyTestRoutes)
