@@ -67,6 +67,20 @@ export function splitRecipients(text: string): string[] {
   return [...seen]
 }
 
+/** The filter addresses a task takes: the first `executeNum` of those the filter listed. */
+export function chosenFilterEmails(filterEmails: readonly string[], executeNum: number): string[] {
+  return filterEmails.slice(0, Math.max(0, executeNum))
+}
+
+/**
+ * The execution quantity a field leaves: a whole number from 0 to the filter total; an emptied
+ * field (or any text that is no number) is 0.
+ */
+export function executeNumOf(value: number | null | undefined, filterTotal: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0
+  return Math.min(Math.max(0, Math.trunc(value)), Math.max(0, filterTotal))
+}
+
 /** The recipient set: the filter's addresses, then the pasted ones, each once. */
 export function recipientSet(filtered: readonly string[], pasted: readonly string[]): string[] {
   return [...new Set([...filtered, ...pasted])]
