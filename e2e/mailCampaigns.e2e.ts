@@ -8,6 +8,24 @@ const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-me
 const taskRow = (name: string) => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: name })
 const cellOf = (name: string, column: number) => taskRow(name).locator('td').nth(column)
 
+const tooltip = () => app.page.locator('.qm_tour_popover')
+/** True once the tour's cut-out stands around the first element of `selector`. */
+async function cutoutAround(selector: string): Promise<boolean> {
+  const target = await app.page.locator(selector).first().boundingBox()
+  const cutout = await app.page.locator('.qm_tour_cutout').boundingBox()
+  return target !== null && cutout !== null && Math.abs(cutout.x + 4 - target.x) < 2 && Math.abs(cutout.y + 4 - target.y) < 2
+}
+/** Waits for the step holding `text` to stand around `selector`, then goes on. */
+async function tourStep(text: string, selector: string) {
+  await expect.poll(() => tooltip().innerText()).toContain(text)
+  await expect.poll(() => cutoutAround(selector)).toBe(true)
+  await tooltip().locator('.qm_tour_next').click()
+}
+async function chooseTour(key: string) {
+  await app.page.locator('.qm_guide_robot').click()
+  await app.page.locator(`.qm_guide_tour[data-tour=${key}]`).click()
+}
+
 describe('mail campaigns against the local cloud', () => {
   it('opens on the mail statistics of the customer records', async () => {
     const total = app.page.locator('.qm_mail_dashboard [data-counter=total] .qm_stat_count')
@@ -176,5 +194,29 @@ describe('mail campaigns against the local cloud', () => {
     await app.page.locator('.email_add_task').click()
     await expect.poll(() => sending.textContent()).toBe('Sending: 0')
     await drawer.locator('.el-drawer__close-btn').click()
+  })
+
+  it('points the guide tours at the sender fields and the new task form', { timeout: 30_000 }, async () => {
+    await chooseTour('email_auto_intro')
+    await tourStep('输入一个有效邮箱用于收发邮件', '.qm_mail_sender .qm_sender_reply')
+    await tourStep('确定好邮箱之后点击保存', '.qm_mail_sender .qm_sender_save')
+    await expect.poll(() => tooltip().innerText()).toContain('点击此处新增一条消息')
+    await tooltip().locator('.qm_tour_skip').click()
+    await tooltip().waitFor({ state: 'detached' })
+
+    await chooseTour('email_add_task_intro')
+    await tourStep('添加一个邮件自动任务', '.qm_mail_tasks .email_add_task')
+    const drawer = '.qm_task_drawer'
+    await tourStep('填写一个任务名字', `${drawer} .el-form-item:has(.qm_task_type)`)
+    await tourStep('选择一个刚刚保存的消息', `${drawer} .el-form-item:has(.qm_task_content)`)
+    await tourStep('查询想要发送的联系人邮箱', `${drawer} .qm_filter_query_button`)
+    await tourStep('当查询到的联系人邮箱有100个时', `${drawer} .qm_task_execute_num`)
+    await expect.poll(() => tooltip().innerText()).toContain('保存任务')
+    await expect.poll(() => cutoutAround(`${drawer} .qm_task_save`)).toBe(true)
+    await expectAccessible(app.page)
+    await tooltip().locator('.qm_tour_next').click()
+    await tooltip().waitFor({ state: 'detached' })
+    await app.page.locator(`${drawer} .el-drawer__close-btn`).click()
+    await app.page.locator(drawer).waitFor({ state: 'hidden' })
   })
 })
