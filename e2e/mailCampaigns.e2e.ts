@@ -84,6 +84,38 @@ describe('mail campaigns against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it('fills a content from a template and the AI writer', { timeout: 60_000 }, async () => {
+    await app.page.locator('.qm_content_add').click()
+    const drawer = app.page.locator('.qm_content_drawer')
+    const body = () => drawer.frameLocator('iframe').first().locator('body').innerHTML()
+    await drawer.locator('.qm_content_templates').click()
+    const templates = app.page.locator('.qm_content_templates_drawer')
+    const offer = templates.locator('.qm_public_templates .qm_template_card', { hasText: 'Spring offer' })
+    await offer.locator('.qm_template_use').click()
+    await templates.waitFor({ state: 'hidden' })
+    await expect.poll(() => drawer.locator('.qm_content_subject input').inputValue()).toBe('Our spring offer')
+    await expect.poll(body).toContain('class="qm_offer"')
+
+    await drawer.locator('.qm_content_writer').click()
+    const writer = app.page.locator('.qm_content_writer_dialog')
+    const answer = writer.locator('.qm_auto_email_answer')
+    await writer.locator('.qm_auto_email_prompt input').fill('solar lamps')
+    await writer.locator('.qm_auto_email_create').click()
+    await expect.poll(async () => {
+      await cloud.clock.advance(1000)
+      return answer.getAttribute('data-phase')
+    }).toBe('done')
+    await expectAccessible(app.page)
+    await writer.locator('.qm_auto_email_quote').click()
+    await writer.waitFor({ state: 'hidden' })
+    // The quote sets the subject and goes after the template's body.
+    await expect.poll(() => drawer.locator('.qm_content_subject input').inputValue()).toBe(' Lamps for your next season')
+    await expect.poll(body).toContain('Dear customer,')
+    expect(await body()).toContain('class="qm_offer"')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
+  })
+
   it('sends a task to pasted addresses on the cloud clock; pause and start keep its schedule', async () => {
     await menuEntry('taskEmail').click()
     const addTask = async (name: string, addresses: string) => {

@@ -189,6 +189,9 @@ const cn = {
     '5frt2zjmcfo0': "导入",
     TotalEmail: "总数",
     maxEmailTip: "(单次添加邮箱条数不可大于{0},如超出则取前{1}条)",
+    tip37: "Corvantide.AI产品",
+    tip43: "自动生成",
+    emailTem: "邮件模板",
   },
 }
 

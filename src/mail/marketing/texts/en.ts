@@ -192,6 +192,9 @@ const en: TextShape<typeof cn> = {
     '5frt2zjmcfo0': "Import",
     TotalEmail: "Total Number",
     maxEmailTip: "(The number of email entries added at a time cannot be greater than {0}. If it exceeds, the first {1} entries will be taken.)",
+    tip37: "Kelvara Product",
+    tip43: "Autogenerate",
+    emailTem: "Email Template",
   },
 }
 
