@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenFilterEmails, executeNumOf, lockLimit, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal } from './taskRules'
+import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('recipient split', () => {
     [';;\n', []],
   ])('%j', (text, list) => {
     expect(splitRecipients(text)).toEqual(list)
+  })
+
+  it.each([
+    ['a@x.test, b@x.test', ['a@x.test']],
+    ['a@x.test\nnot an address\nb@x.test ', ['a@x.test']],
+    ['A@x.test\na@x.test', ['A@x.test', 'a@x.test']],
+    ['', []],
+  ])('pasted %j', (text, list) => {
+    expect(pastedAddresses(text)).toEqual(list)
   })
 
   it('joins the filter and the pasted addresses once each, and cuts at 30,000', () => {

@@ -1,3 +1,5 @@
+import { checkMail } from '@/core/utils/common'
+
 /** A send task as the task list reads it. */
 export interface MailTask {
   id: number
@@ -66,6 +68,9 @@ export function splitRecipients(text: string): string[] {
   for (const part of text.split(/\r\n|\n|\r|;|；|,/)) if (part !== '') seen.add(part)
   return [...seen]
 }
+
+/** The pasted addresses a task takes: the split pieces that are whole mail addresses (untrimmed). */
+export const pastedAddresses = (text: string): string[] => splitRecipients(text).filter(checkMail)
 
 /** The filter addresses a task takes: the first `executeNum` of those the filter listed. */
 export function chosenFilterEmails(filterEmails: readonly string[], executeNum: number): string[] {
