@@ -8,6 +8,24 @@ const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-me
 const taskRow = (name: string) => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: name })
 const cellOf = (name: string, column: number) => taskRow(name).locator('td').nth(column)
 
+const tooltip = () => app.page.locator('.qm_tour_popover')
+/** True once the tour's cut-out stands around the first element of `selector`. */
+async function cutoutAround(selector: string): Promise<boolean> {
+  const target = await app.page.locator(selector).first().boundingBox()
+  const cutout = await app.page.locator('.qm_tour_cutout').boundingBox()
+  return target !== null && cutout !== null && Math.abs(cutout.x + 4 - target.x) < 2 && Math.abs(cutout.y + 4 - target.y) < 2
+}
+/** Waits for the step holding `text` to stand around `selector`, then goes on. */
+async function tourStep(text: string, selector: string) {
+  await expect.poll(() => tooltip().innerText()).toContain(text)
+  await expect.poll(() => cutoutAround(selector)).toBe(true)
+  await tooltip().locator('.qm_tour_next').click()
+}
+async function chooseTour(key: string) {
+  await app.page.locator('.qm_guide_robot').click()
+  await app.page.locator(`.qm_guide_tour[data-tour=${key}]`).click()
+}
+
 describe('mail campaigns against the local cloud', () => {
   it('opens on the mail statistics of the customer records', async () => {
     const total = app.page.locator('.qm_mail_dashboard [data-counter=total] .qm_stat_count')
@@ -64,6 +82,38 @@ describe('mail campaigns against the local cloud', () => {
     await expect.poll(() => row.textContent()).toContain('Our spring range is here.')
     await closeNotices(app.page)
     await expectAccessible(app.page)
+  })
+
+  it('fills a content from a template and the AI writer', { timeout: 60_000 }, async () => {
+    await app.page.locator('.qm_content_add').click()
+    const drawer = app.page.locator('.qm_content_drawer')
+    const body = () => drawer.frameLocator('iframe').first().locator('body').innerHTML()
+    await drawer.locator('.qm_content_templates').click()
+    const templates = app.page.locator('.qm_content_templates_drawer')
+    const offer = templates.locator('.qm_public_templates .qm_template_card', { hasText: 'Spring offer' })
+    await offer.locator('.qm_template_use').click()
+    await templates.waitFor({ state: 'hidden' })
+    await expect.poll(() => drawer.locator('.qm_content_subject input').inputValue()).toBe('Our spring offer')
+    await expect.poll(body).toContain('class="qm_offer"')
+
+    await drawer.locator('.qm_content_writer').click()
+    const writer = app.page.locator('.qm_content_writer_dialog')
+    const answer = writer.locator('.qm_auto_email_answer')
+    await writer.locator('.qm_auto_email_prompt input').fill('solar lamps')
+    await writer.locator('.qm_auto_email_create').click()
+    await expect.poll(async () => {
+      await cloud.clock.advance(1000)
+      return answer.getAttribute('data-phase')
+    }).toBe('done')
+    await expectAccessible(app.page)
+    await writer.locator('.qm_auto_email_quote').click()
+    await writer.waitFor({ state: 'hidden' })
+    // The quote sets the subject and goes after the template's body.
+    await expect.poll(() => drawer.locator('.qm_content_subject input').inputValue()).toBe(' Lamps for your next season')
+    await expect.poll(body).toContain('Dear customer,')
+    expect(await body()).toContain('class="qm_offer"')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
   })
 
   it('sends a task to pasted addresses on the cloud clock; pause and start keep its schedule', async () => {
@@ -135,10 +185,33 @@ describe('mail campaigns against the local cloud', () => {
     await drawer.locator('.qm_filter_query_button').click()
     await expect.poll(async () => Number(/\((\d+) entries\)/.exec((await drawer.locator('.qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)).toBeGreaterThan(0)
     const filtered = Number(/\((\d+) entries\)/.exec((await drawer.locator('.qm_task_filtered').textContent())!)![1])
+    // The task takes only as many filter addresses as the execution quantity says.
+    const counter = (name: string) => drawer.locator(`.qm_task_counter[data-counter=${name}]`)
+    const quantity = drawer.locator('.qm_task_execute_num input')
+    await expect.poll(() => counter('filter').textContent()).toBe('Filter: 0')
+    expect(await drawer.locator('.qm_task_execute_label.qm_task_execute_none').count()).toBe(1)
+    const some = Math.min(2, filtered)
+    await quantity.fill(String(some))
+    await quantity.blur()
+    await expect.poll(() => counter('filter').textContent()).toBe(`Filter: ${some}`)
+    await drawer.locator('.qm_task_execute_label').click()
+    const chosen = app.page.locator('.qm_task_chosen')
+    await expect.poll(() => chosen.locator('.qm_task_chosen_tag').count()).toBe(some)
+    await expectAccessible(app.page)
+    await chosen.locator('.el-dialog__headerbtn').click()
+    await chosen.waitFor({ state: 'hidden' })
+    await quantity.fill('')
+    await quantity.blur()
+    await expect.poll(() => quantity.inputValue()).toBe('0')
+    await quantity.fill(String(filtered))
+    await quantity.blur()
+    await expect.poll(() => counter('filter').textContent()).toBe(`Filter: ${filtered}`)
+    expect(await drawer.locator('.qm_task_execute_label.qm_task_execute_none').count()).toBe(0)
     await drawer.locator('.qm_task_name input').fill('Filtered run')
     await drawer.locator('.qm_task_content .el-select__wrapper').click()
     await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Spring lamps' }).click()
     await drawer.locator('.qm_task_pasted textarea').fill('pasted@p.example.test')
+    await expect.poll(() => counter('total').textContent()).toBe(`Total Number: ${filtered + 1}`)
     await drawer.locator('.qm_task_save').click()
     await expect.poll(() => taskRow('Filtered run').count()).toBe(1)
     await closeNotices(app.page)
@@ -153,5 +226,29 @@ describe('mail campaigns against the local cloud', () => {
     await app.page.locator('.email_add_task').click()
     await expect.poll(() => sending.textContent()).toBe('Sending: 0')
     await drawer.locator('.el-drawer__close-btn').click()
+  })
+
+  it('points the guide tours at the sender fields and the new task form', { timeout: 30_000 }, async () => {
+    await chooseTour('email_auto_intro')
+    await tourStep('输入一个有效邮箱用于收发邮件', '.qm_mail_sender .qm_sender_reply')
+    await tourStep('确定好邮箱之后点击保存', '.qm_mail_sender .qm_sender_save')
+    await expect.poll(() => tooltip().innerText()).toContain('点击此处新增一条消息')
+    await tooltip().locator('.qm_tour_skip').click()
+    await tooltip().waitFor({ state: 'detached' })
+
+    await chooseTour('email_add_task_intro')
+    await tourStep('添加一个邮件自动任务', '.qm_mail_tasks .email_add_task')
+    const drawer = '.qm_task_drawer'
+    await tourStep('填写一个任务名字', `${drawer} .el-form-item:has(.qm_task_type)`)
+    await tourStep('选择一个刚刚保存的消息', `${drawer} .el-form-item:has(.qm_task_content)`)
+    await tourStep('查询想要发送的联系人邮箱', `${drawer} .qm_filter_query_button`)
+    await tourStep('当查询到的联系人邮箱有100个时', `${drawer} .qm_task_execute_num`)
+    await expect.poll(() => tooltip().innerText()).toContain('保存任务')
+    await expect.poll(() => cutoutAround(`${drawer} .qm_task_save`)).toBe(true)
+    await expectAccessible(app.page)
+    await tooltip().locator('.qm_tour_next').click()
+    await tooltip().waitFor({ state: 'detached' })
+    await app.page.locator(`${drawer} .el-drawer__close-btn`).click()
+    await app.page.locator(drawer).waitFor({ state: 'hidden' })
   })
 })

@@ -157,6 +157,9 @@ describe('the guide robot', () => {
     await tooltip(page).locator('.qm_tour_next').click()
     await tooltip(page).waitFor({ state: 'detached' })
     await page.locator('.qm_mail_contents').waitFor()
+    // The form the tour opened stays, as the screen keeps it; the next tests start without it.
+    await page.locator('.qm_content_drawer .el-drawer__close-btn').click()
+    await page.locator('.qm_content_drawer').waitFor({ state: 'hidden' })
   })
 
   it('ends a tour skipped in its first stage: the page stays and no form opens', async () => {

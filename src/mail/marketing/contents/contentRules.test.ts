@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { contentQuery, plainText, withSignature } from './contentRules'
+import { contentQuery, fromTemplate, plainText, withArticle, withSignature } from './contentRules'
 
 describe('content rules', () => {
   it.each([
@@ -21,5 +21,23 @@ describe('content rules', () => {
 
   it('appends the signature without a separator', () => {
     expect(withSignature('<p>Hi</p>', '<div>Bo</div>')).toBe('<p>Hi</p><div>Bo</div>')
+  })
+
+  it.each([
+    [{ title: 'Spring', content: 'Hello\n', signature: 'Bo\n' }, { subject: 'Spring', content: 'Hello<br><br><br>Bo<br>' }],
+    [{ title: 'Two', content: 'a\nb', signature: '' }, { subject: 'Two', content: 'a<br>b<br><br>' }],
+    [{ content: '<p>x</p>' }, { subject: '', content: '<p>x</p><br><br>' }],
+  ])('template %j', (template, result) => {
+    expect(fromTemplate(template)).toEqual(result)
+  })
+
+  const form = { name: 'n', subject: 'Old', content: '<p>a</p>', attachments: [] }
+  it.each([
+    { article: { subject: 'New', content: '<p>b</p>' }, keep: false, subject: 'New' },
+    { article: { subject: '', content: '<p>b</p>' }, keep: false, subject: '' },
+    { article: { subject: 'New', content: '<p>b</p>' }, keep: true, subject: 'New' },
+    { article: { subject: '', content: '<p>b</p>' }, keep: true, subject: 'Old' },
+  ])('an article with subject "$article.subject" (keep $keep)', ({ article, keep, subject }) => {
+    expect(withArticle(form, article, keep)).toEqual({ ...form, subject, content: '<p>a</p><p>b</p>' })
   })
 })

@@ -35,3 +35,18 @@ export function contentQuery(page: number, pageSize: number, name: string): Reco
 
 /** The body with the signature appended, without a separator. */
 export const withSignature = (content: string, signature: string): string => `${content}${signature}`
+
+/** A template as the template picker hands it. */
+export interface ChosenTemplate { title?: string; content?: string; signature?: string }
+
+const withBreaks = (text: string): string => text.replace(/\n/g, '<br>')
+
+/** A chosen template's subject and body: its content, a blank line, then its signature, line feeds as breaks. */
+export function fromTemplate(template: ChosenTemplate): { subject: string; content: string } {
+  return { subject: template.title ?? '', content: `${withBreaks(template.content ?? '')}<br><br>${withBreaks(template.signature ?? '')}` }
+}
+
+/** The form after a quote of the writer (`keepEmptySubject` false) or a part of the generator (true): the body grows, the subject follows. */
+export function withArticle<F extends Pick<ContentForm, 'subject' | 'content'>>(form: F, article: { subject: string; content: string }, keepEmptySubject: boolean): F {
+  return { ...form, subject: keepEmptySubject && article.subject === '' ? form.subject : article.subject, content: `${form.content}${article.content}` }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lockLimit, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal } from './taskRules'
+import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('recipient split', () => {
     [';;\n', []],
   ])('%j', (text, list) => {
     expect(splitRecipients(text)).toEqual(list)
+  })
+
+  it.each([
+    ['a@x.test, b@x.test', ['a@x.test']],
+    ['a@x.test\nnot an address\nb@x.test ', ['a@x.test']],
+    ['A@x.test\na@x.test', ['A@x.test', 'a@x.test']],
+    ['', []],
+  ])('pasted %j', (text, list) => {
+    expect(pastedAddresses(text)).toEqual(list)
   })
 
   it('joins the filter and the pasted addresses once each, and cuts at 30,000', () => {
@@ -27,6 +36,42 @@ describe('recipient split', () => {
     { receives: ['a'], filtered: ['a', 'b', 'c'], limit: 1 },
   ])('locks $limit', ({ receives, filtered, limit }) => {
     expect(lockLimit(receives, filtered)).toBe(limit)
+  })
+})
+
+describe('execution quantity', () => {
+  const listed = ['a@x.test', 'b@x.test', 'c@x.test']
+  it.each([
+    { executeNum: 0, chosen: [] },
+    { executeNum: 2, chosen: ['a@x.test', 'b@x.test'] },
+    { executeNum: 3, chosen: listed },
+    // A total above what the reply listed takes only the listed ones.
+    { executeNum: 500, chosen: listed },
+    { executeNum: -1, chosen: [] },
+  ])('takes the first $executeNum', ({ executeNum, chosen }) => {
+    expect(chosenFilterEmails(listed, executeNum)).toEqual(chosen)
+  })
+
+  it.each([
+    { value: null, total: 40, num: 0 },
+    { value: undefined, total: 40, num: 0 },
+    { value: Number.NaN, total: 40, num: 0 },
+    { value: 12, total: 40, num: 12 },
+    { value: 12.7, total: 40, num: 12 },
+    { value: 41, total: 40, num: 40 },
+    { value: -3, total: 40, num: 0 },
+    { value: 5, total: 0, num: 0 },
+  ])('$value of $total leaves $num', ({ value, total, num }) => {
+    expect(executeNumOf(value, total)).toBe(num)
+  })
+
+  it('locks the chosen filter addresses that went into the task, not the pasted ones', () => {
+    const filter = Array.from({ length: 300 }, (_, i) => `f${i}@x.test`)
+    const chosen = chosenFilterEmails(filter, 500)
+    const receives = receivesOf(recipientSet(chosen, ['p@x.test', 'f1@x.test']))
+    expect(receives).toHaveLength(301)
+    expect(lockLimit(receives, chosen)).toBe(300)
+    expect(lockLimit(receives, chosenFilterEmails(filter, 0))).toBe(0)
   })
 })
 

@@ -1,3 +1,5 @@
+import { checkMail } from '@/core/utils/common'
+
 /** A send task as the task list reads it. */
 export interface MailTask {
   id: number
@@ -65,6 +67,23 @@ export function splitRecipients(text: string): string[] {
   const seen = new Set<string>()
   for (const part of text.split(/\r\n|\n|\r|;|；|,/)) if (part !== '') seen.add(part)
   return [...seen]
+}
+
+/** The pasted addresses a task takes: the split pieces that are whole mail addresses (untrimmed). */
+export const pastedAddresses = (text: string): string[] => splitRecipients(text).filter(checkMail)
+
+/** The filter addresses a task takes: the first `executeNum` of those the filter listed. */
+export function chosenFilterEmails(filterEmails: readonly string[], executeNum: number): string[] {
+  return filterEmails.slice(0, Math.max(0, executeNum))
+}
+
+/**
+ * The execution quantity a field leaves: a whole number from 0 to the filter total; an emptied
+ * field (or any text that is no number) is 0.
+ */
+export function executeNumOf(value: number | null | undefined, filterTotal: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0
+  return Math.min(Math.max(0, Math.trunc(value)), Math.max(0, filterTotal))
 }
 
 /** The recipient set: the filter's addresses, then the pasted ones, each once. */

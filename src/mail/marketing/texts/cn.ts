@@ -184,6 +184,14 @@ const cn = {
     sign_phone: "电话",
     sign_email: "邮箱",
     sign_address: "地址",
+    executionNum: "执行数量",
+    filter: "筛选",
+    '5frt2zjmcfo0': "导入",
+    TotalEmail: "总数",
+    maxEmailTip: "(单次添加邮箱条数不可大于{0},如超出则取前{1}条)",
+    tip37: "Corvantide.AI产品",
+    tip43: "自动生成",
+    emailTem: "邮件模板",
   },
 }
 

@@ -187,6 +187,14 @@ const en: TextShape<typeof cn> = {
     sign_phone: "Phone",
     sign_email: "Email",
     sign_address: "Address",
+    executionNum: "Execution Quantity",
+    filter: "Filter",
+    '5frt2zjmcfo0': "Import",
+    TotalEmail: "Total Number",
+    maxEmailTip: "(The number of email entries added at a time cannot be greater than {0}. If it exceeds, the first {1} entries will be taken.)",
+    tip37: "Kelvara Product",
+    tip43: "Autogenerate",
+    emailTem: "Email Template",
   },
 }
 
