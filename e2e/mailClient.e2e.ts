@@ -230,7 +230,7 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(app.page.locator('.qm_mail_detail'))
   })
 
-  it('opens the management view on the stand-in page, signed in, and hides it when left', async () => {
+  it('opens the management view on the stand-in page, signed in, steps it back and hides it when left', async () => {
     await go(app.page, '/mailManagement', '.qm_mail_management')
     const view = app.page.locator('#QM-management-frames iframe.qm_management_view')
     await expect.poll(() => view.getAttribute('data-viewid')).toBe(`MailManagementmediaNew${app.user.id}`)
@@ -238,6 +238,13 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => app.page.frameLocator('#QM-management-frames iframe.qm_management_view').locator('body').textContent()).toContain(`Signed in as ${app.user.username}`)
     const stored = await app.page.evaluate((key) => JSON.parse(localStorage.getItem('quillmar') ?? '{}')[key], `mailManagementNewWin${app.user.id}`)
     expect(stored).toMatchObject({ viewid: `MailManagementmediaNew${app.user.id}`, token: app.user.token })
+    const page = app.page.frameLocator('#QM-management-frames iframe.qm_management_view')
+    await page.getByRole('link', { name: 'Accounts' }).click()
+    await expect.poll(() => page.locator('body').textContent()).toContain('Section: Accounts')
+    await app.page.locator('.qm_go_home').click()
+    await expect.poll(() => page.locator('body').textContent()).toContain('Section: Overview')
+    await expect.poll(() => view.getAttribute('data-visible')).toBe('true')
+    expect(app.page.url()).toContain('/mailManagement')
     await go(app.page, '/moduleMail', '.qm_mailbox')
     await expect.poll(() => view.getAttribute('data-visible')).toBe('false')
     await expectAccessible(app.page)
