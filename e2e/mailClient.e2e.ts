@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { startFakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
 import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
 import { closeNotices, dialogClosed, expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
@@ -328,5 +329,40 @@ describe('the mailbox client against real mail servers', () => {
     await mailboxTabs().filter({ hasText: BOB.address }).click()
     await expect.poll(titles, { timeout: 15_000 }).toContain(ALICE.address)
     await expectAccessible(app.page)
+  })
+
+  it('shows the mail a waiting answer replies to, and translates the answer', async () => {
+    const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: BOB.address }
+    const robot = (autoStatus: string, isAllRepaly: string) =>
+      cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_autoEmail_Status', { headers, body: { autoStatus, isAllRepaly } })
+    const translator = await startFakeTranslate()
+    const before = await cloud.call<{ translateServer: string }>('POST', '/engines', { translateServer: translator.url })
+    await robot('1', '2')
+    try {
+      servers.deliver(BOB.address, testMail({ from: 'dana@shop.test', fromName: 'Dana Lee', to: BOB.address, subject: 'Sample lamps', html: '<p>Can you send two sample lamps?</p>' }))
+      await expect.poll(titles, { timeout: 15_000 }).toContain('Dana Lee')
+      await tab().locator('.qm_mail_wait_open').click()
+      const drafts = app.page.locator('.qm_drafts_drawer')
+      const row = drafts.locator('.el-table__row', { hasText: 'Re: Sample lamps' })
+      await row.locator('.qm_draft_replied').click()
+      const preview = app.page.locator('.qm_draft_preview')
+      const body = app.page.frameLocator('.qm_draft_preview iframe.qm_mail_frame').locator('body')
+      await expect.poll(() => preview.locator('.el-dialog__title').textContent()).toBe('Sample lamps')
+      await expect.poll(() => preview.locator('.qm_draft_preview_line').allTextContents()).toContain('Sender：dana@shop.test')
+      await expect.poll(() => body.textContent()).toContain('Can you send two sample lamps?')
+      await preview.getByRole('button', { name: 'Cancel' }).click()
+      await dialogClosed(preview)
+      await row.locator('.qm_draft_translate').click()
+      await expect.poll(() => preview.locator('.el-dialog__title').textContent()).toBe('Translate Content')
+      await expect.poll(() => body.textContent()).toContain('THANK YOU FOR YOUR MAIL')
+      expect(translator.seen.at(-1)).toMatchObject({ target: 'zh' })
+      await preview.getByRole('button', { name: 'Cancel' }).click()
+      await dialogClosed(preview)
+      await expectAccessible(app.page)
+    } finally {
+      await robot('0', '0')
+      await cloud.call('POST', '/engines', { translateServer: before.translateServer })
+      await translator.close()
+    }
   })
 })

@@ -167,6 +167,7 @@ const moduleMailCn = {
   industry: '行业',
   mail: '邮箱',
   noExtension: '文件名需带扩展名',
+  viewReplied: '查看原邮件',
 }
 
 export default moduleMailCn

@@ -170,6 +170,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   industry: 'Industry',
   mail: 'mail',
   noExtension: 'The file name needs an extension',
+  viewReplied: 'View Original',
 }
 
 export default moduleMailEn
