@@ -101,6 +101,20 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => tab().locator('.qm_msg_mine .qm_msg_subject').allTextContents()).toEqual(['Samples and prices'])
     await closeNotices(app.page)
     await expectAccessible(app.page)
+
+    // The file's row opens the mail that carried it.
+    await tab().locator('.qm_mail_right .el-tabs__item', { hasText: 'File' }).click()
+    await expect.poll(() => tab().locator('.qm_mail_right .el-table__row').allTextContents()).toEqual([expect.stringContaining('prices.pdf')])
+    await tab().locator('.qm_file_check').click()
+    const mail = app.page.locator('.qm_file_mail')
+    await expect.poll(() => mail.locator('.el-dialog__title').textContent()).toBe('Samples and prices')
+    await expect.poll(() => mail.locator('.qm_file_mail_line').allTextContents()).toEqual([
+      expect.stringContaining(`(${DEMO})`), expect.stringContaining('(nora@lamps.example.test)'), expect.stringMatching(/^Date：\d\d-\d\d-\d\d \d\d:\d\d$/),
+    ])
+    await expect.poll(() => app.page.frameLocator('.qm_file_mail iframe.qm_mail_frame').locator('body').textContent()).toContain('price list attached')
+    await mail.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(mail)
+    await tab().locator('.qm_mail_right .el-tabs__item', { hasText: 'User Information' }).click()
   })
 
   it('saves a draft and takes it up again from the drafts drawer', async () => {
