@@ -245,6 +245,26 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(app.page.locator('.qm_mail_detail'))
   })
 
+  it('puts a correspondent in the automatic-reply group and saves the groups', async () => {
+    await tab().locator('.qm_mail_auto').click()
+    await app.page.locator('.qm_auto_settings_open:visible').click()
+    const dialog = app.page.locator('.qm_auto_setting_dialog')
+    const group = dialog.locator('.qm_auto_group[data-group="1"]')
+    await group.locator('.el-transfer-panel').first().locator('.el-transfer-panel__list .el-checkbox', { hasText: 'mira' }).click()
+    await group.locator('.el-transfer__buttons button').nth(1).click()
+    await expect.poll(() => group.locator('.el-transfer-panel').nth(1).locator('.el-transfer-panel__list .el-checkbox__label').allTextContents()).toEqual([expect.stringContaining('mira')])
+    await expect.poll(() => dialog.locator('.qm_auto_group[data-group="2"] .el-transfer-panel').first().locator('.el-transfer-panel__list .el-checkbox__label', { hasText: 'mira' }).count()).toBe(0)
+    await expectAccessible(app.page)
+    await dialog.locator('.qm_auto_setting_save').click()
+    await expect.poll(() => notice(app.page, 'Save Successfully').count()).toBe(1)
+    await dialogClosed(dialog)
+    const saved = await cloud.data<{ email: string; autoSend: number }[]>('GET', '/MAIL_SERVICE/mail_api/user/get_aotoEmail_list', {
+      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: DEMO },
+    })
+    expect(saved).toEqual([expect.objectContaining({ email: expect.stringContaining('mira'), autoSend: 1 })])
+    await closeNotices(app.page)
+  })
+
   it('opens the management view on the stand-in page, signed in, steps it back and hides it when left', async () => {
     await go(app.page, '/mailManagement', '.qm_mail_management')
     const view = app.page.locator('#QM-management-frames iframe.qm_management_view')
