@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { startFakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
 import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
 import { closeNotices, dialogClosed, expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
@@ -100,6 +101,20 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => tab().locator('.qm_msg_mine .qm_msg_subject').allTextContents()).toEqual(['Samples and prices'])
     await closeNotices(app.page)
     await expectAccessible(app.page)
+
+    // The file's row opens the mail that carried it.
+    await tab().locator('.qm_mail_right .el-tabs__item', { hasText: 'File' }).click()
+    await expect.poll(() => tab().locator('.qm_mail_right .el-table__row').allTextContents()).toEqual([expect.stringContaining('prices.pdf')])
+    await tab().locator('.qm_file_check').click()
+    const mail = app.page.locator('.qm_file_mail')
+    await expect.poll(() => mail.locator('.el-dialog__title').textContent()).toBe('Samples and prices')
+    await expect.poll(() => mail.locator('.qm_file_mail_line').allTextContents()).toEqual([
+      expect.stringContaining(`(${DEMO})`), expect.stringContaining('(nora@lamps.example.test)'), expect.stringMatching(/^Date：\d\d-\d\d-\d\d \d\d:\d\d$/),
+    ])
+    await expect.poll(() => app.page.frameLocator('.qm_file_mail iframe.qm_mail_frame').locator('body').textContent()).toContain('price list attached')
+    await mail.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(mail)
+    await tab().locator('.qm_mail_right .el-tabs__item', { hasText: 'User Information' }).click()
   })
 
   it('saves a draft and takes it up again from the drafts drawer', async () => {
@@ -230,7 +245,27 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(app.page.locator('.qm_mail_detail'))
   })
 
-  it('opens the management view on the stand-in page, signed in, and hides it when left', async () => {
+  it('puts a correspondent in the automatic-reply group and saves the groups', async () => {
+    await tab().locator('.qm_mail_auto').click()
+    await app.page.locator('.qm_auto_settings_open:visible').click()
+    const dialog = app.page.locator('.qm_auto_setting_dialog')
+    const group = dialog.locator('.qm_auto_group[data-group="1"]')
+    await group.locator('.el-transfer-panel').first().locator('.el-transfer-panel__list .el-checkbox', { hasText: 'mira' }).click()
+    await group.locator('.el-transfer__buttons button').nth(1).click()
+    await expect.poll(() => group.locator('.el-transfer-panel').nth(1).locator('.el-transfer-panel__list .el-checkbox__label').allTextContents()).toEqual([expect.stringContaining('mira')])
+    await expect.poll(() => dialog.locator('.qm_auto_group[data-group="2"] .el-transfer-panel').first().locator('.el-transfer-panel__list .el-checkbox__label', { hasText: 'mira' }).count()).toBe(0)
+    await expectAccessible(app.page)
+    await dialog.locator('.qm_auto_setting_save').click()
+    await expect.poll(() => notice(app.page, 'Save Successfully').count()).toBe(1)
+    await dialogClosed(dialog)
+    const saved = await cloud.data<{ email: string; autoSend: number }[]>('GET', '/MAIL_SERVICE/mail_api/user/get_aotoEmail_list', {
+      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: DEMO },
+    })
+    expect(saved).toEqual([expect.objectContaining({ email: expect.stringContaining('mira'), autoSend: 1 })])
+    await closeNotices(app.page)
+  })
+
+  it('opens the management view on the stand-in page, signed in, steps it back and hides it when left', async () => {
     await go(app.page, '/mailManagement', '.qm_mail_management')
     const view = app.page.locator('#QM-management-frames iframe.qm_management_view')
     await expect.poll(() => view.getAttribute('data-viewid')).toBe(`MailManagementmediaNew${app.user.id}`)
@@ -238,6 +273,13 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => app.page.frameLocator('#QM-management-frames iframe.qm_management_view').locator('body').textContent()).toContain(`Signed in as ${app.user.username}`)
     const stored = await app.page.evaluate((key) => JSON.parse(localStorage.getItem('quillmar') ?? '{}')[key], `mailManagementNewWin${app.user.id}`)
     expect(stored).toMatchObject({ viewid: `MailManagementmediaNew${app.user.id}`, token: app.user.token })
+    const page = app.page.frameLocator('#QM-management-frames iframe.qm_management_view')
+    await page.getByRole('link', { name: 'Accounts' }).click()
+    await expect.poll(() => page.locator('body').textContent()).toContain('Section: Accounts')
+    await app.page.locator('.qm_go_home').click()
+    await expect.poll(() => page.locator('body').textContent()).toContain('Section: Overview')
+    await expect.poll(() => view.getAttribute('data-visible')).toBe('true')
+    expect(app.page.url()).toContain('/mailManagement')
     await go(app.page, '/moduleMail', '.qm_mailbox')
     await expect.poll(() => view.getAttribute('data-visible')).toBe('false')
     await expectAccessible(app.page)
@@ -321,5 +363,40 @@ describe('the mailbox client against real mail servers', () => {
     await mailboxTabs().filter({ hasText: BOB.address }).click()
     await expect.poll(titles, { timeout: 15_000 }).toContain(ALICE.address)
     await expectAccessible(app.page)
+  })
+
+  it('shows the mail a waiting answer replies to, and translates the answer', async () => {
+    const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: BOB.address }
+    const robot = (autoStatus: string, isAllRepaly: string) =>
+      cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_autoEmail_Status', { headers, body: { autoStatus, isAllRepaly } })
+    const translator = await startFakeTranslate()
+    const before = await cloud.call<{ translateServer: string }>('POST', '/engines', { translateServer: translator.url })
+    await robot('1', '2')
+    try {
+      servers.deliver(BOB.address, testMail({ from: 'dana@shop.test', fromName: 'Dana Lee', to: BOB.address, subject: 'Sample lamps', html: '<p>Can you send two sample lamps?</p>' }))
+      await expect.poll(titles, { timeout: 15_000 }).toContain('Dana Lee')
+      await tab().locator('.qm_mail_wait_open').click()
+      const drafts = app.page.locator('.qm_drafts_drawer')
+      const row = drafts.locator('.el-table__row', { hasText: 'Re: Sample lamps' })
+      await row.locator('.qm_draft_replied').click()
+      const preview = app.page.locator('.qm_draft_preview')
+      const body = app.page.frameLocator('.qm_draft_preview iframe.qm_mail_frame').locator('body')
+      await expect.poll(() => preview.locator('.el-dialog__title').textContent()).toBe('Sample lamps')
+      await expect.poll(() => preview.locator('.qm_draft_preview_line').allTextContents()).toContain('Sender：dana@shop.test')
+      await expect.poll(() => body.textContent()).toContain('Can you send two sample lamps?')
+      await preview.getByRole('button', { name: 'Cancel' }).click()
+      await dialogClosed(preview)
+      await row.locator('.qm_draft_translate').click()
+      await expect.poll(() => preview.locator('.el-dialog__title').textContent()).toBe('Translate Content')
+      await expect.poll(() => body.textContent()).toContain('THANK YOU FOR YOUR MAIL')
+      expect(translator.seen.at(-1)).toMatchObject({ target: 'zh' })
+      await preview.getByRole('button', { name: 'Cancel' }).click()
+      await dialogClosed(preview)
+      await expectAccessible(app.page)
+    } finally {
+      await robot('0', '0')
+      await cloud.call('POST', '/engines', { translateServer: before.translateServer })
+      await translator.close()
+    }
   })
 })

@@ -1,11 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import type { SystemReply } from '../../../src/core/types/envelope.ts'
-import { MAIL_MANAGEMENT_ADDRESS } from '../../../src/core/types/settingGroups/mailManagement.ts'
-import type { CloudService } from '../../context.ts'
 import type { Database } from '../../db.ts'
 import { bodyOf, isObject, queryOf } from '../../request.ts'
-import { sessionUser } from './accounts.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 
 /**
@@ -18,7 +15,7 @@ import { systemFail, systemOk, systemText } from './envelope.ts'
  */
 
 const REFUSED = 0
-const CODE_BYTES = 16
+export const CODE_BYTES = 16
 const PLATFORMS = new Set(['', 'crm'])
 
 // A client id is the web client's own token: printable text of a sensible length.
@@ -116,66 +113,3 @@ export function readAuthInfo(text: string): ManagementSignIn | null {
     return null
   }
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-const PAGE_SESSION = 'mm_session'
-const pageSessions = new WeakMap<Database, Map<string, string>>()
-const sessionsOf = (db: Database) => {
-  let held = pageSessions.get(db)
-  if (!held) pageSessions.set(db, (held = new Map()))
-  return held
-}
-
-function cookieOf(request: FastifyRequest, name: string): string {
-  for (const part of String(request.headers.cookie ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=')
-    if (key === name) return rest.join('=')
-  }
-  return ''
-}
-
-function page(reply: FastifyReply, status: number, title: string, lines: string[]) {
-  return reply.code(status).type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<style>body{font:16px/1.5 sans-serif;margin:2rem;color:#1f2328}h1{font-size:1.4rem}</style></head>
-<body><main><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</main></body></html>`)
-}
-
-/**
- * A stand-in page of one version of the social-media operation application: its sign-in link
- * redeems the code (then the page keeps the user in a session cookie of its own), and the page
- * says who is signed in.
- */
-function managementPage(name: string, path: string, title: string): CloudService {
-  return {
-    name,
-    async plugin(app) {
-      const { db } = app.cloud
-      app.get(path, async (request, reply) => {
-        const info = queryOf(request).auth_info
-        const sessions = sessionsOf(db)
-        if (typeof info !== 'string') {
-          const user = sessions.get(cookieOf(request, PAGE_SESSION))
-          if (user) return page(reply, 200, title, [`Signed in as ${user}`])
-          return page(reply, 401, title, ['Not signed in: open this page from the program.'])
-        }
-        const signIn = readAuthInfo(info)
-        if (!signIn || !sessionUser(db, signIn.token, signIn.username)) return page(reply, 401, title, ['The sign-in link is not valid.'])
-        const redeemed = redeemManagementCode(db, signIn.username, signIn.auth_code, app.cloud.clock.now())
-        if (redeemed !== 'ok') return page(reply, 401, title, [redeemed === 'expired' ? 'The sign-in code has expired.' : 'The sign-in code is not valid or was used already.'])
-        const session = randomBytes(CODE_BYTES).toString('hex')
-        sessions.set(session, signIn.username)
-        // The sign-in address leaves the history, so going back never spends the code again.
-        return reply.header('set-cookie', `${PAGE_SESSION}=${session}; Path=/${name}; HttpOnly; SameSite=Lax`).redirect(`/${name}${path}`, 303)
-      })
-    },
-  }
-}
-
-/** The stand-in pages of the old (posting) and the new (dashboard) version. */
-export const managementPageServices = (): CloudService[] => [
-  managementPage(MAIL_MANAGEMENT_ADDRESS.old, '/post', 'Social media operation: posting'),
-  managementPage(MAIL_MANAGEMENT_ADDRESS.new, '/dashboard', 'Social media operation: dashboard'),
-]

@@ -4,6 +4,7 @@ import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from './accounts.ts'
 import { MANAGEMENT_CODE_MS, readAuthInfo } from './crmAuth.ts'
+import { BACK_SCRIPT } from './managementPages.ts'
 
 let close: () => Promise<void>
 let cloud: Cloud
@@ -67,6 +68,29 @@ describe('management sign-in codes', () => {
     expect(await res.text()).not.toContain('<script>')
   })
 
+  it.each([
+    ['accounts', 'Section: Accounts'],
+    ['schedule', 'Section: Schedule'],
+    ['<b>', 'Section: Overview'],
+    ['', 'Section: Overview'],
+  ])('shows the section %j of a signed-in page, with links to the others', async (section, line) => {
+    const first = await open('mailManagementNewUrl', '/dashboard', authInfo((await newCode()).data!))
+    const cookie = first.headers.get('set-cookie')!.split(';')[0]!
+    const res = await fetch(`${cloud.url}/mailManagementNewUrl/dashboard?section=${encodeURIComponent(section)}`, { headers: { cookie } })
+    const html = await res.text()
+    expect(html).toContain(line)
+    expect(html).not.toContain('<b>')
+    expect(html).toContain('href="/mailManagementNewUrl/dashboard?section=accounts"')
+    expect(html).toContain('<script src="/mailManagementNewUrl/back.js"></script>')
+    expect(res.headers.get('content-security-policy')).toContain("script-src 'self'")
+  })
+
+  it('serves the script that steps the page back', async () => {
+    const res = await fetch(`${cloud.url}/mailManagementOldUrl/back.js`)
+    expect(res.headers.get('content-type')).toContain('text/javascript')
+    expect(await res.text()).toBe(BACK_SCRIPT)
+  })
+
   it('shows nobody without a sign-in', async () => {
     expect((await fetch(`${cloud.url}/mailManagementOldUrl/post`)).status).toBe(401)
   })
@@ -98,5 +122,34 @@ describe('reading auth_info', () => {
   it("keeps a sub-account's parentuser", () => {
     const text = Buffer.from(JSON.stringify({ token: 't', username: 's', auth_code: 'c', parentuser: 'p' })).toString('base64')
     expect(readAuthInfo(text)).toEqual({ token: 't', username: 's', auth_code: 'c', parentuser: 'p' })
+  })
+})
+
+describe('the page\'s back script', () => {
+  /** Runs the script in a stand-in frame and hands it one message. */
+  function deliver(message: { data: unknown; fromParent: boolean }, frame: { framed?: boolean; canGoBack?: boolean; navigation?: boolean } = {}) {
+    const { framed = true, canGoBack = true, navigation = true } = frame
+    let listener: ((event: { source: unknown; data: unknown }) => void) | undefined
+    let backs = 0
+    const self = {}
+    const parent = framed ? {} : self
+    const nav = navigation ? { canGoBack, back: () => { backs += 1 } } : undefined
+    const win = { navigation: nav }
+    new Function('addEventListener', 'parent', 'window', 'navigation', BACK_SCRIPT)(
+      (name: string, fn: typeof listener) => { if (name === 'message') listener = fn }, parent, framed ? win : Object.assign(self, win), nav)
+    listener!({ source: message.fromParent ? parent : {}, data: message.data })
+    return backs
+  }
+
+  it.each([
+    ['the window\'s ask', { data: { source: 'qm-view-back' }, fromParent: true }, {}, 1],
+    ['an ask from another page', { data: { source: 'qm-view-back' }, fromParent: false }, {}, 0],
+    ['another message', { data: { source: 'other' }, fromParent: true }, {}, 0],
+    ['a text message', { data: 'qm-view-back', fromParent: true }, {}, 0],
+    ['an ask on the first page', { data: { source: 'qm-view-back' }, fromParent: true }, { canGoBack: false }, 0],
+    ['an ask outside a frame', { data: { source: 'qm-view-back' }, fromParent: true }, { framed: false }, 0],
+    ['an ask without the navigation interface', { data: { source: 'qm-view-back' }, fromParent: true }, { navigation: false }, 0],
+  ])('on %s goes back %i page(s)', (_, message, frame, backs) => {
+    expect(deliver(message, frame)).toBe(backs)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseTools, pluginList, titleOf, toolsOf, type PluginEntry } from './catalogue'
+import { parseTools, pluginList, pluginViews, titleOf, toolsOf, type PluginEntry } from './catalogue'
+import { loadTile } from './tileLoaders'
 
 describe('the plugin catalogue by category', () => {
   it.each([
@@ -52,5 +53,13 @@ describe('the title of a tile box', () => {
     ['neither', {} as PluginEntry['title'], ''],
   ])('with %s', (_case, title, shown) => {
     expect(titleOf({ ...pluginList.quotation!, title }, t)).toBe(shown)
+  })
+})
+
+describe('the views pages of the plugins', () => {
+  it.each([['moduleMail', 'MailModulePage']])('%s has the views page %s beside its start page', async (id, name) => {
+    const page = await pluginViews[id]!()
+    expect((page.default as { name?: string }).name).toBe(name)
+    expect(await loadTile(id)).not.toBe(page.default)
   })
 })

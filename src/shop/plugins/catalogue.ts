@@ -6,6 +6,8 @@ import quotationPicture from './pictures/quotation.svg'
 import wtGroupPicture from './pictures/wtGroup.svg'
 import wtCheckPicture from './pictures/wtCheck.svg'
 import currencyPicture from './pictures/currency.svg'
+import type { Component } from 'vue'
+import { loadMailModulePage } from '@/mail/client/public'
 
 export interface PluginEntry {
   /** The tile id, under which the grid finds the tool's tile component. */
@@ -68,4 +70,12 @@ const isEntry = (value: unknown): value is PluginEntry => {
 export function titleOf(entry: PluginEntry, t: (key: string) => string): string {
   if (entry.title.i18n) return t(entry.title.i18n)
   return entry.title.text ?? ''
+}
+
+/**
+ * Each plugin's views page under its id, beside its start page (the tile). The panel opens only
+ * start pages, and the mail plugin's start page is empty, so the mail module page stays unopened.
+ */
+export const pluginViews: Readonly<Record<string, () => Promise<{ default: Component }>>> = {
+  moduleMail: loadMailModulePage,
 }

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { mailServiceApi } from '@/core/api/mailService'
-import type { ConversationAttachment } from '@/core/types/mailClient'
+import type { ConversationAttachment, MailDetail } from '@/core/types/mailClient'
 import { convertFileSize } from '@/core/utils/fileSize'
 import { checkCellSpan, spanArr } from '../files/spanArr'
 import { downloadFileBuffer } from '../mailUtils'
@@ -13,6 +13,9 @@ export const filesMixin = defineComponent({
     return {
       files: { data: [] as ConversationAttachment[], total: 0, loading: false },
       downloading: '',
+      /** The mail that carries a file, in a dialog of its own; `checking` the row being fetched. */
+      lookDetailAttachData: { lookDetailAttachVisiable: false, data: null as MailDetail | null },
+      checking: -1,
     }
   },
   computed: {
@@ -49,13 +52,17 @@ export const filesMixin = defineComponent({
         this.downloading = ''
       }
     },
-    async checkMail(file: ConversationAttachment) {
-      const reply = await mailServiceApi.GET_EMAIL_INFO({ msgId: file.msgId })
-      if (!reply?.data) return
-      this.mailDetail.msg = null
-      this.mailDetail.mailTitle = reply.data.subject
-      this.mailDetail.mailContent = reply.data.content
-      this.mailDetail.seenContentVisiable = true
+    async lookDetailAttach(file: ConversationAttachment, index: number) {
+      if (this.checking !== -1) return
+      this.checking = index
+      try {
+        const reply = await mailServiceApi.GET_EMAIL_INFO({ msgId: file.msgId })
+        if (!reply?.data) return
+        this.lookDetailAttachData.data = reply.data
+        this.lookDetailAttachData.lookDetailAttachVisiable = true
+      } finally {
+        this.checking = -1
+      }
     },
   },
 })

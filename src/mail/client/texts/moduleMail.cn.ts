@@ -167,6 +167,15 @@ const moduleMailCn = {
   industry: '行业',
   mail: '邮箱',
   noExtension: '文件名需带扩展名',
+  viewReplied: '查看原邮件',
+  groupSettings: '邮件分组设置',
+  groupWait: '待确认',
+  groupAuto: '自动回复',
+  groupNone: '不回复',
+  groupChoices: '往来邮箱',
+  groupSave: '保存',
+  groupTakeOff: '移出',
+  groupPutIn: '加入',
 }
 
 export default moduleMailCn

@@ -170,6 +170,15 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   industry: 'Industry',
   mail: 'mail',
   noExtension: 'The file name needs an extension',
+  viewReplied: 'View Original',
+  groupSettings: 'Email Group Settings',
+  groupWait: 'Waiting for confirmation',
+  groupAuto: 'Automatic reply',
+  groupNone: 'No reply',
+  groupChoices: 'Correspondents',
+  groupSave: 'Save',
+  groupTakeOff: 'Take off',
+  groupPutIn: 'Put in',
 }
 
 export default moduleMailEn
