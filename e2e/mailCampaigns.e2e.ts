@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { closeNotices, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
+import { chooseTour as chooseTourOf, cutoutAround as cutoutOf, tourTooltip } from './support/guideTours.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/email', screen: '.qm_mail_marketing' } })
@@ -8,23 +9,15 @@ const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-me
 const taskRow = (name: string) => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: name })
 const cellOf = (name: string, column: number) => taskRow(name).locator('td').nth(column)
 
-const tooltip = () => app.page.locator('.qm_tour_popover')
-/** True once the tour's cut-out stands around the first element of `selector`. */
-async function cutoutAround(selector: string): Promise<boolean> {
-  const target = await app.page.locator(selector).first().boundingBox()
-  const cutout = await app.page.locator('.qm_tour_cutout').boundingBox()
-  return target !== null && cutout !== null && Math.abs(cutout.x + 4 - target.x) < 2 && Math.abs(cutout.y + 4 - target.y) < 2
-}
+const tooltip = () => tourTooltip(app.page)
+const cutoutAround = (selector: string) => cutoutOf(app.page, selector)
 /** Waits for the step holding `text` to stand around `selector`, then goes on. */
 async function tourStep(text: string, selector: string) {
   await expect.poll(() => tooltip().innerText()).toContain(text)
   await expect.poll(() => cutoutAround(selector)).toBe(true)
   await tooltip().locator('.qm_tour_next').click()
 }
-async function chooseTour(key: string) {
-  await app.page.locator('.qm_guide_robot').click()
-  await app.page.locator(`.qm_guide_tour[data-tour=${key}]`).click()
-}
+const chooseTour = (key: string) => chooseTourOf(app.page, key)
 
 describe('mail campaigns against the local cloud', () => {
   it('opens on the mail statistics of the customer records', async () => {

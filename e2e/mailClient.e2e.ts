@@ -235,8 +235,12 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
     await dialogClosed(drawer)
     await closeNotices(app.page)
-    await conversation('Lena Brandt').locator('.qm_session_open').click()
     const sent = tab().locator('.qm_msg_mine', { hasText: 'The catalogue' })
+    // The sent copy joins the store after the send's answer; on a busy machine the first opening can come first.
+    await expect.poll(async () => {
+      await conversation('Lena Brandt').locator('.qm_session_open').click()
+      return sent.count()
+    }, { timeout: 30_000, interval: 1_000 }).toBeGreaterThan(0)
     await sent.locator('.qm_msg_digest').click()
     const body = app.page.frameLocator('.qm_mail_detail iframe.qm_mail_frame')
     await expect.poll(() => body.locator('.name_big').textContent()).toContain('catalogue.zip')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible, go, testHost, useSignedInWindow, windowReady } from './support/index.ts'
+import { chooseTour, cutoutAround, tourTooltip } from './support/guideTours.ts'
 
 const app = useSignedInWindow({ lang: 'en' })
 
@@ -28,27 +29,12 @@ async function windowFromTile(page: Page, id: string, route: string): Promise<Pa
 }
 
 /** The tour's tooltip, once it shows the step titled `title` (or, without a title, holding `text`). */
-const tooltip = (page: Page) => page.locator('.qm_tour_popover')
+const tooltip = tourTooltip
 async function next(page: Page, expected: string) {
   await expect.poll(() => tooltip(page).innerText()).toContain(expected)
   await tooltip(page).locator('.qm_tour_next').click()
 }
 
-/**
- * True when the tour's cut-out stands around the element: the overlay's hole, drawn from its top
- * edge after a 4px corner, starts 4px above and left of it.
- */
-async function cutoutAround(page: Page, selector: string): Promise<boolean> {
-  const target = await page.locator(selector).first().boundingBox()
-  const path = await page.locator('svg.driver-overlay path').getAttribute('d')
-  const hole = /Z\s*M([\d.]+),([\d.]+)/.exec(path ?? '')
-  return target !== null && hole !== null && Math.abs(Number(hole[1]) - target.x) < 2 && Math.abs(Number(hole[2]) + 4 - target.y) < 2
-}
-
-async function chooseTour(page: Page, key: string) {
-  await page.locator('.qm_guide_robot').click()
-  await page.locator(`.qm_guide_tour[data-tour=${key}]`).click()
-}
 
 describe('the plugin panel', () => {
   it('opens on the feature list and lists each category\'s tools', async () => {

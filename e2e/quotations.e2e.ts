@@ -292,6 +292,8 @@ describe('the quotation builder against the local cloud', () => {
     const { page } = app
     const onAlpha = await savedOn(sites.alpha)
     const onBeta = (await savedOn(sites.beta)).length
+    // The list shows the remembered site, which the files before this one may have left elsewhere.
+    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
     await page.locator('.qm_quote_tab_quotaion_list').click()
     await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onAlpha.length)
     await pickOption(page, '.qm_quote_list_domain', sites.beta)
