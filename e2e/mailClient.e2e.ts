@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { startFakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
 import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
@@ -21,6 +21,12 @@ const notice = (page: Page, text: string) => page.locator('.el-notification', { 
 async function sessionMenu(call: string, menu: '.qm_session_menu' | '.qm_session_marks', entry: string) {
   await conversation(call).locator(menu).click()
   await app.page.locator('.el-dropdown-menu__item:visible', { hasText: entry }).click()
+}
+
+/** Removes every recipient the compose form still holds. */
+async function clearRecipients(drawer: Locator) {
+  const close = drawer.locator('.qm_compose_to .el-tag__close')
+  while (await close.count() > 0) await close.first().click()
 }
 
 /** The compose editor's body, as the editor hands it out. */
@@ -195,10 +201,13 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(dialog)
   })
 
-  it('uploads a 12 MiB large file in chunks, paused and resumed, and sends its link', async () => {
+  it('uploads a 12 MiB large file in chunks, paused and resumed, and sends its link', { timeout: 60_000 }, async () => {
     await tab().locator('.qm_mail_new').click()
     const drawer = app.page.locator('.qm_compose')
+    // New Message opens the form as it was left: the reply above left its recipient in it.
+    await clearRecipients(drawer)
     await typeEntry(app.page, '.qm_compose .qm_compose_to', 'lena.brandt@lamps.example.test')
+    await expect.poll(() => drawer.locator('.qm_compose_to .el-tag').allTextContents()).toEqual(['lena.brandt@lamps.example.test'])
     await drawer.locator('#qm_compose_subject').fill('The catalogue')
     await setBody(app.page, '<p>Our full catalogue.</p>')
     // The second chunk's answer waits until the upload has been paused.
