@@ -317,41 +317,48 @@ describe('the mailbox client against real mail servers', () => {
     await servers?.stop()
   })
 
-  /** Binds a mailbox as the account's window would, with both servers' ports. */
-  const bind = (user: { address: string; password: string }) =>
-    cloud.data<{ email: string }>('POST', '/MAIL_SERVICE/mail_api/mail/add_mail', {
-      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: '' },
-      body: { email: user.address, password: user.password, host: `127.0.0.1:${servers.imapPort}`, smtp_host: `127.0.0.1:${servers.smtpPort}` },
-    })
+  const dialog = () => app.page.locator('.qm_login_mail')
+
+  /** Fills the binding dialog's form for a mailbox of the test servers, both servers in Other's field. */
+  async function fillBinding(address: string, password: string) {
+    await dialog().locator('.qm_login_add').click()
+    await dialog().locator('#qm_login_user').fill(address)
+    await dialog().locator('#qm_login_password').fill(password)
+    // Leaving the address field identifies the provider, which fills Other's field with its guess.
+    await dialog().locator('#qm_login_user').focus()
+    await dialog().locator('#qm_login_password').focus()
+    await expect.poll(() => dialog().locator('#qm_login_imap').inputValue()).toBe('imap.mail.test')
+    await dialog().locator('#qm_login_imap').fill(`127.0.0.1:${servers.imapPort}, 127.0.0.1:${servers.smtpPort}`)
+    await dialog().locator('.qm_login_confirm').click()
+  }
+
+  /** Binds a mailbox through the dialog and waits for the account list to show it. */
+  async function bindInDialog(user: { address: string; password: string }) {
+    await fillBinding(user.address, user.password)
+    await expect.poll(() => notice(app.page, '绑定成功').count()).toBe(1)
+    await closeNotices(app.page)
+    await expect.poll(() => dialog().locator('.qm_login_account', { hasText: user.address }).count()).toBe(1)
+    await expect.poll(() => dialog().locator('#qm_login_password').count()).toBe(0)
+  }
 
   it('refuses a wrong password typed in the binding dialog with the server\'s reason', async () => {
     await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
-    const dialog = app.page.locator('.qm_login_mail')
-    await dialog.locator('.qm_login_add').click()
-    await dialog.locator('#qm_login_user').fill(ALICE.address)
-    await dialog.locator('#qm_login_password').fill('wrong-password')
-    await dialog.locator('#qm_login_user').focus()
-    await dialog.locator('#qm_login_password').focus()
-    await expect.poll(() => dialog.locator('#qm_login_imap').inputValue()).toBe('imap.mail.test')
-    await dialog.locator('#qm_login_imap').fill(`127.0.0.1:${servers.imapPort}`)
-    await dialog.locator('.qm_login_confirm').click()
+    await fillBinding(ALICE.address, 'wrong-password')
     await expect.poll(() => app.page.locator('.el-notification', { hasText: '绑定失败' }).count()).toBe(1)
     await expect.poll(() => app.page.locator('.el-notification', { hasText: '无法登录' }).count()).toBe(1)
-    await expect.poll(() => dialog.locator('#qm_login_user').inputValue()).toBe(ALICE.address)
+    await expect.poll(() => dialog().locator('#qm_login_user').inputValue()).toBe(ALICE.address)
     await closeNotices(app.page)
-    await dialog.locator('.qm_login_footer').getByRole('button', { name: 'Return' }).click()
+    await dialog().locator('.qm_login_footer').getByRole('button', { name: 'Return' }).click()
   })
 
   it('brings a delivered mail live into the right one of two tabs, and sends through the SMTP server', async () => {
-    expect((await bind(ALICE)).email).toBe(ALICE.address)
-    expect((await bind(BOB)).email).toBe(BOB.address)
-    const dialog = app.page.locator('.qm_login_mail')
-    await dialog.locator('.qm_login_footer').getByRole('button', { name: 'Refresh' }).click()
-    await dialog.locator('.qm_login_account', { hasText: ALICE.address }).locator('.qm_login_open').click()
-    await dialogClosed(dialog)
+    await bindInDialog(ALICE)
+    await bindInDialog(BOB)
+    await dialog().locator('.qm_login_account', { hasText: ALICE.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog())
     await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
-    await dialog.locator('.qm_login_account', { hasText: BOB.address }).locator('.qm_login_open').click()
-    await dialogClosed(dialog)
+    await dialog().locator('.qm_login_account', { hasText: BOB.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog())
     await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO, ALICE.address, BOB.address])
     await expect.poll(() => tab().locator('.qm_session').count()).toBe(0)
 

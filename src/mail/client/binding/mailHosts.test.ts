@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyGuess, bindingBody, bindingProblem, hostSetting, mailHosts, smtpFromImap, type BindingForm } from './mailHosts'
+import { applyGuess, bindingBody, bindingProblem, hostSetting, mailHosts, otherServers, smtpFromImap, type BindingForm } from './mailHosts'
 
 const read = (name: string) => `set:${name}`
 
@@ -12,6 +12,21 @@ describe('smtpFromImap', () => {
     ['127.0.0.1', '127.0.0.1'],
   ])('%s gives %s', (imap, smtp) => {
     expect(smtpFromImap(imap)).toBe(smtp)
+  })
+})
+
+describe('otherServers', () => {
+  it.each([
+    ['imap.corp.test', 'imap.corp.test', 'smtp.corp.test'],
+    ['imap.corp.test:143', 'imap.corp.test:143', 'smtp.corp.test'],
+    ['127.0.0.1:1143', '127.0.0.1:1143', '127.0.0.1'],
+    ['mail.corp.test:', 'mail.corp.test:', 'mail.corp.test'],
+    ['127.0.0.1:1143, 127.0.0.1:2525', '127.0.0.1:1143', '127.0.0.1:2525'],
+    ['outlook.office365.com,smtp.office365.com:587', 'outlook.office365.com', 'smtp.office365.com:587'],
+    ['imap.corp.test:993 ,  ', 'imap.corp.test:993', 'smtp.corp.test'],
+    ['a.test:1, b.test:2, c.test:3', 'a.test:1', 'b.test:2, c.test:3'],
+  ])('%j binds IMAP %j and SMTP %j', (typed, imap, smtp) => {
+    expect(otherServers(typed)).toEqual({ imap, smtp })
   })
 })
 
@@ -42,6 +57,22 @@ describe('bindingBody', () => {
     table.other.imap = 'imap.corp.test'
     table.other.smtp = 'mx.corp.test'
     expect(bindingBody({ user: 'a@x', password: 'p', config: table.other })).toMatchObject({ host: 'imap.corp.test', smtp_host: 'smtp.corp.test' })
+  })
+
+  it('sends the two servers typed into Other each with its own port', () => {
+    const table = mailHosts(read)
+    table.other.imap = '127.0.0.1:1143, 127.0.0.1:2525'
+    expect(bindingBody({ user: 'a@x', password: 'p', config: table.other })).toEqual({
+      email: 'a@x', password: 'p', host: '127.0.0.1:1143', smtp_host: '127.0.0.1:2525',
+    })
+    expect(table.other).toMatchObject({ imap: '127.0.0.1:1143, 127.0.0.1:2525', smtp: '127.0.0.1:2525' })
+  })
+
+  it('keeps a named preset\'s hosts as they are, port and all', () => {
+    const table = mailHosts(read)
+    table.qq.imap = 'imap.qq.test:993, x'
+    table.qq.smtp = 'smtp.qq.test:587'
+    expect(bindingBody({ user: 'a@x', password: 'p', config: table.qq })).toMatchObject({ host: 'imap.qq.test:993, x', smtp_host: 'smtp.qq.test:587' })
   })
 })
 

@@ -48,6 +48,18 @@ export const isPresetKey = (name: unknown): name is PresetKey => (PRESET_KEYS as
 /** The SMTP host that goes with an IMAP host: its first "imap" becomes "smtp". */
 export const smtpFromImap = (imap: string): string => imap.replace('imap', 'smtp')
 
+/**
+ * The servers typed into Other's field: "imap[:port]", or "imap[:port], smtp[:port]" for an SMTP
+ * server of its own. One port cannot serve both, so a lone IMAP port is not carried over: the
+ * derived SMTP host then takes the service's SMTP port.
+ */
+export function otherServers(typed: string): { imap: string; smtp: string } {
+  const comma = typed.indexOf(',')
+  const imap = comma < 0 ? typed : typed.slice(0, comma).trim()
+  const smtp = comma < 0 ? '' : typed.slice(comma + 1).trim()
+  return { imap, smtp: smtp || smtpFromImap(imap.replace(/:\d*\s*$/, '')) }
+}
+
 export interface BindingForm {
   user: string
   password: string
@@ -65,10 +77,14 @@ export function bindingProblem(form: BindingForm): BindingProblem | null {
   return null
 }
 
-/** The body of a binding; for Other the SMTP host follows from the IMAP host. */
+/** The body of a binding; for Other the SMTP host follows from its field (see `otherServers`). */
 export function bindingBody(form: BindingForm & { config: MailHost }) {
-  if (form.config.value === 'other') form.config.smtp = smtpFromImap(form.config.imap)
-  return { email: form.user, password: form.password, host: form.config.imap, smtp_host: form.config.smtp }
+  if (form.config.value !== 'other') {
+    return { email: form.user, password: form.password, host: form.config.imap, smtp_host: form.config.smtp }
+  }
+  const { imap, smtp } = otherServers(form.config.imap)
+  form.config.smtp = smtp
+  return { email: form.user, password: form.password, host: imap, smtp_host: smtp }
 }
 
 export interface ServerGuess {
