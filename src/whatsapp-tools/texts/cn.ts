@@ -43,6 +43,7 @@ const cn = {
       '5gaj4ydhsmc0': '待加入',
       '5gaj4ydhss80': '已加入',
       '5gaj4ydhsz00': '加入失败',
+      '5gaj4ydht2o0': '加入完成',
       '5gaiw49gmwg0': '关键词',
       '5gaiw49go280': '群组链接',
       '5gaiw49go8k0': '登录WhatsApp',

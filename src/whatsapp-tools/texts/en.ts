@@ -45,6 +45,7 @@ const en: TextShape<typeof cn> = {
       '5gaj4ydhsmc0': 'To be added',
       '5gaj4ydhss80': 'Joined',
       '5gaj4ydhsz00': 'Join Fail',
+      '5gaj4ydht2o0': 'Join completed',
       '5gaiw49gmwg0': 'Keywords',
       '5gaiw49go280': 'Group Links',
       '5gaiw49go8k0': 'WhatsApp Login',
