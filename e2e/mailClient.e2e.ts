@@ -348,6 +348,8 @@ describe('the mailbox client against real mail servers', () => {
     await expect.poll(() => app.page.locator('.el-notification', { hasText: '无法登录' }).count()).toBe(1)
     await expect.poll(() => dialog().locator('#qm_login_user').inputValue()).toBe(ALICE.address)
     await closeNotices(app.page)
+    await expect.poll(() => dialog().locator('#qm_login_imap').getAttribute('aria-describedby')).toBe('qm_login_servers_hint')
+    await expectAccessible(app.page)
     await dialog().locator('.qm_login_footer').getByRole('button', { name: 'Return' }).click()
   })
 
