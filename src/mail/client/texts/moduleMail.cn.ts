@@ -127,7 +127,6 @@ const moduleMailCn = {
   uploadError: '上传错误！',
   mergeFailed: '大文件合并失败，请重新上传！',
   imapHost: 'IMAP',
-  serversHint: '可填写 主机 或 主机:端口；发信服务器另有地址时写在逗号后，如 imap.example.com:993, smtp.example.com:465',
   bulkTask: '邮件群发任务',
   taskName: '任务名称',
   taskSenders: '发件邮箱',

@@ -130,7 +130,6 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   uploadError: '上传错误！',
   mergeFailed: '大文件合并失败，请重新上传！',
   imapHost: 'IMAP',
-  serversHint: 'A host or host:port; an SMTP server of its own goes after a comma, e.g. imap.example.com:993, smtp.example.com:465',
   bulkTask: 'Bulk mail task',
   taskName: 'Task name',
   taskSenders: 'Sending mailboxes',

@@ -1,5 +1,5 @@
-// The rest of the tools tables' moduleView.moduleMail rows, in both languages: texts other areas
-// name by these keys, and keys kept so the two tables stay whole.
+// The rest of the tools tables' moduleView.moduleMail rows, in both languages (texts other areas
+// name by these keys, and keys kept so the two tables stay whole), and the binding form's hint.
 import type { FeatureTexts } from '@/core/start/feature'
 import { mergeTexts } from '@/core/i18n/packs'
 import type { TextShape } from '@/core/i18n/types'
@@ -82,6 +82,7 @@ const rowsCn = {
   lettTopCheck: '非自动回复的邮件，请前往左上角',
   waitSendBox: '待确认箱',
   oprate: '操作',
+  serversHint: '可填写 主机 或 主机:端口；发信服务器另有地址时写在逗号后，如 imap.example.com:993, smtp.example.com:465',
 }
 
 const rowsEn: TextShape<typeof rowsCn> = {
@@ -162,6 +163,7 @@ const rowsEn: TextShape<typeof rowsCn> = {
   lettTopCheck: 'For non-automatic reply emails, please go to the upper left corner',
   waitSendBox: 'Confirmation Box',
   oprate: 'Operation',
+  serversHint: 'A host or host:port; an SMTP server of its own goes after a comma, e.g. imap.example.com:993, smtp.example.com:465',
 }
 
 /** Joins the rows into the feature's tables; a key some table already gives is an error there. */
