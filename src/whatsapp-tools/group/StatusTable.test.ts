@@ -5,7 +5,7 @@ import { windowPlugins } from '@/components/testing'
 import { LINK_STATUS } from './groupRows'
 import StatusTable from './StatusTable.vue'
 
-const mountOf = async (marked: boolean) => {
+const mountOf = async (marked: boolean, deletable = false) => {
   const wrapper = mount(StatusTable, {
     props: {
       rows: [{ link: 'https://chat.test/a', status: 1, _key: 'a' }, { link: 'https://chat.test/b', status: 4, _key: 'b' }],
@@ -15,6 +15,7 @@ const mountOf = async (marked: boolean) => {
       clearClass: 'qm_list_clear',
       label: 'links',
       marked,
+      deletable,
     },
     global: { plugins: windowPlugins },
     attachTo: document.body,
@@ -39,6 +40,22 @@ describe('StatusTable', () => {
     const wrapper = await mountOf(false)
     await wrapper.find('.qm_list_clear').trigger('click')
     expect(wrapper.emitted('clear')).toHaveLength(1)
+    wrapper.unmount()
+  })
+})
+
+describe('StatusTable rows', () => {
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('deletable %s shows %i delete buttons, each reporting its row', async (deletable, count) => {
+    const wrapper = await mountOf(false, deletable)
+    const buttons = wrapper.findAll('.qm_list .el-button--danger')
+    expect(buttons).toHaveLength(count)
+    if (count > 0) {
+      await buttons[1]!.trigger('click')
+      expect(wrapper.emitted('delete')).toEqual([[expect.objectContaining({ _key: 'b' })]])
+    }
     wrapper.unmount()
   })
 })
