@@ -52,6 +52,8 @@ describe('StatusTable rows', () => {
     const wrapper = await mountOf(false, deletable)
     const buttons = wrapper.findAll('.qm_list .el-button--danger')
     expect(buttons).toHaveLength(count)
+    const heads = wrapper.findAll('.qm_list thead th').map((th) => th.text())
+    expect(heads).toEqual(deletable ? ['链接', '状态', '操作'] : ['链接', '状态'])
     if (count > 0) {
       await buttons[1]!.trigger('click')
       expect(wrapper.emitted('delete')).toEqual([[expect.objectContaining({ _key: 'b' })]])
