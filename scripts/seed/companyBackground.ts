@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import type {
   BackgroundCompany, BackgroundSeed, SeedEmployee, SeedStorePlace, SourceEntry,
 } from '../../localcloud/services/dataApi/companyData.ts'
+import { seededDraws, slugOf } from './seededDraws.ts'
 
 const WORDS = ['Brightwave', 'Ironleaf', 'Bluecrest', 'Sunfield', 'Redstone', 'Silverpine', 'Goldmere', 'Northgate', 'Westbrook', 'Eastvale', 'Southport', 'Greenhill']
 const INDUSTRIES: readonly [string, string[], string][] = [
@@ -26,13 +27,7 @@ const LAST = ['Fischer', 'Smith', 'Tanaka', 'Brown', 'Weber', 'Jones', 'Sato', '
 const POSITIONS = ['CEO', 'Purchasing Manager', 'Sales Director', 'Engineer', 'sales assistant', 'Marketing Manager']
 const SOURCES = ['google', 'facebook', 'linkedin', 'quillmar', 'yelp']
 
-let seed = 20261231
-const next = (n: number) => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed % n
-}
-const digits = (n: number) => Array.from({ length: n }, () => next(10)).join('')
-const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+const { next, digits } = seededDraws(20261231)
 
 function sourcesFor(domain: string, at: number): SourceEntry[] {
   const count = 1 + next(3)

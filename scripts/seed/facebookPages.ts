@@ -6,6 +6,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { seededDraws, slugOf } from './seededDraws.ts'
 import type { SeedSocialContact, SocialSeed } from '../../localcloud/services/socialMedia/contactData.ts'
 
 const KEYWORDS = ['bakery', 'yoga', 'car repair']
@@ -13,13 +14,7 @@ const FIRST = ['Sunny', 'Urban', 'Little', 'Happy', 'Classic', 'Modern']
 const SECOND = ['Corner', 'Studio', 'House', 'Garage', 'Point', 'Lane']
 const PAGES_PER_CITY = 2
 
-let seed = 20261231
-const next = (n: number) => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed % n
-}
-const digits = (n: number) => Array.from({ length: n }, () => next(10)).join('')
-const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+const { next, digits } = seededDraws(20261231)
 
 function build(): SeedSocialContact[] {
   const social = JSON.parse(readFileSync(new URL('../../localcloud/data/socialContacts.json', import.meta.url), 'utf8')) as SocialSeed

@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { StoreSeed } from '../../localcloud/services/dataApi/storeData.ts'
 import type { LinkedinSeed, SeedCompany, SeedPerson } from '../../localcloud/services/linkedin/linkedinData.ts'
+import { seededDraws, slugOf } from './seededDraws.ts'
 
 const POSITIONS = [
   { title: 'CEO', name: 'ceo' }, { title: 'Purchasing Manager', name: 'purchasing manager' },
@@ -23,13 +24,7 @@ const FIRST = ['Anna', 'Ben', 'Clara', 'David', 'Emma', 'Felix', 'Grace', 'Hugo'
 const LAST = ['Fischer', 'Smith', 'Tanaka', 'Brown', 'Weber', 'Jones', 'Sato', 'Miller']
 const COMPANY_WORDS = ['Nordic', 'Atlas', 'Lumen', 'Harbor', 'Summit', 'Cedar', 'Orbit', 'Maple']
 
-let seed = 20241205
-const next = (n: number) => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed % n
-}
-const digits = (n: number) => Array.from({ length: n }, () => next(10)).join('')
-const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+const { next, digits } = seededDraws(20241205)
 
 // The companies' sites are domains the domain data already knows, so their contact counts and sync are real.
 const KNOWN_DOMAINS = (JSON.parse(readFileSync(new URL('../../localcloud/data/stores.json', import.meta.url), 'utf8')) as StoreSeed)

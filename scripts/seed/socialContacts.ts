@@ -6,6 +6,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { seededDraws, slugOf } from './seededDraws.ts'
 import type { SeedSocialContact, SocialAreaRecord, SocialSeed } from '../../localcloud/services/socialMedia/contactData.ts'
 
 const COUNTRIES: readonly SocialAreaRecord[] = [
@@ -24,13 +25,7 @@ const FIRST = ['Blue', 'Golden', 'Northern', 'Bright', 'Royal', 'Silver', 'Prime
 const SECOND = ['Oak', 'Harbor', 'Summit', 'Valley', 'Bridge', 'Crown', 'Meadow', 'River']
 
 // A small linear congruential generator: the same file on every run.
-let seed = 20241203
-const next = (n: number) => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed % n
-}
-const digits = (n: number) => Array.from({ length: n }, () => next(10)).join('')
-const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+const { next, digits } = seededDraws(20241203)
 
 function build(): SocialSeed {
   const contacts: SeedSocialContact[] = []

@@ -6,6 +6,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { seededDraws, slugOf } from './seededDraws.ts'
 import type { StoreSeed } from '../../localcloud/services/dataApi/storeData.ts'
 
 /** Places the Google and Bing searches find: the area names the region tree sends for them. */
@@ -40,13 +41,7 @@ const SECOND = ['Oak', 'River', 'Lantern', 'Harbor', 'Bridge', 'Garden', 'Hill',
 const STREETS = ['Main Street', 'High Street', 'Station Road', 'Park Avenue', 'Church Lane', 'Market Square']
 
 // A small linear congruential generator: the same file on every run.
-let seed = 20240917
-const next = (n: number) => {
-  seed = (seed * 1103515245 + 12345) % 2147483648
-  return seed % n
-}
-const digits = (n: number) => Array.from({ length: n }, () => next(10)).join('')
-const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+const { next, digits } = seededDraws(20240917)
 
 function build(): StoreSeed {
   const stores: StoreSeed['stores'] = []

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { BtbRow } from '../../../src/core/types/btb.ts'
 import { TRADE_ADDRESS } from '../../../src/core/types/settingGroups/trade.ts'
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
@@ -43,7 +44,7 @@ export function btbFound(companies: readonly SeedBtbCompany[], site: string, bod
   return words === '' ? [] : ofSite.filter((c) => c.keywords.some((k) => words.includes(k)) || c.company_name.toLowerCase().includes(words))
 }
 
-const rowOut = ({ company_name, phone, email, address, website, detail_url }: SeedBtbCompany) =>
+const rowOut = ({ company_name, phone, email, address, website, detail_url }: SeedBtbCompany): BtbRow =>
   ({ company_name, phone, email, address, website, detail_url })
 
 const btbRoutes: FastifyPluginAsync = async (app) => {

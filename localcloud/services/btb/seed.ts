@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import type { BtbRow } from '../../../src/core/types/btb.ts'
 
 /** A country of the B2B directory service with its directory sites. */
 export interface SeedBtbCountry {
@@ -9,15 +10,9 @@ export interface SeedBtbCountry {
 }
 
 /** A company listed on one B2B directory site, found by its keywords or its website. */
-export interface SeedBtbCompany {
+export interface SeedBtbCompany extends BtbRow {
   site: string
   keywords: string[]
-  company_name: string
-  phone: string
-  email: string
-  address: string
-  website: string
-  detail_url: string
 }
 
 /** A company of the company directory, found by its keywords. */

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { bodyOf, isObject, localText, queryOf, wholeNumber } from '../../request.ts'
 import { fewEntries } from './counts.ts'
 import { contactFail, contactOk } from './envelope.ts'
+import { entriesOfSource, sourceList, verificationOverview, verificationPie, type VerificationCounts } from './entryFigures.ts'
 import { contactWhere } from './query.ts'
 import { done, isQuery, queryOrRefusal } from './replies.ts'
 import { entryArgs, entryWhere, viewerOf } from './viewer.ts'
@@ -73,30 +74,24 @@ export const contactMailRoutes: FastifyPluginAsync = async (app) => {
 
   const counts = (where: string, args: unknown[]) => db.prepare(
     `SELECT COUNT(*) AS total, SUM(is_valid = 1) AS valid, SUM(is_valid = 0) AS wait, SUM(is_valid = 2) AS invalid, SUM(send_count > 0) AS sent FROM contact_emails WHERE ${where}`,
-  ).get(...args) as { total: number; valid: number | null; wait: number | null; invalid: number | null; sent: number | null }
+  ).get(...args) as VerificationCounts & { sent: number | null }
 
   app.get('/api/data/email/overview', async (request) => {
     const v = viewerOf(db, request)
-    const c = counts(entryWhere(v), entryArgs(v))
-    return contactOk({ total: c.total, valid: c.valid ?? 0, wait_for_verification: c.wait ?? 0, no_valid: c.invalid ?? 0 })
+    return contactOk(verificationOverview(counts(entryWhere(v), entryArgs(v))))
   })
 
   app.get('/api/data/email/pie_chart', async (request) => {
     const v = viewerOf(db, request)
-    const c = counts(entryWhere(v), entryArgs(v))
-    if (c.total === 0) return contactOk([])
-    return contactOk([{ name: '有效邮箱', value: c.valid ?? 0 }, { name: '待验证', value: c.wait ?? 0 }, { name: '无效邮箱', value: c.invalid ?? 0 }])
+    return contactOk(verificationPie(counts(entryWhere(v), entryArgs(v)), '有效邮箱', '无效邮箱'))
   })
 
-  app.get('/api/data/email/source_list', async (request) => contactOk(
-    db.prepare('SELECT source_channel_uniqueid, name FROM contact_sources WHERE owner = ? ORDER BY rowid').all(viewerOf(db, request).owner),
-  ))
+  app.get('/api/data/email/source_list', async (request) => contactOk(sourceList(db, viewerOf(db, request).owner)))
 
   app.get('/api/data/email/count_by_source_channel_unique_id', async (request) => {
     const v = viewerOf(db, request)
-    const source = String(queryOf(request).source_channel_uniqueid ?? '')
-    const where = `${entryWhere(v)}${source === '' ? '' : ' AND source_channel_uniqueid = ?'}`
-    const c = counts(where, [...entryArgs(v), ...(source === '' ? [] : [source])])
+    const { where, args } = entriesOfSource(v, String(queryOf(request).source_channel_uniqueid ?? ''))
+    const c = counts(where, args)
     return contactOk([
       { name: '总邮箱数', total: c.total }, { name: '有效邮箱', total: c.valid ?? 0 }, { name: '已发送', total: c.sent ?? 0 },
     ])

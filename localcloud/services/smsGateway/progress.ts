@@ -37,7 +37,8 @@ export function sendMessage(cloud: Cloud, username: string, fields: { from: stri
   return row
 }
 
-function finishCampaign(cloud: Cloud, uid: string): void {
+/** Marks a campaign delivered (or failed, when none arrived) once every contact's message has an outcome. */
+export function finishCampaign(cloud: Cloud, uid: string): void {
   const row = cloud.db.prepare('SELECT * FROM gateway_campaigns WHERE uid = ?').get(uid) as CampaignRow | undefined
   if (!row) return
   const counters = campaignCounters(cloud.db, uid, row.contacts)

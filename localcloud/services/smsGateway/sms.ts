@@ -2,11 +2,11 @@ import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
 import { MESSAGE_STATUS, chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { pushEvent } from './channels.ts'
-import { DELIVERY_MS, deliveryOf } from './progress.ts'
+import { DELIVERY_MS, deliveryOf, finishCampaign } from './progress.ts'
 import { dayFigures } from './reports.ts'
 import {
-  boxRecord, campaignCounters, gatewayUid, insertMessage, newUid, senderNumber, setMessageStatus,
-  type BoxRow, type CampaignRow, type MessageRow,
+  boxRecord, gatewayUid, insertMessage, newUid, senderNumber, setMessageStatus,
+  type BoxRow, type MessageRow,
 } from './store.ts'
 
 type Cloud = Pick<CloudContext, 'db' | 'clock'>
@@ -39,14 +39,6 @@ export function smsBoxFor(db: Database, username: string, to: string, now: numbe
   return { box, created: true }
 }
 
-function finishSmsCampaign(cloud: Cloud, uid: string): void {
-  const row = cloud.db.prepare('SELECT * FROM gateway_campaigns WHERE uid = ?').get(uid) as CampaignRow | undefined
-  if (!row) return
-  const counters = campaignCounters(cloud.db, uid, row.contacts)
-  if (counters.DeliveredCount + counters.FailedDeliveredCount < row.contacts) return
-  cloud.db.prepare('UPDATE gateway_campaigns SET status = ? WHERE uid = ?').run(counters.DeliveredCount > 0 ? 'delivered' : 'failed', uid)
-}
-
 /** Sends one SMS: kept as sent, delivered (numbers ending in "00" fail) after a while, with its status pushed. */
 export function sendSms(cloud: Cloud, username: string, fields: { from: string; to: string; message: string; campaign?: string }): MessageRow {
   const now = cloud.clock.now()
@@ -60,7 +52,7 @@ export function sendSms(cloud: Cloud, username: string, fields: { from: string; 
     const status = deliveryOf(fields.to)
     setMessageStatus(cloud.db, row.id, status)
     pushEvent(cloud.db, chatChannelName(gatewayUid(username)), MESSAGE_STATUS, { phoneNumber: fields.to, smsType: SMS, status })
-    if (fields.campaign) finishSmsCampaign(cloud, fields.campaign)
+    if (fields.campaign) finishCampaign(cloud, fields.campaign)
   })
   return row
 }

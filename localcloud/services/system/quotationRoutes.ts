@@ -3,19 +3,16 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { bodyOf, header } from '../../request.ts'
-import { inquiryViewer } from '../inquiry/viewer.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { seedDemoShopSites } from '../shopSites/seed.ts'
 import { demoAccount } from './accounts.ts'
-import { storedDomain } from '../shopSites/addresses.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
+import { listPage, notOwnSite, ownShopSite, REFUSED, whole } from './shopSiteRequest.ts'
 
-const REFUSED = 0
 /** Largest picture of a saved quotation. */
 export const QUOTATION_PICTURE_MAX = 8 * 1024 * 1024
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const PICTURE = /^[0-9a-f-]{36}$/
-const MAX_PAGE_SIZE = 100
 
 interface SavedRow { id: number; title: string; document: string; picture: string }
 
@@ -33,10 +30,6 @@ function titleOf(text: string): string | null {
   }
 }
 
-const whole = (value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number => {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** The quotations saved to the caller's shop site named in the `domain` header, and their pictures. */
 export const quotationRoutes: FastifyPluginAsync = async (app) => {
@@ -47,23 +40,15 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: QUOTATION_PICTURE_MAX + 4 * 1024 * 1024 },
     (_request, body, done) => done(null, body))
 
-  function siteOf(request: FastifyRequest): { owner: string; domain: string } | null {
-    const owner = inquiryViewer(request).owner
-    const domain = storedDomain(app.cloud, header(request, 'domain'))
-    if (!domain || !db.prepare('SELECT 1 FROM shop_domains WHERE owner = ? AND domain = ?').get(owner, domain)) return null
-    return { owner, domain }
-  }
+  const siteOf = (request: FastifyRequest) => ownShopSite(app.cloud, request)
   const refuse = (request: FastifyRequest, cn: string, en: string) => systemFail(REFUSED, systemText(request, cn, en))
-  const noSite = (request: FastifyRequest) => refuse(request, '该域名不是您的站点', 'That domain is not one of your sites')
   const pictureUrl = (request: FastifyRequest, picture: string) =>
     `${request.protocol}://${request.headers.host ?? ''}/SYSTEMURL/api/crm_sites/quotation_picture/${picture}.png`
 
   app.post('/api/crm_sites/get_img_media', async (request) => {
     const site = siteOf(request)
-    if (!site) return noSite(request)
-    const body = bodyOf(request)
-    const size = whole(body.per_page, 10, MAX_PAGE_SIZE)
-    const page = whole(body.page, 1)
+    if (!site) return notOwnSite(request)
+    const { page, size } = listPage(bodyOf(request))
     const rows = db.prepare('SELECT id, title, document, picture FROM saved_quotations WHERE owner = ? AND domain = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(site.owner, site.domain, size, (page - 1) * size) as SavedRow[]
     const { count } = db.prepare('SELECT COUNT(*) AS count FROM saved_quotations WHERE owner = ? AND domain = ?').get(site.owner, site.domain) as { count: number }
@@ -75,7 +60,7 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/crm_sites/upload_img_media', async (request) => {
     const site = siteOf(request)
-    if (!site) return noSite(request)
+    if (!site) return notOwnSite(request)
     const type = header(request, 'content-type')
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(request, '请上传文件', 'Please upload a file')
     let form: FormData
@@ -102,7 +87,7 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/crm_sites/delete_quotation_sheet', async (request) => {
     const site = siteOf(request)
-    if (!site) return noSite(request)
+    if (!site) return notOwnSite(request)
     const id = whole(bodyOf(request).post_id, 0)
     const done = db.prepare('DELETE FROM saved_quotations WHERE id = ? AND owner = ? AND domain = ?').run(id, site.owner, site.domain)
     if (done.changes === 0) return refuse(request, '报价单不存在', 'No such quotation on that site')

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { contactOk } from '../contacts/envelope.ts'
+import { entriesOfSource, sourceList, verificationOverview, verificationPie, type VerificationCounts } from '../contacts/entryFigures.ts'
 import { accountOf, entryArgs, entryWhere, viewerOf } from '../contacts/viewer.ts'
 
 /**
@@ -32,32 +33,23 @@ export const wtPhoneRoutes: FastifyPluginAsync = async (app) => {
 
   const counts = (where: string, args: unknown[]) => db.prepare(
     `SELECT COUNT(*) AS total, SUM(is_wt = 1) AS valid, SUM(is_wt = 0) AS wait, SUM(is_wt = 2) AS invalid FROM contact_phones WHERE ${where}`,
-  ).get(...args) as { total: number; valid: number | null; wait: number | null; invalid: number | null }
+  ).get(...args) as VerificationCounts
 
   app.get('/api/data/phone/wt_overview', async (request) => {
     const v = viewerOf(db, request)
-    const c = counts(entryWhere(v), entryArgs(v))
-    return contactOk({ total: c.total, valid: c.valid ?? 0, wait_for_verification: c.wait ?? 0, no_valid: c.invalid ?? 0 })
+    return contactOk(verificationOverview(counts(entryWhere(v), entryArgs(v))))
   })
   app.get('/api/data/phone/pie_chart', async (request) => {
     const v = viewerOf(db, request)
-    const c = counts(entryWhere(v), entryArgs(v))
-    if (c.total === 0) return contactOk([])
-    return contactOk([
-      { name: '有效号码', value: c.valid ?? 0 }, { name: '待验证', value: c.wait ?? 0 }, { name: '无效号码', value: c.invalid ?? 0 },
-    ])
+    return contactOk(verificationPie(counts(entryWhere(v), entryArgs(v)), '有效号码', '无效号码'))
   })
   app.get('/api/data/phone/source_list', async (request) => {
-    const rows = db.prepare('SELECT source_channel_uniqueid, name FROM contact_sources WHERE owner = ? ORDER BY rowid')
-      .all(viewerOf(db, request).owner)
-    return contactOk(rows)
+    return contactOk(sourceList(db, viewerOf(db, request).owner))
   })
   app.get<{ Querystring: { source_channel_uniqueid?: string } }>('/api/data/phone/count_by_source_channel_unique_id', async (request) => {
     accountOf(request)
     const v = viewerOf(db, request)
-    const source = request.query.source_channel_uniqueid ?? ''
-    const where = `${entryWhere(v)}${source === '' ? '' : ' AND source_channel_uniqueid = ?'}`
-    const args = [...entryArgs(v), ...(source === '' ? [] : [source])]
+    const { where, args } = entriesOfSource(v, request.query.source_channel_uniqueid ?? '')
     const c = counts(where, args)
     const sent = (db.prepare(`SELECT COUNT(*) AS n FROM contact_phones WHERE ${where} AND wt_send_count > 0`).get(...args) as { n: number }).n
     const replied = (db.prepare(`SELECT COUNT(*) AS n FROM contact_phones WHERE ${where} AND wt_reply_count > 0`).get(...args) as { n: number }).n

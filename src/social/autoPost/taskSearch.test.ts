@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PostingTask } from '@/core/types/autoPost'
-import { freshSearchForm, mergePushed, searchQuery, statisticsOf } from './taskSearch'
+import { freshSearchForm, freshSendList, mergePushed, searchQuery, statisticsOf } from './taskSearch'
 
 describe('the task search query', () => {
   const paging = { page: 3, page_size: 12 }
@@ -62,6 +62,14 @@ describe('the posting figures', () => {
     expect(figures.networks.vk).toMatchObject({ name: 'Vk', total: 3, success: 3, fail: 0 })
     expect(figures.networks.facebook).toMatchObject({ total: 0, success: 0, fail: 0 })
     expect(Object.keys(figures.networks)).toEqual(['instagram', 'facebook', 'linkedin', 'pinterest', 'vk', 'twitter'])
+  })
+
+  it.each([
+    ['instagram', 'Instagram', 'instagram'],
+    ['linkedin', 'Linkedin', 'Linkedln2'],
+    ['twitter', 'Twitter', 'twitter'],
+  ] as const)('shows %s as %s with the accounts list icon %s', (key, name, icon) => {
+    expect(freshSendList()[key]).toMatchObject({ name, iconName: icon })
   })
 
   it.each([[null], [{ status: 'fail', data: {} }], [{ data: { total_post: 1 } }]])('%j leaves the figures', (reply) => {

@@ -1,4 +1,5 @@
 import type { PostingTask } from '@/core/types/autoPost'
+import { networkIcon } from './networks'
 
 /** The page's filter, as its controls fill it. */
 export interface SearchForm {
@@ -49,15 +50,10 @@ export function mergePushed(rows: PostingTask[], text: string): boolean {
   return changed
 }
 
-/** The networks of the board and the chart, in their order. */
-export const SEND_NETWORKS = [
-  { key: 'instagram', name: 'Instagram', iconName: 'instagram' },
-  { key: 'facebook', name: 'Facebook', iconName: 'facebook' },
-  { key: 'linkedin', name: 'Linkedin', iconName: 'Linkedln2' },
-  { key: 'pinterest', name: 'Pinterest', iconName: 'pinterest' },
-  { key: 'vk', name: 'Vk', iconName: 'vk' },
-  { key: 'twitter', name: 'Twitter', iconName: 'twitter' },
-] as const
+/** The networks of the board and the chart, in their order, with their icons from the accounts' list. */
+export const SEND_NETWORKS = ([
+  ['instagram', 'Instagram'], ['facebook', 'Facebook'], ['linkedin', 'Linkedin'], ['pinterest', 'Pinterest'], ['vk', 'Vk'], ['twitter', 'Twitter'],
+] as const).map(([key, name]) => ({ key, name, iconName: networkIcon(key) }))
 
 export type SendNetwork = (typeof SEND_NETWORKS)[number]['key']
 

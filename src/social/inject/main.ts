@@ -4,11 +4,11 @@
  */
 import { SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD } from '@/core/bridge/operations'
 import { viewChannelAddress } from '@/core/bridge/viewChannelAddress'
+import { viewChannelSocket } from '@/core/bridge/viewChannelSocket'
 import { installPageTools } from './pageTools'
-import { socialSocket } from './socketChannel'
 import { listenForTyping } from './typing'
 
 const script = document.currentScript as HTMLScriptElement | null
-const channel = socialSocket(viewChannelAddress(script?.src, location.search, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD))
+const channel = viewChannelSocket(viewChannelAddress(script?.src, location.search, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD))
 installPageTools(window, channel)
 listenForTyping(document, channel)

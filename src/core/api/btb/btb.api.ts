@@ -1,5 +1,6 @@
 import type { CancelToken } from 'axios'
 import { env } from '@/core/start/env'
+import type { BtbRow } from '@/core/types/btb'
 import { TRADE_ADDRESS } from '@/core/types/settingGroups/trade'
 import { btbRequest } from './btbRequest'
 
@@ -17,14 +18,7 @@ export interface BtbCountry {
   btb_website: string[]
 }
 
-export interface BtbRow {
-  company_name: string
-  phone: string
-  email: string
-  address: string
-  website: string
-  detail_url: string
-}
+export type { BtbRow }
 
 export interface BtbPage {
   result?: BtbRow[]

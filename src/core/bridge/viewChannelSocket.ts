@@ -1,14 +1,27 @@
-import type { PageChannel, PageMessage } from './pageBridge'
+/** A named message from the host to a page script. */
+export interface ViewChannelMessage {
+  channel: string
+  args: unknown
+}
 
-const isMessage = (value: unknown): value is PageMessage =>
-  typeof value === 'object' && value !== null && typeof (value as PageMessage).channel === 'string'
+/** A page script's channel to the host, apart from the owning window's bridge. */
+export interface ViewChannel {
+  /** Sends a named message with its payload; never throws. */
+  post(name: string, body: unknown): void
+  addListener(handler: (message: ViewChannelMessage) => void): void
+  removeListener(handler: (message: ViewChannelMessage) => void): void
+}
+
+const isMessage = (value: unknown): value is ViewChannelMessage =>
+  typeof value === 'object' && value !== null && typeof (value as ViewChannelMessage).channel === 'string'
 
 /**
- * The channel over one WebSocket to the host. Messages posted before it opens wait and go in
- * order; once it has closed, or without an address, posts are dropped.
+ * The channel over one WebSocket to the host (its address from `viewChannelAddress`). Messages
+ * posted before it opens wait and go in order; once it has closed, or without an address, posts
+ * are dropped.
  */
-export function socketChannel(address: string | null, WebSocketImpl: typeof WebSocket = WebSocket): PageChannel {
-  const listeners = new Set<(message: PageMessage) => void>()
+export function viewChannelSocket(address: string | null, WebSocketImpl: typeof WebSocket = WebSocket): ViewChannel {
+  const listeners = new Set<(message: ViewChannelMessage) => void>()
   let waiting: string[] = []
   let socket: WebSocket | null = null
   if (address) {
