@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
-import { closeNotices, contactsOf, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
@@ -10,6 +10,30 @@ const card = (name: string) => app.page.locator('.qm_auto_card', { has: app.page
 const notice = (text: string) => app.page.locator('.el-notification', { hasText: text }).last()
 const box = () => app.page.locator('.el-message-box')
 const figure = (locator: Locator) => locator.innerText().then(Number)
+
+/** The drop-down of the select named `name`, opened; `close` closes it again. */
+async function openMenu(wizard: Locator, name: string) {
+  await wizard.locator(`.${name} .el-select__wrapper`).click()
+  const menu = app.page.locator(`.el-select__popper.${name}_menu`)
+  await menu.waitFor()
+  return { menu, close: async () => {
+    // A click beside the select closes its drop-down, as a user's would.
+    await wizard.locator('.qm_gather_steps').click()
+    await menu.waitFor({ state: 'hidden' })
+  } }
+}
+
+/** Clicks one entry of a select, typed entries aside. */
+async function chooseIn(wizard: Locator, name: string, text: string) {
+  const { menu, close } = await openMenu(wizard, name)
+  await menu.locator('.el-select-dropdown__item', { hasText: new RegExp(`^${text}$`) }).click()
+  if (await menu.isVisible()) await close()
+}
+
+async function fillNumber(field: Locator, value: number) {
+  await field.locator('input').fill(String(value))
+  await field.locator('input').press('Tab')
+}
 
 async function confirmBox(button: string) {
   await box().getByRole('button', { name: button }).click()
@@ -30,11 +54,25 @@ describe('lead automation against the local cloud', () => {
     await wizard.locator('.qm_gather_channel_ins').click()
     await wizard.locator('.qm_gather_channel_gm').click()
     await wizard.locator('.qm_gather_keywords input').fill('coffee')
-    await pickOption(page, '.qm_gather_country', 'United States')
+    // The countries and their cities come from the cloud's area look-up.
+    await wizard.locator('.qm_gather_next').click()
+    await notice('Please select a country!').waitFor()
+    await chooseIn(wizard, 'qm_gather_country', 'United States')
+    const cities = await openMenu(wizard, 'qm_gather_city')
+    await cities.menu.locator('.qm_gather_city_all').click()
+    await cities.close()
+    await expect.poll(() => wizard.locator('.qm_gather_city .el-select__tags-text').first().innerText()).toBe('New York')
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_next').click()
+    await expect.poll(() => wizard.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
+    await wizard.locator('.qm_marketing_sender input').fill('Roastery')
     await wizard.locator('.qm_marketing_subject input').fill('Fresh beans')
     await wizard.locator('.qm_marketing_content textarea').fill('Hello from our roastery')
+    await wizard.locator('.qm_marketing_reply input').fill('beans@roastery.test')
+    await wizard.locator('.qm_gather_start').click()
+    await notice('The quantity of email marketing to send must be greater than 0!').waitFor()
+    await fillNumber(wizard.locator('.qm_marketing_email_limit'), 50)
+    await wizard.locator('.qm_marketing_email_filter .qm_market_filter_block textarea').fill('@rival.test;@rival.test')
     await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('1')
 
     // A WhatsApp account logs in by the stand-in scan of its QR code.
@@ -46,7 +84,25 @@ describe('lead automation against the local cloud', () => {
     await cloud.call('POST', '/wtChecking/scan', { authCode: await qr.getAttribute('data-auth-code'), phone: '15550001111' })
     await notice('Login successful!').waitFor()
     await expect.poll(() => wizard.locator('.qm_wt_account').innerText()).toBe('15550001111')
-    await wizard.locator('.qm_marketing_wt_content textarea').fill('Hi from the roastery')
+    // The gateway gives the regions, the sending number and the templates, with a preview.
+    const regions = await openMenu(wizard, 'qm_marketing_regions')
+    await regions.menu.locator('.qm_marketing_regions_all').click()
+    await regions.close()
+    await expect.poll(() => wizard.locator('.qm_marketing_regions .el-select__tags-text').count()).toBeGreaterThan(1)
+    const phones = await openMenu(wizard, 'qm_marketing_phone')
+    await phones.menu.locator('.el-select-dropdown__item').first().click()
+    const templates = await openMenu(wizard, 'qm_marketing_template')
+    await templates.menu.locator('.el-select-dropdown__item', { hasText: 'hello_world' }).locator('.qm_marketing_template_check').click()
+    const preview = page.locator('.qm_marketing_preview')
+    await expect.poll(() => preview.locator('textarea').inputValue()).toBe('Hello, thank you for your interest in our products.')
+    await preview.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(preview)
+    const chosen = await openMenu(wizard, 'qm_marketing_template')
+    await chosen.menu.locator('.el-select-dropdown__item', { hasText: 'hello_world' }).locator('span').first().click()
+    await expect.poll(() => wizard.locator('.qm_marketing_template .el-select__placeholder').innerText()).toBe('hello_world')
+    await fillNumber(wizard.locator('.qm_marketing_verify'), 100)
+    await fillNumber(wizard.locator('.qm_marketing_send'), 50)
+    await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_start').click()
     await notice('Successfully started the automation task!').waitFor()
     await dialogClosed(wizard)
