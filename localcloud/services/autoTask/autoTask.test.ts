@@ -78,6 +78,8 @@ describe('the task service on the local cloud', () => {
     for (let i = 1; i < LEADS_PER_CHANNEL; i++) t.cloud.clock.advance(STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row).toMatchObject({ collecting_status: '2', marketing_emails_status: '1', marketing_wt_status: '', ins: { status: '2' } })
+    // One keyword row per option entry, in its channel's state.
+    expect(row.ins!.task_key_status_list).toEqual([{ task_options: entry, status: '2', err_msg: '' }])
     t.cloud.clock.advance(STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row.marketing_emails_status).toBe('2')
