@@ -136,6 +136,12 @@ describe('lead automation against the local cloud', () => {
     await expect.poll(() => detail.locator('.qm_task_detail_emails').innerText()).toBe(String(collected))
     await expect.poll(() => detail.locator('.qm_task_detail_content').innerText()).toBe('Hello from our roastery')
     await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(1)
+    // One keyword row per channel entry; the e-mail card holds the block list typed in the wizard.
+    await expect.poll(() => detail.locator('.qm_keyword_rows[data-channel="ins"] .el-table__row').first().innerText()).toContain('coffee')
+    const mailCard = detail.locator('.qm_marketing_card[data-kind="email"]')
+    await expect.poll(() => mailCard.locator('.qm_marketing_card_block').innerText()).toBe('@rival.test')
+    await mailCard.locator('.qm_marketing_card_jump').click()
+    await notice('Email task is not finished marketing yet, please wait!').waitFor()
     await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
     await detail.locator('.el-dialog__headerbtn').click()
     await dialogClosed(detail)
