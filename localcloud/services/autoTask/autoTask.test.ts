@@ -34,6 +34,7 @@ describe('reading a start request', () => {
     ['no channel', { task_type: '1', send_type: '0', task_name: 'x' }, 'choose at least one channel'],
     ['an empty keyword', setting({ gm_options_list: [{ keyword: '', country: 'US' }] }), 'gm_options_list: a keyword is required'],
     ['no region', setting({ ins_options_list: [{ keyword: 'a', country: '' }] }), 'ins_options_list: a region is required'],
+    ['a map entry without places', setting({ gm_options_list: [{ keyword: 'a', country: '', area_name_list: [] }] }), 'gm_options_list: a region is required'],
     ['an empty list', setting({ fb_options_list: [] }), 'fb_options_list is empty'],
     ['marketing without a way', setting({ send_type: '0' }), 'a marketing task needs a send_type'],
     ['a reversed hour range', setting({ send_time_range: '18,9' }), 'send_time_range ends before it starts'],
@@ -46,6 +47,13 @@ describe('reading a start request', () => {
       ins: expect.objectContaining({ status: '1', keywords: ['coffee'] }),
       gm: expect.objectContaining({ status: '1', keywords: ['coffee'] }),
     } })
+  })
+
+  it.each([
+    ['Google-map places', { gm_options_list: [{ keyword: 'a', search_word: 'a', area_name_list: ['Mobile'] }] }],
+    ['Yandex places', { ym_options_list: [{ keyword: 'a', search_word: 'a', search_area_name_list: ['Kazan'] }] }],
+  ])('takes an entry with %s for its region', (_name, lists) => {
+    expect(readLeadSetting({ task_type: '1', send_type: '0', task_name: 'x', ...lists })).toHaveProperty('blocks')
   })
 
   it.each([['', null], ['9,18', null], ['0,24', null], ['9,9', 'send_time_range ends before it starts'], ['9-18', 'send_time_range must be "start,end"']])(
