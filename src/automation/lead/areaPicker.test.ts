@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  areaEntries, countryChange, countryChoices, isoCodeOf, selectAllCities, unselectAllCities, withoutRemovedCountries, type AreaEntry,
+  areaEntries, areaNames, countryChange, countryChoices, isoCodeOf, oneCountry, pathMatches, selectAllCities, unselectAllCities, withoutRemovedCountries,
+  yandexTree, type AreaEntry,
 } from './areaPicker'
 
 const AREAS: AreaEntry[] = [
@@ -76,4 +77,31 @@ describe('select all cities', () => {
   ])('unticking %j takes out exactly the offered %j', (city, offered, result) => {
     expect(unselectAllCities(city, offered)).toEqual(result)
   })
+})
+
+describe('the map pickers', () => {
+  it('builds the Yandex tree: a country per entry, its cities below', () => {
+    expect(yandexTree(AREAS.slice(2))).toEqual([
+      { label: 'Germany', value: '49', children: [{ label: 'Berlin', value: 'Berlin' }, { label: 'Hamburg', value: 'Hamburg' }] },
+      { label: 'Iceland', value: '354', children: [] },
+    ])
+  })
+
+  it.each([
+    [[['7', 'Moscow'], ['7', 'Kazan'], ['375', 'Minsk']], [['375', 'Minsk']]],
+    [[['375', 'Minsk'], ['7', 'Moscow'], ['7', 'Kazan']], [['7', 'Moscow'], ['7', 'Kazan']]],
+    [[], []],
+  ])('one country at a time: %j keeps %j', (paths, kept) => expect(oneCountry(paths)).toEqual(kept))
+
+  it.each([
+    [[['America+1', 'Alabama+1', 'Mobile+1']], ['Mobile']],
+    [[['Iceland+354']], ['Iceland']],
+    [[['7', 'Kazan'], ['7', 'Moscow']], ['Kazan', 'Moscow']],
+  ])('the place names of %j are %j', (paths, names) => expect(areaNames(paths)).toEqual(names))
+
+  it.each([
+    ['United States / Alabama / Mobile', 'Mobile', true],
+    ['United States / Alabama / Mobile', 'mobile', true],
+    ['United States / Alabama', 'Texas', false],
+  ])('%s offered for %j: %s', (text, typed, offered) => expect(pathMatches({ text }, typed)).toBe(offered))
 })

@@ -60,3 +60,25 @@ export function unselectAllCities(city: string[], offered: string[]): string[] {
   const drop = new Set(offered)
   return city.filter((c) => !drop.has(c))
 }
+
+/** A node of the Yandex area tree: a country with its cities. */
+export interface AreaNode { label: string; value: string; children?: AreaNode[] }
+
+export const yandexTree = (entries: AreaEntry[]): AreaNode[] =>
+  entries.map((e) => ({ label: e.name, value: e.phone_number_area_code, children: (e.city_names ?? []).map((c) => ({ label: c, value: c })) }))
+
+/** A Yandex picker holds the cities of one country: the country of the path chosen last. */
+export function oneCountry(paths: string[][]): string[][] {
+  const country = paths.at(-1)?.[0]
+  return country === undefined ? [] : paths.filter((p) => p[0] === country)
+}
+
+/** The place names of chosen paths: each path's last value up to its first "+" ("Mobile+1" gives "Mobile"). */
+export const areaNames = (paths: string[][]): string[] =>
+  paths.map((p) => p.at(-1) ?? '').map((v) => v.split('+')[0]!).filter((v) => v !== '')
+
+/** Whether a picker entry is offered for the typed text: its path text holds it, exactly or in upper case. */
+export const pathMatches = (node: { text?: string }, typed: string): boolean => {
+  const text = node.text ?? ''
+  return text.includes(typed) || text.toUpperCase().includes(typed.toUpperCase())
+}

@@ -11,6 +11,7 @@ const AREAS: AreaEntry[] = [
 
 const form = (over: Partial<GatherForm> = {}): GatherForm => ({
   ...emptyGatherForm(), task_name: 'Coffee', channels: ['ins', 'gm'], keywords: ['coffee', ' '], country: ['1'], city: ['New York'],
+  gm_areas: [['America+1', 'Alabama+1', 'Mobile+1']],
   email_name: 'Coffee(Mail Mining)', sender_name: 'Roastery', reply: 'hi@roastery.test', emails_send_limit: 50,
   email_subject: 'Hi', email_content: '<p>Hello</p>', ...over,
 })
@@ -26,6 +27,10 @@ describe('the collection check', () => {
     [{ channels: [], keywords: [] }, 'automation.selectChannel'],
     [{ keywords: [' '], country: [] }, 'automation.enterKeyword'],
     [{ country: [] }, 'automation.selectCountry'],
+    [{ channels: ['gm'], country: [] }, null],
+    [{ gm_areas: [] }, 'automation.googleShopFinishTip'],
+    [{ channels: ['ym'], country: [] }, 'automation.yandexFinishTip'],
+    [{ channels: ['ym'], ym_areas: [['7', 'Kazan']] }, null],
     [{}, null],
   ] as [Partial<GatherForm>, string | null][])('%j gives %s', (over, warning) => expect(judeGatherSetting(form(over))).toBe(warning))
 })
@@ -74,12 +79,18 @@ describe('the start request', () => {
       { keyword: 'tea', country: '49', search_country_code: 'DE', city: ['New York', 'Typed'] },
     ]
     expect(built).toEqual({ setting: {
-      task_type: '2', send_type: '1', task_name: 'Coffee', send_time_range: '9,17', ins_options_list: entries, gm_options_list: entries,
+      task_type: '2', send_type: '1', task_name: 'Coffee', send_time_range: '9,17', ins_options_list: entries,
+      gm_options_list: ['coffee', 'tea'].map((k) => ({ keyword: k, country: '', search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
       emails_options: {
         emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0, name: 'Coffee(Mail Mining)', sender_name: 'Roastery',
         reply: 'hi@roastery.test', subject: 'Hi', content: '<p>Hello</p>', block_list: [],
       },
     } })
+  })
+
+  it('a Yandex request names the chosen cities', () => {
+    const built = buildTaskSetting(form({ channels: ['ym'], ym_areas: [['7', 'Kazan'], ['7', 'Moscow']] }))
+    expect(built).toMatchObject({ setting: { ym_options_list: [{ keyword: 'coffee', search_word: 'coffee', search_area_name_list: ['Kazan', 'Moscow'] }] } })
   })
 
   it('a WhatsApp request carries its campaign, limits, filter and block list', () => {

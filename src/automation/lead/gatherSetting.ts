@@ -1,5 +1,5 @@
 import type { ChannelOption, ContinueRequest, LeadChannel, TaskSetting } from '@/core/types/autoTask'
-import { isoCodeOf, type AreaEntry } from './areaPicker'
+import { areaNames, isoCodeOf, type AreaEntry } from './areaPicker'
 import { defaultFilter, emailBlockList, REPLY_PATTERN, wtBlockList, type MarketFilter } from './marketingOptions'
 
 /** The wizard's form: what to collect, where, and how to market it. */
@@ -12,6 +12,9 @@ export interface GatherForm {
   country: string[]
   city: string[]
   select_all_city: boolean
+  /** Chosen paths of the Google-map region tree and of the Yandex areas. */
+  gm_areas: string[][]
+  ym_areas: string[][]
   /** Marketing ways ticked: e-mail and WhatsApp. */
   marketing: ('email' | 'wt')[]
   email_name: string
@@ -38,7 +41,7 @@ export interface GatherForm {
 }
 
 export const emptyGatherForm = (): GatherForm => ({
-  task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, marketing: ['email'],
+  task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email'],
   email_name: '', sender_name: '', reply: '', email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
   email_filter: defaultFilter(), emails_send_limit: 0,
   wt_name: '', sending_region: [], phone_number: [], template_uid: '', wt_block_text: '', wt_filter: defaultFilter(),
@@ -69,7 +72,10 @@ export function judeGatherSetting(form: GatherForm): string | null {
   if (form.task_name.trim() === '') return 'automation.enterTaskName'
   if (form.channels.length === 0) return 'automation.selectChannel'
   if (form.keywords.every((k) => k.trim() === '')) return 'automation.enterKeyword'
-  if (form.country.length === 0) return 'automation.selectCountry'
+  const social = form.channels.some((c) => c === 'ins' || c === 'fb' || c === 'gs')
+  if (social && form.country.length === 0) return 'automation.selectCountry'
+  if (form.channels.includes('gm') && form.gm_areas.length === 0) return 'automation.googleShopFinishTip'
+  if (form.channels.includes('ym') && form.ym_areas.length === 0) return 'automation.yandexFinishTip'
   return null
 }
 
@@ -95,9 +101,20 @@ export function judeSendSetting(form: GatherForm): string | null {
   return failed ? failed[2] : null
 }
 
-/** One option entry per keyword and chosen country, each with every chosen city. */
-export function channelOptions(form: GatherForm, areas: AreaEntry[]): ChannelOption[] {
-  return form.keywords.map((k) => k.trim()).filter(Boolean).flatMap((keyword) => form.country.map((country) => ({
+const keywordsOf = (form: GatherForm) => form.keywords.map((k) => k.trim()).filter(Boolean)
+
+/**
+ * A channel's option entries: for the social channels one per keyword and chosen country, each
+ * with every chosen city; for the map channels one per keyword with the chosen places.
+ */
+export function channelOptions(form: GatherForm, areas: AreaEntry[], channel: LeadChannel = 'ins'): ChannelOption[] {
+  if (channel === 'gm') {
+    return keywordsOf(form).map((keyword) => ({ keyword, country: '', search_word: keyword, area_name_list: areaNames(form.gm_areas), search_mode: 1 }))
+  }
+  if (channel === 'ym') {
+    return keywordsOf(form).map((keyword) => ({ keyword, country: '', search_word: keyword, search_area_name_list: areaNames(form.ym_areas) }))
+  }
+  return keywordsOf(form).flatMap((keyword) => form.country.map((country) => ({
     keyword, country, search_country_code: isoCodeOf(areas, country), city: [...form.city],
   })))
 }
@@ -130,9 +147,8 @@ export function buildTaskSetting(form: GatherForm, areas: AreaEntry[] = []): { s
   const hours = form.task_type === '2' ? sendTimeRange(form.startTime, form.endTime) : { range: null }
   if ('warning' in hours) return hours
   const send_type = sendTypeOf(form.task_type, form.marketing)
-  const options = channelOptions(form, areas)
   const setting: TaskSetting = { task_type: form.task_type, send_type, task_name: form.task_name.trim() }
-  for (const channel of form.channels) setting[`${channel}_options_list`] = options.map((o) => ({ ...o }))
+  for (const channel of form.channels) setting[`${channel}_options_list`] = channelOptions(form, areas, channel)
   if (send_type === '1' || send_type === '3') setting.emails_options = emailsOptions(form)
   if (send_type === '2' || send_type === '3') setting.wt_phones_options = wtPhonesOptions(form)
   if (hours.range) setting.send_time_range = hours.range

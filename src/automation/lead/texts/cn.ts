@@ -179,6 +179,8 @@ const cn = {
     nation: '请选择国家/地区',
     enterCity: '请输入城市名称',
     city: '城市',
+    googleShopFinishTip: '请完成谷歌地图商店的搜索设置！',
+    yandexFinishTip: '请完成Yandex的搜索设置！',
     keyWords: '关键词',
     type: '类型',
     searchWeb: '搜索网址',

@@ -182,6 +182,8 @@ const en: TextShape<typeof cn> = {
     nation: 'Please select a country/region',
     enterCity: 'please enter city name',
     city: 'City',
+    googleShopFinishTip: 'Please complete the search settings for Google Maps Store!',
+    yandexFinishTip: 'Please complete the search settings for Yandex!',
     keyWords: 'Keywords',
     type: 'Type',
     searchWeb: 'Search Website',
