@@ -97,12 +97,14 @@ describe('the task service on the local cloud', () => {
     expect(pushed).toEqual([expect.objectContaining({ task_id: taskId, task_emails_result_counts: row.task_emails_result_counts })])
 
     expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', send_time_range: '20,8' })).body.code).toBe(400)
-    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: {} })).body.code).toBe(200)
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: { name: 'Again' } })).body.code).toBe(200)
     t.cloud.clock.advance(STEP_MS)
     const continued = await fetch(`${t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
       method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: '{}',
     }).then((r) => r.json()) as Reply
-    expect(continued.result!.data.results).toEqual([expect.objectContaining({ marketing_emails_status_continue: '2' })])
+    expect(continued.result!.data.results).toEqual([expect.objectContaining({
+      marketing_emails_status_continue: '2', emails_send_options: '{"name":"Again"}', wt_phones_send_options: '', send_time_range: '',
+    })])
 
     const stats = await fetch(`${t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers }).then((r) => r.json()) as { code: number; data: { source_channel_uniqueid: string; email: { total: number } }[] }
     expect(stats.code).toBe(1)
