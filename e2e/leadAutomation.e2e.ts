@@ -150,6 +150,9 @@ describe('lead automation against the local cloud', () => {
     await expect.poll(() => mailCard.locator('.qm_marketing_card_block').innerText()).toBe('@rival.test')
     await mailCard.locator('.qm_marketing_card_jump').click()
     await notice('Email task is not finished marketing yet, please wait!').waitFor()
+    // The continued marketing shows its own campaign.
+    await detail.locator('.qm_task_detail_continues .el-table__expand-icon').first().click()
+    await expect.poll(() => detail.locator('.qm_task_detail_continues .qm_marketing_card_name').first().innerText()).toBe('Coffee leads(Mail Mining)')
     await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
     await detail.locator('.el-dialog__headerbtn').click()
     await dialogClosed(detail)
