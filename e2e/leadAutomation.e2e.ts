@@ -41,9 +41,8 @@ async function confirmBox(button: string) {
 }
 
 describe('lead automation against the local cloud', () => {
-  it('collects and markets over two channels by e-mail and WhatsApp, live, then stops, continues, shows and deletes the task', async () => {
+  it('creates a collect-and-market task over two channels in the wizard, with a WhatsApp account logged in by QR', async () => {
     const { page } = app
-    const insBefore = await contactsOf(app.user, 'ins')
 
     await page.locator('.qm_lead_auto_new').click()
     const wizard = page.locator('.qm_lead_auto_new_dialog')
@@ -114,7 +113,12 @@ describe('lead automation against the local cloud', () => {
     await wizard.locator('.qm_gather_start').click()
     await notice('Successfully started the automation task!').waitFor()
     await dialogClosed(wizard)
+    await card('Coffee leads').waitFor()
+  })
 
+  it('moves the card live, then stops, continues on the same and a new setting, shows and deletes the task', async () => {
+    const { page } = app
+    const insBefore = await contactsOf(app.user, 'ins')
     const task = card('Coffee leads')
     await task.waitFor()
     expect(await figure(task.locator('.qm_auto_card_emails'))).toBe(0)
@@ -138,12 +142,30 @@ describe('lead automation against the local cloud', () => {
     await confirmBox('Confirm')
     await notice('Successfully added new marketing tasks!').waitFor()
 
+    // Continuing on a new setting checks the panel's fields before it sends.
+    await closeNotices(page)
+    await task.locator('.qm_auto_card_continue').click()
+    await confirmBox('New Setting')
+    const again = page.locator('.qm_lead_auto_marketing_dialog')
+    await again.waitFor()
+    await expect.poll(() => again.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
+    await again.locator('.qm_marketing_sure').click()
+    await notice('Please enter the sender of the email marketing!').waitFor()
+    await again.locator('.qm_marketing_sender input').fill('Roastery')
+    await again.locator('.qm_marketing_subject input').fill('Second roast')
+    await again.locator('.qm_marketing_content textarea').fill('Hello again')
+    await again.locator('.qm_marketing_reply input').fill('beans@roastery.test')
+    await fillNumber(again.locator('.qm_marketing_email_limit'), 20)
+    await again.locator('.qm_marketing_sure').click()
+    await notice('Successfully added new marketing tasks!').waitFor()
+    await dialogClosed(again)
+
     await task.locator('.qm_auto_card_detail').click()
     const detail = page.locator('.qm_lead_auto_detail_dialog')
     await detail.waitFor()
     await expect.poll(() => detail.locator('.qm_task_detail_emails').innerText()).toBe(String(collected))
     await expect.poll(() => detail.locator('.qm_task_detail_content').innerText()).toBe('Hello from our roastery')
-    await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(1)
+    await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(2)
     // One keyword row per channel entry; the e-mail card holds the block list typed in the wizard.
     await expect.poll(() => detail.locator('.qm_keyword_rows[data-channel="ins"] .el-table__row').first().innerText()).toContain('coffee')
     const mailCard = detail.locator('.qm_marketing_card[data-kind="email"]')
