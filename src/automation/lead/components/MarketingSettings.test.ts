@@ -89,6 +89,22 @@ describe('the marketing settings panel', () => {
     expect(form.sending_region).toEqual([])
   })
 
+  it('asks for the whole template list again when the user types, and loads the gateway lists once', async () => {
+    api.sign.mockResolvedValue(null)
+    api.templates.mockResolvedValueOnce([]).mockResolvedValueOnce([{ uid: 't1', name: 'hello', message: 'Hi', status: 1 }] as never)
+    const { wrapper, form } = host({ marketing: ['wt'] })
+    await flushPromises()
+    expect(api.templates).toHaveBeenCalledTimes(1)
+    wrapper.vm.typedTemplate()
+    await flushPromises()
+    expect(api.templates).toHaveBeenCalledWith()
+    expect(wrapper.vm.templates.map((t) => t.uid)).toEqual(['t1'])
+    form.marketing = ['email']
+    form.marketing = ['wt']
+    await flushPromises()
+    expect(api.regions).toHaveBeenCalledTimes(1)
+  })
+
   it('bounds the WhatsApp limits by the logged-in accounts', async () => {
     api.sign.mockResolvedValue(null)
     const { form, wrapper } = host({ marketing: ['wt'] })
