@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
-import { closeNotices, contactsOf, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
@@ -11,15 +11,38 @@ const notice = (text: string) => app.page.locator('.el-notification', { hasText:
 const box = () => app.page.locator('.el-message-box')
 const figure = (locator: Locator) => locator.innerText().then(Number)
 
+/** The drop-down of the select named `name`, opened; `close` closes it again. */
+async function openMenu(wizard: Locator, name: string) {
+  await wizard.locator(`.${name} .el-select__wrapper`).click()
+  const menu = app.page.locator(`.el-select__popper.${name}_menu`)
+  await menu.waitFor()
+  return { menu, close: async () => {
+    // A click beside the select closes its drop-down, as a user's would.
+    await wizard.locator('.qm_gather_steps').click()
+    await menu.waitFor({ state: 'hidden' })
+  } }
+}
+
+/** Clicks one entry of a select, typed entries aside. */
+async function chooseIn(wizard: Locator, name: string, text: string) {
+  const { menu, close } = await openMenu(wizard, name)
+  await menu.locator('.el-select-dropdown__item', { hasText: new RegExp(`^${text}$`) }).click()
+  if (await menu.isVisible()) await close()
+}
+
+async function fillNumber(field: Locator, value: number) {
+  await field.locator('input').fill(String(value))
+  await field.locator('input').press('Tab')
+}
+
 async function confirmBox(button: string) {
   await box().getByRole('button', { name: button }).click()
   await box().waitFor({ state: 'hidden' })
 }
 
 describe('lead automation against the local cloud', () => {
-  it('collects and markets over two channels by e-mail and WhatsApp, live, then stops, continues, shows and deletes the task', async () => {
+  it('creates a collect-and-market task over two channels in the wizard, with a WhatsApp account logged in by QR', async () => {
     const { page } = app
-    const insBefore = await contactsOf(app.user, 'ins')
 
     await page.locator('.qm_lead_auto_new').click()
     const wizard = page.locator('.qm_lead_auto_new_dialog')
@@ -30,11 +53,33 @@ describe('lead automation against the local cloud', () => {
     await wizard.locator('.qm_gather_channel_ins').click()
     await wizard.locator('.qm_gather_channel_gm').click()
     await wizard.locator('.qm_gather_keywords input').fill('coffee')
-    await pickOption(page, '.qm_gather_country', 'United States')
+    // The countries and their cities come from the cloud's area look-up.
+    await wizard.locator('.qm_gather_next').click()
+    await notice('Please select a country!').waitFor()
+    await chooseIn(wizard, 'qm_gather_country', 'United States')
+    const cities = await openMenu(wizard, 'qm_gather_city')
+    await cities.menu.locator('.qm_gather_city_all').click()
+    await cities.close()
+    await expect.poll(() => wizard.locator('.qm_gather_city .el-select__tags-text').first().innerText()).toBe('New York')
+    // The Google-map places come from the region tree.
+    await wizard.locator('.qm_gather_next').click()
+    await notice('Please complete the search settings for Google Maps Store!').waitFor()
+    await wizard.locator('.qm_gather_gm .el-cascader').click()
+    await wizard.locator('.qm_gather_gm .el-cascader__search-input').fill('Mobile')
+    await page.locator('.qm_gather_gm_menu .el-cascader__suggestion-item', { hasText: 'Alabama' }).first().click()
+    await wizard.locator('.qm_gather_steps').click()
+    await expect.poll(() => wizard.locator('.qm_gather_gm .el-cascader__tags .el-tag').count()).toBeGreaterThan(0)
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_next').click()
+    await expect.poll(() => wizard.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
+    await wizard.locator('.qm_marketing_sender input').fill('Roastery')
     await wizard.locator('.qm_marketing_subject input').fill('Fresh beans')
     await wizard.locator('.qm_marketing_content textarea').fill('Hello from our roastery')
+    await wizard.locator('.qm_marketing_reply input').fill('beans@roastery.test')
+    await wizard.locator('.qm_gather_start').click()
+    await notice('The quantity of email marketing to send must be greater than 0!').waitFor()
+    await fillNumber(wizard.locator('.qm_marketing_email_limit'), 50)
+    await wizard.locator('.qm_marketing_email_filter .qm_market_filter_block textarea').fill('@rival.test;@rival.test')
     await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('1')
 
     // A WhatsApp account logs in by the stand-in scan of its QR code.
@@ -46,11 +91,34 @@ describe('lead automation against the local cloud', () => {
     await cloud.call('POST', '/wtChecking/scan', { authCode: await qr.getAttribute('data-auth-code'), phone: '15550001111' })
     await notice('Login successful!').waitFor()
     await expect.poll(() => wizard.locator('.qm_wt_account').innerText()).toBe('15550001111')
-    await wizard.locator('.qm_marketing_wt_content textarea').fill('Hi from the roastery')
+    // The gateway gives the regions, the sending number and the templates, with a preview.
+    const regions = await openMenu(wizard, 'qm_marketing_regions')
+    await regions.menu.locator('.qm_marketing_regions_all').click()
+    await regions.close()
+    await expect.poll(() => wizard.locator('.qm_marketing_regions .el-select__tags-text').count()).toBeGreaterThan(1)
+    const phones = await openMenu(wizard, 'qm_marketing_phone')
+    await phones.menu.locator('.el-select-dropdown__item').first().click()
+    const templates = await openMenu(wizard, 'qm_marketing_template')
+    await templates.menu.locator('.el-select-dropdown__item', { hasText: 'hello_world' }).locator('.qm_marketing_template_check').click()
+    const preview = page.locator('.qm_marketing_preview')
+    await expect.poll(() => preview.locator('textarea').inputValue()).toBe('Hello, thank you for your interest in our products.')
+    await preview.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(preview)
+    const chosen = await openMenu(wizard, 'qm_marketing_template')
+    await chosen.menu.locator('.el-select-dropdown__item', { hasText: 'hello_world' }).locator('span').first().click()
+    await expect.poll(() => wizard.locator('.qm_marketing_template .el-select__placeholder').innerText()).toBe('hello_world')
+    await fillNumber(wizard.locator('.qm_marketing_verify'), 100)
+    await fillNumber(wizard.locator('.qm_marketing_send'), 50)
+    await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_start').click()
     await notice('Successfully started the automation task!').waitFor()
     await dialogClosed(wizard)
+    await card('Coffee leads').waitFor()
+  })
 
+  it('moves the card live, then stops, continues on the same and a new setting, shows and deletes the task', async () => {
+    const { page } = app
+    const insBefore = await contactsOf(app.user, 'ins')
     const task = card('Coffee leads')
     await task.waitFor()
     expect(await figure(task.locator('.qm_auto_card_emails'))).toBe(0)
@@ -74,12 +142,39 @@ describe('lead automation against the local cloud', () => {
     await confirmBox('Confirm')
     await notice('Successfully added new marketing tasks!').waitFor()
 
+    // Continuing on a new setting checks the panel's fields before it sends.
+    await closeNotices(page)
+    await task.locator('.qm_auto_card_continue').click()
+    await confirmBox('New Setting')
+    const again = page.locator('.qm_lead_auto_marketing_dialog')
+    await again.waitFor()
+    await expect.poll(() => again.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
+    await again.locator('.qm_marketing_sure').click()
+    await notice('Please enter the sender of the email marketing!').waitFor()
+    await again.locator('.qm_marketing_sender input').fill('Roastery')
+    await again.locator('.qm_marketing_subject input').fill('Second roast')
+    await again.locator('.qm_marketing_content textarea').fill('Hello again')
+    await again.locator('.qm_marketing_reply input').fill('beans@roastery.test')
+    await fillNumber(again.locator('.qm_marketing_email_limit'), 20)
+    await again.locator('.qm_marketing_sure').click()
+    await notice('Successfully added new marketing tasks!').waitFor()
+    await dialogClosed(again)
+
     await task.locator('.qm_auto_card_detail').click()
     const detail = page.locator('.qm_lead_auto_detail_dialog')
     await detail.waitFor()
     await expect.poll(() => detail.locator('.qm_task_detail_emails').innerText()).toBe(String(collected))
     await expect.poll(() => detail.locator('.qm_task_detail_content').innerText()).toBe('Hello from our roastery')
-    await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(1)
+    await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(2)
+    // One keyword row per channel entry; the e-mail card holds the block list typed in the wizard.
+    await expect.poll(() => detail.locator('.qm_keyword_rows[data-channel="ins"] .el-table__row').first().innerText()).toContain('coffee')
+    const mailCard = detail.locator('.qm_marketing_card[data-kind="email"]')
+    await expect.poll(() => mailCard.locator('.qm_marketing_card_block').innerText()).toBe('@rival.test')
+    await mailCard.locator('.qm_marketing_card_jump').click()
+    await notice('Email task is not finished marketing yet, please wait!').waitFor()
+    // The continued marketing shows its own campaign.
+    await detail.locator('.qm_task_detail_continues .el-table__expand-icon').first().click()
+    await expect.poll(() => detail.locator('.qm_task_detail_continues .qm_marketing_card_name').first().innerText()).toBe('Coffee leads(Mail Mining)')
     await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
     await detail.locator('.el-dialog__headerbtn').click()
     await dialogClosed(detail)

@@ -34,6 +34,7 @@ describe('reading a start request', () => {
     ['no channel', { task_type: '1', send_type: '0', task_name: 'x' }, 'choose at least one channel'],
     ['an empty keyword', setting({ gm_options_list: [{ keyword: '', country: 'US' }] }), 'gm_options_list: a keyword is required'],
     ['no region', setting({ ins_options_list: [{ keyword: 'a', country: '' }] }), 'ins_options_list: a region is required'],
+    ['a map entry without places', setting({ gm_options_list: [{ keyword: 'a', country: '', area_name_list: [] }] }), 'gm_options_list: a region is required'],
     ['an empty list', setting({ fb_options_list: [] }), 'fb_options_list is empty'],
     ['marketing without a way', setting({ send_type: '0' }), 'a marketing task needs a send_type'],
     ['a reversed hour range', setting({ send_time_range: '18,9' }), 'send_time_range ends before it starts'],
@@ -46,6 +47,13 @@ describe('reading a start request', () => {
       ins: expect.objectContaining({ status: '1', keywords: ['coffee'] }),
       gm: expect.objectContaining({ status: '1', keywords: ['coffee'] }),
     } })
+  })
+
+  it.each([
+    ['Google-map places', { gm_options_list: [{ keyword: 'a', search_word: 'a', area_name_list: ['Mobile'] }] }],
+    ['Yandex places', { ym_options_list: [{ keyword: 'a', search_word: 'a', search_area_name_list: ['Kazan'] }] }],
+  ])('takes an entry with %s for its region', (_name, lists) => {
+    expect(readLeadSetting({ task_type: '1', send_type: '0', task_name: 'x', ...lists })).toHaveProperty('blocks')
   })
 
   it.each([['', null], ['9,18', null], ['0,24', null], ['9,9', 'send_time_range ends before it starts'], ['9-18', 'send_time_range must be "start,end"']])(
@@ -78,6 +86,8 @@ describe('the task service on the local cloud', () => {
     for (let i = 1; i < LEADS_PER_CHANNEL; i++) t.cloud.clock.advance(STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row).toMatchObject({ collecting_status: '2', marketing_emails_status: '1', marketing_wt_status: '', ins: { status: '2' } })
+    // One keyword row per option entry, in its channel's state.
+    expect(row.ins!.task_key_status_list).toEqual([{ task_options: entry, status: '2', err_msg: '' }])
     t.cloud.clock.advance(STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row.marketing_emails_status).toBe('2')
@@ -87,12 +97,14 @@ describe('the task service on the local cloud', () => {
     expect(pushed).toEqual([expect.objectContaining({ task_id: taskId, task_emails_result_counts: row.task_emails_result_counts })])
 
     expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', send_time_range: '20,8' })).body.code).toBe(400)
-    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: {} })).body.code).toBe(200)
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: { name: 'Again' } })).body.code).toBe(200)
     t.cloud.clock.advance(STEP_MS)
     const continued = await fetch(`${t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
       method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: '{}',
     }).then((r) => r.json()) as Reply
-    expect(continued.result!.data.results).toEqual([expect.objectContaining({ marketing_emails_status_continue: '2' })])
+    expect(continued.result!.data.results).toEqual([expect.objectContaining({
+      marketing_emails_status_continue: '2', emails_send_options: '{"name":"Again"}', wt_phones_send_options: '', send_time_range: '',
+    })])
 
     const stats = await fetch(`${t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers }).then((r) => r.json()) as { code: number; data: { source_channel_uniqueid: string; email: { total: number } }[] }
     expect(stats.code).toBe(1)

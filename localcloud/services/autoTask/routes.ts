@@ -3,6 +3,13 @@ import type { TaskRunner } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord, type TaskRow } from './store.ts'
 
+/** A continued marketing's option records as JSON texts, empty when that marketing was not set. */
+function continuedOptions(setting: string) {
+  const read = JSON.parse(setting) as { emails_options?: unknown; wt_phones_options?: unknown; send_time_range?: string }
+  const json = (v: unknown) => (v && typeof v === 'object' ? JSON.stringify(v) : '')
+  return { emails_send_options: json(read.emails_options), wt_phones_send_options: json(read.wt_phones_options), send_time_range: read.send_time_range ?? '' }
+}
+
 export const taskOk = (data: unknown) => ({ code: 200, msg: 'success', result: { data } })
 export const taskFail = (code: number, msg: string) => ({ code, msg, result: null })
 
@@ -94,6 +101,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     return taskOk({
       results: rows.map((r) => ({
         id: r.id, send_type: r.send_type, continue_setting: r.setting, create_at: new Date(r.created).toISOString().replace('T', ' ').slice(0, 19),
+        ...continuedOptions(r.setting),
         marketing_emails_status_continue: r.emails_status, marketing_wt_status_continue: r.wt_status,
         marketing_emails_status_continue_err_msg: '', marketing_wt_status_continue_err_msg: '',
       })),

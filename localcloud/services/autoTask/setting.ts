@@ -34,8 +34,9 @@ export function readLeadSetting(body: Record<string, unknown>): ReadSetting | st
     const keywords: string[] = []
     for (const entry of list as Record<string, unknown>[]) {
       if (text(entry?.keyword) === '') return `${field}: a keyword is required`
-      const region = entry.country ?? entry.area
-      if (text(region) === '' && !(Array.isArray(region) && region.length > 0)) return `${field}: a region is required`
+      // A social entry names its country; a map entry its places.
+      const regions = [entry.country, entry.area, entry.area_name_list, entry.search_area_name_list]
+      if (!regions.some((r) => text(r) !== '' || (Array.isArray(r) && r.length > 0))) return `${field}: a region is required`
       keywords.push(text(entry.keyword))
     }
     blocks[channel] = { status: '1', err_msg: '', emails_result_counts: 0, phones_result_counts: 0, taken: 0, keywords }

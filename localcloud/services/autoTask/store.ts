@@ -61,7 +61,12 @@ export function taskRecord(task: TaskRow): AutomateTask {
   }
   for (const [channel, block] of Object.entries(blocksOf(task))) {
     const { taken: _taken, keywords: _keywords, ...shown } = block
-    row[channel] = shown
+    // One row per option entry of the start request, in the state of its channel.
+    const entries = (setting as Record<string, unknown>)[`${channel}_options_list`]
+    const task_key_status_list = Array.isArray(entries)
+      ? entries.map((task_options: unknown) => ({ task_options, status: block.status, err_msg: block.err_msg }))
+      : []
+    row[channel] = { ...shown, task_key_status_list }
   }
   return row
 }

@@ -15,13 +15,18 @@ export const AREA_TYPES = {
 } as const
 
 const areaRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { data_type: keyof typeof AREA_TYPES } }>('/api/areas', {
+  app.get<{ Querystring: { data_type?: keyof typeof AREA_TYPES } }>('/api/areas', {
     schema: {
       querystring: {
-        type: 'object', required: ['data_type'], properties: { data_type: { type: 'string', enum: Object.keys(AREA_TYPES) } },
+        type: 'object', properties: { data_type: { type: 'string', enum: Object.keys(AREA_TYPES) } },
       },
     },
-  }, async (request) => socialOk(socialSeed().areas[AREA_TYPES[request.query.data_type]]))
+  }, async (request) => {
+    const type = request.query.data_type
+    // Without a data type: the countries the automation tasks look in, with their ISO codes.
+    if (type === undefined) return socialOk(socialSeed().areas.phone.map((a) => ({ ...a, iso_code: a.phone_number_country_code })))
+    return socialOk(socialSeed().areas[AREA_TYPES[type]])
+  })
 }
 
 export const socialMediaService = (): CloudService =>

@@ -44,6 +44,14 @@ describe('the social-media areas', () => {
     expect(body).toMatchObject({ code: 200, data: socialSeed().areas[kind] })
   })
 
+  it('lists the automation countries with their ISO codes without a data type', async () => {
+    const answer = await fetch(`${cloud.url}/socialMedia/api/areas`, { headers: { username: cloud.demo.username, token } })
+    const body = await answer.json() as { code: number; data: { iso_code: string; phone_number_area_code: string }[] }
+    expect(body.code).toBe(200)
+    expect(body.data.map((a) => [a.phone_number_area_code, a.iso_code]))
+      .toEqual(socialSeed().areas.phone.map((a) => [a.phone_number_area_code, a.phone_number_country_code]))
+  })
+
   it('refuses a caller without a session and an unknown list', async () => {
     expect((await fetch(`${cloud.url}/socialMedia/api/areas?data_type=google_search_contact_emails`)).status).toBe(401)
     const answer = await fetch(`${cloud.url}/socialMedia/api/areas?data_type=other`, { headers: { username: cloud.demo.username, token } })

@@ -5,5 +5,3 @@ export const CHANNEL_TITLES: Record<LeadChannel, string> = {
   ins: 'automation.insChannel', fb: 'automation.fbChannel', gs: 'automation.globalSocial', gm: 'automation.googleMap', ym: 'automation.yandexMap',
 }
 
-/** The countries a lead task may look in; each name is the text `automation.country_<code>`. */
-export const TASK_COUNTRIES = ['US', 'GB', 'DE', 'BR', 'RU'] as const

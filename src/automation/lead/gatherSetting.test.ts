@@ -1,29 +1,59 @@
 import { describe, expect, it } from 'vitest'
-import { buildTaskSetting, emptyGatherForm, judeGatherSetting, judeSendSetting, sendTimeRange, sendTypeOf, startable, type GatherForm } from './gatherSetting'
+import type { AreaEntry } from './areaPicker'
+import {
+  buildContinueRequest, buildTaskSetting, emptyGatherForm, judeGatherSetting, judeSendSetting, sendTimeRange, sendTypeOf, startable, type GatherForm,
+} from './gatherSetting'
+
+const AREAS: AreaEntry[] = [
+  { name: 'United States', phone_number_area_code: '1', iso_code: 'US', city_names: ['New York'] },
+  { name: 'Germany', phone_number_area_code: '49', iso_code: 'DE', city_names: ['Berlin'] },
+]
 
 const form = (over: Partial<GatherForm> = {}): GatherForm => ({
-  ...emptyGatherForm(), task_name: 'Coffee', channels: ['ins', 'gm'], keywords: ['coffee', ' '], country: 'US',
+  ...emptyGatherForm(), task_name: 'Coffee', channels: ['ins', 'gm'], keywords: ['coffee', ' '], country: ['1'], city: ['New York'],
+  gm_areas: [['America+1', 'Alabama+1', 'Mobile+1']],
+  email_name: 'Coffee(Mail Mining)', sender_name: 'Roastery', reply: 'hi@roastery.test', emails_send_limit: 50,
   email_subject: 'Hi', email_content: '<p>Hello</p>', ...over,
 })
+
+const wtReady: Partial<GatherForm> = {
+  marketing: ['wt'], wt_name: 'Coffee WT', sending_region: ['1'], phone_number: ['155'], template_uid: 't1',
+  wt_phones_verify_limit: 10, wt_phones_send_limit: 5, wt_accounts: ['a'],
+}
 
 describe('the collection check', () => {
   it.each([
     [{ task_name: ' ', channels: [] }, 'automation.enterTaskName'],
     [{ channels: [], keywords: [] }, 'automation.selectChannel'],
-    [{ keywords: [' '], country: '' }, 'automation.enterKeyword'],
-    [{ country: '' }, 'automation.selectCountry'],
+    [{ keywords: [' '], country: [] }, 'automation.enterKeyword'],
+    [{ country: [] }, 'automation.selectCountry'],
+    [{ channels: ['gm'], country: [] }, null],
+    [{ gm_areas: [] }, 'automation.googleShopFinishTip'],
+    [{ channels: ['ym'], country: [] }, 'automation.yandexFinishTip'],
+    [{ channels: ['ym'], ym_areas: [['7', 'Kazan']] }, null],
     [{}, null],
   ] as [Partial<GatherForm>, string | null][])('%j gives %s', (over, warning) => expect(judeGatherSetting(form(over))).toBe(warning))
 })
 
-describe('the send check', () => {
+describe('the send check, in order', () => {
   it.each([
     [{ task_type: '1', marketing: [] }, null],
-    [{ marketing: [] }, 'automation.selectMarketing'],
-    [{ email_subject: '' }, 'automation.enterEmail'],
-    [{ marketing: ['wt'], wt_content: '' }, 'automation.selectWtAccount'],
-    [{ marketing: ['wt'], wt_accounts: ['a'] }, 'automation.enterWtContent'],
-    [{ marketing: ['email', 'wt'], wt_accounts: ['a'], wt_content: 'x' }, null],
+    [{ marketing: [] }, 'automation.selectMarketingTip'],
+    [{ email_name: ' ', sender_name: '' }, 'automation.enterEmailTaskNameTip'],
+    [{ sender_name: '', email_subject: '' }, 'automation.sendPersonTip'],
+    [{ email_subject: '', emails_send_limit: 0 }, 'automation.enterEmail'],
+    [{ emails_send_limit: 0, reply: '' }, 'automation.min0Tip'],
+    [{ reply: 'hi@roastery' }, 'automation.replayTip'],
+    [{ reply: 'a.b+c@mail-x.example.io' }, null],
+    [{ ...wtReady, email_name: '', wt_name: '' }, 'automation.wtTaskNameTip'],
+    [{ ...wtReady, sending_region: [], phone_number: [] }, 'automation.sendCountryTip'],
+    [{ ...wtReady, phone_number: [], template_uid: '' }, 'automation.sendPhoneTip'],
+    [{ ...wtReady, template_uid: '' }, 'automation.selectWtmsgTip'],
+    [{ ...wtReady, wt_phones_verify_limit: 0, wt_phones_send_limit: 0 }, 'automation.verifyNumTip'],
+    [{ ...wtReady, wt_phones_send_limit: 0 }, 'automation.sendNumTip'],
+    [{ ...wtReady, email_subject: '' }, null],
+    [{ ...wtReady, marketing: ['email', 'wt'], reply: '' }, 'automation.replayTip'],
+    [{ ...wtReady, marketing: ['email', 'wt'] }, null],
   ] as [Partial<GatherForm>, string | null][])('%j gives %s', (over, warning) => expect(judeSendSetting(form(over))).toBe(warning))
 })
 
@@ -40,12 +70,41 @@ describe('send type and hours', () => {
 })
 
 describe('the start request', () => {
-  it('lists the keywords for each channel and carries only the options its send type names', () => {
-    expect(buildTaskSetting(form({ startTime: 9, endTime: 17 }))).toEqual({ setting: {
-      task_type: '2', send_type: '1', task_name: 'Coffee', send_time_range: '9,17',
-      ins_options_list: [{ keyword: 'coffee', country: 'US' }], gm_options_list: [{ keyword: 'coffee', country: 'US' }],
-      emails_options: { subject: 'Hi', content: '<p>Hello</p>' },
+  it('lists one entry per keyword and country for each channel and carries only the options its send type names', () => {
+    const built = buildTaskSetting(form({ startTime: 9, endTime: 17, keywords: ['coffee', 'tea'], country: ['1', '49'], city: ['New York', 'Typed'] }), AREAS)
+    const entries = [
+      { keyword: 'coffee', country: '1', search_country_code: 'US', city: ['New York', 'Typed'] },
+      { keyword: 'coffee', country: '49', search_country_code: 'DE', city: ['New York', 'Typed'] },
+      { keyword: 'tea', country: '1', search_country_code: 'US', city: ['New York', 'Typed'] },
+      { keyword: 'tea', country: '49', search_country_code: 'DE', city: ['New York', 'Typed'] },
+    ]
+    expect(built).toEqual({ setting: {
+      task_type: '2', send_type: '1', task_name: 'Coffee', send_time_range: '9,17', ins_options_list: entries,
+      gm_options_list: ['coffee', 'tea'].map((k) => ({ keyword: k, country: '', search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
+      emails_options: {
+        emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0, name: 'Coffee(Mail Mining)', sender_name: 'Roastery',
+        reply: 'hi@roastery.test', subject: 'Hi', content: '<p>Hello</p>', block_list: [],
+      },
     } })
+  })
+
+  it('a Yandex request names the chosen cities', () => {
+    const built = buildTaskSetting(form({ channels: ['ym'], ym_areas: [['7', 'Kazan'], ['7', 'Moscow']] }))
+    expect(built).toMatchObject({ setting: { ym_options_list: [{ keyword: 'coffee', search_word: 'coffee', search_area_name_list: ['Kazan', 'Moscow'] }] } })
+  })
+
+  it('a WhatsApp request carries its campaign, limits, filter and block list', () => {
+    const built = buildTaskSetting(form({ ...wtReady, wt_block_text: '123 456\n789', wt_filter: { filter_repeated_send: '0', operator: '<', filter_count: 2 } }))
+    expect(built).toMatchObject({ setting: { send_type: '2', wt_phones_options: {
+      wt_phones_verify_limit: 10, wt_phones_send_limit: 5, filter_repeated_send: '0', operator: '<', filter_count: 2, block_list: ['123456', '789'],
+      uuid_list: ['a'], wt_phones_send_options: { name: 'Coffee WT', sending_region: ['1'], phone_number: ['155'], template_uid: 't1' },
+    } } })
+    expect(built).not.toMatchObject({ setting: { emails_options: expect.anything() } })
+  })
+
+  it('the e-mail block list keeps the sender suffixes and follows the text', () => {
+    const built = buildTaskSetting(form({ email_block_suffixes: ['@spam.test'], email_block_text: 'one;two，one' }))
+    expect(built).toMatchObject({ setting: { emails_options: { block_list: ['@spam.test', 'one', 'two'] } } })
   })
 
   it('a collect-only request has no marketing options or hours', () => {
@@ -57,5 +116,19 @@ describe('the start request', () => {
   it('a collect-only setting starts without an empty emails_options', () => {
     expect(startable({ task_type: '1', send_type: '0', task_name: 'x', emails_options: {} })).not.toHaveProperty('emails_options')
     expect(startable({ task_type: '2', send_type: '1', task_name: 'x', emails_options: {} })).toHaveProperty('emails_options')
+  })
+})
+
+describe('the continue request on a new setting', () => {
+  it.each([
+    [{ marketing: [] }, { warning: 'automation.selectMarketingTip' }],
+    [{ endTime: 9 }, { warning: 'automation.selectStartTime' }],
+    [{ startTime: 22, endTime: 23 }, { request: expect.objectContaining({ task_id: 7, send_type: '1', send_time_range: '22,23' }) }],
+  ] as [Partial<GatherForm>, unknown][])('%j gives %j', (over, out) => expect(buildContinueRequest(form({ task_type: '1', ...over }), 7)).toEqual(out))
+
+  it('carries only the records its send type names', () => {
+    const built = buildContinueRequest(form(wtReady), 7)
+    expect(built).toMatchObject({ request: { send_type: '2', wt_phones_options: expect.any(Object) } })
+    expect(built).not.toMatchObject({ request: { emails_options: expect.anything() } })
   })
 })

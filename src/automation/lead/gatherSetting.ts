@@ -1,4 +1,6 @@
-import type { ChannelOption, LeadChannel, TaskSetting } from '@/core/types/autoTask'
+import type { ChannelOption, ContinueRequest, LeadChannel, TaskSetting } from '@/core/types/autoTask'
+import { areaNames, isoCodeOf, type AreaEntry } from './areaPicker'
+import { defaultFilter, emailBlockList, REPLY_PATTERN, wtBlockList, type MarketFilter } from './marketingOptions'
 
 /** The wizard's form: what to collect, where, and how to market it. */
 export interface GatherForm {
@@ -6,20 +8,44 @@ export interface GatherForm {
   task_type: '1' | '2'
   channels: LeadChannel[]
   keywords: string[]
-  country: string
+  /** Dialling codes of the chosen countries. */
+  country: string[]
+  city: string[]
+  select_all_city: boolean
+  /** Chosen paths of the Google-map region tree and of the Yandex areas. */
+  gm_areas: string[][]
+  ym_areas: string[][]
   /** Marketing ways ticked: e-mail and WhatsApp. */
   marketing: ('email' | 'wt')[]
+  email_name: string
+  sender_name: string
+  reply: string
   email_subject: string
   email_content: string
-  wt_content: string
+  /** "@" and a suffix, from the sender settings. */
+  email_block_suffixes: string[]
+  email_block_text: string
+  email_filter: MarketFilter
+  emails_send_limit: number
+  wt_name: string
+  sending_region: string[]
+  phone_number: string[]
+  template_uid: string
+  wt_block_text: string
+  wt_filter: MarketFilter
+  wt_phones_verify_limit: number
+  wt_phones_send_limit: number
   wt_accounts: string[]
   startTime: number | '' | null
   endTime: number | '' | null
 }
 
 export const emptyGatherForm = (): GatherForm => ({
-  task_name: '', task_type: '2', channels: [], keywords: [], country: '', marketing: ['email'],
-  email_subject: '', email_content: '', wt_content: '', wt_accounts: [], startTime: '', endTime: '',
+  task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email'],
+  email_name: '', sender_name: '', reply: '', email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
+  email_filter: defaultFilter(), emails_send_limit: 0,
+  wt_name: '', sending_region: [], phone_number: [], template_uid: '', wt_block_text: '', wt_filter: defaultFilter(),
+  wt_phones_verify_limit: 0, wt_phones_send_limit: 0, wt_accounts: [], startTime: '', endTime: '',
 })
 
 /** The send type of the ticked marketing ways; "0" whenever the task only collects. */
@@ -46,35 +72,85 @@ export function judeGatherSetting(form: GatherForm): string | null {
   if (form.task_name.trim() === '') return 'automation.enterTaskName'
   if (form.channels.length === 0) return 'automation.selectChannel'
   if (form.keywords.every((k) => k.trim() === '')) return 'automation.enterKeyword'
-  if (form.country === '') return 'automation.selectCountry'
+  const social = form.channels.some((c) => c === 'ins' || c === 'fb' || c === 'gs')
+  if (social && form.country.length === 0) return 'automation.selectCountry'
+  if (form.channels.includes('gm') && form.gm_areas.length === 0) return 'automation.googleShopFinishTip'
+  if (form.channels.includes('ym') && form.ym_areas.length === 0) return 'automation.yandexFinishTip'
   return null
 }
 
-/** The first failing check of the marketing part, as a text key, or null. */
+const SEND_CHECKS: [kind: 'email' | 'wt', fails: (f: GatherForm) => boolean, warning: string][] = [
+  ['email', (f) => f.email_name.trim() === '', 'automation.enterEmailTaskNameTip'],
+  ['email', (f) => f.sender_name.trim() === '', 'automation.sendPersonTip'],
+  ['email', (f) => f.email_subject.trim() === '' || f.email_content.trim() === '', 'automation.enterEmail'],
+  ['email', (f) => !(f.emails_send_limit > 0), 'automation.min0Tip'],
+  ['email', (f) => !REPLY_PATTERN.test(f.reply), 'automation.replayTip'],
+  ['wt', (f) => f.wt_name.trim() === '', 'automation.wtTaskNameTip'],
+  ['wt', (f) => f.sending_region.length === 0, 'automation.sendCountryTip'],
+  ['wt', (f) => f.phone_number.length === 0, 'automation.sendPhoneTip'],
+  ['wt', (f) => f.template_uid === '', 'automation.selectWtmsgTip'],
+  ['wt', (f) => !(f.wt_phones_verify_limit >= 1), 'automation.verifyNumTip'],
+  ['wt', (f) => !(f.wt_phones_send_limit >= 1), 'automation.sendNumTip'],
+]
+
+/** The first failing check of the marketing part, as a text key, or null: the e-mail form's, then the WhatsApp form's. */
 export function judeSendSetting(form: GatherForm): string | null {
   if (form.task_type === '1') return null
-  if (form.marketing.length === 0) return 'automation.selectMarketing'
-  if (form.marketing.includes('email') && (form.email_subject.trim() === '' || form.email_content.trim() === '')) return 'automation.enterEmail'
-  if (form.marketing.includes('wt') && form.wt_accounts.length === 0) return 'automation.selectWtAccount'
-  if (form.marketing.includes('wt') && form.wt_content.trim() === '') return 'automation.enterWtContent'
-  return null
+  if (form.marketing.length === 0) return 'automation.selectMarketingTip'
+  const failed = SEND_CHECKS.find(([kind, fails]) => form.marketing.includes(kind) && fails(form))
+  return failed ? failed[2] : null
+}
+
+const keywordsOf = (form: GatherForm) => form.keywords.map((k) => k.trim()).filter(Boolean)
+
+/**
+ * A channel's option entries: for the social channels one per keyword and chosen country, each
+ * with every chosen city; for the map channels one per keyword with the chosen places.
+ */
+export function channelOptions(form: GatherForm, areas: AreaEntry[], channel: LeadChannel = 'ins'): ChannelOption[] {
+  if (channel === 'gm') {
+    return keywordsOf(form).map((keyword) => ({ keyword, country: '', search_word: keyword, area_name_list: areaNames(form.gm_areas), search_mode: 1 }))
+  }
+  if (channel === 'ym') {
+    return keywordsOf(form).map((keyword) => ({ keyword, country: '', search_word: keyword, search_area_name_list: areaNames(form.ym_areas) }))
+  }
+  return keywordsOf(form).flatMap((keyword) => form.country.map((country) => ({
+    keyword, country, search_country_code: isoCodeOf(areas, country), city: [...form.city],
+  })))
+}
+
+const filterOf = (f: MarketFilter) => ({ filter_repeated_send: f.filter_repeated_send, operator: f.operator, filter_count: f.filter_count })
+
+export function emailsOptions(form: GatherForm): Record<string, unknown> {
+  return {
+    emails_send_limit: form.emails_send_limit, ...filterOf(form.email_filter),
+    name: form.email_name, sender_name: form.sender_name, reply: form.reply, subject: form.email_subject, content: form.email_content,
+    block_list: emailBlockList(form.email_block_suffixes, form.email_block_text),
+  }
+}
+
+export function wtPhonesOptions(form: GatherForm): Record<string, unknown> {
+  return {
+    wt_phones_verify_limit: form.wt_phones_verify_limit, wt_phones_send_limit: form.wt_phones_send_limit, ...filterOf(form.wt_filter),
+    block_list: wtBlockList(form.wt_block_text), uuid_list: [...form.wt_accounts],
+    wt_phones_send_options: { name: form.wt_name, sending_region: [...form.sending_region], phone_number: [...form.phone_number], template_uid: form.template_uid },
+  }
 }
 
 /**
  * The start request of the form, or the text key of the first failing check. A request carries
  * only the option records its `send_type` names.
  */
-export function buildTaskSetting(form: GatherForm): { setting: TaskSetting } | { warning: string } {
+export function buildTaskSetting(form: GatherForm, areas: AreaEntry[] = []): { setting: TaskSetting } | { warning: string } {
   const refusal = judeGatherSetting(form) ?? judeSendSetting(form)
   if (refusal) return { warning: refusal }
   const hours = form.task_type === '2' ? sendTimeRange(form.startTime, form.endTime) : { range: null }
   if ('warning' in hours) return hours
   const send_type = sendTypeOf(form.task_type, form.marketing)
-  const options: ChannelOption[] = form.keywords.map((k) => k.trim()).filter(Boolean).map((keyword) => ({ keyword, country: form.country }))
   const setting: TaskSetting = { task_type: form.task_type, send_type, task_name: form.task_name.trim() }
-  for (const channel of form.channels) setting[`${channel}_options_list`] = options.map((o) => ({ ...o }))
-  if (send_type === '1' || send_type === '3') setting.emails_options = { subject: form.email_subject, content: form.email_content }
-  if (send_type === '2' || send_type === '3') setting.wt_phones_options = { uuid_list: [...form.wt_accounts], content: form.wt_content }
+  for (const channel of form.channels) setting[`${channel}_options_list`] = channelOptions(form, areas, channel)
+  if (send_type === '1' || send_type === '3') setting.emails_options = emailsOptions(form)
+  if (send_type === '2' || send_type === '3') setting.wt_phones_options = wtPhonesOptions(form)
   if (hours.range) setting.send_time_range = hours.range
   return { setting }
 }
@@ -84,4 +160,19 @@ export function startable(setting: TaskSetting): TaskSetting {
   const next = { ...setting }
   if (next.task_type === '1' && next.emails_options && Object.keys(next.emails_options).length === 0) delete next.emails_options
   return next
+}
+
+/** A continue-marketing request on a new setting, or the text key of the first failing check. */
+export function buildContinueRequest(form: GatherForm, taskId: ContinueRequest['task_id']): { request: ContinueRequest } | { warning: string } {
+  const marketing = { ...form, task_type: '2' as const }
+  const warning = judeSendSetting(marketing)
+  if (warning) return { warning }
+  const hours = sendTimeRange(form.startTime, form.endTime)
+  if ('warning' in hours) return hours
+  const send_type = sendTypeOf('2', form.marketing)
+  const request: ContinueRequest = { task_id: taskId, send_type }
+  if (send_type === '1' || send_type === '3') request.emails_options = emailsOptions(form)
+  if (send_type === '2' || send_type === '3') request.wt_phones_options = wtPhonesOptions(form)
+  if (hours.range) request.send_time_range = hours.range
+  return { request }
 }

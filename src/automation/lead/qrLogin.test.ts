@@ -42,6 +42,26 @@ describe('the QR login', () => {
     expect(statusFn.mock.calls.length).toBe(asked)
   })
 
+  it('tells every change of state, the lifetime running out included', async () => {
+    const { qr } = login([code('a', 10)], async () => offline)
+    const seen: string[] = []
+    qr.onState = (state) => seen.push(state)
+    await qr.fetch()
+    expect(seen).toEqual(['fetching', 'shown'])
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(seen).toEqual(['fetching', 'shown'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen).toEqual(['fetching', 'shown', 'none'])
+  })
+
+  it('tells a failed fetch as no code', async () => {
+    const qr = new QrLogin({ getCode: async () => ({ code: 500 }), status: async () => null }, () => undefined)
+    const seen: string[] = []
+    qr.onState = (state) => seen.push(state)
+    await qr.fetch()
+    expect(seen).toEqual(['fetching', 'none'])
+  })
+
   it("a newer code cancels the old code's timer", async () => {
     const { qr } = login([code('a', 10), code('b', 60)], async () => offline)
     await qr.fetch()

@@ -17,7 +17,9 @@ export type QrState = 'none' | 'fetching' | 'shown'
  * to answer; a reply for an older code changes nothing.
  */
 export class QrLogin {
-  state: QrState = 'none'
+  private current: QrState = 'none'
+  /** Told of every change of state, so a screen can veil a code whose lifetime ran out. */
+  onState: (state: QrState) => void = () => undefined
   code: LoginCode | null = null
   private lifetime: unknown = null
   private polling: unknown = null
@@ -28,6 +30,16 @@ export class QrLogin {
     private readonly onLogin: (authCode: string, phone: string) => void,
     private readonly timers: WsTimers = globalTimers,
   ) {}
+
+  get state(): QrState {
+    return this.current
+  }
+
+  private set state(next: QrState) {
+    if (next === this.current) return
+    this.current = next
+    this.onState(next)
+  }
 
   /** Whether a code can still be scanned. */
   get valid(): boolean {

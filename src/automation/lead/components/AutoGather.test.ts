@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { setLang, windowPlugins } from '@/components/testing'
+import AutoGather from './AutoGather.vue'
+
+const api = vi.hoisted(() => ({
+  social: vi.fn(),
+  yandex: vi.fn(),
+  start: vi.fn(),
+}))
+vi.mock('@/core/api/socialMedia', () => ({ socialMediaApi: { GET_SOCIAL_CITY: api.social } }))
+vi.mock('@/core/api/dataApi', () => ({ dataApi: { GET_CITY: api.yandex } }))
+vi.mock('@/core/api/automation', () => ({ automationApi: { ADD_AUTOMATE_TASK: api.start, SAVE_AUTO_TASK: vi.fn() } }))
+vi.mock('@/tables/trees', () => ({ loadRegionTree: async () => [] }))
+vi.mock('./MarketingSettings.vue', () => ({ default: defineComponent({ name: 'marketing', render: () => h('div') }) }))
+
+const AREAS = [
+  { name: 'United States', phone_number_area_code: '1', iso_code: 'US', city_names: ['New York', 'Chicago'] },
+  { name: 'Germany', phone_number_area_code: '49', iso_code: 'DE', city_names: ['Berlin', 'Hamburg'] },
+]
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  setLang('en')
+  api.social.mockResolvedValue(AREAS)
+  api.yandex.mockResolvedValue({ data: [{ name: 'Russia', phone_number_area_code: '7', city_names: ['Moscow', 'Kazan'] }] })
+})
+afterEach(() => vi.clearAllMocks())
+
+async function wizard() {
+  const wrapper = mount(AutoGather, { global: { plugins: windowPlugins, mocks: { $qmWarning: vi.fn(), $qmSucc: vi.fn(), $qmError: vi.fn() } } })
+  await flushPromises()
+  return wrapper
+}
+
+describe('the wizard\'s area pickers', () => {
+  it('loads the countries and the Yandex areas at mount', async () => {
+    const { vm } = await wizard()
+    expect(api.social).toHaveBeenCalledWith()
+    expect(api.yandex).toHaveBeenCalledWith({ data_type: 'yandex_maps' })
+    expect(vm.countries.map((c) => c.value)).toEqual(['1', '49'])
+    expect(vm.yandexAreas[0]).toMatchObject({ value: '7', children: [{ value: 'Moscow' }, { value: 'Kazan' }] })
+  })
+
+  it('offers the cities of the country chosen last and takes out those of a removed country', async () => {
+    const { vm } = await wizard()
+    vm.changeCountry(['1'])
+    vm.selectAll(true)
+    vm.changeCountry(['1', '49'])
+    expect(vm.offeredCities).toEqual(['Berlin', 'Hamburg'])
+    expect(vm.form.select_all_city).toBe(false)
+    vm.changeCity([...vm.form.city, 'Typed', 'Berlin'])
+    vm.changeCountry(['49'])
+    expect(vm.form.city).toEqual(['Typed', 'Berlin'])
+  })
+
+  it('un-ticking select-all takes out exactly the offered cities', async () => {
+    const { vm } = await wizard()
+    vm.changeCountry(['49'])
+    vm.changeCity(['Typed'])
+    vm.selectAll(true)
+    expect(vm.form.city).toEqual(['Typed', 'Berlin', 'Hamburg'])
+    vm.selectAll(false)
+    expect(vm.form.city).toEqual(['Typed'])
+  })
+
+  it('a typed country without cities empties the countries', async () => {
+    const { vm } = await wizard()
+    vm.changeCountry(['1'])
+    vm.changeCity(['Chicago'])
+    vm.changeCountry(['1', 'Atlantis'])
+    expect(vm.form.country).toEqual([])
+    expect(vm.form.city).toEqual([])
+  })
+
+  it('a Yandex choice holds one country at a time', async () => {
+    const { vm } = await wizard()
+    vm.changeYandex([['7', 'Moscow'], ['375', 'Minsk']])
+    expect(vm.form.ym_areas).toEqual([['375', 'Minsk']])
+    vm.changeYandex(null)
+    expect(vm.form.ym_areas).toEqual([])
+  })
+
+  it('keeps the last countries when a reload fails', async () => {
+    const { vm } = await wizard()
+    api.social.mockRejectedValueOnce(new Error('down'))
+    await vm.getCityCode()
+    expect(vm.countries).toHaveLength(2)
+    expect(vm.areaLoading).toBe(false)
+  })
+})

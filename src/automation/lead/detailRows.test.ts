@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { LeadChannel } from '@/core/types/autoTask'
+import { emailCard, filterText, keywordCells, listText, marketingJump, timePeriod, wtCard } from './detailRows'
+
+describe('the keyword rows', () => {
+  it.each([
+    ['ins', { tag: 'coffee', username: 'x', search_type: 'followers' }, 'coffee', 'automation.colletTags'],
+    ['ins', { username: 'roaster', search_type: 'followers' }, 'roaster', 'automation.collectFans'],
+    ['ins', { username: 'roaster', search_type: 'following' }, 'roaster', 'automation.colletFollowing'],
+    ['ins', { keyword: 'beans' }, 'beans', null],
+    ['fb', { search_word: 'a', search_model: '1' }, 'a', 'automation.normalMatching'],
+    ['fb', { search_word: 'a', search_model: 2 }, 'a', 'automation.fuzzyMatching'],
+    ['fb', { search_word: 'a', search_model: '3' }, 'a', 'automation.perfectMatch'],
+    ['gs', { search_word: 'a', search_type: 'emails' }, 'a', 'automation.searchEmail'],
+    ['gs', { search_word: 'a', search_type: 'other' }, 'a', null],
+    ['gm', { search_word: 'a', search_mode: 1 }, 'a', 'automation.searchMode1'],
+    ['gm', { search_word: 'a', search_mode: '2' }, 'a', 'automation.searchMode2'],
+    ['gm', { search_word: 'a', search_mode: 7 }, 'a', 'automation.searchMode3'],
+    ['ym', { search_word: 'a', search_mode: 1 }, 'a', null],
+  ] as [LeadChannel, object, string, string | null][])('%s %j: %s, %s', (channel, options, keyword, type) => {
+    expect(keywordCells(channel, options)).toMatchObject({ keyword, type })
+  })
+
+  it.each([
+    ['fb', { search_phone_number_area_code: '1', search_area_name: ['New York', 'Chicago'] }, '1', 'New York,Chicago'],
+    ['gm', { area_name_list: ['Mobile'] }, '', 'Mobile'],
+    ['ym', { search_area_name_list: ['Kazan'] }, '', 'Kazan'],
+    ['ins', { country: '49', city: ['Berlin'] }, '49', 'Berlin'],
+    ['gs', { search_area_name: [{ a: 1 }] }, '', '[{"a":1}]'],
+  ] as [LeadChannel, object, string, string][])('%s %j: country %s, city %s', (channel, options, countryCode, city) => {
+    expect(keywordCells(channel, options)).toMatchObject({ countryCode, city })
+  })
+
+  it('an absent option entry gives an empty row', () => {
+    expect(keywordCells('fb', undefined)).toEqual({ keyword: '', type: null, site: '', countryCode: '', city: '' })
+  })
+})
+
+describe('the text forms', () => {
+  it.each([['9,18', '9-18'], ['0,23', '0-23'], ['', ''], [undefined, '']])('period %j is %j', (range, text) => expect(timePeriod(range)).toBe(text))
+  it.each([[['@a.test', 'b'], '@a.test,b'], [[], ''], [undefined, '']])('list %j is %j', (list, text) => expect(listText(list)).toBe(text))
+  it.each([
+    [{ filter_repeated_send: '1', operator: '>', filter_count: 3 }, { on: true, rule: '>3' }],
+    [{ filter_repeated_send: '0', operator: '>', filter_count: 3 }, { on: false }],
+    [{ filter_repeated_send: '1', operator: '=', filter_count: 0 }, { on: true, rule: '=0' }],
+  ])('filter %j', (filter, out) => expect(filterText(filter)).toEqual(out))
+})
+
+describe('the report jumps', () => {
+  it.each([
+    ['email', '2', { target: { name: 'email', query: { type: 'searchTask', taskName: 'Fair(Mail Mining)' } } }],
+    ['wt', '2', { target: { name: 'wtapi', query: { type: 'getWtGroudMsg', search: 'Fair(Mail Mining)' } } }],
+    ['email', '1', { warning: 'automation.emailNoFinishTip' }],
+    ['wt', '5', { warning: 'automation.wtNoFinishTip' }],
+    ['email', undefined, { warning: 'automation.emailNoFinishTip' }],
+  ] as const)('%s at %s', (kind, status, out) => expect(marketingJump(kind, 'Fair(Mail Mining)', status)).toEqual(out))
+})
+
+describe('the marketing cards', () => {
+  it('reads the e-mail filter and limit from the option record when the detail has none of its own', () => {
+    const options = { name: 'n', emails_send_limit: 5, filter_repeated_send: '1', operator: '<', filter_count: 2 }
+    expect(emailCard({ emails_send_options: options })).toEqual({ options, filter: options, limit: 5 })
+    expect(emailCard({ emails_send_options: options, emails_send_filter: { filter_repeated_send: '0' }, emails_send_limit: 9 }))
+      .toMatchObject({ filter: { filter_repeated_send: '0' }, limit: 9 })
+    expect(emailCard({ emails_send_options: '' })).toBeNull()
+  })
+
+  it('finds the WhatsApp campaign inside the option record', () => {
+    const outer = { wt_phones_verify_limit: 10, wt_phones_send_limit: 5, block_list: ['1'], wt_phones_send_options: { name: 'w', template_uid: 't' } }
+    expect(wtCard({ wt_phones_send_options: outer })).toMatchObject({ campaign: { name: 'w', template_uid: 't', block_list: ['1'] }, verify: 10, send: 5 })
+    expect(wtCard({ wt_phones_send_options: { name: 'flat' } })).toMatchObject({ campaign: { name: 'flat' } })
+    expect(wtCard({})).toBeNull()
+  })
+})

@@ -1,0 +1,105 @@
+import type { NavTarget } from '@/core/router/navigate'
+import type { LeadChannel } from '@/core/types/autoTask'
+
+type Options = Record<string, unknown>
+
+/** The cells of one keyword row of a channel card, from the option entry the wizard built. */
+export interface KeywordCells {
+  keyword: string
+  /** Text key of the search type, or null when the entry names none. */
+  type: string | null
+  site: string
+  countryCode: string
+  city: string
+}
+
+const textOf = (v: unknown): string => {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (Array.isArray(v) && v.every((e) => typeof e === 'string')) return v.join(',')
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+const first = (o: Options, ...names: string[]) => names.map((n) => o[n]).find((v) => v !== undefined && v !== '' && v !== null)
+
+const FB_MODELS: Record<string, string> = { 1: 'automation.normalMatching', 2: 'automation.fuzzyMatching' }
+const GS_TYPES: Record<string, string> = { emails: 'automation.searchEmail', phones: 'automation.searchPhone' }
+const GM_MODES: Record<string, string> = { 1: 'automation.searchMode1', 2: 'automation.searchMode2' }
+
+function typeOf(channel: LeadChannel, o: Options): string | null {
+  switch (channel) {
+    case 'ins':
+      if (first(o, 'tag') !== undefined) return 'automation.colletTags'
+      if (o.search_type === undefined) return null
+      return o.search_type === 'followers' ? 'automation.collectFans' : 'automation.colletFollowing'
+    case 'fb':
+      return o.search_model === undefined ? null : FB_MODELS[String(o.search_model)] ?? 'automation.perfectMatch'
+    case 'gs':
+      return GS_TYPES[String(o.search_type)] ?? null
+    case 'gm':
+      // The mode arrives as a number or as its text.
+      return o.search_mode === undefined ? null : GM_MODES[String(o.search_mode)] ?? 'automation.searchMode3'
+    default:
+      return null
+  }
+}
+
+export function keywordCells(channel: LeadChannel, options: unknown): KeywordCells {
+  const o = (options !== null && typeof options === 'object' ? options : {}) as Options
+  return {
+    keyword: textOf(channel === 'ins' ? first(o, 'tag', 'username', 'keyword') : first(o, 'search_word', 'keyword')),
+    type: typeOf(channel, o),
+    site: textOf(o.search_web_site),
+    countryCode: textOf(first(o, 'search_phone_number_area_code', 'country')),
+    city: textOf(first(o, 'search_area_name', 'area_name_list', 'search_area_name_list', 'city')),
+  }
+}
+
+/** The columns each channel's keyword table shows beside keyword and status. */
+export const KEYWORD_COLUMNS: Record<LeadChannel, ('type' | 'site' | 'countryCode' | 'city')[]> = {
+  ins: ['type'], fb: ['type', 'countryCode', 'city'], gs: ['type', 'site', 'countryCode', 'city'], gm: ['type', 'city'], ym: ['city'],
+}
+
+/** The time period "9-18" of a stored range "9,18"; empty when absent. */
+export const timePeriod = (range: unknown): string => (typeof range === 'string' ? range.replace(',', '-') : '')
+
+/** A block list or number list as one text. */
+export const listText = (list: unknown): string => (Array.isArray(list) ? list.map(String).join(',') : '')
+
+/** The filter of a marketing card: off, or the comparison written together (">3"). */
+export function filterText(filter: unknown): { on: false } | { on: true; rule: string } {
+  const f = (filter ?? {}) as Options
+  if (String(f.filter_repeated_send ?? '') === '0') return { on: false }
+  return { on: true, rule: `${textOf(f.operator)}${textOf(f.filter_count)}` }
+}
+
+/** What a card's "Detail" button does: the report of a finished marketing, else a warning. */
+export function marketingJump(kind: 'email' | 'wt', name: unknown, status: unknown): { target: NavTarget } | { warning: string } {
+  if (String(status ?? '') !== '2') return { warning: kind === 'email' ? 'automation.emailNoFinishTip' : 'automation.wtNoFinishTip' }
+  return kind === 'email'
+    ? { target: { name: 'email', query: { type: 'searchTask', taskName: textOf(name) } } }
+    : { target: { name: 'wtapi', query: { type: 'getWtGroudMsg', search: textOf(name) } } }
+}
+
+/** The e-mail card of a detail: the campaign, its filter and limit, whichever record carries them. */
+export function emailCard(detail: Options): { options: Options; filter: Options; limit: unknown } | null {
+  const options = detail.emails_send_options
+  if (options === null || typeof options !== 'object') return null
+  const o = options as Options
+  const filter = detail.emails_send_filter
+  return { options: o, filter: (filter && typeof filter === 'object' ? filter : o) as Options, limit: detail.emails_send_limit ?? o.emails_send_limit }
+}
+
+/** The WhatsApp card of a detail: the campaign may sit inside the option record. */
+export function wtCard(detail: Options): { campaign: Options; filter: Options; verify: unknown; send: unknown } | null {
+  const outer = detail.wt_phones_send_options
+  if (outer === null || typeof outer !== 'object') return null
+  const o = outer as Options
+  const inner = o.wt_phones_send_options
+  const filter = detail.wt_phones_send_filter
+  return {
+    campaign: { ...(inner && typeof inner === 'object' ? (inner as Options) : o), block_list: o.block_list },
+    filter: (filter && typeof filter === 'object' ? filter : o) as Options,
+    verify: detail.wt_phones_verify_limit ?? o.wt_phones_verify_limit,
+    send: detail.wt_phones_send_limit ?? o.wt_phones_send_limit,
+  }
+}
