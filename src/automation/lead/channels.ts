@@ -1,4 +1,4 @@
-import type { LeadChannel } from '@/core/types/autoTask'
+import { LEAD_CHANNELS, type LeadChannel } from '@/core/types/autoTask'
 
 /** The title key of each channel of a lead task. */
 export const CHANNEL_TITLES: Record<LeadChannel, string> = {
@@ -7,3 +7,9 @@ export const CHANNEL_TITLES: Record<LeadChannel, string> = {
 
 /** The countries a lead task may look in; each name is the text `automation.country_<code>`. */
 export const TASK_COUNTRIES = ['US', 'GB', 'DE', 'BR', 'RU'] as const
+
+/** A channel a card or detail shows: the row member and its title key. */
+export interface ShownChannel { key: string; title: string }
+
+/** The channels of a lead task, in the order shown. */
+export const LEAD_SHOWN_CHANNELS: readonly ShownChannel[] = LEAD_CHANNELS.map((key) => ({ key, title: CHANNEL_TITLES[key] }))
