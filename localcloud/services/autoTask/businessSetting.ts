@@ -31,7 +31,8 @@ export function customsDateRefusal(date: unknown): string | null {
   return to > limit ? '海关数据时间段选择最多不能超过三年' : null
 }
 
-const block = (keywords: string[]): StoredBlock => ({ status: '1', err_msg: '', emails_result_counts: 0, phones_result_counts: 0, taken: 0, keywords })
+const block = (keywords: string[], options: Record<string, unknown>[]): StoredBlock =>
+  ({ status: '1', err_msg: '', emails_result_counts: 0, phones_result_counts: 0, taken: 0, keywords, options })
 
 /** A business task's start request read into its channel blocks, or the refusal's text. */
 export function readBusinessSetting(body: Record<string, unknown>): { blocks: BusinessBlocks } | string {
@@ -45,7 +46,7 @@ export function readBusinessSetting(body: Record<string, unknown>): { blocks: Bu
     if (!Array.isArray(bd) || bd.length === 0) return 'bd_options_list is empty'
     const words = (bd as Record<string, unknown>[]).map((entry) => text(entry?.search_word))
     if (words.some((w) => w === '')) return 'bd_options_list: a search_word is required'
-    blocks.bd = block(words)
+    blocks.bd = block(words, bd as Record<string, unknown>[])
   }
   const cd = body.cd_options_list
   if (cd !== undefined) {
@@ -56,7 +57,7 @@ export function readBusinessSetting(body: Record<string, unknown>): { blocks: Bu
       const refusal = customsDateRefusal(query.date)
       if (refusal) return refusal
     }
-    blocks.cd = block((cd as Record<string, { prod_desc?: unknown }>[]).map((entry) => text(entry.customs_info_dict?.prod_desc)))
+    blocks.cd = block((cd as Record<string, { prod_desc?: unknown }>[]).map((entry) => text(entry.customs_info_dict?.prod_desc)), cd as Record<string, unknown>[])
   }
   if (Object.keys(blocks).length === 0) return 'choose at least one source: bd_options_list or cd_options_list'
   return hourRangeRefusal(body.send_time_range) ?? { blocks }

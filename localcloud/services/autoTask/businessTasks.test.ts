@@ -43,7 +43,7 @@ describe('reading a business start request', () => {
 
   it('accepts a name of blanks and opens one block per source', () => {
     expect(readBusinessSetting(setting({ task_name: '  ', bd_options_list: [{ search_word: 'ceo', tags: [] }] }))).toEqual({ blocks: {
-      bd: expect.objectContaining({ status: '1', keywords: ['ceo'] }),
+      bd: expect.objectContaining({ status: '1', keywords: ['ceo'], options: [{ search_word: 'ceo', tags: [] }] }),
       cd: expect.objectContaining({ status: '1', keywords: ['frozen shrimp'] }),
     } })
   })
@@ -82,6 +82,7 @@ describe('business tasks on the local cloud', () => {
     expect(list.total).toBe(1)
     expect(list.results[0]).toMatchObject({ task_id: taskId, collecting_status: '2', cd: { status: '2' } })
     expect((list.results[0]!.cd as ChannelBlock).emails_result_counts).toBeGreaterThan(0)
+    expect((list.results[0]!.cd as ChannelBlock).task_key_status_list).toEqual([{ task_options: setting().cd_options_list[0], status: '2', err_msg: '' }])
     const leadList = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data
     expect(leadList.results.map((r) => r.task_id)).not.toContain(taskId)
     await expect.poll(() => frames.length).toBeGreaterThanOrEqual(LEADS_PER_CHANNEL)

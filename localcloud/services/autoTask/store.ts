@@ -24,6 +24,8 @@ export interface TaskRow {
 export interface StoredBlock extends Required<Pick<ChannelBlock, 'status' | 'err_msg' | 'emails_result_counts' | 'phones_result_counts'>> {
   taken: number
   keywords: string[]
+  /** The option entries the channel runs, shown as its keyword rows. */
+  options?: Record<string, unknown>[]
 }
 
 export type StoredBlocks = Partial<Record<TaskChannel, StoredBlock>>
@@ -60,8 +62,8 @@ export function taskRecord(task: TaskRow): AutomateTask {
     emails_send_options: setting.emails_options ? JSON.stringify(setting.emails_options) : '',
   }
   for (const [channel, block] of Object.entries(blocksOf(task))) {
-    const { taken: _taken, keywords: _keywords, ...shown } = block
-    row[channel] = shown
+    const { taken: _taken, keywords: _keywords, options, ...shown } = block
+    row[channel] = options ? { ...shown, task_key_status_list: options.map((task_options) => ({ task_options, status: shown.status, err_msg: shown.err_msg })) } : shown
   }
   return row
 }
