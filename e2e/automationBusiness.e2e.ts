@@ -93,4 +93,14 @@ describe('business automation against the local cloud', () => {
     await closeNotices(page)
     await expectAccessible(page)
   })
+
+  it('the quick start runs the business setting the wizard saved', async () => {
+    const { page } = app
+    await closeNotices(page)
+    // The first road's task is past the newest nine; the quick start brings a new one onto the cards.
+    expect(await card('Shrimp buyers').count()).toBe(0)
+    await page.locator('.qm_biz_auto_quick').click()
+    await notice('Successfully started the automation task!').waitFor()
+    await expect.poll(() => card('Shrimp buyers').getAttribute('data-status')).toBe('1')
+  })
 })
