@@ -9,3 +9,4 @@ export { judeSendSetting, sendTimeRange, sendTypeOf, startable, emptyGatherForm,
 export { default as TaskCard } from './components/TaskCard.vue'
 export { type ShownChannel } from './channels'
 export { sourceTarget } from './statistics'
+export { default as LeadAutomation } from './LeadAutomation.vue'
