@@ -20,8 +20,9 @@ import { texts as ai } from '@/ai/texts'
 import { texts as shop } from '@/shop/texts'
 import { texts as whatsappTools } from '@/whatsapp-tools/texts'
 import { texts as ads } from '@/ads/texts'
+import { texts as businessAutomation } from '@/automation/business/texts'
 
 export const featureTexts: readonly FeatureTexts[] = [
   shell, components, account, customers, whatsapp, networks, maps, trade, leadKit,
-  mailMarketing, mailClient, campaigns, whatsappTools, social, leadAutomation, ai, shop, ads,
+  mailMarketing, mailClient, campaigns, whatsappTools, social, leadAutomation, businessAutomation, ai, shop, ads,
 ]

@@ -1,7 +1,9 @@
 import type { CloudContext } from '../../context.ts'
 import { syncFound } from '../dataApi/crmSync.ts'
 import type { Account } from '../system/accounts.ts'
-import { CHANNEL_SOURCES, leadsFor, type TaskChannel } from './leads.ts'
+import { channelLeads } from './channelLeads.ts'
+import type { TaskChannel } from './leads.ts'
+import { pushBusinessTask } from './businessSocket.ts'
 import { pushTask } from './socket.ts'
 import { blocksOf, taskById, taskRecord, updateTask, type StoredBlocks, type TaskRow } from './store.ts'
 
@@ -29,7 +31,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
 
   function push(id: number): void {
     const task = taskById(db, id)
-    if (task) pushTask(db, task.owner, taskRecord(task))
+    if (task) (task.automate_type === '2' ? pushBusinessTask : pushTask)(db, task.owner, taskRecord(task))
   }
 
   function gather(task: TaskRow): Partial<TaskRow> {
@@ -38,12 +40,13 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
     let { emails, phones } = task
     for (const [channel, block] of Object.entries(blocks) as [TaskChannel, NonNullable<StoredBlocks[TaskChannel]>][]) {
       if (block.status !== '1') continue
-      const lead = leadsFor(channel, block.keywords)[block.taken]
+      const found = channelLeads(channel, block.keywords, task.setting)
+      const lead = found.leads[block.taken]
       if (!lead) {
         block.status = '2'
         continue
       }
-      syncFound(db, account, CHANNEL_SOURCES[channel], [lead], clock.now())
+      syncFound(db, account, found.source, [lead], clock.now())
       block.taken += 1
       block.emails_result_counts += lead.emails.length
       block.phones_result_counts += lead.phones.length

@@ -14,13 +14,13 @@ export const HEARTBEAT_TEXT = '{"type": "heartbeat"}'
 const progressSockets = new UserSockets()
 
 /** Pushes a task's row, with its absolute counts, as a one-row list. */
-export function pushTask(db: Database, owner: string, row: AutomateTask): void {
-  progressSockets.send(db, owner, JSON.stringify([row]))
+export function pushTask(db: Database, owner: string, row: AutomateTask, sockets = progressSockets): void {
+  sockets.send(db, owner, JSON.stringify([row]))
 }
 
-export function acceptProgressSockets(cloud: CloudContext): void {
+export function acceptProgressSockets(cloud: CloudContext, path = PROGRESS_SOCKET_PATH, sockets = progressSockets): void {
   const { db, clock } = cloud
-  cloud.registerSocket(PROGRESS_SOCKET_PATH, (socket, request) => {
+  cloud.registerSocket(path, (socket, request) => {
     const query = new URL(request.url ?? '', 'ws://local').searchParams
     const account = namedAccount(db, query.get('token') ?? '', query.get('username') ?? '', query.get('parentuser') ?? '')
     // A refused identity gets no socket: closed with a policy violation.
@@ -28,7 +28,7 @@ export function acceptProgressSockets(cloud: CloudContext): void {
       socket.close(1008, 'session expired')
       return
     }
-    progressSockets.add(db, socket, account.parent ?? account.username)
+    sockets.add(db, socket, account.parent ?? account.username)
     let beat = clock.after(HEARTBEAT_MS, function heartbeat() {
       socket.send(HEARTBEAT_TEXT)
       beat = clock.after(HEARTBEAT_MS, heartbeat)

@@ -24,6 +24,8 @@ export interface TaskRow {
 export interface StoredBlock extends Required<Pick<ChannelBlock, 'status' | 'err_msg' | 'emails_result_counts' | 'phones_result_counts'>> {
   taken: number
   keywords: string[]
+  /** The option entries the channel runs, shown as its keyword rows. */
+  options?: Record<string, unknown>[]
 }
 
 export type StoredBlocks = Partial<Record<TaskChannel, StoredBlock>>
@@ -60,11 +62,11 @@ export function taskRecord(task: TaskRow): AutomateTask {
     emails_send_options: setting.emails_options ? JSON.stringify(setting.emails_options) : '',
   }
   for (const [channel, block] of Object.entries(blocksOf(task))) {
-    const { taken: _taken, keywords: _keywords, ...shown } = block
-    // One row per option entry of the start request, in the state of its channel.
-    const entries = (setting as Record<string, unknown>)[`${channel}_options_list`]
+    const { taken: _taken, keywords: _keywords, options, ...shown } = block
+    // One row per option entry: the block's own (business channels) or the start request's.
+    const entries = options ?? (setting as Record<string, unknown>)[`${channel}_options_list`]
     const task_key_status_list = Array.isArray(entries)
-      ? entries.map((task_options: unknown) => ({ task_options, status: block.status, err_msg: block.err_msg }))
+      ? entries.map((task_options: unknown) => ({ task_options, status: shown.status, err_msg: shown.err_msg }))
       : []
     row[channel] = { ...shown, task_key_status_list }
   }

@@ -8,6 +8,8 @@ import { accountOf } from '../contacts/viewer.ts'
 import { leadTaskRoutes } from '../autoTask/routes.ts'
 import { taskRunner, type TaskRunner } from '../autoTask/runner.ts'
 import { acceptProgressSockets } from '../autoTask/socket.ts'
+import { businessTaskRoutes } from '../autoTask/businessRoutes.ts'
+import { acceptBusinessSockets } from '../autoTask/businessSocket.ts'
 
 /** The automation service (`autoTaskUrl`): code 200 with `result`; a refusal's text in `msg`. */
 export const automationOk = (result: unknown) => ({ code: 200, msg: 'success', result })
@@ -45,12 +47,13 @@ const crmNoticeRoutes: FastifyPluginAsync = async (app) => {
  */
 export function automationService(): CloudService {
   let runner: TaskRunner | null = null
-  const frame = serviceFrame({ name: 'autoTaskUrl', identify: userHeaders, failure: automationFail, routes: [crmNoticeRoutes, leadTaskRoutes(() => runner!)] })
+  const frame = serviceFrame({ name: 'autoTaskUrl', identify: userHeaders, failure: automationFail, routes: [crmNoticeRoutes, leadTaskRoutes(() => runner!), businessTaskRoutes(() => runner!)] })
   return {
     name: frame.name,
     async plugin(app) {
       runner = taskRunner(app.cloud)
       acceptProgressSockets(app.cloud)
+      acceptBusinessSockets(app.cloud)
       runner.resume()
       await frame.plugin(app, {})
     },

@@ -22,6 +22,7 @@ export const FOUND_SOURCES = {
   facebook_home_page: 'facebook主页数据',
   social_media: '全球社媒',
   yandex: 'Yandex地图',
+  customs_data: '海关数据',
 } as const
 
 export type FoundSource = keyof typeof FOUND_SOURCES

@@ -1,4 +1,9 @@
 import type { FeatureModule } from '@/core/start/feature'
 import { routes } from './routes'
 
-export const feature: FeatureModule = { name: 'automation/business', routes }
+export const feature: FeatureModule = {
+  name: 'automation/business',
+  routes,
+  laterTexts: () => import('./texts').then((m) => m.texts),
+  drawsFrom: ['automation/lead'],
+}

@@ -79,7 +79,10 @@ export function judeGatherSetting(form: GatherForm): string | null {
   return null
 }
 
-const SEND_CHECKS: [kind: 'email' | 'wt', fails: (f: GatherForm) => boolean, warning: string][] = [
+/** A check of the marketing part: the way it belongs to, when it fails, and its warning's text key. */
+export type SendCheck<F extends GatherForm = GatherForm> = readonly [kind: 'email' | 'wt', fails: (f: F) => boolean, warning: string]
+
+export const SEND_CHECKS: readonly SendCheck[] = [
   ['email', (f) => f.email_name.trim() === '', 'automation.enterEmailTaskNameTip'],
   ['email', (f) => f.sender_name.trim() === '', 'automation.sendPersonTip'],
   ['email', (f) => f.email_subject.trim() === '' || f.email_content.trim() === '', 'automation.enterEmail'],
@@ -94,10 +97,10 @@ const SEND_CHECKS: [kind: 'email' | 'wt', fails: (f: GatherForm) => boolean, war
 ]
 
 /** The first failing check of the marketing part, as a text key, or null: the e-mail form's, then the WhatsApp form's. */
-export function judeSendSetting(form: GatherForm): string | null {
+export function judeSendSetting<F extends GatherForm>(form: F, checks: readonly SendCheck<F>[] = SEND_CHECKS): string | null {
   if (form.task_type === '1') return null
   if (form.marketing.length === 0) return 'automation.selectMarketingTip'
-  const failed = SEND_CHECKS.find(([kind, fails]) => form.marketing.includes(kind) && fails(form))
+  const failed = checks.find(([kind, fails]) => form.marketing.includes(kind) && fails(form))
   return failed ? failed[2] : null
 }
 

@@ -1,4 +1,4 @@
-import { LEAD_CHANNELS, type AutomateTask, type ChannelBlock, type LeadChannel } from '@/core/types/autoTask'
+import type { AutomateTask, ChannelBlock, LeadChannel } from '@/core/types/autoTask'
 import type { Statistics } from './statistics'
 
 /** The statistics key each channel of a lead task advances. */
@@ -30,8 +30,10 @@ export function frameRows(text: string): AutomateTask[] | null {
  * Merges pushed rows into the cards of the same task, in place, and adds the growth of the
  * collected counts to the statistics' totals. Differences are taken against the cards as merged
  * so far, so a frame handled twice adds nothing the second time; rows without a card are skipped.
+ * `channelStats` names the channel members and the statistics key each advances.
  */
-export function mergeRows(taskList: AutomateTask[], statistics: Statistics, rows: readonly AutomateTask[]): void {
+export function mergeRows(taskList: AutomateTask[], statistics: Statistics, rows: readonly AutomateTask[],
+  channelStats: Readonly<Record<string, string>> = CHANNEL_STATS): void {
   const sums = new Map<string, { email: number; phone: number }>()
   const add = (key: string, email: number, phone: number) => {
     const s = sums.get(key) ?? { email: 0, phone: 0 }
@@ -42,12 +44,12 @@ export function mergeRows(taskList: AutomateTask[], statistics: Statistics, rows
     if (!card) continue
     add('allData', growth(row.task_emails_result_counts, card.task_emails_result_counts), growth(row.task_phones_result_counts, card.task_phones_result_counts))
     const merged: AutomateTask = { ...row }
-    for (const channel of LEAD_CHANNELS) {
-      const held = card[channel]
-      const pushed = row[channel]
+    for (const [channel, statKey] of Object.entries(channelStats)) {
+      const held = card[channel] as ChannelBlock | undefined
+      const pushed = row[channel] as ChannelBlock | undefined
       if (!held || !pushed) continue
-      add(CHANNEL_STATS[channel], growth(pushed.emails_result_counts, held.emails_result_counts), growth(pushed.phones_result_counts, held.phones_result_counts))
-      Object.assign(held, pushed as ChannelBlock)
+      add(statKey, growth(pushed.emails_result_counts, held.emails_result_counts), growth(pushed.phones_result_counts, held.phones_result_counts))
+      Object.assign(held, pushed)
       merged[channel] = held
     }
     Object.assign(card, merged)

@@ -34,14 +34,16 @@ const figures = (v: unknown): Figures => {
 
 /**
  * The statistics after a source-statistics reply: each row replaces its source's block, and
- * `allData` becomes the sum of all rows. Null when the reply is not a success (code 1).
+ * `allData` becomes the sum of all rows (only of the `sources` named, when given). Null when
+ * the reply is not a success (code 1).
  */
-export function statisticsFrom(current: Statistics, reply: unknown): Statistics | null {
+export function statisticsFrom(current: Statistics, reply: unknown, sources?: readonly string[]): Statistics | null {
   const body = reply as { code?: unknown; data?: unknown } | null
   if (!body || body.code !== 1 || !Array.isArray(body.data)) return null
   const next: Statistics = { ...current }
   const sum = empty()
   for (const row of body.data as Record<string, unknown>[]) {
+    if (sources && !sources.includes(String(row.source_channel_uniqueid))) continue
     const block = { email: figures(row.email), phone: figures(row.phone) }
     for (const kind of ['email', 'phone'] as const) {
       sum[kind].total += block[kind].total

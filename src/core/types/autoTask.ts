@@ -76,3 +76,33 @@ export interface TaskPage { results: AutomateTask[]; total: number }
 
 /** A WhatsApp account logged in to check collected numbers: its login code and its number. */
 export interface WtAccount { uuid: string; phone: string }
+
+/** The channel members of a business task row: enterprise data and customs data. */
+export const BUSINESS_CHANNELS = ['bd', 'cd'] as const
+export type BusinessChannel = (typeof BUSINESS_CHANNELS)[number]
+
+/** A row of the business task list, also pushed on the business progress socket. */
+export interface BusinessTask extends AutomateTask {
+  bd?: ChannelBlock
+  cd?: ChannelBlock
+}
+
+/** An enterprise-data option entry: one keyword and the tags its companies get. */
+export interface EnterpriseOption { search_word: string; tags: string[] }
+/** A customs-data option entry: the cleaned customs query and the tags. */
+export interface CustomsOption { customs_info_dict: Record<string, unknown>; tags: string[] }
+
+/** The body of a business start request, also the saved business setting. */
+export interface BusinessTaskSetting {
+  task_type: '1' | '2'
+  send_type: '0' | '1' | '2' | '3'
+  task_name: string
+  bd_options_list?: EnterpriseOption[]
+  cd_options_list?: CustomsOption[]
+  emails_options?: Record<string, unknown>
+  wt_phones_options?: Record<string, unknown>
+  send_time_range?: string
+  automate_type?: '1' | '2'
+}
+
+export interface BusinessTaskPage { results: BusinessTask[]; total: number }

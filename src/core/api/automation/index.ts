@@ -1,6 +1,7 @@
 import { buildCatalogue, moduleContext } from '../service/catalogue'
 import { request, service, type AutomationModule } from './service'
 import { leadTaskModule } from './leadTasks'
+import { businessTaskModule } from './businessTasks'
 
 export { request, service, automationReply } from './service'
 
@@ -16,4 +17,4 @@ const crmNoticeModule = (({ call }) => ({
   UPDATE_TASK_Setting: call.post('/api/v1/crm/update_inquiry_setting'),
 })) satisfies AutomationModule
 
-export const automationApi = buildCatalogue([crmNoticeModule, leadTaskModule] as const, moduleContext({ service, request }))
+export const automationApi = buildCatalogue([crmNoticeModule, leadTaskModule, businessTaskModule] as const, moduleContext({ service, request }))
