@@ -176,6 +176,9 @@ const moduleMailCn = {
   groupSave: '保存',
   groupTakeOff: '移出',
   groupPutIn: '加入',
+  phone: '电话',
+  wtApiSendCount: 'Corvantide WT发送次数',
+  sourceOf: '{0} 的来源',
 }
 
 export default moduleMailCn

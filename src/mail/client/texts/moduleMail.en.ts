@@ -179,6 +179,9 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   groupSave: 'Save',
   groupTakeOff: 'Take off',
   groupPutIn: 'Put in',
+  phone: 'phone',
+  wtApiSendCount: 'Corvantide WT send number',
+  sourceOf: 'Source of {0}',
 }
 
 export default moduleMailEn
