@@ -35,8 +35,8 @@ interface DraftRow {
   replay_msg_id: string; replay_subject: string; created: number; updated: number
 }
 
-const draftView = (row: DraftRow): MailDraft => ({
-  id: row.id, type: row.type === '01' ? '01' : '00', to: row.recipients, cc: row.cc, bcc: row.bcc, subject: row.subject, content: row.content,
+const draftView = (row: DraftRow, from: string): MailDraft => ({
+  id: row.id, from, type: row.type === '01' ? '01' : '00', to: row.recipients, cc: row.cc, bcc: row.bcc, subject: row.subject, content: row.content,
   fileList: row.file_list, replayMsgId: row.replay_msg_id, repalyEmailSubject: row.replay_subject,
   createdDate: new Date(row.created).toISOString(), updatedDate: new Date(row.updated).toISOString(),
 })
@@ -130,7 +130,7 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     const whereText = where.join(' AND ')
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_drafts WHERE ${whereText}`).get(params) as { n: number }).n
     const rows = db.prepare(`SELECT * FROM mail_drafts WHERE ${whereText} ORDER BY updated DESC, id DESC LIMIT @limit OFFSET @offset`).all(params) as DraftRow[]
-    return mailOk({ data: rows.map(draftView), total })
+    return mailOk({ data: rows.map((row) => draftView(row, account.email)), total })
   }))
 
   app.get('/mail_api/user/del_draft', withAccount((account, request, reply) => {

@@ -93,7 +93,7 @@ describe('the correspondent page', () => {
   ])('sends %s', async (_name, value, code) => {
     api.SET_EMAIL_FOLLOW_STATUS.mockResolvedValue({ code: 1, msg: 'ok' })
     const { vm } = mountPanel()
-    vm.nowSelectSession = { call: 'lena@x.test' }
+    vm.nowSelectSession = { call: 'lena@x.test' } as never
     vm.follow = value
     await vm.fllowSelectChange()
     expect(api.SET_EMAIL_FOLLOW_STATUS).toHaveBeenCalledWith({ email: 'lena@x.test', follow_up_status: code })
@@ -101,7 +101,7 @@ describe('the correspondent page', () => {
 
   it('never sends a typed text as a status, and takes it back', async () => {
     const { vm } = mountPanel()
-    vm.nowSelectSession = { call: 'lena@x.test' }
+    vm.nowSelectSession = { call: 'lena@x.test' } as never
     vm.follow = ['hot lead']
     await vm.fllowSelectChange()
     expect(api.SET_EMAIL_FOLLOW_STATUS).not.toHaveBeenCalled()

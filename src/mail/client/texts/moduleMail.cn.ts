@@ -179,6 +179,19 @@ const moduleMailCn = {
   phone: '电话',
   wtApiSendCount: 'Corvantide WT发送次数',
   sourceOf: '{0} 的来源',
+  waitSend: '待发送',
+  type: '类型',
+  updateTime: '最后更新时间',
+  createTime: '创建时间',
+  replayEmail: '回复的邮件',
+  sendTime: '发送时间',
+  sendContent: '发送内容',
+  find: '查询',
+  to: '至',
+  startDate: '开始日期',
+  endDate: '结束日期',
+  confirmDelete: '确认删除？',
+  waitAndDraft: '待确认/草稿',
 }
 
 export default moduleMailCn

@@ -182,6 +182,19 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   phone: 'phone',
   wtApiSendCount: 'Corvantide WT send number',
   sourceOf: 'Source of {0}',
+  waitSend: 'Waiting to Send',
+  type: 'type',
+  updateTime: 'Last Update Time',
+  createTime: 'Create Time',
+  replayEmail: 'Replied Emails',
+  sendTime: 'Send Time',
+  sendContent: 'Send Content',
+  find: 'Search',
+  to: 'To',
+  startDate: 'Start Date',
+  endDate: 'End Date',
+  confirmDelete: 'Confirm to delete?',
+  waitAndDraft: 'Wait Confirmation/Draft',
 }
 
 export default moduleMailEn
