@@ -192,6 +192,8 @@ const moduleMailCn = {
   endDate: '结束日期',
   confirmDelete: '确认删除？',
   waitAndDraft: '待确认/草稿',
+  robotCloseTip: '该邮箱的自动回复当前由用户{0}开启，如需开启，请联系用户{1}关闭。',
+  mailLinks: '邮件中的链接',
 }
 
 export default moduleMailCn

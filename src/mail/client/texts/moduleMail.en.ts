@@ -195,6 +195,8 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   endDate: 'End Date',
   confirmDelete: 'Confirm to delete?',
   waitAndDraft: 'Wait Confirmation/Draft',
+  robotCloseTip: 'The automatic reply for this email is currently enabled by user {0}. Please contact user {1} to disable it if you want to enable it.',
+  mailLinks: 'Links in this mail',
 }
 
 export default moduleMailEn
