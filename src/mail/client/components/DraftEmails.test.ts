@@ -58,12 +58,14 @@ describe('the drafts panel', () => {
     api.GET_MESSAGE_DETAIL.mockResolvedValueOnce(detail('First')).mockReturnValueOnce(late.promise)
     const wrapper = mountPanel()
     await wrapper.vm.viewReplied(row({ replayMsgId: '<m1@x>' }))
-    expect(wrapper.vm.replied.preview?.title).toBe('First')
+    expect(wrapper.vm.preview?.title).toBe('First')
     const second = wrapper.vm.viewReplied(row({ id: 2, replayMsgId: '<m2@x>' }))
-    expect(wrapper.vm.replied).toMatchObject({ open: true, loading: true, preview: null })
+    expect(wrapper.vm.previewLoading).toBe(true)
+    expect(wrapper.vm.preview).toEqual({ title: 'moduleView.moduleMail.replayEmail', lines: [], html: '' })
     late.resolve(null)
     await second
-    expect(wrapper.vm.replied).toMatchObject({ open: true, loading: false, preview: null })
+    expect(wrapper.vm.previewLoading).toBe(false)
+    expect(wrapper.vm.preview).toEqual({ title: 'moduleView.moduleMail.replayEmail', lines: [], html: '' })
   })
 
   it('drops a replied mail that answers after the dialog was closed', async () => {
@@ -71,9 +73,9 @@ describe('the drafts panel', () => {
     api.GET_MESSAGE_DETAIL.mockReturnValueOnce(late.promise)
     const wrapper = mountPanel()
     const shown = wrapper.vm.viewReplied(row({}))
-    wrapper.vm.closeReplied()
+    wrapper.vm.closePreview()
     late.resolve(detail('Late'))
     await shown
-    expect(wrapper.vm.replied).toMatchObject({ open: false, preview: null })
+    expect(wrapper.vm.preview).toBeNull()
   })
 })
