@@ -5,6 +5,7 @@ import { startFakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
 import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
 import { closeNotices, dialogClosed, expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
+import { editorBody, setBody } from './support/mailbox.ts'
 
 const DEMO = 'demo@example.com'
 
@@ -28,20 +29,6 @@ async function clearRecipients(drawer: Locator) {
   const close = drawer.locator('.qm_compose_to .el-tag__close')
   while (await close.count() > 0) await close.first().click()
 }
-
-/** The compose editor's body, as the editor hands it out. */
-const editorBody = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tinymce: { activeEditor: { getContent(): string } } }).tinymce.activeEditor.getContent())
-
-/** The compose editor's body, set through the editor itself. */
-const setBody = (page: Page, html: string) =>
-  page.waitForFunction((text) => {
-    const editor = (window as unknown as { tinymce?: { activeEditor?: { setContent(t: string): void; fire(n: string): void } | null } }).tinymce?.activeEditor
-    if (!editor) return false
-    editor.setContent(text)
-    editor.fire('change')
-    return true
-  }, html)
 
 describe('the mailbox client against the local cloud', () => {
   it('opens the demo mailbox in a tab and reads a conversation', async () => {

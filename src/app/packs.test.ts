@@ -43,6 +43,7 @@ const OWN_AREAS = [
   'mailGuides', 'mailGuidesFixed',
   'guideFixed', 'moduleViewFixed',
   'automationBusiness',
+  'mailTaskFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))

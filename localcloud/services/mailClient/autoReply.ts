@@ -34,7 +34,8 @@ export const replyHtml = (signature: string): string => (signature ? `${ACKNOWLE
 
 interface Settings { settings: string; auto_status: string; all_replay: string }
 
-function robotOf(db: Database, owner: string) {
+/** The owner's robot: its switches, its signature and the auto-reply list with each entry's state. */
+export function robotOf(db: Database, owner: string) {
   const row = db.prepare('SELECT settings, auto_status, all_replay FROM mail_sender_settings WHERE owner = ?').get(owner) as Settings | undefined
   const signature = row ? String((JSON.parse(row.settings) as { userSign?: unknown }).userSign ?? '') : ''
   const listed = new Map((db.prepare('SELECT email, auto_send FROM mail_auto_emails WHERE owner = ?').all(owner) as { email: string; auto_send: number }[])
@@ -42,10 +43,20 @@ function robotOf(db: Database, owner: string) {
   return { switches: { status: row?.auto_status ?? '0', mode: row?.all_replay ?? '0' }, signature, listed }
 }
 
-const setEntry = (db: Database, owner: string, email: string, name: string, state: number) => db.prepare(`
+export const setEntry = (db: Database, owner: string, email: string, name: string, state: number) => db.prepare(`
   INSERT INTO mail_auto_emails (owner, email, label, auto_send) VALUES (?, ?, ?, ?)
   ON CONFLICT (owner, email) DO UPDATE SET auto_send = excluded.auto_send
 `).run(owner, email, name, state)
+
+/** Keeps the robot's answer as a mail waiting for the user's confirmation, and tells the sockets. */
+export function keepForConfirmation(db: Database, account: MailAccountRow, mail: StoredMail['mail'], html: string, now: number): void {
+  db.prepare(`
+    INSERT INTO mail_drafts (account_id, type, recipients, subject, content, replay_msg_id, replay_subject, created, updated)
+    VALUES (?, '01', ?, ?, ?, ?, ?, ?, ?)
+  `).run(account.id, mail.fromMail, replySubject(mail.subject), html, mail.messageId, mail.subject, now, now)
+  setEntry(db, account.owner, mail.fromMail, mail.fromName, 0)
+  pushMail(db, account.owner, 'waitsend_session', account.email, null)
+}
 
 /**
  * The auto-reply robot over newly arrived mail: answers through the mailbox's server (telling
@@ -61,12 +72,7 @@ export async function answerArrivals(db: Database, engine: MailEngine, account: 
     const subject = replySubject(mail.subject)
     const html = replyHtml(robot.signature)
     if (step === 'confirm') {
-      db.prepare(`
-        INSERT INTO mail_drafts (account_id, type, recipients, subject, content, replay_msg_id, replay_subject, created, updated)
-        VALUES (?, '01', ?, ?, ?, ?, ?, ?, ?)
-      `).run(account.id, mail.fromMail, subject, html, mail.messageId, mail.subject, now, now)
-      setEntry(db, account.owner, mail.fromMail, mail.fromName, 0)
-      pushMail(db, account.owner, 'waitsend_session', account.email, null)
+      keepForConfirmation(db, account, mail, html, now)
       continue
     }
     pushMail(db, account.owner, 'email_autoing', account.email, { id: messageRow, fromEmail: mail.fromMail, content: mail.digest, contentHtml: mail.html })

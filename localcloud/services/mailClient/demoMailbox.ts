@@ -31,6 +31,10 @@ const SEED: readonly SeedMail[] = [
     html: '<p>Hi, please tell us when the two samples can ship.</p>' },
   { from: ['mira@trade.example.test', 'Mira Sato'], to: ME, subject: 'Meeting at the autumn fair', daysAgo: 9, seen: true,
     html: '<p>Nice to meet you at the fair. Let us keep in touch.</p>' },
+  // A mail carrying a script and an image whose error handler would run: neither may ever run.
+  { from: ['mira@trade.example.test', 'Mira Sato'], to: ME, subject: 'Brochure of our stand', daysAgo: 10, seen: true,
+    html: '<p>Here is the brochure of our stand.</p><script>window.parent.qmMailScriptRan = true</script>'
+      + '<img src="missing-brochure.png" alt="Brochure" onerror="window.parent.qmMailImageRan = true">' },
 ]
 
 const asMail = (seed: SeedMail, index: number, now: number): IncomingMail => ({
@@ -39,7 +43,7 @@ const asMail = (seed: SeedMail, index: number, now: number): IncomingMail => ({
   messageId: `<demo-${index}@corvantide.local>`,
   fromMail: seed.from[0], fromName: seed.from[1], toMail: seed.to[0], toName: seed.to[1],
   toDesc: `${seed.to[1]} <${seed.to[0]}>`, cc: '',
-  subject: seed.subject, html: seed.html, digest: seed.html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim(),
+  subject: seed.subject, html: seed.html, digest: seed.html.replace(/<script\b[\s\S]*?<\/script>/gi, ' ').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim(),
   date: now - seed.daysAgo * DAY, seen: seed.seen, attachments: [],
 })
 

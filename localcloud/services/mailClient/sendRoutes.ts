@@ -8,7 +8,7 @@ import { composeMail, type OutgoingMail } from './mailEngine.ts'
 import { parseMail } from './mailParse.ts'
 import { SENT_FOLDER, sessionUpdates, storeMail } from './mailStore.ts'
 import { isMailAddress } from './servers.ts'
-import { localTime } from './sessionRoutes.ts'
+import { instantOf, rangeReversed, RANGE_REVERSED } from './sessionRoutes.ts'
 
 /** A send carries at most this much, attachments included. */
 export const MAX_SEND_BYTES = 25 * 1024 * 1024
@@ -35,8 +35,8 @@ interface DraftRow {
   replay_msg_id: string; replay_subject: string; created: number; updated: number
 }
 
-const draftView = (row: DraftRow): MailDraft => ({
-  id: row.id, type: row.type === '01' ? '01' : '00', to: row.recipients, cc: row.cc, bcc: row.bcc, subject: row.subject, content: row.content,
+const draftView = (row: DraftRow, from: string): MailDraft => ({
+  id: row.id, from, type: row.type === '01' ? '01' : '00', to: row.recipients, cc: row.cc, bcc: row.bcc, subject: row.subject, content: row.content,
   fileList: row.file_list, replayMsgId: row.replay_msg_id, repalyEmailSubject: row.replay_subject,
   createdDate: new Date(row.created).toISOString(), updatedDate: new Date(row.updated).toISOString(),
 })
@@ -116,10 +116,11 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   app.get('/mail_api/user/get_draftEmail_list', withAccount((account, request, reply) => {
     const q = queryOf(request)
     const page = pageWindow(q.page, q.pageSize, 15, 100)
-    const from = localTime(q.startDate)
-    const to = localTime(q.endDate)
+    const from = instantOf(q.startDate)
+    const to = instantOf(q.endDate)
     const type = typeof q.type === 'string' ? q.type : ''
     if (!page || from === null || to === null || (type !== '' && type !== '00' && type !== '01')) return refuse(reply, '参数有误')
+    if (rangeReversed(from, to)) return refuse(reply, RANGE_REVERSED)
     const where = ['account_id = @id']
     if (type) where.push('type = @type')
     if (from !== undefined) where.push('updated >= @from')
@@ -129,7 +130,7 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     const whereText = where.join(' AND ')
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_drafts WHERE ${whereText}`).get(params) as { n: number }).n
     const rows = db.prepare(`SELECT * FROM mail_drafts WHERE ${whereText} ORDER BY updated DESC, id DESC LIMIT @limit OFFSET @offset`).all(params) as DraftRow[]
-    return mailOk({ data: rows.map(draftView), total })
+    return mailOk({ data: rows.map((row) => draftView(row, account.email)), total })
   }))
 
   app.get('/mail_api/user/del_draft', withAccount((account, request, reply) => {
@@ -139,5 +140,5 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   }))
 
   app.get('/mail_api/user/get_waitSendNum', withAccount((account) =>
-    mailOk((db.prepare('SELECT COUNT(*) AS n FROM mail_drafts WHERE account_id = ?').get(account.id) as { n: number }).n)))
+    mailOk((db.prepare("SELECT COUNT(*) AS n FROM mail_drafts WHERE account_id = ? AND type = '01'").get(account.id) as { n: number }).n)))
 }

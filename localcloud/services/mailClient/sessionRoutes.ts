@@ -24,6 +24,21 @@ export function localTime(value: unknown): number | undefined | null {
   return Number.isFinite(at) ? at : null
 }
 
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/
+
+/** An ISO 8601 instant or a local "YYYY-MM-DD HH:mm:ss" as milliseconds; undefined when absent, null when malformed. */
+export function instantOf(value: unknown): number | undefined | null {
+  const given = text(value)
+  if (!ISO_TIME.test(given)) return localTime(value)
+  const at = Date.parse(given)
+  return Number.isFinite(at) ? at : null
+}
+
+export const RANGE_REVERSED = '结束时间不能早于开始时间'
+
+/** A date range whose end lies before its start. */
+export const rangeReversed = (from: number | undefined, to: number | undefined): boolean => from !== undefined && to !== undefined && to < from
+
 type Handler = (account: MailAccountRow, request: FastifyRequest, reply: FastifyReply) => unknown
 
 /** Conversations and their mails of the selected mailbox, as the store holds them after the last sync. */
@@ -58,6 +73,7 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     const from = localTime(q.startDate)
     const to = localTime(q.endDate)
     if (sessionId === null || !page || from === null || to === null) return refuse(reply, '参数有误')
+    if (rangeReversed(from, to)) return refuse(reply, RANGE_REVERSED)
     return mailOk(messagesPage(db, account.id, sessionId, page.page, page.size, { from, to, subject: text(q.subject) }))
   }))
 

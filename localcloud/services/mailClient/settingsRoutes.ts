@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AutoReplyEntry, SenderSettings } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, isObject } from '../../request.ts'
-import { ownerOf, refuse } from './context.ts'
+import { ownerOf, refuse, workingAccount } from './context.ts'
+import { robotHolder } from './robotHolder.ts'
 import { mailOk } from './envelope.ts'
 
 const text = (value: unknown, max = 20_000): string => (typeof value === 'string' ? value.slice(0, max) : '')
@@ -56,7 +57,11 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
     const status = String(body.autoStatus ?? '')
     const all = String(body.isAllRepaly ?? '')
     if (!['0', '1'].includes(status) || !['0', '1', '2'].includes(all)) return refuse(reply, '参数有误')
-    save(ownerOf(request), { auto_status: status, all_replay: status === '0' ? '0' : all })
+    const owner = ownerOf(request)
+    // The refusal names the holder and changes nothing.
+    const holder = status === '1' ? robotHolder(db, owner, workingAccount(db, request)?.email ?? '') : null
+    if (holder !== null) return mailOk({ username: holder }, '该邮箱的自动回复已由其他用户开启')
+    save(owner, { auto_status: status, all_replay: status === '0' ? '0' : all })
     return mailOk(null, '设置成功')
   })
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { BulkMailSendRow, BulkMailTask, MailTemplateRecord } from '../../../src/core/types/mailClient.ts'
+import type { Clock } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import { mailAccountOf, type MailAccountRow } from './accountStore.ts'
@@ -24,21 +25,45 @@ const MARKETING_TEMPLATES: readonly MailTemplateRecord[] = [
 
 interface TaskRow { id: number; task_name: string; send_emails: string; subject: string; content: string; task_status: number; created: number }
 
-/** Sends a task's rows one after another, each from the next of its mailboxes in turn, then closes the task. */
-async function runTask(db: Database, mail: MailContext, taskId: number, senders: MailAccountRow[], subject: string, html: string): Promise<void> {
-  const rows = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? ORDER BY id').all(taskId) as { id: number; send_email: string; receiving_email: string }[]
-  const mark = db.prepare('UPDATE mail_bulk_rows SET send_status = ?, err_msg = ? WHERE id = ?')
+/** The pause before each mail of a task, on the cloud's clock: a task sends at a steady pace. */
+export const BULK_GAP_MS = 1000
+
+type Row = { id: number; send_email: string; receiving_email: string }
+
+async function sendRow(db: Database, mail: MailContext, taskId: number, row: Row, senders: MailAccountRow[], subject: string, html: string): Promise<boolean> {
+  const sender = senders.find((s) => s.email === row.send_email)!
+  const raw = await composeMail({ from: sender.email, to: [row.receiving_email], cc: [], bcc: [], subject, html, attachments: [] })
+  let refused: string | null = null
+  if (sender.offline === 1) storeMail(db, sender.id, await parseMail(raw, SENT_FOLDER, null, true, `<task-${taskId}-${row.id}@corvantide.local>`))
+  else refused = await mail.engine.send(sender, raw, { from: sender.email, to: [row.receiving_email] })
+  db.prepare('UPDATE mail_bulk_rows SET send_status = ?, err_msg = ? WHERE id = ?').run(refused === null ? 1 : 2, refused ?? '', row.id)
+  return refused === null
+}
+
+/**
+ * Sends a task's rows one after another on the cloud's clock, each from the next of its mailboxes
+ * in turn, then closes the task: done when any mail went out, failed otherwise.
+ */
+function runTask(db: Database, mail: MailContext, clock: Clock, log: (line: string) => void, taskId: number, senders: MailAccountRow[], subject: string, html: string): void {
+  const rows = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? ORDER BY id').all(taskId) as Row[]
+  const close = (status: 0 | 2) => db.prepare('UPDATE mail_bulk_tasks SET task_status = ? WHERE id = ?').run(status, taskId)
   let sent = 0
-  for (const row of rows) {
-    const sender = senders.find((s) => s.email === row.send_email)!
-    const raw = await composeMail({ from: sender.email, to: [row.receiving_email], cc: [], bcc: [], subject, html, attachments: [] })
-    let refused: string | null = null
-    if (sender.offline === 1) storeMail(db, sender.id, await parseMail(raw, SENT_FOLDER, null, true, `<task-${taskId}-${row.id}@corvantide.local>`))
-    else refused = await mail.engine.send(sender, raw, { from: sender.email, to: [row.receiving_email] })
-    mark.run(refused === null ? 1 : 2, refused ?? '', row.id)
-    if (refused === null) sent++
+  const next = (at: number) => {
+    if (at >= rows.length) {
+      close(sent > 0 || rows.length === 0 ? 2 : 0)
+      return
+    }
+    clock.after(BULK_GAP_MS, () => {
+      sendRow(db, mail, taskId, rows[at]!, senders, subject, html).then((ok) => {
+        if (ok) sent++
+        next(at + 1)
+      }, (e: unknown) => {
+        log(`bulk task ${taskId} stopped: ${e instanceof Error ? e.message : String(e)}`)
+        close(0)
+      })
+    })
   }
-  db.prepare('UPDATE mail_bulk_tasks SET task_status = ? WHERE id = ?').run(sent > 0 || rows.length === 0 ? 2 : 0, taskId)
+  next(0)
 }
 
 /** Bulk mail tasks from the user's bound mailboxes, and the designer templates. */
@@ -64,10 +89,7 @@ export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
       recipients.forEach((to, i) => put.run(id, from[i % from.length]!.email, to))
       return id
     })()
-    void runTask(db, mail, taskId, from, subject, html).catch((e: unknown) => {
-      app.cloud.log(`bulk task ${taskId} stopped: ${e instanceof Error ? e.message : String(e)}`)
-      db.prepare('UPDATE mail_bulk_tasks SET task_status = 0 WHERE id = ?').run(taskId)
-    })
+    runTask(db, mail, app.cloud.clock, (line) => app.cloud.log(line), taskId, from, subject, html)
     return mailOk({ id: taskId }, '任务已创建')
   })
 

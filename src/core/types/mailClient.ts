@@ -100,6 +100,8 @@ export type DraftType = '00' | '01'
 export interface MailDraft {
   id: number | string
   type: DraftType
+  /** The sending mailbox. */
+  from?: string
   to: string
   cc: string
   bcc: string
@@ -109,6 +111,8 @@ export interface MailDraft {
   fileList: string
   replayMsgId: string
   repalyEmailSubject: string
+  /** A translation of the body, on some rows only. */
+  translateContent?: string
   createdDate: string
   updatedDate: string
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AutoReplyEntry } from '@/core/types/mailClient'
-import { choicesFor, groupsOf, savePlan, type Groups } from './groupSettings'
+import { choicesFor, groupsOf, keepMoves, savePlan, type Groups } from './groupSettings'
 
 const person = (email: string, remark = '', label = '') => ({ email, remark, label })
 const entry = (email: string, autoSend: 0 | 1 | 2, remark = ''): AutoReplyEntry => ({ email, remark, label: '', autoSend })
@@ -28,5 +28,18 @@ describe('the auto-reply groups', () => {
     ['an address in two groups, kept in the first', [], { 0: ['a@x.test'], 1: ['a@x.test'], 2: [] }, [{ email: 'a@x.test', remark: 'Ann', label: '', autoSend: 0 }], []],
   ] as const)('saves %s', (_, saved, groups, emails, dropped) => {
     expect(savePlan([person('a@x.test', 'Ann')], saved, groups as unknown as Groups)).toEqual({ emails, deleteEmailList: dropped })
+  })
+})
+
+describe('keepMoves', () => {
+  const groups = (g0: string[], g1: string[], g2: string[]): Groups => ({ 0: g0, 1: g1, 2: g2 })
+  it.each<[string, Groups, Groups, Groups, Groups]>([
+    ['no moves: the reload as it is', groups(['a'], [], []), groups(['a'], [], []), groups(['a', 'n'], [], []), groups(['a', 'n'], [], [])],
+    ['a move to another group stays', groups(['a'], [], []), groups([], ['a'], []), groups(['a'], [], ['z']), groups([], ['a'], ['z'])],
+    ['an address put in stays', groups([], [], []), groups([], [], ['b']), groups([], [], []), groups([], [], ['b'])],
+    ['an address taken out stays out', groups(['a'], [], []), groups([], [], []), groups(['a'], [], []), groups([], [], [])],
+    ['a change saved elsewhere shows where nothing was moved', groups([], [], []), groups([], [], []), groups([], ['c'], []), groups([], ['c'], [])],
+  ])('%s', (_name, loaded, current, fresh, result) => {
+    expect(keepMoves(loaded, current, fresh)).toEqual(result)
   })
 })

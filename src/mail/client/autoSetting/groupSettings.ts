@@ -42,3 +42,20 @@ export function savePlan(people: readonly MailCorrespondent[], saved: readonly A
   const deleteEmailList = [...new Set(saved.map((entry) => key(entry.email)))].filter((address) => !grouped.has(address))
   return { emails, deleteEmailList }
 }
+
+/**
+ * The groups after a reload, with the user's unsaved moves on top: an address moved since the last
+ * load stays where the user put it, one taken out of every group stays out, the rest as reloaded.
+ */
+export function keepMoves(loaded: Groups, current: Groups, fresh: Groups): Groups {
+  const groupOf = (groups: Groups, address: string): AutoGroup | null => AUTO_GROUPS.find((g) => groups[g].includes(address)) ?? null
+  const addresses = new Set(AUTO_GROUPS.flatMap((g) => [...loaded[g], ...current[g]]))
+  const result: Groups = { 0: [...fresh[0]], 1: [...fresh[1]], 2: [...fresh[2]] }
+  for (const address of addresses) {
+    const now = groupOf(current, address)
+    if (now === groupOf(loaded, address)) continue
+    for (const g of AUTO_GROUPS) result[g] = result[g].filter((a) => a !== address)
+    if (now !== null) result[now].push(address)
+  }
+  return result
+}

@@ -23,3 +23,17 @@ export function runningMode(status: { autoStatus?: unknown; isAllRepaly?: unknow
 }
 
 export const modeIsOn = (marks: AutoMarks, mode: AutoMode): boolean => marks[MARK_OF[mode]]
+
+/** What choosing a mode does: warn without robot settings, nothing when it already runs, else ask the service. */
+export function modeRequest(marks: AutoMarks, mode: AutoMode, robotReady: boolean): 'warn' | 'none' | 'send' {
+  if (!robotReady) return 'warn'
+  return modeIsOn(marks, mode) ? 'none' : 'send'
+}
+
+/** The service's answer to switching a mode on: made, refused for the user who holds the mailbox's robot, or nothing. */
+export function modeOutcome(reply: { code?: unknown; data?: unknown } | null | undefined): { kind: 'switched' } | { kind: 'refused'; holder: string } | { kind: 'unchanged' } {
+  if (reply?.code !== 1) return { kind: 'unchanged' }
+  if (!reply.data) return { kind: 'switched' }
+  const holder = (reply.data as { username?: unknown }).username
+  return { kind: 'refused', holder: typeof holder === 'string' ? holder : '' }
+}

@@ -1,7 +1,9 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { contactsApi } from '@/core/api/contacts'
 import type { ContactRow, ContactSourceInfo } from '@/core/types/contact'
+import { RequestTicket } from '@/core/utils/requestTicket'
 import { FOLLOW_CHOICES, followCode } from '../files/followCode'
+import { phoneLabel, phoneTagType } from '../files/phoneLabel'
 import { filesMixin } from './filesMixin'
 
 /** The correspondent page of the right-hand panel: the contact record and its follow-up status. */
@@ -15,6 +17,10 @@ export const contactMixin = defineComponent({
       contactTags: FOLLOW_CHOICES,
       sourceInfo: [] as Record<string, unknown>[],
       sourceInfoHeader: {} as Record<string, string>,
+      /** The newest lookup of the panel: a reply for an earlier conversation is dropped. */
+      contactTicket: markRaw(new RequestTicket()),
+      /** The newest source lookup: only its answer fills the source table. */
+      sourceTicket: markRaw(new RequestTicket()),
     }
   },
   watch: {
@@ -32,31 +38,47 @@ export const contactMixin = defineComponent({
     rightTabClick() {
       void this.$nextTick(() => this.refreshSide())
     },
+    phoneLabel,
+    phoneTagType,
+    /** Looks up the open conversation's contact; a newer selection replaces a lookup still running. */
     async getContactInfoEmail(given?: string) {
       const address = given ?? this.nowSelectSession?.call ?? ''
-      if (!address || this.getContactInfoLoading) return
+      if (!address) return
+      const ticket = this.contactTicket.take()
       this.getContactInfoLoading = true
       this.contactInfo = null
+      this.sourceInfo = []
+      this.follow = []
       try {
         const reply = await contactsApi.QUERY_CONTACT({ query_type: 'all', page: 1, limit: 1, email: address })
+        if (!this.contactTicket.isLatest(ticket)) return
         const page = reply?.data
         if (page && page.count !== 0 && page.contacts[0]) {
           this.contactInfo = page.contacts[0]
           await this.getSourceInfoEmail(address)
         }
       } finally {
-        this.getContactInfoLoading = false
+        if (this.contactTicket.isLatest(ticket)) this.getContactInfoLoading = false
       }
     },
-    async getSourceInfoEmail(email: string) {
-      const reply = await contactsApi.GET_SOURCE_INFO_EMAIL({ email })
-      const data = reply?.data as ContactSourceInfo | null | undefined
+    takeSource(data: ContactSourceInfo | null | undefined, ticket: number) {
+      if (!this.sourceTicket.isLatest(ticket)) return
       if (!data) {
         this.$qmWarning(this.m('notData'))
         return
       }
       this.sourceInfo = [data.source_info]
       this.sourceInfoHeader = data.field_name
+    },
+    async getSourceInfoEmail(email: string) {
+      const ticket = this.sourceTicket.take()
+      const reply = await contactsApi.GET_SOURCE_INFO_EMAIL({ email })
+      this.takeSource(reply?.data as ContactSourceInfo | null | undefined, ticket)
+    },
+    async getSourceInfoPhone(fullNumber: string) {
+      const ticket = this.sourceTicket.take()
+      const reply = await contactsApi.GET_SOURCE_INFO_PHONE({ full_number: fullNumber })
+      this.takeSource(reply?.data as ContactSourceInfo | null | undefined, ticket)
     },
     async fllowSelectChange() {
       const call = this.nowSelectSession?.call

@@ -5,7 +5,7 @@ export function searchBounds(form: { date: readonly [Date, Date] | null; subject
   const bounds: { startDate?: string; endDate?: string; subject?: string } = {}
   if (form.date) {
     bounds.startDate = `${formatDate(form.date[0], 'yyyy-MM-dd')} 00:00:00`
-    bounds.endDate = `${formatDate(form.date[1], 'yyyy-MM-dd')} 23:59:50`
+    bounds.endDate = `${formatDate(form.date[1], 'yyyy-MM-dd')} 23:59:59`
   }
   if (form.subject) bounds.subject = form.subject
   return bounds

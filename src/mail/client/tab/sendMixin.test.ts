@@ -73,4 +73,15 @@ describe('sending through the send block of a tab', () => {
     expect(notices.warning).toHaveBeenCalledWith(`moduleView.moduleMail.${key}`)
     expect(SEND_EMAIL).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the form\'s switch when asked nothing', true, {}, 'true'],
+    ['one mail to all parties when asked so, whatever the switch', true, { separately: false }, null],
+  ])('sends separately by %s', async (_name, switchOn, options, field) => {
+    SEND_EMAIL.mockResolvedValue({ code: 1, message: 'ok', data: { sessions: [] } })
+    const { vm } = mountTab()
+    vm.separatelySend = switchOn
+    await vm.send(options)
+    expect((SEND_EMAIL.mock.calls[0]![0] as FormData).get('separatelySend')).toBe(field)
+  })
 })

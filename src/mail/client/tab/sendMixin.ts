@@ -47,8 +47,11 @@ export const sendMixin = defineComponent({
       const kept = new Set(list.map((f) => f.uid))
       this.selectFile = this.selectFile.filter((f) => kept.has(f.uid))
     },
-    /** Sends the compose form; resolves to whether the mail went out, never rejects. */
-    async send(): Promise<boolean> {
+    /**
+     * Sends the compose form; resolves to whether the mail went out, never rejects. `separately`
+     * overrides the form's switch (a waiting mail goes out to exactly its own parties).
+     */
+    async send(options: { separately?: boolean } = {}): Promise<boolean> {
       const form = this.sendEmail.form
       const missing = form.to.length === 0 ? 'enterRecipient' : !form.subject ? 'enterTheme' : !form.content ? 'enterEmailContent' : null
       if (missing) {
@@ -60,7 +63,7 @@ export const sendMixin = defineComponent({
       try {
         const body = sendMailForm({
           to: form.to, cc: form.cc, bcc: form.bcc, subject: form.subject, html: form.content,
-          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, separately: this.separatelySend,
+          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, separately: options.separately ?? this.separatelySend,
         })
         const reply = await mailServiceApi.SEND_EMAIL(body)
         const sessions = reply?.code === 1 ? reply.data?.sessions : undefined

@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import type { BulkMailTask, MailClientReply, MailConversation, MailDraft, MailMessage, MailPage } from '../../../src/core/types/mailClient.ts'
+import type { Cloud } from '../../server.ts'
+import { startTestCloud } from '../../testing/testCloud.ts'
+import { createAccount, DEMO_EXTRAS } from '../system/accounts.ts'
+import { saveMailAccount } from './accountStore.ts'
+import { ROBOT_ANSWER_MS } from './offlineArrivals.ts'
+import { BULK_GAP_MS } from './taskRoutes.ts'
+
+const KEY = 'tab-mail-key'
+const DEMO = DEMO_EXTRAS.email
+let cloud: Cloud
+let close: () => Promise<void>
+beforeAll(async () => {
+  ;({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: KEY } }))
+  createAccount(cloud.db, { username: 'other', password: 'pw-other-1' }, cloud.clock.now())
+})
+afterAll(() => close())
+afterEach(async () => {
+  await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' })
+})
+
+const demo = () => cloud.demo.username
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, user = demo(), mailbox: string = DEMO): Promise<MailClientReply<T>> {
+  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
+  const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
+    method,
+    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), user_mail: mailbox, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return await res.json() as MailClientReply<T>
+}
+async function arrive(from: string, subject: string) {
+  const res = await fetch(`${cloud.url}/__test/mailClient/arrive`, {
+    method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: demo(), from, fromName: '', subject, html: `<p>${subject}</p>` }),
+  })
+  return await res.json() as { ok: boolean; messageRow: number }
+}
+
+interface Push { type: string; usermail?: string; data?: unknown }
+async function mailSocket() {
+  const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/MAIL_SERVICE_WS`)
+  const pushes: Push[] = []
+  socket.on('message', (raw) => pushes.push(JSON.parse(String(raw)) as Push))
+  await new Promise<void>((resolve) => socket.once('open', () => resolve()))
+  socket.send(JSON.stringify({ event: 'heartbeat', data: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), user_mail: DEMO } }))
+  socket.send(JSON.stringify({ type: 'ping' }))
+  await expect.poll(() => pushes.some((p) => p.type === 'pong')).toBe(true)
+  return { types: () => pushes.map((p) => p.type).filter((t) => t !== 'pong'), pushes, close: () => socket.close() }
+}
+
+const waitingCount = async () => (await call<number>('GET', '/mail_api/user/get_waitSendNum')).data
+const sessions = async () => (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })).data.data
+
+describe('the seeded mailbox', () => {
+  it('holds a mail with a script and an image error handler, whose digest shows no script text', async () => {
+    const mira = (await sessions()).find((s) => s.call === 'mira@trade.example.test')!
+    const msgs = (await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: mira.id, page: 1, size: 10 })).data.data
+    const brochure = msgs.find((m) => m.subject === 'Brochure of our stand')!
+    expect(brochure.content).toMatch(/<script>/)
+    expect(brochure.content).toMatch(/onerror=/)
+    expect(brochure.messageDigest).toBe('Here is the brochure of our stand.')
+  })
+})
+
+describe('the auto-reply robot of a mailbox without a server, per mode', () => {
+  it.each<[string, string | null, boolean, string[], number]>([
+    // mode (null: off), sender on the group list, pushes after the robot's time, waiting mails added
+    ['off', null, true, ['sync_session'], 0],
+    ['the group, a listed sender', '0', true, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
+    ['the group, an unlisted sender', '0', false, ['sync_session'], 0],
+    ['everyone', '1', false, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
+    ['waiting for confirmation', '2', false, ['sync_session', 'waitsend_session'], 1],
+  ])('mode %s', async (_, mode, listed, pushes, waiting) => {
+    const from = `buyer-${mode ?? 'off'}-${listed ? 'listed' : 'new'}@fair.example.test`
+    if (listed) await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: from, autoSend: 0 }], deleteEmailList: [] })
+    if (mode !== null) expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: mode })).toMatchObject({ code: 1, data: null })
+    const before = await waitingCount()
+    const socket = await mailSocket()
+    try {
+      const kept = await arrive(from, `Order ${mode}`)
+      expect(kept.ok).toBe(true)
+      const started = pushes.indexOf('email_autoing') + 1
+      await expect.poll(() => socket.types().length).toBe(started > 0 ? started : pushes.length)
+      cloud.clock.advance(ROBOT_ANSWER_MS)
+      await expect.poll(() => socket.types()).toEqual(pushes)
+      if (pushes.includes('email_autoed')) {
+        expect(socket.pushes.find((p) => p.type === 'email_autoed')?.data).toBe(kept.messageRow)
+        const session = (await sessions()).find((s) => s.call === from)!
+        const msgs = (await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: session.id, page: 1, size: 10 })).data.data
+        expect(msgs.map((m) => m.subject).sort()).toEqual([`Order ${mode}`, `Re: Order ${mode}`])
+      }
+      expect(await waitingCount()).toBe(before + waiting)
+    } finally {
+      socket.close()
+    }
+  })
+})
+
+describe('the auto-reply switch', () => {
+  it('refuses an unknown mode and keeps the state', async () => {
+    await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })
+    expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '7' })).toMatchObject({ code: 0 })
+    expect((await call('GET', '/mail_api/user/get_auto_status')).data).toEqual({ autoStatus: '1', isAllRepaly: '1' })
+  })
+
+  it('answers with the holder when another user\'s robot already answers the mailbox, changing nothing', async () => {
+    saveMailAccount(cloud.db, { owner: 'other', email: DEMO, provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
+    expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' }, 'other')).toMatchObject({ code: 1, data: null })
+    try {
+      expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })).toMatchObject({ code: 1, data: { username: 'other' } })
+      expect((await call('GET', '/mail_api/user/get_auto_status')).data).toEqual({ autoStatus: '0', isAllRepaly: '0' })
+      // Switching off is never refused.
+      expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' })).toMatchObject({ code: 1, data: null })
+    } finally {
+      await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' }, 'other')
+    }
+  })
+})
+
+describe('drafts and waiting mails', () => {
+  const drafts = async (fields: Record<string, unknown> = {}) =>
+    (await call<MailPage<MailDraft>>('GET', '/mail_api/user/get_draftEmail_list', { page: 1, pageSize: 15, ...fields })).data
+
+  it('counts only the waiting mails, not the drafts', async () => {
+    const before = await waitingCount()
+    const form = new FormData()
+    form.append('to', 'x@fair.example.test')
+    form.append('subject', 'Only a draft')
+    form.append('content', '<p>draft</p>')
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/addDraftEmail`, {
+      method: 'POST', headers: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), user_mail: DEMO }, body: form,
+    })
+    expect(((await res.json()) as MailClientReply<null>).code).toBe(1)
+    expect(await waitingCount()).toBe(before)
+    expect((await drafts({ type: '00' })).data.map((d) => d.subject)).toContain('Only a draft')
+  })
+
+  it.each([
+    ['a local range', '2026-05-02 00:00:00', '2026-05-01 23:59:59'],
+    ['an ISO range', '2026-05-02T00:00:00Z', '2026-05-01T00:00:00Z'],
+  ])('refuses %s whose end is before its start', async (_, startDate, endDate) => {
+    expect((await call('GET', '/mail_api/user/get_draftEmail_list', { page: 1, pageSize: 15, startDate, endDate })).code).toBe(0)
+    const session = (await sessions())[0]!
+    expect((await call('GET', '/mail_api/user/get_session_msgs', { sessionId: session.id, page: 1, size: 10, startDate: '2026-05-02 00:00:00', endDate: '2026-05-01 00:00:00' })).code).toBe(0)
+  })
+
+  it('refuses to delete or show a mail of another user\'s mailbox', async () => {
+    saveMailAccount(cloud.db, { owner: 'other', email: 'other@fair.example.test', provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
+    const mine = (await drafts()).data[0]!
+    expect(await call('GET', '/mail_api/user/del_draft', { draftId: mine.id }, 'other', 'other@fair.example.test')).toMatchObject({ code: 0 })
+    expect((await drafts()).data.map((d) => d.id)).toContain(mine.id)
+    expect(await call('GET', '/mail_api/user/get_Message_detail', { messageId: '<demo-0@corvantide.local>' }, 'other', 'other@fair.example.test')).toMatchObject({ code: 0 })
+  })
+})
+
+describe('bulk mail tasks', () => {
+  it('sends one mail per pause of the cloud\'s clock, then closes the task', async () => {
+    const created = await call<{ id: number }>('POST', '/mail_api/user/createdTask', {
+      task_name: 'Clocked', send_emails: DEMO, send_count: 2, task_status: 1, subject: 'Hi', content: '<p>Hi</p>', receiving_email: 'a@fair.example.test,b@fair.example.test',
+    })
+    const task = async () => (await call<MailPage<BulkMailTask>>('GET', '/mail_api/user/getEmailTasks', { page: 1, pageSize: 15, task_name: 'Clocked' })).data.data[0]!
+    const sentRows = async () => (await call<MailPage<{ send_status: number }>>('GET', '/mail_api/user/getSendList', { task_id: created.data.id, page: 1, pageSize: 100 })).data.data.map((r) => r.send_status)
+    expect(await sentRows()).toEqual([0, 0])
+    cloud.clock.advance(BULK_GAP_MS)
+    await expect.poll(sentRows).toEqual([1, 0])
+    expect((await task()).task_status).toBe(1)
+    cloud.clock.advance(BULK_GAP_MS)
+    await expect.poll(async () => (await task()).task_status).toBe(2)
+    expect(await sentRows()).toEqual([1, 1])
+  })
+
+  it('refuses a task without one valid address', async () => {
+    expect(await call('POST', '/mail_api/user/createdTask', { task_name: 'x', send_emails: DEMO, subject: 's', content: 'c', receiving_email: '' }))
+      .toMatchObject({ code: 0, message: '收件人地址有误' })
+  })
+})

@@ -1,0 +1,40 @@
+import type { DraftListArgs } from '@/core/api/mailService/mailbox.api'
+import type { MailDraft } from '@/core/types/mailClient'
+import { draftFiles, type DraftFile } from './draftFiles'
+
+export interface DraftForm {
+  to: string[]
+  cc: string[]
+  bcc: string[]
+  subject: string
+  content: string
+  draftFile: DraftFile[]
+}
+
+const split = (text: string | null | undefined): string[] => (text ? text.split(',').map((a) => a.trim()).filter((a) => a !== '') : [])
+
+/** A draft or waiting mail as the compose form holds it: its own parties only, never those of an earlier mail. */
+export function draftIntoForm(draft: Pick<MailDraft, 'to' | 'cc' | 'bcc' | 'subject' | 'content' | 'fileList'>): DraftForm {
+  return { to: split(draft.to), cc: split(draft.cc), bcc: split(draft.bcc), subject: draft.subject ?? '', content: draft.content ?? '', draftFile: draftFiles(draft.fileList) }
+}
+
+export interface DraftFilter {
+  subject: string
+  date: readonly [Date, Date] | null
+  type: '' | '00' | '01'
+}
+
+/** The query of the drafts list: the page, then only the filters the user set; the range as UTC instants. */
+export function draftQuery(page: number, pageSize: number, filter: DraftFilter): DraftListArgs {
+  const query: DraftListArgs = { page, pageSize }
+  if (filter.date) {
+    query.startDate = filter.date[0].toISOString()
+    query.endDate = filter.date[1].toISOString()
+  }
+  if (filter.subject) query.subject = filter.subject
+  if (filter.type) query.type = filter.type
+  return query
+}
+
+/** Whether deleting this row lowers the count of waiting mails: only a waiting mail ("01") does. */
+export const countsAsWaiting = (draft: Pick<MailDraft, 'type'>): boolean => draft.type === '01'

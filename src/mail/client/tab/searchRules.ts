@@ -1,0 +1,12 @@
+export const MESSAGE_PAGE_SIZE = 10
+
+/** Why a search may not run: a date or a subject needs a correspondent; a mark alone is fine. */
+export function searchRefusal(form: { call: string; date: unknown; subject: string }): 'checEmailTip' | null {
+  return !form.call && (form.date || form.subject) ? 'checEmailTip' : null
+}
+
+/** The message pane's arrows: back above page 1; forward while the total holds a later page. */
+export function pageArrows(page: number, total: number, size = MESSAGE_PAGE_SIZE): { previous: boolean; next: boolean } {
+  const pages = Math.ceil(total / size)
+  return { previous: page > 1, next: total > 0 && page < pages }
+}
