@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { closeNotices, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
+import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
+import { closeNotices, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow } from './support/index.ts'
 import { chooseTour as chooseTourOf, cutoutAround as cutoutOf, tourTooltip } from './support/guideTours.ts'
 
 const cloud = testCloud()
@@ -8,6 +10,18 @@ const app = useSignedInWindow({ lang: 'en', start: { route: '/email', screen: '.
 const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-menu-item[data-label=${label}] .qm-menu-line`)
 const taskRow = (name: string) => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: name })
 const cellOf = (name: string, column: number) => taskRow(name).locator('td').nth(column)
+
+/** The hour's mail token of the account, as its windows compute it. */
+function mailToken(username: string): string {
+  const stamp = Math.floor(new Date().setMinutes(0, 0, 0) / 1000)
+  return createHash('md5').update(`un=${username}&ts=${stamp}&key=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
+}
+/** Stores the sender's always-excluded suffixes as the settings page would keep them. */
+async function excludeSuffixes(setting: string[]) {
+  const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: '' }
+  await cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_userMailSign', { headers, body: { userSign: { setting } } })
+}
+const filteredCount = async () => Number(/\((\d+) entries\)/.exec((await app.page.locator('.qm_task_drawer .qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)
 
 const tooltip = () => tourTooltip(app.page)
 const cutoutAround = (selector: string) => cutoutOf(app.page, selector)
@@ -243,5 +257,43 @@ describe('mail campaigns against the local cloud', () => {
     await tooltip().waitFor({ state: 'detached' })
     await app.page.locator(`${drawer} .el-drawer__close-btn`).click()
     await app.page.locator(drawer).waitFor({ state: 'hidden' })
+  })
+
+  it('leaves the sender\'s excluded suffixes out of the filter', async () => {
+    const drawer = app.page.locator('.qm_task_drawer')
+    const filterAll = async () => {
+      await app.page.locator('.email_add_task').click()
+      await drawer.locator('.qm_filter_query_button').click()
+      await expect.poll(filteredCount).toBeGreaterThan(0)
+      const filtered = await filteredCount()
+      const quantity = drawer.locator('.qm_task_execute_num input')
+      await quantity.fill(String(filtered))
+      await quantity.blur()
+      await drawer.locator('.qm_task_execute_label').click()
+      const chosen = app.page.locator('.qm_task_chosen')
+      await expect.poll(() => chosen.locator('.qm_task_chosen_tag').count()).toBe(filtered)
+      const emails = (await chosen.locator('.qm_task_chosen_tag').allTextContents()).map((e) => e.trim())
+      await chosen.locator('.el-dialog__headerbtn').click()
+      await chosen.waitFor({ state: 'hidden' })
+      await drawer.locator('.el-drawer__close-btn').click()
+      await drawer.waitFor({ state: 'hidden' })
+      return emails
+    }
+    await menuEntry('taskEmail').click()
+    const before = await filterAll()
+    const suffix = before[0]!.split('@')[1]!
+    await excludeSuffixes([suffix])
+    try {
+      await reloadWindow(app.page)
+      await go(app.page, '/email', '.qm_mail_marketing')
+      await menuEntry('taskEmail').click()
+      const after = await filterAll()
+      // A contact goes with all its addresses when one of them has the suffix.
+      expect(after.filter((e) => e.endsWith(suffix))).toEqual([])
+      expect(after.length).toBeLessThan(before.length)
+      expect(after.every((e) => before.includes(e))).toBe(true)
+    } finally {
+      await excludeSuffixes([])
+    }
   })
 })
