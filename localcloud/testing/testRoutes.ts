@@ -15,6 +15,7 @@ import { smsGatewayTestRoutes } from '../services/smsGateway/testRoutes.ts'
 import { wtadTestRoutes } from '../services/wtad/testRoutes.ts'
 import { socialSitesTestRoutes } from '../services/socialSites/testRoutes.ts'
 import { wtCheckingTestRoutes } from '../services/wtChecking/testRoutes.ts'
+import { mailTaskTestRoutes } from '../services/mailTask/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -73,6 +74,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(wtadTestRoutes, { prefix: '/wtad' })
   await app.register(socialSitesTestRoutes, { prefix: '/socialSites' })
   await app.register(wtCheckingTestRoutes, { prefix: '/wtChecking' })
+  await app.register(mailTaskTestRoutes)
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()
