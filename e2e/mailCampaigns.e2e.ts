@@ -23,6 +23,8 @@ async function excludeSuffixes(setting: string[]) {
 }
 const filteredCount = async () => Number(/\((\d+) entries\)/.exec((await app.page.locator('.qm_task_drawer .qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)
 
+const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const tooltip = () => tourTooltip(app.page)
 const cutoutAround = (selector: string) => cutoutOf(app.page, selector)
 /** Waits for the step holding `text` to stand around `selector`, then goes on. */
@@ -71,6 +73,42 @@ describe('mail campaigns against the local cloud', () => {
     await closeNotices(app.page)
     // The signature's own colours are those of the mail it goes into, not of this page.
     await expectAccessible(app.page, { exclude: ['.qm_sender_sign'] })
+  })
+
+  it('puts an uploaded logo and our own icons into the signature', async () => {
+    const page = app.page.locator('.qm_mail_sender')
+    await page.locator('.el-tabs__item', { hasText: 'Base Setting' }).click()
+    const file = page.locator('.qm_sign_logo_file')
+    await file.setInputFiles({ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
+    await app.page.locator('.el-notification', { hasText: 'Uploading can only be in png or jpg format!' }).waitFor()
+    await closeNotices(app.page)
+    expect(await page.locator('.qm_sign_logo img').count()).toBe(0)
+    await file.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+    const logo = page.locator('.qm_sign_logo img')
+    await expect.poll(() => logo.getAttribute('src')).toMatch(/\/EMAILTASKURL\/files\/[0-9a-f-]{36}\.png$/)
+    await page.locator('.qm_sign_phone input').fill('+49 30 1234')
+    await page.locator('.qm_sign_build').click()
+    const sign = page.frameLocator('iframe').locator('body')
+    await expect.poll(() => sign.locator(`img[alt="Lumen <b>Lamps</b>"]`).getAttribute('src')).toBe(await logo.getAttribute('src'))
+    // Every picture of the signature loads: the logo from the uploads, the icons from the icon folder.
+    const pictures = sign.locator('img')
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true, true])
+    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!.split('/').pop()))).toEqual([
+      'job.svg', expect.stringMatching(/^[0-9a-f-]{36}\.png$/), 'website.svg', 'phone.svg', 'facebook.svg',
+    ])
+    await expectAccessible(app.page, { exclude: ['.qm_sender_sign'] })
+    await page.locator('.qm_sign_logo_delete').click()
+    expect(await page.locator('.qm_sign_logo img').count()).toBe(0)
+    await page.locator('.qm_sign_clear').click()
+    expect(await page.locator('.qm_sign_name input').inputValue()).toBe('')
+    await page.locator('.el-tabs__item', { hasText: 'Social Setting' }).click()
+    expect(await page.locator('.qm_sign_facebook input').inputValue()).toBe('https://facebook.example.test/lumen')
+    await page.locator('.qm_sign_clear_all').click()
+    expect(await page.locator('.qm_sign_facebook input').inputValue()).toBe('')
+    // The signature built before stays in the editor and is saved.
+    await page.locator('.qm_sender_save').click()
+    await app.page.locator('.el-notification', { hasText: 'save success' }).waitFor()
+    await closeNotices(app.page)
   })
 
   it('writes a content with the signature and lists it', async () => {
@@ -184,6 +222,34 @@ describe('mail campaigns against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it('maps where the mails were opened, by country and by place', async () => {
+    const openFrom = async (email: string, address: string) => {
+      const { path } = await cloud.call<{ path: string }>('GET', `/mailTask/pixel?task=${encodeURIComponent('Spring run')}&email=${encodeURIComponent(email)}`)
+      const res = await fetch(`${cloud.url}${path}`, { headers: { 'x-forwarded-for': address } })
+      expect(res.headers.get('content-type')).toBe('image/gif')
+    }
+    await openFrom('ann@a.example.test', '192.0.2.10')
+    await openFrom('bob@b.example.test', '203.0.113.4')
+    await taskRow('Spring run').locator('.qm_task_view').click()
+    const detail = app.page.locator('.qm_task_detail')
+    await expect.poll(() => detail.locator('[data-count=viewed] .qm_detail_count').textContent()).toBe('2 Viewed')
+    const labels = detail.locator('.qm_detail_label')
+    await expect.poll(() => labels.allInnerTexts()).toEqual(['All', 'Australia (1, 50%)', 'Germany (1, 50%)'])
+    const map = detail.locator('.qm_detail_map')
+    const regions = () => map.locator('svg path').count()
+    await expect.poll(regions).toBeGreaterThan(100)
+    const world = await regions()
+    await labels.filter({ hasText: 'Germany' }).click()
+    await expect.poll(() => labels.filter({ hasText: 'Germany' }).getAttribute('aria-pressed')).toBe('true')
+    // The country alone, with its place as a marker.
+    await expect.poll(regions).toBeLessThan(world / 4)
+    await labels.filter({ hasText: 'All' }).click()
+    await expect.poll(regions).toBe(world)
+    await expectAccessible(app.page)
+    await detail.locator('.el-drawer__close-btn').click()
+    await detail.waitFor({ state: 'hidden' })
+  })
+
   it('marks the filtered contacts as being sent, and closing the task lowers the count', async () => {
     const drawer = app.page.locator('.qm_task_drawer')
     const sending = drawer.locator('.qm_task_lock_count')
@@ -295,5 +361,25 @@ describe('mail campaigns against the local cloud', () => {
     } finally {
       await excludeSuffixes([])
     }
+  })
+
+  it('previews the chosen content beside its select without choosing another', async () => {
+    await app.page.locator('.email_add_task').click()
+    const drawer = app.page.locator('.qm_task_drawer')
+    const check = drawer.locator('.qm_task_content_check')
+    expect(await check.isDisabled()).toBe(true)
+    await drawer.locator('.qm_task_content .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Spring lamps' }).click()
+    await check.click()
+    const preview = app.page.locator('.qm_task_preview')
+    await expect.poll(() => preview.locator('.el-dialog__title').textContent()).toBe('Spring lamps')
+    await expect.poll(() => preview.locator('.el-dialog__body').textContent()).toContain('Our spring range is here.')
+    // The mail's own colours are those its readers see, not this page's.
+    await expectAccessible(app.page, { exclude: ['.qm_task_preview .el-dialog__body'] })
+    await preview.locator('.el-dialog__headerbtn').click()
+    await preview.waitFor({ state: 'hidden' })
+    await expect.poll(() => drawer.locator('.qm_task_content .el-select__selected-item').first().textContent()).toContain('Spring lamps')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
   })
 })

@@ -192,6 +192,11 @@ const cn = {
     tip37: "Corvantide.AI产品",
     tip43: "自动生成",
     emailTem: "邮件模板",
+    uoloadLogo: "上传Logo",
+    clearAll: "全部清空",
+    clear: "清空",
+    imageMaxTip: "图片大小不能大于5M",
+    logoDelete: "删除Logo",
   },
 }
 

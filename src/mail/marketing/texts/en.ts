@@ -195,6 +195,11 @@ const en: TextShape<typeof cn> = {
     tip37: "Kelvara Product",
     tip43: "Autogenerate",
     emailTem: "Email Template",
+    uoloadLogo: "Upload Logo",
+    clearAll: "Clear All",
+    clear: "Clear",
+    imageMaxTip: "Image size cannot exceed 5MB",
+    logoDelete: "Delete Logo",
   },
 }
 
