@@ -391,6 +391,10 @@ describe('mail campaigns against the local cloud', () => {
     await expect.poll(() => title.inputValue()).toBe('New arrivals')
     await page.locator('.qm_designer_add_text').click()
     await page.locator('.qm_designer_canvas textarea').fill('Hello <buyers>')
+    // A picture goes up through the mail-task service and comes back as its stored address.
+    await page.locator('.qm_designer_add_image').click()
+    await page.locator('.qm_designer_upload').setInputFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+    await expect.poll(() => page.locator('.qm_designer_canvas img').getAttribute('src')).toMatch(/\/EMAILTASKURL\/files\/[0-9a-f-]{36}\.png$/)
     await expectAccessible(app.page)
 
     await page.locator('.qm_designer_personal').click()
