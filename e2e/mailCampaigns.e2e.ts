@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { closeNotices, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
+import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
+import { closeNotices, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow } from './support/index.ts'
 import { chooseTour as chooseTourOf, cutoutAround as cutoutOf, tourTooltip } from './support/guideTours.ts'
 
 const cloud = testCloud()
@@ -8,6 +10,20 @@ const app = useSignedInWindow({ lang: 'en', start: { route: '/email', screen: '.
 const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-menu-item[data-label=${label}] .qm-menu-line`)
 const taskRow = (name: string) => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: name })
 const cellOf = (name: string, column: number) => taskRow(name).locator('td').nth(column)
+
+/** The hour's mail token of the account, as its windows compute it. */
+function mailToken(username: string): string {
+  const stamp = Math.floor(new Date().setMinutes(0, 0, 0) / 1000)
+  return createHash('md5').update(`un=${username}&ts=${stamp}&key=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
+}
+/** Stores the sender's always-excluded suffixes as the settings page would keep them. */
+async function excludeSuffixes(setting: string[]) {
+  const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: '' }
+  await cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_userMailSign', { headers, body: { userSign: { setting } } })
+}
+const filteredCount = async () => Number(/\((\d+) entries\)/.exec((await app.page.locator('.qm_task_drawer .qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)
+
+const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const tooltip = () => tourTooltip(app.page)
 const cutoutAround = (selector: string) => cutoutOf(app.page, selector)
@@ -57,6 +73,42 @@ describe('mail campaigns against the local cloud', () => {
     await closeNotices(app.page)
     // The signature's own colours are those of the mail it goes into, not of this page.
     await expectAccessible(app.page, { exclude: ['.qm_sender_sign'] })
+  })
+
+  it('puts an uploaded logo and our own icons into the signature', async () => {
+    const page = app.page.locator('.qm_mail_sender')
+    await page.locator('.el-tabs__item', { hasText: 'Base Setting' }).click()
+    const file = page.locator('.qm_sign_logo_file')
+    await file.setInputFiles({ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
+    await app.page.locator('.el-notification', { hasText: 'Uploading can only be in png or jpg format!' }).waitFor()
+    await closeNotices(app.page)
+    expect(await page.locator('.qm_sign_logo img').count()).toBe(0)
+    await file.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+    const logo = page.locator('.qm_sign_logo img')
+    await expect.poll(() => logo.getAttribute('src')).toMatch(/\/EMAILTASKURL\/files\/[0-9a-f-]{36}\.png$/)
+    await page.locator('.qm_sign_phone input').fill('+49 30 1234')
+    await page.locator('.qm_sign_build').click()
+    const sign = page.frameLocator('iframe').locator('body')
+    await expect.poll(() => sign.locator(`img[alt="Lumen <b>Lamps</b>"]`).getAttribute('src')).toBe(await logo.getAttribute('src'))
+    // Every picture of the signature loads: the logo from the uploads, the icons from the icon folder.
+    const pictures = sign.locator('img')
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true, true])
+    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!.split('/').pop()))).toEqual([
+      'job.svg', expect.stringMatching(/^[0-9a-f-]{36}\.png$/), 'website.svg', 'phone.svg', 'facebook.svg',
+    ])
+    await expectAccessible(app.page, { exclude: ['.qm_sender_sign'] })
+    await page.locator('.qm_sign_logo_delete').click()
+    expect(await page.locator('.qm_sign_logo img').count()).toBe(0)
+    await page.locator('.qm_sign_clear').click()
+    expect(await page.locator('.qm_sign_name input').inputValue()).toBe('')
+    await page.locator('.el-tabs__item', { hasText: 'Social Setting' }).click()
+    expect(await page.locator('.qm_sign_facebook input').inputValue()).toBe('https://facebook.example.test/lumen')
+    await page.locator('.qm_sign_clear_all').click()
+    expect(await page.locator('.qm_sign_facebook input').inputValue()).toBe('')
+    // The signature built before stays in the editor and is saved.
+    await page.locator('.qm_sender_save').click()
+    await app.page.locator('.el-notification', { hasText: 'save success' }).waitFor()
+    await closeNotices(app.page)
   })
 
   it('writes a content with the signature and lists it', async () => {
@@ -170,6 +222,34 @@ describe('mail campaigns against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it('maps where the mails were opened, by country and by place', async () => {
+    const openFrom = async (email: string, address: string) => {
+      const { path } = await cloud.call<{ path: string }>('GET', `/mailTask/pixel?task=${encodeURIComponent('Spring run')}&email=${encodeURIComponent(email)}`)
+      const res = await fetch(`${cloud.url}${path}`, { headers: { 'x-forwarded-for': address } })
+      expect(res.headers.get('content-type')).toBe('image/gif')
+    }
+    await openFrom('ann@a.example.test', '192.0.2.10')
+    await openFrom('bob@b.example.test', '203.0.113.4')
+    await taskRow('Spring run').locator('.qm_task_view').click()
+    const detail = app.page.locator('.qm_task_detail')
+    await expect.poll(() => detail.locator('[data-count=viewed] .qm_detail_count').textContent()).toBe('2 Viewed')
+    const labels = detail.locator('.qm_detail_label')
+    await expect.poll(() => labels.allInnerTexts()).toEqual(['All', 'Australia (1, 50%)', 'Germany (1, 50%)'])
+    const map = detail.locator('.qm_detail_map')
+    const regions = () => map.locator('svg path').count()
+    await expect.poll(regions).toBeGreaterThan(100)
+    const world = await regions()
+    await labels.filter({ hasText: 'Germany' }).click()
+    await expect.poll(() => labels.filter({ hasText: 'Germany' }).getAttribute('aria-pressed')).toBe('true')
+    // The country alone, with its place as a marker.
+    await expect.poll(regions).toBeLessThan(world / 4)
+    await labels.filter({ hasText: 'All' }).click()
+    await expect.poll(regions).toBe(world)
+    await expectAccessible(app.page)
+    await detail.locator('.el-drawer__close-btn').click()
+    await detail.waitFor({ state: 'hidden' })
+  })
+
   it('marks the filtered contacts as being sent, and closing the task lowers the count', async () => {
     const drawer = app.page.locator('.qm_task_drawer')
     const sending = drawer.locator('.qm_task_lock_count')
@@ -243,5 +323,134 @@ describe('mail campaigns against the local cloud', () => {
     await tooltip().waitFor({ state: 'detached' })
     await app.page.locator(`${drawer} .el-drawer__close-btn`).click()
     await app.page.locator(drawer).waitFor({ state: 'hidden' })
+  })
+
+  it('leaves the sender\'s excluded suffixes out of the filter', async () => {
+    const drawer = app.page.locator('.qm_task_drawer')
+    const filterAll = async () => {
+      await app.page.locator('.email_add_task').click()
+      await drawer.locator('.qm_filter_query_button').click()
+      await expect.poll(filteredCount).toBeGreaterThan(0)
+      const filtered = await filteredCount()
+      const quantity = drawer.locator('.qm_task_execute_num input')
+      await quantity.fill(String(filtered))
+      await quantity.blur()
+      await drawer.locator('.qm_task_execute_label').click()
+      const chosen = app.page.locator('.qm_task_chosen')
+      await expect.poll(() => chosen.locator('.qm_task_chosen_tag').count()).toBe(filtered)
+      const emails = (await chosen.locator('.qm_task_chosen_tag').allTextContents()).map((e) => e.trim())
+      await chosen.locator('.el-dialog__headerbtn').click()
+      await chosen.waitFor({ state: 'hidden' })
+      await drawer.locator('.el-drawer__close-btn').click()
+      await drawer.waitFor({ state: 'hidden' })
+      return emails
+    }
+    await menuEntry('taskEmail').click()
+    const before = await filterAll()
+    const suffix = before[0]!.split('@')[1]!
+    await excludeSuffixes([suffix])
+    try {
+      await reloadWindow(app.page)
+      await go(app.page, '/email', '.qm_mail_marketing')
+      await menuEntry('taskEmail').click()
+      const after = await filterAll()
+      // A contact goes with all its addresses when one of them has the suffix.
+      expect(after.filter((e) => e.endsWith(suffix))).toEqual([])
+      expect(after.length).toBeLessThan(before.length)
+      expect(after.every((e) => before.includes(e))).toBe(true)
+    } finally {
+      await excludeSuffixes([])
+    }
+  })
+
+  it('previews the chosen content beside its select without choosing another', async () => {
+    await app.page.locator('.email_add_task').click()
+    const drawer = app.page.locator('.qm_task_drawer')
+    const check = drawer.locator('.qm_task_content_check')
+    expect(await check.isDisabled()).toBe(true)
+    await drawer.locator('.qm_task_content .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Spring lamps' }).click()
+    await check.click()
+    const preview = app.page.locator('.qm_task_preview')
+    await expect.poll(() => preview.locator('.el-dialog__title').textContent()).toBe('Spring lamps')
+    await expect.poll(() => preview.locator('.el-dialog__body').textContent()).toContain('Our spring range is here.')
+    // The mail's own colours are those its readers see, not this page's.
+    await expectAccessible(app.page, { exclude: ['.qm_task_preview .el-dialog__body'] })
+    await preview.locator('.el-dialog__headerbtn').click()
+    await preview.waitFor({ state: 'hidden' })
+    await expect.poll(() => drawer.locator('.qm_task_content .el-select__placeholder').textContent()).toContain('Spring lamps')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
+  })
+
+  it('designs a mail in the stand-in designer and keeps it as a content and a personal template', async () => {
+    await menuEntry('advancedTemplate').click()
+    const page = app.page.locator('.qm_mail_designer')
+    // The designer starts with the first public template.
+    const title = page.locator('.qm_designer_canvas input.qm_designer_field')
+    await expect.poll(() => title.inputValue()).toBe('New arrivals')
+    await page.locator('.qm_designer_add_text').click()
+    await page.locator('.qm_designer_canvas textarea').fill('Hello <buyers>')
+    // A picture goes up through the mail-task service and comes back as its stored address.
+    await page.locator('.qm_designer_add_image').click()
+    await page.locator('.qm_designer_upload').setInputFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PIXEL_PNG })
+    await expect.poll(() => page.locator('.qm_designer_canvas img').getAttribute('src')).toMatch(/\/EMAILTASKURL\/files\/[0-9a-f-]{36}\.png$/)
+    await expectAccessible(app.page)
+
+    await page.locator('.qm_designer_personal').click()
+    const personal = app.page.locator('.qm_designer_personal_dialog')
+    await personal.locator('.qm_designer_tem_title input').fill('My spring design')
+    await personal.locator('.qm_designer_tem_save').click()
+    await personal.waitFor({ state: 'hidden' })
+    await closeNotices(app.page)
+    await page.locator('.qm_designer_switch').click()
+    const drawer = app.page.locator('.qm_designer_templates')
+    await drawer.locator('.el-tabs__item', { hasText: 'Personal Template' }).click()
+    const card = drawer.locator('.qm_designer_personal_list .qm_designer_card', { hasText: 'My spring design' })
+    await expect.poll(() => card.count()).toBe(1)
+    await expect.poll(() => card.locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+    await drawer.locator('.el-tabs__item', { hasText: 'Public Template' }).click()
+    await drawer.locator('.qm_designer_public .qm_designer_card', { hasText: 'Trade fair invitation' }).hover()
+    await drawer.locator('.qm_designer_public .qm_designer_card', { hasText: 'Trade fair invitation' }).locator('.qm_designer_use').click()
+    await drawer.waitFor({ state: 'hidden' })
+    await expect.poll(() => title.inputValue()).toBe('Meet us at the fair')
+    expect(await page.locator('.qm_designer_canvas textarea').count()).toBe(0)
+    // The personal template brings the kept design back.
+    await page.locator('.qm_designer_switch').click()
+    await drawer.locator('.el-tabs__item', { hasText: 'Personal Template' }).click()
+    await card.hover()
+    await card.locator('.qm_designer_use').click()
+    await drawer.waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.qm_designer_canvas textarea').inputValue()).toBe('Hello <buyers>')
+
+    await page.locator('.qm_designer_save').click()
+    const dialog = app.page.locator('.qm_designer_message')
+    await dialog.locator('.qm_designer_msg_name input').fill('Designed offer')
+    await dialog.locator('.qm_designer_msg_subject input').fill('Spring from the designer')
+    await expectAccessible(app.page)
+    await dialog.locator('.qm_designer_msg_save').click()
+    await dialog.waitFor({ state: 'hidden' })
+    // The screen moves on to the content library, which lists the new content.
+    const row = app.page.locator('.qm_content_table .el-table__body-wrapper .el-table__row', { hasText: 'Designed offer' })
+    await expect.poll(() => row.count()).toBe(1)
+    await expect.poll(() => row.textContent()).toContain('Hello <buyers>')
+    await closeNotices(app.page)
+  })
+
+  it('deletes a personal design template without asking', async () => {
+    await menuEntry('advancedTemplate').click()
+    await app.page.locator('.qm_mail_designer .qm_designer_switch').click()
+    const drawer = app.page.locator('.qm_designer_templates')
+    await drawer.locator('.el-tabs__item', { hasText: 'Personal Template' }).click()
+    const card = drawer.locator('.qm_designer_personal_list .qm_designer_card', { hasText: 'My spring design' })
+    await expect.poll(() => card.count()).toBe(1)
+    await card.hover()
+    await card.locator('.qm_designer_delete').click()
+    await app.page.locator('.el-notification', { hasText: 'Successfully deleted!' }).waitFor()
+    await expect.poll(() => card.count()).toBe(0)
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
   })
 })

@@ -16,6 +16,7 @@ import { wtadTestRoutes } from '../services/wtad/testRoutes.ts'
 import { socialSitesTestRoutes } from '../services/socialSites/testRoutes.ts'
 import { wtCheckingTestRoutes } from '../services/wtChecking/testRoutes.ts'
 import { mailClientTestRoutes } from '../services/mailClient/testRoutes.ts'
+import { mailTaskTestRoutes } from '../services/mailTask/testRoutes.ts'
 
 /** Empties every data table and seeds the demo account again, as on a fresh data directory. */
 export function resetData(db: Database, demo: DemoAccount, now: number): void {
@@ -75,6 +76,7 @@ export const testRoutes: FastifyPluginAsync = async (app) => {
   await app.register(socialSitesTestRoutes, { prefix: '/socialSites' })
   await app.register(wtCheckingTestRoutes, { prefix: '/wtChecking' })
   await app.register(mailClientTestRoutes, { prefix: '/mailClient' })
+  await app.register(mailTaskTestRoutes)
   app.post('/reset', async () => {
     // Pending work belonged to the data that is gone.
     clock.cancelAll()

@@ -39,6 +39,23 @@ describe('signature', () => {
   })
 })
 
+describe('signature icons', () => {
+  it.each([
+    ['job.svg', 200],
+    ['tiktok.svg', 200],
+    ['job.png', 404],
+    ['..%2Fsignature.ts', 404],
+    ['%2E%2E%2F%2E%2E%2Fowner.ts', 404],
+  ])('%s answers %i without a signature', async (name, status) => {
+    const res = await fetch(`${cloud.url}/EMAILTASKURL/icon-img/${name}`)
+    expect(res.status).toBe(status)
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toContain('image/svg+xml')
+      expect(await res.text()).toMatch(/^<svg /)
+    }
+  })
+})
+
 describe('a campaign', () => {
   let mailId = 0
   it('stores a content and lists it', async () => {
@@ -93,6 +110,32 @@ describe('a campaign', () => {
     expect((await call('GET', `/api/mail-read/${id}`)).body.data!.countrydata).toEqual([['code', 'country', 'count']])
     expect((await call('GET', '/api/mail-detail/search', { email: 'bob@b.example.test' })).body.data!.page.items.map((i: Data) => i.schedule.id)).toEqual([id])
     expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 0 })).body.code).not.toBe(20000)
+  })
+  it('places an open by the address a local proxy hands on, and reports countries and places', async () => {
+    const created = await call('POST', '/api/mail-schedule/store', {
+      name: 'Placed', type: 0, mail_id: mailId, processed_at: later(0), receives: ['p1@a.example.test', 'p2@a.example.test', 'p3@a.example.test', 'p4@a.example.test'],
+    })
+    const id = created.body.data!.schedule.id
+    cloud.clock.advance(1000)
+    const tokenOf = (email: string) => (cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, email) as { token: string }).token
+    const open = (email: string, from?: string) => fetch(`${cloud.url}/EMAILTASKURL/t/open/${tokenOf(email)}.gif`, { headers: from ? { 'x-forwarded-for': from } : {} })
+    await open('p1@a.example.test', '192.0.2.10')
+    await open('p2@a.example.test', '192.0.2.200, 10.0.0.1')
+    // A later open from elsewhere keeps the first place; an unknown first open is overtaken by a known one.
+    await open('p2@a.example.test', '198.51.100.3')
+    await open('p3@a.example.test')
+    await open('p4@a.example.test')
+    await open('p4@a.example.test', '203.0.113.4')
+    const report = (await call('GET', `/api/mail-read/${id}`)).body.data!
+    expect(report.countrydata).toEqual([['code', 'country', 'count'], ['DE', 'Germany', 2], ['AU', 'Australia', 1]])
+    expect(report.geodata).toEqual({
+      DE: expect.arrayContaining([[52.52, 13.405, 'Berlin', 1, 'Berlin: 1'], [48.137, 11.575, 'Munich', 1, 'Munich: 1']]),
+      AU: [[-33.869, 151.209, 'Sydney', 1, 'Sydney: 1']],
+    })
+    const rows = (await call('GET', `/api/mail-detail/${id}`, { mail_status: '1' })).body.data!.page.items as Data[]
+    expect(rows.map((r) => [r.email, r.country, r.place])).toEqual([
+      ['p1@a.example.test', 'Germany', 'Berlin'], ['p2@a.example.test', 'Germany', 'Munich'], ['p3@a.example.test', 'Unknown', ''], ['p4@a.example.test', 'Australia', 'Sydney'],
+    ])
   })
 })
 

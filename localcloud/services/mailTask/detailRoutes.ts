@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { pageWindow, queryOf } from '../../request.ts'
 import type { CampaignSender } from './campaignSender.ts'
 import { mailTaskOk } from './envelope.ts'
+import { openerAddress, placeNamed, placeOfAddress } from './openPlaces.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
@@ -15,6 +16,16 @@ const countsOf = (rows: CountRow[], field: string) => rows.map((r) => ({ [field]
 /** The per-recipient rows, the statistics, the open-location report, the address search, and the open and click counters. */
 export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => async (app) => {
   const { db } = app.cloud
+  // The first open with a known place gives the row its country and place; an unknown one only 'Unknown'.
+  const markOpened = (token: string, request: FastifyRequest, clicked: boolean) => {
+    const found = placeOfAddress(openerAddress(request.socket.remoteAddress ?? request.ip, request.headers['x-forwarded-for']))
+    if (found) {
+      db.prepare("UPDATE mail_details SET country_code = ?, country = ?, place = ? WHERE token = ? AND country_code = ''")
+        .run(found.code, found.country, found.place, token)
+    }
+    db.prepare(`UPDATE mail_details SET ${clicked ? 'clicks = clicks + 1, ' : ''}mail_status = 1,
+      country = CASE WHEN country = '' THEN 'Unknown' ELSE country END WHERE token = ?`).run(token)
+  }
   const ownTask = (owner: string, sid: unknown) => {
     const id = idOf(sid)
     return id === null ? undefined : db.prepare('SELECT id, total_cnt FROM mail_schedules WHERE id = ? AND owner = ?').get(id, owner) as { id: number; total_cnt: number } | undefined
@@ -73,14 +84,17 @@ export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => asyn
     const places = db.prepare(`SELECT country_code AS code, place, COUNT(*) AS n FROM mail_details WHERE schedule_id = ? AND mail_status = 1 AND place != ''
       GROUP BY country_code, place ORDER BY n DESC`).all(task.id) as { code: string; place: string; n: number }[]
     const geodata: Record<string, unknown[]> = {}
-    for (const p of places) (geodata[p.code.toUpperCase()] ??= []).push([0, 0, p.place, p.n, p.place])
+    for (const p of places) {
+      const at = placeNamed(p.place)
+      ;(geodata[p.code.toUpperCase()] ??= []).push([at?.lat ?? 0, at?.lng ?? 0, p.place, p.n, `${p.place}: ${p.n}`])
+    }
     return mailTaskOk({ countrydata: [['code', 'country', 'count'], ...countries.map((c) => [c.code, c.country, c.n])], geodata })
   })
 
   // Opened from the recipient's mail reader: no signature, only the row's own token.
   app.get<{ Params: { token: string } }>('/t/open/:token', { config: { public: true } }, async (request, reply) => {
     const token = request.params.token.replace(/\.gif$/, '')
-    db.prepare("UPDATE mail_details SET mail_status = 1, country = CASE WHEN country = '' THEN 'Unknown' ELSE country END WHERE token = ?").run(token)
+    markOpened(token, request, false)
     return reply.type('image/gif').header('cache-control', 'no-store').send(PIXEL)
   })
 
@@ -88,7 +102,7 @@ export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => asyn
     const target = text(queryOf(request).u, 2000)
     const url = URL.canParse(target) ? new URL(target) : null
     if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return reply.code(400).send('Invalid link')
-    db.prepare("UPDATE mail_details SET clicks = clicks + 1, mail_status = 1, country = CASE WHEN country = '' THEN 'Unknown' ELSE country END WHERE token = ?").run(request.params.token)
+    markOpened(request.params.token, request, true)
     return reply.redirect(url.href, 302)
   })
 }

@@ -1,5 +1,6 @@
 import type { CloudService } from '../../context.ts'
 import { mailTaskService } from './service.ts'
+import { mailDesignerService } from './designerService.ts'
 
-/** The mail-task service. */
-export const services: readonly CloudService[] = [mailTaskService()]
+/** The mail-task service, and the stand-in designer its template page draws with. */
+export const services: readonly CloudService[] = [mailTaskService(), mailDesignerService()]

@@ -9,6 +9,7 @@ import { mailTaskFail } from './envelope.ts'
 import { scheduleRoutes } from './scheduleRoutes.ts'
 import { signedAccount } from './signature.ts'
 import { mailFileRoutes } from './uploadRoutes.ts'
+import { signatureIconRoutes } from './iconRoutes.ts'
 
 /** Contents, send tasks and their results, with the sender on the cloud's clock. */
 const campaignRoutes: FastifyPluginAsync = async (app) => {
@@ -25,7 +26,7 @@ const campaignRoutes: FastifyPluginAsync = async (app) => {
 }
 
 /** The mail-task service (`EMAILTASKURL`): signed queries checked (HTTP 401 otherwise), mail-task envelope. */
-export function mailTaskService(routes: readonly FastifyPluginAsync[] = [mailCountRoutes, mailFileRoutes, campaignRoutes]): CloudService {
+export function mailTaskService(routes: readonly FastifyPluginAsync[] = [mailCountRoutes, mailFileRoutes, signatureIconRoutes, campaignRoutes]): CloudService {
   return serviceFrame({
     name: 'EMAILTASKURL', routes, identify: signedAccount,
     failure: (status, message) => mailTaskFail(status, status === 401 ? 'Signature check failed' : message),

@@ -37,6 +37,7 @@ import * as adsGroup from './settingGroups/ads'
 import * as exchangeGroup from './settingGroups/exchange'
 import * as mailManagementGroup from './settingGroups/mailManagement'
 import * as mailClientGroup from './settingGroups/mailClient'
+import * as mailDesignerGroup from './settingGroups/mailDesigner'
 
 // One group a line, so features adding theirs merge cleanly.
 const GROUPS = [
@@ -56,6 +57,7 @@ const GROUPS = [
   exchangeGroup,
   mailManagementGroup,
   mailClientGroup,
+  mailDesignerGroup,
 ]
 
 /** Fixed addresses that the request services name by role; local-cloud prefixes by default, like the services. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { contentQuery, fromTemplate, plainText, withArticle, withSignature } from './contentRules'
+import { contentPreview, contentQuery, fromTemplate, plainText, withArticle, withSignature, type MailContent } from './contentRules'
 
 describe('content rules', () => {
   it.each([
@@ -39,5 +39,18 @@ describe('content rules', () => {
     { article: { subject: '', content: '<p>b</p>' }, keep: true, subject: 'Old' },
   ])('an article with subject "$article.subject" (keep $keep)', ({ article, keep, subject }) => {
     expect(withArticle(form, article, keep)).toEqual({ ...form, subject, content: '<p>a</p><p>b</p>' })
+  })
+})
+
+describe('the preview of a chosen content', () => {
+  const content = (id: number, name: string, body: string) => ({ id, name, subject: '', content: body, attachments: [] }) as unknown as MailContent
+  const contents = [content(1, 'Spring', '<img src="/emailContentImg/a.png"><img src="/emailContentImg/b.png">'), content(2, 'Autumn', '<p>x</p>')]
+  it.each([
+    [1, { title: 'Spring', html: '<img src="http://cloud.test/mt/a.png"><img src="http://cloud.test/mt/b.png">' }],
+    [2, { title: 'Autumn', html: '<p>x</p>' }],
+    [3, null],
+    [null, null],
+  ])('of %j', (id, preview) => {
+    expect(contentPreview(contents, id, 'http://cloud.test/mt')).toEqual(preview)
   })
 })

@@ -1,3 +1,5 @@
+import { toShownBody } from '@/components/mailEditor/contentImg'
+
 /** A saved mail content as the mail-task service lists it. */
 export interface MailContent {
   id: number
@@ -49,4 +51,10 @@ export function fromTemplate(template: ChosenTemplate): { subject: string; conte
 /** The form after a quote of the writer (`keepEmptySubject` false) or a part of the generator (true): the body grows, the subject follows. */
 export function withArticle<F extends Pick<ContentForm, 'subject' | 'content'>>(form: F, article: { subject: string; content: string }, keepEmptySubject: boolean): F {
   return { ...form, subject: keepEmptySubject && article.subject === '' ? form.subject : article.subject, content: `${form.content}${article.content}` }
+}
+
+/** The preview of the chosen content: its name as the title, its body with the service's address in place of the stored prefix; none while nothing listed is chosen. */
+export function contentPreview(contents: readonly MailContent[], id: number | null, baseAddress: string): { title: string; html: string } | null {
+  const content = id === null ? undefined : contents.find((c) => c.id === id)
+  return content ? { title: content.name, html: toShownBody(content.content, baseAddress) } : null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptySenderForm, mergeSender, replyFault } from './senderRules'
+import { MAX_LOGO_BYTES, emptySenderForm, logoAfterUpload, logoFault, mergeSender, replyFault } from './senderRules'
 
 describe('sender record load', () => {
   it.each([
@@ -23,5 +23,29 @@ describe('reply address', () => {
     ['bo acme@x.test', 'email.replayError'],
   ])('%s', (value, fault) => {
     expect(replyFault(value)).toBe(fault)
+  })
+})
+
+describe('the logo upload', () => {
+  it.each([
+    [{ type: 'image/png', size: MAX_LOGO_BYTES }, ''],
+    [{ type: 'image/jpeg', size: 1 }, ''],
+    [{ type: 'image/jpg', size: 1 }, ''],
+    [{ type: 'image/png', size: MAX_LOGO_BYTES + 1 }, 'email.imageMaxTip'],
+    [{ type: 'image/gif', size: 1 }, 'base.uploadFileTip'],
+    [{ type: 'image/gif', size: MAX_LOGO_BYTES + 1 }, 'base.uploadFileTip'],
+    [{ type: '', size: 1 }, 'base.uploadFileTip'],
+  ])('%j: %j', (file, fault) => {
+    expect(logoFault(file)).toBe(fault)
+  })
+
+  it.each([
+    [{ error: false as const, reply: { code: 20000, data: { url: 'https://x/new.png' } } }, 'https://x/new.png'],
+    [{ error: false as const, reply: { code: 500, data: { url: 'https://x/new.png' } } }, 'old'],
+    [{ error: false as const, reply: { code: 20000, data: null } }, 'old'],
+    [{ error: false as const, reply: null }, 'old'],
+    [{ error: true as const }, ''],
+  ])('%j leaves %j', (outcome, logo) => {
+    expect(logoAfterUpload('old', outcome)).toBe(logo)
   })
 })

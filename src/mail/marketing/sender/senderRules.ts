@@ -25,3 +25,23 @@ export function replyFault(value: string): string {
   if (value === '') return 'email.replayNoNull'
   return REPLY.test(value) ? '' : 'email.replayError'
 }
+
+/** The largest logo picture, in bytes. */
+export const MAX_LOGO_BYTES = 5 * 1024 * 1024
+const LOGO_TYPES = ['image/png', 'image/jpg', 'image/jpeg']
+
+/** The text key of a logo file's fault, or '' when it may be uploaded: the type first, then the size. */
+export function logoFault(file: Pick<Blob, 'type' | 'size'>): string {
+  if (!LOGO_TYPES.includes(file.type)) return 'base.uploadFileTip'
+  return file.size > MAX_LOGO_BYTES ? 'email.imageMaxTip' : ''
+}
+
+/**
+ * The logo after an upload: the stored picture's address on success, the old one on a refused
+ * or missing reply, and none after the upload failed with an error.
+ */
+export function logoAfterUpload(previous: string, outcome: { error: true } | { error: false; reply: { code?: number; data?: { url?: string } | null } | null }): string {
+  if (outcome.error) return ''
+  const url = outcome.reply?.code === 20000 ? outcome.reply.data?.url : undefined
+  return typeof url === 'string' && url !== '' ? url : previous
+}

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { buildSignature, emptyBase, emptySocial, isWebsite, signatureElement } from './signature'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { SIGNATURE_ICONS, buildSignature, emptyBase, emptySocial, iconFile, isWebsite, signatureElement } from './signature'
 
 describe('website rule', () => {
   it.each([
@@ -63,6 +65,19 @@ describe('signature blocks', () => {
   it('links the social pages in their order, and only web addresses', () => {
     const out = build({}, { tiktok: 'https://t.example/me', facebook: 'https://f.example/me', vk: 'javascript:alert(1)', linkedin: 'ftp://l.example' })
     expect([...out.lastElementChild!.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://f.example/me', 'https://t.example/me'])
-    expect([...out.lastElementChild!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['I/facebook.png', 'I/tiktok.png'])
+    expect([...out.lastElementChild!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['I/facebook.svg', 'I/tiktok.svg'])
+    expect([...out.lastElementChild!.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['facebook', 'tiktok'])
+  })
+})
+
+describe('signature icons', () => {
+  it('draws every picture from a file of the icon folder', () => {
+    const full = { name: 'Bo', position: 'CEO', company: 'C', website: 'https://c.example', phone: '1', email: 'e', address: 'a' }
+    const social = Object.fromEntries(SIGNATURE_ICONS.map((n) => [n, 'https://s.example/']))
+    const out = signatureElement(document, { ...emptyBase(), ...full }, { ...emptySocial(), ...social }, 'I/')
+    const used = [...out.querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace('I/', '')).sort()
+    expect(used).toEqual(SIGNATURE_ICONS.map(iconFile).sort())
+    const files = readdirSync(join(process.cwd(), 'src/mail/marketing/sender/icons'))
+    expect(files.filter((f) => f.endsWith('.svg')).sort()).toEqual(SIGNATURE_ICONS.map(iconFile).sort())
   })
 })

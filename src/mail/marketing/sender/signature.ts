@@ -39,6 +39,11 @@ export function isWebLink(text: string): boolean {
   }
 }
 
+/** The pictures a signature draws from the icon folder: our own SVG files in `./icons/`. */
+export const SIGNATURE_ICONS = ['job', 'website', 'phone', 'email', 'location', ...SOCIAL_FIELDS] as const
+export type SignatureIcon = typeof SIGNATURE_ICONS[number]
+export const iconFile = (name: SignatureIcon): string => `${name}.svg`
+
 type Builder = (tag: string, style?: string, children?: (Node | string)[]) => HTMLElement
 
 /** The signature as HTML, built element by element, so entered text never becomes markup. */
@@ -54,11 +59,11 @@ export function signatureElement(doc: Document, base: SignatureBase, social: Sig
     for (const child of children) node.append(child)
     return node
   }
-  // Icons are PNG files of the icon folder, named without their ending here.
-  const icon = (name: string, style: string) => {
+  // A social icon is its link's only content, so it names the network; the others stand beside their text.
+  const icon = (name: SignatureIcon, style: string, alt = '') => {
     const img = el('img', style)
-    img.setAttribute('src', `${iconBase}${name}.png`)
-    img.setAttribute('alt', '')
+    img.setAttribute('src', `${iconBase}${iconFile(name)}`)
+    img.setAttribute('alt', alt)
     return img
   }
   const strong = (text: string) => el('strong', undefined, [text])
@@ -68,7 +73,7 @@ export function signatureElement(doc: Document, base: SignatureBase, social: Sig
     link.setAttribute('href', base.website)
     return el('div', 'display: flex;align-items: center;', [icon('website', 'width: 14px; height: 14px;margin-right: 4px;'), link])
   }
-  const line = (file: string, imgStyle: string, text: string) =>
+  const line = (file: SignatureIcon, imgStyle: string, text: string) =>
     el('p', 'margin: 8px 0;', [el('div', 'display: flex;align-items: center;', [icon(file, imgStyle), el('span', 'word-break: break-all;', [text])])])
 
   const blocks: HTMLElement[] = []
@@ -88,7 +93,7 @@ export function signatureElement(doc: Document, base: SignatureBase, social: Sig
   } else {
     blocks.push(el('p', 'margin: 10px 0;', [el('div', undefined, [companyLine(), websiteLine()])]))
   }
-  if (base.phone) blocks.push(line('PHONE%20CALL', 'width: 14px;height: 14px;margin-right: 4px;', base.phone))
+  if (base.phone) blocks.push(line('phone', 'width: 14px;height: 14px;margin-right: 4px;', base.phone))
   if (base.email) blocks.push(line('email', 'width: 15px;height: 15px;margin-right: 4px;', base.email))
   if (base.address) blocks.push(line('location', 'width: 15px;height: 15px;margin-right: 4px;', base.address))
   const links = el('p', 'margin: 10px 0;display: flex;flex-wrap: wrap;gap: 8px;')
@@ -96,7 +101,7 @@ export function signatureElement(doc: Document, base: SignatureBase, social: Sig
     const address = social[field]
     // An address of another scheme makes no link.
     if (!address || !isWebLink(address)) continue
-    const link = el('a', 'text-decoration:none;display: inline-block;', [icon(field, 'width: 32px; height: 32px;')])
+    const link = el('a', 'text-decoration:none;display: inline-block;', [icon(field, 'width: 32px; height: 32px;', field)])
     link.setAttribute('href', address)
     links.append(link)
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal } from './taskRules'
+import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -111,5 +111,19 @@ describe('row actions', () => {
 
   it('writes local times', () => {
     expect(formatLocal(new Date(2026, 0, 2, 3, 4, 5))).toBe('2026-01-02 03:04:05')
+  })
+})
+
+describe('sender-excluded suffixes in the filter query', () => {
+  it.each([
+    [undefined, [], undefined],
+    ['a.com', [], 'a.com'],
+    [undefined, ['qq.com'], '-qq.com'],
+    ['', ['qq.com', '163.com'], '-qq.com,-163.com'],
+    ['a.com,-b.com', ['qq.com'], 'a.com,-b.com,-qq.com'],
+    ['a.com', ['', 'qq.com'], 'a.com,-qq.com'],
+    ['a.com', [''], 'a.com'],
+  ] as [string | undefined, string[], string | undefined][])('%j with %j', (suffix, excluded, expected) => {
+    expect(withExcludedSuffixes(suffix, excluded)).toBe(expected)
   })
 })

@@ -106,3 +106,13 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function formatLocal(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
+
+/**
+ * The query's `suffix` with the sender's always-excluded suffixes appended, each marked "-";
+ * unchanged when the sender excludes none. Empty entries mark nothing.
+ */
+export function withExcludedSuffixes(suffix: string | undefined, excluded: readonly string[]): string | undefined {
+  const marked = excluded.filter((s) => s !== '').map((s) => `-${s}`).join(',')
+  if (marked === '') return suffix
+  return suffix ? `${suffix},${marked}` : marked
+}
