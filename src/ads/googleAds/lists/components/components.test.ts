@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
+import DetailDialog from './DetailDialog.vue'
 import FormButtons from './FormButtons.vue'
 import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
@@ -35,6 +36,33 @@ describe('the form buttons', () => {
     await buttons(wrapper)[1].trigger('click')
     expect(wrapper.emitted('reset')).toHaveLength(1)
     expect(wrapper.emitted('submit')).toHaveLength(1)
+  })
+})
+
+describe('the detail dialog', () => {
+  const dialog = (props: Record<string, unknown>) => mount(DetailDialog, {
+    props: { modelValue: true, name: 'Spring', createdAt: '2027-01-02', ...props },
+    slots: { default: '<p class="line">A line</p>' },
+    global: { plugins: windowPlugins },
+  })
+
+  it.each([
+    [{ editable: false }, 0],
+    [{ editable: true }, 1],
+  ])('with %j shows %i edit buttons', async (props, count) => {
+    const wrapper = dialog(props)
+    await flushPromises()
+    expect(wrapper.findAll('.qm_ga_detail_foot button')).toHaveLength(count)
+  })
+
+  it('shows its lines and the creation time, and emits edit', async () => {
+    const wrapper = dialog({ editable: true })
+    await flushPromises()
+    expect(wrapper.find('.qm_ga_detail .line').exists()).toBe(true)
+    expect(wrapper.find('.qm_ga_detail').text()).toContain('2027-01-02')
+    expect(wrapper.text()).toContain('(Spring)')
+    await wrapper.find('.qm_ga_detail_foot button').trigger('click')
+    expect(wrapper.emitted('edit')).toHaveLength(1)
   })
 })
 
