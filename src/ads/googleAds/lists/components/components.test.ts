@@ -6,6 +6,7 @@ import DetailDialog from './DetailDialog.vue'
 import FormButtons from './FormButtons.vue'
 import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
+import ResourceForm from './ResourceForm.vue'
 import ListHead from './ListHead.vue'
 import TemplateField from './TemplateField.vue'
 
@@ -63,6 +64,22 @@ describe('the detail dialog', () => {
     expect(wrapper.text()).toContain('(Spring)')
     await wrapper.find('.qm_ga_detail_foot button').trigger('click')
     expect(wrapper.emitted('edit')).toHaveLength(1)
+  })
+})
+
+describe('the resource form', () => {
+  const form = (name: string) => mount({
+    components: { ResourceForm },
+    data: () => ({ values: { name } }),
+    template: `<ResourceForm ref="addForm" :model="values"><el-form-item prop="name" :rules="[{ required: true, message: 'Name' }]"><el-input v-model="values.name" /></el-form-item></ResourceForm>`,
+  }, { global: { plugins: windowPlugins } }).findComponent(ResourceForm)
+
+  it('emits reset and submit from its buttons', async () => {
+    const wrapper = form('Spring')
+    await wrapper.findAll('.qm_ga_form_buttons button')[0].trigger('click')
+    await wrapper.findAll('.qm_ga_form_buttons button')[1].trigger('click')
+    expect(wrapper.emitted('reset')).toHaveLength(1)
+    expect(wrapper.emitted('submit')).toHaveLength(1)
   })
 })
 
