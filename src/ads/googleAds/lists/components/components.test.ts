@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import DetailDialog from './DetailDialog.vue'
+import FieldItem from './FieldItem.vue'
 import FormButtons from './FormButtons.vue'
 import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
@@ -80,6 +81,23 @@ describe('the resource form', () => {
     await wrapper.findAll('.qm_ga_form_buttons button')[1].trigger('click')
     expect(wrapper.emitted('reset')).toHaveLength(1)
     expect(wrapper.emitted('submit')).toHaveLength(1)
+  })
+})
+
+describe('the field item', () => {
+  it.each([
+    [{ fieldKey: 'name', name: 'Name', desc: 'The name.' }, 'The name.'],
+    [{ fieldKey: 'status', name: 'Status' }, 'Status'],
+  ])('with %j is labelled by its name and a mark named %j', (props, mark) => {
+    const wrapper = mount({
+      components: { FieldItem },
+      data: () => ({ props }),
+      template: '<el-form><FieldItem v-bind="props"><input class="control"></FieldItem></el-form>',
+    }, { global: { plugins: windowPlugins } })
+    const item = wrapper.find(`.qm_ga_field_${props.fieldKey}`)
+    expect(item.find('.el-form-item__label').text()).toContain(props.name)
+    expect(item.find('.qm_ga_help').attributes('aria-label')).toBe(mark)
+    expect(item.find('.control').exists()).toBe(true)
   })
 })
 
