@@ -3,33 +3,11 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  callHost, closeNotices, dialogClosed, expectAccessible, go, openChild, openWindow, pickOption, settled, storeUser, testCloud, useSignedInWindow,
+  callHost, closeNotices, dialogClosed, expectAccessible, go, openChild, pickOption, settled, testCloud, useShopWindow,
 } from './support/index.ts'
 
 const cloud = testCloud()
-const sites = { alpha: '', beta: '' }
-// Files share one host: the remembered domain goes back to what the file found.
-let rememberedBefore = ''
-
-const app = useSignedInWindow({
-  lang: 'en',
-  // The stand-in shops' certificate is their own; the browser takes it as the host's Chromium does.
-  context: { ignoreHTTPSErrors: true, acceptDownloads: true },
-  prepare: async (page, user) => {
-    const keys = await cloud.data<{ domain: string }[]>('POST', '/SYSTEMURL/api/crm_sites/get_keys', { as: user, body: {} })
-    sites.alpha = keys.find((k) => k.domain.startsWith('alpha.localhost:'))!.domain
-    sites.beta = keys.find((k) => k.domain.startsWith('beta.localhost:'))!.domain
-    const before = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })
-    rememberedBefore = typeof before.value === 'string' ? before.value : ''
-    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
-  },
-  after: async (page) => {
-    const window = await openWindow(page.context(), '/login')
-    await callHost(window, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedBefore })
-    await storeUser(window, {})
-    await window.close()
-  },
-})
+const { app, sites } = useShopWindow({ lang: 'en', context: { acceptDownloads: true } })
 
 interface SavedEntry { post_id: number; post_url: string; title: string; quotation_info: string }
 

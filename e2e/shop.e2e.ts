@@ -1,33 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import {
-  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, storeUser, testCloud, useSignedInWindow,
+  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, testCloud, useShopWindow,
 } from './support/index.ts'
 
 const cloud = testCloud()
-const sites = { alpha: '', beta: '' }
-// Files share one host: the remembered domain goes back to what the file found.
-let rememberedBefore = ''
-
-const app = useSignedInWindow({
-  // The stand-in shops' certificate is their own; the browser takes it as the host's Chromium does.
-  context: { ignoreHTTPSErrors: true },
-  prepare: async (page, user) => {
-    const keys = await cloud.data<{ domain: string }[]>('POST', '/SYSTEMURL/api/crm_sites/get_keys', { as: user, body: {} })
-    sites.alpha = keys.find((k) => k.domain.startsWith('alpha.localhost:'))!.domain
-    sites.beta = keys.find((k) => k.domain.startsWith('beta.localhost:'))!.domain
-    const before = await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })
-    rememberedBefore = typeof before.value === 'string' ? before.value : ''
-    await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
-  },
-  after: async (page) => {
-    // The harness page took the main window's place at the host: a window of its own says it.
-    const window = await openWindow(page.context(), '/login')
-    await callHost(window, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: rememberedBefore })
-    await storeUser(window, {})
-    await window.close()
-  },
-})
+const { app, sites } = useShopWindow()
 
 const rows = (page: Page, table: string) => page.locator(`[data-test=${table}] .el-table__body tbody tr`)
 const names = (page: Page) => rows(page, 'shop-products').locator('td:nth-child(3)').allTextContents()

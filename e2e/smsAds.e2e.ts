@@ -115,6 +115,12 @@ describe('SMS marketing against the local cloud', () => {
     await dialog.locator('.qm_sms_gauge svg').waitFor()
     await dialog.locator('.qm_sms_ring svg').waitFor()
     await expect.poll(() => dialog.locator('.qm_sms_gauge').textContent()).toContain('100 %')
+    // Each tile draws its icon: the symbol it refers to has entered the window's sprite.
+    for (const [counter, icon] of [['contacts', 'qunzuduoren'], ['delivered', 'chenggong'], ['failed', 'shibai']]) {
+      await expect.poll(() => dialog.locator(`[data-counter=${counter}] svg.svg-icon use`).getAttribute('href')).toBe(`#icon-${icon}`)
+      await page.locator(`symbol#icon-${icon} path`).waitFor({ state: 'attached' })
+      expect((await dialog.locator(`[data-counter=${counter}] svg.svg-icon`).boundingBox())?.width).toBeGreaterThan(0)
+    }
     await expectAccessible(page)
     await dialog.locator('.el-tabs__item', { hasText: 'recipient' }).click()
     const recipientRows = dialog.locator('.qm_sms_campaign_recipients .el-table__row')

@@ -49,6 +49,13 @@ describe('the detail mixin', () => {
     expect(JSON.parse(vm.detailData_back)).toEqual({ name: 'Daily', amount_micros: 5 })
     await flushPromises()
     expect(vm.formVisible).toBe(true)
+    expect(vm.formProps).toMatchObject({ formtype: false, googleid: ACCOUNT, editSource: vm.detailData_back })
+  })
+
+  it('hands an add form no row to edit', () => {
+    const { vm } = start()
+    vm.detailData_back = '{"name":"Daily"}'
+    expect(vm.formProps).toMatchObject({ formtype: true, googleid: ACCOUNT, editSource: '' })
   })
 
   it.each([

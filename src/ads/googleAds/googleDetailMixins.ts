@@ -1,6 +1,7 @@
 import { defineComponent, nextTick } from 'vue'
 import { googleAdsApi } from '@/core/api/ads'
-import { ADS_SUCCESS, type AdsResource } from '@/core/types/ads'
+import { ADS_SUCCESS, type AdsEnumTable, type AdsResource, type AdsTemplate } from '@/core/types/ads'
+import type { CustomerOption } from './accounts'
 import { googleShowMixins } from './googleShowMixins'
 import { saveResource } from './save'
 import { NOTICES } from './tabs'
@@ -27,6 +28,12 @@ export const googleDetailMixins = defineComponent({
       reloadDelay: 0,
       reloadTimer: null as ReturnType<typeof setTimeout> | null,
     }
+  },
+  computed: {
+    /** What the list's form opens with: the template, its enums, the account and, for an edit, the row. */
+    formProps(): { formtype: boolean; forminit: AdsTemplate; enumOption: AdsEnumTable; googleid: CustomerOption; editSource: string } {
+      return { formtype: this.formtype, forminit: this.forminit, enumOption: this.add_enumOption, googleid: this.googleid, editSource: this.formtype ? '' : this.detailData_back }
+    },
   },
   unmounted() {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer)

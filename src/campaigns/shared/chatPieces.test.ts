@@ -71,3 +71,16 @@ describe('the reply translation', () => {
     expect(wrapper.emitted('use')).toEqual([['hello']])
   })
 })
+
+const { default: ReplyBox } = await import('./ReplyBox.vue')
+
+describe('the reply box', () => {
+  it.each([['qm_sms_', 'sms.send'], ['qm_wtapi_', 'wtapi.tip17']])('with the prefix %s sends on its button and hands the typed text back', async (prefix, label) => {
+    const wrapper = mount(ReplyBox, { props: { prefix, modelValue: '', sendLabel: label }, global: { plugins: windowPlugins } })
+    await wrapper.find(`.${prefix}reply_text textarea`).setValue('Yes')
+    await wrapper.find(`.${prefix}reply_send`).trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['Yes']])
+    expect(wrapper.emitted('send')).toHaveLength(1)
+    expect(wrapper.find(`.${prefix}reply_send`).text()).toBe(wrapper.vm.$t(label))
+  })
+})

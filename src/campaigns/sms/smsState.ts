@@ -28,7 +28,7 @@ export function createSmsState() {
 
 export type SmsState = ReturnType<typeof createSmsState>
 export type SmsPane = 'dash-board' | 'send-report' | 'fast-send' | 'build-bulk' | 'chat-window'
-export type SmsReportView = 'all-information' | 'group-message' | 'Receive-message' | 'send-Message'
+export type { SendReportView as SmsReportView } from '../shared/sendReport'
 
 /** What the panes may ask of the screen. */
 export interface SmsFrame {

@@ -56,7 +56,7 @@ export interface WtapiFrame {
 }
 
 export type PaneKey = 'dash-board' | 'send-report' | 'fast-send' | 'build-bulk' | 'chat-window' | 'add-template'
-export type ReportView = 'all-information' | 'group-message' | 'Receive-message' | 'send-Message'
+export type { SendReportView as ReportView } from '../shared/sendReport'
 
 export const WTAPI_STATE: InjectionKey<WtapiState> = Symbol('wtapiState')
 export const WTAPI_FRAME: InjectionKey<WtapiFrame> = Symbol('wtapiFrame')

@@ -2,9 +2,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
+import DetailDialog from './DetailDialog.vue'
+import FieldItem from './FieldItem.vue'
 import FormButtons from './FormButtons.vue'
 import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
+import ResourceForm from './ResourceForm.vue'
 import ListHead from './ListHead.vue'
 import TemplateField from './TemplateField.vue'
 
@@ -35,6 +38,66 @@ describe('the form buttons', () => {
     await buttons(wrapper)[1].trigger('click')
     expect(wrapper.emitted('reset')).toHaveLength(1)
     expect(wrapper.emitted('submit')).toHaveLength(1)
+  })
+})
+
+describe('the detail dialog', () => {
+  const dialog = (props: Record<string, unknown>) => mount(DetailDialog, {
+    props: { modelValue: true, name: 'Spring', createdAt: '2027-01-02', ...props },
+    slots: { default: '<p class="line">A line</p>' },
+    global: { plugins: windowPlugins },
+  })
+
+  it.each([
+    [{ editable: false }, 0],
+    [{ editable: true }, 1],
+  ])('with %j shows %i edit buttons', async (props, count) => {
+    const wrapper = dialog(props)
+    await flushPromises()
+    expect(wrapper.findAll('.qm_ga_detail_foot button')).toHaveLength(count)
+  })
+
+  it('shows its lines and the creation time, and emits edit', async () => {
+    const wrapper = dialog({ editable: true })
+    await flushPromises()
+    expect(wrapper.find('.qm_ga_detail .line').exists()).toBe(true)
+    expect(wrapper.find('.qm_ga_detail').text()).toContain('2027-01-02')
+    expect(wrapper.text()).toContain('(Spring)')
+    await wrapper.find('.qm_ga_detail_foot button').trigger('click')
+    expect(wrapper.emitted('edit')).toHaveLength(1)
+  })
+})
+
+describe('the resource form', () => {
+  const form = (name: string) => mount({
+    components: { ResourceForm },
+    data: () => ({ values: { name } }),
+    template: `<ResourceForm ref="addForm" :model="values"><el-form-item prop="name" :rules="[{ required: true, message: 'Name' }]"><el-input v-model="values.name" /></el-form-item></ResourceForm>`,
+  }, { global: { plugins: windowPlugins } }).findComponent(ResourceForm)
+
+  it('emits reset and submit from its buttons', async () => {
+    const wrapper = form('Spring')
+    await wrapper.findAll('.qm_ga_form_buttons button')[0].trigger('click')
+    await wrapper.findAll('.qm_ga_form_buttons button')[1].trigger('click')
+    expect(wrapper.emitted('reset')).toHaveLength(1)
+    expect(wrapper.emitted('submit')).toHaveLength(1)
+  })
+})
+
+describe('the field item', () => {
+  it.each([
+    [{ fieldKey: 'name', name: 'Name', desc: 'The name.' }, 'The name.'],
+    [{ fieldKey: 'status', name: 'Status' }, 'Status'],
+  ])('with %j is labelled by its name and a mark named %j', (props, mark) => {
+    const wrapper = mount({
+      components: { FieldItem },
+      data: () => ({ props }),
+      template: '<el-form><FieldItem v-bind="props"><input class="control"></FieldItem></el-form>',
+    }, { global: { plugins: windowPlugins } })
+    const item = wrapper.find(`.qm_ga_field_${props.fieldKey}`)
+    expect(item.find('.el-form-item__label').text()).toContain(props.name)
+    expect(item.find('.qm_ga_help').attributes('aria-label')).toBe(mark)
+    expect(item.find('.control').exists()).toBe(true)
   })
 })
 

@@ -1,0 +1,26 @@
+import { defineComponent, type PropType } from 'vue'
+import type { AdsResource } from '@/core/types/ads'
+import { googleDetailMixins } from './googleDetailMixins'
+
+/** What a list says when its add or its edit is refused. */
+export interface SaveNotices { add: string; edit: string }
+
+type RowsProp<K extends string> = Record<`${K}data`, { type: PropType<AdsResource[]>; default: () => AdsResource[] }>
+
+/**
+ * A resource list's own settings over the detail mixin: its tab key `tab` (its rows come as the
+ * prop `<tab>data`, a save asks the screen to reload page 1 of that tab), the resource it saves,
+ * what a refused save says, and the wait before the reload in ms.
+ */
+export function resourceList<K extends string>(tab: K, componentname: string, saveNotices: SaveNotices, reloadDelay = 0) {
+  return defineComponent({
+    mixins: [googleDetailMixins],
+    props: { [`${tab}data`]: { type: Array as PropType<AdsResource[]>, default: () => [] } } as unknown as RowsProp<K>,
+    emits: {
+      updatedata: (page: number, key: string) => page === 1 && key === tab,
+    },
+    data() {
+      return { componentname, reloadKey: tab as string, saveNotices, reloadDelay }
+    },
+  })
+}

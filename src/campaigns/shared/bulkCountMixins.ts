@@ -1,0 +1,34 @@
+import { defineComponent } from 'vue'
+import { getUserInfo } from '@/core/store/session'
+import { createCountRun } from '../wtapi/countRun'
+
+/**
+ * What both campaign forms share: whether the user is a main account, the running flags, and the
+ * recount over the form's own `countOnce`, one at a time.
+ */
+export const bulkCountMixins = defineComponent({
+  data() {
+    return {
+      queryLoading: false,
+      // A change made while a count runs is counted, with the latest conditions, when that count ends.
+      counting: null as (() => Promise<void>) | null,
+      sendGroupMsgLoading: false,
+    }
+  },
+  computed: {
+    isMain(): boolean {
+      const user = getUserInfo()
+      return !(user && user.parentuser)
+    },
+  },
+  methods: {
+    /** Set by each form: one count of the numbers its conditions find. */
+    countOnce(): Promise<void> {
+      return Promise.resolve()
+    },
+    _getDataCount(): Promise<void> {
+      this.counting ??= createCountRun(() => this.countOnce(), (running) => { this.queryLoading = running })
+      return this.counting()
+    },
+  },
+})
