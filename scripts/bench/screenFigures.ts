@@ -118,9 +118,15 @@ export async function mainWindowMemory(browser: Browser, host: string): Promise<
   const context = await newContext(browser)
   try {
     const { page } = await openReady(context, { url: `${host}/#/index`, ready: { present: ['.qm_fun_card'] } })
+    await settle(page)
     for (const path of MAIN_SCREENS) {
-      // Some cards lead on to a child route or back to the shell: the walk only asks for the card's route.
-      await page.evaluate((route) => { location.hash = `#${route}` }, path)
+      // Some cards lead on to a child route or back to the shell: the walk only asks for the card's
+      // route. The router's navigation ends once the screen's chunks are in, and a later navigation
+      // started before that would cancel it, so each is waited for.
+      await page.evaluate(async (route) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
+        await app.config.globalProperties.$router.push(route)
+      }, path)
       await settle(page)
     }
     const heap = await heapOf(context, page)
