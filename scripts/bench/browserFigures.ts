@@ -239,3 +239,30 @@ export async function listFigures(browser: Browser, target: Target, screens: str
     await context.close()
   }
 }
+
+/**
+ * The customer list opened from the shell, in a fresh window: from the address change to the
+ * frame that shows its first rows with the loading mark gone.
+ */
+export async function listFromShell(browser: Browser, host: string): Promise<number> {
+  const context = await newContext(browser)
+  try {
+    const { page } = await openReady(context, { url: `${host}/#/index`, ready: { present: [SHELL_CARD] } })
+    await settle(page)
+    return await page.evaluate(({ rows, busy, limit }) => new Promise<number>((resolve, reject) => {
+      const start = performance.now()
+      const check = () => {
+        const mask = document.querySelector(busy) as HTMLElement | null
+        const masked = !!mask && mask.getClientRects().length > 0 && getComputedStyle(mask).display !== 'none'
+        const now = performance.now()
+        if (document.querySelector(rows) && !masked) resolve(now - start)
+        else if (now - start > limit) reject(new Error('the customer list showed no rows'))
+        else requestAnimationFrame(check)
+      }
+      location.hash = '#/dashboard/page3'
+      requestAnimationFrame(check)
+    }), { rows: LIST_ROWS, busy: LIST_BUSY, limit: DRAW_TIMEOUT })
+  } finally {
+    await context.close()
+  }
+}
