@@ -201,6 +201,14 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
           ['JS heap', bytes(main.heap), bytes(bareFigures.heap), ratio(main.heap, bareFigures.heap)],
         ],
       })
+      tables.push({
+        title: `Main window after its ${main.screens} main screens: the kit's poppers kept in the document (built by screens left, kept alive)`,
+        header: ['popper', 'count', 'elements'],
+        rows: [
+          ...main.poppers.map((p) => [p.kind, count(p.count), count(p.elements)]),
+          ['the whole document', '', count(main.elements)],
+        ],
+      })
     })
   }
   if (!ONLY_START) await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))

@@ -114,7 +114,14 @@ export const workspaceTarget = (host: string): Target => ({ url: `${host}/#/wt`,
  * The main window's renderers after every main screen was opened once in it, each settled
  * before the next, in a browser of its own. The kept-alive screens stay, as they do for a user.
  */
-export async function mainWindowMemory(browser: Browser, host: string): Promise<{ memory: number; heap: number; screens: number }> {
+/** The kit's poppers the main window keeps in its document once built, by kind. */
+const POPPERS = { 'date pickers': '.el-picker__popper', selects: '.el-select__popper', 'drop-down menus': '.el-dropdown__popper' } as const
+
+export interface PoppersLeft { kind: string; count: number; elements: number }
+
+export interface MainWindowMemory { memory: number; heap: number; screens: number; elements: number; poppers: PoppersLeft[] }
+
+export async function mainWindowMemory(browser: Browser, host: string): Promise<MainWindowMemory> {
   const context = await newContext(browser)
   try {
     const { page } = await openReady(context, { url: `${host}/#/index`, ready: { present: ['.qm_fun_card'] } })
@@ -130,7 +137,14 @@ export async function mainWindowMemory(browser: Browser, host: string): Promise<
       await settle(page)
     }
     const heap = await heapOf(context, page)
-    return { memory: await rendererMemory(browser), heap, screens: MAIN_SCREENS.length }
+    const { elements, poppers } = await page.evaluate((kinds) => ({
+      elements: document.getElementsByTagName('*').length,
+      poppers: Object.entries(kinds).map(([kind, selector]) => {
+        const found = [...document.querySelectorAll(selector)]
+        return { kind, count: found.length, elements: found.reduce((sum, e) => sum + 1 + e.getElementsByTagName('*').length, 0) }
+      }),
+    }), POPPERS)
+    return { memory: await rendererMemory(browser), heap, screens: MAIN_SCREENS.length, elements, poppers }
   } finally {
     await context.close()
   }
