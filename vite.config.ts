@@ -11,6 +11,7 @@ import { readStartScreens } from './scripts/vite/startRoutes.ts'
 import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
 import { laidOutStartModules, startScreenGroup } from './scripts/vite/startScreenChunks.ts'
 import { quietStart } from './scripts/vite/quietStart.ts'
+import { iconGroup, iconModules } from './scripts/vite/iconModules.ts'
 import { fontWarmUp } from './scripts/vite/fontWarmUp.ts'
 import { AFTER_PAINT, WINDOWS_PAGE as page } from './scripts/vite/windowsPage.ts'
 
@@ -33,6 +34,8 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
     },
     plugins: [
       vue(),
+      // One module per kit icon, so that each goes with the screens drawing it.
+      iconModules(),
       // Each screen imports the kit's components and directives it draws, each with its own style
       // sheet. Our own components stay registered as they are (no folders scanned). The kit's sheets
       // load after the global stylesheet, so its overrides of kit rules are the more specific.
@@ -55,7 +58,16 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
       rollupOptions: {
         // The harness page hosts shared components for the browser tests; the host serves it in test mode only.
         input: { main: join(src, 'index.html'), harness: join(src, 'harness', 'index.html') },
-        output: { codeSplitting: { groups: [...startGroups(src), startScreenGroup(startModules)] } },
+        output: {
+          codeSplitting: {
+            groups: [
+              ...startGroups(src),
+              startScreenGroup(startModules),
+              // Once the start's modules are placed: in the first pass, one chunk of icons would hold the start's too.
+              ...(startModules.size ? [iconGroup(startModules)] : []),
+            ],
+          },
+        },
       },
       chunkSizeWarningLimit: 4096,
     },

@@ -1,8 +1,9 @@
 // Figures measured in Chromium: cold starts, what a route loads, the bridge, and the customer list's weight.
 import { gzipSync } from 'node:zlib'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
 import { LIST_BODY, LIST_ROWS, pageRowCount } from '../../e2e/support/customerList.ts'
 import { assetKind, foreignChunks, type AssetKind } from './chunks.ts'
+import { InFlight } from './inFlight.ts'
 import { countComponents, NAME_HELPER, READY_SIGNAL, watchReady, type Readiness } from './inPage.ts'
 import { median, percentile } from './stats.ts'
 
@@ -28,6 +29,7 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
 export async function openReady(context: BrowserContext, target: Target): Promise<{ page: Page; readyMs: number }> {
   await context.addInitScript(watchReady, { spec: target.ready, signal: READY_SIGNAL })
   const page = await context.newPage()
+  track(page)
   // Heard, not waited for in the page: a wait there would compile the driver's own scripts into the
   // very start it measures.
   const signalled = page.waitForEvent('console', { predicate: (message) => message.text() === READY_SIGNAL, timeout: READY_TIMEOUT })
@@ -80,8 +82,25 @@ function addUp(loaded: Loaded[]): RouteLoad['bytes'] {
   return bytes
 }
 
+/** How long a page has had no request in flight when it counts as settled. */
+const QUIET_MS = 500
+const tracked = new WeakMap<Page, InFlight<Request>>()
+
+/** Follows the page's requests from now on, for `settle`. */
+export function track(page: Page): void {
+  const flight = new InFlight<Request>()
+  page.on('request', (request) => flight.begin(request))
+  page.on('requestfinished', (request) => flight.end(request))
+  page.on('requestfailed', (request) => flight.end(request))
+  tracked.set(page, flight)
+}
+
 /** Waits until the page has had no request in flight for a moment, or gives up after a while. */
-export const settle = (page: Page) => page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT }).catch(() => {})
+export async function settle(page: Page): Promise<void> {
+  const flight = tracked.get(page)
+  if (flight) await flight.quiet(QUIET_MS, SETTLE_TIMEOUT)
+  else await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT }).catch(() => {})
+}
 
 /** Opens the target in `context` and adds up what it loaded by the time it settled. */
 async function loadRoute(context: BrowserContext, target: Target, screens: string[], own: string[]): Promise<{ page: Page; load: RouteLoad }> {
@@ -216,6 +235,33 @@ export async function listFigures(browser: Browser, target: Target, screens: str
     const largeRows = await pageRowCount(page)
     const large = await weigh(context, page)
     return { load, small, large, smallRows, largeRows, drawMs }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The customer list opened from the shell, in a fresh window: from the address change to the
+ * frame that shows its first rows with the loading mark gone.
+ */
+export async function listFromShell(browser: Browser, host: string): Promise<number> {
+  const context = await newContext(browser)
+  try {
+    const { page } = await openReady(context, { url: `${host}/#/index`, ready: { present: [SHELL_CARD] } })
+    await settle(page)
+    return await page.evaluate(({ rows, busy, limit }) => new Promise<number>((resolve, reject) => {
+      const start = performance.now()
+      const check = () => {
+        const mask = document.querySelector(busy) as HTMLElement | null
+        const masked = !!mask && mask.getClientRects().length > 0 && getComputedStyle(mask).display !== 'none'
+        const now = performance.now()
+        if (document.querySelector(rows) && !masked) resolve(now - start)
+        else if (now - start > limit) reject(new Error('the customer list showed no rows'))
+        else requestAnimationFrame(check)
+      }
+      location.hash = '#/dashboard/page3'
+      requestAnimationFrame(check)
+    }), { rows: LIST_ROWS, busy: LIST_BUSY, limit: DRAW_TIMEOUT })
   } finally {
     await context.close()
   }

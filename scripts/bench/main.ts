@@ -15,7 +15,7 @@ import { launchBrowser } from '../../e2e/support/browser.ts'
 import { buildIfNeeded } from '../build.ts'
 import { barePageFolder, buildBarePage, serveFolder, type Served } from './barePage.ts'
 import {
-  bridgeRoundTrips, coldStart, LIST_ROWS, listFigures, routeLoad, SHELL_CARD, SIGN_IN, signInThroughForm, type RouteLoad, type Target,
+  bridgeRoundTrips, coldStart, LIST_ROWS, listFigures, listFromShell, routeLoad, SHELL_CARD, SIGN_IN, signInThroughForm, type RouteLoad, type Target,
 } from './browserFigures.ts'
 import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
@@ -124,6 +124,8 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
       addLoad('shell', await routeLoad(browser, shellTarget, screens, ['IndexView', 'DashboardFrame', 'RoutePlaceholder']))
     })
     if (!ONLY_START) await attempt(failures, 'the customer list', async () => {
+      const opened = await interleaved(COLD_RUNS, COLD_WARM_UP, () => listFromShell(browser, host), () => coldStart(browser, bareTarget))
+      cold.push(["the customer list's first rows, opened from the shell", ms(median(opened.a)), ms(median(opened.b)), ratio(median(opened.a), median(opened.b))])
       const list = await listFigures(browser, listTarget, screens, ['IndexView', 'DashboardFrame', 'CustomerList'])
       addLoad('customer list', list.load)
       const added = list.largeRows - list.smallRows
@@ -197,6 +199,14 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
         rows: [
           ['renderer memory', bytes(main.memory), bytes(bareFigures.memory), ratio(main.memory, bareFigures.memory)],
           ['JS heap', bytes(main.heap), bytes(bareFigures.heap), ratio(main.heap, bareFigures.heap)],
+        ],
+      })
+      tables.push({
+        title: `Main window after its ${main.screens} main screens: the kit's poppers kept in the document (built by screens left, kept alive)`,
+        header: ['popper', 'count', 'elements'],
+        rows: [
+          ...main.poppers.map((p) => [p.kind, count(p.count), count(p.elements)]),
+          ['the whole document', '', count(main.elements)],
         ],
       })
     })

@@ -114,17 +114,37 @@ export const workspaceTarget = (host: string): Target => ({ url: `${host}/#/wt`,
  * The main window's renderers after every main screen was opened once in it, each settled
  * before the next, in a browser of its own. The kept-alive screens stay, as they do for a user.
  */
-export async function mainWindowMemory(browser: Browser, host: string): Promise<{ memory: number; heap: number; screens: number }> {
+/** The kit's poppers the main window keeps in its document once built, by kind. */
+const POPPERS = { 'date pickers': '.el-picker__popper', selects: '.el-select__popper', 'drop-down menus': '.el-dropdown__popper' } as const
+
+export interface PoppersLeft { kind: string; count: number; elements: number }
+
+export interface MainWindowMemory { memory: number; heap: number; screens: number; elements: number; poppers: PoppersLeft[] }
+
+export async function mainWindowMemory(browser: Browser, host: string): Promise<MainWindowMemory> {
   const context = await newContext(browser)
   try {
     const { page } = await openReady(context, { url: `${host}/#/index`, ready: { present: ['.qm_fun_card'] } })
+    await settle(page)
     for (const path of MAIN_SCREENS) {
-      // Some cards lead on to a child route or back to the shell: the walk only asks for the card's route.
-      await page.evaluate((route) => { location.hash = `#${route}` }, path)
+      // Some cards lead on to a child route or back to the shell: the walk only asks for the card's
+      // route. The router's navigation ends once the screen's chunks are in, and a later navigation
+      // started before that would cancel it, so each is waited for.
+      await page.evaluate(async (route) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
+        await app.config.globalProperties.$router.push(route)
+      }, path)
       await settle(page)
     }
     const heap = await heapOf(context, page)
-    return { memory: await rendererMemory(browser), heap, screens: MAIN_SCREENS.length }
+    const { elements, poppers } = await page.evaluate((kinds) => ({
+      elements: document.getElementsByTagName('*').length,
+      poppers: Object.entries(kinds).map(([kind, selector]) => {
+        const found = [...document.querySelectorAll(selector)]
+        return { kind, count: found.length, elements: found.reduce((sum, e) => sum + 1 + e.getElementsByTagName('*').length, 0) }
+      }),
+    }), POPPERS)
+    return { memory: await rendererMemory(browser), heap, screens: MAIN_SCREENS.length, elements, poppers }
   } finally {
     await context.close()
   }
