@@ -19,8 +19,9 @@ export function resourceList<K extends string>(tab: K, componentname: string, sa
     emits: {
       updatedata: (page: number, key: string) => page === 1 && key === tab,
     },
-    data() {
-      return { componentname, reloadKey: tab as string, saveNotices, reloadDelay }
+    // The detail mixins declare these settings; a list only gives them its values.
+    created() {
+      Object.assign(this, { componentname, reloadKey: tab as string, saveNotices, reloadDelay })
     },
   })
 }

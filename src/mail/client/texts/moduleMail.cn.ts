@@ -192,7 +192,7 @@ const moduleMailCn = {
   endDate: '结束日期',
   confirmDelete: '确认删除？',
   waitAndDraft: '待确认/草稿',
-  robotCloseTip: '该邮箱的自动回复当前由用户{0}开启，如需开启，请联系用户{1}关闭。',
+  robotCloseTip: '当前邮箱自动回复已被用户{0}开启，如需开启请先联系用户{1}关闭！',
   mailLinks: '邮件中的链接',
 }
 
