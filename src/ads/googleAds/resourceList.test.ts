@@ -37,6 +37,12 @@ describe('a resource list', () => {
     expect(wrapper.emitted('updatedata')).toEqual([[1, tab]])
   })
 
+  it('asks the service for its own model\'s template and enums as it is created', () => {
+    start('campaignbudget')
+    expect(api.GOOGLE_MUTATE_EXAMPLE).toHaveBeenCalledWith(expect.objectContaining({ name: 'campaign_budget' }))
+    expect(api.GOOGLE_ENUM).toHaveBeenCalledWith({ name: 'campaign_budget' })
+  })
+
   it('asks for the reload only after its wait', async () => {
     vi.useFakeTimers()
     const wrapper = start('adgroupad', 1500)

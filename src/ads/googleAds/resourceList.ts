@@ -7,6 +7,15 @@ export interface SaveNotices { add: string; edit: string }
 
 type RowsProp<K extends string> = Record<`${K}data`, { type: PropType<AdsResource[]>; default: () => AdsResource[] }>
 
+interface ListSettings { componentname: string; reloadKey: string; saveNotices: SaveNotices; reloadDelay: number }
+
+/** Gives the fields the detail mixins declare a list's own values, before any of them is read. */
+const listSettings = (settings: ListSettings) => defineComponent({
+  created() {
+    Object.assign(this, settings)
+  },
+})
+
 /**
  * A resource list's own settings over the detail mixin: its tab key `tab` (its rows come as the
  * prop `<tab>data`, a save asks the screen to reload page 1 of that tab), the resource it saves,
@@ -14,14 +23,11 @@ type RowsProp<K extends string> = Record<`${K}data`, { type: PropType<AdsResourc
  */
 export function resourceList<K extends string>(tab: K, componentname: string, saveNotices: SaveNotices, reloadDelay = 0) {
   return defineComponent({
-    mixins: [googleDetailMixins],
+    // The settings come first: the detail mixins' own creation already asks for this list's model.
+    mixins: [listSettings({ componentname, reloadKey: tab, saveNotices, reloadDelay }), googleDetailMixins],
     props: { [`${tab}data`]: { type: Array as PropType<AdsResource[]>, default: () => [] } } as unknown as RowsProp<K>,
     emits: {
       updatedata: (page: number, key: string) => page === 1 && key === tab,
-    },
-    // The detail mixins declare these settings; a list only gives them its values.
-    created() {
-      Object.assign(this, { componentname, reloadKey: tab as string, saveNotices, reloadDelay })
     },
   })
 }
