@@ -132,7 +132,7 @@ describe('lead automation against the local cloud', () => {
     await expect.poll(() => figure(allEmails)).toBe(before + collected)
     await expect.poll(async () => await contactsOf(app.user, 'ins')).toBeGreaterThan(insBefore)
 
-    await task.locator('.qm_auto_card_stop').click()
+    await task.locator('.qm_auto_card_close').click()
     await confirmBox('Confirm')
     await notice('Successfully submitted and closed').waitFor()
     await expect.poll(() => task.getAttribute('data-status')).toBe('3')
