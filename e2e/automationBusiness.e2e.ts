@@ -70,6 +70,8 @@ describe('business automation against the local cloud', () => {
     await page.locator('.qm_biz_auto_pager .number', { hasText: '2' }).click()
     const firstRow = page.locator('.qm_biz_auto_table .el-table__row', { hasText: 'Shrimp buyers' })
     await firstRow.waitFor()
+    await closeNotices(page)
+    await expectAccessible(page, { include: ['.qm_biz_auto_history_view'] })
     await page.locator('.qm_biz_auto_recent').click()
     await expect.poll(cards).toEqual(shown)
 

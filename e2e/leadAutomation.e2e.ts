@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
+import { MAIL_SIGN_SECRET, TEXTS } from '../src/core/types/settingGroups/data.ts'
 import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
@@ -28,6 +30,15 @@ async function chooseIn(wizard: Locator, name: string, text: string) {
   const { menu, close } = await openMenu(wizard, name)
   await menu.locator('.el-select-dropdown__item', { hasText: new RegExp(`^${text}$`) }).click()
   if (await menu.isVisible()) await close()
+}
+
+/** Stores a mail content in the account's library, signed as its windows sign. */
+async function storeMailContent(content: { name: string; subject: string; content: string }) {
+  const un = app.user.username
+  const ts = String(Math.floor((await cloud.clock.now()) / 1000))
+  const st = createHash('md5').update(`ts=${ts}&uc=softClient&un=${un}&secret=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
+  const query = new URLSearchParams({ un, ts, uc: 'softClient', st, token: await cloud.session(un) })
+  await cloud.service('POST', `/EMAILTASKURL/api/mail-content/store?${query}`, { body: { ...content, attachments: [] } })
 }
 
 async function fillNumber(field: Locator, value: number) {
@@ -73,6 +84,20 @@ describe('lead automation against the local cloud', () => {
     await wizard.locator('.qm_gather_next').click()
     await expect.poll(() => wizard.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
     await wizard.locator('.qm_marketing_sender input').fill('Roastery')
+    // The mail comes from the content library, searched by name; its preview shows the stored body.
+    await storeMailContent({ name: 'Roast news', subject: 'Roast news this week', content: '<p>Beans of the month</p>' })
+    await wizard.locator('.qm_mail_choice_select .el-select__wrapper').click()
+    await page.keyboard.type('Roast')
+    const mails = page.locator('.el-select__popper.qm_mail_choice_menu')
+    await mails.locator('.el-select-dropdown__item', { hasText: 'Roast news' }).locator('span').first().click()
+    await expect.poll(() => wizard.locator('.qm_marketing_subject input').inputValue()).toBe('Roast news this week')
+    await wizard.locator('.qm_mail_choice_select .el-select__wrapper').click()
+    await mails.locator('.el-select-dropdown__item', { hasText: 'Roast news' }).locator('.qm_mail_choice_check').click()
+    const mailPreview = page.locator('.qm_mail_choice_preview')
+    await expect.poll(() => mailPreview.locator('.qm_mail_choice_body').innerText()).toContain('Beans of the month')
+    await expectAccessible(page, { include: ['.qm_mail_choice_preview'] })
+    await mailPreview.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(mailPreview)
     await wizard.locator('.qm_marketing_subject input').fill('Fresh beans')
     await wizard.locator('.qm_marketing_content textarea').fill('Hello from our roastery')
     await wizard.locator('.qm_marketing_reply input').fill('beans@roastery.test')
@@ -132,7 +157,7 @@ describe('lead automation against the local cloud', () => {
     await expect.poll(() => figure(allEmails)).toBe(before + collected)
     await expect.poll(async () => await contactsOf(app.user, 'ins')).toBeGreaterThan(insBefore)
 
-    await task.locator('.qm_auto_card_stop').click()
+    await task.locator('.qm_auto_card_close').click()
     await confirmBox('Confirm')
     await notice('Successfully submitted and closed').waitFor()
     await expect.poll(() => task.getAttribute('data-status')).toBe('3')

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { LEADS_PER_CHANNEL, STEP_MS } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
+import { useTaskCloud, type TaskReply } from './testing.ts'
 
-let t: TestCloud
-let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
-  headers = signedInHeaders(t.cloud, t.cloud.demo.username)
-})
-afterAll(async () => { await t?.close() })
-
-interface Reply { code: number; msg: string; result: { data: Record<string, unknown> & { results: AutomateTask[]; total: number } } | null }
-
-async function call(path: string, body: unknown = {}, h = headers): Promise<{ status: number; body: Reply }> {
-  const answer = await fetch(`${t.cloud.url}/autoTaskUrl${path}`, {
-    method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Reply }
-}
+const cloud = useTaskCloud()
+const { call } = cloud
 
 const entry = { keyword: 'coffee', country: 'US' }
 const setting = (over: Record<string, unknown> = {}) => ({
@@ -66,7 +52,7 @@ describe('the task service on the local cloud', () => {
   })
 
   it('collects, markets, continues and deletes a task, pushing its rows', async () => {
-    const address = `${t.cloud.url.replace('http', 'ws')}/autoTaskWs?${new URLSearchParams({ username: headers.username!, token: headers.token! })}`
+    const address = `${cloud.t.cloud.url.replace('http', 'ws')}/autoTaskWs?${new URLSearchParams({ username: cloud.headers.username!, token: cloud.headers.token! })}`
     const socket = new WebSocket(address)
     const frames: string[] = []
     socket.on('message', (data) => frames.push(String(data)))
@@ -77,18 +63,18 @@ describe('the task service on the local cloud', () => {
     const taskId = started.body.result!.data.task_id
     expect((await call('/api/v1/task/automate_task_delete', { task_id: taskId })).body.code).toBe(400)
 
-    t.cloud.clock.advance(STEP_MS)
+    cloud.t.cloud.clock.advance(STEP_MS)
     let row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row).toMatchObject({ task_id: taskId, collecting_status: '1', ins: { status: '1' }, gm: { status: '1' } })
     expect(row.task_emails_result_counts).toBe(row.ins!.emails_result_counts! + row.gm!.emails_result_counts!)
     expect(row.task_emails_result_counts).toBeGreaterThan(0)
 
-    for (let i = 1; i < LEADS_PER_CHANNEL; i++) t.cloud.clock.advance(STEP_MS)
+    for (let i = 1; i < LEADS_PER_CHANNEL; i++) cloud.t.cloud.clock.advance(STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row).toMatchObject({ collecting_status: '2', marketing_emails_status: '1', marketing_wt_status: '', ins: { status: '2' } })
     // One keyword row per option entry, in its channel's state.
     expect(row.ins!.task_key_status_list).toEqual([{ task_options: entry, status: '2', err_msg: '' }])
-    t.cloud.clock.advance(STEP_MS)
+    cloud.t.cloud.clock.advance(STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row.marketing_emails_status).toBe('2')
 
@@ -98,15 +84,15 @@ describe('the task service on the local cloud', () => {
 
     expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', send_time_range: '20,8' })).body.code).toBe(400)
     expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: { name: 'Again' } })).body.code).toBe(200)
-    t.cloud.clock.advance(STEP_MS)
-    const continued = await fetch(`${t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
-      method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: '{}',
-    }).then((r) => r.json()) as Reply
+    cloud.t.cloud.clock.advance(STEP_MS)
+    const continued = await fetch(`${cloud.t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
+      method: 'POST', headers: { ...cloud.headers, 'content-type': 'application/json' }, body: '{}',
+    }).then((r) => r.json()) as TaskReply
     expect(continued.result!.data.results).toEqual([expect.objectContaining({
       marketing_emails_status_continue: '2', emails_send_options: '{"name":"Again"}', wt_phones_send_options: '', send_time_range: '',
     })])
 
-    const stats = await fetch(`${t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers }).then((r) => r.json()) as { code: number; data: { source_channel_uniqueid: string; email: { total: number } }[] }
+    const stats = await fetch(`${cloud.t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers: cloud.headers }).then((r) => r.json()) as { code: number; data: { source_channel_uniqueid: string; email: { total: number } }[] }
     expect(stats.code).toBe(1)
     expect(stats.data.find((s) => s.source_channel_uniqueid === 'ins')?.email.total).toBeGreaterThan(0)
 
@@ -119,7 +105,7 @@ describe('the task service on the local cloud', () => {
     const taskId = (await call('/api/v1/task/automate_task', setting({ task_type: '1', send_type: '0' }))).body.result!.data.task_id
     expect((await call('/api/v1/task/automate_task_stop', { task_id: taskId })).body.code).toBe(200)
     expect((await call('/api/v1/task/automate_task_stop', { task_id: taskId })).body.code).toBe(400)
-    t.cloud.clock.advance(STEP_MS * 4)
+    cloud.t.cloud.clock.advance(STEP_MS * 4)
     const detail = (await call('/api/v1/task/get_automate_task_status_detail', { task_id: taskId })).body.result!.data
     expect(detail).toMatchObject({ collecting_status: '3', ins: { status: '3' }, task_emails_result_counts: 0 })
   })
@@ -134,7 +120,7 @@ describe('the task service on the local cloud', () => {
   })
 
   it('closes a progress socket without a valid token', async () => {
-    const refused = new WebSocket(`${t.cloud.url.replace('http', 'ws')}/autoTaskWs?username=x&token=y`)
+    const refused = new WebSocket(`${cloud.t.cloud.url.replace('http', 'ws')}/autoTaskWs?username=x&token=y`)
     const code = await new Promise((resolve) => refused.on('close', resolve))
     expect(code).toBe(1008)
   })

@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import type { AutomateTask, ChannelBlock } from '../../../src/core/types/autoTask.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import type { ChannelBlock } from '../../../src/core/types/autoTask.ts'
 import { customsDateRefusal, readBusinessSetting } from './businessSetting.ts'
 import { LEADS_PER_CHANNEL, STEP_MS } from './runner.ts'
+import { useTaskCloud } from './testing.ts'
 
-let t: TestCloud
-let headers: Record<string, string>
-
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
-  headers = signedInHeaders(t.cloud, t.cloud.demo.username)
-})
-afterAll(async () => { await t?.close() })
-
-interface Reply { code: number; msg: string; result: { data: Record<string, unknown> & { results: AutomateTask[]; total: number } } | null }
-
-async function call(path: string, body: unknown = {}, h = headers): Promise<{ status: number; body: Reply }> {
-  const answer = await fetch(`${t.cloud.url}/autoTaskUrl${path}`, {
-    method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Reply }
-}
+const cloud = useTaskCloud()
+const { call } = cloud
 
 const customs = (over: Record<string, unknown> = {}) => ({ source_type: 1, data_source: ['us_import'], date: ['20240101', '20261231'], prod_desc: 'frozen shrimp', ...over })
 const setting = (over: Record<string, unknown> = {}) => ({
@@ -65,8 +50,8 @@ describe('business tasks on the local cloud', () => {
   })
 
   it('gathers customs companies into the records and pushes rows on the business socket only', async () => {
-    const query = new URLSearchParams({ username: headers.username!, token: headers.token! })
-    const base = t.cloud.url.replace('http', 'ws')
+    const query = new URLSearchParams({ username: cloud.headers.username!, token: cloud.headers.token! })
+    const base = cloud.t.cloud.url.replace('http', 'ws')
     const business = new WebSocket(`${base}/autoTaskWs_business?${query}`)
     const lead = new WebSocket(`${base}/autoTaskWs?${query}`)
     const frames: string[] = []
@@ -77,7 +62,7 @@ describe('business tasks on the local cloud', () => {
     const started = await call('/api/v1/task/automate_task_business', setting())
     expect(started.body.code).toBe(200)
     const taskId = started.body.result!.data.task_id
-    for (let i = 0; i < LEADS_PER_CHANNEL; i++) t.cloud.clock.advance(STEP_MS)
+    for (let i = 0; i < LEADS_PER_CHANNEL; i++) cloud.t.cloud.clock.advance(STEP_MS)
     const list = (await call('/api/v1/task/get_automate_task_business_status_new?page=1&page_size=9&page=1&page_size=9')).body.result!.data
     expect(list.total).toBe(1)
     expect(list.results[0]).toMatchObject({ task_id: taskId, collecting_status: '2', cd: { status: '2' } })
@@ -88,7 +73,7 @@ describe('business tasks on the local cloud', () => {
     await expect.poll(() => frames.length).toBeGreaterThanOrEqual(LEADS_PER_CHANNEL)
     expect(JSON.parse(frames.at(-1)!)).toEqual([expect.objectContaining({ task_id: taskId, cd: expect.objectContaining({ status: '2' }) })])
     expect(leadFrames).toEqual([])
-    const stats = await fetch(`${t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers }).then((r) => r.json()) as { data: { source_channel_uniqueid: string; email: { total: number } }[] }
+    const stats = await fetch(`${cloud.t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers: cloud.headers }).then((r) => r.json()) as { data: { source_channel_uniqueid: string; email: { total: number } }[] }
     expect(stats.data.find((s) => s.source_channel_uniqueid === 'customs_data')?.email.total).toBeGreaterThan(0)
     business.close()
     lead.close()

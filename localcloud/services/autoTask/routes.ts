@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { TaskRunner } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
-import { ownedTask, taskRecord, type TaskRow } from './store.ts'
+import { ownedTask, taskRecord } from './store.ts'
+import { insertTask, ownerOf, positive, taskPage } from './taskRows.ts'
 
 /** A continued marketing's option records as JSON texts, empty when that marketing was not set. */
 function continuedOptions(setting: string) {
@@ -15,11 +16,8 @@ export const taskFail = (code: number, msg: string) => ({ code, msg, result: nul
 
 type Body = Record<string, unknown>
 
-/** Tasks, settings and sending accounts belong to the main account. */
-const ownerOf = (request: FastifyRequest) => request.systemUser!.parent ?? request.systemUser!.username
 const fieldOf = (request: FastifyRequest<{ Body: Body }>, name: string): unknown =>
   (request.query as Body)[name] ?? request.body?.[name]
-const positive = (v: unknown, fallback: number) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : fallback)
 
 /** The lead tasks of the automation service, their saved settings and the WhatsApp sending accounts. */
 export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => async (app) => {
@@ -29,21 +27,13 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     const body = request.body ?? {}
     const read = readLeadSetting(body)
     if (typeof read === 'string') return taskFail(400, read)
-    const id = Number(db.prepare(`INSERT INTO auto_tasks (owner, task_name, task_type, send_type, setting, channels, created)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(ownerOf(request), String(body.task_name).trim(), body.task_type, body.send_type,
-      JSON.stringify(body), JSON.stringify(read.blocks), clock.now()).lastInsertRowid)
+    const id = insertTask(db, clock.now(), ownerOf(request), '1', String(body.task_name).trim(), body, read.blocks)
     runner().start(id)
     return taskOk({ task_id: id })
   })
 
   app.post<{ Body: Body }>('/api/v1/task/get_automate_task_status_new', async (request) => {
-    const page = positive(fieldOf(request, 'page'), 1)
-    const size = Math.min(positive(fieldOf(request, 'page_size'), 15), 100)
-    const owner = ownerOf(request)
-    const rows = db.prepare("SELECT * FROM auto_tasks WHERE owner = ? AND automate_type = '1' ORDER BY id DESC LIMIT ? OFFSET ?")
-      .all(owner, size, (page - 1) * size) as TaskRow[]
-    const { total } = db.prepare("SELECT COUNT(*) AS total FROM auto_tasks WHERE owner = ? AND automate_type = '1'").get(owner) as { total: number }
-    return taskOk({ results: rows.map(taskRecord), total })
+    return taskOk(taskPage(db, ownerOf(request), '1', fieldOf(request, 'page'), fieldOf(request, 'page_size')))
   })
 
   app.post<{ Body: Body }>('/api/v1/task/get_automate_task_status_detail', async (request) => {

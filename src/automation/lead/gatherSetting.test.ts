@@ -83,7 +83,7 @@ describe('the start request', () => {
       gm_options_list: ['coffee', 'tea'].map((k) => ({ keyword: k, country: '', search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
       emails_options: {
         emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0, name: 'Coffee(Mail Mining)', sender_name: 'Roastery',
-        reply: 'hi@roastery.test', subject: 'Hi', content: '<p>Hello</p>', block_list: [],
+        reply: 'hi@roastery.test', mail_id: null, subject: 'Hi', content: '<p>Hello</p>', block_list: [],
       },
     } })
   })

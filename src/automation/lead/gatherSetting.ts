@@ -20,6 +20,8 @@ export interface GatherForm {
   email_name: string
   sender_name: string
   reply: string
+  /** The chosen mail content, which also fills the subject and the content. */
+  mail_id: number | null
   email_subject: string
   email_content: string
   /** "@" and a suffix, from the sender settings. */
@@ -42,7 +44,7 @@ export interface GatherForm {
 
 export const emptyGatherForm = (): GatherForm => ({
   task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email'],
-  email_name: '', sender_name: '', reply: '', email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
+  email_name: '', sender_name: '', reply: '', mail_id: null, email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
   email_filter: defaultFilter(), emails_send_limit: 0,
   wt_name: '', sending_region: [], phone_number: [], template_uid: '', wt_block_text: '', wt_filter: defaultFilter(),
   wt_phones_verify_limit: 0, wt_phones_send_limit: 0, wt_accounts: [], startTime: '', endTime: '',
@@ -127,7 +129,7 @@ const filterOf = (f: MarketFilter) => ({ filter_repeated_send: f.filter_repeated
 export function emailsOptions(form: GatherForm): Record<string, unknown> {
   return {
     emails_send_limit: form.emails_send_limit, ...filterOf(form.email_filter),
-    name: form.email_name, sender_name: form.sender_name, reply: form.reply, subject: form.email_subject, content: form.email_content,
+    name: form.email_name, sender_name: form.sender_name, reply: form.reply, mail_id: form.mail_id, subject: form.email_subject, content: form.email_content,
     block_list: emailBlockList(form.email_block_suffixes, form.email_block_text),
   }
 }

@@ -12,7 +12,11 @@ const api = vi.hoisted(() => ({
     { sending_region: '8', name: 'France', english_name: 'France', country_iso3: 'FRA', status: 1 }]),
   phones: vi.fn(async () => [{ phone_number: '15550000000' }]),
   templates: vi.fn(async () => []),
+  messages: vi.fn(async (_query: Record<string, unknown>) => ({ code: 20000, data: { page: { items: [
+    { id: 3, name: 'Spring fair', subject: 'Meet us', content: '<p>At <img src="/emailContentImg/a.png"></p>' },
+  ] } } })),
 }))
+vi.mock('@/core/api/mailTask', () => ({ mailTaskApi: { GET_MESSAGES: api.messages } }))
 vi.mock('@/core/api/mailService', () => ({ mailServiceApi: { GET_USERMAIL_SIGN: api.sign } }))
 vi.mock('@/core/api/smsGateway', () => ({
   smsGatewayApi: { GetSendRegion: api.regions, GetSendWhatsAppPhone: api.phones, GetTemplateList: api.templates },
@@ -35,6 +39,39 @@ function host(over: Partial<GatherForm> = {}) {
 }
 
 describe('the marketing settings panel', () => {
+  it('offers the mail contents, and a chosen one fills the mail', async () => {
+    api.sign.mockResolvedValue(null)
+    const { form, wrapper } = host()
+    await flushPromises()
+    expect(api.messages).toHaveBeenCalledWith({ page: 1, page_size: 15 })
+    wrapper.findComponent({ name: 'mailContentChoice' }).vm.$emit('choose', { id: 3, name: 'Spring fair', subject: 'Meet us', content: '<p>x</p>' })
+    expect(form).toMatchObject({ mail_id: 3, email_subject: 'Meet us', email_content: '<p>x</p>' })
+  })
+
+  it.each([
+    ['a content of the reply', 3, true],
+    ['an id no longer offered', 9, false],
+  ])('choosing %s', async (_, id, fills) => {
+    api.sign.mockResolvedValue(null)
+    const { form, wrapper } = host()
+    await flushPromises()
+    const choice = wrapper.findComponent({ name: 'mailContentChoice' })
+    ;(choice.vm as unknown as { chosen(id: number): void }).chosen(id)
+    expect(form.mail_id).toBe(fills ? id : null)
+    expect(form.email_subject).toBe(fills ? 'Meet us' : '')
+  })
+
+  it('previews a content with its images at the mail-task service', async () => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host()
+    await flushPromises()
+    const choice = wrapper.findComponent({ name: 'mailContentChoice' })
+    const vm = choice.vm as unknown as { contents: { content: string }[]; preview: unknown; previewBody: string }
+    vm.preview = vm.contents[0]
+    expect(vm.previewBody).not.toContain('/emailContentImg')
+    expect(vm.previewBody).toContain('/a.png')
+  })
+
   it('fills sender, reply and the block-list suffixes from the sender settings', async () => {
     api.sign.mockResolvedValue({ code: 1, data: { canSpamCompany: 'Roastery', replayEmail: 'r@roastery.test', setting: ['rival.test', 'spam.test'] } })
     const { form } = host()

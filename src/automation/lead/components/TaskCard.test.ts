@@ -25,7 +25,7 @@ describe('the task card', () => {
     ['4', false, false],
   ])('collecting %s: close %s, continue %s', (status, close, cont) => {
     const card = show(task({ collecting_status: status }))
-    expect(card.find('.qm_auto_card_stop').exists()).toBe(close)
+    expect(card.find('.qm_auto_card_close').exists()).toBe(close)
     expect(card.find('.qm_auto_card_continue').exists()).toBe(cont)
     expect(card.find('.qm_auto_card_detail').exists()).toBe(true)
   })
@@ -51,10 +51,10 @@ describe('the task card', () => {
   it('reports a confirmed stop with the task id', async () => {
     const card = show(task({}))
     kit.confirm.mockRejectedValueOnce('cancel').mockResolvedValueOnce('confirm')
-    await card.find('.qm_auto_card_stop').trigger('click')
+    await card.find('.qm_auto_card_close').trigger('click')
     await vi.waitFor(() => expect(kit.confirm).toHaveBeenCalledTimes(1))
     expect(card.emitted('stopTask')).toBeUndefined()
-    await card.find('.qm_auto_card_stop').trigger('click')
+    await card.find('.qm_auto_card_close').trigger('click')
     await vi.waitFor(() => expect(card.emitted('stopTask')).toEqual([[4]]))
   })
 })

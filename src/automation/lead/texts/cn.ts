@@ -206,6 +206,9 @@ const cn = {
     marketTimeSlot: '营销时间段',
     emailNoFinishTip: '邮件任务暂未营销完成，请稍等！',
     wtNoFinishTip: 'WT任务暂未营销完成，请稍等！',
+    message: '邮件信息',
+    selectMessage: '请选择发送邮件信息',
+    newEmailTemplate: '新建邮件模板',
   },
 }
 

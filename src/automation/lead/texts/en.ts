@@ -209,6 +209,9 @@ const en: TextShape<typeof cn> = {
     marketTimeSlot: 'Marketing time period',
     emailNoFinishTip: 'Email task is not finished marketing yet, please wait!',
     wtNoFinishTip: 'WT task is not finished marketing yet, please wait!',
+    message: 'Email Information',
+    selectMessage: 'Please choose to send email information',
+    newEmailTemplate: 'New Mail Template',
   },
 }
 

@@ -1,4 +1,5 @@
 import type { BusinessTaskPage, BusinessTaskSetting, TaskResult } from '@/core/types/autoTask'
+import { savedSettingCalls } from './savedSetting'
 import type { AutomationModule } from './service'
 
 type Paging = { page: number; page_size: number }
@@ -9,18 +10,11 @@ type Paging = { page: number; page_size: number }
  * to the object they are given.
  */
 export const businessTaskModule = (({ call, request }) => {
-  const saveSetting = call.post<TaskResult<unknown>, BusinessTaskSetting>('/api/v1/task/automate_setting_save')
-  const readSetting = call.post<TaskResult<{ task_setting?: string }>, { automate_type?: string }>('/api/v1/task/automate_setting_get')
+  const setting = savedSettingCalls<BusinessTaskSetting>(call, '2')
   return {
     ADD_AUTOMATE_TASK_BUSINESS: call.post<TaskResult<unknown>, BusinessTaskSetting>('/api/v1/task/automate_task_business'),
-    SAVE_AUTO_TASK_BUSINESS: (setting: BusinessTaskSetting) => {
-      setting.automate_type = '2'
-      return saveSetting(setting)
-    },
-    GET_AUTO_TASK_BUSINESS: (arg: { automate_type?: string } = {}) => {
-      arg.automate_type = '2'
-      return readSetting(arg)
-    },
+    SAVE_AUTO_TASK_BUSINESS: setting.save,
+    GET_AUTO_TASK_BUSINESS: setting.read,
     /** The history page: `page` and `page_size` first, then every field of the argument again, so each stands twice. */
     GET_AUTOMATE_TASK_BUSINESS: (arg: Paging) => {
       const params = new URLSearchParams({ page: String(arg.page), page_size: String(arg.page_size) })

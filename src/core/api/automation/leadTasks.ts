@@ -1,4 +1,5 @@
 import type { AutomateTask, ContinueRequest, TaskPage, TaskResult, TaskSetting, WtAccount } from '@/core/types/autoTask'
+import { savedSettingCalls } from './savedSetting'
 import type { AutomationModule } from './service'
 
 type TaskId = { task_id: string | number }
@@ -12,20 +13,13 @@ type Paging = { page: number; page_size: number }
 export const leadTaskModule = (({ call, request }) => {
   const bodyAndQuery = <T, A extends object>(url: string) => (arg: A) =>
     request<TaskResult<T>>({ url, method: 'post', data: arg, params: arg as Record<string, string | number> })
-  const saveSetting = call.post<TaskResult<unknown>, TaskSetting>('/api/v1/task/automate_setting_save')
-  const readSetting = call.post<TaskResult<{ task_setting?: string }>, { automate_type?: string }>('/api/v1/task/automate_setting_get')
+  const setting = savedSettingCalls<TaskSetting>(call, '1')
   return {
     ADD_AUTOMATE_TASK: call.post<TaskResult<unknown>, TaskSetting>('/api/v1/task/automate_task'),
     GET_AUTOMATE_TASK: bodyAndQuery<TaskPage, Paging>('/api/v1/task/get_automate_task_status_new'),
     STOP_TASK: call.post<TaskResult<unknown>, TaskId>('/api/v1/task/automate_task_stop'),
-    SAVE_AUTO_TASK: (setting: TaskSetting) => {
-      setting.automate_type = '1'
-      return saveSetting(setting)
-    },
-    GET_AUTO_TASK: (arg: { automate_type?: string } = {}) => {
-      arg.automate_type = '1'
-      return readSetting(arg)
-    },
+    SAVE_AUTO_TASK: setting.save,
+    GET_AUTO_TASK: setting.read,
     CONTIMUE_MARKETING: call.post<TaskResult<unknown>, ContinueRequest>('/api/v1/task/automate_task_continue'),
     DELETE_AUTOTASK: call.post<TaskResult<unknown>, TaskId>('/api/v1/task/automate_task_delete'),
     GET_WT_LOGIN_LIST: call.post<TaskResult<{ uuid_list: WtAccount[] }>, object>('/api/v1/task/get_wt_uuid'),

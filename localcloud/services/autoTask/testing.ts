@@ -1,0 +1,31 @@
+import { afterAll, beforeAll } from 'vitest'
+import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+
+export interface TaskReply { code: number; msg: string; result: { data: Record<string, unknown> & { results: AutomateTask[]; total: number } } | null }
+
+/** A test cloud started for a test file, with the demo account's headers and its task calls. */
+export interface TaskCloud {
+  t: TestCloud
+  headers: Record<string, string>
+  call(path: string, body?: unknown, h?: Record<string, string>): Promise<{ status: number; body: TaskReply }>
+}
+
+/** Starts the cloud before the file's tests and closes it after them. */
+export function useTaskCloud(): TaskCloud {
+  const cloud = {
+    headers: {},
+    async call(path: string, body: unknown = {}, h: Record<string, string> = cloud.headers) {
+      const answer = await fetch(`${cloud.t.cloud.url}/autoTaskUrl${path}`, {
+        method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
+      })
+      return { status: answer.status, body: await answer.json() as TaskReply }
+    },
+  } as TaskCloud
+  beforeAll(async () => {
+    cloud.t = await startTestCloud({ testMode: true })
+    cloud.headers = signedInHeaders(cloud.t.cloud, cloud.t.cloud.demo.username)
+  })
+  afterAll(async () => { await cloud.t?.close() })
+  return cloud
+}
