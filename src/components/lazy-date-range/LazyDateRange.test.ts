@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+import LazyDateRange, { type DateRangeValue } from './LazyDateRange.vue'
+
+enableAutoUnmount(afterEach)
+
+const range = (modelValue: DateRangeValue, more: Record<string, unknown> = {}) => mount(LazyDateRange, {
+  props: { modelValue, startPlaceholder: 'from', endPlaceholder: 'to', rangeSeparator: '~', ...more },
+  global: { plugins: windowPlugins },
+  attachTo: document.body,
+})
+const built = (wrapper: ReturnType<typeof range>) => wrapper.find('[data-test=date-range-stand-in]').exists() === false
+
+describe('the lazily built date range', () => {
+  it('stands in with the picker\'s texts and no panel until it is used', () => {
+    const wrapper = range(null)
+    expect(built(wrapper)).toBe(false)
+    expect(wrapper.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['from', 'to'])
+    expect(wrapper.text()).toBe('~')
+    expect(document.querySelector('.el-picker-panel')).toBeNull()
+  })
+
+  it.each([['pointerenter', false], ['focusin', true]] as const)('builds the picker on its first %s (opened: %s), and passes on what is chosen', async (event, opened) => {
+    const wrapper = range(null)
+    await wrapper.get('[data-test=date-range-stand-in]').trigger(event)
+    await flushPromises()
+    expect(built(wrapper)).toBe(true)
+    expect(wrapper.findAll('.el-range-input').map((i) => i.attributes('aria-expanded'))).toEqual([String(opened), String(opened)])
+    wrapper.findComponent({ name: 'ElDatePicker' }).vm.$emit('update:modelValue', [1, 2])
+    expect(wrapper.emitted('update:modelValue')).toEqual([[[1, 2]]])
+  })
+
+  it.each([
+    ['a range at mount', [1, 2], null, true],
+    ['a range set later', null, [3, 4], true],
+    ['none', null, null, false],
+    ['an empty range', [], [], false],
+  ] as const)('shows the picker itself with %s', async (_case, first, later, shown) => {
+    const wrapper = range(first as number[] | null)
+    if (later) await wrapper.setProps({ modelValue: later as unknown as number[] })
+    expect(built(wrapper)).toBe(shown)
+  })
+
+  it.each([
+    ['the defaults', {}, ['el-range-editor', 'el-date-editor--datetimerange'], []],
+    ['a day range, small, with a class', { type: 'daterange', size: 'small', class: 'qm_own' }, ['el-range-editor--small', 'el-date-editor--daterange', 'qm_own'], []],
+    ['disabled', { disabled: true }, ['is-disabled'], ['', '']],
+  ] as const)('stands in with the picker\'s look for %s', (_case, more, classes, disabled) => {
+    const stand = range(null, more).get('[data-test=date-range-stand-in]')
+    expect(stand.classes()).toEqual(expect.arrayContaining([...classes]))
+    // A size modifier only with a size, as the kit draws it.
+    expect(stand.classes().filter((c) => c.endsWith('--'))).toEqual([])
+    expect(stand.findAll('input').map((i) => i.attributes('disabled')).filter((d) => d !== undefined)).toEqual(disabled)
+  })
+
+  it('stays a stand-in under the pointer while disabled', async () => {
+    const wrapper = range(null, { disabled: true })
+    await wrapper.get('[data-test=date-range-stand-in]').trigger('pointerenter')
+    expect(built(wrapper)).toBe(false)
+  })
+
+  it.each([
+    ['datetimerange', 'x', [1, 2]],
+    ['daterange', 'YYYY-MM-DD', ['2026-01-01', '2026-01-31']],
+  ] as const)('builds a %s picker with the value format %s and passes listeners on', async (type, valueFormat, value) => {
+    const changed: unknown[] = []
+    const wrapper = range([...value], { type, valueFormat, onChange: (v: unknown) => changed.push(v) })
+    const picker = wrapper.findComponent({ name: 'ElDatePicker' })
+    expect(picker.props('type')).toBe(type)
+    expect(picker.props('valueFormat')).toBe(valueFormat)
+    picker.vm.$emit('change', value)
+    expect(changed).toEqual([value])
+  })
+})
