@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import LazyDateRange, { type DateRangeValue } from './LazyDateRange.vue'
+import { rangeText } from './rangeText'
 
 enableAutoUnmount(afterEach)
 
@@ -33,14 +34,15 @@ describe('the lazily built date range', () => {
   })
 
   it.each([
-    ['a range at mount', [1, 2], null, true],
-    ['a range set later', null, [3, 4], true],
-    ['none', null, null, false],
-    ['an empty range', [], [], false],
-  ] as const)('shows the picker itself with %s', async (_case, first, later, shown) => {
-    const wrapper = range(first as number[] | null)
-    if (later) await wrapper.setProps({ modelValue: later as unknown as number[] })
-    expect(built(wrapper)).toBe(shown)
+    ['a range at mount', [1767600000000, 1767686400000], null],
+    ['a range set later', null, [1767600000000, 1767686400000]],
+  ] as const)('writes %s in the stand-in without building the picker', async (_case, first, later) => {
+    const wrapper = range(first && [...first], { valueFormat: 'x' })
+    if (later) await wrapper.setProps({ modelValue: [...later] })
+    expect(built(wrapper)).toBe(false)
+    const want = rangeText([1767600000000, 1767686400000], 'datetimerange', 'x')
+    expect(want[0]).not.toBe('')
+    expect(wrapper.findAll('input').map((i) => i.element.value)).toEqual(want)
   })
 
   it.each([
@@ -67,6 +69,7 @@ describe('the lazily built date range', () => {
   ] as const)('builds a %s picker with the value format %s and passes listeners on', async (type, valueFormat, value) => {
     const changed: unknown[] = []
     const wrapper = range([...value], { type, valueFormat, onChange: (v: unknown) => changed.push(v) })
+    await wrapper.get('[data-test=date-range-stand-in]').trigger('pointerenter')
     const picker = wrapper.findComponent({ name: 'ElDatePicker' })
     expect(picker.props('type')).toBe(type)
     expect(picker.props('valueFormat')).toBe(valueFormat)
