@@ -57,6 +57,14 @@ describe('the lazily built date range', () => {
     expect(stand.findAll('input').map((i) => i.attributes('disabled')).filter((d) => d !== undefined)).toEqual(disabled)
   })
 
+  it.each([
+    ['its placeholders', {}, ['from', 'to']],
+    ['the picker\'s label on both', { 'aria-label': 'period' }, ['period', 'period']],
+  ] as const)('labels the stand-in\'s inputs with %s', (_case, more, labels) => {
+    const wrapper = range(null, more)
+    expect(wrapper.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(labels)
+  })
+
   it('stays a stand-in under the pointer while disabled', async () => {
     const wrapper = range(null, { disabled: true })
     await wrapper.get('[data-test=date-range-stand-in]').trigger('pointerenter')
