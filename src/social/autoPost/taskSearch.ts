@@ -8,12 +8,12 @@ export interface SearchForm {
   /** No control of the page sets it; a caller may. */
   task_status: string
   /** Two days "yyyy/MM/dd", or empty. */
-  time_range: string[] | null | ''
+  time_range: string[] | null
 }
 
 export interface TaskPaging { page: number; page_size: number }
 
-export const freshSearchForm = (): SearchForm => ({ task_name: '', send_type: '', task_status: '', time_range: '' })
+export const freshSearchForm = (): SearchForm => ({ task_name: '', send_type: '', task_status: '', time_range: null })
 
 /** The query of a task search: the page, then the filled filter fields in their order. */
 export function searchQuery(form: SearchForm, paging: TaskPaging): Record<string, string | number> {
