@@ -43,7 +43,7 @@ export const conversationsMixin = defineComponent({
       mailDetail: { msg: null as MailMessage | null, mailTitle: '', mailContent: '', seenContentVisiable: false },
       syncSessions: { loading: false },
       linkManList: [] as MailCorrespondent[],
-      searchMailForm: { markType: '00', call: '', date: null as [Date, Date] | null, subject: '' },
+      searchMailForm: { markType: '00', call: '', date: null as number[] | null, subject: '' },
       searchLoading: false,
       rightTab: 'userInfo',
       sendEmail: {
