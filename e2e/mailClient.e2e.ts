@@ -60,6 +60,11 @@ describe('the mailbox client against the local cloud', () => {
     await app.page.locator('#qm_search_call:visible').fill('carlos@bikes.example.test')
     await app.page.locator('.qm_mail_search_run:visible').click()
     await expect.poll(titles).toEqual(['Carlos Ruiz'])
+    // The search stays open for the next one until the user closes it.
+    const search = app.page.locator('.qm_mail_search:visible')
+    expect(await search.count()).toBe(1)
+    await search.getByRole('button', { name: 'Cancel' }).click()
+    await expect.poll(() => app.page.locator('.qm_mail_search:visible').count()).toBe(0)
     await tab().locator('.qm_mail_return').click()
     await expect.poll(titles).toEqual(['Mira Sato', 'Lena Brandt', 'Carlos Ruiz'])
     // With no other pinned conversation, the unpinned one stays first, now among the unpinned.

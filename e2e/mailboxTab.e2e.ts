@@ -55,6 +55,8 @@ describe('the mailbox tab against the local cloud', () => {
 
     await tab().locator('.qm_mail_wait_open').click()
     const drafts = app.page.locator('.qm_drafts_drawer')
+    // The date range builds its two-month panel only once the pointer comes to it.
+    await expect.poll(() => drafts.locator('[data-test=date-range-stand-in]').count()).toBe(1)
     await drafts.locator('.qm_drafts_type').getByText('Draft', { exact: true }).click()
     const row = drafts.locator('.el-table__row', { hasText: 'Brochure of our stand' })
     await expect.poll(() => row.textContent()).toContain(DEMO)
@@ -88,6 +90,9 @@ describe('the mailbox tab against the local cloud', () => {
     await expect.poll(() => waitingBadge().isHidden()).toBe(true)
     await expect.poll(() => drafts.locator('.el-table__row', { hasText: 'Re: Sample order' }).count()).toBe(0)
     await closeNotices(app.page)
+    await drafts.locator('[data-test=date-range-stand-in]').hover()
+    await expect.poll(() => drafts.locator('[data-test=date-range-stand-in]').count()).toBe(0)
+    await expect.poll(() => drafts.locator('.el-date-editor--datetimerange').count()).toBe(1)
     await expectAccessible(app.page)
     await app.page.keyboard.press('Escape')
     await dialogClosed(drafts)

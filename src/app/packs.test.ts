@@ -44,6 +44,7 @@ const OWN_AREAS = [
   'guideFixed', 'moduleViewFixed',
   'automationBusiness',
   'mailTaskFixed',
+  'mailTabFixed',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))

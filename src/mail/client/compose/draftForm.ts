@@ -1,5 +1,6 @@
 import type { DraftListArgs } from '@/core/api/mailService/mailbox.api'
 import type { MailDraft } from '@/core/types/mailClient'
+import { pickedRange, type PickedRange } from '../dateRange'
 import { draftFiles, type DraftFile } from './draftFiles'
 
 export interface DraftForm {
@@ -20,16 +21,17 @@ export function draftIntoForm(draft: Pick<MailDraft, 'to' | 'cc' | 'bcc' | 'subj
 
 export interface DraftFilter {
   subject: string
-  date: readonly [Date, Date] | null
+  date: PickedRange
   type: '' | '00' | '01'
 }
 
 /** The query of the drafts list: the page, then only the filters the user set; the range as UTC instants. */
 export function draftQuery(page: number, pageSize: number, filter: DraftFilter): DraftListArgs {
   const query: DraftListArgs = { page, pageSize }
-  if (filter.date) {
-    query.startDate = filter.date[0].toISOString()
-    query.endDate = filter.date[1].toISOString()
+  const range = pickedRange(filter.date)
+  if (range) {
+    query.startDate = range[0].toISOString()
+    query.endDate = range[1].toISOString()
   }
   if (filter.subject) query.subject = filter.subject
   if (filter.type) query.type = filter.type

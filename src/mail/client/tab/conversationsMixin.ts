@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { mailServiceApi } from '@/core/api/mailService'
+import { laterMixin } from '@/mail/marketing/public'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
 import { pinSession, unpinSession } from '../conversations/sessionOrder'
 import { clearObjValue } from '../compose/attachmentRules'
@@ -31,6 +32,7 @@ export const isSeen = (m: MailMessage): boolean => m.isSeen === true || m.isSeen
 
 /** The conversation list, the messages of the selected one, the compose drawer's opening and signature. */
 export const conversationsMixin = defineComponent({
+  mixins: [laterMixin],
   data() {
     return {
       sessions: { data: [] as MailConversation[], total: 0, page: 1, size: SESSION_PAGE, loading: false },
@@ -41,7 +43,7 @@ export const conversationsMixin = defineComponent({
       mailDetail: { msg: null as MailMessage | null, mailTitle: '', mailContent: '', seenContentVisiable: false },
       syncSessions: { loading: false },
       linkManList: [] as MailCorrespondent[],
-      searchMailForm: { markType: '00', call: '', date: null as [Date, Date] | null, subject: '' },
+      searchMailForm: { markType: '00', call: '', date: null as number[] | null, subject: '' },
       searchLoading: false,
       rightTab: 'userInfo',
       sendEmail: {
@@ -53,7 +55,6 @@ export const conversationsMixin = defineComponent({
       isBcc: false,
       userMaiInfo: { username: '', userSign: '', userSignTitle: '', userConnetMail: '' },
       setUserMailSignModel: false,
-      timers: new Set<ReturnType<typeof setTimeout>>(),
       translateContent: '',
       /** The attachments chosen for the mail being written. */
       selectFile: [] as ChosenFile[],
@@ -69,19 +70,9 @@ export const conversationsMixin = defineComponent({
       deep: false,
     },
   },
-  unmounted() {
-    for (const timer of this.timers) clearTimeout(timer)
-  },
   methods: {
     m(key: string): string {
       return this.$t(`moduleView.moduleMail.${key}`)
-    },
-    later(ms: number, run: () => void) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer)
-        run()
-      }, ms)
-      this.timers.add(timer)
     },
     /** After a move or a removal, the selection follows its address. */
     relocateSelection() {

@@ -8,6 +8,7 @@ describe('searchRefusal', () => {
     ['a correspondent with a date and a subject', { call: 'a@x.test', date: day, subject: 'Lamps' }, null],
     ['a date without a correspondent', { call: '', date: day, subject: '' }, 'checEmailTip'],
     ['a subject without a correspondent', { call: '', date: null, subject: 'Lamps' }, 'checEmailTip'],
+    ['a cleared date range without a correspondent', { call: '', date: [], subject: '' }, null],
   ])('%s', (_name, form, refusal) => {
     expect(searchRefusal(form)).toBe(refusal)
   })

@@ -1,8 +1,10 @@
+import { pickedRange, type PickedRange } from '../dateRange'
+
 export const MESSAGE_PAGE_SIZE = 10
 
 /** Why a search may not run: a date or a subject needs a correspondent; a mark alone is fine. */
-export function searchRefusal(form: { call: string; date: unknown; subject: string }): 'checEmailTip' | null {
-  return !form.call && (form.date || form.subject) ? 'checEmailTip' : null
+export function searchRefusal(form: { call: string; date: PickedRange; subject: string }): 'checEmailTip' | null {
+  return !form.call && (pickedRange(form.date) || form.subject) ? 'checEmailTip' : null
 }
 
 /** The message pane's arrows: back above page 1; forward while the total holds a later page. */

@@ -49,7 +49,7 @@ export const sendMixin = defineComponent({
     },
     /**
      * Sends the compose form; resolves to whether the mail went out, never rejects. `separately`
-     * overrides the form's switch (a waiting mail goes out to exactly its own parties).
+     * overrides the form's switch; without it the mail goes out as the drawer shows it.
      */
     async send(options: { separately?: boolean } = {}): Promise<boolean> {
       const form = this.sendEmail.form

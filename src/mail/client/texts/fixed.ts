@@ -73,6 +73,9 @@ const fixed = {
     errorText: '错误信息',
     filterTitle: '筛选发送邮箱',
   },
+  mailTabFixed: {
+    back: '返回',
+  },
 }
 
 export default fixed
