@@ -5,4 +5,3 @@ export { MAP_NAME as WORLD_MAP_NAME } from './worldMap/mapOptions'
 /** The world's country outlines (GeoJSON; `id` the ISO numeric code, `name` in English), loaded on first use. */
 export const loadWorldOutline = () => import('./worldMap/outline').then((m) => m.worldOutline())
 /** The kit's date-time range picker, built on first use: screens kept alive mount it hidden. */
-export { default as LazyDateRange } from './list/fields/LazyDateRange.vue'

@@ -5,5 +5,5 @@ export const feature: FeatureModule = {
   name: 'mail/client',
   routes,
   laterTexts: () => import('./texts').then((m) => m.texts),
-  drawsFrom: ['mail/marketing', 'customers'],
+  drawsFrom: ['mail/marketing'],
 }
