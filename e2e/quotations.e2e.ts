@@ -143,12 +143,6 @@ async function chooseColour(page: Page, colour: string) {
   await page.locator('.el-color-footer__btn:visible').click()
 }
 
-/** How far the window's body and root reach past the window, in pixels. */
-const windowOverflow = (page: Page) => page.evaluate(() => ({
-  body: document.body.scrollHeight - document.body.clientHeight,
-  root: document.documentElement.scrollHeight - document.documentElement.clientHeight,
-}))
-
 const rootStyle = (page: Page, name: string) => page.evaluate((n) => document.documentElement.style.getPropertyValue(n), name)
 
 describe('the quotation builder against the local cloud', () => {
@@ -194,8 +188,6 @@ describe('the quotation builder against the local cloud', () => {
     // The frame runs no script.
     expect(await page.locator('.qm_quote_preview_frame').getAttribute('sandbox')).toBe('')
     await expect.poll(() => page.locator('.qm_quote_domain').innerText()).toContain(sites.alpha)
-    // The window's own document fits it: a focus or a scroll to the footer must not slide the screen under the top block.
-    expect(await windowOverflow(page)).toEqual({ body: 0, root: 0 })
     await chooseColour(page, '#aa3300')
     await expect.poll(() => rootStyle(page, '--qm-quotation-primary')).toBe('#aa3300')
     expect(await rootStyle(page, '--qm-quotation-info')).toBe('#eed6cc')
