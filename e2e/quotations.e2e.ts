@@ -77,6 +77,19 @@ function pdfText(pdf: Buffer): string {
 /** Width and height of a PNG picture. */
 const pngSize = (png: Buffer) => ({ signature: png.subarray(1, 4).toString(), width: png.readUInt32BE(16), height: png.readUInt32BE(20) })
 
+/**
+ * Chooses a builder tab until it shows chosen: the main window's page runs past the window's
+ * bottom, so after a step that scrolled it the fixed top bar can take the click.
+ */
+async function chooseTab(page: Page, name: string) {
+  const tab = page.locator(`.qm_quote_tab_${name}`)
+  const chosen = async () => (await tab.getAttribute('class'))?.split(/\s+/).includes('is-active') ?? false
+  await expect.poll(async () => {
+    if (!(await chosen())) await tab.click()
+    return chosen()
+  }).toBe(true)
+}
+
 describe('the small shop tools', () => {
   it('converts an amount in the currency window, swaps the pair and closes', { timeout: 60_000 }, async () => {
     const { page } = await openChild(app.page, '/currency')
@@ -151,7 +164,7 @@ describe('the quotation builder against the local cloud', () => {
     const before = (await savedOn(sites.alpha)).length
     await openBuilder(page)
     await expect.poll(() => page.locator('.qm_quote_list_domain').innerText()).toContain(sites.alpha)
-    await page.locator('.qm_quote_tab_quotaion_add').click()
+    await chooseTab(page, 'quotaion_add')
     await page.locator('.qm_quote_steps').waitFor()
 
     await page.locator('.qm_quote_title .qm_quote_text').click()
@@ -240,14 +253,14 @@ describe('the quotation builder against the local cloud', () => {
     await dialogClosed(preview)
     expect(await page.locator('iframe.qm_quote_preview_file').count()).toBe(0)
     // The builder went back to step 1 with the document still in the editor.
-    await page.locator('.qm_quote_tab_quotaion_add').click()
+    await chooseTab(page, 'quotaion_add')
     expect(await page.locator('.qm_quote_title .qm_quote_text').innerText()).toBe(TITLE)
   })
 
   it('revises a saved quotation and saves the same document again', { timeout: 120_000 }, async () => {
     const { page } = app
     const first = (await savedOn(sites.alpha))[0]!
-    await page.locator('.qm_quote_tab_quotaion_list').click()
+    await chooseTab(page, 'quotaion_list')
     const card = page.locator('.qm_quote_saved_card', { hasText: TITLE }).first()
     await card.waitFor()
     await expectAccessible(page)
@@ -272,7 +285,7 @@ describe('the quotation builder against the local cloud', () => {
     const onBeta = (await savedOn(sites.beta)).length
     // The list shows the remembered site, which the files before this one may have left elsewhere.
     await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'setKelvaraDomain', domain: sites.alpha })
-    await page.locator('.qm_quote_tab_quotaion_list').click()
+    await chooseTab(page, 'quotaion_list')
     await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onAlpha.length)
     await pickOption(page, '.qm_quote_list_domain', sites.beta)
     await expect.poll(async () => (await callHost(page, 'SYSTEMCONFIG-IPC', { ipctype: 'getKelvaraDomain' })).value).toBe(sites.beta)
@@ -287,14 +300,14 @@ describe('the quotation builder against the local cloud', () => {
     expect((await savedOn(sites.alpha)).map((e) => e.post_id)).toEqual(onAlpha.slice(1).map((e) => e.post_id))
 
     // The builder still shows the first site at step 3, though the list's chooser changed the remembered one.
-    await page.locator('.qm_quote_tab_quotaion_add').click()
+    await chooseTab(page, 'quotaion_add')
     expect(await page.locator('.qm_quote_domain').innerText()).toContain(sites.alpha)
     await page.locator('.qm_quote_save_site').click()
     await expect.poll(() => page.locator('.el-notification').innerText(), { timeout: 30_000 }).toContain('success')
     await closeNotices(page)
     expect(await savedOn(sites.alpha)).toHaveLength(onAlpha.length)
     expect(await savedOn(sites.beta)).toHaveLength(onBeta)
-    await page.locator('.qm_quote_tab_quotaion_list').click()
+    await chooseTab(page, 'quotaion_list')
     await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onBeta)
     await expectAccessible(page)
   })
