@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
 import { mailServiceApi } from '@/core/api/mailService'
 import { laterMixin } from '@/mail/marketing/public'
+import { mailTextMixin } from './mailText'
+import type { MailSearchForm } from './searchRules'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
 import { pinSession, unpinSession } from '../conversations/sessionOrder'
 import { clearObjValue } from '../compose/attachmentRules'
@@ -32,7 +34,7 @@ export const isSeen = (m: MailMessage): boolean => m.isSeen === true || m.isSeen
 
 /** The conversation list, the messages of the selected one, the compose drawer's opening and signature. */
 export const conversationsMixin = defineComponent({
-  mixins: [laterMixin],
+  mixins: [laterMixin, mailTextMixin],
   data() {
     return {
       sessions: { data: [] as MailConversation[], total: 0, page: 1, size: SESSION_PAGE, loading: false },
@@ -43,7 +45,7 @@ export const conversationsMixin = defineComponent({
       mailDetail: { msg: null as MailMessage | null, mailTitle: '', mailContent: '', seenContentVisiable: false },
       syncSessions: { loading: false },
       linkManList: [] as MailCorrespondent[],
-      searchMailForm: { markType: '00', call: '', date: null as number[] | null, subject: '' },
+      searchMailForm: { markType: '00', call: '', date: null, subject: '' } as MailSearchForm,
       searchLoading: false,
       rightTab: 'userInfo',
       sendEmail: {
@@ -71,9 +73,6 @@ export const conversationsMixin = defineComponent({
     },
   },
   methods: {
-    m(key: string): string {
-      return this.$t(`moduleView.moduleMail.${key}`)
-    },
     /** After a move or a removal, the selection follows its address. */
     relocateSelection() {
       if (!this.nowSelectSession) return
@@ -160,10 +159,8 @@ export const conversationsMixin = defineComponent({
       return reply.data.data
     },
     scrollMessagesToEnd() {
-      void this.$nextTick(() => {
-        const pane = (this.$refs as Record<string, HTMLElement | undefined>).messagePane
-        if (pane) pane.scrollTop = pane.scrollHeight
-      })
+      const column = this.$refs.messageColumn as { scrollToEnd?: () => void } | undefined
+      column?.scrollToEnd?.()
     },
     async lookContent(msg: MailMessage, index: number) {
       if (this.mailDetail.msg && this.mailDetail.msg.id !== msg.id) this.translateContent = ''

@@ -1,3 +1,4 @@
+import type { DateRangeValue } from '@/components/lazy-date-range/LazyDateRange.vue'
 import { pickedRange, type PickedRange } from '../dateRange'
 
 export const MESSAGE_PAGE_SIZE = 10
@@ -11,4 +12,12 @@ export function searchRefusal(form: { call: string; date: PickedRange; subject: 
 export function pageArrows(page: number, total: number, size = MESSAGE_PAGE_SIZE): { previous: boolean; next: boolean } {
   const pages = Math.ceil(total / size)
   return { previous: page > 1, next: total > 0 && page < pages }
+}
+
+/** What the conversation search asks for. */
+export interface MailSearchForm {
+  markType: string
+  call: string
+  date: DateRangeValue
+  subject: string
 }
