@@ -13,6 +13,11 @@ export interface Migration {
   up(db: Database): void
 }
 
+/** A step that runs one SQL text, as most steps do. */
+export function sqlMigration(name: string, sql: string): Migration {
+  return { name, up: (db) => { db.exec(sql) } }
+}
+
 /**
  * The page cache of the connection, in KiB (this build's default is about 16 MB). A list's total
  * and its text searches read rows all over the contact tables; with a million contacts those

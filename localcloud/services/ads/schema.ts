@@ -1,23 +1,21 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { ROW_ID, CREATED, OWNER, OWNER_KEY } from '../../schemaColumns.ts'
 
 /** The stand-in ads service: Google authorisations, sign-in states, resources and uploaded images. */
-export const ADS_SERVICE: Migration = {
-  name: 'ads authorisations, resources and images',
-  up(db) {
-    db.exec(`
+export const ADS_SERVICE = sqlMigration('ads authorisations, resources and images', `
       CREATE TABLE ads_grants (
-        owner TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${OWNER_KEY},
         granted INTEGER NOT NULL
       );
       CREATE TABLE ads_sign_ins (
         state TEXT PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${OWNER},
         granted INTEGER NOT NULL DEFAULT 0,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE TABLE ads_resources (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         customer_id TEXT NOT NULL,
         model TEXT NOT NULL,
         resource_name TEXT NOT NULL UNIQUE,
@@ -25,12 +23,10 @@ export const ADS_SERVICE: Migration = {
       );
       CREATE INDEX ads_resources_list ON ads_resources(owner, customer_id, model, id);
       CREATE TABLE ads_files (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         filename TEXT NOT NULL,
         mimetype TEXT NOT NULL,
         content BLOB NOT NULL
       );
     `)
-  },
-}

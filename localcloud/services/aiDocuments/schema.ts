@@ -1,20 +1,18 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { SERIAL_ID, USERNAME, USERNAME_KEY } from '../../schemaColumns.ts'
 
 /**
  * The reply robot's saved settings per account, its knowledge-base documents (a document parses
  * on the cloud's clock: `ready_at`), and the SEO article settings and company profiles.
  */
-export const ROBOT_KNOWLEDGE: Migration = {
-  name: 'robot settings, knowledge documents and seo profiles',
-  up(db) {
-    db.exec(`
+export const ROBOT_KNOWLEDGE = sqlMigration('robot settings, knowledge documents and seo profiles', `
       CREATE TABLE wt_robot_settings (
-        username TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME_KEY},
         body TEXT NOT NULL
       ) WITHOUT ROWID;
       CREATE TABLE robot_documents (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${USERNAME},
         category TEXT NOT NULL,
         md5_value TEXT NOT NULL UNIQUE,
         name TEXT NOT NULL,
@@ -25,21 +23,19 @@ export const ROBOT_KNOWLEDGE: Migration = {
         ready_at INTEGER NOT NULL
       );
       CREATE TABLE robot_documents_seeded (
-        username TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE
+        ${USERNAME_KEY}
       ) WITHOUT ROWID;
       CREATE TABLE seo_settings (
-        username TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME_KEY},
         article_language TEXT NOT NULL,
         article_length TEXT NOT NULL
       ) WITHOUT ROWID;
       CREATE TABLE seo_profiles (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${USERNAME},
         name TEXT NOT NULL,
         info TEXT NOT NULL,
         compressed_info TEXT NOT NULL,
         is_use INTEGER NOT NULL DEFAULT 0
       );
     `)
-  },
-}

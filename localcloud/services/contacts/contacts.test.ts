@@ -158,6 +158,35 @@ describe('changing contacts', () => {
     expect(await countOf(demo, { query_type: 'all', tag: [id] })).toBe(0)
   })
 
+  it('tags and untags exactly the chosen contacts', async () => {
+    const rows = (await query(demo, { query_type: 'all', page: 1, limit: 2 })).data!.contacts
+    const ids = rows.map((r) => r.id)
+    const added = await call<{ changed: unknown }>('POST', '/api/data/tag/batch_add_associations', demo, { contact_ids: ids, tag_name: '挑选' })
+    expect(added.body.code).toBe(1)
+    const tags = await call<{ tags: { id: number; name: string }[] }>('POST', '/api/data/tag/query', demo, { page: 1, limit: 10, condition: { keyword: '挑选' } })
+    const id = tags.body.data!.tags.find((t) => t.name === '挑选')!.id
+    expect(await countOf(demo, { query_type: 'all', tag: [id] })).toBe(2)
+    await call('POST', '/api/data/tag/batch_remove_associations', demo, { contact_ids: [ids[0]], tag_ids: [id] })
+    expect(await countOf(demo, { query_type: 'all', tag: [id] })).toBe(1)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/api/data/tag/add_associations', { contact_id: 0, tag_names: [] }, 'Invalid field: contact_id'],
+    ['/api/data/tag/add_associations', { contact_id: 999_999_999, tag_names: [] }, 'Invalid field: tag_names'],
+    ['/api/data/tag/add_associations', { contact_id: 999_999_999, tag_names: ['x'] }, 'No such contact'],
+    ['/api/data/category/add_associations', { contact_id: 999_999_999, category_names: 'x' }, 'Invalid field: category_names'],
+    ['/api/data/category/disassociate', { contact_id: 999_999_999, category_ids: [1] }, 'No such contact'],
+    ['/api/data/tag/disassociate', { contact_id: 999_999_999, tag_ids: ['a'] }, 'Invalid field: tag_ids'],
+    ['/api/data/tag/batch_add_associations', { contact_ids: [], tag_name: '' }, 'Invalid field: contact_ids'],
+    ['/api/data/tag/batch_add_associations', { contact_ids: [1], tag_name: '' }, 'Invalid field: tag_name'],
+    ['/api/data/tag/batch_remove_associations', { contact_ids: [1], tag_ids: [] }, 'Invalid field: tag_ids'],
+    ['/api/data/contacts/add_tag', { tag_name: '', condition: 1 }, 'Invalid field: tag_name'],
+    ['/api/data/contacts/remove_tag', { tag_ids: [1], condition: 1 }, 'Invalid field: condition'],
+  ])('refuses %s with %j: %s', async (path, body, text) => {
+    const reply = await call('POST', path, { ...demo, lang: 'en' }, body)
+    expect([reply.body.code, reply.body.msg]).toEqual([0, text])
+  })
+
   it('refuses a change by filter it cannot read, or one with paging, and changes nothing', async () => {
     const before = await countOf(demo, { query_type: 'all' })
     expect((await call('POST', '/api/data/contacts/delete_all', demo, { query_type: 'all', codes: ['49'] })).body.code).toBe(0)

@@ -1,24 +1,22 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration, type Migration } from '../../db.ts'
+import { ROW_ID, CREATED, OWNER } from '../../schemaColumns.ts'
 import type { SearchIndex } from './search.ts'
 
 /** Tags and categories: names of the main account, each from a source or none. */
 const labelTable = (table: 'contact_tags' | 'contact_categories') => `
   CREATE TABLE ${table} (
-    id INTEGER PRIMARY KEY,
-    owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+    ${ROW_ID},
+    ${OWNER},
     name TEXT NOT NULL,
     source_channel_uniqueid TEXT,
-    created INTEGER NOT NULL
+    ${CREATED}
   );
   CREATE INDEX ${table}_owner ON ${table}(owner, id);
 `
 
-export const LABELS_AND_QUICK_FILTERS: Migration = {
-  name: 'contact tags, categories, sources and quick filters',
-  up(db) {
-    db.exec(`
+export const LABELS_AND_QUICK_FILTERS = sqlMigration('contact tags, categories, sources and quick filters', `
       CREATE TABLE contact_sources (
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${OWNER},
         source_channel_uniqueid TEXT NOT NULL,
         name TEXT NOT NULL,
         PRIMARY KEY (owner, source_channel_uniqueid)
@@ -31,18 +29,21 @@ export const LABELS_AND_QUICK_FILTERS: Migration = {
         PRIMARY KEY (category_id, tag_id)
       );
       CREATE TABLE quick_filters (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         source TEXT NOT NULL,
         name TEXT NOT NULL,
         condition TEXT NOT NULL,
         condition_echo TEXT NOT NULL,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE INDEX quick_filters_owner ON quick_filters(owner, source);
     `)
-  },
-}
+
+/** Where a phone or e-mail entry was collected: the source, what it said, the field it came from. */
+const ENTRY_SOURCE = `source_channel_uniqueid TEXT NOT NULL DEFAULT '',
+        source_info TEXT NOT NULL DEFAULT '{}',
+        field_name TEXT NOT NULL DEFAULT '{}'`
 
 /** A contact's link to one of its tags or categories. */
 const linkTable = (table: 'contact_tag_links' | 'contact_category_links', column: 'tag_id' | 'category_id', target: 'contact_tags' | 'contact_categories') => `
@@ -53,13 +54,10 @@ const linkTable = (table: 'contact_tag_links' | 'contact_category_links', column
   );
 `
 
-export const CONTACTS: Migration = {
-  name: 'contacts with phones and e-mails',
-  up(db) {
-    db.exec(`
+export const CONTACTS = sqlMigration('contacts with phones and e-mails', `
       CREATE TABLE contacts (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         name TEXT NOT NULL DEFAULT '',
         country TEXT NOT NULL DEFAULT '',
         belongto INTEGER NOT NULL DEFAULT 0,
@@ -73,13 +71,13 @@ export const CONTACTS: Migration = {
         facebook TEXT NOT NULL DEFAULT '[]',
         instagram TEXT NOT NULL DEFAULT '[]',
         linkedin TEXT NOT NULL DEFAULT '[]',
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE INDEX contacts_owner ON contacts(owner, id);
       CREATE INDEX contacts_owner_created ON contacts(owner, created);
       CREATE INDEX contacts_owner_belongto ON contacts(owner, belongto);
       CREATE TABLE contact_phones (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
         full_number TEXT NOT NULL,
         code TEXT NOT NULL DEFAULT '',
@@ -90,23 +88,19 @@ export const CONTACTS: Migration = {
         sms_send_count INTEGER NOT NULL DEFAULT 0,
         wt_api_send_count INTEGER NOT NULL DEFAULT 0,
         wt_reply_count INTEGER NOT NULL DEFAULT 0,
-        source_channel_uniqueid TEXT NOT NULL DEFAULT '',
-        source_info TEXT NOT NULL DEFAULT '{}',
-        field_name TEXT NOT NULL DEFAULT '{}'
+        ${ENTRY_SOURCE}
       );
       CREATE INDEX contact_phones_contact ON contact_phones(contact_id);
       CREATE INDEX contact_phones_number ON contact_phones(full_number);
       CREATE INDEX contact_phones_code ON contact_phones(code);
       CREATE TABLE contact_emails (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
         email TEXT NOT NULL,
         is_valid INTEGER NOT NULL DEFAULT 0,
         follow_up_status INTEGER NOT NULL DEFAULT 0,
         send_count INTEGER NOT NULL DEFAULT 0,
-        source_channel_uniqueid TEXT NOT NULL DEFAULT '',
-        source_info TEXT NOT NULL DEFAULT '{}',
-        field_name TEXT NOT NULL DEFAULT '{}'
+        ${ENTRY_SOURCE}
       );
       CREATE INDEX contact_emails_contact ON contact_emails(contact_id);
       CREATE INDEX contact_emails_email ON contact_emails(email);
@@ -115,8 +109,6 @@ export const CONTACTS: Migration = {
       ${linkTable('contact_category_links', 'category_id', 'contact_categories')}
       CREATE INDEX contact_category_links_category ON contact_category_links(category_id);
     `)
-  },
-}
 
 /**
  * The index, its triggers and its first filling. It keeps no copy of the text (`content`), neither

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { localText } from '../../request.ts'
-import { syncFound, type FoundContact } from '../dataApi/crmSync.ts'
-import { contactFail, contactOk } from './envelope.ts'
+import type { FoundContact } from '../dataApi/crmSync.ts'
+import { answerInsert, recordListBody } from './foundInsert.ts'
 
 /**
  * The WhatsApp contact inserts on `CLOUDURL`: contacts of the chats and all contacts, the address
@@ -17,33 +16,25 @@ interface InsertItem {
   source_info?: Record<string, unknown>
 }
 
-const body = {
-  type: 'object', required: ['data_list'],
+const body = recordListBody(MAX_ITEMS, {
+  type: 'object', required: ['phones'],
   properties: {
-    data_list: {
-      type: 'array', minItems: 1, maxItems: MAX_ITEMS,
+    name: { type: 'string', maxLength: 200 },
+    create_mode: { type: 'string' },
+    source_info: { type: 'object' },
+    phones: {
+      type: 'array', minItems: 1, maxItems: 10,
       items: {
-        type: 'object', required: ['phones'],
+        type: 'object', required: ['number'],
         properties: {
-          name: { type: 'string', maxLength: 200 },
-          create_mode: { type: 'string' },
-          source_info: { type: 'object' },
-          phones: {
-            type: 'array', minItems: 1, maxItems: 10,
-            items: {
-              type: 'object', required: ['number'],
-              properties: {
-                code: { anyOf: [{ type: 'string', pattern: '^[0-9]{0,4}$' }, { type: 'integer', minimum: 0 }] },
-                number: { type: 'string', pattern: '^[0-9]{1,20}$' },
-                is_wt: { type: 'integer', enum: [0, 1, 2] },
-              },
-            },
-          },
+          code: { anyOf: [{ type: 'string', pattern: '^[0-9]{0,4}$' }, { type: 'integer', minimum: 0 }] },
+          number: { type: 'string', pattern: '^[0-9]{1,20}$' },
+          is_wt: { type: 'integer', enum: [0, 1, 2] },
         },
       },
     },
   },
-} as const
+})
 
 export function foundOf(item: InsertItem): FoundContact {
   const phones = item.phones.map((p) => ({ code: String(p.code ?? ''), number: p.number, is_wt: p.is_wt ?? 0 }))
@@ -52,13 +43,8 @@ export function foundOf(item: InsertItem): FoundContact {
 }
 
 export const whatsappInsertRoutes: FastifyPluginAsync = async (app) => {
-  const { db, clock } = app.cloud
   for (const source of SOURCES) {
-    app.post<{ Body: { data_list: InsertItem[] } }>(`/api/data/source/${source}/insert`, { schema: { body } }, async (request, reply) => {
-      const account = request.systemUser
-      if (!account) return reply.code(401).send(contactFail(401, 'Not signed in'))
-      const added = syncFound(db, account, source, request.body.data_list.map(foundOf), clock.now())
-      return contactOk({ added }, undefined, localText(request, '同步成功', 'Synchronized'))
-    })
+    app.post<{ Body: { data_list: InsertItem[] } }>(`/api/data/source/${source}/insert`, { schema: { body } }, async (request, reply) =>
+      answerInsert(request, reply, source, () => request.body.data_list.map(foundOf)))
   }
 }

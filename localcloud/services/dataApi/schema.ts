@@ -1,14 +1,10 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { USERNAME_KEY } from '../../schemaColumns.ts'
 
 /** Points the company-data service bills against, one balance per main account. */
-export const POINT_BALANCES: Migration = {
-  name: 'company data points',
-  up(db) {
-    db.exec(`
+export const POINT_BALANCES = sqlMigration('company data points', `
       CREATE TABLE point_balances (
-        username TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME_KEY},
         points INTEGER NOT NULL CHECK (points >= 0)
       ) WITHOUT ROWID;
     `)
-  },
-}

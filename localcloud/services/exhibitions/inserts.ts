@@ -1,32 +1,23 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { localText } from '../../request.ts'
-import { contactFail, contactOk } from '../contacts/envelope.ts'
-import { splitFoundPhone, syncFound, type FoundContact, type FoundSource } from '../dataApi/crmSync.ts'
+import { answerInsert, recordListBody } from '../contacts/foundInsert.ts'
+import { splitFoundPhone, type FoundContact, type FoundSource } from '../dataApi/crmSync.ts'
 
 /** The source inserts of the exhibition and B2B screens: each search-result record becomes a contact of the sender. */
 
 const MAX_RECORDS = 500
 const TEXT = { type: 'string', maxLength: 500 } as const
 
-const RECORD_LIST = {
-  type: 'object', required: ['data_list'],
+const RECORD_LIST = recordListBody(MAX_RECORDS, {
+  type: 'object',
   properties: {
-    data_list: {
-      type: 'array', minItems: 1, maxItems: MAX_RECORDS,
-      items: {
-        type: 'object',
-        properties: {
-          name: TEXT,
-          emails: { type: 'array', maxItems: 50, items: { type: 'object', properties: { email: TEXT, suffix: TEXT } } },
-          phones: { type: 'array', maxItems: 50, items: { type: 'object', properties: { number: TEXT, code: { anyOf: [TEXT, { type: 'integer' }] } } } },
-          source_info: { type: 'object', additionalProperties: TEXT },
-          categories: { type: 'array', maxItems: 20, items: TEXT },
-          tags: { type: 'array', maxItems: 20, items: TEXT },
-        },
-      },
-    },
+    name: TEXT,
+    emails: { type: 'array', maxItems: 50, items: { type: 'object', properties: { email: TEXT, suffix: TEXT } } },
+    phones: { type: 'array', maxItems: 50, items: { type: 'object', properties: { number: TEXT, code: { anyOf: [TEXT, { type: 'integer' }] } } } },
+    source_info: { type: 'object', additionalProperties: TEXT },
+    categories: { type: 'array', maxItems: 20, items: TEXT },
+    tags: { type: 'array', maxItems: 20, items: TEXT },
   },
-} as const
+})
 
 export interface InsertRecord {
   name?: string
@@ -54,14 +45,11 @@ export function foundContact(record: InsertRecord): FoundContact {
   }
 }
 
+const addedText = (added: number) => [`同步成功 ${added} 条`, `${added} synchronized`] as const
+
 function insertRoute(source: FoundSource) {
-  return async (request: FastifyRequest<{ Body: { data_list: InsertRecord[] } }>, reply: FastifyReply) => {
-    const account = request.systemUser
-    if (!account) return reply.code(401).send(contactFail(401, 'Not signed in'))
-    const found = request.body.data_list.map(foundContact).filter((c) => c.name !== '')
-    const added = syncFound(request.server.cloud.db, account, source, found, request.server.cloud.clock.now())
-    return contactOk({ added }, undefined, localText(request, `同步成功 ${added} 条`, `${added} synchronized`))
-  }
+  return async (request: FastifyRequest<{ Body: { data_list: InsertRecord[] } }>, reply: FastifyReply) =>
+    answerInsert(request, reply, source, () => request.body.data_list.map(foundContact).filter((c) => c.name !== ''), addedText)
 }
 
 export const EXPOSITION_INSERT_PATH = '/api/data/source/global_tob_enterprise/exposition/insert'

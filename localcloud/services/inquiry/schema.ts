@@ -1,13 +1,11 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { ROW_ID, OWNER, OWNER_KEY } from '../../schemaColumns.ts'
 
 /** Inquiries traced from collection to deal, inquiry notices, schedules, shop domains and their figures. */
-export const INQUIRY_STATISTICS: Migration = {
-  name: 'inquiry statistics, notices, schedules and shop domains',
-  up(db) {
-    db.exec(`
+export const INQUIRY_STATISTICS = sqlMigration('inquiry statistics, notices, schedules and shop domains', `
       CREATE TABLE inquiry_tracks (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         belongto TEXT,
         name TEXT NOT NULL,
         source TEXT NOT NULL,
@@ -23,8 +21,8 @@ export const INQUIRY_STATISTICS: Migration = {
       );
       CREATE INDEX inquiry_tracks_owner ON inquiry_tracks(owner, create_time);
       CREATE TABLE inquiry_notices (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         notify_type TEXT NOT NULL,
         inquiry_type TEXT NOT NULL,
         important_rank INTEGER NOT NULL,
@@ -36,13 +34,13 @@ export const INQUIRY_STATISTICS: Migration = {
       );
       CREATE INDEX inquiry_notices_owner ON inquiry_notices(owner, id);
       CREATE TABLE inquiry_settings (
-        owner TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${OWNER_KEY},
         is_inquiry INTEGER NOT NULL DEFAULT 1,
         social_posts INTEGER NOT NULL DEFAULT 0
       );
       CREATE TABLE schedules (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         schedule_title TEXT NOT NULL,
         schedule_type TEXT NOT NULL,
         schedule_content TEXT NOT NULL,
@@ -52,13 +50,11 @@ export const INQUIRY_STATISTICS: Migration = {
       );
       CREATE INDEX schedules_owner ON schedules(owner, schedule_day);
       CREATE TABLE shop_domains (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         domain TEXT NOT NULL,
         admin_domain TEXT NOT NULL,
         posts INTEGER NOT NULL DEFAULT 0,
         products INTEGER NOT NULL DEFAULT 0
       );
     `)
-  },
-}

@@ -1,16 +1,14 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { SERIAL_ID } from '../../schemaColumns.ts'
 
 /**
  * Mail campaigns: the saved mail contents, the send tasks with their schedule and status, and one
  * row per recipient with its send result, opens (with the place) and clicks; and the contact
  * addresses a task marks as being sent.
  */
-export const MAIL_CAMPAIGNS: Migration = {
-  name: 'mail campaigns',
-  up(db) {
-    db.exec(`
+export const MAIL_CAMPAIGNS = sqlMigration('mail campaigns', `
       CREATE TABLE mail_contents (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        ${SERIAL_ID},
         owner TEXT NOT NULL,
         name TEXT NOT NULL,
         subject TEXT NOT NULL,
@@ -21,7 +19,7 @@ export const MAIL_CAMPAIGNS: Migration = {
       );
       CREATE INDEX mail_contents_owner ON mail_contents(owner, id);
       CREATE TABLE mail_schedules (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        ${SERIAL_ID},
         owner TEXT NOT NULL,
         name TEXT NOT NULL,
         type INTEGER NOT NULL,
@@ -37,7 +35,7 @@ export const MAIL_CAMPAIGNS: Migration = {
       );
       CREATE INDEX mail_schedules_owner ON mail_schedules(owner, id);
       CREATE TABLE mail_details (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        ${SERIAL_ID},
         schedule_id INTEGER NOT NULL REFERENCES mail_schedules(id) ON DELETE CASCADE,
         email TEXT NOT NULL,
         token TEXT NOT NULL UNIQUE,
@@ -62,5 +60,3 @@ export const MAIL_CAMPAIGNS: Migration = {
       );
       CREATE INDEX contact_email_locks_task ON contact_email_locks(owner, task_id);
     `)
-  },
-}

@@ -1,35 +1,33 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { SERIAL_ID, CREATED, USERNAME, USERNAME_KEY } from '../../schemaColumns.ts'
 
 /**
  * The messaging gateway's state per account: templates and their media, campaigns, every
  * message sent or received (the reports and the conversations read the same rows), chat boxes,
  * keyword replies and the auto-reply switch.
  */
-export const MESSAGING_GATEWAY: Migration = {
-  name: 'messaging gateway',
-  up(db) {
-    db.exec(`
+export const MESSAGING_GATEWAY = sqlMigration('messaging gateway', `
       CREATE TABLE gateway_templates (
         uid TEXT PRIMARY KEY,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME},
         name TEXT NOT NULL,
         message TEXT NOT NULL,
         status INTEGER NOT NULL DEFAULT 0,
         media_url TEXT NOT NULL DEFAULT '',
         buttons TEXT,
         carousel TEXT,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE INDEX gateway_templates_user ON gateway_templates (username, created);
       CREATE TABLE gateway_media (
         id TEXT PRIMARY KEY,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME},
         type TEXT NOT NULL,
         content BLOB NOT NULL
       );
       CREATE TABLE gateway_campaigns (
         uid TEXT PRIMARY KEY,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME},
         name TEXT NOT NULL,
         message TEXT NOT NULL,
         template_uid TEXT NOT NULL,
@@ -38,12 +36,12 @@ export const MESSAGING_GATEWAY: Migration = {
         contacts INTEGER NOT NULL,
         status TEXT NOT NULL,
         run_at INTEGER NOT NULL,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE INDEX gateway_campaigns_user ON gateway_campaigns (username, created);
       CREATE TABLE gateway_chat_boxes (
         uid TEXT PRIMARY KEY,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME},
         to_number TEXT NOT NULL,
         sms_type TEXT NOT NULL,
         notification INTEGER NOT NULL DEFAULT 0,
@@ -52,8 +50,8 @@ export const MESSAGING_GATEWAY: Migration = {
         UNIQUE (username, to_number, sms_type)
       );
       CREATE TABLE gateway_messages (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${USERNAME},
         campaign_uid TEXT,
         box_uid TEXT,
         sms_type TEXT NOT NULL,
@@ -65,21 +63,19 @@ export const MESSAGING_GATEWAY: Migration = {
         cost TEXT NOT NULL DEFAULT '0',
         media_url TEXT NOT NULL DEFAULT '',
         media_type TEXT NOT NULL DEFAULT '',
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE INDEX gateway_messages_user ON gateway_messages (username, id);
       CREATE INDEX gateway_messages_campaign ON gateway_messages (campaign_uid);
       CREATE INDEX gateway_messages_box ON gateway_messages (box_uid, id);
       CREATE TABLE gateway_keywords (
         uid TEXT PRIMARY KEY,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME},
         title TEXT NOT NULL,
         reply_text TEXT NOT NULL
       );
       CREATE TABLE gateway_switches (
-        username TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME_KEY},
         auto_reply INTEGER NOT NULL DEFAULT 0
       );
     `)
-  },
-}

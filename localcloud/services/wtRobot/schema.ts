@@ -1,20 +1,18 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { SERIAL_ID, USERNAME, USERNAME_KEY } from '../../schemaColumns.ts'
 
 /**
  * The reply robot's points per account (an account without a row has the starting points) and
  * the WhatsApp chat records synchronised to the cloud, one per message id and account.
  */
-export const WT_ROBOT_AND_CHATS: Migration = {
-  name: 'whatsapp robot points and chat records',
-  up(db) {
-    db.exec(`
+export const WT_ROBOT_AND_CHATS = sqlMigration('whatsapp robot points and chat records', `
       CREATE TABLE wt_robot_points (
-        username TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME_KEY},
         points INTEGER NOT NULL
       ) WITHOUT ROWID;
       CREATE TABLE wt_chat_records (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${USERNAME},
         message_id TEXT NOT NULL,
         owner TEXT NOT NULL,
         other TEXT NOT NULL,
@@ -24,5 +22,3 @@ export const WT_ROBOT_AND_CHATS: Migration = {
         UNIQUE (username, message_id)
       );
     `)
-  },
-}

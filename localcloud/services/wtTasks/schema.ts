@@ -1,17 +1,13 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { CREATED, USERNAME } from '../../schemaColumns.ts'
 
 /** The WhatsApp workspace's cloud task list: one record per task, the task itself as JSON text. */
-export const WT_TASKS: Migration = {
-  name: 'whatsapp cloud tasks',
-  up(db) {
-    db.exec(`
+export const WT_TASKS = sqlMigration('whatsapp cloud tasks', `
       CREATE TABLE wt_tasks (
-        username TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${USERNAME},
         taskid TEXT NOT NULL,
         json TEXT NOT NULL,
-        created INTEGER NOT NULL,
+        ${CREATED},
         PRIMARY KEY (username, taskid)
       ) WITHOUT ROWID;
     `)
-  },
-}

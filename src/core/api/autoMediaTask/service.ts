@@ -1,4 +1,5 @@
 import { createService } from '../service/createService'
+import { CHINESE_USER_SERVICE } from '../service/presets'
 import { isEmptyValue, isRecord, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
@@ -27,8 +28,7 @@ export const autoMediaTaskReply: ReplyRule = (exchange) => {
 const autoMediaTask = createService({
   base: 'autoMediaTask',
   timeout: AUTO_MEDIA_TASK_TIMEOUT_MS,
-  identity: { names: 'user', acceptLang: 'zh-chs' },
-  emptyBody: true,
+  ...CHINESE_USER_SERVICE,
   reply: autoMediaTaskReply,
 })
 

@@ -1,4 +1,5 @@
 import { createService } from '../service/createService'
+import { CHINESE_USER_SERVICE } from '../service/presets'
 import { hasCode, isRecord, isEmptyValue, loggedBody, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
@@ -22,15 +23,14 @@ export const automationReply: ReplyRule = (exchange) => {
   return { result: null, notice: textOf(isRecord(body) ? body.msg : undefined) }
 }
 
-/** The automation service (`autoTaskUrl`): the user's identity, answers in simplified Chinese, an empty body by default. */
 /** Generous, so no busy mark waits forever on a lost answer. */
 export const AUTOMATION_TIMEOUT_MS = 120_000
 
+/** The automation service (`autoTaskUrl`): the user's identity, answers in simplified Chinese, an empty body by default. */
 const automation = createService({
   base: 'autoTaskUrl',
   timeout: AUTOMATION_TIMEOUT_MS,
-  identity: { names: 'user', acceptLang: 'zh-chs' },
-  emptyBody: true,
+  ...CHINESE_USER_SERVICE,
   reply: automationReply,
 })
 

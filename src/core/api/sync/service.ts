@@ -1,4 +1,5 @@
 import { createService } from '../service/createService'
+import { CHINESE_USER_SERVICE } from '../service/presets'
 import { hasCode, isEmptyValue, isSilentRefusal, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
@@ -23,8 +24,7 @@ export const syncReply: ReplyRule = (exchange) => {
 const sync = createService({
   base: 'SYNCURL',
   timeout: SYNC_TIMEOUT_MS,
-  identity: { names: 'user', acceptLang: 'zh-chs' },
-  emptyBody: true,
+  ...CHINESE_USER_SERVICE,
   reply: syncReply,
 })
 

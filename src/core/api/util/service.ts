@@ -1,4 +1,5 @@
 import { createService } from '../service/createService'
+import { CHINESE_USER_SERVICE } from '../service/presets'
 import { hasCode, textOf } from '../service/replyBody'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
@@ -17,8 +18,7 @@ export const utilReply: ReplyRule = (exchange) => {
 /** The utility service (`UTILURL`): the user's identity, answers in Chinese whatever the interface language. */
 const util = createService({
   base: 'UTILURL',
-  identity: { names: 'user', acceptLang: 'zh-chs' },
-  emptyBody: true,
+  ...CHINESE_USER_SERVICE,
   reply: utilReply,
 })
 
