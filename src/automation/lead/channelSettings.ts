@@ -62,10 +62,16 @@ export const INS_TYPE_LABELS: Record<InsSearchType, string> = {
   followers: 'automation.serachFans', following: 'automation.serachFocus', tags: 'automation.serachTags',
 }
 
-/** The sites of the global social channel, after "All channels" (the empty text): shown name and domain. */
-export const SOCIAL_SITES: readonly { name: string; value: string }[] = [
+/** The glyph of each channel, on its box and its card. */
+export const CHANNEL_ICONS: Record<LeadChannel, string> = { ins: 'instagram', fb: 'facebook', gs: 'social', gm: 'google1', ym: 'Yandex' }
+
+/** Sites of our icon set that have a glyph; the others show their name alone. */
+const SITE_ICONS = new Set(['facebook', 'linkedin', 'youtube', 'instagram', 'twitter', 'pinterest', 'vk'])
+
+/** The sites of the global social channel, after "All channels" (the empty text): shown name, domain and glyph. */
+export const SOCIAL_SITES: readonly { name: string; value: string; icon: string | null }[] = [
   'facebook', 'linkedin', 'youtube', 'instagram', 'twitter', 'tumblr', 'pinterest', 'quora', 'vk', 'reddit',
-].map((name) => ({ name, value: `${name}.com` }))
+].map((name) => ({ name, value: `${name}.com`, icon: SITE_ICONS.has(name) ? name : null }))
 
 /** At most this many keywords per list. */
 export const MAX_KEYWORDS = 3
