@@ -158,3 +158,39 @@ describe('the wizard\'s channel conditions', () => {
     })
   })
 })
+
+describe('the wizard after a start and a change of language', () => {
+  it('keeps every input after a started task and shows the first step', async () => {
+    api.start.mockResolvedValue({ data: { task_id: 2 } })
+    const { vm } = await wizard()
+    Object.assign(vm.form, { task_name: 'Lamps', task_type: '1', channels: ['ins'], keywords: ['lamp'], country: ['1'] })
+    vm.form.insParams = { searchKey: ['own'], search_type: ['following'] }
+    vm.step = 1
+    await vm.start()
+    expect(vm.step).toBe(0)
+    expect(vm.form).toMatchObject({ task_name: 'Lamps', channels: ['ins'], keywords: ['lamp'], insParams: { searchKey: ['own'], search_type: ['following'] } })
+  })
+
+  it('a refused start keeps the step', async () => {
+    const { vm } = await wizard()
+    Object.assign(vm.form, { task_name: 'Lamps', task_type: '1', channels: ['ins'], keywords: ['lamp'], country: ['1'] })
+    vm.form.insParams.search_type = []
+    vm.step = 1
+    await vm.start()
+    expect(api.start).not.toHaveBeenCalled()
+    expect(vm.$qmWarning).toHaveBeenCalledWith('Please complete the search criteria for the INS channel!')
+    expect(vm.step).toBe(1)
+  })
+
+  it('a new language empties the channel\'s Google-map choice and keeps the common one', async () => {
+    const { vm } = await wizard()
+    vm.form.gm_areas = [['America+1', 'Alabama+1', 'Mobile+1']]
+    vm.form.googleParams.area_name = [['America+1', 'Alabama+1', 'Mobile+1']]
+    expect(vm.googleProps.label).toBe('label_en')
+    setLang('cn')
+    await flushPromises()
+    expect(vm.googleProps.label).toBe('label')
+    expect(vm.form.googleParams.area_name).toEqual([])
+    expect(vm.form.gm_areas).toEqual([['America+1', 'Alabama+1', 'Mobile+1']])
+  })
+})
