@@ -117,6 +117,11 @@ describe('the option lists', () => {
     })
   })
 
+  it('blank keywords of a channel count as none', () => {
+    expect(channelLists(form({ channels: ['ym'], keywords: ['tea'], ym_areas: [['7', 'Kazan']], yandexParams: { searchKey: [' '], country: [] } }), AREAS))
+      .toEqual({ ym_options_list: [{ search_word: 'tea', search_area_name_list: ['Kazan'] }] })
+  })
+
   it('a channel without keywords or places of its own draws on the common setting', () => {
     const lists = channelLists(form({
       channels: ['ym', 'fb'], keywords: ['tea'], country: ['44'], city: ['London'], ym_areas: [['7', 'Kazan']],

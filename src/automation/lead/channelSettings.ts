@@ -123,7 +123,10 @@ export function syncChannels(form: ChannelForm): { warning: string } | { params:
 
 const words = (list: readonly string[]) => list.map((k) => k.trim()).filter(Boolean)
 /** A channel's keywords: its own, else the common ones. */
-export const keywordsFor = (own: readonly string[], form: Pick<CommonSetting, 'keywords'>) => words(own.length > 0 ? own : form.keywords)
+export function keywordsFor(own: readonly string[], form: Pick<CommonSetting, 'keywords'>): string[] {
+  const mine = words(own)
+  return mine.length > 0 ? mine : words(form.keywords)
+}
 
 /** A social channel's countries and cities: its own when it names a country, else the common ones. */
 export function placesFor(own: { country: string[]; city: string[] }, form: Pick<CommonSetting, 'country' | 'city'>) {
