@@ -20,6 +20,37 @@ export function hourRangeRefusal(range: unknown): string | null {
   return start >= end ? 'send_time_range ends before it starts' : null
 }
 
+const filled = (r: unknown) => text(r) !== '' || (Array.isArray(r) && r.length > 0)
+
+/** An entry's keyword: Instagram's tag or user name, another channel's search word, or a plain keyword. */
+function keywordOf(channel: TaskChannel, entry: Record<string, unknown>): string {
+  const names = channel === 'ins' ? ['tag', 'username', 'keyword'] : ['search_word', 'keyword']
+  return names.map((n) => text(entry[n])).find((k) => k !== '') ?? ''
+}
+
+/** What each channel's entries must name beside the keyword, and the choices its fields take. */
+const CHANNEL_RULES: Record<TaskChannel, { places: string[]; choices: Record<string, string[]> }> = {
+  ins: { places: [], choices: { search_type: ['followers', 'following', 'tags'] } },
+  fb: { places: ['search_phone_number_area_code'], choices: { search_model: ['1', '2', '3'] } },
+  gs: { places: ['search_phone_number_area_code', 'search_area_name'], choices: { search_type: ['emails', 'phones'] } },
+  gm: { places: ['area_name_list'], choices: { search_mode: ['1', '2', '3'] } },
+  ym: { places: ['search_area_name_list'], choices: {} },
+}
+
+function entryRefusal(channel: TaskChannel, entry: Record<string, unknown> | null): string | null {
+  if (entry === null || typeof entry !== 'object') return 'an entry must be a record'
+  if (keywordOf(channel, entry) === '') return 'a keyword is required'
+  const rules = CHANNEL_RULES[channel]
+  for (const [name, allowed] of Object.entries(rules.choices)) {
+    if (entry[name] !== undefined && !allowed.includes(String(entry[name]))) return `${name} must be one of ${allowed.join(', ')}`
+  }
+  // An entry with a plain keyword names its country or places in the older fields.
+  const places = 'keyword' in entry ? ['country', 'area', 'area_name_list', 'search_area_name_list'] : rules.places
+  if (places.length > 0 && !places.some((n) => filled(entry[n]))) return 'a region is required'
+  if (channel === 'ins' && !('keyword' in entry) && entry.search_type === undefined) return 'a search_type is required'
+  return null
+}
+
 /** A lead task's start request read into its channel blocks, or the refusal's text. */
 export function readLeadSetting(body: Record<string, unknown>): ReadSetting | string {
   if (text(body.task_name) === '') return 'task_name is required'
@@ -33,11 +64,9 @@ export function readLeadSetting(body: Record<string, unknown>): ReadSetting | st
     if (!Array.isArray(list) || list.length === 0) return `${field} is empty`
     const keywords: string[] = []
     for (const entry of list as Record<string, unknown>[]) {
-      if (text(entry?.keyword) === '') return `${field}: a keyword is required`
-      // A social entry names its country; a map entry its places.
-      const regions = [entry.country, entry.area, entry.area_name_list, entry.search_area_name_list]
-      if (!regions.some((r) => text(r) !== '' || (Array.isArray(r) && r.length > 0))) return `${field}: a region is required`
-      keywords.push(text(entry.keyword))
+      const refusal = entryRefusal(channel, entry)
+      if (refusal) return `${field}: ${refusal}`
+      keywords.push(keywordOf(channel, entry))
     }
     blocks[channel] = { status: '1', err_msg: '', emails_result_counts: 0, phones_result_counts: 0, taken: 0, keywords }
   }

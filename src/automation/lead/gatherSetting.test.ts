@@ -71,26 +71,29 @@ describe('send type and hours', () => {
 
 describe('the start request', () => {
   it('lists one entry per keyword and country for each channel and carries only the options its send type names', () => {
-    const built = buildTaskSetting(form({ startTime: 9, endTime: 17, keywords: ['coffee', 'tea'], country: ['1', '49'], city: ['New York', 'Typed'] }), AREAS)
-    const entries = [
-      { keyword: 'coffee', country: '1', search_country_code: 'US', city: ['New York', 'Typed'] },
-      { keyword: 'coffee', country: '49', search_country_code: 'DE', city: ['New York', 'Typed'] },
-      { keyword: 'tea', country: '1', search_country_code: 'US', city: ['New York', 'Typed'] },
-      { keyword: 'tea', country: '49', search_country_code: 'DE', city: ['New York', 'Typed'] },
-    ]
+    const built = buildTaskSetting(form({
+      channels: ['gm', 'fb', 'ins'], startTime: 9, endTime: 17, keywords: ['coffee', 'tea'], country: ['1', '49'], city: ['New York', 'Typed'],
+    }), AREAS)
+    const fb = (word: string, code: string, iso: string) => ({
+      search_country_code: iso, search_word: word, search_model: '1', search_phone_number_area_code: code, search_area_name: ['New York', 'Typed'],
+    })
     expect(built).toEqual({ setting: {
-      task_type: '2', send_type: '1', task_name: 'Coffee', send_time_range: '9,17', ins_options_list: entries,
-      gm_options_list: ['coffee', 'tea'].map((k) => ({ keyword: k, country: '', search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
+      task_type: '2', send_type: '1', task_name: 'Coffee', send_time_range: '9,17',
+      ins_options_list: [{ tag: 'coffee', search_type: 'tags' }, { tag: 'tea', search_type: 'tags' }],
+      fb_options_list: [fb('coffee', '1', 'US'), fb('coffee', '49', 'DE'), fb('tea', '1', 'US'), fb('tea', '49', 'DE')],
+      gm_options_list: ['coffee', 'tea'].map((k) => ({ search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
       emails_options: {
         emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0, name: 'Coffee(Mail Mining)', sender_name: 'Roastery',
         reply: 'hi@roastery.test', mail_id: null, subject: 'Hi', content: '<p>Hello</p>', block_list: [],
       },
     } })
+    // The lists go out in the channel order, whatever order the channels were ticked in.
+    expect(Object.keys((built as { setting: object }).setting).filter((k) => k.endsWith('_options_list'))).toEqual(['ins_options_list', 'fb_options_list', 'gm_options_list'])
   })
 
   it('a Yandex request names the chosen cities', () => {
     const built = buildTaskSetting(form({ channels: ['ym'], ym_areas: [['7', 'Kazan'], ['7', 'Moscow']] }))
-    expect(built).toMatchObject({ setting: { ym_options_list: [{ keyword: 'coffee', search_word: 'coffee', search_area_name_list: ['Kazan', 'Moscow'] }] } })
+    expect(built).toMatchObject({ setting: { ym_options_list: [{ search_word: 'coffee', search_area_name_list: ['Kazan', 'Moscow'] }] } })
   })
 
   it('a WhatsApp request carries its campaign, limits, filter and block list', () => {

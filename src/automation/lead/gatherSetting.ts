@@ -1,9 +1,10 @@
-import type { ChannelOption, ContinueRequest, LeadChannel, TaskSetting } from '@/core/types/autoTask'
-import { areaNames, isoCodeOf, type AreaEntry } from './areaPicker'
+import type { ContinueRequest, LeadChannel, TaskSetting } from '@/core/types/autoTask'
+import type { AreaEntry } from './areaPicker'
+import { CHANNEL_CHECKS, channelLists, drawsOnCommon, emptyChannelParams, MissingCountry, type ChannelParams } from './channelSettings'
 import { defaultFilter, emailBlockList, REPLY_PATTERN, wtBlockList, type MarketFilter } from './marketingOptions'
 
-/** The wizard's form: what to collect, where, and how to market it. */
-export interface GatherForm {
+/** The wizard's form: what to collect, where, and how to market it; the common setting beside each channel's own. */
+export interface GatherForm extends ChannelParams {
   task_name: string
   task_type: '1' | '2'
   channels: LeadChannel[]
@@ -43,6 +44,7 @@ export interface GatherForm {
 }
 
 export const emptyGatherForm = (): GatherForm => ({
+  ...emptyChannelParams(),
   task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email'],
   email_name: '', sender_name: '', reply: '', mail_id: null, email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
   email_filter: defaultFilter(), emails_send_limit: 0,
@@ -69,16 +71,34 @@ export function sendTimeRange(start: unknown, end: unknown): { range: string | n
   return { range: `${String(start)},${String(end)}` }
 }
 
-/** The first failing check of the collection part, as a text key, or null: name, channel, keyword, region. */
+/**
+ * The first failing check of the collection part, as a text key, or null: name and channel; the
+ * common setting where a channel draws on it (keywords, then a country for the social channels);
+ * then each ticked channel's conditions in the channel order.
+ */
 export function judeGatherSetting(form: GatherForm): string | null {
   if (form.task_name.trim() === '') return 'automation.enterTaskName'
   if (form.channels.length === 0) return 'automation.selectChannel'
-  if (form.keywords.every((k) => k.trim() === '')) return 'automation.enterKeyword'
-  const social = form.channels.some((c) => c === 'ins' || c === 'fb' || c === 'gs')
-  if (social && form.country.length === 0) return 'automation.selectCountry'
-  if (form.channels.includes('gm') && form.gm_areas.length === 0) return 'automation.googleShopFinishTip'
-  if (form.channels.includes('ym') && form.ym_areas.length === 0) return 'automation.yandexFinishTip'
-  return null
+  const common = drawsOnCommon(form)
+  if (common.keywords && form.keywords.every((k) => k.trim() === '')) return 'automation.enterKeyword'
+  if (common.country && form.country.length === 0) return 'automation.selectCountry'
+  const failed = CHANNEL_CHECKS.find(([channel, fails]) => form.channels.includes(channel) && fails(form))
+  return failed ? failed[2] : null
+}
+
+/**
+ * The collection check with its option lists: the warning's key, or `quiet` when a list cannot be
+ * built (a chosen country gone from the country list), which refuses without a notice.
+ */
+export function checkGather(form: GatherForm, areas: readonly AreaEntry[]): { lists: ReturnType<typeof channelLists> } | { warning: string } | { quiet: true } {
+  const warning = judeGatherSetting(form)
+  if (warning) return { warning }
+  try {
+    return { lists: channelLists(form, areas) }
+  } catch (e) {
+    if (e instanceof MissingCountry) return { quiet: true }
+    throw e
+  }
 }
 
 /** A check of the marketing part: the way it belongs to, when it fails, and its warning's text key. */
@@ -106,24 +126,6 @@ export function judeSendSetting<F extends GatherForm>(form: F, checks: readonly 
   return failed ? failed[2] : null
 }
 
-const keywordsOf = (form: GatherForm) => form.keywords.map((k) => k.trim()).filter(Boolean)
-
-/**
- * A channel's option entries: for the social channels one per keyword and chosen country, each
- * with every chosen city; for the map channels one per keyword with the chosen places.
- */
-export function channelOptions(form: GatherForm, areas: AreaEntry[], channel: LeadChannel = 'ins'): ChannelOption[] {
-  if (channel === 'gm') {
-    return keywordsOf(form).map((keyword) => ({ keyword, country: '', search_word: keyword, area_name_list: areaNames(form.gm_areas), search_mode: 1 }))
-  }
-  if (channel === 'ym') {
-    return keywordsOf(form).map((keyword) => ({ keyword, country: '', search_word: keyword, search_area_name_list: areaNames(form.ym_areas) }))
-  }
-  return keywordsOf(form).flatMap((keyword) => form.country.map((country) => ({
-    keyword, country, search_country_code: isoCodeOf(areas, country), city: [...form.city],
-  })))
-}
-
 const filterOf = (f: MarketFilter) => ({ filter_repeated_send: f.filter_repeated_send, operator: f.operator, filter_count: f.filter_count })
 
 export function emailsOptions(form: GatherForm): Record<string, unknown> {
@@ -146,14 +148,16 @@ export function wtPhonesOptions(form: GatherForm): Record<string, unknown> {
  * The start request of the form, or the text key of the first failing check. A request carries
  * only the option records its `send_type` names.
  */
-export function buildTaskSetting(form: GatherForm, areas: AreaEntry[] = []): { setting: TaskSetting } | { warning: string } {
-  const refusal = judeGatherSetting(form) ?? judeSendSetting(form)
+export function buildTaskSetting(form: GatherForm, areas: readonly AreaEntry[] = []): { setting: TaskSetting } | { warning: string } | { quiet: true } {
+  const gathered = checkGather(form, areas)
+  if (!('lists' in gathered)) return gathered
+  const refusal = judeSendSetting(form)
   if (refusal) return { warning: refusal }
   const hours = form.task_type === '2' ? sendTimeRange(form.startTime, form.endTime) : { range: null }
   if ('warning' in hours) return hours
   const send_type = sendTypeOf(form.task_type, form.marketing)
   const setting: TaskSetting = { task_type: form.task_type, send_type, task_name: form.task_name.trim() }
-  for (const channel of form.channels) setting[`${channel}_options_list`] = channelOptions(form, areas, channel)
+  Object.assign(setting, gathered.lists)
   if (send_type === '1' || send_type === '3') setting.emails_options = emailsOptions(form)
   if (send_type === '2' || send_type === '3') setting.wt_phones_options = wtPhonesOptions(form)
   if (hours.range) setting.send_time_range = hours.range

@@ -288,6 +288,16 @@ const cn = {
   wt: {
     '5fqda4tzhro0': '成功',
   },
+  // The collection wizards of both automation screens: the common card and its checks.
+  automation: {
+    all: '全部',
+    commentSetting: '通用设置',
+    commentIllustrate: '点击“同步设置”可同步所有渠道为通用设置内容',
+    syncSetting: '同步设置',
+    reset: '重置',
+    enterKeyWordTip: '请先填写关键词！',
+    selectChannelTip: '请选择至少一个采集渠道！',
+  },
 }
 
 export type ComponentsTexts = TextShape<typeof cn>

@@ -287,6 +287,16 @@ const en: ComponentsTexts = {
   wt: {
     '5fqda4tzhro0': 'success',
   },
+  // The collection wizards of both automation screens: the common card and its checks.
+  automation: {
+    all: 'All',
+    commentSetting: 'Comment Setting',
+    commentIllustrate: 'Click \'Sync Settings\' to synchronize all channels as common settings content',
+    syncSetting: 'Sync Settings',
+    reset: 'Reset',
+    enterKeyWordTip: 'Please fill in the keywords first!',
+    selectChannelTip: 'Please select at least one collection channel!',
+  },
 }
 
 export default en

@@ -37,11 +37,15 @@ export interface AutomateTask {
   [field: string]: unknown
 }
 
-/** One entry of a channel's option list: what to look for and where. */
+/**
+ * One entry of a channel's option list: what to look for and where. The keyword sits in `tag` or
+ * `username` (Instagram) or `search_word`; the places in the channel's own fields.
+ */
 export interface ChannelOption {
-  keyword: string
-  country: string
-  city?: string[]
+  search_word?: string
+  tag?: string
+  username?: string
+  search_type?: string
   [field: string]: unknown
 }
 

@@ -1,8 +1,6 @@
 // Business automation task texts (Chinese). The lead automation texts and the customs texts come with the lead and trade features.
 const cn = {
   automation: {
-    selectChannelTip: '请选择至少一个采集渠道！',
-    enterKeyWordTip: '请先填写关键词！',
     enterTaskNameTip: '请填写任务名称！',
     addTaskSuccTip: '任务创建成功！',
     addTaskFailTip: '创建失败，请稍后重试！',
@@ -10,14 +8,9 @@ const cn = {
     settingError: '配置保存失败！',
     setCollection: '配置采集渠道',
     setMarketing: '配置营销信息',
-    all: '全部',
-    commentSetting: '通用设置',
-    commentIllustrate: '点击“同步设置”可同步所有渠道为通用设置内容',
     marketIllustrate: ' 自动采集数据，并发送营销信息',
     gatherIllustrate: '自动采集数据',
-    syncSetting: '同步设置',
     taskNamePlaceholder: '请输入此次任务名称',
-    reset: '重置',
     back: '上一步',
     startCollection: '开始自动采集',
     startMarketing: '开始自动营销',

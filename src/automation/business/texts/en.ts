@@ -4,8 +4,6 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   automation: {
-    selectChannelTip: 'Please select at least one collection channel!',
-    enterKeyWordTip: 'Please fill in the keywords first!',
     enterTaskNameTip: 'Please fill in the task name!',
     addTaskSuccTip: 'Task created successfully!',
     addTaskFailTip: 'Creation failed. Please try again later！',
@@ -13,14 +11,9 @@ const en: TextShape<typeof cn> = {
     settingError: 'Configuration save failed!',
     setCollection: 'Configure collection channels',
     setMarketing: 'Configure marketing information',
-    all: 'All',
-    commentSetting: 'Comment Setting',
-    commentIllustrate: "Click 'Sync Settings' to synchronize all channels as common settings content",
     marketIllustrate: ' Automatically collect data and send marketing messages',
     gatherIllustrate: 'Automatic data collection',
-    syncSetting: 'Sync Settings',
     taskNamePlaceholder: 'Please enter the name of this task',
-    reset: 'Reset',
     back: 'Back',
     startCollection: 'Start automatic collection',
     startMarketing: 'Start automatic marketing',

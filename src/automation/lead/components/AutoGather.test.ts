@@ -91,3 +91,106 @@ describe('the wizard\'s area pickers', () => {
     expect(vm.areaLoading).toBe(false)
   })
 })
+
+describe('the wizard\'s channel conditions', () => {
+  it('"All" ticks every channel and a single box then unticks "All"', async () => {
+    const { vm } = await wizard()
+    vm.tickAll(true)
+    expect(vm.form.channels).toEqual(['ins', 'fb', 'gs', 'gm', 'ym'])
+    vm.tickChannels(['ins', 'fb', 'gs', 'gm'])
+    expect(vm.isSelectAll).toBe(false)
+    expect(vm.form.channels).toEqual(['ins', 'fb', 'gs', 'gm'])
+  })
+
+  it.each([['fb', 'fbParams'], ['gs', 'gsParams']] as const)('the %s country list edits only its own record', async (target, name) => {
+    const { vm } = await wizard()
+    vm.changeCountry(['1'], target)
+    vm.selectAll(true, target)
+    expect(vm.form[name]).toMatchObject({ country: ['1'], city: ['New York', 'Chicago'], select_all_city: true })
+    expect(vm.form).toMatchObject({ country: [], city: [], select_all_city: false })
+    vm.changeCity(['Chicago'], target)
+    expect(vm.form[name]).toMatchObject({ city: ['Chicago'], select_all_city: false })
+  })
+
+  it('the channel\'s Yandex picker holds one country apart from the common one', async () => {
+    const { vm } = await wizard()
+    vm.changeYandex([['7', 'Moscow']])
+    vm.changeYandex([['7', 'Kazan'], ['375', 'Minsk']], 'channel')
+    expect(vm.form.ym_areas).toEqual([['7', 'Moscow']])
+    expect(vm.form.yandexParams.country).toEqual([['375', 'Minsk']])
+  })
+
+  it('"Sync Settings" warns without keywords, else fills the ticked channels', async () => {
+    const wrapper = await wizard()
+    const { vm } = wrapper
+    vm.syncKeyWord()
+    expect(vm.$qmWarning).toHaveBeenCalledWith('Please fill in the keywords first!')
+    vm.form.keywords = ['lamp']
+    vm.form.channels = ['fb']
+    vm.changeCountry(['49'])
+    vm.syncKeyWord()
+    expect(vm.form.fbParams).toMatchObject({ searchKey: ['lamp'], country: ['49'] })
+    expect(vm.form.insParams.searchKey).toEqual([])
+  })
+
+  it('a reset card leaves the common setting and the other channels', async () => {
+    const { vm } = await wizard()
+    vm.form.keywords = ['lamp']
+    vm.form.googleParams = { search_type: 3, searchKey: ['own'], area_name: [['America+1']] }
+    vm.form.fbParams.searchKey = ['fb']
+    vm.reset('gm')
+    expect(vm.form.googleParams).toEqual({ search_type: 1, searchKey: [], area_name: [] })
+    expect(vm.form.keywords).toEqual(['lamp'])
+    expect(vm.form.fbParams.searchKey).toEqual(['fb'])
+  })
+
+  it('starts with each channel\'s own conditions', async () => {
+    api.start.mockResolvedValue({ data: { task_id: 1 } })
+    const { vm } = await wizard()
+    Object.assign(vm.form, { task_name: 'Lamps', task_type: '1', channels: ['gm', 'ins'] })
+    vm.form.insParams = { searchKey: ['lamp'], search_type: ['followers'] }
+    vm.form.googleParams = { search_type: 2, searchKey: ['lamp'], area_name: [['America+1', 'Alabama+1', 'Mobile+1']] }
+    await vm.start()
+    expect(api.start).toHaveBeenCalledWith({
+      task_type: '1', send_type: '0', task_name: 'Lamps',
+      ins_options_list: [{ username: 'lamp', search_type: 'followers' }],
+      gm_options_list: [{ search_word: 'lamp', area_name_list: ['Mobile'], search_mode: 2 }],
+    })
+  })
+})
+
+describe('the wizard after a start and a change of language', () => {
+  it('keeps every input after a started task and shows the first step', async () => {
+    api.start.mockResolvedValue({ data: { task_id: 2 } })
+    const { vm } = await wizard()
+    Object.assign(vm.form, { task_name: 'Lamps', task_type: '1', channels: ['ins'], keywords: ['lamp'], country: ['1'] })
+    vm.form.insParams = { searchKey: ['own'], search_type: ['following'] }
+    vm.step = 1
+    await vm.start()
+    expect(vm.step).toBe(0)
+    expect(vm.form).toMatchObject({ task_name: 'Lamps', channels: ['ins'], keywords: ['lamp'], insParams: { searchKey: ['own'], search_type: ['following'] } })
+  })
+
+  it('a refused start keeps the step', async () => {
+    const { vm } = await wizard()
+    Object.assign(vm.form, { task_name: 'Lamps', task_type: '1', channels: ['ins'], keywords: ['lamp'], country: ['1'] })
+    vm.form.insParams.search_type = []
+    vm.step = 1
+    await vm.start()
+    expect(api.start).not.toHaveBeenCalled()
+    expect(vm.$qmWarning).toHaveBeenCalledWith('Please complete the search criteria for the INS channel!')
+    expect(vm.step).toBe(1)
+  })
+
+  it('a new language empties the channel\'s Google-map choice and keeps the common one', async () => {
+    const { vm } = await wizard()
+    vm.form.gm_areas = [['America+1', 'Alabama+1', 'Mobile+1']]
+    vm.form.googleParams.area_name = [['America+1', 'Alabama+1', 'Mobile+1']]
+    expect(vm.googleProps.label).toBe('label_en')
+    setLang('cn')
+    await flushPromises()
+    expect(vm.googleProps.label).toBe('label')
+    expect(vm.form.googleParams.area_name).toEqual([])
+    expect(vm.form.gm_areas).toEqual([['America+1', 'Alabama+1', 'Mobile+1']])
+  })
+})
