@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { flaggedSend } from './flaggedSend'
 
 /** What both fast send forms share: one send at a time, flagged while it runs. */
 export const fastSendMixins = defineComponent({
@@ -10,16 +11,9 @@ export const fastSendMixins = defineComponent({
     sendOne(): Promise<unknown> {
       return Promise.resolve()
     },
-    async fastSendEV() {
+    fastSendEV(): Promise<void> | undefined {
       if (this.fastSendLoading) return
-      this.fastSendLoading = true
-      try {
-        await this.sendOne()
-      } catch {
-        // shown by the gateway client; the form stays for another try
-      } finally {
-        this.fastSendLoading = false
-      }
+      return flaggedSend((running) => { this.fastSendLoading = running }, () => this.sendOne())
     },
   },
 })
