@@ -65,4 +65,17 @@ describe('the loading overlays', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each([
+    ['ends', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('down'))],
+  ])('holds a locking overlay over a load that %s, then closes it', async (_, load) => {
+    const { api } = host()
+    let finish = (): void => undefined
+    const running = api.whileLoading(() => new Promise<void>((resolve) => { finish = resolve }).then(load), { lock: true })
+    expect([api.overlays.value, api.locked.value]).toEqual([1, true])
+    finish()
+    await running
+    expect([api.overlays.value, api.locked.value]).toEqual([0, false])
+  })
 })

@@ -4,7 +4,7 @@ import { computed, onUnmounted, ref } from 'vue'
  * A count of the loading overlays open on a screen. Each one closes when its request ends or,
  * at the latest, after `limitMs`, so a reply that never comes does not block the screen; the
  * pending limits are cleared when the screen goes. `locked` is true while an overlay asked with
- * `lock` is open: the screen then does not scroll under it.
+ * `lock` is open: the screen then does not scroll under it. `whileLoading` holds one over a load.
  */
 export function useOverlays(limitMs: number) {
   const overlays = ref(0)
@@ -31,5 +31,16 @@ export function useOverlays(limitMs: number) {
     timers.add(timer)
     return { close }
   }
-  return { overlays, locked, requestLoading }
+  /** Runs a load under an overlay; a failed load has been shown by the gateway client and just ends. */
+  async function whileLoading(load: () => Promise<unknown>, options?: { lock?: boolean }): Promise<void> {
+    const overlay = requestLoading(options)
+    try {
+      await load()
+    } catch {
+      // shown by the gateway client
+    } finally {
+      overlay.close()
+    }
+  }
+  return { overlays, locked, requestLoading, whileLoading }
 }

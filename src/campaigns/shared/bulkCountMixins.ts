@@ -1,10 +1,11 @@
 import { defineComponent } from 'vue'
 import { getUserInfo } from '@/core/store/session'
 import { createCountRun } from '../wtapi/countRun'
+import { flaggedSend } from './flaggedSend'
 
 /**
- * What both campaign forms share: whether the user is a main account, the running flags, and the
- * recount over the form's own `countOnce`, one at a time.
+ * What both campaign forms share: whether the user is a main account, the running flags, the flagged
+ * send, and the recount over the form's own `countOnce`, one at a time.
  */
 export const bulkCountMixins = defineComponent({
   data() {
@@ -25,6 +26,10 @@ export const bulkCountMixins = defineComponent({
     /** Set by each form: one count of the numbers its conditions find. */
     countOnce(): Promise<void> {
       return Promise.resolve()
+    },
+    /** One campaign send, `sendGroupMsgLoading` up while it runs. */
+    sendFlagged(send: () => Promise<unknown>): Promise<void> {
+      return flaggedSend((running) => { this.sendGroupMsgLoading = running }, send)
     },
     _getDataCount(): Promise<void> {
       this.counting ??= createCountRun(() => this.countOnce(), (running) => { this.queryLoading = running })

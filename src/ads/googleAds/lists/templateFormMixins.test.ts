@@ -25,4 +25,17 @@ describe('the template form mixin', () => {
     vm.reset()
     expect(vm.form).toEqual(values)
   })
+
+  it('binds a field to its name, its tag input and the form\'s tags', () => {
+    const vm = mount(Bare, { props: { formtype: true, forminit: TEMPLATE, editSource: '' }, global: { plugins: windowPlugins } }).vm
+    vm.form = { name: ['a', 'b'] }
+    const entry = { name: 'Names', name_cn: 'Names', type: 'array', array_type: 'string' }
+    const binding = vm.fieldBinding('name', entry)
+    expect([binding.fieldKey, binding.name, binding.tagOpen]).toEqual(['name', 'Names:', false])
+    binding.onOpenTag()
+    expect(vm.fieldBinding('name', entry).tagOpen).toBe(true)
+    binding.onRemoveTag('a')
+    expect(vm.form).toEqual({ name: ['b'] })
+  })
 })
+

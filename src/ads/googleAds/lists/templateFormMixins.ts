@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { FormInstance } from 'element-plus'
-import type { AdsEnumValue } from '@/core/types/ads'
+import type { AdsEnumValue, AdsTemplateEntry } from '@/core/types/ads'
 import { googleAddMixins } from '../googleAddMixins'
 import { AMOUNT_MIN, AMOUNT_STEP, parsedRow } from './budgetForm'
 
@@ -39,6 +39,18 @@ export function templateFormMixins(shown: readonly string[], required: readonly 
       },
       assettagInputConfirm(target: Values, key: string) {
         this.tagInputConfirm(target, key)
+      },
+      /** What a template field of the form is given beside its value: names, rules, choices, its tag input and what its buttons do. */
+      fieldBinding(key: string, entry: AdsTemplateEntry) {
+        return {
+          fieldKey: key, entry, name: this.returnName(entry.name, entry.name_cn), desc: this.returnDesc(entry.desc, entry.desc_cn),
+          rules: this.returnrules(entry.required, key), options: entry.type === 'enum' ? this.enumValues(key) : [], optionLabel: this.enumLabel,
+          tagOpen: this.openTags[key] === true,
+          onOpenTag: () => this.showtaginput(key),
+          onCloseTag: () => this.closetaginput(key),
+          onConfirmTag: () => this.assettagInputConfirm(this.form, key),
+          onRemoveTag: (tag: string) => this.taginputClose(tag, this.form, key),
+        }
       },
     },
   })

@@ -9,6 +9,7 @@ import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
 import ResourceForm from './ResourceForm.vue'
 import ListHead from './ListHead.vue'
+import TagList from './TagList.vue'
 import TemplateField from './TemplateField.vue'
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button')
@@ -134,6 +135,18 @@ describe('the template field', () => {
     await wrapper.findAll('button').at(-1)!.trigger('click')
     await wrapper.find('.el-tag .el-tag__close').trigger('click')
     expect([wrapper.emitted('openTag'), wrapper.emitted('removeTag')]).toEqual([[[]], [['a']]])
+  })
+})
+
+describe('the tag list', () => {
+  it.each([
+    [undefined, null],
+    ['New tag Headlines', 'New tag Headlines'],
+  ])('names its add button %j and tells which tag is closed', async (addLabel, named) => {
+    const wrapper = mount(TagList, { props: { tags: ['a', 'b'], label: 'Headlines', addLabel }, global: { plugins: windowPlugins } })
+    expect(buttons(wrapper).at(-1)!.attributes('aria-label') ?? null).toBe(named)
+    await wrapper.findAll('.el-tag .el-tag__close').at(1)!.trigger('click')
+    expect(wrapper.emitted('remove')).toEqual([[1]])
   })
 })
 
