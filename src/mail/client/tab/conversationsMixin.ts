@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mailServiceApi } from '@/core/api/mailService'
 import { laterMixin } from '@/mail/marketing/public'
-import { mailTextMixin } from './mailText'
+import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
 import { pinSession, unpinSession } from '../conversations/sessionOrder'
