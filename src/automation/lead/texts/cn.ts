@@ -209,6 +209,8 @@ const cn = {
     message: '邮件信息',
     selectMessage: '请选择发送邮件信息',
     newEmailTemplate: '新建邮件模板',
+    selectMessageTip: '请选择发送邮件信息！',
+    newWtTemplate: '新建WT模板',
   },
 }
 

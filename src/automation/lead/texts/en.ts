@@ -212,6 +212,8 @@ const en: TextShape<typeof cn> = {
     message: 'Email Information',
     selectMessage: 'Please choose to send email information',
     newEmailTemplate: 'New Mail Template',
+    selectMessageTip: 'Please select the email information to send!',
+    newWtTemplate: 'New WT Template',
   },
 }
 
