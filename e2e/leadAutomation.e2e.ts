@@ -190,18 +190,28 @@ describe('lead automation against the local cloud', () => {
     await task.locator('.qm_auto_card_detail').click()
     const detail = page.locator('.qm_lead_auto_detail_dialog')
     await detail.waitFor()
-    await expect.poll(() => detail.locator('.qm_task_detail_emails').innerText()).toBe(String(collected))
-    await expect.poll(() => detail.locator('.qm_task_detail_content').innerText()).toBe('Beans of the month')
-    await expect.poll(() => detail.locator('.qm_task_detail_continues .el-table__row').count()).toBe(2)
-    // One keyword row per channel entry; the e-mail card holds the block list typed in the wizard.
+    // Each channel's card counts what it collected; together they make the card's total.
+    const sum = (texts: string[]) => texts.reduce((all, t) => all + Number(t), 0)
+    await expect.poll(() => detail.locator('.qm_task_detail_emails').allInnerTexts().then(sum)).toBe(collected)
+    // One keyword row per channel entry.
     await expect.poll(() => detail.locator('.qm_keyword_rows[data-channel="ins"] .el-table__row').first().innerText()).toContain('coffee')
-    const mailCard = detail.locator('.qm_marketing_card[data-kind="email"]')
+    await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
+    await detail.getByRole('tab', { name: 'Marketing Situation' }).click()
+    // The first marketing shows the mail and the template it sent, fetched from their services.
+    const mailCard = detail.locator('.qm_marketing_card[data-kind="email"]:visible').first()
+    await expect.poll(() => mailCard.locator('.qm_task_detail_content').innerText()).toBe('Beans of the month')
     await expect.poll(() => mailCard.locator('.qm_marketing_card_block').innerText()).toBe('@rival.test')
+    const wtCard = detail.locator('.qm_marketing_card[data-kind="wt"]:visible').first()
+    await expect.poll(() => wtCard.locator('.qm_marketing_card_message textarea').inputValue()).toBe('Hello, thank you for your interest in our products.')
     await mailCard.locator('.qm_marketing_card_jump').click()
     await notice('Email task is not finished marketing yet, please wait!').waitFor()
-    // The continued marketing shows its own campaign.
-    await detail.locator('.qm_task_detail_continues .el-table__expand-icon').first().click()
-    await expect.poll(() => detail.locator('.qm_task_detail_continues .qm_marketing_card_name').first().innerText()).toBe('Coffee leads(Mail Mining)')
+    await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
+    // The continued marketing: one panel per entry, the newest open with its own campaign and mail.
+    await detail.getByRole('tab', { name: 'Continuing Marketing' }).click()
+    await expect.poll(() => detail.locator('.qm_task_detail_continue').count()).toBe(2)
+    const opened = detail.locator('.qm_task_detail_continue').first()
+    await expect.poll(() => opened.locator('.qm_marketing_card_name').first().innerText()).toBe('Coffee leads(Mail Mining)')
+    await expect.poll(() => opened.locator('.qm_task_detail_content').innerText()).toBe('Beans of the month')
     await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
     await detail.locator('.el-dialog__headerbtn').click()
     await dialogClosed(detail)
