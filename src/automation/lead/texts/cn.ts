@@ -224,6 +224,8 @@ const cn = {
     marketing: '营销中',
     marketed: '已营销',
     unmarked: '未营销',
+    marketable: '可营销',
+    sum: '总数',
   },
 }
 

@@ -227,6 +227,8 @@ const en: TextShape<typeof cn> = {
     marketing: 'Marketing',
     marketed: 'Marketed',
     unmarked: 'Unmarked',
+    marketable: 'Marketable',
+    sum: 'Total',
   },
 }
 
