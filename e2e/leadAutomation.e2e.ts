@@ -108,6 +108,8 @@ describe('lead automation against the local cloud', () => {
     // A WhatsApp account logs in by the stand-in scan of its QR code.
     await wizard.locator('.qm_marketing_wt').click()
     await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('3')
+    // Each kind of marketing has its own tab, opened by hand.
+    await wizard.getByRole('tab', { name: 'WT Marketing Configuration' }).click()
     await wizard.locator('.qm_wt_add').click()
     const qr = page.locator('.qm_wt_login_dialog .qm_wt_qr_code')
     await qr.waitFor()

@@ -178,4 +178,23 @@ describe('the marketing settings panel', () => {
     expect(wrapper.find('.qm_marketing_subject').exists()).toBe(false)
     expect(wrapper.find('.qm_marketing_content').exists()).toBe(false)
   })
+
+  it.each([
+    [['email', 'wt'], [false, false]], [['email'], [false, true]], [['wt'], [true, false]], [[], [true, true]],
+  ] as [GatherForm['marketing'], boolean[]][])('ticking %j disables the tabs %j of the unticked kinds', async (marketing, disabled) => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host({ marketing: [...marketing] })
+    await flushPromises()
+    const tabs = wrapper.findAll('.qm_marketing_tabs .el-tabs__item')
+    expect(tabs.map((t) => t.classes().includes('is-disabled'))).toEqual(disabled)
+    expect(wrapper.find('.qm_marketing_email_name').exists()).toBe(marketing.includes('email'))
+    expect(wrapper.find('.qm_marketing_wt_name').exists()).toBe(marketing.includes('wt'))
+  })
+
+  it('offers the same 24 whole hours for start and end', () => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host()
+    const labels = wrapper.vm.hours.map((h) => wrapper.vm.hourLabel(h))
+    expect([labels.length, labels[0], labels[9], labels[23]]).toEqual([24, '00:00', '09:00', '23:00'])
+  })
 })

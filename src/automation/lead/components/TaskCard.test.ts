@@ -70,6 +70,7 @@ describe('the task card', () => {
     const card = show(task({ collecting_status: status, task_type: type }))
     expect(card.find('.qm_auto_card_kind').text()).toBe(kind)
     expect(card.find('.qm_auto_card_spinner').exists()).toBe(spinner)
+    expect(card.text().includes('Running')).toBe(false)
     expect((card.element as HTMLElement).style.background).toBe(colour)
   })
 

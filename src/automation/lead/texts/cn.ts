@@ -226,6 +226,11 @@ const cn = {
     unmarked: '未营销',
     marketable: '可营销',
     sum: '总数',
+    emailMarket: '邮件营销',
+    phoneMarket: 'DUvo',
+    marketTimeIllustrate: '可为空，或选择当前采集国家回复率高的时间段',
+    emailMarketSetting: '邮件营销配置',
+    wtMarketSetting: 'DUvo配置',
   },
 }
 

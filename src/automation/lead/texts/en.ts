@@ -229,6 +229,11 @@ const en: TextShape<typeof cn> = {
     unmarked: 'Unmarked',
     marketable: 'Marketable',
     sum: 'Total',
+    emailMarket: 'Email Marketing',
+    phoneMarket: 'WT Marketing',
+    marketTimeIllustrate: 'Can be blank, or select a time period with a high response rate in the current collection country',
+    emailMarketSetting: 'Email Marketing Configuration',
+    wtMarketSetting: 'WT Marketing Configuration',
   },
 }
 
