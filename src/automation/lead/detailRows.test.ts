@@ -45,6 +45,9 @@ describe('the text forms', () => {
     [{ filter_repeated_send: '1', operator: '>', filter_count: 3 }, { on: true, rule: '>3' }],
     [{ filter_repeated_send: '0', operator: '>', filter_count: 3 }, { on: false }],
     [{ filter_repeated_send: '1', operator: '=', filter_count: 0 }, { on: true, rule: '=0' }],
+    [{ filter_repeated_send: 0 }, { on: false }],
+    [{}, { on: null }],
+    [undefined, { on: null }],
   ])('filter %j', (filter, out) => expect(filterText(filter)).toEqual(out))
 })
 

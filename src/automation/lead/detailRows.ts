@@ -65,10 +65,11 @@ export const timePeriod = (range: unknown): string => (typeof range === 'string'
 /** A block list or number list as one text. */
 export const listText = (list: unknown): string => (Array.isArray(list) ? list.map(String).join(',') : '')
 
-/** The filter of a marketing card: off, or the comparison written together (">3"). */
-export function filterText(filter: unknown): { on: false } | { on: true; rule: string } {
+/** The filter of a marketing card: off, or the comparison written together (">3"); unknown when no filter came. */
+export function filterText(filter: unknown): { on: null } | { on: false } | { on: true; rule: string } {
   const f = (filter ?? {}) as Options
-  if (String(f.filter_repeated_send ?? '') === '0') return { on: false }
+  if (f.filter_repeated_send === undefined || f.filter_repeated_send === null) return { on: null }
+  if (String(f.filter_repeated_send) === '0') return { on: false }
   return { on: true, rule: `${textOf(f.operator)}${textOf(f.filter_count)}` }
 }
 

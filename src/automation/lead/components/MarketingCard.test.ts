@@ -77,4 +77,12 @@ describe('a marketing card of the detail', () => {
     expect(wt.find('.qm_marketing_card_media').attributes('src')).toBe('http://x.test/a.png')
     expect((wt.find('.qm_marketing_card_message textarea').element as HTMLTextAreaElement).value).toBe('Hello')
   })
+
+  it('leaves the filter item empty when no filter came', () => {
+    const wrapper = mount(MarketingCard, { props: { kind: 'email', options: { name: 'n' } }, global: { plugins: windowPlugins, mocks: { $router: {} } } })
+    const item = wrapper.findAll('.el-descriptions__cell').find((c) => c.text() === 'Filter Marketed')
+    expect(item).toBeDefined()
+    expect(wrapper.text()).not.toContain('Yes')
+    expect(wrapper.text()).not.toMatch(/\bNo\b/)
+  })
 })

@@ -231,6 +231,7 @@ const cn = {
     marketTimeIllustrate: '可为空，或选择当前采集国家回复率高的时间段',
     emailMarketSetting: '邮件营销配置',
     wtMarketSetting: 'DUvo配置',
+    wtMaxSendNumTip1: '实际发送数量以验证结果为准',
   },
 }
 

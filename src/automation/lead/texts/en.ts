@@ -234,6 +234,7 @@ const en: TextShape<typeof cn> = {
     marketTimeIllustrate: 'Can be blank, or select a time period with a high response rate in the current collection country',
     emailMarketSetting: 'Email Marketing Configuration',
     wtMarketSetting: 'WT Marketing Configuration',
+    wtMaxSendNumTip1: 'The actual quantity sent is based on the verification results',
   },
 }
 
