@@ -119,6 +119,18 @@ describe('the task detail', () => {
     expect(cards[1]!.find('.qm_keyword_rows').text()).toContain('Finish')
   })
 
+  it('draws a channel of another kind with its own icon and title, and no lead keyword rows', async () => {
+    const wrapper = mount(TaskDetailCard, {
+      props: { taskDetail: { task_id: 7, task_type: '1', bd: { status: '2', task_key_status_list: [] } } as never, channels: [{ key: 'bd', title: 'automation.sum' }] },
+      global: { plugins: windowPlugins, mocks: { $router: {} } },
+    })
+    await flushPromises()
+    const card = wrapper.find('.qm_task_detail_channel[data-channel="bd"]')
+    expect(card.find('.qm_task_detail_channel_head').text()).toContain('Total')
+    expect(card.find('use').attributes('href')).toBe('#icon-exhibition')
+    expect(card.find('.qm_keyword_rows').exists()).toBe(false)
+  })
+
   it('loads the continued list on its tab, opens the first entry and fetches its mail before its template', async () => {
     api.continues.mockResolvedValue(page('2027-01-02', '2027-01-01'))
     const { vm } = detail({ emails_send_options: undefined, wt_phones_send_options: undefined })
