@@ -288,6 +288,10 @@ const cn = {
   wt: {
     '5fqda4tzhro0': '成功',
   },
+  // The sending server's label, shown by both automation screens.
+  automation: {
+    sendService: '发送服务器',
+  },
 }
 
 export type ComponentsTexts = TextShape<typeof cn>

@@ -287,6 +287,10 @@ const en: ComponentsTexts = {
   wt: {
     '5fqda4tzhro0': 'success',
   },
+  // The sending server's label, shown by both automation screens.
+  automation: {
+    sendService: 'Sending server',
+  },
 }
 
 export default en

@@ -211,7 +211,6 @@ const cn = {
     newEmailTemplate: '新建邮件模板',
     selectMessageTip: '请选择发送邮件信息！',
     newWtTemplate: '新建WT模板',
-    sendService: '发送服务器',
     collectionSituation: '采集情况',
     marketingDetail: '营销情况',
     firstMarketing: '首次营销',

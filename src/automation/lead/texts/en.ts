@@ -214,7 +214,6 @@ const en: TextShape<typeof cn> = {
     newEmailTemplate: 'New Mail Template',
     selectMessageTip: 'Please select the email information to send!',
     newWtTemplate: 'New WT Template',
-    sendService: 'Sending server',
     collectionSituation: 'Collection Situation',
     marketingDetail: 'Marketing Situation',
     firstMarketing: 'First Marketing',
