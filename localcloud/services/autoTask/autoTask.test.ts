@@ -3,6 +3,7 @@ import WebSocket from 'ws'
 import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
 import { LEADS_PER_CHANNEL, STEP_MS } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
+import { marketingFields } from './detailFields.ts'
 import { useTaskCloud, type TaskReply } from './testing.ts'
 
 const cloud = useTaskCloud()
@@ -123,5 +124,32 @@ describe('the task service on the local cloud', () => {
     const refused = new WebSocket(`${cloud.t.cloud.url.replace('http', 'ws')}/autoTaskWs?username=x&token=y`)
     const code = await new Promise((resolve) => refused.on('close', resolve))
     expect(code).toBe(1008)
+  })
+})
+
+describe('the marketing fields of a detail', () => {
+  it.each([
+    ['e-mail only', { emails_options: { emails_send_limit: 50, filter_repeated_send: '0', operator: '<', filter_count: 2 } },
+      { emails_send_filter: '{"filter_repeated_send":"0","operator":"<","filter_count":2}', emails_send_limit: 50 }],
+    ['WhatsApp only, with an odd filter', { wt_phones_options: { wt_phones_verify_limit: 100, wt_phones_send_limit: 5, operator: '>=', filter_count: 'x' } },
+      { wt_phones_send_filter: '{"filter_repeated_send":"1","operator":">","filter_count":0}', wt_phones_verify_limit: 100, wt_phones_send_limit: 5 }],
+    ['no marketing', {}, {}],
+  ])('%s', (_name, options, fields) => {
+    expect(marketingFields(options)).toEqual(fields)
+  })
+
+  it('the detail and the continued entries carry them', async () => {
+    const taskId = (await call('/api/v1/task/automate_task', setting({ emails_options: { emails_send_limit: 30, filter_repeated_send: '1', operator: '=', filter_count: 1 } })))
+      .body.result!.data.task_id
+    const detail = (await call('/api/v1/task/get_automate_task_status_detail', { task_id: taskId })).body.result!.data
+    expect(detail).toMatchObject({ emails_send_limit: 30, emails_send_filter: '{"filter_repeated_send":"1","operator":"=","filter_count":1}' })
+    expect(detail).not.toHaveProperty('wt_phones_send_filter')
+    await call('/api/v1/task/automate_task_stop', { task_id: taskId })
+    await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '2', wt_phones_options: { wt_phones_verify_limit: 9, wt_phones_send_limit: 3 } })
+    const continued = await fetch(`${cloud.t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
+      method: 'POST', headers: { ...cloud.headers, 'content-type': 'application/json' }, body: '{}',
+    }).then((r) => r.json()) as TaskReply
+    expect(continued.result!.data.results).toEqual([expect.objectContaining({ wt_phones_verify_limit: 9, wt_phones_send_limit: 3 })])
+    expect(continued.result!.data.results[0]).not.toHaveProperty('emails_send_limit')
   })
 })

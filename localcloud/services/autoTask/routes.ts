@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { marketingFields } from './detailFields.ts'
 import type { TaskRunner } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
@@ -8,7 +9,10 @@ import { insertTask, ownerOf, positive, taskPage } from './taskRows.ts'
 function continuedOptions(setting: string) {
   const read = JSON.parse(setting) as { emails_options?: unknown; wt_phones_options?: unknown; send_time_range?: string }
   const json = (v: unknown) => (v && typeof v === 'object' ? JSON.stringify(v) : '')
-  return { emails_send_options: json(read.emails_options), wt_phones_send_options: json(read.wt_phones_options), send_time_range: read.send_time_range ?? '' }
+  return {
+    emails_send_options: json(read.emails_options), wt_phones_send_options: json(read.wt_phones_options), send_time_range: read.send_time_range ?? '',
+    ...marketingFields(read),
+  }
 }
 
 export const taskOk = (data: unknown) => ({ code: 200, msg: 'success', result: { data } })
@@ -48,6 +52,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
       send_time_range: setting.send_time_range ?? '',
       marketing_emails_status_err_msg: '',
       marketing_wt_status_err_msg: '',
+      ...marketingFields(setting),
     })
   })
 

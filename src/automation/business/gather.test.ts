@@ -97,7 +97,7 @@ const marketing = (over: Partial<BusinessMarketingForm> = {}): BusinessMarketing
   ...emptyGatherForm(), task_type: '2', marketing: ['wt'], sending_server: '', wt_accounts: [], template_uid: '', ...over,
 })
 
-const EMAIL = { email_name: 'Fair', sender_name: 'Ann', email_subject: 's', email_content: 'c', emails_send_limit: 10, reply: 'ann@example.com' }
+const EMAIL = { email_name: 'Fair', sender_name: 'Ann', mail_id: 3, emails_send_limit: 10, reply: 'ann@example.com' }
 const WT = { wt_name: 'Fair', sending_region: ['1'], phone_number: ['+1 555'], template_uid: 't', wt_phones_verify_limit: 1, wt_phones_send_limit: 1 }
 
 describe('the business marketing check', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { LeadChannel } from '@/core/types/autoTask'
-import { emailCard, filterText, keywordCells, listText, marketingJump, timePeriod, wtCard } from './detailRows'
+import {
+  collectionTag, continuedEntry, emailCard, filterText, keywordCells, listText, mailContentOf, marketingJump, marketingTag, serverName, templateShown, timePeriod, wtCard,
+} from './detailRows'
 
 describe('the keyword rows', () => {
   it.each([
@@ -43,6 +45,9 @@ describe('the text forms', () => {
     [{ filter_repeated_send: '1', operator: '>', filter_count: 3 }, { on: true, rule: '>3' }],
     [{ filter_repeated_send: '0', operator: '>', filter_count: 3 }, { on: false }],
     [{ filter_repeated_send: '1', operator: '=', filter_count: 0 }, { on: true, rule: '=0' }],
+    [{ filter_repeated_send: 0 }, { on: false }],
+    [{}, { on: null }],
+    [undefined, { on: null }],
   ])('filter %j', (filter, out) => expect(filterText(filter)).toEqual(out))
 })
 
@@ -70,5 +75,56 @@ describe('the marketing cards', () => {
     expect(wtCard({ wt_phones_send_options: outer })).toMatchObject({ campaign: { name: 'w', template_uid: 't', block_list: ['1'] }, verify: 10, send: 5 })
     expect(wtCard({ wt_phones_send_options: { name: 'flat' } })).toMatchObject({ campaign: { name: 'flat' } })
     expect(wtCard({})).toBeNull()
+  })
+})
+
+describe('the detail tags', () => {
+  it.each([
+    ['1', { type: 'warning', text: 'automation.collecting' }], ['2', { type: 'success', text: 'automation.finish' }],
+    ['3', { type: 'danger', text: 'automation.close' }], [4, { type: 'danger', text: 'automation.fail' }], ['0', null], [undefined, null],
+  ])('collection %j', (status, tag) => expect(collectionTag(status)).toEqual(tag))
+
+  it.each([
+    ['email', '1', 'x', { type: '', text: 'automation.marketing' }, null],
+    ['wt', '2', '', { type: 'success', text: 'automation.marketed' }, null],
+    ['email', '3', 'x', { type: 'danger', text: 'automation.emailInsufficientPoints' }, null],
+    ['wt', '3', '', { type: 'danger', text: 'automation.wtValidationException' }, null],
+    ['email', '5', 'No points', { type: 'danger', text: 'automation.emailMarketingFail' }, 'No points'],
+    ['wt', '5', '', { type: 'danger', text: 'automation.wtMarketingFail' }, null],
+    ['wt', '4', 'x', { type: 'warning', text: 'automation.unmarked' }, null],
+    ['email', undefined, undefined, { type: 'warning', text: 'automation.unmarked' }, null],
+  ] as const)('%s marketing %j (%j)', (kind, status, err, tag, error) => expect(marketingTag(kind, status, err)).toEqual({ tag, error }))
+})
+
+describe('what the detail fetched', () => {
+  const SERVERS = [{ sending_server: '1', name: 'Cloud' }, { sending_server: '2', name: 'Relay' }]
+  it.each([
+    ['2', SERVERS, 'Relay'], [2, SERVERS, 'Relay'], ['9', SERVERS, '9'], [undefined, SERVERS, ''], ['1', [], '1'],
+  ])('server %j', (id, list, name) => expect(serverName(id, list)).toBe(name))
+
+  it.each([
+    [{ code: 20000, data: { detail: { content: '<p>Hi</p>' } } }, '<p>Hi</p>'],
+    [{ code: 20000, data: { detail: {} } }, ''],
+    [{ code: 500, data: { detail: { content: '<p>Hi</p>' } } }, ''],
+    [null, ''],
+  ])('mail content of %j', (reply, content) => expect(mailContentOf(reply)).toBe(content))
+
+  it.each([
+    [{ media_url: 'http://x/a.png', message: 'Hello', name: 'n' }, { media_url: 'http://x/a.png', message: 'Hello' }],
+    [{ message: 'Hello' }, { media_url: '', message: 'Hello' }],
+    [null, { media_url: '', message: '' }],
+  ])('template %j', (reply, shown) => expect(templateShown(reply)).toEqual(shown))
+
+  it('a continued entry parses its non-empty option texts and drops the empty or broken ones', () => {
+    const entry = continuedEntry({
+      create_at: '2027-01-01 10:00:00', emails_send_options: '{"name":"Again","mail_id":3}', wt_phones_send_options: '',
+      emails_send_filter: '{"filter_repeated_send":"0"}', wt_phones_send_filter: 'not json', send_time_range: '9,18',
+    })
+    expect(entry).toEqual({
+      create_at: '2027-01-01 10:00:00', emails_send_options: { name: 'Again', mail_id: 3 }, emails_send_filter: { filter_repeated_send: '0' },
+      send_time_range: '9,18', emailInfo: '', wtContinueInfo: { media_url: '', message: '' },
+    })
+    expect(emailCard(entry)?.filter).toEqual({ filter_repeated_send: '0' })
+    expect(wtCard(entry)).toBeNull()
   })
 })

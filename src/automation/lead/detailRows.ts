@@ -65,10 +65,11 @@ export const timePeriod = (range: unknown): string => (typeof range === 'string'
 /** A block list or number list as one text. */
 export const listText = (list: unknown): string => (Array.isArray(list) ? list.map(String).join(',') : '')
 
-/** The filter of a marketing card: off, or the comparison written together (">3"). */
-export function filterText(filter: unknown): { on: false } | { on: true; rule: string } {
+/** The filter of a marketing card: off, or the comparison written together (">3"); unknown when no filter came. */
+export function filterText(filter: unknown): { on: null } | { on: false } | { on: true; rule: string } {
   const f = (filter ?? {}) as Options
-  if (String(f.filter_repeated_send ?? '') === '0') return { on: false }
+  if (f.filter_repeated_send === undefined || f.filter_repeated_send === null) return { on: null }
+  if (String(f.filter_repeated_send) === '0') return { on: false }
   return { on: true, rule: `${textOf(f.operator)}${textOf(f.filter_count)}` }
 }
 
@@ -97,9 +98,83 @@ export function wtCard(detail: Options): { campaign: Options; filter: Options; v
   const inner = o.wt_phones_send_options
   const filter = detail.wt_phones_send_filter
   return {
-    campaign: { ...(inner && typeof inner === 'object' ? (inner as Options) : o), block_list: o.block_list },
+    // A task of another kind names its sending server beside the campaign.
+    campaign: { sending_server: o.sending_server, ...(inner && typeof inner === 'object' ? (inner as Options) : o), block_list: o.block_list },
     filter: (filter && typeof filter === 'object' ? filter : o) as Options,
     verify: detail.wt_phones_verify_limit ?? o.wt_phones_verify_limit,
     send: detail.wt_phones_send_limit ?? o.wt_phones_send_limit,
   }
 }
+
+/** A tag of the detail: a kit tag type ('' is the plain one) and its text key. */
+export interface DetailTag { type: '' | 'success' | 'warning' | 'danger'; text: string }
+
+const COLLECTION_TAGS: Record<string, DetailTag> = {
+  1: { type: 'warning', text: 'automation.collecting' }, 2: { type: 'success', text: 'automation.finish' },
+  3: { type: 'danger', text: 'automation.close' }, 4: { type: 'danger', text: 'automation.fail' },
+}
+
+/** The collection tag of a channel or keyword row; none for any other code. */
+export const collectionTag = (status: unknown): DetailTag | null => COLLECTION_TAGS[String(status ?? '')] ?? null
+
+/** The marketing tag of a card: "Unmarked" for any code it does not know, the failure message only at "5". */
+export function marketingTag(kind: 'email' | 'wt', status: unknown, err: unknown): { tag: DetailTag; error: string | null } {
+  const code = String(status ?? '')
+  const error = code === '5' && typeof err === 'string' && err !== '' ? err : null
+  switch (code) {
+    case '1': return { tag: { type: '', text: 'automation.marketing' }, error }
+    case '2': return { tag: { type: 'success', text: 'automation.marketed' }, error }
+    case '3': return { tag: { type: 'danger', text: kind === 'email' ? 'automation.emailInsufficientPoints' : 'automation.wtValidationException' }, error }
+    case '5': return { tag: { type: 'danger', text: kind === 'email' ? 'automation.emailMarketingFail' : 'automation.wtMarketingFail' }, error }
+    default: return { tag: { type: 'warning', text: 'automation.unmarked' }, error }
+  }
+}
+
+/** A sending server's name from the gateway's list; the id itself when the list lacks it (empty when absent). */
+export function serverName(id: unknown, servers: readonly { sending_server: string; name: string }[]): string {
+  const found = servers.find((s) => s.sending_server === String(id))
+  return found ? found.name : textOf(id)
+}
+
+/** The mail body of a content reply (`code` 20000, `data.detail.content`); empty for any other reply. */
+export function mailContentOf(reply: unknown): string {
+  const r = reply as { code?: unknown; data?: { detail?: { content?: unknown } } } | null
+  if (r?.code !== 20000) return ''
+  const content = r.data?.detail?.content
+  return typeof content === 'string' ? content : ''
+}
+
+/** The picture and text of a fetched template; empty when nothing usable came. */
+export function templateShown(reply: unknown): { media_url: string; message: string } {
+  const t = (reply ?? {}) as { media_url?: unknown; message?: unknown }
+  return { media_url: typeof t.media_url === 'string' ? t.media_url : '', message: typeof t.message === 'string' ? t.message : '' }
+}
+
+const CONTINUED_JSON = ['emails_send_options', 'wt_phones_send_options', 'wt_phones_send_filter', 'emails_send_filter'] as const
+
+/** A continued entry as shown: its non-empty option texts parsed, and nothing fetched yet. */
+export interface ContinuedEntry extends Options {
+  emailInfo: string
+  wtContinueInfo: { media_url: string; message: string }
+}
+
+export function continuedEntry(row: unknown): ContinuedEntry {
+  const entry: Options = { ...((row ?? {}) as Options) }
+  for (const name of CONTINUED_JSON) {
+    const text = entry[name]
+    if (typeof text !== 'string') continue
+    if (text === '') { delete entry[name]; continue }
+    try {
+      const value: unknown = JSON.parse(text)
+      if (value !== null && typeof value === 'object') entry[name] = value
+      else delete entry[name]
+    } catch {
+      delete entry[name]
+    }
+  }
+  return { ...entry, emailInfo: '', wtContinueInfo: { media_url: '', message: '' } }
+}
+
+/** The page sizes of the continued list, and the one it starts with. */
+export const CONTINUE_PAGE_SIZES = [5, 10, 15, 20, 25]
+export const CONTINUE_PAGE_SIZE = 15

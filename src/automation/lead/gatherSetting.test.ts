@@ -13,7 +13,7 @@ const form = (over: Partial<GatherForm> = {}): GatherForm => ({
   ...emptyGatherForm(), task_name: 'Coffee', channels: ['ins', 'gm'], keywords: ['coffee', ' '], country: ['1'], city: ['New York'],
   gm_areas: [['America+1', 'Alabama+1', 'Mobile+1']],
   email_name: 'Coffee(Mail Mining)', sender_name: 'Roastery', reply: 'hi@roastery.test', emails_send_limit: 50,
-  email_subject: 'Hi', email_content: '<p>Hello</p>', ...over,
+  email_subject: 'Hi', email_content: '<p>Hello</p>', mail_id: 7, ...over,
 })
 
 const wtReady: Partial<GatherForm> = {
@@ -40,8 +40,9 @@ describe('the send check, in order', () => {
     [{ task_type: '1', marketing: [] }, null],
     [{ marketing: [] }, 'automation.selectMarketingTip'],
     [{ email_name: ' ', sender_name: '' }, 'automation.enterEmailTaskNameTip'],
-    [{ sender_name: '', email_subject: '' }, 'automation.sendPersonTip'],
-    [{ email_subject: '', emails_send_limit: 0 }, 'automation.enterEmail'],
+    [{ sender_name: '', mail_id: null }, 'automation.sendPersonTip'],
+    [{ mail_id: null, emails_send_limit: 0 }, 'automation.selectMessageTip'],
+    [{ email_subject: '', email_content: '' }, null],
     [{ emails_send_limit: 0, reply: '' }, 'automation.min0Tip'],
     [{ reply: 'hi@roastery' }, 'automation.replayTip'],
     [{ reply: 'a.b+c@mail-x.example.io' }, null],
@@ -51,7 +52,7 @@ describe('the send check, in order', () => {
     [{ ...wtReady, template_uid: '' }, 'automation.selectWtmsgTip'],
     [{ ...wtReady, wt_phones_verify_limit: 0, wt_phones_send_limit: 0 }, 'automation.verifyNumTip'],
     [{ ...wtReady, wt_phones_send_limit: 0 }, 'automation.sendNumTip'],
-    [{ ...wtReady, email_subject: '' }, null],
+    [{ ...wtReady, mail_id: null }, null],
     [{ ...wtReady, marketing: ['email', 'wt'], reply: '' }, 'automation.replayTip'],
     [{ ...wtReady, marketing: ['email', 'wt'] }, null],
   ] as [Partial<GatherForm>, string | null][])('%j gives %s', (over, warning) => expect(judeSendSetting(form(over))).toBe(warning))
@@ -84,7 +85,7 @@ describe('the start request', () => {
       gm_options_list: ['coffee', 'tea'].map((k) => ({ search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
       emails_options: {
         emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0, name: 'Coffee(Mail Mining)', sender_name: 'Roastery',
-        reply: 'hi@roastery.test', mail_id: null, subject: 'Hi', content: '<p>Hello</p>', block_list: [],
+        reply: 'hi@roastery.test', mail_id: 7, subject: 'Hi', content: '<p>Hello</p>', block_list: [],
       },
     } })
     // The lists go out in the channel order, whatever order the channels were ticked in.

@@ -107,7 +107,7 @@ export type SendCheck<F extends GatherForm = GatherForm> = readonly [kind: 'emai
 export const SEND_CHECKS: readonly SendCheck[] = [
   ['email', (f) => f.email_name.trim() === '', 'automation.enterEmailTaskNameTip'],
   ['email', (f) => f.sender_name.trim() === '', 'automation.sendPersonTip'],
-  ['email', (f) => f.email_subject.trim() === '' || f.email_content.trim() === '', 'automation.enterEmail'],
+  ['email', (f) => f.mail_id === null, 'automation.selectMessageTip'],
   ['email', (f) => !(f.emails_send_limit > 0), 'automation.min0Tip'],
   ['email', (f) => !REPLY_PATTERN.test(f.reply), 'automation.replayTip'],
   ['wt', (f) => f.wt_name.trim() === '', 'automation.wtTaskNameTip'],

@@ -288,7 +288,7 @@ const cn = {
   wt: {
     '5fqda4tzhro0': '成功',
   },
-  // The collection wizards of both automation screens: the common card and its checks.
+  // The collection wizards of both automation screens: the common card, its checks and the sending server.
   automation: {
     all: '全部',
     commentSetting: '通用设置',
@@ -297,6 +297,7 @@ const cn = {
     reset: '重置',
     enterKeyWordTip: '请先填写关键词！',
     selectChannelTip: '请选择至少一个采集渠道！',
+    sendService: '发送服务器',
   },
 }
 

@@ -287,7 +287,7 @@ const en: ComponentsTexts = {
   wt: {
     '5fqda4tzhro0': 'success',
   },
-  // The collection wizards of both automation screens: the common card and its checks.
+  // The collection wizards of both automation screens: the common card, its checks and the sending server.
   automation: {
     all: 'All',
     commentSetting: 'Comment Setting',
@@ -296,6 +296,7 @@ const en: ComponentsTexts = {
     reset: 'Reset',
     enterKeyWordTip: 'Please fill in the keywords first!',
     selectChannelTip: 'Please select at least one collection channel!',
+    sendService: 'Sending server',
   },
 }
 

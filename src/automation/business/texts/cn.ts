@@ -14,11 +14,8 @@ const cn = {
     back: '上一步',
     startCollection: '开始自动采集',
     startMarketing: '开始自动营销',
-    sendService: '发送服务器',
     sendServicePlace: '请选择发送服务器',
     sendServiceTip: '请选择WT发送服务器！',
-    collectionSituation: '采集情况',
-    marketingDetail: '营销情况',
   },
   automationBusiness: {
     addAotutaskFail: '自动化任务开启失败！',

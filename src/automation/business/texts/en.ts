@@ -17,11 +17,8 @@ const en: TextShape<typeof cn> = {
     back: 'Back',
     startCollection: 'Start automatic collection',
     startMarketing: 'Start automatic marketing',
-    sendService: 'Sending server',
     sendServicePlace: 'Please select the sending server',
     sendServiceTip: 'Please select the WT sending server!',
-    collectionSituation: 'Collection Situation',
-    marketingDetail: 'Marketing Situation',
   },
   automationBusiness: {
     addAotutaskFail: 'Automation task activation failed!',

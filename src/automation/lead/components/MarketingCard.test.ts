@@ -52,4 +52,37 @@ describe('a marketing card of the detail', () => {
     expect(text).toContain('Filter Marketed>3 Email')
     expect(text).toContain('9-18')
   })
+
+  it.each([
+    ['email', false, '5', 'No points', 'Email Marketing Information', 'No points'],
+    ['email', true, '2', 'ignored', 'Email marketing information', null],
+    ['wt', true, '', '', 'WT Marketing Information', null],
+  ] as const)('%s (continued %s) at %j shows its title, status and failure', (kind, continued, status, errMsg, title, error) => {
+    const wrapper = mount(MarketingCard, {
+      props: { kind, continued, status, errMsg, options: { name: 'n' } },
+      global: { plugins: windowPlugins, mocks: { $router: {} } },
+    })
+    expect(wrapper.find('.qm_marketing_card_head strong').text()).toBe(title)
+    expect(wrapper.find('.qm_marketing_card_status').exists()).toBe(true)
+    expect(wrapper.find('.qm_marketing_card_error').exists() ? wrapper.find('.qm_marketing_card_error').text() : null).toBe(error)
+  })
+
+  it('shows the mail it sent as formatted mail, and the template as picture and text', () => {
+    const mount2 = (kind: 'email' | 'wt') => mount(MarketingCard, {
+      props: { kind, options: { name: 'n' }, content: '<p>Beans <b>now</b></p>', template: { media_url: 'http://x.test/a.png', message: 'Hello' } },
+      global: { plugins: windowPlugins, mocks: { $router: {} } },
+    })
+    expect(mount2('email').find('.qm_task_detail_content').text()).toBe('Beans now')
+    const wt = mount2('wt')
+    expect(wt.find('.qm_marketing_card_media').attributes('src')).toBe('http://x.test/a.png')
+    expect((wt.find('.qm_marketing_card_message textarea').element as HTMLTextAreaElement).value).toBe('Hello')
+  })
+
+  it('leaves the filter item empty when no filter came', () => {
+    const wrapper = mount(MarketingCard, { props: { kind: 'email', options: { name: 'n' } }, global: { plugins: windowPlugins, mocks: { $router: {} } } })
+    const item = wrapper.findAll('.el-descriptions__cell').find((c) => c.text() === 'Filter Marketed')
+    expect(item).toBeDefined()
+    expect(wrapper.text()).not.toContain('Yes')
+    expect(wrapper.text()).not.toMatch(/\bNo\b/)
+  })
 })

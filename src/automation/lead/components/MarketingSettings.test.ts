@@ -12,6 +12,7 @@ const api = vi.hoisted(() => ({
     { sending_region: '8', name: 'France', english_name: 'France', country_iso3: 'FRA', status: 1 }]),
   phones: vi.fn(async () => [{ phone_number: '15550000000' }]),
   templates: vi.fn(async () => []),
+  navigate: vi.fn(async (_router: unknown, _target: unknown) => undefined),
   messages: vi.fn(async (_query: Record<string, unknown>) => ({ code: 20000, data: { page: { items: [
     { id: 3, name: 'Spring fair', subject: 'Meet us', content: '<p>At <img src="/emailContentImg/a.png"></p>' },
   ] } } })),
@@ -21,6 +22,7 @@ vi.mock('@/core/api/mailService', () => ({ mailServiceApi: { GET_USERMAIL_SIGN: 
 vi.mock('@/core/api/smsGateway', () => ({
   smsGatewayApi: { GetSendRegion: api.regions, GetSendWhatsAppPhone: api.phones, GetTemplateList: api.templates },
 }))
+vi.mock('@/core/router/navigate', () => ({ navigate: api.navigate }))
 vi.mock('./WtAccounts.vue', () => ({ default: defineComponent({ name: 'wtAccounts', render: () => h('div') }) }))
 
 enableAutoUnmount(afterEach)
@@ -154,5 +156,45 @@ describe('the marketing settings panel', () => {
     wrapper.vm.accountsChanged([])
     await flushPromises()
     expect(form).toMatchObject({ wt_phones_verify_limit: 0, wt_phones_send_limit: 0 })
+  })
+
+  it.each([
+    ['mail', '.qm_mail_choice_new', ['email'], 'email'],
+    ['WhatsApp', '.qm_marketing_template_new', ['wt'], 'wtapi'],
+  ] as const)('opens the %s screen to write a new content or template', async (_kind, button, marketing, route) => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host({ marketing: [...marketing] })
+    await flushPromises()
+    await wrapper.find(button).trigger('click')
+    expect(api.navigate).toHaveBeenCalledTimes(1)
+    expect(api.navigate.mock.calls[0]![1]).toEqual({ name: route, query: { type: 'addMsg' } })
+  })
+
+  it('asks for the mail through the content choice alone: no subject or body field', async () => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host()
+    await flushPromises()
+    expect(wrapper.find('.qm_mail_choice_select').exists()).toBe(true)
+    expect(wrapper.find('.qm_marketing_subject').exists()).toBe(false)
+    expect(wrapper.find('.qm_marketing_content').exists()).toBe(false)
+  })
+
+  it.each([
+    [['email', 'wt'], [false, false]], [['email'], [false, true]], [['wt'], [true, false]], [[], [true, true]],
+  ] as [GatherForm['marketing'], boolean[]][])('ticking %j disables the tabs %j of the unticked kinds', async (marketing, disabled) => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host({ marketing: [...marketing] })
+    await flushPromises()
+    const tabs = wrapper.findAll('.qm_marketing_tabs .el-tabs__item')
+    expect(tabs.map((t) => t.classes().includes('is-disabled'))).toEqual(disabled)
+    expect(wrapper.find('.qm_marketing_email_name').exists()).toBe(marketing.includes('email'))
+    expect(wrapper.find('.qm_marketing_wt_name').exists()).toBe(marketing.includes('wt'))
+  })
+
+  it('offers the same 24 whole hours for start and end', () => {
+    api.sign.mockResolvedValue(null)
+    const { wrapper } = host()
+    const labels = wrapper.vm.hours.map((h) => wrapper.vm.hourLabel(h))
+    expect([labels.length, labels[0], labels[9], labels[23]]).toEqual([24, '00:00', '09:00', '23:00'])
   })
 })

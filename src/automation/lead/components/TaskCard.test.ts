@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLang, windowPlugins } from '@/components/testing'
 import type { AutomateTask } from '@/core/types/autoTask'
 import TaskCard from './TaskCard.vue'
 
@@ -9,6 +9,7 @@ const kit = vi.hoisted(() => ({ confirm: vi.fn() }))
 vi.mock('@/core/helpers/kitServices', () => ({ ElMessageBox: kit }))
 
 enableAutoUnmount(afterEach)
+beforeEach(() => setLang('en'))
 afterEach(() => vi.clearAllMocks())
 
 const task = (over: Partial<AutomateTask>): AutomateTask => ({
@@ -34,7 +35,10 @@ describe('the task card', () => {
     expect(show(task({ task_setting: '' })).find('.qm_auto_card_same').exists()).toBe(false)
     const card = show(task({ gm: { status: '4', err_msg: 'blocked', emails_result_counts: 0, phones_result_counts: 0 } }))
     expect(card.findAll('[data-channel]').map((li) => [li.attributes('data-channel'), li.attributes('data-state')])).toEqual([['ins', 'collecting'], ['gm', 'failed']])
-    expect(card.find('.qm_auto_card_err').text()).toBe('blocked')
+    // The card names no failure; the detail does.
+    expect(card.text()).not.toContain('blocked')
+    expect(card.find('[data-channel="ins"] .qm_auto_card_searching').exists()).toBe(true)
+    expect(card.find('[data-channel="gm"] .qm_auto_card_done').exists()).toBe(true)
   })
 
   it('asks first, then hands the parsed setting on; a refusal hands nothing', async () => {
@@ -56,5 +60,41 @@ describe('the task card', () => {
     expect(card.emitted('stopTask')).toBeUndefined()
     await card.find('.qm_auto_card_close').trigger('click')
     await vi.waitFor(() => expect(card.emitted('stopTask')).toEqual([[4]]))
+  })
+
+  it.each([
+    ['1', '2', 'Auto Marketing', true, '#f1f7fe'],
+    ['2', '1', 'Auto Gather', false, '#9af1c2'],
+    ['4', '1', 'Auto Gather', false, '#eeacac'],
+  ])('collecting %s, type %s: %s, spinner %s, colour %s', (status, type, kind, spinner, colour) => {
+    const card = show(task({ collecting_status: status, task_type: type }))
+    expect(card.find('.qm_auto_card_kind').text()).toBe(kind)
+    expect(card.find('.qm_auto_card_spinner').exists()).toBe(spinner)
+    expect(card.text().includes('Running')).toBe(false)
+    expect((card.element as HTMLElement).style.background).toBe(colour)
+  })
+
+  it('shows the marketable and total figures, phones falling back to the total', () => {
+    const card = show(task({ task_emails_filter_counts: 0, task_phones_filter_counts: 0, task_phones_result_counts: 120, task_emails_result_counts: 8 }))
+    expect([card.find('.qm_auto_card_marketable_emails').text(), card.find('.qm_auto_card_marketable_phones').text()]).toEqual(['0', '120'])
+    expect([card.find('.qm_auto_card_emails').text(), card.find('.qm_auto_card_phones').text()]).toEqual(['8', '120'])
+  })
+
+  it('a click on the card shows the detail; one on an action runs that action alone', async () => {
+    const card = show(task({}))
+    await card.find('.qm_auto_card_body').trigger('click')
+    expect(card.emitted('checkTsaskDetail')).toHaveLength(1)
+    kit.confirm.mockRejectedValueOnce('cancel')
+    await card.find('.qm_auto_card_close').trigger('click')
+    await vi.waitFor(() => expect(kit.confirm).toHaveBeenCalledTimes(1))
+    expect(card.emitted('checkTsaskDetail')).toHaveLength(1)
+  })
+
+  it('turns the wheel over the channel strip into a sideways move', async () => {
+    const card = show(task({}))
+    const strip = card.find('.qm_auto_card_channels')
+    ;(strip.element as HTMLElement).scrollLeft = 0
+    await strip.trigger('wheel', { deltaY: 120 })
+    expect((strip.element as HTMLElement).scrollLeft).toBe(100)
   })
 })
