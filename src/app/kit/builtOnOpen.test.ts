@@ -5,18 +5,20 @@ import { defineComponent, h, ref } from 'vue'
 import { ElDropdown, ElDropdownItem, ElDropdownMenu, ElOption, ElPopover, ElSelect } from 'element-plus'
 import { windowPlugins } from '@/components/testing'
 import { setPropDefault } from './propDefault'
+import { keepsPanel } from './keepsPanel'
 
 enableAutoUnmount(afterEach)
 
 const OPTIONS = [{ value: 1, label: 'One' }, { value: 2, label: 'Two' }, { value: 3, label: 'Three' }]
 
-function mountSelect(start: number | number[], multiple = false) {
+function mountSelect(start: number | number[], multiple = false, typed: Record<string, unknown> = {}) {
   const chosen = ref(start)
   const Host = defineComponent(() => () => h(ElSelect, {
     modelValue: chosen.value,
     'onUpdate:modelValue': (v: number | number[]) => { chosen.value = v },
     multiple,
     teleported: false,
+    ...typed,
   }, { default: () => OPTIONS.map((o) => h(ElOption, { key: o.value, value: o.value, label: o.label })) }))
   const wrapper = mount(Host, { attachTo: document.body, global: { plugins: windowPlugins } })
   return { wrapper, chosen, items: () => wrapper.findAll('.el-select-dropdown__item') }
@@ -47,6 +49,15 @@ describe('the kit as the window has it', () => {
     expect(wrapper.findAll('.el-tag').map((tag) => tag.text())).toEqual(['One', 'Three'])
   })
 
+  it.each([
+    ['remote', { filterable: true, remote: true, remoteMethod: () => {} }],
+    ['taking new entries', { filterable: true, allowCreate: true }],
+  ])('keeps the options of a select %s built while closed', async (_, typed) => {
+    const { items } = mountSelect(2, false, typed)
+    await flushPromises()
+    expect(items().map((item) => item.text())).toEqual(['One', 'Two', 'Three'])
+  })
+
   it('builds a drop-down menu\'s items and a popover\'s content only when opened', async () => {
     const shown = ref(false)
     const Host = defineComponent(() => () => h('div', [
@@ -66,6 +77,19 @@ describe('the kit as the window has it', () => {
     shown.value = true
     await flushPromises()
     expect(wrapper.find('.pop_body').exists()).toBe(true)
+  })
+})
+
+describe('keepsPanel', () => {
+  it.each([
+    [{}, false],
+    [{ remote: false, allowCreate: false }, false],
+    [{ remote: true }, true],
+    [{ remote: '' }, true],
+    [{ allowCreate: true }, true],
+    [{ allowCreate: '' }, true],
+  ])('keeps the panel of a select given %j: %s', (props, kept) => {
+    expect(keepsPanel(props)).toBe(kept)
   })
 })
 
