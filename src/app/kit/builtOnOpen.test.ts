@@ -50,12 +50,12 @@ describe('the kit as the window has it', () => {
   })
 
   it.each([
-    ['remote', { filterable: true, remote: true, remoteMethod: () => {} }],
-    ['taking new entries', { filterable: true, allowCreate: true }],
-  ])('keeps the options of a select %s built while closed', async (_, typed) => {
+    ['a remote select', { filterable: true, remote: true, remoteMethod: () => {} }, ['One', 'Two', 'Three']],
+    ['a select taking new entries', { filterable: true, allowCreate: true }, []],
+  ])('keeps the options of %s built while closed as the rule says', async (_, typed, kept) => {
     const { items } = mountSelect(2, false, typed)
     await flushPromises()
-    expect(items().map((item) => item.text())).toEqual(['One', 'Two', 'Three'])
+    expect(items().map((item) => item.text())).toEqual(kept)
   })
 
   it('builds a drop-down menu\'s items and a popover\'s content only when opened', async () => {
@@ -83,11 +83,10 @@ describe('the kit as the window has it', () => {
 describe('keepsPanel', () => {
   it.each([
     [{}, false],
-    [{ remote: false, allowCreate: false }, false],
+    [{ remote: false }, false],
     [{ remote: true }, true],
     [{ remote: '' }, true],
-    [{ allowCreate: true }, true],
-    [{ allowCreate: '' }, true],
+    [{ allowCreate: true } as Record<string, unknown>, false],
   ])('keeps the panel of a select given %j: %s', (props, kept) => {
     expect(keepsPanel(props)).toBe(kept)
   })

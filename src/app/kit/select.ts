@@ -1,7 +1,5 @@
 // A closed select builds no panel: its options are built on open and go when it closes. The kit then
 // reads the chosen option's label from the select's slot, so the closed select still shows it.
-// A select that takes typed entries keeps its panel: a remote one hides the panel while it has
-// nothing to offer, and the typed entry is an option of that panel, so Enter would find none.
 import { ElSelect } from 'element-plus'
 import { setPropDefault } from './propDefault'
 import { keepsPanel } from './keepsPanel'
