@@ -12,6 +12,7 @@ import { compileHints, startGroups } from './scripts/vite/startChunks.ts'
 import { laidOutStartModules, startScreenGroup } from './scripts/vite/startScreenChunks.ts'
 import { quietStart } from './scripts/vite/quietStart.ts'
 import { iconGroup, iconModules } from './scripts/vite/iconModules.ts'
+import { builtOnOpen } from './scripts/vite/builtOnOpen.ts'
 import { fontWarmUp } from './scripts/vite/fontWarmUp.ts'
 import { AFTER_PAINT, WINDOWS_PAGE as page } from './scripts/vite/windowsPage.ts'
 
@@ -39,8 +40,8 @@ function windowsConfig(startModules: ReadonlyMap<string, string>): UserConfig {
       // Each screen imports the kit's components and directives it draws, each with its own style
       // sheet. Our own components stay registered as they are (no folders scanned). The kit's sheets
       // load after the global stylesheet, so its overrides of kit rules are the more specific.
-      // "elMsgItem" is the news list's own card.
-      components({ dirs: [], dts: false, resolvers: [ElementPlusResolver({ importStyle: 'css', exclude: /^ElMsgItem$/ })] }),
+      // "elMsgItem" is the news list's own card. Selects, menus and popovers build their panels on first open.
+      components({ dirs: [], dts: false, resolvers: builtOnOpen(ElementPlusResolver({ importStyle: 'css', exclude: /^ElMsgItem$/ }), join(src, 'app/kit')) }),
       svgSprite(spriteSources(src)),
       // Both add a script at the top of the page, the later one above: the route preload's requests go
       // out first, then the interface font is warmed up.

@@ -17,7 +17,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'localcloud/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/app/unitTestTexts.ts'],
+    setupFiles: ['src/app/unitTestTexts.ts', 'src/app/unitTestKit.ts'],
     // Screens mounted in the DOM stand-in can take seconds on a loaded machine; a hang still fails.
     testTimeout: 20_000,
   },

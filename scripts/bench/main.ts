@@ -202,7 +202,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
         ],
       })
       tables.push({
-        title: `Main window after its ${main.screens} main screens: the kit's poppers kept in the document (built by screens left, kept alive)`,
+        title: `Main window after its ${main.screens} main screens: the kit's poppers and overlays kept in the document (built by screens left, kept alive)`,
         header: ['popper', 'count', 'elements'],
         rows: [
           ...main.poppers.map((p) => [p.kind, count(p.count), count(p.elements)]),

@@ -114,8 +114,15 @@ export const workspaceTarget = (host: string): Target => ({ url: `${host}/#/wt`,
  * The main window's renderers after every main screen was opened once in it, each settled
  * before the next, in a browser of its own. The kept-alive screens stay, as they do for a user.
  */
-/** The kit's poppers the main window keeps in its document once built, by kind. */
-const POPPERS = { 'date pickers': '.el-picker__popper', selects: '.el-select__popper', 'drop-down menus': '.el-dropdown__popper' } as const
+/** The kit's poppers the main window keeps in its document once built, by kind, and its dialogs' and drawers' overlays. */
+const POPPERS = {
+  'date pickers': '.el-picker__popper',
+  selects: '.el-select__popper',
+  'drop-down menus': '.el-dropdown__popper',
+  popovers: '.el-popover.el-popper',
+  'tooltips and other poppers': '.el-popper:not(.el-picker__popper, .el-select__popper, .el-dropdown__popper, .el-popover)',
+  'dialog and drawer overlays': '.el-overlay',
+} as const
 
 export interface PoppersLeft { kind: string; count: number; elements: number }
 

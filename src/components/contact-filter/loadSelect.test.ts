@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '../testing'
 import LoadSelect from './LoadSelect.vue'
@@ -97,6 +97,9 @@ describe('the select', () => {
     const own = wrapper.vm.popperClass
     expect(own).not.toBe(other.vm.popperClass)
     expect(wrapper.findComponent({ name: 'ElSelect' }).props('popperClass')).toBe(own)
+    // Their options are built when they open.
+    for (const select of [wrapper, other]) await select.find('.el-select__wrapper').trigger('click')
+    await flushPromises()
     const options = wrapper.findAllComponents({ name: 'ElOption' })
     expect(options.map((o) => o.props('value'))).toEqual([items[0]])
     const empty = other.findAllComponents({ name: 'ElOption' })

@@ -12,6 +12,9 @@ describe('the keyed filter', () => {
       global: { plugins: windowPlugins },
     })
     await flushPromises()
+    // Its options are built when it opens.
+    await wrapper.find('.el-select__wrapper').trigger('click')
+    await flushPromises()
     const options = wrapper.findAllComponents(ElOption).map((o) => [o.props('value'), o.props('label')])
     expect(options.map(([value]) => value)).toEqual(['1', '2'])
     expect(options.every(([, label]) => typeof label === 'string' && label !== '')).toBe(true)

@@ -9,6 +9,12 @@ import SuggestedKeyword from './SuggestedKeyword.vue'
 import TickAllSelect from './TickAllSelect.vue'
 
 const global = { plugins: windowPlugins }
+// A select builds its options when it opens, as a user's click does.
+const opened = async <W extends { find: (selector: string) => { trigger: (event: string) => Promise<void> } }>(wrapper: W): Promise<W> => {
+  await wrapper.find('.el-select__wrapper').trigger('click')
+  await flushPromises()
+  return wrapper
+}
 const selectOf = (wrapper: { findComponent: (q: { name: string }) => { props: (k: string) => unknown } }) => wrapper.findComponent({ name: 'ElSelect' })
 
 describe('the keyword field', () => {
@@ -21,8 +27,8 @@ describe('the keyword field', () => {
     expect([select.props('placeholder'), select.props('suffixIcon') === '', select.props('allowCreate')]).toEqual([shown, bare, true])
   })
 
-  it('passes the chosen words on and keeps options of its own', () => {
-    const wrapper = mount(KeywordSelect, { props: { modelValue: [], label: 'Words', suggestions: ['tea', 'milk'], clearable: true }, global })
+  it('passes the chosen words on and keeps options of its own', async () => {
+    const wrapper = await opened(mount(KeywordSelect, { props: { modelValue: [], label: 'Words', suggestions: ['tea', 'milk'], clearable: true }, global }))
     wrapper.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', ['tea'])
     expect([wrapper.emitted('update:modelValue'), wrapper.findAllComponents({ name: 'ElOption' }).length, selectOf(wrapper).props('clearable')]).toEqual([[[['tea']]], 2, true])
   })
@@ -34,7 +40,7 @@ describe('the tick-all choice', () => {
     [undefined, undefined],
     [true, true],
   ])('makes the first entry the tick box (disabled: %s) and answers it with tick', async (tickDisabled, shownDisabled) => {
-    const wrapper = mount(TickAllSelect, { props: { modelValue: [], options, allTicked: false, allText: 'All', label: 'Cities', tickDisabled }, global })
+    const wrapper = await opened(mount(TickAllSelect, { props: { modelValue: [], options, allTicked: false, allText: 'All', label: 'Cities', tickDisabled }, global }))
     const entries = wrapper.findAllComponents({ name: 'ElOption' })
     expect(entries.map((e) => e.props('disabled'))).toEqual([true, false, false])
     const box = wrapper.findComponent({ name: 'ElCheckbox' })
@@ -45,17 +51,16 @@ describe('the tick-all choice', () => {
 })
 
 describe('the country and mode pickers', () => {
-  it('limits the countries and passes the choice and the opening on', () => {
-    const wrapper = mount(CountryPicker, { props: { modelValue: [], countries: [{ label: 'Italy', value: '39' }], limit: 3 }, global })
+  it('limits the countries and passes the choice and the opening on', async () => {
+    const wrapper = await opened(mount(CountryPicker, { props: { modelValue: [], countries: [{ label: 'Italy', value: '39' }], limit: 3 }, global }))
     const select = wrapper.findComponent({ name: 'ElSelect' })
     expect([select.props('multipleLimit'), wrapper.findComponent({ name: 'ElOption' }).props('value')]).toEqual([3, '39'])
-    select.vm.$emit('visible-change', true)
     select.vm.$emit('update:modelValue', ['39'])
     expect([wrapper.emitted('visible-change'), wrapper.emitted('update:modelValue')]).toEqual([[[true]], [[['39']]]])
   })
 
-  it('offers phone and e-mail', () => {
-    const wrapper = mount(ContactModeSelect, { props: { modelValue: 'phone' }, global })
+  it('offers phone and e-mail', async () => {
+    const wrapper = await opened(mount(ContactModeSelect, { props: { modelValue: 'phone' }, global }))
     expect(wrapper.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))).toEqual(['phone', 'email'])
   })
 })
@@ -70,7 +75,7 @@ describe('the suggested keyword', () => {
     ['words', async () => ['tea', 'teapot'], ['tea', 'teapot']],
     ['none', async () => null, []],
   ])('takes the typed text as the keyword and shows the suggestions (%s)', async (_name, suggest, shown) => {
-    const wrapper = field(suggest)
+    const wrapper = await opened(field(suggest))
     await typeIn(wrapper, 'te')
     await flushPromises()
     expect([wrapper.emitted('update:modelValue'), wrapper.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))]).toEqual([[['te']], shown])
