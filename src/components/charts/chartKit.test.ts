@@ -20,8 +20,8 @@ describe('drawChart', () => {
     await drawChart(chart, option, { notMerge: true })
     expect(chart.setOption.mock.calls).toEqual([
       [{ xAxis: { type: 'category' } }, { notMerge: true, lazyUpdate: true }],
-      [{ legend: { data: ['a'] } }, { notMerge: false, lazyUpdate: true }],
       [{ series: [{ type: 'bar', data: [1] }] }, { notMerge: false, lazyUpdate: true }],
+      [{ legend: { data: ['a'] } }, { notMerge: false, lazyUpdate: true }],
     ])
   })
 
