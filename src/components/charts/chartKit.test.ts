@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { drawChart, resizeChart, type DrawnChart } from './chartKit'
+import { drawChart, legendNames, resizeChart, type DrawnChart } from './chartKit'
 
 function fakeChart({ drawn = false, disposed = false } = {}) {
   const chart = {
@@ -20,8 +20,8 @@ describe('drawChart', () => {
     await drawChart(chart, option, { notMerge: true })
     expect(chart.setOption.mock.calls).toEqual([
       [{ xAxis: { type: 'category' } }, { notMerge: true, lazyUpdate: true }],
-      [{ legend: { data: ['a'] } }, { notMerge: false, lazyUpdate: true }],
       [{ series: [{ type: 'bar', data: [1] }] }, { notMerge: false, lazyUpdate: true }],
+      [{ legend: { data: ['a'] } }, { notMerge: false, lazyUpdate: true }],
     ])
   })
 
@@ -58,6 +58,19 @@ describe('drawChart', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+})
+
+describe('legendNames', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the names of a plain legend', { legend: { type: 'scroll', data: ['a', 'b'] } }, ['a', 'b']],
+    ['only the names given as text', { legend: { data: ['a', { name: 'b' }, 3] } }, ['a']],
+    ['none without a legend', { series: [] }, []],
+    ['none for a legend without data', { legend: {} }, []],
+    ["none for a legend in a font of its own", { legend: { data: ['a'], textStyle: { fontSize: 16 } } }, []],
+    ["none for a chart in a font of its own", { textStyle: { fontSize: 16 }, legend: { data: ['a'] } }, []],
+  ])('%s', (_, option, names) => {
+    expect(legendNames(option)).toEqual(names)
   })
 })
 

@@ -1,6 +1,6 @@
 // The window's one chart library: ECharts by parts, only the charts, components and renderer in use.
 import { markRaw } from 'vue'
-import { getInstanceByDom, init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
+import { format, getInstanceByDom, init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
 import { BarChart, EffectScatterChart, FunnelChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import {
   AriaComponent, GeoComponent, GridComponent, LegendComponent, TitleComponent, ToolboxComponent, TooltipComponent,
@@ -24,6 +24,16 @@ export type DrawnChart = Pick<ECharts, 'getOption' | 'isDisposed' | 'setOption' 
 export const chartOn = (el: HTMLElement, size?: ChartSize): ECharts =>
   markRaw(getInstanceByDom(el) ?? init(el, undefined, { renderer: 'svg', ...size }))
 
+/** The font of a chart's text whose option names none. */
+const PLAIN_FONT = 'normal normal 12px sans-serif'
+
+/** The names a legend in the plain font lists; none where the option or the legend sets a text style. */
+export function legendNames(option: EChartsCoreOption): string[] {
+  const legend = option.legend as { data?: unknown; textStyle?: unknown } | undefined
+  if (!legend || option.textStyle !== undefined || legend.textStyle !== undefined || !Array.isArray(legend.data)) return []
+  return legend.data.filter((name): name is string => typeof name === 'string')
+}
+
 // One queue for every chart of the window: two charts never draw in the same task.
 const slices = new SliceQueue()
 
@@ -34,7 +44,14 @@ const slices = new SliceQueue()
  * meanwhile draws nothing.
  */
 export async function drawChart(chart: DrawnChart, option: EChartsCoreOption, { notMerge = false } = {}): Promise<void> {
-  const steps = chart.getOption() ? [option] : firstDrawSteps(option)
+  const first = !chart.getOption()
+  const steps = first ? firstDrawSteps(option) : [option]
+  // The library keeps the widths it measured: a long legend's texts measured in a slice of their own
+  // leave less to its drawing's frame.
+  const names = first ? legendNames(option) : []
+  if (names.length) void slices.run(() => {
+    for (const name of names) format.getTextRect(name, PLAIN_FONT)
+  })
   await Promise.all(steps.map((step, i) => slices.run(() => {
     if (chart.isDisposed()) return
     chart.setOption(step, { notMerge: notMerge && i === 0, lazyUpdate: true })

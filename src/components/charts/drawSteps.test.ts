@@ -3,8 +3,9 @@ import { firstDrawSteps, type ChartOption } from './drawSteps'
 
 describe('firstDrawSteps', () => {
   it.each<[string, ChartOption, ChartOption[]]>([
-    ['frame, legend, then series', { xAxis: { type: 'category' }, legend: { data: ['a'] }, series: [{ type: 'bar' }] },
-      [{ xAxis: { type: 'category' } }, { legend: { data: ['a'] } }, { series: [{ type: 'bar' }] }]],
+    ['frame, series, then legend', { xAxis: { type: 'category' }, legend: { data: ['a'] }, series: [{ type: 'bar' }] },
+      [{ xAxis: { type: 'category' } }, { series: [{ type: 'bar' }] }, { legend: { data: ['a'] } }]],
+    ['no series: frame then legend', { grid: {}, legend: { data: ['a'] } }, [{ grid: {} }, { legend: { data: ['a'] } }]],
     ['no legend: frame then series', { tooltip: {}, series: [{ type: 'pie' }] }, [{ tooltip: {} }, { series: [{ type: 'pie' }] }]],
     ['only series: an empty frame first', { series: [] }, [{}, { series: [] }]],
     ['no series: the frame alone', { title: { text: 't' } }, [{ title: { text: 't' } }]],

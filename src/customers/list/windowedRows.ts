@@ -1,5 +1,5 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { EMPTY_WINDOW, rowHeights, rowWindow, sameWindow, type RowWindow } from './rowWindow'
+import { EMPTY_WINDOW, ROW_OVERSCAN, rowHeights, rowWindow, sameWindow, type RowWindow } from './rowWindow'
 
 /** What a screen tells the windowed rows: its rows and the kit table that draws them. */
 export interface WindowedHost<Row> {
@@ -15,6 +15,11 @@ interface Keeper {
   measured: Map<unknown, number>
   top: number
   observer: ResizeObserver | null
+  /** Whether rows beyond the view are drawn: not in the first drawing, so the first rows show sooner. */
+  overscan: boolean
+  /** Whether the rows beyond the view are to follow the first drawing; off once the table is gone. */
+  later: boolean
+  gone: boolean
 }
 const KEEPERS = new WeakMap<object, Keeper>()
 
@@ -50,7 +55,7 @@ export function windowedRowsFor<Row>(host: WindowedHost<Row>) {
       },
     },
     created() {
-      KEEPERS.set(this, { measured: new Map(), top: 0, observer: null })
+      KEEPERS.set(this, { measured: new Map(), top: 0, observer: null, overscan: false, later: false, gone: false })
     },
     mounted() {
       const table = host.table(this)
@@ -69,7 +74,9 @@ export function windowedRowsFor<Row>(host: WindowedHost<Row>) {
       this.placeRows()
     },
     beforeUnmount() {
-      this.keeper().observer?.disconnect()
+      const keeper = this.keeper()
+      keeper.observer?.disconnect()
+      keeper.gone = true
     },
     methods: {
       keeper(): Keeper {
@@ -93,8 +100,19 @@ export function windowedRowsFor<Row>(host: WindowedHost<Row>) {
         const view = wrap?.clientHeight || VIEW_GUESS
         if (wrap) keeper.top = wrap.scrollTop
         const rows = host.rows(this)
-        const next = rowWindow(rowHeights(rows.map(host.key), keeper.measured), keeper.top, view)
+        const next = rowWindow(rowHeights(rows.map(host.key), keeper.measured), keeper.top, view, keeper.overscan ? ROW_OVERSCAN : 0)
         if (!sameWindow(next, this.rowsWindow)) this.rowsWindow = next
+        if (!keeper.overscan && next.end > next.start) this.overscanLater()
+      },
+      /** After the frame that shows the first rows, in a task of its own, the rows beyond the view follow. */
+      overscanLater() {
+        const keeper = this.keeper()
+        if (keeper.later) return
+        keeper.later = true
+        requestAnimationFrame(() => setTimeout(() => {
+          keeper.overscan = true
+          if (!keeper.gone) this.placeRows()
+        }, 0))
       },
       /** Keeps the height of each drawn row, then places the window by them. */
       measureRows() {
