@@ -67,7 +67,8 @@ describe('the posting tasks', () => {
     socket.on('message', (data) => pushed.push(JSON.parse(String(data))))
     await new Promise((resolve) => socket.on('open', resolve))
 
-    const at = t.cloud.clock.now() + 60_000
+    // Send times are written to the minute: the task is due on a whole minute at least a minute ahead.
+    const at = (Math.floor(t.cloud.clock.now() / 60_000) + 2) * 60_000
     const created = await call('/som_task', { task_name: 'Lamps', send_type: '3', send_time: [formatDateTime(at)], post_list: [post(), post()] })
     expect(created.body.code).toBe(200)
     const id = created.body.result!.data.task_id
@@ -75,7 +76,7 @@ describe('the posting tasks', () => {
     let info = await call('/get_som_task_info', {}, `?task_id=${id}`)
     expect(info.body.result!.data.post_list.map((p: { status: string }) => p.status)).toEqual(['1', '1'])
     expect(info.body.result!.data.post_list[0].caption).toContain('garden lamp')
-    t.cloud.clock.advance(60_000 + PUBLISH_MS)
+    t.cloud.clock.advance(at - t.cloud.clock.now() + PUBLISH_MS)
     info = await call('/get_som_task_info', {}, `?task_id=${id}`)
     const posts = info.body.result!.data.post_list
     expect(posts.map((p: { status: string }) => p.status)).toEqual(['2', '2'])
