@@ -77,6 +77,9 @@ describe('the AI reply panel', () => {
     await answer(0).locator('.qm_ai_send_icon').click()
     await app.page.locator('.el-notification', { hasText: '请确保账号登录成功' }).last().waitFor()
 
+    // The open card stands in front of the accounts column: it is closed while the account is added, and keeps its answers.
+    await card().locator('.qm_ai_back').click()
+    await card().waitFor({ state: 'detached' })
     await app.page.locator('.qm_wt_add_account .el-button-group > .el-button').first().click()
     await app.page.locator('.qm_wt_add_dialog .qm_wt_add_name input').fill(SESSION)
     await app.page.locator('.qm_wt_add_dialog .qm_wt_add_sure').click()
@@ -89,6 +92,8 @@ describe('the AI reply panel', () => {
     expect((await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'openWtChat', viewid, number: BUYER })).ok).toBe(true)
     // The notices stand in the same corner as the panel.
     await closeNotices(app.page)
+    await app.page.locator('.qm_ai_open').click()
+    await expect.poll(() => answerText(0)).toBe(PRICE_ANSWER)
     await chooseFromMenu(0, '发送')
     await expect.poll(() => sentTo(BUYER)).toEqual([PRICE_ANSWER])
 

@@ -48,6 +48,18 @@ describe('the view manager', () => {
     expect(t.lastFrames().map((f) => f.visible)).toEqual([true, false])
   })
 
+  it('shows a view made after the views were hidden, and leaves the hidden ones hidden when it goes', async () => {
+    const t = setUp()
+    await t.views.create(1, account(5), 'http://p/', bounds)
+    t.views.setHidden(1, true)
+    await t.views.create(1, { ...account(1), type: 'google' }, 'http://p/', bounds)
+    expect(t.lastFrames().map((f) => [f.viewid, f.visible])).toEqual([[5, false], [1, true]])
+    t.views.destroy(1, 1)
+    expect(t.lastFrames().map((f) => [f.viewid, f.visible])).toEqual([[5, false]])
+    t.views.setHidden(1, false)
+    expect(t.lastFrames().map((f) => [f.viewid, f.visible])).toEqual([[5, true]])
+  })
+
   it('answers 403 for a view the window does not have', async () => {
     const t = setUp()
     await t.views.create(2, account(1), 'http://p/', bounds)

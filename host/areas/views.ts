@@ -1,7 +1,8 @@
 /**
  * The browser views of the windows. The host keeps each view's bookkeeping (its account record,
  * address, bounds, reloads) per owning window and tells that window how to draw its views: one
- * frame per view above its page, the top one shown unless the window's views are hidden. What a
+ * frame per view above its page, the top one shown unless it was hidden with the window's views
+ * (a view made later, such as a sign-in view, is not: it is added shown). What a
  * WhatsApp view's page holds (logged in, unread chats, groups) the host reads from the page's own
  * service, as a main process reads it from the page; the page says when it changed.
  */
@@ -18,12 +19,13 @@ interface View {
   loads: number
   /** Names the view to the host on its page's own channel; "" when the host offers none. */
   token: string
+  /** Taken off the window with the views it had, until they are shown again. */
+  hidden: boolean
 }
 
 interface WindowViews {
   views: Map<number, View>
   topView: number | null
-  hidden: boolean
 }
 
 /** What the host reads of a view's page. */
@@ -124,7 +126,7 @@ export function createViewManager(deps: {
   const windowOf = (wid: number): WindowViews => {
     let views = windows.get(wid)
     if (!views) {
-      views = { views: new Map(), topView: null, hidden: false }
+      views = { views: new Map(), topView: null }
       windows.set(wid, views)
     }
     return views
@@ -141,7 +143,7 @@ export function createViewManager(deps: {
       viewid: v.record.viewid,
       src: frameSource(v.url, v.record.sessionPer, v.token),
       bounds: { ...v.bounds },
-      visible: !w.hidden && v.record.viewid === w.topView,
+      visible: !v.hidden && v.record.viewid === w.topView,
       loads: v.loads,
     }))
     notify(wid, 'browserViewFrames-msg', { views })
@@ -166,7 +168,7 @@ export function createViewManager(deps: {
       const w = windowOf(wid)
       const earlier = w.views.get(record.viewid)
       const token = earlier?.token ?? deps.pageToken?.() ?? ''
-      const view: View = { record: { ...record }, url, bounds, loads: (earlier?.loads ?? 0) + 1, token }
+      const view: View = { record: { ...record }, url, bounds, loads: (earlier?.loads ?? 0) + 1, token, hidden: false }
       w.views.set(record.viewid, view)
       w.topView = record.viewid
       draw(wid)
@@ -213,7 +215,7 @@ export function createViewManager(deps: {
     },
     setHidden(wid, hidden) {
       const w = windowOf(wid)
-      w.hidden = hidden
+      for (const view of w.views.values()) view.hidden = hidden
       draw(wid)
       return w.views.size
     },
