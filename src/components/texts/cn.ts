@@ -297,6 +297,12 @@ const cn = {
     reset: '重置',
     enterKeyWordTip: '请先填写关键词！',
     selectChannelTip: '请选择至少一个采集渠道！',
+    enterTaskNameTip: '请填写任务名称！',
+    setCollection: '配置采集渠道',
+    setMarketing: '配置营销信息',
+    back: '上一步',
+    startCollection: '开始自动采集',
+    startMarketing: '开始自动营销',
     sendService: '发送服务器',
   },
 }

@@ -296,6 +296,12 @@ const en: ComponentsTexts = {
     reset: 'Reset',
     enterKeyWordTip: 'Please fill in the keywords first!',
     selectChannelTip: 'Please select at least one collection channel!',
+    enterTaskNameTip: 'Please fill in the task name!',
+    setCollection: 'Configure collection channels',
+    setMarketing: 'Configure marketing information',
+    back: 'Back',
+    startCollection: 'Start automatic collection',
+    startMarketing: 'Start automatic marketing',
     sendService: 'Sending server',
   },
 }
