@@ -194,3 +194,27 @@ describe('the wizard after a start and a change of language', () => {
     expect(vm.form.gm_areas).toEqual([['America+1', 'Alabama+1', 'Mobile+1']])
   })
 })
+
+describe('the wizard\'s steps and footer', () => {
+  it.each([
+    ['1', 0, 1, ['Start automatic collection']],
+    ['2', 0, 2, ['Next']],
+    ['2', 1, 2, ['Back', 'Start automatic marketing']],
+  ] as const)('task type %s on step %i: %i steps in the bar, buttons %j', async (type, step, steps, buttons) => {
+    const wrapper = await wizard()
+    wrapper.vm.form.task_type = type
+    wrapper.vm.step = step
+    await flushPromises()
+    expect(wrapper.findAll('.qm_gather_steps .el-step')).toHaveLength(steps)
+    expect(wrapper.findAll('.qm_gather_foot .el-button').map((b) => b.text())).toEqual(buttons)
+  })
+
+  it.each([
+    [[], false], [['ins', 'gm', 'ym'], false], [['fb'], true], [['gs'], true],
+  ] as const)('channels %j: the common country list shown %s', async (channels, shown) => {
+    const wrapper = await wizard()
+    wrapper.vm.form.channels = [...channels]
+    await flushPromises()
+    expect(wrapper.find('.qm_gather_country').exists()).toBe(shown)
+  })
+})
