@@ -129,7 +129,7 @@ describe('lead automation against the local cloud', () => {
     await fillNumber(wizard.locator('.qm_marketing_send'), 50)
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_start').click()
-    await notice('Successfully started the automation task!').waitFor()
+    await notice('Task created successfully!').waitFor()
     await dialogClosed(wizard)
     await card('Coffee leads').waitFor()
   })

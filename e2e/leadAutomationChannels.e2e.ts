@@ -84,7 +84,7 @@ describe('the lead wizard\'s channel conditions against the local cloud', () => 
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
 
     await wizard.locator('.qm_gather_start').click()
-    await notice('Successfully started the automation task!').waitFor()
+    await notice('Task created successfully!').waitFor()
     const task = card('Lamp leads')
     await task.waitFor()
 

@@ -303,6 +303,10 @@ const cn = {
     back: '上一步',
     startCollection: '开始自动采集',
     startMarketing: '开始自动营销',
+    addTaskSuccTip: '任务创建成功！',
+    addTaskFailTip: '创建失败，请稍后重试！',
+    settingSuccTip: '配置保存成功！',
+    settingError: '配置保存失败！',
     sendService: '发送服务器',
   },
 }

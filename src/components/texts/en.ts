@@ -302,6 +302,10 @@ const en: ComponentsTexts = {
     back: 'Back',
     startCollection: 'Start automatic collection',
     startMarketing: 'Start automatic marketing',
+    addTaskSuccTip: 'Task created successfully!',
+    addTaskFailTip: 'Creation failed. Please try again later！',
+    settingSuccTip: 'Configuration saved successfully!',
+    settingError: 'Configuration save failed!',
     sendService: 'Sending server',
   },
 }

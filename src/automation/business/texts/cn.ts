@@ -1,10 +1,6 @@
 // Business automation task texts (Chinese). The lead automation texts and the customs texts come with the lead and trade features.
 const cn = {
   automation: {
-    addTaskSuccTip: '任务创建成功！',
-    addTaskFailTip: '创建失败，请稍后重试！',
-    settingSuccTip: '配置保存成功！',
-    settingError: '配置保存失败！',
     marketIllustrate: ' 自动采集数据，并发送营销信息',
     gatherIllustrate: '自动采集数据',
     taskNamePlaceholder: '请输入此次任务名称',

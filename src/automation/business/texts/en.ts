@@ -4,10 +4,6 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   automation: {
-    addTaskSuccTip: 'Task created successfully!',
-    addTaskFailTip: 'Creation failed. Please try again later！',
-    settingSuccTip: 'Configuration saved successfully!',
-    settingError: 'Configuration save failed!',
     marketIllustrate: ' Automatically collect data and send marketing messages',
     gatherIllustrate: 'Automatic data collection',
     taskNamePlaceholder: 'Please enter the name of this task',
