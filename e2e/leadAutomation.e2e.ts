@@ -25,13 +25,6 @@ async function openMenu(wizard: Locator, name: string) {
   } }
 }
 
-/** Clicks one entry of a select, typed entries aside. */
-async function chooseIn(wizard: Locator, name: string, text: string) {
-  const { menu, close } = await openMenu(wizard, name)
-  await menu.locator('.el-select-dropdown__item', { hasText: new RegExp(`^${text}$`) }).click()
-  if (await menu.isVisible()) await close()
-}
-
 /** Stores a mail content in the account's library, signed as its windows sign. */
 async function storeMailContent(content: { name: string; subject: string; content: string }) {
   const un = app.user.username
@@ -58,20 +51,18 @@ describe('lead automation against the local cloud', () => {
     await page.locator('.qm_lead_auto_new').click()
     const wizard = page.locator('.qm_lead_auto_new_dialog')
     await wizard.waitFor()
+    // A collect-and-market task has both steps in the bar.
+    await expect.poll(() => wizard.locator('.qm_gather_steps .el-step').count()).toBe(2)
     await wizard.locator('.qm_gather_next').click()
-    await notice('Please enter the task name!').waitFor()
-    await wizard.locator('.qm_gather_name input').fill('Coffee leads')
+    await notice('Please select at least one collection channel!').waitFor()
     await wizard.locator('.qm_gather_channel_ins').click()
     await wizard.locator('.qm_gather_channel_gm').click()
-    await wizard.locator('.qm_gather_keywords input').fill('coffee')
-    // The countries and their cities come from the cloud's area look-up.
     await wizard.locator('.qm_gather_next').click()
-    await notice('Please select a country!').waitFor()
-    await chooseIn(wizard, 'qm_gather_country', 'United States')
-    const cities = await openMenu(wizard, 'qm_gather_city')
-    await cities.menu.locator('.qm_gather_city_all').click()
-    await cities.close()
-    await expect.poll(() => wizard.locator('.qm_gather_city .el-select__tags-text').first().innerText()).toBe('New York')
+    await notice('Please fill in the task name!').waitFor()
+    await wizard.locator('.qm_gather_name input').fill('Coffee leads')
+    await wizard.locator('.qm_gather_keywords input').fill('coffee')
+    // The common countries serve only Facebook and global social.
+    await expect.poll(() => wizard.locator('.qm_gather_country').count()).toBe(0)
     // The Google-map places come from the region tree.
     await wizard.locator('.qm_gather_next').click()
     await notice('Please complete the search settings for Google Maps Store!').waitFor()
@@ -83,6 +74,8 @@ describe('lead automation against the local cloud', () => {
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_next').click()
     await expect.poll(() => wizard.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
+    await expect.poll(() => wizard.locator('.qm_gather_back').innerText()).toBe('Back')
+    await expect.poll(() => wizard.locator('.qm_gather_start').innerText()).toBe('Start automatic marketing')
     await wizard.locator('.qm_marketing_sender input').fill('Roastery')
     // The mail comes from the content library, searched by name; its preview shows the stored body.
     await storeMailContent({ name: 'Roast news', subject: 'Roast news this week', content: '<p>Beans of the month</p>' })
@@ -136,7 +129,7 @@ describe('lead automation against the local cloud', () => {
     await fillNumber(wizard.locator('.qm_marketing_send'), 50)
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
     await wizard.locator('.qm_gather_start').click()
-    await notice('Successfully started the automation task!').waitFor()
+    await notice('Task created successfully!').waitFor()
     await dialogClosed(wizard)
     await card('Coffee leads').waitFor()
   })

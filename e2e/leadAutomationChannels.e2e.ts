@@ -30,7 +30,7 @@ async function chooseArea(wizard: Locator, name: string, typed: string, hint: st
 }
 
 async function refusedWith(wizard: Locator, warning: string) {
-  await wizard.locator('.qm_gather_next').click()
+  await wizard.locator('.qm_gather_start').click()
   await notice(warning).waitFor()
 }
 
@@ -42,6 +42,10 @@ describe('the lead wizard\'s channel conditions against the local cloud', () => 
     await wizard.waitFor()
     await wizard.locator('.qm_gather_name input').fill('Lamp leads')
     await wizard.locator('.qm_gather_type_collect').click()
+    // A collect-only task starts from the first step, which is the only one.
+    await expect.poll(() => wizard.locator('.qm_gather_steps .el-step').count()).toBe(1)
+    await expect.poll(() => wizard.locator('.qm_gather_next').count()).toBe(0)
+    await expect.poll(() => wizard.locator('.qm_gather_start').innerText()).toBe('Start automatic collection')
 
     // Sync asks for the common keywords first, then for a channel.
     await wizard.locator('.qm_gather_sync').click()
@@ -79,9 +83,8 @@ describe('the lead wizard\'s channel conditions against the local cloud', () => 
     await chooseArea(wizard, 'qm_gather_ym_own', 'Istanbul', 'Istanbul')
     await expectAccessible(page, { include: ['.qm_lead_auto_new_dialog'] })
 
-    await wizard.locator('.qm_gather_next').click()
     await wizard.locator('.qm_gather_start').click()
-    await notice('Successfully started the automation task!').waitFor()
+    await notice('Task created successfully!').waitFor()
     const task = card('Lamp leads')
     await task.waitFor()
 

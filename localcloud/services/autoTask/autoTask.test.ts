@@ -17,7 +17,8 @@ const setting = (over: Record<string, unknown> = {}) => ({
 
 describe('reading a start request', () => {
   it.each([
-    ['no name', setting({ task_name: ' ' }), 'task_name is required'],
+    ['no name', setting({ task_name: '' }), 'task_name is required'],
+    ['a name that is no text', setting({ task_name: 7 }), 'task_name is required'],
     ['no channel', { task_type: '1', send_type: '0', task_name: 'x' }, 'choose at least one channel'],
     ['an empty keyword', setting({ gm_options_list: [{ keyword: '', country: 'US' }] }), 'gm_options_list: a keyword is required'],
     ['no region', setting({ ins_options_list: [{ keyword: 'a', country: '' }] }), 'ins_options_list: a region is required'],
@@ -41,6 +42,10 @@ describe('reading a start request', () => {
     ['Yandex places', { ym_options_list: [{ keyword: 'a', search_word: 'a', search_area_name_list: ['Kazan'] }] }],
   ])('takes an entry with %s for its region', (_name, lists) => {
     expect(readLeadSetting({ task_type: '1', send_type: '0', task_name: 'x', ...lists })).toHaveProperty('blocks')
+  })
+
+  it('takes a name of blanks as a name', () => {
+    expect(readLeadSetting(setting({ task_name: '  ' }))).toHaveProperty('blocks')
   })
 
   it.each([['', null], ['9,18', null], ['0,24', null], ['9,9', 'send_time_range ends before it starts'], ['9-18', 'send_time_range must be "start,end"']])(

@@ -31,7 +31,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     const body = request.body ?? {}
     const read = readLeadSetting(body)
     if (typeof read === 'string') return taskFail(400, read)
-    const id = insertTask(db, clock.now(), ownerOf(request), '1', String(body.task_name).trim(), body, read.blocks)
+    const id = insertTask(db, clock.now(), ownerOf(request), '1', String(body.task_name), body, read.blocks)
     runner().start(id)
     return taskOk({ task_id: id })
   })

@@ -53,7 +53,8 @@ function entryRefusal(channel: TaskChannel, entry: Record<string, unknown> | nul
 
 /** A lead task's start request read into its channel blocks, or the refusal's text. */
 export function readLeadSetting(body: Record<string, unknown>): ReadSetting | string {
-  if (text(body.task_name) === '') return 'task_name is required'
+  // A name of blanks is a name; only a missing or empty one is refused.
+  if (typeof body.task_name !== 'string' || body.task_name === '') return 'task_name is required'
   if (body.task_type !== '1' && body.task_type !== '2') return 'task_type must be "1" or "2"'
   if (!['0', '1', '2', '3'].includes(String(body.send_type))) return 'send_type must be "0" to "3"'
   if (body.task_type === '2' && body.send_type === '0') return 'a marketing task needs a send_type'

@@ -35,7 +35,11 @@ function show(rows: AutomateTask[] = [row()]) {
   api.GET_AUTO_TASK.mockResolvedValue({ data: { task_setting: '' } })
   return mount(LeadAutomation, { global: { plugins: windowPlugins, stubs: { TaskCard: true, AutoGather: true, TaskDetailCard: true, MarketingSettings: true } } })
 }
-type Screen = { taskList: AutomateTask[]; _startTask(s: unknown): Promise<void>; stopTask(id: unknown): Promise<void>; continueMarketing(): Promise<void>; taskDetail: unknown; isnewMarketing: boolean }
+type Screen = {
+  taskList: AutomateTask[]; _startTask(s: unknown): Promise<void>; stopTask(id: unknown): Promise<void>; continueMarketing(): Promise<void>; taskDetail: unknown; isnewMarketing: boolean
+  openMarketing(row: AutomateTask): Promise<void>; confirm(text: string): Promise<string>; marketingModal: boolean; contimueLoading: boolean
+  $qmError: (text: string) => void; $qmWarning: (text: string) => void
+}
 
 describe('the lead automation screen', () => {
   it('starts one task for two quick confirmations, without an empty emails_options', async () => {
@@ -68,6 +72,56 @@ describe('the lead automation screen', () => {
     screen.isnewMarketing = false
     await screen.continueMarketing()
     expect(api.CONTIMUE_MARKETING).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no reply', null],
+    ['a reply without data', { code: 50000, msg: 'gone' }],
+    ['a detail without a setting', { data: { task_setting: '' } }],
+    ['a setting that is not JSON', { data: { task_setting: '{broken' } }],
+  ])('a same-setting continue on %s shows the failure and sends nothing', async (_name, reply) => {
+    const screen = show().vm as unknown as Screen
+    await flushPromises()
+    const errors: string[] = []
+    screen.$qmError = (text) => errors.push(text)
+    api.GET_TASK_DETAIL.mockResolvedValue(reply)
+    screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
+    screen.isnewMarketing = false
+    await screen.continueMarketing()
+    expect(api.CONTIMUE_MARKETING).not.toHaveBeenCalled()
+    expect(errors).toEqual(['继续营销任务新增失败！'])
+    expect([screen.contimueLoading, screen.isnewMarketing]).toEqual([false, false])
+  })
+
+  it('a same-setting continue sends the stored options with the row\'s send type', async () => {
+    const screen = show().vm as unknown as Screen
+    await flushPromises()
+    api.GET_TASK_DETAIL.mockResolvedValue({ data: { task_setting: JSON.stringify({ send_type: '3', emails_options: { mail_id: 7 }, send_time_range: '9,18' }) } })
+    api.CONTIMUE_MARKETING.mockResolvedValue({ data: true })
+    screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
+    screen.isnewMarketing = false
+    await screen.continueMarketing()
+    expect(api.CONTIMUE_MARKETING).toHaveBeenCalledWith({ task_id: 1, send_type: '1', emails_options: { mail_id: 7 } })
+  })
+
+  it('a confirmed continue without e-mail options warns and opens the dialog 1,000 ms later', async () => {
+    vi.useFakeTimers()
+    try {
+      const screen = show().vm as unknown as Screen
+      await flushPromises()
+      const warnings: string[] = []
+      screen.$qmWarning = (text) => warnings.push(text)
+      screen.confirm = async () => 'confirm'
+      await screen.openMarketing(row({ collecting_status: '2', emails_send_options: '' }))
+      expect(warnings).toEqual(['无营销配置即将跳转新增！'])
+      vi.advanceTimersByTime(999)
+      expect(screen.marketingModal).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect([screen.marketingModal, screen.isnewMarketing]).toEqual([true, true])
+      expect(api.GET_TASK_DETAIL).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves no socket once destroyed', async () => {

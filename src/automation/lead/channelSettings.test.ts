@@ -156,8 +156,8 @@ describe('the collection check of the channel conditions', () => {
   })
 
   it.each([
-    [{ keywords: [] }, 'automation.enterKeyword'],
-    [{ keywords: ['tea'] }, 'automation.selectCountry'],
+    [{ keywords: [] }, 'automation.enterFbTip'],
+    [{ keywords: ['tea'] }, 'automation.enterFbTip'],
     [{ keywords: ['tea'], country: ['44'], city: ['London'] }, null],
   ] as [Partial<GatherForm>, string | null][])('a channel drawing on the common setting: %j gives %s', (over, warning) => {
     expect(judeGatherSetting({ ...all, ...over, fbParams: { ...own.fbParams!, searchKey: [], country: [] } })).toBe(warning)

@@ -136,19 +136,6 @@ export function placesFor(own: { country: string[]; city: string[] }, form: Pick
 export const gmAreasFor = (form: ChannelForm) => (form.googleParams.area_name.length > 0 ? form.googleParams.area_name : form.gm_areas)
 export const ymAreasFor = (form: ChannelForm) => (form.yandexParams.country.length > 0 ? form.yandexParams.country : form.ym_areas)
 
-/** The channels that draw keywords or countries on the common setting. */
-export function drawsOnCommon(form: ChannelForm): { keywords: boolean; country: boolean } {
-  const ticked = (c: LeadChannel) => form.channels.includes(c)
-  const ownKeys: Record<LeadChannel, string[]> = {
-    ins: form.insParams.searchKey, fb: form.fbParams.searchKey, gs: form.gsParams.searchKey, gm: form.googleParams.searchKey, ym: form.yandexParams.searchKey,
-  }
-  return {
-    keywords: form.channels.some((c) => words(ownKeys[c]).length === 0),
-    country: (ticked('ins') && words(form.insParams.searchKey).length === 0)
-      || (ticked('fb') && form.fbParams.country.length === 0) || (ticked('gs') && form.gsParams.country.length === 0),
-  }
-}
-
 /** The warning key of each channel's incomplete conditions, in the order they are checked. */
 export const CHANNEL_CHECKS: readonly [LeadChannel, (f: ChannelForm) => boolean, string][] = [
   ['ins', (f) => f.insParams.search_type.length === 0 || keywordsFor(f.insParams.searchKey, f).length === 0, 'automation.enterInsTip'],

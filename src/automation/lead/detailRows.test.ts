@@ -24,10 +24,11 @@ describe('the keyword rows', () => {
   })
 
   it.each([
-    ['fb', { search_phone_number_area_code: '1', search_area_name: ['New York', 'Chicago'] }, '1', 'New York,Chicago'],
-    ['gm', { area_name_list: ['Mobile'] }, '', 'Mobile'],
-    ['ym', { search_area_name_list: ['Kazan'] }, '', 'Kazan'],
-    ['ins', { country: '49', city: ['Berlin'] }, '49', 'Berlin'],
+    ['fb', { search_phone_number_area_code: '1', search_area_name: ['New York', 'Chicago'] }, '1', '["New York","Chicago"]'],
+    ['gm', { area_name_list: ['Mobile'] }, '', '["Mobile"]'],
+    ['ym', { search_area_name_list: ['Kazan'] }, '', '["Kazan"]'],
+    ['ins', { country: '49', city: ['Berlin'] }, '49', '["Berlin"]'],
+    ['gs', { search_area_name: 'Typed' }, '', 'Typed'],
     ['gs', { search_area_name: [{ a: 1 }] }, '', '[{"a":1}]'],
   ] as [LeadChannel, object, string, string][])('%s %j: country %s, city %s', (channel, options, countryCode, city) => {
     expect(keywordCells(channel, options)).toMatchObject({ countryCode, city })

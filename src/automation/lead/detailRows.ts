@@ -13,10 +13,10 @@ export interface KeywordCells {
   city: string
 }
 
+/** A cell as the value arrives: a list (the area names) in its JSON notation, an absent value empty. */
 const textOf = (v: unknown): string => {
   if (v === undefined || v === null) return ''
   if (typeof v === 'string') return v
-  if (Array.isArray(v) && v.every((e) => typeof e === 'string')) return v.join(',')
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 const first = (o: Options, ...names: string[]) => names.map((n) => o[n]).find((v) => v !== undefined && v !== '' && v !== null)

@@ -23,10 +23,11 @@ const wtReady: Partial<GatherForm> = {
 
 describe('the collection check', () => {
   it.each([
-    [{ task_name: ' ', channels: [] }, 'automation.enterTaskName'],
-    [{ channels: [], keywords: [] }, 'automation.selectChannel'],
-    [{ keywords: [' '], country: [] }, 'automation.enterKeyword'],
-    [{ country: [] }, 'automation.selectCountry'],
+    [{ task_name: '', channels: [] }, 'automation.selectChannelTip'],
+    [{ task_name: '', gm_areas: [] }, 'automation.enterTaskNameTip'],
+    [{ task_name: '  ' }, null],
+    [{ keywords: [' '], gm_areas: [] }, 'automation.enterInsTip'],
+    [{ country: [] }, null],
     [{ channels: ['gm'], country: [] }, null],
     [{ gm_areas: [] }, 'automation.googleShopFinishTip'],
     [{ channels: ['ym'], country: [] }, 'automation.yandexFinishTip'],
@@ -90,6 +91,10 @@ describe('the start request', () => {
     } })
     // The lists go out in the channel order, whatever order the channels were ticked in.
     expect(Object.keys((built as { setting: object }).setting).filter((k) => k.endsWith('_options_list'))).toEqual(['ins_options_list', 'fb_options_list', 'gm_options_list'])
+  })
+
+  it('sends a name of blanks as typed', () => {
+    expect(buildTaskSetting(form({ task_name: '  ' }))).toMatchObject({ setting: { task_name: '  ' } })
   })
 
   it('a Yandex request names the chosen cities', () => {

@@ -1,6 +1,6 @@
 import type { ContinueRequest, LeadChannel, TaskSetting } from '@/core/types/autoTask'
 import type { AreaEntry } from './areaPicker'
-import { CHANNEL_CHECKS, channelLists, drawsOnCommon, emptyChannelParams, MissingCountry, type ChannelParams } from './channelSettings'
+import { CHANNEL_CHECKS, channelLists, emptyChannelParams, MissingCountry, type ChannelParams } from './channelSettings'
 import { defaultFilter, emailBlockList, REPLY_PATTERN, wtBlockList, type MarketFilter } from './marketingOptions'
 
 /** The wizard's form: what to collect, where, and how to market it; the common setting beside each channel's own. */
@@ -72,16 +72,12 @@ export function sendTimeRange(start: unknown, end: unknown): { range: string | n
 }
 
 /**
- * The first failing check of the collection part, as a text key, or null: name and channel; the
- * common setting where a channel draws on it (keywords, then a country for the social channels);
- * then each ticked channel's conditions in the channel order.
+ * The first failing check of the collection part, as a text key, or null: a channel, a name (blanks
+ * pass), then each ticked channel's conditions in the channel order.
  */
 export function judeGatherSetting(form: GatherForm): string | null {
-  if (form.task_name.trim() === '') return 'automation.enterTaskName'
-  if (form.channels.length === 0) return 'automation.selectChannel'
-  const common = drawsOnCommon(form)
-  if (common.keywords && form.keywords.every((k) => k.trim() === '')) return 'automation.enterKeyword'
-  if (common.country && form.country.length === 0) return 'automation.selectCountry'
+  if (form.channels.length === 0) return 'automation.selectChannelTip'
+  if (form.task_name === '') return 'automation.enterTaskNameTip'
   const failed = CHANNEL_CHECKS.find(([channel, fails]) => form.channels.includes(channel) && fails(form))
   return failed ? failed[2] : null
 }
@@ -156,7 +152,7 @@ export function buildTaskSetting(form: GatherForm, areas: readonly AreaEntry[] =
   const hours = form.task_type === '2' ? sendTimeRange(form.startTime, form.endTime) : { range: null }
   if ('warning' in hours) return hours
   const send_type = sendTypeOf(form.task_type, form.marketing)
-  const setting: TaskSetting = { task_type: form.task_type, send_type, task_name: form.task_name.trim() }
+  const setting: TaskSetting = { task_type: form.task_type, send_type, task_name: form.task_name }
   Object.assign(setting, gathered.lists)
   if (send_type === '1' || send_type === '3') setting.emails_options = emailsOptions(form)
   if (send_type === '2' || send_type === '3') setting.wt_phones_options = wtPhonesOptions(form)

@@ -8,8 +8,8 @@ export const TASK_ACTION_LOOK: Record<TaskAction, { text: string; icon: string }
   continue: { text: 'continuingMarketing', icon: 'marketing' },
   same: { text: 'sameNewTask', icon: 'start' },
   detail: { text: 'detail', icon: 'detail1' },
-  close: { text: 'close', icon: 'stop1' },
-  delete: { text: 'deleteTask', icon: 'close1-copy' },
+  close: { text: 'close', icon: 'close1-copy' },
+  delete: { text: 'deleteTask', icon: 'delete' },
 }
 
 /** The actions a task's state offers; a card offers no delete. */

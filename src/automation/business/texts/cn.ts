@@ -1,19 +1,9 @@
 // Business automation task texts (Chinese). The lead automation texts and the customs texts come with the lead and trade features.
 const cn = {
   automation: {
-    enterTaskNameTip: '请填写任务名称！',
-    addTaskSuccTip: '任务创建成功！',
-    addTaskFailTip: '创建失败，请稍后重试！',
-    settingSuccTip: '配置保存成功！',
-    settingError: '配置保存失败！',
-    setCollection: '配置采集渠道',
-    setMarketing: '配置营销信息',
     marketIllustrate: ' 自动采集数据，并发送营销信息',
     gatherIllustrate: '自动采集数据',
     taskNamePlaceholder: '请输入此次任务名称',
-    back: '上一步',
-    startCollection: '开始自动采集',
-    startMarketing: '开始自动营销',
     sendServicePlace: '请选择发送服务器',
     sendServiceTip: '请选择WT发送服务器！',
   },

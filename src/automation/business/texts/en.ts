@@ -4,19 +4,9 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   automation: {
-    enterTaskNameTip: 'Please fill in the task name!',
-    addTaskSuccTip: 'Task created successfully!',
-    addTaskFailTip: 'Creation failed. Please try again later！',
-    settingSuccTip: 'Configuration saved successfully!',
-    settingError: 'Configuration save failed!',
-    setCollection: 'Configure collection channels',
-    setMarketing: 'Configure marketing information',
     marketIllustrate: ' Automatically collect data and send marketing messages',
     gatherIllustrate: 'Automatic data collection',
     taskNamePlaceholder: 'Please enter the name of this task',
-    back: 'Back',
-    startCollection: 'Start automatic collection',
-    startMarketing: 'Start automatic marketing',
     sendServicePlace: 'Please select the sending server',
     sendServiceTip: 'Please select the WT sending server!',
   },

@@ -9,10 +9,12 @@ const api = vi.hoisted(() => ({
   social: vi.fn(),
   yandex: vi.fn(),
   start: vi.fn(),
+  save: vi.fn(),
+  calls: [] as string[],
 }))
 vi.mock('@/core/api/socialMedia', () => ({ socialMediaApi: { GET_SOCIAL_CITY: api.social } }))
 vi.mock('@/core/api/dataApi', () => ({ dataApi: { GET_CITY: api.yandex } }))
-vi.mock('@/core/api/automation', () => ({ automationApi: { ADD_AUTOMATE_TASK: api.start, SAVE_AUTO_TASK: vi.fn() } }))
+vi.mock('@/core/api/automation', () => ({ automationApi: { ADD_AUTOMATE_TASK: api.start, SAVE_AUTO_TASK: api.save } }))
 vi.mock('@/tables/trees', () => ({ loadRegionTree: async () => [] }))
 vi.mock('./MarketingSettings.vue', () => ({ default: defineComponent({ name: 'marketing', render: () => h('div') }) }))
 
@@ -192,5 +194,81 @@ describe('the wizard after a start and a change of language', () => {
     expect(vm.googleProps.label).toBe('label')
     expect(vm.form.googleParams.area_name).toEqual([])
     expect(vm.form.gm_areas).toEqual([['America+1', 'Alabama+1', 'Mobile+1']])
+  })
+})
+
+describe('the wizard\'s steps and footer', () => {
+  it.each([
+    ['1', 0, 1, ['Start automatic collection']],
+    ['2', 0, 2, ['Next']],
+    ['2', 1, 2, ['Back', 'Start automatic marketing']],
+  ] as const)('task type %s on step %i: %i steps in the bar, buttons %j', async (type, step, steps, buttons) => {
+    const wrapper = await wizard()
+    wrapper.vm.form.task_type = type
+    wrapper.vm.step = step
+    await flushPromises()
+    expect(wrapper.findAll('.qm_gather_steps .el-step')).toHaveLength(steps)
+    expect(wrapper.findAll('.qm_gather_foot .el-button').map((b) => b.text())).toEqual(buttons)
+  })
+
+  it.each([
+    [[], false], [['ins', 'gm', 'ym'], false], [['fb'], true], [['gs'], true],
+  ] as const)('channels %j: the common country list shown %s', async (channels, shown) => {
+    const wrapper = await wizard()
+    wrapper.vm.form.channels = [...channels]
+    await flushPromises()
+    expect(wrapper.find('.qm_gather_country').exists()).toBe(shown)
+  })
+})
+
+describe('the wizard\'s start and save', () => {
+  const ready = { task_name: 'Lamps', task_type: '1', channels: ['ins'], keywords: ['lamp'] } as const
+  type Reply = () => Promise<unknown>
+  it.each<[string, Reply, unknown, string[], string[], boolean, number]>([
+    ['a reply with data', async () => ({ data: { task_id: 3 } }), { data: true }, ['Task created successfully!', 'Configuration saved successfully!'], [], true, 0],
+    ['a reply without data', async () => ({ code: 1 }), null, [], [], true, 0],
+    ['no reply', async () => null, { data: true }, ['Configuration saved successfully!'], ['Creation failed. Please try again later！'], false, 1],
+    ['a failed start and save', async () => { throw new Error('down') }, 'throw', [], ['Creation failed. Please try again later！', 'Configuration save failed!'], false, 1],
+  ])('%s: notices, the event and the step', async (_name, reply, saved, succ, errors, emitted, step) => {
+    api.start.mockImplementation(async () => { api.calls.push('start'); return reply() })
+    api.save.mockImplementation(async () => {
+      api.calls.push('save')
+      if (saved === 'throw') throw new Error('down')
+      return saved
+    })
+    api.calls = []
+    const wrapper = await wizard()
+    const { vm } = wrapper
+    Object.assign(vm.form, ready)
+    vm.step = 1
+    await vm.start()
+    expect(api.calls).toEqual(['start', 'save'])
+    expect(api.save).toHaveBeenCalledWith(expect.objectContaining({ task_name: 'Lamps', send_type: '0' }))
+    expect(vi.mocked(vm.$qmSucc).mock.calls.map((c) => c[0])).toEqual(succ)
+    expect(vi.mocked(vm.$qmError).mock.calls.map((c) => c[0])).toEqual(errors)
+    expect(wrapper.emitted('addTaskList') !== undefined).toBe(emitted)
+    expect(vm.step).toBe(step)
+    expect(vm.isStarting).toBe(false)
+  })
+
+  it('saves before it reports the started task', async () => {
+    api.start.mockResolvedValue({ data: { task_id: 3 } })
+    api.save.mockResolvedValue({ data: true })
+    const wrapper = await wizard()
+    Object.assign(wrapper.vm.form, ready)
+    let savedAtReport = -1
+    wrapper.vm.$.vnode.props = { ...wrapper.vm.$.vnode.props, onAddTaskList: () => { savedAtReport = api.save.mock.calls.length } }
+    await wrapper.vm.start()
+    expect(savedAtReport).toBe(1)
+  })
+
+  it('does not save with the box unticked', async () => {
+    api.start.mockResolvedValue({ data: { task_id: 3 } })
+    const { vm } = await wizard()
+    Object.assign(vm.form, ready)
+    vm.saveSetting = false
+    await vm.start()
+    expect(api.start).toHaveBeenCalledTimes(1)
+    expect(api.save).not.toHaveBeenCalled()
   })
 })

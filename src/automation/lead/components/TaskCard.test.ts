@@ -31,6 +31,12 @@ describe('the task card', () => {
     expect(card.find('.qm_auto_card_detail').exists()).toBe(true)
   })
 
+  it.each([
+    ['1', 'close', 'close1-copy'], ['1', 'detail', 'detail1'], ['2', 'continue', 'marketing'], ['2', 'same', 'start'],
+  ])('collecting %s: the %s action draws the icon %s', (status, action, icon) => {
+    expect(show(task({ collecting_status: status })).find(`.qm_auto_card_${action} use`).attributes('href')).toBe(`#icon-${icon}`)
+  })
+
   it('offers the same task again only with a setting, and shows each channel block', () => {
     expect(show(task({ task_setting: '' })).find('.qm_auto_card_same').exists()).toBe(false)
     const card = show(task({ gm: { status: '4', err_msg: 'blocked', emails_result_counts: 0, phones_result_counts: 0 } }))
