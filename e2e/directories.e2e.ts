@@ -69,6 +69,18 @@ describe('the company directory crawl against the local cloud', () => {
     await settle()
     return shown()
   }, { timeout: 20000, interval: 200 }).toBe(awaited)
+  /**
+   * The clock moves on only while no row is shown: a slow table must not let a second page be
+   * answered before the first is counted.
+   */
+  async function firstPage() {
+    for (let tries = 0; tries < 20 && (await kompassRows().count()) === 0; tries++) {
+      await advanceCloud(KOMPASS_PAGE_MS)
+      await settle()
+      await kompassRows().first().waitFor({ timeout: 1000 }).catch(() => undefined)
+    }
+    expect(await kompassRows().count()).toBe(KOMPASS_PAGE_SIZE)
+  }
   const pumps = kompassMatches(seed.directory, 'pump')
   const valves = kompassMatches(seed.directory, 'valve')
 
@@ -84,7 +96,7 @@ describe('the company directory crawl against the local cloud', () => {
     await app.page.keyboard.press('Escape')
     await app.page.locator('[data-test=kompass-search]').click()
     await app.page.locator('[data-test=kompass-pause]').waitFor()
-    await pageRead(() => kompassRows().count(), KOMPASS_PAGE_SIZE)
+    await firstPage()
     await expect.poll(() => kompassRows().first().locator('td').nth(1).textContent()).toBe(pumps[0]!.name)
 
     await app.page.locator('[data-test=kompass-pause]').click()

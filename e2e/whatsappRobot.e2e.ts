@@ -157,7 +157,8 @@ describe('the contact syncs and the window actions', () => {
 
   it('shows the contact of the active chat, sends a library message and syncs the chat records', async () => {
     const views = await callHost(app.page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
-    const viewid = (views.value as { viewid: number }[])[0]!.viewid
+    // Views of other files' accounts may stand in the same window: take this account's own.
+    const viewid = (views.value as { viewid: number; sessionPer: string }[]).find((view) => view.sessionPer === SESSION)!.viewid
     // a chat with a number the customer records do not hold
     await app.page.locator('.qm_wt_view_contact .el-button-group > .el-button').first().click()
     await app.page.locator('.el-notification', { hasText: '没有该联系人' }).last().waitFor()

@@ -88,7 +88,8 @@ describe('the AI reply panel', () => {
     await accountRow().locator('.qm_wt_refresh').click()
     await expect.poll(() => accountRow().locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
     const views = await callHost(app.page, 'BROWSERVIEW-IPC', { ipctype: 'getBrowserViews' })
-    const viewid = (views.value as { viewid: number }[])[0]!.viewid
+    // Views of other files' accounts may stand in the same window: take this account's own.
+    const viewid = (views.value as { viewid: number; sessionPer: string }[]).find((view) => view.sessionPer === SESSION)!.viewid
     expect((await callHost(app.page, 'WHATSAPP-IPC', { ipctype: 'openWtChat', viewid, number: BUYER })).ok).toBe(true)
     // The notices stand in the same corner as the panel.
     await closeNotices(app.page)
