@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNotices, landsOn, routeOf, settled, useShopWindow } from './support/index.ts'
+import { closeNotices, HARNESS_PAGE, landsOn, openWindow, routeOf, settled, useShopWindow } from './support/index.ts'
 import { shownKeys } from './support/rawKeys.ts'
 
 /**
@@ -34,7 +34,10 @@ async function watch(page: Page, step: () => Promise<void>): Promise<Faults> {
     if (response.status() >= 400) faults.failed.push(`${response.status()} ${response.url()}`)
   }
   page.on('response', answered)
-  const lost = (request: { url(): string; failure(): { errorText: string } | null }) => faults.failed.push(`${request.failure()?.errorText} ${request.url()}`)
+  const lost = (request: { url(): string; failure(): { errorText: string } | null }) => {
+    // A frame or picture left behind mid-load is aborted, which is no fault.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') faults.failed.push(`${request.failure()?.errorText} ${request.url()}`)
+  }
   page.on('requestfailed', lost)
   const logged = (message: { type(): string; text(): string }) => {
     if (message.type() === 'error') faults.console.push(message.text())
@@ -110,8 +113,8 @@ async function submitDialog(page: Page): Promise<void> {
 }
 
 /** Opens each drop-down menu of the screen shown and closes it again. */
-async function openMenus(page: Page): Promise<void> {
-  const menus = page.locator('.qm_routed_area .el-dropdown:visible')
+async function openMenus(page: Page, scope: string): Promise<void> {
+  const menus = page.locator(`${scope} .el-dropdown:visible`)
   const count = Math.min(await menus.count(), MAX_PER_SCREEN)
   for (let i = 0; i < count; i += 1) {
     await menus.nth(i).hover({ timeout: 2000 }).catch(() => undefined)
@@ -122,28 +125,45 @@ async function openMenus(page: Page): Promise<void> {
 }
 
 /** Clicks the screen's own buttons, empty forms and all, each on the screen as it opened. */
-async function pressButtons(page: Page, route: string): Promise<void> {
-  const buttons = page.locator('.qm_routed_area .el-button:visible:not(.is-disabled)')
+async function pressButtons(page: Page, route: string, scope: string): Promise<void> {
+  const buttons = page.locator(`${scope} .el-button:visible:not(.is-disabled)`)
   const count = Math.min(await buttons.count(), MAX_PER_SCREEN)
   for (let i = 0; i < count; i += 1) {
     const button = buttons.nth(i)
     const text = await button.innerText({ timeout: 1000 }).catch(() => '')
     if (KEPT_BUTTONS.test(text)) continue
+    const before = new Set(page.context().pages())
     await button.click({ timeout: 2000 }).catch(() => undefined)
     await settled(page)
     await submitDialog(page)
     await closeLayers(page)
     if (routeOf(page) !== route) await landsOn(page, route)
-    for (const other of page.context().pages()) if (other !== page) await other.close()
+    // Windows and links the click opened.
+    for (const other of page.context().pages()) if (!before.has(other)) await other.close()
   }
 }
 
-/** How far the page reaches past the window's width or height: content no one can scroll to. */
-function overflowing(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const root = document.documentElement
-    return [root.scrollWidth - root.clientWidth, root.scrollHeight - root.clientHeight].filter((d) => d > 1)
-  })
+/** Opens each route and works its controls; answers the faults met, by route. */
+async function walk(page: Page, routes: readonly string[], scope: string): Promise<Record<string, Omit<Faults, 'failed'>>> {
+  const found: Record<string, Omit<Faults, 'failed'>> = {}
+  for (const route of routes) {
+    const faults = await watch(page, async () => {
+      await landsOn(page, route)
+      await settled(page)
+      await openTabs(page)
+      await openSelects(page)
+      await pageLists(page)
+      await openMenus(page, scope)
+      await pressButtons(page, route, scope)
+    })
+    // Failed requests are listed for the reader: a screen may show them as failures, as it should.
+    if (faults.failed.length > 0) console.log('failed requests', route, faults.failed)
+    const { failed: _failed, ...shown } = faults
+    if (faults.console.length + faults.rejections.length + faults.keys.length > 0) found[route] = shown
+    await closeNotices(page).catch(() => undefined)
+    await page.keyboard.press('Escape')
+  }
+  return found
 }
 
 describe('the walk through every screen', () => {
@@ -151,25 +171,18 @@ describe('the walk through every screen', () => {
     const { page } = win
     const routes = (await walkedRoutes(page)).filter((r) => !NOT_WALKED.has(r))
     expect(routes.length).toBeGreaterThan(0)
-    const found: Record<string, Faults> = {}
-    for (const route of routes) {
-      const faults = await watch(page, async () => {
-        await landsOn(page, route)
-        await settled(page)
-        await openTabs(page)
-        await openSelects(page)
-        await pageLists(page)
-        await openMenus(page)
-        await pressButtons(page, route)
-      })
-      const wide = await overflowing(page)
-      if (wide.length) console.log('wide', route, wide)
-      if (faults.failed.length > 0) console.log('failed requests', route, faults.failed)
-      const { failed: _failed, ...shown } = faults
-      if (faults.console.length + faults.rejections.length + faults.keys.length > 0) found[route] = shown
-      await closeNotices(page).catch(() => undefined)
-      await page.keyboard.press('Escape')
+    expect(await walk(page, routes, '.qm_routed_area')).toEqual({})
+  }, 300_000)
+
+  it('opens each hosted shared component the same way', async () => {
+    const harness = await openWindow(win.context, '/', { page: HARNESS_PAGE })
+    harness.setDefaultTimeout(8000)
+    try {
+      const routes = (await walkedRoutes(harness)).filter((r) => r !== '/')
+      expect(routes.length).toBeGreaterThan(0)
+      expect(await walk(harness, routes, '.qm_harness')).toEqual({})
+    } finally {
+      await harness.close()
     }
-    expect(found).toEqual({})
   }, 300_000)
 })
