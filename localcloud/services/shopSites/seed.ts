@@ -65,6 +65,24 @@ export function siteProducts(domain: string, now: number): Record<string, unknow
   })
 }
 
+/** A seeded product's picture on its site: `/wp-content/uploads/product-<id>.svg`. */
+export const PRODUCT_PICTURE = /^product-\d+\.svg$/
+/** The picture a product's address draws: a grey square. */
+export const PRODUCT_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#dcdfe6"/></svg>'
+
+/**
+ * A stored product as the caller reaches its site: the stored addresses name the site without
+ * a port, the answer names it as `answered` (with the stand-in server's port).
+ */
+export function answeredProduct(product: Record<string, unknown>, domain: string, answered: string): Record<string, unknown> {
+  if (domain === answered) return product
+  const from = `https://${domain}/`
+  const to = `https://${answered}/`
+  const moved = (address: unknown) => (typeof address === 'string' && address.startsWith(from) ? to + address.slice(from.length) : address)
+  const images = Array.isArray(product.images) ? (product.images as Record<string, unknown>[]).map((image) => ({ ...image, src: moved(image.src) })) : product.images
+  return { ...product, images, permalink: moved(product.permalink) }
+}
+
 /** Seeds a site's products for an owner on first ask. */
 export function ensureProducts(db: Database, owner: string, domain: string, now: number): void {
   db.transaction(() => {

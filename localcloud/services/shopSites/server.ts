@@ -4,8 +4,9 @@ import { join } from 'node:path'
 import type { CloudContext } from '../../context.ts'
 import { FILE_SITES, PLAIN_SITE, SALEOR_SITE, STAND_IN_HOSTS } from './addresses.ts'
 import { certificateFolder, siteCertificate } from './certificate.ts'
-import { fileRoutes } from './fileRoutes.ts'
+import { fileRoutes, onHost } from './fileRoutes.ts'
 import { saleorRoutes } from './saleorRoutes.ts'
+import { PRODUCT_PICTURE, PRODUCT_SVG } from './seed.ts'
 
 const ALLOWED_HEADERS = ['token', 'username', 'parentuser', 'content-type', 'accept', 'authorization', 'x-requested-with']
 
@@ -60,6 +61,9 @@ export async function startShopSites(cloud: CloudContext): Promise<ShopSitesServ
   for (const site of [...FILE_SITES, PLAIN_SITE]) {
     app.get('/kv-admin', { constraints: { host: new RegExp(`^${site.replace(/\./g, '\\.')}(:\\d+)?$`) } }, async (_request, reply) =>
       reply.type('text/html').send(`<!doctype html><html lang="en"><title>${site}</title><h1>${site}: shop management</h1></html>`))
+    // The seeded products' pictures.
+    app.get<{ Params: { name: string } }>('/wp-content/uploads/:name', onHost(site), async (request, reply) =>
+      PRODUCT_PICTURE.test(request.params.name) ? reply.type('image/svg+xml').send(PRODUCT_SVG) : reply.callNotFound())
   }
   saleorRoutes(app, SALEOR_SITE, ctx)
   port = await listen(app, preferredPort(cloud))

@@ -89,6 +89,19 @@ describe('the system service\'s shop paths', () => {
     expect(answer.body).toMatchObject({ code: 0, data: null })
   })
 
+  it.each(['alpha.localhost', 'gamma.localhost'])('answers the products of %s with pictures its site serves', async (host) => {
+    const answer = await systemCall<{ data: { data: { images: { src: string }[]; permalink: string }[] } }>(
+      test.cloud, 'POST', '/api/crm_sites/get_products', { ...headers, domain: `${host}:${port}` }, undefined, { page: '1', per_page: '2' })
+    const product = answer.body.data.data[0]!
+    const picture = new URL(product.images[0]!.src)
+    expect(picture.host).toBe(`${host}:${port}`)
+    expect(new URL(product.permalink).host).toBe(`${host}:${port}`)
+    const served = await site(host, 'GET', picture.pathname)
+    expect(served.status).toBe(200)
+    expect(served.headers['content-type']).toContain('image/svg+xml')
+    expect((await site(host, 'GET', '/wp-content/uploads/other.svg')).status).toBe(404)
+  })
+
   it('lists the Saleor shop with its back end on the stand-in server', async () => {
     const list = await systemCall<{ data: { front_domain: string; site_url: string }[] }>(test.cloud, 'GET', '/api/site/saleor/setting/site_list', headers)
     expect(list.body.data).toEqual([{ id: 1, front_domain: 'https://store.saleor.test', site_url: `https://saleor.localhost:${port}` }])

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { bodyOf, queryOf } from '../../request.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { demoAccount } from './accounts.ts'
-import { SALEOR_FRONT, SALEOR_SITE, shopPort } from '../shopSites/addresses.ts'
-import { ensureProducts, seedDemoShopSites, siteCategories } from '../shopSites/seed.ts'
+import { answeredDomain, SALEOR_FRONT, SALEOR_SITE, shopPort } from '../shopSites/addresses.ts'
+import { answeredProduct, ensureProducts, seedDemoShopSites, siteCategories } from '../shopSites/seed.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 import { listPage, notOwnSite, ownShopSite, REFUSED } from './shopSiteRequest.ts'
 
@@ -52,7 +52,8 @@ export const shopRoutes: FastifyPluginAsync = async (app) => {
     // Counted per release state: the picker sums them.
     const states = [...new Set(kept.map((p) => String(p.status)))]
     const count = states.map((status) => ({ status, total: kept.filter((p) => p.status === status).length }))
-    return systemOk({ data: kept.slice((page - 1) * size, page * size), count })
+    const answered = answeredDomain(app.cloud, site.domain)
+    return systemOk({ data: kept.slice((page - 1) * size, page * size).map((product) => answeredProduct(product, site.domain, answered)), count })
   })
 
   app.post('/api/crm_sites/del_product', async (request) => {
