@@ -72,7 +72,11 @@ describe('the lead wizard\'s channel conditions against the local cloud', () => 
     await wizard.locator('.qm_gather_ins_reset').click()
     await refusedWith(wizard, 'Please complete the search criteria for the INS channel!')
     const types = await chooseIn(wizard, 'qm_gather_ins_types', 'search followers', 'search following')
+    // A closed select keeps no panel: open it again to read the offered types.
+    await wizard.locator('.qm_gather_ins_types .el-select__wrapper').click()
     await expect.poll(() => types.locator('.el-select-dropdown__item.is-disabled').innerText()).toBe('search tags')
+    await wizard.locator('.qm_gather_steps').click()
+    await types.waitFor({ state: 'hidden' })
 
     await chooseIn(wizard, 'qm_gather_fb_match', 'Fuzzy Matching')
     await chooseIn(wizard, 'qm_gather_gs_site', 'reddit')
