@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import { pagedRead } from '../pagedRead.ts'
 
 /**
  * A main account's figures per sub-account, computed from the contacts allocated to it. The
@@ -106,9 +107,8 @@ export function statisticsPage(db: Database, main: string, paging: { page: numbe
   const where = paging.keyword === '' ? 'a.parent = ?' : "a.parent = ? AND (a.username LIKE ? ESCAPE '\\' OR a.nickname LIKE ? ESCAPE '\\')"
   const pattern = `%${paging.keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
   const args = paging.keyword === '' ? [main] : [main, pattern, pattern]
-  const count = Number(db.prepare(`SELECT COUNT(*) FROM accounts a WHERE ${where}`).pluck().get(...args))
-  const subs = db.prepare(`SELECT a.id, a.username, a.nickname FROM accounts a WHERE ${where} ORDER BY a.id LIMIT ? OFFSET ?`)
-    .all(...args, paging.limit, (paging.page - 1) * paging.limit) as SubAccount[]
+  const { total: count, rows: subs } = pagedRead<SubAccount>(db, { table: 'accounts a', columns: 'a.id, a.username, a.nickname', order: 'a.id' },
+    where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })
   const withStatus = (status: number) => db.prepare(`SELECT COUNT(*) FROM contacts c WHERE c.owner = ? AND c.belongto = ? AND (
       EXISTS (SELECT 1 FROM contact_phones p WHERE p.contact_id = c.id AND p.follow_up_status = ${status})
       OR EXISTS (SELECT 1 FROM contact_emails e WHERE e.contact_id = c.id AND e.follow_up_status = ${status}))`).pluck()

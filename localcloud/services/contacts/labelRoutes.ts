@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Database } from '../../db.ts'
 import { isObject, pageNumber } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { demoAccount } from '../system/accounts.ts'
 import { contactOk } from './envelope.ts'
 import type { LabelTable } from './records.ts'
@@ -64,9 +65,8 @@ function queryNamed(db: Database, table: LabelTable, owner: string, q: PageQuery
     args.push(...q.tagIds)
   }
   const clause = where.join(' AND ')
-  const { count } = db.prepare(`SELECT COUNT(*) AS count FROM ${table} WHERE ${clause}`).get(...args) as { count: number }
-  const rows = db.prepare(`SELECT id, name FROM ${table} WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
-    .all(...args, q.limit, (q.page - 1) * q.limit) as Named[]
+  const { total: count, rows } = pagedRead<Named>(db, { table, columns: 'id, name', order: 'id' }, clause, args,
+    { size: q.limit, offset: (q.page - 1) * q.limit })
   return { rows, count }
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { MailDraft } from '../../../src/core/types/mailClient.ts'
 import { pageWindow, queryOf, wholeNumber } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import type { MailAccountRow } from './accountStore.ts'
 import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
@@ -126,10 +127,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     if (from !== undefined) where.push('updated >= @from')
     if (to !== undefined) where.push('updated <= @to')
     if (typeof q.subject === 'string' && q.subject) where.push("subject LIKE @subject ESCAPE '\\'")
-    const params = { id: account.id, type, from: from ?? 0, to: to ?? 0, subject: `%${String(q.subject ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`, limit: page.size, offset: page.offset }
-    const whereText = where.join(' AND ')
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_drafts WHERE ${whereText}`).get(params) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM mail_drafts WHERE ${whereText} ORDER BY updated DESC, id DESC LIMIT @limit OFFSET @offset`).all(params) as DraftRow[]
+    const params = { id: account.id, type, from: from ?? 0, to: to ?? 0, subject: `%${String(q.subject ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%` }
+    const { total, rows } = pagedRead<DraftRow>(db, { table: 'mail_drafts', columns: '*', order: 'updated DESC, id DESC' }, where.join(' AND '), [params], page)
     return mailOk({ data: rows.map((row) => draftView(row, account.email)), total })
   }))
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { PersonTemplate } from '../../../src/core/types/upload.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { templateFail, templateOk } from './envelope.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -62,8 +63,8 @@ export const personTemplateRoutes: FastifyPluginAsync = async (app) => {
     const tags = tagList(request.body?.tag)
     const filter = tags.length ? ` AND tag IN (${tags.map(() => '?').join(',')})` : ''
     const args = [ownerOf(request), ...tags]
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM person_mail_templates WHERE owner = ?${filter}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM person_mail_templates WHERE owner = ?${filter} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as TemplateRow[]
+    const { total, rows } = pagedRead<TemplateRow>(db, { table: 'person_mail_templates', columns: '*', order: 'id DESC' },
+      `owner = ?${filter}`, args, { size: limit, offset })
     return templateOk({ data: rows.map(shown), total_count: total })
   })
 

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
 import { bodyOf, header } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { namedAccount } from '../system/accounts.ts'
 import { FILE_SITES } from './addresses.ts'
 import { ensureSiteFiles } from './seed.ts'
@@ -80,10 +81,9 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
       const page = whole(body.page, 1)
       const search = typeof body.search === 'string' ? body.search.slice(0, MAX_SEARCH) : ''
       const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-      const where = "FROM shop_site_files WHERE site = ? AND kind = ? AND title LIKE ? ESCAPE '\\'"
-      const rows = db.prepare(`SELECT * ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(site, kind, pattern, limit, (page - 1) * limit) as FileRow[]
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(site, kind, pattern) as { n: number }
-      return { code: 1, data: rows.map(record), count: n }
+      const { total, rows } = pagedRead<FileRow>(db, { table: 'shop_site_files', columns: '*', order: 'id DESC' },
+        "site = ? AND kind = ? AND title LIKE ? ESCAPE '\\'", [site, kind, pattern], { size: limit, offset: (page - 1) * limit })
+      return { code: 1, data: rows.map(record), count: total }
     })
 
     app.post(`/wp-json/kv/v1/${kind}/delete`, on, async (request, reply) => {

@@ -3,6 +3,7 @@ import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
 import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.ts'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { header } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { recipientNumbers, startCampaign } from './campaigns.ts'
@@ -149,8 +150,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const row = db.prepare('SELECT * FROM gateway_campaigns WHERE username = ? AND uid = ?').get(userOf(request), request.params.uid) as CampaignRow | undefined
     if (!row) return refuse(reply, 404, 'No such campaign')
     const { limit, offset } = paging(request.query)
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM gateway_messages WHERE campaign_uid = ?').get(row.uid) as { n: number }).n
-    const records = db.prepare('SELECT * FROM gateway_messages WHERE campaign_uid = ? ORDER BY id LIMIT ? OFFSET ?').all(row.uid, limit, offset) as MessageRow[]
+    const { total, rows: records } = pagedRead<MessageRow>(db, { table: 'gateway_messages', columns: '*', order: 'id' }, 'campaign_uid = ?', [row.uid], { size: limit, offset })
     return gatewayOk({
       uid: row.uid, campaign_name: row.name, message: row.message, status: row.status,
       records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(db, row.uid, row.contacts)),

@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
 
 /**
  * Allocation of a main account's contacts to its sub-accounts. Only unallocated contacts are
@@ -30,14 +31,18 @@ export const byCode = (code: string): [string, unknown[]] => ['SELECT contact_id
 
 const pattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
+const ALLOCABLE_TAGS: PagedTable = {
+  table: 'contact_tags t',
+  columns: `t.id, t.name, (SELECT COUNT(*) FROM contact_tag_links l JOIN contacts c ON c.id = l.contact_id
+      WHERE l.tag_id = t.id AND c.belongto = 0) AS contact_count`,
+  order: 't.id',
+}
+
 /** Tags with the number of their unallocated contacts, a page of them. */
 export function allocableTags(db: Database, owner: string, paging: { page: number; limit: number; keyword: string }) {
   const where = paging.keyword === '' ? 't.owner = ?' : "t.owner = ? AND t.name LIKE ? ESCAPE '\\'"
   const args = paging.keyword === '' ? [owner] : [owner, pattern(paging.keyword)]
-  const count = db.prepare(`SELECT COUNT(*) FROM contact_tags t WHERE ${where}`).pluck().get(...args) as number
-  const tags = db.prepare(`SELECT t.id, t.name, (SELECT COUNT(*) FROM contact_tag_links l JOIN contacts c ON c.id = l.contact_id
-      WHERE l.tag_id = t.id AND c.belongto = 0) AS contact_count
-    FROM contact_tags t WHERE ${where} ORDER BY t.id LIMIT ? OFFSET ?`).all(...args, paging.limit, (paging.page - 1) * paging.limit)
+  const { total: count, rows: tags } = pagedRead(db, ALLOCABLE_TAGS, where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })
   return { count, tags }
 }
 

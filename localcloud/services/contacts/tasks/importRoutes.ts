@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Database } from '../../../db.ts'
 import { header, localText, queryOf } from '../../../request.ts'
+import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { refuseField } from '../replies.ts'
 import { accountOf, viewerOf, type Viewer } from '../viewer.ts'
@@ -105,9 +106,8 @@ export const importTaskRoutes: FastifyPluginAsync = async (app) => {
     const account = accountOf(request)
     const where = `username = ?${q.status === null ? '' : ' AND status = ?'}`
     const args = q.status === null ? [account.username] : [account.username, q.status]
-    const count = db.prepare(`SELECT COUNT(*) FROM import_tasks WHERE ${where}`).pluck().get(...args) as number
-    const rows = db.prepare(`SELECT * FROM import_tasks WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(...args, q.limit, (q.page - 1) * q.limit) as ImportRow[]
+    const { total: count, rows } = pagedRead<ImportRow>(db, { table: 'import_tasks', columns: '*', order: 'id DESC' },
+      where, args, { size: q.limit, offset: (q.page - 1) * q.limit })
     const list = rows.map((r) => ({
       id: r.id, execute_row: r.execute_row, total_row: r.total_row, create_time_text: timeText(r.created),
       status: r.status, status_text: statusText(r.status), result_msg: r.result_msg,
