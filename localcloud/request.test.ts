@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsOf, MAX_PAGE, pageNumber, pageWindow, wholeNumber } from './request.ts'
+import { centsOf, MAX_PAGE, multipartForm, pageNumber, pageWindow, wholeNumber } from './request.ts'
 
 describe('pageNumber', () => {
   it.each([
@@ -48,5 +48,25 @@ describe('pageWindow', () => {
     [1, 'x', null],
   ])('page %s of size %s', (page, size, expected) => {
     expect(pageWindow(page, size, 15, 100)).toEqual(expected)
+  })
+})
+
+describe('multipartForm', () => {
+  const type = 'multipart/form-data; boundary=XYZ'
+
+  it('reads the fields and files of a multipart body', async () => {
+    const body = Buffer.from([
+      '--XYZ', 'Content-Disposition: form-data; name="title"', '', 'Hello',
+      '--XYZ', 'Content-Disposition: form-data; name="file"; filename="a.txt"', 'Content-Type: text/plain', '', 'abc',
+      '--XYZ--', '',
+    ].join('\r\n'))
+    const form = await multipartForm(type, body)
+    expect(form.get('title')).toBe('Hello')
+    const file = form.get('file') as File
+    expect([file.name, file.type, await file.text()]).toEqual(['a.txt', 'text/plain', 'abc'])
+  })
+
+  it('rejects a body that is no such form', async () => {
+    await expect(multipartForm(type, Buffer.from('not a form'))).rejects.toThrow()
   })
 })

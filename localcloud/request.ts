@@ -11,6 +11,11 @@ export function header(request: FastifyRequest, name: string): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The fields of a multipart body sent with `contentType`, as the fetch API reads them; rejects on a body that is no such form. */
+export function multipartForm(contentType: string, body: Buffer): Promise<FormData> {
+  return new Request('http://cloud.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+}
+
 /** The first of the headers that is set and not empty. */
 export function firstHeader(request: FastifyRequest, ...names: string[]): string {
   for (const name of names) {

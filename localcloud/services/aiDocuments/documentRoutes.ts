@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { multipartForm } from '../../request.ts'
 import { streamEvents } from '../newGtp/eventStream.ts'
 import { activateDocument, addDocument, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
 
@@ -82,7 +83,7 @@ export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, '请上传文件')
     let form: FormData
     try {
-      form = await new Request('http://documents.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return refuse(reply, '上传内容无效')
     }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { LibraryListing } from '../../../src/core/types/cms.ts'
-import { header } from '../../request.ts'
+import { header, multipartForm } from '../../request.ts'
 import { cmsFail, cmsOk } from './envelope.ts'
 import {
   ACCEPT_LANG, BAD_NAME, CMS_MAX_FILE, cleanName, fileRecord, folderOf, folderRecord, idOf, mediaType, mimeOfSuffix,
@@ -149,7 +149,7 @@ export const cmsRoutes: FastifyPluginAsync = async (app) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return cmsFail(0, '请上传文件')
     let form: FormData
     try {
-      form = await new Request('http://cms.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return cmsFail(0, '上传内容无效')
     }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { MailDraft } from '../../../src/core/types/mailClient.ts'
-import { pageWindow, queryOf, wholeNumber } from '../../request.ts'
+import { multipartForm, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import type { MailAccountRow } from './accountStore.ts'
 import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
@@ -22,7 +22,7 @@ async function formOf(request: FastifyRequest): Promise<FormData | null> {
   const type = String(request.headers['content-type'] ?? '')
   if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
   try {
-    return await new Request('http://mail.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+    return await multipartForm(type, request.body)
   } catch {
     return null
   }

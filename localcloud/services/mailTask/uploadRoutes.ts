@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { multipartForm } from '../../request.ts'
 import { mailTaskFail, mailTaskOk } from './envelope.ts'
 
 /** Pictures and attachments of mail bodies stay below this size. */
@@ -35,7 +36,7 @@ export const mailFileRoutes: FastifyPluginAsync = async (app) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, 400, 'Please upload a file')
     let form: FormData
     try {
-      form = await new Request('http://mail.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return refuse(reply, 400, 'The upload could not be read')
     }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { PersonTemplate } from '../../../src/core/types/upload.ts'
+import { multipartForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { templateFail, templateOk } from './envelope.ts'
 
@@ -34,7 +35,7 @@ async function readFields(request: FastifyRequest): Promise<Partial<Record<Field
   if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
   let form: FormData
   try {
-    form = await new Request('http://templates.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+    form = await multipartForm(type, request.body)
   } catch {
     return null
   }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { appendFileSync, createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { queryOf, wholeNumber } from '../../request.ts'
+import { multipartForm, queryOf, wholeNumber } from '../../request.ts'
 import { bigFileFail, bigFileOk } from './envelope.ts'
 import { CHUNK_BYTES, chunkLengths, chunkOf, MAX_FILE_BYTES } from './plan.ts'
 
@@ -38,7 +38,7 @@ export const bigFileRoutes: FastifyPluginAsync = async (app) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, 'Please upload a chunk')
     let form: FormData
     try {
-      form = await new Request('http://upload.local/chunk', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return refuse(reply, 'The chunk could not be read')
     }

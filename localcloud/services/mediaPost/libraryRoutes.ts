@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { IMAGE_GRAB_ADDRESS } from '../../../src/core/types/settingGroups/social.ts'
-import { bodyOf, header, queryOf } from '../../request.ts'
+import { bodyOf, header, multipartForm, queryOf } from '../../request.ts'
 import { readContent, removeContent, storeContent } from '../cms/media.ts'
 import { pictureNumber, seededPage, webAddress } from '../imageGrab/pages.ts'
 import { seededPicture } from '../imageGrab/png.ts'
@@ -42,7 +42,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return fail('请上传文件')
     let form: FormData
     try {
-      form = await new Request('http://media.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return fail('上传内容无效')
     }

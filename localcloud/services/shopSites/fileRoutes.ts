@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
-import { bodyOf, header } from '../../request.ts'
+import { bodyOf, header, multipartForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { namedAccount } from '../system/accounts.ts'
 import { FILE_SITES } from './addresses.ts'
@@ -117,7 +117,7 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
       if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refused(reply, 400, 'Please upload a file')
       let form: FormData
       try {
-        form = await new Request('https://site.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+        form = await multipartForm(type, request.body)
       } catch {
         return refused(reply, 400, 'The upload could not be read')
       }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
 import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.ts'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
-import { header } from '../../request.ts'
+import { header, multipartForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
@@ -32,7 +32,7 @@ async function readForm(request: FastifyRequest): Promise<FormData | null> {
   const type = header(request, 'content-type')
   if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
   try {
-    return await new Request('http://gateway.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+    return await multipartForm(type, request.body)
   } catch {
     return null
   }

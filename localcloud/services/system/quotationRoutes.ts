@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { bodyOf, header } from '../../request.ts'
+import { bodyOf, header, multipartForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { seedDemoShopSites } from '../shopSites/seed.ts'
@@ -65,7 +65,7 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(request, '请上传文件', 'Please upload a file')
     let form: FormData
     try {
-      form = await new Request('http://quotation.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return refuse(request, '上传内容无效', 'The upload could not be read')
     }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { header } from '../../request.ts'
+import { header, multipartForm } from '../../request.ts'
 import { utilFail, utilOk } from './envelope.ts'
 
 const REFUSED = 0
@@ -30,7 +30,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return utilFail(REFUSED, '请上传文件')
     let file: FormDataEntryValue | null
     try {
-      file = (await new Request('http://util.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()).get('file')
+      file = (await multipartForm(type, request.body)).get('file')
     } catch {
       return utilFail(REFUSED, '上传内容无效')
     }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Database } from '../../../db.ts'
-import { header, localText, queryOf } from '../../../request.ts'
+import { header, localText, multipartForm, queryOf } from '../../../request.ts'
 import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { refuseField } from '../replies.ts'
@@ -54,7 +54,7 @@ async function uploadedFile(request: FastifyRequest): Promise<{ name: string; co
   if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return ['请上传文件', 'Upload a file']
   let form: FormData
   try {
-    form = await new Request('http://import.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+    form = await multipartForm(type, request.body)
   } catch {
     return ['上传内容无效', 'The upload could not be read']
   }
