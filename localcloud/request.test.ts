@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { centsOf, MAX_PAGE, multipartForm, pageNumber, pageWindow, wholeNumber } from './request.ts'
+import type { FastifyRequest } from 'fastify'
+import { centsOf, MAX_PAGE, multipartForm, pageNumber, pageWindow, requestForm, wholeNumber } from './request.ts'
 
 describe('pageNumber', () => {
   it.each([
@@ -68,5 +69,23 @@ describe('multipartForm', () => {
 
   it('rejects a body that is no such form', async () => {
     await expect(multipartForm(type, Buffer.from('not a form'))).rejects.toThrow()
+  })
+})
+
+describe('requestForm', () => {
+  const request = (type: string | undefined, body: unknown) =>
+    ({ headers: type === undefined ? {} : { 'content-type': type }, body }) as unknown as FastifyRequest
+
+  it('tells a request without a multipart body from one whose body is no such form', async () => {
+    expect(await requestForm(request(undefined, Buffer.from('x')))).toBe('none')
+    expect(await requestForm(request('application/json', Buffer.from('{}')))).toBe('none')
+    expect(await requestForm(request('multipart/form-data; boundary=XYZ', { parsed: true }))).toBe('none')
+    expect(await requestForm(request('multipart/form-data; boundary=XYZ', Buffer.from('not a form')))).toBe('unreadable')
+  })
+
+  it('reads the form of a multipart body', async () => {
+    const body = Buffer.from(['--XYZ', 'Content-Disposition: form-data; name="title"', '', 'Hello', '--XYZ--', ''].join('\r\n'))
+    const form = await requestForm(request('multipart/form-data; boundary=XYZ', body))
+    expect(form instanceof FormData && form.get('title')).toBe('Hello')
   })
 })

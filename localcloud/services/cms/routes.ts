@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { LibraryListing } from '../../../src/core/types/cms.ts'
-import { header, multipartForm } from '../../request.ts'
+import { header, requestForm } from '../../request.ts'
 import { cmsFail, cmsOk } from './envelope.ts'
 import {
   ACCEPT_LANG, BAD_NAME, CMS_MAX_FILE, cleanName, fileRecord, folderOf, folderRecord, idOf, mediaType, mimeOfSuffix,
@@ -145,14 +145,9 @@ export const cmsRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/media/upload', async (request) => {
-    const type = header(request, 'content-type')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return cmsFail(0, '请上传文件')
-    let form: FormData
-    try {
-      form = await multipartForm(type, request.body)
-    } catch {
-      return cmsFail(0, '上传内容无效')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return cmsFail(0, '请上传文件')
+    if (form === 'unreadable') return cmsFail(0, '上传内容无效')
     const file = form.get('file')
     if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return cmsFail(0, '请上传文件')
     if (file.size >= CMS_MAX_FILE) return cmsFail(0, '文件大小不能超过 15MB')

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { MailDraft } from '../../../src/core/types/mailClient.ts'
-import { multipartForm, pageWindow, queryOf, wholeNumber } from '../../request.ts'
+import { pageWindow, queryOf, requestForm, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import type { MailAccountRow } from './accountStore.ts'
 import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
@@ -17,16 +17,6 @@ const FORM_ROOM = 1024 * 1024
 
 const list = (value: FormDataEntryValue | null): string[] =>
   typeof value === 'string' ? value.split(/[,;]/).map((a) => a.trim().toLowerCase()).filter((a) => a !== '') : []
-
-async function formOf(request: FastifyRequest): Promise<FormData | null> {
-  const type = String(request.headers['content-type'] ?? '')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
-  try {
-    return await multipartForm(type, request.body)
-  } catch {
-    return null
-  }
-}
 
 const filesOf = async (form: FormData) => Promise.all(form.getAll('file').filter((f): f is File => typeof f !== 'string')
   .map(async (f) => ({ filename: f.name || 'attachment', contentType: f.type || 'application/octet-stream', content: Buffer.from(await f.arrayBuffer()) })))
@@ -61,8 +51,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   }
 
   app.post('/mail_api/user/send', withAccount(async (account, request, reply) => {
-    const form = await formOf(request)
-    if (!form) return refuse(reply, '请求格式有误')
+    const form = await requestForm(request)
+    if (typeof form === 'string') return refuse(reply, '请求格式有误')
     const to = list(form.get('to'))
     const separately = form.get('separatelySend') === 'true'
     const cc = separately ? [] : list(form.get('cc'))
@@ -94,8 +84,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   }))
 
   app.post('/mail_api/user/addDraftEmail', withAccount(async (account, request, reply) => {
-    const form = await formOf(request)
-    if (!form) return refuse(reply, '请求格式有误')
+    const form = await requestForm(request)
+    if (typeof form === 'string') return refuse(reply, '请求格式有误')
     const kept = String(form.get('draftFile') ?? '[]')
     const names = form.getAll('file').filter((f): f is File => typeof f !== 'string').map((f) => ({ name: f.name, size: f.size }))
     let fileList: unknown[] = []

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { PersonTemplate } from '../../../src/core/types/upload.ts'
-import { multipartForm } from '../../request.ts'
+import { requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { templateFail, templateOk } from './envelope.ts'
 
@@ -31,14 +31,9 @@ const tagList = (value: unknown): string[] =>
 
 /** The fields a form carries: a part sent empty empties its field, a part left out keeps it. */
 async function readFields(request: FastifyRequest): Promise<Partial<Record<Field | 'id', string>> | null> {
-  const type = String(request.headers['content-type'] ?? '')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
-  let form: FormData
-  try {
-    form = await multipartForm(type, request.body)
-  } catch {
-    return null
-  }
+  const form = await requestForm(request)
+  if (form === 'none') return null
+  if (form === 'unreadable') return null
   const fields: Partial<Record<Field | 'id', string>> = {}
   for (const name of [...FIELDS, 'id'] as const) {
     const value = form.get(name)

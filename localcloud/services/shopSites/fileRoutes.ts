@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
-import { bodyOf, header, multipartForm } from '../../request.ts'
+import { bodyOf, header, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { namedAccount } from '../system/accounts.ts'
 import { FILE_SITES } from './addresses.ts'
@@ -113,14 +113,9 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
     }
 
     app.post(`/wp-json/kv/v1/${kind}/upload`, { ...on, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 }, async (request, reply) => {
-      const type = header(request, 'content-type')
-      if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refused(reply, 400, 'Please upload a file')
-      let form: FormData
-      try {
-        form = await multipartForm(type, request.body)
-      } catch {
-        return refused(reply, 400, 'The upload could not be read')
-      }
+      const form = await requestForm(request)
+      if (form === 'none') return refused(reply, 400, 'Please upload a file')
+      if (form === 'unreadable') return refused(reply, 400, 'The upload could not be read')
       const file = form.get('file')
       if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return refused(reply, 400, 'Please upload a file')
       if (file.size >= MAX_UPLOAD_BYTES) return refused(reply, 413, 'File size cannot exceed 500MB')

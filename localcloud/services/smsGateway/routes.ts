@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
 import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.ts'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
-import { header, multipartForm } from '../../request.ts'
+import { header, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
@@ -27,16 +27,6 @@ const userOf = (request: FastifyRequest): string => request.systemUser!.username
 const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : text(value) === '' ? [] : [text(value)])
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(gatewayFail(message))
-
-async function readForm(request: FastifyRequest): Promise<FormData | null> {
-  const type = header(request, 'content-type')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
-  try {
-    return await multipartForm(type, request.body)
-  } catch {
-    return null
-  }
-}
 
 /** The gateway's REST routes under `/api/v3/`. */
 export const gatewayRoutes: FastifyPluginAsync = async (app) => {
@@ -69,15 +59,15 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     return `${base(request)}/media/${id}`
   }
   app.post('/api/v3/template/media/upload', async (request, reply) => {
-    const form = await readForm(request)
-    const media = form?.get('media')
+    const form = await requestForm(request)
+    const media = typeof form === 'string' ? null : form.get('media')
     if (!(media instanceof Blob)) return refuse(reply, 422, 'Please upload a file')
     if (media.size >= MAX_MEDIA) return refuse(reply, 422, 'The file is too large')
     return gatewayOk({ url: await storeMedia(request, media) })
   })
   app.post('/api/v3/template/new', async (request, reply) => {
-    const form = await readForm(request)
-    if (!form) return refuse(reply, 422, 'The template must be sent as a form')
+    const form = await requestForm(request)
+    if (typeof form === 'string') return refuse(reply, 422, 'The template must be sent as a form')
     const name = text(form.get('name'))
     const message = text(form.get('message'))
     if (!TEMPLATE_NAME.test(name)) return refuse(reply, 422, 'Template names consist of lower-case letters, digits and "_"')

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { bodyOf, header, multipartForm } from '../../request.ts'
+import { bodyOf, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { seedDemoShopSites } from '../shopSites/seed.ts'
@@ -61,14 +61,9 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/crm_sites/upload_img_media', async (request) => {
     const site = siteOf(request)
     if (!site) return notOwnSite(request)
-    const type = header(request, 'content-type')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(request, '请上传文件', 'Please upload a file')
-    let form: FormData
-    try {
-      form = await multipartForm(type, request.body)
-    } catch {
-      return refuse(request, '上传内容无效', 'The upload could not be read')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return refuse(request, '请上传文件', 'Please upload a file')
+    if (form === 'unreadable') return refuse(request, '上传内容无效', 'The upload could not be read')
     const file = form.get('file')
     const text = form.get('quotation')
     if (!(file instanceof Blob) || typeof text !== 'string') return refuse(request, '请上传文件', 'Please upload a file')

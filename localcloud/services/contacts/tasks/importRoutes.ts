@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Database } from '../../../db.ts'
-import { header, localText, multipartForm, queryOf } from '../../../request.ts'
+import { localText, queryOf, requestForm } from '../../../request.ts'
 import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { refuseField } from '../replies.ts'
@@ -50,14 +50,9 @@ function addContacts(db: Database, v: Viewer, contacts: readonly ImportContact[]
 
 /** The uploaded file of the form field `import_file`, or the refusal text. */
 async function uploadedFile(request: FastifyRequest): Promise<{ name: string; content: Buffer } | [string, string]> {
-  const type = header(request, 'content-type')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return ['请上传文件', 'Upload a file']
-  let form: FormData
-  try {
-    form = await multipartForm(type, request.body)
-  } catch {
-    return ['上传内容无效', 'The upload could not be read']
-  }
+  const form = await requestForm(request)
+  if (form === 'none') return ['请上传文件', 'Upload a file']
+  if (form === 'unreadable') return ['上传内容无效', 'The upload could not be read']
   const file = form.get('import_file')
   if (!(file instanceof Blob)) return ['请上传文件', 'Upload a file']
   if (file.size > MAX_IMPORT_FILE) return ['文件大小不能超过 5MB', 'The file may be at most 5 MB']
