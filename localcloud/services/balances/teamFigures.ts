@@ -131,12 +131,13 @@ export function statisticsPage(db: Database, main: string, paging: { page: numbe
 
 export interface SocialRow { send_time: number; type: string; message: string; link: string }
 
-/** A sub-account's social-media sends, newest first, 20 a page; of one site when given. */
+const SOCIAL_PAGE = 20
+
+/** A sub-account's social-media sends, newest first, SOCIAL_PAGE a page; of one site when given. */
 export function socialPage(db: Database, subId: number, type: string, page: number): { list: SocialRow[]; count: number } {
   const where = type === '' ? 'account_id = ?' : 'account_id = ? AND type = ?'
   const args: (string | number)[] = type === '' ? [subId] : [subId, type]
-  const count = Number(db.prepare(`SELECT COUNT(*) FROM social_sends WHERE ${where}`).pluck().get(...args))
-  const list = db.prepare(`SELECT send_time, type, message, link FROM social_sends WHERE ${where} ORDER BY send_time DESC LIMIT 20 OFFSET ?`)
-    .all(...args, (page - 1) * 20) as SocialRow[]
+  const { total: count, rows: list } = pagedRead<SocialRow>(db, { table: 'social_sends', columns: 'send_time, type, message, link', order: 'send_time DESC' },
+    where, args, { size: SOCIAL_PAGE, offset: (page - 1) * SOCIAL_PAGE })
   return { list, count }
 }
