@@ -1,5 +1,6 @@
 import type { Database } from '../../db.ts'
 import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 
 /**
  * A main account's figures per sub-account, computed from the contacts allocated to it. The
@@ -105,7 +106,7 @@ const DONE = 3
 /** One page of the main account's sub-accounts with their contact and follow-up counts; by name or nickname when a keyword is given. */
 export function statisticsPage(db: Database, main: string, paging: { page: number; limit: number; keyword: string }): { data: StatisticsRow[]; count: number } {
   const where = paging.keyword === '' ? 'a.parent = ?' : "a.parent = ? AND (a.username LIKE ? ESCAPE '\\' OR a.nickname LIKE ? ESCAPE '\\')"
-  const pattern = `%${paging.keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+  const pattern = likePattern(paging.keyword)
   const args = paging.keyword === '' ? [main] : [main, pattern, pattern]
   const { total: count, rows: subs } = pagedRead<SubAccount>(db, { table: 'accounts a', columns: 'a.id, a.username, a.nickname', order: 'a.id' },
     where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })

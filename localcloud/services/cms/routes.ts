@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { LibraryListing } from '../../../src/core/types/cms.ts'
 import { header, requestForm } from '../../request.ts'
+import { likePattern } from '../likePattern.ts'
 import { cmsFail, cmsOk } from './envelope.ts'
 import {
   ACCEPT_LANG, BAD_NAME, CMS_MAX_FILE, cleanName, fileRecord, folderOf, folderRecord, idOf, mediaType, mimeOfSuffix,
@@ -46,7 +47,7 @@ export const cmsRoutes: FastifyPluginAsync = async (app) => {
       return cmsFail(0, '搜索词无效')
     }
     const owner = ownerOf(request)
-    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const like = likePattern(keyword)
     const folders = db.prepare("SELECT * FROM cms_categories WHERE owner = ? AND name LIKE ? ESCAPE '\\' ORDER BY rowid").all(owner, like) as CategoryRow[]
     const files = db.prepare(`SELECT * FROM cms_media WHERE owner = ? AND (name || CASE WHEN suffix = '' THEN '' ELSE '.' || suffix END)
       LIKE ? ESCAPE '\\' ORDER BY rowid`).all(owner, like) as MediaRow[]

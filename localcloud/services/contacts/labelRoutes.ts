@@ -3,6 +3,7 @@ import type { Database } from '../../db.ts'
 import { isObject, pageNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { demoAccount } from '../system/accounts.ts'
+import { likePattern } from '../likePattern.ts'
 import { contactOk } from './envelope.ts'
 import type { LabelTable } from './records.ts'
 import { integerList, textOrTexts } from './fields.ts'
@@ -20,7 +21,6 @@ const MAX_LIMIT = 1000
 const MAX_KEYWORD = 100
 
 /** LIKE pattern of a typed name, its wildcards taken literally. */
-const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
 interface PageQuery {
   page: number
@@ -54,7 +54,7 @@ function queryNamed(db: Database, table: LabelTable, owner: string, q: PageQuery
   const args: unknown[] = [owner]
   if (q.keyword) {
     where.push("name LIKE ? ESCAPE '\\'")
-    args.push(likeOf(q.keyword))
+    args.push(likePattern(q.keyword))
   }
   if (q.sources.length) {
     where.push(`source_channel_uniqueid IN (${q.sources.map(() => '?').join(',')})`)

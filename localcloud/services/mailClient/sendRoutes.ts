@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { MailDraft } from '../../../src/core/types/mailClient.ts'
 import { pageWindow, queryOf, requestForm, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 import type { MailAccountRow } from './accountStore.ts'
 import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
@@ -117,7 +118,7 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     if (from !== undefined) where.push('updated >= @from')
     if (to !== undefined) where.push('updated <= @to')
     if (typeof q.subject === 'string' && q.subject) where.push("subject LIKE @subject ESCAPE '\\'")
-    const params = { id: account.id, type, from: from ?? 0, to: to ?? 0, subject: `%${String(q.subject ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%` }
+    const params = { id: account.id, type, from: from ?? 0, to: to ?? 0, subject: likePattern(String(q.subject ?? '')) }
     const { total, rows } = pagedRead<DraftRow>(db, { table: 'mail_drafts', columns: '*', order: 'updated DESC, id DESC' }, where.join(' AND '), [params], page)
     return mailOk({ data: rows.map((row) => draftView(row, account.email)), total })
   }))

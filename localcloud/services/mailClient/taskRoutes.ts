@@ -4,6 +4,7 @@ import type { Clock } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 import { mailAccountOf, type MailAccountRow } from './accountStore.ts'
 import { ownerOf, refuse, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
@@ -104,7 +105,7 @@ export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     const q = queryOf(request)
     const page = pageWindow(q.page, q.pageSize, 15, 100)
     if (!page) return refuse(reply, '分页参数有误')
-    const like = `%${text(q.task_name, 200).replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const like = likePattern(text(q.task_name, 200))
     const owner = ownerOf(request)
     const { total, rows } = pagedRead<TaskRow>(db, { table: 'mail_bulk_tasks', columns: '*', order: 'id DESC' },
       "owner = ? AND task_name LIKE ? ESCAPE '\\'", [owner, like], page)

@@ -5,6 +5,7 @@ import type { Database } from '../../db.ts'
 import { bodyOf, header, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { namedAccount } from '../system/accounts.ts'
+import { likePattern } from '../likePattern.ts'
 import { FILE_SITES } from './addresses.ts'
 import { ensureSiteFiles } from './seed.ts'
 
@@ -80,7 +81,7 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
       const limit = Math.min(whole(body.limit, 10), 100)
       const page = whole(body.page, 1)
       const search = typeof body.search === 'string' ? body.search.slice(0, MAX_SEARCH) : ''
-      const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+      const pattern = likePattern(search)
       const { total, rows } = pagedRead<FileRow>(db, { table: 'shop_site_files', columns: '*', order: 'id DESC' },
         "site = ? AND kind = ? AND title LIKE ? ESCAPE '\\'", [site, kind, pattern], { size: limit, offset: (page - 1) * limit })
       return { code: 1, data: rows.map(record), count: total }

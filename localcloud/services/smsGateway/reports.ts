@@ -1,6 +1,7 @@
 import type { Database } from '../../db.ts'
 import { pagedRead } from '../pagedRead.ts'
-import { likePattern, reportRecord, type CampaignRow, type MessageRow } from './store.ts'
+import { likePattern } from '../likePattern.ts'
+import { reportRecord, type CampaignRow, type MessageRow } from './store.ts'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 500

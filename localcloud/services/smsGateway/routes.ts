@@ -4,6 +4,7 @@ import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.t
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { header, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { recipientNumbers, startCampaign } from './campaigns.ts'
@@ -11,7 +12,7 @@ import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
 import {
-  boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, likePattern, newUid, reportRecord,
+  boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, newUid, reportRecord,
   senderNumber, SENDING_REGIONS, SENDING_SERVERS, templateOf, templateRecord, templatesOf,
   type BoxRow, type CampaignRow, type MessageRow,
 } from './store.ts'

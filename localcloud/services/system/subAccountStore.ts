@@ -1,5 +1,6 @@
 import type { Database } from '../../db.ts'
 import { pagedRead, type PagedTable } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 
 /** A main account's sub-accounts as the account centre lists them, and the changes it makes to them. */
 
@@ -51,7 +52,7 @@ export function subAccountPage(
   db: Database, parent: string, paging: { page: number; limit: number; keyword: string; withCount: boolean },
 ): { subUserList: SubAccountRecord[]; count: number } {
   const where = paging.keyword === '' ? 'parent = ?' : "parent = ? AND (username LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\')"
-  const pattern = `%${paging.keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+  const pattern = likePattern(paging.keyword)
   const args = paging.keyword === '' ? [parent] : [parent, pattern, pattern]
   const { total: count, rows } = pagedRead<SubRow>(db, SUB_ACCOUNTS, where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })
   const held = db.prepare('SELECT n FROM contact_totals WHERE owner = ? AND belongto = ?').pluck()
