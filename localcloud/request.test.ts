@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { centsOf, MAX_PAGE, pageNumber, pageWindow, wholeNumber } from './request.ts'
+import type { FastifyRequest } from 'fastify'
+import { centsOf, MAX_PAGE, multipartForm, pageNumber, pageWindow, requestForm, wholeNumber } from './request.ts'
 
 describe('pageNumber', () => {
   it.each([
@@ -48,5 +49,43 @@ describe('pageWindow', () => {
     [1, 'x', null],
   ])('page %s of size %s', (page, size, expected) => {
     expect(pageWindow(page, size, 15, 100)).toEqual(expected)
+  })
+})
+
+describe('multipartForm', () => {
+  const type = 'multipart/form-data; boundary=XYZ'
+
+  it('reads the fields and files of a multipart body', async () => {
+    const body = Buffer.from([
+      '--XYZ', 'Content-Disposition: form-data; name="title"', '', 'Hello',
+      '--XYZ', 'Content-Disposition: form-data; name="file"; filename="a.txt"', 'Content-Type: text/plain', '', 'abc',
+      '--XYZ--', '',
+    ].join('\r\n'))
+    const form = await multipartForm(type, body)
+    expect(form.get('title')).toBe('Hello')
+    const file = form.get('file') as File
+    expect([file.name, file.type, await file.text()]).toEqual(['a.txt', 'text/plain', 'abc'])
+  })
+
+  it('rejects a body that is no such form', async () => {
+    await expect(multipartForm(type, Buffer.from('not a form'))).rejects.toThrow()
+  })
+})
+
+describe('requestForm', () => {
+  const request = (type: string | undefined, body: unknown) =>
+    ({ headers: type === undefined ? {} : { 'content-type': type }, body }) as unknown as FastifyRequest
+
+  it('tells a request without a multipart body from one whose body is no such form', async () => {
+    expect(await requestForm(request(undefined, Buffer.from('x')))).toBe('none')
+    expect(await requestForm(request('application/json', Buffer.from('{}')))).toBe('none')
+    expect(await requestForm(request('multipart/form-data; boundary=XYZ', { parsed: true }))).toBe('none')
+    expect(await requestForm(request('multipart/form-data; boundary=XYZ', Buffer.from('not a form')))).toBe('unreadable')
+  })
+
+  it('reads the form of a multipart body', async () => {
+    const body = Buffer.from(['--XYZ', 'Content-Disposition: form-data; name="title"', '', 'Hello', '--XYZ--', ''].join('\r\n'))
+    const form = await requestForm(request('multipart/form-data; boundary=XYZ', body))
+    expect(form instanceof FormData && form.get('title')).toBe('Hello')
   })
 })

@@ -11,6 +11,25 @@ export function header(request: FastifyRequest, name: string): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The fields of a multipart body sent with `contentType`, as the fetch API reads them; rejects on a body that is no such form. */
+export function multipartForm(contentType: string, body: Buffer): Promise<FormData> {
+  return new Request('http://cloud.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+}
+
+/**
+ * The form of a request's multipart body: 'none' when the request brings no multipart body,
+ * 'unreadable' when its body is no such form.
+ */
+export async function requestForm(request: FastifyRequest): Promise<FormData | 'none' | 'unreadable'> {
+  const type = header(request, 'content-type')
+  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return 'none'
+  try {
+    return await multipartForm(type, request.body)
+  } catch {
+    return 'unreadable'
+  }
+}
+
 /** The first of the headers that is set and not empty. */
 export function firstHeader(request: FastifyRequest, ...names: string[]): string {
   for (const name of names) {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ADS_ADDRESS } from '../../../src/core/types/settingGroups/ads.ts'
-import { bodyOf, header, isObject, pageNumber, queryOf } from '../../request.ts'
+import { bodyOf, header, isObject, multipartForm, pageNumber, queryOf } from '../../request.ts'
 import { SEEDED_CUSTOMERS, workableCustomer } from './customers.ts'
 import { descriptions, ENUM_NAMES, enumTable, MODEL_NAMES, MODELS, template, type ModelName } from './models.ts'
 import { IMAGE_CATEGORIES, imageSize } from './imageSize.ts'
@@ -215,7 +215,7 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     if (request.body.length > ADS_MAX_UPLOAD + 64 * 1024) return reply.code(413).send(adsFail(413, 'The file is too large'))
     let form: FormData
     try {
-      form = await new Request('http://ads.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+      form = await multipartForm(type, request.body)
     } catch {
       return adsFail(40000, 'The upload could not be read')
     }

@@ -1,5 +1,6 @@
 import type { Database } from '../../db.ts'
 import { changeScore, stamp, stampTime } from '../balances/store.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import { CAMPAIGN_GAP_MS } from './callPlan.ts'
 import { campaignCalls, dialable, hasEnded, placeCalls, type CallRecord } from './calls.ts'
 import { findPrompt, type PromptRecord } from './prompts.ts'
@@ -56,11 +57,10 @@ export function campaignStatus(starts: number, calls: readonly Pick<CallRecord, 
 }
 
 interface CampaignRow { id: number; name: string; prompt_id: number | null; schedule_type: number; starts: number; scheduled_at: string | null; created: number }
+const CAMPAIGNS: PagedTable = { table: 'ai_campaigns', columns: 'id, name, prompt_id, schedule_type, starts, scheduled_at, created', order: 'created DESC, id DESC' }
 
 export function campaignPage(db: Database, owner: string, page: number, size: number, now: number, mediaBase: string) {
-  const total = Number(db.prepare('SELECT COUNT(*) FROM ai_campaigns WHERE owner = ?').pluck().get(owner))
-  const rows = db.prepare(`SELECT id, name, prompt_id, schedule_type, starts, scheduled_at, created FROM ai_campaigns
-    WHERE owner = ? ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`).all(owner, size, (page - 1) * size) as CampaignRow[]
+  const { total, rows } = pagedRead<CampaignRow>(db, CAMPAIGNS, 'owner = ?', [owner], { size, offset: (page - 1) * size })
   const items = rows.map((row) => {
     const calls = campaignCalls(db, row.id, now, mediaBase)
     const prompt = row.prompt_id === null ? null : findPrompt(db, owner, row.prompt_id)

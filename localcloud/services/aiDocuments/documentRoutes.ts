@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { requestForm } from '../../request.ts'
 import { streamEvents } from '../newGtp/eventStream.ts'
 import { activateDocument, addDocument, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
 
@@ -78,14 +79,9 @@ export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (
 
   app.post('/api/document/upload/', async (request, reply) => {
     if (categoryOf(request) !== 'file') return refuse(reply, 'invalid category headers')
-    const type = request.headers['content-type'] ?? ''
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, '请上传文件')
-    let form: FormData
-    try {
-      form = await new Request('http://documents.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-    } catch {
-      return refuse(reply, '上传内容无效')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return refuse(reply, '请上传文件')
+    if (form === 'unreadable') return refuse(reply, '上传内容无效')
     const file = form.get('file')
     if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return refuse(reply, '请上传文件')
     if (file.size > limit) return refuse(reply, TOO_LARGE)

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { PostAuto, PostChannel } from '../../../src/core/types/autoPost.ts'
 import { isSendTimeText } from '../../../src/core/types/sendTime.ts'
 import { bodyOf, queryOf } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { seededPicture } from '../imageGrab/png.ts'
 import { accountOf } from '../mediaPost/accounts.ts'
 import { searchHotWords, socialHotWords } from './keywords.ts'
@@ -121,9 +122,8 @@ export function taskRoutes(runner: () => TaskRunner): FastifyPluginAsync {
         args.push(from, to + 86_400_000)
       }
       const clause = where.join(' AND ')
-      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM som_tasks WHERE ${clause}`).get(...args) as { total: number }
-      const rows = db.prepare(`SELECT * FROM som_tasks WHERE ${clause} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, size, (page - 1) * size) as TaskRow[]
+      const { total, rows } = pagedRead<TaskRow>(db, { table: 'som_tasks', columns: '*', order: 'created DESC, id DESC' },
+        clause, args, { size, offset: (page - 1) * size })
       return taskOk({ results: rows.map((row) => taskRecord(db, row)), total })
     })
 

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import type { Database } from '../../db.ts'
 import { bodyOf, pageNumber, pageWindow, queryOf } from '../../request.ts'
 import { searchOk } from '../search/envelope.ts'
 import { smsOk } from '../sms/envelope.ts'
 import { softRefusal } from '../soft/envelope.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import { checkCreditSignature, type SignatureCheck } from './creditSignature.ts'
 import { seedDemoOnRequest } from './demoSeed.ts'
 import { credit, stamp, stampTime } from './store.ts'
@@ -51,24 +51,9 @@ function timeBounds(start: unknown, end: unknown): { where: string[]; args: numb
   }
 }
 
-/** A log table as its record lists read it: the columns they show, newest first by `order`. */
-interface LogTable {
-  table: string
-  columns: string
-  order: string
-}
-
-/** One page of the log rows `where` holds, with how many it holds in all. */
-function logPage<R>(db: Database, log: LogTable, where: string, args: readonly (string | number)[], size: number, offset: number): { total: number; rows: R[] } {
-  const total = Number(db.prepare(`SELECT COUNT(*) FROM ${log.table} WHERE ${where}`).pluck().get(...args))
-  const rows = db.prepare(`SELECT ${log.columns} FROM ${log.table} WHERE ${where} ORDER BY ${log.order} LIMIT ? OFFSET ?`)
-    .all(...args, size, offset) as R[]
-  return { total, rows }
-}
-
-const SCORE_LOG: LogTable = { table: 'score_log', columns: 'score_code, order_no, before_amount, amount, status, mark, created, updated', order: 'created DESC, id DESC' }
-const UNIT_RECORDS: LogTable = { table: 'unit_records', columns: 'amount, description, type, created', order: 'id DESC' }
-const LOOKUP_RECORDS: LogTable = { table: 'lookup_records', columns: 'query_attach_pid, count, is_data, type, created', order: 'created DESC, id DESC' }
+const SCORE_LOG: PagedTable = { table: 'score_log', columns: 'score_code, order_no, before_amount, amount, status, mark, created, updated', order: 'created DESC, id DESC' }
+const UNIT_RECORDS: PagedTable = { table: 'unit_records', columns: 'amount, description, type, created', order: 'id DESC' }
+const LOOKUP_RECORDS: PagedTable = { table: 'lookup_records', columns: 'query_attach_pid, count, is_data, type, created', order: 'created DESC, id DESC' }
 
 /** The credit service (`chatScore`): balances, score types and the score log, behind the signed query. */
 export const creditRoutes: FastifyPluginAsync = async (app) => {
@@ -106,8 +91,8 @@ export const creditRoutes: FastifyPluginAsync = async (app) => {
     if (status !== '') { where.push('status = ?'); args.push(Number(status)) }
     if (income !== '') where.push(income === '1' ? 'amount > 0' : 'amount < 0')
     const sql = where.join(' AND ')
-    const { total, rows } = logPage<{ score_code: string; order_no: string; before_amount: number; amount: number; status: number; mark: string; created: number; updated: number }>(
-      db, SCORE_LOG, sql, args, LOG_PAGE, (page - 1) * LOG_PAGE)
+    const { total, rows } = pagedRead<{ score_code: string; order_no: string; before_amount: number; amount: number; status: number; mark: string; created: number; updated: number }>(
+      db, SCORE_LOG, sql, args, { size: LOG_PAGE, offset: (page - 1) * LOG_PAGE })
     const items = rows.map(({ created, updated, ...r }) => ({ ...r, created_at: stamp(created), updated_at: stamp(updated) }))
     return { code: CREDIT_OK, msg: 'success', data: { page: { total, items } } }
   })
@@ -140,8 +125,8 @@ export const unitRecordRoutes: FastifyPluginAsync = async (app) => {
     const paged = pageWindow(q.page, q.perpage, RECORD_PAGE, MAX_RECORD_PAGE)
     if (paged === null) return { status: false, code: BAD_FIELD, data: { message: '参数有误' } }
     const name = userOf(request)
-    const { total: count, rows } = logPage<{ amount: number; description: string; type: number; created: number }>(
-      db, UNIT_RECORDS, 'username = ?', [name], paged.size, paged.offset)
+    const { total: count, rows } = pagedRead<{ amount: number; description: string; type: number; created: number }>(
+      db, UNIT_RECORDS, 'username = ?', [name], paged)
     const result = rows.map((r) => ({ date: stamp(r.created), amount: r.amount, desc: r.description, type: r.type }))
     return { status: 'success', code: 0, data: { result, count } }
   })
@@ -159,8 +144,8 @@ export const lookupRecordRoutes: FastifyPluginAsync = async (app) => {
     const account = request.systemUser!
     const sql = ['username = ?', ...bounds.where].join(' AND ')
     const args: (string | number)[] = [account.username, ...bounds.args]
-    const { total, rows } = logPage<{ query_attach_pid: string; count: number; is_data: number; type: string; created: number }>(
-      db, LOOKUP_RECORDS, sql, args, paged.size, paged.offset)
+    const { total, rows } = pagedRead<{ query_attach_pid: string; count: number; is_data: number; type: string; created: number }>(
+      db, LOOKUP_RECORDS, sql, args, paged)
     const userid = db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(account.username)
     const list = rows.map((r) => ({
       userid, query_attach_pid: r.query_attach_pid, count: r.count.toFixed(2), isData: r.is_data, type: r.type,

@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { stamp } from './store.ts'
 
 /** The kinds of operation the log keeps. */
@@ -45,10 +46,9 @@ export function operationPage(
   if (filter.type !== null) { where.push('type = ?'); args.push(filter.type) }
   if (filter.subId !== null) { where.push('(actor_id = ? OR target_id = ?)'); args.push(filter.subId, filter.subId) }
   const sql = where.join(' AND ')
-  const count = Number(db.prepare(`SELECT COUNT(*) FROM operation_log WHERE ${sql}`).pluck().get(...args))
-  const rows = db.prepare(`SELECT actor_nickname, target_nickname, type, description, created FROM operation_log WHERE ${sql}
-    ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, filter.limit, (filter.page - 1) * filter.limit) as
-    { actor_nickname: string; target_nickname: string; type: number; description: string; created: number }[]
+  const { total: count, rows } = pagedRead<{ actor_nickname: string; target_nickname: string; type: number; description: string; created: number }>(
+    db, { table: 'operation_log', columns: 'actor_nickname, target_nickname, type, description, created', order: 'id DESC' }, sql, args,
+    { size: filter.limit, offset: (filter.page - 1) * filter.limit })
   const names = new Map<number, string>(OPERATION_TYPES.map((t) => [t.id, t.name]))
   return {
     count,

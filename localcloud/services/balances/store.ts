@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import { pagedRead } from '../pagedRead.ts'
 
 /** Credits, money and their logs of one account; the routes of several services read them here. */
 
@@ -38,9 +39,9 @@ export function changeMoney(db: Database, username: string, cents: number, memo:
 export interface MoneyLogRow { id: number; money: string; memo: string; createtime: number; after: string }
 
 export function moneyLogPage(db: Database, username: string, page: number, limit: number): { count: number; money_order_list: MoneyLogRow[] } {
-  const count = Number(db.prepare('SELECT COUNT(*) FROM money_log WHERE username = ?').pluck().get(username))
-  const rows = db.prepare('SELECT id, cents, after_cents, memo, created FROM money_log WHERE username = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(username, limit, (page - 1) * limit) as { id: number; cents: number; after_cents: number; memo: string; created: number }[]
+  const { total: count, rows } = pagedRead<{ id: number; cents: number; after_cents: number; memo: string; created: number }>(
+    db, { table: 'money_log', columns: 'id, cents, after_cents, memo, created', order: 'id DESC' }, 'username = ?', [username],
+    { size: limit, offset: (page - 1) * limit })
   return {
     count,
     money_order_list: rows.map((r) => ({

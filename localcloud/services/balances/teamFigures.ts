@@ -1,4 +1,6 @@
 import type { Database } from '../../db.ts'
+import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 
 /**
  * A main account's figures per sub-account, computed from the contacts allocated to it. The
@@ -104,11 +106,10 @@ const DONE = 3
 /** One page of the main account's sub-accounts with their contact and follow-up counts; by name or nickname when a keyword is given. */
 export function statisticsPage(db: Database, main: string, paging: { page: number; limit: number; keyword: string }): { data: StatisticsRow[]; count: number } {
   const where = paging.keyword === '' ? 'a.parent = ?' : "a.parent = ? AND (a.username LIKE ? ESCAPE '\\' OR a.nickname LIKE ? ESCAPE '\\')"
-  const pattern = `%${paging.keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+  const pattern = likePattern(paging.keyword)
   const args = paging.keyword === '' ? [main] : [main, pattern, pattern]
-  const count = Number(db.prepare(`SELECT COUNT(*) FROM accounts a WHERE ${where}`).pluck().get(...args))
-  const subs = db.prepare(`SELECT a.id, a.username, a.nickname FROM accounts a WHERE ${where} ORDER BY a.id LIMIT ? OFFSET ?`)
-    .all(...args, paging.limit, (paging.page - 1) * paging.limit) as SubAccount[]
+  const { total: count, rows: subs } = pagedRead<SubAccount>(db, { table: 'accounts a', columns: 'a.id, a.username, a.nickname', order: 'a.id' },
+    where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })
   const withStatus = (status: number) => db.prepare(`SELECT COUNT(*) FROM contacts c WHERE c.owner = ? AND c.belongto = ? AND (
       EXISTS (SELECT 1 FROM contact_phones p WHERE p.contact_id = c.id AND p.follow_up_status = ${status})
       OR EXISTS (SELECT 1 FROM contact_emails e WHERE e.contact_id = c.id AND e.follow_up_status = ${status}))`).pluck()
@@ -131,12 +132,13 @@ export function statisticsPage(db: Database, main: string, paging: { page: numbe
 
 export interface SocialRow { send_time: number; type: string; message: string; link: string }
 
-/** A sub-account's social-media sends, newest first, 20 a page; of one site when given. */
+const SOCIAL_PAGE = 20
+
+/** A sub-account's social-media sends, newest first, SOCIAL_PAGE a page; of one site when given. */
 export function socialPage(db: Database, subId: number, type: string, page: number): { list: SocialRow[]; count: number } {
   const where = type === '' ? 'account_id = ?' : 'account_id = ? AND type = ?'
   const args: (string | number)[] = type === '' ? [subId] : [subId, type]
-  const count = Number(db.prepare(`SELECT COUNT(*) FROM social_sends WHERE ${where}`).pluck().get(...args))
-  const list = db.prepare(`SELECT send_time, type, message, link FROM social_sends WHERE ${where} ORDER BY send_time DESC LIMIT 20 OFFSET ?`)
-    .all(...args, (page - 1) * 20) as SocialRow[]
+  const { total: count, rows: list } = pagedRead<SocialRow>(db, { table: 'social_sends', columns: 'send_time, type, message, link', order: 'send_time DESC' },
+    where, args, { size: SOCIAL_PAGE, offset: (page - 1) * SOCIAL_PAGE })
   return { list, count }
 }

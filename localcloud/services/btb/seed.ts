@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { BtbRow } from '../../../src/core/types/btb.ts'
+import { seedFile } from '../seedFile.ts'
 
 /** A country of the B2B directory service with its directory sites. */
 export interface SeedBtbCountry {
@@ -36,10 +36,5 @@ export interface DirectorySeed {
   directory: SeedDirectoryCompany[]
 }
 
-let cached: DirectorySeed | null = null
-
 /** The committed data set (localcloud/data/directories.json, made by scripts/seed/directories.ts). */
-export function directorySeed(): DirectorySeed {
-  cached ??= JSON.parse(readFileSync(new URL('../../data/directories.json', import.meta.url), 'utf8')) as DirectorySeed
-  return cached
-}
+export const directorySeed = seedFile<DirectorySeed>(new URL('../../data/directories.json', import.meta.url))

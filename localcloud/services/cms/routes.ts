@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { LibraryListing } from '../../../src/core/types/cms.ts'
-import { header } from '../../request.ts'
+import { header, requestForm } from '../../request.ts'
+import { likePattern } from '../likePattern.ts'
 import { cmsFail, cmsOk } from './envelope.ts'
 import {
   ACCEPT_LANG, BAD_NAME, CMS_MAX_FILE, cleanName, fileRecord, folderOf, folderRecord, idOf, mediaType, mimeOfSuffix,
@@ -46,7 +47,7 @@ export const cmsRoutes: FastifyPluginAsync = async (app) => {
       return cmsFail(0, '搜索词无效')
     }
     const owner = ownerOf(request)
-    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const like = likePattern(keyword)
     const folders = db.prepare("SELECT * FROM cms_categories WHERE owner = ? AND name LIKE ? ESCAPE '\\' ORDER BY rowid").all(owner, like) as CategoryRow[]
     const files = db.prepare(`SELECT * FROM cms_media WHERE owner = ? AND (name || CASE WHEN suffix = '' THEN '' ELSE '.' || suffix END)
       LIKE ? ESCAPE '\\' ORDER BY rowid`).all(owner, like) as MediaRow[]
@@ -145,14 +146,9 @@ export const cmsRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/media/upload', async (request) => {
-    const type = header(request, 'content-type')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return cmsFail(0, '请上传文件')
-    let form: FormData
-    try {
-      form = await new Request('http://cms.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-    } catch {
-      return cmsFail(0, '上传内容无效')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return cmsFail(0, '请上传文件')
+    if (form === 'unreadable') return cmsFail(0, '上传内容无效')
     const file = form.get('file')
     if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return cmsFail(0, '请上传文件')
     if (file.size >= CMS_MAX_FILE) return cmsFail(0, '文件大小不能超过 15MB')

@@ -1,9 +1,6 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
 
-export const MEDIA_LIBRARY: Migration = {
-  name: 'media library',
-  up(db) {
-    db.exec(`
+export const MEDIA_LIBRARY = sqlMigration('media library', `
       CREATE TABLE cms_categories (
         id TEXT PRIMARY KEY,
         owner TEXT NOT NULL,
@@ -26,5 +23,3 @@ export const MEDIA_LIBRARY: Migration = {
       );
       CREATE INDEX cms_media_owner ON cms_media(owner, category_id);
     `)
-  },
-}

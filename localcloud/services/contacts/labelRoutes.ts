@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Database } from '../../db.ts'
 import { isObject, pageNumber } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { demoAccount } from '../system/accounts.ts'
+import { likePattern } from '../likePattern.ts'
 import { contactOk } from './envelope.ts'
 import type { LabelTable } from './records.ts'
 import { integerList, textOrTexts } from './fields.ts'
@@ -19,7 +21,6 @@ const MAX_LIMIT = 1000
 const MAX_KEYWORD = 100
 
 /** LIKE pattern of a typed name, its wildcards taken literally. */
-const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
 interface PageQuery {
   page: number
@@ -53,7 +54,7 @@ function queryNamed(db: Database, table: LabelTable, owner: string, q: PageQuery
   const args: unknown[] = [owner]
   if (q.keyword) {
     where.push("name LIKE ? ESCAPE '\\'")
-    args.push(likeOf(q.keyword))
+    args.push(likePattern(q.keyword))
   }
   if (q.sources.length) {
     where.push(`source_channel_uniqueid IN (${q.sources.map(() => '?').join(',')})`)
@@ -64,9 +65,8 @@ function queryNamed(db: Database, table: LabelTable, owner: string, q: PageQuery
     args.push(...q.tagIds)
   }
   const clause = where.join(' AND ')
-  const { count } = db.prepare(`SELECT COUNT(*) AS count FROM ${table} WHERE ${clause}`).get(...args) as { count: number }
-  const rows = db.prepare(`SELECT id, name FROM ${table} WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
-    .all(...args, q.limit, (q.page - 1) * q.limit) as Named[]
+  const { total: count, rows } = pagedRead<Named>(db, { table, columns: 'id, name', order: 'id' }, clause, args,
+    { size: q.limit, offset: (q.page - 1) * q.limit })
   return { rows, count }
 }
 

@@ -4,6 +4,7 @@
  * query, so a delete or a tag change by filter can never widen to contacts the filter left out.
  */
 import { isObject } from '../../request.ts'
+import { likeEscaped } from '../likePattern.ts'
 import { SEARCH_INDEXES, searchCandidates, type SearchIndex } from './search.ts'
 
 export type Operator = '<' | '=' | '>'
@@ -214,7 +215,7 @@ export function readContactQuery(body: unknown): QueryRead {
 }
 
 /** A LIKE pattern with the typed text taken literally. */
-const like = (t: string, before = '%', after = '%') => `${before}${t.replace(/[\\%_]/g, (c) => `\\${c}`)}${after}`
+const like = (t: string, before = '%', after = '%') => `${before}${likeEscaped(t)}${after}`
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',')
 
 /** Conditions on one phone entry or address, and whether one of them can read an index. */

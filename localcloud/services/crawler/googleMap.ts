@@ -3,6 +3,7 @@ import { accountOf } from '../contacts/viewer.ts'
 import { syncFound } from '../dataApi/crmSync.ts'
 import { crawlStores, type SeedStore } from '../dataApi/storeData.ts'
 import { pushToUser } from '../systemSocket/systemSocket.ts'
+import { pacedFinds } from '../pacedFinds.ts'
 import { crawlerOk } from './envelope.ts'
 
 /**
@@ -49,22 +50,13 @@ export const googleMapRoutes: FastifyPluginAsync = async (app) => {
   }, async (request) => {
     const account = accountOf(request)
     const found = crawlStores(request.query.search_word, request.query.area_name)
-    await new Promise<void>((resolve) => {
-      if (found.length === 0) {
-        resolve()
-        return
-      }
-      found.forEach((store, i) => {
-        cloud.clock.after(FIND_INTERVAL_MS * (i + 1), () => {
-          // What the crawler finds, the cloud keeps among the account's contacts.
-          syncFound(cloud.db, account, 'offline_stores_google_map', [{
-            name: store.name, country: store.country, phones: [store.phone], emails: [store.email],
-            source_info: { name: store.name, address: store.address, website: store.website },
-          }], cloud.clock.now())
-          pushToUser(cloud, account.username, googleMapEvent(store))
-          if (i === found.length - 1) resolve()
-        })
-      })
+    await pacedFinds(cloud.clock, FIND_INTERVAL_MS, found, (store) => {
+      // What the crawler finds, the cloud keeps among the account's contacts.
+      syncFound(cloud.db, account, 'offline_stores_google_map', [{
+        name: store.name, country: store.country, phones: [store.phone], emails: [store.email],
+        source_info: { name: store.name, address: store.address, website: store.website },
+      }], cloud.clock.now())
+      pushToUser(cloud, account.username, googleMapEvent(store))
     })
     return crawlerOk({ count: found.length })
   })

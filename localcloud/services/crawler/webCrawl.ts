@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { accountOf } from '../contacts/viewer.ts'
+import { pacedFinds } from '../pacedFinds.ts'
 import { pushToUser } from '../systemSocket/systemSocket.ts'
 import { crawlerOk } from './envelope.ts'
 import { mailPages, phonePages, yelpShops, type SeedPage, type SeedShop } from './webSearchData.ts'
@@ -73,18 +74,7 @@ export const webCrawlRoutes: FastifyPluginAsync = async (app) => {
     const events = kind === 'yelp'
       ? yelpShops({ search_word: text(key.search_word), search_location: text(key.search_location) }).map(shopEvent)
       : pagesOf(kind, key).map((p) => pageEvent(p, kind === 'custom_phone' ? 'phone' : 'mail'))
-    await new Promise<void>((resolve) => {
-      if (events.length === 0) {
-        resolve()
-        return
-      }
-      events.forEach((event, i) => {
-        cloud.clock.after(WEB_FIND_INTERVAL_MS * (i + 1), () => {
-          pushToUser(cloud, account.username, event)
-          if (i === events.length - 1) resolve()
-        })
-      })
-    })
+    await pacedFinds<(typeof events)[number]>(cloud.clock, WEB_FIND_INTERVAL_MS, events, (event) => pushToUser(cloud, account.username, event))
     return crawlerOk({ count: events.length })
   })
 }

@@ -3,7 +3,8 @@ import { WebSocket } from 'ws'
 import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
-import { answerPieces, answerText, UNSIGNED_CLOSE } from '../system/chatSocket.ts'
+import { answerPieces, answerText } from '../system/chatSocket.ts'
+import { UNSIGNED_CLOSE } from '../system/socketAccount.ts'
 import { keywordSites, mailPages, phonePages, webSearchSeed, yelpShops } from './webSearchData.ts'
 
 let cloud: Cloud

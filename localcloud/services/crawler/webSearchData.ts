@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** The seeded sites, pages and shops that the web searches answer from, and how a key finds them. */
 
@@ -50,13 +50,7 @@ export interface WebSearchSeed {
   shops: SeedShop[]
 }
 
-const SEED_FILE = new URL('../../data/webSearch.json', import.meta.url)
-let seed: WebSearchSeed | null = null
-
-export function webSearchSeed(): WebSearchSeed {
-  seed ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as WebSearchSeed
-  return seed
-}
+export const webSearchSeed = seedFile<WebSearchSeed>(new URL('../../data/webSearch.json', import.meta.url))
 
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase()
 /** A keyword finds what its trade word holds, whatever the case: "Coffee beans" finds coffee. */

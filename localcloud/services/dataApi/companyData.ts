@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { siteOfDomain } from '../crawler/webSearchData.ts'
 import { companyOf as storeCompanyOf, storeOfDomain } from './storeData.ts'
+import { seedFile } from '../seedFile.ts'
 
 /** The seeded companies that the company background check answers from. */
 
@@ -78,13 +78,7 @@ export interface BackgroundSeed {
   companies: BackgroundCompany[]
 }
 
-const SEED_FILE = new URL('../../data/companyBackground.json', import.meta.url)
-let loaded: BackgroundSeed | null = null
-
-export function backgroundSeed(): BackgroundSeed {
-  loaded ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as BackgroundSeed
-  return loaded
-}
+export const backgroundSeed = seedFile<BackgroundSeed>(new URL('../../data/companyBackground.json', import.meta.url))
 
 const lower = (text: string) => text.trim().toLowerCase()
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { DATA_API_ADDRESS } from '../../../src/core/types/settingGroups/messaging.ts'
+import { multipartForm } from '../../request.ts'
 import { dataApiFail, dataApiOk } from './envelope.ts'
 import { imageSeed, type SeedBox, type SeedPicture, type SeedProduct, type SeedRelated } from './imageSeed.ts'
 
@@ -126,7 +127,7 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
       if (!Buffer.isBuffer(request.body)) return dataApiFail(400, 'Send the picture as image_file')
       let form: FormData
       try {
-        form = await new Request('http://image.local/detail', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
+        form = await multipartForm(type, request.body)
       } catch {
         return dataApiFail(400, 'The form cannot be read')
       }

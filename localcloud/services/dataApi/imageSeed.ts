@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** A box in centre form: `top`/`left` of the centre, `width`/`height`, each a fraction of the picture. */
 export interface SeedBox { top: number; left: number; width: number; height: number }
@@ -33,10 +33,4 @@ export interface ImageSeed {
   files: Record<string, string>
 }
 
-const SEED_FILE = new URL('../../data/imageRecognition.json', import.meta.url)
-let loaded: ImageSeed | undefined
-
-export function imageSeed(): ImageSeed {
-  loaded ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as ImageSeed
-  return loaded
-}
+export const imageSeed = seedFile<ImageSeed>(new URL('../../data/imageRecognition.json', import.meta.url))

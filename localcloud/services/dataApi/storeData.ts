@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** The seeded stores and company contacts that the map and domain searches answer from. */
 
@@ -41,13 +41,7 @@ export interface StoreSeed {
   yandexCountries: YandexCountryRecord[]
 }
 
-const SEED_FILE = new URL('../../data/stores.json', import.meta.url)
-let loaded: StoreSeed | null = null
-
-export function storeSeed(): StoreSeed {
-  loaded ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as StoreSeed
-  return loaded
-}
+export const storeSeed = seedFile<StoreSeed>(new URL('../../data/stores.json', import.meta.url))
 
 const lower = (text: string) => text.trim().toLowerCase()
 

@@ -1,14 +1,10 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { ROW_ID } from '../../schemaColumns.ts'
 
-export const ERROR_REPORTS: Migration = {
-  name: 'error reports',
-  up(db) {
-    db.exec(`
+export const ERROR_REPORTS = sqlMigration('error reports', `
       CREATE TABLE error_reports (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         received INTEGER NOT NULL,
         body TEXT NOT NULL
       );
     `)
-  },
-}

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** A category of the seeded exhibition data, named in both languages. */
 export interface SeedCategory {
@@ -32,10 +32,5 @@ export interface ExhibitionSeed {
   exhibitors: SeedExhibitor[]
 }
 
-let cached: ExhibitionSeed | null = null
-
 /** The committed data set (localcloud/data/exhibitions.json, made by scripts/seed/exhibitions.ts). */
-export function exhibitionSeed(): ExhibitionSeed {
-  cached ??= JSON.parse(readFileSync(new URL('../../data/exhibitions.json', import.meta.url), 'utf8')) as ExhibitionSeed
-  return cached
-}
+export const exhibitionSeed = seedFile<ExhibitionSeed>(new URL('../../data/exhibitions.json', import.meta.url))

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
 import { bodyOf, queryOf, wholeNumber } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { syncFound } from '../dataApi/crmSync.ts'
 import { accountOf } from '../contacts/viewer.ts'
 import { softRefusal } from '../soft/envelope.ts'
@@ -108,9 +109,8 @@ export const exhibitionTaskRoutes: FastifyPluginAsync = async (app) => {
     const status = whole(query.status, -1)
     const filter = status === -1 ? '' : ' AND status = ?'
     const args: (string | number)[] = status === -1 ? [owner(request)] : [owner(request), status]
-    const count = (db.prepare(`SELECT COUNT(*) AS n FROM exposition_tasks WHERE username = ?${filter}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM exposition_tasks WHERE username = ?${filter} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(...args, limit, (page - 1) * limit) as TaskRow[]
+    const { total: count, rows } = pagedRead<TaskRow>(db, { table: 'exposition_tasks', columns: '*', order: 'id DESC' },
+      `username = ?${filter}`, args, { size: limit, offset: (page - 1) * limit })
     return { code: 1, msg: 'success', count, data: rows.map(taskOut) }
   })
 

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** The seeded Instagram accounts and who follows whom, that the crawler's Instagram searches page through. */
 
@@ -27,13 +27,7 @@ export interface InstagramSeed {
 /** Accounts per page of a search. */
 export const INS_PAGE_SIZE = 10
 
-const SEED_FILE = new URL('../../data/instagram.json', import.meta.url)
-let loaded: InstagramSeed | null = null
-
-export function instagramSeed(): InstagramSeed {
-  loaded ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as InstagramSeed
-  return loaded
-}
+export const instagramSeed = seedFile<InstagramSeed>(new URL('../../data/instagram.json', import.meta.url))
 
 export type InsSearchType = 'followers' | 'following' | 'tag' | 'user'
 

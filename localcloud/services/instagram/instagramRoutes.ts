@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { accountOf } from '../contacts/viewer.ts'
 import { crawlerFail, crawlerOk } from '../crawler/envelope.ts'
+import { pacedFinds } from '../pacedFinds.ts'
 import { pushToUser } from '../systemSocket/systemSocket.ts'
 import { findPage, insEvent, type InsSearchType } from './instagramData.ts'
 
@@ -50,17 +51,8 @@ export const instagramRoutes: FastifyPluginAsync = async (app) => {
       reply.raw.on('close', () => {
         if (!reply.raw.writableEnded) gone = true
       })
-      await new Promise<void>((resolve) => {
-        if (found.accounts.length === 0) {
-          resolve()
-          return
-        }
-        found.accounts.forEach((a, i) => {
-          cloud.clock.after(INS_FIND_INTERVAL_MS * (i + 1), () => {
-            if (!gone) pushToUser(cloud, account.username, insEvent(a))
-            if (i === found.accounts.length - 1) resolve()
-          })
-        })
+      await pacedFinds(cloud.clock, INS_FIND_INTERVAL_MS, found.accounts, (a) => {
+        if (!gone) pushToUser(cloud, account.username, insEvent(a))
       })
       return crawlerOk({ next_cursor: found.next_cursor, return: found.next_cursor === '' })
     })

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** The seeded LinkedIn people and companies that the LinkedIn and search services answer from. */
 
@@ -65,13 +65,7 @@ export interface LinkedinSeed {
   companies: SeedCompany[]
 }
 
-const SEED_FILE = new URL('../../data/linkedin.json', import.meta.url)
-let loaded: LinkedinSeed | null = null
-
-export function linkedinSeed(): LinkedinSeed {
-  loaded ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as LinkedinSeed
-  return loaded
-}
+export const linkedinSeed = seedFile<LinkedinSeed>(new URL('../../data/linkedin.json', import.meta.url))
 
 const lower = (text: string) => text.trim().toLowerCase()
 /** A word in double quotes is searched as it stands; otherwise every word must occur. */

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Database } from '../../db.ts'
 import type { ConversationAttachment, MailConversation, MailMessage } from '../../../src/core/types/mailClient.ts'
+import { likePattern } from '../likePattern.ts'
 
 /** A mail as it enters the store, from a folder of the server or from a send of ours. */
 export interface IncomingMail {
@@ -101,7 +102,7 @@ export function sessionsPage(db: Database, accountId: number, page: number, size
   const where = ['s.account_id = @accountId', 's.hidden = 0']
   if (filter.mark && filter.mark !== '00') where.push('s.mail_mark = @mark')
   if (filter.call) where.push("(s.call LIKE @call ESCAPE '\\' OR s.call_name LIKE @call ESCAPE '\\' OR s.remark LIKE @call ESCAPE '\\')")
-  const params = { accountId, mark: filter.mark ?? '', call: `%${(filter.call ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`, limit: size, offset: (page - 1) * size }
+  const params = { accountId, mark: filter.mark ?? '', call: likePattern(filter.call ?? ''), limit: size, offset: (page - 1) * size }
   const whereText = where.join(' AND ')
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_sessions s WHERE ${whereText}`).get(params) as { n: number }).n
   const rows = db.prepare(`${SESSION_SELECT} WHERE ${whereText} ORDER BY s.is_top DESC, last_date DESC, s.id DESC LIMIT @limit OFFSET @offset`).all(params) as SessionRow[]
@@ -164,7 +165,7 @@ export function messagesPage(db: Database, accountId: number, sessionId: number,
   if (filter.from !== undefined) where.push('m.date >= @from')
   if (filter.to !== undefined) where.push('m.date <= @to')
   if (filter.subject) where.push("m.subject LIKE @subject ESCAPE '\\'")
-  const params = { accountId, sessionId, from: filter.from ?? 0, to: filter.to ?? 0, subject: `%${(filter.subject ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`, limit: size, offset: (page - 1) * size }
+  const params = { accountId, sessionId, from: filter.from ?? 0, to: filter.to ?? 0, subject: likePattern(filter.subject ?? ''), limit: size, offset: (page - 1) * size }
   const whereText = where.join(' AND ')
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_messages m WHERE ${whereText}`).get(params) as { n: number }).n
   const rows = db.prepare(`${MESSAGE_SELECT} WHERE ${whereText} ORDER BY m.date DESC, m.id DESC LIMIT @limit OFFSET @offset`).all(params) as MessageRow[]

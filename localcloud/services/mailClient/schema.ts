@@ -1,17 +1,15 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { ROW_ID, SERIAL_ID, CREATED, OWNER, OWNER_KEY } from '../../schemaColumns.ts'
 
 /**
  * The mailbox service: bound mailboxes (the password encrypted, none for a mailbox without a
  * server), conversations per correspondent, the mails synchronised from each folder with their
  * attachments, drafts, the sender settings and the robot's list, and the folders' sync marks.
  */
-export const MAILBOX_CLIENT: Migration = {
-  name: 'mailbox client',
-  up(db) {
-    db.exec(`
+export const MAILBOX_CLIENT = sqlMigration('mailbox client', `
       CREATE TABLE mail_accounts (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${OWNER},
         email TEXT NOT NULL,
         provider TEXT NOT NULL DEFAULT '',
         imap_host TEXT NOT NULL DEFAULT '',
@@ -20,11 +18,11 @@ export const MAILBOX_CLIENT: Migration = {
         smtp_port INTEGER NOT NULL DEFAULT 465,
         secret TEXT,
         offline INTEGER NOT NULL DEFAULT 0,
-        created INTEGER NOT NULL,
+        ${CREATED},
         UNIQUE (owner, email)
       );
       CREATE TABLE mail_sessions (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
         call TEXT NOT NULL,
         call_name TEXT NOT NULL DEFAULT '',
@@ -35,7 +33,7 @@ export const MAILBOX_CLIENT: Migration = {
         UNIQUE (account_id, call)
       );
       CREATE TABLE mail_messages (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         session_id INTEGER NOT NULL REFERENCES mail_sessions(id) ON DELETE CASCADE,
         account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
         folder TEXT NOT NULL,
@@ -56,7 +54,7 @@ export const MAILBOX_CLIENT: Migration = {
       );
       CREATE INDEX mail_messages_session ON mail_messages(session_id, date);
       CREATE TABLE mail_attachments (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         message_row INTEGER NOT NULL REFERENCES mail_messages(id) ON DELETE CASCADE,
         hash TEXT NOT NULL UNIQUE,
         name TEXT NOT NULL,
@@ -72,7 +70,7 @@ export const MAILBOX_CLIENT: Migration = {
         PRIMARY KEY (account_id, folder)
       );
       CREATE TABLE mail_drafts (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
         type TEXT NOT NULL DEFAULT '00',
         recipients TEXT NOT NULL DEFAULT '',
@@ -83,17 +81,17 @@ export const MAILBOX_CLIENT: Migration = {
         file_list TEXT NOT NULL DEFAULT '[]',
         replay_msg_id TEXT NOT NULL DEFAULT '',
         replay_subject TEXT NOT NULL DEFAULT '',
-        created INTEGER NOT NULL,
+        ${CREATED},
         updated INTEGER NOT NULL
       );
       CREATE TABLE mail_sender_settings (
-        owner TEXT PRIMARY KEY REFERENCES accounts(username) ON DELETE CASCADE,
+        ${OWNER_KEY},
         settings TEXT NOT NULL DEFAULT '{}',
         auto_status TEXT NOT NULL DEFAULT '0',
         all_replay TEXT NOT NULL DEFAULT '0'
       );
       CREATE TABLE mail_auto_emails (
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${OWNER},
         email TEXT NOT NULL,
         remark TEXT NOT NULL DEFAULT '',
         label TEXT NOT NULL DEFAULT '',
@@ -101,26 +99,21 @@ export const MAILBOX_CLIENT: Migration = {
         PRIMARY KEY (owner, email)
       );
     `)
-  },
-}
 
 /** Bulk mail tasks with a row per recipient, and the designer's personal templates. */
-export const MAILBOX_TASKS_AND_TEMPLATES: Migration = {
-  name: 'mailbox tasks and templates',
-  up(db) {
-    db.exec(`
+export const MAILBOX_TASKS_AND_TEMPLATES = sqlMigration('mailbox tasks and templates', `
       CREATE TABLE mail_bulk_tasks (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${OWNER},
         task_name TEXT NOT NULL,
         send_emails TEXT NOT NULL,
         subject TEXT NOT NULL DEFAULT '',
         content TEXT NOT NULL DEFAULT '',
         task_status INTEGER NOT NULL DEFAULT 1,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE TABLE mail_bulk_rows (
-        id INTEGER PRIMARY KEY,
+        ${ROW_ID},
         task_id INTEGER NOT NULL REFERENCES mail_bulk_tasks(id) ON DELETE CASCADE,
         send_email TEXT NOT NULL,
         receiving_email TEXT NOT NULL,
@@ -129,15 +122,13 @@ export const MAILBOX_TASKS_AND_TEMPLATES: Migration = {
       );
       CREATE INDEX mail_bulk_rows_task ON mail_bulk_rows(task_id, id);
       CREATE TABLE mail_designer_templates (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${SERIAL_ID},
+        ${OWNER},
         title TEXT NOT NULL,
         img TEXT NOT NULL DEFAULT '',
         email_json TEXT NOT NULL DEFAULT '{}',
         email_html TEXT NOT NULL DEFAULT '',
         type INTEGER NOT NULL DEFAULT 2,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
     `)
-  },
-}

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { MailDraft } from '../../../src/core/types/mailClient.ts'
-import { pageWindow, queryOf, wholeNumber } from '../../request.ts'
+import { pageWindow, queryOf, requestForm, wholeNumber } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 import type { MailAccountRow } from './accountStore.ts'
 import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
@@ -16,16 +18,6 @@ const FORM_ROOM = 1024 * 1024
 
 const list = (value: FormDataEntryValue | null): string[] =>
   typeof value === 'string' ? value.split(/[,;]/).map((a) => a.trim().toLowerCase()).filter((a) => a !== '') : []
-
-async function formOf(request: FastifyRequest): Promise<FormData | null> {
-  const type = String(request.headers['content-type'] ?? '')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
-  try {
-    return await new Request('http://mail.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-  } catch {
-    return null
-  }
-}
 
 const filesOf = async (form: FormData) => Promise.all(form.getAll('file').filter((f): f is File => typeof f !== 'string')
   .map(async (f) => ({ filename: f.name || 'attachment', contentType: f.type || 'application/octet-stream', content: Buffer.from(await f.arrayBuffer()) })))
@@ -60,8 +52,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   }
 
   app.post('/mail_api/user/send', withAccount(async (account, request, reply) => {
-    const form = await formOf(request)
-    if (!form) return refuse(reply, '请求格式有误')
+    const form = await requestForm(request)
+    if (typeof form === 'string') return refuse(reply, '请求格式有误')
     const to = list(form.get('to'))
     const separately = form.get('separatelySend') === 'true'
     const cc = separately ? [] : list(form.get('cc'))
@@ -93,8 +85,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   }))
 
   app.post('/mail_api/user/addDraftEmail', withAccount(async (account, request, reply) => {
-    const form = await formOf(request)
-    if (!form) return refuse(reply, '请求格式有误')
+    const form = await requestForm(request)
+    if (typeof form === 'string') return refuse(reply, '请求格式有误')
     const kept = String(form.get('draftFile') ?? '[]')
     const names = form.getAll('file').filter((f): f is File => typeof f !== 'string').map((f) => ({ name: f.name, size: f.size }))
     let fileList: unknown[] = []
@@ -126,10 +118,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     if (from !== undefined) where.push('updated >= @from')
     if (to !== undefined) where.push('updated <= @to')
     if (typeof q.subject === 'string' && q.subject) where.push("subject LIKE @subject ESCAPE '\\'")
-    const params = { id: account.id, type, from: from ?? 0, to: to ?? 0, subject: `%${String(q.subject ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`, limit: page.size, offset: page.offset }
-    const whereText = where.join(' AND ')
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_drafts WHERE ${whereText}`).get(params) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM mail_drafts WHERE ${whereText} ORDER BY updated DESC, id DESC LIMIT @limit OFFSET @offset`).all(params) as DraftRow[]
+    const params = { id: account.id, type, from: from ?? 0, to: to ?? 0, subject: likePattern(String(q.subject ?? '')) }
+    const { total, rows } = pagedRead<DraftRow>(db, { table: 'mail_drafts', columns: '*', order: 'updated DESC, id DESC' }, where.join(' AND '), [params], page)
     return mailOk({ data: rows.map((row) => draftView(row, account.email)), total })
   }))
 

@@ -3,6 +3,8 @@ import type { BulkMailSendRow, BulkMailTask, MailTemplateRecord } from '../../..
 import type { Clock } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 import { mailAccountOf, type MailAccountRow } from './accountStore.ts'
 import { ownerOf, refuse, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
@@ -103,10 +105,10 @@ export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     const q = queryOf(request)
     const page = pageWindow(q.page, q.pageSize, 15, 100)
     if (!page) return refuse(reply, '分页参数有误')
-    const like = `%${text(q.task_name, 200).replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const like = likePattern(text(q.task_name, 200))
     const owner = ownerOf(request)
-    const total = (db.prepare("SELECT COUNT(*) AS n FROM mail_bulk_tasks WHERE owner = ? AND task_name LIKE ? ESCAPE '\\'").get(owner, like) as { n: number }).n
-    const rows = db.prepare("SELECT * FROM mail_bulk_tasks WHERE owner = ? AND task_name LIKE ? ESCAPE '\\' ORDER BY id DESC LIMIT ? OFFSET ?").all(owner, like, page.size, page.offset) as TaskRow[]
+    const { total, rows } = pagedRead<TaskRow>(db, { table: 'mail_bulk_tasks', columns: '*', order: 'id DESC' },
+      "owner = ? AND task_name LIKE ? ESCAPE '\\'", [owner, like], page)
     return mailOk({ data: rows.map(taskView), total })
   })
 
@@ -120,10 +122,9 @@ export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     const where = ['task_id = @taskId']
     if (status !== null) where.push('send_status = @status')
     if (typeof q.send_email === 'string' && q.send_email) where.push('send_email = @sendEmail')
-    const params = { taskId, status, sendEmail: String(q.send_email ?? '').toLowerCase(), limit: page.size, offset: page.offset }
-    const whereText = where.join(' AND ')
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_bulk_rows WHERE ${whereText}`).get(params) as { n: number }).n
-    const rows = db.prepare(`SELECT send_email, receiving_email, send_status, err_msg FROM mail_bulk_rows WHERE ${whereText} ORDER BY id LIMIT @limit OFFSET @offset`).all(params) as BulkMailSendRow[]
+    const params = { taskId, status, sendEmail: String(q.send_email ?? '').toLowerCase() }
+    const { total, rows } = pagedRead<BulkMailSendRow>(db, { table: 'mail_bulk_rows', columns: 'send_email, receiving_email, send_status, err_msg', order: 'id' },
+      where.join(' AND '), [params], page)
     return mailOk({ data: rows, total })
   })
 

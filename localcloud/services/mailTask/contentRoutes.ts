@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { bodyOf, isObject, pageWindow, queryOf } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 import { localText } from './taskState.ts'
@@ -54,8 +55,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
     if (!win) return refuse(reply, 'Invalid page')
     const name = text(query.name, 200)
     const where = 'owner = ? AND instr(name, ?) > 0'
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_contents WHERE ${where}`).get(ownerOf(request), name) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM mail_contents WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(ownerOf(request), name, win.size, win.offset) as ContentRow[]
+    const { total, rows } = pagedRead<ContentRow>(db, { table: 'mail_contents', columns: '*', order: 'id DESC' }, where, [ownerOf(request), name], win)
     return mailTaskOk({ page: { items: rows.map((r) => recordOf(r, uses(r.id))), total } })
   })
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { pageWindow, queryOf } from '../../request.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import type { CampaignSender } from './campaignSender.ts'
 import { mailTaskOk } from './envelope.ts'
 import { openerAddress, placeNamed, placeOfAddress } from './openPlaces.ts'
@@ -7,6 +8,12 @@ import { idOf, ownerOf, refuse, text } from './owner.ts'
 
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 const FILTERS = ['send_status', 'mail_status', 'verify_status', 'paid'] as const
+/** A campaign's recipient rows as its detail list shows them, in sending order. */
+const DETAILS: PagedTable = {
+  table: 'mail_details',
+  columns: 'id, email, send_status, mail_status, verify_status, paid, result_desc, clicks, country_code, country, place',
+  order: 'id',
+}
 
 interface CountRow { value: number; cnt: number }
 
@@ -69,9 +76,7 @@ export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => asyn
       values.push(Number(value))
     }
     const where = conditions.join(' AND ')
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_details WHERE ${where}`).get(...values) as { n: number }).n
-    const items = db.prepare(`SELECT id, email, send_status, mail_status, verify_status, paid, result_desc, clicks, country_code, country, place
-      FROM mail_details WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(...values, win.size, win.offset)
+    const { total, rows: items } = pagedRead(db, DETAILS, where, values, win)
     return mailTaskOk({ page: { items, total } })
   })
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { bodyOf, pageWindow, queryOf } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { CampaignSender, newToken, type ScheduleRow } from './campaignSender.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
@@ -54,8 +55,7 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
       values.push(status)
     }
     const where = conditions.join(' AND ')
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM mail_schedules WHERE ${where}`).get(...values) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM mail_schedules WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...values, win.size, win.offset) as ScheduleRow[]
+    const { total, rows } = pagedRead<ScheduleRow>(db, { table: 'mail_schedules', columns: '*', order: 'id DESC' }, where, values, win)
     return mailTaskOk({ page: { items: rows.map(record), total } })
   })
 

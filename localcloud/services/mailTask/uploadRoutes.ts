@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { requestForm } from '../../request.ts'
 import { mailTaskFail, mailTaskOk } from './envelope.ts'
 
 /** Pictures and attachments of mail bodies stay below this size. */
@@ -31,14 +32,9 @@ export const mailFileRoutes: FastifyPluginAsync = async (app) => {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_MAIL_FILE_BYTES + FORM_ROOM }, (_request, body, done) => done(null, body))
 
   app.post('/api/file-upload/simple', async (request, reply) => {
-    const type = String(request.headers['content-type'] ?? '')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, 400, 'Please upload a file')
-    let form: FormData
-    try {
-      form = await new Request('http://mail.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-    } catch {
-      return refuse(reply, 400, 'The upload could not be read')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return refuse(reply, 400, 'Please upload a file')
+    if (form === 'unreadable') return refuse(reply, 400, 'The upload could not be read')
     const file = form.get('file')
     if (!(file instanceof Blob)) return refuse(reply, 400, 'Please upload a file')
     if (file.size > MAX_MAIL_FILE_BYTES) return refuse(reply, 413, 'The file is too large')

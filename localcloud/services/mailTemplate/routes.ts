@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { PersonTemplate } from '../../../src/core/types/upload.ts'
+import { requestForm } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { templateFail, templateOk } from './envelope.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -29,14 +31,9 @@ const tagList = (value: unknown): string[] =>
 
 /** The fields a form carries: a part sent empty empties its field, a part left out keeps it. */
 async function readFields(request: FastifyRequest): Promise<Partial<Record<Field | 'id', string>> | null> {
-  const type = String(request.headers['content-type'] ?? '')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
-  let form: FormData
-  try {
-    form = await new Request('http://templates.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-  } catch {
-    return null
-  }
+  const form = await requestForm(request)
+  if (form === 'none') return null
+  if (form === 'unreadable') return null
   const fields: Partial<Record<Field | 'id', string>> = {}
   for (const name of [...FIELDS, 'id'] as const) {
     const value = form.get(name)
@@ -62,8 +59,8 @@ export const personTemplateRoutes: FastifyPluginAsync = async (app) => {
     const tags = tagList(request.body?.tag)
     const filter = tags.length ? ` AND tag IN (${tags.map(() => '?').join(',')})` : ''
     const args = [ownerOf(request), ...tags]
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM person_mail_templates WHERE owner = ?${filter}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT * FROM person_mail_templates WHERE owner = ?${filter} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as TemplateRow[]
+    const { total, rows } = pagedRead<TemplateRow>(db, { table: 'person_mail_templates', columns: '*', order: 'id DESC' },
+      `owner = ?${filter}`, args, { size: limit, offset })
     return templateOk({ data: rows.map(shown), total_count: total })
   })
 

@@ -1,12 +1,10 @@
-import type { Migration } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
+import { ROW_ID, OWNER } from '../../schemaColumns.ts'
 
-export const PERSONAL_MAIL_TEMPLATES: Migration = {
-  name: 'personal mail templates',
-  up(db) {
-    db.exec(`
+export const PERSONAL_MAIL_TEMPLATES = sqlMigration('personal mail templates', `
       CREATE TABLE person_mail_templates (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         tag TEXT NOT NULL DEFAULT '',
         name TEXT NOT NULL,
         title TEXT NOT NULL,
@@ -18,5 +16,3 @@ export const PERSONAL_MAIL_TEMPLATES: Migration = {
       );
       CREATE INDEX person_mail_templates_owner ON person_mail_templates(owner, tag);
     `)
-  },
-}

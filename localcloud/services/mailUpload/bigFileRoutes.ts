@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { appendFileSync, createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { queryOf, wholeNumber } from '../../request.ts'
+import { queryOf, requestForm, wholeNumber } from '../../request.ts'
 import { bigFileFail, bigFileOk } from './envelope.ts'
 import { CHUNK_BYTES, chunkLengths, chunkOf, MAX_FILE_BYTES } from './plan.ts'
 
@@ -34,14 +34,9 @@ export const bigFileRoutes: FastifyPluginAsync = async (app) => {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: CHUNK_BYTES + FORM_ROOM }, (_request, body, done) => done(null, body))
 
   app.post('/api/single3', async (request, reply) => {
-    const type = String(request.headers['content-type'] ?? '')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, 'Please upload a chunk')
-    let form: FormData
-    try {
-      form = await new Request('http://upload.local/chunk', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-    } catch {
-      return refuse(reply, 'The chunk could not be read')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return refuse(reply, 'Please upload a chunk')
+    if (form === 'unreadable') return refuse(reply, 'The chunk could not be read')
     const chunk = form.get('chunk')
     const named = chunkOf(String(form.get('filename') ?? ''))
     if (!(chunk instanceof Blob)) return refuse(reply, 'Please upload a chunk')

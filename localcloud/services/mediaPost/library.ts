@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MediaEntry } from '../../../src/core/types/autoPost.ts'
 import type { Database } from '../../db.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { mimeOfSuffix, splitFileName } from '../cms/media.ts'
 
 /** Entries per page of the library; the window relies on it. */
@@ -54,10 +55,9 @@ export function listMedia(db: Database, owner: string, q: FileQuery): { rows: Me
     args.push(q.filter)
   }
   const clause = where.join(' AND ')
-  const { count } = db.prepare(`SELECT COUNT(*) AS count FROM posting_media WHERE ${clause}`).get(...args) as { count: number }
-  // Folders first, newest first within each kind.
-  const rows = db.prepare(`SELECT * FROM posting_media WHERE ${clause} ORDER BY detect = 'folder' DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...args, MEDIA_PAGE, q.page * MEDIA_PAGE) as MediaRow[]
+  // Folders first, newest first within each kind; pages count from 0.
+  const { total: count, rows } = pagedRead<MediaRow>(db, { table: 'posting_media', columns: '*', order: "detect = 'folder' DESC, id DESC" },
+    clause, args, { size: MEDIA_PAGE, offset: q.page * MEDIA_PAGE })
   return { rows, count }
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { IMAGE_GRAB_ADDRESS } from '../../../src/core/types/settingGroups/social.ts'
-import { bodyOf, header, queryOf } from '../../request.ts'
+import { bodyOf, queryOf, requestForm } from '../../request.ts'
 import { readContent, removeContent, storeContent } from '../cms/media.ts'
 import { pictureNumber, seededPage, webAddress } from '../imageGrab/pages.ts'
 import { seededPicture } from '../imageGrab/png.ts'
@@ -38,14 +38,9 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/v1/files', async (request, reply) => {
-    const type = header(request, 'content-type')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return fail('请上传文件')
-    let form: FormData
-    try {
-      form = await new Request('http://media.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-    } catch {
-      return fail('上传内容无效')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return fail('请上传文件')
+    if (form === 'unreadable') return fail('上传内容无效')
     const file = form.get('files[]')
     if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return fail('请上传文件')
     if (file.size > MEDIA_MAX_FILE) return reply.code(413).send({ code: 413, msg: '文件过大' })

@@ -1,11 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnalysisEvent } from '../../../src/core/types/customs.ts'
-import { engineOf } from '../../engines/ai.ts'
-import { askEvents } from '../../engines/events.ts'
 import { askMessages } from '../../engines/messages.ts'
-import { streamEvents } from './eventStream.ts'
-import { streamEngine } from './engineStream.ts'
-import { lookupFail } from './envelope.ts'
+import { askRoute } from './askRoute.ts'
 
 /** The AI chat: the engine's answer when one is set, else one of a few sample answers of ours, streamed word by word. */
 
@@ -29,13 +25,5 @@ export function answerPieces(question: string): AnalysisEvent[] {
 }
 
 export const askRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { message?: unknown; history_messages?: unknown } }>('/api/v1/software/ask_new', async (request, reply) => {
-    const { message, history_messages: history } = request.body ?? {}
-    if (typeof message !== 'string' || message.trim() === '' || !Array.isArray(history)) {
-      return lookupFail(400, 'message must be a text and history_messages a list')
-    }
-    const engine = engineOf(app.cloud.settings)
-    if (engine) return streamEngine(app, reply, engine, askMessages(history, message), askEvents())
-    return streamEvents(app, reply, answerPieces(message))
-  })
+  askRoute(app, '/api/v1/software/ask_new', { messages: (history, message) => askMessages(history, message), samples: answerPieces })
 }

@@ -3,7 +3,8 @@ import { WebSocket } from 'ws'
 import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { BRIEF_FIELDS, briefPrompt, readBrief, sampleParagraphs, sampleParts, type MailBrief } from './mailGenerator.ts'
-import { MAIL_GENERATE_PATH, UNSIGNED_CLOSE } from './mailSocket.ts'
+import { MAIL_GENERATE_PATH } from './mailSocket.ts'
+import { UNSIGNED_CLOSE } from '../system/socketAccount.ts'
 
 const brief = (fields: Partial<MailBrief> = {}): MailBrief => ({
   ...(Object.fromEntries(BRIEF_FIELDS.map((f) => [f, ''])) as MailBrief),

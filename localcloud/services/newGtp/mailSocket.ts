@@ -6,7 +6,7 @@ import { askEngine, engineOf } from '../../engines/ai.ts'
 import type { EventAdapter } from '../../engines/events.ts'
 import { askMessages } from '../../engines/messages.ts'
 import { PROMPTS } from '../../engines/prompts.ts'
-import { namedAccount } from '../system/accounts.ts'
+import { socketAccount } from '../system/socketAccount.ts'
 import { lookupFail } from './envelope.ts'
 import { PIECE_MS } from './eventStream.ts'
 import { briefPrompt, readBrief, sampleParts, type MailBrief } from './mailGenerator.ts'
@@ -14,8 +14,6 @@ import { briefPrompt, readBrief, sampleParts, type MailBrief } from './mailGener
 /** The socket setting of the AI mail generator; the socket lies under its prefix. */
 export const MAIL_GENERATE_SETTING = 'mailGenerateWS'
 export const MAIL_GENERATE_PATH = `/${MAIL_GENERATE_SETTING}/api/v1/software/generate_email`
-/** Closed for a query that names no open session. */
-export const UNSIGNED_CLOSE = 4401
 
 type Part = { message: string; end: boolean }
 
@@ -79,11 +77,7 @@ function sendFromEngine(cloud: CloudContext, socket: WebSocket, brief: MailBrief
  * else by our sample rules; a brief it cannot read gets the AI service's refusal and the socket closes.
  */
 export function handleMailSocket(cloud: CloudContext, socket: WebSocket, request: IncomingMessage): void {
-  const query = new URL(request.url ?? '/', 'http://localhost').searchParams
-  if (!namedAccount(cloud.db, query.get('token') ?? '', query.get('username') ?? '', query.get('parentuser') ?? '')) {
-    socket.close(UNSIGNED_CLOSE, 'not signed in')
-    return
-  }
+  if (!socketAccount(cloud.db, socket, request)) return
   const gone = new AbortController()
   socket.on('close', () => gone.abort())
   socket.on('message', (data: RawData) => {

@@ -1,12 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnalysisEvent } from '../../../src/core/types/customs.ts'
-import { engineOf } from '../../engines/ai.ts'
-import { askEvents } from '../../engines/events.ts'
 import { askMessages } from '../../engines/messages.ts'
 import { PROMPTS } from '../../engines/prompts.ts'
-import { streamEvents } from './eventStream.ts'
-import { streamEngine } from './engineStream.ts'
-import { lookupFail } from './envelope.ts'
+import { askRoute } from './askRoute.ts'
 
 /** Our small rule set of sample mails, used when no AI engine is set. */
 const MAILS: readonly { match: RegExp; subject: string; body: string }[] = [
@@ -30,13 +26,5 @@ export function mailPieces(prompt: string): AnalysisEvent[] {
 
 /** The AI mail writer's stream on the AI service. */
 export const mailWriterRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { message?: unknown; history_messages?: unknown } }>('/api/v1/software/generate_email_new', async (request, reply) => {
-    const { message, history_messages: history } = request.body ?? {}
-    if (typeof message !== 'string' || message.trim() === '' || !Array.isArray(history)) {
-      return lookupFail(400, 'message must be a text and history_messages a list')
-    }
-    const engine = engineOf(app.cloud.settings)
-    if (engine) return streamEngine(app, reply, engine, askMessages([], message, PROMPTS.mailWriting), askEvents())
-    return streamEvents(app, reply, mailPieces(message))
-  })
+  askRoute(app, '/api/v1/software/generate_email_new', { messages: (_history, message) => askMessages([], message, PROMPTS.mailWriting), samples: mailPieces })
 }

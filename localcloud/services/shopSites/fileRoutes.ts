@@ -2,8 +2,10 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
-import { bodyOf, header } from '../../request.ts'
+import { bodyOf, header, requestForm } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { namedAccount } from '../system/accounts.ts'
+import { likePattern } from '../likePattern.ts'
 import { FILE_SITES } from './addresses.ts'
 import { ensureSiteFiles } from './seed.ts'
 
@@ -79,11 +81,10 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
       const limit = Math.min(whole(body.limit, 10), 100)
       const page = whole(body.page, 1)
       const search = typeof body.search === 'string' ? body.search.slice(0, MAX_SEARCH) : ''
-      const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-      const where = "FROM shop_site_files WHERE site = ? AND kind = ? AND title LIKE ? ESCAPE '\\'"
-      const rows = db.prepare(`SELECT * ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(site, kind, pattern, limit, (page - 1) * limit) as FileRow[]
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(site, kind, pattern) as { n: number }
-      return { code: 1, data: rows.map(record), count: n }
+      const pattern = likePattern(search)
+      const { total, rows } = pagedRead<FileRow>(db, { table: 'shop_site_files', columns: '*', order: 'id DESC' },
+        "site = ? AND kind = ? AND title LIKE ? ESCAPE '\\'", [site, kind, pattern], { size: limit, offset: (page - 1) * limit })
+      return { code: 1, data: rows.map(record), count: total }
     })
 
     app.post(`/wp-json/kv/v1/${kind}/delete`, on, async (request, reply) => {
@@ -113,14 +114,9 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
     }
 
     app.post(`/wp-json/kv/v1/${kind}/upload`, { ...on, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 }, async (request, reply) => {
-      const type = header(request, 'content-type')
-      if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refused(reply, 400, 'Please upload a file')
-      let form: FormData
-      try {
-        form = await new Request('https://site.local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-      } catch {
-        return refused(reply, 400, 'The upload could not be read')
-      }
+      const form = await requestForm(request)
+      if (form === 'none') return refused(reply, 400, 'Please upload a file')
+      if (form === 'unreadable') return refused(reply, 400, 'The upload could not be read')
       const file = form.get('file')
       if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return refused(reply, 400, 'Please upload a file')
       if (file.size >= MAX_UPLOAD_BYTES) return refused(reply, 413, 'File size cannot exceed 500MB')

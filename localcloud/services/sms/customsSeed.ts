@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { CustomsArea, CustomsDataSource } from '../../../src/core/types/customs.ts'
+import { seedFile } from '../seedFile.ts'
 
 /** A company of the seeded customs data, with what the insight and the syncs give of it. */
 export interface SeedCompany {
@@ -51,10 +51,5 @@ export interface CustomsSeed {
   records: SeedRecord[]
 }
 
-let loaded: CustomsSeed | null = null
-
 /** The committed data set (`localcloud/data/customs.json`, made by `scripts/seed/customs.ts`), read once. */
-export function customsSeed(): CustomsSeed {
-  loaded ??= JSON.parse(readFileSync(new URL('../../data/customs.json', import.meta.url), 'utf8')) as CustomsSeed
-  return loaded
-}
+export const customsSeed = seedFile<CustomsSeed>(new URL('../../data/customs.json', import.meta.url))

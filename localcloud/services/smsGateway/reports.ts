@@ -1,5 +1,7 @@
 import type { Database } from '../../db.ts'
-import { likePattern, reportRecord, type CampaignRow, type MessageRow } from './store.ts'
+import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
+import { reportRecord, type CampaignRow, type MessageRow } from './store.ts'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 500
@@ -27,8 +29,7 @@ export function messagePage(db: Database, username: string, smsType: string, q: 
   }
   const clause = where.join(' AND ')
   const { limit, offset } = paging(q)
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_messages WHERE ${clause}`).get(...args) as { n: number }).n
-  const rows = db.prepare(`SELECT * FROM gateway_messages WHERE ${clause} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as MessageRow[]
+  const { total, rows } = pagedRead<MessageRow>(db, { table: 'gateway_messages', columns: '*', order: 'id DESC' }, clause, args, { size: limit, offset })
   return { data: rows.map(reportRecord), total }
 }
 
@@ -38,8 +39,7 @@ export function campaignPage(db: Database, username: string, smsType: string, q:
   let clause = 'username = ? AND sms_type = ?'
   if (queryText(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(queryText(q.search))) }
   const { limit, offset } = paging(q)
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM gateway_campaigns WHERE ${clause}`).get(...args) as { n: number }).n
-  const rows = db.prepare(`SELECT * FROM gateway_campaigns WHERE ${clause} ORDER BY created DESC, uid LIMIT ? OFFSET ?`).all(...args, limit, offset) as CampaignRow[]
+  const { total, rows } = pagedRead<CampaignRow>(db, { table: 'gateway_campaigns', columns: '*', order: 'created DESC, uid' }, clause, args, { size: limit, offset })
   return {
     data: rows.map((r) => ({ uid: r.uid, campaign_name: r.name, contacts: r.contacts, sms_type: smsType, upload_type: 'paste', status: r.status })),
     total,

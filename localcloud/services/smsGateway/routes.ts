@@ -2,7 +2,9 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { DATA_ADDRESS } from '../../../src/core/types/settingGroups/data.ts'
 import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.ts'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
-import { header } from '../../request.ts'
+import { header, requestForm } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { recipientNumbers, startCampaign } from './campaigns.ts'
@@ -10,7 +12,7 @@ import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
 import {
-  boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, likePattern, newUid, reportRecord,
+  boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, newUid, reportRecord,
   senderNumber, SENDING_REGIONS, SENDING_SERVERS, templateOf, templateRecord, templatesOf,
   type BoxRow, type CampaignRow, type MessageRow,
 } from './store.ts'
@@ -26,16 +28,6 @@ const userOf = (request: FastifyRequest): string => request.systemUser!.username
 const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : text(value) === '' ? [] : [text(value)])
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(gatewayFail(message))
-
-async function readForm(request: FastifyRequest): Promise<FormData | null> {
-  const type = header(request, 'content-type')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return null
-  try {
-    return await new Request('http://gateway.local/form', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-  } catch {
-    return null
-  }
-}
 
 /** The gateway's REST routes under `/api/v3/`. */
 export const gatewayRoutes: FastifyPluginAsync = async (app) => {
@@ -68,15 +60,15 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     return `${base(request)}/media/${id}`
   }
   app.post('/api/v3/template/media/upload', async (request, reply) => {
-    const form = await readForm(request)
-    const media = form?.get('media')
+    const form = await requestForm(request)
+    const media = typeof form === 'string' ? null : form.get('media')
     if (!(media instanceof Blob)) return refuse(reply, 422, 'Please upload a file')
     if (media.size >= MAX_MEDIA) return refuse(reply, 422, 'The file is too large')
     return gatewayOk({ url: await storeMedia(request, media) })
   })
   app.post('/api/v3/template/new', async (request, reply) => {
-    const form = await readForm(request)
-    if (!form) return refuse(reply, 422, 'The template must be sent as a form')
+    const form = await requestForm(request)
+    if (typeof form === 'string') return refuse(reply, 422, 'The template must be sent as a form')
     const name = text(form.get('name'))
     const message = text(form.get('message'))
     if (!TEMPLATE_NAME.test(name)) return refuse(reply, 422, 'Template names consist of lower-case letters, digits and "_"')
@@ -149,8 +141,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const row = db.prepare('SELECT * FROM gateway_campaigns WHERE username = ? AND uid = ?').get(userOf(request), request.params.uid) as CampaignRow | undefined
     if (!row) return refuse(reply, 404, 'No such campaign')
     const { limit, offset } = paging(request.query)
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM gateway_messages WHERE campaign_uid = ?').get(row.uid) as { n: number }).n
-    const records = db.prepare('SELECT * FROM gateway_messages WHERE campaign_uid = ? ORDER BY id LIMIT ? OFFSET ?').all(row.uid, limit, offset) as MessageRow[]
+    const { total, rows: records } = pagedRead<MessageRow>(db, { table: 'gateway_messages', columns: '*', order: 'id' }, 'campaign_uid = ?', [row.uid], { size: limit, offset })
     return gatewayOk({
       uid: row.uid, campaign_name: row.name, message: row.message, status: row.status,
       records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(db, row.uid, row.contacts)),

@@ -155,6 +155,3 @@ export function campaignCounters(db: Database, uid: string, contacts: number) {
     FailedDeliveredCount: count((s) => s === 'failed'),
   }
 }
-
-/** Escapes a text for a LIKE pattern with "\" as the escape character. */
-export const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { seedFile } from '../seedFile.ts'
 
 /** The seeded social contacts that the contact-search sockets and the area lists answer from. */
 
@@ -30,13 +30,7 @@ export interface SocialSeed {
   contacts: SeedSocialContact[]
 }
 
-const SEED_FILE = new URL('../../data/socialContacts.json', import.meta.url)
-let loaded: SocialSeed | null = null
-
-export function socialSeed(): SocialSeed {
-  loaded ??= JSON.parse(readFileSync(SEED_FILE, 'utf8')) as SocialSeed
-  return loaded
-}
+export const socialSeed = seedFile<SocialSeed>(new URL('../../data/socialContacts.json', import.meta.url))
 
 /** One task of a contact search, as the socket reads it. */
 export interface ContactTask {

@@ -1,4 +1,6 @@
 import type { Database } from '../../db.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 
 /**
  * Allocation of a main account's contacts to its sub-accounts. Only unallocated contacts are
@@ -28,23 +30,26 @@ export const bySource = (source: string): [string, unknown[]] => [
 ]
 export const byCode = (code: string): [string, unknown[]] => ['SELECT contact_id FROM contact_phones WHERE code = ?', [code]]
 
-const pattern = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+const ALLOCABLE_TAGS: PagedTable = {
+  table: 'contact_tags t',
+  columns: `t.id, t.name, (SELECT COUNT(*) FROM contact_tag_links l JOIN contacts c ON c.id = l.contact_id
+      WHERE l.tag_id = t.id AND c.belongto = 0) AS contact_count`,
+  order: 't.id',
+}
 
 /** Tags with the number of their unallocated contacts, a page of them. */
 export function allocableTags(db: Database, owner: string, paging: { page: number; limit: number; keyword: string }) {
   const where = paging.keyword === '' ? 't.owner = ?' : "t.owner = ? AND t.name LIKE ? ESCAPE '\\'"
-  const args = paging.keyword === '' ? [owner] : [owner, pattern(paging.keyword)]
-  const count = db.prepare(`SELECT COUNT(*) FROM contact_tags t WHERE ${where}`).pluck().get(...args) as number
-  const tags = db.prepare(`SELECT t.id, t.name, (SELECT COUNT(*) FROM contact_tag_links l JOIN contacts c ON c.id = l.contact_id
-      WHERE l.tag_id = t.id AND c.belongto = 0) AS contact_count
-    FROM contact_tags t WHERE ${where} ORDER BY t.id LIMIT ? OFFSET ?`).all(...args, paging.limit, (paging.page - 1) * paging.limit)
+  const args = paging.keyword === '' ? [owner] : [owner, likePattern(paging.keyword)]
+  const { total: count, rows: tags } = pagedRead(db, ALLOCABLE_TAGS, where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })
   return { count, tags }
 }
 
 /** Dialling codes of the owner's phone entries with the number of unallocated contacts, a page of them. */
 export function allocableCodes(db: Database, owner: string, paging: { page: number; limit: number; keyword: string }) {
   const base = `FROM contact_phones p JOIN contacts c ON c.id = p.contact_id WHERE c.owner = ? AND p.code <> ''${paging.keyword === '' ? '' : " AND p.code LIKE ? ESCAPE '\\'"}`
-  const args = paging.keyword === '' ? [owner] : [owner, pattern(paging.keyword)]
+  const args = paging.keyword === '' ? [owner] : [owner, likePattern(paging.keyword)]
   const count = db.prepare(`SELECT COUNT(DISTINCT p.code) ${base}`).pluck().get(...args) as number
   const codes = db.prepare(`SELECT p.code, COUNT(DISTINCT CASE WHEN c.belongto = 0 THEN c.id END) AS contact_count ${base}
     GROUP BY p.code ORDER BY p.code LIMIT ? OFFSET ?`).all(...args, paging.limit, (paging.page - 1) * paging.limit)

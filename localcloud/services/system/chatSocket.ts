@@ -6,7 +6,7 @@ import { socketPieces } from '../../engines/events.ts'
 import { socketMessages } from '../../engines/messages.ts'
 import { keywordSites } from '../crawler/webSearchData.ts'
 import { answerFor } from '../newGtp/askStream.ts'
-import { namedAccount } from './accounts.ts'
+import { socketAccount } from './socketAccount.ts'
 
 /**
  * The AI chat socket (`chatGptWS`): the user name and token of the query must name an open
@@ -17,8 +17,6 @@ import { namedAccount } from './accounts.ts'
  */
 
 export const CHAT_SOCKET_PATH = '/chatGptWS'
-/** Closed for a query that names no open session. */
-export const UNSIGNED_CLOSE = 4401
 const MAX_QUESTION = 2000
 const PIECE_LENGTH = 24
 const PONG_TEXT = JSON.stringify({ type: 'pong' })
@@ -102,12 +100,7 @@ function answerFromEngine(cloud: CloudContext, socket: WebSocket, question: stri
 }
 
 export function handleChatSocket(cloud: CloudContext, socket: WebSocket, request: IncomingMessage): void {
-  const query = new URL(request.url ?? '/', 'http://localhost').searchParams
-  const account = namedAccount(cloud.db, query.get('token') ?? '', query.get('username') ?? '', query.get('parentuser') ?? '')
-  if (!account) {
-    socket.close(UNSIGNED_CLOSE, 'not signed in')
-    return
-  }
+  if (!socketAccount(cloud.db, socket, request)) return
   const gone = new AbortController()
   socket.on('close', () => gone.abort())
   socket.on('message', (data: RawData) => {

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { bodyOf, header } from '../../request.ts'
+import { bodyOf, requestForm } from '../../request.ts'
+import { pagedRead } from '../pagedRead.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { seedDemoShopSites } from '../shopSites/seed.ts'
 import { demoAccount } from './accounts.ts'
@@ -49,9 +50,8 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
     const site = siteOf(request)
     if (!site) return notOwnSite(request)
     const { page, size } = listPage(bodyOf(request))
-    const rows = db.prepare('SELECT id, title, document, picture FROM saved_quotations WHERE owner = ? AND domain = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(site.owner, site.domain, size, (page - 1) * size) as SavedRow[]
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM saved_quotations WHERE owner = ? AND domain = ?').get(site.owner, site.domain) as { count: number }
+    const { total: count, rows } = pagedRead<SavedRow>(db, { table: 'saved_quotations', columns: 'id, title, document, picture', order: 'id DESC' },
+      'owner = ? AND domain = ?', [site.owner, site.domain], { size, offset: (page - 1) * size })
     const entries = rows.map((row) => ({
       id: row.id, post_id: row.id, post_url: pictureUrl(request, row.picture), title: row.title, quotation_info: escapedDocument(row.document),
     }))
@@ -61,14 +61,9 @@ export const quotationRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/crm_sites/upload_img_media', async (request) => {
     const site = siteOf(request)
     if (!site) return notOwnSite(request)
-    const type = header(request, 'content-type')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(request, '请上传文件', 'Please upload a file')
-    let form: FormData
-    try {
-      form = await new Request('http://quotation.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-    } catch {
-      return refuse(request, '上传内容无效', 'The upload could not be read')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return refuse(request, '请上传文件', 'Please upload a file')
+    if (form === 'unreadable') return refuse(request, '上传内容无效', 'The upload could not be read')
     const file = form.get('file')
     const text = form.get('quotation')
     if (!(file instanceof Blob) || typeof text !== 'string') return refuse(request, '请上传文件', 'Please upload a file')

@@ -1,4 +1,6 @@
 import type { Database } from '../../db.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
+import { likePattern } from '../likePattern.ts'
 
 /** A main account's sub-accounts as the account centre lists them, and the changes it makes to them. */
 
@@ -40,15 +42,19 @@ export function ownSubIds(db: Database, parent: string, ids: number[]): number[]
     .all(parent, ...ids) as { id: number }[]).map((r) => r.id)
 }
 
+const SUB_ACCOUNTS: PagedTable = {
+  table: 'accounts',
+  columns: 'id, username, nickname, status, created, export_data, delete_data, auto_sync_wt_chat, email, mobile',
+  order: 'id',
+}
+
 export function subAccountPage(
   db: Database, parent: string, paging: { page: number; limit: number; keyword: string; withCount: boolean },
 ): { subUserList: SubAccountRecord[]; count: number } {
   const where = paging.keyword === '' ? 'parent = ?' : "parent = ? AND (username LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\')"
-  const pattern = `%${paging.keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+  const pattern = likePattern(paging.keyword)
   const args = paging.keyword === '' ? [parent] : [parent, pattern, pattern]
-  const { count } = db.prepare(`SELECT COUNT(*) AS count FROM accounts WHERE ${where}`).get(...args) as { count: number }
-  const rows = db.prepare(`SELECT id, username, nickname, status, created, export_data, delete_data, auto_sync_wt_chat, email, mobile
-    FROM accounts WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(...args, paging.limit, (paging.page - 1) * paging.limit) as SubRow[]
+  const { total: count, rows } = pagedRead<SubRow>(db, SUB_ACCOUNTS, where, args, { size: paging.limit, offset: (paging.page - 1) * paging.limit })
   const held = db.prepare('SELECT n FROM contact_totals WHERE owner = ? AND belongto = ?').pluck()
   const subUserList = rows.map((r): SubAccountRecord => ({
     id: r.id, username: r.username, nickname: r.nickname, status: r.status === 'hidden' ? 'hidden' : 'normal',

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { header } from '../../request.ts'
+import { requestForm } from '../../request.ts'
 import { utilFail, utilOk } from './envelope.ts'
 
 const REFUSED = 0
@@ -26,14 +26,10 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const address = (request: FastifyRequest, name: string) => `${request.protocol}://${request.headers.host ?? ''}/UTILURL/api/user/picture/${name}`
 
   app.post('/api/user/upload', async (request) => {
-    const type = header(request, 'content-type')
-    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return utilFail(REFUSED, '请上传文件')
-    let file: FormDataEntryValue | null
-    try {
-      file = (await new Request('http://util.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()).get('file')
-    } catch {
-      return utilFail(REFUSED, '上传内容无效')
-    }
+    const form = await requestForm(request)
+    if (form === 'none') return utilFail(REFUSED, '请上传文件')
+    if (form === 'unreadable') return utilFail(REFUSED, '上传内容无效')
+    const file = form.get('file')
     if (!(file instanceof Blob)) return utilFail(REFUSED, '请上传文件')
     if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, '图片过大')
     const bytes = Buffer.from(await file.arrayBuffer())

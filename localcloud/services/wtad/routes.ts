@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { wtadFail, wtadOk } from './envelope.ts'
+import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import { adTemplateOf, adTemplateRecord, adTemplatesOf, insertAdTemplate, PICTURE, REVIEWED, reportDate, TO_BE_REVIEWED } from './store.ts'
 
 /** A picture of about 6 MB, as Base64. */
 const MAX_BODY = 8 * 1024 * 1024
 const MAX_NUMBERS = 10_000
 const MAX_PAGE_SIZE = 100
+/** The sends as the report lists them, newest first. */
+const SENDS: PagedTable = { table: 'wtad_sends', columns: 'template_name, to_number, created', order: 'id DESC' }
 /** Refusals travel in the body: the reply code says what went wrong. */
 const REFUSED = 400
 const NOT_FOUND = 404
@@ -62,9 +65,8 @@ export const wtadRoutes: FastifyPluginAsync = async (app) => {
     const page = Math.max(1, Math.trunc(Number(request.query.page)) || 1)
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(request.query.size)) || 20))
     const username = userOf(request)
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM wtad_sends WHERE username = ?').get(username) as { n: number }).n
-    const rows = db.prepare('SELECT template_name, to_number, created FROM wtad_sends WHERE username = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(username, size, (page - 1) * size) as { template_name: string; to_number: string; created: number }[]
+    const { total, rows } = pagedRead<{ template_name: string; to_number: string; created: number }>(
+      db, SENDS, 'username = ?', [username], { size, offset: (page - 1) * size })
     return wtadOk({ data: rows.map((r) => ({ date: reportDate(r.created), name: r.template_name, address: r.to_number })), total })
   })
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { DATA_ADDRESS } from '../../../../src/core/types/settingGroups/data.ts'
 import { bodyOf, localText, queryOf } from '../../../request.ts'
+import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { idList } from '../fields.ts'
 import { records } from '../records.ts'
@@ -100,9 +101,8 @@ export const exportTaskRoutes: FastifyPluginAsync = async (app) => {
     const shown = 'CASE WHEN status = 3 AND expires <= ? THEN 4 ELSE status END'
     const where = `username = ?${q.status === null ? '' : ` AND ${shown} = ?`}`
     const args = q.status === null ? [account.username] : [account.username, now, q.status]
-    const count = db.prepare(`SELECT COUNT(*) FROM export_tasks WHERE ${where}`).pluck().get(...args) as number
-    const rows = db.prepare(`SELECT * FROM export_tasks WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(...args, q.limit, (q.page - 1) * q.limit) as TaskRow[]
+    const { total: count, rows } = pagedRead<TaskRow>(db, { table: 'export_tasks', columns: '*', order: 'id DESC' },
+      where, args, { size: q.limit, offset: (q.page - 1) * q.limit })
     return contactOk(rows.map((row) => record(request, row)), count)
   })
 

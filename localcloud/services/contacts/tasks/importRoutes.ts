@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Database } from '../../../db.ts'
-import { header, localText, queryOf } from '../../../request.ts'
+import { localText, queryOf, requestForm } from '../../../request.ts'
+import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { refuseField } from '../replies.ts'
 import { accountOf, viewerOf, type Viewer } from '../viewer.ts'
@@ -49,14 +50,9 @@ function addContacts(db: Database, v: Viewer, contacts: readonly ImportContact[]
 
 /** The uploaded file of the form field `import_file`, or the refusal text. */
 async function uploadedFile(request: FastifyRequest): Promise<{ name: string; content: Buffer } | [string, string]> {
-  const type = header(request, 'content-type')
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return ['请上传文件', 'Upload a file']
-  let form: FormData
-  try {
-    form = await new Request('http://import.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()
-  } catch {
-    return ['上传内容无效', 'The upload could not be read']
-  }
+  const form = await requestForm(request)
+  if (form === 'none') return ['请上传文件', 'Upload a file']
+  if (form === 'unreadable') return ['上传内容无效', 'The upload could not be read']
   const file = form.get('import_file')
   if (!(file instanceof Blob)) return ['请上传文件', 'Upload a file']
   if (file.size > MAX_IMPORT_FILE) return ['文件大小不能超过 5MB', 'The file may be at most 5 MB']
@@ -105,9 +101,8 @@ export const importTaskRoutes: FastifyPluginAsync = async (app) => {
     const account = accountOf(request)
     const where = `username = ?${q.status === null ? '' : ' AND status = ?'}`
     const args = q.status === null ? [account.username] : [account.username, q.status]
-    const count = db.prepare(`SELECT COUNT(*) FROM import_tasks WHERE ${where}`).pluck().get(...args) as number
-    const rows = db.prepare(`SELECT * FROM import_tasks WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(...args, q.limit, (q.page - 1) * q.limit) as ImportRow[]
+    const { total: count, rows } = pagedRead<ImportRow>(db, { table: 'import_tasks', columns: '*', order: 'id DESC' },
+      where, args, { size: q.limit, offset: (q.page - 1) * q.limit })
     const list = rows.map((r) => ({
       id: r.id, execute_row: r.execute_row, total_row: r.total_row, create_time_text: timeText(r.created),
       status: r.status, status_text: statusText(r.status), result_msg: r.result_msg,

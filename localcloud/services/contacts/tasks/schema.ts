@@ -1,13 +1,11 @@
-import type { Migration } from '../../../db.ts'
+import { sqlMigration } from '../../../db.ts'
+import { ROW_ID, CREATED, OWNER } from '../../../schemaColumns.ts'
 
 /**
  * The export right of a sub-account and the export verification of a main account, the export
  * and import tasks, and the export checks a verification code passed (good for a short while).
  */
-export const CONTACT_TASKS: Migration = {
-  name: 'export rights, export and import tasks',
-  up(db) {
-    db.exec(`
+export const CONTACT_TASKS = sqlMigration('export rights, export and import tasks', `
       ALTER TABLE accounts ADD COLUMN export_verify INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE accounts ADD COLUMN export_data INTEGER NOT NULL DEFAULT 0;
       CREATE TABLE export_checks (
@@ -15,8 +13,8 @@ export const CONTACT_TASKS: Migration = {
         passed INTEGER NOT NULL
       ) WITHOUT ROWID;
       CREATE TABLE export_tasks (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         username TEXT NOT NULL,
         type INTEGER NOT NULL,
         export_count INTEGER NOT NULL,
@@ -25,14 +23,14 @@ export const CONTACT_TASKS: Migration = {
         err_reason TEXT NOT NULL DEFAULT '',
         file_key TEXT,
         file_name TEXT NOT NULL DEFAULT '',
-        created INTEGER NOT NULL,
+        ${CREATED},
         expires INTEGER NOT NULL
       );
       CREATE INDEX export_tasks_user ON export_tasks(username, id);
       CREATE UNIQUE INDEX export_tasks_file ON export_tasks(file_key);
       CREATE TABLE import_tasks (
-        id INTEGER PRIMARY KEY,
-        owner TEXT NOT NULL REFERENCES accounts(username) ON DELETE CASCADE,
+        ${ROW_ID},
+        ${OWNER},
         username TEXT NOT NULL,
         file_name TEXT NOT NULL,
         total_row INTEGER NOT NULL DEFAULT 0,
@@ -41,9 +39,7 @@ export const CONTACT_TASKS: Migration = {
         result_msg TEXT NOT NULL DEFAULT '',
         failed_emails INTEGER NOT NULL DEFAULT 0,
         failed_phones INTEGER NOT NULL DEFAULT 0,
-        created INTEGER NOT NULL
+        ${CREATED}
       );
       CREATE INDEX import_tasks_user ON import_tasks(username, id);
     `)
-  },
-}
