@@ -26,6 +26,8 @@ describe('the media library explorer', () => {
     await expect.poll(() => notice(page, '创建成功').count()).toBeGreaterThan(0)
     await row(page, '产品图').locator('[data-test="row-name"]').click()
     await expect.poll(() => page.locator('[data-test="crumb"]').allTextContents()).toEqual(['产品图'])
+    // The trail moves at the click, the rows when they come; an upload goes where the rows are.
+    await expect.poll(() => row(page, '产品图').count()).toBe(0)
 
     await page.setInputFiles('.qm_explorer_upload input[type="file"]', { name: 'sample.png', mimeType: 'image/png', buffer: PNG })
     await row(page, 'sample').waitFor()
@@ -101,6 +103,7 @@ describe('the media library explorer\'s folders, trail and search', () => {
     await createFolder('报价单')
     await row(page, '报价单').locator('[data-test="row-name"]').click()
     await expect.poll(crumbs).toEqual(['客户资料', '报价单'])
+    await expect.poll(() => row(page, '报价单').count()).toBe(0)
     await page.setInputFiles('.qm_explorer_upload input[type="file"]', { name: 'offer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
     await row(page, 'offer').waitFor()
     expect(await row(page, 'offer').locator('.qm_explorer_icon use').getAttribute('href')).toBe('#icon-PDFtubiao')
