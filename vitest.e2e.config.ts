@@ -1,5 +1,15 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { BaseSequencer, type TestSpecification } from 'vitest/node'
+
+/** The screen walk clicks through every screen and leaves what it made: it runs after every other file. */
+class WalkLast extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files)
+    const walk = (file: TestSpecification) => file.moduleId.endsWith('screenWalk.e2e.ts')
+    return [...sorted.filter((file) => !walk(file)), ...sorted.filter(walk)]
+  }
+}
 
 export default defineConfig({
   // The tests read the windows' text tables, which import by the windows' alias.
@@ -14,5 +24,6 @@ export default defineConfig({
     hookTimeout: 60_000,
     // One host and one local cloud serve every file; files run one after another against them.
     fileParallelism: false,
+    sequence: { sequencer: WalkLast },
   },
 })
