@@ -90,6 +90,18 @@ describe('the detail lookup and the delayed reload', () => {
     expect(error).toHaveBeenCalledTimes(notices)
   })
 
+  it('gives the list frame its state, and its events reach the detail and the form', async () => {
+    const { vm } = start()
+    vm.openDetail({ name: 'Daily', created_at: '2027-01-02' })
+    expect(vm.listFrame).toMatchObject({ detailOpen: true, detailName: 'Daily', createdAt: '2027-01-02', formOpen: false })
+    const frame = vm.listFrame as Record<string, (open?: boolean) => void>
+    frame['onUpdate:detailOpen'](false)
+    frame.onAdd()
+    expect([vm.detaildialogVisible, vm.formVisible, vm.formtype]).toEqual([false, true, true])
+    frame['onUpdate:formOpen'](false)
+    expect(vm.formVisible).toBe(false)
+  })
+
   it('asks for the reload only once the delay has passed, and drops it with the list', async () => {
     vi.useFakeTimers()
     try {

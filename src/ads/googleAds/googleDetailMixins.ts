@@ -34,6 +34,25 @@ export const googleDetailMixins = defineComponent({
     formProps(): { formtype: boolean; forminit: AdsTemplate; enumOption: AdsEnumTable; googleid: CustomerOption; editSource: string } {
       return { formtype: this.formtype, forminit: this.forminit, enumOption: this.add_enumOption, googleid: this.googleid, editSource: this.formtype ? '' : this.detailData_back }
     },
+    /** The list frame's state and where its events go; a list adds its rows, its form and how a row opens. */
+    listFrame(): Record<string, unknown> {
+      return {
+        editable: this.hasTemplate,
+        detailLoading: this.detailBtn,
+        detailOpen: this.detaildialogVisible,
+        detailName: this.detaildialogTitle,
+        createdAt: String(this.detailData.created_at ?? ''),
+        formOpen: this.formVisible,
+        formTitle: this.formTitle,
+        isSaving: this.addeditLoading,
+        onAdd: () => this.addDialog(true),
+        onSync: () => this.googlemutatesyncAPI(),
+        onClose: () => this.closeDetail(),
+        onEdit: () => this.editDialog(),
+        'onUpdate:detailOpen': (open: boolean) => { this.detaildialogVisible = open },
+        'onUpdate:formOpen': (open: boolean) => { this.formVisible = open },
+      }
+    },
   },
   unmounted() {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer)

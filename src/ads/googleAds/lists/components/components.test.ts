@@ -8,6 +8,7 @@ import FormButtons from './FormButtons.vue'
 import FormDialog from './FormDialog.vue'
 import HelpMark from './HelpMark.vue'
 import ResourceForm from './ResourceForm.vue'
+import ResourceListFrame from './ResourceListFrame.vue'
 import ListHead from './ListHead.vue'
 import TagList from './TagList.vue'
 import TemplateField from './TemplateField.vue'
@@ -160,5 +161,43 @@ describe('the form dialog', () => {
     expect(wrapper.find('.the_form').exists()).toBe(true)
     wrapper.findComponent({ name: 'ElDialog' }).vm.$emit('update:modelValue', false)
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+})
+
+describe('the resource list frame', () => {
+  const frame = (props: Record<string, unknown>) => mount(ResourceListFrame, {
+    props: { rows: [{ name: 'Spring', created_at: '2027-01-02' }], tableClass: 'the_table', editable: true, ...props },
+    slots: {
+      columns: '<el-table-column prop="name" label="Name" />',
+      detail: '<p class="the_line">A line</p>',
+      form: '<p class="the_form">form</p>',
+    },
+    global: { plugins: windowPlugins, stubs: { teleport: true } },
+  })
+
+  it('lists the rows with their columns and opens a row', async () => {
+    const wrapper = frame({})
+    await flushPromises()
+    expect(wrapper.find('.the_table .el-table__body').text()).toContain('Spring')
+    await wrapper.find('.the_table .el-table__body button').trigger('click')
+    expect(wrapper.emitted('open')).toEqual([[{ name: 'Spring', created_at: '2027-01-02' }]])
+  })
+
+  it.each([
+    [{ detailOpen: true }, true, false],
+    [{ formOpen: true }, false, true],
+  ])('with %j shows the detail %j and the form %j', async (props, detail, form) => {
+    const wrapper = frame(props)
+    await flushPromises()
+    expect([wrapper.find('.the_line').exists(), wrapper.find('.the_form').exists()]).toEqual([detail, form])
+  })
+
+  it('passes on add, sync and the edit of the open detail', async () => {
+    const wrapper = frame({ detailOpen: true })
+    await flushPromises()
+    await buttons(wrapper)[0].trigger('click')
+    await buttons(wrapper)[1].trigger('click')
+    await wrapper.find('.qm_ga_detail_foot button').trigger('click')
+    expect([wrapper.emitted('add'), wrapper.emitted('sync'), wrapper.emitted('edit')]).toEqual([[[]], [[]], [[]]])
   })
 })
