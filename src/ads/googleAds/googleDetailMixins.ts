@@ -2,6 +2,7 @@ import { defineComponent, nextTick } from 'vue'
 import { googleAdsApi } from '@/core/api/ads'
 import { ADS_SUCCESS, type AdsEnumTable, type AdsResource, type AdsTemplate } from '@/core/types/ads'
 import type { CustomerOption } from './accounts'
+import { listColumns, type ColumnSpec, type ListColumn } from './lists/listColumns'
 import { googleShowMixins } from './googleShowMixins'
 import { saveResource } from './save'
 import { NOTICES } from './tabs'
@@ -72,6 +73,18 @@ export const googleDetailMixins = defineComponent({
       if (reply === null) return { outcome: 'empty' }
       const { code, data } = reply as { code?: unknown; data?: unknown }
       return code === ADS_SUCCESS && typeof data === 'object' && data !== null ? { outcome: 'found', data: data as AdsResource } : { outcome: 'refused' }
+    },
+    /** An amount's name with its unit. */
+    unitLabel(field: string): string {
+      return `${this.fieldAnalysis(field, 'name')}(${this.$t('moduleView.adManagement.cost_unit')})`
+    },
+    /** The list's columns of these fields, in the window's language. */
+    columnsOf(specs: readonly ColumnSpec[]): ListColumn[] {
+      return listColumns(specs, {
+        name: (field) => this.fieldAnalysis(field, 'name'),
+        amountLabel: (field) => this.unitLabel(field),
+        enumText: (row, field) => this.enumText(row, field),
+      })
     },
     /** Puts the resource the row links to under `field` in `${field}_data`, when it is found. */
     async linkedResource(row: AdsResource, field: string) {

@@ -166,21 +166,25 @@ describe('the form dialog', () => {
 
 describe('the resource list frame', () => {
   const frame = (props: Record<string, unknown>) => mount(ResourceListFrame, {
-    props: { rows: [{ name: 'Spring', created_at: '2027-01-02' }], tableClass: 'the_table', editable: true, ...props },
+    props: {
+      rows: [{ name: 'Spring', status_en: 'Enabled', created_at: '2027-01-02' }], tableClass: 'the_table', editable: true,
+      columns: [{ label: 'Name', prop: 'name' }, { label: 'Status', text: (row: Record<string, unknown>) => `${String(row.status_en)}!` }],
+      ...props,
+    },
     slots: {
-      columns: '<el-table-column prop="name" label="Name" />',
       detail: '<p class="the_line">A line</p>',
       form: '<p class="the_form">form</p>',
     },
     global: { plugins: windowPlugins, stubs: { teleport: true } },
   })
 
-  it('lists the rows with their columns and opens a row', async () => {
+  it('lists the rows by their columns, as the field or a text, and opens a row', async () => {
     const wrapper = frame({})
     await flushPromises()
-    expect(wrapper.find('.the_table .el-table__body').text()).toContain('Spring')
+    expect(wrapper.find('.the_table .el-table__header').text()).toContain('NameStatus')
+    expect(wrapper.findAll('.the_table .el-table__body td').slice(0, 2).map((cell) => cell.text())).toEqual(['Spring', 'Enabled!'])
     await wrapper.find('.the_table .el-table__body button').trigger('click')
-    expect(wrapper.emitted('open')).toEqual([[{ name: 'Spring', created_at: '2027-01-02' }]])
+    expect(wrapper.emitted('open')).toEqual([[{ name: 'Spring', status_en: 'Enabled', created_at: '2027-01-02' }]])
   })
 
   it.each([
