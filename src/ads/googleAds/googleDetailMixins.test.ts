@@ -102,6 +102,18 @@ describe('the detail lookup and the delayed reload', () => {
     expect(vm.formVisible).toBe(false)
   })
 
+  it('names the resource a row links to and its id, once it has come', () => {
+    const { vm } = start()
+    vm.openDetail({ name: 'Shoes', campaign: 'customers/1/campaigns/2' })
+    expect(vm.linkedLines('campaign', 'campaign_id')).toEqual([])
+    vm.detailData.campaign_data = { name: 'Summer', campaign_id: 2 }
+    const name = vm.fieldAnalysis('campaign', 'name')
+    expect(vm.linkedLines('campaign', 'campaign_id')).toEqual([
+      { key: 'name', text: `${name}${vm.$t('moduleView.adManagement.materialName')}Summer` },
+      { key: 'id', text: `${name}${vm.$t('adsFixed.id')}:2` },
+    ])
+  })
+
   it('asks for the reload only once the delay has passed, and drops it with the list', async () => {
     vi.useFakeTimers()
     try {

@@ -93,6 +93,20 @@ export const googleDetailMixins = defineComponent({
       const found = await this.googleresourcedetailAPI(field, name)
       if (found.outcome === 'found') row[`${field}_data`] = found.data
     },
+    /**
+     * The name and the id lines of the resource the open row links to under `field` (fetched into
+     * `${field}_data`, its id under `idKey`); none before it has come.
+     */
+    linkedLines(field: string, idKey: string): { key: 'name' | 'id'; text: string }[] {
+      const data = this.detailData[`${field}_data`]
+      if (typeof data !== 'object' || data === null) return []
+      const linked = data as AdsResource
+      const name = this.fieldAnalysis(field, 'name')
+      return [
+        { key: 'name', text: `${name}${this.$t('moduleView.adManagement.materialName')}${String(linked.name ?? '')}` },
+        { key: 'id', text: `${name}${this.$t('adsFixed.id')}:${String(linked[idKey] ?? '')}` },
+      ]
+    },
     /** Opens the row's detail once the resource it links to under `field` is fetched. */
     async showLinkedDetail(row: AdsResource, field: string) {
       this.detailBtn = true

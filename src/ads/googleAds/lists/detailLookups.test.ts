@@ -62,7 +62,7 @@ describe('the ad list detail', () => {
     const part = row.ad.responsive_display_ad as unknown as Record<string, { image?: { full_size: { url: string } } }[]>
     expect([...part.marketing_images!, ...part.square_marketing_images!].flatMap((e) => (e.image ? [e.image.full_size.url] : []))).toEqual(images)
     expect([vm.detaildialogVisible, vm.detaildialogTitle, vm.ad_key, vm.detailBtn]).toEqual([true, 'Shop', 'responsive_display_ad', false])
-    expect(vm.adgroupData === null).toBe(answers[0] !== 'found')
+    expect(vm.linkedLines('ad_group', 'ad_group_id').map((line) => line.text)).toEqual(answers[0] === 'found' ? [expect.stringContaining('Group'), expect.stringContaining('5')] : [])
   })
 
   it('looks everything up again at each opening, and clears the type key on closing', async () => {
