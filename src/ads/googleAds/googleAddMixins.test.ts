@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { windowPlugins } from '@/components/testing'
 import { RequestTicket } from '@/core/utils/requestTicket'
-import { googleAddMixins } from './googleAddMixins'
+import { googleAddMixins, nameSearch } from './googleAddMixins'
 
 const api = vi.hoisted(() => ({ GOOGLE_RESOURCE_LISTS: vi.fn() }))
 vi.mock('@/core/api/ads', () => ({ googleAdsApi: api }))
@@ -49,5 +49,23 @@ describe('the form mixin search', () => {
     first({ code: 40300 })
     expect([await early, await late]).toEqual([undefined, [{ name: 'Later', resource_name: 'r/2' }]])
     expect(error).not.toHaveBeenCalled()
+  })
+
+  it('fills a chooser from its latest search and keeps it loading until that one is answered', async () => {
+    let first!: (reply: unknown) => void
+    let second!: (reply: unknown) => void
+    api.GOOGLE_RESOURCE_LISTS.mockImplementationOnce(() => new Promise((resolve) => { first = resolve }))
+      .mockImplementationOnce(() => new Promise((resolve) => { second = resolve }))
+    const { vm } = start()
+    const search = nameSearch()
+    const early = vm.searchInto(search, ACCOUNT, 'campaign', 's', 'not found')
+    const late = vm.searchInto(search, ACCOUNT, 'campaign', 'su', 'not found')
+    await flushPromises()
+    first({ code: 20000, data: { page: { items: [{ name: 'Early', resource_name: 'r/1' }] } } })
+    await early
+    expect([search.loading, search.found]).toEqual([true, []])
+    second({ code: 20000, data: { page: { items: [{ name: 'Later', resource_name: 'r/2' }] } } })
+    await late
+    expect([search.loading, search.found]).toEqual([false, [{ name: 'Later', resource_name: 'r/2' }]])
   })
 })

@@ -2,7 +2,7 @@ import { defineComponent, nextTick, type PropType } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { i18n } from '@/core/i18n'
 import { ADS_SUCCESS, type AdsEnumTable, type AdsEnumValue, type AdsResource, type AdsTemplate, type AdsTemplateEntry } from '@/core/types/ads'
-import type { RequestTicket } from '@/core/utils/requestTicket'
+import { RequestTicket } from '@/core/utils/requestTicket'
 import type { CustomerOption } from './accounts'
 import { parsedRow } from './lists/budgetForm'
 import { enumOptionHandle, returnDesc, returnName, returnrules, type RequiredRule } from './fields'
@@ -11,6 +11,9 @@ import { appendTag, removeTag } from './tags'
 
 /** A resource a form's chooser offers. */
 export interface NamedResource { name: string; resource_name: string }
+/** A chooser's search: whether one is on its way, what the latest found, and the ticket that drops a late one. */
+export interface NameSearch { loading: boolean; found: NamedResource[]; ticket: Pick<RequestTicket, 'take' | 'isLatest'> }
+export const nameSearch = (): NameSearch => ({ loading: false, found: [], ticket: new RequestTicket() })
 /** How many resources one search of a chooser lists. */
 export const SEARCH_SIZE = 20
 
@@ -108,6 +111,14 @@ export const googleAddMixins = defineComponent({
       }
       this.$qmError(failure)
       return []
+    },
+    /** Fills a chooser with the resources of `model` named like `text`; a search answered after a later one leaves the chooser to that one. */
+    async searchInto(search: NameSearch, account: CustomerOption, model: string, text: string, failure: string) {
+      search.loading = true
+      const found = await this.searchNames(account, model, text, search.ticket, failure)
+      if (found === undefined) return
+      search.found = found
+      search.loading = false
     },
     /** Validates the form (ref `addForm`); warns and resolves false when a rule fails. */
     async validForm(): Promise<boolean> {
