@@ -49,20 +49,24 @@ export interface ChannelOption {
   [field: string]: unknown
 }
 
-/** The body of a start request, also the saved setting. */
-export interface TaskSetting {
+/** What a start request (and the saved setting) holds besides its channels' option lists. */
+export interface TaskSettingBase {
   task_type: '1' | '2'
   send_type: '0' | '1' | '2' | '3'
   task_name: string
+  emails_options?: Record<string, unknown>
+  wt_phones_options?: Record<string, unknown>
+  send_time_range?: string
+  automate_type?: '1' | '2'
+}
+
+/** The body of a start request, also the saved setting. */
+export interface TaskSetting extends TaskSettingBase {
   ins_options_list?: ChannelOption[]
   fb_options_list?: ChannelOption[]
   gs_options_list?: ChannelOption[]
   gm_options_list?: ChannelOption[]
   ym_options_list?: ChannelOption[]
-  emails_options?: Record<string, unknown>
-  wt_phones_options?: Record<string, unknown>
-  send_time_range?: string
-  automate_type?: '1' | '2'
 }
 
 export interface ContinueRequest {
@@ -97,16 +101,9 @@ export interface EnterpriseOption { search_word: string; tags: string[] }
 export interface CustomsOption { customs_info_dict: Record<string, unknown>; tags: string[] }
 
 /** The body of a business start request, also the saved business setting. */
-export interface BusinessTaskSetting {
-  task_type: '1' | '2'
-  send_type: '0' | '1' | '2' | '3'
-  task_name: string
+export interface BusinessTaskSetting extends TaskSettingBase {
   bd_options_list?: EnterpriseOption[]
   cd_options_list?: CustomsOption[]
-  emails_options?: Record<string, unknown>
-  wt_phones_options?: Record<string, unknown>
-  send_time_range?: string
-  automate_type?: '1' | '2'
 }
 
 export interface BusinessTaskPage { results: BusinessTask[]; total: number }
