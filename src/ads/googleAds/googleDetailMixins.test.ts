@@ -94,7 +94,7 @@ describe('the detail lookup and the delayed reload', () => {
     const { vm } = start()
     vm.openDetail({ name: 'Daily', created_at: '2027-01-02' })
     expect(vm.listFrame).toMatchObject({ detailOpen: true, detailName: 'Daily', createdAt: '2027-01-02', formOpen: false })
-    const frame = vm.listFrame as Record<string, (open?: boolean) => void>
+    const frame = vm.listFrame
     frame['onUpdate:detailOpen'](false)
     frame.onAdd()
     expect([vm.detaildialogVisible, vm.formVisible, vm.formtype]).toEqual([false, true, true])

@@ -10,6 +10,24 @@ import { NOTICES } from './tabs'
 /** A detail lookup: the record, a refusal, an empty (error-status) reply, or no answer at all. */
 export type DetailLookup = { outcome: 'found'; data: AdsResource } | { outcome: 'refused' | 'empty' | 'noAnswer' }
 
+/** What a list frame is bound with: the list's state, and its events as listeners. */
+export interface ListFrameBinding {
+  editable: boolean
+  detailLoading: boolean
+  detailOpen: boolean
+  detailName: string
+  createdAt: string
+  formOpen: boolean
+  formTitle: string
+  isSaving: boolean
+  onAdd: () => void
+  onSync: () => unknown
+  onClose: () => void
+  onEdit: () => void
+  'onUpdate:detailOpen': (open: boolean) => void
+  'onUpdate:formOpen': (open: boolean) => void
+}
+
 /** A resource list with a detail dialog whose edit button opens the form, and the save of that form. */
 export const googleDetailMixins = defineComponent({
   mixins: [googleShowMixins],
@@ -36,7 +54,7 @@ export const googleDetailMixins = defineComponent({
       return { formtype: this.formtype, forminit: this.forminit, enumOption: this.add_enumOption, googleid: this.googleid, editSource: this.formtype ? '' : this.detailData_back }
     },
     /** The list frame's state and where its events go; a list adds its rows, its form and how a row opens. */
-    listFrame(): Record<string, unknown> {
+    listFrame(): ListFrameBinding {
       return {
         editable: this.hasTemplate,
         detailLoading: this.detailBtn,
