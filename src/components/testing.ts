@@ -1,5 +1,6 @@
 import ElementPlus from 'element-plus'
 import type { Plugin } from 'vue'
+import { vi } from 'vitest'
 import { createI18nPlugin, i18n } from '@/core/i18n'
 import { globalHelpers } from '@/core/helpers/install'
 
@@ -23,4 +24,12 @@ export function hostMocks(listeners: Map<string, (body: unknown) => void>, user:
     $unlistenMain: (name: string) => { listeners.delete(name) },
     $storage: { getItem: (key: string) => (key === 'userInfo' ? user : undefined) },
   }
+}
+
+/** Lets through every warning but the auto-width forms', which measure their labels: a document without layout cannot. */
+export function quietFormWidths(): void {
+  const warn = console.warn.bind(console)
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('[ElForm] unexpected width')) warn(...args)
+  })
 }

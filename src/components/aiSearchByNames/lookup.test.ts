@@ -124,15 +124,20 @@ const reply: CompanyContactReply = {
   },
 }
 
+/** Types the names and searches, the cloud answering `answer`. */
+async function searchFor(vm: ReturnType<typeof mountLookup>['vm'], names: string, answer: unknown = reply): Promise<void> {
+  lookup.mockResolvedValue(answer)
+  vm.searhNameStr = names
+  await vm.search()
+}
+
 describe('the lookup', () => {
   beforeEach(() => lookup.mockReset())
 
   it('sends the names as typed with the source and tags, and offers each tab its own companies', async () => {
     const { vm, ready } = mountLookup('/data')
     await ready
-    lookup.mockResolvedValue(reply)
-    vm.searhNameStr = 'A;B; C;'
-    await vm.search()
+    await searchFor(vm, 'A;B; C;')
     expect(lookup).toHaveBeenCalledWith({ company_name_list: ['A', 'B', ' C', ''], source: 'data_deep_excavation', tags: ['host'] })
     expect(vm.company_name_list).toEqual(['A', 'B'])
     expect(vm.phone_company_name_list).toEqual(['C'])
@@ -142,9 +147,7 @@ describe('the lookup', () => {
   it('offers the phone companies when only phone groups came back', async () => {
     const { vm, ready } = mountLookup()
     await ready
-    lookup.mockResolvedValue({ code: 200, result: { email: [], phone_number: [{ company_name: 'P', phone_number_list: ['1'] }] } })
-    vm.searhNameStr = 'P'
-    await vm.search()
+    await searchFor(vm, 'P', { code: 200, result: { email: [], phone_number: [{ company_name: 'P', phone_number_list: ['1'] }] } })
     expect([vm.company_name_list, vm.phone_company_name_list]).toEqual([[], ['P']])
   })
 
@@ -187,9 +190,7 @@ describe('the lookup', () => {
     await ready
     await vm.copyEmails()
     expect(notes.warn).toHaveBeenCalledWith('请选择邮箱！')
-    lookup.mockResolvedValue(reply)
-    vm.searhNameStr = 'A'
-    await vm.search()
+    await searchFor(vm, 'A')
     vm.filterObj.emailName = ['B']
     vm.filterEmails()
     expect(vm.emailAPhoneList_filter.email.map((g) => g.company_name)).toEqual(['B'])
@@ -210,9 +211,7 @@ describe('the lookup', () => {
     await ready
     await vm.toMail(name)
     expect(notes.warn).toHaveBeenLastCalledWith('请先搜索邮箱!')
-    lookup.mockResolvedValue(reply)
-    vm.searhNameStr = 'A'
-    await vm.search()
+    await searchFor(vm, 'A')
     await vm.toMail(name)
     expect(notes.warn).toHaveBeenLastCalledWith('请先选择要发送的邮箱!')
     expect(router.currentRoute.value.path).toBe('/customs')
@@ -228,9 +227,7 @@ describe('the lookup', () => {
     await ready
     await vm.toWtapi()
     expect(notes.warn).toHaveBeenLastCalledWith('请先搜索号码!')
-    lookup.mockResolvedValue(reply)
-    vm.searhNameStr = 'C'
-    await vm.search()
+    await searchFor(vm, 'C')
     vm.filterObj.phoneCode = '86'
     vm.filterPhones()
     vm.tickPhoneGroup(vm.emailAPhoneList_filter.phone_number[0]!)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { quietFormWidths, windowPlugins } from '@/components/testing'
 import PickerDialog from '@/components/contact-filter/PickerDialog.vue'
 import ListPickers from './dialogs/ListPickers.vue'
 import ContactTable from './ContactTable.vue'
@@ -21,11 +21,7 @@ const { default: CustomerList } = await import('./CustomerList.vue')
 
 enableAutoUnmount(afterEach)
 
-// The page's auto-width forms measure their labels, which this document without layout cannot do.
-const warn = console.warn.bind(console)
-vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).includes('[ElForm] unexpected width')) warn(...args)
-})
+quietFormWidths()
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { quietFormWidths, windowPlugins } from '@/components/testing'
 import ContactTable from './ContactTable.vue'
 import { initialFrom } from './listForm'
 import ListToolbar from './ListToolbar.vue'
 
 enableAutoUnmount(afterEach)
 
-// The auto-width forms measure their labels, which this document without layout cannot do.
-const warn = console.warn.bind(console)
-vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).includes('[ElForm] unexpected width')) warn(...args)
-})
+quietFormWidths()
 
 const global = { plugins: windowPlugins }
 const row = (id: number) => ({ id, name: `c${id}`, country: '', phones: [], emails: [], tags: [], categories: [] }) as never

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { quietFormWidths, windowPlugins } from '@/components/testing'
 import { freshTask, type WtTask } from './taskRules'
 
 const api = vi.hoisted(() => ({ QUERY_TAG: vi.fn(), QUERY_CATEGORY: vi.fn(), QUERY_CONTACT_SOURCE: vi.fn(), GET_SUB_LIST: vi.fn() }))
@@ -13,11 +13,7 @@ const { default: TaskForm } = await import('./TaskForm.vue')
 
 enableAutoUnmount(afterEach)
 
-// The auto-width forms measure their labels, which this document without layout cannot do.
-const warn = console.warn.bind(console)
-vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).includes('[ElForm] unexpected width')) warn(...args)
-})
+quietFormWidths()
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { quietFormWidths, windowPlugins } from '@/components/testing'
 import PickerDialog from '@/components/contact-filter/PickerDialog.vue'
 import SummaryBox from '@/components/contact-filter/SummaryBox.vue'
 import { initialFrom } from '../listForm'
@@ -16,11 +16,7 @@ import MoreFiltersDialog from './MoreFiltersDialog.vue'
 
 enableAutoUnmount(afterEach)
 
-// The auto-width forms measure their labels, which this document without layout cannot do.
-const warn = console.warn.bind(console)
-vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).includes('[ElForm] unexpected width')) warn(...args)
-})
+quietFormWidths()
 
 const global = { plugins: windowPlugins, stubs: { transition: false } }
 
