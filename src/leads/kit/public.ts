@@ -22,3 +22,4 @@ export { contactColumns, EMAIL_COLUMN, pageColumns, PHONE_COLUMN, type ResultCol
 export { leadTableMixins } from './leadTableMixins'
 export { linkTarget, openSignedInCrm, sourceIconClass } from './leadTable'
 export { SocketSearch, type SocketSearchOptions } from './socketSearch'
+export { BriefFlag } from './briefFlag'

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MODE_MASK_MS, ModeMask } from './modeMask'
+import { BriefFlag } from './briefFlag'
 
-describe('ModeMask', () => {
+describe('BriefFlag', () => {
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(() => { vi.useRealTimers() })
 
   it('is on at once and off after the wait, which a second show starts anew', () => {
     const seen: boolean[] = []
-    const mask = new ModeMask()
-    mask.show((on) => seen.push(on))
-    vi.advanceTimersByTime(MODE_MASK_MS - 1)
-    mask.show((on) => seen.push(on))
-    vi.advanceTimersByTime(MODE_MASK_MS - 1)
+    const flag = new BriefFlag(1000)
+    flag.show((on) => seen.push(on))
+    vi.advanceTimersByTime(999)
+    flag.show((on) => seen.push(on))
+    vi.advanceTimersByTime(999)
     expect(seen).toEqual([true, true])
     vi.advanceTimersByTime(1)
     expect(seen).toEqual([true, true, false])
@@ -19,9 +19,9 @@ describe('ModeMask', () => {
 
   it('never turns off once stopped', () => {
     const seen: boolean[] = []
-    const mask = new ModeMask(10)
-    mask.show((on) => seen.push(on))
-    mask.stop()
+    const flag = new BriefFlag(10)
+    flag.show((on) => seen.push(on))
+    flag.stop()
     vi.advanceTimersByTime(10)
     expect(seen).toEqual([true])
   })
