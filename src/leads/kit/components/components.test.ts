@@ -6,6 +6,7 @@ import { windowPlugins } from '@/components/testing'
 import { barTexts } from '../barTexts'
 import { keepsPanel } from '../cascaderPanel'
 import AreaCascader from './AreaCascader.vue'
+import HubProjects from './HubProjects.vue'
 import LeadBreadcrumb from './LeadBreadcrumb.vue'
 import LeadSearchBar from './LeadSearchBar.vue'
 import ResultColumns from './ResultColumns.vue'
@@ -142,5 +143,27 @@ describe('the result columns', () => {
     await wrapper.find('tbody .el-link').trigger('click')
     expect(onOpen).toHaveBeenCalledWith('https://a.test')
     wrapper.unmount()
+  })
+})
+
+describe('the hub projects', () => {
+  const projects = [
+    { name: 'one', text: 'First', i18n: '', icon: 'A' },
+    { name: 'two', text: 'Second', i18n: '', icon: 'A' },
+  ]
+  const icons = { A: defineComponent({ render: () => h('i') }) }
+  const nav = (pressed: boolean) => mount(HubProjects, { props: { projects, icons, active: 'two', name: 'qm_h', pressed }, global })
+
+  it('marks the active project and hands on the one chosen', async () => {
+    const wrapper = nav(false)
+    expect(wrapper.findAll('.qm_h_project').map((b) => b.text())).toEqual(['First', 'Second'])
+    expect(wrapper.findAll('.qm_h_project_active').map((b) => b.attributes('data-project'))).toEqual(['two'])
+    expect(wrapper.find('[aria-pressed]').exists()).toBe(false)
+    await wrapper.find('[data-project=one]').trigger('click')
+    expect(wrapper.emitted('choose')).toEqual([[projects[0]]])
+  })
+
+  it('tells which is pressed when asked to', () => {
+    expect(nav(true).findAll('button').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
   })
 })

@@ -1,14 +1,15 @@
 /**
  * The city-code crawls' common part (the custom-address search and the Facebook crawl): keyword
  * field with the host's suggestions, the search run, the city-code picker built from the host's table, its limit
- * and filter, and the link cells. The screen names its table with `_cityCodeType`, its limit
- * with `_areaLimit` and its tree's mode with `_areaTree`.
+ * and filter, the keyword bar and the link cells. The screen names its table with `_cityCodeType`, its limit
+ * with `_areaLimit` and its tree's mode with `_areaTree`, and gives the bar its `bar` setup and its
+ * `search`, `pause` and `clear`.
  */
 import { defineComponent, markRaw } from 'vue'
 import type { CityCodeCountry } from '@/core/bridge/operations'
 import { openAddress } from '@/components/marks/openAddress'
 import { webAddressOf } from '@/core/utils/links'
-import { SearchRun } from '@/leads/kit/public'
+import { barBinding, SearchRun, type BarBinding, type BarScreen } from '@/leads/kit/public'
 import { cli, countryOption, type CityCodeOption } from '../crawl/cityCodes'
 import { keywordSuggestions } from '../stores/hostRequests'
 import { limitChoice, pathMatches } from './choices'
@@ -43,6 +44,10 @@ export const cityCrawlMixin = defineComponent({
     }
   },
   computed: {
+    searchBar(): BarBinding {
+      // The setup and the actions are the screen's own.
+      return barBinding(this as unknown as BarScreen, this.keys.query_word, this.query_word)
+    },
     areaPicker(): CityPickerBinding {
       return {
         modelValue: this.nation_code,

@@ -23,6 +23,8 @@ export interface Position {
   name: string
 }
 
+/** How long the contact table stays masked after the mode changes. */
+export const MODE_MASK_MS = 1000
 export const MAX_COUNTRIES = 5
 
 /** The area list each mode asks for. */
