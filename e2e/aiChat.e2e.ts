@@ -146,4 +146,27 @@ describe('the AI web-site pages', () => {
     expect(await seo.locator('[data-test=notes]').inputValue()).toBe('kept while away')
     await expectAccessible(app.page)
   })
+
+  it('loads a kept-alive page\'s site once at its first visit, no load dropped on the way', async () => {
+    const loads: string[] = []
+    const dropped: string[] = []
+    const asked = (request: { url(): string }) => {
+      if (request.url().includes('route=ai-video-translate')) loads.push(request.url())
+    }
+    const lost = (request: { url(): string; failure(): { errorText: string } | null }) => {
+      if (request.url().includes('route=ai-video-translate')) dropped.push(String(request.failure()?.errorText))
+    }
+    app.page.on('request', asked)
+    app.page.on('requestfailed', lost)
+    try {
+      await go(app.page, '/aiVideoTranslation', 'iframe.qm_ai_site_frame[data-screen=aiVideoTranslation]')
+      const site = app.page.frameLocator('iframe.qm_ai_site_frame[data-screen=aiVideoTranslation]')
+      // A dropped first load comes before the one that shows the site.
+      await expect.poll(() => site.locator('[data-test=route]').textContent()).toBe('Page: ai-video-translate')
+      expect({ loads: loads.length, dropped }).toEqual({ loads: 1, dropped: [] })
+    } finally {
+      app.page.off('request', asked)
+      app.page.off('requestfailed', lost)
+    }
+  })
 })

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { startFakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
 import { startMailServers, testMail, type TestMailServers } from '../localcloud/testing/mailServers.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
-import { closeNotices, dialogClosed, expectAccessible, go, pickOption, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, pickOption, reloadWindow, routeShown, settled, testCloud, typeEntry, useSignedInWindow } from './support/index.ts'
 import { editorBody, setBody } from './support/mailbox.ts'
 
 const DEMO = 'demo@example.com'
@@ -412,5 +412,28 @@ describe('the mailbox client against real mail servers', () => {
       await cloud.call('POST', '/engines', { translateServer: before.translateServer })
       await translator.close()
     }
+  })
+})
+
+describe('the management view of a window loaded again', () => {
+  it('signs in on a fresh code, never loading the spent sign-in address again', async () => {
+    const body = () => app.page.frameLocator('#QM-management-frames iframe.qm_management_view').locator('body').textContent()
+    await go(app.page, '/mailManagement', '.qm_mail_management')
+    await expect.poll(body).toContain(`Signed in as ${app.user.username}`)
+    const refused: string[] = []
+    const answered = (response: { status(): number; url(): string }) => {
+      if (response.status() === 401) refused.push(response.url())
+    }
+    app.page.on('response', answered)
+    try {
+      await reloadWindow(app.page)
+      await routeShown(app.page, '/mailManagement', '.qm_mail_management')
+      await expect.poll(body).toContain(`Signed in as ${app.user.username}`)
+      await settled(app.page)
+      expect(refused).toEqual([])
+    } finally {
+      app.page.off('response', answered)
+    }
+    await go(app.page, '/moduleMail', '.qm_mailbox')
   })
 })

@@ -13,9 +13,7 @@ const { app: win } = useShopWindow({ lang: 'en' })
 /** Enough of a screen's controls of a kind to meet their faults, in a walk of a few minutes. */
 const MAX_PER_SCREEN = 10
 
-// The mail management view signs in with a one-time code that its own browser road follows
-// (e2e/mailClient.e2e.ts); a second showing of a kept view reloads the spent address.
-const NOT_WALKED = new Set(['/', '/login', '/index', '/mailManagement'])
+const NOT_WALKED = new Set(['/', '/login', '/index'])
 
 interface Faults { console: string[]; rejections: string[]; keys: string[]; failed: string[] }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAccountViews, routeOf, settled, useSignedInWindow } from './support/index.ts'
+import { closeAccountViews, go, routeOf, settled, useSignedInWindow } from './support/index.ts'
 
 const app = useSignedInWindow({ start: { route: '/index', screen: '.qm_fun_card', landsOn: '/dashboard/page1' } })
 
@@ -79,5 +79,15 @@ describe("the main window's page", () => {
       await closeAccountViews(page)
     }
     expect(seen).toEqual(seen.map((s) => fits(s.card)))
+  })
+
+  it('is the window high on the inquiry statistics once their last panel has drawn its table', async () => {
+    const page = app.page
+    await go(page, '/clueAnalysis', '.qm_inquiry_stats')
+    // The visit summary comes last and lies low in the screen's own scroll box.
+    await page.locator('.qm_inq_summary_table').waitFor()
+    await page.waitForFunction(() => document.querySelector('.qm_inq_summary .el-loading-mask') === null)
+    await settled(page)
+    expect(await pageFit(page, 'clueAnalysis')).toEqual(fits('clueAnalysis'))
   })
 })

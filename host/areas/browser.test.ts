@@ -112,6 +112,48 @@ describe('the management views', () => {
     expect(last()).toEqual([])
   })
 
+  describe('of a window whose page is replaced', () => {
+    const onPages = () => {
+      const drawn: { viewid: string; src: string; loads: number }[][] = []
+      let page = { n: 1 }
+      const views = createManagementViews((_wid, list) => drawn.push(list), () => page)
+      const ctx = fakeContext({ managementViews: views(3) }, 3)
+      const run = (body: Record<string, unknown>) => runOperation('BROWSERVIEW-IPC', body as never, ctx)
+      return { run, drawn, newPage: () => { page = { n: page.n + 1 } } }
+    }
+
+    it.each([
+      ['hides all', { ipctype: 'hideManagementViews', close: true }, 'ok'],
+      ['shows the stored view', { ipctype: 'openManagementView', index: create.attach.viewid, url: create.url }, 'failed'],
+      ['steps the stored view back', { ipctype: 'showManagementView', record: { viewid: create.attach.viewid, url: create.url } }, 'failed'],
+      ['destroys the stored view', { ipctype: 'destroyManagementView', index: create.attach.viewid }, 'failed'],
+    ])('never draws the earlier page\'s view, its spent address, when the new page %s', async (_name, body, reason) => {
+      const { run, drawn, newPage } = onPages()
+      await run(create)
+      newPage()
+      const before = drawn.length
+      expect(reasonOf(await run(body))).toBe(reason)
+      expect(drawn.slice(before).flat().map((v) => v.src)).toEqual([])
+    })
+
+    it('keeps the views of the page that made them, loaded once', async () => {
+      const { run, drawn } = onPages()
+      await run(create)
+      await run({ ipctype: 'hideManagementViews', close: true })
+      expect(reasonOf(await run({ ipctype: 'openManagementView', index: create.attach.viewid, url: create.url }))).toBe('ok')
+      expect(drawn.at(-1)).toEqual([expect.objectContaining({ viewid: create.attach.viewid, loads: 1 })])
+    })
+
+    it('draws a view the new page makes, on its own address', async () => {
+      const { run, drawn, newPage } = onPages()
+      await run(create)
+      newPage()
+      const fresh = { ...create, url: 'http://127.0.0.1:9/app/dashboard?auth_info=c' }
+      await run(fresh)
+      expect(drawn.at(-1)).toEqual([expect.objectContaining({ src: 'http://127.0.0.1:9/app/dashboard?auth_info=c&qmSession=MailManagementmedia5', loads: 1 })])
+    })
+  })
+
   it.each([
     ['an address that is not http(s)', { ...create, url: 'javascript:alert(1)' }, 'refused'],
     ['a view without an id', { ...create, attach: { ...create.attach, viewid: '' } }, 'refused'],

@@ -37,13 +37,20 @@ export interface ManagementViewsOfWindow {
 /**
  * The management views of every window, drawn by the window as frames over its page. A frame
  * keeps the browser's web security whatever the screen asks, so the view never reaches the window.
+ * The frames live in the page that drew them: a newer page of the window (`pageOf` tells the
+ * window's current page) holds none, so it finds no views, and drawing one there afresh would load
+ * its sign-in address, whose one-time code is spent, a second time.
  */
-export function createManagementViews(notify: (wid: number, views: ManagementFrame[]) => void): (wid: number) => ManagementViewsOfWindow {
-  const windows = new Map<number, { views: Map<string, ManagementView>; top: string | null; hidden: boolean }>()
+export function createManagementViews(
+  notify: (wid: number, views: ManagementFrame[]) => void,
+  pageOf: (wid: number) => unknown = () => null,
+): (wid: number) => ManagementViewsOfWindow {
+  const windows = new Map<number, { page: unknown; views: Map<string, ManagementView>; top: string | null; hidden: boolean }>()
   const of = (wid: number) => {
+    const page = pageOf(wid)
     let w = windows.get(wid)
-    if (!w) {
-      w = { views: new Map(), top: null, hidden: false }
+    if (!w || w.page !== page) {
+      w = { page, views: new Map(), top: null, hidden: false }
       windows.set(wid, w)
     }
     return w
@@ -170,7 +177,7 @@ export const browserArea = hostArea<BrowserContext>()({
   context: ({ openExternal, windows }) => {
     const managementViews = createManagementViews((wid, views) => {
       windows.notify(wid, 'managementViewFrames-msg', { views })
-    })
+    }, (wid) => windows.get(wid))
     return (wid) => ({ openExternal, managementViews: managementViews(wid) })
   },
 })

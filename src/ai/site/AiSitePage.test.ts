@@ -66,4 +66,38 @@ describe('an AI web-site screen', () => {
     expect(frame.style.display).toBe('')
     wrapper.unmount()
   })
+
+  it('gives a kept-alive frame its address only once it lies in the shell, so its one load is not dropped', async () => {
+    const steps: string[] = []
+    const note = (records: MutationRecord[]) => {
+      for (const record of records) {
+        if (record.type === 'attributes') steps.push(`src in ${(record.target.parentElement as HTMLElement).className}`)
+        else if ([...record.addedNodes].some((node) => node.nodeName === 'IFRAME')) steps.push(`moved to ${(record.target as HTMLElement).className}`)
+      }
+    }
+    const observer = new MutationObserver(note)
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+    const Shell = defineComponent({
+      setup: () => () => h('div', { class: 'qm_index' }, [h(KeepAlive, null, [h(AiSitePage, { key: 'human' })])]),
+    })
+    const wrapper = mount(Shell, {
+      global: { plugins: windowPlugins, mocks: { $route: { name: 'digitalHuman', meta: { keepAlive: true } } } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    note(observer.takeRecords())
+    observer.disconnect()
+    expect(steps).toEqual(['moved to qm_index', 'src in qm_index'])
+    expect(frameSrc(document)).toBe('http://cloud/aiSite/login?lang=zh&token=t1&route=ai-digital-human')
+    wrapper.unmount()
+  })
+
+  it('loads the frame of a screen that is not kept alive where it is drawn', async () => {
+    const wrapper = mount(AiSitePage, {
+      global: { plugins: windowPlugins, mocks: { $route: { name: 'aiVideoClips', meta: { keepAlive: false } } } },
+      attachTo: document.body,
+    })
+    expect(document.querySelector('.qm_ai_site iframe')?.getAttribute('src')).toBe('http://cloud/aiSite/login?lang=zh&token=t1&route=video-creation')
+    wrapper.unmount()
+  })
 })
