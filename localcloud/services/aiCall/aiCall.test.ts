@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetCloud, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, resetCloud, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { credit, setCredit, stamp } from '../balances/store.ts'
 import { CAMPAIGN_GAP_MS } from './callPlan.ts'
 
@@ -13,12 +13,8 @@ beforeEach(async () => {
 })
 
 type Reply = Record<string, unknown> & { code?: number; msg?: string; items?: Record<string, unknown>[]; total?: number; id?: number }
-async function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers): Promise<{ status: number; body: Reply }> {
-  const answer = await fetch(`${t.cloud.url}/AICALLURL${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Reply }
+function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers): Promise<{ status: number; body: Reply }> {
+  return jsonCall<Reply>(`${t.cloud.url}/AICALLURL${path}`, method, h, body)
 }
 const advance = (ms: number) => t.cloud.clock.advance(ms)
 const aiCredits = () => credit(t.cloud.db, t.cloud.demo.username, 'ai_call')

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, resetCloud, signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
 import { backgroundSeed } from '../dataApi/companyData.ts'
 import { STAFF_DETAIL_POINTS } from '../dataApi/points.ts'
 import { demoSubAccount } from '../system/accounts.ts'
@@ -29,12 +29,7 @@ const signed = (un: string) => {
 }
 
 async function call(base: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Json> {
-  const answer = await fetch(`${cloud.url}/${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await answer.json()) as Json
+  return (await jsonCall<Json>(`${cloud.url}/${base}${path}`, body === undefined ? 'GET' : 'POST', headers, body)).body
 }
 
 const demo = () => cloud.demo.username

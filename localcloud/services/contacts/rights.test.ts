@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, resetCloud, signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import type { SubRight } from '../system/subAccountStore.ts'
 
@@ -13,12 +13,7 @@ afterAll(() => close())
 
 interface Reply { code: number; msg?: string }
 async function call(base: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Reply> {
-  const answer = await fetch(`${cloud.url}/${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return await answer.json() as Reply
+  return (await jsonCall<Reply>(`${cloud.url}/${base}${path}`, body === undefined ? 'GET' : 'POST', headers, body)).body
 }
 
 const OWNER = '8613800000001'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
 import { recipientNumbers, scheduleTime } from './campaigns.ts'
@@ -19,12 +19,8 @@ beforeAll(async () => {
 })
 afterAll(async () => { await t?.close() })
 
-async function call<R = { message?: string; data: unknown }>(method: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as R }
+function call<R = { message?: string; data: unknown }>(method: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<R>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)
 }
 
 const advance = (ms: number) => t.cloud.clock.advance(ms)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { DELIVERY_MS } from './progress.ts'
 
 let t: TestCloud
@@ -13,12 +13,8 @@ beforeAll(async () => {
 })
 afterAll(async () => { await t?.close() })
 
-async function call<R = unknown>(method: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as { message?: string; data: R } }
+function call<R = unknown>(method: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<{ message?: string; data: R }>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)
 }
 
 describe('SMS on the messaging gateway', () => {

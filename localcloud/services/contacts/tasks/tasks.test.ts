@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { rmSync } from 'node:fs'
 import { defaultSettings } from '../../../../host/settings.ts'
 import { startCloud, type Cloud } from '../../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud } from '../../../testing/testCloud.ts'
+import { jsonCall, resetCloud, signedInHeaders, startTestCloud } from '../../../testing/testCloud.ts'
 import { CODE_LIFETIME_MS, DEMO_EXTRAS, demoSubAccount, issueCode } from '../../system/accounts.ts'
 import { MAX_IMPORT_FILE } from './importRoutes.ts'
 import { EXPORT_CHECK_WINDOW_MS } from './rights.ts'
@@ -20,11 +20,7 @@ type Headers = Record<string, string>
 interface Reply { code: number; msg?: string; data?: unknown; count?: number }
 
 async function call(base: string, method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown): Promise<Reply> {
-  const answer = await fetch(`${cloud.url}/${base}${path}`, {
-    method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return await answer.json() as Reply
+  return (await jsonCall<Reply>(`${cloud.url}/${base}${path}`, method, headers, body)).body
 }
 const setRights = (body: Record<string, unknown>) =>
   fetch(`${cloud.url}/__test/export-rights`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
