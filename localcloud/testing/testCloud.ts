@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -35,6 +36,17 @@ export async function jsonCall<R>(url: string, method: string, headers: Record<s
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: answer.status, body: await answer.json() as R }
+}
+
+/**
+ * The test file's (or block's) own cloud: started before its tests and closed after them. Its
+ * fields are set once it runs, so the hooks registered after this call can use them.
+ */
+export function useTestCloud(over: Partial<Settings> = {}, opts: CloudOptions = {}): TestCloud {
+  const held = {} as TestCloud
+  beforeAll(async () => { Object.assign(held, await startTestCloud(over, opts)) })
+  afterAll(async () => { await held.close?.() })
+  return held
 }
 
 /** A call to the cloud's system service with the given headers; the HTTP status and the parsed reply. */

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { jsonCall, resetCloud, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { jsonCall, resetCloud, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { credit, setCredit, stamp } from '../balances/store.ts'
 import { CAMPAIGN_GAP_MS } from './callPlan.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
-afterAll(async () => { await t?.close() })
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
   await resetCloud(t.cloud)
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)

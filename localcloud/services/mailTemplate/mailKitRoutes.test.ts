@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { expectedSignature } from '../mailTask/signature.ts'
 import { sampleMail } from '../newGtp/mailWriter.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 interface Reply { code: number; msg?: string; result?: { data?: Array<Record<string, unknown>>; total_count?: number; id?: number }; data?: Record<string, unknown> }
 

@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { answerFor } from './askStream.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 const ask = (body: unknown, h = headers) => fetch(`${t.cloud.url}/newGtpSse/api/v1/software/ask_new`, {
   method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),

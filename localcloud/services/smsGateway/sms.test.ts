@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { jsonCall, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { DELIVERY_MS } from './progress.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
 let demo: string
 
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   demo = t.cloud.demo.username
   headers = signedInHeaders(t.cloud, demo)
 })
-afterAll(async () => { await t?.close() })
 
 function call<R = unknown>(method: string, path: string, body?: unknown, h = headers) {
   return jsonCall<{ message?: string; data: R }>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { jsonCall, signedInHeaders, startTestCloud, systemCall, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 function call(base: string, path: string, body?: unknown, h = headers) {
   return jsonCall<{ code: number; msg?: string; result?: { data: { message: { text: string }[] }; view_id: unknown }; data?: { added: number } }>(

@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { jsonCall, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
 let demo: string
 
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   demo = t.cloud.demo.username
   headers = signedInHeaders(t.cloud, demo)
 })
-afterAll(async () => { await t?.close() })
 
 interface Envelope<T = unknown> { code: number; message: string; result?: { data: T; msg: string } }
 
