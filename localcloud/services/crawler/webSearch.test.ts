@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { useTestCloud } from '../../testing/testCloud.ts'
+import { boundSystemSocket } from '../../testing/streams.ts'
 import { createSession } from '../system/accounts.ts'
 import { answerPieces, answerText } from '../system/chatSocket.ts'
 import { UNSIGNED_CLOSE } from '../system/socketAccount.ts'
@@ -35,15 +36,7 @@ describe('the keyword-to-domain routes', () => {
 })
 
 describe('the host\'s crawl route', () => {
-  async function bound(): Promise<{ pushed: Record<string, unknown>[]; ws: WebSocket }> {
-    const ws = new WebSocket(`${wsBase()}/SYSTEMWS`)
-    const pushed: Record<string, unknown>[] = []
-    ws.on('message', (data) => pushed.push(JSON.parse(String(data)) as Record<string, unknown>))
-    await new Promise((resolve) => ws.once('open', resolve))
-    ws.send(JSON.stringify({ type: 'bind_client_id', username: headers.username, token: headers.token }))
-    await pause()
-    return { pushed, ws }
-  }
+  const bound = () => boundSystemSocket(t.cloud, headers)
   const advance = (ms: number) => fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms }) })
 
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
 import { useTestCloud } from '../../testing/testCloud.ts'
+import { boundSystemSocket } from '../../testing/streams.ts'
 import { createSession } from '../system/accounts.ts'
 import { bingStores, companyOf, crawlStores, storeSeed, yandexStores } from './storeData.ts'
 
@@ -85,12 +85,7 @@ describe('the data-api store routes', () => {
 
 describe('the Google Maps crawl', () => {
   it('pushes each find on the cloud\'s clock and completes after the last', async () => {
-    const ws = new WebSocket(`${t.cloud.url.replace('http:', 'ws:')}/SYSTEMWS`)
-    const pushed: Record<string, unknown>[] = []
-    ws.on('message', (data) => pushed.push(JSON.parse(String(data)) as Record<string, unknown>))
-    await new Promise((resolve) => ws.once('open', resolve))
-    ws.send(JSON.stringify({ type: 'bind_client_id', username: headers.username, token: headers.token }))
-    await new Promise((r) => setTimeout(r, 50))
+    const { pushed, ws } = await boundSystemSocket(t.cloud, headers)
     const stores = crawlStores('coffee', 'Mobile')
     let done = false
     const reply = call('mapCrawlerUrl', `/api/crawler/google_map?${new URLSearchParams({ search_word: 'coffee', area_name: 'Mobile', search_mode: '1' })}`)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
 import { useTestCloud } from '../../testing/testCloud.ts'
+import { boundSystemSocket } from '../../testing/streams.ts'
 import { createSession } from '../system/accounts.ts'
 import { findPage, instagramSeed, INS_PAGE_SIZE } from './instagramData.ts'
 import { INS_FIND_INTERVAL_MS } from './instagramRoutes.ts'
@@ -15,15 +15,7 @@ beforeEach(async () => {
 
 const pause = (ms = 50) => new Promise((r) => setTimeout(r, ms))
 
-async function bound(): Promise<{ pushed: Record<string, unknown>[]; ws: WebSocket }> {
-  const ws = new WebSocket(`${t.cloud.url.replace('http:', 'ws:')}/SYSTEMWS`)
-  const pushed: Record<string, unknown>[] = []
-  ws.on('message', (data) => pushed.push(JSON.parse(String(data)) as Record<string, unknown>))
-  await new Promise((resolve) => ws.once('open', resolve))
-  ws.send(JSON.stringify({ type: 'bind_client_id', username: headers.username, token: headers.token }))
-  await pause()
-  return { pushed, ws }
-}
+const bound = () => boundSystemSocket(t.cloud, headers)
 
 /**
  * Sends one page request, moving the cloud clock until it answers: the route sets its timers only

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
+import { streamEvents } from '../../testing/streams.ts'
 import { expectedSignature } from '../mailTask/signature.ts'
 import { sampleMail } from '../newGtp/mailWriter.ts'
 
@@ -112,15 +113,7 @@ describe('the AI mail writer stream', () => {
       method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify({ message: 'solar lamps', history_messages: [] }),
     })
     expect(res.headers.get('content-type')).toContain('text/event-stream')
-    const reader = res.body!.getReader()
-    let text = ''
-    for (let i = 0; i < 400 && !text.includes('"type":"end"'); i++) {
-      t.cloud.clock.advance(1000)
-      const { value, done } = await reader.read()
-      if (done) break
-      text += new TextDecoder().decode(value)
-    }
-    const events = text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as { type: string; message: string })
+    const events = await streamEvents<{ type: string; message: string }>(res, t.cloud, 400)
     expect(events.at(-1)!.type).toBe('end')
     const mail = events.map((e) => e.message).join('')
     expect(mail).toBe(sampleMail('solar lamps'))

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useTestCloud } from '../../testing/testCloud.ts'
+import { streamEvents } from '../../testing/streams.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { customsSeed } from './customsSeed.ts'
 
@@ -127,15 +128,7 @@ describe('the buyer order analysis stream', () => {
   it('streams pieces on the cloud clock and ends with "end"', async () => {
     const res = await open({ buyer_name: buyer(), language: 'en' })
     expect(res.headers.get('content-type')).toContain('text/event-stream')
-    const reader = res.body!.getReader()
-    let text = ''
-    for (let i = 0; i < 200 && !text.includes('"type":"end"'); i++) {
-      t.cloud.clock.advance(1000)
-      const { value, done } = await reader.read()
-      if (done) break
-      text += new TextDecoder().decode(value)
-    }
-    const events = text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as { type: string; message: string | null })
+    const events = await streamEvents<{ type: string; message: string | null }>(res, t.cloud, 200)
     expect(events.at(-1)).toEqual({ type: 'end', message: null })
     expect(events.some((e) => e.message === null && e.type !== 'end')).toBe(true)
     const markdown = events.map((e) => e.message ?? '').join('')
