@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { signQuery } from '../../src/core/api/mailTask/sign.ts'
 import { TEXT_SETTINGS } from '../../src/core/types/settings.ts'
-import type { Cloud } from '../server.ts'
 import { CONTACT_BASES, contactDataService } from '../services/contacts/bases.ts'
 import { contactOk } from '../services/contacts/envelope.ts'
 import { crawlerOk } from '../services/crawler/envelope.ts'
@@ -18,7 +17,7 @@ import { searchOk } from '../services/search/envelope.ts'
 import { accountService, searchService } from '../services/search/service.ts'
 import { createAccount, createSession } from '../services/system/accounts.ts'
 import { systemOk } from '../services/system/envelope.ts'
-import { startTestCloud } from '../testing/testCloud.ts'
+import { useTestCloud } from '../testing/testCloud.ts'
 
 const SECRET = 'Tq7-zz-88-Lm'
 
@@ -27,40 +26,36 @@ const probe = (ok: (who: unknown) => unknown): FastifyPluginAsync => async (app)
   app.get('/api/probe', async (request) => ok({ user: request.systemUser?.username ?? null, query: request.query }))
 }
 
-let cloud: Cloud
-let close: () => Promise<void>
 let main: string
 let sub: string
 let other: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({
-    hostPort: 7391, demoPassword: 'Walnut-Glacier-3310', texts: { ...TEXT_SETTINGS, mailSignSecret: SECRET },
-  }, {
-    services: [
-      ...CONTACT_BASES.map((name) => contactDataService(name, [probe((w) => contactOk(w))])),
-      searchService([probe(searchOk)]),
-      accountService([probe(systemOk)]),
-      crawlerService([probe(crawlerOk)]),
-      mapCrawlerService([probe(crawlerOk)]),
-      mailTaskService([probe(mailTaskOk)]),
-      mailUploadService([probe((w) => bigFileOk({ who: w }))]),
-      mailTemplateService([probe(templateOk)]),
-    ],
-  }))
-  const now = cloud.clock.now()
-  createAccount(cloud.db, { username: 'acme', password: 'pw-main-1' }, now)
-  createAccount(cloud.db, { username: 'acme-sub', password: 'pw-sub-1', parent: 'acme' }, now)
-  createAccount(cloud.db, { username: 'other', password: 'pw-other-1' }, now)
-  main = createSession(cloud.db, 'acme', now)
-  sub = createSession(cloud.db, 'acme-sub', now)
-  other = createSession(cloud.db, 'other', now)
+const t = useTestCloud({
+  hostPort: 7391, demoPassword: 'Walnut-Glacier-3310', texts: { ...TEXT_SETTINGS, mailSignSecret: SECRET },
+}, {
+  services: [
+    ...CONTACT_BASES.map((name) => contactDataService(name, [probe((w) => contactOk(w))])),
+    searchService([probe(searchOk)]),
+    accountService([probe(systemOk)]),
+    crawlerService([probe(crawlerOk)]),
+    mapCrawlerService([probe(crawlerOk)]),
+    mailTaskService([probe(mailTaskOk)]),
+    mailUploadService([probe((w) => bigFileOk({ who: w }))]),
+    mailTemplateService([probe(templateOk)]),
+  ],
+})
+beforeAll(() => {
+  const now = t.cloud.clock.now()
+  createAccount(t.cloud.db, { username: 'acme', password: 'pw-main-1' }, now)
+  createAccount(t.cloud.db, { username: 'acme-sub', password: 'pw-sub-1', parent: 'acme' }, now)
+  createAccount(t.cloud.db, { username: 'other', password: 'pw-other-1' }, now)
+  main = createSession(t.cloud.db, 'acme', now)
+  sub = createSession(t.cloud.db, 'acme-sub', now)
+  other = createSession(t.cloud.db, 'other', now)
 })
 
-afterAll(() => close())
-
 const get = async (prefix: string, headers: Record<string, string> = {}, query = '') => {
-  const res = await fetch(`${cloud.url}/${prefix}/api/probe${query}`, { headers })
+  const res = await fetch(`${t.cloud.url}/${prefix}/api/probe${query}`, { headers })
   return { status: res.status, body: await res.json() as Record<string, unknown> }
 }
 
@@ -94,7 +89,7 @@ describe('user-header frames', () => {
   })
 
   it('answers an unknown path with 404 in the envelope, unchecked', async () => {
-    const res = await fetch(`${cloud.url}/GLOBAL_DATA/api/nothing`)
+    const res = await fetch(`${t.cloud.url}/GLOBAL_DATA/api/nothing`)
     expect(res.status).toBe(404)
     expect(await res.json()).toMatchObject({ code: 404 })
   })

@@ -1,24 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../server.ts'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createSession } from '../services/system/accounts.ts'
-import { startTestCloud } from '../testing/testCloud.ts'
+import { useTestCloud } from '../testing/testCloud.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-  token = createSession(cloud.db, cloud.demo.username, cloud.clock.now())
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
+  token = createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now())
 })
-afterAll(() => close())
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/switch`, { method: 'DELETE' })
+  await fetch(`${t.cloud.url}/__test/switch`, { method: 'DELETE' })
 })
 
-const identity = () => ({ accessuser: cloud.demo.username, accesstoken: token })
-const get = (path: string, headers: Record<string, string> = {}) => fetch(`${cloud.url}${path}`, { headers })
-const setSwitch = (rule: Record<string, unknown>) => fetch(`${cloud.url}/__test/switch`, {
+const identity = () => ({ accessuser: t.cloud.demo.username, accesstoken: token })
+const get = (path: string, headers: Record<string, string> = {}) => fetch(`${t.cloud.url}${path}`, { headers })
+const setSwitch = (rule: Record<string, unknown>) => fetch(`${t.cloud.url}/__test/switch`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule),
 })
 
@@ -30,7 +26,7 @@ describe('service frames', () => {
       expect((await get(path)).status).toBe(401)
       expect((await get(path, { ...identity(), accesstoken: 'forged' })).status).toBe(401)
       expect((await get(path, identity())).status).toBe(200)
-      expect((await get(path, { username: cloud.demo.username, token })).status).toBe(200)
+      expect((await get(path, { username: t.cloud.demo.username, token })).status).toBe(200)
     })
 
   it('the version service needs no identity', async () => {
@@ -51,7 +47,7 @@ describe('service frames', () => {
     ['/SYNCURL/api/input/sel', { status: 502, msg: 'gateway' }, 502, { code: 502, msg: 'gateway', data: null }],
   ])('switches %s into its own envelope', async (path, rule, status, body) => {
     expect((await setSwitch({ path, ...rule })).status).toBe(200)
-    const headers = { ...identity(), username: cloud.demo.username, token }
+    const headers = { ...identity(), username: t.cloud.demo.username, token }
     const answer = await get(path, headers)
     expect(answer.status).toBe(status)
     expect(await answer.json()).toEqual(body)
@@ -71,9 +67,9 @@ describe('service frames', () => {
 
   it('a once-switch answers once, then the path serves normally', async () => {
     await setSwitch({ path: '/SYSTEMURL/api/user/account_info', code: 1001, once: true })
-    const headers = { username: cloud.demo.username, token }
+    const headers = { username: t.cloud.demo.username, token }
     expect(await (await get('/SYSTEMURL/api/user/account_info', headers)).json()).toMatchObject({ code: 1001 })
-    expect(await (await get('/SYSTEMURL/api/user/account_info', headers)).json()).toMatchObject({ code: 1, data: { user_info: { username: cloud.demo.username } } })
+    expect(await (await get('/SYSTEMURL/api/user/account_info', headers)).json()).toMatchObject({ code: 1, data: { user_info: { username: t.cloud.demo.username } } })
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -28,16 +29,31 @@ export async function startTestCloud(over: Partial<Settings> = {}, opts: CloudOp
   }
 }
 
-/** A call to the cloud's system service with the given headers; the HTTP status and the parsed reply. */
-export async function systemCall<R>(
-  cloud: Cloud, method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: unknown, query?: Record<string, string>,
-): Promise<{ status: number; body: R }> {
-  const url = `${cloud.url}/SYSTEMURL${path}${query ? `?${new URLSearchParams(query)}` : ''}`
+/** A request with the given headers and, when given, a JSON body; the HTTP status and the parsed reply. */
+export async function jsonCall<R>(url: string, method: string, headers: Record<string, string>, body?: unknown): Promise<{ status: number; body: R }> {
   const answer = await fetch(url, {
     method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: answer.status, body: await answer.json() as R }
+}
+
+/**
+ * The test file's (or block's) own cloud: started before its tests and closed after them. Its
+ * fields are set once it runs, so the hooks registered after this call can use them.
+ */
+export function useTestCloud(over: Partial<Settings> = {}, opts: CloudOptions = {}): TestCloud {
+  const held = {} as TestCloud
+  beforeAll(async () => { Object.assign(held, await startTestCloud(over, opts)) })
+  afterAll(async () => { await held.close?.() })
+  return held
+}
+
+/** A call to the cloud's system service with the given headers; the HTTP status and the parsed reply. */
+export function systemCall<R>(
+  cloud: Cloud, method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: unknown, query?: Record<string, string>,
+): Promise<{ status: number; body: R }> {
+  return jsonCall<R>(`${cloud.url}/SYSTEMURL${path}${query ? `?${new URLSearchParams(query)}` : ''}`, method, headers, body)
 }
 
 /** The user headers of a fresh session of the account (`parentuser` added when given). */

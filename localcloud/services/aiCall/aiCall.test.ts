@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetCloud, signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { jsonCall, resetCloud, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { credit, setCredit, stamp } from '../balances/store.ts'
 import { CAMPAIGN_GAP_MS } from './callPlan.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
-afterAll(async () => { await t?.close() })
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
   await resetCloud(t.cloud)
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
 
 type Reply = Record<string, unknown> & { code?: number; msg?: string; items?: Record<string, unknown>[]; total?: number; id?: number }
-async function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers): Promise<{ status: number; body: Reply }> {
-  const answer = await fetch(`${t.cloud.url}/AICALLURL${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Reply }
+function call(method: string, path: string, body?: unknown, h: Record<string, string> = headers): Promise<{ status: number; body: Reply }> {
+  return jsonCall<Reply>(`${t.cloud.url}/AICALLURL${path}`, method, h, body)
 }
 const advance = (ms: number) => t.cloud.clock.advance(ms)
 const aiCredits = () => credit(t.cloud.db, t.cloud.demo.username, 'ai_call')

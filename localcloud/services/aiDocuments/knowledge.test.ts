@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
 import { createAccount } from '../system/accounts.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { PIECE_MS } from '../newGtp/eventStream.ts'
 import { PARSE_MS } from './documentStore.ts'
 
-let t: TestCloud
 let user: Record<string, string>
 let other: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   user = signedInHeaders(t.cloud, t.cloud.demo.username)
   createAccount(t.cloud.db, { username: 'robot-other', password: 'secret-pass-1' }, t.cloud.clock.now())
   other = signedInHeaders(t.cloud, 'robot-other')
 })
-afterAll(async () => { await t?.close() })
 
 type Reply = { code: number; msg?: string; message?: string; result?: { data: unknown } }
 async function call(base: string, path: string, body: unknown, headers: Record<string, string>) {

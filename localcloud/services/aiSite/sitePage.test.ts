@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { sitePageHtml } from './sitePage.ts'
 
-let t: TestCloud
 let token: string
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   token = createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now())
 })
-afterAll(async () => { await t?.close() })
 
 const page = async (query: Record<string, string>) => {
   const res = await fetch(`${t.cloud.url}/aiSite/login?${new URLSearchParams(query)}`)

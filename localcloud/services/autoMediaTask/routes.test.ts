@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { HotWord, MediaEntry, PostingTask, TaskPage, TaskPost } from '../../../src/core/types/autoPost.ts'
 import { formatDateTime } from '../../../src/core/types/sendTime.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { PUBLISH_MS, refusal, WRITE_MS } from './runner.ts'
 import { taskStatusOf, type PostRow } from './store.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 /** What the routes of these tests answer under `result.data`. */
 type Data = { task_id: number } & TaskPage & PostingTask & { post_list: TaskPost[] } & HotWord[] & boolean
@@ -26,11 +24,8 @@ async function call(path: string, body: unknown = {}, query = '', h = headers): 
   return { status: answer.status, body: await answer.json() as Reply }
 }
 
-async function media(method: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/orvickUrl${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) }, body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as MediaAnswer }
+function media(method: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<MediaAnswer>(`${t.cloud.url}/orvickUrl${path}`, method, h, body)
 }
 
 const auto = (over: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { readBusinessSetting } from './businessSetting.ts'
 import type { TaskRunner } from './runner.ts'
-import { taskFail, taskOk } from './routes.ts'
-import { insertTask, ownerOf, taskPage } from './taskRows.ts'
+import { postTaskStart, taskOk } from './routes.ts'
+import { ownerOf, taskPage } from './taskRows.ts'
 
 type Body = Record<string, unknown>
 
@@ -17,16 +17,9 @@ const queryField = (request: FastifyRequest, name: string): unknown => {
  * detail and the saved setting are the lead routes', which serve both kinds by task.
  */
 export const businessTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => async (app) => {
-  const { db, clock } = app.cloud
+  const { db } = app.cloud
 
-  app.post<{ Body: Body }>('/api/v1/task/automate_task_business', async (request) => {
-    const body = request.body ?? {}
-    const read = readBusinessSetting(body)
-    if (typeof read === 'string') return taskFail(400, read)
-    const id = insertTask(db, clock.now(), ownerOf(request), '2', String(body.task_name), body, read.blocks)
-    runner().start(id)
-    return taskOk({ task_id: id })
-  })
+  postTaskStart(app, runner, '/api/v1/task/automate_task_business', '2', readBusinessSetting)
 
   app.post('/api/v1/task/get_automate_task_business_status_new', async (request) => {
     return taskOk(taskPage(db, ownerOf(request), '2', queryField(request, 'page'), queryField(request, 'page_size')))

@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { marketingFields } from './detailFields.ts'
 import type { TaskRunner } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
-import { insertTask, ownerOf, positive, taskPage } from './taskRows.ts'
+import { insertTask, ownerOf, positive, taskPage, type AutomateType } from './taskRows.ts'
 
 /** A continued marketing's option records as JSON texts, empty when that marketing was not set. */
 function continuedOptions(setting: string) {
@@ -20,21 +20,28 @@ export const taskFail = (code: number, msg: string) => ({ code, msg, result: nul
 
 type Body = Record<string, unknown>
 
+/** A task's start: its setting read (a refusal's text, or the blocks to run), then stored and started. */
+export function postTaskStart(app: FastifyInstance, runner: () => TaskRunner, path: string, kind: AutomateType,
+  read: (body: Body) => { blocks: unknown } | string) {
+  const { db, clock } = app.cloud
+  app.post<{ Body: Body }>(path, async (request) => {
+    const body = request.body ?? {}
+    const setting = read(body)
+    if (typeof setting === 'string') return taskFail(400, setting)
+    const id = insertTask(db, clock.now(), ownerOf(request), kind, String(body.task_name), body, setting.blocks)
+    runner().start(id)
+    return taskOk({ task_id: id })
+  })
+}
+
 const fieldOf = (request: FastifyRequest<{ Body: Body }>, name: string): unknown =>
   (request.query as Body)[name] ?? request.body?.[name]
 
 /** The lead tasks of the automation service, their saved settings and the WhatsApp sending accounts. */
 export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => async (app) => {
-  const { db, clock } = app.cloud
+  const { db } = app.cloud
 
-  app.post<{ Body: Body }>('/api/v1/task/automate_task', async (request) => {
-    const body = request.body ?? {}
-    const read = readLeadSetting(body)
-    if (typeof read === 'string') return taskFail(400, read)
-    const id = insertTask(db, clock.now(), ownerOf(request), '1', String(body.task_name), body, read.blocks)
-    runner().start(id)
-    return taskOk({ task_id: id })
-  })
+  postTaskStart(app, runner, '/api/v1/task/automate_task', '1', readLeadSetting)
 
   app.post<{ Body: Body }>('/api/v1/task/get_automate_task_status_new', async (request) => {
     return taskOk(taskPage(db, ownerOf(request), '1', fieldOf(request, 'page'), fieldOf(request, 'page_size')))

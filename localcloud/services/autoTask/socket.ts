@@ -2,7 +2,7 @@ import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
 import { UserSockets } from '../../userSockets.ts'
-import { namedAccount } from '../system/accounts.ts'
+import { SESSION_EXPIRED, socketAccount } from '../system/socketAccount.ts'
 
 /** The progress socket (`autoTaskWs`): a window opens it with `username` and `token` (and `parentuser`) in the query. */
 export const PROGRESS_SOCKET_PATH = '/autoTaskWs'
@@ -21,13 +21,8 @@ export function pushTask(db: Database, owner: string, row: AutomateTask, sockets
 export function acceptProgressSockets(cloud: CloudContext, path = PROGRESS_SOCKET_PATH, sockets = progressSockets): void {
   const { db, clock } = cloud
   cloud.registerSocket(path, (socket, request) => {
-    const query = new URL(request.url ?? '', 'ws://local').searchParams
-    const account = namedAccount(db, query.get('token') ?? '', query.get('username') ?? '', query.get('parentuser') ?? '')
-    // A refused identity gets no socket: closed with a policy violation.
-    if (!account) {
-      socket.close(1008, 'session expired')
-      return
-    }
+    const account = socketAccount(db, socket, request, SESSION_EXPIRED)
+    if (!account) return
     sockets.add(db, socket, account.parent ?? account.username)
     let beat = clock.after(HEARTBEAT_MS, function heartbeat() {
       socket.send(HEARTBEAT_TEXT)

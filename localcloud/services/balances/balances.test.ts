@@ -1,39 +1,32 @@
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { SIGNATURE_MAX_AGE_S } from './creditSignature.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
-beforeEach(() => resetCloud(cloud))
+const t = useTestCloud({ testMode: true })
+beforeEach(() => resetCloud(t.cloud))
 
 type Reply = { code: number; msg?: string; data?: Record<string, unknown> | null }
 const SECRET = TEXTS[MAIL_SIGN_SECRET]!
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const nowS = () => Math.floor(cloud.clock.now() / 1000)
+const nowS = () => Math.floor(t.cloud.clock.now() / 1000)
 const signed = (un: string, ts = nowS(), secret = SECRET) =>
   ({ ts: String(ts), un, uc: 'softClient', st: md5(`ts=${ts}&uc=softClient&un=${un}&secret=${secret}`) })
 
 async function get(base: string, path: string, headers: Record<string, string>, query: Record<string, string> = {}) {
-  const answer = await fetch(`${cloud.url}/${base}${path}?${new URLSearchParams(query)}`, { headers })
+  const answer = await fetch(`${t.cloud.url}/${base}${path}?${new URLSearchParams(query)}`, { headers })
   return (await answer.json()) as Reply
 }
 
 describe('the credit service', () => {
   it('reads the credits of the signed-in account, a sub-account signing with its own name', async () => {
-    const main = signedInHeaders(cloud, cloud.demo.username)
-    const lists = (await get('chatScore', '/api/score', main, signed(cloud.demo.username))).data?.lists as Record<string, { amount: number }>
+    const main = signedInHeaders(t.cloud, t.cloud.demo.username)
+    const lists = (await get('chatScore', '/api/score', main, signed(t.cloud.demo.username))).data?.lists as Record<string, { amount: number }>
     expect(lists.ai_video?.amount).toBe(12500)
-    const sub = demoSubAccount(cloud.demo).username
-    const reply = await get('chatScore', '/api/score', signedInHeaders(cloud, sub), signed(sub))
+    const sub = demoSubAccount(t.cloud.demo).username
+    const reply = await get('chatScore', '/api/score', signedInHeaders(t.cloud, sub), signed(sub))
     expect(reply.code).toBe(20000)
     expect((reply.data?.lists as Record<string, { amount: number }>).chat?.amount).toBe(50)
   })
@@ -45,39 +38,39 @@ describe('the credit service', () => {
     ['no digest', (un) => ({ ...signed(un), st: '' }), 40000],
     [`a time older than ${SIGNATURE_MAX_AGE_S} s`, (un) => signed(un, nowS() - SIGNATURE_MAX_AGE_S - 1), 40002],
     [`a time more than ${SIGNATURE_MAX_AGE_S} s ahead`, (un) => signed(un, nowS() + SIGNATURE_MAX_AGE_S + 1), 40002],
-    ['the name of another account', () => signed(demoSubAccount(cloud.demo).username), 40003],
+    ['the name of another account', () => signed(demoSubAccount(t.cloud.demo).username), 40003],
   ])('refuses %s', async (_, query, code) => {
-    const headers = signedInHeaders(cloud, cloud.demo.username)
+    const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
     for (const path of ['/api/score', '/api/score-log']) {
-      const reply = await get('chatScore', path, headers, { ...query(cloud.demo.username), score_code: 'mail', page: '1' })
+      const reply = await get('chatScore', path, headers, { ...query(t.cloud.demo.username), score_code: 'mail', page: '1' })
       expect(reply.code).toBe(code)
       expect(reply.data).toBeNull()
     }
   })
 
   it('accepts a time at the edge of the allowed age', async () => {
-    const reply = await get('chatScore', '/api/score', signedInHeaders(cloud, cloud.demo.username), signed(cloud.demo.username, nowS() - SIGNATURE_MAX_AGE_S))
+    const reply = await get('chatScore', '/api/score', signedInHeaders(t.cloud, t.cloud.demo.username), signed(t.cloud.demo.username, nowS() - SIGNATURE_MAX_AGE_S))
     expect(reply.code).toBe(20000)
   })
 
   it('finds the entries of a one-day range up to its last second', async () => {
-    const headers = signedInHeaders(cloud, cloud.demo.username)
-    const all = await get('chatScore', '/api/score-log', headers, { ...signed(cloud.demo.username), score_code: 'mail', page: '1' })
+    const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+    const all = await get('chatScore', '/api/score-log', headers, { ...signed(t.cloud.demo.username), score_code: 'mail', page: '1' })
     const items = ((all.data?.page as { items: { created_at: string }[] }).items)
     expect(items.length).toBe(3)
     const day = items[0]!.created_at.slice(0, 10)
     const onDay = items.filter((i) => i.created_at.startsWith(day)).length
     const range = (end: string) => get('chatScore', '/api/score-log', headers, {
-      ...signed(cloud.demo.username), score_code: 'mail', page: '1', time_start: `${day} 00:00:00`, time_end: `${day} ${end}`,
+      ...signed(t.cloud.demo.username), score_code: 'mail', page: '1', time_start: `${day} 00:00:00`, time_end: `${day} ${end}`,
     })
     expect(((await range('23:59:59')).data?.page as { total: number }).total).toBe(onDay)
   })
 })
 
 describe('the exchange of money for points', () => {
-  const exchange = (body: Record<string, unknown>, headers = signedInHeaders(cloud, cloud.demo.username)) =>
-    systemCall<Reply>(cloud, 'POST', '/api/money/exchange_score', headers, body)
-  const balance = async () => (await systemCall<Reply>(cloud, 'POST', '/api/user/query_money', signedInHeaders(cloud, cloud.demo.username))).body.data?.money
+  const exchange = (body: Record<string, unknown>, headers = signedInHeaders(t.cloud, t.cloud.demo.username)) =>
+    systemCall<Reply>(t.cloud, 'POST', '/api/money/exchange_score', headers, body)
+  const balance = async () => (await systemCall<Reply>(t.cloud, 'POST', '/api/user/query_money', signedInHeaders(t.cloud, t.cloud.demo.username))).body.data?.money
 
   it.each<[string, Record<string, unknown>]>([
     ['an amount of 0', { product_id: 5, money: 0 }],
@@ -102,7 +95,7 @@ describe('the exchange of money for points', () => {
   })
 
   it('refuses a sub-account', async () => {
-    const reply = await exchange({ product_id: 5, money: 1 }, signedInHeaders(cloud, demoSubAccount(cloud.demo).username))
+    const reply = await exchange({ product_id: 5, money: 1 }, signedInHeaders(t.cloud, demoSubAccount(t.cloud.demo).username))
     expect(reply.body.code).toBe(0)
   })
 
@@ -112,14 +105,14 @@ describe('the exchange of money for points', () => {
   ])('exchanges the whole balance for product %i, logging the money and crediting 1000 points a unit', async (product, base, path, before) => {
     expect(await balance()).toBe('128.50')
     expect((await exchange({ product_id: product, money: '128.50' })).body).toMatchObject({ code: 1, data: { money: '0.00' } })
-    const logs = await systemCall<Reply>(cloud, 'POST', '/api/money/logs', signedInHeaders(cloud, cloud.demo.username), { page: 1, limit: 10, count: 0 })
+    const logs = await systemCall<Reply>(t.cloud, 'POST', '/api/money/logs', signedInHeaders(t.cloud, t.cloud.demo.username), { page: 1, limit: 10, count: 0 })
     const log = logs.body.data as { count: number; money_order_list: Record<string, unknown>[] }
     expect(log.count).toBe(4)
     expect(log.money_order_list[0]).toMatchObject({ money: '-128.50', after: '0.00' })
-    const headers = { ...signedInHeaders(cloud, cloud.demo.username) }
+    const headers = { ...signedInHeaders(t.cloud, t.cloud.demo.username) }
     const reply = base === 'SEARCHURL'
-      ? await (await fetch(`${cloud.url}/SEARCHURL/user`, { method: 'POST', headers: { accessuser: headers.username!, accesstoken: headers.token!, 'content-type': 'application/json' }, body: '{}' })).json() as Reply
-      : await get(base, path, headers, signed(cloud.demo.username))
+      ? await (await fetch(`${t.cloud.url}/SEARCHURL/user`, { method: 'POST', headers: { accessuser: headers.username!, accesstoken: headers.token!, 'content-type': 'application/json' }, body: '{}' })).json() as Reply
+      : await get(base, path, headers, signed(t.cloud.demo.username))
     const figure = base === 'SEARCHURL' ? reply.data?.count : (reply.data?.lists as Record<string, { amount: number }>).mail?.amount
     expect(figure).toBe(before + 128500)
   })
@@ -127,25 +120,25 @@ describe('the exchange of money for points', () => {
 
 describe('the team reports', () => {
   it('answer only for sub-accounts of the caller', async () => {
-    const sub = demoSubAccount(cloud.demo).username
-    const main = signedInHeaders(cloud, cloud.demo.username)
+    const sub = demoSubAccount(t.cloud.demo).username
+    const main = signedInHeaders(t.cloud, t.cloud.demo.username)
     const own = await get('accountServiceUrl', '/api/data/crm/phone/sub_account_wt_reports', main, { sub_username: sub })
     expect(own.code).toBe(1)
     expect(Object.keys(own.data ?? {}).sort()).toEqual(['Cost', 'Delivered', 'Failed', 'Received', 'Total'])
-    const other = await get('accountServiceUrl', '/api/data/crm/phone/sub_account_wt_reports', signedInHeaders(cloud, sub), { sub_username: sub })
+    const other = await get('accountServiceUrl', '/api/data/crm/phone/sub_account_wt_reports', signedInHeaders(t.cloud, sub), { sub_username: sub })
     expect(other.code).toBe(0)
     const mail = await get('SYSTEMURL', '/api/data/crm/email/sub_account_reports', main, { sub_username: sub, main_username: 'someone' })
     expect(mail.code).toBe(0)
   })
 
   it("counts the sub-account's allocated contacts and groups its addresses by state", async () => {
-    const sub = demoSubAccount(cloud.demo).username
-    const main = signedInHeaders(cloud, cloud.demo.username)
+    const sub = demoSubAccount(t.cloud.demo).username
+    const main = signedInHeaders(t.cloud, t.cloud.demo.username)
     const stats = await get('accountServiceUrl', '/api/data/contacts/sub_account_statistics', main, { page: '1', limit: '999999' })
     const row = (stats.data?.data as Record<string, number>[])[0]!
-    const held = Number(cloud.db.prepare('SELECT COUNT(*) FROM contacts c JOIN accounts a ON a.id = c.belongto WHERE a.username = ?').pluck().get(sub))
+    const held = Number(t.cloud.db.prepare('SELECT COUNT(*) FROM contacts c JOIN accounts a ON a.id = c.belongto WHERE a.username = ?').pluck().get(sub))
     expect(row).toMatchObject({ sub_user_name: sub, contacts_count: held, social_media_task_send_count: 3 })
-    const report = await get('accountServiceUrl', '/api/data/crm/email/sub_account_reports', main, { sub_username: sub, main_username: cloud.demo.username })
+    const report = await get('accountServiceUrl', '/api/data/crm/email/sub_account_reports', main, { sub_username: sub, main_username: t.cloud.demo.username })
     const groups = report.data as Record<string, { cnt: number }[]>
     const sum = (g: string) => groups[g]!.reduce((n, e) => n + e.cnt, 0)
     expect(row.email_count).toBeGreaterThan(0)
@@ -154,17 +147,17 @@ describe('the team reports', () => {
   })
 
   it('serves the sub-account list as a GET on both addresses, from the same rows', async () => {
-    const main = signedInHeaders(cloud, cloud.demo.username)
+    const main = signedInHeaders(t.cloud, t.cloud.demo.username)
     const system = await get('SYSTEMURL', '/api/user/query_sub_account', main)
     const account = await get('accountServiceUrl', '/api/user/query_sub_account', main)
     expect(system.data).toEqual(account.data)
-    expect(system.data).toMatchObject({ count: 1, subUserList: [{ username: demoSubAccount(cloud.demo).username }] })
+    expect(system.data).toMatchObject({ count: 1, subUserList: [{ username: demoSubAccount(t.cloud.demo).username }] })
   })
 
   it('logs the creation of a sub-account, filtered by type and by that sub-account', async () => {
-    const main = signedInHeaders(cloud, cloud.demo.username)
-    await systemCall(cloud, 'POST', '/api/user/create_sub_account', main, { subusername: 'logged1', nickname: 'Logged', password: 'secret12' })
-    const id = String(cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get('logged1'))
+    const main = signedInHeaders(t.cloud, t.cloud.demo.username)
+    await systemCall(t.cloud, 'POST', '/api/user/create_sub_account', main, { subusername: 'logged1', nickname: 'Logged', password: 'secret12' })
+    const id = String(t.cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get('logged1'))
     const log = await get('SYSTEMURL', '/api/user_operate_log/query_log', main, { page: '1', limit: '10', type: '2', sub_user_id: id })
     expect(log.data).toMatchObject({ count: 1, data: [{ target_nickname: 'Logged', type_name: '子账号管理', description: '创建子账号' }] })
   })

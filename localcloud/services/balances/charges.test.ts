@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, resetCloud, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { backgroundSeed } from '../dataApi/companyData.ts'
 import { STAFF_DETAIL_POINTS } from '../dataApi/points.ts'
 import { demoSubAccount } from '../system/accounts.ts'
@@ -12,34 +11,23 @@ import { demoSubAccount } from '../system/accounts.ts'
  * answer takes shows on the account centre's card and in its credit log.
  */
 
-let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
-beforeEach(() => resetCloud(cloud))
+const t = useTestCloud({ testMode: true })
+beforeEach(() => resetCloud(t.cloud))
 
 type Json = Record<string, unknown> & { data?: Record<string, unknown> }
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const signed = (un: string) => {
-  const ts = Math.floor(cloud.clock.now() / 1000)
+  const ts = Math.floor(t.cloud.clock.now() / 1000)
   return { ts: String(ts), un, uc: 'softClient', st: md5(`ts=${ts}&uc=softClient&un=${un}&secret=${TEXTS[MAIL_SIGN_SECRET]!}`) }
 }
 
 async function call(base: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Json> {
-  const answer = await fetch(`${cloud.url}/${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await answer.json()) as Json
+  return (await jsonCall<Json>(`${t.cloud.url}/${base}${path}`, body === undefined ? 'GET' : 'POST', headers, body)).body
 }
 
-const demo = () => cloud.demo.username
-const main = () => signedInHeaders(cloud, demo())
-const sub = () => signedInHeaders(cloud, demoSubAccount(cloud.demo).username, demo())
+const demo = () => t.cloud.demo.username
+const main = () => signedInHeaders(t.cloud, demo())
+const sub = () => signedInHeaders(t.cloud, demoSubAccount(t.cloud.demo).username, demo())
 
 const staffWithContacts = () => backgroundSeed().companies.flatMap((c) => c.linkedin_staff).find((p) => p.detail.emails.length > 0)!
 const ask = { to_account: '8613800000001', from_account: '4915100000001', view_id: 7, channel: 'whatsapp', message: 'price?' }
@@ -89,7 +77,7 @@ describe('charges against the credits', () => {
 
   it('refuses a robot answer with no points left and takes nothing', async () => {
     expect(await CHARGES['a robot answer']!.card()).toBeGreaterThan(0)
-    await fetch(`${cloud.url}/__test/wtRobot/points`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: demo(), points: 0 }) })
+    await fetch(`${t.cloud.url}/__test/wtRobot/points`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: demo(), points: 0 }) })
     expect((await CHARGES['a robot answer']!.spend(main())).code).toBe(422)
     expect(await CHARGES['a robot answer']!.card()).toBe(0)
   })

@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ContactRow } from '../../../src/core/types/contact.ts'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { generate } from './seed/generate.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 
 type Headers = Record<string, string>
 interface Reply<T = unknown> { code: number; msg?: string; data?: T }
 
-const headersOf = (username: string): Headers => signedInHeaders(cloud, username)
+const headersOf = (username: string): Headers => signedInHeaders(t.cloud, username)
 
 const call = <T = unknown>(method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown, query?: Record<string, string>) =>
-  systemCall<Reply<T>>(cloud, method, path, headers, body, query)
+  systemCall<Reply<T>>(t.cloud, method, path, headers, body, query)
 
 type Page = { contacts: ContactRow[]; count: number }
 const query = async (h: Headers, q: Record<string, unknown>) => (await call<Page>('POST', '/api/data/contacts/query', h, q)).body
@@ -27,8 +20,8 @@ const countOf = async (h: Headers, q: Record<string, unknown>) => (await query(h
 
 let demo: Headers
 beforeEach(async () => {
-  await resetCloud(cloud)
-  demo = headersOf(cloud.demo.username)
+  await resetCloud(t.cloud)
+  demo = headersOf(t.cloud.demo.username)
 })
 
 const seed = generate().contacts
@@ -91,7 +84,7 @@ describe('listing contacts', () => {
   })
 
   it('shows a sub-account only its own contacts', async () => {
-    const sub = headersOf(demoSubAccount(cloud.demo).username)
+    const sub = headersOf(demoSubAccount(t.cloud.demo).username)
     expect(await countOf(sub, { query_type: 'all' })).toBe(seed.filter((c) => c.owner === 'sub').length)
   })
 })

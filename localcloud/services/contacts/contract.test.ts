@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { buildContactQuery, type LooseForm } from '../../../src/components/contact/contactQuery.ts'
 import { initialForm } from '../../../src/components/contact-filter/filterForm.ts'
 import { applySearchData, initialFrom, queryFields } from '../../../src/customers/list/listForm.ts'
 import type { ContactPage, ContactQuery, ContactReply } from '../../../src/core/types/contact.ts'
-import type { Cloud } from '../../server.ts'
-import { signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { CONTACT_QUERY_FIELDS } from './query.ts'
 import type { SeedContact, SeedEmail, SeedFile, SeedPhone } from './seed/generate.ts'
@@ -77,31 +76,28 @@ const LETTERS = Object.keys(FIXTURE) as Letter[]
 /** The unfiltered listing: newest id first. */
 const ALL: Letter[] = [...LETTERS].reverse()
 
-let cloud: Cloud
-let close: () => Promise<void>
 let headers: Record<string, string>
 const ids = {} as Record<Letter, number>
 const created = {} as Record<Letter, number>
 let subId: number
-const tagId = (name: string) => (cloud.db.prepare("SELECT id FROM contact_tags WHERE owner = 'demo' AND name = ?").get(name) as { id: number }).id
-const categoryId = (name: string) => (cloud.db.prepare("SELECT id FROM contact_categories WHERE owner = 'demo' AND name = ?").get(name) as { id: number }).id
+const tagId = (name: string) => (t.cloud.db.prepare("SELECT id FROM contact_tags WHERE owner = 'demo' AND name = ?").get(name) as { id: number }).id
+const categoryId = (name: string) => (t.cloud.db.prepare("SELECT id FROM contact_categories WHERE owner = 'demo' AND name = ?").get(name) as { id: number }).id
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ demoUsername: 'demo' }))
-  const demo = cloud.demo.username
-  const sub = demoSubAccount(cloud.demo).username
+const t = useTestCloud({ demoUsername: 'demo' })
+beforeAll(() => {
+  const demo = t.cloud.demo.username
+  const sub = demoSubAccount(t.cloud.demo).username
   const seed: SeedFile = { sources: [], contacts: LETTERS.map((l) => FIXTURE[l]) }
-  seedDemoContacts(cloud.db, demo, sub, cloud.clock.now(), seed)
+  seedDemoContacts(t.cloud.db, demo, sub, t.cloud.clock.now(), seed)
   for (const l of LETTERS) {
-    const row = cloud.db.prepare('SELECT id, created FROM contacts WHERE owner = ? AND name = ?').get(demo, FIXTURE[l].name) as { id: number; created: number }
+    const row = t.cloud.db.prepare('SELECT id, created FROM contacts WHERE owner = ? AND name = ?').get(demo, FIXTURE[l].name) as { id: number; created: number }
     ids[l] = row.id
     created[l] = row.created
   }
-  cloud.db.prepare('UPDATE contacts SET sending = 1 WHERE id = ?').run(ids.F)
-  subId = (cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').get(sub) as { id: number }).id
-  headers = signedInHeaders(cloud, demo)
+  t.cloud.db.prepare('UPDATE contacts SET sending = 1 WHERE id = ?').run(ids.F)
+  subId = (t.cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').get(sub) as { id: number }).id
+  headers = signedInHeaders(t.cloud, demo)
 })
-afterAll(() => close())
 
 const HIDDEN_COUNTS = { sendCount: false, smsSendCount: false, wtApiSendCount: false, emailSendCount: false }
 /** The shared contact filter's form, as the panel emits it, with the user's choices laid over it. */
@@ -265,7 +261,7 @@ const BUILT_FIELDS = [
 ]
 
 async function listed(query: ContactQuery): Promise<{ letters: Letter[]; count: number }> {
-  const { status, body } = await systemCall<ContactReply<ContactPage>>(cloud, 'POST', '/api/data/contacts/query', headers, query)
+  const { status, body } = await systemCall<ContactReply<ContactPage>>(t.cloud, 'POST', '/api/data/contacts/query', headers, query)
   expect(status).toBe(200)
   expect(body, `the cloud refused ${JSON.stringify(query)}: ${body.msg}`).toMatchObject({ code: 1 })
   const letterOf = (id: unknown) => LETTERS.find((l) => ids[l] === id)!

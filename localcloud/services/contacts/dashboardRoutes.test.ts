@@ -1,31 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { generate, type SeedContact } from './seed/generate.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 
 type Headers = Record<string, string>
 interface Reply<T = unknown> { code: number; msg?: string; data?: T }
 
 const get = async <T>(path: string, h: Headers, query?: Record<string, string>) =>
-  (await systemCall<Reply<T>>(cloud, 'GET', path, h, undefined, query)).body
+  (await systemCall<Reply<T>>(t.cloud, 'GET', path, h, undefined, query)).body
 const countOf = async (h: Headers, q: Record<string, unknown>) =>
-  (await systemCall<Reply<{ count: number }>>(cloud, 'POST', '/api/data/contacts/query', h, { ...q, page: 1, limit: 1 })).body.data!.count
+  (await systemCall<Reply<{ count: number }>>(t.cloud, 'POST', '/api/data/contacts/query', h, { ...q, page: 1, limit: 1 })).body.data!.count
 
 let demo: Headers
 let sub: Headers
 beforeEach(async () => {
-  await resetCloud(cloud)
-  demo = signedInHeaders(cloud, cloud.demo.username)
-  sub = signedInHeaders(cloud, demoSubAccount(cloud.demo).username)
+  await resetCloud(t.cloud)
+  demo = signedInHeaders(t.cloud, t.cloud.demo.username)
+  sub = signedInHeaders(t.cloud, demoSubAccount(t.cloud.demo).username)
 })
 
 const seed = generate().contacts
@@ -49,7 +42,7 @@ describe('the dashboard figures', () => {
   })
 
   it('answers 401 without a session', async () => {
-    expect((await systemCall(cloud, 'GET', '/api/data/contacts/overview', {})).status).toBe(401)
+    expect((await systemCall(t.cloud, 'GET', '/api/data/contacts/overview', {})).status).toBe(401)
   })
 
   it('counts the phones and addresses per source, in a period of whole seconds at both ends', async () => {

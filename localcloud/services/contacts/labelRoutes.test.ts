@@ -1,31 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount } from '../system/accounts.ts'
 import { DEMO_BATCH_TAGS, DEMO_SOURCES } from './seed/demoData.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 
 type Headers = Record<string, string>
 type Reply = { code: number; msg?: string; message?: string; data?: Record<string, unknown> | unknown[] | null }
 
-const headersOf = (username: string): Headers => signedInHeaders(cloud, username)
+const headersOf = (username: string): Headers => signedInHeaders(t.cloud, username)
 
 const call = (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown, query?: Record<string, string>) =>
-  systemCall<Reply>(cloud, method, path, headers, body, query)
+  systemCall<Reply>(t.cloud, method, path, headers, body, query)
 
 const data = <T>(reply: { body: Reply }) => reply.body.data as T
 
 let demo: Headers
 beforeEach(async () => {
-  await resetCloud(cloud)
-  demo = headersOf(cloud.demo.username)
+  await resetCloud(t.cloud)
+  demo = headersOf(t.cloud.demo.username)
 })
 
 describe('tags, categories and sources', () => {
@@ -77,8 +70,8 @@ describe('tags, categories and sources', () => {
   })
 
   it('shows a sub-account its main account\'s tags, and another account none', async () => {
-    createAccount(cloud.db, { username: 'helper1', password: 'secret12', parent: cloud.demo.username }, cloud.clock.now())
-    createAccount(cloud.db, { username: 'stranger', password: 'secret12' }, cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'helper1', password: 'secret12', parent: t.cloud.demo.username }, t.cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'stranger', password: 'secret12' }, t.cloud.clock.now())
     const sub = await call('POST', '/api/data/tag/query', headersOf('helper1'), { page: 1, limit: 1 })
     expect(data<{ count: number }>(sub).count).toBe(12 + DEMO_BATCH_TAGS)
     const other = await call('POST', '/api/data/tag/query', headersOf('stranger'), { page: 1, limit: 1 })
@@ -95,7 +88,7 @@ describe('quick filters', () => {
   it('keeps filters per kind and per account, gives back the saved form and deletes by id', async () => {
     expect((await save(demo, 'sms', 'one')).body.code).toBe(1)
     await save(demo, 'emails', 'two')
-    createAccount(cloud.db, { username: 'stranger', password: 'secret12' }, cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'stranger', password: 'secret12' }, t.cloud.clock.now())
     const stranger = headersOf('stranger')
     expect(await list(stranger, 'sms')).toEqual([])
     const sms = await list(demo, 'sms')

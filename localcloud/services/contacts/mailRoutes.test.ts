@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { markableIds } from './mailRoutes.ts'
 
 describe('lock marking', () => {
@@ -14,14 +13,11 @@ describe('lock marking', () => {
   })
 })
 
-let cloud: Cloud
-let close: () => Promise<void>
-beforeAll(async () => { ({ cloud, close } = await startTestCloud()) })
-afterAll(() => close())
+const t = useTestCloud()
 
 interface Reply { code: number; data: { count: number } | null; message?: string }
 const call = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
-  (await systemCall<Reply>(cloud, method, path, signedInHeaders(cloud, cloud.demo.username), body)).body
+  (await systemCall<Reply>(t.cloud, method, path, signedInHeaders(t.cloud, t.cloud.demo.username), body)).body
 
 describe('the marks of addresses being sent', () => {
   it.each([{ limit: 0 }, { limit: -2 }, { limit: 1.5 }, { limit: '3x' }, {}])('refuses the limit $limit', async (extra) => {

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { jsonCall, resetCloud, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import type { SubRight } from '../system/subAccountStore.ts'
 
 /** Each right a manager sets on a sub-account, against each route it guards, as the sub-account calls it. */
 
-let cloud: Cloud
-let close: () => Promise<void>
-beforeAll(async () => { ({ cloud, close } = await startTestCloud({ testMode: true })) })
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 
 interface Reply { code: number; msg?: string }
 async function call(base: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Reply> {
-  const answer = await fetch(`${cloud.url}/${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return await answer.json() as Reply
+  return (await jsonCall<Reply>(`${t.cloud.url}/${base}${path}`, body === undefined ? 'GET' : 'POST', headers, body)).body
 }
 
 const OWNER = '8613800000001'
@@ -27,27 +18,27 @@ let sub: { username: string; id: number; headers: Record<string, string> }
 let contactId: number
 
 beforeEach(async () => {
-  await resetCloud(cloud)
-  const username = demoSubAccount(cloud.demo).username
-  const id = cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as number
-  sub = { username, id, headers: signedInHeaders(cloud, username, cloud.demo.username) }
+  await resetCloud(t.cloud)
+  const username = demoSubAccount(t.cloud.demo).username
+  const id = t.cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as number
+  sub = { username, id, headers: signedInHeaders(t.cloud, username, t.cloud.demo.username) }
   // The demo's contacts are seeded on its first request; some are allocated to the sub-account.
-  await call('SYSTEMURL', '/api/data/contacts/query', signedInHeaders(cloud, cloud.demo.username), { query_type: 'all', page: 1, limit: 1 })
-  contactId = cloud.db.prepare('SELECT id FROM contacts WHERE belongto = ? ORDER BY id LIMIT 1').pluck().get(id) as number
+  await call('SYSTEMURL', '/api/data/contacts/query', signedInHeaders(t.cloud, t.cloud.demo.username), { query_type: 'all', page: 1, limit: 1 })
+  contactId = t.cloud.db.prepare('SELECT id FROM contacts WHERE belongto = ? ORDER BY id LIMIT 1').pluck().get(id) as number
   expect(contactId).toBeGreaterThan(0)
-  cloud.db.prepare("INSERT INTO wt_chat_records (username, message_id, owner, other, time, type, content) VALUES (?, 'm1', ?, ?, 1, 'chat', '{}')")
+  t.cloud.db.prepare("INSERT INTO wt_chat_records (username, message_id, owner, other, time, type, content) VALUES (?, 'm1', ?, ?, 1, 'chat', '{}')")
     .run(username, OWNER, OTHER)
 })
 
 /** What the sub-account's data looks like: a route refused must leave it as it was. */
 const state = () => ({
-  contacts: cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE belongto = ?').pluck().get(sub.id),
-  chats: cloud.db.prepare('SELECT COUNT(*) FROM wt_chat_records WHERE username = ?').pluck().get(sub.username),
-  exports: cloud.db.prepare('SELECT COUNT(*) FROM export_tasks WHERE username = ?').pluck().get(sub.username),
+  contacts: t.cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE belongto = ?').pluck().get(sub.id),
+  chats: t.cloud.db.prepare('SELECT COUNT(*) FROM wt_chat_records WHERE username = ?').pluck().get(sub.username),
+  exports: t.cloud.db.prepare('SELECT COUNT(*) FROM export_tasks WHERE username = ?').pluck().get(sub.username),
 })
-const setRight = (right: SubRight, value: 0 | 1) => cloud.db.prepare(`UPDATE accounts SET ${right} = ? WHERE id = ?`).run(value, sub.id)
+const setRight = (right: SubRight, value: 0 | 1) => t.cloud.db.prepare(`UPDATE accounts SET ${right} = ? WHERE id = ?`).run(value, sub.id)
 
-const chatId = () => cloud.db.prepare('SELECT id FROM wt_chat_records WHERE username = ?').pluck().get(sub.username)
+const chatId = () => t.cloud.db.prepare('SELECT id FROM wt_chat_records WHERE username = ?').pluck().get(sub.username)
 const ROUTES: [string, SubRight, string, string, () => unknown][] = [
   ['deleting contacts by id', 'delete_data', 'SYSTEMURL', '/api/data/contacts/delete', () => ({ contact_ids: [contactId] })],
   ['deleting contacts by filter', 'delete_data', 'SYSTEMURL', '/api/data/contacts/delete_all', () => ({ query_type: 'all' })],
@@ -77,8 +68,8 @@ describe('the rights of a sub-account', () => {
   })
 
   it('hold no main account back', async () => {
-    const demo = signedInHeaders(cloud, cloud.demo.username)
+    const demo = signedInHeaders(t.cloud, t.cloud.demo.username)
     expect(await call('SYSTEMURL', '/api/data/contacts/delete', demo, { contact_ids: [contactId] })).toMatchObject({ code: 1 })
-    expect(cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE id = ?').pluck().get(contactId)).toBe(0)
+    expect(t.cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE id = ?').pluck().get(contactId)).toBe(0)
   })
 })

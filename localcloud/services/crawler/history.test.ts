@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { DEMO_HISTORY } from './history.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
+const t = useTestCloud({ testMode: true })
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
-
-const post = (path: string, body: unknown) => fetch(`${cloud.url}/__test${path}`, {
+const post = (path: string, body: unknown) => fetch(`${t.cloud.url}/__test${path}`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
 })
 
 function signedIn(username: string) {
-  const token = createSession(cloud.db, username, cloud.clock.now())
+  const token = createSession(t.cloud.db, username, t.cloud.clock.now())
   return { token, username }
 }
 
 async function history(query: Record<string, string>, headers: Record<string, string>) {
-  const answer = await fetch(`${cloud.url}/GLOBAL_DATA/api/crawler/search_history?${new URLSearchParams(query)}`, { headers })
+  const answer = await fetch(`${t.cloud.url}/GLOBAL_DATA/api/crawler/search_history?${new URLSearchParams(query)}`, { headers })
   return { status: answer.status, body: await answer.json() as { code: number; msg?: string; data?: Record<string, string[]> } }
 }
 
@@ -33,7 +26,7 @@ describe('the search history of the crawler-data service', () => {
   let demo: { token: string; username: string }
   beforeEach(async () => {
     await post('/reset', {})
-    demo = signedIn(cloud.demo.username)
+    demo = signedIn(t.cloud.demo.username)
   })
 
   it('gives a fresh database the demo account\'s map searches, in the order they ran', async () => {
@@ -45,14 +38,14 @@ describe('the search history of the crawler-data service', () => {
   })
 
   it('keeps each account\'s history apart, and each crawl type, site and search mode apart', async () => {
-    createAccount(cloud.db, { username: 'other', password: 'secret12' }, cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'other', password: 'secret12' }, t.cloud.clock.now())
     const other = signedIn('other')
     const site = { crawl_type: 'chrome_query', web_site: 'www.example.com' }
     await record('other', { crawl_type: 'chrome_map' }, 'coffee', ['France+33'])
-    await record(cloud.demo.username, { ...site, search_type: 'phone' }, 'tea', ['Japan+81', 'Japan+81'])
-    await record(cloud.demo.username, { ...site, search_type: 'mail' }, 'tea', ['Korea+82'])
-    await record(cloud.demo.username, site, 'tea/www.example.com', ['Chile+56'])
-    await record(cloud.demo.username, { crawl_type: 'chrome_query', web_site: 'www.example.org', search_type: 'phone' }, 'tea', ['Peru+51'])
+    await record(t.cloud.demo.username, { ...site, search_type: 'phone' }, 'tea', ['Japan+81', 'Japan+81'])
+    await record(t.cloud.demo.username, { ...site, search_type: 'mail' }, 'tea', ['Korea+82'])
+    await record(t.cloud.demo.username, site, 'tea/www.example.com', ['Chile+56'])
+    await record(t.cloud.demo.username, { crawl_type: 'chrome_query', web_site: 'www.example.org', search_type: 'phone' }, 'tea', ['Peru+51'])
 
     expect((await history({ crawl_type: 'chrome_map' }, other)).body.data).toEqual({ coffee: ['France+33'] })
     expect((await history({ ...site, search_type: 'phone' }, demo)).body.data).toEqual({ tea: ['Japan+81', 'Japan+81'] })
@@ -63,7 +56,7 @@ describe('the search history of the crawler-data service', () => {
   })
 
   it('returns keys and paths as they were stored, odd characters and a "__proto__" key included', async () => {
-    await record(cloud.demo.username, { crawl_type: 'chrome_map' }, '__proto__', ['A"]+1/B\'[x]+1', ''])
+    await record(t.cloud.demo.username, { crawl_type: 'chrome_map' }, '__proto__', ['A"]+1/B\'[x]+1', ''])
     const { body } = await history({ crawl_type: 'chrome_map' }, demo)
     expect(Object.keys(body.data ?? {})).toEqual(['coffee', 'restaurant', '__proto__'])
     expect(Object.getOwnPropertyDescriptor(body.data, '__proto__')?.value).toEqual(['A"]+1/B\'[x]+1', ''])
@@ -72,7 +65,7 @@ describe('the search history of the crawler-data service', () => {
   it('seeds the demo history again after the data are emptied, but only once', async () => {
     await history({ crawl_type: 'chrome_map' }, demo)
     await post('/reset', {})
-    const fresh = signedIn(cloud.demo.username)
+    const fresh = signedIn(t.cloud.demo.username)
     await history({ crawl_type: 'chrome_map' }, fresh)
     const { body } = await history({ crawl_type: 'chrome_map' }, fresh)
     expect(body.data?.coffee).toEqual(DEMO_HISTORY[0]!.paths)
@@ -94,6 +87,6 @@ describe('the search history of the crawler-data service', () => {
 
   it('records through the test route only for an existing account', async () => {
     expect((await record('nobody', { crawl_type: 'chrome_map' }, 'coffee', ['Japan+81'])).status).toBe(404)
-    expect((await post('/search-history', { username: cloud.demo.username, crawl_type: 'chrome_map', key: 'x' })).status).toBe(400)
+    expect((await post('/search-history', { username: t.cloud.demo.username, crawl_type: 'chrome_map', key: 'x' })).status).toBe(400)
   })
 })

@@ -1,29 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
+import { boundSystemSocket } from '../../testing/streams.ts'
 import { createSession } from '../system/accounts.ts'
 import { answerPieces, answerText } from '../system/chatSocket.ts'
 import { UNSIGNED_CLOSE } from '../system/socketAccount.ts'
 import { keywordSites, mailPages, phonePages, webSearchSeed, yelpShops } from './webSearchData.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let headers: Record<string, string>
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
-  headers = { 'content-type': 'application/json', username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+  await fetch(`${t.cloud.url}/__test/reset`, { method: 'POST' })
+  headers = { 'content-type': 'application/json', username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
 })
 
-const wsBase = () => cloud.url.replace('http:', 'ws:')
+const wsBase = () => t.cloud.url.replace('http:', 'ws:')
 const pause = (ms = 50) => new Promise((r) => setTimeout(r, ms))
-const get = async (path: string) => (await fetch(`${cloud.url}/SYSTEMURL/api/domain_find_email_phone/${path}`, { headers })).json() as Promise<{ code: number; data: unknown }>
-const crawl = (kind: string, key: Record<string, string>) => fetch(`${cloud.url}/GLOBAL_DATA/api/crawler/web_crawl`, {
+const get = async (path: string) => (await fetch(`${t.cloud.url}/SYSTEMURL/api/domain_find_email_phone/${path}`, { headers })).json() as Promise<{ code: number; data: unknown }>
+const crawl = (kind: string, key: Record<string, string>) => fetch(`${t.cloud.url}/GLOBAL_DATA/api/crawler/web_crawl`, {
   method: 'POST', headers, body: JSON.stringify({ kind, key }),
 }).then(async (r) => ({ status: r.status, body: await r.json() as { code: number; result: Record<string, unknown> } }))
 
@@ -36,21 +31,13 @@ describe('the keyword-to-domain routes', () => {
     expect(com.data.urls.length).toBeGreaterThan(0)
     expect(Object.keys(com.data.urls[0]!).sort()).toEqual(['description', 'domain', 'title', 'url'])
     expect(((await get('get_suggestion?keyword=cof')).data as string[])[0]).toBe('coffee')
-    expect((await fetch(`${cloud.url}/SYSTEMURL/api/domain_find_email_phone/get_domains?keyword=x`)).status).toBe(401)
+    expect((await fetch(`${t.cloud.url}/SYSTEMURL/api/domain_find_email_phone/get_domains?keyword=x`)).status).toBe(401)
   })
 })
 
 describe('the host\'s crawl route', () => {
-  async function bound(): Promise<{ pushed: Record<string, unknown>[]; ws: WebSocket }> {
-    const ws = new WebSocket(`${wsBase()}/SYSTEMWS`)
-    const pushed: Record<string, unknown>[] = []
-    ws.on('message', (data) => pushed.push(JSON.parse(String(data)) as Record<string, unknown>))
-    await new Promise((resolve) => ws.once('open', resolve))
-    ws.send(JSON.stringify({ type: 'bind_client_id', username: headers.username, token: headers.token }))
-    await pause()
-    return { pushed, ws }
-  }
-  const advance = (ms: number) => fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms }) })
+  const bound = () => boundSystemSocket(t.cloud, headers)
+  const advance = (ms: number) => fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms }) })
 
   it.each([
     ['custom_phone', { web_site: 'directory.test', query_word: 'coffee', city_code: '91', city_name: 'Madrid', country_name: 'Spain' }, 'search_result_custom_website',
@@ -80,7 +67,7 @@ describe('the host\'s crawl route', () => {
 
   it('refuses an unknown kind and an unsigned request', async () => {
     expect((await crawl('google', {})).status).toBe(400)
-    const unsigned = await fetch(`${cloud.url}/GLOBAL_DATA/api/crawler/web_crawl`, {
+    const unsigned = await fetch(`${t.cloud.url}/GLOBAL_DATA/api/crawler/web_crawl`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind: 'yelp', key: {} }),
     })
     expect(unsigned.status).toBe(401)

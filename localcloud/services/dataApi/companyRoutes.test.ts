@@ -1,29 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { webSearchSeed } from '../crawler/webSearchData.ts'
 import { backgroundSeed, domainContacts } from './companyData.ts'
 import { setCredit } from '../balances/store.ts'
 import { STAFF_DETAIL_POINTS } from './points.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let headers: Record<string, string>
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
-  headers = { 'content-type': 'application/json', username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+  await fetch(`${t.cloud.url}/__test/reset`, { method: 'POST' })
+  headers = { 'content-type': 'application/json', username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
 })
 
 type Body = { code: number; message: string; result: { data: Record<string, unknown> & Record<string, unknown>[]; total: number; integral: number } }
 
 async function call(path: string, body?: unknown) {
-  const answer = await fetch(`${cloud.url}/DATAAPIURL${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
+  const answer = await fetch(`${t.cloud.url}/DATAAPIURL${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
   return { status: answer.status, type: answer.headers.get('content-type'), body: await answer.json().catch(() => null) as Body }
 }
 
@@ -46,14 +40,14 @@ describe('the company search and record', () => {
   })
 
   it('serves the pictures it names without the user headers, and nothing else', async () => {
-    const picture = await fetch(`${cloud.url}/DATAAPIURL/pictures/logo-0.svg`)
+    const picture = await fetch(`${t.cloud.url}/DATAAPIURL/pictures/logo-0.svg`)
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
-    expect((await fetch(`${cloud.url}/DATAAPIURL/pictures/..%2Fx.svg`)).status).toBe(404)
+    expect((await fetch(`${t.cloud.url}/DATAAPIURL/pictures/..%2Fx.svg`)).status).toBe(404)
   })
 
   it('syncs a background company into the customer records', async () => {
     expect((await call('/api/domain_name/data_to_crm', { domain_name: rich().domain_name })).body.code).toBe(200)
-    const row = cloud.db.prepare('SELECT COUNT(*) AS n FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.name = ?')
+    const row = t.cloud.db.prepare('SELECT COUNT(*) AS n FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.name = ?')
       .get(rich().name_list[0]) as { n: number }
     expect(row.n).toBe(25)
   })
@@ -61,7 +55,7 @@ describe('the company search and record', () => {
   it('files a LinkedIn card\'s sync under the name and country the card shows', async () => {
     const body = { domain_name: rich().domain_name, name: 'Nordic Furniture 1', country_name: 'Norway', industry: 'Furniture' }
     expect((await call('/api/domain_name/data_to_crm', body)).body.code).toBe(200)
-    const filed = cloud.db.prepare('SELECT name, country FROM contacts WHERE owner = ? AND name IN (?, ?)').all(cloud.demo.username, 'Nordic Furniture 1', rich().name_list[0])
+    const filed = t.cloud.db.prepare('SELECT name, country FROM contacts WHERE owner = ? AND name IN (?, ?)').all(t.cloud.demo.username, 'Nordic Furniture 1', rich().name_list[0])
     expect(filed).toStrictEqual([{ name: 'Nordic Furniture 1', country: 'Norway' }])
   })
 
@@ -96,7 +90,7 @@ describe('the points of a deep look at staff', () => {
     expect(await balance()).toBe(start - STAFF_DETAIL_POINTS)
     expect((await detail(without.url)).body.code).toBe(200)
     expect(await balance()).toBe(start - STAFF_DETAIL_POINTS)
-    setCredit(cloud.db, cloud.demo.username, 'search', STAFF_DETAIL_POINTS - 1)
+    setCredit(t.cloud.db, t.cloud.demo.username, 'search', STAFF_DETAIL_POINTS - 1)
     const refused = await detail(withContacts.url)
     expect([refused.body.code, refused.body.result]).toEqual([401, null])
     expect(await balance()).toBe(STAFF_DETAIL_POINTS - 1)
@@ -104,14 +98,14 @@ describe('the points of a deep look at staff', () => {
 
   it('gives an account other than the demo no points, and a sub-account spends its main account\'s', async () => {
     const start = await balance()
-    createAccount(cloud.db, { username: 'other', password: 'pw-123456' }, cloud.clock.now())
-    headers = { ...headers, username: 'other', token: createSession(cloud.db, 'other', cloud.clock.now()) }
+    createAccount(t.cloud.db, { username: 'other', password: 'pw-123456' }, t.cloud.clock.now())
+    headers = { ...headers, username: 'other', token: createSession(t.cloud.db, 'other', t.cloud.clock.now()) }
     expect(await balance()).toBe(0)
     expect((await detail(rich().linkedin_staff[0]!.url)).body.code).toBe(401)
-    const sub = `${cloud.demo.username}_sub`
-    headers = { ...headers, username: sub, token: createSession(cloud.db, sub, cloud.clock.now()) }
+    const sub = `${t.cloud.demo.username}_sub`
+    headers = { ...headers, username: sub, token: createSession(t.cloud.db, sub, t.cloud.clock.now()) }
     await detail(rich().linkedin_staff[0]!.url)
-    headers = { ...headers, username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+    headers = { ...headers, username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
     expect(await balance()).toBe(start - STAFF_DETAIL_POINTS)
   })
 })
@@ -135,17 +129,17 @@ describe('the notices, in the language the request names', () => {
   it.each([[undefined, '积分余额不足，无法查看'], ['en', 'Your points balance is too low for this look-up']])('a refused look with lang %s', async (lang, message) => {
     if (lang) headers = { ...headers, lang }
     await balance()
-    setCredit(cloud.db, cloud.demo.username, 'search', 0)
+    setCredit(t.cloud.db, t.cloud.demo.username, 'search', 0)
     expect((await detail(withContacts().url)).body).toMatchObject({ code: 401, message })
   })
 })
 
 describe('the picture services', () => {
   it('serves a flag by its lower-case code and the default pictures', async () => {
-    const flag = await fetch(`${cloud.url}/flagPicturesUrl/w20/de.png`)
+    const flag = await fetch(`${t.cloud.url}/flagPicturesUrl/w20/de.png`)
     expect([flag.status, flag.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
-    expect((await fetch(`${cloud.url}/flagPicturesUrl/w20/DE.png`)).status).toBe(404)
-    expect((await fetch(`${cloud.url}/flagPicturesUrl/w20/zz.png`)).status).toBe(404)
-    for (const name of ['defaultAvatarUrl', 'defaultStorePictureUrl']) expect((await fetch(`${cloud.url}/${name}`)).status).toBe(200)
+    expect((await fetch(`${t.cloud.url}/flagPicturesUrl/w20/DE.png`)).status).toBe(404)
+    expect((await fetch(`${t.cloud.url}/flagPicturesUrl/w20/zz.png`)).status).toBe(404)
+    for (const name of ['defaultAvatarUrl', 'defaultStorePictureUrl']) expect((await fetch(`${t.cloud.url}/${name}`)).status).toBe(200)
   })
 })

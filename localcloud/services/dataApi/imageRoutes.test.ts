@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { BOX_OUTSIDE, MAX_IMAGE_BYTES, NO_SUCH_IMAGE, NOT_A_PICTURE, UNKNOWN_LANGUAGE, referenceOf } from './imageRoutes.ts'
 import { imageSeed } from './imageSeed.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let headers: Record<string, string>
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(() => {
-  headers = { username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+  headers = { username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
 })
 
-const base = () => `${cloud.url}/DATAAPIURL`
+const base = () => `${t.cloud.url}/DATAAPIURL`
 const seedAddress = (name: string) => `${base()}/api/images/seed/${name}.svg`
 const market = () => imageSeed().pictures.find((p) => p.name === 'harbour-market')!
 

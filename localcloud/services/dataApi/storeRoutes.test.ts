@@ -1,33 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
+import { boundSystemSocket } from '../../testing/streams.ts'
 import { createSession } from '../system/accounts.ts'
 import { bingStores, companyOf, crawlStores, storeSeed, yandexStores } from './storeData.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let headers: Record<string, string>
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
-  headers = { 'content-type': 'application/json', username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+  await fetch(`${t.cloud.url}/__test/reset`, { method: 'POST' })
+  headers = { 'content-type': 'application/json', username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
 })
 
 type Row = Record<string, unknown> & { id: string; phone_number_area_code: string; email_sources_dicts: { email: string }[] }
 interface Reply { code: number; result: { total: number; count: number; data: Row[] & Row } }
 
 async function call(service: string, path: string, body?: unknown) {
-  const answer = await fetch(`${cloud.url}/${service}${path}`, body === undefined
+  const answer = await fetch(`${t.cloud.url}/${service}${path}`, body === undefined
     ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
   return { status: answer.status, body: await answer.json() as Reply }
 }
 
-const sourceCount = (source: string) => (cloud.db.prepare(`SELECT COUNT(DISTINCT contact_id) AS n FROM (
+const sourceCount = (source: string) => (t.cloud.db.prepare(`SELECT COUNT(DISTINCT contact_id) AS n FROM (
   SELECT contact_id FROM contact_phones WHERE source_channel_uniqueid = ? UNION ALL SELECT contact_id FROM contact_emails WHERE source_channel_uniqueid = ?)`)
   .get(source, source) as { n: number }).n
 
@@ -91,12 +85,7 @@ describe('the data-api store routes', () => {
 
 describe('the Google Maps crawl', () => {
   it('pushes each find on the cloud\'s clock and completes after the last', async () => {
-    const ws = new WebSocket(`${cloud.url.replace('http:', 'ws:')}/SYSTEMWS`)
-    const pushed: Record<string, unknown>[] = []
-    ws.on('message', (data) => pushed.push(JSON.parse(String(data)) as Record<string, unknown>))
-    await new Promise((resolve) => ws.once('open', resolve))
-    ws.send(JSON.stringify({ type: 'bind_client_id', username: headers.username, token: headers.token }))
-    await new Promise((r) => setTimeout(r, 50))
+    const { pushed, ws } = await boundSystemSocket(t.cloud, headers)
     const stores = crawlStores('coffee', 'Mobile')
     let done = false
     const reply = call('mapCrawlerUrl', `/api/crawler/google_map?${new URLSearchParams({ search_word: 'coffee', area_name: 'Mobile', search_mode: '1' })}`)
@@ -104,10 +93,10 @@ describe('the Google Maps crawl', () => {
     await new Promise((r) => setTimeout(r, 50))
     const finds = () => pushed.filter((m) => m.type === 'search_result_offline_stores_google_map')
     expect(finds()).toHaveLength(0)
-    await fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms: 1000 }) })
+    await fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms: 1000 }) })
     await new Promise((r) => setTimeout(r, 50))
     expect([finds().length, done]).toEqual([1, false])
-    await fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms: 1000 * stores.length }) })
+    await fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers, body: JSON.stringify({ ms: 1000 * stores.length }) })
     expect((await reply).body).toMatchObject({ code: 200, result: { count: stores.length } })
     await new Promise((r) => setTimeout(r, 50))
     expect(finds().map((m) => (m.source_info as { name: string }).name)).toEqual(stores.map((s) => s.name))

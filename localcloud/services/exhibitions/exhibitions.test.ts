@@ -1,23 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { exhibitionSeed } from './seed.ts'
 import { TASK_DONE_MS, TASK_START_MS } from './taskRoutes.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ hostPort: 7461, demoPassword: 'Walnut-Glacier-3311', testMode: true }))
-  createAccount(cloud.db, { username: 'fairgoer', password: 'pw-fair-1' }, cloud.clock.now())
-  token = createSession(cloud.db, 'fairgoer', cloud.clock.now())
+const t = useTestCloud({ hostPort: 7461, demoPassword: 'Walnut-Glacier-3311', testMode: true })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'fairgoer', password: 'pw-fair-1' }, t.cloud.clock.now())
+  token = createSession(t.cloud.db, 'fairgoer', t.cloud.clock.now())
 })
-afterAll(() => close())
 
 async function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown, lang?: string) {
-  const res = await fetch(`${cloud.url}${path}`, {
+  const res = await fetch(`${t.cloud.url}${path}`, {
     method,
     headers: { token, username: 'fairgoer', ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(lang ? { acceptlang: lang } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -25,7 +21,7 @@ async function call<T = Record<string, unknown>>(method: string, path: string, b
   return { status: res.status, body: await res.json() as T }
 }
 
-const contactsOf = (source: string) => cloud.db.prepare(`SELECT DISTINCT c.name FROM contacts c
+const contactsOf = (source: string) => t.cloud.db.prepare(`SELECT DISTINCT c.name FROM contacts c
   LEFT JOIN contact_emails e ON e.contact_id = c.id LEFT JOIN contact_phones p ON p.contact_id = c.id
   WHERE c.owner = 'fairgoer' AND (e.source_channel_uniqueid = ? OR p.source_channel_uniqueid = ?)`).all(source, source) as { name: string }[]
 
@@ -50,9 +46,9 @@ describe('the exhibition data', () => {
     expect(created.body.code).toBe(1)
     const state = async () => (await call<{ data: { status: number }[] }>('GET', '/globalExhibitions/api/exposition/task-list?page=1&limit=10&status=-1')).body.data[0]!.status
     expect(await state()).toBe(0)
-    cloud.clock.advance(TASK_START_MS)
+    t.cloud.clock.advance(TASK_START_MS)
     expect(await state()).toBe(1)
-    cloud.clock.advance(TASK_DONE_MS - TASK_START_MS)
+    t.cloud.clock.advance(TASK_DONE_MS - TASK_START_MS)
     expect(await state()).toBe(3)
     const autos = seed.exhibitors.filter((e) => e.category === 'auto' && (e.phone !== '' || e.email !== ''))
     expect(contactsOf('exposition').map((c) => c.name).sort()).toEqual([...new Set(autos.map((e) => e.company_name))].sort())

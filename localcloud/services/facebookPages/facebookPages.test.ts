@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { contactSocketPath } from '../dataApi/contactSockets.ts'
 import type { ContactKind } from '../socialMedia/contactData.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-  token = createSession(cloud.db, cloud.demo.username, cloud.clock.now())
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
+  token = createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now())
 })
-afterAll(() => close())
 
 interface Reply { code: number; result?: { data: Record<string, unknown>[] } }
 
 function rowsOf(kind: ContactKind, task: unknown): Promise<Record<string, unknown>[]> {
-  const ws = new WebSocket(`${cloud.url.replace('http:', 'ws:')}${contactSocketPath(kind)}?${new URLSearchParams({ token })}`)
+  const ws = new WebSocket(`${t.cloud.url.replace('http:', 'ws:')}${contactSocketPath(kind)}?${new URLSearchParams({ token })}`)
   const rows: Record<string, unknown>[] = []
   return new Promise((resolve, reject) => {
     ws.on('message', (m) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, startTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 
 export interface CallInit { method?: string; headers?: Record<string, string>; body?: unknown }
@@ -19,13 +19,8 @@ export function useInquiryCloud(): InquiryCloud {
   let close: () => Promise<void> = async () => {}
   const state = {
     headers: {}, subHeaders: {},
-    async call<T>(service: string, path: string, init: CallInit = {}) {
-      const answer = await fetch(`${state.cloud.url}/${service}${path}`, {
-        method: init.method ?? 'GET',
-        headers: { ...(init.headers ?? state.headers), ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      })
-      return { status: answer.status, body: (await answer.json()) as T }
+    call<T>(service: string, path: string, init: CallInit = {}) {
+      return jsonCall<T>(`${state.cloud.url}/${service}${path}`, init.method ?? 'GET', init.headers ?? state.headers, init.body)
     },
   } as InquiryCloud
   beforeAll(async () => {

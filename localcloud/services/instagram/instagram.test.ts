@@ -1,35 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { WebSocket } from 'ws'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
+import { boundSystemSocket } from '../../testing/streams.ts'
 import { createSession } from '../system/accounts.ts'
 import { findPage, instagramSeed, INS_PAGE_SIZE } from './instagramData.ts'
 import { INS_FIND_INTERVAL_MS } from './instagramRoutes.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let headers: Record<string, string>
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
-  headers = { username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
+  await fetch(`${t.cloud.url}/__test/reset`, { method: 'POST' })
+  headers = { username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
 })
 
 const pause = (ms = 50) => new Promise((r) => setTimeout(r, ms))
 
-async function bound(): Promise<{ pushed: Record<string, unknown>[]; ws: WebSocket }> {
-  const ws = new WebSocket(`${cloud.url.replace('http:', 'ws:')}/SYSTEMWS`)
-  const pushed: Record<string, unknown>[] = []
-  ws.on('message', (data) => pushed.push(JSON.parse(String(data)) as Record<string, unknown>))
-  await new Promise((resolve) => ws.once('open', resolve))
-  ws.send(JSON.stringify({ type: 'bind_client_id', username: headers.username, token: headers.token }))
-  await pause()
-  return { pushed, ws }
-}
+const bound = () => boundSystemSocket(t.cloud, headers)
 
 /**
  * Sends one page request, moving the cloud clock until it answers: the route sets its timers only
@@ -37,11 +23,11 @@ async function bound(): Promise<{ pushed: Record<string, unknown>[]; ws: WebSock
  */
 async function page(path: string, query: Record<string, string>) {
   let answered = false
-  const answer = fetch(`${cloud.url}/GLOBAL_DATA/api/crawler/${path}?${new URLSearchParams(query)}`, { headers })
+  const answer = fetch(`${t.cloud.url}/GLOBAL_DATA/api/crawler/${path}?${new URLSearchParams(query)}`, { headers })
     .finally(() => { answered = true })
   for (let i = 0; !answered && i < 50 * INS_PAGE_SIZE; i += 1) {
     await pause(10)
-    cloud.clock.advance(INS_FIND_INTERVAL_MS)
+    t.cloud.clock.advance(INS_FIND_INTERVAL_MS)
   }
   const response = await answer
   return { status: response.status, body: await response.json() as { code: number; msg?: string; result?: { next_cursor: string; return: boolean } } }
@@ -76,6 +62,6 @@ describe('the crawler\'s Instagram searches', () => {
     expect(findPage('followers', 'anna')).not.toEqual(findPage('following', 'anna'))
     expect(findPage('user', 'Anna')).toMatchObject({ kind: 'page', next_cursor: '' })
     expect((await page('instagram_search_follow', { username: 'anna', search_type: 'tag', first: '1' })).status).toBe(400)
-    expect((await fetch(`${cloud.url}/GLOBAL_DATA/api/crawler/instagram_search_user?username=anna&search_type=user`)).status).toBe(401)
+    expect((await fetch(`${t.cloud.url}/GLOBAL_DATA/api/crawler/instagram_search_user?username=anna&search_type=user`)).status).toBe(401)
   })
 })

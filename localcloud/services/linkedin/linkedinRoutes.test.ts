@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { findPeople, linkedinSeed } from './linkedinData.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/reset`, { method: 'POST' })
-  token = createSession(cloud.db, cloud.demo.username, cloud.clock.now())
+  await fetch(`${t.cloud.url}/__test/reset`, { method: 'POST' })
+  token = createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now())
 })
 
 async function call(service: string, path: string, body?: unknown, extra: Record<string, string> = {}) {
-  const headers = { 'content-type': 'application/json', username: cloud.demo.username, token, accessuser: cloud.demo.username, accesstoken: token, ...extra }
-  const answer = await fetch(`${cloud.url}/${service}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
+  const headers = { 'content-type': 'application/json', username: t.cloud.demo.username, token, accessuser: t.cloud.demo.username, accesstoken: token, ...extra }
+  const answer = await fetch(`${t.cloud.url}/${service}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
   return { status: answer.status, body: await answer.json() as { code: number; msg?: string; result?: { data: Record<string, unknown>[] & Record<string, unknown>; total: number }; data?: Record<string, unknown> } }
 }
 
@@ -56,7 +50,7 @@ describe('the LinkedIn service', () => {
 })
 
 describe('the dig and the LinkedIn contact insert', () => {
-  const sourceCount = () => (cloud.db.prepare(`SELECT COUNT(DISTINCT contact_id) AS n FROM (
+  const sourceCount = () => (t.cloud.db.prepare(`SELECT COUNT(DISTINCT contact_id) AS n FROM (
     SELECT contact_id FROM contact_phones WHERE source_channel_uniqueid = 'data_deep_excavation'
     UNION ALL SELECT contact_id FROM contact_emails WHERE source_channel_uniqueid = 'data_deep_excavation')`).get() as { n: number }).n
 

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
 import type { MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailTemplateRecord, MailboxAccount, SenderSettings } from '../../../src/core/types/mailClient.ts'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { DEMO_EXTRAS } from '../system/accounts.ts'
 
 const KEY = 'demo-mail-key'
-let cloud: Cloud
-let close: () => Promise<void>
-beforeAll(async () => { ({ cloud, close } = await startTestCloud({ texts: { mailSignSecret: KEY } })) })
-afterAll(() => close())
+const t = useTestCloud({ texts: { mailSignSecret: KEY } })
 
-const headers = () => ({ username: cloud.demo.username, token: mailToken(cloud.demo.username, cloud.clock.now(), KEY), user_mail: DEMO_EXTRAS.email })
+const headers = () => ({ username: t.cloud.demo.username, token: mailToken(t.cloud.demo.username, t.cloud.clock.now(), KEY), user_mail: DEMO_EXTRAS.email })
 async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<MailClientReply<T>> {
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
-  const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
+  const res = await fetch(`${t.cloud.url}/MAIL_SERVICE${path}${query}`, {
     method, headers: { ...headers(), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
@@ -48,7 +44,7 @@ describe('the demo mailbox, without a server', () => {
     expect(all.data.data.map((m) => m.fromMail)).toEqual(['lena.brandt@lamps.example.test', DEMO_EXTRAS.email, 'lena.brandt@lamps.example.test'])
     const bySubject = await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: lena.id, page: 1, size: 10, subject: 'Re:' })
     expect(bySubject.data.total).toBe(2)
-    const future = new Date(cloud.clock.now() + 86_400_000)
+    const future = new Date(t.cloud.clock.now() + 86_400_000)
     const day = `${future.getFullYear()}-${String(future.getMonth() + 1).padStart(2, '0')}-${String(future.getDate()).padStart(2, '0')}`
     const none = await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: lena.id, page: 1, size: 10, startDate: `${day} 00:00:00` })
     expect(none.data.total).toBe(0)
@@ -73,7 +69,7 @@ describe('the demo mailbox, without a server', () => {
     form.append('to', 'mira@trade.example.test')
     form.append('subject', 'Catalogue 2027')
     form.append('html', '<p>Our new catalogue.</p>')
-    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(), body: form })
+    const res = await fetch(`${t.cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(), body: form })
     const reply = await res.json() as MailClientReply<MailSendResult>
     expect(reply.code).toBe(1)
     expect(reply.data.sessions).toEqual([{ 'mira@trade.example.test': expect.objectContaining({ lastNew: { subject: 'Catalogue 2027', date: expect.any(Number) } }) }])
@@ -83,7 +79,7 @@ describe('the demo mailbox, without a server', () => {
   it('keeps the signature inside the sender settings', async () => {
     expect((await call('POST', '/mail_api/user/set_userMailSign', { userSign: { userSign: '<p>Demo</p>', userSignTitle: 'Sales' } })).code).toBe(1)
     const settings = await call<SenderSettings>('GET', '/mail_api/user/get_UserMailInfo')
-    expect(settings.data).toMatchObject({ userSign: '<p>Demo</p>', userSignTitle: 'Sales', username: cloud.demo.username, setting: [] })
+    expect(settings.data).toMatchObject({ userSign: '<p>Demo</p>', userSignTitle: 'Sales', username: t.cloud.demo.username, setting: [] })
   })
 
   it('keeps personal designer templates beside the public ones', async () => {
@@ -98,7 +94,7 @@ describe('the demo mailbox, without a server', () => {
   })
 
   it('refuses the requests of a mailbox the user has not bound', async () => {
-    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/get_sessions?page=1&size=15`, { headers: { ...headers(), user_mail: 'other@example.test' } })
+    const res = await fetch(`${t.cloud.url}/MAIL_SERVICE/mail_api/user/get_sessions?page=1&size=15`, { headers: { ...headers(), user_mail: 'other@example.test' } })
     expect(await res.json()).toMatchObject({ code: 0, message: '请先绑定邮箱' })
   })
 })

@@ -1,24 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount } from '../system/accounts.ts'
 
 const KEY = 'mail-key-for-tests'
 const HOUR = 3_600_000
 const HOST_PORT = 7395
-let cloud: Cloud
-let close: () => Promise<void>
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true, hostPort: HOST_PORT, texts: { mailSignSecret: KEY } }))
-  createAccount(cloud.db, { username: 'acme', password: 'pw-main-1' }, cloud.clock.now())
-  createAccount(cloud.db, { username: 'acme-sub', password: 'pw-sub-1', parent: 'acme' }, cloud.clock.now())
+const t = useTestCloud({ testMode: true, hostPort: HOST_PORT, texts: { mailSignSecret: KEY } })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'acme', password: 'pw-main-1' }, t.cloud.clock.now())
+  createAccount(t.cloud.db, { username: 'acme-sub', password: 'pw-sub-1', parent: 'acme' }, t.cloud.clock.now())
 })
-afterAll(() => close())
 
 const mails = async (headers: Record<string, string>) => {
-  const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, { headers })
+  const res = await fetch(`${t.cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, { headers })
   return { status: res.status, body: await res.json() as Record<string, unknown> }
 }
 
@@ -34,7 +30,7 @@ describe('the mail token at the door', () => {
   })
 
   it('follows the wall clock while the test clock stands two hours ahead', async () => {
-    await fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 2 * HOUR }) })
+    await fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 2 * HOUR }) })
     const { status } = await mails({ username: 'acme', token: mailToken('acme', Date.now(), KEY) })
     expect(status).toBe(200)
   })
@@ -59,7 +55,7 @@ describe('the mail token at the door', () => {
 describe("the window's mail headers across origins", () => {
   it('lets the host origin send the identity and the selected mailbox', async () => {
     const origin = `http://127.0.0.1:${HOST_PORT}`
-    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, {
+    const res = await fetch(`${t.cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'username,token,user_mail,acceptlang,parentuser' },
     })

@@ -1,39 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { localText } from './taskState.ts'
 import { trackedBody } from './campaignSender.ts'
 
 const SECRET = 'campaign-secret'
-let cloud: Cloud
-let close: () => Promise<void>
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } }))
-  createAccount(cloud.db, { username: 'other-user', password: 'pw-other-1' }, cloud.clock.now())
+const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'other-user', password: 'pw-other-1' }, t.cloud.clock.now())
 })
-afterAll(() => close())
 
 // Replies are read loosely here; their fields are checked by the assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, user = cloud.demo.username): Promise<{ status: number; body: MailTaskReply<Data> }> {
-  const signed = { ...signQuery(user, cloud.clock.now(), SECRET), token: createSession(cloud.db, user, cloud.clock.now()) }
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, user = t.cloud.demo.username): Promise<{ status: number; body: MailTaskReply<Data> }> {
+  const signed = { ...signQuery(user, t.cloud.clock.now(), SECRET), token: createSession(t.cloud.db, user, t.cloud.clock.now()) }
   const query = new URLSearchParams(Object.entries({ ...signed, ...(method === 'GET' ? fields : {}) }).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${cloud.url}/EMAILTASKURL${path}?${query}`, {
+  const res = await fetch(`${t.cloud.url}/EMAILTASKURL${path}?${query}`, {
     method, headers: method === 'POST' ? { 'content-type': 'application/json' } : {}, body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
   return { status: res.status, body: await res.json() as MailTaskReply<Data> }
 }
 
 const content = { name: 'Spring offer', subject: 'New lamps', content: '<p>See <a href="https://shop.example.test/lamps?a=1&amp;b=2">lamps</a></p>', attachments: [] }
-const later = (ms: number) => localText(cloud.clock.now() + ms)
+const later = (ms: number) => localText(t.cloud.clock.now() + ms)
 
 describe('signature', () => {
   it('refuses a wrong signature with HTTP 401 in the envelope', async () => {
-    const res = await fetch(`${cloud.url}/EMAILTASKURL/api/mail-content?un=${cloud.demo.username}&ts=1&uc=softClient&st=${'0'.repeat(32)}`)
+    const res = await fetch(`${t.cloud.url}/EMAILTASKURL/api/mail-content?un=${t.cloud.demo.username}&ts=1&uc=softClient&st=${'0'.repeat(32)}`)
     expect(res.status).toBe(401)
     expect(await res.json()).toMatchObject({ code: 401, data: null })
   })
@@ -47,7 +43,7 @@ describe('signature icons', () => {
     ['..%2Fsignature.ts', 404],
     ['%2E%2E%2F%2E%2E%2Fowner.ts', 404],
   ])('%s answers %i without a signature', async (name, status) => {
-    const res = await fetch(`${cloud.url}/EMAILTASKURL/icon-img/${name}`)
+    const res = await fetch(`${t.cloud.url}/EMAILTASKURL/icon-img/${name}`)
     expect(res.status).toBe(status)
     if (status === 200) {
       expect(res.headers.get('content-type')).toContain('image/svg+xml')
@@ -90,17 +86,17 @@ describe('a campaign', () => {
     expect((await call('POST', `/api/mail-schedule/destroy/${id}`, {}, 'other-user')).body.code).not.toBe(20000)
     expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(0)
     expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 2, type: 1, processed_at: at })).body.data!.schedule.status).toBe(2)
-    cloud.clock.advance(3_700_000)
+    t.cloud.clock.advance(3_700_000)
     expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(2)
     expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 0, type: 1, processed_at: at })).body.data!.schedule).toMatchObject({ status: 0, processed_at: at })
-    cloud.clock.advance(1)
+    t.cloud.clock.advance(1)
     expect((await call('GET', `/api/mail-schedule/view/${id}`)).body.data!.schedule.status).toBe(3)
 
-    const token = (cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, 'ann@a.example.test') as { token: string }).token
-    expect((await fetch(`${cloud.url}/EMAILTASKURL/t/open/${token}.gif`)).headers.get('content-type')).toBe('image/gif')
-    const click = await fetch(`${cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('https://shop.example.test/lamps')}`, { redirect: 'manual' })
+    const token = (t.cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, 'ann@a.example.test') as { token: string }).token
+    expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/open/${token}.gif`)).headers.get('content-type')).toBe('image/gif')
+    const click = await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('https://shop.example.test/lamps')}`, { redirect: 'manual' })
     expect([click.status, click.headers.get('location')]).toEqual([302, 'https://shop.example.test/lamps'])
-    expect((await fetch(`${cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(400)
+    expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(400)
 
     const stats = (await call('GET', `/api/mail-detail/statistics/${id}`)).body.data!
     expect(stats.send).toEqual([{ send_status: 1, cnt: 2 }])
@@ -116,9 +112,9 @@ describe('a campaign', () => {
       name: 'Placed', type: 0, mail_id: mailId, processed_at: later(0), receives: ['p1@a.example.test', 'p2@a.example.test', 'p3@a.example.test', 'p4@a.example.test'],
     })
     const id = created.body.data!.schedule.id
-    cloud.clock.advance(1000)
-    const tokenOf = (email: string) => (cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, email) as { token: string }).token
-    const open = (email: string, from?: string) => fetch(`${cloud.url}/EMAILTASKURL/t/open/${tokenOf(email)}.gif`, { headers: from ? { 'x-forwarded-for': from } : {} })
+    t.cloud.clock.advance(1000)
+    const tokenOf = (email: string) => (t.cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, email) as { token: string }).token
+    const open = (email: string, from?: string) => fetch(`${t.cloud.url}/EMAILTASKURL/t/open/${tokenOf(email)}.gif`, { headers: from ? { 'x-forwarded-for': from } : {} })
     await open('p1@a.example.test', '192.0.2.10')
     await open('p2@a.example.test', '192.0.2.200, 10.0.0.1')
     // A later open from elsewhere keeps the first place; an unknown first open is overtaken by a known one.

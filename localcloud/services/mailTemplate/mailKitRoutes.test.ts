@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
+import { streamEvents } from '../../testing/streams.ts'
 import { expectedSignature } from '../mailTask/signature.ts'
 import { sampleMail } from '../newGtp/mailWriter.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 interface Reply { code: number; msg?: string; result?: { data?: Array<Record<string, unknown>>; total_count?: number; id?: number }; data?: Record<string, unknown> }
 
@@ -114,15 +113,7 @@ describe('the AI mail writer stream', () => {
       method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify({ message: 'solar lamps', history_messages: [] }),
     })
     expect(res.headers.get('content-type')).toContain('text/event-stream')
-    const reader = res.body!.getReader()
-    let text = ''
-    for (let i = 0; i < 400 && !text.includes('"type":"end"'); i++) {
-      t.cloud.clock.advance(1000)
-      const { value, done } = await reader.read()
-      if (done) break
-      text += new TextDecoder().decode(value)
-    }
-    const events = text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as { type: string; message: string })
+    const events = await streamEvents<{ type: string; message: string }>(res, t.cloud, 400)
     expect(events.at(-1)!.type).toBe('end')
     const mail = events.map((e) => e.message).join('')
     expect(mail).toBe(sampleMail('solar lamps'))

@@ -1,17 +1,13 @@
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { chunkName, planChunks } from '../../../src/core/api/mailUpload/chunks.ts'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { CHUNK_BYTES, chunkLengths, chunkOf } from './plan.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
-beforeAll(async () => { ({ cloud, close } = await startTestCloud({ testMode: true })) })
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex')
-const base = () => `${cloud.url}/MAIL_UPLOAD_FILE`
+const base = () => `${t.cloud.url}/MAIL_UPLOAD_FILE`
 
 async function sendChunk(chunk: Uint8Array<ArrayBuffer>, filename: string) {
   const form = new FormData()
@@ -94,7 +90,7 @@ describe('the large-file upload', () => {
     const hash = md5(file)
     await sendChunk(file, chunkName(hash, 0, 'old.txt'))
     const merged = await merge('old.txt', hash, file.length)
-    await fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 31 * 86_400_000 }) })
+    await fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 31 * 86_400_000 }) })
     expect((await fetch(merged.path!)).status).toBe(410)
   })
 })

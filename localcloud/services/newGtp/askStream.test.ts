@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
+import { streamEvents } from '../../testing/streams.ts'
 import { answerFor } from './askStream.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 const ask = (body: unknown, h = headers) => fetch(`${t.cloud.url}/newGtpSse/api/v1/software/ask_new`, {
   method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
@@ -18,15 +17,7 @@ describe('the AI chat stream', () => {
   it('streams the rule\'s answer word by word after a leading line feed, and ends with "end"', async () => {
     const res = await ask({ message: 'What is the price?', history_messages: [{ user: 'What is the price?', assistant: '' }] })
     expect(res.headers.get('content-type')).toContain('text/event-stream')
-    const reader = res.body!.getReader()
-    let text = ''
-    for (let i = 0; i < 200 && !text.includes('"type":"end"'); i++) {
-      t.cloud.clock.advance(1000)
-      const { value, done } = await reader.read()
-      if (done) break
-      text += new TextDecoder().decode(value)
-    }
-    const events = text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as { type: string; message: string })
+    const events = await streamEvents<{ type: string; message: string }>(res, t.cloud, 200)
     expect(events[0]).toEqual({ type: 'message', message: '\n' })
     expect(events.at(-1)!.type).toBe('end')
     expect(events.slice(1).map((e) => e.message).join('')).toBe(answerFor('price'))

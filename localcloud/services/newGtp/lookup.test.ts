@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { lookUpCompanies } from './companies.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ hostPort: 7392, demoPassword: 'Walnut-Glacier-3311' }))
-  createAccount(cloud.db, { username: 'lib', password: 'pw-lib-1' }, cloud.clock.now())
-  token = createSession(cloud.db, 'lib', cloud.clock.now())
+const t = useTestCloud({ hostPort: 7392, demoPassword: 'Walnut-Glacier-3311' })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'lib', password: 'pw-lib-1' }, t.cloud.clock.now())
+  token = createSession(t.cloud.db, 'lib', t.cloud.clock.now())
 })
-
-afterAll(() => close())
 
 describe('the company-names look-up', () => {
   const post = async (body: unknown, h: Record<string, string> = { accesstoken: token, accessuser: 'lib', token, username: 'lib' }) => {
-    const res = await fetch(`${cloud.url}/newGtpSse/api/v1/extra/company_name_to_contact_info`, {
+    const res = await fetch(`${t.cloud.url}/newGtpSse/api/v1/extra/company_name_to_contact_info`, {
       method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
     })
     return { status: res.status, body: await res.json() as Record<string, unknown> }
@@ -43,7 +38,7 @@ describe('the company-names look-up', () => {
   })
 
   it('leaves the other answers of the AI service to its frame', async () => {
-    const res = await fetch(`${cloud.url}/newGtpSse/api/unknown`, { headers: { accesstoken: token, accessuser: 'lib' } })
+    const res = await fetch(`${t.cloud.url}/newGtpSse/api/unknown`, { headers: { accesstoken: token, accessuser: 'lib' } })
     expect(res.status).toBe(404)
   })
 

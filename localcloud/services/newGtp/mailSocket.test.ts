@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { BRIEF_FIELDS, briefPrompt, readBrief, sampleParagraphs, sampleParts, type MailBrief } from './mailGenerator.ts'
 import { MAIL_GENERATE_PATH } from './mailSocket.ts'
@@ -52,13 +52,11 @@ describe('the sample mail', () => {
   })
 })
 
-let t: TestCloud
 let query: string
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   query = new URLSearchParams({ username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }).toString()
 })
-afterAll(async () => { await t?.close() })
 
 function open(q = query) {
   const ws = new WebSocket(`${t.cloud.url.replace('http:', 'ws:')}${MAIL_GENERATE_PATH}?${q}`)

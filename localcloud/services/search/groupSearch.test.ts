@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { inviteLinks, siteQueryOf } from './groupSearch.ts'
 
 describe('the site query', () => {
@@ -25,9 +25,7 @@ describe('the site query', () => {
 })
 
 describe('the web search route', () => {
-  let t: TestCloud
-  beforeAll(async () => { t = await startTestCloud() })
-  afterAll(async () => { await t?.close() })
+  const t = useTestCloud()
 
   async function search(body: unknown) {
     const { token, username } = signedInHeaders(t.cloud, t.cloud.demo.username)

@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
+import { streamEvents } from '../../testing/streams.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { customsSeed } from './customsSeed.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ hostPort: 7395, demoPassword: 'Walnut-Glacier-3311', testMode: true }))
-  createAccount(cloud.db, { username: 'trader', password: 'pw-trader-1' }, cloud.clock.now())
-  token = createSession(cloud.db, 'trader', cloud.clock.now())
+const t = useTestCloud({ hostPort: 7395, demoPassword: 'Walnut-Glacier-3311', testMode: true })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'trader', password: 'pw-trader-1' }, t.cloud.clock.now())
+  token = createSession(t.cloud.db, 'trader', t.cloud.clock.now())
 })
-
-afterAll(() => close())
 
 const WIDE = { date: ['20150101', '20261231'], source_type: 1, data_source: [] as string[] }
 
 async function post<T = Record<string, unknown>>(path: string, body: unknown, h: Record<string, string> = { token, username: 'trader' }) {
-  const res = await fetch(`${cloud.url}/SMSURL/tradesparq${path}`, {
+  const res = await fetch(`${t.cloud.url}/SMSURL/tradesparq${path}`, {
     method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(body),
   })
   return { status: res.status, body: await res.json() as T }
@@ -27,7 +23,7 @@ async function post<T = Record<string, unknown>>(path: string, body: unknown, h:
 
 interface Page { status: string; data: { docs: Record<string, unknown>[]; numFound: number } }
 
-const contactsNamed = (name: string) => cloud.db.prepare(`
+const contactsNamed = (name: string) => t.cloud.db.prepare(`
   SELECT c.id, c.name, (SELECT group_concat(t.name, '|') FROM contact_tag_links l JOIN contact_tags t ON t.id = l.tag_id WHERE l.contact_id = c.id) AS tags,
     (SELECT group_concat(DISTINCT e.source_channel_uniqueid) FROM contact_emails e WHERE e.contact_id = c.id) AS source
   FROM contacts c WHERE c.owner = 'trader' AND c.name = ?`).all(name) as { name: string; tags: string | null; source: string | null }[]
@@ -124,7 +120,7 @@ describe('the buyer order analysis stream', () => {
   const buyer = () => customsSeed().records.find((r) => r.buyer_t !== '')!.buyer_t
 
   async function open(body: unknown, signal?: AbortSignal) {
-    return fetch(`${cloud.url}/newGtpSse/api/v1/extra/buyer_order_analysis`, {
+    return fetch(`${t.cloud.url}/newGtpSse/api/v1/extra/buyer_order_analysis`, {
       method: 'POST', headers: { token, username: 'trader', 'content-type': 'application/json' }, body: JSON.stringify(body), signal,
     })
   }
@@ -132,15 +128,7 @@ describe('the buyer order analysis stream', () => {
   it('streams pieces on the cloud clock and ends with "end"', async () => {
     const res = await open({ buyer_name: buyer(), language: 'en' })
     expect(res.headers.get('content-type')).toContain('text/event-stream')
-    const reader = res.body!.getReader()
-    let text = ''
-    for (let i = 0; i < 200 && !text.includes('"type":"end"'); i++) {
-      cloud.clock.advance(1000)
-      const { value, done } = await reader.read()
-      if (done) break
-      text += new TextDecoder().decode(value)
-    }
-    const events = text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as { type: string; message: string | null })
+    const events = await streamEvents<{ type: string; message: string | null }>(res, t.cloud, 200)
     expect(events.at(-1)).toEqual({ type: 'end', message: null })
     expect(events.some((e) => e.message === null && e.type !== 'end')).toBe(true)
     const markdown = events.map((e) => e.message ?? '').join('')
@@ -149,7 +137,7 @@ describe('the buyer order analysis stream', () => {
   })
 
   it('refuses a caller without identity and a body without texts', async () => {
-    const anonymous = await fetch(`${cloud.url}/newGtpSse/api/v1/extra/buyer_order_analysis`, {
+    const anonymous = await fetch(`${t.cloud.url}/newGtpSse/api/v1/extra/buyer_order_analysis`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ buyer_name: 'a', language: 'en' }),
     })
     expect(anonymous.status).toBe(401)

@@ -1,30 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
 import { recipientNumbers, scheduleTime } from './campaigns.ts'
 import { gatewayUid } from './store.ts'
 
 const KEY = 'c07d3f19a2e48b6d5f01'
-let t: TestCloud
 let headers: Record<string, string>
 let demo: string
 
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   demo = t.cloud.demo.username
   headers = signedInHeaders(t.cloud, demo)
 })
-afterAll(async () => { await t?.close() })
 
-async function call<R = { message?: string; data: unknown }>(method: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as R }
+function call<R = { message?: string; data: unknown }>(method: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<R>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)
 }
 
 const advance = (ms: number) => t.cloud.clock.advance(ms)

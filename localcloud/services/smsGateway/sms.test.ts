@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { DELIVERY_MS } from './progress.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
 let demo: string
 
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   demo = t.cloud.demo.username
   headers = signedInHeaders(t.cloud, demo)
 })
-afterAll(async () => { await t?.close() })
 
-async function call<R = unknown>(method: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as { message?: string; data: R } }
+function call<R = unknown>(method: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<{ message?: string; data: R }>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)
 }
 
 describe('SMS on the messaging gateway', () => {

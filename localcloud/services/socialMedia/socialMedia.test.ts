@@ -1,26 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession } from '../system/accounts.ts'
 import { CONTACT_BATCH, contactSocketPath } from '../dataApi/contactSockets.ts'
 import { findContacts, socialSeed, type ContactKind } from './contactData.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-  token = createSession(cloud.db, cloud.demo.username, cloud.clock.now())
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
+  token = createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now())
 })
-afterAll(() => close())
 
 interface Reply { code: number; msg?: string; data?: unknown; result?: { data: Record<string, unknown>[] } }
 
 /** Opens a contact-search socket, answers its first ask with the task and gathers every reply until it closes. */
 function runTask(kind: ContactKind, task: unknown, withToken = token): Promise<Reply[]> {
-  const ws = new WebSocket(`${cloud.url.replace('http:', 'ws:')}${contactSocketPath(kind)}?${new URLSearchParams({ token: withToken })}`)
+  const ws = new WebSocket(`${t.cloud.url.replace('http:', 'ws:')}${contactSocketPath(kind)}?${new URLSearchParams({ token: withToken })}`)
   const replies: Reply[] = []
   return new Promise((resolve, reject) => {
     ws.on('message', (m) => {
@@ -39,13 +35,13 @@ describe('the social-media areas', () => {
     ['google_search_contact_phone_numbers', 'phone'],
     ['google_search_contact_emails', 'email'],
   ] as const)('%s lists the areas of %s mode', async (type, kind) => {
-    const answer = await fetch(`${cloud.url}/socialMedia/api/areas?data_type=${type}`, { headers: { username: cloud.demo.username, token } })
+    const answer = await fetch(`${t.cloud.url}/socialMedia/api/areas?data_type=${type}`, { headers: { username: t.cloud.demo.username, token } })
     const body = await answer.json() as Reply
     expect(body).toMatchObject({ code: 200, data: socialSeed().areas[kind] })
   })
 
   it('lists the automation countries with their ISO codes without a data type', async () => {
-    const answer = await fetch(`${cloud.url}/socialMedia/api/areas`, { headers: { username: cloud.demo.username, token } })
+    const answer = await fetch(`${t.cloud.url}/socialMedia/api/areas`, { headers: { username: t.cloud.demo.username, token } })
     const body = await answer.json() as { code: number; data: { iso_code: string; phone_number_area_code: string }[] }
     expect(body.code).toBe(200)
     expect(body.data.map((a) => [a.phone_number_area_code, a.iso_code]))
@@ -53,8 +49,8 @@ describe('the social-media areas', () => {
   })
 
   it('refuses a caller without a session and an unknown list', async () => {
-    expect((await fetch(`${cloud.url}/socialMedia/api/areas?data_type=google_search_contact_emails`)).status).toBe(401)
-    const answer = await fetch(`${cloud.url}/socialMedia/api/areas?data_type=other`, { headers: { username: cloud.demo.username, token } })
+    expect((await fetch(`${t.cloud.url}/socialMedia/api/areas?data_type=google_search_contact_emails`)).status).toBe(401)
+    const answer = await fetch(`${t.cloud.url}/socialMedia/api/areas?data_type=other`, { headers: { username: t.cloud.demo.username, token } })
     expect(answer.status).toBe(400)
   })
 })

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { MAX_MESSAGE, MAX_WAITING } from './inbox.ts'
 
-let t: TestCloud
-beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
-afterAll(async () => { await t?.close() })
+const t = useTestCloud({ testMode: true })
 
 const arrive = (body: unknown) => fetch(`${t.cloud.url}/__test/socialSites/message`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),

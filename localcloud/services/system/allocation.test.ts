@@ -1,36 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud, systemCall } from '../../testing/testCloud.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, demoSubAccount } from './accounts.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
 let main: Record<string, string>
 let sub: number
 let other: number
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 beforeEach(async () => {
-  await resetCloud(cloud)
-  main = signedInHeaders(cloud, cloud.demo.username)
+  await resetCloud(t.cloud)
+  main = signedInHeaders(t.cloud, t.cloud.demo.username)
   await call('/api/data/contacts/query', { query_type: 'all', page: 1, limit: 1 })
-  sub = idOf(demoSubAccount(cloud.demo).username)
-  createAccount(cloud.db, { username: 'second', password: 'second-pw1', parent: cloud.demo.username }, cloud.clock.now())
+  sub = idOf(demoSubAccount(t.cloud.demo).username)
+  createAccount(t.cloud.db, { username: 'second', password: 'second-pw1', parent: t.cloud.demo.username }, t.cloud.clock.now())
   other = idOf('second')
 })
 
 type Reply = { code: number; data?: Record<string, unknown> | unknown[] | null }
-const call = async (path: string, body?: unknown, headers = main) => (await systemCall<Reply>(cloud, 'POST', path, headers, body)).body
-const idOf = (username: string) => cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as number
-const held = (id: number) => cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE belongto = ?').pluck().get(id) as number
-const heldIds = (id: number) => cloud.db.prepare('SELECT id FROM contacts WHERE belongto = ? ORDER BY id').pluck().all(id) as number[]
-const free = () => cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE owner = ? AND belongto = 0').pluck().get(cloud.demo.username) as number
-const tagWith = () => cloud.db.prepare(`SELECT l.tag_id AS id, COUNT(*) AS n FROM contact_tag_links l JOIN contacts c ON c.id = l.contact_id
+const call = async (path: string, body?: unknown, headers = main) => (await systemCall<Reply>(t.cloud, 'POST', path, headers, body)).body
+const idOf = (username: string) => t.cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as number
+const held = (id: number) => t.cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE belongto = ?').pluck().get(id) as number
+const heldIds = (id: number) => t.cloud.db.prepare('SELECT id FROM contacts WHERE belongto = ? ORDER BY id').pluck().all(id) as number[]
+const free = () => t.cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE owner = ? AND belongto = 0').pluck().get(t.cloud.demo.username) as number
+const tagWith = () => t.cloud.db.prepare(`SELECT l.tag_id AS id, COUNT(*) AS n FROM contact_tag_links l JOIN contacts c ON c.id = l.contact_id
   WHERE c.belongto = 0 GROUP BY l.tag_id ORDER BY n DESC LIMIT 1`).get() as { id: number; n: number }
-const codeWith = () => cloud.db.prepare(`SELECT p.code, COUNT(DISTINCT c.id) AS n FROM contact_phones p JOIN contacts c ON c.id = p.contact_id
+const codeWith = () => t.cloud.db.prepare(`SELECT p.code, COUNT(DISTINCT c.id) AS n FROM contact_phones p JOIN contacts c ON c.id = p.contact_id
   WHERE c.belongto = 0 AND p.code <> '' GROUP BY p.code ORDER BY n DESC LIMIT 1`).get() as { code: string; n: number }
 
 describe('allocation', () => {
@@ -75,16 +69,16 @@ describe('allocation', () => {
   })
 
   it('refuses a sub-account and sub-accounts of others', async () => {
-    const asSub = signedInHeaders(cloud, demoSubAccount(cloud.demo).username, cloud.demo.username)
+    const asSub = signedInHeaders(t.cloud, demoSubAccount(t.cloud.demo).username, t.cloud.demo.username)
     expect((await call('/api/data/contacts/condition_assign', { condition: {}, belongto: sub, assign_count: 1 }, asSub)).code).toBe(0)
-    createAccount(cloud.db, { username: 'rival', password: 'rival-pw1' }, cloud.clock.now())
-    createAccount(cloud.db, { username: 'rival_sub', password: 'rival-pw1', parent: 'rival' }, cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'rival', password: 'rival-pw1' }, t.cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'rival_sub', password: 'rival-pw1', parent: 'rival' }, t.cloud.clock.now())
     expect((await call('/api/data/contacts/condition_assign', { condition: {}, belongto: idOf('rival_sub'), assign_count: 1 })).code).toBe(0)
     expect(held(idOf('rival_sub'))).toBe(0)
   })
 
   it('lists the sources with their unallocated counts', async () => {
-    const reply = await systemCall<Reply>(cloud, 'GET', '/api/data/contacts/query_assign_data_source_list', main)
+    const reply = await systemCall<Reply>(t.cloud, 'GET', '/api/data/contacts/query_assign_data_source_list', main)
     const sources = reply.body.data as { source_channel_uniqueid: string; contact_count: number }[]
     expect(sources.length).toBeGreaterThan(0)
     const first = sources.find((s) => s.contact_count > 0)!
@@ -94,16 +88,16 @@ describe('allocation', () => {
 })
 
 describe('the operation log of a manager\'s work', () => {
-  const logged = () => cloud.db.prepare('SELECT type, target_nickname AS target, description FROM operation_log WHERE created >= ? ORDER BY id')
-    .all(cloud.clock.now()) as { type: number; target: string; description: string }[]
+  const logged = () => t.cloud.db.prepare('SELECT type, target_nickname AS target, description FROM operation_log WHERE created >= ? ORDER BY id')
+    .all(t.cloud.clock.now()) as { type: number; target: string; description: string }[]
 
   it('logs allocations, transfers, releases, rights changes and sign-ins, each of its own type and target', async () => {
-    const subName = demoSubAccount(cloud.demo).username
+    const subName = demoSubAccount(t.cloud.demo).username
     await call('/api/data/contacts/condition_assign', { condition: { query_type: 'all', belongto: 0 }, belongto: other, assign_count: 2 })
     await call('/api/data/contacts/transfer_sub_user_data', { sub_user_id: other, to_sub_user_id: sub, limit: 1 })
     await call('/api/data/contacts/release_sub_user_data', { sub_user_id: other, limit: 1 })
     await call('/api/user/operate_delete_data', { sub_user_id: sub, status: 1 })
-    await call('/api/user/login', { account: cloud.demo.username, password: cloud.demo.password }, {})
+    await call('/api/user/login', { account: t.cloud.demo.username, password: t.cloud.demo.password }, {})
     expect(logged()).toStrictEqual([
       { type: 3, target: 'second', description: '按条件分配联系人给子账号：2 条' },
       { type: 3, target: 'second', description: `转移子账号的联系人给 ${subName}：1 条` },

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { answerFor } from '../newGtp/askStream.ts'
 import { createSession } from './accounts.ts'
 import { answerText, readSocketInput, socketAnswer } from './chatSocket.ts'
 
-let t: TestCloud
 let query: string
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   query = new URLSearchParams({ username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }).toString()
 })
-afterAll(async () => { await t?.close() })
 
 const BRANDS = '搜索20条全球,coffee相关的品牌商，并列出他们网站的一级域名'
 

@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { SystemReply } from '../../../src/core/types/envelope.ts'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from './accounts.ts'
 
-let close: () => Promise<void>
-let cloud: Cloud
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ hostPort: 7393, demoPassword: 'Maple-Orbit-5521' }))
-  createAccount(cloud.db, { username: 'crmuser', password: 'pw-crm-1' }, cloud.clock.now())
-  token = createSession(cloud.db, 'crmuser', cloud.clock.now())
+const t = useTestCloud({ hostPort: 7393, demoPassword: 'Maple-Orbit-5521' })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'crmuser', password: 'pw-crm-1' }, t.cloud.clock.now())
+  token = createSession(t.cloud.db, 'crmuser', t.cloud.clock.now())
 })
 
-afterAll(() => close())
-
 async function codeRequest(query: string, headers: Record<string, string> = { username: 'crmuser', token }) {
-  const res = await fetch(`${cloud.url}/SYSTEMURL/api/user/general_auth_login_code${query}`, { headers })
+  const res = await fetch(`${t.cloud.url}/SYSTEMURL/api/user/general_auth_login_code${query}`, { headers })
   return { status: res.status, body: await res.json() as SystemReply<unknown> }
 }
 
@@ -45,7 +40,7 @@ describe('one-time sign-in codes', () => {
 })
 
 async function authorise(body: unknown) {
-  const res = await fetch(`${cloud.url}/SYSTEMURL/api/user/auth_login_crm`, {
+  const res = await fetch(`${t.cloud.url}/SYSTEMURL/api/user/auth_login_crm`, {
     method: 'POST', headers: { 'content-type': 'application/json', username: 'crmuser', token }, body: JSON.stringify(body),
   })
   return { status: res.status, body: await res.json() as SystemReply<unknown> }
@@ -55,7 +50,7 @@ describe('web CRM authorisation', () => {
   it('authorises the client id as it stands and refuses a missing one', async () => {
     const ok = await authorise({ client_id: 'a%20b' })
     expect(ok.body).toMatchObject({ code: 1, msg: '授权成功' })
-    expect(cloud.db.prepare('SELECT client_id FROM crm_authorisations WHERE owner = ?').all('crmuser')).toEqual([{ client_id: 'a%20b' }])
+    expect(t.cloud.db.prepare('SELECT client_id FROM crm_authorisations WHERE owner = ?').all('crmuser')).toEqual([{ client_id: 'a%20b' }])
     expect((await authorise({})).body.code).toBe(0)
   })
 })

@@ -1,30 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { SystemReply } from '../../../src/core/types/envelope.ts'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from './accounts.ts'
 import { MANAGEMENT_CODE_MS, readAuthInfo } from './crmAuth.ts'
 import { BACK_SCRIPT } from './managementPages.ts'
 
-let close: () => Promise<void>
-let cloud: Cloud
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-  createAccount(cloud.db, { username: 'mm-user', password: 'pw-mm-1' }, cloud.clock.now())
-  token = createSession(cloud.db, 'mm-user', cloud.clock.now())
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'mm-user', password: 'pw-mm-1' }, t.cloud.clock.now())
+  token = createSession(t.cloud.db, 'mm-user', t.cloud.clock.now())
 })
-afterAll(() => close())
 
 async function newCode(plateform = 'orvick', method = 'POST') {
-  const res = await fetch(`${cloud.url}/SYSTEMURL/api/user/general_auth_login_code?plateform=${plateform}`, { method, headers: { username: 'mm-user', token, lang: 'en' } })
+  const res = await fetch(`${t.cloud.url}/SYSTEMURL/api/user/general_auth_login_code?plateform=${plateform}`, { method, headers: { username: 'mm-user', token, lang: 'en' } })
   return await res.json() as SystemReply<string | null>
 }
 const authInfo = (code: string, user = { token, username: 'mm-user' }) => Buffer.from(JSON.stringify({ ...user, auth_code: code })).toString('base64')
 const open = (base: string, path: string, info: string, cookie = '') =>
-  fetch(`${cloud.url}/${base}${path}?auth_info=${encodeURIComponent(info)}`, { redirect: 'manual', headers: cookie ? { cookie } : {} })
-const advance = (ms: number) => fetch(`${cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms }) })
+  fetch(`${t.cloud.url}/${base}${path}?auth_info=${encodeURIComponent(info)}`, { redirect: 'manual', headers: cookie ? { cookie } : {} })
+const advance = (ms: number) => fetch(`${t.cloud.url}/__test/clock/advance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms }) })
 
 describe('management sign-in codes', () => {
   it('gives a code for the management application by POST only', async () => {
@@ -42,7 +38,7 @@ describe('management sign-in codes', () => {
     expect(first.status).toBe(303)
     expect(first.headers.get('location')).toBe(`/${base}${path}`)
     const cookie = first.headers.get('set-cookie')!.split(';')[0]!
-    const shown = await fetch(`${cloud.url}/${base}${path}`, { headers: { cookie } })
+    const shown = await fetch(`${t.cloud.url}/${base}${path}`, { headers: { cookie } })
     expect(shown.status).toBe(200)
     expect(await shown.text()).toContain('Signed in as mm-user')
     const again = await open(base, path, info)
@@ -76,7 +72,7 @@ describe('management sign-in codes', () => {
   ])('shows the section %j of a signed-in page, with links to the others', async (section, line) => {
     const first = await open('mailManagementNewUrl', '/dashboard', authInfo((await newCode()).data!))
     const cookie = first.headers.get('set-cookie')!.split(';')[0]!
-    const res = await fetch(`${cloud.url}/mailManagementNewUrl/dashboard?section=${encodeURIComponent(section)}`, { headers: { cookie } })
+    const res = await fetch(`${t.cloud.url}/mailManagementNewUrl/dashboard?section=${encodeURIComponent(section)}`, { headers: { cookie } })
     const html = await res.text()
     expect(html).toContain(line)
     expect(html).not.toContain('<b>')
@@ -86,13 +82,13 @@ describe('management sign-in codes', () => {
   })
 
   it('serves the script that steps the page back', async () => {
-    const res = await fetch(`${cloud.url}/mailManagementOldUrl/back.js`)
+    const res = await fetch(`${t.cloud.url}/mailManagementOldUrl/back.js`)
     expect(res.headers.get('content-type')).toContain('text/javascript')
     expect(await res.text()).toBe(BACK_SCRIPT)
   })
 
   it('shows nobody without a sign-in', async () => {
-    expect((await fetch(`${cloud.url}/mailManagementOldUrl/post`)).status).toBe(401)
+    expect((await fetch(`${t.cloud.url}/mailManagementOldUrl/post`)).status).toBe(401)
   })
 })
 

@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cloud } from '../../server.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from './accounts.ts'
 import { addNotification } from './notifications.ts'
 
-let close: () => Promise<void>
-let cloud: Cloud
 let token: string
 
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ hostPort: 7394, demoPassword: 'Maple-Orbit-5521' }))
-  createAccount(cloud.db, { username: 'ann', password: 'pw-ann-1' }, cloud.clock.now())
-  createAccount(cloud.db, { username: 'bob', password: 'pw-bob-1' }, cloud.clock.now())
-  token = createSession(cloud.db, 'ann', cloud.clock.now())
+const t = useTestCloud({ hostPort: 7394, demoPassword: 'Maple-Orbit-5521' })
+beforeAll(() => {
+  createAccount(t.cloud.db, { username: 'ann', password: 'pw-ann-1' }, t.cloud.clock.now())
+  createAccount(t.cloud.db, { username: 'bob', password: 'pw-bob-1' }, t.cloud.clock.now())
+  token = createSession(t.cloud.db, 'ann', t.cloud.clock.now())
 })
 
-afterAll(() => close())
-
 async function post(path: string, body: unknown = {}, user = 'ann', tok = token) {
-  const res = await fetch(`${cloud.url}/SYSTEMURL${path}`, {
+  const res = await fetch(`${t.cloud.url}/SYSTEMURL${path}`, {
     method: 'POST', headers: { 'content-type': 'application/json', username: user, token: tok }, body: JSON.stringify(body),
   })
   return { status: res.status, body: await res.json() as { code: number; msg: string; data: Record<string, unknown> } }
@@ -26,9 +21,9 @@ async function post(path: string, body: unknown = {}, user = 'ann', tok = token)
 
 describe('notifications', () => {
   it('a pull counts the notices no earlier pull reported; the list holds them; read marks one', async () => {
-    const first = addNotification(cloud.db, 'ann', { level: 2, content: '<p>a</p>' }, cloud.clock.now())
-    addNotification(cloud.db, 'ann', { level: 1, content: 'b' }, cloud.clock.now())
-    addNotification(cloud.db, 'bob', { level: 3, content: 'not yours' }, cloud.clock.now())
+    const first = addNotification(t.cloud.db, 'ann', { level: 2, content: '<p>a</p>' }, t.cloud.clock.now())
+    addNotification(t.cloud.db, 'ann', { level: 1, content: 'b' }, t.cloud.clock.now())
+    addNotification(t.cloud.db, 'bob', { level: 3, content: 'not yours' }, t.cloud.clock.now())
     expect((await post('/api/notification/pull')).body.data).toEqual({ count: 2 })
     expect((await post('/api/notification/pull')).body.data).toEqual({ count: 0 })
     const list = (await post('/api/notification/query')).body.data.notification_list as { id: number; status: string; level: number; status_text: string }[]
@@ -40,9 +35,9 @@ describe('notifications', () => {
   })
 
   it('names a status it has no text for by the status itself', async () => {
-    createAccount(cloud.db, { username: 'cy', password: 'pw-cy-1' }, cloud.clock.now())
-    const cy = createSession(cloud.db, 'cy', cloud.clock.now())
-    for (const status of ['constructor', '__proto__', '7']) addNotification(cloud.db, 'cy', { level: 1, content: status, status }, cloud.clock.now())
+    createAccount(t.cloud.db, { username: 'cy', password: 'pw-cy-1' }, t.cloud.clock.now())
+    const cy = createSession(t.cloud.db, 'cy', t.cloud.clock.now())
+    for (const status of ['constructor', '__proto__', '7']) addNotification(t.cloud.db, 'cy', { level: 1, content: status, status }, t.cloud.clock.now())
     const list = (await post('/api/notification/query', {}, 'cy', cy)).body.data.notification_list as { status: string; status_text: unknown }[]
     expect(list.map((n) => [n.status, n.status_text])).toEqual([['7', '7'], ['__proto__', '__proto__'], ['constructor', 'constructor']])
   })

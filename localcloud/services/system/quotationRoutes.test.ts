@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, systemCall, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { revisedDocument } from '../../../src/shop/quotation/builderRules.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
 let domains: string[] = []
+const t = useTestCloud({ testMode: true })
 beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
   const keys = await systemCall<{ data: { domain: string }[] }>(t.cloud, 'POST', '/api/crm_sites/get_keys', headers, {})
   domains = keys.body.data.map((k) => k.domain)
 })
-afterAll(async () => { await t?.close() })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 interface Reply<D = unknown> { code: number; msg: string; data: D }

@@ -40,13 +40,23 @@ function subIdsOf(db: Database, request: FastifyRequest, account: Account, value
   return own
 }
 
-/** Renames one sub-account of the signed-in main account (also served by the account service). */
-export function renameSub(db: Database, request: FastifyRequest): ReturnType<typeof systemFail> | ReturnType<typeof systemOk> {
+interface SubTarget { account: Account; body: Body; ids: number[] }
+/** The signed-in main account, the body and the account's own sub-accounts its `idField` names; or the refusal. */
+function subTargetOf(db: Database, request: FastifyRequest, idField: string): SubTarget | ReturnType<typeof systemFail> {
   const account = mainAccount(request)
   if (!isAccount(account)) return account
   const body = bodyOf(request)
-  const ids = subIdsOf(db, request, account, body.subuserid)
+  const ids = subIdsOf(db, request, account, body[idField])
   if (!Array.isArray(ids)) return ids
+  return { account, body, ids }
+}
+const isTarget = (value: SubTarget | ReturnType<typeof systemFail>): value is SubTarget => 'ids' in value
+
+/** Renames one sub-account of the signed-in main account (also served by the account service). */
+export function renameSub(db: Database, request: FastifyRequest): ReturnType<typeof systemFail> | ReturnType<typeof systemOk> {
+  const target = subTargetOf(db, request, 'subuserid')
+  if (!isTarget(target)) return target
+  const { body, ids } = target
   if (typeof body.nickname !== 'string' || body.nickname.length > NICKNAME_MAX) return systemFail(REFUSED, invalidFieldText(request, 'nickname'))
   setNickname(db, ids[0]!, body.nickname)
   return systemOk(null, systemText(request, '修改成功', 'Changed'))
@@ -102,11 +112,9 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/user/set_sub_pwd', async (request) => {
-    const account = mainAccount(request)
-    if (!isAccount(account)) return account
-    const body = bodyOf(request)
-    const ids = subIdsOf(db, request, account, body.subuserid)
-    if (!Array.isArray(ids)) return ids
+    const target = subTargetOf(db, request, 'subuserid')
+    if (!isTarget(target)) return target
+    const { account, body, ids } = target
     const password = typeof body.password === 'string' ? body.password : ''
     if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
       return systemFail(REFUSED, systemText(request, `密码长度须为${PASSWORD_MIN}到${PASSWORD_MAX}个字符`,
@@ -119,11 +127,9 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/user/set_sub_account_status', async (request) => {
-    const account = mainAccount(request)
-    if (!isAccount(account)) return account
-    const body = bodyOf(request)
-    const ids = subIdsOf(db, request, account, body.subuserids)
-    if (!Array.isArray(ids)) return ids
+    const target = subTargetOf(db, request, 'subuserids')
+    if (!isTarget(target)) return target
+    const { account, body, ids } = target
     const type = flagOf(body.type)
     if (type === null) return systemFail(REFUSED, invalidFieldText(request, 'type'))
     setSubStatus(db, ids, type === 1 ? 'normal' : 'hidden')
@@ -132,10 +138,9 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/user/delete_sub_account', async (request) => {
-    const account = mainAccount(request)
-    if (!isAccount(account)) return account
-    const ids = subIdsOf(db, request, account, bodyOf(request).subuserids)
-    if (!Array.isArray(ids)) return ids
+    const target = subTargetOf(db, request, 'subuserids')
+    if (!isTarget(target)) return target
+    const { account, ids } = target
     // Logged first: the names are gone afterwards.
     for (const name of subNames(db, ids)) logOperation(db, account.username, 2, `删除子账号 ${name}`, clock.now(), name)
     deleteSubAccounts(db, account.username, ids)
@@ -145,11 +150,9 @@ export const subAccountRoutes: FastifyPluginAsync = async (app) => {
   const RIGHT_NAMES: Record<SubRight, string> = { export_data: '数据导出权限', delete_data: '删除数据权限', auto_sync_wt_chat: 'WT聊天记录同步' }
   const right = (path: string, field: SubRight, idField: string, valueField: string) => {
     app.post(path, async (request) => {
-      const account = mainAccount(request)
-      if (!isAccount(account)) return account
-      const body = bodyOf(request)
-      const ids = subIdsOf(db, request, account, body[idField])
-      if (!Array.isArray(ids)) return ids
+      const target = subTargetOf(db, request, idField)
+      if (!isTarget(target)) return target
+      const { account, body, ids } = target
       const value = flagOf(body[valueField])
       if (value === null) return systemFail(REFUSED, invalidFieldText(request, valueField))
       setSubRight(db, ids, field, value)

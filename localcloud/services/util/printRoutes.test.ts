@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { PRINT_HTML_MAX } from './printRoutes.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 interface Bytes { type: 'Buffer'; data: number[] }
 async function post<D>(path: string, body: unknown) {

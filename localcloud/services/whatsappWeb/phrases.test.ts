@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { httpPagePhrases } from '../../../host/areas/wtTasks.ts'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
-beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
-afterAll(async () => { await t?.close() })
+const t = useTestCloud({ testMode: true })
 
 const page = async (session: string) => (await (await fetch(`${t.cloud.url}/WTWEBURL/api/page?session=${session}`)).json()) as { phrases: string[] }
 

@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { httpViewPages } from '../../../host/areas/views.ts'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
 let base: string
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   base = `${t.cloud.url}/WTWEBURL`
 })
-afterAll(async () => { await t?.close() })
 
 const drive = (path: string, body: unknown) => fetch(`${t.cloud.url}/__test/whatsappWeb${path}`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),

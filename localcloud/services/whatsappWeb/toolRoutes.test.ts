@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../../../host/settings.ts'
 import { startCloud } from '../../server.ts'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { GROUP_INVITES, WHATSAPP_NUMBERS } from './seeds.ts'
 
 const post = (base: string, path: string, body: unknown) => fetch(`${base}${path}`, {
@@ -12,13 +12,11 @@ const post = (base: string, path: string, body: unknown) => fetch(`${base}${path
 })
 
 describe('the stand-in page for the tool windows', () => {
-  let t: TestCloud
   let base: string
-  beforeAll(async () => {
-    t = await startTestCloud({ testMode: true })
+  const t = useTestCloud({ testMode: true })
+  beforeAll(() => {
     base = `${t.cloud.url}/WTWEBURL`
   })
-  afterAll(async () => { await t?.close() })
 
   it('lets a tool view run script, and the workspace view not', async () => {
     const tool = await fetch(`${base}/whatsapp/webCache/main.html?persist&qmTool=1&qmSession=persist%3Aloginwtcheck`)

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestCloud } from '../../testing/testCloud.ts'
 import { CODE_LIFETIME_S } from './service.ts'
 
-let t: TestCloud
-beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
-afterAll(async () => { await t?.close() })
+const t = useTestCloud({ testMode: true })
 
 interface Reply { code: number; data: { qrCode: string; timeOut: number; authCode: string; state: unknown; info: { user?: string } } }
 const call = (method: string, path: string, authCode = '') => fetch(`${t.cloud.url}/wtCheckingUrl${path}`, {

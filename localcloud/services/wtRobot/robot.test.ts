@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, systemCall, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
-async function call(base: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as { code: number; msg?: string; result?: { data: { message: { text: string }[] }; view_id: unknown }; data?: { added: number } } }
+function call(base: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<{ code: number; msg?: string; result?: { data: { message: { text: string }[] }; view_id: unknown }; data?: { added: number } }>(
+    `${t.cloud.url}/${base}${path}`, body === undefined ? 'GET' : 'POST', h, body)
 }
 const ask = { to_account: '8613800000001', from_account: '4915100000001', view_id: 7, channel: 'whatsapp' }
 

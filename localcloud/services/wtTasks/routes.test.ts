@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, systemCall, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
-async function tasks(method: 'GET' | 'POST', path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/wtCloudTaskList/api/v1/softWtTask/${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) }, body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as { code: number; data: { taskid: string; json: { n: number } }[] | null } }
+function tasks(method: 'GET' | 'POST', path: string, body?: unknown, h = headers) {
+  return jsonCall<{ code: number; data: { taskid: string; json: { n: number } }[] | null }>(
+    `${t.cloud.url}/wtCloudTaskList/api/v1/softWtTask/${path}`, method, h, body)
 }
 
 describe('the WhatsApp cloud task list', () => {

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
 let demo: string
 
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   demo = t.cloud.demo.username
   headers = signedInHeaders(t.cloud, demo)
 })
-afterAll(async () => { await t?.close() })
 
 interface Envelope<T = unknown> { code: number; message: string; result?: { data: T; msg: string } }
 
-async function call<T = unknown>(method: string, path: string, body?: unknown, h = headers) {
-  const answer = await fetch(`${t.cloud.url}/WTADURL/api/wa_message${path}`, {
-    method, headers: { ...h, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: answer.status, body: await answer.json() as Envelope<T> }
+function call<T = unknown>(method: string, path: string, body?: unknown, h = headers) {
+  return jsonCall<Envelope<T>>(`${t.cloud.url}/WTADURL/api/wa_message${path}`, method, h, body)
 }
 
 const review = (name: string, is_ban = 0) => fetch(`${t.cloud.url}/__test/wtad/review`, {

@@ -22,6 +22,18 @@ const host = vi.fn(async () => ({ ok: true, value: null }))
 const mountWindow = () => mount(CurrencyExchange, { global: { plugins: windowPlugins, mocks: { $sendMainHandle: host } } })
 type Window = InstanceType<typeof CurrencyExchange>
 
+/** The window opened with its first conversion held, then the amount changed and the second held too. */
+async function twoHeld(amount: string) {
+  const first = held()
+  const second = held()
+  api.EXCHANGE.mockReturnValueOnce(first.reply).mockReturnValueOnce(second.reply)
+  const vm = mountWindow().vm as Window
+  await vi.advanceTimersByTimeAsync(500)
+  vm.amount = amount
+  await vi.advanceTimersByTimeAsync(500)
+  return { first, second, vm }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   api.EXCHANGE.mockReset()
@@ -73,13 +85,7 @@ describe('the currency window', () => {
   })
 
   it('drops the reply of an amount that has since changed and keeps the mask until the latest ends', async () => {
-    const first = held()
-    const second = held()
-    api.EXCHANGE.mockReturnValueOnce(first.reply).mockReturnValueOnce(second.reply)
-    const vm = mountWindow().vm as Window
-    await vi.advanceTimersByTimeAsync(500)
-    vm.amount = '2'
-    await vi.advanceTimersByTimeAsync(500)
+    const { first, second, vm } = await twoHeld('2')
     expect(api.EXCHANGE).toHaveBeenCalledTimes(2)
     second.release(answer(0.28))
     await flushPromises()
@@ -90,13 +96,7 @@ describe('the currency window', () => {
   })
 
   it('keeps the mask while a later conversion still runs', async () => {
-    const first = held()
-    const second = held()
-    api.EXCHANGE.mockReturnValueOnce(first.reply).mockReturnValueOnce(second.reply)
-    const vm = mountWindow().vm as Window
-    await vi.advanceTimersByTimeAsync(500)
-    vm.amount = '3'
-    await vi.advanceTimersByTimeAsync(500)
+    const { first, second, vm } = await twoHeld('3')
     first.release(answer(0.14))
     await flushPromises()
     expect([vm.result, vm.loading]).toEqual(['', true])

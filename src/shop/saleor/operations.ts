@@ -2,6 +2,8 @@
 
 const PAGE_INFO = 'pageInfo { hasPreviousPage hasNextPage startCursor endCursor __typename }'
 const META = 'key value __typename'
+/** What a category node tells of what lies below it. */
+const CATEGORY_COUNTS = 'children { totalCount __typename } products { totalCount __typename }'
 const PRICE = `priceRange { start { net { amount currency __typename } __typename } stop { net { amount currency __typename } __typename } __typename }`
 
 export const PRODUCT_LIST = `query ProductList($first: Int, $after: String, $last: Int, $before: String, $filter: ProductFilterInput, $search: String, $where: ProductWhereInput, $channel: String, $sort: ProductOrder, $hasChannel: Boolean!, $includeCategories: Boolean!, $includeCollections: Boolean!) {
@@ -60,8 +62,7 @@ export const ROOT_CATEGORIES = `query RootCategories($first: Int, $after: String
     edges {
       node {
         id name
-        children { totalCount __typename }
-        products { totalCount __typename }
+        ${CATEGORY_COUNTS}
         metadata { ${META} }
         slug seoTitle seoDescription
         __typename
@@ -86,8 +87,7 @@ export const CATEGORY_DETAILS = `query CategoryDetails($id: ID!, $first: Int, $c
       edges {
         node {
           id name
-          children { totalCount __typename }
-          products { totalCount __typename }
+          ${CATEGORY_COUNTS}
           metadata { ${META} }
           privateMetadata { ${META} }
           __typename

@@ -1,6 +1,6 @@
-import { KeyedTaskPool } from '@/core/net/keyedTaskPool'
 import { putNewest } from '../processedList'
 import { inviteCode, joinWaitMs, type LinkRecord } from './groupRows'
+import { KeyedListRun, RUNNING_WARNING } from './keyedListRun'
 
 export interface GroupJoinDeps {
   isLoggedIn(): boolean
@@ -14,20 +14,16 @@ export interface GroupJoinDeps {
 export const JOIN_WARNINGS = {
   noLinks: 'moduleView.wtGroup.5gaj4ydht880',
   notLoggedIn: 'moduleView.wtGroup.5gaj4ydhtbo0',
-  running: 'moduleView.wtGroup.5gaj4ydhtew0',
+  running: RUNNING_WARNING,
 } as const
 
 /**
  * The join list and its run: the pending links are joined one at a time, the wait after each
  * set by the join rate; a view found logged out stops the run.
  */
-export class GroupJoinRun {
-  readonly pending = new KeyedTaskPool<LinkRecord>(0)
-  processed: LinkRecord[] = []
-  current: LinkRecord | null = null
-  isRunning = false
-
+export class GroupJoinRun extends KeyedListRun<LinkRecord> {
   constructor(private readonly deps: GroupJoinDeps) {
+    super(() => deps.onChange())
     this.pending.onRunFinish(() => {
       this.isRunning = false
       this.deps.onChange()
@@ -55,25 +51,6 @@ export class GroupJoinRun {
     this.pending.stop()
     this.isRunning = false
     this.deps.onChange()
-  }
-
-  deleteLink(key: string): void {
-    this.pending.deletePoolValue(key)
-    this.deps.onChange()
-  }
-
-  clearProcessed(): string | null {
-    if (this.isRunning) return JOIN_WARNINGS.running
-    this.processed = []
-    this.deps.onChange()
-    return null
-  }
-
-  clearPending(): string | null {
-    if (this.isRunning) return JOIN_WARNINGS.running
-    this.pending.clearPool()
-    this.deps.onChange()
-    return null
   }
 
   private async joinOne(key: string, value: LinkRecord): Promise<void> {

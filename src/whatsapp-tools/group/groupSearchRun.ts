@@ -1,6 +1,6 @@
-import { KeyedTaskPool } from '@/core/net/keyedTaskPool'
 import { putNewest } from '../processedList'
 import { distinctLinks, rowKey, searchText, type SearchRow } from './groupRows'
+import { KeyedListRun, RUNNING_WARNING } from './keyedListRun'
 
 export interface GroupSearchDeps {
   /** The web search; its list of links, or anything else when nothing was found. */
@@ -19,7 +19,7 @@ export const SEARCH_WARNINGS = {
   noSite: 'moduleView.wtGroup.5gaj6c4ktv40',
   noKeyword: 'moduleView.wtGroup.5gaj6c4ktyo0',
   noRows: 'moduleView.wtGroup.tip2',
-  running: 'moduleView.wtGroup.5gaj4ydhtew0',
+  running: RUNNING_WARNING,
 } as const
 
 /**
@@ -27,14 +27,11 @@ export const SEARCH_WARNINGS = {
  * the links of its answer go to the join list. A stop keeps the row it caught for the next
  * start; the answer in flight still settles that row.
  */
-export class GroupSearchRun {
-  readonly pending = new KeyedTaskPool<SearchRow>(0)
-  processed: SearchRow[] = []
+export class GroupSearchRun extends KeyedListRun<SearchRow> {
   interrupted: SearchRow | null = null
-  current: SearchRow | null = null
-  isRunning = false
 
   constructor(private readonly deps: GroupSearchDeps) {
+    super(() => deps.onChange())
     this.pending.onRunFinish(() => this.finish())
   }
 
@@ -74,24 +71,9 @@ export class GroupSearchRun {
     this.deps.onChange()
   }
 
-  deleteRow(key: string): void {
-    this.pending.deletePoolValue(key)
-    this.deps.onChange()
-  }
-
-  clearProcessed(): string | null {
-    if (this.isRunning) return SEARCH_WARNINGS.running
-    this.processed = []
+  /** A row caught by a stop goes with the processed list. */
+  protected override processedCleared(): void {
     this.interrupted = null
-    this.deps.onChange()
-    return null
-  }
-
-  clearPending(): string | null {
-    if (this.isRunning) return SEARCH_WARNINGS.running
-    this.pending.clearPool()
-    this.deps.onChange()
-    return null
   }
 
   private async searchRow(key: string, value: SearchRow): Promise<void> {

@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DATA_ADDRESS } from '../../../../src/core/types/settingGroups/data.ts'
-import { signedInHeaders, startTestCloud, type TestCloud } from '../../../testing/testCloud.ts'
+import { signedInHeaders, useTestCloud } from '../../../testing/testCloud.ts'
 import { DEMO_CHAT_COUNT, DEMO_LONG_CHAT, DEMO_LONG_RECORDS, DEMO_OWNER } from './seed.ts'
 
-let t: TestCloud
 let headers: Record<string, string>
-beforeAll(async () => {
-  t = await startTestCloud({ testMode: true })
+const t = useTestCloud({ testMode: true })
+beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
-afterAll(async () => { await t?.close() })
 
 type Reply = { code: number; msg: string; count?: number; data: { [field: string]: unknown; owner_list: { owner: string }[]; chat_list: { other: string }[]; records: { id: number; time: number; type: string }[]; deleted: number } }
 async function call(path: string, query?: Record<string, string | number>, body?: unknown, base = 'wtSyncChatRecord', h = headers) {

@@ -7,7 +7,14 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { CONTACT_SOURCES, DEMO_CATEGORIES, DEMO_TAGS } from './demoData.ts'
 
-export interface SeedPhone {
+/** Where a phone or an e-mail came from, as every entry of a contact carries it. */
+interface SeedEntrySource {
+  source: string
+  source_info: Record<string, unknown>
+  field_name: Record<string, string>
+}
+
+export interface SeedPhone extends SeedEntrySource {
   code: string
   number: string
   is_wt: number
@@ -16,19 +23,13 @@ export interface SeedPhone {
   sms_send_count: number
   wt_api_send_count: number
   wt_reply_count: number
-  source: string
-  source_info: Record<string, unknown>
-  field_name: Record<string, string>
 }
 
-export interface SeedEmail {
+export interface SeedEmail extends SeedEntrySource {
   email: string
   is_valid: number
   follow_up_status: number
   send_count: number
-  source: string
-  source_info: Record<string, unknown>
-  field_name: Record<string, string>
 }
 
 export interface SeedContact {

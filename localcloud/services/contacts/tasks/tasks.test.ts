@@ -1,33 +1,23 @@
 import ExcelJS from 'exceljs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { rmSync } from 'node:fs'
 import { defaultSettings } from '../../../../host/settings.ts'
-import { startCloud, type Cloud } from '../../../server.ts'
-import { resetCloud, signedInHeaders, startTestCloud } from '../../../testing/testCloud.ts'
+import { startCloud } from '../../../server.ts'
+import { jsonCall, resetCloud, signedInHeaders, startTestCloud, useTestCloud } from '../../../testing/testCloud.ts'
 import { CODE_LIFETIME_MS, DEMO_EXTRAS, demoSubAccount, issueCode } from '../../system/accounts.ts'
 import { MAX_IMPORT_FILE } from './importRoutes.ts'
 import { EXPORT_CHECK_WINDOW_MS } from './rights.ts'
 
-let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ({ cloud, close } = await startTestCloud({ testMode: true }))
-})
-afterAll(() => close())
+const t = useTestCloud({ testMode: true })
 
 type Headers = Record<string, string>
 interface Reply { code: number; msg?: string; data?: unknown; count?: number }
 
 async function call(base: string, method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown): Promise<Reply> {
-  const answer = await fetch(`${cloud.url}/${base}${path}`, {
-    method, headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return await answer.json() as Reply
+  return (await jsonCall<Reply>(`${t.cloud.url}/${base}${path}`, method, headers, body)).body
 }
 const setRights = (body: Record<string, unknown>) =>
-  fetch(`${cloud.url}/__test/export-rights`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${t.cloud.url}/__test/export-rights`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 const exportOf = (headers: Headers, proof: Record<string, string>) => call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', headers,
   { type: 0, export_count: 3, condition: { query_type: 'all' }, ...proof })
@@ -35,13 +25,13 @@ const checkCode = (mobile: string, captcha: string) => call('SYSTEMURL', 'POST',
 
 let demo: Headers
 beforeEach(async () => {
-  await resetCloud(cloud)
-  demo = signedInHeaders(cloud, cloud.demo.username)
+  await resetCloud(t.cloud)
+  demo = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
 
 describe('export acceptance', () => {
   const mobile = DEMO_EXTRAS.mobile
-  const code = () => issueCode(cloud.db, 'mobile', mobile, 'export', cloud.clock.now()).code
+  const code = () => issueCode(t.cloud.db, 'mobile', mobile, 'export', t.cloud.clock.now()).code
 
   it('accepts any export while the account asks for no verification, and hands out the flags', async () => {
     expect((await exportOf(demo, {})).code).toBe(1)
@@ -53,38 +43,38 @@ describe('export acceptance', () => {
     ['a valid code', async () => ({ email_or_mobile: mobile, captcha: code() }), 1],
     ['a check shortly before', async () => {
       expect((await checkCode(mobile, code())).code).toBe(1)
-      cloud.clock.advance(EXPORT_CHECK_WINDOW_MS - 1000)
+      t.cloud.clock.advance(EXPORT_CHECK_WINDOW_MS - 1000)
       return { email_or_mobile: mobile }
     }, 1],
     ['a check too long ago', async () => {
       await checkCode(mobile, code())
-      cloud.clock.advance(EXPORT_CHECK_WINDOW_MS + 1000)
+      t.cloud.clock.advance(EXPORT_CHECK_WINDOW_MS + 1000)
       return { email_or_mobile: mobile }
     }, 0],
     ['a code already used by its check', async () => {
       const c = code()
       await checkCode(mobile, c)
-      cloud.clock.advance(EXPORT_CHECK_WINDOW_MS + 1000)
+      t.cloud.clock.advance(EXPORT_CHECK_WINDOW_MS + 1000)
       return { email_or_mobile: mobile, captcha: c }
     }, 0],
     ['an expired code', async () => {
       const c = code()
-      cloud.clock.advance(CODE_LIFETIME_MS + 1000)
+      t.cloud.clock.advance(CODE_LIFETIME_MS + 1000)
       return { email_or_mobile: mobile, captcha: c }
     }, 0],
     ['a wrong code', async () => ({ email_or_mobile: mobile, captcha: String((Number(code()) + 1) % 1_000_000).padStart(6, '0') }), 0],
     ['no code and no check', async () => ({ email_or_mobile: mobile }), 0],
     ['a code of an address the account is not bound to', async () => ({ email_or_mobile: '13900139000', captcha: '123456' }), 0],
   ])('with verification asked: %s', async (_name, proof, expected) => {
-    await setRights({ username: cloud.demo.username, export_verify: 1 })
+    await setRights({ username: t.cloud.demo.username, export_verify: 1 })
     const reply = await exportOf(demo, await proof())
     expect(reply.code).toBe(expected)
   })
 
   it.each([[0, 0], [1, 1]])('a sub-account with the right %i: code %i', async (right, expected) => {
-    const sub = demoSubAccount(cloud.demo).username
+    const sub = demoSubAccount(t.cloud.demo).username
     await setRights({ username: sub, export_data: right })
-    const headers = signedInHeaders(cloud, sub, cloud.demo.username)
+    const headers = signedInHeaders(t.cloud, sub, t.cloud.demo.username)
     const info = await call('SYSTEMURL', 'GET', '/api/user/account_info', headers)
     expect((info.data as { user_info: Record<string, unknown> }).user_info).toMatchObject({ export_data: right })
     expect((await exportOf(headers, {})).code).toBe(expected)
@@ -107,7 +97,7 @@ describe('export acceptance', () => {
     sheet.eachRow((row) => row.eachCell((cell) => expect(typeof cell.value).toBe('string')))
     const left = await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { query_type: 'all', already_exported: 0, contact_ids: ids })
     expect((left.data as { count: number }).count).toBe(0)
-    cloud.clock.advance(4 * 24 * 3600 * 1000)
+    t.cloud.clock.advance(4 * 24 * 3600 * 1000)
     expect((await fetch(task.download_link)).status).toBe(404)
     const expired = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5', demo)
     expect((expired.data as { status: number; download_link: string }[])[0]).toMatchObject({ status: 4, download_link: '' })
@@ -122,7 +112,7 @@ describe('export acceptance', () => {
     const ids = (first.data as { contacts: { id: number }[] }).contacts.map((c) => c.id)
     expect(ids).toHaveLength(3)
     expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo, { type: 0, export_count: 3, condition })).code).toBe(1)
-    const exported = cloud.db.prepare(`SELECT id FROM contacts WHERE already_exported = 1 AND id IN (${ids.map(() => '?').join(',')})`).pluck().all(...ids)
+    const exported = t.cloud.db.prepare(`SELECT id FROM contacts WHERE already_exported = 1 AND id IN (${ids.map(() => '?').join(',')})`).pluck().all(...ids)
     expect(exported.sort()).toStrictEqual([...ids].sort())
   })
 
@@ -138,7 +128,7 @@ describe('export acceptance', () => {
 async function upload(content: Buffer, name = 'contacts.xlsx') {
   const form = new FormData()
   form.append('import_file', new Blob([new Uint8Array(content)]), name)
-  const answer = await fetch(`${cloud.url}/importTaskUrl/api/data/import_task/create`, { method: 'POST', headers: demo, body: form })
+  const answer = await fetch(`${t.cloud.url}/importTaskUrl/api/data/import_task/create`, { method: 'POST', headers: demo, body: form })
   return { status: answer.status, body: await answer.json() as Reply }
 }
 const lastImport = async () =>
@@ -207,7 +197,7 @@ describe('import tasks', () => {
       { type: 0, export_count: 1, condition: { contact_ids: [stored!.id] } })).code).toBe(1)
     const list = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5&status=3', demo)
     const exported = Buffer.from(await (await fetch((list.data as { download_link: string }[])[0]!.download_link)).arrayBuffer())
-    cloud.db.prepare('DELETE FROM contacts WHERE id = ?').run(stored!.id)
+    t.cloud.db.prepare('DELETE FROM contacts WHERE id = ?').run(stored!.id)
     await upload(exported)
     const [back] = await pick()
     expect(back!.phones.map((p) => p.full_number).sort()).toStrictEqual(['12025550188', '442079460018'])
@@ -227,7 +217,7 @@ describe('import tasks', () => {
 
   it('serves both templates without user headers', async () => {
     for (const path of ['/uploads/quillmar_import_template.xlsx', '/uploads/quillmar_import_template_en.xlsx']) {
-      const answer = await fetch(`${cloud.url}/importTaskUrl${path}`)
+      const answer = await fetch(`${t.cloud.url}/importTaskUrl${path}`)
       expect(answer.status).toBe(200)
       const book = new ExcelJS.Workbook()
       await book.xlsx.load(await answer.arrayBuffer())
@@ -238,7 +228,7 @@ describe('import tasks', () => {
 
 describe('mail service and translation', () => {
   it('answers every mail-service path with 404 in its envelope', async () => {
-    const answer = await fetch(`${cloud.url}/EMAILURL/wp-json/wp/v2/wpo_mailster_lists`, { headers: demo })
+    const answer = await fetch(`${t.cloud.url}/EMAILURL/wp-json/wp/v2/wpo_mailster_lists`, { headers: demo })
     expect(answer.status).toBe(404)
     expect(await answer.json()).toMatchObject({ success: false, data: { status: 404 } })
   })
