@@ -7,3 +7,15 @@ export const record = (value: unknown): Record<string, unknown> | null => (isRec
 
 /** The objects of a list; an empty list for anything else. */
 export const rowsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+/** A field the reply left empty: missing, null or an empty text. */
+export const isBlank = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/** A field as a number; one that is none (missing, a word) reads as 0. */
+export function numberOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A field as shown in a cell, or the fallback where it is blank. */
+export const textOr = (value: unknown, fallback: string): string => (isBlank(value) ? fallback : String(value))

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { isBlank, numberOf, record, rowsOf, textOr } from './replies'
+
+describe('the readings of a reply field', () => {
+  it.each([
+    [undefined, true], [null, true], ['', true], [' ', false], [0, false], [false, false], ['0', false], [[], false],
+  ])('%j is blank: %s', (value, blank) => {
+    expect(isBlank(value)).toBe(blank)
+  })
+
+  it.each([
+    [12, 12], ['3.5', 3.5], ['', 0], [null, 0], [undefined, 0], ['abc', 0], [Number.POSITIVE_INFINITY, 0], [-2, -2],
+  ])('%j reads as the number %d', (value, n) => {
+    expect(numberOf(value)).toBe(n)
+  })
+
+  it.each([
+    [undefined, '-'], [null, '-'], ['', '-'], [0, '0'], ['x', 'x'], [1.5, '1.5'],
+  ])('%j shows as %s with a dash for blank', (value, text) => {
+    expect(textOr(value, '-')).toBe(text)
+  })
+
+  it('takes objects as records and keeps only the objects of a list', () => {
+    expect([record({ a: 1 }), record([]), record('x'), record(null)]).toEqual([{ a: 1 }, null, null, null])
+    expect([rowsOf([{ a: 1 }, 2, null, { b: 2 }]), rowsOf('x')]).toEqual([[{ a: 1 }, { b: 2 }], []])
+  })
+})
