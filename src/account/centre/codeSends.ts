@@ -23,6 +23,3 @@ export function sendPageCode(
 ): Promise<unknown> {
   return sendCode(state, async () => (await requestCode(api, way, address, event)) ?? null, onGuard)
 }
-
-/** A send button of the page: disabled while the countdown runs. */
-export const sendDisabled = (state: CodeButtonState): boolean => state.authBtnNum < 60
