@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isBlank, numberOf, record, rowsOf, textOr } from './replies'
+import { createdText, isBlank, numberOf, record, rowsOf, textOr } from './replies'
 
 describe('the readings of a reply field', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('the readings of a reply field', () => {
   it('takes objects as records and keeps only the objects of a list', () => {
     expect([record({ a: 1 }), record([]), record('x'), record(null)]).toEqual([{ a: 1 }, null, null, null])
     expect([rowsOf([{ a: 1 }, 2, null, { b: 2 }]), rowsOf('x')]).toEqual([[{ a: 1 }, { b: 2 }], []])
+  })
+
+  it.each([
+    [{ createtime: 0 }, ''], [{}, ''], [{ createtime: 'x' }, ''],
+  ])('a row made at %j shows no time', (row, text) => {
+    expect(createdText(row)).toBe(text)
+  })
+
+  it('shows a creation time in seconds and as a text of seconds alike, to the second', () => {
+    const shown = createdText({ createtime: 1_700_000_000 })
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(createdText({ createtime: '1700000000' })).toBe(shown)
   })
 })

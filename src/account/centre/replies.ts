@@ -1,3 +1,4 @@
+import { dateFormat } from '@/core/utils/common'
 import { isRecord } from '@/core/utils/record'
 
 /** Reading the fields of the centre's replies, which may come in any shape. */
@@ -19,3 +20,6 @@ export function numberOf(value: unknown): number {
 
 /** A field as shown in a cell, or the fallback where it is blank. */
 export const textOr = (value: unknown, fallback: string): string => (isBlank(value) ? fallback : String(value))
+
+/** When a row was made (its `createtime`), as the centre's tables show it; "" where the reply has no time. */
+export const createdText = (row: { createtime?: unknown }): string => dateFormat(Number(row.createtime), 'YYYY-MM-DD HH:mm:ss')
