@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createdText, isBlank, numberOf, record, rowsOf, textOr } from './replies'
+import { createdText, isBlank, msgOf, numberOf, record, rowsOf, textOr } from './replies'
 
 describe('the readings of a reply field', () => {
   it.each([
@@ -35,5 +35,11 @@ describe('the readings of a reply field', () => {
     const shown = createdText({ createtime: 1_700_000_000 })
     expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(createdText({ createtime: '1700000000' })).toBe(shown)
+  })
+
+  it.each([
+    [{ msg: 'done' }, 'done'], [{ msg: 3 }, '3'], [{}, ''], [null, ''], [{ msg: null }, ''],
+  ])('the message of %j is %j', (reply, text) => {
+    expect(msgOf(reply)).toBe(text)
   })
 })

@@ -23,3 +23,6 @@ export const textOr = (value: unknown, fallback: string): string => (isBlank(val
 
 /** When a row was made (its `createtime`), as the centre's tables show it; "" where the reply has no time. */
 export const createdText = (row: { createtime?: unknown }): string => dateFormat(Number(row.createtime), 'YYYY-MM-DD HH:mm:ss')
+
+/** The `msg` of a reply, as the success notice shows it; "" where it has none. */
+export const msgOf = (reply: unknown): string => String((reply as { msg?: unknown } | null)?.msg ?? '')
