@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { idleCodeButton } from '../login/codeButton'
-import { sendDisabled, sendPageCode } from './codeSends'
+import { idleCodeButton, isCountingDown } from '../login/codeButton'
+import { sendPageCode } from './codeSends'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -14,17 +14,17 @@ describe('the one countdown of the account centre', () => {
     await sendPageCode(state, calls, 'mobile', '13900139000', 'bindmobile', () => undefined)
     expect(calls.LOGINSMS).toHaveBeenCalledWith({ mobile: '13900139000', event: 'bindmobile' })
     // Every dialog reads the same state: the change dialog and the export dialog are held too.
-    expect(sendDisabled(state)).toBe(true)
+    expect(isCountingDown(state)).toBe(true)
     vi.advanceTimersByTime(59_000)
-    expect(sendDisabled(state)).toBe(true)
+    expect(isCountingDown(state)).toBe(true)
     vi.advanceTimersByTime(1_000)
-    expect(sendDisabled(state)).toBe(false)
+    expect(isCountingDown(state)).toBe(false)
   })
 
   it('a refused code holds nothing', async () => {
     const state = idleCodeButton()
     await sendPageCode(state, api(null), 'email', 'a@b.cn', 'changeemail', () => undefined)
-    expect(sendDisabled(state)).toBe(false)
+    expect(isCountingDown(state)).toBe(false)
   })
 
   it('the guard frees the button after 10 s without an answer', async () => {

@@ -1,18 +1,7 @@
 import { sendCode, type CodeButtonState } from '../login/codeButton'
+import { requestCode, type CodeApi, type Way } from '../login/codeRequest'
 
 /** The code requests of the account centre's dialogs, all on the page's one send-code state. */
-
-export type Way = 'email' | 'mobile'
-
-export interface CodeApi {
-  LOGINEMS: (fields: { email: string; event: string }) => Promise<unknown>
-  LOGINSMS: (fields: { mobile: string; event: string }) => Promise<unknown>
-}
-
-/** Sends a code of `event` to the address of the way (e-mail by `LOGINEMS`, mobile by `LOGINSMS`). */
-export function requestCode(api: CodeApi, way: Way, address: string, event: string): Promise<unknown> {
-  return way === 'email' ? api.LOGINEMS({ email: address, event }) : api.LOGINSMS({ mobile: address, event })
-}
 
 /**
  * One send under the 10 s guard; the shared countdown starts on an answer, so every send button
@@ -21,8 +10,5 @@ export function requestCode(api: CodeApi, way: Way, address: string, event: stri
 export function sendPageCode(
   state: CodeButtonState, api: CodeApi, way: Way, address: string, event: string, onGuard: () => void,
 ): Promise<unknown> {
-  return sendCode(state, async () => (await requestCode(api, way, address, event)) ?? null, onGuard)
+  return sendCode(state, async () => (await requestCode(api, { way, address, event })) ?? null, onGuard)
 }
-
-/** A send button of the page: disabled while the countdown runs. */
-export const sendDisabled = (state: CodeButtonState): boolean => state.authBtnNum < 60

@@ -39,11 +39,11 @@ describe('registerPayload', () => {
 describe('codeRequest', () => {
   const form: FormData = { email: 'e@example.com', mobile: '13912345678', type: 'email' }
   it.each([
-    ['mobileLogin takes the number even with an address in the form', 'mobileLogin', form, { api: 'LOGINSMS', body: { mobile: '13912345678', event: 'mobilelogin' } }],
-    ['emailLogin', 'emailLogin', form, { api: 'LOGINEMS', body: { email: 'e@example.com', event: 'emaillogin' } }],
-    ['register by type email', 'register', form, { api: 'LOGINEMS', body: { email: 'e@example.com', event: 'register' } }],
-    ['findPwd by type mobile', 'findPwd', { ...form, type: 'mobile' }, { api: 'LOGINSMS', body: { mobile: '13912345678', event: 'resetpwd' } }],
-    ['updatePwd by type email', 'updatePwd', form, { api: 'LOGINEMS', body: { email: 'e@example.com', event: 'resetpwd' } }],
+    ['mobileLogin takes the number even with an address in the form', 'mobileLogin', form, { way: 'mobile', address: '13912345678', event: 'mobilelogin' }],
+    ['emailLogin', 'emailLogin', form, { way: 'email', address: 'e@example.com', event: 'emaillogin' }],
+    ['register by type email', 'register', form, { way: 'email', address: 'e@example.com', event: 'register' }],
+    ['findPwd by type mobile', 'findPwd', { ...form, type: 'mobile' }, { way: 'mobile', address: '13912345678', event: 'resetpwd' }],
+    ['updatePwd by type email', 'updatePwd', form, { way: 'email', address: 'e@example.com', event: 'resetpwd' }],
     ['register before the target rule ran', 'register', {}, null],
   ] as const)('%s', (_, mode, f, expected) => {
     expect(codeRequest(mode, { ...f })).toEqual(expected)

@@ -1,4 +1,5 @@
 /** The sign-in screen's modes, the code target and the bodies its requests send. */
+import type { CodeRequest } from './codeRequest'
 import { hasLatinLetter, isEmailAddress, isMainlandMobile } from './validators'
 
 export type LoginMode = 'login' | 'emailLogin' | 'mobileLogin' | 'register' | 'findPwd' | 'subLogin' | 'updatePwd'
@@ -60,17 +61,11 @@ export type CodeMode = keyof typeof CODE_EVENTS
 
 export const isCodeMode = (mode: string): mode is CodeMode => Object.hasOwn(CODE_EVENTS, mode)
 
-export type CodeRequest =
-  | { api: 'LOGINEMS'; body: { email: string; event: string } }
-  | { api: 'LOGINSMS'; body: { mobile: string; event: string } }
-
 /** The send-code request of a mode: channel and target by the mode, or by the `type` the target rule set. */
 export function codeRequest(mode: CodeMode, form: FormData): CodeRequest | null {
   const event = CODE_EVENTS[mode]
   const channel = mode === 'emailLogin' ? 'email' : mode === 'mobileLogin' ? 'mobile' : form.type
-  if (channel === 'email') return { api: 'LOGINEMS', body: { email: String(form.email ?? ''), event } }
-  if (channel === 'mobile') return { api: 'LOGINSMS', body: { mobile: String(form.mobile ?? ''), event } }
-  return null
+  return channel === 'email' || channel === 'mobile' ? { way: channel, address: String(form[channel] ?? ''), event } : null
 }
 
 /** What a sign-in of a mode remembers: the account it names and the password, when the form had one. */

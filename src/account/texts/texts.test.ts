@@ -7,6 +7,7 @@ import { translate } from '@/core/i18n/translate'
 import type { TextTree } from '@/core/i18n/types'
 import { featureTexts } from '@/app/texts'
 import { CENTRE_MENUS } from '../centre/menus'
+import { splitLabel } from '../centre/splitLabels'
 import cn from './cn'
 import en from './en'
 
@@ -73,7 +74,10 @@ describe('the account-centre texts', () => {
     expect(say(lang, key, [...values])).toEqual(text)
   })
 
-  it.each([['en', 'Cancel'], ['cn', '取 消']] as const)('the split cancel button reads %s', (lang, text) => {
-    expect(`${say(lang, 'personal.5fr77o2f0cs0')} ${say(lang, 'personal.5fr77o2f0eg0')}`.trim()).toBe(text)
+  it.each([
+    ['en', 'cancel', 'Cancel'], ['cn', 'cancel', '取 消'], ['en', 'sure', 'Sure'], ['cn', 'sure', '确 定'],
+    ['en', 'exchange', 'exchange'], ['cn', 'exchange', '兑 换'],
+  ] as const)('in %s the split %s button reads %s', (lang, label, text) => {
+    expect(splitLabel((key) => say(lang, key), label)).toBe(text)
   })
 })

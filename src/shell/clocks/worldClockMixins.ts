@@ -3,6 +3,7 @@ import type { CountryTime, OpResult } from '@/core/bridge/operations'
 import { i18n } from '@/core/i18n'
 import { afterFirstPaint } from '@/core/start/afterPaint'
 import { countryData } from '@/tables/countryData'
+import { coverViews } from '../coverViews'
 import { callHost, tellHost } from '../hostCalls'
 import { getTimeZones, type TimeZoneEntry } from './timeZones'
 import { checkAdd, clockTime, countryName, countryOptions, msToNextMinute, offsetText } from './worldClock'
@@ -42,10 +43,7 @@ export const worldClockMixins = defineComponent({
   },
   watch: {
     countryTimeVisiable(open: boolean) {
-      const media = this.$bus.sociallymedia
-      if (media?.hidde === undefined) return
-      media.hidde = false
-      void this.$nextTick(() => { media.hidde = open })
+      coverViews(this, open)
     },
   },
   created() {

@@ -1,6 +1,7 @@
 import { signQuery } from '@/core/api/mailTask/sign'
 import { getUserInfo } from '@/core/store/session'
 import type { SignedParams } from '@/core/api/soft'
+import { numberOf } from '../replies'
 
 /** One figure card of the profile: a metered product and what the account has left of it. */
 export interface FigureEntry {
@@ -66,8 +67,7 @@ export const withChatFreeCount = (list: FigureList, counts: number): FigureList 
 
 /** A card's figure replaced by a copy; missing or not a number reads as 0. */
 export function withFigure(list: FigureList, key: FigureKey, value: unknown): FigureList {
-  const n = Number(value)
-  return { ...list, [key]: { ...list[key], data: Number.isFinite(n) ? n : 0 } }
+  return { ...list, [key]: { ...list[key], data: numberOf(value) } }
 }
 
 /** 5000 AI-video credits are one minute; one decimal. */

@@ -1,5 +1,6 @@
 import type { SignedParams } from '@/core/api/soft'
 import type { Fields } from '@/core/types/request'
+import { isBlank, numberOf } from '../replies'
 
 /** The credit log's filters, rows and the texts of its fixed states. */
 
@@ -39,8 +40,8 @@ export function scoreLogQuery(form: CreditLogForm, page: number, signature: Sign
     score_code: form.type,
     account: 0,
     ...dateFields(form.time),
-    ...(form.status !== '' && form.status !== null && form.status !== undefined ? { status: form.status } : {}),
-    ...(form.type === 'mail' && form.income !== '' && form.income !== null && form.income !== undefined ? { income: form.income } : {}),
+    ...(!isBlank(form.status) ? { status: form.status } : {}),
+    ...(form.type === 'mail' && !isBlank(form.income) ? { income: form.income } : {}),
   }
 }
 
@@ -52,17 +53,12 @@ export interface ScoreLogRow {
   [field: string]: unknown
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
-}
-
 /** The amount after a change: a cleared balance shows the change itself, a remarked change adds it to the amount before. */
 export function amountAfterChange(row: ScoreLogRow): number {
   const mark = typeof row.mark === 'string' ? row.mark : ''
-  if (mark.includes('剩余积分清零')) return num(row.amount)
-  if (mark !== '') return num(row.before_amount) + num(row.amount)
-  return num(row.amount)
+  if (mark.includes('剩余积分清零')) return numberOf(row.amount)
+  if (mark !== '') return numberOf(row.before_amount) + numberOf(row.amount)
+  return numberOf(row.amount)
 }
 
 /** The name of a score type, or its code when no listed type has it. */

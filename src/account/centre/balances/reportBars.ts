@@ -1,3 +1,5 @@
+import { numberOf } from '../replies'
+
 /** The team report's e-mail groups: status texts, bar kinds and percentages. */
 
 export type MailGroup = 'schedule' | 'mail' | 'send' | 'verify'
@@ -40,17 +42,12 @@ export type MailReport = Record<MailGroup, MailEntry[]>
 
 export const emptyReport = (): MailReport => ({ schedule: [], mail: [], send: [], verify: [] })
 
-const count = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The sum of a group's counts. */
-export const groupTotal = (entries: readonly MailEntry[]): number => entries.reduce((sum, e) => sum + count(e.cnt), 0)
+export const groupTotal = (entries: readonly MailEntry[]): number => entries.reduce((sum, e) => sum + numberOf(e.cnt), 0)
 
 /** The whole part of an entry's share of its group, in percent; 0 when the group counts nothing. */
 export function barPercent(cnt: unknown, total: number): number {
-  return total > 0 ? Math.trunc((count(cnt) / total) * 100) : 0
+  return total > 0 ? Math.trunc((numberOf(cnt) / total) * 100) : 0
 }
 
 /** The line of an entry: its state's text and bar, or null for a state the group does not know. */

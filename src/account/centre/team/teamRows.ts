@@ -1,6 +1,6 @@
 import { dateFormat } from '@/core/utils/common'
 import { isWebAddress } from '@/core/utils/links'
-import { record } from '../replies'
+import { isBlank, record } from '../replies'
 
 /** The rows of the team report and the operation log as their replies bring them. */
 
@@ -14,7 +14,7 @@ export function okData(reply: unknown): Record<string, unknown> | unknown[] | nu
 
 /** A social-media send time (Unix seconds) on the 24-hour clock, in local time. */
 export const sendTimeText = (seconds: unknown): string =>
-  Number.isFinite(Number(seconds)) && seconds !== '' && seconds !== null ? dateFormat(Number(seconds), 'YYYY-MM-DD HH:mm:ss') : ''
+  !isBlank(seconds) && Number.isFinite(Number(seconds)) ? dateFormat(Number(seconds), 'YYYY-MM-DD HH:mm:ss') : ''
 
 /** A post's address when it is an http(s) one that may open in the browser; null shows it as plain text. */
 export const postAddress = (link: unknown): string | null => (isWebAddress(link) ? link : null)

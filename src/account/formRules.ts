@@ -1,6 +1,6 @@
 import type { FormItemRule } from 'element-plus'
 import { i18n } from '@/core/i18n'
-import type { Check } from '../login/validators'
+import type { Check } from './login/validators'
 
 const blank = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === ''
 
