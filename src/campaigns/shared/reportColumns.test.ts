@@ -5,15 +5,17 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import ReportDetailsColumn from './ReportDetailsColumn.vue'
 import ReportStatusColumn from './ReportStatusColumn.vue'
+import ReportTypeColumn from './ReportTypeColumn.vue'
 
 enableAutoUnmount(afterEach)
 
-/** A report table of one row with both columns, as the report screens lay them out. */
-function table(status: string, rows: 'message' | 'campaign') {
+/** A report table of one row with the shared columns, as the report screens lay them out. */
+function table(status: string, rows: 'message' | 'campaign', type = 'sms') {
   const Host = defineComponent({
-    components: { ReportDetailsColumn, ReportStatusColumn },
-    data: () => ({ data: [{ status }], rows, opened: [] as unknown[] }),
+    components: { ReportDetailsColumn, ReportStatusColumn, ReportTypeColumn },
+    data: () => ({ data: [{ status, sms_type: type }], rows, opened: [] as unknown[] }),
     template: `<el-table :data="data">
+      <ReportTypeColumn label="type" />
       <ReportStatusColumn :rows="rows" tag-size="small" />
       <ReportDetailsColumn button-class="qm_test_open" @open="opened.push($event)" />
     </el-table>`,
@@ -35,10 +37,22 @@ describe('the report columns', () => {
     expect(tags.every((tag) => tag.classes('el-tag--small'))).toBe(true)
   })
 
+  it.each([
+    ['plain', 'sms.OrdinarySMS'],
+    ['sms', 'sms.OrdinarySMS'],
+    ['whatsapp', 'WhatsApp'],
+    ['mms', ''],
+  ])('a row of the type %s is named %s', async (type, name) => {
+    const wrapper = table('', 'message', type)
+    await flushPromises()
+    const typeCell = wrapper.find('.el-table__body td .cell')
+    expect(typeCell.text()).toBe(name.startsWith('sms.') ? wrapper.vm.$t(name) : name)
+  })
+
   it('the details button hands its row to the owner', async () => {
     const wrapper = table('read', 'message')
     await flushPromises()
     await wrapper.find('.el-table__body .qm_test_open').trigger('click')
-    expect(wrapper.vm.opened).toEqual([{ status: 'read' }])
+    expect(wrapper.vm.opened).toEqual([{ status: 'read', sms_type: 'sms' }])
   })
 })
