@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible, pickOption, settled, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, expectAccessible, pickOption, settled, testCloud, useSignedInWindow } from './support/index.ts'
 
 const demo = inject('demo')
 const cloud = testCloud()
@@ -72,6 +72,8 @@ describe('WhatsApp API campaigns against the local cloud', () => {
     await settled(page)
     expect(await page.locator('.qm_wtapi_bulk_name input').inputValue()).toBe('spring wave')
     expect(Number(await count.getAttribute('data-count'))).toBe(recipients.length)
+    // The refusal's notice slides in over the send button.
+    await closeNotices(page)
     const tomorrow = new Date(Date.now() + 24 * 3600_000)
     const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
     await page.locator('.qm_wtapi_schedule_day input').fill(day)
