@@ -54,3 +54,11 @@ export const PARTIES: readonly { party: 'supplier' | 'buyer'; texts: readonly [n
     ],
   },
 ]
+
+export type AreaEnd = 'origins' | 'destinations'
+
+/** The two ends of a shipment, each a choice of areas of its own. */
+export const AREA_ENDS: readonly { end: AreaEnd; label: string; placeholder: string }[] = [
+  { end: 'origins', label: 'automationBusiness.origin', placeholder: 'automationBusiness.customs.5wereert7wfhf' },
+  { end: 'destinations', label: 'automationBusiness.destination', placeholder: 'automationBusiness.customs.5wereerr42fhf' },
+]

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { ElSelect } from 'element-plus'
 import { afterEach, describe, expect, it } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import CustomsConditions from './CustomsConditions.vue'
@@ -8,7 +9,7 @@ enableAutoUnmount(afterEach)
 
 function conditions() {
   return mount(CustomsConditions, {
-    props: { query: { supplier_t: 'Acme', buyer_addr: 'Port', supplier_ex_log: true } },
+    props: { query: { supplier_t: 'Acme', buyer_addr: 'Port', supplier_ex_log: true }, origins: ['CN'], destinations: ['US'] },
     global: { plugins: windowPlugins, mocks: { $t: (key: string) => key } },
   })
 }
@@ -38,5 +39,16 @@ describe('the customs conditions of the supplier and the buyer', () => {
     await row.findAll('.el-checkbox input')[2].setValue(true)
     await row.findAll('.el-checkbox input')[1].setValue(false)
     expect(wrapper.emitted('update')).toEqual([[{ buyer_t: 'Buyer Co' }], [{ buyer_ex_nvl: true }], [{ supplier_ex_log: false }]])
+  })
+
+  it('offers the origins and the destinations apart, each passing on its own choice', async () => {
+    const wrapper = conditions()
+    const ends = ['.qm_customs_origins', '.qm_customs_destinations'].map((c) => wrapper.findComponent<typeof ElSelect>(c))
+    expect(ends.map((e) => [e.props('ariaLabel'), e.props('modelValue')])).toEqual([
+      ['automationBusiness.origin', ['CN']], ['automationBusiness.destination', ['US']],
+    ])
+    ends[0].vm.$emit('update:modelValue', ['CN', 'VN'])
+    ends[1].vm.$emit('update:modelValue', [])
+    expect([wrapper.emitted('origins'), wrapper.emitted('destinations')]).toEqual([[[['CN', 'VN']]], [[[]]]])
   })
 })
