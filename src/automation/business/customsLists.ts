@@ -24,35 +24,36 @@ export const RANGE_FIELDS: readonly { field: RangeField; label: string }[] = [
   { field: 'teu', label: 'automationBusiness.teu' },
 ]
 
+type Party = 'supplier' | 'buyer'
 /** A text condition of a party: the query field it fills and how it reads. */
-export interface PartyText { field: 'supplier_t' | 'supplier_addr' | 'buyer_t' | 'buyer_addr'; label: string; placeholder: string }
+export interface PartyText { field: `${Party}_t` | `${Party}_addr`; label: string; placeholder: string }
 /** An exclusion of a party's records, as a tick. */
-export interface PartyFlag { field: 'supplier_ex_nvl' | 'supplier_ex_log' | 'buyer_ex_nvl' | 'buyer_ex_log'; label: string }
+export interface PartyFlag { field: `${Party}_ex_nvl` | `${Party}_ex_log`; label: string }
+/** A party's conditions: a name, an address and two exclusions, in the order shown. */
+export interface PartyConditions { party: Party; texts: readonly [name: PartyText, address: PartyText]; flags: readonly PartyFlag[] }
 
-/** The supplier's and the buyer's conditions alike: a name, an address and two exclusions. */
-export const PARTIES: readonly { party: 'supplier' | 'buyer'; texts: readonly [name: PartyText, address: PartyText]; flags: readonly PartyFlag[] }[] = [
-  {
-    party: 'supplier',
+/** A party's conditions from their texts: [label, placeholder] of the name and the address, the labels of the two exclusions. */
+function partyConditions(party: Party, name: [string, string], address: [string, string], flags: [nvl: string, log: string]): PartyConditions {
+  return {
+    party,
     texts: [
-      { field: 'supplier_t', label: 'automationBusiness.supplier', placeholder: 'automationBusiness.customs.5fqdaasdzaok0' },
-      { field: 'supplier_addr', label: 'automationBusiness.customs.vendor_address', placeholder: 'automationBusiness.customs.5wertfsd75wes' },
+      { field: `${party}_t`, label: name[0], placeholder: name[1] },
+      { field: `${party}_addr`, label: address[0], placeholder: address[1] },
     ],
-    flags: [
-      { field: 'supplier_ex_nvl', label: 'automationBusiness.customs.5wertfsd7wwes' },
-      { field: 'supplier_ex_log', label: 'automationBusiness.customs.5wertfsd7wfhs' },
-    ],
-  },
-  {
-    party: 'buyer',
-    texts: [
-      { field: 'buyer_t', label: 'automationBusiness.customs.Purchaser_name', placeholder: 'automationBusiness.customs.5weretsd7wfhs' },
-      { field: 'buyer_addr', label: 'automationBusiness.customs.Purchaser_address', placeholder: 'automationBusiness.customs.5wereert7wfhs' },
-    ],
-    flags: [
-      { field: 'buyer_ex_nvl', label: 'automationBusiness.customs.5wertfsd97wes' },
-      { field: 'buyer_ex_log', label: 'automationBusiness.customs.5wertfsdegwes' },
-    ],
-  },
+    flags: [{ field: `${party}_ex_nvl`, label: flags[0] }, { field: `${party}_ex_log`, label: flags[1] }],
+  }
+}
+
+/** The supplier's and the buyer's conditions alike. */
+export const PARTIES: readonly PartyConditions[] = [
+  partyConditions('supplier',
+    ['automationBusiness.supplier', 'automationBusiness.customs.5fqdaasdzaok0'],
+    ['automationBusiness.customs.vendor_address', 'automationBusiness.customs.5wertfsd75wes'],
+    ['automationBusiness.customs.5wertfsd7wwes', 'automationBusiness.customs.5wertfsd7wfhs']),
+  partyConditions('buyer',
+    ['automationBusiness.customs.Purchaser_name', 'automationBusiness.customs.5weretsd7wfhs'],
+    ['automationBusiness.customs.Purchaser_address', 'automationBusiness.customs.5wereert7wfhs'],
+    ['automationBusiness.customs.5wertfsd97wes', 'automationBusiness.customs.5wertfsdegwes']),
 ]
 
 export type AreaEnd = 'origins' | 'destinations'
