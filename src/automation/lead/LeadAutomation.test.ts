@@ -41,6 +41,14 @@ type Screen = {
   $qmError: (text: string) => void; $qmWarning: (text: string) => void
 }
 
+/** A same-setting continue of a collected row, its detail answering `detail`. */
+async function continueSame(screen: Screen, detail: unknown) {
+  api.GET_TASK_DETAIL.mockResolvedValue(detail)
+  screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
+  screen.isnewMarketing = false
+  await screen.continueMarketing()
+}
+
 describe('the lead automation screen', () => {
   it('starts one task for two quick confirmations, without an empty emails_options', async () => {
     const screen = show().vm as unknown as Screen
@@ -67,10 +75,7 @@ describe('the lead automation screen', () => {
   it('a same-setting continue whose detail brings no data sends nothing', async () => {
     const screen = show().vm as unknown as Screen
     await flushPromises()
-    api.GET_TASK_DETAIL.mockResolvedValue(false)
-    screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
-    screen.isnewMarketing = false
-    await screen.continueMarketing()
+    await continueSame(screen, false)
     expect(api.CONTIMUE_MARKETING).not.toHaveBeenCalled()
   })
 
@@ -84,10 +89,7 @@ describe('the lead automation screen', () => {
     await flushPromises()
     const errors: string[] = []
     screen.$qmError = (text) => errors.push(text)
-    api.GET_TASK_DETAIL.mockResolvedValue(reply)
-    screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
-    screen.isnewMarketing = false
-    await screen.continueMarketing()
+    await continueSame(screen, reply)
     expect(api.CONTIMUE_MARKETING).not.toHaveBeenCalled()
     expect(errors).toEqual(['继续营销任务新增失败！'])
     expect([screen.contimueLoading, screen.isnewMarketing]).toEqual([false, false])
@@ -96,11 +98,8 @@ describe('the lead automation screen', () => {
   it('a same-setting continue sends the stored options with the row\'s send type', async () => {
     const screen = show().vm as unknown as Screen
     await flushPromises()
-    api.GET_TASK_DETAIL.mockResolvedValue({ data: { task_setting: JSON.stringify({ send_type: '3', emails_options: { mail_id: 7 }, send_time_range: '9,18' }) } })
     api.CONTIMUE_MARKETING.mockResolvedValue({ data: true })
-    screen.taskDetail = row({ collecting_status: '2', send_type: '1' })
-    screen.isnewMarketing = false
-    await screen.continueMarketing()
+    await continueSame(screen, { data: { task_setting: JSON.stringify({ send_type: '3', emails_options: { mail_id: 7 }, send_time_range: '9,18' }) } })
     expect(api.CONTIMUE_MARKETING).toHaveBeenCalledWith({ task_id: 1, send_type: '1', emails_options: { mail_id: 7 } })
   })
 

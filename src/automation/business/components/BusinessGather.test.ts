@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { ElSelect } from 'element-plus'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import BusinessGather from './BusinessGather.vue'
@@ -73,5 +74,19 @@ describe('the business wizard', () => {
     api.ADD_AUTOMATE_TASK_BUSINESS.mockResolvedValue({ data: 1 })
     await vm.startTask()
     expect(api.SAVE_AUTO_TASK_BUSINESS).not.toHaveBeenCalled()
+  })
+
+  it('offers three tag lists, each under its own name and filling its own list', async () => {
+    const { wrapper } = wizard()
+    const vm = wrapper.vm as unknown as { selectObj: Record<string, boolean>; commonSetting: { tags: string[] }; qm_data_params: { tags: string[] }; qm_customs_data_params: { tags: string[] } }
+    vm.selectObj.qm_customs_data = true
+    await flushPromises()
+    const lists = wrapper.findAllComponents(ElSelect).filter((s) => s.classes().includes('qm_bgather_tags'))
+    const hint = '数据标签(用于数据标记，非查询条件)，不填默认为关键词,至多5个标签'
+    expect(lists.map((s) => [s.props('ariaLabel'), s.props('placeholder'), s.props('multiple'), s.props('allowCreate'), s.props('reserveKeyword')])).toEqual([
+      ['通用标签', hint, true, true, false], ['企业数据标签', hint, true, true, false], ['海关数据标签', hint, true, true, false],
+    ])
+    lists.forEach((s, i) => s.vm.$emit('update:modelValue', [`t${i}`]))
+    expect([vm.commonSetting.tags, vm.qm_data_params.tags, vm.qm_customs_data_params.tags]).toEqual([['t0'], ['t1'], ['t2']])
   })
 })

@@ -36,6 +36,17 @@ function mountPanel() {
   return { vm: wrapper.vm, notices }
 }
 
+/** Two lookups of the correspondent, the second started while the first runs; each answers when told. */
+function twoLookups() {
+  const first = deferred<unknown>()
+  const second = deferred<unknown>()
+  api.QUERY_CONTACT.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+  const { vm } = mountPanel()
+  const one = vm.getContactInfoEmail('lena@x.test')
+  const two = vm.getContactInfoEmail('carlos@x.test')
+  return { vm, first, second, one, two }
+}
+
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   api.GET_SOURCE_INFO_EMAIL.mockImplementation(async ({ email }: { email: string }) => source(email))
@@ -43,12 +54,7 @@ beforeEach(() => {
 
 describe('the correspondent page', () => {
   it('looks up a new selection while an earlier lookup runs, and drops the earlier late reply', async () => {
-    const first = deferred<unknown>()
-    const second = deferred<unknown>()
-    api.QUERY_CONTACT.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const { vm } = mountPanel()
-    const one = vm.getContactInfoEmail('lena@x.test')
-    const two = vm.getContactInfoEmail('carlos@x.test')
+    const { vm, first, second, one, two } = twoLookups()
     expect(api.QUERY_CONTACT).toHaveBeenCalledTimes(2)
     second.resolve(page(contact('Carlos', 'carlos@x.test')))
     await two
@@ -60,12 +66,7 @@ describe('the correspondent page', () => {
   })
 
   it('keeps the loading flag while the newest lookup still runs', async () => {
-    const first = deferred<unknown>()
-    const second = deferred<unknown>()
-    api.QUERY_CONTACT.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const { vm } = mountPanel()
-    const one = vm.getContactInfoEmail('lena@x.test')
-    const two = vm.getContactInfoEmail('carlos@x.test')
+    const { vm, first, second, one, two } = twoLookups()
     first.resolve(page(contact('Lena', 'lena@x.test')))
     await one
     expect(vm.getContactInfoLoading).toBe(true)

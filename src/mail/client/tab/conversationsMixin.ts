@@ -201,13 +201,18 @@ export const conversationsMixin = defineComponent({
         await this.remarkSession(session)
       }
     },
-    async deleteSession(session: MailConversation) {
+    /** Asks before a delete; true once the user confirms. */
+    async confirmed(textKey: string): Promise<boolean> {
       const { ElMessageBox } = await import('@/core/helpers/kitServices')
       try {
-        await ElMessageBox.confirm(this.m('deleteSessinTip'), this.m('tip'), { type: 'warning', confirmButtonText: this.m('determine'), cancelButtonText: this.m('cancel') })
+        await ElMessageBox.confirm(this.m(textKey), this.m('tip'), { type: 'warning', confirmButtonText: this.m('determine'), cancelButtonText: this.m('cancel') })
+        return true
       } catch {
-        return
+        return false
       }
+    },
+    async deleteSession(session: MailConversation) {
+      if (!(await this.confirmed('deleteSessinTip'))) return
       const reply = await mailServiceApi.DEL_SESSION({ sessionid: session.id })
       if (!reply) return
       const at = this.sessions.data.findIndex((s) => s.id === session.id)
@@ -261,12 +266,7 @@ export const conversationsMixin = defineComponent({
         this.replyTo(msg)
         return
       }
-      const { ElMessageBox } = await import('@/core/helpers/kitServices')
-      try {
-        await ElMessageBox.confirm(this.m('sureDeleteTip'), this.m('tip'), { type: 'warning', confirmButtonText: this.m('determine'), cancelButtonText: this.m('cancel') })
-      } catch {
-        return
-      }
+      if (!(await this.confirmed('sureDeleteTip'))) return
       const reply = await mailServiceApi.DEL_MAIL({ sessionid: msg.sessionId, msgid: msg.id })
       if (!reply) return
       this.msgs.data = this.msgs.data.filter((m) => m.id !== msg.id)

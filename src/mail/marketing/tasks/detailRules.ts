@@ -78,6 +78,14 @@ export const MAIL_KEYS: Record<number, string> = { 0: 'email.sendWaitCheck', 1: 
 export const VERIFY_KEYS: Record<number, string> = { 1: 'email.vailEmail', 2: 'email.inVailEmail' }
 export const PAID_KEYS: Record<number, string> = { 0: 'email.no', 1: 'email.yes' }
 
+/** The rows' four status columns, in the order shown, each with the texts of its values. */
+export const STATUS_COLUMNS: readonly { field: 'send_status' | 'mail_status' | 'verify_status' | 'paid'; label: string; keys: Record<number, string> }[] = [
+  { field: 'send_status', label: 'email.sendStatus', keys: SEND_KEYS },
+  { field: 'mail_status', label: 'email.checkStatus', keys: MAIL_KEYS },
+  { field: 'verify_status', label: 'email.emailStatus', keys: VERIFY_KEYS },
+  { field: 'paid', label: 'email.isPaid', keys: PAID_KEYS },
+]
+
 /** The export's rows: address, the three status texts (empty for an unknown value) and the result. */
 export function exportRows(rows: readonly DetailRow[], t: (key: string) => string): string[][] {
   const textOf = (keys: Record<number, string>, value: number) => (keys[value] ? t(keys[value]) : '')

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MailConversation, MailMessage } from '@/core/types/mailClient'
+
+const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn() }))
+const box = vi.hoisted(() => ({ confirm: vi.fn() }))
+vi.mock('@/core/api/mailService', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailService')>()),
+  mailServiceApi: api,
+}))
+vi.mock('@/core/helpers/kitServices', () => ({ ElMessageBox: box }))
+
+import { conversationsMixin } from './conversationsMixin'
+
+const Bare = defineComponent({ mixins: [conversationsMixin], template: '<div />' })
+
+const session = (id: number) => ({ id, call: `c${id}@x.test` }) as unknown as MailConversation
+const message = (id: number) => ({ id, sessionId: 1 }) as unknown as MailMessage
+
+function mountList() {
+  const succ = vi.fn()
+  const wrapper = mount(Bare, { global: { mocks: { $t: (key: string) => key, $qmSucc: succ } } })
+  const vm = wrapper.vm
+  vm.sessions.data = [session(1), session(2)]
+  vm.msgs.data = [message(7), message(8)]
+  return { vm, succ }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.DEL_SESSION.mockResolvedValue({ message: 'gone' })
+  api.DEL_MAIL.mockResolvedValue({ message: 'gone' })
+})
+
+describe('deleting a conversation or a message', () => {
+  it.each([
+    ['a conversation', 'deleteSessinTip', (vm: ReturnType<typeof mountList>['vm']) => vm.deleteSession(session(2)), api.DEL_SESSION],
+    ['a message', 'sureDeleteTip', (vm: ReturnType<typeof mountList>['vm']) => vm.msgCommand({ command: 'delete', data: message(8) }), api.DEL_MAIL],
+  ])('asks first about %s, and a refusal deletes nothing', async (_what, text, remove, call) => {
+    box.confirm.mockRejectedValueOnce('cancel')
+    const { vm, succ } = mountList()
+    await remove(vm)
+    expect(box.confirm).toHaveBeenCalledWith(`moduleView.moduleMail.${text}`, 'moduleView.moduleMail.tip', {
+      type: 'warning', confirmButtonText: 'moduleView.moduleMail.determine', cancelButtonText: 'moduleView.moduleMail.cancel',
+    })
+    expect(call).not.toHaveBeenCalled()
+    expect([vm.sessions.data.length, vm.msgs.data.length, succ.mock.calls.length]).toEqual([2, 2, 0])
+  })
+
+  it('removes the conversation once confirmed', async () => {
+    box.confirm.mockResolvedValueOnce('confirm')
+    const { vm, succ } = mountList()
+    await vm.deleteSession(session(2))
+    expect(api.DEL_SESSION).toHaveBeenCalledWith({ sessionid: 2 })
+    expect(vm.sessions.data.map((s) => s.id)).toEqual([1])
+    expect(succ).toHaveBeenCalledWith('gone')
+  })
+
+  it('removes the message once confirmed', async () => {
+    box.confirm.mockResolvedValueOnce('confirm')
+    const { vm, succ } = mountList()
+    await vm.msgCommand({ command: 'delete', data: message(8) })
+    expect(api.DEL_MAIL).toHaveBeenCalledWith({ sessionid: 1, msgid: 8 })
+    expect(vm.msgs.data.map((m) => m.id)).toEqual([7])
+    expect(succ).toHaveBeenCalledWith('gone')
+  })
+})

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { windowPlugins } from '@/components/testing'
+
+vi.mock('@/core/api/mailTask', () => ({ mailTaskApi: {} }))
+
+const { default: TaskDetailDrawer } = await import('./TaskDetailDrawer.vue')
+
+enableAutoUnmount(afterEach)
+
+describe('the task detail rows', () => {
+  it('shows each status column under its own heading, with the text of its value or nothing for an unknown one', async () => {
+    const wrapper = mount(TaskDetailDrawer, { global: { plugins: windowPlugins, mocks: { $t: (key: string) => key }, stubs: { transition: false } } })
+    Object.assign(wrapper.vm, {
+      open: true,
+      task: { id: 1, name: 'Spring', type: 1, status: 1, created_at: '', processed_at: '', total_cnt: 2, mail_id: 3 },
+      rows: [
+        { id: 1, email: 'ann@a.test', send_status: 1, mail_status: 0, verify_status: 2, paid: 1, result_desc: 'ok' },
+        { id: 2, email: 'bob@b.test', send_status: 9, mail_status: 1, verify_status: 0, paid: 0, result_desc: '' },
+      ],
+    })
+    await flushPromises()
+    const table = document.body.querySelector('.qm_detail_rows')!
+    const heads = [...table.querySelectorAll('.el-table__header th')].map((th) => th.textContent?.trim())
+    expect(heads).toEqual(['email.emailAddress', 'email.sendStatus', 'email.checkStatus', 'email.emailStatus', 'email.isPaid', 'email.feedbackResults'])
+    const cells = [...table.querySelectorAll('.el-table__body .el-table__row')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
+    expect(cells).toEqual([
+      ['ann@a.test', 'email.sended', 'email.sendWaitCheck', 'email.inVailEmail', 'email.yes', 'ok'],
+      ['bob@b.test', '', 'email.sendCheck', '', 'email.no', ''],
+    ])
+  })
+})
