@@ -1,8 +1,8 @@
-import { ImapFlow, type FetchMessageObject } from 'imapflow'
-import nodemailer from 'nodemailer'
+import type { FetchMessageObject, ImapFlow } from 'imapflow'
 import type Mail from 'nodemailer/lib/mailer'
 import type { Database } from '../../db.ts'
 import { mailAccountById, type MailAccountRow } from './accountStore.ts'
+import { imapFlow, nodemailer } from './mailLibraries.ts'
 import { parseMail } from './mailParse.ts'
 import { folderMark, hasMail, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
@@ -20,7 +20,7 @@ export interface MailLogin {
   smtp: ServerAddress
 }
 
-const imapClient = (login: MailLogin) => new ImapFlow({
+const imapClient = async (login: MailLogin) => new (await imapFlow())({
   host: login.imap.host,
   port: login.imap.port,
   secure: implicitTls(login.imap.port),
@@ -32,7 +32,7 @@ const imapClient = (login: MailLogin) => new ImapFlow({
   autoIdleDelay: 200,
 })
 
-const smtpTransport = (login: MailLogin) => nodemailer.createTransport({
+const smtpTransport = async (login: MailLogin) => (await nodemailer()).createTransport({
   host: login.smtp.host,
   port: login.smtp.port,
   secure: implicitTls(login.smtp.port),
@@ -50,7 +50,7 @@ export function serverReason(error: unknown): string {
 
 /** Logs in to the IMAP server and checks the SMTP server; null when both take the login, else which refused and why. */
 export async function checkLogin(login: MailLogin): Promise<string | null> {
-  const imap = imapClient(login)
+  const imap = await imapClient(login)
   imap.on('error', () => undefined)
   try {
     await imap.connect()
@@ -59,7 +59,7 @@ export async function checkLogin(login: MailLogin): Promise<string | null> {
     imap.close()
     return `IMAP ${login.imap.host}: ${serverReason(e)}`
   }
-  const smtp = smtpTransport(login)
+  const smtp = await smtpTransport(login)
   try {
     await smtp.verify()
   } catch (e) {
@@ -87,7 +87,7 @@ export async function composeMail(mail: OutgoingMail): Promise<Buffer> {
   const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, attachments: mail.attachments, headers: mail.headers }
   if (mail.cc.length) options.cc = mail.cc
   if (mail.bcc.length) options.bcc = mail.bcc
-  const info = await nodemailer.createTransport({ streamTransport: true, buffer: true }).sendMail(options)
+  const info = await (await nodemailer()).createTransport({ streamTransport: true, buffer: true }).sendMail(options)
   return info.message as Buffer
 }
 
@@ -136,7 +136,7 @@ export class MailEngine {
   private async open(account: MailAccountRow): Promise<Live | null> {
     const login = this.hooks.login(account)
     if (!login) return null
-    const client = imapClient(login)
+    const client = await imapClient(login)
     client.on('error', (e: unknown) => this.hooks.log(`mailbox ${account.id}: ${serverReason(e)}`))
     try {
       await client.connect()
@@ -252,7 +252,7 @@ export class MailEngine {
   async send(account: MailAccountRow, raw: Buffer, envelope: { from: string; to: string[] }): Promise<string | null> {
     const login = this.hooks.login(account)
     if (!login) return 'the mailbox has no server'
-    const transport = smtpTransport(login)
+    const transport = await smtpTransport(login)
     try {
       await transport.sendMail({ envelope, raw })
     } catch (e) {

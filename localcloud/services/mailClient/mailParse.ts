@@ -1,4 +1,5 @@
-import { simpleParser, type AddressObject, type ParsedMail } from 'mailparser'
+import type { AddressObject, ParsedMail } from 'mailparser'
+import { mailParser } from './mailLibraries.ts'
 import type { IncomingMail } from './mailStore.ts'
 
 const DIGEST_CHARS = 200
@@ -45,5 +46,5 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
 }
 
 export async function parseMail(source: Buffer | string, folder: string, uid: number | null, seen: boolean, fallbackId: string): Promise<IncomingMail> {
-  return fromParsed(await simpleParser(source), folder, uid, seen, fallbackId)
+  return fromParsed(await (await mailParser())(source), folder, uid, seen, fallbackId)
 }

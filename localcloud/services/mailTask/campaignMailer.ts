@@ -1,7 +1,8 @@
-import nodemailer from 'nodemailer'
+import type { Transporter } from 'nodemailer'
 import type { Database } from '../../db.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { serverReason } from '../mailClient/mailEngine.ts'
+import { nodemailer } from '../mailClient/mailLibraries.ts'
 import { mailKey, unseal } from '../mailClient/secretBox.ts'
 import { implicitTls, serverAddress, SMTP_PORT } from '../mailClient/servers.ts'
 
@@ -23,15 +24,17 @@ export function campaignMailer(db: Database, dataDir: string, owner: string): { 
   const password = unseal(mailKey(dataDir), account.secret!)
   const smtp = serverAddress(`${account.smtp_host}:${account.smtp_port}`, SMTP_PORT)
   if (password === null || typeof smtp === 'string') return null
-  const transport = nodemailer.createTransport({
+  // One connection for the campaign, made with its first mail.
+  let opening: Promise<Transporter> | undefined
+  const transport = () => (opening ??= nodemailer().then((mailer) => mailer.createTransport({
     host: smtp.host, port: smtp.port, secure: implicitTls(smtp.port), auth: { user: account.email, pass: password },
     connectionTimeout: TIMEOUT_MS, greetingTimeout: TIMEOUT_MS,
-  })
+  })))
   return {
     from: account.email,
     async send(mail) {
       try {
-        await transport.sendMail({
+        await (await transport()).sendMail({
           from: { name: mail.fromName, address: account.email }, to: mail.to, subject: mail.subject, html: mail.html, messageId: mail.messageId,
           ...(mail.replyTo ? { replyTo: mail.replyTo } : {}),
         })
@@ -40,6 +43,6 @@ export function campaignMailer(db: Database, dataDir: string, owner: string): { 
         return serverReason(error)
       }
     },
-    close: () => transport.close(),
+    close: () => { void opening?.then((t) => t.close(), () => {}) },
   }
 }
