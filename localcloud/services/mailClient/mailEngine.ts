@@ -2,7 +2,6 @@ import type { FetchMessageObject, ImapFlow } from 'imapflow'
 import type Mail from 'nodemailer/lib/mailer'
 import type { Database } from '../../db.ts'
 import { mailAccountById, type MailAccountRow } from './accountStore.ts'
-import { imapFlow, nodemailer } from './mailLibraries.ts'
 import { parseMail } from './mailParse.ts'
 import { folderMark, hasMail, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
@@ -20,7 +19,8 @@ export interface MailLogin {
   smtp: ServerAddress
 }
 
-const imapClient = async (login: MailLogin) => new (await imapFlow())({
+// The mail libraries (about 20 MB once loaded) come with the first mail work, not at start.
+const imapClient = async (login: MailLogin) => new (await import('imapflow')).ImapFlow({
   host: login.imap.host,
   port: login.imap.port,
   secure: implicitTls(login.imap.port),
@@ -32,7 +32,7 @@ const imapClient = async (login: MailLogin) => new (await imapFlow())({
   autoIdleDelay: 200,
 })
 
-const smtpTransport = async (login: MailLogin) => (await nodemailer()).createTransport({
+const smtpTransport = async (login: MailLogin) => (await import('nodemailer')).default.createTransport({
   host: login.smtp.host,
   port: login.smtp.port,
   secure: implicitTls(login.smtp.port),
@@ -87,7 +87,7 @@ export async function composeMail(mail: OutgoingMail): Promise<Buffer> {
   const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, attachments: mail.attachments, headers: mail.headers }
   if (mail.cc.length) options.cc = mail.cc
   if (mail.bcc.length) options.bcc = mail.bcc
-  const info = await (await nodemailer()).createTransport({ streamTransport: true, buffer: true }).sendMail(options)
+  const info = await (await import('nodemailer')).default.createTransport({ streamTransport: true, buffer: true }).sendMail(options)
   return info.message as Buffer
 }
 

@@ -1,5 +1,4 @@
 import type { AddressObject, ParsedMail } from 'mailparser'
-import { mailParser } from './mailLibraries.ts'
 import type { IncomingMail } from './mailStore.ts'
 
 const DIGEST_CHARS = 200
@@ -46,5 +45,5 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
 }
 
 export async function parseMail(source: Buffer | string, folder: string, uid: number | null, seen: boolean, fallbackId: string): Promise<IncomingMail> {
-  return fromParsed(await (await mailParser())(source), folder, uid, seen, fallbackId)
+  return fromParsed(await (await import('mailparser')).simpleParser(source), folder, uid, seen, fallbackId)
 }

@@ -2,7 +2,6 @@ import type { Transporter } from 'nodemailer'
 import type { Database } from '../../db.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { serverReason } from '../mailClient/mailEngine.ts'
-import { nodemailer } from '../mailClient/mailLibraries.ts'
 import { mailKey, unseal } from '../mailClient/secretBox.ts'
 import { implicitTls, serverAddress, SMTP_PORT } from '../mailClient/servers.ts'
 
@@ -26,7 +25,7 @@ export function campaignMailer(db: Database, dataDir: string, owner: string): { 
   if (password === null || typeof smtp === 'string') return null
   // One connection for the campaign, made with its first mail.
   let opening: Promise<Transporter> | undefined
-  const transport = () => (opening ??= nodemailer().then((mailer) => mailer.createTransport({
+  const transport = () => (opening ??= import('nodemailer').then(({ default: mailer }) => mailer.createTransport({
     host: smtp.host, port: smtp.port, secure: implicitTls(smtp.port), auth: { user: account.email, pass: password },
     connectionTimeout: TIMEOUT_MS, greetingTimeout: TIMEOUT_MS,
   })))
