@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { IncomingMessage } from 'node:http'
 import type { WebSocket } from 'ws'
 import type { ServiceName, Settings } from '../src/core/types/settings.ts'
@@ -25,6 +25,12 @@ export interface CloudContext {
 export interface CloudService {
   name: ServiceName | (string & {})
   plugin: FastifyPluginAsync
+  /**
+   * The answer to a path under `/<name>` that no route serves; the cloud's own 404 where absent.
+   * The cloud's one not-found handler calls it: a not-found handler of each prefix would add a
+   * route for every HTTP method to the router, several megabytes for all the services.
+   */
+  unknownPath?: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
 }
 
 declare module 'fastify' {

@@ -11,6 +11,7 @@ import { errorReportRoutes } from './services/errorReports/errorReports.ts'
 import { cloudServices } from './services/index.ts'
 import { demoAccount, seedDemo, type DemoAccount } from './services/system/accounts.ts'
 import { SocketRouter } from './sockets.ts'
+import { serviceOfPath } from './unknownPaths.ts'
 import { testRoutes } from './testing/testRoutes.ts'
 
 export interface Cloud {
@@ -103,10 +104,16 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
     })
 
     refuseDeepJson(app)
-    app.setNotFoundHandler((request, reply) => reply.code(404).send({
-      statusCode: 404, error: 'Not Found',
-      message: `The local cloud has no ${request.method} ${pathOf(request)}`,
-    }))
+    const services = opts.services ?? cloudServices
+    const unknownPathOf = serviceOfPath(services)
+    app.setNotFoundHandler((request, reply) => {
+      const answer = unknownPathOf(pathOf(request))
+      if (answer) return answer(request, reply)
+      return reply.code(404).send({
+        statusCode: 404, error: 'Not Found',
+        message: `The local cloud has no ${request.method} ${pathOf(request)}`,
+      })
+    })
     app.setErrorHandler((error: FastifyError, request, reply) => {
       const status = error.statusCode ?? 500
       if (status < 500) {
@@ -118,7 +125,7 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
       })
     })
 
-    for (const service of opts.services ?? cloudServices) {
+    for (const service of services) {
       await app.register(service.plugin, { prefix: `/${service.name}` })
     }
     await app.register(errorReportRoutes, { prefix: '/reports' })

@@ -73,14 +73,21 @@ export function serviceFrame(options: FrameOptions): CloudService {
     request.systemUser = account
   }
 
+  const switched = switchedAnswer(options.switched ?? failure)
+
+  /** An unknown path: 404 unchecked; a switched one is identity-checked and answered as a route is. */
+  const unknownPath = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    if (identify) await requireIdentity(request, reply)
+    if (!reply.sent) await switched(request, reply)
+    return reply.sent ? reply : reply.code(404).send(failure(404, texts.notFound(request)))
+  }
+
   return {
     name,
+    ...(options.answersUnknownPaths === false ? {} : { unknownPath }),
     async plugin(app) {
       if (identify) app.addHook('onRequest', requireIdentity)
-      app.addHook('onRequest', switchedAnswer(options.switched ?? failure))
-      if (options.answersUnknownPaths !== false) {
-        app.setNotFoundHandler((request, reply) => reply.code(404).send(failure(404, texts.notFound(request))))
-      }
+      app.addHook('onRequest', switched)
       app.setErrorHandler((error: FastifyError, request, reply) => {
         const status = error.statusCode ?? 500
         if (status < 500) return reply.code(status).send(failure(status, texts.invalid(request, error.message)))

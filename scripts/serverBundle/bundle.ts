@@ -54,6 +54,15 @@ export interface BundleOutside {
   fileUrls: string[]
 }
 
+/**
+ * The code with every character outside ASCII written as its escape. V8 keeps a script holding
+ * one such character at two bytes a character, and the bundler leaves those in regular
+ * expressions as they stand: about a megabyte of the servers' heap for a few Chinese words.
+ */
+export function asciiOnly(code: string): string {
+  return code.replace(/[\u0080-\uffff]/g, (unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`)
+}
+
 /** Writes the servers' bundle (and, for the real one, the list of its sources). */
 export async function bundleServers(outfile = SERVERS_BUNDLE): Promise<BundleOutside> {
   const bundleDir = dirname(outfile)
@@ -76,7 +85,8 @@ export async function bundleServers(outfile = SERVERS_BUNDLE): Promise<BundleOut
     writeFileSync(SERVERS_INPUTS, `${JSON.stringify(inputs, null, 1)}\n`)
   }
   const output = Object.values(result.metafile.outputs)[0]!
-  const code = readFileSync(outfile, 'utf8')
+  const code = asciiOnly(readFileSync(outfile, 'utf8'))
+  writeFileSync(outfile, code)
   return {
     imports: [...new Set([
       ...output.imports.filter((i) => i.external).map((i) => i.path),

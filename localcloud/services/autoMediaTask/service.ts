@@ -19,7 +19,7 @@ export function autoMediaTaskService(): CloudService {
     routes: [taskRoutes(() => runner!)],
   })
   return {
-    name: frame.name,
+    ...frame,
     async plugin(app) {
       const base = () => app.cloud.settings.services.autoMediaTask
       runner = taskRunner(app.cloud, base)

@@ -49,7 +49,7 @@ export function automationService(): CloudService {
   let runner: TaskRunner | null = null
   const frame = serviceFrame({ name: 'autoTaskUrl', identify: userHeaders, failure: automationFail, routes: [crmNoticeRoutes, leadTaskRoutes(() => runner!), businessTaskRoutes(() => runner!)] })
   return {
-    name: frame.name,
+    ...frame,
     async plugin(app) {
       runner = taskRunner(app.cloud)
       acceptProgressSockets(app.cloud)

@@ -84,8 +84,8 @@ export const feedRoutes: FastifyPluginAsync = async (app) => {
 
 export const newsFeedService: CloudService = {
   name: SHELL_ADDRESS.newsFeed,
+  unknownPath: async (request, reply) => reply.code(404).send({ code: 404, msg: `No such endpoint: ${request.method} ${pathOf(request)}` }),
   async plugin(app) {
-    app.setNotFoundHandler((request, reply) => reply.code(404).send({ code: 404, msg: `No such endpoint: ${request.method} ${pathOf(request)}` }))
     await app.register(feedRoutes)
   },
 }

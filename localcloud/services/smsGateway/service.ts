@@ -17,7 +17,7 @@ export function smsGatewayService(): CloudService {
     routes: [gatewayRoutes, smsRoutes],
   })
   return {
-    name: frame.name,
+    ...frame,
     async plugin(app, options) {
       const key = app.cloud.settings.texts[PUSH_SETTINGS.appKey] ?? ''
       // The channel server shares the cloud's port; the push host and port settings point here by default.
