@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { OutgoingHttpHeaders } from 'node:http'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
@@ -44,6 +44,19 @@ describe('serving the interface', () => {
       expect(reply.body).not.toContain('outside the interface')
     },
   )
+
+  it('serves a new build of the interface as it now stands', async () => {
+    const { host, distDir } = await start()
+    expect((await get(host, '/assets/app.js')).body).toBe('console.log(1)')
+    const head = await fetch(`${host.url}/assets/app.js`, { method: 'HEAD' })
+    expect([head.status, head.headers.get('content-type'), await head.text()]).toEqual([200, 'text/javascript; charset=utf-8', ''])
+    writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Rebuilt</title>')
+    rmSync(join(distDir, 'assets', 'app.js'))
+    expect((await get(host, '/')).body).toBe('<!DOCTYPE html><title>Rebuilt</title>')
+    expect((await get(host, '/assets/app.js')).status).toBe(404)
+    writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(2)')
+    expect((await get(host, '/assets/app.js')).body).toBe('console.log(2)')
+  })
 
   it('answers only under its own host names', async () => {
     const { host } = await start()

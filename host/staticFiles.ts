@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 
@@ -36,18 +35,44 @@ export function json(res: ServerResponse, value: unknown): void {
   res.end(JSON.stringify(value))
 }
 
-/** Serves a file of the built interface; nothing outside its folder, whatever the path says. */
+/** Per file asked for, its real path once checked to lie in the interface's folder. */
+const checked = new Map<string, string>()
+
+/** The real path of `file` if it is a file in `distDir`, checked once. */
+async function checkedPath(distDir: string, file: string): Promise<string | null> {
+  const known = checked.get(file)
+  if (known) return known
+  try {
+    const [real, root] = await Promise.all([realpath(file), realpath(distDir)])
+    if (!real.startsWith(root + sep) || !(await stat(real)).isFile()) return null
+    checked.set(file, real)
+    return real
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Serves a file of the built interface; nothing outside its folder, whatever the path says. A
+ * window's start asks for some twenty files at once: each is read whole, with its path checked
+ * once, since every step through the file system waits for one of a few threads.
+ */
 export async function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (pathname.includes('\0')) return plain(res, 400, 'Bad Request')
   // A folder's address ("/", "/harness/") serves its index page.
   const file = resolve(distDir, pathname.endsWith('/') ? `.${pathname}index.html` : `.${pathname}`)
-  let real: string
-  let root: string
-  try {
-    ;[real, root] = await Promise.all([realpath(file), realpath(distDir)])
-    if (!real.startsWith(root + sep) || !(await stat(real)).isFile()) return plain(res, 404, 'Not Found')
-  } catch {
-    return plain(res, 404, pathname === '/' ? 'The interface is not built yet: run npm run build' : 'Not Found')
+  const notFound = () => plain(res, 404, pathname === '/' ? 'The interface is not built yet: run npm run build' : 'Not Found')
+  const real = await checkedPath(distDir, file)
+  if (!real) return notFound()
+  let body: Buffer | undefined
+  if (req.method !== 'HEAD') {
+    try {
+      body = await readFile(real)
+    } catch {
+      // Gone since it was checked (a new build): checked again next time.
+      checked.delete(file)
+      return notFound()
+    }
   }
   // The account pages' script keeps one name from build to build, so it is checked as a page is.
   const isPage = extname(real) === '.html' || pathname.startsWith('/inject/')
@@ -57,6 +82,5 @@ export async function serveStatic(distDir: string, pathname: string, req: Incomi
     // Pages pick up a new build at once; the hashed scripts and pictures may be kept.
     'Cache-Control': isPage ? 'no-cache' : 'public, max-age=3600',
   })
-  if (req.method === 'HEAD') return void res.end()
-  createReadStream(real).on('error', () => res.destroy()).pipe(res)
+  res.end(body)
 }
