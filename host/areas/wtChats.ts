@@ -4,8 +4,7 @@
  * show a typing state, send robot replies, library messages, files and product cards, open chats
  * and conversations, and read the views' numbers, contacts and chat records.
  */
-import type { parsePhoneNumberFromString as ParsePhone } from 'libphonenumber-js'
-import { createRequire } from 'node:module'
+import { parsePhoneNumberFromString } from '../../localcloud/numberingPlans.ts'
 import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import type { Notify, ViewManager } from './views.ts'
 import type { ShownChats } from './wtPage.ts'
@@ -46,11 +45,6 @@ export interface IncomingChatMessage {
   time: number
   content: { type: string; body: string; timestamp: number; fromMe: boolean; _data: { ack: number } }
 }
-
-// The numbering plans hold about 13 MB once loaded: they load with the first number read, not at start.
-let parser: typeof ParsePhone | undefined
-const parsePhoneNumberFromString: typeof ParsePhone = (...args) =>
-  (parser ??= (createRequire(import.meta.url)('libphonenumber-js') as { parsePhoneNumberFromString: typeof ParsePhone }).parsePhoneNumberFromString)(...args)
 
 /** A contact's digits as "+code number", the code as the numbering plan gives it; "+digits" when none is found. */
 export function fullNumberOf(digits: string): string {

@@ -1,11 +1,5 @@
 import type { CellValue } from 'exceljs'
-import type { parsePhoneNumberFromString as ParsePhone } from 'libphonenumber-js'
-import { createRequire } from 'node:module'
-
-// The numbering plans hold about 13 MB once loaded: they load with the first import, not at start.
-let parser: typeof ParsePhone | undefined
-const parsePhoneNumberFromString: typeof ParsePhone = (...args) =>
-  (parser ??= (createRequire(import.meta.url)('libphonenumber-js') as { parsePhoneNumberFromString: typeof ParsePhone }).parsePhoneNumberFromString)(...args)
+import { parsePhoneNumberFromString } from '../../../numberingPlans.ts'
 
 /** The template headings, one column each, in the order the import reads them. */
 export const TEMPLATE_HEADINGS = {
