@@ -11,7 +11,7 @@ import { errorReportRoutes } from './services/errorReports/errorReports.ts'
 import { cloudServices } from './services/index.ts'
 import { demoAccount, seedDemo, type DemoAccount } from './services/system/accounts.ts'
 import { SocketRouter } from './sockets.ts'
-import { serviceOfPath } from './unknownPaths.ts'
+import { unknownPathAnswers } from './unknownPaths.ts'
 import { testRoutes } from './testing/testRoutes.ts'
 
 export interface Cloud {
@@ -105,9 +105,9 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
 
     refuseDeepJson(app)
     const services = opts.services ?? cloudServices
-    const unknownPathOf = serviceOfPath(services)
+    const answerOf = unknownPathAnswers(services)
     app.setNotFoundHandler((request, reply) => {
-      const answer = unknownPathOf(pathOf(request))
+      const answer = answerOf(pathOf(request))
       if (answer) return answer(request, reply)
       return reply.code(404).send({
         statusCode: 404, error: 'Not Found',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CloudService } from './context.ts'
-import { serviceOfPath } from './unknownPaths.ts'
+import { unknownPathAnswers } from './unknownPaths.ts'
 
 const answer = (): NonNullable<CloudService['unknownPath']> => async () => undefined
 const plugin = async () => {}
@@ -9,7 +9,7 @@ describe('the unknown-path answer of a request path', () => {
   const system = answer()
   const deep = answer()
   const shared = answer()
-  const lookup = serviceOfPath([
+  const lookup = unknownPathAnswers([
     { name: 'SYSTEMURL', plugin, unknownPath: system },
     { name: 'api/v2', plugin, unknownPath: deep },
     { name: 'api', plugin },
