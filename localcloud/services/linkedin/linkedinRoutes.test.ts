@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestCloud } from '../../testing/testCloud.ts'
-import { createSession } from '../system/accounts.ts'
+import { createAccount, createSession } from '../system/accounts.ts'
 import { findPeople, linkedinSeed } from './linkedinData.ts'
 
 let token: string
@@ -65,6 +65,19 @@ describe('the dig and the LinkedIn contact insert', () => {
     // The same record again adds nothing.
     await call('CLOUDURL', '/api/data/source/data_deep_excavation/insert', { data_list: [record] })
     expect(sourceCount()).toBe(1)
+  })
+
+  it('marks a dug person for the account that dug it, not for another account', async () => {
+    const [person, other] = linkedinSeed().people
+    createAccount(t.cloud.db, { username: 'digger-b', password: 'pw-digger-b' }, t.cloud.clock.now())
+    const tokenB = createSession(t.cloud.db, 'digger-b', t.cloud.clock.now())
+    const asB = { username: 'digger-b', token: tokenB, accessuser: 'digger-b', accesstoken: tokenB }
+    await call('SEARCHURL', '/search/detail', { type: '1', lidurl: person!.url })
+    const rows = { chatData: [{ url: person!.url }, { url: other!.url }] }
+    const marks = async (extra: Record<string, string> = {}) =>
+      ((await call('SEARCHURL', '/search/chatDeep', rows, extra)).body.data as unknown as { deepState: boolean }[]).map((r) => r.deepState)
+    expect(await marks()).toEqual([true, false])
+    expect(await marks(asB)).toEqual([false, false])
   })
 
   it('refuses an insert without records and a caller without a session', async () => {
