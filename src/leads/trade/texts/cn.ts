@@ -222,9 +222,9 @@ const cn = {
     company_description: '公司描述',
     tip01: '导入域名搜索',
   },
-  // The source name of records a search adds.
+  // The data hub's first button.
   dashboard: {
-    SOURCE_SEARCH: '搜索',
+    SOURCE_SEARCH: '企业数据',
   },
   // The Kompass search's result columns.
   ex_globalstores: {

@@ -226,9 +226,9 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     company_description: 'Company description',
     tip01: 'Import domain search',
   },
-  // The source name of records a search adds.
+  // The data hub's first button.
   dashboard: {
-    SOURCE_SEARCH: 'search',
+    SOURCE_SEARCH: 'Enterprise data',
   },
   // The Kompass search's result columns.
   ex_globalstores: {

@@ -46,6 +46,8 @@ describe('the text tables of the trade-data areas', () => {
     ['ex_btob.tip01', 'Import domain search', '导入域名搜索'],
     ['ex_domainBack.allCountries', 'All countries', '搜索模式'],
     ['global_shop.5i02et94nxc0', 'Get', '获取电话邮箱'],
+    // The data hub's first button.
+    ['dashboard.SOURCE_SEARCH', 'Enterprise data', '企业数据'],
   ])('%s reads %j and %j', (key, english, chinese) => {
     expect([translate(packs, 'en', 'cn', key), translate(packs, 'cn', 'cn', key)]).toEqual([english, chinese])
   })
