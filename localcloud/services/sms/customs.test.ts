@@ -103,6 +103,19 @@ describe('the customs data service', () => {
     expect((await post('/company/sync', { com_id: 'x', tags: [] })).body).toMatchObject({ status: 'error' })
   })
 
+  it('syncs a company already in the customer records into that contact, adding only what it lacks', async () => {
+    const company = customsSeed().companies.filter((c) => c.emails.length > 0 && c.phones.length > 0)[2]!
+    const entries = () => t.cloud.db.prepare(`SELECT
+        (SELECT COUNT(*) FROM contact_phones p JOIN contacts c ON c.id = p.contact_id WHERE c.owner = 'trader' AND c.name = ?) AS phones,
+        (SELECT COUNT(*) FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.owner = 'trader' AND c.name = ?) AS emails`)
+      .get(company.name, company.name)
+    await post('/company/sync', { com_id: [company.id], tags: ['lamps'] })
+    await post('/company/sync', { com_id: [company.id], tags: ['lamps', 'supplier'] })
+    await post('/company/sync/insight', { company_name: company.name, emails: [company.emails[0]], phones: [] })
+    expect(contactsNamed(company.name)).toEqual([{ id: expect.any(Number), name: company.name, tags: 'lamps|supplier', source: 'customs_data' }])
+    expect(entries()).toEqual({ phones: company.phones.length, emails: company.emails.length })
+  })
+
   it('finds a company by its name for the insight and stores the contacts found', async () => {
     const company = customsSeed().companies.find((c) => c.emails.length > 1)!
     const res = await post<{ status: string; data: { company_email: string; company_website: string }[] }>('/company/insight', { company_name: company.name.toUpperCase() })

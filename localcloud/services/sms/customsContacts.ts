@@ -22,7 +22,9 @@ const FIELD_NAMES = JSON.stringify({ name: '名称', country: '国家', website:
 /**
  * Writes the companies as contacts of the signed-in account's data owner (a sub-account's
  * contacts belong to it), each e-mail and number from the customs source, labelled with the
- * tags (blank tags are left out). Returns how many contacts were written.
+ * tags (blank tags are left out). A company the records hold under its name already goes into
+ * that contact, which gains only the numbers and addresses it lacks. Returns how many
+ * companies were written.
  */
 export function writeCustomsContacts(request: FastifyRequest, companies: readonly SyncedCompany[], tags: readonly string[]): number {
   const db: Database = request.server.cloud.db
@@ -34,15 +36,22 @@ export function writeCustomsContacts(request: FastifyRequest, companies: readonl
   return db.transaction(() => {
     db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(viewer.owner, CUSTOMS_SOURCE, SOURCE_NAME)
     const tagIds = labels.map((name) => namedId(db, 'contact_tags', viewer.owner, name, now))
+    const existing = db.prepare('SELECT id FROM contacts WHERE owner = ? AND belongto = ? AND name = ?')
     const addContact = db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
+    const hasPhone = db.prepare('SELECT 1 FROM contact_phones WHERE contact_id = ? AND full_number = ?')
+    const hasEmail = db.prepare('SELECT 1 FROM contact_emails WHERE contact_id = ? AND email = ?')
     const addPhone = db.prepare(`INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid, source_info, field_name)
       VALUES (?, ?, ?, ?, ?, ?, ?)`)
     const addEmail = db.prepare('INSERT INTO contact_emails (contact_id, email, source_channel_uniqueid, source_info, field_name) VALUES (?, ?, ?, ?, ?)')
     for (const company of companies) {
-      const id = Number(addContact.run(viewer.owner, company.name, company.country, viewer.sub ?? 0, nowSec).lastInsertRowid)
+      const held = existing.get(viewer.owner, viewer.sub ?? 0, company.name) as { id: number } | undefined
+      const id = held?.id ?? Number(addContact.run(viewer.owner, company.name, company.country, viewer.sub ?? 0, nowSec).lastInsertRowid)
       const info = JSON.stringify({ name: company.name, country: company.country, website: company.website, createtime: nowSec, by: account.username })
-      for (const p of company.phones) addPhone.run(id, `${p.code}${p.number}`, p.code, p.number, CUSTOMS_SOURCE, info, FIELD_NAMES)
-      for (const e of company.emails) addEmail.run(id, e, CUSTOMS_SOURCE, info, FIELD_NAMES)
+      for (const p of company.phones) {
+        const full = `${p.code}${p.number}`
+        if (!hasPhone.get(id, full)) addPhone.run(id, full, p.code, p.number, CUSTOMS_SOURCE, info, FIELD_NAMES)
+      }
+      for (const e of company.emails) if (!hasEmail.get(id, e)) addEmail.run(id, e, CUSTOMS_SOURCE, info, FIELD_NAMES)
       link(db, 'tag', [id], tagIds)
     }
     return companies.length
