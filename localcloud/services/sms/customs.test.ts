@@ -126,6 +126,9 @@ describe('the customs data service', () => {
     const sync = await post('/company/sync/insight', { company_name: 'Insight Found Ltd', emails: ['a@found.example'], phones: ['+49 301234567'] })
     expect(sync.body).toMatchObject({ status: 'success', data: { count: 1 } })
     expect(contactsNamed('Insight Found Ltd')).toMatchObject([{ source: 'customs_data' }])
+    // The number keeps its dialling code apart, as the insight rows give it.
+    expect(t.cloud.db.prepare(`SELECT p.code, p.number FROM contact_phones p JOIN contacts c ON c.id = p.contact_id
+      WHERE c.owner = 'trader' AND c.name = 'Insight Found Ltd'`).all()).toEqual([{ code: '49', number: '301234567' }])
   })
 })
 

@@ -4,6 +4,7 @@ import { CUSTOMS_SOURCE, writeCustomsContacts, type SyncedCompany } from './cust
 import { buckets, folded, matching, pageOf, recordOut, recordTests, sorted } from './customsQuery.ts'
 import { customsSeed, type CustomsSeed, type SeedCompany, type SeedRecord } from './customsSeed.ts'
 import { pageNumber } from '../../request.ts'
+import { splitFoundPhone } from '../dataApi/crmSync.ts'
 import { smsFail, smsOk } from './envelope.ts'
 
 const PAGE_REFUSAL = 'page and page_size must be whole numbers from 1'
@@ -162,7 +163,7 @@ export const customsRoutes: FastifyPluginAsync = async (app) => {
     const company: SyncedCompany = {
       name, country: known ? customs().areaName.get(known.country) ?? '' : '', website: known?.website ?? '',
       emails: emails.filter((e) => e.trim() !== ''),
-      phones: phones.filter((p) => p.trim() !== '').map((p) => ({ code: '', number: p.replace(/\D/g, '') })),
+      phones: phones.filter((p) => p.trim() !== '').map(splitFoundPhone),
     }
     const count = writeCustomsContacts(request, [company], [])
     return { ...smsOk({ count, source: CUSTOMS_SOURCE }), message: '同步成功' }
