@@ -58,6 +58,10 @@ describe('the crawler\'s Instagram searches', () => {
     expect((await page(path, query)).body).toEqual({ code: 406, msg })
   })
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a tag named like an object member (%s) finds nothing', (tag) => {
+    expect(findPage('tag', tag)).toEqual({ kind: 'page', accounts: [], next_cursor: '' })
+  })
+
   it('follow searches differ by type; a user search finds the one account; a wrong type or no session is refused', async () => {
     expect(findPage('followers', 'anna')).not.toEqual(findPage('following', 'anna'))
     expect(findPage('user', 'Anna')).toMatchObject({ kind: 'page', next_cursor: '' })

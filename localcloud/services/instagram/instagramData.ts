@@ -59,7 +59,10 @@ export function findPage(type: InsSearchType, key: string, cursor?: string): Ins
     if (!byName.has(name)) return { kind: 'refused', msg: 'The account does not exist' }
     if (seed.private.includes(name)) return { kind: 'refused', msg: 'This account is private' }
   }
-  const names = (type === 'tag' ? seed.tags : seed[type])[name.replace(/^#/, '')] ?? []
+  const lists = type === 'tag' ? seed.tags : seed[type]
+  const listName = name.replace(/^#/, '')
+  // Only the seed's own lists: a name such as "constructor" names no list.
+  const names = Object.hasOwn(lists, listName) ? lists[listName]! : []
   const page = names.slice(offset, offset + INS_PAGE_SIZE).map((n) => byName.get(n)!).filter(Boolean)
   const next = offset + INS_PAGE_SIZE
   return { kind: 'page', accounts: page, next_cursor: next < names.length ? cursorOf(next) : '' }
