@@ -54,7 +54,11 @@ describe('the company search and record', () => {
 
   it('files a LinkedIn card\'s sync under the name and country the card shows', async () => {
     const body = { domain_name: rich().domain_name, name: 'Nordic Furniture 1', country_name: 'Norway', industry: 'Furniture' }
-    expect((await call('/api/domain_name/data_to_crm', body)).body.code).toBe(200)
+    const answer = (await call('/api/domain_name/data_to_crm', body)).body
+    expect(answer.code).toBe(200)
+    // The card tells its user the answer's `msg`, the background check its `message`: both say what was done.
+    expect(answer.msg).toBe(answer.message)
+    expect(answer.msg).not.toBe('success')
     const filed = t.cloud.db.prepare('SELECT name, country FROM contacts WHERE owner = ? AND name IN (?, ?)').all(t.cloud.demo.username, 'Nordic Furniture 1', rich().name_list[0])
     expect(filed).toStrictEqual([{ name: 'Nordic Furniture 1', country: 'Norway' }])
   })

@@ -129,7 +129,8 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
       phones: found.phones.map(splitFoundPhone), emails: found.emails,
       source_info: { domain_name: domain },
     }], clock.now())
-    return { ...dataApiOk({ added }), message: localText(request, '公司已同步到客户管理', 'The company was synchronised to the customer records') }
+    const told = localText(request, '公司已同步到客户管理', 'The company was synchronised to the customer records')
+    return { ...dataApiOk({ added }), message: told, msg: told }
   })
 
   app.get<{ Querystring: { page_number: number; page_size: number; linkedin_company_url: string } }>('/api/linkedin/company/employees', {
