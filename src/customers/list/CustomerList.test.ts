@@ -104,6 +104,28 @@ describe('loads asked for while one runs', () => {
   })
 })
 
+describe('a count condition the service cannot read', () => {
+  it('sends no query and names the field, in the label the user sees, until the count is whole', async () => {
+    const { vm, wrapper } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValue(page('earlier'))
+    vm.findQuery()
+    await flushPromises()
+    api.QUERY_CONTACT.mockClear()
+    const warn = wrapper.vm.$qmWarning as unknown as ReturnType<typeof vi.fn>
+    Object.assign(vm.from, { buswtsendcountWhere: '>', buswtsendcountValue: '2.5' })
+    vm.findQuery()
+    await flushPromises()
+    expect(api.QUERY_CONTACT).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenLastCalledWith('WT接口发送次数：请输入整数')
+    expect(shownNames(vm)).toEqual(['earlier'])
+    expect(vm.contactpeople.loading.formLoading).toBe(false)
+    vm.from.buswtsendcountValue = '2'
+    vm.findQuery()
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenCalledWith(expect.objectContaining({ wt_api_send_count: { operator: '>', count: '2' } }))
+  })
+})
+
 describe('tag picker loads', () => {
   async function withTags() {
     const mounted = await mountList()

@@ -153,6 +153,8 @@ const cn = {
     trafficChart: '网站的访客和点击',
     scheduleCalendar: '日程日历',
     shopSite: '打开网站后台',
+    // 客户列表拒绝发送的次数条件。
+    countNotWhole: '{0}：请输入整数',
   },
   main: {
     '5fucq76pugk0': '名称',
