@@ -72,6 +72,20 @@ describe('the dashboard against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it('draws the bar chart\'s two categories clear of its legend and its other texts', async () => {
+    const bar = app.page.locator('.qm_dash_bar')
+    await expect.poll(() => bar.locator('svg text', { hasText: /^号码$/ }).count()).toBe(1)
+    // The legend comes last: the chart is drawn once the categories and the legend both stand.
+    await expect.poll(() => bar.locator('svg text', { hasText: /^谷歌地图$/ }).count()).toBeGreaterThan(0)
+    const overlaps = await bar.evaluate((el) => {
+      const boxes = [...el.querySelectorAll('svg text')].map((t) => ({ text: t.textContent ?? '', box: t.getBoundingClientRect() }))
+      const meet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+      return boxes.filter((c) => c.text === '号码' || c.text === '邮箱')
+        .flatMap((c) => boxes.filter((o) => o !== c && meet(c.box, o.box)).map((o) => `${c.text} / ${o.text}`))
+    })
+    expect(overlaps).toEqual([])
+  })
+
   it('opens the list from a card, keeps the first dot, then the return rule brings the list back', async () => {
     await app.page.locator('.qm_dash_card[data-card=isVailDatePhone]').click()
     await expectList(seed.filter((c) => c.phones.some((p) => p.is_wt === 0)).length)

@@ -71,6 +71,17 @@ describe('the board operation log', () => {
 })
 
 describe('the marketing overview', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its nickname', { nickname: 'Clerk', sub_user_name: 'clerk_1' }, 'Clerk'],
+    ['its user name without a nickname', { nickname: '', sub_user_name: 'clerk_2' }, 'clerk_2'],
+    ['its user name with no nickname field', { sub_user_name: 'clerk_3' }, 'clerk_3'],
+  ])('names a sub-account by %s', async (_case, row, shown) => {
+    api.GET_SUB_MARKET.mockResolvedValue({ count: 1, data: [{ contacts_count: 4, ...row }] })
+    const wrapper = mountWith(SubAccountMarkOverview)
+    await flushPromises()
+    expect(wrapper.findAll('.qm_board_overview_table .el-table__body .el-table__row td').map((td) => td.text()).slice(0, 2)).toEqual([shown, '4'])
+  })
+
   it('searches from page 1, whatever page is on view', async () => {
     const wrapper = mountWith(SubAccountMarkOverview)
     await flushPromises()

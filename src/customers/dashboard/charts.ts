@@ -6,7 +6,8 @@ export type Lookup = (key: string) => string
 /** The bar chart: one bar series per source over the two categories, phones then mailboxes. */
 export const barOption = (series: readonly SourceSeries[], t: Lookup) => ({
   color: [...CHART_COLORS],
-  legend: { type: 'scroll' as const, data: series.map((s) => s.name) },
+  // Above the bars: the chart library's default foot would lie over the category labels.
+  legend: { type: 'scroll' as const, top: 0, data: series.map((s) => s.name) },
   tooltip: { trigger: 'item' as const },
   grid: { left: 40, right: 20, bottom: 30, containLabel: true },
   yAxis: { type: 'value' as const, boundaryGap: [0, 0.01] },

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { cardAfter, cardTarget, freshCards, growthText, type CardId } from './cards'
 import { channelOption, curveOption, hitsQuery, rankingOption, sortedRanking, trafficOption } from './charts'
 import { channelKey, detailJump, pushedNotices, rankColour, replyJump, sourceIcon, timeMs, type InquiryNotice } from './notices'
-import { editForm, isPastDay, marksOf, scheduleType } from './schedule'
+import Schema, { type Rules } from 'async-validator'
+import { editForm, freshForm, isPastDay, marksOf, scheduleRules, scheduleType } from './schedule'
 import { shopAdminAddress } from './shopSite'
 
 const cardOf = (id: CardId) => freshCards().find((c) => c.id === id)!
@@ -129,6 +130,21 @@ describe('the schedule', () => {
     ])
     expect(scheduleType('1')).toBe('qm_mark_daily')
     expect(editForm({ id: 1, schedule_title: 'A', schedule_type: '3', schedule_content: 'a', schedule_day: '2026-03-05', is_notice: '1' }).is_notice).toBe('0')
+  })
+})
+
+describe('the schedule dialog\'s rules', () => {
+  const refused = (fields: Partial<ReturnType<typeof freshForm>>) => new Schema(scheduleRules((k) => k) as Rules)
+    .validate({ ...freshForm(), schedule_type: '1', ...fields }).then(() => [], (e: { errors: { message: string }[] }) => e.errors.map((x) => x.message))
+  it.each<[string, Partial<ReturnType<typeof freshForm>>, string[]]>([
+    ['a title and a content', { schedule_title: 'Call Berlin', schedule_content: 'About the samples' }, []],
+    ['no title', { schedule_content: 'About the samples' }, ['clueAnalysisFixed.titleRequired']],
+    ['blanks for a title', { schedule_title: '   ', schedule_content: 'About the samples' }, ['clueAnalysisFixed.titleRequired']],
+    ['blanks and a line break for a content', { schedule_title: 'Call Berlin', schedule_content: ' \n ' }, ['clueAnalysisFixed.contentRequired']],
+    ['a title with blanks around it', { schedule_title: ' Call ', schedule_content: 'x' }, []],
+    ['no type', { schedule_title: 'Call', schedule_content: 'x', schedule_type: '' }, ['clueAnalysisFixed.typeRequired']],
+  ])('checks an entry with %s', async (_case, fields, messages) => {
+    expect(await refused(fields)).toEqual(messages)
   })
 })
 

@@ -1,3 +1,4 @@
+import type { FormRules } from 'element-plus'
 import { dateFormat } from '@/core/utils/common'
 
 /** One entry of the schedule. */
@@ -58,4 +59,11 @@ export const editForm = (e: ScheduleEntry): ScheduleForm => ({
   is_notice: '0',
   notice_time: e.notice_time ?? '',
   schedule_day: e.schedule_day,
+})
+
+/** The dialog's rules: title, type and content required; blanks alone are none (the mark would show empty). */
+export const scheduleRules = (t: (key: string) => string): FormRules<ScheduleForm> => ({
+  schedule_title: [{ required: true, whitespace: true, message: t('clueAnalysisFixed.titleRequired'), trigger: 'blur' }],
+  schedule_type: [{ required: true, message: t('clueAnalysisFixed.typeRequired'), trigger: 'change' }],
+  schedule_content: [{ required: true, whitespace: true, message: t('clueAnalysisFixed.contentRequired'), trigger: 'blur' }],
 })

@@ -104,6 +104,66 @@ describe('loads asked for while one runs', () => {
   })
 })
 
+describe('a count condition the service cannot read', () => {
+  it('sends no query and names the field, in the label the user sees, until the count is whole', async () => {
+    const { vm, wrapper } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValue(page('earlier'))
+    vm.findQuery()
+    await flushPromises()
+    api.QUERY_CONTACT.mockClear()
+    const warn = wrapper.vm.$qmWarning as unknown as ReturnType<typeof vi.fn>
+    Object.assign(vm.from, { buswtsendcountWhere: '>', buswtsendcountValue: '2.5' })
+    vm.findQuery()
+    await flushPromises()
+    expect(api.QUERY_CONTACT).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenLastCalledWith('WT接口发送次数：请输入整数')
+    expect(shownNames(vm)).toEqual(['earlier'])
+    expect(vm.contactpeople.loading.formLoading).toBe(false)
+    vm.from.buswtsendcountValue = '2'
+    vm.findQuery()
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenCalledWith(expect.objectContaining({ wt_api_send_count: { operator: '>', count: '2' } }))
+  })
+})
+
+describe('a code typed without Enter', () => {
+  it.each<[string, 'code' | 'code_not_in', string, Record<string, unknown>]>([
+    ['an area code', 'code', '+91', { code: ['91'], code_not_in: [] }],
+    ['an excluded code', 'code_not_in', '44', { code_not_in: ['44'] }],
+  ])('counts %s as entered when the list loads, and its field shows it entered', async (_case, field, typed, sent) => {
+    const { vm } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValue(page('a'))
+    vm.codeDraft[field] = typed
+    vm.findQuery()
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenLastCalledWith(expect.objectContaining(sent))
+    expect([vm.from[field], vm.codeDraft[field]]).toEqual([[typed], ''])
+  })
+
+  it('gives way to a filter handed over by another screen', async () => {
+    const { vm } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValue(page('a'))
+    vm.codeDraft.code = '91'
+    ;(vm.$route.query as Record<string, unknown>).search_data = JSON.stringify({ data: { code: '86' } })
+    vm.routerJumpHandle()
+    await flushPromises()
+    expect(api.QUERY_CONTACT).toHaveBeenLastCalledWith(expect.objectContaining({ code: ['86'], code_not_in: [] }))
+    expect([vm.from.code, vm.codeDraft.code]).toEqual([['86'], ''])
+  })
+
+  it('is emptied by the clear, so no later find brings it back', async () => {
+    const { vm } = await mountList()
+    api.QUERY_CONTACT.mockResolvedValue(page('a'))
+    vm.codeDraft.code = '91'
+    vm.codeDraft.code_not_in = '1'
+    vm.clearContactPeopleFrom()
+    vm.findQuery()
+    await flushPromises()
+    expect(vm.codeDraft).toEqual({ code: '', code_not_in: '' })
+    expect(api.QUERY_CONTACT).toHaveBeenLastCalledWith({ query_type: 'all', page: 1, limit: 20 })
+  })
+})
+
 describe('tag picker loads', () => {
   async function withTags() {
     const mounted = await mountList()

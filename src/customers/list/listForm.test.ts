@@ -4,7 +4,7 @@ import { phoneDisplay } from '../model/records'
 import { clearSet, removeRecord, tickAll, tickRecord } from '@/components/contact-filter/pickers'
 import {
   applySearchData, cleanAreaCodes, distinctNames, distinctTags, headerBoxChange, initialFrom, messengerIdAddress,
-  messengerPageAddress, phoneFilterUsable, queryFields, type ListForm,
+  messengerPageAddress, phoneFilterUsable, queryFields, unreadableCount, type ListForm,
 } from './listForm'
 
 describe('search data from other screens', () => {
@@ -68,6 +68,23 @@ describe('area codes and numbers', () => {
   })
   it.each([['', true], ['   ', true], ['+49 (30) 555-01', true], ['abc', false], [' - ', false], [null, true]])(
     'a phone filter %j is usable: %s', (typed, usable) => expect(phoneFilterUsable(typed)).toBe(usable))
+  it.each<[string, Partial<ListForm>, string | null]>([
+    ['no count condition', {}, null],
+    ['a whole number', { sendcountWhere: '>', sendcountValue: '2' }, null],
+    ['a whole number with blanks', { smssendWhere: '<', smssendValue: ' 12 ' }, null],
+    ['zero', { emailsendWhere: '=', emailsendValue: '0' }, null],
+    ['the text -1', { wtreplycountWhere: '=', wtreplycountValue: '-1' }, null],
+    ['letters without an operator', { sendcountValue: 'abc' }, null],
+    ['an operator without a value', { sendcountWhere: '>' }, null],
+    ['letters', { sendcountWhere: '>', sendcountValue: 'abc' }, 'sendcountValue'],
+    ['a fraction', { buswtsendcountWhere: '>', buswtsendcountValue: '1.5' }, 'buswtsendcountValue'],
+    ['a count below -1', { smssendWhere: '>', smssendValue: '-3' }, 'smssendValue'],
+    ['blanks alone', { emailsendWhere: '<', emailsendValue: '  ' }, 'emailsendValue'],
+    ['more digits than a count holds', { wtreplycountWhere: '>', wtreplycountValue: '99999999999999999999' }, 'wtreplycountValue'],
+    ['the first of two', { sendcountWhere: '>', sendcountValue: 'x', smssendWhere: '>', smssendValue: 'y' }, 'sendcountValue'],
+  ])('a count condition of %s is readable unless it names %j', (_name, fields, refused) => {
+    expect(unreadableCount({ ...initialFrom(), ...fields })?.value ?? null).toBe(refused)
+  })
   it.each([[{ code: '30', number: '555' }, '+30 555'], [{ code: '', number: '555' }, '555'], [{ code: '30', number: '' }, '']])(
     'shows %j as %j', (phone, shown) => expect(phoneDisplay(phone)).toBe(shown))
 })

@@ -193,6 +193,21 @@ export const digitsOf = (text: unknown): string => String(text ?? '').replace(/\
 /** A phone filter is empty or holds a digit; letters alone would match no number. */
 export const phoneFilterUsable = (text: unknown): boolean => String(text ?? '').trim() === '' || digitsOf(text) !== ''
 
+/** A count the service takes: a whole number (at most 15 digits, blanks around it allowed), or -1. */
+const WHOLE_COUNT = /^\s*(-1|\d{1,15})\s*$/
+
+/**
+ * The first count condition that would be sent with a value the service cannot read as a count
+ * (a condition needs its operator and a value; either alone sends nothing), or null.
+ */
+export function unreadableCount(from: Readonly<Record<string, unknown>>): (typeof COUNT_CONDITIONS)[number] | null {
+  return COUNT_CONDITIONS.find((c) => {
+    const value = from[c.value]
+    if (!from[c.where] || value === '' || value === null || value === undefined || typeof value === 'number') return false
+    return !WHOLE_COUNT.test(String(value))
+  }) ?? null
+}
+
 // ---- jumps ----
 
 export const FACEBOOK_WEB = 'https://www.facebook.com'

@@ -153,6 +153,10 @@ const cn = {
     trafficChart: '网站的访客和点击',
     scheduleCalendar: '日程日历',
     shopSite: '打开网站后台',
+    // 客户列表拒绝发送的次数条件。
+    countNotWhole: '{0}：请输入整数',
+    // 询盘通知的“客户通过邮箱”。
+    customerVia: '{0}{1}',
   },
   main: {
     '5fucq76pugk0': '名称',

@@ -154,6 +154,10 @@ const en: TextShapeLacking<typeof cn, { dashboard: (typeof EN_LACKING.dashboard)
     trafficChart: 'Visitors and visits of the website',
     scheduleCalendar: 'Schedule calendar',
     shopSite: 'Open the website admin',
+    // The customer list's refusal of a count condition it cannot send.
+    countNotWhole: '{0}: enter a whole number',
+    // An inquiry notice's "the customer, by mailbox": words apart in English.
+    customerVia: '{0} {1}',
   },
   main: {
     '5fucq76pugk0': 'name',
