@@ -175,6 +175,10 @@ describe('the social workspace', () => {
     await page.locator('.qm_social_tab.active .qm_social_close').click()
     await expect.poll(() => tabs().count()).toBe(2)
     await page.locator('.qm_social_empty').waitFor()
+    // The hints stand under the empty-state picture.
+    await page.locator('.qm_social_empty .el-empty__image').waitFor()
+    expect(await page.locator('.qm_social_empty .el-tag').allTextContents())
+      .toEqual(['①请在左侧激活窗口选择需要展示的社媒，如无请先在社媒栏添加', '②请确保当前网络可以访问相应社媒'])
     await expectAccessible(page, { exclude: ['iframe.qm_social_view'] })
 
     // An address from another screen that is not http(s) opens nothing.

@@ -19,7 +19,7 @@ function setup(over: { cloud?: Partial<TaskCloud>; pages?: Partial<TaskPages> } 
       async check(_s, numbers) { return numbers.map((number) => ({ number, status: number.endsWith('1') })) },
       ...over.pages,
     },
-    cloud: { async phones() { return ['491', '492'] }, async addSendCount() { return true }, ...over.cloud },
+    cloud: { async phones() { return ['491', '492'] }, async addSendCount() { return true }, async markWt() { return true }, ...over.cloud },
     user: () => user,
     library: async () => [{ id: 5, name: 'Hi', text: 'hello', medias: [{ path: '/d/app/wtmedia/1-a.png' }] }, { id: 6, name: 'Auto', text: 'thanks, we answer soon' }],
     pause: () => 0,
@@ -57,6 +57,28 @@ describe('the host task runner', () => {
     await runner.idle()
     expect((of('wtCheckDetail-msg') as { result: { number: string; status: boolean }[] }[]).flatMap((d) => d.result.map((r) => [r.number, r.status])))
       .toEqual([['491', true], ['492', false]])
+  })
+
+  it.each([
+    ['stores', async () => true],
+    ['goes on when the records refuse', async () => false],
+    ['goes on when the records cannot be reached', async () => { throw new Error('down') }],
+  ])('%s each checked number\'s state in the records', async (_case, answer) => {
+    const marked: [string, boolean][] = []
+    const { runner, of } = setup({ cloud: { async markWt(_u, number, has) { marked.push([number, has]); return answer() } } })
+    runner.start(1, { ...send, type: 'CHECK' }, {})
+    await runner.idle()
+    expect(marked).toEqual([['491', true], ['492', false]])
+    expect((of('wtCheckDetail-msg') as unknown[]).length).toBe(2)
+    expect(of('wtTaskError-msg')).toEqual([])
+  })
+
+  it('stores nothing for a number the page gave no answer for', async () => {
+    const marked: string[] = []
+    const { runner } = setup({ pages: { async check() { return [] } }, cloud: { async markWt(_u, number) { marked.push(number); return true } } })
+    runner.start(1, { ...send, type: 'CHECK' }, {})
+    await runner.idle()
+    expect(marked).toEqual([])
   })
 
   it('refuses a start without a logged-in account and a second start', async () => {

@@ -34,6 +34,8 @@ export interface TaskPages {
 export interface TaskCloud {
   phones(user: StoredUser, query: Record<string, unknown>, limit: number): Promise<string[]>
   addSendCount(user: StoredUser, numbers: string[]): Promise<boolean>
+  /** Stores a checked number's WhatsApp state in the customer records; true when stored. */
+  markWt(user: StoredUser, number: string, hasWhatsApp: boolean): Promise<boolean>
 }
 
 export interface TaskRunnerDeps {
@@ -63,6 +65,9 @@ export interface TaskRunner {
 
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : [])
 const digits = (v: unknown): string => (typeof v === 'string' ? v.replace(/\D/g, '') : '')
+/** The customer records' WhatsApp states of a checked number: it has WhatsApp, or it has none. */
+const WT_SUCCESS = 1
+const WT_FAIL = 2
 const positive = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback)
 
 interface Control { stopped: boolean; done: Promise<void>; release: () => void }
@@ -127,6 +132,8 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
         }
       } else {
         const [answer] = await deps.pages.check(account.sessionPer, [number])
+        // The records keep the outcome, so the next check task takes the numbers still unchecked.
+        if (answer) await deps.cloud.markWt(user, number, answer.status === true).catch(() => false)
         notify(wid, 'wtCheckDetail-msg', { taskid: task.taskid, result: [{ date: dateText(now()), number, status: answer?.status === true }] })
       }
       current = { ...current, allfincount: index + 1, fincount: index + 1 }
@@ -307,6 +314,10 @@ export function httpTaskCloud(base: string, fetchImpl: typeof fetch = fetch): Ta
     },
     async addSendCount(user, numbers) {
       const reply = await post(user, '/api/data/phone/batch_send_count_inc', { full_number_list: numbers, field: 'wt_send_count' })
+      return reply.code === 1
+    },
+    async markWt(user, number, hasWhatsApp) {
+      const reply = await post(user, '/api/data/phone/update_is_wt', { full_number: number, is_wt: hasWhatsApp ? WT_SUCCESS : WT_FAIL })
       return reply.code === 1
     },
   }

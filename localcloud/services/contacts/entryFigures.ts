@@ -14,8 +14,8 @@ export const verificationOverview = (c: VerificationCounts) =>
   ({ total: c.total, valid: c.valid ?? 0, wait_for_verification: c.wait ?? 0, no_valid: c.invalid ?? 0 })
 
 /** The pie's slices under the names given for valid and invalid entries; none without entries. */
-export const verificationPie = (c: VerificationCounts, validName: string, invalidName: string) => (c.total === 0 ? [] : [
-  { name: validName, value: c.valid ?? 0 }, { name: '待验证', value: c.wait ?? 0 }, { name: invalidName, value: c.invalid ?? 0 },
+export const verificationPie = (c: VerificationCounts, validName: string, invalidName: string, waitName = '待验证') => (c.total === 0 ? [] : [
+  { name: validName, value: c.valid ?? 0 }, { name: waitName, value: c.wait ?? 0 }, { name: invalidName, value: c.invalid ?? 0 },
 ])
 
 /** The viewer's entries, of one source when one is named. */

@@ -278,6 +278,11 @@ export interface SqlWhere {
    * entries an index finds, given ids) rather than by going through the owner's contacts.
    */
   narrowed: boolean
+  /**
+   * What a phone entry `p` of a matching contact must meet itself to be listed as a match: the
+   * number conditions, and source and follow-up state unless they apply to addresses.
+   */
+  phoneEntry: { clause: string; args: unknown[] }
 }
 
 /**
@@ -370,7 +375,15 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null,
   }
   const narrowed = texts.some((t) => t.narrow) || q.contactIds.length > 0 || q.tag.length > 0 || q.category.length > 0 ||
     phone.narrowed || mail.narrowed || shared.narrowed
-  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed }
+  // A contact matches by one of its numbers; its other numbers are no matches of their own.
+  const entryConds = [...phone.conds, ...(q.kind === 'email' ? [] : shared.conds.map((c) => c.replaceAll('%', 'p')))]
+  const entryArgs = [...phone.args, ...(q.kind === 'email' ? [] : shared.args)]
+  if (q.codeNotIn.length) {
+    entryConds.push(`p.code NOT IN (${marks(q.codeNotIn.length)})`)
+    entryArgs.push(...q.codeNotIn)
+  }
+  const phoneEntry = { clause: entryConds.length ? entryConds.join(' AND ') : '1', args: entryArgs }
+  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed, phoneEntry }
 }
 
 /** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */

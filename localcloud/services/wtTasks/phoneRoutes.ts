@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { localText } from '../../request.ts'
 import { contactOk } from '../contacts/envelope.ts'
 import { entriesOfSource, sourceList, verificationOverview, verificationPie, type VerificationCounts } from '../contacts/entryFigures.ts'
 import { accountOf, entryArgs, entryWhere, viewerOf } from '../contacts/viewer.ts'
@@ -41,7 +42,8 @@ export const wtPhoneRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get('/api/data/phone/pie_chart', async (request) => {
     const v = viewerOf(db, request)
-    return contactOk(verificationPie(counts(entryWhere(v), entryArgs(v)), '有效号码', '无效号码'))
+    const name = (cn: string, en: string) => localText(request, cn, en)
+    return contactOk(verificationPie(counts(entryWhere(v), entryArgs(v)), name('有效号码', 'Available'), name('无效号码', 'Unavailable'), name('待验证', 'Unverified')))
   })
   app.get('/api/data/phone/source_list', async (request) => {
     return contactOk(sourceList(db, viewerOf(db, request).owner))
@@ -53,9 +55,11 @@ export const wtPhoneRoutes: FastifyPluginAsync = async (app) => {
     const c = counts(where, args)
     const sent = (db.prepare(`SELECT COUNT(*) AS n FROM contact_phones WHERE ${where} AND wt_send_count > 0`).get(...args) as { n: number }).n
     const replied = (db.prepare(`SELECT COUNT(*) AS n FROM contact_phones WHERE ${where} AND wt_reply_count > 0`).get(...args) as { n: number }).n
+    // The charts show these names as they come, so they follow the caller's language.
+    const name = (cn: string, en: string) => localText(request, cn, en)
     return contactOk([
-      { name: '总号码数', total: c.total }, { name: '有效号码', total: c.valid ?? 0 },
-      { name: '已发送', total: sent }, { name: '已回复', total: replied },
+      { name: name('总号码数', 'Total number'), total: c.total }, { name: name('有效号码', 'Available'), total: c.valid ?? 0 },
+      { name: name('已发送', 'Sent'), total: sent }, { name: name('已回复', 'Replied'), total: replied },
     ])
   })
 }

@@ -50,3 +50,16 @@ describe('the WhatsApp phone counts and statistics', () => {
     expect(funnel.body.data[0]).toEqual({ name: '总号码数', total: o.total })
   })
 })
+
+describe('the names of the WhatsApp phone charts', () => {
+  it.each([
+    ['Chinese without a language', {}, ['有效号码', '待验证', '无效号码'], ['总号码数', '有效号码', '已发送', '已回复']],
+    ['Chinese for cn', { lang: 'cn' }, ['有效号码', '待验证', '无效号码'], ['总号码数', '有效号码', '已发送', '已回复']],
+    ['English for en', { lang: 'en' }, ['Available', 'Unverified', 'Unavailable'], ['Total number', 'Available', 'Sent', 'Replied']],
+  ])('are %s', async (_case, lang, pieNames, funnelNames) => {
+    const h = { ...headers, ...lang }
+    const pie = await systemCall<{ data: { name: string }[] }>(t.cloud, 'GET', '/api/data/phone/pie_chart', h)
+    const funnel = await systemCall<{ data: { name: string }[] }>(t.cloud, 'GET', '/api/data/phone/count_by_source_channel_unique_id', h, undefined, { source_channel_uniqueid: '' })
+    expect([pie.body.data.map((i) => i.name), funnel.body.data.map((i) => i.name)]).toEqual([pieNames, funnelNames])
+  })
+})

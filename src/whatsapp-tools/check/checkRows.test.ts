@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countersOf, exportList, firstContactPhones, pastedLines } from './checkRows'
+import { countersOf, exportList, exportNotice, firstContactPhones, pastedLines } from './checkRows'
 
 describe('the number checker rules', () => {
   it.each([
@@ -48,5 +48,15 @@ describe('the number checker rules', () => {
     [null, 'failed'],
   ])('reads the next contact of %j', (reply, phones) => {
     expect(firstContactPhones(reply)).toEqual(phones)
+  })
+
+  it.each([
+    ['a true answer', { ok: true, value: true }, { kind: 'success', key: 'moduleView.wtCheck.5gic5pma02g4' }],
+    ['a false answer', { ok: true, value: false }, null],
+    ['a host that could not write the file', { ok: false, reason: 'failed', message: 'The numbers could not be exported: disk full' },
+      { kind: 'error', message: 'The numbers could not be exported: disk full' }],
+    ['a host that refuses the list', { ok: false, reason: 'refused', message: 'The numbers to export are a list' }, { kind: 'error', message: 'The numbers to export are a list' }],
+  ] as const)('tells of an export after %s', (_case, answer, notice) => {
+    expect(exportNotice(answer)).toEqual(notice)
   })
 })

@@ -1,3 +1,5 @@
+import type { OpResult } from '@/core/bridge/operations'
+
 /** The number checker's results and the rules that read them. */
 
 export interface CheckResult {
@@ -45,6 +47,15 @@ export function firstContactPhones(reply: unknown): string[] | null | 'failed' {
     .map((p) => (p as { full_number?: unknown }).full_number)
     .filter((n): n is string => typeof n === 'string' && n !== '')
   return numbers.length === 0 ? null : numbers
+}
+
+/**
+ * What the window tells of an export: done on a true answer, the host's failure as it says it,
+ * nothing on a false answer.
+ */
+export function exportNotice(answer: OpResult<unknown>): { kind: 'success'; key: string } | { kind: 'error'; message: string } | null {
+  if (!answer.ok) return { kind: 'error', message: answer.message }
+  return answer.value ? { kind: 'success', key: CHECK_TEXTS.exported } : null
 }
 
 export const CHECK_TEXTS = {

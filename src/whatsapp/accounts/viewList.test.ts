@@ -54,6 +54,9 @@ describe('the token address', () => {
 describe('a new account name', () => {
   it.each([
     ['', 'empty'],
+    ['   ', 'empty'],
+    ['\t', 'empty'],
+    [' a1', null],
     ['a1', 'taken'],
     ['A1', null],
     ['new', null],

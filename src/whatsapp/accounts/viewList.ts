@@ -80,7 +80,8 @@ export function tokenAddress(baseUrl: string, user: { username?: unknown; parent
 
 /** Whether a new account's name is free: names are compared exactly, case included. */
 export function nameProblem(name: string, accounts: readonly AccountView[]): 'empty' | 'taken' | null {
-  if (name === '') return 'empty'
+  // Blanks alone would list an account without a name.
+  if (name.trim() === '') return 'empty'
   return accounts.some((a) => a.name === name) ? 'taken' : null
 }
 

@@ -13,6 +13,20 @@ describe('the message library', () => {
     expect(other.ok && other.library[1]).toMatchObject({ id: 9, name: 'a', type: 1, medias: [{ id: 5, path: '/m/a.png' }] })
   })
 
+  it.each([
+    ['a name of blanks', { name: '  ' }, 'wt.5fqda4tziq80'],
+    ['a name of a tab and a line feed', { name: '\t\n' }, 'wt.5fqda4tziq80'],
+    ['a text of blanks without a medium', { text: ' \n ' }, 'wt.5fqda4tzis40'],
+  ])('refuses %s as empty, adding or editing', (_case, fields, warning) => {
+    expect(saveMessage([], form(fields), 'add')).toEqual({ ok: false, warning })
+    expect(saveMessage([message({})], form({ id: 1, ...fields }), 'edit')).toEqual({ ok: false, warning })
+  })
+
+  it('keeps a text of blanks beside a medium, and a name with blanks around it as typed', () => {
+    const saved = saveMessage([], form({ name: ' b ', text: ' ', medias: [{ id: 5, path: '/m/a.png' }] }), 'add', 9)
+    expect(saved.ok && saved.library[0]).toMatchObject({ name: ' b ', text: ' ' })
+  })
+
   it('edits by id without comparing names', () => {
     const library = [message({}), message({ id: 2, name: 'b' })]
     const edited = saveMessage(library, form({ id: 2, name: 'a', text: 'new' }), 'edit')

@@ -29,10 +29,13 @@ export const freshMessageForm = (): MessageForm => ({ id: null, name: '', text: 
 
 export type SaveResult = { ok: true; library: LibraryMessage[] } | { ok: false; warning: string }
 
+/** Blanks alone name nothing and say nothing: such a name or text counts as empty. */
+const isBlank = (text: string) => text.trim() === ''
+
 /** The library after confirming the dialog, or the warning that stops it. */
 export function saveMessage(library: readonly LibraryMessage[], form: MessageForm, mode: 'add' | 'edit', now = Date.now()): SaveResult {
-  if (form.name === '') return { ok: false, warning: 'wt.5fqda4tziq80' }
-  if (form.text === '' && form.medias.length === 0) return { ok: false, warning: 'wt.5fqda4tzis40' }
+  if (isBlank(form.name)) return { ok: false, warning: 'wt.5fqda4tziq80' }
+  if (isBlank(form.text) && form.medias.length === 0) return { ok: false, warning: 'wt.5fqda4tzis40' }
   const medias = form.medias.map((m) => ({ ...m }))
   const keywords = [...form.matchKeyWords]
   if (mode === 'add') {

@@ -40,6 +40,16 @@ describe('the task form', () => {
   })
 
   it.each([
+    ['an empty nickname', { nickname: '' }, 'helper'],
+    ['no nickname', {}, 'helper'],
+    ['a nickname', { nickname: 'Hana' }, 'Hana'],
+  ])('names a sub-account with %s as it shows in the owner choice', async (_case, fields, shown) => {
+    api.GET_SUB_LIST.mockResolvedValue({ subUserList: [{ id: 5, username: 'helper', ...fields }] })
+    const wrapper = await mountForm()
+    expect(wrapper.vm.owners.map((o) => o.nickname)).toEqual(['all', shown])
+  })
+
+  it.each([
     ['tag', 'QUERY_TAG', { tags: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }] }, ['a', 'b']],
     ['category', 'QUERY_CATEGORY', { categories: [{ id: 3, name: 'c' }, { id: 4, name: '' }] }, ['c']],
   ] as const)('loads %s pages narrowed by the chosen sources and offers the named ones', async (kind, call, data, offered) => {

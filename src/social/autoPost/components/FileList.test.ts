@@ -50,4 +50,22 @@ describe('the media library changes', () => {
     expect([succ.mock.calls[0]?.[0] ?? null, error.mock.calls[0]?.[0] ?? null, wrapper.vm.isUploading])
       .toEqual([done && wrapper.vm.$t(done), failed && wrapper.vm.$t(failed), false])
   })
+
+  it.each([[''], ['   '], ['\t']])('a folder named %j asks for a name and keeps the pop-up open', async (name) => {
+    const { wrapper, error } = await open()
+    wrapper.vm.folderPopVisible = true
+    wrapper.vm.folderName = name
+    await wrapper.vm.createFolder()
+    expect([api.CREATE_FOLDER.mock.calls.length, error.mock.calls[0]?.[0], wrapper.vm.folderPopVisible])
+      .toEqual([0, wrapper.vm.$t('autoPostFixed.folderNameNeeded'), true])
+  })
+
+  it('a folder named with blanks around its name is made under the name as typed', async () => {
+    const { wrapper, succ } = await open()
+    api.CREATE_FOLDER.mockResolvedValue({ status: 'success' })
+    wrapper.vm.folderName = ' a '
+    await wrapper.vm.createFolder()
+    await flushPromises()
+    expect([api.CREATE_FOLDER.mock.calls[0]?.[0], succ.mock.calls[0]?.[0]]).toEqual([{ name: ' a ' }, wrapper.vm.$t('autoPostFixed.folderMade')])
+  })
 })
