@@ -14,7 +14,7 @@ beforeEach(async () => {
   headers = { 'content-type': 'application/json', username: t.cloud.demo.username, token: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()) }
 })
 
-type Body = { code: number; message: string; result: { data: Record<string, unknown> & Record<string, unknown>[]; total: number; integral: number } }
+type Body = { code: number; message: string; msg?: string; result: { data: Record<string, unknown> & Record<string, unknown>[]; total: number; integral: number } }
 
 async function call(path: string, body?: unknown) {
   const answer = await fetch(`${t.cloud.url}/DATAAPIURL${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
