@@ -140,6 +140,7 @@ describe('tracked bodies', () => {
     { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="B/t/click/T?u=${encodeURIComponent('https://x.example.test/?a=1&b=2')}"` },
     { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='B/t/click/T?u=${encodeURIComponent('http://x.example.test')}'` },
     { html: '<a href="mailto:a@x.example.test">x</a>', has: 'href="mailto:a@x.example.test"' },
+    { html: '<p><img src="/emailContentImg/files/a.png"><img src="/emailContentImg/files/b.png"></p>', has: '<img src="B/files/a.png"><img src="B/files/b.png">' },
   ])('$html', ({ html, has }) => {
     const out = trackedBody(html, 'B', 'T')
     expect(out).toContain(has)

@@ -14,9 +14,15 @@ export const newToken = (): string => randomUUID().replaceAll('-', '')
 
 const HREF = /(<a\b[^>]*?\bhref\s*=\s*)(["'])(https?:\/\/[^"']+)\2/gi
 
-/** The body as one recipient gets it: each http(s) link through the cloud's counter, and the open pixel at the end. */
+// Stored bodies name this service's own files by a prefix in place of its address.
+const CONTENT_IMG_PREFIX = '/emailContentImg'
+
+/**
+ * The body as one recipient gets it: the stored prefix back to this service's address, each
+ * http(s) link through the cloud's counter, and the open pixel at the end.
+ */
 export function trackedBody(html: string, base: string, token: string): string {
-  const linked = html.replace(HREF, (_m, start: string, quote: string, url: string) =>
+  const linked = html.split(CONTENT_IMG_PREFIX).join(base).replace(HREF, (_m, start: string, quote: string, url: string) =>
     `${start}${quote}${base}/t/click/${token}?u=${encodeURIComponent(url.replaceAll('&amp;', '&'))}${quote}`)
   return `${linked}<img src="${base}/t/open/${token}.gif" width="1" height="1" alt="">`
 }
