@@ -145,7 +145,7 @@ describe('a template list load of either screen', () => {
     ['the send screen', WtadSend, (vm: SendVm) => vm.msg.data],
     ['the template screen', WtadTemplate, (vm: TemplateVm) => vm.template.data],
   ] as const)('that fails keeps the templates %s shows', async (_name, component, shownOf) => {
-    api.GET_MSG_TEMP.mockResolvedValueOnce({ code: 200, result: { data: listed } }).mockResolvedValueOnce(null as never)
+    api.GET_MSG_TEMP.mockResolvedValueOnce({ code: 200, result: { data: listed as never[] } }).mockResolvedValueOnce(null as never)
     const vm = mountOf<SendVm & TemplateVm & { fetchTemplates(): Promise<void> }>(component)
     await vm.fetchTemplates()
     expect(shownOf(vm)).toEqual(listed)
@@ -154,7 +154,7 @@ describe('a template list load of either screen', () => {
   })
 
   it('without data empties the list', async () => {
-    api.GET_MSG_TEMP.mockResolvedValueOnce({ code: 200, result: { data: listed } }).mockResolvedValueOnce({ code: 200, result: {} } as never)
+    api.GET_MSG_TEMP.mockResolvedValueOnce({ code: 200, result: { data: listed as never[] } }).mockResolvedValueOnce({ code: 200, result: {} } as never)
     const vm = mountOf<TemplateVm & { fetchTemplates(): Promise<void> }>(WtadTemplate)
     await vm.fetchTemplates()
     await vm.fetchTemplates()
