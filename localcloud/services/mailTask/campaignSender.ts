@@ -47,8 +47,12 @@ export class CampaignSender {
 
   constructor(private db: Database, private clock: Clock, private dataDir: string, private base: TrackingBase) {}
 
-  /** Arms every waiting task, as after a start. */
+  /**
+   * Arms every waiting task, as after a start. A task that was sending when the cloud stopped
+   * waits again, so it goes on with the mails it had not sent.
+   */
   armAll(): void {
+    this.db.prepare('UPDATE mail_schedules SET status = ? WHERE status = ?').run(WAITING, ONGOING)
     for (const row of this.db.prepare('SELECT * FROM mail_schedules WHERE status = ?').all(WAITING) as ScheduleRow[]) this.arm(row)
   }
 
