@@ -434,6 +434,11 @@ describe('mail campaigns against the local cloud', () => {
     const row = app.page.locator('.qm_content_table .el-table__body-wrapper .el-table__row', { hasText: 'Designed offer' })
     await expect.poll(() => row.count()).toBe(1)
     await expect.poll(() => row.textContent()).toContain('Hello <buyers>')
+    // Stored under the prefix, the designed picture shows from the service's address again.
+    await row.locator('.el-table__expand-icon').click()
+    const expanded = app.page.locator('.qm_content_table .qm_content_expanded img')
+    await expect.poll(() => expanded.first().getAttribute('src')).toMatch(/\/EMAILTASKURL\/files\/[0-9a-f-]{36}\.png$/)
+    await row.locator('.el-table__expand-icon').click()
     await closeNotices(app.page)
   })
 

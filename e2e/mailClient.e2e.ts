@@ -121,6 +121,7 @@ describe('the mailbox client against the local cloud', () => {
     await typeEntry(app.page, '.qm_compose .qm_compose_to', 'mira@trade.example.test')
     await drawer.locator('#qm_compose_subject').fill('Fair follow-up')
     await setBody(app.page, '<p>Good to meet you.</p>')
+    await drawer.locator('.qm_compose_files input[type=file]').setInputFiles({ name: 'fair-plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan') })
     await drawer.getByRole('button', { name: 'Save Draft' }).click()
     await expect.poll(() => notice(app.page, 'Save Successfully').count()).toBe(1)
     await closeNotices(app.page)
@@ -134,10 +135,16 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(drafts)
     await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('Fair follow-up')
     await expect.poll(() => drawer.locator('.qm_compose_to .el-tag').allTextContents()).toEqual(['mira@trade.example.test'])
+    await expect.poll(() => drawer.locator('.qm_draft_files li').allTextContents()).toEqual([expect.stringContaining('fair-plan.pdf')])
     await drawer.locator('.qm_compose_send').click()
     await expect.poll(() => notice(app.page, 'Email sent successfully!').count()).toBe(1)
     await dialogClosed(drawer)
     await closeNotices(app.page)
+    // The file kept with the draft went out with the mail.
+    await conversation('Mira Sato').locator('.qm_session_open').click()
+    await tab().locator('.qm_mail_right .el-tabs__item', { hasText: 'File' }).click()
+    await expect.poll(() => tab().locator('.qm_mail_right .el-table__row').allTextContents()).toContainEqual(expect.stringContaining('fair-plan.pdf'))
+    await tab().locator('.qm_mail_right .el-tabs__item', { hasText: 'User Information' }).click()
   })
 
   it('fills the compose form from a public mail template', async () => {

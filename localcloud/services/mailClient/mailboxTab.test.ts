@@ -148,6 +148,42 @@ describe('drafts and waiting mails', () => {
     expect((await call('GET', '/mail_api/user/get_session_msgs', { sessionId: session.id, page: 1, size: 10, startDate: '2026-05-02 00:00:00', endDate: '2026-05-01 00:00:00' })).code).toBe(0)
   })
 
+  const form = async (path: string, fields: Record<string, string>, files: File[] = [], user = demo(), mailbox = DEMO) => {
+    const body = new FormData()
+    for (const file of files) body.append('file', file, file.name)
+    for (const [name, value] of Object.entries(fields)) body.append(name, value)
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}`, {
+      method: 'POST', headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), user_mail: mailbox }, body,
+    })
+    return await res.json() as MailClientReply<{ sessions?: unknown[] } | null>
+  }
+
+  it('sends the files kept with a draft when the draft is taken up and sent', async () => {
+    const to = 'files@fair.example.test'
+    const pdf = new File(['%PDF price list'], 'prices.pdf', { type: 'application/pdf' })
+    expect((await form('/mail_api/user/addDraftEmail', { to, subject: 'Prices kept', content: '<p>prices</p>', type: '00' }, [pdf])).code).toBe(1)
+    const draft = (await drafts({ type: '00', subject: 'Prices kept' })).data[0]!
+    const kept = JSON.parse(draft.fileList) as { name: string; size: number }[]
+    expect(kept).toEqual([expect.objectContaining({ name: 'prices.pdf', size: 15 })])
+    // The drawer sends the draft's own list back, with one file picked anew.
+    const note = new File(['note'], 'note.txt', { type: 'text/plain' })
+    expect((await form('/mail_api/user/send', { draftFile: draft.fileList, to, subject: 'Prices kept', html: '<p>prices</p>' }, [note])).code).toBe(1)
+    const session = (await sessions()).find((c) => c.call === to)!
+    const files = (await call<MailPage<{ hash: string; name: string }>>('GET', '/mail_api/user/get_session_files', { sessionId: session.id })).data.data
+    expect(files.map((f) => f.name).sort()).toEqual(['note.txt', 'prices.pdf'])
+    const sent = await call<{ buffer: { data: number[] } }>('POST', '/mail_api/user/get_attachment_data_hash', { hash: files.find((f) => f.name === 'prices.pdf')!.hash })
+    expect(Buffer.from(sent.data.buffer.data).toString()).toBe('%PDF price list')
+  })
+
+  it.each([
+    ['a file this mailbox does not keep', JSON.stringify([{ name: 'gone.pdf', size: 3, hash: 'f'.repeat(32) }])],
+    ['a file listed without its key', JSON.stringify([{ name: 'old.pdf', size: 3 }])],
+  ])('refuses a send whose draft lists %s, instead of leaving it out', async (_name, draftFile) => {
+    const reply = await form('/mail_api/user/send', { draftFile, to: 'files@fair.example.test', subject: 'Missing', html: '<p>x</p>' })
+    expect(reply.code).toBe(0)
+    expect(reply.message).toContain('.pdf')
+  })
+
   it('refuses to delete or show a mail of another user\'s mailbox', async () => {
     saveMailAccount(cloud.db, { owner: 'other', email: 'other@fair.example.test', provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
     const mine = (await drafts()).data[0]!

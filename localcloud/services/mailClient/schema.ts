@@ -132,3 +132,16 @@ export const MAILBOX_TASKS_AND_TEMPLATES = sqlMigration('mailbox tasks and templ
         ${CREATED}
       );
     `)
+
+/** The files kept with drafts, by a key of their own, so a draft taken up again sends them. */
+export const MAILBOX_DRAFT_FILES = sqlMigration('mailbox draft files', `
+      CREATE TABLE mail_draft_files (
+        hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        mimetype TEXT NOT NULL DEFAULT 'application/octet-stream',
+        size INTEGER NOT NULL,
+        content BLOB NOT NULL,
+        ${CREATED}
+      );
+    `)

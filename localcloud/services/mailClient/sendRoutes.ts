@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { Database } from '../../db.ts'
 import type { MailDraft } from '../../../src/core/types/mailClient.ts'
 import { pageWindow, queryOf, requestForm, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
@@ -21,6 +23,41 @@ const list = (value: FormDataEntryValue | null): string[] =>
 
 const filesOf = async (form: FormData) => Promise.all(form.getAll('file').filter((f): f is File => typeof f !== 'string')
   .map(async (f) => ({ filename: f.name || 'attachment', contentType: f.type || 'application/octet-stream', content: Buffer.from(await f.arrayBuffer()) })))
+
+interface Attachment { filename: string; contentType: string; content: Buffer }
+
+/** The entries of a draft's list of files (each names its kept file by `hash`); null when the text does not read. */
+function keptList(text: FormDataEntryValue | null): Record<string, unknown>[] | null {
+  if (text === null) return []
+  try {
+    const parsed: unknown = JSON.parse(String(text))
+    return Array.isArray(parsed) ? parsed.filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null) : []
+  } catch {
+    return null
+  }
+}
+
+/** Keeps a draft's new files under keys of their own; the entries the draft lists them by. */
+function keepDraftFiles(db: Database, accountId: number, files: readonly Attachment[], now: number) {
+  const put = db.prepare('INSERT INTO mail_draft_files (hash, account_id, name, mimetype, size, content, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  return files.map((f) => {
+    const hash = randomUUID().replaceAll('-', '')
+    put.run(hash, accountId, f.filename, f.contentType, f.content.length, f.content, now)
+    return { name: f.filename, size: f.content.length, hash }
+  })
+}
+
+/** The kept files a draft's list names, or the name of the first one this mailbox does not hold. */
+function draftAttachments(db: Database, accountId: number, entries: readonly Record<string, unknown>[]): Attachment[] | { missing: string } {
+  const get = db.prepare('SELECT name, mimetype, content FROM mail_draft_files WHERE account_id = ? AND hash = ?')
+  const out: Attachment[] = []
+  for (const entry of entries) {
+    const file = typeof entry.hash === 'string' ? get.get(accountId, entry.hash) as { name: string; mimetype: string; content: Buffer } | undefined : undefined
+    if (!file) return { missing: String(entry.name ?? '') }
+    out.push({ filename: file.name, contentType: file.mimetype, content: file.content })
+  }
+  return out
+}
 
 interface DraftRow {
   id: number; type: string; recipients: string; cc: string; bcc: string; subject: string; content: string; file_list: string
@@ -63,7 +100,12 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     if (bad) return refuse(reply, `收件人地址有误：${bad.slice(0, 80)}`)
     const subject = String(form.get('subject') ?? '')
     const html = String(form.get('html') ?? '')
-    const attachments = await filesOf(form)
+    const draftEntries = keptList(form.get('draftFile'))
+    if (draftEntries === null) return refuse(reply, '附件列表有误')
+    // A draft's files go out with it; one that is not kept here is refused, never left out.
+    const kept = draftAttachments(db, account.id, draftEntries)
+    if ('missing' in kept) return refuse(reply, `草稿附件已不存在：${kept.missing.slice(0, 80)}`)
+    const attachments = [...kept, ...await filesOf(form)]
     const mails: OutgoingMail[] = separately
       ? to.map((one) => ({ from: account.email, to: [one], cc: [], bcc: [], subject, html, attachments }))
       : [{ from: account.email, to, cc, bcc, subject, html, attachments }]
@@ -87,16 +129,10 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
   app.post('/mail_api/user/addDraftEmail', withAccount(async (account, request, reply) => {
     const form = await requestForm(request)
     if (typeof form === 'string') return refuse(reply, '请求格式有误')
-    const kept = String(form.get('draftFile') ?? '[]')
-    const names = form.getAll('file').filter((f): f is File => typeof f !== 'string').map((f) => ({ name: f.name, size: f.size }))
-    let fileList: unknown[] = []
-    try {
-      const parsed: unknown = JSON.parse(kept)
-      if (Array.isArray(parsed)) fileList = parsed
-    } catch {
-      return refuse(reply, '附件列表有误')
-    }
+    const fileList = keptList(form.get('draftFile'))
+    if (fileList === null) return refuse(reply, '附件列表有误')
     const now = app.cloud.clock.now()
+    const names = keepDraftFiles(db, account.id, await filesOf(form), now)
     db.prepare(`
       INSERT INTO mail_drafts (account_id, type, recipients, cc, bcc, subject, content, file_list, created, updated)
       VALUES (?, '00', ?, ?, ?, ?, ?, ?, ?, ?)

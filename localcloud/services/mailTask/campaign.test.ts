@@ -3,8 +3,8 @@ import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
-import { localText } from './taskState.ts'
-import { trackedBody } from './campaignSender.ts'
+import { DONE, localText } from './taskState.ts'
+import { CampaignSender, trackedBody } from './campaignSender.ts'
 
 const SECRET = 'campaign-secret'
 const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
@@ -140,9 +140,30 @@ describe('tracked bodies', () => {
     { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="B/t/click/T?u=${encodeURIComponent('https://x.example.test/?a=1&b=2')}"` },
     { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='B/t/click/T?u=${encodeURIComponent('http://x.example.test')}'` },
     { html: '<a href="mailto:a@x.example.test">x</a>', has: 'href="mailto:a@x.example.test"' },
+    { html: '<p><img src="/emailContentImg/files/a.png"><img src="/emailContentImg/files/b.png"></p>', has: '<img src="B/files/a.png"><img src="B/files/b.png">' },
   ])('$html', ({ html, has }) => {
     const out = trackedBody(html, 'B', 'T')
     expect(out).toContain(has)
     expect(out.endsWith('<img src="B/t/open/T.gif" width="1" height="1" alt="">')).toBe(true)
+  })
+})
+
+describe('a campaign sending when the cloud stopped', () => {
+  it('goes on with its unsent mails when the sender is armed at the next start', async () => {
+    const { db, clock } = t.cloud
+    const now = localText(clock.now())
+    const mailId = Number(db.prepare('INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(t.cloud.demo.username, 'Cut off', 'Cut off', '<p>x</p>', now, now).lastInsertRowid)
+    const taskId = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at)
+      VALUES (?, 'Cut off', 0, 1, ?, ?, 2, ?, ?)`).run(t.cloud.demo.username, mailId, now, now, now).lastInsertRowid)
+    const put = db.prepare('INSERT INTO mail_details (schedule_id, email, token, send_status) VALUES (?, ?, ?, ?)')
+    put.run(taskId, 'sent@x.example.test', `cut-${taskId}-a`, 1)
+    put.run(taskId, 'left@x.example.test', `cut-${taskId}-b`, 0)
+    new CampaignSender(db, clock, t.dataDir, () => 'B').armAll()
+    clock.advance(0)
+    const status = () => (db.prepare('SELECT status FROM mail_schedules WHERE id = ?').get(taskId) as { status: number }).status
+    await expect.poll(status).toBe(DONE)
+    expect(db.prepare('SELECT email, send_status FROM mail_details WHERE schedule_id = ? ORDER BY id').all(taskId))
+      .toEqual([{ email: 'sent@x.example.test', send_status: 1 }, { email: 'left@x.example.test', send_status: 1 }])
   })
 })

@@ -14,9 +14,15 @@ export const newToken = (): string => randomUUID().replaceAll('-', '')
 
 const HREF = /(<a\b[^>]*?\bhref\s*=\s*)(["'])(https?:\/\/[^"']+)\2/gi
 
-/** The body as one recipient gets it: each http(s) link through the cloud's counter, and the open pixel at the end. */
+// Stored bodies name this service's own files by a prefix in place of its address.
+const CONTENT_IMG_PREFIX = '/emailContentImg'
+
+/**
+ * The body as one recipient gets it: the stored prefix back to this service's address, each
+ * http(s) link through the cloud's counter, and the open pixel at the end.
+ */
 export function trackedBody(html: string, base: string, token: string): string {
-  const linked = html.replace(HREF, (_m, start: string, quote: string, url: string) =>
+  const linked = html.split(CONTENT_IMG_PREFIX).join(base).replace(HREF, (_m, start: string, quote: string, url: string) =>
     `${start}${quote}${base}/t/click/${token}?u=${encodeURIComponent(url.replaceAll('&amp;', '&'))}${quote}`)
   return `${linked}<img src="${base}/t/open/${token}.gif" width="1" height="1" alt="">`
 }
@@ -41,8 +47,12 @@ export class CampaignSender {
 
   constructor(private db: Database, private clock: Clock, private dataDir: string, private base: TrackingBase) {}
 
-  /** Arms every waiting task, as after a start. */
+  /**
+   * Arms every waiting task, as after a start. A task that was sending when the cloud stopped
+   * waits again, so it goes on with the mails it had not sent.
+   */
   armAll(): void {
+    this.db.prepare('UPDATE mail_schedules SET status = ? WHERE status = ?').run(WAITING, ONGOING)
     for (const row of this.db.prepare('SELECT * FROM mail_schedules WHERE status = ?').all(WAITING) as ScheduleRow[]) this.arm(row)
   }
 

@@ -20,9 +20,11 @@ export function scheduleTime(day: string, time: string): number | null {
   if (!SCHEDULE_DAY.test(day) || !SCHEDULE_TIME.test(time)) return null
   const [y, m, d] = day.split('-').map(Number) as [number, number, number]
   const [hh, mm] = time.split(':').map(Number) as [number, number]
-  if (hh > 24 || mm > 59) return null
-  const at = new Date(y, m - 1, d, hh, mm)
-  return at.getMonth() === m - 1 && at.getDate() === d ? at.getTime() : null
+  // "24:00", the last choice of the time list, is the end of the day.
+  if (hh > 24 || mm > 59 || (hh === 24 && mm > 0)) return null
+  const midnight = new Date(y, m - 1, d)
+  if (midnight.getMonth() !== m - 1 || midnight.getDate() !== d) return null
+  return new Date(y, m - 1, d, hh, mm).getTime()
 }
 
 /** Sends one message of a campaign. */

@@ -186,6 +186,11 @@ describe('recipients and schedules', () => {
     ['2030-02-30', '10:15', null],
     ['2030-3-5', '10:15', null],
     ['2030-03-05', '', null],
+    ['2030-03-05', '24:00', new Date(2030, 2, 6, 0, 0).getTime()],
+    ['2030-03-31', '24:00', new Date(2030, 3, 1, 0, 0).getTime()],
+    ['2030-03-05', '24:15', null],
+    ['2030-03-05', '23:60', null],
+    ['2030-02-29', '24:00', null],
   ])('%s %s', (day, time, at) => expect(scheduleTime(day, time)).toBe(at))
 })
 

@@ -19,6 +19,16 @@ export const deliveryOf = (to: string): 'Delivered' | 'failed' => (to.endsWith('
 const push = (cloud: Cloud, username: string, event: string, payload: unknown) =>
   pushEvent(cloud.db, chatChannelName(gatewayUid(username)), event, payload)
 
+/** Settles a sent message at `at`: delivered or failed, its status pushed, its campaign finished when it was the last. */
+export function deliverAt(cloud: Cloud, username: string, message: { id: number; to: string; smsType: string; campaign?: string | null }, at: number): void {
+  cloud.clock.at(at, () => {
+    const status = deliveryOf(message.to)
+    setMessageStatus(cloud.db, message.id, status)
+    push(cloud, username, MESSAGE_STATUS, { phoneNumber: message.to, smsType: message.smsType, status })
+    if (message.campaign) finishCampaign(cloud, message.campaign)
+  })
+}
+
 /** Sends one WhatsApp message: kept as sent, delivered (or failed) after a while, with its status pushed. */
 export function sendMessage(cloud: Cloud, username: string, fields: { from: string; to: string; message: string; campaign?: string }): MessageRow {
   const now = cloud.clock.now()
@@ -28,12 +38,7 @@ export function sendMessage(cloud: Cloud, username: string, fields: { from: stri
     from_number: fields.from, to_number: fields.to, message: fields.message, status: 'Sent', cost: MESSAGE_COST,
     media_url: '', media_type: '', created: now,
   })
-  cloud.clock.after(DELIVERY_MS, () => {
-    const status = deliveryOf(fields.to)
-    setMessageStatus(cloud.db, row.id, status)
-    push(cloud, username, MESSAGE_STATUS, { phoneNumber: fields.to, smsType: 'whatsapp', status })
-    if (fields.campaign) finishCampaign(cloud, fields.campaign)
-  })
+  deliverAt(cloud, username, { id: row.id, to: fields.to, smsType: 'whatsapp', campaign: fields.campaign }, now + DELIVERY_MS)
   return row
 }
 

@@ -6,6 +6,7 @@ import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { handlePushSocket, pushSocketPath } from './channels.ts'
 import { gatewayFail } from './envelope.ts'
 import { gatewayRoutes } from './routes.ts'
+import { resumeGateway } from './resume.ts'
 import { smsRoutes } from './smsRoutes.ts'
 
 /** The messaging gateway (`messagingGatewayUrl`): REST under `/api/v3/`, user headers (HTTP 401), and its push channels. */
@@ -23,6 +24,7 @@ export function smsGatewayService(): CloudService {
       // The channel server shares the cloud's port; the push host and port settings point here by default.
       if (key !== '') app.cloud.registerSocket(pushSocketPath(key), (socket) => handlePushSocket(app.cloud, key, socket))
       await frame.plugin.call(this, app, options)
+      resumeGateway(app.cloud)
     },
   }
 }

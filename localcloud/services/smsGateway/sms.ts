@@ -1,11 +1,9 @@
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
-import { MESSAGE_STATUS, chatChannelName } from '../../../src/core/types/smsGateway.ts'
-import { pushEvent } from './channels.ts'
-import { DELIVERY_MS, deliveryOf, finishCampaign } from './progress.ts'
+import { DELIVERY_MS, deliverAt } from './progress.ts'
 import { dayFigures } from './reports.ts'
 import {
-  boxRecord, gatewayUid, insertMessage, newUid, senderNumber, setMessageStatus,
+  boxRecord, insertMessage, newUid, senderNumber,
   type BoxRow, type MessageRow,
 } from './store.ts'
 
@@ -48,12 +46,7 @@ export function sendSms(cloud: Cloud, username: string, fields: { from: string; 
     from_number: fields.from, to_number: fields.to, message: fields.message, status: 'Sent', cost: SMS_COST,
     media_url: '', media_type: '', created: now,
   })
-  cloud.clock.after(DELIVERY_MS, () => {
-    const status = deliveryOf(fields.to)
-    setMessageStatus(cloud.db, row.id, status)
-    pushEvent(cloud.db, chatChannelName(gatewayUid(username)), MESSAGE_STATUS, { phoneNumber: fields.to, smsType: SMS, status })
-    if (fields.campaign) finishCampaign(cloud, fields.campaign)
-  })
+  deliverAt(cloud, username, { id: row.id, to: fields.to, smsType: SMS, campaign: fields.campaign }, now + DELIVERY_MS)
   return row
 }
 

@@ -138,3 +138,26 @@ describe('the ad template screen', () => {
     expect(shown()).toEqual([])
   })
 })
+
+describe('a template list load of either screen', () => {
+  const listed = [{ template_id: 'a', template_name: 'Spring', template_body: 'A', is_ban: 0 }]
+  it.each([
+    ['the send screen', WtadSend, (vm: SendVm) => vm.msg.data],
+    ['the template screen', WtadTemplate, (vm: TemplateVm) => vm.template.data],
+  ] as const)('that fails keeps the templates %s shows', async (_name, component, shownOf) => {
+    api.GET_MSG_TEMP.mockResolvedValueOnce({ code: 200, result: { data: listed as never[] } }).mockResolvedValueOnce(null as never)
+    const vm = mountOf<SendVm & TemplateVm & { fetchTemplates(): Promise<void> }>(component)
+    await vm.fetchTemplates()
+    expect(shownOf(vm)).toEqual(listed)
+    await vm.fetchTemplates()
+    expect(shownOf(vm)).toEqual(listed)
+  })
+
+  it('without data empties the list', async () => {
+    api.GET_MSG_TEMP.mockResolvedValueOnce({ code: 200, result: { data: listed as never[] } }).mockResolvedValueOnce({ code: 200, result: {} } as never)
+    const vm = mountOf<TemplateVm & { fetchTemplates(): Promise<void> }>(WtadTemplate)
+    await vm.fetchTemplates()
+    await vm.fetchTemplates()
+    expect(vm.template.data).toEqual([])
+  })
+})

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { contentPreview, contentQuery, fromTemplate, plainText, withArticle, withSignature, type MailContent } from './contentRules'
+import { contentPreview, contentQuery, editedForm, fromTemplate, plainText, storedForm, withArticle, withSignature, type MailContent } from './contentRules'
 
 describe('content rules', () => {
   it.each([
@@ -52,5 +52,33 @@ describe('the preview of a chosen content', () => {
     [null, null],
   ])('of %j', (id, preview) => {
     expect(contentPreview(contents, id, 'http://cloud.test/mt')).toEqual(preview)
+  })
+})
+
+describe('a content between the editor and the service', () => {
+  const BASE = 'http://cloud.test/mt'
+  const row = (content: string, attachments?: MailContent['attachments']) =>
+    ({ id: 4, name: 'Fair', subject: 'Meet us', content, attachments, created_at: '', updated_at: '' }) as MailContent
+  it.each([
+    ['a stored picture', '<img src="/emailContentImg/files/a.png">', '<img src="http://cloud.test/mt/files/a.png">'],
+    ['two stored pictures', '<img src="/emailContentImg/a.png"><img src="/emailContentImg/b.png">', `<img src="${BASE}/a.png"><img src="${BASE}/b.png">`],
+    ['no picture', '<p>Hello</p>', '<p>Hello</p>'],
+  ])('edits %s at the service address and stores it back as it was', (_name, stored, shown) => {
+    const form = editedForm(row(stored), BASE)
+    expect(form.content).toBe(shown)
+    expect(storedForm(form, BASE).content).toBe(stored)
+  })
+
+  it('stores a picture uploaded in the editor under the prefix', () => {
+    expect(storedForm({ name: 'n', subject: 's', content: `<p>x<img src="${BASE}/files/new.png"></p>`, attachments: [] }, BASE).content)
+      .toBe('<p>x<img src="/emailContentImg/files/new.png"></p>')
+  })
+
+  it('gives the editor a list of attachments of its own', () => {
+    const attachments = [{ name: 'a.pdf', url: 'u', size: 3 }]
+    const form = editedForm(row('', attachments), BASE)
+    form.attachments.splice(0, 1)
+    expect(attachments).toHaveLength(1)
+    expect(editedForm(row(''), BASE).attachments).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { toShownBody } from '@/components/mailEditor/contentImg'
+import { toShownBody, toStoredBody } from '@/components/mailEditor/contentImg'
 
 /** A saved mail content as the mail-task service lists it. */
 export interface MailContent {
@@ -23,6 +23,16 @@ export const CONTENT_PAGE_SIZE = 15
 export const CONTENT_PAGE_SIZES = [15, 30, 45]
 
 export const emptyContentForm = (): ContentForm => ({ name: '', subject: '', content: '', attachments: [] })
+
+/** The editor form of a saved content: its pictures at the service's address, its own list of attachments. */
+export function editedForm(row: MailContent, baseAddress: string): ContentForm {
+  return { name: row.name, subject: row.subject, content: toShownBody(row.content, baseAddress), attachments: [...(row.attachments ?? [])] }
+}
+
+/** The form as the service stores it: the service's address in the body becomes the stored prefix. */
+export function storedForm(form: ContentForm, baseAddress: string): ContentForm {
+  return { ...form, content: toStoredBody(form.content, baseAddress) }
+}
 
 /** The body as one line of plain text, for the list column. */
 export function plainText(html: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, withExcludedSuffixes } from './taskRules'
+import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -125,5 +125,22 @@ describe('sender-excluded suffixes in the filter query', () => {
     ['a.com', [''], 'a.com'],
   ] as [string | undefined, string[], string | undefined][])('%j with %j', (suffix, excluded, expected) => {
     expect(withExcludedSuffixes(suffix, excluded)).toBe(expected)
+  })
+})
+
+describe('the save check of a new task', () => {
+  const form = { name: 'Spring', sender_name: 'Demo', reply: 'sales@lamps.example.test', mail_id: 3 as number | null }
+  const to = ['buyer@x.test']
+  it.each([
+    ['a complete task', form, to, null],
+    ['no name', { ...form, name: '' }, to, 'email.enterAllTaskTip'],
+    ['no content', { ...form, mail_id: null }, to, 'email.enterAllTaskTip'],
+    ['no recipient', form, [], 'email.enterAllTaskTip'],
+    ['no reply address', { ...form, reply: '' }, to, 'email.enterAllTaskTip'],
+    ['a reply address without a domain', { ...form, reply: 'sales@lamps' }, to, 'email.tip16'],
+    ['a reply address with a blank', { ...form, reply: 'sales@lamps.example.test ' }, to, 'email.tip16'],
+    ['a missing field before a wrong reply address', { ...form, name: '', reply: 'sales' }, to, 'email.enterAllTaskTip'],
+  ])('%s', (_name, fields, recipients, fault) => {
+    expect(taskFault(fields, recipients)).toBe(fault)
   })
 })

@@ -92,6 +92,15 @@ export function recipientSet(filtered: readonly string[], pasted: readonly strin
 }
 
 /** What is sent: at most the first 30,000 of the set. */
+/** The fields a new task needs, as the form holds them. */
+export interface TaskFields { name: string; sender_name: string; reply: string; mail_id: number | null }
+
+/** The warning a save stops at: a missing field or recipient first, then a reply address that is none; null to save. */
+export function taskFault(form: TaskFields, recipients: readonly string[]): 'email.enterAllTaskTip' | 'email.tip16' | null {
+  if (!form.name || !form.sender_name || !form.reply || form.mail_id === null || recipients.length === 0) return 'email.enterAllTaskTip'
+  return checkMail(form.reply) ? null : 'email.tip16'
+}
+
 export const receivesOf = (set: readonly string[]): string[] => set.slice(0, MAX_RECEIVES)
 
 /** How many filter addresses went into `receives`: the lock marks that many. */

@@ -213,6 +213,7 @@ const cn = {
     importEditor: "是否导入上次编辑的内容？",
     designer: "邮件设计器",
     closeDraftBar: "关闭",
+    tip16: "请输入正确的邮箱地址",
   },
 }
 

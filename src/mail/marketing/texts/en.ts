@@ -216,6 +216,7 @@ const en: TextShape<typeof cn> = {
     importEditor: "Do you want to import the last edited content?",
     designer: "Mail designer",
     closeDraftBar: "Close",
+    tip16: "Please enter a correct mailing address",
   },
 }
 
