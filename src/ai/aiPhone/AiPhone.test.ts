@@ -82,6 +82,8 @@ describe('the AI phone workspace', () => {
     ['an empty number', { to_phone: '', prompt_id: 1 }, 100, '请填写完整信息'],
     ['no knowledge base', { to_phone: '+1 202', prompt_id: null }, 100, '请填写完整信息'],
     ['no credits', { to_phone: '+1 202', prompt_id: 1 }, 0, '积分不足，无法创建通话'],
+    ['a number without digits', { to_phone: 'abc', prompt_id: 1 }, 100, '请输入正确的电话号码格式（如：+12027431787）'],
+    ['a number after a leading zero', { to_phone: '0086 138 0000', prompt_id: 1 }, 100, '请输入正确的电话号码格式（如：+12027431787）'],
   ])('sends no call with %s', async (_name, form, credits, warning) => {
     const { vm } = await mountScreen()
     Object.assign(vm.createCallForm, form)
