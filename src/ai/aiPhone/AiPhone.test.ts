@@ -194,6 +194,23 @@ describe('the calls list paging', () => {
     expect([vm.calls.length, vm.calls[0]!.call_sid, vm.calls[50]!.call_sid, vm.selectedCall?.call_sid]).toEqual([71, 'CA0', 'CA90', 'CA0'])
   })
 
+  it('a started campaign brings its calls in from page 1, before the scroll goes on, and keeps the selection', async () => {
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
+    const { wrapper, vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(50, 20), total: 70 })
+    vm.loadMoreCalls(near)
+    await flushPromises()
+    vm.selectCall(vm.calls[3]!)
+    const stats = api.aiCall.GET_CALL_STATS.mock.calls.length
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: [...many(200, 3), ...many(0, 47)], total: 73 })
+    wrapper.findComponent(CampaignPanel).vm.$emit('created')
+    await flushPromises()
+    expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 1, size: 50 })
+    expect([vm.calls.length, vm.calls[0]!.call_sid, vm.hasMore, vm.pagination.page, vm.selectedCall?.call_sid]).toEqual([50, 'CA200', true, 1, 'CA3'])
+    expect(api.aiCall.GET_CALL_STATS.mock.calls.length).toBe(stats + 1)
+    expect(api.credits).toHaveBeenCalled()
+  })
+
   it('asks again for a page whose load failed', async () => {
     api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
     const { vm } = await mountScreen()
