@@ -119,6 +119,18 @@ describe('the AI phone workspace', () => {
     expect(api.aiCall.GET_Calls.mock.calls.length).toBe(loads)
   })
 
+  it.each([
+    ['still listed', [{ id: 1, name: 'Acme' }, { id: 2, name: 'Bolt' }], 2],
+    ['deleted', [{ id: 1, name: 'Acme' }], null],
+    ['deleted, the list now empty', [], null],
+  ])('keeps the chosen knowledge base of the call form only while it is %s', async (_name, list, kept) => {
+    const { wrapper, vm } = await mountScreen()
+    vm.createCallForm.prompt_id = 2
+    api.aiCall.GET_PromptList.mockResolvedValueOnce({ code: 1, items: list })
+    await (wrapper.findComponent({ name: 'PromptPanel' }).vm as unknown as { getPromptList(): Promise<void> }).getPromptList()
+    expect(vm.createCallForm.prompt_id).toBe(kept)
+  })
+
   it('calls again with the call\'s number and knowledge base', async () => {
     const { vm } = await mountScreen()
     vm.callAgain({ ...call('CA9', '+4930'), prompt_id: 7 })
