@@ -17,6 +17,7 @@ vi.mock('./credits', () => ({ loadAiCallCredits: api.credits }))
 
 const { default: AiPhone } = await import('./AiPhone.vue')
 const { default: CampaignPanel } = await import('./panels/CampaignPanel.vue')
+const { default: TaskListPanel } = await import('./panels/TaskListPanel.vue')
 
 enableAutoUnmount(afterEach)
 
@@ -184,6 +185,24 @@ describe('the campaign panel', () => {
     expect(error).toHaveBeenCalledWith('创建任务失败')
     expect([panel.visible, panel.isStarting]).toEqual([true, false])
     expect(wrapper.emitted()).not.toHaveProperty('created')
+  })
+})
+
+describe('the task list panel', () => {
+  it('shows the page asked for last when an earlier page answers after it', async () => {
+    const { wrapper } = await mountScreen()
+    const panel = wrapper.findComponent(TaskListPanel).vm as InstanceType<typeof TaskListPanel>
+    const early = held()
+    api.aiCall.GET_CALL_TASK_LIST.mockReturnValueOnce(early.reply)
+    panel.taskPagination.page = 2
+    void panel.getTaskList()
+    api.aiCall.GET_CALL_TASK_LIST.mockResolvedValueOnce({ code: 1, items: [{ id: 1, name: 'first page' }], total: 15 })
+    panel.taskPagination.page = 1
+    await panel.getTaskList()
+    early.release({ code: 1, items: [], total: 15 })
+    await flushPromises()
+    expect(panel.tasks.map((t: { name: string }) => t.name)).toEqual(['first page'])
+    expect(panel.isLoading).toBe(false)
   })
 })
 
