@@ -117,6 +117,7 @@ const cn = {
     logout: '退出登录',
     logoutSucc: '退出登录成功！',
     logoutFail: '退出登录失败！',
+    logouting: '退出中...',
     qrCodeAlt: '登录二维码',
     emailDevelopment: '（邮件开发）',
     wtDevelopment: '（WT开发）',

@@ -120,6 +120,7 @@ const en: TextShape<typeof cn> = {
     logout: 'Logout',
     logoutSucc: 'Logged out successfully!',
     logoutFail: 'Failed to logout!',
+    logouting: 'Logging out...',
     qrCodeAlt: 'Login QR code',
     emailDevelopment: '(Mail Mining)',
     wtDevelopment: '（WT Mining）',
