@@ -125,6 +125,25 @@ describe('the task service on the local cloud', () => {
     expect((await call('/api/v1/task/get_wt_uuid')).body.result!.data.uuid_list).toEqual([{ uuid: 'wa-1', phone: '' }])
   })
 
+  it('lists a sending account only while its QR login holds', async () => {
+    const wt = (method: string, path: string, authCode = '') => fetch(`${cloud.t.cloud.url}/wtCheckingUrl${path}`, {
+      method, headers: { authcode: authCode, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) }, body: method === 'POST' ? '{}' : undefined,
+    }).then((r) => r.json() as Promise<{ code: number; data: { authCode: string } }>)
+    const login = async (phone: string) => {
+      const { authCode } = (await wt('POST', '/api/wt_login')).data
+      await fetch(`${cloud.t.cloud.url}/__test/wtChecking/scan`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ authCode, phone }) })
+      await call('/api/v1/task/save_wt_uuid', { uuid_list: [authCode] })
+      return authCode
+    }
+    const listed = async () => (await call('/api/v1/task/get_wt_uuid')).body.result!.data.uuid_list as unknown as { phone: string }[]
+    const before = (await listed()).length
+    const first = await login('15550003333')
+    await login('15550004444')
+    expect((await listed()).slice(before).map((a) => a.phone)).toEqual(['15550003333', '15550004444'])
+    expect((await wt('GET', '/api/wt_logout', first)).code).toBe(200)
+    expect((await listed()).slice(before).map((a) => a.phone)).toEqual(['15550004444'])
+  })
+
   it('closes a progress socket without a valid token', async () => {
     const refused = new WebSocket(`${cloud.t.cloud.url.replace('http', 'ws')}/autoTaskWs?username=x&token=y`)
     const code = await new Promise((resolve) => refused.on('close', resolve))

@@ -130,9 +130,10 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
   })
 
   app.post('/api/v1/task/get_wt_uuid', async (request) => {
-    // Each account with the number its QR login reported.
+    // Each account with the number its QR login reported; one logged out since is no longer logged in.
     const rows = db.prepare(`SELECT a.uuid AS uuid, COALESCE(l.phone, '') AS phone FROM auto_task_wt_accounts a
-      LEFT JOIN wt_check_logins l ON l.auth_code = a.uuid WHERE a.owner = ? ORDER BY a.rowid`).all(ownerOf(request)) as { uuid: string; phone: string }[]
+      LEFT JOIN wt_check_logins l ON l.auth_code = a.uuid WHERE a.owner = ? AND COALESCE(l.logged_out, 0) = 0 ORDER BY a.rowid`)
+      .all(ownerOf(request)) as { uuid: string; phone: string }[]
     return taskOk({ uuid_list: rows })
   })
 

@@ -17,6 +17,7 @@ vi.mock('./credits', () => ({ loadAiCallCredits: api.credits }))
 
 const { default: AiPhone } = await import('./AiPhone.vue')
 const { default: CampaignPanel } = await import('./panels/CampaignPanel.vue')
+const { default: TaskListPanel } = await import('./panels/TaskListPanel.vue')
 
 enableAutoUnmount(afterEach)
 
@@ -82,6 +83,8 @@ describe('the AI phone workspace', () => {
     ['an empty number', { to_phone: '', prompt_id: 1 }, 100, '请填写完整信息'],
     ['no knowledge base', { to_phone: '+1 202', prompt_id: null }, 100, '请填写完整信息'],
     ['no credits', { to_phone: '+1 202', prompt_id: 1 }, 0, '积分不足，无法创建通话'],
+    ['a number without digits', { to_phone: 'abc', prompt_id: 1 }, 100, '请输入正确的电话号码格式（如：+12027431787）'],
+    ['a number after a leading zero', { to_phone: '0086 138 0000', prompt_id: 1 }, 100, '请输入正确的电话号码格式（如：+12027431787）'],
   ])('sends no call with %s', async (_name, form, credits, warning) => {
     const { vm } = await mountScreen()
     Object.assign(vm.createCallForm, form)
@@ -115,6 +118,18 @@ describe('the AI phone workspace', () => {
     expect(error).toHaveBeenCalledWith('创建通话失败')
     expect([vm.createCallVisible, vm.createCallForm.to_phone, vm.isCreatingCall]).toEqual([true, '+12027431787', false])
     expect(api.aiCall.GET_Calls.mock.calls.length).toBe(loads)
+  })
+
+  it.each([
+    ['still listed', [{ id: 1, name: 'Acme' }, { id: 2, name: 'Bolt' }], 2],
+    ['deleted', [{ id: 1, name: 'Acme' }], null],
+    ['deleted, the list now empty', [], null],
+  ])('keeps the chosen knowledge base of the call form only while it is %s', async (_name, list, kept) => {
+    const { wrapper, vm } = await mountScreen()
+    vm.createCallForm.prompt_id = 2
+    api.aiCall.GET_PromptList.mockResolvedValueOnce({ code: 1, items: list })
+    await (wrapper.findComponent({ name: 'PromptPanel' }).vm as unknown as { getPromptList(): Promise<void> }).getPromptList()
+    expect(vm.createCallForm.prompt_id).toBe(kept)
   })
 
   it('calls again with the call\'s number and knowledge base', async () => {
@@ -173,6 +188,24 @@ describe('the campaign panel', () => {
   })
 })
 
+describe('the task list panel', () => {
+  it('shows the page asked for last when an earlier page answers after it', async () => {
+    const { wrapper } = await mountScreen()
+    const panel = wrapper.findComponent(TaskListPanel).vm as InstanceType<typeof TaskListPanel>
+    const early = held()
+    api.aiCall.GET_CALL_TASK_LIST.mockReturnValueOnce(early.reply)
+    panel.taskPagination.page = 2
+    void panel.getTaskList()
+    api.aiCall.GET_CALL_TASK_LIST.mockResolvedValueOnce({ code: 1, items: [{ id: 1, name: 'first page' }], total: 15 })
+    panel.taskPagination.page = 1
+    await panel.getTaskList()
+    early.release({ code: 1, items: [], total: 15 })
+    await flushPromises()
+    expect(panel.tasks.map((t: { name: string }) => t.name)).toEqual(['first page'])
+    expect(panel.isLoading).toBe(false)
+  })
+})
+
 describe('the calls list paging', () => {
   const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => call(`CA${from + i}`))
   const near = { scrollHeight: 1000, scrollTop: 600, clientHeight: 390 }
@@ -190,6 +223,23 @@ describe('the calls list paging', () => {
     await vm.getCallsList(false)
     expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 2, size: 50 })
     expect([vm.calls.length, vm.calls[0]!.call_sid, vm.calls[50]!.call_sid, vm.selectedCall?.call_sid]).toEqual([71, 'CA0', 'CA90', 'CA0'])
+  })
+
+  it('a started campaign brings its calls in from page 1, before the scroll goes on, and keeps the selection', async () => {
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(0, 50), total: 70 })
+    const { wrapper, vm } = await mountScreen()
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: many(50, 20), total: 70 })
+    vm.loadMoreCalls(near)
+    await flushPromises()
+    vm.selectCall(vm.calls[3]!)
+    const stats = api.aiCall.GET_CALL_STATS.mock.calls.length
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: [...many(200, 3), ...many(0, 47)], total: 73 })
+    wrapper.findComponent(CampaignPanel).vm.$emit('created')
+    await flushPromises()
+    expect(api.aiCall.GET_Calls).toHaveBeenLastCalledWith({ page: 1, size: 50 })
+    expect([vm.calls.length, vm.calls[0]!.call_sid, vm.hasMore, vm.pagination.page, vm.selectedCall?.call_sid]).toEqual([50, 'CA200', true, 1, 'CA3'])
+    expect(api.aiCall.GET_CALL_STATS.mock.calls.length).toBe(stats + 1)
+    expect(api.credits).toHaveBeenCalled()
   })
 
   it('asks again for a page whose load failed', async () => {

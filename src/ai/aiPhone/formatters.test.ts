@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialledNumber, formatCallTime, formatDuration, formatPhoneNumber, formatTime } from './formatters'
+import { dialledNumber, formatCallTime, formatDuration, formatPhoneNumber, formatTime, isE164 } from './formatters'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime()
 // A Friday, 15:00 local time.
@@ -53,5 +53,14 @@ describe('formatPhoneNumber', () => {
 describe('the number a call is placed to', () => {
   it.each([['+1 (202) 743-1787', '+12027431787'], ['0086 138-0000', '+00861380000'], ['202.743', '+202743']])('%s', (typed, sent) => {
     expect(dialledNumber(typed)).toBe(sent)
+  })
+})
+
+describe('whether a dialled number is in E.164 form', () => {
+  it.each([
+    ['+12027431787', true], ['+12', true], ['+123456789012345', true], ['+1234567890123456', false],
+    ['+1', false], ['+', false], ['+00861380000', false], ['12027431787', false],
+  ])('%s', (number, dialable) => {
+    expect(isE164(number)).toBe(dialable)
   })
 })

@@ -46,3 +46,6 @@ export function formatPhoneNumber(value: string | null | undefined): string {
 
 /** The number a call is placed to: "+" and every digit typed, in order. */
 export const dialledNumber = (typed: string): string => `+${typed.replace(/\D/g, '')}`
+
+/** Whether a dialled number is in E.164 form: "+", a first digit from 1 to 9, then 1 to 14 more. */
+export const isE164 = (number: string): boolean => /^\+[1-9]\d{1,14}$/.test(number)

@@ -43,6 +43,7 @@ function setUp(user: unknown = { username: 'boss', token: 't1', parentuser: 'chi
   })
   const ask = async (text: string) => {
     await wrapper.find('.qm_chat_input input').setValue(text)
+    await wrapper.find('.qm_chat_input input').trigger('keydown', { key: 'Enter' })
     await wrapper.find('.qm_chat_input input').trigger('keyup', { key: 'Enter' })
     await flushPromises()
   }
@@ -89,6 +90,26 @@ describe('the AI chat window', () => {
     expect((streams[1]!.options.body as { history_messages: unknown }).history_messages).toEqual([
       { user: 'hello', assistant: '**Hi** &lt;script&gt;x&lt;/script&gt;', loading: true },
     ])
+  })
+
+  it.each([
+    ['a key the input method takes', 'Process'],
+    ['Enter while composing', 'Enter'],
+  ])('asks on the Enter after an input method\'s composition, never on the one that ends it (%s)', async (_name, key) => {
+    const t = setUp()
+    const input = t.wrapper.find('.qm_chat_input input')
+    await input.setValue('ni hao')
+    // The Enter that commits the composed text: pressed while composing, let go once it has ended.
+    await input.trigger('keydown', { key, keyCode: 229, isComposing: true })
+    await input.trigger('compositionend')
+    await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(streams).toHaveLength(0)
+    await input.trigger('keydown', { key: 'Enter', keyCode: 13 })
+    await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(streams).toHaveLength(1)
+    expect(streams[0]!.options.body).toEqual({ message: 'ni hao', history_messages: [] })
   })
 
   it('shows "error" without a user record', async () => {

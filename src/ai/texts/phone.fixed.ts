@@ -16,6 +16,7 @@ const aiPhone = {
   call: {
     title: '创建通话', credits: '当前积分：', unit: '分', number: '目标号码', numberPh: '请输入电话号码', prompt: '知识库', promptPh: '请选择知识库',
     default: '默认', disabled: ' 禁用', cancel: '取消', create: '创建通话', incomplete: '请填写完整信息', noCredits: '积分不足，无法创建通话',
+    badNumber: '请输入正确的电话号码格式（如：+12027431787）',
     created: '通话创建成功', failed: '创建通话失败', loadFailed: '获取通话记录失败',
   },
   prompt: {

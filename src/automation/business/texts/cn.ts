@@ -1,9 +1,6 @@
 // Business automation task texts (Chinese). The lead automation texts and the customs texts come with the lead and trade features.
 const cn = {
   automation: {
-    marketIllustrate: ' 自动采集数据，并发送营销信息',
-    gatherIllustrate: '自动采集数据',
-    taskNamePlaceholder: '请输入此次任务名称',
     sendServicePlace: '请选择发送服务器',
     sendServiceTip: '请选择WT发送服务器！',
   },

@@ -4,9 +4,6 @@ import type cn from './cn'
 
 const en: TextShape<typeof cn> = {
   automation: {
-    marketIllustrate: ' Automatically collect data and send marketing messages',
-    gatherIllustrate: 'Automatic data collection',
-    taskNamePlaceholder: 'Please enter the name of this task',
     sendServicePlace: 'Please select the sending server',
     sendServiceTip: 'Please select the WT sending server!',
   },

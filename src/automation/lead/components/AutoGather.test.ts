@@ -199,6 +199,19 @@ describe('the wizard after a start and a change of language', () => {
 
 describe('the wizard\'s steps and footer', () => {
   it.each([
+    ['en', '1', 'Automatic data collection', 'Please enter the name of this task'],
+    ['en', '2', ' Automatically collect data and send marketing messages', 'Please enter the name of this task'],
+    ['cn', '2', ' 自动采集数据，并发送营销信息', '请输入此次任务名称'],
+  ] as const)('in %s, task type %s is explained as %j, the name asked for as %j', async (lang, type, note, placeholder) => {
+    setLang(lang)
+    const wrapper = await wizard()
+    wrapper.vm.form.task_type = type
+    await flushPromises()
+    expect(wrapper.find('.qm_gather_type_note').element.textContent).toBe(note)
+    expect(wrapper.find('.qm_gather_name input').attributes('placeholder')).toBe(placeholder)
+  })
+
+  it.each([
     ['1', 0, 1, ['Start automatic collection']],
     ['2', 0, 2, ['Next']],
     ['2', 1, 2, ['Back', 'Start automatic marketing']],

@@ -151,6 +151,23 @@ describe('the tag list', () => {
   })
 })
 
+describe('the tag input', () => {
+  it.each([
+    ['a key the input method takes', 'Process'],
+    ['Enter while composing', 'Enter'],
+  ])('confirms on the Enter after an input method\'s composition, never on the one that ends it (%s)', async (_name, key) => {
+    const wrapper = mount(TagList, { props: { tags: [], open: true, text: 'xie' }, global: { plugins: windowPlugins } })
+    const input = wrapper.find('.qm_ga_tag_input input')
+    await input.trigger('keydown', { key, keyCode: 229, isComposing: true })
+    await input.trigger('compositionend')
+    await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    await input.trigger('keydown', { key: 'Enter', keyCode: 13 })
+    await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
+    expect(wrapper.emitted('confirm')).toEqual([[]])
+  })
+})
+
 describe('the form dialog', () => {
   it('holds the form while open and reports its closing', async () => {
     const wrapper = mount(FormDialog, {
