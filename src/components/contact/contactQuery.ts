@@ -41,7 +41,11 @@ function splitSigned(entries: unknown[]): { included: string[]; excluded: string
   return { included, excluded }
 }
 
-const seconds = (ms: unknown): string => String(ms).slice(0, 10)
+/** Whole seconds of a millisecond time, as text; the first ten digits are that only from 2001 to 2286. */
+const seconds = (ms: unknown): string => {
+  const value = typeof ms === 'string' && ms.trim() === '' ? NaN : Number(ms)
+  return Number.isFinite(value) ? String(Math.floor(value / 1000)) : String(ms).slice(0, 10)
+}
 
 const COUNT_FIELDS: readonly [string, string, string][] = [
   ['buswtsendcountValue', 'buswtsendcountWhere', 'wt_api_send_count'],
