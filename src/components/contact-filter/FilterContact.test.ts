@@ -81,6 +81,16 @@ describe('the contact filter', () => {
     expect(wrapper.emitted('filterChange')).toHaveLength(2)
   })
 
+  it.each([['-2', '0'], ['1.5', '1'], ['4', '4']])('a mail count typed as %j leaves the field as %j, emitting nothing', async (typed, kept) => {
+    const { wrapper, vm, panel } = await mountPanel()
+    const input = panel.get('.qm_count_email input[type="number"]')
+    await input.setValue(typed)
+    await input.trigger('change')
+    expect(vm.filterForm.emailsendValue).toBe(kept)
+    expect(wrapper.emitted('filterChange')).toBeUndefined()
+    expect(wrapper.emitted('confFliter')).toBeUndefined()
+  })
+
   it('hides the owner row for a sub-account and gives a main account "未分配" first', async () => {
     const main = await mountPanel()
     expect(main.panel.find('.qm_filter_owner').exists()).toBe(true)

@@ -115,6 +115,18 @@ export function dropContradiction(list: unknown[]): boolean {
   return true
 }
 
+/**
+ * The mail send count as typed, held to a whole number from 0: the field is a plain text field,
+ * which lets "-2" or "1.5" through. An empty or unreadable entry stays empty, adding no condition.
+ */
+export function mailCountText(typed: string | number): string {
+  const text = String(typed).trim()
+  if (text === '') return ''
+  const value = Number(text)
+  if (!Number.isFinite(value)) return ''
+  return String(Math.max(0, Math.floor(value)))
+}
+
 /** Above this total the count line adds the number actually received. */
 export const COUNT_LIMIT = 30000
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dropContradiction, initialForm, rangeIgnored, showsActualCount, type FilterForm, type NamedRecord } from './filterForm'
+import { dropContradiction, initialForm, mailCountText, rangeIgnored, showsActualCount, type FilterForm, type NamedRecord } from './filterForm'
 import {
   addRecord, clearSet, FIRST_PAGING, pagedAfterReply, pickerCondition, removeRecord, resetCategories, resetForSource,
   tickAll, tickedRows, type PickerPaging,
@@ -24,6 +24,23 @@ describe('the exclusion rule', () => {
     dropContradiction(copy)
     expect(copy).toEqual(after)
   })
+})
+
+describe('the typed mail send count', () => {
+  it.each([
+    ['3', '3'],
+    ['0', '0'],
+    ['', ''],
+    [' ', ''],
+    ['-2', '0'],
+    ['-0.5', '0'],
+    ['1.5', '1'],
+    ['e', ''],
+    ['-0', '0'],
+    ['007', '7'],
+    [0, '0'],
+    [12, '12'],
+  ] as const)('%j is kept as %j', (typed, kept) => expect(mailCountText(typed)).toBe(kept))
 })
 
 describe('starting values', () => {
