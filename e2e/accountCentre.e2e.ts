@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, dialogClosed, expectAccessible, go, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, reloadWindow, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
 const demo = inject('demo')
@@ -72,6 +72,31 @@ describe('profile, password and bindings', () => {
     await signInOnScreen(false, BINDER.username, 'binder-new-2')
     await openCentre(app.page)
     await expect.poll(() => app.page.locator('.qm_profile_name').textContent()).toBe(BINDER.username)
+  })
+
+  it('drops the password the sign-in kept once the account centre changes it', async () => {
+    const { page } = app
+    await storeUser(page, {})
+    await go(page, '/login', '.qm_login_column[data-mode="login"]')
+    await page.locator('.qm_login_remember').click()
+    await page.locator('.qm_login_account input').fill(BINDER.username)
+    await page.locator('.qm_login_column input[name="password"]').fill('binder-new-2')
+    await page.locator('.qm_login_column input[name="password"]').press('Enter')
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/dashboard/)
+    await openCentre(page)
+    await closeNotices(page)
+    await page.locator('.qm_profile_change_pwd').click()
+    const dialog = page.locator('.qm_pwd_dialog')
+    await dialog.locator('input[name="oldpassword"]').fill('binder-new-2')
+    await dialog.locator('input[name="newpassword"]').fill('binder-new-3')
+    await dialog.locator('.qm_pwd_submit').click()
+    await dialogClosed(dialog)
+    // The next start offers the account, but not the password that no longer opens it.
+    await storeUser(page, {})
+    await reloadWindow(page)
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(BINDER.username)
+    expect(await page.locator('.qm_login_column input[name="password"]').inputValue()).toBe('')
   })
 })
 
