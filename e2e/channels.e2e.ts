@@ -207,6 +207,12 @@ describe('world clocks', () => {
     await expect.poll(() => clock.textContent()).toContain('2024-07-01 08:31')
     await dialog.locator('.qm_clock_tag[data-zone="America/New_York"] .el-tag__close').click()
     await expect.poll(() => clock.count()).toBe(0)
+    // The "+" answers the keyboard as well.
+    await page.keyboard.press('Escape')
+    await dialogClosed(dialog)
+    await page.locator('.qm_world_clock_add').focus()
+    await page.keyboard.press('Enter')
+    await dialog.locator('.qm_clock_add_button').waitFor()
   })
 })
 
