@@ -182,6 +182,10 @@ describe('news', () => {
     await page.locator('.qm_news_card[data-id="7999"] .qm_news_title').click()
     await expect.poll(async () => host.opened())
       .toContain('https://www.example.com/news/7999')
+    // A title answers the keyboard as well.
+    await page.locator('.qm_news_card[data-id="7990"] .qm_news_title').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => host.opened()).toContain('https://www.example.com/news/7990')
   })
 })
 
