@@ -115,6 +115,10 @@ describe('sub-accounts and their rights', () => {
     await create.locator('.qm_sub_create').click()
     await clerkRow().waitFor()
     await expect.poll(() => clerkRow().locator('.qm_sub_nickname').textContent()).toBe(CLERK.nickname)
+    // The creation time shows whole, its seconds too.
+    const time = clerkRow().locator('td').nth(1).locator('.cell')
+    expect(await time.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(await time.evaluate((c) => c.scrollWidth <= c.clientWidth)).toBe(true)
     await expectAccessible(app.page)
 
     await clerkRow().locator('.qm_sub_edit_nick').click()
