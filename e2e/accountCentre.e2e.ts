@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, dialogClosed, expectAccessible, go, reloadWindow, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, reloadWindow, settled, signIn, storeUser, testCloud, useSignedInWindow, withApp } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
 const demo = inject('demo')
@@ -127,6 +127,28 @@ describe('sub-accounts and their rights', () => {
     await nick.locator('.qm_sub_nick_submit').click()
     await dialogClosed(nick)
     await expect.poll(() => clerkRow().locator('.qm_sub_nickname').textContent()).toBe('Front desk')
+  })
+
+  it("keeps every row's actions within reach in English", async () => {
+    const outOfCell = (table: string) => app.page.locator(`${table} .el-table__body .cell`).evaluateAll((cells) => cells.flatMap((cell) => {
+      const right = cell.getBoundingClientRect().right
+      return [...cell.querySelectorAll('button')].filter((b) => b.getBoundingClientRect().right > right + 1).map((b) => b.textContent?.trim())
+    }))
+    await withApp(app.page, (m) => m.changeLang('en'))
+    try {
+      await expect.poll(() => clerkRow().locator('.qm_sub_delete').textContent()).toBe('delete')
+      await settled(app.page)
+      expect(await outOfCell('.qm_sub_table')).toEqual([])
+      await app.page.locator('.qm_sub_allocate').click()
+      const dialog = app.page.locator('.qm_alloc_dialog')
+      await dialog.locator('.qm_alloc_subs .el-table__row').filter({ hasText: CLERK.username }).waitFor()
+      await settled(app.page)
+      expect(await outOfCell('.qm_alloc_subs')).toEqual([])
+      await dialog.locator('.el-dialog__footer .el-button').first().click()
+      await dialogClosed(dialog)
+    } finally {
+      await withApp(app.page, (m) => m.changeLang('cn'))
+    }
   })
 
   it('grants and withholds the export right in the rights dialog', async () => {
