@@ -18,6 +18,10 @@ const app = useSignedInWindow({
 })
 
 const overlayOf = (dialog: string) => `.el-overlay:has(${dialog})`
+/** The times in the tables on view that their column cuts short. */
+const cutTimes = () => app.page.evaluate(() => [...document.querySelectorAll('.el-table__body .cell')]
+  .filter((c) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(c.textContent?.trim() ?? '') && c.scrollWidth > c.clientWidth)
+  .map((c) => c.textContent))
 const card = (name: string) => app.page.locator(`.qm_credit_card[data-card="${name}"]`)
 const figure = (name: string) => card(name).locator('.qm_credit_figure')
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -93,6 +97,8 @@ describe('the credit log', () => {
     await app.page.locator('.qm_credit_log_find').click()
     await expect.poll(() => rows.count()).toBe(onDay)
     for (const text of await rows.allTextContents()) expect(text).toContain(day)
+    // Every time shows whole, its seconds too.
+    expect(await cutTimes()).toEqual([])
     await expectAccessible(app.page)
   })
 })
@@ -130,6 +136,7 @@ describe('usage, team report and operation log', () => {
     const social = app.page.locator('.qm_social_report_dialog')
     const links = social.locator('.qm_social_link')
     await expect.poll(() => links.count()).toBe(3)
+    expect(await cutTimes()).toEqual([])
     const address = await links.first().textContent()
     await links.first().click()
     await expect.poll(async () => testHost().opened()).toContain(address)

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
-import { closeNotices, dialogClosed, expectAccessible, go, signIn, storeUser, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, dialogClosed, expectAccessible, go, reloadWindow, settled, signIn, storeUser, testCloud, useSignedInWindow, withApp } from './support/index.ts'
 import { openCentre } from './support/centre.ts'
 
 const demo = inject('demo')
@@ -73,6 +73,31 @@ describe('profile, password and bindings', () => {
     await openCentre(app.page)
     await expect.poll(() => app.page.locator('.qm_profile_name').textContent()).toBe(BINDER.username)
   })
+
+  it('drops the password the sign-in kept once the account centre changes it', async () => {
+    const { page } = app
+    await storeUser(page, {})
+    await go(page, '/login', '.qm_login_column[data-mode="login"]')
+    await page.locator('.qm_login_remember').click()
+    await page.locator('.qm_login_account input').fill(BINDER.username)
+    await page.locator('.qm_login_column input[name="password"]').fill('binder-new-2')
+    await page.locator('.qm_login_column input[name="password"]').press('Enter')
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/dashboard/)
+    await openCentre(page)
+    await closeNotices(page)
+    await page.locator('.qm_profile_change_pwd').click()
+    const dialog = page.locator('.qm_pwd_dialog')
+    await dialog.locator('input[name="oldpassword"]').fill('binder-new-2')
+    await dialog.locator('input[name="newpassword"]').fill('binder-new-3')
+    await dialog.locator('.qm_pwd_submit').click()
+    await dialogClosed(dialog)
+    // The next start offers the account, but not the password that no longer opens it.
+    await storeUser(page, {})
+    await reloadWindow(page)
+    await page.waitForSelector('.qm_login_column[data-mode="login"]')
+    await expect.poll(() => page.locator('.qm_login_account input').inputValue()).toBe(BINDER.username)
+    expect(await page.locator('.qm_login_column input[name="password"]').inputValue()).toBe('')
+  })
 })
 
 describe('sub-accounts and their rights', () => {
@@ -90,6 +115,10 @@ describe('sub-accounts and their rights', () => {
     await create.locator('.qm_sub_create').click()
     await clerkRow().waitFor()
     await expect.poll(() => clerkRow().locator('.qm_sub_nickname').textContent()).toBe(CLERK.nickname)
+    // The creation time shows whole, its seconds too.
+    const time = clerkRow().locator('td').nth(1).locator('.cell')
+    expect(await time.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(await time.evaluate((c) => c.scrollWidth <= c.clientWidth)).toBe(true)
     await expectAccessible(app.page)
 
     await clerkRow().locator('.qm_sub_edit_nick').click()
@@ -98,6 +127,28 @@ describe('sub-accounts and their rights', () => {
     await nick.locator('.qm_sub_nick_submit').click()
     await dialogClosed(nick)
     await expect.poll(() => clerkRow().locator('.qm_sub_nickname').textContent()).toBe('Front desk')
+  })
+
+  it("keeps every row's actions within reach in English", async () => {
+    const outOfCell = (table: string) => app.page.locator(`${table} .el-table__body .cell`).evaluateAll((cells) => cells.flatMap((cell) => {
+      const right = cell.getBoundingClientRect().right
+      return [...cell.querySelectorAll('button')].filter((b) => b.getBoundingClientRect().right > right + 1).map((b) => b.textContent?.trim())
+    }))
+    await withApp(app.page, (m) => m.changeLang('en'))
+    try {
+      await expect.poll(() => clerkRow().locator('.qm_sub_delete').textContent()).toBe('delete')
+      await settled(app.page)
+      expect(await outOfCell('.qm_sub_table')).toEqual([])
+      await app.page.locator('.qm_sub_allocate').click()
+      const dialog = app.page.locator('.qm_alloc_dialog')
+      await dialog.locator('.qm_alloc_subs .el-table__row').filter({ hasText: CLERK.username }).waitFor()
+      await settled(app.page)
+      expect(await outOfCell('.qm_alloc_subs')).toEqual([])
+      await dialog.locator('.el-dialog__footer .el-button').first().click()
+      await dialogClosed(dialog)
+    } finally {
+      await withApp(app.page, (m) => m.changeLang('cn'))
+    }
   })
 
   it('grants and withholds the export right in the rights dialog', async () => {

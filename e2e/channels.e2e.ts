@@ -182,6 +182,10 @@ describe('news', () => {
     await page.locator('.qm_news_card[data-id="7999"] .qm_news_title').click()
     await expect.poll(async () => host.opened())
       .toContain('https://www.example.com/news/7999')
+    // A title answers the keyboard as well.
+    await page.locator('.qm_news_card[data-id="7990"] .qm_news_title').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => host.opened()).toContain('https://www.example.com/news/7990')
   })
 })
 
@@ -207,6 +211,12 @@ describe('world clocks', () => {
     await expect.poll(() => clock.textContent()).toContain('2024-07-01 08:31')
     await dialog.locator('.qm_clock_tag[data-zone="America/New_York"] .el-tag__close').click()
     await expect.poll(() => clock.count()).toBe(0)
+    // The "+" answers the keyboard as well.
+    await page.keyboard.press('Escape')
+    await dialogClosed(dialog)
+    await page.locator('.qm_world_clock_add').focus()
+    await page.keyboard.press('Enter')
+    await dialog.locator('.qm_clock_add_button').waitFor()
   })
 })
 

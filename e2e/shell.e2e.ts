@@ -407,6 +407,13 @@ describe('dialogs and windows of the shell', () => {
     expect(await about.locator('.qm_about_version').textContent()).toContain('current version: 1.0.7')
     await about.locator('.qm_about_terms').click()
     await expect.poll(async () => (await opened()).at(-1)).toMatch(/\/appRulesURL_EN$/)
+    // Both links answer the keyboard too.
+    await about.locator('.qm_about_site').focus()
+    await about.keyboard.press('Enter')
+    await expect.poll(async () => (await opened()).at(-1)).toMatch(/\/officialURL$/)
+    await about.locator('.qm_about_terms').focus()
+    await about.keyboard.press('Enter')
+    await expect.poll(async () => (await opened()).at(-1)).toMatch(/\/appRulesURL_EN$/)
     await withApp(about, (m) => m.changeLang('cn'))
     await page.close()
   })

@@ -120,6 +120,9 @@ describe('the shop product page against the stand-in shops', () => {
     const saleorNames = () => rows(page, 'saleor-products').locator('td:nth-child(3)').allTextContents()
     await expect.poll(async () => (await saleorNames()).length).toBe(10)
     const firstPage = await saleorNames()
+    // A product's picture fits its column: nothing of it is cut off.
+    const pictures = rows(page, 'saleor-products').locator('td:nth-child(2) .cell')
+    expect(await pictures.evaluateAll((cells) => cells.filter((c) => c.querySelector('img') && c.scrollWidth > c.clientWidth).length)).toBe(0)
     await page.locator('[data-test=saleor-pager] .btn-next').click()
     await expect.poll(saleorNames).not.toEqual(firstPage)
     const secondPage = await saleorNames()

@@ -16,7 +16,7 @@ beforeEach(async () => {
   other = idOf('second')
 })
 
-type Reply = { code: number; data?: Record<string, unknown> | unknown[] | null }
+type Reply = { code: number; msg?: string; data?: Record<string, unknown> | unknown[] | null }
 const call = async (path: string, body?: unknown, headers = main) => (await systemCall<Reply>(t.cloud, 'POST', path, headers, body)).body
 const idOf = (username: string) => t.cloud.db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as number
 const held = (id: number) => t.cloud.db.prepare('SELECT COUNT(*) FROM contacts WHERE belongto = ?').pluck().get(id) as number
@@ -59,6 +59,14 @@ describe('allocation', () => {
     expect((await call('/api/data/contacts/transfer_sub_user_data', { limit, sub_user_id: sub, to_sub_user_id: other })).code).toBe(1)
     expect(held(other)).toBe(expected ?? had)
     expect(held(sub)).toBe(had - (expected ?? had))
+  })
+
+  it('refuses a transfer to the account the contacts are held by, and moves nothing', async () => {
+    const had = held(sub)
+    const reply = await call('/api/data/contacts/transfer_sub_user_data', { limit: 2, sub_user_id: sub, to_sub_user_id: sub })
+    expect(reply.code).toBe(0)
+    expect(reply.msg).not.toMatch(/已转移/)
+    expect(held(sub)).toBe(had)
   })
 
   it('a release gives exactly the number asked back to the pool', async () => {

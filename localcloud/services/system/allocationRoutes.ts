@@ -113,6 +113,8 @@ export const allocationRoutes: FastifyPluginAsync = async (app) => {
       if (from === null) return refuse(request, 'sub_user_id')
       const to = transfer ? subOf(main, body.to_sub_user_id) : 0
       if (to === null) return refuse(request, 'to_sub_user_id')
+      // Contacts handed to the account that holds them would move nowhere: no "moved" to report.
+      if (to === from) return contactFail(0, localText(request, '请选择另一个子账号接收数据', 'Choose another sub-account to receive them'))
       const limit = amount(body.limit)
       if (limit === null || limit === 0) return refuse(request, 'limit')
       const moved = moveHeld(db, main, from, to, limit)

@@ -14,7 +14,7 @@ import { mediaAnswer, replyPart, textAnswer, type ReplyPart } from './rules.ts'
  * point of the balances service; with none left the robot answers 422, and an engine that fails
  * answers 502 and costs nothing.
  */
-const ANSWER_POINTS = 1
+export const ANSWER_POINTS = 1
 const ROBOT_CREDIT = 'chat_pilot'
 // The social workspace's VK robot asks under its site's name.
 const CHANNELS = ['whatsapp', 'vk'] as const

@@ -82,6 +82,18 @@ describe('the quotation document', () => {
     expect(productToLine(product)).toEqual(line)
   })
 
+  it.each([
+    ['a decimal text', { rate: '12.5', quantity: '2' }, 25],
+    ['blanks around the digits', { rate: ' 12.5 ', quantity: '2 ' }, 25],
+    ['a leading point', { rate: '.5', quantity: 4 }, 2],
+    ['a decimal comma', { rate: '12,5', quantity: 2 }, Number.NaN],
+    ['a unit after the number', { rate: 10, quantity: '3 pcs' }, Number.NaN],
+    ['a digit group blank', { rate: '1 000', quantity: 1 }, Number.NaN],
+    ['a discount text with a sign after it', { rate: 10, quantity: 1, discount: '10%', discountUnit: 1 }, Number.NaN],
+  ])('reads %s as a whole number text only', (_, line, amount) => {
+    expect(calcAmount(line as LineRecord)).toBe(amount)
+  })
+
   it('makes new adjustments of the unit 1 and copies that share nothing', () => {
     expect(newAdjustment('Reductions')).toEqual({ field: { isEdit: false, value: 'Reductions' }, value: { value: 0, isEdit: false, unit: 1 } })
     const doc = defaultQuotation(counter())

@@ -118,7 +118,10 @@ export function defaultQuotation(uid: () => string): Quotation {
 
 /** A number other than zero or a text that is not empty. */
 const isSet = (v: unknown): boolean => (typeof v === 'number' ? v !== 0 : typeof v === 'string' && v !== '')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number.parseFloat(String(v)))
+// A typed text counts only when the whole of it is a decimal number: "12,5" or "3 pcs" is none,
+// rather than the 12 or 3 its first digits would give.
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
+const num = (v: unknown): number => (typeof v === 'number' ? v : DECIMAL.test(String(v)) ? Number(v) : Number.NaN)
 
 /** One line's amount: rate times quantity, less its own reduction; unrounded. */
 export function calcAmount(line: LineRecord): number {

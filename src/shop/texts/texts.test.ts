@@ -38,6 +38,10 @@ describe('the tools area texts', () => {
     ['moduleView.wtGroup.title', 'WT Group Tool', 'WT群组工具'],
     ['moduleView.wtCheck.title', 'WT Number Verifiy', 'WT号码验证'],
     ['moduleView.currencyExchange.title', 'Currency Exchange', '货币转换'],
+    // The quotation editor's dialog buttons read with a blank between their two Chinese characters.
+    ['moduleView.quotation.determine', 'Determine', '确 定'],
+    ['moduleView.quotation.cancel', 'Cancel', '取 消'],
+    ['moduleView.quotation.add', 'Add', '添 加'],
     // An empty English half of a split label stays empty: Chinese does not take its place.
     ['moduleView.quickShop.5fr1sq3huwg0', '', '消'],
     // English lacks it: the Chinese text shows.
