@@ -48,6 +48,10 @@ describe('the moduleView.moduleMail rows', () => {
     ['sureDelete', [], 'Confirm Delete ?', '确定删除?'],
     ['operaSucc', [], 'Operation Successful', '操作成功'],
     ['selectMarkTip', [], 'Please select a marking type', '请选择标记类型'],
+    ['enterTitleTip', [], 'Please enter the subject!', '请输入主题！'],
+    ['enterEmailContentTip', [], 'Please enter the email content!', '请输入邮件内容！'],
+    ['running', [], 'Running...', '运行中..'],
+    ['setRobotSettingTip', [], 'Please go to the Intelligent Robot and set the relevant information before enabling this feature.', '请前往智能机器人,设置相关信息后开启该功能'],
   ])('%s reads as the tables give it', (key, values, english, chinese) => {
     const at = `moduleView.moduleMail.${key}`
     expect([translate(packs, 'en', 'cn', at, values), translate(packs, 'cn', 'cn', at, values)]).toEqual([english, chinese])
