@@ -26,7 +26,7 @@ describe('the addresses an e-mail query lists', () => {
   })
 
   const [ann, bob, cid] = ADDRESSES.map((a) => a.email) as [string, string, string]
-  it.each([
+  const CASES: [string, Record<string, unknown>, string[]][] = [
     ['no address condition', {}, [ann, bob, cid]],
     ['verified', { is_valid: 1 }, [ann]],
     ['not valid', { is_valid: 2 }, [bob]],
@@ -38,11 +38,22 @@ describe('the addresses an e-mail query lists', () => {
     ['a text in the address', { email: 'x.com' }, [ann, cid]],
     ['a suffix', { suffix: '.org' }, [bob]],
     ['no address meeting all', { is_valid: 2, email_send_count: { operator: '=', count: 0 } }, []],
-  ])('with %s lists the addresses that meet it, and counts them', async (_case, condition, listed) => {
+  ]
+
+  it.each(CASES)('with %s lists the addresses that meet it, and counts them', async (_case, condition, listed) => {
     const body = { query_type: 'email', contact_ids: [id], ...condition }
     const all = (await systemCall<Emails>(t.cloud, 'POST', '/api/data/email/query', headers, body)).body.data
     expect([all.emails.map((e) => e.email), all.count]).toEqual([listed, listed.length])
     const paged = (await systemCall<Emails>(t.cloud, 'POST', '/api/data/email/query', headers, { ...body, page: 1, limit: 1 })).body.data
     expect([paged.emails.map((e) => e.email), paged.count]).toEqual([listed.slice(0, 1), listed.length])
+  })
+
+  it.each(CASES)('with %s marks for a task the addresses it lists', async (_case, condition, listed) => {
+    const body = { task_id: 41, condition: { query_type: 'email', contact_ids: [id], ...condition, limit: 10 } }
+    const marked = (await systemCall<{ data: { count: number } }>(t.cloud, 'POST', '/api/data/email/add_email_task_info', headers, body)).body.data
+    const held = t.cloud.db.prepare('SELECT e.email FROM contact_email_locks l JOIN contact_emails e ON e.id = l.email_id WHERE l.task_id = 41 ORDER BY e.id')
+      .pluck().all() as string[]
+    await systemCall(t.cloud, 'POST', '/api/data/email/condition_update_send_status', headers, { task_id: 41, send_status: 0 })
+    expect([held, marked.count]).toEqual([listed, listed.length])
   })
 })
