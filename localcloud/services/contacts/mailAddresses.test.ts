@@ -56,4 +56,17 @@ describe('the addresses an e-mail query lists', () => {
     await systemCall(t.cloud, 'POST', '/api/data/email/condition_update_send_status', headers, { task_id: 41, send_status: 0 })
     expect([held, marked.count]).toEqual([listed, listed.length])
   })
+
+  it.each([
+    ['leaves out the addresses being sent', { filter_sending: 1 }, [bob, cid]],
+    ['lists them when asked to keep them', { filter_sending: 0 }, [ann, bob, cid]],
+    ['lists them with no word on it', {}, [ann, bob, cid]],
+  ])('after a task marked one, a query %s', async (_case, condition, listed) => {
+    const mark = { task_id: 42, condition: { query_type: 'email', contact_ids: [id], is_valid: 1, limit: 10 } }
+    await systemCall(t.cloud, 'POST', '/api/data/email/add_email_task_info', headers, mark)
+    const body = { query_type: 'email', contact_ids: [id], ...condition }
+    const all = (await systemCall<Emails>(t.cloud, 'POST', '/api/data/email/query', headers, body)).body.data
+    await systemCall(t.cloud, 'POST', '/api/data/email/condition_update_send_status', headers, { task_id: 42, send_status: 0 })
+    expect([all.emails.map((e) => e.email), all.count]).toEqual([listed, listed.length])
+  })
 })

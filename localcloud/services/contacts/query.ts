@@ -285,7 +285,8 @@ export interface SqlWhere {
   phoneEntry: { clause: string; args: unknown[] }
   /**
    * What an address `e` of a matching contact must meet itself to be listed as a match: the
-   * address conditions, and source and follow-up state unless they apply to phone entries.
+   * address conditions, source and follow-up state unless they apply to phone entries, and no
+   * mark of a sending in progress when the query leaves those out.
    */
   mailEntry: { clause: string; args: unknown[] }
 }
@@ -395,6 +396,8 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null,
     mailConds.push("e.email NOT LIKE ? ESCAPE '\\'")
     mailArgs.push(like(s, '%', ''))
   }
+  // Addresses a mail task has marked as being sent; the mark lives on the address, not the contact.
+  if (q.filterSending) mailConds.push('NOT EXISTS (SELECT 1 FROM contact_email_locks l WHERE l.email_id = e.id)')
   const mailEntry = { clause: mailConds.length ? mailConds.join(' AND ') : '1', args: mailArgs }
   return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed, phoneEntry, mailEntry }
 }
