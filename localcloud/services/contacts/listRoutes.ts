@@ -19,27 +19,25 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
     return contactOk({ contacts: records(db, ids, v.owner), count })
   })
 
-  for (const [path, table, key] of [['/api/data/phone/query', 'contact_phones', 'phones'], ['/api/data/email/query', 'contact_emails', 'emails']] as const) {
+  for (const [path, table, alias, key] of [['/api/data/phone/query', 'contact_phones', 'p', 'phones'], ['/api/data/email/query', 'contact_emails', 'e', 'emails']] as const) {
     app.post(path, async (request) => {
       const q = queryOrRefusal(request, request.body)
       if (!isQuery(q)) return q
       const v = viewerOf(db, request)
       const where = contactWhere(q, v.owner, v.sub, fewEntries(db))
-      const { clause, args } = where
-      const from = `FROM ${table} x JOIN contacts c ON c.id = x.contact_id WHERE ${clause}`
+      // Only the entries that meet the entry conditions themselves, not every entry of their contact.
+      const entry = key === 'phones' ? where.phoneEntry : where.mailEntry
+      const from = `FROM ${table} ${alias} JOIN contacts c ON c.id = ${alias}.contact_id WHERE ${where.clause} AND ${entry.clause}`
+      const args = [...where.args, ...entry.args]
+      const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
       // Without paging the answer covers every match: senders take their whole recipient list from it.
       const { limit, offset } = q.page === undefined && q.limit === undefined ? { limit: -1, offset: 0 } : contactPaging(q)
-      // Phones answer their full numbers as stored, the texts senders take their recipients from:
-      // only the numbers that meet the number conditions themselves, not every number of their contact.
+      // Phones answer their full numbers as stored, the texts senders take their recipients from.
       if (key === 'phones') {
-        const phones = `FROM contact_phones p JOIN contacts c ON c.id = p.contact_id WHERE ${clause} AND ${where.phoneEntry.clause}`
-        const phoneArgs = [...args, ...where.phoneEntry.args]
-        const count = keptCount(db, `SELECT COUNT(*) AS count ${phones}`, phoneArgs)
-        const numbers = db.prepare(`SELECT p.full_number ${phones} ORDER BY p.id LIMIT ? OFFSET ?`).pluck().all(...phoneArgs, limit, offset) as string[]
+        const numbers = db.prepare(`SELECT p.full_number ${from} ORDER BY p.id LIMIT ? OFFSET ?`).pluck().all(...args, limit, offset) as string[]
         return contactOk({ phones: numbers, count })
       }
-      const count = keptCount(db, `SELECT COUNT(*) AS count ${from}`, args)
-      const rows = db.prepare(`SELECT x.*, c.name AS contact_name ${from} ORDER BY x.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
+      const rows = db.prepare(`SELECT e.*, c.name AS contact_name ${from} ORDER BY e.id LIMIT ? OFFSET ?`).all(...args, limit, offset) as Record<string, unknown>[]
       const list = rows.map(({ source_info: _s, field_name: _f, ...rest }) => rest)
       return contactOk({ [key]: list, count })
     })

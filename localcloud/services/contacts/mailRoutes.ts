@@ -51,8 +51,10 @@ export const contactMailRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOrRefusal(request, rest)
     if (!isQuery(q)) return q
     const v = viewerOf(db, request)
-    const { clause, args } = contactWhere(q, v.owner, v.sub, fewEntries(db))
-    const ordered = db.prepare(`SELECT x.id FROM contact_emails x JOIN contacts c ON c.id = x.contact_id WHERE ${clause} ORDER BY x.id`).pluck().all(...args) as number[]
+    // The addresses the e-mail query lists, not every address of their contacts.
+    const { clause, args, mailEntry } = contactWhere(q, v.owner, v.sub, fewEntries(db))
+    const ordered = db.prepare(`SELECT e.id FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE ${clause} AND ${mailEntry.clause} ORDER BY e.id`)
+      .pluck().all(...args, ...mailEntry.args) as number[]
     const held = new Set(db.prepare('SELECT email_id FROM contact_email_locks WHERE owner = ?').pluck().all(v.owner) as number[])
     const ids = markableIds(ordered, held, limit)
     const mark = db.prepare('INSERT INTO contact_email_locks (email_id, owner, task_id, send_status) VALUES (?, ?, ?, ?)')

@@ -283,6 +283,12 @@ export interface SqlWhere {
    * number conditions, and source and follow-up state unless they apply to addresses.
    */
   phoneEntry: { clause: string; args: unknown[] }
+  /**
+   * What an address `e` of a matching contact must meet itself to be listed as a match: the
+   * address conditions, source and follow-up state unless they apply to phone entries, and no
+   * mark of a sending in progress when the query leaves those out.
+   */
+  mailEntry: { clause: string; args: unknown[] }
 }
 
 /**
@@ -383,7 +389,17 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null,
     entryArgs.push(...q.codeNotIn)
   }
   const phoneEntry = { clause: entryConds.length ? entryConds.join(' AND ') : '1', args: entryArgs }
-  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed, phoneEntry }
+  // Likewise a contact matches by one of its addresses.
+  const mailConds = [...mail.conds, ...(q.kind === 'phone' ? [] : shared.conds.map((c) => c.replaceAll('%', 'e')))]
+  const mailArgs = [...mail.args, ...(q.kind === 'phone' ? [] : shared.args)]
+  for (const s of q.suffixOut) {
+    mailConds.push("e.email NOT LIKE ? ESCAPE '\\'")
+    mailArgs.push(like(s, '%', ''))
+  }
+  // Addresses a mail task has marked as being sent; the mark lives on the address, not the contact.
+  if (q.filterSending) mailConds.push('NOT EXISTS (SELECT 1 FROM contact_email_locks l WHERE l.email_id = e.id)')
+  const mailEntry = { clause: mailConds.length ? mailConds.join(' AND ') : '1', args: mailArgs }
+  return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed, phoneEntry, mailEntry }
 }
 
 /** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */

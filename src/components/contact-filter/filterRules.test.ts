@@ -5,6 +5,7 @@ import {
   tickAll, tickedRows, type PickerPaging,
 } from './pickers'
 import { filterQuickSave, hasQuickId, mergeQuickFilter, withoutQuickFilter } from './quickCheck'
+import type { SubAccountRecord } from '@/core/types/system'
 import { ownerChoices } from './owners'
 
 const none = { sendCount: false, smsSendCount: false, wtApiSendCount: false, emailSendCount: false }
@@ -143,6 +144,14 @@ describe('quick filters and owners', () => {
   })
   it.each([[[{ id: 9, nickname: 'a' }], [{ id: '0', nickname: '未分配' }, { id: 9, nickname: 'a' }]], [null, []]])(
     'owner choices of %j are %j', (list, choices) => expect(ownerChoices(list, '未分配')).toEqual(choices))
+  it.each([
+    ['an empty nickname', { nickname: '' }, 'helper'],
+    ['no nickname', {}, 'helper'],
+    ['a nickname', { nickname: 'Hana' }, 'Hana'],
+  ])('names a sub-account with %s as it shows in the owner choice', (_case, fields, shown) => {
+    const list = [{ id: 5, username: 'helper', ...fields } as SubAccountRecord]
+    expect(ownerChoices(list, '未分配').map((o) => o.nickname)).toEqual(['未分配', shown])
+  })
   it.each([[{ id: 1, name: 'a' }, true], [{ id: 0, name: 'a' }, true], [{ name: 'a' }, false], [{ id: '', name: 'a' }, false]])(
     'the saved filter %j can be applied: %s', (item, applies) => expect(hasQuickId(item)).toBe(applies))
   it('removes a deleted entry at its place, or where it went meanwhile, and nothing when it is gone', () => {
