@@ -74,6 +74,7 @@ export async function serveMedium(dataDir: string, pathname: string, res: Server
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
   })
-  createReadStream(file).pipe(res)
+  // A read that fails after the answer began (the file gone, a disk error) cuts the answer short.
+  createReadStream(file).on('error', () => res.destroy()).pipe(res)
   return true
 }
