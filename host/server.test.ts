@@ -1,5 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { OutgoingHttpHeaders } from 'node:http'
+import { createConnection } from 'node:net'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
@@ -20,6 +21,20 @@ function refusal(url: string, origin?: string): Promise<string> {
     })
     ws.once('error', (e) => resolve(e.message))
   })
+}
+
+/** The status line the host answers an upgrade of that request target with, written as given. */
+async function rawUpgrade(port: number, target: string): Promise<string> {
+  const client = createConnection(port, '127.0.0.1')
+  await new Promise<void>((done) => client.once('connect', () => done()))
+  client.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n`
+    + 'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n')
+  const answer = await new Promise<string>((done) => {
+    client.once('data', (data) => done(data.toString()))
+    client.once('close', () => done('closed'))
+  })
+  client.destroy()
+  return answer.split('\r\n')[0] ?? ''
 }
 
 describe('serving the interface', () => {
@@ -125,6 +140,12 @@ describe('window sockets', () => {
   it('outlives a refused socket that the other end resets', async () => {
     const { host } = await start()
     await resetRefusedUpgrade(host.port, '/bridge?wid=1')
+    expect((await get(host, '/')).status).toBe(200)
+  })
+
+  it.each(['//', '///', '//[', '//:99999'])('refuses the target %s that is no address, and serves on', async (path) => {
+    const { host } = await start()
+    expect(await rawUpgrade(host.port, path)).toBe('HTTP/1.1 400 Bad Request')
     expect((await get(host, '/')).status).toBe(200)
   })
 

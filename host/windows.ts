@@ -149,7 +149,13 @@ export function windowSocketDoor(options: {
   const wss = new WebSocketServer({ noServer: true })
   return {
     handleUpgrade(req, socket, head) {
-      const address = new URL(req.url ?? '/', origin)
+      let address: URL
+      try {
+        address = new URL(req.url ?? '/', origin)
+      } catch {
+        // A target such as "//" is no address: a throw here would end the host.
+        return refuseUpgrade(socket, 400, 'Bad Request')
+      }
       if (address.pathname !== BRIDGE_PATH) return refuseUpgrade(socket, 404, 'Not Found')
       const from = req.headers.origin
       if (!isOwnHost(req.headers, port) || from === undefined || !origins.has(from)) {

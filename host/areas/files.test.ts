@@ -119,6 +119,23 @@ describe('downloadFile', () => {
     expect(readdirSync(dir)).toEqual([])
   })
 
+  it.each([
+    ['a failing status', '/missing'],
+    ['a body cut off', '/broken'],
+  ])('keeps an earlier file of the name whole on %s', async (_, path) => {
+    writeFileSync(join(dir, 'kept.bin'), 'earlier bytes')
+    await expect(downloadFile(`${base}${path}`, dir, 'kept.bin')).rejects.toThrow()
+    expect(readFileSync(join(dir, 'kept.bin'), 'utf8')).toBe('earlier bytes')
+    expect(readdirSync(dir)).toEqual(['kept.bin'])
+  })
+
+  it('replaces an earlier file of the name once the body is complete', async () => {
+    writeFileSync(join(dir, 'kept.bin'), 'earlier bytes')
+    await downloadFile(`${base}/file`, dir, 'kept.bin')
+    expect(readFileSync(join(dir, 'kept.bin'), 'utf8')).toBe('attachment bytes')
+    expect(readdirSync(dir)).toEqual(['kept.bin'])
+  })
+
   it('rejects when the server cannot be reached', async () => {
     await expect(downloadFile('http://127.0.0.1:1/x', dir, 'x.bin')).rejects.toThrow()
   })

@@ -2,7 +2,9 @@
  * File helpers of the program's own process (the host): they write on the local disk, so
  * they are never bundled into a window. Windows reach them through the bridge.
  */
+import { randomUUID } from 'node:crypto'
 import { createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs'
+import { rename } from 'node:fs/promises'
 import { basename, dirname, isAbsolute, join, resolve, win32 } from 'node:path'
 import { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
@@ -59,7 +61,8 @@ export interface DownloadOptions {
 /**
  * Fetches an http(s) address with a plain GET and writes the body to `fileName` inside
  * `folder` (made when missing). Rejects on a refused name or address, a failed request (also
- * a status other than 2xx) and a write failure; a partly written file is removed then.
+ * a status other than 2xx) and a write failure. The body goes to a temporary file that takes the
+ * name only once complete, so a failed download leaves an earlier file of that name as it was.
  */
 export async function downloadFile(address: string, folder: string, fileName: string, options: DownloadOptions = {}): Promise<void> {
   const target = fileInside(folder, fileName)
@@ -67,10 +70,12 @@ export async function downloadFile(address: string, folder: string, fileName: st
   mkdirsSync(folder)
   const response = await (options.fetch ?? fetch)(address)
   if (!response.ok || !response.body) throw new Error(`download failed with HTTP status ${response.status}`)
+  const part = fileInside(folder, `.${randomUUID()}.part`)
   try {
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(target))
+    await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(part))
+    await rename(part, target)
   } catch (error) {
-    rmSync(target, { force: true })
+    rmSync(part, { force: true })
     throw error
   }
 }

@@ -25,8 +25,9 @@ const copyName = (base: string, n: number) => `${base}${n === 0 ? '' : ` (${n})`
 export async function saveMemberText(folder: string, group: string, text: string): Promise<string> {
   await mkdir(folder, { recursive: true })
   const temp = join(folder, `.${randomUUID()}.txt.part`)
-  await writeFile(temp, text, { encoding: 'utf8', flag: 'wx' })
   try {
+    // Inside the try: a write cut off (a full disk) leaves no temporary file behind either.
+    await writeFile(temp, text, { encoding: 'utf8', flag: 'wx' })
     for (let n = 0; n <= MAX_COPIES; n++) {
       const path = join(folder, copyName(memberFileName(group), n))
       try {

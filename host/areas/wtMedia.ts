@@ -5,7 +5,7 @@
  * host's own address, and only files the host stored there are served.
  */
 import { createReadStream } from 'node:fs'
-import { mkdir, stat, writeFile } from 'node:fs/promises'
+import { mkdir, open, rm, stat } from 'node:fs/promises'
 import type { ServerResponse } from 'node:http'
 import { basename, extname, join } from 'node:path'
 import { fileInside } from './files.ts'
@@ -44,7 +44,16 @@ export async function storeMedium(dataDir: string, name: unknown, data: unknown,
   const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_')
   const file = fileInside(folder, `${now}-${safe}`)
   await mkdir(folder, { recursive: true })
-  await writeFile(file, Buffer.from(data, 'base64'), { flag: 'wx' })
+  const handle = await open(file, 'wx')
+  try {
+    await handle.writeFile(Buffer.from(data, 'base64'))
+  } catch (e) {
+    // A medium cut off (a full disk) must not stay under a name the library and its previews use.
+    await handle.close().catch(() => {})
+    await rm(file, { force: true })
+    throw e
+  }
+  await handle.close()
   return file
 }
 
@@ -74,6 +83,7 @@ export async function serveMedium(dataDir: string, pathname: string, res: Server
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
   })
-  createReadStream(file).pipe(res)
+  // A read that fails after the answer began (the file gone, a disk error) cuts the answer short.
+  createReadStream(file).on('error', () => res.destroy()).pipe(res)
   return true
 }
