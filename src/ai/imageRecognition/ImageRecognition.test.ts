@@ -225,6 +225,21 @@ describe('the translation of a result', () => {
     expect(api.IMAGE_TRANSLATE).toHaveBeenCalledWith({ image_url: 'ref-a', language: 'de' })
   })
 
+  it('keeps the translation of the language chosen last when an earlier one answers late', async () => {
+    const late = later<unknown>()
+    api.IMAGE_TRANSLATE.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ data: { translate_texts: ['DE'] } })
+    api.IMAGE_DETAIL_URL.mockResolvedValue(record('a'))
+    const vm = screen()
+    await vm.upload_image_url('a')
+    await flushPromises()
+    vm.select_language('de')
+    await flushPromises()
+    expect([vm.translate.en, vm.translate_loading]).toEqual(['DE\n', false])
+    late.answer({ data: { translate_texts: ['ZH'] } })
+    await flushPromises()
+    expect([vm.translate.en, vm.translate_loading]).toEqual(['DE\n', false])
+  })
+
   it('turns the busy mark off after a failed translation', async () => {
     api.IMAGE_TRANSLATE.mockResolvedValue(null)
     api.IMAGE_DETAIL_URL.mockResolvedValue(record('a'))
