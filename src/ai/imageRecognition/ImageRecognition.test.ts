@@ -102,6 +102,18 @@ describe('the image recognition screen', () => {
     expect(notices.error.mock.calls).toEqual(kind === 'error' ? [[text]] : [])
   })
 
+  it('ends the busy mark and warns when the chosen file can no longer be read', async () => {
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    file.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'))
+    const vm = screen()
+    vm.succes_image_data = { url: '', file }
+    vm.recognition_post()
+    await flushPromises()
+    expect(api.IMAGE_DETAIL_FILE).not.toHaveBeenCalled()
+    expect(vm.has_image).toBe(true)
+    expect(notices.warning.mock.calls).toEqual([['imageRecognition.tip2']])
+  })
+
   it('sends a file whose preview has loaded as a file, never as an address', async () => {
     api.IMAGE_DETAIL_FILE.mockResolvedValue(record('f'))
     const vm = screen()
