@@ -51,3 +51,30 @@ describe('a crawl on the channel', () => {
     releaseSocialChannel('CustomURL')
   })
 })
+
+describe('a search again after a pause, the paused key still in flight', () => {
+  it('keeps the channel for the new run when the paused run ends', async () => {
+    const socket = new Socket()
+    const screen = { state: 'free' as 'free' | 'busy', upload: false }
+    const rows: SearchResultRow[] = []
+    const run = new SearchRun()
+    const replies = new Map<string, () => void>()
+    const send = (key: string) => new Promise<void>((done) => { replies.set(key, done) })
+    const crawl = (keys: string[]) => crawlOnChannel('CustomURL', {
+      socket, events: ['search_result_social_media'], rows: () => rows, run, screen, keys, send, onError: () => undefined,
+    })
+    expect(takeSocialChannel('CustomURL')).toBe(true)
+    const first = crawl(['a1', 'a2'])
+    run.pause(screen)
+    expect(takeSocialChannel('CustomURL')).toBe(true)
+    const second = crawl(['b1'])
+    replies.get('a1')?.()
+    await first
+    // The new run still takes the pushes, so the other screen may not start.
+    expect([screen.state, takeSocialChannel('yelp')]).toEqual(['busy', false])
+    replies.get('b1')?.()
+    await second
+    expect([screen.state, takeSocialChannel('yelp')]).toEqual(['free', true])
+    releaseSocialChannel('yelp')
+  })
+})

@@ -35,11 +35,14 @@ export interface ChannelCrawl<K> {
 /**
  * Runs the crawl of the screen that took the channel as `holder`, and lets the channel go at its end.
  * The events are claimed before the first key and again after each reply, as one handler a type
- * serves the whole window; a failed key ends the run.
+ * serves the whole window; a failed key ends the run. A run that a newer search of the same screen
+ * replaced leaves the channel to that one.
  */
 export async function crawlOnChannel<K>(holder: string, crawl: ChannelCrawl<K>): Promise<void> {
   const claim = () => claimEvents(crawl.socket, crawl.events, crawl.rows)
   claim()
-  await crawl.run.run({ screen: crawl.screen, keys: crawl.keys, send: crawl.send, onReply: claim, onError: crawl.onError, stopOnFailure: true })
-  releaseSocialChannel(holder)
+  const ended = await crawl.run.run({
+    screen: crawl.screen, keys: crawl.keys, send: crawl.send, onReply: claim, onError: crawl.onError, stopOnFailure: true,
+  })
+  if (ended) releaseSocialChannel(holder)
 }
