@@ -94,18 +94,11 @@ describe('the sign-in screen', () => {
     await expect.poll(() => page.locator('.el-form-item__error').allTextContents()).toEqual(['请输入账号', '请输入密码'])
     await expectAccessible(page)
     // The links between the forms answer the keyboard: to registration and back, to the sub-account form and back.
-    await page.locator('[data-link="register"]').focus()
-    await page.keyboard.press('Enter')
-    await page.locator('.qm_login_column[data-mode="register"]').waitFor()
-    await page.locator('[data-link="login"]').focus()
-    await page.keyboard.press('Enter')
-    await page.locator('.qm_login_column[data-mode="login"]').waitFor()
-    await page.locator('[data-link="subLogin"]').focus()
-    await page.keyboard.press('Enter')
-    await page.locator('.qm_login_column[data-mode="subLogin"]').waitFor()
-    await page.locator('[data-link="back"]').focus()
-    await page.keyboard.press('Enter')
-    await page.locator('.qm_login_column[data-mode="login"]').waitFor()
+    for (const [link, mode] of [['register', 'register'], ['login', 'login'], ['subLogin', 'subLogin'], ['back', 'login']]) {
+      await page.locator(`[data-link="${link}"]`).focus()
+      await page.keyboard.press('Enter')
+      await page.locator(`.qm_login_column[data-mode="${mode}"]`).waitFor()
+    }
     await page.close()
   })
 
