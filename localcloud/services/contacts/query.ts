@@ -247,16 +247,30 @@ function entryConditions(): EntryConditions {
   return e
 }
 
+/** An entry's own conditions, then the shared ones (source, follow-up state) on its alias. */
+function entryConds(alias: string, own: EntryConditions, shared: EntryConditions | null): { conds: string[]; args: unknown[] } {
+  return { conds: [...own.conds, ...(shared?.conds ?? []).map((s) => s.replaceAll('%', alias))], args: [...own.args, ...(shared?.args ?? [])] }
+}
+
 /**
  * A contact with an entry that meets all of `own` and `shared` (whose `%` stands for the entry).
  * When an index can find the entries, the contacts are read from them; otherwise each contact's
  * entries are looked at, which finds a first page soonest.
  */
 function entryMatch(table: 'contact_phones' | 'contact_emails', alias: string, own: EntryConditions, shared: EntryConditions | null): [string, ...unknown[]] {
-  const conds = [...own.conds, ...(shared?.conds ?? []).map((s) => s.replaceAll('%', alias))]
-  const args = [...own.args, ...(shared?.args ?? [])]
+  const { conds, args } = entryConds(alias, own, shared)
   if (own.narrowed || shared?.narrowed) return [`c.id IN (SELECT ${alias}.contact_id FROM ${table} ${alias} WHERE ${conds.join(' AND ')})`, ...args]
   return [`EXISTS (SELECT 1 FROM ${table} ${alias} WHERE ${[`${alias}.contact_id = c.id`, ...conds].join(' AND ')})`, ...args]
+}
+
+/** What one entry must meet itself to be listed: `entryConds` and the `extra` exclusions, all of them. */
+function entryClause(alias: string, own: EntryConditions, shared: EntryConditions | null, extra: [string, ...unknown[]][]): { clause: string; args: unknown[] } {
+  const { conds, args } = entryConds(alias, own, shared)
+  for (const [sql, ...a] of extra) {
+    conds.push(sql)
+    args.push(...a)
+  }
+  return { clause: conds.length ? conds.join(' AND ') : '1', args }
 }
 
 /**
@@ -381,24 +395,14 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null,
   }
   const narrowed = texts.some((t) => t.narrow) || q.contactIds.length > 0 || q.tag.length > 0 || q.category.length > 0 ||
     phone.narrowed || mail.narrowed || shared.narrowed
-  // A contact matches by one of its numbers; its other numbers are no matches of their own.
-  const entryConds = [...phone.conds, ...(q.kind === 'email' ? [] : shared.conds.map((c) => c.replaceAll('%', 'p')))]
-  const entryArgs = [...phone.args, ...(q.kind === 'email' ? [] : shared.args)]
-  if (q.codeNotIn.length) {
-    entryConds.push(`p.code NOT IN (${marks(q.codeNotIn.length)})`)
-    entryArgs.push(...q.codeNotIn)
-  }
-  const phoneEntry = { clause: entryConds.length ? entryConds.join(' AND ') : '1', args: entryArgs }
-  // Likewise a contact matches by one of its addresses.
-  const mailConds = [...mail.conds, ...(q.kind === 'phone' ? [] : shared.conds.map((c) => c.replaceAll('%', 'e')))]
-  const mailArgs = [...mail.args, ...(q.kind === 'phone' ? [] : shared.args)]
-  for (const s of q.suffixOut) {
-    mailConds.push("e.email NOT LIKE ? ESCAPE '\\'")
-    mailArgs.push(like(s, '%', ''))
-  }
-  // Addresses a mail task has marked as being sent; the mark lives on the address, not the contact.
-  if (q.filterSending) mailConds.push('NOT EXISTS (SELECT 1 FROM contact_email_locks l WHERE l.email_id = e.id)')
-  const mailEntry = { clause: mailConds.length ? mailConds.join(' AND ') : '1', args: mailArgs }
+  // A contact matches by one of its numbers (addresses); its other ones are no matches of their own.
+  const phoneEntry = entryClause('p', phone, q.kind === 'email' ? null : shared,
+    q.codeNotIn.length ? [[`p.code NOT IN (${marks(q.codeNotIn.length)})`, ...q.codeNotIn]] : [])
+  const mailEntry = entryClause('e', mail, q.kind === 'phone' ? null : shared, [
+    ...q.suffixOut.map((suffix): [string, ...unknown[]] => ["e.email NOT LIKE ? ESCAPE '\\'", like(suffix, '%', '')]),
+    // Addresses a mail task has marked as being sent; the mark lives on the address, not the contact.
+    ...(q.filterSending ? [['NOT EXISTS (SELECT 1 FROM contact_email_locks l WHERE l.email_id = e.id)'] as [string]] : []),
+  ])
   return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed, phoneEntry, mailEntry }
 }
 
