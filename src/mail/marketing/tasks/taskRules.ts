@@ -91,7 +91,6 @@ export function recipientSet(filtered: readonly string[], pasted: readonly strin
   return [...new Set([...filtered, ...pasted])]
 }
 
-/** What is sent: at most the first 30,000 of the set. */
 /** The fields a new task needs, as the form holds them. */
 export interface TaskFields { name: string; sender_name: string; reply: string; mail_id: number | null }
 
@@ -101,6 +100,7 @@ export function taskFault(form: TaskFields, recipients: readonly string[]): 'ema
   return checkMail(form.reply) ? null : 'email.tip16'
 }
 
+/** What is sent: at most the first 30,000 of the set. */
 export const receivesOf = (set: readonly string[]): string[] => set.slice(0, MAX_RECEIVES)
 
 /** How many filter addresses went into `receives`: the lock marks that many. */
