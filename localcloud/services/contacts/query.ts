@@ -406,11 +406,11 @@ export function contactWhere(q: ReadQuery, owner: string, viewer: number | null,
   return { clause: where.join(' AND '), args, scopeOnly: where.length === scope, narrowed, phoneEntry, mailEntry }
 }
 
-/** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */
 /** The order the list shows contacts in: the query's sort, newest first among equals. */
 export const listOrder = (q: ReadQuery): string =>
   q.order ? `c.${q.order.field} ${q.order.sort === 'asc' ? 'ASC' : 'DESC'}, c.id DESC` : 'c.id DESC'
 
+/** ORDER BY and LIMIT of a listing; without a page or limit the first page of the default size. */
 export function contactPaging(q: ReadQuery): { order: string; limit: number; offset: number } {
   const order = listOrder(q)
   const limit = q.limit ?? DEFAULT_LIMIT
