@@ -6,13 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const writes = vi.hoisted(() => ({ failAfter: null as number | null }))
 vi.mock('node:fs/promises', async (original) => {
   const fs = await original<typeof import('node:fs/promises')>()
-  // Writes the first bytes, then fails as a full disk does.
-  const writeFile: typeof fs.writeFile = async (file, data, options) => {
-    if (writes.failAfter === null) return fs.writeFile(file, data, options)
-    await fs.writeFile(file, String(data).slice(0, writes.failAfter), options)
-    throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' })
-  }
-  return { ...fs, writeFile, default: { ...fs, writeFile } }
+  const { fullDiskFs } = await import('../testing/fullDisk.ts')
+  const full = fullDiskFs(fs, writes)
+  return { ...fs, ...full, default: { ...fs, ...full } }
 })
 
 const { saveMemberText } = await import('./wtGroupExport.ts')

@@ -6,23 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const writes = vi.hoisted(() => ({ failAfter: null as number | null }))
 vi.mock('node:fs/promises', async (original) => {
   const fs = await original<typeof import('node:fs/promises')>()
-  const open: typeof fs.open = async (...args) => {
-    const handle = await fs.open(...args)
-    if (writes.failAfter === null) return handle
-    const keep = writes.failAfter
-    // Writes the first bytes, then fails as a full disk does.
-    handle.writeFile = async (data) => {
-      await handle.write(Buffer.from(data as Buffer).subarray(0, keep))
-      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' })
-    }
-    return handle
-  }
-  const writeFile: typeof fs.writeFile = async (file, data, options) => {
-    if (writes.failAfter === null) return fs.writeFile(file, data, options)
-    await fs.writeFile(file, Buffer.from(data as Buffer).subarray(0, writes.failAfter), options)
-    throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' })
-  }
-  return { ...fs, open, writeFile, default: { ...fs, open, writeFile } }
+  const { fullDiskFs } = await import('../testing/fullDisk.ts')
+  const full = fullDiskFs(fs, writes)
+  return { ...fs, ...full, default: { ...fs, ...full } }
 })
 
 const { mediaFolder, storeMedium } = await import('./wtMedia.ts')
