@@ -163,6 +163,8 @@ describe('contact catalogue', () => {
     ['CREATE_DOMAIN_SEARCH_RESULT', [{ d: 'x.com' }], 'GET', `${S}/api/data/source/global_tob_enterprise/domain_search_phone_email/query_search_task_data?d=x.com`, 'query'],
     ['CREATE_INS_TASK', [{}], 'GET', `${S}/api/data/source/ins/query_search_cache`, 'query'],
     ['CREATE_INS_RESULT', [{}], 'GET', `${S}/api/data/source/ins/query_search_cache`, 'query'],
+    ['CREATE_B2B_TASK', [{ k: 'b' }], 'GET', `${S}/api/data/source/global_tob_enterprise/b_to_b/query_search_cache?k=b`, 'query'],
+    ['CREATE_GLOBAL_MEDIA_RESULT', [{}], 'GET', `${S}/api/data/source/global_data/social_media/query_search_cache`, 'query'],
     ['QUERY__SOCIAL_STATISTICS_TASK', [{ t: 1 }], 'POST', `${S}/api/data/social_media/task_statistics?t=1`, 'query'],
     ['QUERY_CONTACT_SOURCE', [{}], 'GET', `${S}/api/data/contacts/source_list`, 'query'],
     ['ALLOC_TAG_COUNT_BYORTHER', [{ f: 1 }], 'POST', `${S}/api/data/contacts/condition_assign`, 'body'],
