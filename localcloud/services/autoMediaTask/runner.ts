@@ -1,6 +1,7 @@
 import type { PostAuto, PostChannel } from '../../../src/core/types/autoPost.ts'
 import { timeFormat } from '../../../src/core/types/sendTime.ts'
 import type { CloudContext } from '../../context.ts'
+import { dueSteps } from '../dueSteps.ts'
 import { pushTasks } from './socket.ts'
 import { postById, postsOf, taskById, taskRecord, taskStatusOf, updatePost, type PostRow } from './store.ts'
 import { postMedias, writeCaption } from './writer.ts'
@@ -37,12 +38,7 @@ export const sendMoment = (sendTime: string): number | null => {
  */
 export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBase: () => string) {
   const { db, clock } = cloud
-
-  function arm(post: Pick<PostRow, 'id' | 'due_at'>): void {
-    if (post.due_at === null) return
-    const due = post.due_at
-    clock.at(due, () => step(post.id, due))
-  }
+  const { arm, resume } = dueSteps(cloud, 'som_posts', step)
 
   /** Sets the task's state from its posts and pushes its row. */
   function refresh(taskId: number): void {
@@ -126,12 +122,6 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     db.prepare("UPDATE som_posts SET status = '21', next = NULL, due_at = NULL WHERE task_id = ? AND status = '1'").run(taskId)
     db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
     refresh(taskId)
-  }
-
-  /** Arms again what the clock still owes after a start of the cloud. */
-  function resume(): void {
-    const rows = db.prepare('SELECT id, due_at FROM som_posts WHERE due_at IS NOT NULL').all() as Pick<PostRow, 'id' | 'due_at'>[]
-    for (const row of rows) arm(row)
   }
 
   return { start, publishDrafts, pause, refresh, resume }

@@ -1,5 +1,6 @@
 import type { CloudContext } from '../../context.ts'
 import { syncFound } from '../dataApi/crmSync.ts'
+import { dueSteps } from '../dueSteps.ts'
 import type { Account } from '../system/accounts.ts'
 import { channelLeads } from './channelLeads.ts'
 import type { TaskChannel } from './leads.ts'
@@ -22,12 +23,8 @@ const marketsWt = (sendType: string) => sendType === '2' || sendType === '3'
  */
 export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
   const { db, clock } = cloud
-
-  function arm(task: Pick<TaskRow, 'id' | 'due_at'>): void {
-    if (task.due_at === null) return
-    const due = task.due_at
-    clock.at(due, () => step(task.id, due))
-  }
+  const tasks = dueSteps(cloud, 'auto_tasks', step)
+  const continues = dueSteps(cloud, 'auto_task_continues', continueStep)
 
   function push(id: number): void {
     const task = taskById(db, id)
@@ -81,14 +78,14 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
     if (!task || task.due_at !== due) return
     const next = task.collecting_status === '1' ? gather(task) : market(task)
     updateTask(db, id, next)
-    if (next.due_at) arm({ id, due_at: next.due_at })
+    if (next.due_at) tasks.arm({ id, due_at: next.due_at })
     push(id)
   }
 
   function start(id: number): void {
     const due = clock.now() + STEP_MS
     updateTask(db, id, { due_at: due })
-    arm({ id, due_at: due })
+    tasks.arm({ id, due_at: due })
     push(id)
   }
 
@@ -112,16 +109,14 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
     const due = clock.now() + STEP_MS
     const id = Number(db.prepare('INSERT INTO auto_task_continues (task_id, send_type, setting, emails_status, wt_status, due_at, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(task.id, sendType, JSON.stringify(setting), marketsMail(sendType) ? '1' : '', marketsWt(sendType) ? '1' : '', due, clock.now()).lastInsertRowid)
-    clock.at(due, () => continueStep(id, due))
+    continues.arm({ id, due_at: due })
     return id
   }
 
   /** Arms again what the clock still owes after a start of the cloud. */
   function resume(): void {
-    for (const row of db.prepare('SELECT id, due_at FROM auto_tasks WHERE due_at IS NOT NULL').all() as Pick<TaskRow, 'id' | 'due_at'>[]) arm(row)
-    for (const row of db.prepare('SELECT id, due_at FROM auto_task_continues WHERE due_at IS NOT NULL').all() as { id: number; due_at: number }[]) {
-      clock.at(row.due_at, () => continueStep(row.id, row.due_at))
-    }
+    tasks.resume()
+    continues.resume()
   }
 
   return { start, stop, continueMarketing, resume }
