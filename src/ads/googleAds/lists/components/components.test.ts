@@ -12,6 +12,7 @@ import ResourceListFrame from './ResourceListFrame.vue'
 import ListHead from './ListHead.vue'
 import TagList from './TagList.vue'
 import TemplateField from './TemplateField.vue'
+import YesNoMark from './YesNoMark.vue'
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button')
 
@@ -111,6 +112,16 @@ describe('the help mark', () => {
   ])('with %j is named %j', (props, name) => {
     const wrapper = mount(HelpMark, { props, global: { plugins: windowPlugins } })
     expect(wrapper.find('.qm_ga_help').attributes('aria-label')).toBe(name)
+  })
+})
+
+describe('the yes-no mark', () => {
+  it.each([
+    [true, 'qm_ga_yes'],
+    [false, 'qm_ga_no'],
+  ])('for %j is marked %j', (value, mark) => {
+    const wrapper = mount(YesNoMark, { props: { value }, global: { plugins: windowPlugins } })
+    expect(wrapper.classes()).toContain(mark)
   })
 })
 
