@@ -102,6 +102,13 @@ describe('the detail lookup and the delayed reload', () => {
     expect(vm.formVisible).toBe(false)
   })
 
+  it('gives a field\'s help mark its description and its name', async () => {
+    const { wrapper, vm } = start()
+    const campaign = { name: 'Campaign', name_cn: 'Campaign', desc: ['Runs ', 'ads'], desc_cn: ['Runs ', 'ads'] }
+    await wrapper.setProps({ analysis: { campaign } })
+    expect([vm.helpOf('campaign'), vm.helpOf('missing')]).toEqual([{ text: 'Runs ads', label: 'Campaign' }, { text: '', label: '' }])
+  })
+
   it('names the resource a row links to and its id, once it has come', () => {
     const { vm } = start()
     vm.openDetail({ name: 'Shoes', campaign: 'customers/1/campaigns/2' })

@@ -96,6 +96,10 @@ export const googleDetailMixins = defineComponent({
     unitLabel(field: string): string {
       return `${this.fieldAnalysis(field, 'name')}(${this.$t('moduleView.adManagement.cost_unit')})`
     },
+    /** A field's help mark: its description, named by the field's name. */
+    helpOf(path: string): { text: string; label: string } {
+      return { text: this.fieldAnalysis(path, 'desc'), label: this.fieldAnalysis(path, 'name') }
+    },
     /** The list's columns of these fields, in the window's language. */
     columnsOf(specs: readonly ColumnSpec[]): ListColumn[] {
       return listColumns(specs, {

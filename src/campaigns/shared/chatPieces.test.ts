@@ -84,3 +84,16 @@ describe('the reply box', () => {
     expect(wrapper.find(`.${prefix}reply_send`).text()).toBe(wrapper.vm.$t(label))
   })
 })
+
+const { default: SentMessageTags } = await import('./SentMessageTags.vue')
+
+describe('the tags of a sent message', () => {
+  it.each([
+    ['qm_sms_', 'read, Delivered', ['wtapi.5fr5qc2hugg0', 'wtapi.5fr5qc2huk40']],
+    ['qm_wtapi_', undefined, []],
+  ])('with the prefix %s and the status %j shows %j', (prefix, status, keys) => {
+    const wrapper = mount(SentMessageTags, { props: { prefix, status }, global: { plugins: windowPlugins } })
+    expect(wrapper.classes()).toEqual([`${prefix}msg_tags`])
+    expect(wrapper.findAll('.el-tag').map((tag) => tag.text())).toEqual(keys.map((key) => wrapper.vm.$t(key)))
+  })
+})

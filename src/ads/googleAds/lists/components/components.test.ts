@@ -12,6 +12,7 @@ import ResourceListFrame from './ResourceListFrame.vue'
 import ListHead from './ListHead.vue'
 import TagList from './TagList.vue'
 import TemplateField from './TemplateField.vue'
+import YesNoMark from './YesNoMark.vue'
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button')
 
@@ -87,19 +88,30 @@ describe('the resource form', () => {
 })
 
 describe('the field item', () => {
+  const item = (props: Record<string, unknown>) => mount({
+    components: { FieldItem },
+    data: () => ({ props }),
+    template: '<el-form><FieldItem v-bind="props"><input class="control"></FieldItem></el-form>',
+  }, { global: { plugins: windowPlugins } })
+
   it.each([
     [{ fieldKey: 'name', name: 'Name', desc: 'The name.' }, 'The name.'],
     [{ fieldKey: 'status', name: 'Status' }, 'Status'],
   ])('with %j is labelled by its name and a mark named %j', (props, mark) => {
-    const wrapper = mount({
-      components: { FieldItem },
-      data: () => ({ props }),
-      template: '<el-form><FieldItem v-bind="props"><input class="control"></FieldItem></el-form>',
-    }, { global: { plugins: windowPlugins } })
-    const item = wrapper.find(`.qm_ga_field_${props.fieldKey}`)
-    expect(item.find('.el-form-item__label').text()).toContain(props.name)
-    expect(item.find('.qm_ga_help').attributes('aria-label')).toBe(mark)
-    expect(item.find('.control').exists()).toBe(true)
+    const field = item(props).find(`.qm_ga_field_${props.fieldKey}`)
+    expect(field.find('.el-form-item__label').text()).toContain(props.name)
+    expect(field.find('.qm_ga_help').attributes('aria-label')).toBe(mark)
+    expect(field.find('.control').exists()).toBe(true)
+  })
+
+  it.each([
+    [{ fieldKey: 'status' }, 'status'],
+    [{ fieldKey: 'ad_name', path: 'ad.name' }, 'ad.name'],
+    [{ fieldKey: 'call_to_action_text', path: '' }, ''],
+  ])('with %j has the form check the path %j', (props, path) => {
+    const wrapper = item(props)
+    expect(wrapper.findComponent({ name: 'ElFormItem' }).props('prop')).toBe(path)
+    expect(wrapper.find(`.qm_ga_field_${props.fieldKey}`).exists()).toBe(true)
   })
 })
 
@@ -111,6 +123,16 @@ describe('the help mark', () => {
   ])('with %j is named %j', (props, name) => {
     const wrapper = mount(HelpMark, { props, global: { plugins: windowPlugins } })
     expect(wrapper.find('.qm_ga_help').attributes('aria-label')).toBe(name)
+  })
+})
+
+describe('the yes-no mark', () => {
+  it.each([
+    [true, 'qm_ga_yes'],
+    [false, 'qm_ga_no'],
+  ])('for %j is marked %j', (value, mark) => {
+    const wrapper = mount(YesNoMark, { props: { value }, global: { plugins: windowPlugins } })
+    expect(wrapper.classes()).toContain(mark)
   })
 })
 
