@@ -91,11 +91,11 @@ describe('loads asked for while one runs', () => {
   })
 
   it('carries a page change made meanwhile into the next load', async () => {
-    const { vm } = await mountList()
+    const { vm, wrapper } = await mountList()
     const first = held()
     api.QUERY_CONTACT.mockReturnValueOnce(first.reply).mockResolvedValueOnce(page('third page'))
     vm.findQuery()
-    vm.pageChange(3)
+    wrapper.findComponent({ name: 'ElPagination' }).vm.$emit('current-change', 3)
     first.release(page('first page'))
     await flushPromises()
     expect(api.QUERY_CONTACT).toHaveBeenCalledTimes(2)

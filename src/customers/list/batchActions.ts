@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { ElMessageBox } from '@/core/helpers/kitServices'
+import { confirmWarning } from '@/components/confirmBox/confirmWarning'
 import { contactsApi, type ContactResult } from '@/core/api/contacts'
 import { isContactOk, type ContactQuery, type ContactTag } from '@/core/types/contact'
 import type { LabelMode } from './dialogs/LabelBatchDialog.vue'
@@ -99,13 +99,7 @@ export const batchActionMixins = defineComponent({
       const del = this.delForm
       const list = listOf(this)
       if (!list.selection.length) return this.$qmWarning(this.$t('dashboard.delTip4'))
-      try {
-        await ElMessageBox.confirm(this.$t('dashboard.tip9'), this.$t('dashboard.tip10'), {
-          type: 'warning', confirmButtonText: this.$t('dashboard.tip7'), cancelButtonText: this.$t('dashboard.tip8'),
-        })
-      } catch {
-        return
-      }
+      if (!(await confirmWarning(this.$t('dashboard.tip9'), this.$t('dashboard.tip10'), { ok: this.$t('dashboard.tip7'), cancel: this.$t('dashboard.tip8') }))) return
       del.total = list.selection.length
       del.loading = true
       try {

@@ -54,14 +54,6 @@ export const searchMixin = defineComponent({
         this.taskLoading = false
       }
     },
-    handleSizeChange(size: number) {
-      this.taskPage.page_size = size
-      void this.searchTaskList()
-    },
-    handleCurrentChange(page: number) {
-      this.taskPage.page = page
-      void this.searchTaskList()
-    },
     async taskAction(task: PostingTask, call: typeof autoMediaTaskApi.STOP_TASK, done: string, failed: string) {
       try {
         const result = await call({ task_id: task.id })

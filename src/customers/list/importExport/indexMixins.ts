@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
-import { ElMessageBox } from '@/core/helpers/kitServices'
 import { authBtnText, authBtnTimer, idleCodeButton, isCountingDown } from '@/account/public'
+import { confirmWarning } from '@/components/confirmBox/confirmWarning'
 import { contactsApi } from '@/core/api/contacts'
 import { systemApi } from '@/core/api/system'
 import { getLang } from '@/core/i18n'
@@ -234,13 +234,7 @@ export const indexMixins = defineComponent({
       void this.getExportTask(page, true)
     },
     async deleteExportTask(row: TaskRecord) {
-      try {
-        await ElMessageBox.confirm(this.$t('customerList.deleteConfirm'), this.$t('dashboard.tips'), {
-          type: 'warning', confirmButtonText: this.$t('base.confirm'), cancelButtonText: this.$t('base.cancel'),
-        })
-      } catch {
-        return
-      }
+      if (!(await confirmWarning(this.$t('customerList.deleteConfirm'), this.$t('dashboard.tips'), { ok: this.$t('base.confirm'), cancel: this.$t('base.cancel') }))) return
       const reply = await contactsApi.DELETE_EXPORT_TASK({ ids: [row.id] })
       if (!isContactOk(reply)) return
       this.$qmSucc(this.$t('customerList.deleteSuccess'))

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { confirmWarning } from '@/components/confirmBox/confirmWarning'
 import { mailServiceApi } from '@/core/api/mailService'
 import { laterMixin } from '@/mail/marketing/public'
 import { mailTextMixin } from '../mailText'
@@ -202,14 +203,8 @@ export const conversationsMixin = defineComponent({
       }
     },
     /** Asks before a delete; true once the user confirms. */
-    async confirmed(textKey: string): Promise<boolean> {
-      const { ElMessageBox } = await import('@/core/helpers/kitServices')
-      try {
-        await ElMessageBox.confirm(this.m(textKey), this.m('tip'), { type: 'warning', confirmButtonText: this.m('determine'), cancelButtonText: this.m('cancel') })
-        return true
-      } catch {
-        return false
-      }
+    confirmed(textKey: string): Promise<boolean> {
+      return confirmWarning(this.m(textKey), this.m('tip'), { ok: this.m('determine'), cancel: this.m('cancel') })
     },
     async deleteSession(session: MailConversation) {
       if (!(await this.confirmed('deleteSessinTip'))) return

@@ -1,0 +1,15 @@
+/** The two buttons of a warning box, as shown. */
+export interface ConfirmButtons {
+  ok: string
+  cancel: string
+}
+
+/**
+ * Asks before a step that cannot be undone, in the kit's warning box. True once the user
+ * confirms; false when the box is cancelled or closed. The kit's boxes load with the first one asked.
+ */
+export async function confirmWarning(message: string, title: string, buttons: ConfirmButtons): Promise<boolean> {
+  const { ElMessageBox } = await import('@/core/helpers/kitServices')
+  return ElMessageBox.confirm(message, title, { type: 'warning', confirmButtonText: buttons.ok, cancelButtonText: buttons.cancel })
+    .then(() => true, () => false)
+}
