@@ -46,6 +46,17 @@ describe('the customs filter bar', () => {
   })
 
   it.each([
+    ['customsData.Country_of_origin', 'f_orig_country', 'f_dest_country'],
+    ['customsData.destination_country', 'f_dest_country', 'f_orig_country'],
+  ] as const)('hands back the countries chosen under %s in their own field', (title, field, other) => {
+    const wrapper = mountBar()
+    const select = wrapper.findAllComponents({ name: 'ElSelect' }).find((s) => s.props('ariaLabel') === wrapper.vm.$t(title))
+    select!.vm.$emit('update:modelValue', ['DE'])
+    expect(lastForm(wrapper)[field]).toEqual(['DE'])
+    expect(lastForm(wrapper)[other]).toEqual([])
+  })
+
+  it.each([
     ['a number', 'quantity-min', ' 12.5 kg', 'quantity', [12.5, '']],
     ['a text', 'weight-max', 'abc', 'weight', ['', 'abc']],
   ])('reads %s typed as a range bound', async (_name, field, typed, range, bounds) => {
