@@ -1,5 +1,7 @@
 // The lead-search kit that the lead searches build on: the search run, the bar, the area picker,
 // the breadcrumb and the shared result columns.
+// The search bar's row (`qm_lead_bar`) also lays out the screens that build their bar by hand.
+import './searchBar.css'
 export { failureText, SearchRun, type SearchRunOptions, type SearchScreen, type SearchState } from './searchRun'
 export { barBinding, barTexts, type BarBinding, type BarScreen, type BarSetup, type BarStatus, type BarTexts } from './barTexts'
 export { default as LeadSearchBar } from './components/LeadSearchBar.vue'

@@ -3,4 +3,4 @@
 export { claimEvents } from './crawl/claimEvents'
 export type { SearchResultRow } from './crawl/searchRow'
 export { keywordSuggestions } from './stores/hostRequests'
-export { askLeads, tellLeads } from './web/hostAsk'
+export { askLeads, cancelCrawl, tellLeads } from './web/hostAsk'

@@ -68,6 +68,11 @@ describe('the lead breadcrumb', () => {
     expect(items.map((item) => item.find('.is-link').exists())).toEqual([true, false])
     expect(items.map((item) => item.find('.el-breadcrumb__inner').text())).toEqual([wrapper.vm.$t('ex_globalstores.home'), wrapper.vm.$t('ex_globalstores.offlineStores')])
   })
+
+  it('shows a named step as it stands', () => {
+    const wrapper = mount(LeadBreadcrumb, { props: { items: [{ label: 'ex_globalstores.home', named: true }] }, global })
+    expect(wrapper.find('.el-breadcrumb__inner').text()).toBe('ex_globalstores.home')
+  })
 })
 
 describe('the area cascader', () => {

@@ -1,5 +1,6 @@
 /**
- * The city-code crawls' common part (the custom-address search and the Facebook crawl): keyword
+ * The city-code crawls' common part (the custom-address search and the Facebook crawl), over the map
+ * search mixin: keyword
  * field with the host's suggestions, the search run, the city-code picker built from the host's table, its limit
  * and filter, the keyword bar and the link cells. The screen names its table with `_cityCodeType`, its limit
  * with `_areaLimit` and its tree's mode with `_areaTree`, and gives the bar its `bar` setup and its
@@ -9,11 +10,13 @@ import { defineComponent, markRaw } from 'vue'
 import type { CityCodeCountry } from '@/core/bridge/operations'
 import { openAddress } from '@/components/marks/openAddress'
 import { webAddressOf } from '@/core/utils/links'
-import { barBinding, SearchRun, type BarBinding, type BarScreen } from '@/leads/kit/public'
+import type { CustomMailKey, CustomPhoneKey } from '@/core/bridge/operations'
+import { barBinding, mapSearchMixins, SearchRun, type BarBinding, type BarScreen } from '@/leads/kit/public'
 import { cli, countryOption, type CityCodeOption } from '../crawl/cityCodes'
 import { keywordSuggestions } from '../stores/hostRequests'
 import { limitChoice, pathMatches } from './choices'
 import { askLeads } from './hostAsk'
+import { crawlKeys } from './webCrawlKeys'
 
 export const LOADING_MS = 2000
 /** The city-code tree's fields: a country's code and label, its areas below. */
@@ -30,6 +33,7 @@ export interface CityPickerBinding {
 }
 
 export const cityCrawlMixin = defineComponent({
+  mixins: [mapSearchMixins],
   data() {
     return {
       keys: { sq_phone: 'phone' as 'phone' | 'mail', query_word: [] as string[] },
@@ -92,6 +96,13 @@ export const cityCrawlMixin = defineComponent({
     spin(): void {
       this.loading = true
       setTimeout(() => { this.loading = false }, LOADING_MS)
+    },
+    /** Begins a crawl of the site: the spinner, the chosen areas and words kept as searched, and the crawl's keys. */
+    _beginCrawl(site: string): (CustomPhoneKey | CustomMailKey)[] {
+      this.spin()
+      this.compareAreaName = this.nation_code
+      this.currentSetSearchedWord()
+      return crawlKeys(this.keys.sq_phone, site, this.keys.query_word, this.nation_code)
     },
     open(address: unknown): void {
       openAddress(this, webAddressOf(address))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { headParts, rowsOf, searchPage } from './keywordSearch'
+import { detailLines, headParts, rowsOf, searchPage } from './keywordSearch'
 
 describe('the keyword search', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('the keyword search', () => {
       { kind: 'country', text: 'Japan' }, { kind: 'followers', text: '0关注者' }, { kind: 'founded', text: '1990年成立' },
     ])
     expect(headParts({ size: '11-50' })).toEqual([{ kind: 'size', text: '11-50人' }])
+  })
+
+  it.each([
+    ['every line, lists joined', { specialty_names: ['lamps', 'chairs'], headquarters: 'Osaka', addresses: ['1 Main St'], description: 'Makers' }, [
+      { label: 'domainBackFixed.specialties', value: 'lamps, chairs' }, { label: 'domainBackFixed.headquarters', value: 'Osaka' },
+      { label: 'domainBackFixed.address', value: '1 Main St' }, { label: 'domainBackFixed.description', value: 'Makers' },
+    ]],
+    ['no line for empty fields and lists', { specialty_names: [], headquarters: '', addresses: 'not a list', description: null }, []],
+    ['a list of one blank text still shows its line', { addresses: [''] }, [{ label: 'domainBackFixed.address', value: '' }]],
+  ])('the card\'s plain detail lines: %s', (_case, row, lines) => {
+    expect(detailLines(row)).toEqual(lines)
   })
 })

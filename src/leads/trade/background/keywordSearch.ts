@@ -28,3 +28,26 @@ export function headParts(row: SearchRow): { kind: 'country' | 'size' | 'followe
   if (present(row.founded_time)) parts.push({ kind: 'founded', text: `${String(row.founded_time)}年成立` })
   return parts
 }
+
+/** A list field's entries as texts; no entries for what is not a list. */
+export function textList(list: unknown): string[] {
+  return Array.isArray(list) ? list.map(String) : []
+}
+
+/** A plain line of a card's details: its title's text key and what it shows. */
+export interface DetailLine {
+  label: string
+  value: unknown
+}
+
+/** The plain lines of a card's details, after its type and website, in order, those with something to show. */
+export function detailLines(row: SearchRow): DetailLine[] {
+  const listed = (label: string, list: unknown) => ({ label, shown: textList(list).length > 0, value: textList(list).join(', ') })
+  const field = (label: string, value: unknown) => ({ label, shown: Boolean(value), value })
+  return [
+    listed('domainBackFixed.specialties', row.specialty_names),
+    field('domainBackFixed.headquarters', row.headquarters),
+    listed('domainBackFixed.address', row.addresses),
+    field('domainBackFixed.description', row.description),
+  ].filter((line) => line.shown).map(({ label, value }) => ({ label, value }))
+}

@@ -35,6 +35,27 @@ describe('the customs filter bar', () => {
     expect(form.supplier_t).toBe('')
   })
 
+  it('hands back each party\'s address and exclusions in the party\'s own fields', async () => {
+    const wrapper = mountBar()
+    const parties = wrapper.findAllComponents({ name: 'PartyFilters' })
+    await parties[0]!.find('input:not([type=checkbox])').setValue('Main St')
+    expect(lastForm(wrapper)).toMatchObject({ supplier_addr: 'Main St', buyer_addr: '' })
+    await parties[1]!.findAll('input[type=checkbox]')[1]!.setValue(true)
+    expect(lastForm(wrapper)).toMatchObject({ buyer_ex_log: true, supplier_ex_log: false })
+    expect(parties.map((p) => p.find('.el-input-group__prepend').text())).toEqual([wrapper.vm.$t('customsData.vendor_address'), wrapper.vm.$t('customsData.Purchaser_address')])
+  })
+
+  it.each([
+    ['customsData.Country_of_origin', 'f_orig_country', 'f_dest_country'],
+    ['customsData.destination_country', 'f_dest_country', 'f_orig_country'],
+  ] as const)('hands back the countries chosen under %s in their own field', (title, field, other) => {
+    const wrapper = mountBar()
+    const select = wrapper.findAllComponents({ name: 'ElSelect' }).find((s) => s.props('ariaLabel') === wrapper.vm.$t(title))
+    select!.vm.$emit('update:modelValue', ['DE'])
+    expect(lastForm(wrapper)[field]).toEqual(['DE'])
+    expect(lastForm(wrapper)[other]).toEqual([])
+  })
+
   it.each([
     ['a number', 'quantity-min', ' 12.5 kg', 'quantity', [12.5, '']],
     ['a text', 'weight-max', 'abc', 'weight', ['', 'abc']],
