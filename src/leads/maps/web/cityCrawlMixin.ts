@@ -1,9 +1,9 @@
 /**
  * The city-code crawls' common part (the custom-address search and the Facebook crawl), over the map
  * search mixin: keyword field with the host's suggestions, the search run, the city-code picker built
- * from the host's table, its limit and filter, the keyword bar and the link cells. The screen names its table with `_cityCodeType`, its limit
- * with `_areaLimit` and its tree's mode with `_areaTree`, and gives the bar its `bar` setup and its
- * `search`, `pause` and `clear`.
+ * from the host's table, its limit and filter, the keyword bar and the link cells. The screen names
+ * its table with `_cityCodeType`, its limit with `_areaLimit` and its tree's mode with `_areaTree`,
+ * and gives the bar its `bar` setup and its `search`, `pause` and `clear`.
  */
 import { defineComponent, markRaw } from 'vue'
 import type { CityCodeCountry } from '@/core/bridge/operations'
