@@ -1,6 +1,8 @@
 /** The pure rules of the Facebook page search: its keyword history, country tasks, messages and task states. */
 import type { ContactMode } from '@/core/api/socialMedia'
-import { countryTasks, siteDomain, splitKeywords, type AreaFinder, type AreaRecord } from '../social/socialSearch'
+import {
+  citiesOfCountries, countryTasks, shownCities, siteDomain, splitKeywords, type AreaFinder, type AreaRecord,
+} from '../social/socialSearch'
 
 export const FB_HISTORY_KEY = 'fbHistroyKeyWord'
 export const HISTORY_SIZE = 3
@@ -46,11 +48,8 @@ export interface FbCountryChoice {
 
 /** What a change of the chosen countries leaves of the chosen cities, and the cities offered. */
 export function fbChangeCountries(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[]): FbCountryChoice {
-  const last = countries.at(-1)
-  const names = last === undefined ? [] : areaOf(areas, last)?.city_names ?? []
-  if (names.length === 0) return { cities: [], cityList: [] }
-  const known = new Set(countries.flatMap((code) => areaOf(areas, code)?.city_names ?? []))
-  return { cities: cities.filter((c) => known.has(c)), cityList: ['', ...names] }
+  const cityList = shownCities(areas, countries, areaOf)
+  return { cities: cityList.length === 0 ? [] : citiesOfCountries(areas, countries, cities, areaOf), cityList }
 }
 
 /** One task per chosen country that has an area record: its chosen cities, or ["all"]. */

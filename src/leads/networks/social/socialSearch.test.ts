@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  allPositionsTicked, changeCountries, countryTasks, exportName, positionRows, splitKeywords, taskMessage, tickAllCities,
-  tickAllPositions, type AreaRecord,
+  allPositionsTicked, changeCountries, citiesOfCountries, cityChoices, countryChoices, countryTasks, exportName, positionRows, shownCities,
+  splitKeywords, taskMessage, tickAllCities, tickAllPositions, type AreaFinder, type AreaRecord,
 } from './socialSearch'
 
 const AREAS: AreaRecord[] = [
@@ -35,6 +35,18 @@ describe('countries and cities', () => {
 
   it('a country without cities empties the country choice and keeps the cities', () => {
     expect(changeCountries(AREAS, ['49', '354'], ['Berlin'])).toEqual({ countries: [], cities: ['Berlin'], cityList: [], allCities: false })
+  })
+
+  it('finds the countries through the given finder', () => {
+    const byName: AreaFinder = (areas, value) => areas.find((a) => a.name === value)
+    expect(shownCities(AREAS, ['Japan'], byName)).toEqual(['', 'Tokyo', 'Osaka'])
+    expect(shownCities(AREAS, ['Japan'])).toEqual([])
+    expect(citiesOfCountries(AREAS, ['Germany', 'typed'], ['Berlin', 'Tokyo'], byName)).toEqual(['Berlin'])
+  })
+
+  it('offers each country by its dialling code and the empty city as the select-all row', () => {
+    expect(countryChoices(AREAS.slice(0, 2))).toEqual([{ label: 'Germany', value: '49' }, { label: 'Japan', value: '81' }])
+    expect(cityChoices(['', 'Tokyo'], 'All')).toEqual([{ value: '', label: 'All' }, { value: 'Tokyo', label: 'Tokyo' }])
   })
 
   it('ticking adds the shown cities once; unticking removes only them', () => {

@@ -1,5 +1,6 @@
 /** The pure rules of the social-media contact search: keywords, countries and cities, the tasks and their messages. */
 import type { ContactMode } from '@/core/api/socialMedia'
+import type { Choice } from '@/leads/kit/public'
 
 export interface AreaRecord {
   name: string
@@ -64,11 +65,23 @@ export type AreaFinder = (areas: readonly AreaRecord[], code: string) => AreaRec
 const recordOf: AreaFinder = (areas, code) => areas.find((a) => a.phone_number_area_code === code)
 
 /** The shown city list: the cities of the last chosen country with an empty entry in front, or nothing. */
-export function shownCities(areas: readonly AreaRecord[], countries: readonly string[]): string[] {
+export function shownCities(areas: readonly AreaRecord[], countries: readonly string[], find: AreaFinder = recordOf): string[] {
   const last = countries.at(-1)
-  const cities = last === undefined ? [] : recordOf(areas, last)?.city_names ?? []
+  const cities = last === undefined ? [] : find(areas, last)?.city_names ?? []
   return cities.length === 0 ? [] : ['', ...cities]
 }
+
+/** The chosen cities that belong to one of the chosen countries. */
+export function citiesOfCountries(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[], find: AreaFinder = recordOf): string[] {
+  const known = new Set(countries.flatMap((code) => find(areas, code)?.city_names ?? []))
+  return cities.filter((c) => known.has(c))
+}
+
+/** The country options: each area record's name, valued by its dialling code. */
+export const countryChoices = (areas: readonly AreaRecord[]): Choice[] => areas.map((a) => ({ label: a.name, value: a.phone_number_area_code }))
+
+/** The city options; the empty entry is the select-all row, shown as `allText`. */
+export const cityChoices = (cityList: readonly string[], allText: string): Choice[] => cityList.map((city) => ({ value: city, label: city || allText }))
 
 export interface CountryChoice {
   countries: string[]
@@ -81,8 +94,7 @@ export interface CountryChoice {
 export function changeCountries(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[]): CountryChoice {
   const cityList = shownCities(areas, countries)
   if (cityList.length === 0) return { countries: [], cities: [...cities], cityList, allCities: false }
-  const known = new Set(countries.flatMap((code) => recordOf(areas, code)?.city_names ?? []))
-  const kept = cities.filter((c) => known.has(c))
+  const kept = citiesOfCountries(areas, countries, cities)
   const allCities = kept.length > 0 && kept.every((c) => cityList.includes(c))
   return { countries: [...countries], cities: kept, cityList, allCities }
 }
