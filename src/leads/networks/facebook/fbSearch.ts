@@ -1,7 +1,7 @@
 /** The pure rules of the Facebook page search: its keyword history, country tasks, messages and task states. */
 import type { ContactMode } from '@/core/api/socialMedia'
 import {
-  citiesOfCountries, countryTasks, shownCities, siteDomain, splitKeywords, type AreaFinder, type AreaRecord,
+  areaByCode, citiesOfCountries, countryTasks, shownCities, siteDomain, splitKeywords, type AreaFinder, type AreaRecord,
 } from '../social/socialSearch'
 
 export const FB_HISTORY_KEY = 'fbHistroyKeyWord'
@@ -85,5 +85,5 @@ export const STATE_TEXT: Record<TaskState, string> = {
 
 /** The country column: the option's name, else the value itself, else "-". */
 export function countryName(areas: readonly AreaRecord[], value: string): string {
-  return areas.find((a) => a.phone_number_area_code === value)?.name ?? (value || '-')
+  return areaByCode(areas, value)?.name ?? (value || '-')
 }

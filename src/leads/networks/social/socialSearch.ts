@@ -62,17 +62,18 @@ export function splitKeywords(entries: readonly string[], trimPieces = false): s
 }
 
 export type AreaFinder = (areas: readonly AreaRecord[], code: string) => AreaRecord | undefined
-const recordOf: AreaFinder = (areas, code) => areas.find((a) => a.phone_number_area_code === code)
+/** The area record whose dialling code is the chosen value. */
+export const areaByCode: AreaFinder = (areas, code) => areas.find((a) => a.phone_number_area_code === code)
 
 /** The shown city list: the cities of the last chosen country with an empty entry in front, or nothing. */
-export function shownCities(areas: readonly AreaRecord[], countries: readonly string[], find: AreaFinder = recordOf): string[] {
+export function shownCities(areas: readonly AreaRecord[], countries: readonly string[], find: AreaFinder = areaByCode): string[] {
   const last = countries.at(-1)
   const cities = last === undefined ? [] : find(areas, last)?.city_names ?? []
   return cities.length === 0 ? [] : ['', ...cities]
 }
 
 /** The chosen cities that belong to one of the chosen countries. */
-export function citiesOfCountries(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[], find: AreaFinder = recordOf): string[] {
+export function citiesOfCountries(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[], find: AreaFinder = areaByCode): string[] {
   const known = new Set(countries.flatMap((code) => find(areas, code)?.city_names ?? []))
   return cities.filter((c) => known.has(c))
 }
@@ -117,7 +118,7 @@ export interface CountryTask {
 }
 
 /** One task per chosen country that has an area record: its chosen cities, or ["all"]. */
-export function countryTasks(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[], find: AreaFinder = recordOf): CountryTask[] {
+export function countryTasks(areas: readonly AreaRecord[], countries: readonly string[], cities: readonly string[], find: AreaFinder = areaByCode): CountryTask[] {
   return countries.flatMap((code) => {
     const record = find(areas, code)
     if (!record) return []
