@@ -35,7 +35,7 @@ afterEach(() => {
 
 const rows = (from: number, count: number): BusinessTask[] => Array.from({ length: count }, (_, i) => ({ task_id: from + i, task_name: `T${from + i}`, collecting_status: '2' }))
 
-type Screen = { taskList: BusinessTask[]; allTaskList: BusinessTask[]; currentLang: string; data_origin_list: unknown[]; handleCurrentChange(page: number): void }
+type Screen = { taskList: BusinessTask[]; allTaskList: BusinessTask[]; currentLang: string; data_origin_list: unknown[]; setView(view: '01' | '02'): void }
 
 function show() {
   // Page 1 of 15 rows, page 2 of the next ones; the cards ask for page 1 of nine.
@@ -49,10 +49,13 @@ function show() {
 
 describe('the business automation screen', () => {
   it('keeps the newest nine tasks on the cards whatever page the history shows', async () => {
-    const screen = show().vm as unknown as Screen
+    const wrapper = show()
+    const screen = wrapper.vm as unknown as Screen
     await flushPromises()
     expect(screen.taskList.map((t) => t.task_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-    screen.handleCurrentChange(2)
+    screen.setView('02')
+    await flushPromises()
+    wrapper.findComponent({ name: 'QmPager' }).findComponent({ name: 'ElPagination' }).vm.$emit('current-change', 2)
     await flushPromises()
     expect(screen.allTaskList[0]!.task_id).toBe(16)
     expect(screen.taskList.map((t) => t.task_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])

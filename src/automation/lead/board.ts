@@ -28,7 +28,9 @@ export interface BoardScreen {
   stopTask(taskId: AutomateTask['task_id']): void
   startSetting(setting: TaskSetting): void
   rowAction(action: TaskAction, task: AutomateTask): void
-  pageSize(size: number): void
-  pageAt(page: number): void
+  /** Loads the history's page again, after the pager moved it. */
+  loadHistory(): void
+  /** After a change of page size: keeps the page within the pages left, then loads it. */
+  historyResized(): void
   continueMarketing(): void
 }

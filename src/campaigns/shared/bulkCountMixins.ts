@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { getUserInfo } from '@/core/store/session'
-import { createCountRun } from '../wtapi/countRun'
+import { queuedRun } from '@/core/utils/queuedRun'
 import { flaggedSend } from './flaggedSend'
 
 /**
@@ -32,7 +32,7 @@ export const bulkCountMixins = defineComponent({
       return flaggedSend((running) => { this.sendGroupMsgLoading = running }, send)
     },
     _getDataCount(): Promise<void> {
-      this.counting ??= createCountRun(() => this.countOnce(), (running) => { this.queryLoading = running })
+      this.counting ??= queuedRun(() => this.countOnce(), (running) => { this.queryLoading = running }).run
       return this.counting()
     },
   },

@@ -17,4 +17,10 @@ describe('confirmWarning', () => {
     await expect(confirmWarning('Delete it?', 'Tip', { ok: 'Yes', cancel: 'No' })).resolves.toBe(expected)
     expect(box.confirm).toHaveBeenCalledWith('Delete it?', 'Tip', { type: 'warning', confirmButtonText: 'Yes', cancelButtonText: 'No' })
   })
+
+  it('asks without a title and with the kit\'s own buttons when given neither', async () => {
+    box.confirm.mockResolvedValueOnce('confirm')
+    await expect(confirmWarning('Delete it?')).resolves.toBe(true)
+    expect(box.confirm).toHaveBeenCalledWith('Delete it?', '', { type: 'warning' })
+  })
 })

@@ -20,7 +20,10 @@ beforeEach(() => {
 })
 
 const mountWith = <C,>(component: C) => mount(component as never, { global: { plugins: windowPlugins, mocks: { $qmError: vi.fn() } } })
-type Oplog = { handleCurrentChange(p: number): void; filterBy(f: 'type' | 'sub_user_id', v: unknown): void; list: { rows: unknown[]; isFetching: boolean } }
+/** Moves the card's pager to `page`, as a click on that page does. */
+const pageTo = (wrapper: ReturnType<typeof mountWith>, page: number) =>
+  wrapper.findComponent({ name: 'QmPager' }).findComponent({ name: 'ElPagination' }).vm.$emit('current-change', page)
+type Oplog = { filterBy(f: 'type' | 'sub_user_id', v: unknown): void; list: { rows: unknown[]; isFetching: boolean } }
 
 describe('the board operation log', () => {
   it('asks unfiltered first, then for page 1 of the first type; a new filter from page 3 asks page 1', async () => {
@@ -31,7 +34,7 @@ describe('the board operation log', () => {
       { type: 4, sub_user_id: '', limit: 10, page: 1 },
     ])
     const vm = wrapper.vm as unknown as Oplog
-    vm.handleCurrentChange(3)
+    pageTo(wrapper, 3)
     vm.filterBy('sub_user_id', 7)
     expect(api.QUERY_OPLOG).toHaveBeenLastCalledWith({ type: 4, sub_user_id: 7, limit: 10, page: 1 })
   })
@@ -54,7 +57,7 @@ describe('the board operation log', () => {
     const wrapper = mountWith(BoardOplog)
     await flushPromises()
     const vm = wrapper.vm as unknown as Oplog
-    vm.handleCurrentChange(2)
+    pageTo(wrapper, 2)
     expect(vm.list.isFetching).toBe(true)
     await flushPromises()
     expect(vm.list.isFetching).toBe(false)
@@ -85,8 +88,8 @@ describe('the marketing overview', () => {
   it('searches from page 1, whatever page is on view', async () => {
     const wrapper = mountWith(SubAccountMarkOverview)
     await flushPromises()
-    const vm = wrapper.vm as unknown as { handleCurrentChange(p: number): void; search(): void; querySAMO: { keyword: string } }
-    vm.handleCurrentChange(3)
+    const vm = wrapper.vm as unknown as { search(): void; querySAMO: { keyword: string } }
+    pageTo(wrapper, 3)
     expect(api.GET_SUB_MARKET).toHaveBeenLastCalledWith({ limit: 10, page: 3, keyword: '' })
     vm.querySAMO.keyword = 'clerk'
     vm.search()

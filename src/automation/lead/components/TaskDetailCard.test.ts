@@ -43,7 +43,7 @@ type Vm = {
   continueMarketingList: { create_at: string; emailInfo: string; wtContinueInfo: { message: string } }[]
   continueMarketingPageObj: { page: number; page_size: number; total: number }
   emailInfo: string; wtInfo: { message: string }; wtSendServiceList: unknown[]
-  innerTabChanged(name: string): void; continueSizeChange(size: number): void; handleCurrentChange(page: number): void
+  innerTabChanged(name: string): void
   entryChanged(name: unknown): void
 }
 
@@ -156,20 +156,21 @@ describe('the task detail', () => {
 
   it('applies only the last page asked for, and a page-size change asks again', async () => {
     api.continues.mockResolvedValueOnce(page('old'))
-    const { vm } = detail({ emails_send_options: undefined, wt_phones_send_options: undefined })
+    const { wrapper, vm } = detail({ emails_send_options: undefined, wt_phones_send_options: undefined })
     vm.innerTabChanged('second')
     await flushPromises()
+    const pager = wrapper.findComponent({ name: 'QmPager' }).findComponent({ name: 'ElPagination' })
     let answerSecond: (reply: unknown) => void = () => undefined
     api.continues.mockReturnValueOnce(new Promise((resolve) => { answerSecond = resolve }))
     api.continues.mockResolvedValueOnce(page('third'))
-    vm.handleCurrentChange(2)
-    vm.handleCurrentChange(3)
+    pager.vm.$emit('current-change', 2)
+    pager.vm.$emit('current-change', 3)
     await flushPromises()
     answerSecond(page('second'))
     await flushPromises()
     expect(vm.continueMarketingList.map((e) => e.create_at)).toEqual(['third'])
     api.continues.mockResolvedValueOnce({ data: { total: 12, results: [] } })
-    vm.continueSizeChange(5)
+    pager.vm.$emit('size-change', 5)
     await flushPromises()
     expect(api.continues).toHaveBeenLastCalledWith({ page: 3, page_size: 5, task_id: 7 })
     expect(vm.continueMarketingList).toEqual([])

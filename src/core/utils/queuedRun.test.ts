@@ -1,5 +1,38 @@
 import { describe, expect, it } from 'vitest'
-import { createCountRun } from './countRun'
+import { queuedRun } from './queuedRun'
+
+describe('a queued run: a load', () => {
+  it('loads the page chosen during a load after it, once', async () => {
+    let page = 1
+    const loaded: number[] = []
+    let release: () => void = () => undefined
+    const loader = queuedRun(async () => {
+      const asked = page
+      await new Promise<void>((resolve) => { release = resolve })
+      loaded.push(asked)
+    })
+    const first = loader.run()
+    page = 2
+    void loader.run()
+    page = 3
+    void loader.run()
+    release()
+    await Promise.resolve()
+    await new Promise((r) => setTimeout(r, 0))
+    release()
+    await first
+    expect(loaded).toEqual([1, 3])
+    expect(loader.busy).toBe(false)
+  })
+
+  it('keeps working after a failed load', async () => {
+    let calls = 0
+    const loader = queuedRun(async () => { calls += 1; if (calls === 1) throw new Error('refused') })
+    await loader.run()
+    await loader.run()
+    expect(calls).toBe(2)
+  })
+})
 
 function deferred() {
   let resolve!: () => void
@@ -7,7 +40,7 @@ function deferred() {
   return { promise, resolve }
 }
 
-describe('the count run', () => {
+describe('a queued run: a count', () => {
   it.each([
     ['no change meanwhile', 0, 1],
     ['one change meanwhile', 1, 2],
@@ -17,7 +50,7 @@ describe('the count run', () => {
     let conditions = 0
     const counted: number[] = []
     const busy: boolean[] = []
-    const run = createCountRun(async () => {
+    const { run } = queuedRun(async () => {
       const gate = deferred()
       gates.push(gate)
       const seen = conditions
@@ -40,7 +73,7 @@ describe('the count run', () => {
 
   it('ends busy after a failed count', async () => {
     const busy: boolean[] = []
-    const run = createCountRun(async () => { throw new Error('x') }, (b) => busy.push(b))
+    const { run } = queuedRun(async () => { throw new Error('x') }, (b) => busy.push(b))
     await run()
     expect(busy).toEqual([true, false])
   })
