@@ -6,10 +6,9 @@
  * and gives the bar its `bar` setup and its `search`, `pause` and `clear`.
  */
 import { defineComponent, markRaw } from 'vue'
-import type { CityCodeCountry } from '@/core/bridge/operations'
+import type { CityCodeCountry, CustomMailKey, CustomPhoneKey } from '@/core/bridge/operations'
 import { openAddress } from '@/components/marks/openAddress'
 import { webAddressOf } from '@/core/utils/links'
-import type { CustomMailKey, CustomPhoneKey } from '@/core/bridge/operations'
 import { barBinding, mapSearchMixins, SearchRun, type BarBinding, type BarScreen } from '@/leads/kit/public'
 import { cli, countryOption, type CityCodeOption } from '../crawl/cityCodes'
 import { keywordSuggestions } from '../stores/hostRequests'
