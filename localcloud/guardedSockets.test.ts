@@ -60,7 +60,7 @@ describe('guardedSocketServer', () => {
     socket.write(clientFrame(0x1, Buffer.from('one')))
     socket.write(clientFrame(0x1, Buffer.from('two')))
     await expect.poll(() => seen).toEqual(['one', 'two'])
-    expect(logs.join('\n')).toMatch(/a test socket message failed: (TypeError|RangeError)/)
+    expect(logs.join('\n')).toMatch(/a socket message failed: (TypeError|RangeError)/)
     socket.destroy()
   })
 })

@@ -32,9 +32,9 @@ function guardedSocket(name: string, log: (line: string) => void): typeof WebSoc
       for (const listener of listeners) {
         try {
           const result = listener.apply(this, args)
-          if (isPromise(result)) result.catch((e: unknown) => log(`a ${name} socket message failed: ${(e as Error).name}`))
+          if (isPromise(result)) result.catch((e: unknown) => log(`a socket message failed: ${(e as Error).name}`))
         } catch (e) {
-          log(`a ${name} socket message failed: ${(e as Error).name}`)
+          log(`a socket message failed: ${(e as Error).name}`)
         }
       }
       return listeners.length > 0
