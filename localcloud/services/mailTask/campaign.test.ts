@@ -5,6 +5,7 @@ import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { DONE, localText } from './taskState.ts'
 import { CampaignSender, trackedBody } from './campaignSender.ts'
+import { clickAddress, clickKey } from './clickLinks.ts'
 
 const SECRET = 'campaign-secret'
 const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
@@ -94,9 +95,10 @@ describe('a campaign', () => {
 
     const token = (t.cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, 'ann@a.example.test') as { token: string }).token
     expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/open/${token}.gif`)).headers.get('content-type')).toBe('image/gif')
-    const click = await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('https://shop.example.test/lamps')}`, { redirect: 'manual' })
-    expect([click.status, click.headers.get('location')]).toEqual([302, 'https://shop.example.test/lamps'])
-    expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(400)
+    const lamps = 'https://shop.example.test/lamps?a=1&b=2'
+    const click = await fetch(clickAddress(`${t.cloud.url}/EMAILTASKURL`, token, lamps, clickKey(t.dataDir)), { redirect: 'manual' })
+    expect([click.status, click.headers.get('location')]).toEqual([302, lamps])
+    expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(404)
 
     const stats = (await call('GET', `/api/mail-detail/statistics/${id}`)).body.data!
     expect(stats.send).toEqual([{ send_status: 1, cnt: 2 }])
@@ -136,13 +138,14 @@ describe('a campaign', () => {
 })
 
 describe('tracked bodies', () => {
+  const KEY = Buffer.alloc(32, 7)
   it.each([
-    { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="B/t/click/T?u=${encodeURIComponent('https://x.example.test/?a=1&b=2')}"` },
-    { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='B/t/click/T?u=${encodeURIComponent('http://x.example.test')}'` },
+    { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="${clickAddress('B', 'T', 'https://x.example.test/?a=1&b=2', KEY)}"` },
+    { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='${clickAddress('B', 'T', 'http://x.example.test', KEY)}'` },
     { html: '<a href="mailto:a@x.example.test">x</a>', has: 'href="mailto:a@x.example.test"' },
     { html: '<p><img src="/emailContentImg/files/a.png"><img src="/emailContentImg/files/b.png"></p>', has: '<img src="B/files/a.png"><img src="B/files/b.png">' },
   ])('$html', ({ html, has }) => {
-    const out = trackedBody(html, 'B', 'T')
+    const out = trackedBody(html, 'B', 'T', KEY)
     expect(out).toContain(has)
     expect(out.endsWith('<img src="B/t/open/T.gif" width="1" height="1" alt="">')).toBe(true)
   })

@@ -71,7 +71,7 @@ describe('a campaign through the bound SMTP server', () => {
     expect(raw).toContain('Reply-To: sales@lumen.example.test')
     const pixel = /src="(http:\/\/127\.0\.0\.1:\d+\/EMAILTASKURL\/t\/open\/[0-9a-f]+\.gif)"/.exec(raw)![1]!
     const link = /href="(http:\/\/127\.0\.0\.1:\d+\/EMAILTASKURL\/t\/click\/[0-9a-f]+\?u=[^"]+)"/.exec(raw)![1]!
-    expect(decodeURIComponent(link.split('?u=')[1]!)).toBe('https://lumen.example.test/fair')
+    expect(new URL(link).searchParams.get('u')).toBe('https://lumen.example.test/fair')
     expect((await fetch(pixel)).status).toBe(200)
     expect((await fetch(link, { redirect: 'manual' })).headers.get('location')).toBe('https://lumen.example.test/fair')
 

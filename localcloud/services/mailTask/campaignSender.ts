@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { Clock, ClockTimer } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import { campaignMailer } from './campaignMailer.ts'
+import { clickAddress, clickKey } from './clickLinks.ts'
 import { DONE, ONGOING, WAITING, isDue, localTime } from './taskState.ts'
 
 export interface ScheduleRow {
@@ -19,11 +20,11 @@ const CONTENT_IMG_PREFIX = '/emailContentImg'
 
 /**
  * The body as one recipient gets it: the stored prefix back to this service's address, each
- * http(s) link through the cloud's counter, and the open pixel at the end.
+ * http(s) link through the cloud's counter (signed with `key`), and the open pixel at the end.
  */
-export function trackedBody(html: string, base: string, token: string): string {
+export function trackedBody(html: string, base: string, token: string, key: Buffer): string {
   const linked = html.split(CONTENT_IMG_PREFIX).join(base).replace(HREF, (_m, start: string, quote: string, url: string) =>
-    `${start}${quote}${base}/t/click/${token}?u=${encodeURIComponent(url.replaceAll('&amp;', '&'))}${quote}`)
+    `${start}${quote}${clickAddress(base, token, url.replaceAll('&amp;', '&'), key)}${quote}`)
   return `${linked}<img src="${base}/t/open/${token}.gif" width="1" height="1" alt="">`
 }
 
@@ -100,7 +101,7 @@ export class CampaignSender {
       if (statusOf() !== ONGOING) return
       const messageId = campaignMessageId(row.id, row.token)
       const refused = content
-        ? await mailer.send({ fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content.subject, html: trackedBody(content.content, this.base(), row.token), messageId })
+        ? await mailer.send({ fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content.subject, html: trackedBody(content.content, this.base(), row.token, clickKey(this.dataDir)), messageId })
         : 'The mail content is gone'
       mark.run(refused === null ? 1 : 2, refused === null ? 1 : 0, refused ?? 'Sent', messageId, row.id)
     }
