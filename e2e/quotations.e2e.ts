@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib'
 import { readFile } from 'node:fs/promises'
+import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
@@ -76,6 +77,14 @@ function pdfText(pdf: Buffer): string {
 
 /** Width and height of a PNG picture. */
 const pngSize = (png: Buffer) => ({ signature: png.subarray(1, 4).toString(), width: png.readUInt32BE(16), height: png.readUInt32BE(20) })
+
+/** How many pixels of a PNG picture have the grey of the stand-in shops' product pictures. */
+function productGreyPixels(png: Buffer): number {
+  const { data } = PNG.sync.read(png)
+  let n = 0
+  for (let i = 0; i < data.length; i += 4) if (data[i] === 220 && data[i + 1] === 223 && data[i + 2] === 230) n += 1
+  return n
+}
 
 /**
  * Chooses a builder tab until it shows chosen: the main window's page runs past the window's
@@ -221,6 +230,8 @@ describe('the quotation builder against the local cloud', () => {
     expect(size.signature).toBe('PNG')
     expect(size.width).toBe(824)
     expect(size.height).toBeGreaterThan(400)
+    // Both lines' product pictures print (60 px squares), not as broken images.
+    expect(productGreyPixels(png)).toBeGreaterThan(2 * 55 * 55)
 
     const downloading = page.waitForEvent('download')
     await page.locator('.qm_quote_download').click()
