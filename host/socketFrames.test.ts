@@ -107,4 +107,12 @@ describe('a bad frame on a socket', () => {
     for (const base of [cloud.url, host.url]) expect((await fetch(`${base}/nowhere`)).status).toBe(404)
     expect(bridge.readyState).toBe(WebSocket.OPEN)
   })
+
+  it.each(['//', '//x:99999/bridge'])('refuses an upgrade to the target %s, and both servers go on', async (target) => {
+    for (const port of [cloud.port, host.port]) {
+      const socket = await rawSocket(port, target, { Origin: host.url })
+      expect(socket.status).toBe(400)
+    }
+    for (const base of [cloud.url, host.url]) expect((await fetch(`${base}/nowhere`)).status).toBe(404)
+  })
 })

@@ -29,7 +29,10 @@ export class SocketRouter {
 
   /** For the HTTP server's `upgrade` event. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname
+    // A target such as "//" is no address: a throw here would end the cloud.
+    const target = request.url ?? '/'
+    if (!URL.canParse(target, 'http://localhost')) return refuse(socket, 400, 'Bad Request')
+    const path = new URL(target, 'http://localhost').pathname
     const handler = this.handlers.get(path)
     // Pages of other sites must not reach the cloud's sockets; programs send no Origin.
     const origin = request.headers.origin
