@@ -78,8 +78,11 @@ describe('mail campaigns against the local cloud', () => {
   it('puts an uploaded logo and our own icons into the signature', async () => {
     const page = app.page.locator('.qm_mail_sender')
     await page.locator('.el-tabs__item', { hasText: 'Base Setting' }).click()
+    // The button opens the file chooser, as a user picks the logo.
+    const chooser = app.page.waitForEvent('filechooser')
+    await page.locator('.qm_sign_logo_upload').click()
+    await (await chooser).setFiles({ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
     const file = page.locator('.qm_sign_logo_file')
-    await file.setInputFiles({ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
     await app.page.locator('.el-notification', { hasText: 'Uploading can only be in png or jpg format!' }).waitFor()
     await closeNotices(app.page)
     expect(await page.locator('.qm_sign_logo img').count()).toBe(0)
@@ -190,6 +193,18 @@ describe('mail campaigns against the local cloud', () => {
     await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').allTextContents()).toEqual([
       expect.stringContaining('ann@a.example.test'), expect.stringContaining('bob@b.example.test'), expect.stringContaining('cy@c.example.test'),
     ])
+    // The charge filter narrows the rows: every mail sent is charged.
+    await detail.locator('.qm_detail_paid .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'No' }).click()
+    await detail.locator('.qm_detail_query').click()
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').count()).toBe(0)
+    await detail.locator('.qm_detail_paid .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Yes' }).click()
+    await detail.locator('.qm_detail_query').click()
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').count()).toBe(3)
+    await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
+    await expect.poll(() => detail.locator('.qm_detail_content_created').textContent()).toMatch(/^Created Date：\d{4}-/)
+    await expect.poll(() => detail.locator('.qm_detail_content_name').textContent()).toBe('Message Name：Spring lamps')
     const download = app.page.waitForEvent('download')
     await detail.locator('.qm_detail_export').click()
     expect((await download).suggestedFilename()).toBe('Spring run.xlsx')
@@ -219,6 +234,21 @@ describe('mail campaigns against the local cloud', () => {
     await taskRow('Held run').locator('.qm_task_close').click()
     await expect.poll(() => cellOf('Held run', 2).textContent()).toBe('Close')
     await closeNotices(app.page)
+    await expectAccessible(app.page)
+  })
+
+  it('finds the tasks that hold one address, within the name filter', async () => {
+    const search = app.page.locator('.qm_task_filter_email input')
+    await search.fill('bob@b.example.test')
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row').allTextContents()).toEqual([expect.stringContaining('Spring run')])
+    await app.page.locator('.qm_task_filter_name input').fill('Held')
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row').count()).toBe(0)
+    await app.page.locator('.qm_task_filter_name input').fill('')
+    await search.fill('')
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => taskRow('Held run').count()).toBe(1)
     await expectAccessible(app.page)
   })
 
