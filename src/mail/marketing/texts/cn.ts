@@ -70,6 +70,7 @@ const cn = {
     gptCompanyName: '公司名称',
     gptReset: '重置',
     gptSocketFailed: '无法连接邮件生成服务，请稍后再试',
+    gptNoAnswer: '邮件生成服务没有回复，请稍后再试',
     gptUnreadable: '邮件生成服务的回复无法读取',
     searchMessagePlace: "请输入邮件名称",
     addMessage: "添加",

@@ -73,6 +73,7 @@ const en: TextShape<typeof cn> = {
     gptCompanyName: 'Company Name',
     gptReset: 'Reset',
     gptSocketFailed: 'Could not reach the mail generation service, please try again later',
+    gptNoAnswer: 'The mail generation service gave no answer, please try again later',
     gptUnreadable: 'The mail generation service sent an answer that cannot be read',
     searchMessagePlace: "Please enter a message name",
     addMessage: "Add",
