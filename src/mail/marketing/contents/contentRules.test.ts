@@ -37,6 +37,7 @@ describe('content rules', () => {
     { article: { subject: '', content: '<p>b</p>' }, keep: false, subject: '' },
     { article: { subject: 'New', content: '<p>b</p>' }, keep: true, subject: 'New' },
     { article: { subject: '', content: '<p>b</p>' }, keep: true, subject: 'Old' },
+    { article: { subject: ' &lt;b&gt;Lamps&lt;/b&gt;', content: '<p>b</p>' }, keep: false, subject: ' <b>Lamps</b>' },
   ])('an article with subject "$article.subject" (keep $keep)', ({ article, keep, subject }) => {
     expect(withArticle(form, article, keep)).toEqual({ ...form, subject, content: '<p>a</p><p>b</p>' })
   })

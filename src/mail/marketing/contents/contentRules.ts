@@ -59,8 +59,11 @@ export function fromTemplate(template: ChosenTemplate): { subject: string; conte
 }
 
 /** The form after a quote of the writer (`keepEmptySubject` false) or a part of the generator (true): the body grows, the subject follows. */
+/** A subject is plain text: the angle brackets the writer escaped for display become characters again. */
+const plainSubject = (subject: string): string => subject.replaceAll('&lt;', '<').replaceAll('&gt;', '>')
+
 export function withArticle<F extends Pick<ContentForm, 'subject' | 'content'>>(form: F, article: { subject: string; content: string }, keepEmptySubject: boolean): F {
-  return { ...form, subject: keepEmptySubject && article.subject === '' ? form.subject : article.subject, content: `${form.content}${article.content}` }
+  return { ...form, subject: keepEmptySubject && article.subject === '' ? form.subject : plainSubject(article.subject), content: `${form.content}${article.content}` }
 }
 
 /** The preview of the chosen content: its name as the title, its body with the service's address in place of the stored prefix; none while nothing listed is chosen. */
