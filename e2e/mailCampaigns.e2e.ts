@@ -71,7 +71,7 @@ describe('mail campaigns against the local cloud', () => {
     expect(await sign.locator('strong', { hasText: 'Lumen <b>Lamps</b>' }).count()).toBe(1)
     expect(await sign.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual(['https://lumen.example.test', 'https://facebook.example.test/lumen'])
     await page.locator('.qm_sender_save').click()
-    await app.page.locator('.el-notification', { hasText: 'save success' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: 'Successfully saved!' }).waitFor()
     await closeNotices(app.page)
     // The signature's own colours are those of the mail it goes into, not of this page.
     await expectAccessible(app.page, { exclude: ['.qm_sender_sign'] })
@@ -112,7 +112,7 @@ describe('mail campaigns against the local cloud', () => {
     expect(await page.locator('.qm_sign_facebook input').inputValue()).toBe('')
     // The signature built before stays in the editor and is saved.
     await page.locator('.qm_sender_save').click()
-    await app.page.locator('.el-notification', { hasText: 'save success' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: 'Successfully saved!' }).waitFor()
     await closeNotices(app.page)
   })
 

@@ -71,3 +71,14 @@ export function contentPreview(contents: readonly MailContent[], id: number | nu
   const content = id === null ? undefined : contents.find((c) => c.id === id)
   return content ? { title: content.name, html: toShownBody(content.content, baseAddress) } : null
 }
+
+/** The total size of a new content's attachments may not pass 10 MB. */
+export const MAX_ATTACHMENTS_BYTES = 10_485_760
+
+/** Why a content cannot be saved yet, as a text key; null when it can. Only a new content's attachments are weighed. */
+export function saveFault(form: Pick<ContentForm, 'name' | 'subject' | 'content' | 'attachments'>, creating: boolean): string | null {
+  if (form.name === '' || form.subject === '' || form.content === '') return 'email.enterMessageTip'
+  const total = form.attachments.reduce((sum, file) => sum + (Number(file.size) || 0), 0)
+  if (creating && total > MAX_ATTACHMENTS_BYTES) return 'email.fileSizeTip'
+  return null
+}
