@@ -77,6 +77,14 @@ describe('a campaign', () => {
     expect((await call('GET', '/api/mail-schedule')).body.data!.page.total).toBe(before)
   })
 
+  it('starts a closed timed task now while its time is ahead, and no other closed task', async () => {
+    const timed = (await call('POST', '/api/mail-schedule/store', { name: 'Ahead', type: 1, mail_id: mailId, processed_at: later(3_600_000), receives: ['c@c.example.test'] })).body.data!.schedule.id
+    const normal = (await call('POST', '/api/mail-schedule/store', { name: 'Now', type: 0, mail_id: mailId, processed_at: later(3_600_000), receives: ['d@d.example.test'] })).body.data!.schedule.id
+    for (const id of [timed, normal]) expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 4 })).body.data!.schedule.status).toBe(4)
+    expect((await call('POST', `/api/mail-schedule/update/${normal}`, { status: 0, processed_at: later(0) })).body.code).not.toBe(20000)
+    expect((await call('POST', `/api/mail-schedule/update/${timed}`, { status: 0, type: 1, processed_at: later(0) })).body.data!.schedule.status).toBe(0)
+  })
+
   it('sends a timed task at its time, counts an open and a click, and keeps the schedule through a pause', async () => {
     const at = later(3_600_000)
     const created = await call('POST', '/api/mail-schedule/store', { name: 'Lamps', type: 1, mail_id: mailId, processed_at: at, receives: ['ann@a.example.test', 'bob@b.example.test', 'ann@a.example.test'] })

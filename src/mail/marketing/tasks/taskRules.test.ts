@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { addressSearchTasks, chosenFilterEmails, pageWindow, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -142,5 +142,25 @@ describe('the save check of a new task', () => {
     ['a missing field before a wrong reply address', { ...form, name: '', reply: 'sales' }, to, 'email.enterAllTaskTip'],
   ])('%s', (_name, fields, recipients, fault) => {
     expect(taskFault(fields, recipients)).toBe(fault)
+  })
+})
+
+describe('address search', () => {
+  const task = (id: number, name: string, status: number) => ({ schedule: { id, name, status, type: 0, created_at: '', processed_at: '', total_cnt: 1, mail_id: 1 } })
+  const items = [task(1, 'Spring lamps', 3), task(2, 'spring bikes', 0), task(3, 'Autumn', 0), { schedule: null }]
+  it.each<[string, number | null, number[]]>([
+    ['', null, [1, 2, 3]],
+    ['Spring', null, [1]],
+    ['spring', null, [2]],
+    ['', 0, [2, 3]],
+    ['spring', 3, []],
+  ])('name %j and status %j keep %j', (name, status, ids) => {
+    expect(addressSearchTasks(items, name, status).map((t) => t.id)).toEqual(ids)
+  })
+
+  it('pages 40 tasks locally: page 3 of 15 holds tasks 31 to 40', () => {
+    const all = Array.from({ length: 40 }, (_, i) => i + 1)
+    expect(pageWindow(all, 3, 15)).toEqual(Array.from({ length: 10 }, (_, i) => i + 31))
+    expect(pageWindow(all, 1, 30)).toHaveLength(30)
   })
 })
