@@ -1,6 +1,7 @@
 /**
  * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
- * alone, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
+ * alone, `-- --only screens` the main screens' openings from the shell alone, `-- --runs N` sets how
+ * many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
  * prints the figures, and removes everything it made.
@@ -19,6 +20,7 @@ import {
 } from './browserFigures.ts'
 import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
+import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
@@ -34,13 +36,17 @@ const { values: options } = parseArgs({
     runs: { type: 'string' },
   },
 })
-if (options.only !== undefined && options.only !== 'start') throw new Error(`--only takes "start", not "${options.only}"`)
+if (options.only !== undefined && !['start', 'screens'].includes(options.only)) throw new Error(`--only takes "start" or "screens", not "${options.only}"`)
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
+/** Only the main screens' openings from the shell. */
+const ONLY_SCREENS = options.only === 'screens'
 
 const COLD_RUNS = options.runs ? Number(options.runs) : 15
 if (!(Number.isInteger(COLD_RUNS) && COLD_RUNS > 0)) throw new Error(`--runs takes a whole number above 0, not "${options.runs}"`)
 const COLD_WARM_UP = 1
+/** Rounds of the main screens' openings (each a fresh window on the shell, watched until it settles). */
+const SCREEN_RUNS = options.runs ? COLD_RUNS : 5
 /** Fresh windows that each search the customs records once. */
 const CUSTOMS_RUNS = 5
 /** Account views the workspace opens to weigh one. */
@@ -103,6 +109,10 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
     foreign.push([label, figures.foreign.join(', ') || 'none'])
   }
 
+  if (ONLY_SCREENS) {
+    if (await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser, host, servers.demo))) await screenTables(browser, host, bareTarget, failures, tables)
+    return tables
+  }
   await attempt(failures, 'the sign-in window', async () => {
     await coldPair('an interactive sign-in form', signInTarget)
     if (ONLY_START) return
@@ -176,6 +186,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
         await own.close()
       }
     })
+    await screenTables(browser, host, bareTarget, failures, tables)
     await attempt(failures, "the main screens' loads", async () => {
       for (const path of MAIN_SCREENS) {
         const load = await routeLoad(browser, { url: `${host}/#${path}`, ready: { present: ['#app > *'] } }, screens, [])
@@ -211,7 +222,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
       })
     })
   }
-  if (!ONLY_START) await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))
+  if (!ONLY_START && !ONLY_SCREENS) await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))
 
   return [
     {
@@ -223,6 +234,18 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
     { title: 'Screen chunks a route loads that belong to another route', header: ['route', 'chunks'], rows: foreign },
     ...tables,
   ].filter((t) => t.rows.length)
+}
+
+/** Each main screen opened from the shell, beside the bare page's cold start in the same rounds. */
+async function screenTables(browser: Browser, host: string, bareTarget: Target, failures: Table[], tables: Table[]): Promise<void> {
+  const figures: ScreenFigures[] = []
+  for (const screen of mainScreens()) {
+    await attempt(failures, `the opening of ${screen.path}`, async () => {
+      const { a, b } = await interleaved(SCREEN_RUNS, COLD_WARM_UP, () => openScreen(browser, host, screen), () => coldStart(browser, bareTarget))
+      figures.push({ screen, runs: a, bare: b })
+    })
+  }
+  if (figures.length) tables.push(screensTable(figures, SCREEN_RUNS))
 }
 
 async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]> {
@@ -280,8 +303,8 @@ async function main(): Promise<number> {
     const tables = await browserTables(browser, servers, bare, failures)
     await browser.close()
     browser = null
-    if (!ONLY_START) tables.push(...await queryTables(servers, failures))
-    if (!ONLY_START) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
+    if (!ONLY_START && !ONLY_SCREENS) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START && !ONLY_SCREENS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))
