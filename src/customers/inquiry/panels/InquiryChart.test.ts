@@ -37,6 +37,17 @@ describe('a chart of the statistics', () => {
     expect(wrapper.attributes()).toMatchObject({ role: 'img', 'aria-label': 'traffic' })
   })
 
+  it('draws an option that came before the library once the library is in', async () => {
+    const { chart, chartOn } = fakeCharts()
+    const wrapper = mount(InquiryChart, { props: { label: 'curve', option: null, chartOn: null } })
+    await wrapper.setProps({ option: { series: [4] } })
+    await flushPromises()
+    expect(chart.setOption).not.toHaveBeenCalled()
+    await wrapper.setProps({ chartOn })
+    await flushPromises()
+    expect(chart.setOption.mock.calls).toEqual([[{ series: [4] }, true]])
+  })
+
   it('draws nothing once gone, though its option came just before', async () => {
     const { chart, chartOn } = fakeCharts()
     const wrapper = mount(InquiryChart, { props: { label: 'channel', option: null, chartOn } })
