@@ -12,6 +12,12 @@ const api = vi.hoisted(() => ({
 const sms = vi.hoisted(() => ({ GET_DATA_ORGIN_LIST: vi.fn(), Get_TRADESPARQ_AREAS: vi.fn() }))
 const lang = vi.hoisted(() => ({ stored: null as string | null }))
 vi.mock('@/core/api/automation', () => ({ automationApi: api }))
+// The screen loads these lazily and the tests stub them: empty stand-ins keep the loads from outliving a test.
+vi.mock('./components/BusinessDetail.vue', () => ({ default: { name: 'BusinessDetail', render: () => null } }))
+vi.mock('./components/BusinessGather.vue', () => ({ default: { name: 'BusinessGather', render: () => null } }))
+vi.mock('./components/SendingServer.vue', () => ({ default: { name: 'SendingServer', render: () => null } }))
+vi.mock('@/automation/lead/components/AutoGather.vue', () => ({ default: { name: 'AutoGather', render: () => null } }))
+vi.mock('@/automation/lead/components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
 vi.mock('@/core/api/sms', () => ({ smsUrlApi: sms }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
 vi.mock('@/core/store/storage', async (original) => ({
