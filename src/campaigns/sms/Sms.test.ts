@@ -15,6 +15,11 @@ const api = vi.hoisted(() => ({
   GetSMSReportGroup: vi.fn(async () => ({ data: [], total: 0 })),
 }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: api }))
+// The screen loads these lazily and the tests stub them: empty stand-ins keep the loads from outliving a test.
+vi.mock('./panes/SmsReport.vue', () => ({ default: { name: 'SmsReport', render: () => null } }))
+vi.mock('./panes/SmsFastSend.vue', () => ({ default: { name: 'SmsFastSend', render: () => null } }))
+vi.mock('./panes/SmsBuildBulk.vue', () => ({ default: { name: 'SmsBuildBulk', render: () => null } }))
+vi.mock('./panes/SmsChatWindow.vue', () => ({ default: { name: 'SmsChatWindow', render: () => null } }))
 
 const { default: Sms } = await import('./Sms.vue')
 

@@ -17,6 +17,12 @@ const api = vi.hoisted(() => ({
 }))
 const channel = vi.hoisted(() => ({ handlers: new Map<string, (p: unknown) => void>() }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: api }))
+// The screen loads these lazily and the tests stub them: empty stand-ins keep the loads from outliving a test.
+vi.mock('./panes/SendReport.vue', () => ({ default: { name: 'SendReport', render: () => null } }))
+vi.mock('./panes/FastSend.vue', () => ({ default: { name: 'FastSend', render: () => null } }))
+vi.mock('./panes/BuildBulk.vue', () => ({ default: { name: 'BuildBulk', render: () => null } }))
+vi.mock('./panes/ChatWindow.vue', () => ({ default: { name: 'ChatWindow', render: () => null } }))
+vi.mock('./panes/AddTemplate.vue', () => ({ default: { name: 'AddTemplate', render: () => null } }))
 vi.mock('../push/pushClients', () => ({
   pushClients: () => ({ smsPusher: { subscribe: () => ({ bind: (e: string, h: (p: unknown) => void) => channel.handlers.set(e, h) }) } }),
 }))
