@@ -121,6 +121,24 @@ describe('the inquiry statistics screen', () => {
     expect(api.automation.UPDATE_TASK_Setting).toHaveBeenCalledWith({ is_inquiry: false })
   })
 
+  it("asks for the charts' figures at once and draws them once the slowest panel has its reply", async () => {
+    const summary = held()
+    api.statistics.SUMMARY.mockReturnValue(summary.reply)
+    api.statistics.SUMMARY_GRAPH.mockResolvedValue([{ name: 'mail', value: 3 }])
+    drawn.length = 0
+    const { wrapper } = await mountScreen()
+    expect(api.statistics.SUMMARY_GRAPH).toHaveBeenCalledTimes(1)
+    expect(api.statistics.CUREVE_CHART).toHaveBeenCalledTimes(1)
+    expect(api.statistics.HITS).not.toHaveBeenCalled()
+    expect(drawn).toEqual([])
+    summary.release(null)
+    await flushPromises()
+    await flushPromises()
+    expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
+    expect(drawn.map((d) => d.area)).not.toEqual([])
+    wrapper.unmount()
+  })
+
   it('shows only the reply to the latest traffic load', async () => {
     const { vm } = await mountScreen()
     const first = held()
