@@ -131,8 +131,9 @@ describe('the AI phone workspace against the local cloud', () => {
     await page.locator('.qm_ai_phone_tasks').click()
     const tasks = page.locator('.qm_ai_tasks')
     const taskCard = tasks.locator('.qm_ai_task', { hasText: 'Spring fair follow-up' })
-    await expect.poll(() => taskCard.locator('.qm_ai_task_status').textContent()).toContain('任务排队中')
-    await expect.poll(() => taskCard.locator('.qm_ai_task_remove').isDisabled()).toBe(false)
+    // Calling at once: a running campaign cannot be deleted.
+    await expect.poll(() => taskCard.locator('.qm_ai_task_status').textContent()).toContain('任务等待处理')
+    await expect.poll(() => taskCard.locator('.qm_ai_task_remove').isDisabled()).toBe(true)
     await page.keyboard.press('Escape')
     await tasks.waitFor({ state: 'hidden' })
 
