@@ -13,7 +13,8 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/core/api/soft', () => ({ softApi: api }))
 vi.mock('@/shop/public', () => ({ KelvaraPicker: { name: 'KelvaraPicker', render: () => null } }))
-const sse = vi.hoisted(() => ({ open: vi.fn(() => ({ abort: vi.fn() })) }))
+// A stream that runs until aborted, as the real one.
+const sse = vi.hoisted(() => ({ open: vi.fn(() => ({ abort: vi.fn(), done: new Promise<void>(() => {}) })) }))
 vi.mock('@/core/net/sseClient', async (actual) => ({ ...(await actual<typeof import('@/core/net/sseClient')>()), openSse: sse.open }))
 
 const { default: KnowledgeSection } = await import('./KnowledgeSection.vue')
