@@ -22,6 +22,10 @@ export function refusal(network: string, medias: readonly string[]): string | nu
   return null
 }
 
+/** The post's accounts, each in the post's new state (a draft's accounts are drafts, a paused post's paused). */
+export const channelsIn = (channels: string, status: PostChannel['status']): string =>
+  JSON.stringify((JSON.parse(channels) as PostChannel[]).map((c) => ({ ...c, status })))
+
 /** The moment of a send-time list, or null. */
 export const sendMoment = (sendTime: string): number | null => {
   try {
@@ -60,7 +64,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     const caption = writeCaption(auto, post.id)
     const medias = postMedias(auto, serviceBase(), post.id)
     const written = { caption, medias: JSON.stringify(medias), post_type: medias.length > 0 ? 'media' : post.post_type }
-    if (task.send_type === '0') updatePost(db, post.id, { ...written, status: '0', next: null, due_at: null })
+    if (task.send_type === '0') updatePost(db, post.id, { ...written, status: '0', channels: channelsIn(post.channels, '0'), next: null, due_at: null })
     else {
       const due = publishAt(task.send_time, post.send_time)
       updatePost(db, post.id, { ...written, next: 'publish', due_at: due })
@@ -109,7 +113,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     for (const post of postsOf(db, taskId)) {
       if (!ids.includes(post.id) || post.status !== '0') continue
       const due = publishAt('[]', post.send_time)
-      updatePost(db, post.id, { status: '1', next: 'publish', due_at: due })
+      updatePost(db, post.id, { status: '1', channels: channelsIn(post.channels, '1'), next: 'publish', due_at: due })
       arm({ id: post.id, due_at: due })
       started++
     }
@@ -119,8 +123,12 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
   }
 
   function pause(taskId: number): void {
-    db.prepare("UPDATE som_posts SET status = '21', next = NULL, due_at = NULL WHERE task_id = ? AND status = '1'").run(taskId)
-    db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
+    db.transaction(() => {
+      for (const post of postsOf(db, taskId)) {
+        if (post.status === '1') updatePost(db, post.id, { status: '21', channels: channelsIn(post.channels, '21'), next: null, due_at: null })
+      }
+      db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
+    })()
     refresh(taskId)
   }
 
