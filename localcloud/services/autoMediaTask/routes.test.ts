@@ -80,6 +80,9 @@ describe('the posting tasks', () => {
 
     const figures = await media('GET', '/api/dashboard/data')
     expect(figures.body).toMatchObject({ status: 'success', data: { total_post: 2, total_succeed: 2, facebook_post_success_count: 2 } })
+    // The posts went out: deleting their task leaves them counted.
+    expect((await call('/delete_som_task', { task_id: id })).body.result!.data).toBe(true)
+    expect((await media('GET', '/api/dashboard/data')).body.data).toMatchObject({ total_post: 2, total_succeed: 2, total_failed: 0, facebook_post_success_count: 2 })
     socket.close()
 
     const refused = new WebSocket(`${t.cloud.url.replace('http', 'ws')}/autoMediaTaskWss?username=x&token=y`)

@@ -2,6 +2,7 @@ import type { PostAuto, PostChannel } from '../../../src/core/types/autoPost.ts'
 import { timeFormat } from '../../../src/core/types/sendTime.ts'
 import type { CloudContext } from '../../context.ts'
 import { dueSteps } from '../dueSteps.ts'
+import { countSent } from './figures.ts'
 import { pushTasks } from './socket.ts'
 import { postById, postsOf, taskById, taskRecord, taskStatusOf, updatePost, type PostRow } from './store.ts'
 import { postMedias, writeCaption } from './writer.ts'
@@ -82,9 +83,12 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     })
     const failed = channels.filter((c) => c.status === '3')
     const status = channels.length > 0 && failed.length === channels.length ? '3' : '2'
-    updatePost(db, post.id, {
-      channels: JSON.stringify(channels), status, err_msg: failed[0]?.err_msg ?? '', next: null, due_at: null, published: clock.now(),
-    })
+    db.transaction(() => {
+      updatePost(db, post.id, {
+        channels: JSON.stringify(channels), status, err_msg: failed[0]?.err_msg ?? '', next: null, due_at: null, published: clock.now(),
+      })
+      countSent(db, taskById(db, post.task_id)!.owner, status === '2', channels)
+    })()
   }
 
   function step(id: number, due: number): void {
