@@ -124,4 +124,13 @@ describe('an SEO profile from a file', () => {
     if (error === null) expect(notices.$qmError).not.toHaveBeenCalled()
     else expect(notices.$qmError).toHaveBeenCalledWith(error)
   })
+
+  it('holds the OK button while the chosen file is read', async () => {
+    const wrapper = await mountOf(SeoSection)
+    const vm = wrapper.vm as InstanceType<typeof SeoSection>
+    const reading = vm.fileChosen(chosen('about.txt', new TextEncoder().encode('Lamps')) as never)
+    expect(vm.isReading).toBe(true)
+    await reading
+    expect([vm.isReading, vm.fileForm.file_info]).toEqual([false, 'Lamps'])
+  })
 })
