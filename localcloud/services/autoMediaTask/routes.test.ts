@@ -155,9 +155,12 @@ describe('the media library', () => {
     expect((await media('GET', '/accounts', undefined, {})).status).toBe(401)
     expect((await media('GET', '/accounts')).body.data).toHaveLength(8)
     const folder = (await media('POST', '/api/v1/folders', { name: 'Lamps' })).body.data
-    const upload = async (name: string, size: number, into?: number) => {
+    const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+    const upload = async (name: string, size: number, into?: number, head = PNG_HEAD) => {
+      const bytes = new Uint8Array(size)
+      bytes.set(head.slice(0, size))
       const form = new FormData()
-      form.append('files[]', new Blob([new Uint8Array(size)], { type: 'image/png' }), name)
+      form.append('files[]', new Blob([bytes], { type: 'image/png' }), name)
       if (into) form.append('folder', String(into))
       const answer = await fetch(`${t.cloud.url}/orvickUrl/api/v1/files`, { method: 'POST', headers, body: form })
       return { status: answer.status, body: await answer.json() as MediaAnswer }
@@ -165,6 +168,10 @@ describe('the media library', () => {
     expect((await upload('in.png', 10, folder.id)).body.status).toBe('success')
     for (let i = 0; i < 16; i++) expect((await upload(`p${i}.png`, 10)).body.status).toBe('success')
     expect((await upload('big.png', 20 * 1024 * 1024 + 1)).status).toBe(413)
+    // A name that says picture over bytes that are none: refused, never a broken tile.
+    for (const head of [[], [0x4d, 0x5a, 0x90, 0x00], [0x25, 0x50, 0x44, 0x46]]) {
+      expect((await upload('fake.png', 40, undefined, head)).body).toMatchObject({ status: 'fail', message: '文件内容不是图片或视频' })
+    }
     const first = (await media('GET', '/api/v1/files?keyword=&filter=&page=0')).body
     expect([first.data.length, first.count, first.data[0].detect]).toEqual([15, 17, 'folder'])
     expect((await media('GET', '/api/v1/files?keyword=&filter=&page=1')).body.data).toHaveLength(2)
