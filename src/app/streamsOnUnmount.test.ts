@@ -29,15 +29,16 @@ const { default: ChatWindow } = await import('@/ai/chat/ChatWindow.vue')
 const { default: SocialAssistant } = await import('@/social/assistant/SocialAssistant.vue')
 const { default: KnowledgeSection } = await import('@/whatsapp-tools/robotSetting/KnowledgeSection.vue')
 
-type Vm = Record<string, unknown> & Record<string, (...args: unknown[]) => unknown>
+type Vm = Record<string, unknown>
+const call = (vm: Vm, method: string, ...args: unknown[]) => (vm[method] as (...a: unknown[]) => unknown)(...args)
 const user = { username: 'boss', token: 't1' }
 const upload = () => ({ target: { files: [new File(['Lamps'], 'catalogue.txt', { type: 'text/plain' })] } }) as unknown as Event
 
 const SCREENS: [string, Component, (vm: Vm) => unknown][] = [
-  ['the AI chat window', ChatWindow, (vm) => { vm.keyword = 'hello'; return vm.meesageSend() }],
-  ['the social assistant', SocialAssistant, (vm) => vm.ask('hello')],
-  ['the knowledge base\'s upload', KnowledgeSection, (vm) => vm.upload(upload())],
-  ['the knowledge base\'s product import', KnowledgeSection, (vm) => vm.startImport([{ id: '1', name: 'Lamp' }])],
+  ['the AI chat window', ChatWindow, (vm) => { vm.keyword = 'hello'; return call(vm, 'meesageSend') }],
+  ['the social assistant', SocialAssistant, (vm) => call(vm, 'ask', 'hello')],
+  ['the knowledge base\'s upload', KnowledgeSection, (vm) => call(vm, 'upload', upload())],
+  ['the knowledge base\'s product import', KnowledgeSection, (vm) => call(vm, 'startImport', [{ id: '1', name: 'Lamp' }])],
 ]
 
 beforeEach(() => { streams.length = 0 })

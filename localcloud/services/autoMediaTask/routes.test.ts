@@ -98,7 +98,7 @@ describe('the posting tasks', () => {
     const draft = (await call('/get_som_task_info', {}, `?task_id=${id}`)).body.result!.data.post_list[0]
     expect(draft.status).toBe('0')
     // A draft's accounts are drafts too, never "on their way".
-    expect(draft.channel_list.map((c: { status: string }) => c.status)).toEqual(['0'])
+    expect(draft.channel_list?.map((c: { status: string }) => c.status)).toEqual(['0'])
     const edit = { task_id: id, post_id: draft.id, caption: 'Edited', medias: [], social_media_accounts: [{ ids: 'acc-4' }], post_type: 'text', send_time: [] }
     expect((await call('/som_draft_update', { ...edit, caption: '' })).body).toMatchObject({ code: 400, msg: '帖子内容不能为空' })
     const stranger = signedInHeaders(t.cloud, t.cloud.demo.username + '_sub')
@@ -121,7 +121,7 @@ describe('the posting tasks', () => {
     t.cloud.clock.advance(WRITE_MS + PUBLISH_MS)
     const info = (await call('/get_som_task_info', {}, `?task_id=${id}`)).body.result!.data
     expect([info.status, info.post_list[0].status]).toEqual(['21', '21'])
-    expect(new Set(info.post_list[0].channel_list.map((c: { status: string }) => c.status))).toEqual(new Set(['21']))
+    expect(new Set(info.post_list[0]!.channel_list!.map((c: { status: string }) => c.status))).toEqual(new Set(['21']))
   })
 
   it('answers seeded hot words and refuses an empty keyword', async () => {
