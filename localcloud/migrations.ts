@@ -15,8 +15,8 @@ import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
-import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
-import { AI_CALLS } from './services/aiCall/schema.ts'
+import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
+import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
 import { ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
 import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
 import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
@@ -68,4 +68,6 @@ export const migrations: readonly Migration[] = [
   MAIL_CAMPAIGNS,
   MAILBOX_DRAFT_FILES,
   ADS_FILE_KEYS,
+  AI_CALL_CHARGES,
+  POSTING_FIGURES,
 ]
