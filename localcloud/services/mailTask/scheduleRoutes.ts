@@ -4,7 +4,7 @@ import { pagedRead } from '../pagedRead.ts'
 import { CampaignSender, newToken, type ScheduleRow } from './campaignSender.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
-import { NORMAL_TASK, TIMED_TASK, canMove, isRecipient, isTaskStatus, localText, localTime } from './taskState.ts'
+import { CLOSED, NORMAL_TASK, TIMED_TASK, canMove, isRecipient, isTaskStatus, localText, localTime } from './taskState.ts'
 
 /** A task takes at most this many recipients. */
 export const MAX_RECEIVES = 30_000
@@ -35,12 +35,11 @@ export function taskFields(body: Record<string, unknown>, now: number, mailOwned
 /** Send tasks: list, store, update (status and schedule), view and destroy, each on the owner's own tasks. */
 export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => async (app) => {
   const { db, clock } = app.cloud
-  app.addHook('onClose', async () => sender.stop())
   const own = (owner: string, id: unknown) => {
     const n = idOf(id)
     return n === null ? undefined : db.prepare('SELECT * FROM mail_schedules WHERE id = ? AND owner = ?').get(n, owner) as ScheduleRow | undefined
   }
-  const record = (row: ScheduleRow) => ({ ...row, owner: undefined })
+  const record = (row: ScheduleRow) => ({ ...row, owner: undefined, due_at: undefined })
 
   app.get('/api/mail-schedule', async (request, reply) => {
     const query = queryOf(request)
@@ -71,10 +70,9 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
         fields.processed_at, fields.receives.length, stamp, stamp).lastInsertRowid)
       const add = db.prepare('INSERT INTO mail_details (schedule_id, email, token) VALUES (?, ?, ?)')
       for (const email of fields.receives) add.run(taskId, email, newToken())
+      sender.arm(own(owner, taskId)!)
       return taskId
     })()
-    const row = own(owner, id)!
-    sender.arm(row)
     return mailTaskOk({ schedule: record(own(owner, id)!) })
   })
 
@@ -86,9 +84,13 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
     if (!isTaskStatus(status) || !isTaskStatus(row.status) || !canMove(row.status, status)) return refuse(reply, 'The task cannot take this status')
     const processedAt = body.processed_at === undefined ? row.processed_at : text(body.processed_at, 19)
     if (localTime(processedAt) === null) return refuse(reply, 'The execution time is not valid')
-    db.prepare('UPDATE mail_schedules SET status = ?, processed_at = ?, updated_at = ? WHERE id = ?').run(status, processedAt, localText(clock.now()), row.id)
-    const fresh = own(ownerOf(request), row.id)!
-    sender.arm(fresh)
+    const fresh = db.transaction(() => {
+      db.prepare('UPDATE mail_schedules SET status = ?, processed_at = ?, updated_at = ? WHERE id = ?').run(status, processedAt, localText(clock.now()), row.id)
+      const changed = own(ownerOf(request), row.id)!
+      if (status === CLOSED) sender.closed(row.id)
+      sender.arm(changed)
+      return own(ownerOf(request), row.id)!
+    })()
     return mailTaskOk({ schedule: record(fresh) })
   })
 
@@ -101,8 +103,10 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
     const row = own(ownerOf(request), request.params.id)
     if (!row) return refuse(reply, 'No such task')
     if (row.status === 1) return refuse(reply, 'An ongoing task cannot be deleted')
-    sender.disarm(row.id)
-    db.prepare('DELETE FROM mail_schedules WHERE id = ?').run(row.id)
+    db.transaction(() => {
+      sender.closed(row.id)
+      db.prepare('DELETE FROM mail_schedules WHERE id = ?').run(row.id)
+    })()
     return mailTaskOk(null)
   })
 }
