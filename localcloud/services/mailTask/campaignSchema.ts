@@ -102,7 +102,7 @@ export const MAIL_RUNS: Migration = {
     const setDue = db.prepare('UPDATE mail_schedules SET due_at = ? WHERE id = ?')
     for (const task of timed) setDue.run(localTime(task.processed_at) ?? 0, task.id)
     const quote = db.prepare('INSERT OR IGNORE INTO mail_quoted_ids (message_id, account_id) VALUES (?, ?)')
-    for (const mail of db.prepare("SELECT account_id, content FROM mail_messages WHERE folder = 'INBOX' AND instr(content, '@corvantide.local') > 0").iterate() as Iterable<{ account_id: number; content: string }>) {
+    for (const mail of db.prepare("SELECT account_id, content FROM mail_messages WHERE folder = 'INBOX' AND instr(content, '@corvantide.local') > 0").all() as { account_id: number; content: string }[]) {
       for (const id of mail.content.match(CAMPAIGN_ID_PATTERN) ?? []) quote.run(`<${id}>`, mail.account_id)
     }
   },

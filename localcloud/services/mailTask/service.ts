@@ -5,6 +5,7 @@ import { mailCountRoutes } from '../inquiry/counterRoutes.ts'
 import { mailKey } from '../mailClient/secretBox.ts'
 import { demoAccount } from '../system/accounts.ts'
 import { CampaignSender } from './campaignSender.ts'
+import { useCampaignSender } from './mailSendTask.ts'
 import { contentRoutes } from './contentRoutes.ts'
 import { detailRoutes } from './detailRoutes.ts'
 import { mailTaskFail } from './envelope.ts'
@@ -22,6 +23,7 @@ const campaignRoutes: FastifyPluginAsync = async (app) => {
   const { settings } = app.cloud
   const sender = new CampaignSender(app.cloud, { key: mailKey(settings.dataDir), base, demoOwner: demoAccount(settings).username })
   // The mails in flight are recorded before the database closes.
+  useCampaignSender(app.cloud.db, sender)
   app.addHook('onClose', async () => sender.close())
   await app.register(contentRoutes)
   await app.register(scheduleRoutes(sender))
