@@ -18,7 +18,7 @@ function mailToken(username: string): string {
 }
 /** Stores the sender's always-excluded suffixes as the settings page would keep them. */
 async function excludeSuffixes(setting: string[]) {
-  const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: '' }
+  const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: '' }
   await cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_userMailSign', { headers, body: { userSign: { setting } } })
 }
 const filteredCount = async () => Number(/\((\d+) entries\)/.exec((await app.page.locator('.qm_task_drawer .qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)
