@@ -33,8 +33,8 @@ export interface RunnerHarness {
 /** A runner as the table drives it: a world (database, clock) kept across its restarts. */
 export interface RunnerCase<W = unknown> {
   name: string
-  /** Whether its tasks can be paused and started again. */
-  pauses: boolean
+  /** False when its tasks cannot be paused and started again. */
+  pauses?: boolean
   world(): W
   /** Starts the runner on the world as a start of the cloud does, its sends through the gate. */
   start(world: W, gate: SendGate): RunnerHarness

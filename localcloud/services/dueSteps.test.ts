@@ -120,7 +120,7 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     await runner.close()
   })
 
-  it.runIf(kind.pauses)('sends nothing after a pause, nor after a restart of a paused task', async () => {
+  it.runIf(kind.pauses !== false)('sends nothing after a pause, nor after a restart of a paused task', async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     let runner = kind.start(world, gate)
@@ -134,7 +134,7 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     expect(gate.sent()).toEqual([])
   })
 
-  it.runIf(kind.pauses)('does not fire after a pause a step armed before it, and goes on once resumed', async () => {
+  it.runIf(kind.pauses !== false)('does not fire after a pause a step armed before it, and goes on once resumed', async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     const runner = kind.start(world, gate)
