@@ -5,10 +5,10 @@ import { migrations } from '../migrations.ts'
 import { dueSteps, inSlices } from './dueSteps.ts'
 import { settle, type SendGate } from './dueSteps.testing.ts'
 import { saveMailAccount } from './mailClient/accountStore.ts'
-import { BULK_GAP_MS, BULK_SENDING, bulkRunner } from './mailClient/bulkRunner.ts'
+import { BULK_GAP_MS, BULK_SENDING, INTERRUPTED as BULK_INTERRUPTED, bulkRunner } from './mailClient/bulkRunner.ts'
 import type { MailEngine } from './mailClient/mailEngine.ts'
 import type { OpenRunSender } from './mailClient/runSender.ts'
-import { CampaignSender, newToken, type ScheduleRow } from './mailTask/campaignSender.ts'
+import { CampaignSender, INTERRUPTED, newToken, type ScheduleRow } from './mailTask/campaignSender.ts'
 import { PAUSED, WAITING, localText } from './mailTask/taskState.ts'
 import { createAccount } from './system/accounts.ts'
 
@@ -36,6 +36,10 @@ export interface RunnerCase<W = unknown> {
   /** False when its tasks cannot be paused and started again. */
   pauses?: boolean
   world(): W
+  /** The world as a kill of the cloud leaves it: the database as it stands, a fresh clock; absent where the runner keeps nothing. */
+  killed?(world: W): W
+  /** How a harness tells an item that was being sent when the cloud was killed (marked, never sent again). */
+  interrupted?(world: W, id: number): string[]
   /** Starts the runner on the world as a start of the cloud does, its sends through the gate. */
   start(world: W, gate: SendGate): RunnerHarness
 }
@@ -140,10 +144,19 @@ const gateOpener = (gate: SendGate): OpenRunSender => (account) => ({
   close() {},
 })
 
+/** The cloud's database as a kill leaves it, under a clock that starts where the old one stood. */
+const killedWorld = ({ db, clock, owner }: CloudWorld): CloudWorld => {
+  const copy = new Sqlite(db.serialize())
+  copy.pragma('foreign_keys = ON')
+  return { db: copy, clock: testClock(clock.now()), owner }
+}
+
 const campaignRunner: RunnerCase<CloudWorld> = {
   name: 'mail campaigns',
   pauses: true,
   world: cloudWorld,
+  killed: killedWorld,
+  interrupted: ({ db }, id) => (db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc = ?').all(id, INTERRUPTED) as { email: string }[]).map((r) => r.email),
   start({ db, clock, owner }, gate) {
     const sender = new CampaignSender({ db, clock }, { key: Buffer.alloc(32), base: () => 'http://cloud.example.test', demoOwner: 'demo', open: gateOpener(gate) })
     sender.resume()
@@ -181,6 +194,8 @@ const bulkMailRunner: RunnerCase<CloudWorld> = {
   name: 'bulk mail',
   pauses: false,
   world: cloudWorld,
+  killed: killedWorld,
+  interrupted: ({ db }, id) => (db.prepare('SELECT receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 2 AND err_msg = ?').all(id, BULK_INTERRUPTED) as { receiving_email: string }[]).map((r) => r.receiving_email),
   start({ db, clock, owner }, gate) {
     const engine = { keepSent: async () => {}, sync: async () => [] } as unknown as MailEngine
     const runner = bulkRunner({ db, clock }, { engine, key: Buffer.alloc(32) }, gateOpener(gate))

@@ -120,6 +120,29 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     await runner.close()
   })
 
+  it.runIf(kind.killed !== undefined)('sends no item twice after a kill in the middle of a send', async () => {
+    const world = kind.world()
+    const gate = sendGate(2)
+    const runner = kind.start(world, gate)
+    const id = runner.create(5)
+    await runner.advance()
+    await runner.done(id)
+    await settle(() => gate.waiting() > 0)
+    expect(gate.waiting()).toBe(1)
+    // The cloud dies with one mail handed to the server and no answer: the new start knows no more than the rows.
+    const after = kind.killed!(world)
+    const next = sendGate(Number.POSITIVE_INFINITY)
+    const restarted = kind.start(after, next)
+    await restarted.advance()
+    await restarted.done(id)
+    const cut = kind.interrupted!(after, id)
+    expect(cut).toHaveLength(1)
+    expect(next.sent()).not.toContain(cut[0])
+    expect(new Set([...gate.sent(), ...next.sent()]).size).toBe(gate.sent().length + next.sent().length)
+    expect([...gate.sent(), ...next.sent(), ...cut].sort()).toEqual(restarted.items(id).sort())
+    await restarted.close()
+  })
+
   it.runIf(kind.pauses !== false)('sends nothing after a pause, nor after a restart of a paused task', async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
