@@ -40,6 +40,12 @@ const newTask = async (fields: Record<string, unknown>) => {
 }
 
 describe('a send task made from a contact query', () => {
+  it("reads the demo's contacts when a task is their first use", async () => {
+    const created = await newTask({ type: 1, processed_at: later(3_600_000), condition: { ...QUERY, limit: 2 } })
+    expect(created.total_cnt).toBe(2)
+    await task('POST', `/api/mail-schedule/update/${created.id}`, { status: 4 })
+  })
+
   it('marks as being sent exactly the addresses it sends, though a contact changed between the filter and the save', async () => {
     const shown = await filterEmails()
     expect(shown.length).toBeGreaterThan(4)

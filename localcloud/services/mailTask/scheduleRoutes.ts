@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { seedDemoContacts } from '../contacts/seed/seedDemo.ts'
+import { demoAccount, demoSubAccount, findAccount } from '../system/accounts.ts'
 import { bodyOf, isObject, pageWindow, queryOf } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import type { CampaignSender, ScheduleRow } from './campaignSender.ts'
@@ -6,6 +8,12 @@ import { createMailSendTask } from './mailSendTask.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 import { CLOSED, canMove, isTaskStatus, localText, localTime } from './taskState.ts'
+
+function seedDemoOnUse(app: FastifyInstance): void {
+  const { db, clock, settings } = app.cloud
+  const demo = demoAccount(settings)
+  if (findAccount(db, demo.username)) seedDemoContacts(db, demo.username, demoSubAccount(demo).username, clock.now())
+}
 
 /** Send tasks: list, store, update (status and schedule), view and destroy, each on the owner's own tasks. */
 export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => async (app) => {
@@ -39,6 +47,8 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
     const condition = body.condition === undefined ? undefined : isObject(body.condition) ? body.condition : null
     if (condition === null) return refuse(reply, 'The contact query is not valid')
     const { receives, condition: _c, ...task } = body
+    // The demo's contacts come with its first use of them, which a query may be.
+    if (condition) seedDemoOnUse(app)
     const created = createMailSendTask(app.cloud, request.systemUser!, task, { addresses: Array.isArray(receives) ? receives : [], ...(condition ? { condition } : {}) })
     if (!created.ok) return refuse(reply, created.message)
     return mailTaskOk({ schedule: record(created.schedule) })
