@@ -271,7 +271,7 @@ describe('the mailbox client against the local cloud', () => {
     await expect.poll(() => notice(app.page, 'Save Successfully').count()).toBe(1)
     await dialogClosed(dialog)
     const saved = await cloud.data<{ email: string; autoSend: number }[]>('GET', '/MAIL_SERVICE/mail_api/user/get_aotoEmail_list', {
-      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: DEMO },
+      headers: { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: DEMO },
     })
     expect(saved).toEqual([expect.objectContaining({ email: expect.stringContaining('mira'), autoSend: 1 })])
     await closeNotices(app.page)
@@ -387,7 +387,7 @@ describe('the mailbox client against real mail servers', () => {
   })
 
   it('shows the mail a waiting answer replies to, and translates the answer', async () => {
-    const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: BOB.address }
+    const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: BOB.address }
     const robot = (autoStatus: string, isAllRepaly: string) =>
       cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_autoEmail_Status', { headers, body: { autoStatus, isAllRepaly } })
     const translator = await startFakeTranslate()

@@ -25,7 +25,7 @@ import { ADS_FILE_KEYS, ADS_SERVICE } from './services/ads/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { AUTOMATION_TASKS } from './services/autoTask/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
-import { MAIL_CAMPAIGNS } from './services/mailTask/campaignSchema.ts'
+import { MAIL_CAMPAIGNS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -70,4 +70,5 @@ export const migrations: readonly Migration[] = [
   ADS_FILE_KEYS,
   AI_CALL_CHARGES,
   POSTING_FIGURES,
+  MAIL_RUNS,
 ]

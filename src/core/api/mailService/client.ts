@@ -27,13 +27,15 @@ export const mailClientReply: ReplyRule = (exchange) => {
   return { result: null, notice: textOf(isRecord(body) ? body.message : undefined) }
 }
 
-/** The identity of one call, read as it is built: the hour's token and the selected mailbox. */
+/** The identity of one call, read as it is built: the hour's token, the session and the selected mailbox. */
 export function mailClientHeaders(now: number = Date.now(), connectMail: () => string | null = () => plainKeys.get(CONNECT_MAIL_KEY)): HeaderSet {
   const user = currentUser()
   const username = textOf(user?.username)
   const headers: HeaderSet = {
     username,
     token: mailToken(username, now),
+    // The signed-in session, which the service asks for beside the hour's token.
+    accesstoken: textOf(user?.token),
     user_mail: connectMail() ?? '',
     acceptlang: 'zh-chs',
   }

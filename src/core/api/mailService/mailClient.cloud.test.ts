@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailClientReply, MailConversation, MailPage, MailboxAccount, SenderSettings } from '@/core/types/mailClient'
-import { createAccount } from '../../../../localcloud/services/system/accounts'
+import { createAccount, createSession } from '../../../../localcloud/services/system/accounts'
 import { startTestCloud } from '../../../../localcloud/testing/testCloud'
 import type { Cloud } from '../../../../localcloud/server'
 
@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => close())
 beforeEach(() => {
   notices.length = 0
-  state.user = { username: cloud.demo.username, token: 'session' }
+  state.user = { username: cloud.demo.username, token: createSession(cloud.db, cloud.demo.username, cloud.clock.now()) }
   state.env = { MAIL_SERVICE: `${cloud.url}/MAIL_SERVICE`, mailSignSecret: KEY }
   state.stored.clear()
 })
@@ -64,7 +64,16 @@ describe('the window client against the local cloud', () => {
   })
 
   it('names a sub-account with its own token and its parent', async () => {
-    state.user = { username: 'demo-sub2', token: 's', parentuser: cloud.demo.username }
+    state.user = { username: 'demo-sub2', token: createSession(cloud.db, 'demo-sub2', cloud.clock.now()), parentuser: cloud.demo.username }
     expect(await api().GET_MAILS()).toMatchObject({ code: 1, data: [] })
+  })
+
+  it.each([
+    ['no session', ''],
+    ['a session that is not open', 'f'.repeat(32)],
+  ])('is turned away with the hour\'s token but %s: null, no notice', async (_, token) => {
+    state.user = { username: cloud.demo.username, token }
+    expect(await api().GET_MAILS()).toBeNull()
+    expect(notices).toEqual([])
   })
 })

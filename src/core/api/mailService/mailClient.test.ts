@@ -71,9 +71,9 @@ describe('the identity of a call', () => {
   const now = localSeconds(2026, 4, 3, 10, 20)
   const stamp = localSeconds(2026, 4, 3, 10) / 1000
   it.each([
-    { name: 'a main account, nothing stored', user: MAIN, stored: null, headers: { username: 'acme', token: md5(`un=acme&ts=${stamp}&key=k3y`), user_mail: '', acceptlang: 'zh-chs' }, absent: ['parentuser'] },
+    { name: 'a main account, nothing stored', user: MAIN, stored: null, headers: { username: 'acme', token: md5(`un=acme&ts=${stamp}&key=k3y`), accesstoken: 'session-token', user_mail: '', acceptlang: 'zh-chs' }, absent: ['parentuser'] },
     { name: 'a sub-account signs with its own name', user: SUB, stored: 'me@acme.test',
-      headers: { username: 'acme-sub', token: md5(`un=acme-sub&ts=${stamp}&key=k3y`), user_mail: 'me@acme.test', parentuser: 'acme' }, absent: [] },
+      headers: { username: 'acme-sub', token: md5(`un=acme-sub&ts=${stamp}&key=k3y`), accesstoken: 'session-sub', user_mail: 'me@acme.test', parentuser: 'acme' }, absent: [] },
   ])('$name', async ({ user, stored, headers, absent }) => {
     state.user = user
     if (stored !== null) state.stored.set('connectMail', stored)

@@ -17,17 +17,17 @@ beforeEach(() => { state.user = { username: 'acme', token: 't' } })
 describe('the identity of a mail-socket message', () => {
   it.each([
     { name: 'a main account, no mailbox ever selected', user: { username: 'acme', token: 't' }, stored: null,
-      identity: { username: 'acme', token: md5(`un=acme&ts=${STAMP}&key=k3y`), user_mail: null } },
+      identity: { username: 'acme', token: md5(`un=acme&ts=${STAMP}&key=k3y`), accesstoken: 't', user_mail: null } },
     { name: 'a cleared mailbox key', user: { username: 'acme', token: 't' }, stored: '',
-      identity: { username: 'acme', token: md5(`un=acme&ts=${STAMP}&key=k3y`), user_mail: '' } },
+      identity: { username: 'acme', token: md5(`un=acme&ts=${STAMP}&key=k3y`), accesstoken: 't', user_mail: '' } },
     { name: 'a sub-account', user: { username: 'acme-sub', token: 't', parentuser: 'acme' }, stored: 'me@x.test',
-      identity: { username: 'acme-sub', token: md5(`un=acme-sub&ts=${STAMP}&key=k3y`), user_mail: 'me@x.test', parentuser: 'acme' } },
+      identity: { username: 'acme-sub', token: md5(`un=acme-sub&ts=${STAMP}&key=k3y`), accesstoken: 't', user_mail: 'me@x.test', parentuser: 'acme' } },
   ])('$name', ({ user, stored, identity }) => {
     state.user = user
     expect(mailSocketIdentity(NOW, () => stored)).toEqual(identity)
   })
 
-  const id = { username: 'acme', token: 'tk', user_mail: 'm@x.test' }
+  const id = { username: 'acme', token: 'tk', accesstoken: 's', user_mail: 'm@x.test' }
   it.each<[string, { event: string; data?: unknown }, unknown]>([
     ['no data: the identity is the data', { event: 'heartbeat' }, { event: 'heartbeat', data: id }],
     ['an object: the identity laid over it', { event: 'e', data: { a: 1, token: 'old' } }, { event: 'e', data: { a: 1, ...id } }],

@@ -7,6 +7,8 @@ import { mailToken } from './mailToken'
 export interface MailSocketIdentity {
   username: string
   token: string
+  /** The signed-in session, which the service asks for beside the hour's token; absent before sign-in. */
+  accesstoken?: string
   user_mail: string | null
   parentuser?: string
 }
@@ -15,7 +17,7 @@ export interface MailSocketIdentity {
 export function mailSocketIdentity(now: number = Date.now(), connectMail: () => string | null = () => plainKeys.get(CONNECT_MAIL_KEY)): MailSocketIdentity {
   const user = currentUser()
   const username = user?.username ? String(user.username) : ''
-  const identity: MailSocketIdentity = { username, token: mailToken(username, now), user_mail: connectMail() }
+  const identity: MailSocketIdentity = { username, token: mailToken(username, now), ...(user?.token ? { accesstoken: String(user.token) } : {}), user_mail: connectMail() }
   if (user?.parentuser) identity.parentuser = String(user.parentuser)
   return identity
 }

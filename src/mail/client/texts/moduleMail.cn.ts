@@ -100,6 +100,7 @@ const moduleMailCn = {
   after: '下一页',
   online: '在线',
   offline: '离线',
+  passwordUnopened: '密码无法解开，请重新绑定',
   deleteBinding: '删除绑定',
   logoutMail: '退出登录',
   addAccount: '添加邮箱',

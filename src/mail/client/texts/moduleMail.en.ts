@@ -103,6 +103,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   after: 'Next page',
   online: '在线',
   offline: '离线',
+  passwordUnopened: 'The password cannot be opened: bind the mailbox again',
   deleteBinding: '删除绑定',
   logoutMail: '退出登录',
   addAccount: 'Add mailbox',
