@@ -207,6 +207,9 @@ describe('mail campaigns against the local cloud', () => {
     await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
     await expect.poll(() => detail.locator('.qm_detail_content_created').textContent()).toMatch(/^Created Date：\d{4}-/)
     await expect.poll(() => detail.locator('.qm_detail_content_name').textContent()).toBe('Message Name：Spring lamps')
+    // Folded again: the mail's own colours are the mail's, not this page's.
+    await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
+    await expect.poll(() => detail.locator('.qm_detail_content_name').isVisible()).toBe(false)
     const download = app.page.waitForEvent('download')
     await detail.locator('.qm_detail_export').click()
     expect((await download).suggestedFilename()).toBe('Spring run.xlsx')
