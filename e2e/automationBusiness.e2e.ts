@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
+import { STEP_MS } from '../localcloud/services/automation/runner.ts'
 import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow, withApp } from './support/index.ts'
 
 const cloud = testCloud()

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
+import { STEP_MS } from '../localcloud/services/automation/runner.ts'
 import { MAIL_SIGN_SECRET, TEXTS } from '../src/core/types/settingGroups/data.ts'
 import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
 
