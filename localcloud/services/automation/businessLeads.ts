@@ -1,6 +1,6 @@
 import type { FoundContact } from '../dataApi/crmSync.ts'
 import { splitFoundPhone } from '../dataApi/crmSync.ts'
-import { findPeople, linkedinSeed } from '../linkedin/linkedinData.ts'
+import { findPeople } from '../linkedin/linkedinData.ts'
 import { customsSeed, type SeedCompany } from '../sms/customsSeed.ts'
 import { matching, recordTests } from '../sms/customsQuery.ts'
 import type { BusinessChannel } from './businessSetting.ts'
@@ -13,11 +13,11 @@ type Entry = Record<string, unknown>
 
 const entries = (setting: Setting, field: string): Entry[] => (Array.isArray(setting[field]) ? (setting[field] as Entry[]) : [])
 
-/** People of the seeded company staff whose headline holds one of the keywords, else the first ones. */
+/** People of the seeded company staff whose headline holds one of the keywords; none when nothing matches. */
 function enterpriseLeads(setting: Setting): FoundContact[] {
   const words = entries(setting, 'bd_options_list').map((e) => String(e.search_word ?? '').trim()).filter(Boolean)
   const found = words.flatMap((w) => findPeople(w))
-  const people = found.length > 0 ? [...new Set(found)] : linkedinSeed().people
+  const people = [...new Set(found)]
   return people.map((p) => ({
     name: p.name, country: '', phones: p.phones.map(splitFoundPhone), emails: [...p.emails], source_info: { keyword: words[0] ?? '' },
   }))

@@ -1,4 +1,4 @@
-import type { TaskChannel } from './leads.ts'
+import { entryKeyword as keywordOf, type TaskChannel } from './leads.ts'
 import type { StoredBlocks } from './store.ts'
 
 /** The option lists of a lead task's start request, by channel. */
@@ -10,23 +10,20 @@ export interface ReadSetting { blocks: StoredBlocks }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
-/** The refusal of a start or continue's hour range "start,end", or null when it is fine or absent. */
+/**
+ * The refusal of a start or continue's hour range "start,end", or null when it is fine or absent.
+ * A start later than the end is a range over midnight.
+ */
 export function hourRangeRefusal(range: unknown): string | null {
   if (range === undefined || range === '') return null
   const m = typeof range === 'string' ? /^(\d{1,2}),(\d{1,2})$/.exec(range) : null
   if (!m) return 'send_time_range must be "start,end"'
   const [start, end] = [Number(m[1]), Number(m[2])]
   if (start > 23 || end > 24) return 'send_time_range hours are out of range'
-  return start >= end ? 'send_time_range ends before it starts' : null
+  return start === end ? 'send_time_range starts and ends at the same hour' : null
 }
 
 const filled = (r: unknown) => text(r) !== '' || (Array.isArray(r) && r.length > 0)
-
-/** An entry's keyword: Instagram's tag or user name, another channel's search word, or a plain keyword. */
-function keywordOf(channel: TaskChannel, entry: Record<string, unknown>): string {
-  const names = channel === 'ins' ? ['tag', 'username', 'keyword'] : ['search_word', 'keyword']
-  return names.map((n) => text(entry[n])).find((k) => k !== '') ?? ''
-}
 
 /** What each channel's entries must name beside the keyword, and the choices its fields take. */
 const CHANNEL_RULES: Record<TaskChannel, { places: string[]; choices: Record<string, string[]> }> = {
