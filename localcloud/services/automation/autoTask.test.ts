@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
-import { LEADS_PER_CHANNEL, STEP_MS } from './runner.ts'
+import { STEP_MS } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { marketingFields } from './detailFields.ts'
-import { useTaskCloud, type TaskReply } from './testing.ts'
+import { collectAll, useTaskCloud, type TaskReply } from './testing.ts'
 
 const cloud = useTaskCloud()
 const { call } = cloud
 
-const entry = { keyword: 'coffee', country: 'US' }
+const insEntry = { tag: 'coffee', search_type: 'tags' }
+const entry = { search_word: 'coffee', area_name_list: ['Mobile'], search_mode: 1 }
 const setting = (over: Record<string, unknown> = {}) => ({
-  task_type: '2', send_type: '1', task_name: 'Coffee leads', ins_options_list: [entry], gm_options_list: [entry],
+  task_type: '2', send_type: '1', task_name: 'Coffee leads', ins_options_list: [insEntry], gm_options_list: [entry],
   emails_options: { subject: 'Hello' }, ...over,
 })
 
@@ -22,10 +23,10 @@ describe('reading a start request', () => {
     ['no channel', { task_type: '1', send_type: '0', task_name: 'x' }, 'choose at least one channel'],
     ['an empty keyword', setting({ gm_options_list: [{ keyword: '', country: 'US' }] }), 'gm_options_list: a keyword is required'],
     ['no region', setting({ ins_options_list: [{ keyword: 'a', country: '' }] }), 'ins_options_list: a region is required'],
+    ['a range of one hour twice', setting({ send_time_range: '9,9' }), 'send_time_range starts and ends at the same hour'],
     ['a map entry without places', setting({ gm_options_list: [{ keyword: 'a', country: '', area_name_list: [] }] }), 'gm_options_list: a region is required'],
     ['an empty list', setting({ fb_options_list: [] }), 'fb_options_list is empty'],
     ['marketing without a way', setting({ send_type: '0' }), 'a marketing task needs a send_type'],
-    ['a reversed hour range', setting({ send_time_range: '18,9' }), 'send_time_range ends before it starts'],
   ])('refuses %s', (_name, body, refusal) => {
     expect(readLeadSetting(body)).toBe(refusal)
   })
@@ -48,7 +49,7 @@ describe('reading a start request', () => {
     expect(readLeadSetting(setting({ task_name: '  ' }))).toHaveProperty('blocks')
   })
 
-  it.each([['', null], ['9,18', null], ['0,24', null], ['9,9', 'send_time_range ends before it starts'], ['9-18', 'send_time_range must be "start,end"']])(
+  it.each([['', null], ['9,18', null], ['0,24', null], ['22,6', null], ['9,9', 'send_time_range starts and ends at the same hour'], ['9-18', 'send_time_range must be "start,end"']])(
     'hour range %j', (range, refusal) => expect(hourRangeRefusal(range)).toBe(refusal))
 })
 
@@ -75,27 +76,30 @@ describe('the task service on the local cloud', () => {
     expect(row.task_emails_result_counts).toBe(row.ins!.emails_result_counts! + row.gm!.emails_result_counts!)
     expect(row.task_emails_result_counts).toBeGreaterThan(0)
 
-    for (let i = 1; i < LEADS_PER_CHANNEL; i++) cloud.t.cloud.clock.advance(STEP_MS)
+    await collectAll(cloud, taskId, STEP_MS)
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
     expect(row).toMatchObject({ collecting_status: '2', marketing_emails_status: '1', marketing_wt_status: '', ins: { status: '2' } })
     // One keyword row per option entry, in its channel's state.
-    expect(row.ins!.task_key_status_list).toEqual([{ task_options: entry, status: '2', err_msg: '' }])
+    expect(row.ins!.task_key_status_list).toEqual([{ task_options: insEntry, status: '2', err_msg: '' }])
     cloud.t.cloud.clock.advance(STEP_MS)
+    // Options without a quantity or a mail content cannot be marketed: the marketing fails and says why.
     row = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data.results[0]!
-    expect(row.marketing_emails_status).toBe('2')
+    expect(row.marketing_emails_status).toBe('5')
+    expect((await call('/api/v1/task/get_automate_task_status_detail', { task_id: taskId })).body.result!.data.marketing_emails_status_err_msg).toBe('The send quantity is 0')
 
-    await expect.poll(() => frames.length).toBeGreaterThan(LEADS_PER_CHANNEL)
+    await expect.poll(() => frames.length).toBeGreaterThan(3)
     const pushed = JSON.parse(frames.at(-1)!) as AutomateTask[]
     expect(pushed).toEqual([expect.objectContaining({ task_id: taskId, task_emails_result_counts: row.task_emails_result_counts })])
 
-    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', send_time_range: '20,8' })).body.code).toBe(400)
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', send_time_range: '20,20' })).body.code).toBe(400)
     expect((await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '1', emails_options: { name: 'Again' } })).body.code).toBe(200)
     cloud.t.cloud.clock.advance(STEP_MS)
     const continued = await fetch(`${cloud.t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
       method: 'POST', headers: { ...cloud.headers, 'content-type': 'application/json' }, body: '{}',
     }).then((r) => r.json()) as TaskReply
     expect(continued.result!.data.results).toEqual([expect.objectContaining({
-      marketing_emails_status_continue: '2', emails_send_options: '{"name":"Again"}', wt_phones_send_options: '', send_time_range: '',
+      marketing_emails_status_continue: '5', marketing_emails_status_continue_err_msg: 'The send quantity is 0',
+      emails_send_options: '{"name":"Again"}', wt_phones_send_options: '', send_time_range: '',
     })])
 
     const stats = await fetch(`${cloud.t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers: cloud.headers }).then((r) => r.json()) as { code: number; data: { source_channel_uniqueid: string; email: { total: number } }[] }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { ChannelBlock } from '../../../src/core/types/autoTask.ts'
 import { customsDateRefusal, readBusinessSetting } from './businessSetting.ts'
-import { LEADS_PER_CHANNEL, STEP_MS } from './runner.ts'
-import { useTaskCloud } from './testing.ts'
+import { STEP_MS } from './runner.ts'
+import { collectAll, useTaskCloud } from './testing.ts'
 
 const cloud = useTaskCloud()
 const { call } = cloud
@@ -62,7 +62,7 @@ describe('business tasks on the local cloud', () => {
     const started = await call('/api/v1/task/automate_task_business', setting())
     expect(started.body.code).toBe(200)
     const taskId = started.body.result!.data.task_id
-    for (let i = 0; i < LEADS_PER_CHANNEL; i++) cloud.t.cloud.clock.advance(STEP_MS)
+    await collectAll(cloud, taskId, STEP_MS)
     const list = (await call('/api/v1/task/get_automate_task_business_status_new?page=1&page_size=9&page=1&page_size=9')).body.result!.data
     expect(list.total).toBe(1)
     expect(list.results[0]).toMatchObject({ task_id: taskId, collecting_status: '2', cd: { status: '2' } })
@@ -70,9 +70,9 @@ describe('business tasks on the local cloud', () => {
     expect((list.results[0]!.cd as ChannelBlock).task_key_status_list).toEqual([{ task_options: setting().cd_options_list[0], status: '2', err_msg: '' }])
     const leadList = (await call('/api/v1/task/get_automate_task_status_new', { page: 1, page_size: 9 })).body.result!.data
     expect(leadList.results.map((r) => r.task_id)).not.toContain(taskId)
-    await expect.poll(() => frames.length).toBeGreaterThanOrEqual(LEADS_PER_CHANNEL)
+    await expect.poll(() => frames.length).toBeGreaterThanOrEqual(2)
     expect(JSON.parse(frames.at(-1)!)).toEqual([expect.objectContaining({ task_id: taskId, cd: expect.objectContaining({ status: '2' }) })])
-    expect(leadFrames).toEqual([])
+    expect(leadFrames.filter((f) => !f.includes('heartbeat'))).toEqual([])
     const stats = await fetch(`${cloud.t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers: cloud.headers }).then((r) => r.json()) as { data: { source_channel_uniqueid: string; email: { total: number } }[] }
     expect(stats.data.find((s) => s.source_channel_uniqueid === 'customs_data')?.email.total).toBeGreaterThan(0)
     business.close()

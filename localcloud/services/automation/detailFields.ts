@@ -1,3 +1,5 @@
+import { mailCampaignOf, wtCampaignOf } from './marketingStep.ts'
+
 /** The marketing fields a detail or a continued entry shows beside its option texts, read from the options the task was given. */
 
 type Options = Record<string, unknown>
@@ -23,4 +25,18 @@ export function marketingFields(setting: { emails_options?: unknown; wt_phones_o
     })
   }
   return fields
+}
+
+/**
+ * The campaigns a detail or a continued entry shows, as JSON texts: the mail campaign with its
+ * block list, the WhatsApp campaign with its block list; empty for a marketing not set.
+ */
+export function campaignTexts(setting: { emails_options?: unknown; wt_phones_options?: unknown }): { emails_send_options: string; wt_phones_send_options: string } {
+  const mail = record(setting.emails_options)
+  const wt = record(setting.wt_phones_options)
+  const { emails_send_options: _nested, ...campaign } = mail ? mailCampaignOf(mail) : {}
+  return {
+    emails_send_options: mail ? JSON.stringify(campaign) : '',
+    wt_phones_send_options: wt ? JSON.stringify(wtCampaignOf(wt)) : '',
+  }
 }

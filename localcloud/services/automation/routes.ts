@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { marketingFields } from './detailFields.ts'
+import { campaignTexts, marketingFields } from './detailFields.ts'
 import type { TaskRunner } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
@@ -8,11 +8,7 @@ import { insertTask, ownerOf, positive, taskPage, type AutomateType } from './ta
 /** A continued marketing's option records as JSON texts, empty when that marketing was not set. */
 function continuedOptions(setting: string) {
   const read = JSON.parse(setting) as { emails_options?: unknown; wt_phones_options?: unknown; send_time_range?: string }
-  const json = (v: unknown) => (v && typeof v === 'object' ? JSON.stringify(v) : '')
-  return {
-    emails_send_options: json(read.emails_options), wt_phones_send_options: json(read.wt_phones_options), send_time_range: read.send_time_range ?? '',
-    ...marketingFields(read),
-  }
+  return { ...campaignTexts(read), send_time_range: read.send_time_range ?? '', ...marketingFields(read) }
 }
 
 export const taskOk = (data: unknown) => ({ code: 200, msg: 'success', result: { data } })
@@ -53,12 +49,12 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     const setting = JSON.parse(task.setting) as Body
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM auto_task_continues WHERE task_id = ?').get(task.id) as { total: number }
     return taskOk({
-      ...taskRecord(task),
+      ...taskRecord(db, task),
+      ...campaignTexts(setting),
       task_continue_count: total,
-      wt_phones_send_options: setting.wt_phones_options ? JSON.stringify(setting.wt_phones_options) : '',
       send_time_range: setting.send_time_range ?? '',
-      marketing_emails_status_err_msg: '',
-      marketing_wt_status_err_msg: '',
+      marketing_emails_status_err_msg: task.emails_err,
+      marketing_wt_status_err_msg: task.wt_err,
       ...marketingFields(setting),
     })
   })
@@ -98,14 +94,14 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     const page = positive(fieldOf(request, 'page'), 1)
     const size = Math.min(positive(fieldOf(request, 'page_size'), 10), 100)
     const rows = db.prepare('SELECT * FROM auto_task_continues WHERE task_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(task.id, size, (page - 1) * size) as { id: number; send_type: string; setting: string; emails_status: string; wt_status: string; created: number }[]
+      .all(task.id, size, (page - 1) * size) as { id: number; send_type: string; setting: string; emails_status: string; wt_status: string; emails_err: string; wt_err: string; created: number }[]
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM auto_task_continues WHERE task_id = ?').get(task.id) as { total: number }
     return taskOk({
       results: rows.map((r) => ({
         id: r.id, send_type: r.send_type, continue_setting: r.setting, create_at: new Date(r.created).toISOString().replace('T', ' ').slice(0, 19),
         ...continuedOptions(r.setting),
         marketing_emails_status_continue: r.emails_status, marketing_wt_status_continue: r.wt_status,
-        marketing_emails_status_continue_err_msg: '', marketing_wt_status_continue_err_msg: '',
+        marketing_emails_status_continue_err_msg: r.emails_err, marketing_wt_status_continue_err_msg: r.wt_err,
       })),
       total,
     })

@@ -5,80 +5,137 @@ import type { Account } from '../system/accounts.ts'
 import { channelLeads } from './channelLeads.ts'
 import type { TaskChannel } from './leads.ts'
 import { pushBusinessTask } from './businessSocket.ts'
+import { MARKETING, mailStep, mayMarketNow, owesWork, wtStep, type MarketingRun, type MarketingState } from './marketingStep.ts'
+import { nextSendingStart } from './marketingRules.ts'
 import { pushTask } from './socket.ts'
-import { blocksOf, taskById, taskRecord, updateTask, type StoredBlocks, type TaskRow } from './store.ts'
+import { CHANNEL, COLLECTING, blocksOf, taskById, taskRecord, updateTask, type StoredBlocks, type TaskRow } from './store.ts'
+import { startMailTask } from './marketing.ts'
 
-/** One collection step of every running channel, on the cloud's clock. */
+/** One step of every running task, on the cloud's clock. */
 export const STEP_MS = 5_000
-/** How many leads one channel gathers for a task. */
-export const LEADS_PER_CHANNEL = 3
+/** How many leads one channel gathers in a step: the cloud's pace. */
+export const LEADS_PER_STEP = 1
 
 const marketsMail = (sendType: string) => sendType === '1' || sendType === '3'
 const marketsWt = (sendType: string) => sendType === '2' || sendType === '3'
 
+interface ContinueRow {
+  id: number; task_id: number; send_type: string; setting: string; due_at: number | null
+  emails_status: string; wt_status: string; emails_err: string; wt_err: string
+  mail_task_id: number | null; wt_campaign_uid: string | null; emails_marketed: number; phones_marketed: number
+}
+
+/** The two marketings of a task row or a continued row, in the columns each keeps them. */
+const COLUMNS = {
+  task: { emails: 'marketing_emails_status', wt: 'marketing_wt_status' },
+  continue: { emails: 'emails_status', wt: 'wt_status' },
+} as const
+
+type Row = (TaskRow | ContinueRow) & Record<string, unknown>
+
+function statesOf(row: Row, kind: keyof typeof COLUMNS): { emails: MarketingState; wt: MarketingState } {
+  const c = COLUMNS[kind]
+  return {
+    emails: { status: String(row[c.emails] ?? ''), err: row.emails_err, ref: row.mail_task_id, marketed: row.emails_marketed },
+    wt: { status: String(row[c.wt] ?? ''), err: row.wt_err, ref: row.wt_campaign_uid, marketed: row.phones_marketed },
+  }
+}
+
+function stateColumns(kind: keyof typeof COLUMNS, s: { emails: MarketingState; wt: MarketingState }): Record<string, unknown> {
+  const c = COLUMNS[kind]
+  return {
+    [c.emails]: s.emails.status, emails_err: s.emails.err, mail_task_id: s.emails.ref, emails_marketed: s.emails.marketed,
+    [c.wt]: s.wt.status, wt_err: s.wt.err, wt_campaign_uid: s.wt.ref, phones_marketed: s.wt.marketed,
+  }
+}
+
 /**
- * The tasks' work: each step every collecting channel gathers its next lead into the owner's
- * customer records; when all are done collection completes ("2") and a collect-and-market task
- * markets ("1", then "2" one step later). Continued marketing runs the same way.
+ * The tasks' work: each step every collecting channel gathers its next leads into the owner's
+ * customer records and the task's own lead list; when all are done collection completes and a
+ * collect-and-market task markets them through the mail-marketing service and the messaging
+ * gateway, within its sending hours, and finishes each marketing when what it handed on has.
+ * Continued marketing runs the same way for the leads not marketed yet.
  */
-export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
+export function taskRunner(cloud: CloudContext) {
   const { db, clock } = cloud
   const tasks = dueSteps(cloud, 'auto_tasks', step)
   const continues = dueSteps(cloud, 'auto_task_continues', continueStep)
 
   function push(id: number): void {
     const task = taskById(db, id)
-    if (task) (task.automate_type === '2' ? pushBusinessTask : pushTask)(db, task.owner, taskRecord(task))
+    if (task) (task.automate_type === '2' ? pushBusinessTask : pushTask)(db, task.owner, taskRecord(db, task))
   }
+
+  const addLead = db.prepare('INSERT OR IGNORE INTO auto_task_leads (task_id, kind, value, code, channel) VALUES (?, ?, ?, ?, ?)')
 
   function gather(task: TaskRow): Partial<TaskRow> {
     const blocks = blocksOf(task)
     const account: Account = { username: task.owner, parent: null, created: 0 }
     let { emails, phones } = task
     for (const [channel, block] of Object.entries(blocks) as [TaskChannel, NonNullable<StoredBlocks[TaskChannel]>][]) {
-      if (block.status !== '1') continue
-      const found = channelLeads(channel, block.keywords, task.setting)
-      const lead = found.leads[block.taken]
-      if (!lead) {
-        block.status = '2'
-        continue
+      if (block.status !== CHANNEL.collecting) continue
+      const found = channelLeads(channel, task.setting)
+      const leads = found.leads.slice(block.taken, block.taken + LEADS_PER_STEP)
+      syncFound(db, account, found.source, leads, clock.now())
+      for (const lead of leads) {
+        block.emails_result_counts += lead.emails.length
+        block.phones_result_counts += lead.phones.length
+        for (const e of lead.emails) emails += addLead.run(task.id, 'email', e, '', channel).changes
+        for (const p of lead.phones) phones += addLead.run(task.id, 'phone', `${p.code}${p.number}`, p.code, channel).changes
       }
-      syncFound(db, account, found.source, [lead], clock.now())
-      block.taken += 1
-      block.emails_result_counts += lead.emails.length
-      block.phones_result_counts += lead.phones.length
-      emails += lead.emails.length
-      phones += lead.phones.length
-      if (block.taken >= LEADS_PER_CHANNEL) block.status = '2'
+      block.taken += leads.length
+      if (block.taken >= found.leads.length) block.status = CHANNEL.finished
     }
-    const collecting = Object.values(blocks).some((b) => b.status === '1')
+    const collecting = Object.values(blocks).some((b) => b.status === CHANNEL.collecting)
     const next: Partial<TaskRow> = { channels: JSON.stringify(blocks), emails, phones, due_at: clock.now() + STEP_MS }
     if (!collecting) {
-      next.collecting_status = '2'
+      next.collecting_status = COLLECTING.done
       if (task.task_type === '2') {
-        if (marketsMail(task.send_type)) next.marketing_emails_status = '1'
-        if (marketsWt(task.send_type)) next.marketing_wt_status = '1'
+        if (marketsMail(task.send_type)) next.marketing_emails_status = MARKETING.running
+        if (marketsWt(task.send_type)) next.marketing_wt_status = MARKETING.running
       }
-      if (next.marketing_emails_status !== '1' && next.marketing_wt_status !== '1') next.due_at = null
+      if (!owesWork(next.marketing_emails_status ?? '') && !owesWork(next.marketing_wt_status ?? '')) next.due_at = null
     }
     return next
   }
 
-  function market(task: TaskRow): Partial<TaskRow> {
-    return {
-      marketing_emails_status: task.marketing_emails_status === '1' ? '2' : task.marketing_emails_status,
-      marketing_wt_status: task.marketing_wt_status === '1' ? '2' : task.marketing_wt_status,
-      due_at: null,
-    }
+  /**
+   * One marketing step of a task or a continued row, written with what it handed on in one
+   * transaction; answers the columns and the mail task to start after the commit.
+   */
+  function market(row: Row, kind: keyof typeof COLUMNS, run: MarketingRun): { fields: Record<string, unknown>; mailTask?: number } {
+    const before = statesOf(row, kind)
+    const now = clock.now()
+    // Nothing is handed on outside the sending hours; what was handed on is followed at any hour.
+    const waits = (s: MarketingState) => owesWork(s.status) && s.ref === null && !mayMarketNow(run, now)
+    const mail = waits(before.emails) ? { state: before.emails } : mailStep(cloud, run, before.emails)
+    const wt = waits(before.wt) ? { state: before.wt } : wtStep(cloud, run, before.wt)
+    const after = { emails: mail.state, wt: wt.state }
+    const owes = owesWork(after.emails.status) || owesWork(after.wt.status)
+    const following = [after.emails, after.wt].some((s) => owesWork(s.status) && s.ref !== null)
+    const waiting = waits(after.emails) || waits(after.wt)
+    const due = !owes ? null : following || !waiting ? now + STEP_MS : nextSendingStart(run.setting.send_time_range, now)
+    return { fields: { ...stateColumns(kind, after), due_at: due }, mailTask: 'started' in mail ? mail.started : undefined }
   }
+
+  const runOf = (task: TaskRow, by: number, settingText: string): MarketingRun => ({ taskId: task.id, owner: task.owner, by, setting: JSON.parse(settingText) as MarketingRun['setting'] })
 
   function step(id: number, due: number): void {
     const task = taskById(db, id)
     // Work stopped, deleted or moved since it was armed does not run.
     if (!task || task.due_at !== due) return
-    const next = task.collecting_status === '1' ? gather(task) : market(task)
-    updateTask(db, id, next)
-    if (next.due_at) tasks.arm({ id, due_at: next.due_at })
+    const done = db.transaction(() => {
+      if (task.collecting_status === COLLECTING.running) {
+        const next = gather(task)
+        updateTask(db, id, next)
+        return { due: next.due_at ?? null }
+      }
+      const { fields, mailTask } = market(task as Row, 'task', runOf(task, 0, task.setting))
+      updateTask(db, id, fields as Partial<TaskRow>)
+      return { due: fields.due_at as number | null, mailTask }
+    })()
+    if (done.mailTask !== undefined) startMailTask(cloud, done.mailTask)
+    if (done.due) tasks.arm({ id, due_at: done.due })
     push(id)
   }
 
@@ -92,23 +149,32 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
   /** Closes the collection: the running channels close, marketing does not start. */
   function stop(task: TaskRow): void {
     const blocks = blocksOf(task)
-    for (const block of Object.values(blocks)) if (block.status === '1') block.status = '3'
-    updateTask(db, task.id, { collecting_status: '3', channels: JSON.stringify(blocks), due_at: null })
+    for (const block of Object.values(blocks)) if (block.status === CHANNEL.collecting) block.status = CHANNEL.closed
+    updateTask(db, task.id, { collecting_status: COLLECTING.closed, channels: JSON.stringify(blocks), due_at: null })
     push(task.id)
   }
 
   function continueStep(id: number, due: number): void {
-    const entry = db.prepare('SELECT * FROM auto_task_continues WHERE id = ?').get(id) as { due_at: number | null; emails_status: string; wt_status: string } | undefined
+    const entry = db.prepare('SELECT * FROM auto_task_continues WHERE id = ?').get(id) as ContinueRow | undefined
     if (!entry || entry.due_at !== due) return
-    db.prepare('UPDATE auto_task_continues SET emails_status = ?, wt_status = ?, due_at = NULL WHERE id = ?')
-      .run(entry.emails_status === '1' ? '2' : entry.emails_status, entry.wt_status === '1' ? '2' : entry.wt_status, id)
+    const task = taskById(db, entry.task_id)
+    if (!task) return
+    const done = db.transaction(() => {
+      const { fields, mailTask } = market(entry as Row, 'continue', runOf(task, entry.id, entry.setting))
+      const names = Object.keys(fields)
+      db.prepare(`UPDATE auto_task_continues SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...fields, id })
+      return { due: fields.due_at as number | null, mailTask }
+    })()
+    if (done.mailTask !== undefined) startMailTask(cloud, done.mailTask)
+    if (done.due) continues.arm({ id, due_at: done.due })
+    push(task.id)
   }
 
-  /** Adds a continued marketing of the task, finished one step later. */
+  /** Adds a continued marketing of the task for the leads not marketed yet; its first step comes one step later. */
   function continueMarketing(task: TaskRow, sendType: string, setting: unknown): number {
     const due = clock.now() + STEP_MS
     const id = Number(db.prepare('INSERT INTO auto_task_continues (task_id, send_type, setting, emails_status, wt_status, due_at, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(task.id, sendType, JSON.stringify(setting), marketsMail(sendType) ? '1' : '', marketsWt(sendType) ? '1' : '', due, clock.now()).lastInsertRowid)
+      .run(task.id, sendType, JSON.stringify(setting), marketsMail(sendType) ? MARKETING.running : '', marketsWt(sendType) ? MARKETING.running : '', due, clock.now()).lastInsertRowid)
     continues.arm({ id, due_at: due })
     return id
   }

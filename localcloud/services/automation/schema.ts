@@ -50,3 +50,37 @@ export const AUTOMATION_TASKS: Migration = {
     `)
   },
 }
+
+/**
+ * What a task's marketing handed on: the leads it gathered (each address or number once, with
+ * the contact entry it was written to and whether it was marketed), and per marketing the mail
+ * send task or gateway campaign it made, the count handed on and the reason of a failure. The
+ * hand-over and these columns are written in one transaction, so a restart neither hands a lead
+ * on twice nor reports a marketing done that was not.
+ */
+export const AUTOMATION_MARKETING: Migration = {
+  name: 'automation marketing',
+  up(db) {
+    db.exec(`
+      CREATE TABLE auto_task_leads (
+        task_id INTEGER NOT NULL REFERENCES auto_tasks(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        value TEXT NOT NULL,
+        code TEXT NOT NULL DEFAULT '',
+        channel TEXT NOT NULL,
+        marketed_by INTEGER,
+        PRIMARY KEY (task_id, kind, value)
+      );
+    `)
+    for (const table of ['auto_tasks', 'auto_task_continues']) {
+      db.exec(`
+        ALTER TABLE ${table} ADD COLUMN emails_err TEXT NOT NULL DEFAULT '';
+        ALTER TABLE ${table} ADD COLUMN wt_err TEXT NOT NULL DEFAULT '';
+        ALTER TABLE ${table} ADD COLUMN mail_task_id INTEGER;
+        ALTER TABLE ${table} ADD COLUMN wt_campaign_uid TEXT;
+        ALTER TABLE ${table} ADD COLUMN emails_marketed INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE ${table} ADD COLUMN phones_marketed INTEGER NOT NULL DEFAULT 0;
+      `)
+    }
+  },
+}

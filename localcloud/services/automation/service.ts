@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
+import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { openNotices, settingsOf } from '../inquiry/store.ts'
 import { accountOf } from '../contacts/viewer.ts'
@@ -52,6 +53,8 @@ export function automationService(): CloudService {
     ...frame,
     async plugin(app) {
       runner = taskRunner(app.cloud)
+      // The demo account's points, which its marketing spends, as the other services give them.
+      seedDemoOnRequest(app)
       acceptProgressSockets(app.cloud)
       acceptBusinessSockets(app.cloud)
       runner.resume()

@@ -24,5 +24,5 @@ export function taskPage(db: Database, owner: string, kind: AutomateType, page: 
   const rows = db.prepare('SELECT * FROM auto_tasks WHERE owner = ? AND automate_type = ? ORDER BY id DESC LIMIT ? OFFSET ?')
     .all(owner, kind, size, (at - 1) * size) as TaskRow[]
   const { total } = db.prepare('SELECT COUNT(*) AS total FROM auto_tasks WHERE owner = ? AND automate_type = ?').get(owner, kind) as { total: number }
-  return { results: rows.map(taskRecord), total }
+  return { results: rows.map((row) => taskRecord(db, row)), total }
 }

@@ -11,6 +11,15 @@ export interface TaskCloud {
   call(path: string, body?: unknown, h?: Record<string, string>): Promise<{ status: number; body: TaskReply }>
 }
 
+/** Advances the cloud's clock step by step until the task has stopped collecting (or a bound is reached). */
+export async function collectAll(cloud: TaskCloud, taskId: unknown, stepMs: number, bound = 200): Promise<void> {
+  for (let i = 0; i < bound; i++) {
+    const row = cloud.t.cloud.db.prepare('SELECT collecting_status FROM auto_tasks WHERE id = ?').get(taskId) as { collecting_status: string } | undefined
+    if (!row || row.collecting_status !== '1') return
+    cloud.t.cloud.clock.advance(stepMs)
+  }
+}
+
 /** Starts the cloud before the file's tests and closes it after them. */
 export function useTaskCloud(): TaskCloud {
   const cloud = {

@@ -35,6 +35,9 @@ export const campaignMessageId = (rowId: number, token: string): string => `<cam
 
 const OUTBOX_RESULT = 'Kept in the outbox (no mail server)'
 
+/** The sender of each cloud's database, so another service can hand it a task it stored. */
+export const campaignSenders = new WeakMap<Database, CampaignSender>()
+
 /**
  * Sends the due tasks on the cloud's clock, each mail through the SMTP server of the owner's
  * bound mailbox with its own pixel and links. The demo sender has no server, so its mails stay
@@ -45,7 +48,9 @@ export class CampaignSender {
   /** Sends under way, so a test or the cloud's close can wait for them. */
   readonly running = new Set<Promise<void>>()
 
-  constructor(private db: Database, private clock: Clock, private dataDir: string, private base: TrackingBase) {}
+  constructor(private db: Database, private clock: Clock, private dataDir: string, private base: TrackingBase) {
+    campaignSenders.set(db, this)
+  }
 
   /**
    * Arms every waiting task, as after a start. A task that was sending when the cloud stopped

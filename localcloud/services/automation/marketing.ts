@@ -1,0 +1,112 @@
+import type { FastifyReply } from 'fastify'
+import type { CloudContext } from '../../context.ts'
+import { credit, spendCredit } from '../balances/store.ts'
+import { mailAccounts } from '../mailClient/accountStore.ts'
+import { ensureDemoMailbox } from '../mailClient/demoMailbox.ts'
+import { campaignSenders, newToken, type ScheduleRow } from '../mailTask/campaignSender.ts'
+import { taskFields } from '../mailTask/scheduleRoutes.ts'
+import { CLOSED, DONE, localText } from '../mailTask/taskState.ts'
+import { startCampaign } from '../smsGateway/campaigns.ts'
+import { sendMessage } from '../smsGateway/progress.ts'
+import { templateOf, type CampaignRow } from '../smsGateway/store.ts'
+import { directoryOf } from '../whatsappWeb/state.ts'
+
+/**
+ * Every call the automation's marketing makes into the services a user drives by hand: the
+ * mail-marketing service's send tasks, the messaging gateway's WhatsApp campaigns, the WhatsApp
+ * number check and the e-mail points. Hand-overs run inside the caller's transaction, so the
+ * task's own bookkeeping and what it handed on are written together.
+ */
+
+type Cloud = CloudContext
+
+/** How a handed-on mail task or campaign stands. */
+export type Handed = { state: 'running' } | { state: 'done' } | { state: 'failed'; reason: string }
+
+/** The mail campaign a task sends, as the e-mail options name it: `name`, `sender_name`, `reply`, `mail_id`, `mark`. */
+export type MailCampaign = Record<string, unknown>
+
+/** Whether the owner has a mailbox bound (the demo account's offline one is made on first use, as the mailbox client does). */
+export function hasMailbox(cloud: Cloud, owner: string): boolean {
+  ensureDemoMailbox(cloud.db, cloud.settings, owner, cloud.clock.now())
+  return mailAccounts(cloud.db, owner).length > 0
+}
+
+export const mailPoints = (cloud: Cloud, owner: string): number => credit(cloud.db, owner, 'mail')
+
+/** Spends one e-mail point per mail handed on; false when the points do not reach. */
+export const spendMailPoints = (cloud: Cloud, owner: string, mails: number): boolean =>
+  spendCredit(cloud.db, owner, 'mail', mails, '邮件营销发送', cloud.clock.now())
+
+/**
+ * A normal send task of the mail-marketing service for the addresses, stored as its own store
+ * route stores one; its id, or the service's refusal. Call `startMailTask` once the caller's
+ * transaction is committed.
+ */
+export function createMailTask(cloud: Cloud, owner: string, campaign: MailCampaign, receives: readonly string[]): { id: number } | { refusal: string } {
+  const { db, clock } = cloud
+  const now = clock.now()
+  const fields = taskFields({ ...campaign, type: 0, processed_at: localText(now), receives: [...receives] }, now,
+    (id) => db.prepare('SELECT 1 FROM mail_contents WHERE id = ? AND owner = ?').get(id, owner) !== undefined)
+  if (!fields.ok) return { refusal: fields.message }
+  const stamp = localText(now)
+  const id = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, sender_name, reply, mark, processed_at, total_cnt, created_at, updated_at)
+    VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`).run(owner, fields.name, fields.type, fields.mail_id, fields.sender_name, fields.reply, fields.mark,
+    fields.processed_at, fields.receives.length, stamp, stamp).lastInsertRowid)
+  const add = db.prepare('INSERT INTO mail_details (schedule_id, email, token) VALUES (?, ?, ?)')
+  for (const email of fields.receives) add.run(id, email, newToken())
+  return { id }
+}
+
+/** Hands a stored send task to the mail service's sender; one not armed now is taken up at the cloud's next start. */
+export function startMailTask(cloud: Cloud, id: number): void {
+  const row = cloud.db.prepare('SELECT * FROM mail_schedules WHERE id = ?').get(id) as ScheduleRow | undefined
+  if (row) campaignSenders.get(cloud.db)?.arm(row)
+}
+
+export function mailTaskState(cloud: Cloud, id: number): Handed {
+  const row = cloud.db.prepare('SELECT status FROM mail_schedules WHERE id = ?').get(id) as { status: number } | undefined
+  if (!row) return { state: 'failed', reason: 'The mail task was deleted' }
+  if (row.status === DONE) return { state: 'done' }
+  if (row.status === CLOSED) return { state: 'failed', reason: 'The mail task was closed' }
+  return { state: 'running' }
+}
+
+/** The WhatsApp accounts logged in for the owner's number checks. */
+export function checkingAccounts(cloud: Cloud, owner: string): string[] {
+  return cloud.db.prepare(`SELECT a.uuid FROM auto_task_wt_accounts a JOIN wt_check_logins l ON l.auth_code = a.uuid
+    WHERE a.owner = ? AND l.phone IS NOT NULL AND l.logged_out = 0 ORDER BY a.rowid`).pluck().all(owner) as string[]
+}
+
+/** The number check of the logged-in accounts: whether a number has WhatsApp. */
+export const hasWhatsApp = (cloud: Cloud, number: string): boolean => directoryOf(cloud).has(number)
+
+/** The approved gateway template, or null. */
+export function approvedTemplate(cloud: Cloud, owner: string, uid: unknown): { uid: string; message: string } | null {
+  const row = typeof uid === 'string' ? templateOf(cloud.db, owner, uid) : undefined
+  return row && row.status ? row : null
+}
+
+// No schedule is asked for, so the gateway's campaign start never answers through the reply.
+const NO_REPLY = {} as FastifyReply
+
+/** A WhatsApp campaign of the gateway for the numbers, sent now by its own rules; its uid. */
+export function createWtCampaign(cloud: Cloud, owner: string, campaign: { name: string; template: { uid: string; message: string }; sender: string },
+  numbers: readonly string[]): string {
+  const started = startCampaign(cloud, NO_REPLY, {
+    username: owner, name: campaign.name, message: campaign.template.message, template_uid: campaign.template.uid,
+    sender: campaign.sender, numbers: [...numbers], smsType: 'whatsapp', body: {},
+  }, sendMessage) as { data: { uid: string } }
+  return started.data.uid
+}
+
+export function wtCampaignState(cloud: Cloud, uid: string): Handed {
+  const row = cloud.db.prepare('SELECT status FROM gateway_campaigns WHERE uid = ?').get(uid) as Pick<CampaignRow, 'status'> | undefined
+  if (!row) return { state: 'failed', reason: 'The WhatsApp campaign was deleted' }
+  if (row.status === 'delivered') return { state: 'done' }
+  if (row.status === 'failed') return { state: 'failed', reason: 'No message of the campaign was delivered' }
+  return { state: 'running' }
+}
+
+/** The gateway's sender number of the owner when the options name none. */
+export { senderNumber } from '../smsGateway/store.ts'
