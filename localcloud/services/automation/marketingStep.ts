@@ -2,7 +2,7 @@ import type { CloudContext } from '../../context.ts'
 import type { MarketingStatus } from '../../../src/core/types/autoTask.ts'
 import {
   approvedTemplate, checkingAccounts, createMailTask, createWtCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskState,
-  senderNumber, spendMailPoints, startMailTask, wtCampaignState, type Handed,
+  senderNumber, spendMailPoints, wtCampaignState, type Handed,
 } from './marketing.ts'
 import { emailBlocked, filterOf, inRegions, inSendingHours, limitOf, passesFrequency, phoneBlocked } from './marketingRules.ts'
 
@@ -138,7 +138,9 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   const checks = Math.min(limitOf(options.wt_phones_verify_limit), CHECKS_PER_ACCOUNT * accounts.length)
   const sends = Math.min(limitOf(options.wt_phones_send_limit), MAX_WT_SENDS)
   if (checks === 0 || sends === 0) return { state: failed('The verify or send quantity is 0') }
-  const numbers = marketablePhones(cloud, run).slice(0, checks).filter((n) => hasWhatsApp(cloud, n)).slice(0, sends)
+  const open = marketablePhones(cloud, run)
+  if (open.length === 0) return { state: failed('No collected number is left to market after the filters') }
+  const numbers = open.slice(0, checks).filter((n) => hasWhatsApp(cloud, n)).slice(0, sends)
   if (numbers.length === 0) return { state: failed('None of the checked numbers has WhatsApp') }
   const phones = Array.isArray(campaign.phone_number) ? campaign.phone_number.map(String) : []
   const uid = createWtCampaign(cloud, run.owner, { name: String(campaign.name ?? ''), template, sender: phones[0] || senderNumber(run.owner) }, numbers)
