@@ -128,14 +128,13 @@ export function taskRunner(cloud: CloudContext) {
       if (task.collecting_status === COLLECTING.running) {
         const next = gather(task)
         updateTask(db, id, next)
-        return { due: next.due_at ?? null }
+        return {}
       }
       const { fields, mailTask } = market(task as Row, 'task', runOf(task, 0, task.setting))
       updateTask(db, id, fields as Partial<TaskRow>)
-      return { due: fields.due_at as number | null, mailTask }
+      return { mailTask }
     })()
     if (done.mailTask !== undefined) startMailTask(cloud, done.mailTask)
-    if (done.due) tasks.arm({ id, due_at: done.due })
     push(id)
   }
 
@@ -151,6 +150,7 @@ export function taskRunner(cloud: CloudContext) {
     const blocks = blocksOf(task)
     for (const block of Object.values(blocks)) if (block.status === CHANNEL.collecting) block.status = CHANNEL.closed
     updateTask(db, task.id, { collecting_status: COLLECTING.closed, channels: JSON.stringify(blocks), due_at: null })
+    tasks.disarm(task.id)
     push(task.id)
   }
 
@@ -163,10 +163,9 @@ export function taskRunner(cloud: CloudContext) {
       const { fields, mailTask } = market(entry as Row, 'continue', runOf(task, entry.id, entry.setting))
       const names = Object.keys(fields)
       db.prepare(`UPDATE auto_task_continues SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...fields, id })
-      return { due: fields.due_at as number | null, mailTask }
+      return { mailTask }
     })()
     if (done.mailTask !== undefined) startMailTask(cloud, done.mailTask)
-    if (done.due) continues.arm({ id, due_at: done.due })
     push(task.id)
   }
 
@@ -185,7 +184,12 @@ export function taskRunner(cloud: CloudContext) {
     continues.resume()
   }
 
-  return { start, stop, continueMarketing, resume }
+  /** Fires nothing more; settles once the steps in flight have ended. */
+  async function close(): Promise<void> {
+    await Promise.all([tasks.close(), continues.close()])
+  }
+
+  return { start, stop, continueMarketing, resume, close }
 }
 
 export type TaskRunner = ReturnType<typeof taskRunner>
