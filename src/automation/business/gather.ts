@@ -93,7 +93,7 @@ export const judeBusinessSendSetting = (form: BusinessMarketingForm): string | n
 export function marketingOptions(form: BusinessMarketingForm, sendType: string): Pick<AutoParams, 'emails_options' | 'wt_phones_options'> {
   const options: Pick<AutoParams, 'emails_options' | 'wt_phones_options'> = {}
   if (sendType === '1' || sendType === '3') options.emails_options = emailsOptions(form)
-  if (sendType === '2' || sendType === '3') options.wt_phones_options = { ...wtPhonesOptions(form), sending_server: form.sending_server }
+  if (sendType === '2' || sendType === '3') options.wt_phones_options = wtPhonesOptions(form, { sending_server: form.sending_server })
   return options
 }
 

@@ -45,7 +45,7 @@ export interface GatherForm extends ChannelParams {
 
 export const emptyGatherForm = (): GatherForm => ({
   ...emptyChannelParams(),
-  task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email'],
+  task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email', 'wt'],
   email_name: '', sender_name: '', reply: '', mail_id: null, email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
   email_filter: defaultFilter(), emails_send_limit: 0,
   wt_name: '', sending_region: [], phone_number: [], template_uid: '', wt_block_text: '', wt_filter: defaultFilter(),
@@ -67,7 +67,7 @@ export function sendTimeRange(start: unknown, end: unknown): { range: string | n
   if (!chosen(start) && !chosen(end)) return { range: null }
   if (!chosen(start)) return { warning: 'automation.selectStartTime' }
   if (!chosen(end)) return { warning: 'automation.selectEndTime' }
-  if (Number(start) >= Number(end)) return { warning: 'automation.timeRangeReversed' }
+  // A start later than the end is a range over midnight; the panel refuses two equal hours itself.
   return { range: `${String(start)},${String(end)}` }
 }
 
@@ -124,19 +124,26 @@ export function judeSendSetting<F extends GatherForm>(form: F, checks: readonly 
 
 const filterOf = (f: MarketFilter) => ({ filter_repeated_send: f.filter_repeated_send, operator: f.operator, filter_count: f.filter_count })
 
+/** The fixed mark that every mail task carries. */
+export const MAIL_TASK_MARK = 'mollit nisi dolor anim ex'
+
+/** The e-mail options: the quantity and the filter, with the mail campaign nested as a mail task's fields. */
 export function emailsOptions(form: GatherForm): Record<string, unknown> {
   return {
     emails_send_limit: form.emails_send_limit, ...filterOf(form.email_filter),
-    name: form.email_name, sender_name: form.sender_name, reply: form.reply, mail_id: form.mail_id, subject: form.email_subject, content: form.email_content,
-    block_list: emailBlockList(form.email_block_suffixes, form.email_block_text),
+    emails_send_options: {
+      name: form.email_name, sender_name: form.sender_name, reply: form.reply, mail_id: form.mail_id, type: 0, processed_at: '',
+      block_list: emailBlockList(form.email_block_suffixes, form.email_block_text), mark: MAIL_TASK_MARK,
+    },
   }
 }
 
-export function wtPhonesOptions(form: GatherForm): Record<string, unknown> {
+/** The WhatsApp options: the limits, the filter and the block list, with the campaign nested; `extra` joins the campaign after its name. */
+export function wtPhonesOptions(form: GatherForm, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     wt_phones_verify_limit: form.wt_phones_verify_limit, wt_phones_send_limit: form.wt_phones_send_limit, ...filterOf(form.wt_filter),
-    block_list: wtBlockList(form.wt_block_text), uuid_list: [...form.wt_accounts],
-    wt_phones_send_options: { name: form.wt_name, sending_region: [...form.sending_region], phone_number: [...form.phone_number], template_uid: form.template_uid },
+    block_list: wtBlockList(form.wt_block_text),
+    wt_phones_send_options: { name: form.wt_name, ...extra, sending_region: [...form.sending_region], phone_number: [...form.phone_number], template_uid: form.template_uid },
   }
 }
 

@@ -73,7 +73,6 @@ const cn = {
     googleMap: '谷歌地图',
     yandexMap: 'Yandex地图',
     settingUnreadable: '已保存的配置无法读取',
-    timeRangeReversed: '营销结束时间必须晚于开始时间！',
     selectMarketing: '请选择营销方式！',
     enterEmail: '请输入邮件主题和内容！',
     selectWtAccount: '请选择WhatsApp发送账号！',

@@ -76,7 +76,6 @@ const en: TextShape<typeof cn> = {
     googleMap: 'Google Map',
     yandexMap: 'Yandex Map',
     settingUnreadable: 'The saved setting cannot be read',
-    timeRangeReversed: 'The marketing end time must be after the start time!',
     selectMarketing: 'Please select a marketing method!',
     enterEmail: 'Please enter the email subject and content!',
     selectWtAccount: 'Please select a WhatsApp sending account!',
