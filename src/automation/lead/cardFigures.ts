@@ -1,9 +1,10 @@
-import type { AutomateTask, ChannelBlock } from '@/core/types/autoTask'
+import type { AutomateTask, ChannelBlock, CollectingStatus } from '@/core/types/autoTask'
+import { byCode } from './taskStatus'
 
 /** The card's colour by collection status: blue while collecting, green once collected, red otherwise. */
-const BACKGROUNDS: Record<string, string> = { 1: '#f1f7fe', 2: '#9af1c2' }
 export const FAILED_BACKGROUND = '#eeacac'
-export const cardBackground = (status: unknown): string => BACKGROUNDS[String(status ?? '')] ?? FAILED_BACKGROUND
+const BACKGROUNDS: Record<CollectingStatus, string> = { 1: '#f1f7fe', 2: '#9af1c2', 3: FAILED_BACKGROUND, 4: FAILED_BACKGROUND }
+export const cardBackground = (status: unknown): string => byCode(BACKGROUNDS, status) ?? FAILED_BACKGROUND
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
 

@@ -1,5 +1,6 @@
 import type { NavTarget } from '@/core/router/navigate'
-import type { LeadChannel } from '@/core/types/autoTask'
+import type { ChannelStatus, LeadChannel, MarketingStatus } from '@/core/types/autoTask'
+import { byCode } from './taskStatus'
 
 type Options = Record<string, unknown>
 
@@ -109,25 +110,29 @@ export function wtCard(detail: Options): { campaign: Options; filter: Options; v
 /** A tag of the detail: a kit tag type ('' is the plain one) and its text key. */
 export interface DetailTag { type: '' | 'success' | 'warning' | 'danger'; text: string }
 
-const COLLECTION_TAGS: Record<string, DetailTag> = {
-  1: { type: 'warning', text: 'automation.collecting' }, 2: { type: 'success', text: 'automation.finish' },
+// The detail tags "1" alone of the two collecting codes.
+const COLLECTION_TAGS: Record<ChannelStatus, DetailTag | null> = {
+  0: null, 1: { type: 'warning', text: 'automation.collecting' }, 2: { type: 'success', text: 'automation.finish' },
   3: { type: 'danger', text: 'automation.close' }, 4: { type: 'danger', text: 'automation.fail' },
 }
 
 /** The collection tag of a channel or keyword row; none for any other code. */
-export const collectionTag = (status: unknown): DetailTag | null => COLLECTION_TAGS[String(status ?? '')] ?? null
+export const collectionTag = (status: unknown): DetailTag | null => byCode(COLLECTION_TAGS, status) ?? null
+
+const UNMARKED: DetailTag = { type: 'warning', text: 'automation.unmarked' }
+const MARKETING_TAGS: Record<MarketingStatus, Record<'email' | 'wt', DetailTag>> = {
+  '': { email: UNMARKED, wt: UNMARKED },
+  1: { email: { type: '', text: 'automation.marketing' }, wt: { type: '', text: 'automation.marketing' } },
+  2: { email: { type: 'success', text: 'automation.marketed' }, wt: { type: 'success', text: 'automation.marketed' } },
+  3: { email: { type: 'danger', text: 'automation.emailInsufficientPoints' }, wt: { type: 'danger', text: 'automation.wtValidationException' } },
+  5: { email: { type: 'danger', text: 'automation.emailMarketingFail' }, wt: { type: 'danger', text: 'automation.wtMarketingFail' } },
+}
 
 /** The marketing tag of a card: "Unmarked" for any code it does not know, the failure message only at "5". */
 export function marketingTag(kind: 'email' | 'wt', status: unknown, err: unknown): { tag: DetailTag; error: string | null } {
   const code = String(status ?? '')
   const error = code === '5' && typeof err === 'string' && err !== '' ? err : null
-  switch (code) {
-    case '1': return { tag: { type: '', text: 'automation.marketing' }, error }
-    case '2': return { tag: { type: 'success', text: 'automation.marketed' }, error }
-    case '3': return { tag: { type: 'danger', text: kind === 'email' ? 'automation.emailInsufficientPoints' : 'automation.wtValidationException' }, error }
-    case '5': return { tag: { type: 'danger', text: kind === 'email' ? 'automation.emailMarketingFail' : 'automation.wtMarketingFail' }, error }
-    default: return { tag: { type: 'warning', text: 'automation.unmarked' }, error }
-  }
+  return { tag: (byCode(MARKETING_TAGS, code) ?? MARKETING_TAGS[''])[kind], error }
 }
 
 /** A sending server's name from the gateway's list; the id itself when the list lacks it (empty when absent). */

@@ -1,4 +1,4 @@
-import type { AutomateTask } from '@/core/types/autoTask'
+import type { AutomateTask, ChannelStatus, CollectingStatus, MarketingStatus } from '@/core/types/autoTask'
 
 export type TagKind = 'primary' | 'success' | 'danger'
 export interface StatusTag { text: string; kind: TagKind }
@@ -6,19 +6,24 @@ export interface StatusTag { text: string; kind: TagKind }
 const tag = (text: string, kind: TagKind): StatusTag => ({ text: `automation.${text}`, kind })
 
 /** The tags of a task's statuses, in order: collection, e-mail marketing, WhatsApp marketing. */
-const COLLECTING: Record<string, StatusTag> = {
+const COLLECTING: Record<CollectingStatus, StatusTag> = {
   1: tag('running', 'primary'), 2: tag('gathered', 'success'), 3: tag('gatherClosed', 'danger'), 4: tag('gathereFail', 'danger'),
 }
-const EMAILS: Record<string, StatusTag> = {
-  1: tag('emailMarketing', 'primary'), 2: tag('emailMarketed', 'success'), 3: tag('emailInsufficientPoints', 'danger'), 5: tag('emailMarketingFail', 'danger'),
+// A marketing not run shows no tag.
+const EMAILS: Record<MarketingStatus, StatusTag | null> = {
+  '': null, 1: tag('emailMarketing', 'primary'), 2: tag('emailMarketed', 'success'), 3: tag('emailInsufficientPoints', 'danger'), 5: tag('emailMarketingFail', 'danger'),
 }
-const WT: Record<string, StatusTag> = {
-  1: tag('wTMarketing', 'primary'), 2: tag('wtMarketed', 'success'), 3: tag('wtValidationException', 'danger'), 5: tag('wtMarketingFail', 'danger'),
+const WT: Record<MarketingStatus, StatusTag | null> = {
+  '': null, 1: tag('wTMarketing', 'primary'), 2: tag('wtMarketed', 'success'), 3: tag('wtValidationException', 'danger'), 5: tag('wtMarketingFail', 'danger'),
 }
 
+/** A table's entry for a code from the wire; a code the table does not know has none. */
+export const byCode = <K extends string, V>(table: Record<K, V>, code: unknown): V | undefined =>
+  Object.hasOwn(table, String(code ?? '')) ? table[String(code ?? '') as K] : undefined
+
 export function statusTags(task: AutomateTask): StatusTag[] {
-  return [COLLECTING[task.collecting_status ?? ''], EMAILS[task.marketing_emails_status ?? ''], WT[task.marketing_wt_status ?? '']]
-    .filter((t): t is StatusTag => t !== undefined)
+  return [byCode(COLLECTING, task.collecting_status), byCode(EMAILS, task.marketing_emails_status), byCode(WT, task.marketing_wt_status)]
+    .filter((t): t is StatusTag => t !== undefined && t !== null)
 }
 
 /** What a task's state offers. */
@@ -29,8 +34,8 @@ export const canStartSame = (task: AutomateTask) => typeof task.task_setting ===
 
 /** A channel's state on the card: still collecting ("0" or "1"), finished, closed or failed. */
 export type ChannelState = 'collecting' | 'finished' | 'closed' | 'failed'
-const CHANNEL_STATES: Record<string, ChannelState> = { 0: 'collecting', 1: 'collecting', 2: 'finished', 3: 'closed', 4: 'failed' }
-export const channelState = (status: unknown): ChannelState | null => CHANNEL_STATES[String(status ?? '')] ?? null
+const CHANNEL_STATES: Record<ChannelStatus, ChannelState> = { 0: 'collecting', 1: 'collecting', 2: 'finished', 3: 'closed', 4: 'failed' }
+export const channelState = (status: unknown): ChannelState | null => byCode(CHANNEL_STATES, status) ?? null
 
 /** A JSON text parsed into a record, or null when it is empty or does not parse into one. */
 export function parsedRecord<T extends object = Record<string, unknown>>(text: unknown): T | null {
