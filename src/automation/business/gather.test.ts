@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomsDataSource } from '@/core/types/customs'
-import { emptyGatherForm } from '@/automation/lead/public'
+import { emptyMarketingForm } from '@/automation/kit/public'
 import { allSourceIds, allSourceNames, allSourcesChosen, defaultQuery, idsOfNames } from '@/leads/trade/public'
 import { judeBusinessSendSetting, judeGatherSetting, marketingOptions, selectAllChannels, startRequest, syncKeyWord, type BusinessMarketingForm, type GatherState } from './gather'
 import { originList } from './screenRules'
@@ -94,7 +94,7 @@ describe('the source choice', () => {
 })
 
 const marketing = (over: Partial<BusinessMarketingForm> = {}): BusinessMarketingForm => ({
-  ...emptyGatherForm(), task_type: '2', marketing: ['wt'], sending_server: '', wt_accounts: [], template_uid: '', ...over,
+  ...emptyMarketingForm(), task_type: '2', marketing: ['wt'], sending_server: '', wt_accounts: [], template_uid: '', ...over,
 })
 
 const EMAIL = { email_name: 'Fair', sender_name: 'Ann', mail_id: 3, emails_send_limit: 10, reply: 'ann@example.com' }

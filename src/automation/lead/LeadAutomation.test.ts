@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
 const socket = vi.hoisted(() => ({ made: 0, closed: 0 }))
 vi.mock('@/core/api/automation', () => ({ automationApi: api }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
-vi.mock('./progressSocket', () => ({
+vi.mock('@/automation/kit/progressSocket', () => ({
   ProgressSocket: class {
     isOpen = false
     createWs() { socket.made += 1 }

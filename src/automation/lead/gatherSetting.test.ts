@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaEntry } from './areaPicker'
 import {
-  buildContinueRequest, buildTaskSetting, emptyGatherForm, judeGatherSetting, judeSendSetting, sendTimeRange, sendTypeOf, startable, type GatherForm,
+  buildTaskSetting, emptyGatherForm, judeGatherSetting, type GatherForm,
 } from './gatherSetting'
+import { buildContinueRequest, judeSendSetting, sendTimeRange, sendTypeOf, startable } from '@/automation/kit/public'
 
 const AREAS: AreaEntry[] = [
   { name: 'United States', phone_number_area_code: '1', iso_code: 'US', city_names: ['New York'] },

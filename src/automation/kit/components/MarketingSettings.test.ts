@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { setLang, windowPlugins } from '@/components/testing'
-import { emptyGatherForm, type GatherForm } from '../gatherSetting'
+import { emptyMarketingForm, type MarketingForm } from '../marketingForm'
 import MarketingSettings from './MarketingSettings.vue'
 
 const api = vi.hoisted(() => ({
@@ -30,11 +30,11 @@ beforeEach(() => setLang('en'))
 afterEach(() => vi.clearAllMocks())
 
 /** The panel inside a host that applies its patches, as the wizard does. */
-function host(over: Partial<GatherForm> = {}) {
-  const form = reactive({ ...emptyGatherForm(), task_name: 'Fair', ...over })
+function host(over: Partial<MarketingForm> = {}) {
+  const form = reactive({ ...emptyMarketingForm(), task_name: 'Fair', ...over })
   const warnings: string[] = []
   const wrapper = mount(MarketingSettings, {
-    props: { form, onUpdate: (patch: Partial<GatherForm>) => Object.assign(form, patch) },
+    props: { form, onUpdate: (patch: Partial<MarketingForm>) => Object.assign(form, patch) },
     global: { plugins: windowPlugins, mocks: { $qmWarning: (text: string) => warnings.push(text) } },
   })
   return { form, wrapper, warnings }
@@ -99,6 +99,17 @@ describe('the marketing settings panel', () => {
     await flushPromises()
     expect(form.email_name).toBe('My mail')
     expect(form.wt_name).toBe('Fairs（WT Mining）')
+  })
+
+  it('keeps the send quantity a whole number', async () => {
+    api.sign.mockResolvedValue(null)
+    const { form, wrapper } = host()
+    await flushPromises()
+    const field = wrapper.find('.qm_marketing_email_limit input')
+    await field.setValue('2.7')
+    await field.trigger('blur')
+    await flushPromises()
+    expect(form.emails_send_limit).toBe(3)
   })
 
   it('refuses a start hour equal to the end hour, and an end hour equal to the start', async () => {
@@ -181,7 +192,7 @@ describe('the marketing settings panel', () => {
 
   it.each([
     [['email', 'wt'], [false, false]], [['email'], [false, true]], [['wt'], [true, false]], [[], [true, true]],
-  ] as [GatherForm['marketing'], boolean[]][])('ticking %j disables the tabs %j of the unticked kinds', async (marketing, disabled) => {
+  ] as [MarketingForm['marketing'], boolean[]][])('ticking %j disables the tabs %j of the unticked kinds', async (marketing, disabled) => {
     api.sign.mockResolvedValue(null)
     const { wrapper } = host({ marketing: [...marketing] })
     await flushPromises()
