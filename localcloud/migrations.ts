@@ -25,7 +25,7 @@ import { ADS_SERVICE } from './services/ads/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { AUTOMATION_MARKETING, AUTOMATION_TASKS } from './services/automation/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
-import { MAIL_CAMPAIGNS } from './services/mailTask/campaignSchema.ts'
+import { MAIL_CAMPAIGNS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -67,5 +67,6 @@ export const migrations: readonly Migration[] = [
   WT_CHECK_LOGINS,
   MAIL_CAMPAIGNS,
   MAILBOX_DRAFT_FILES,
+  MAIL_RUNS,
   AUTOMATION_MARKETING,
 ]

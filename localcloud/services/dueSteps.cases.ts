@@ -1,7 +1,16 @@
 import Sqlite, { type Database } from 'better-sqlite3'
 import { testClock, type Clock } from '../clock.ts'
+import { migrate } from '../db.ts'
+import { migrations } from '../migrations.ts'
 import { dueSteps, inSlices } from './dueSteps.ts'
 import { settle, type SendGate } from './dueSteps.testing.ts'
+import { saveMailAccount } from './mailClient/accountStore.ts'
+import { BULK_GAP_MS, BULK_SENDING, bulkRunner } from './mailClient/bulkRunner.ts'
+import type { MailEngine } from './mailClient/mailEngine.ts'
+import type { OpenRunSender } from './mailClient/runSender.ts'
+import { CampaignSender, newToken, type ScheduleRow } from './mailTask/campaignSender.ts'
+import { PAUSED, WAITING, localText } from './mailTask/taskState.ts'
+import { createAccount } from './system/accounts.ts'
 
 /** What the runner table drives of one runner: tasks of items, sent through the gate. */
 export interface RunnerHarness {
@@ -24,6 +33,8 @@ export interface RunnerHarness {
 /** A runner as the table drives it: a world (database, clock) kept across its restarts. */
 export interface RunnerCase<W = unknown> {
   name: string
+  /** Whether its tasks can be paused and started again. */
+  pauses: boolean
   world(): W
   /** Starts the runner on the world as a start of the cloud does, its sends through the gate. */
   start(world: W, gate: SendGate): RunnerHarness
@@ -56,6 +67,7 @@ interface FixtureWorld { db: Database; clock: Clock }
 /** The runner's own fixture: jobs of items, each item sent once and counted in its job's row. */
 export const fixtureRunner: RunnerCase<FixtureWorld> = {
   name: 'a fixture table',
+  pauses: true,
   world() {
     const db = new Sqlite(':memory:')
     db.exec(`CREATE TABLE jobs (id INTEGER PRIMARY KEY, due_at INTEGER, sent_cnt INTEGER NOT NULL DEFAULT 0);
@@ -103,5 +115,98 @@ export const fixtureRunner: RunnerCase<FixtureWorld> = {
   },
 }
 
+interface CloudWorld { db: Database; clock: Clock; owner: string }
+
+/** The cloud's schema in memory, with an account whose bound mailbox has a server. */
+function cloudWorld(): CloudWorld {
+  const db = new Sqlite(':memory:')
+  db.pragma('foreign_keys = ON')
+  migrate(db, migrations)
+  const clock = testClock(Date.UTC(2030, 0, 1))
+  const owner = 'runner-owner'
+  createAccount(db, { username: owner, password: 'pw-runner-1' }, clock.now())
+  saveMailAccount(db, { owner, email: 'sender@runner.example.test', provider: 'other', imap_host: 'imap.runner.example.test', imap_port: 993,
+    smtp_host: 'smtp.runner.example.test', smtp_port: 465, secret: 'sealed', offline: 0, created: 0 })
+  return { db, clock, owner }
+}
+
+/** A run sender whose far side is the gate. */
+const gateOpener = (gate: SendGate): OpenRunSender => (account) => ({
+  from: account.email,
+  async send(mail) {
+    await gate.send(mail.to)
+    return null
+  },
+  close() {},
+})
+
+const campaignRunner: RunnerCase<CloudWorld> = {
+  name: 'mail campaigns',
+  pauses: true,
+  world: cloudWorld,
+  start({ db, clock, owner }, gate) {
+    const sender = new CampaignSender({ db, clock }, { key: Buffer.alloc(32), base: () => 'http://cloud.example.test', demoOwner: 'demo', open: gateOpener(gate) })
+    sender.resume()
+    const task = (id: number) => db.prepare('SELECT * FROM mail_schedules WHERE id = ?').get(id) as ScheduleRow
+    const setStatus = (id: number, status: number) => db.transaction(() => {
+      db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(status, id)
+      sender.arm(task(id))
+    })()
+    return drivenHarness({
+      clock, stepMs: 1_000, gate,
+      running: () => sender.running(),
+      owes: (id) => task(id).due_at !== null,
+      create(n) {
+        const stamp = localText(clock.now())
+        return db.transaction(() => {
+          const mailId = Number(db.prepare('INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(owner, 'Offer', 'Offer', '<p>Offer</p>', stamp, stamp).lastInsertRowid)
+          const id = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at)
+            VALUES (?, 'Run', 0, ?, ?, ?, ?, ?, ?)`).run(owner, WAITING, mailId, stamp, n, stamp, stamp).lastInsertRowid)
+          for (let i = 0; i < n; i++) db.prepare('INSERT INTO mail_details (schedule_id, email, token) VALUES (?, ?, ?)').run(id, `r${i}@run.example.test`, newToken())
+          sender.arm(task(id))
+          return id
+        })()
+      },
+      pause: (id) => setStatus(id, PAUSED),
+      resumeTask: (id) => setStatus(id, WAITING),
+      items: (id) => (db.prepare('SELECT email FROM mail_details WHERE schedule_id = ?').all(id) as { email: string }[]).map((r) => r.email),
+      sentCount: (id) => task(id).sent_cnt,
+      close: () => sender.close(),
+    })
+  },
+}
+
+const bulkMailRunner: RunnerCase<CloudWorld> = {
+  name: 'bulk mail',
+  pauses: false,
+  world: cloudWorld,
+  start({ db, clock, owner }, gate) {
+    const engine = { keepSent: async () => {}, sync: async () => [] } as unknown as MailEngine
+    const runner = bulkRunner({ db, clock }, { engine, key: Buffer.alloc(32) }, gateOpener(gate))
+    runner.resume()
+    const task = (id: number) => db.prepare('SELECT due_at, sent_cnt FROM mail_bulk_tasks WHERE id = ?').get(id) as { due_at: number | null; sent_cnt: number }
+    return drivenHarness({
+      clock, stepMs: BULK_GAP_MS, gate,
+      running: () => runner.running(),
+      owes: (id) => task(id).due_at !== null,
+      create(n) {
+        return db.transaction(() => {
+          const id = Number(db.prepare('INSERT INTO mail_bulk_tasks (owner, task_name, send_emails, task_status, created) VALUES (?, ?, ?, ?, ?)')
+            .run(owner, 'Run', 'sender@runner.example.test', BULK_SENDING, clock.now()).lastInsertRowid)
+          for (let i = 0; i < n; i++) db.prepare('INSERT INTO mail_bulk_rows (task_id, send_email, receiving_email) VALUES (?, ?, ?)').run(id, 'sender@runner.example.test', `r${i}@run.example.test`)
+          runner.start(id)
+          return id
+        })()
+      },
+      pause: () => { throw new Error('bulk mail tasks have no pause') },
+      resumeTask: () => { throw new Error('bulk mail tasks have no pause') },
+      items: (id) => (db.prepare('SELECT receiving_email FROM mail_bulk_rows WHERE task_id = ?').all(id) as { receiving_email: string }[]).map((r) => r.receiving_email),
+      sentCount: (id) => task(id).sent_cnt,
+      close: () => runner.close(),
+    })
+  },
+}
+
 /** Every real runner of the cloud, each as the table drives it. */
-export const runnerCases: RunnerCase[] = []
+export const runnerCases: RunnerCase[] = [campaignRunner as RunnerCase, bulkMailRunner as RunnerCase]

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import Sqlite from 'better-sqlite3'
 import { testClock } from '../clock.ts'
 import { dueSteps, inSlices } from './dueSteps.ts'
-import { fixtureRunner, runnerCases } from './dueSteps.cases.ts'
+import { fixtureRunner, runnerCases, type RunnerCase } from './dueSteps.cases.ts'
 import { sendGate, settle } from './dueSteps.testing.ts'
 
 describe('dueSteps', () => {
@@ -97,7 +97,7 @@ describe('dueSteps', () => {
   })
 })
 
-describe.each([fixtureRunner, ...runnerCases])('the due-work runner of $name', (kind) => {
+describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runner of $name', (kind) => {
   it('sends each unsent item exactly once across a restart in the middle of a run', async () => {
     const world = kind.world()
     const gate = sendGate(2)
@@ -120,7 +120,7 @@ describe.each([fixtureRunner, ...runnerCases])('the due-work runner of $name', (
     await runner.close()
   })
 
-  it('sends nothing after a pause, nor after a restart of a paused task', async () => {
+  it.runIf(kind.pauses)('sends nothing after a pause, nor after a restart of a paused task', async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     let runner = kind.start(world, gate)
@@ -134,7 +134,7 @@ describe.each([fixtureRunner, ...runnerCases])('the due-work runner of $name', (
     expect(gate.sent()).toEqual([])
   })
 
-  it('does not fire after a pause a step armed before it, and goes on once resumed', async () => {
+  it.runIf(kind.pauses)('does not fire after a pause a step armed before it, and goes on once resumed', async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     const runner = kind.start(world, gate)

@@ -3,8 +3,7 @@ import type { CloudContext } from '../../context.ts'
 import { credit, spendCredit } from '../balances/store.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { ensureDemoMailbox } from '../mailClient/demoMailbox.ts'
-import { campaignSenders, newToken, type ScheduleRow } from '../mailTask/campaignSender.ts'
-import { taskFields } from '../mailTask/scheduleRoutes.ts'
+import { createMailSendTask } from '../mailTask/mailSendTask.ts'
 import { CLOSED, DONE, localText } from '../mailTask/taskState.ts'
 import { startCampaign } from '../smsGateway/campaigns.ts'
 import { sendMessage } from '../smsGateway/progress.ts'
@@ -39,29 +38,13 @@ export const spendMailPoints = (cloud: Cloud, owner: string, mails: number): boo
   spendCredit(cloud.db, owner, 'mail', mails, '邮件营销发送', cloud.clock.now())
 
 /**
- * A normal send task of the mail-marketing service for the addresses, stored as its own store
- * route stores one; its id, or the service's refusal. Call `startMailTask` once the caller's
- * transaction is committed.
+ * A normal send task of the mail-marketing service for the addresses, made and armed by the
+ * service's own function in the caller's transaction; its id, or the service's refusal.
  */
 export function createMailTask(cloud: Cloud, owner: string, campaign: MailCampaign, receives: readonly string[]): { id: number } | { refusal: string } {
-  const { db, clock } = cloud
-  const now = clock.now()
-  const fields = taskFields({ ...campaign, type: 0, processed_at: localText(now), receives: [...receives] }, now,
-    (id) => db.prepare('SELECT 1 FROM mail_contents WHERE id = ? AND owner = ?').get(id, owner) !== undefined)
-  if (!fields.ok) return { refusal: fields.message }
-  const stamp = localText(now)
-  const id = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, sender_name, reply, mark, processed_at, total_cnt, created_at, updated_at)
-    VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`).run(owner, fields.name, fields.type, fields.mail_id, fields.sender_name, fields.reply, fields.mark,
-    fields.processed_at, fields.receives.length, stamp, stamp).lastInsertRowid)
-  const add = db.prepare('INSERT INTO mail_details (schedule_id, email, token) VALUES (?, ?, ?)')
-  for (const email of fields.receives) add.run(id, email, newToken())
-  return { id }
-}
-
-/** Hands a stored send task to the mail service's sender; one not armed now is taken up at the cloud's next start. */
-export function startMailTask(cloud: Cloud, id: number): void {
-  const row = cloud.db.prepare('SELECT * FROM mail_schedules WHERE id = ?').get(id) as ScheduleRow | undefined
-  if (row) campaignSenders.get(cloud.db)?.arm(row)
+  const account = { username: owner, parent: null, created: 0 }
+  const made = createMailSendTask(cloud, account, { ...campaign, type: 0, processed_at: localText(cloud.clock.now()) }, { addresses: receives })
+  return made.ok ? { id: made.schedule.id } : { refusal: made.message }
 }
 
 export function mailTaskState(cloud: Cloud, id: number): Handed {

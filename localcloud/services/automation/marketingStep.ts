@@ -96,7 +96,7 @@ function markMarketed(cloud: CloudContext, run: MarketingRun, kind: 'email' | 'p
  * that has not hands the marketable addresses, up to its quantity, to a new mail send task. The
  * caller runs it in a transaction with the write of the state it returns.
  */
-export function mailStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState; started?: number } {
+export function mailStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState } {
   if (!owesWork(state.status)) return { state }
   if (state.ref !== null) return { state: settled(state, mailTaskState(cloud, Number(state.ref))) }
   if (!hasMailbox(cloud, run.owner)) return { state: failed('No mailbox is bound to send the mails') }
@@ -113,7 +113,7 @@ export function mailStep(cloud: CloudContext, run: MarketingRun, state: Marketin
   if ('refusal' in made) return { state: failed(made.refusal) }
   spendMailPoints(cloud, run.owner, receives.length)
   markMarketed(cloud, run, 'email', receives)
-  return { state: { status: MARKETING.running, err: '', ref: made.id, marketed: receives.length }, started: made.id }
+  return { state: { status: MARKETING.running, err: '', ref: made.id, marketed: receives.length } }
 }
 
 /** The most numbers one logged-in account checks. */

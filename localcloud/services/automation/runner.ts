@@ -9,7 +9,6 @@ import { MARKETING, mailStep, mayMarketNow, owesWork, wtStep, type MarketingRun,
 import { nextSendingStart } from './marketingRules.ts'
 import { pushTask } from './socket.ts'
 import { CHANNEL, COLLECTING, blocksOf, taskById, taskRecord, updateTask, type StoredBlocks, type TaskRow } from './store.ts'
-import { startMailTask } from './marketing.ts'
 
 /** One step of every running task, on the cloud's clock. */
 export const STEP_MS = 5_000
@@ -101,9 +100,9 @@ export function taskRunner(cloud: CloudContext) {
 
   /**
    * One marketing step of a task or a continued row, written with what it handed on in one
-   * transaction; answers the columns and the mail task to start after the commit.
+   * transaction; answers the row's new columns.
    */
-  function market(row: Row, kind: keyof typeof COLUMNS, run: MarketingRun): { fields: Record<string, unknown>; mailTask?: number } {
+  function market(row: Row, kind: keyof typeof COLUMNS, run: MarketingRun): Record<string, unknown> {
     const before = statesOf(row, kind)
     const now = clock.now()
     // Nothing is handed on outside the sending hours; what was handed on is followed at any hour.
@@ -115,7 +114,7 @@ export function taskRunner(cloud: CloudContext) {
     const following = [after.emails, after.wt].some((s) => owesWork(s.status) && s.ref !== null)
     const waiting = waits(after.emails) || waits(after.wt)
     const due = !owes ? null : following || !waiting ? now + STEP_MS : nextSendingStart(run.setting.send_time_range, now)
-    return { fields: { ...stateColumns(kind, after), due_at: due }, mailTask: 'started' in mail ? mail.started : undefined }
+    return { ...stateColumns(kind, after), due_at: due }
   }
 
   const runOf = (task: TaskRow, by: number, settingText: string): MarketingRun => ({ taskId: task.id, owner: task.owner, by, setting: JSON.parse(settingText) as MarketingRun['setting'] })
@@ -124,17 +123,10 @@ export function taskRunner(cloud: CloudContext) {
     const task = taskById(db, id)
     // Work stopped, deleted or moved since it was armed does not run.
     if (!task || task.due_at !== due) return
-    const done = db.transaction(() => {
-      if (task.collecting_status === COLLECTING.running) {
-        const next = gather(task)
-        updateTask(db, id, next)
-        return {}
-      }
-      const { fields, mailTask } = market(task as Row, 'task', runOf(task, 0, task.setting))
-      updateTask(db, id, fields as Partial<TaskRow>)
-      return { mailTask }
+    db.transaction(() => {
+      if (task.collecting_status === COLLECTING.running) updateTask(db, id, gather(task))
+      else updateTask(db, id, market(task as Row, 'task', runOf(task, 0, task.setting)) as Partial<TaskRow>)
     })()
-    if (done.mailTask !== undefined) startMailTask(cloud, done.mailTask)
     push(id)
   }
 
@@ -159,13 +151,11 @@ export function taskRunner(cloud: CloudContext) {
     if (!entry || entry.due_at !== due) return
     const task = taskById(db, entry.task_id)
     if (!task) return
-    const done = db.transaction(() => {
-      const { fields, mailTask } = market(entry as Row, 'continue', runOf(task, entry.id, entry.setting))
+    db.transaction(() => {
+      const fields = market(entry as Row, 'continue', runOf(task, entry.id, entry.setting))
       const names = Object.keys(fields)
       db.prepare(`UPDATE auto_task_continues SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...fields, id })
-      return { mailTask }
     })()
-    if (done.mailTask !== undefined) startMailTask(cloud, done.mailTask)
     push(task.id)
   }
 

@@ -8,7 +8,7 @@ import type { BulkMailTask, MailClientReply, MailPage } from '../../../src/core/
 import { startCloud, type Cloud } from '../../server.ts'
 import { DEMO_EXTRAS } from '../system/accounts.ts'
 import { saveMailAccount } from './accountStore.ts'
-import { BULK_GAP_MS } from './taskRoutes.ts'
+import { BULK_GAP_MS } from './bulkRunner.ts'
 
 const KEY = 'resume-mail-key'
 const DEMO = DEMO_EXTRAS.email

@@ -271,6 +271,16 @@ export class MailEngine {
     return null
   }
 
+  /** Appends a mail sent elsewhere (a bulk run) to the mailbox's Sent folder, where its connection is open; the next sync brings it in. */
+  async keepSent(account: MailAccountRow, raw: Buffer): Promise<void> {
+    const live = await this.start(account)
+    if (!live) return
+    live.chain = live.chain.then(() => live.client.append(live.sentPath, raw, ['\\Seen'])).catch((e: unknown) => {
+      this.hooks.log(`mailbox ${account.id} could not keep the sent copy: ${serverReason(e)}`)
+    })
+    await live.chain
+  }
+
   stop(accountId: number): void {
     const live = this.live.get(accountId)
     this.live.delete(accountId)

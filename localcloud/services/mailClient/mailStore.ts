@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from '../../db.ts'
 import type { ConversationAttachment, MailConversation, MailMessage } from '../../../src/core/types/mailClient.ts'
 import { likePattern } from '../likePattern.ts'
+import { CAMPAIGN_ID_PATTERN } from '../mailTask/campaignSchema.ts'
 
 /** A mail as it enters the store, from a folder of the server or from a send of ours. */
 export interface IncomingMail {
@@ -89,6 +90,11 @@ export function storeMail(db: Database, accountId: number, mail: IncomingMail): 
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
     `).run(sessionId, accountId, mail.folder, mail.uid, mail.messageId, mail.fromMail, mail.fromName, mail.toMail, mail.toName, mail.toDesc,
       mail.cc, mail.subject, mail.html, mail.digest, mail.date, mail.seen || outgoing ? 1 : 0)
+    // A bounce names the campaign mail it returns; the campaign finds it by that id.
+    if (mail.folder === 'INBOX') {
+      const quote = db.prepare('INSERT OR IGNORE INTO mail_quoted_ids (message_id, account_id) VALUES (?, ?)')
+      for (const id of mail.html.match(CAMPAIGN_ID_PATTERN) ?? []) quote.run(`<${id}>`, accountId)
+    }
     const put = db.prepare('INSERT INTO mail_attachments (message_row, hash, name, mimetype, size, content) VALUES (?, ?, ?, ?, ?, ?)')
     for (const file of mail.attachments) {
       const hash = createHash('sha256').update(`${row.lastInsertRowid}:${file.name}:`).update(file.content).digest('hex')

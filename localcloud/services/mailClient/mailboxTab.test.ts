@@ -7,7 +7,7 @@ import { startTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, DEMO_EXTRAS } from '../system/accounts.ts'
 import { saveMailAccount } from './accountStore.ts'
 import { ROBOT_ANSWER_MS } from './offlineArrivals.ts'
-import { BULK_GAP_MS } from './taskRoutes.ts'
+import { BULK_GAP_MS } from './bulkRunner.ts'
 
 const KEY = 'tab-mail-key'
 const DEMO = DEMO_EXTRAS.email
