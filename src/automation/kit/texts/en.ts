@@ -1,4 +1,4 @@
-// Lead automation task texts (English).
+// The automation screens' texts (English), which both screens and their kit read.
 import type { TextShape } from '@/core/i18n/types'
 import type cn from './cn'
 

@@ -1,4 +1,4 @@
-// Lead automation task texts (Chinese).
+// The automation screens' texts (Chinese), which both screens and their kit read.
 const cn = {
   automation: {
     tip: '提示',
