@@ -81,6 +81,8 @@ describe('the messaging gateway', () => {
     expect(got.box.notification).toBe(1)
     const box = got.box.uid
     expect((await call('POST', `/chat-box/${box}/reply`, { message: 'Ten euros' })).body.message).toBe('Reply sent')
+    const empty = await call('POST', `/chat-box/${box}/reply`, { message: ' ' })
+    expect([empty.status, empty.body.message]).toEqual([422, 'Please enter content'])
     await call('POST', `/chat-box/${box}/profilename`, { profile_name: 'vip' })
     const messages = (await call<{ data: { send_by: string; message: string }[] }>('GET', `/chat-box/${box}`)).body.data
     expect(messages.map((m) => [m.send_by, m.message])).toEqual([['to', 'Price?'], ['from', 'Ten euros']])

@@ -169,10 +169,10 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const like = likePattern(text(request.query.search))
     return gatewayOk(boxes(userOf(request), "AND (to_number LIKE ? ESCAPE '\\' OR profile_name LIKE ? ESCAPE '\\')", [like, like]))
   })
-  const withBox = (handle: (box: BoxRow, request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>) => unknown) =>
+  const withBox = (handle: (box: BoxRow, request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => {
       const box = boxOf(db, userOf(request), request.params.uid)
-      return box ? handle(box, request) : refuse(reply, 404, 'No such chat')
+      return box ? handle(box, request, reply) : refuse(reply, 404, 'No such chat')
     }
   type BoxRoute = { Params: { uid: string }; Body: Record<string, unknown> }
   app.get<BoxRoute>('/api/v3/chat-box/:uid', withBox((box) => {
@@ -180,9 +180,9 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     db.prepare('UPDATE gateway_chat_boxes SET notification = 0 WHERE uid = ?').run(box.uid)
     return gatewayOk(rows.map(chatRecord))
   }))
-  app.post<BoxRoute>('/api/v3/chat-box/:uid/reply', withBox((box, request) => {
+  app.post<BoxRoute>('/api/v3/chat-box/:uid/reply', withBox((box, request, reply) => {
     const message = text(request.body?.message)
-    if (message.trim() === '') return gatewayFail('Please enter content')
+    if (message.trim() === '') return refuse(reply, 422, 'Please enter content')
     const send = box.sms_type === SMS ? sendSms : sendMessage
     send(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })
     return gatewayOk(null, 'Reply sent')
