@@ -2,18 +2,13 @@ import type { FastifyReply } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { queryText as text } from './reports.ts'
+import { droppedNote, type DroppedEntry } from './recipients.ts'
 import { newUid, type CampaignRow, type MessageRow } from './store.ts'
 
 type Cloud = Pick<CloudContext, 'db' | 'clock'>
 
 const SCHEDULE_DAY = /^\d{4}-\d{2}-\d{2}$/
 const SCHEDULE_TIME = /^\d{2}:\d{2}$/
-
-/** The numbers of a recipients text: split at TABs and line breaks, digits only, each once. */
-export function recipientNumbers(recipients: string): string[] {
-  const numbers = recipients.split(/[\t\r\n]+/).map((piece) => piece.replace(/\D/g, '')).filter((n) => n.length >= 6)
-  return [...new Set(numbers)]
-}
 
 /** When a scheduled campaign runs (local time of the cloud), or null for a day or time that is no such thing. */
 export function scheduleTime(day: string, time: string): number | null {
@@ -38,6 +33,8 @@ export interface CampaignInput {
   template_uid: string
   sender: string
   numbers: string[]
+  /** The entries left out as no phone numbers, which the reply names. */
+  dropped: readonly DroppedEntry[]
   smsType: string
   /** The request body, for its schedule fields. */
   body: Record<string, unknown>
@@ -74,5 +71,7 @@ export function startCampaign(cloud: Cloud, reply: FastifyReply, input: Campaign
   cloud.db.prepare(`INSERT INTO gateway_campaigns (uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type)
     VALUES (@uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, @status, @run_at, @created, @sms_type)`).run({ ...row, sms_type: input.smsType })
   runCampaign(cloud, row, send)
-  return gatewayOk({ uid: row.uid }, row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent')
+  const told = row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent'
+  const note = droppedNote(input.dropped)
+  return gatewayOk({ uid: row.uid, dropped: input.dropped }, note ? `${told}. ${note}` : told)
 }

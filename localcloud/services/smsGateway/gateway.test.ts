@@ -4,7 +4,7 @@ import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
-import { recipientNumbers, scheduleTime } from './campaigns.ts'
+import { scheduleTime } from './campaigns.ts'
 import { gatewayUid } from './store.ts'
 
 const KEY = 'c07d3f19a2e48b6d5f01'
@@ -38,7 +38,7 @@ describe('the messaging gateway', () => {
   })
 
   it.each([
-    ['no recipients', { recipients: '\t12\n' }, 'The campaign has no recipients'],
+    ['no recipients', { recipients: '\t12\n' }, 'The campaign has no recipients. Left out as no phone numbers: line 1 "12"'],
     ['an unapproved template', { recipients: '4915100000001', template_uid: 'none' }, 'The template is not approved'],
     ['a schedule in the past', { recipients: '4915100000001', schedule: true, schedule_date: '2001-01-01', schedule_time: '10:00' }, 'The schedule lies in the past'],
     ['a schedule without a day', { recipients: '4915100000001', schedule: true, schedule_date: '', schedule_time: '10:00' }, 'The schedule needs a day and a time'],
@@ -47,6 +47,20 @@ describe('the messaging gateway', () => {
     const reply = await call('POST', '/whatsapp/campaign', { name: 'c', template_uid: uid, ...fields })
     expect(reply.status).toBe(422)
     expect(reply.body.message).toBe(message)
+  })
+
+  it('leaves out the entries that are no phone numbers and names their lines', async () => {
+    const uid = await approvedUid()
+    const sent = await call<{ data: { uid: string; dropped: { line: number; entry: string }[] } }>('POST', '/whatsapp/campaign', {
+      name: 'typos', template_uid: uid, recipients: '4915100000011\n+49 (0) 151-xx\t+49 (0) 151 00000012\nabc',
+    })
+    expect(sent.status).toBe(200)
+    expect(sent.body.message).toBe('The campaign is being sent. Left out as no phone numbers: line 2 "+49 (0) 151-xx", line 3 "abc"')
+    const records = (await call<{ data: { records: { data: { to: string }[] } } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data.records.data
+    expect(records.map((r) => r.to)).toEqual(['4915100000011', '4915100000012'])
+    const none = await call('POST', '/sms/smsCampaignSend', { name: 'none', message: 'Hi', recipients: '+49 (0) 151-xx' })
+    expect([none.status, none.body.message]).toEqual([422, 'The campaign has no recipients. Left out as no phone numbers: line 1 "+49 (0) 151-xx"'])
+    expect((await call('POST', '/sms/send', { recipient: '+49 (0) 151-xx', message: 'Hi' })).status).toBe(422)
   })
 
   it('sends a campaign whose messages are delivered on the clock, failing numbers ending in 00', async () => {
@@ -176,13 +190,7 @@ describe('the push channels', () => {
   })
 })
 
-describe('recipients and schedules', () => {
-  it.each([
-    ['4915100000001\t+49 151 2\n', ['4915100000001', '491512']],
-    ['123\t\t', []],
-    ['4915100000001\n4915100000001', ['4915100000001']],
-  ])('%j gives %j', (text, numbers) => expect(recipientNumbers(text)).toEqual(numbers))
-
+describe('schedules', () => {
   it.each([
     ['2030-03-05', '10:15', new Date(2030, 2, 5, 10, 15).getTime()],
     ['2030-02-30', '10:15', null],

@@ -7,7 +7,8 @@ import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
-import { recipientNumbers, startCampaign } from './campaigns.ts'
+import { startCampaign } from './campaigns.ts'
+import { droppedNote, phoneNumber, recipientNumbers } from './recipients.ts'
 import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
@@ -111,8 +112,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/send', async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
-    const to = text(body.recipient).replace(/\D/g, '')
-    if (to.length < 6) return refuse(reply, 422, 'Please give the receiving number')
+    const to = phoneNumber(text(body.recipient))
+    if (to === null) return refuse(reply, 422, 'Please give the receiving number')
     const template = approved(username, body.template_uid)
     if (!template) return refuse(reply, 422, 'The template is not approved')
     const from = list(body.phone_number)[0] || senderNumber(username)
@@ -122,13 +123,13 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
-    const numbers = recipientNumbers(text(body.recipients))
-    if (numbers.length === 0) return refuse(reply, 422, 'The campaign has no recipients')
+    const { numbers, dropped } = recipientNumbers(text(body.recipients))
+    if (numbers.length === 0) return refuse(reply, 422, ['The campaign has no recipients', droppedNote(dropped)].filter(Boolean).join('. '))
     const template = approved(username, body.template_uid)
     if (!template) return refuse(reply, 422, 'The template is not approved')
     return startCampaign(cloud, reply, {
       username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
-      sender: list(body.phone_number)[0] || senderNumber(username), numbers, smsType: WHATSAPP, body,
+      sender: list(body.phone_number)[0] || senderNumber(username), numbers, dropped, smsType: WHATSAPP, body,
     }, sendMessage)
   })
 

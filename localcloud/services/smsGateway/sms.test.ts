@@ -21,7 +21,8 @@ describe('SMS on the messaging gateway', () => {
   })
 
   it.each([
-    ['no numbers', { recipients: '\t123\n', message: 'm' }, 'The campaign has no recipients'],
+    ['no numbers', { recipients: '\t\n' }, 'The campaign has no recipients'],
+    ['entries that are no numbers', { recipients: '\t123\n', message: 'm' }, 'The campaign has no recipients. Left out as no phone numbers: line 1 "123"'],
     ['no text', { recipients: '4915100000001', message: ' ' }, 'Please enter the message'],
     ['a sender id not the user\'s', { recipients: '4915100000001', message: 'm', sender_id: ['99'] }, 'The sender id is not yours'],
     ['a schedule without a day', { recipients: '4915100000001', message: 'm', schedule: true, schedule_date: '', schedule_time: '10:00' }, 'The schedule needs a day and a time'],
