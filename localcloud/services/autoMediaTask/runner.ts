@@ -38,7 +38,7 @@ export const sendMoment = (sendTime: string): number | null => {
  */
 export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBase: () => string) {
   const { db, clock } = cloud
-  const { arm, resume } = dueSteps(cloud, 'som_posts', step)
+  const { arm, disarm, resume, close } = dueSteps(cloud, 'som_posts', step)
 
   /** Sets the task's state from its posts and pushes its row. */
   function refresh(taskId: number): void {
@@ -87,9 +87,12 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     const post = postById(db, id)
     // Work that was paused, deleted or moved since it was armed does not run.
     if (!post || post.due_at !== due || post.status !== '1') return
-    if (post.next === 'write') write(post)
-    else if (post.next === 'publish') publish(post)
-    refresh(post.task_id)
+    // The post and its task's state change together.
+    db.transaction(() => {
+      if (post.next === 'write') write(post)
+      else if (post.next === 'publish') publish(post)
+      refresh(post.task_id)
+    })()
   }
 
   /** Arms the work a new task owes: its posts are written one after the other. */
@@ -119,12 +122,14 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
   }
 
   function pause(taskId: number): void {
+    const paused = db.prepare("SELECT id FROM som_posts WHERE task_id = ? AND status = '1'").all(taskId) as { id: number }[]
     db.prepare("UPDATE som_posts SET status = '21', next = NULL, due_at = NULL WHERE task_id = ? AND status = '1'").run(taskId)
+    for (const post of paused) disarm(post.id)
     db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
     refresh(taskId)
   }
 
-  return { start, publishDrafts, pause, refresh, resume }
+  return { start, publishDrafts, pause, refresh, resume, close }
 }
 
 export type TaskRunner = ReturnType<typeof taskRunner>

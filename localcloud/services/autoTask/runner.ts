@@ -76,9 +76,8 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
     const task = taskById(db, id)
     // Work stopped, deleted or moved since it was armed does not run.
     if (!task || task.due_at !== due) return
-    const next = task.collecting_status === '1' ? gather(task) : market(task)
-    updateTask(db, id, next)
-    if (next.due_at) tasks.arm({ id, due_at: next.due_at })
+    // The gathered leads and the task's figures are written together.
+    db.transaction(() => updateTask(db, id, task.collecting_status === '1' ? gather(task) : market(task)))()
     push(id)
   }
 
@@ -94,6 +93,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
     const blocks = blocksOf(task)
     for (const block of Object.values(blocks)) if (block.status === '1') block.status = '3'
     updateTask(db, task.id, { collecting_status: '3', channels: JSON.stringify(blocks), due_at: null })
+    tasks.disarm(task.id)
     push(task.id)
   }
 
@@ -119,7 +119,12 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>) {
     continues.resume()
   }
 
-  return { start, stop, continueMarketing, resume }
+  /** Fires nothing more; settles once the steps in flight have ended. */
+  async function close(): Promise<void> {
+    await Promise.all([tasks.close(), continues.close()])
+  }
+
+  return { start, stop, continueMarketing, resume, close }
 }
 
 export type TaskRunner = ReturnType<typeof taskRunner>

@@ -55,6 +55,7 @@ export function automationService(): CloudService {
       acceptProgressSockets(app.cloud)
       acceptBusinessSockets(app.cloud)
       runner.resume()
+      app.addHook('onClose', async () => runner?.close())
       await frame.plugin(app, {})
     },
   }
