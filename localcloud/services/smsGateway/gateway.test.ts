@@ -5,6 +5,7 @@ import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
 import { scheduleTime } from './campaigns.ts'
+import { runnerOf } from './runner.ts'
 import { gatewayUid } from './store.ts'
 
 const KEY = 'c07d3f19a2e48b6d5f01'
@@ -21,7 +22,11 @@ function call<R = { message?: string; data: unknown }>(method: string, path: str
   return jsonCall<R>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)
 }
 
-const advance = (ms: number) => t.cloud.clock.advance(ms)
+/** Moves the cloud's clock and lets the gateway's work it started run to its end. */
+const advance = async (ms: number) => {
+  t.cloud.clock.advance(ms)
+  await runnerOf(t.cloud).idle()
+}
 
 async function approvedUid(): Promise<string> {
   const list = (await call<{ data: { uid: string; status: number }[] }>('GET', '/templates')).body.data
@@ -51,11 +56,12 @@ describe('the messaging gateway', () => {
 
   it('leaves out the entries that are no phone numbers and names their lines', async () => {
     const uid = await approvedUid()
-    const sent = await call<{ data: { uid: string; dropped: { line: number; entry: string }[] } }>('POST', '/whatsapp/campaign', {
+    const sent = await call<{ message?: string; data: { uid: string; dropped: { line: number; entry: string }[] } }>('POST', '/whatsapp/campaign', {
       name: 'typos', template_uid: uid, recipients: '4915100000011\n+49 (0) 151-xx\t+49 (0) 151 00000012\nabc',
     })
     expect(sent.status).toBe(200)
     expect(sent.body.message).toBe('The campaign is being sent. Left out as no phone numbers: line 2 "+49 (0) 151-xx", line 3 "abc"')
+    await advance(0)
     const records = (await call<{ data: { records: { data: { to: string }[] } } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data.records.data
     expect(records.map((r) => r.to)).toEqual(['4915100000011', '4915100000012'])
     const none = await call('POST', '/sms/smsCampaignSend', { name: 'none', message: 'Hi', recipients: '+49 (0) 151-xx' })
@@ -69,7 +75,7 @@ describe('the messaging gateway', () => {
     expect(sent.status).toBe(200)
     const details = async () => (await call<{ data: { status: string; cache: string; records: { total: number } } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data
     expect(JSON.parse((await details()).cache)).toEqual({ ContactCount: 3, DeliveredCount: 0, FailedDeliveredCount: 0 })
-    advance(DELIVERY_MS)
+    await advance(DELIVERY_MS)
     const done = await details()
     expect(JSON.parse(done.cache)).toEqual({ ContactCount: 3, DeliveredCount: 2, FailedDeliveredCount: 1 })
     expect([done.status, done.records.total]).toEqual(['delivered', 3])
@@ -84,7 +90,7 @@ describe('the messaging gateway', () => {
     const sent = await call<{ data: { uid: string } }>('POST', '/whatsapp/campaign', { name: 'later', template_uid: uid, recipients: '4915100000009', schedule: true, schedule_date: day, schedule_time: '10:15' })
     const status = async () => (await call<{ data: { status: string } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data.status
     expect(await status()).toBe('scheduled')
-    advance(4 * 24 * 3600_000 + DELIVERY_MS)
+    await advance(4 * 24 * 3600_000 + DELIVERY_MS)
     expect(await status()).toBe('delivered')
   })
 

@@ -129,8 +129,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     if (!template) return refuse(reply, 422, 'The template is not approved')
     return startCampaign(cloud, reply, {
       username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
-      sender: list(body.phone_number)[0] || senderNumber(username), numbers, dropped, smsType: WHATSAPP, body,
-    }, sendMessage)
+      sender: list(body.phone_number)[0] || senderNumber(username), numbers, dropped, smsType: WHATSAPP,
+    }, body)
   })
 
   // Reports.
@@ -145,7 +145,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const { total, rows: records } = pagedRead<MessageRow>(db, { table: 'gateway_messages', columns: '*', order: 'id' }, 'campaign_uid = ?', [row.uid], { size: limit, offset })
     return gatewayOk({
       uid: row.uid, campaign_name: row.name, message: row.message, status: row.status,
-      records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(db, row.uid, row.contacts)),
+      records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(row)),
     })
   })
   app.get('/api/v3/dashboard', async (request) => {

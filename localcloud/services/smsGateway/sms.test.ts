@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { DELIVERY_MS } from './progress.ts'
+import { runnerOf } from './runner.ts'
 
 let headers: Record<string, string>
 let demo: string
@@ -44,6 +45,7 @@ describe('SMS on the messaging gateway', () => {
     expect(whatsapp.map((c) => c.uid)).not.toContain(sent.body.data.uid)
 
     t.cloud.clock.advance(DELIVERY_MS)
+    await runnerOf(t.cloud).idle()
     const report = (await call<{ data: { to: string; from: string; status: string; sms_type: string }[]; total: number }>('GET', '/sms?send_by=from')).body.data
     expect(report.total).toBe(3)
     expect(report.data.map((r) => [r.to, r.status, r.from])).toEqual([

@@ -41,8 +41,8 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
     return startCampaign(cloud, reply, {
-      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, smsType: SMS, body,
-    }, sendSms)
+      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, smsType: SMS,
+    }, body)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/v3/sms', async (request) =>
