@@ -5,6 +5,7 @@ import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
 import { scheduleTime } from './campaigns.ts'
+import { createGatewayCampaign } from './gatewayCampaigns.ts'
 import { runnerOf } from './runner.ts'
 import { gatewayUid } from './store.ts'
 
@@ -81,6 +82,17 @@ describe('the messaging gateway', () => {
     expect([done.status, done.records.total]).toEqual(['delivered', 3])
     const report = await call<{ data: { data: { status: string }[]; total: number } }>('GET', '/whatsapp?page=1&paginate=2&status=failed')
     expect(report.body.data.total).toBe(1)
+  })
+
+  it('makes a campaign for an account from a list of numbers, as another service asks', async () => {
+    const uid = await approvedUid()
+    expect(await createGatewayCampaign(t.cloud, { username: demo, recipients: ['4915100000021'], template_uid: 'none' })).toEqual({ ok: false, message: 'The template is not approved' })
+    expect(await createGatewayCampaign(t.cloud, { username: 'someone-else', recipients: ['4915100000021'], template_uid: uid })).toMatchObject({ ok: false })
+    const made = await createGatewayCampaign(t.cloud, { username: demo, recipients: ['4915100000021', 'n/a', '4915100000021', '4915100000400'], template_uid: uid, name: 'from leads' })
+    expect(made).toMatchObject({ ok: true, status: 'queued', dropped: [{ line: 2, entry: 'n/a' }] })
+    await advance(DELIVERY_MS)
+    const details = (await call<{ data: { campaign_name: string; status: string; cache: string } }>('GET', `/campaign/${made.ok ? made.uid : ''}`)).body.data
+    expect([details.campaign_name, details.status, JSON.parse(details.cache)]).toEqual(['from leads', 'delivered', { ContactCount: 2, DeliveredCount: 1, FailedDeliveredCount: 1 }])
   })
 
   it('holds a scheduled campaign until its time', async () => {

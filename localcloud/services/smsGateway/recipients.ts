@@ -5,6 +5,8 @@ const MAX_DIGITS = 15
 const WRITTEN_NUMBER = /^\+?[\d\s().-]+$/
 /** The trunk prefix written after a country code ("+49 (0) 151 …"), which is not dialled from abroad. */
 const TRUNK_PREFIX = /\(0\)/
+/** A campaign may reach this many numbers at once. */
+export const MAX_RECIPIENTS = 50_000
 /** How many dropped entries a reply names before it only counts the rest. */
 const NAMED_DROPS = 10
 

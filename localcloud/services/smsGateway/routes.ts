@@ -7,8 +7,9 @@ import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
-import { startCampaign } from './campaigns.ts'
-import { droppedNote, phoneNumber, recipientNumbers } from './recipients.ts'
+import { runTime } from './campaigns.ts'
+import { createGatewayCampaign } from './gatewayCampaigns.ts'
+import { phoneNumber } from './recipients.ts'
 import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
@@ -122,15 +123,13 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   })
   app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', async (request, reply) => {
     const body = request.body ?? {}
-    const username = userOf(request)
-    const { numbers, dropped } = recipientNumbers(text(body.recipients))
-    if (numbers.length === 0) return refuse(reply, 422, ['The campaign has no recipients', droppedNote(dropped)].filter(Boolean).join('. '))
-    const template = approved(username, body.template_uid)
-    if (!template) return refuse(reply, 422, 'The template is not approved')
-    return startCampaign(cloud, reply, {
-      username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
-      sender: list(body.phone_number)[0] || senderNumber(username), numbers, dropped, smsType: WHATSAPP,
-    }, body)
+    const when = runTime(clock.now(), body)
+    if ('refused' in when) return refuse(reply, 422, when.refused)
+    const made = await createGatewayCampaign(cloud, {
+      username: userOf(request), recipients: text(body.recipients), template_uid: text(body.template_uid),
+      name: text(body.name), sender: list(body.phone_number)[0], runAt: when.at,
+    })
+    return made.ok ? gatewayOk({ uid: made.uid, dropped: made.dropped }, made.message) : refuse(reply, 422, made.message)
   })
 
   // Reports.

@@ -1,12 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { startCampaign } from './campaigns.ts'
-import { droppedNote, phoneNumber, recipientNumbers } from './recipients.ts'
+import { droppedNote, MAX_RECIPIENTS, phoneNumber, recipientNumbers } from './recipients.ts'
 import { campaignPage, messagePage, queryText as text } from './reports.ts'
 import { sendSms, senderOf, SMS } from './sms.ts'
 
-/** A campaign may reach this many numbers at once. */
-const MAX_RECIPIENTS = 50_000
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
 const first = (value: unknown): string | undefined => (Array.isArray(value) ? (value.length ? text(value[0]) : undefined) : text(value) || undefined)
