@@ -137,8 +137,12 @@ describe('business automation against the local cloud', () => {
     await notice('Successfully started the automation task!').waitFor()
     const task = card('Shrimp market')
     await task.waitFor()
-    await cloud.clock.advance(STEP_MS * (found.length + 4))
-    await expect.poll(() => task.locator('.el-tag').allInnerTexts()).toEqual(['Collection Completed', 'Email Marketing Completed', 'WT Marketing Completed'])
+    await cloud.clock.advance(STEP_MS * (found.length + 1))
+    // The gateway stores the campaign between steps: the clock moves on until both marketings are done.
+    await expect.poll(async () => {
+      await cloud.clock.advance(STEP_MS)
+      return task.locator('.el-tag').allInnerTexts()
+    }).toEqual(['Collection Completed', 'Email Marketing Completed', 'WT Marketing Completed'])
     const mails = await settledFigure(task.locator('.qm_auto_card_marketable_emails'))
     const messages = await settledFigure(task.locator('.qm_auto_card_marketable_phones'))
     expect(mails).toBeGreaterThan(0)

@@ -229,8 +229,12 @@ describe('lead automation against the local cloud', () => {
     const gathered = [...leadsFor('ins', [{ tag: 'coffee', search_type: 'tags' }]), ...leadsFor('gm', [{ search_word: 'coffee', area_name_list: ['Alabama'] }])]
     await cloud.call('POST', '/whatsappWeb/directory', { numbers: gathered.flatMap((l) => l.phones.map((p) => `${p.code}${p.number}`)) })
     // Every lead gathered, then marketed: the mails sent from the demo outbox, the messages delivered.
-    await cloud.clock.advance(STEP_MS * (gathered.length + 4))
-    await expect.poll(() => task.locator('.el-tag').allInnerTexts()).toEqual(['Collection Completed', 'Email Marketing Completed', 'WT Marketing Completed'])
+    await cloud.clock.advance(STEP_MS * (gathered.length + 1))
+    // The gateway stores the campaign between steps: the clock moves on until both marketings are done.
+    await expect.poll(async () => {
+      await cloud.clock.advance(STEP_MS)
+      return task.locator('.el-tag').allInnerTexts()
+    }).toEqual(['Collection Completed', 'Email Marketing Completed', 'WT Marketing Completed'])
     const mails = await settledFigure(task.locator('.qm_auto_card_marketable_emails'))
     const messages = await settledFigure(task.locator('.qm_auto_card_marketable_phones'))
     expect(mails).toBeGreaterThan(0)

@@ -14,6 +14,7 @@ import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
+import { GATEWAY_CAMPAIGN_RECIPIENTS } from './services/smsGateway/campaignSchema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALLS } from './services/aiCall/schema.ts'
@@ -68,5 +69,6 @@ export const migrations: readonly Migration[] = [
   MAIL_CAMPAIGNS,
   MAILBOX_DRAFT_FILES,
   MAIL_RUNS,
+  GATEWAY_CAMPAIGN_RECIPIENTS,
   AUTOMATION_MARKETING,
 ]

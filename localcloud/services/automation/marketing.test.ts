@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { credit, setCredit } from '../balances/store.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
-import { collectAll, useTaskCloud } from './testing.ts'
+import { advanceSteps, collectAll, useTaskCloud } from './testing.ts'
 
 const cloud = useTaskCloud()
 const { call } = cloud
@@ -41,7 +41,7 @@ async function run(body: Record<string, unknown>, steps = 4): Promise<number> {
   expect(started.body.code).toBe(200)
   const id = Number(started.body.result!.data.task_id)
   await collectAll(cloud, id, STEP_MS)
-  for (let i = 0; i < steps; i++) clock().advance(STEP_MS)
+  await advanceSteps(clock(), steps, STEP_MS)
   return id
 }
 
@@ -128,7 +128,7 @@ describe('marketing through the services a user drives by hand', () => {
     const morning = new Date(night)
     morning.setHours(9, 0, 0, 0)
     clock().set(morning.getTime())
-    clock().advance(STEP_MS)
+    await advanceSteps(clock(), 1, STEP_MS)
     expect(mailTasks('Night（邮件开发）')).toEqual([expect.objectContaining({ total_cnt: BIRMINGHAM_SHOPS })])
   })
 
@@ -142,7 +142,7 @@ describe('marketing through the services a user drives by hand', () => {
     // The first address was marketed once before, the third is blocked: of the rest, the quantity takes one.
     db().prepare('UPDATE contact_emails SET send_count = 1 WHERE email = ?').run(HUNTSVILLE_MAILS[0])
     expect((await detail(id)).task_emails_filter_counts).toBe(1)
-    for (let i = 0; i < 3; i++) clock().advance(STEP_MS)
+    await advanceSteps(clock(), 3, STEP_MS)
     const [mailTask] = mailTasks('Filtered（邮件开发）')
     expect(mailsOf(mailTask!.id).map((m) => m.email)).toEqual([HUNTSVILLE_MAILS[1]])
 
@@ -150,7 +150,7 @@ describe('marketing through the services a user drives by hand', () => {
     expect((await call('/api/v1/task/automate_task_continue', {
       task_id: id, send_type: '1', emails_options: emailsOptions(mailContent(), { emails_send_limit: 10 }, { name: 'Again（邮件开发）' }),
     })).body.code).toBe(200)
-    for (let i = 0; i < 3; i++) clock().advance(STEP_MS)
+    await advanceSteps(clock(), 3, STEP_MS)
     const [again] = mailTasks('Again（邮件开发）')
     expect(mailsOf(again!.id).map((m) => m.email)).toEqual([HUNTSVILLE_MAILS[0], HUNTSVILLE_MAILS[2], HUNTSVILLE_MAILS[3]])
   })

@@ -1,12 +1,10 @@
-import type { FastifyReply } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import { credit, spendCredit } from '../balances/store.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { ensureDemoMailbox } from '../mailClient/demoMailbox.ts'
 import { createMailSendTask } from '../mailTask/mailSendTask.ts'
 import { CLOSED, DONE, localText } from '../mailTask/taskState.ts'
-import { startCampaign } from '../smsGateway/campaigns.ts'
-import { sendMessage } from '../smsGateway/progress.ts'
+import { createGatewayCampaign } from '../smsGateway/gatewayCampaigns.ts'
 import { templateOf, type CampaignRow } from '../smsGateway/store.ts'
 import { directoryOf } from '../whatsappWeb/state.ts'
 
@@ -70,17 +68,23 @@ export function approvedTemplate(cloud: Cloud, owner: string, uid: unknown): { u
   return row && row.status ? row : null
 }
 
-// No schedule is asked for, so the gateway's campaign start never answers through the reply.
-const NO_REPLY = {} as FastifyReply
+/**
+ * A WhatsApp campaign of the gateway for the numbers, sent now by the gateway's own rules; its
+ * uid once the gateway has stored it, or the gateway's refusal.
+ */
+export async function createWtCampaign(cloud: Cloud, owner: string, campaign: { name: string; template_uid: string; sender: string },
+  numbers: readonly string[]): Promise<{ uid: string } | { refusal: string }> {
+  const made = await createGatewayCampaign(cloud, { username: owner, recipients: numbers, ...campaign })
+  return made.ok ? { uid: made.uid } : { refusal: made.message }
+}
 
-/** A WhatsApp campaign of the gateway for the numbers, sent now by its own rules; its uid. */
-export function createWtCampaign(cloud: Cloud, owner: string, campaign: { name: string; template: { uid: string; message: string }; sender: string },
-  numbers: readonly string[]): string {
-  const started = startCampaign(cloud, NO_REPLY, {
-    username: owner, name: campaign.name, message: campaign.template.message, template_uid: campaign.template.uid,
-    sender: campaign.sender, numbers: [...numbers], smsType: 'whatsapp', body: {},
-  }, sendMessage) as { data: { uid: string } }
-  return started.data.uid
+/**
+ * The campaign that a hand-over cut off by a stop of the cloud made after all: the owner's stored
+ * campaign of that name from that moment on. One left half stored is never sent, so it is none.
+ */
+export function handedCampaign(cloud: Cloud, owner: string, name: string, since: number): string | null {
+  return (cloud.db.prepare(`SELECT uid FROM gateway_campaigns WHERE username = ? AND name = ? AND created >= ? AND status != 'storing'
+    ORDER BY created, id LIMIT 1`).pluck().get(owner, name, since) as string | undefined) ?? null
 }
 
 export function wtCampaignState(cloud: Cloud, uid: string): Handed {

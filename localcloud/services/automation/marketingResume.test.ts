@@ -1,12 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import Sqlite from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
+import { cloudDbPath } from '../../db.ts'
 import { defaultSettings } from '../../../host/settings.ts'
 import { startCloud, type Cloud } from '../../server.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { signedInHeaders } from '../../testing/testCloud.ts'
 import { STEP_MS } from './runner.ts'
+import { advanceSteps } from './testing.ts'
 
 const dirs: string[] = []
 afterAll(() => { for (const d of dirs) rmSync(d, { recursive: true, force: true }) })
@@ -52,26 +55,34 @@ const handedOn = (cloud: Cloud) => ({
 
 describe('a marketing under way when the cloud stops', () => {
   it.each([
-    ['before it handed on', 0],
-    ['after it handed on, before the mails went', 1],
-  ])('%s: after a new start each lead is handed on once and the task completes only when the sends did', async (_name, marketingSteps) => {
+    ['before it handed on', 0, false],
+    ['after it handed on, before the mails went', 1, false],
+    // The window a kill can hit: the gateway stored the campaign, the task had not recorded it yet.
+    ['after the gateway stored its campaign, before the task recorded it', 1, true],
+  ])('%s: after a new start each lead is handed on once and the task completes only when the sends did', async (_name, marketingSteps, cutOff) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'corvantide-automation-'))
     dirs.push(dataDir)
     const start = () => startCloud({ ...defaultSettings(dataDir), cloudPort: 0, testMode: true })
     const first = await start()
     const id = await startMarketing(first)
     for (let i = 0; i < 10 && statusOf(first, id).collecting_status === '1'; i++) first.clock.advance(STEP_MS)
+    // The marketing steps run; a WhatsApp hand-over still storing its campaign is cut off by the stop.
     for (let i = 0; i < marketingSteps; i++) first.clock.advance(STEP_MS)
     const before = statusOf(first, id)
     expect(before).toMatchObject({ collecting_status: '2', marketing_emails_status: '1', marketing_wt_status: '1' })
     await first.close()
+    if (cutOff) {
+      const db = new Sqlite(cloudDbPath(dataDir))
+      db.prepare('UPDATE auto_tasks SET wt_campaign_uid = NULL, wt_pending_at = (SELECT MIN(created) FROM gateway_campaigns) WHERE id = ?').run(id)
+      db.close()
+    }
 
     const second = await start()
     try {
       // The stand-in's directory of WhatsApp numbers lives in memory only.
       await post(second, '/__test/whatsappWeb/directory', { numbers: MOBILE })
       // The restarted clock starts from the wall clock again: far enough ahead, every owed step runs.
-      for (let i = 0; i < 6; i++) second.clock.advance(STEP_MS)
+      await advanceSteps(second.clock, 8, STEP_MS)
       expect(handedOn(second)).toEqual({ mailTasks: 1, mails: 3, campaigns: 1, messages: 3 })
       expect(second.db.prepare("SELECT COUNT(*) FROM mail_details d JOIN mail_schedules s ON s.id = d.schedule_id WHERE s.name = 'Restart（邮件开发）' AND d.send_status = 1").pluck().get()).toBe(3)
       expect(statusOf(second, id)).toMatchObject({ marketing_emails_status: '2', marketing_wt_status: '2' })

@@ -1,7 +1,7 @@
 import type { CloudContext } from '../../context.ts'
 import type { MarketingStatus } from '../../../src/core/types/autoTask.ts'
 import {
-  approvedTemplate, checkingAccounts, createMailTask, createWtCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskState,
+  approvedTemplate, checkingAccounts, createMailTask, handedCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskState,
   senderNumber, spendMailPoints, wtCampaignState, type Handed,
 } from './marketing.ts'
 import { emailBlocked, filterOf, inRegions, inSendingHours, limitOf, passesFrequency, phoneBlocked } from './marketingRules.ts'
@@ -23,6 +23,8 @@ export interface MarketingState {
   /** The mail send task or gateway campaign it handed on, once it did. */
   ref: number | string | null
   marketed: number
+  /** Since when a WhatsApp hand-over has its numbers reserved and its campaign under way. */
+  pendingAt?: number | null
 }
 
 /** A marketing of a task: the first (`by` 0) or a continued one (`by` its id), with its options. */
@@ -79,17 +81,27 @@ export function marketablePhones(cloud: Pick<CloudContext, 'db'>, run: Marketing
     .map((r) => r.value)
 }
 
-function markMarketed(cloud: CloudContext, run: MarketingRun, kind: 'email' | 'phone', values: readonly string[]): void {
+/** Marks the leads marketed by this marketing and counts one more marketing of each in the records; `undo` takes both back. */
+function markMarketed(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: 'email' | 'phone', values: readonly string[], undo = false): void {
   const { db } = cloud
   const mark = db.prepare('UPDATE auto_task_leads SET marketed_by = ? WHERE task_id = ? AND kind = ? AND value = ?')
+  const by = undo ? -1 : 1
   const count = kind === 'email'
-    ? db.prepare('UPDATE contact_emails SET send_count = send_count + 1 WHERE email = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
-    : db.prepare('UPDATE contact_phones SET wt_api_send_count = wt_api_send_count + 1 WHERE full_number = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
+    ? db.prepare('UPDATE contact_emails SET send_count = MAX(0, send_count + ?) WHERE email = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
+    : db.prepare('UPDATE contact_phones SET wt_api_send_count = MAX(0, wt_api_send_count + ?) WHERE full_number = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
   for (const v of values) {
-    mark.run(run.by, run.taskId, kind, v)
-    count.run(v, run.owner)
+    mark.run(undo ? null : run.by, run.taskId, kind, v)
+    count.run(by, v, run.owner)
   }
 }
+
+/** The numbers a WhatsApp hand-over of this marketing reserved. */
+export const reservedNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): string[] =>
+  cloud.db.prepare("SELECT value FROM auto_task_leads WHERE task_id = ? AND kind = 'phone' AND marketed_by = ? ORDER BY rowid").pluck().all(run.taskId, run.by) as string[]
+
+/** Takes a refused WhatsApp hand-over's reservation back, so a later marketing may take those numbers. */
+export const releaseNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): void =>
+  markMarketed(cloud, run, 'phone', reservedNumbers(cloud, run), true)
 
 /**
  * One step of an e-mail marketing: a running one that has handed on looks at its mail task; one
@@ -121,18 +133,30 @@ export const CHECKS_PER_ACCOUNT = 1000
 /** The most WhatsApp messages one marketing sends. */
 export const MAX_WT_SENDS = 1000
 
+/** A gateway campaign a WhatsApp step asks for, made after its transaction. */
+export interface WtSend { name: string; template_uid: string; sender: string; numbers: string[] }
+
 /**
  * One step of a WhatsApp marketing: a running one that has handed on looks at its campaign; one
  * that has not has the logged-in accounts check the marketable numbers, up to its verify
- * quantity, and sends the ones with WhatsApp, up to its send quantity, as a gateway campaign.
+ * quantity, reserves the ones with WhatsApp, up to its send quantity, and asks for them as a
+ * gateway campaign (`send`). A reservation a stop cut off finds its campaign, or asks again.
  */
-export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState } {
+export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState; send?: WtSend } {
   if (!owesWork(state.status)) return { state }
   if (state.ref !== null) return { state: settled(state, wtCampaignState(cloud, String(state.ref))) }
-  const accounts = checkingAccounts(cloud, run.owner)
-  if (accounts.length === 0) return { state: { status: MARKETING.short, err: 'No WhatsApp account is logged in to check the numbers', ref: null, marketed: 0 } }
   const options = record(run.setting.wt_phones_options)
   const campaign = wtCampaignOf(options)
+  const name = String(campaign.name ?? '')
+  const phones = Array.isArray(campaign.phone_number) ? campaign.phone_number.map(String) : []
+  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.owner), numbers })
+  if (state.pendingAt !== undefined && state.pendingAt !== null) {
+    const made = handedCampaign(cloud, run.owner, name, state.pendingAt)
+    if (made) return { state: { ...state, ref: made, pendingAt: null } }
+    return { state, send: ask(reservedNumbers(cloud, run), String(campaign.template_uid ?? '')) }
+  }
+  const accounts = checkingAccounts(cloud, run.owner)
+  if (accounts.length === 0) return { state: { status: MARKETING.short, err: 'No WhatsApp account is logged in to check the numbers', ref: null, marketed: 0 } }
   const template = approvedTemplate(cloud, run.owner, campaign.template_uid)
   if (!template) return { state: failed('The message template is not approved') }
   const checks = Math.min(limitOf(options.wt_phones_verify_limit), CHECKS_PER_ACCOUNT * accounts.length)
@@ -142,10 +166,8 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   if (open.length === 0) return { state: failed('No collected number is left to market after the filters') }
   const numbers = open.slice(0, checks).filter((n) => hasWhatsApp(cloud, n)).slice(0, sends)
   if (numbers.length === 0) return { state: failed('None of the checked numbers has WhatsApp') }
-  const phones = Array.isArray(campaign.phone_number) ? campaign.phone_number.map(String) : []
-  const uid = createWtCampaign(cloud, run.owner, { name: String(campaign.name ?? ''), template, sender: phones[0] || senderNumber(run.owner) }, numbers)
   markMarketed(cloud, run, 'phone', numbers)
-  return { state: { status: MARKETING.running, err: '', ref: uid, marketed: numbers.length } }
+  return { state: { status: MARKETING.running, err: '', ref: null, marketed: numbers.length, pendingAt: cloud.clock.now() }, send: ask(numbers, template.uid) }
 }
 
 /** Whether the marketing may send now, on the cloud's clock. */

@@ -5,7 +5,8 @@ import type { Account } from '../system/accounts.ts'
 import { channelLeads } from './channelLeads.ts'
 import type { TaskChannel } from './leads.ts'
 import { pushBusinessTask } from './businessSocket.ts'
-import { MARKETING, mailStep, mayMarketNow, owesWork, wtStep, type MarketingRun, type MarketingState } from './marketingStep.ts'
+import { createWtCampaign } from './marketing.ts'
+import { MARKETING, mailStep, mayMarketNow, owesWork, releaseNumbers, wtStep, type MarketingRun, type MarketingState, type WtSend } from './marketingStep.ts'
 import { nextSendingStart } from './marketingRules.ts'
 import { pushTask } from './socket.ts'
 import { CHANNEL, COLLECTING, blocksOf, taskById, taskRecord, updateTask, type StoredBlocks, type TaskRow } from './store.ts'
@@ -21,7 +22,7 @@ const marketsWt = (sendType: string) => sendType === '2' || sendType === '3'
 interface ContinueRow {
   id: number; task_id: number; send_type: string; setting: string; due_at: number | null
   emails_status: string; wt_status: string; emails_err: string; wt_err: string
-  mail_task_id: number | null; wt_campaign_uid: string | null; emails_marketed: number; phones_marketed: number
+  mail_task_id: number | null; wt_campaign_uid: string | null; wt_pending_at: number | null; emails_marketed: number; phones_marketed: number
 }
 
 /** The two marketings of a task row or a continued row, in the columns each keeps them. */
@@ -36,7 +37,7 @@ function statesOf(row: Row, kind: keyof typeof COLUMNS): { emails: MarketingStat
   const c = COLUMNS[kind]
   return {
     emails: { status: String(row[c.emails] ?? ''), err: row.emails_err, ref: row.mail_task_id, marketed: row.emails_marketed },
-    wt: { status: String(row[c.wt] ?? ''), err: row.wt_err, ref: row.wt_campaign_uid, marketed: row.phones_marketed },
+    wt: { status: String(row[c.wt] ?? ''), err: row.wt_err, ref: row.wt_campaign_uid, marketed: row.phones_marketed, pendingAt: row.wt_pending_at },
   }
 }
 
@@ -44,7 +45,7 @@ function stateColumns(kind: keyof typeof COLUMNS, s: { emails: MarketingState; w
   const c = COLUMNS[kind]
   return {
     [c.emails]: s.emails.status, emails_err: s.emails.err, mail_task_id: s.emails.ref, emails_marketed: s.emails.marketed,
-    [c.wt]: s.wt.status, wt_err: s.wt.err, wt_campaign_uid: s.wt.ref, phones_marketed: s.wt.marketed,
+    [c.wt]: s.wt.status, wt_err: s.wt.err, wt_campaign_uid: s.wt.ref, phones_marketed: s.wt.marketed, wt_pending_at: s.wt.pendingAt ?? null,
   }
 }
 
@@ -100,34 +101,70 @@ export function taskRunner(cloud: CloudContext) {
 
   /**
    * One marketing step of a task or a continued row, written with what it handed on in one
-   * transaction; answers the row's new columns.
+   * transaction; answers the row's new columns and the gateway campaign to ask for after it.
    */
-  function market(row: Row, kind: keyof typeof COLUMNS, run: MarketingRun): Record<string, unknown> {
+  function market(row: Row, kind: keyof typeof COLUMNS, run: MarketingRun): { fields: Record<string, unknown>; send?: WtSend } {
     const before = statesOf(row, kind)
     const now = clock.now()
     // Nothing is handed on outside the sending hours; what was handed on is followed at any hour.
-    const waits = (s: MarketingState) => owesWork(s.status) && s.ref === null && !mayMarketNow(run, now)
+    // A reserved hand-over counts as handed on: a restart settles it at any hour.
+    const handed = (s: MarketingState) => s.ref !== null || (s.pendingAt ?? null) !== null
+    const waits = (s: MarketingState) => owesWork(s.status) && !handed(s) && !mayMarketNow(run, now)
     const mail = waits(before.emails) ? { state: before.emails } : mailStep(cloud, run, before.emails)
     const wt = waits(before.wt) ? { state: before.wt } : wtStep(cloud, run, before.wt)
     const after = { emails: mail.state, wt: wt.state }
     const owes = owesWork(after.emails.status) || owesWork(after.wt.status)
-    const following = [after.emails, after.wt].some((s) => owesWork(s.status) && s.ref !== null)
+    const following = [after.emails, after.wt].some((s) => owesWork(s.status) && handed(s))
     const waiting = waits(after.emails) || waits(after.wt)
     const due = !owes ? null : following || !waiting ? now + STEP_MS : nextSendingStart(run.setting.send_time_range, now)
-    return { ...stateColumns(kind, after), due_at: due }
+    return { fields: { ...stateColumns(kind, after), due_at: due }, send: 'send' in wt ? wt.send : undefined }
   }
 
   const runOf = (task: TaskRow, by: number, settingText: string): MarketingRun => ({ taskId: task.id, owner: task.owner, by, setting: JSON.parse(settingText) as MarketingRun['setting'] })
 
-  function step(id: number, due: number): void {
+  const TABLES = { task: 'auto_tasks', continue: 'auto_task_continues' } as const
+
+  function writeRow(kind: keyof typeof COLUMNS, id: number, fields: Record<string, unknown>): void {
+    const names = Object.keys(fields)
+    db.prepare(`UPDATE ${TABLES[kind]} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...fields, id })
+  }
+
+  /**
+   * Asks the gateway for the campaign a step reserved its numbers for, then records its uid, or
+   * the refusal with the numbers given back. A stop before the record leaves the reservation,
+   * which the next step settles.
+   */
+  async function handOver(kind: keyof typeof COLUMNS, id: number, run: MarketingRun, send: WtSend): Promise<void> {
+    const made = await createWtCampaign(cloud, run.owner, send, send.numbers)
+    if (!db.open) return
+    db.transaction(() => {
+      const still = db.prepare(`SELECT wt_pending_at FROM ${TABLES[kind]} WHERE id = ?`).get(id) as { wt_pending_at: number | null } | undefined
+      if (!still || still.wt_pending_at === null) return
+      if ('uid' in made) writeRow(kind, id, { wt_campaign_uid: made.uid, wt_pending_at: null })
+      else {
+        releaseNumbers(cloud, run)
+        writeRow(kind, id, { [COLUMNS[kind].wt]: MARKETING.failed, wt_err: made.refusal, wt_pending_at: null, phones_marketed: 0 })
+      }
+    })()
+    push(run.taskId)
+  }
+
+  function step(id: number, due: number): void | Promise<void> {
     const task = taskById(db, id)
     // Work stopped, deleted or moved since it was armed does not run.
     if (!task || task.due_at !== due) return
-    db.transaction(() => {
-      if (task.collecting_status === COLLECTING.running) updateTask(db, id, gather(task))
-      else updateTask(db, id, market(task as Row, 'task', runOf(task, 0, task.setting)) as Partial<TaskRow>)
+    const run = runOf(task, 0, task.setting)
+    const planned = db.transaction(() => {
+      if (task.collecting_status === COLLECTING.running) {
+        updateTask(db, id, gather(task))
+        return undefined
+      }
+      const { fields, send } = market(task as Row, 'task', run)
+      updateTask(db, id, fields as Partial<TaskRow>)
+      return send
     })()
     push(id)
+    if (planned) return handOver('task', id, run, planned)
   }
 
   function start(id: number): void {
@@ -146,17 +183,19 @@ export function taskRunner(cloud: CloudContext) {
     push(task.id)
   }
 
-  function continueStep(id: number, due: number): void {
+  function continueStep(id: number, due: number): void | Promise<void> {
     const entry = db.prepare('SELECT * FROM auto_task_continues WHERE id = ?').get(id) as ContinueRow | undefined
     if (!entry || entry.due_at !== due) return
     const task = taskById(db, entry.task_id)
     if (!task) return
-    db.transaction(() => {
-      const fields = market(entry as Row, 'continue', runOf(task, entry.id, entry.setting))
-      const names = Object.keys(fields)
-      db.prepare(`UPDATE auto_task_continues SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...fields, id })
+    const run = runOf(task, entry.id, entry.setting)
+    const planned = db.transaction(() => {
+      const { fields, send } = market(entry as Row, 'continue', run)
+      writeRow('continue', id, fields)
+      return send
     })()
     push(task.id)
+    if (planned) return handOver('continue', id, run, planned)
   }
 
   /** Adds a continued marketing of the task for the leads not marketed yet; its first step comes one step later. */

@@ -53,10 +53,10 @@ export const AUTOMATION_TASKS: Migration = {
 
 /**
  * What a task's marketing handed on: the leads it gathered (each address or number once, with
- * the contact entry it was written to and whether it was marketed), and per marketing the mail
- * send task or gateway campaign it made, the count handed on and the reason of a failure. The
- * hand-over and these columns are written in one transaction, so a restart neither hands a lead
- * on twice nor reports a marketing done that was not.
+ * whether and by which marketing it was marketed), and per marketing the mail send task or
+ * gateway campaign it made, the count handed on and the reason of a failure. A mail hand-over and
+ * these columns are written in one transaction; a WhatsApp one reserves its numbers first
+ * (`wt_pending_at`), so a restart finds the campaign it made or makes it then, once.
  */
 export const AUTOMATION_MARKETING: Migration = {
   name: 'automation marketing',
@@ -78,6 +78,7 @@ export const AUTOMATION_MARKETING: Migration = {
         ALTER TABLE ${table} ADD COLUMN wt_err TEXT NOT NULL DEFAULT '';
         ALTER TABLE ${table} ADD COLUMN mail_task_id INTEGER;
         ALTER TABLE ${table} ADD COLUMN wt_campaign_uid TEXT;
+        ALTER TABLE ${table} ADD COLUMN wt_pending_at INTEGER;
         ALTER TABLE ${table} ADD COLUMN emails_marketed INTEGER NOT NULL DEFAULT 0;
         ALTER TABLE ${table} ADD COLUMN phones_marketed INTEGER NOT NULL DEFAULT 0;
       `)

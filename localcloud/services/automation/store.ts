@@ -24,6 +24,7 @@ export interface TaskRow {
   wt_err: string
   mail_task_id: number | null
   wt_campaign_uid: string | null
+  wt_pending_at: number | null
   emails_marketed: number
   phones_marketed: number
 }
