@@ -14,6 +14,7 @@ import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
+import { GATEWAY_CAMPAIGN_RECIPIENTS } from './services/smsGateway/campaignSchema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
@@ -23,7 +24,7 @@ import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_FILE_KEYS, ADS_SERVICE } from './services/ads/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
-import { AUTOMATION_TASKS } from './services/autoTask/schema.ts'
+import { AUTOMATION_MARKETING, AUTOMATION_TASKS } from './services/automation/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
 import { MAIL_CAMPAIGNS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 
@@ -71,4 +72,6 @@ export const migrations: readonly Migration[] = [
   AI_CALL_CHARGES,
   POSTING_FIGURES,
   MAIL_RUNS,
+  GATEWAY_CAMPAIGN_RECIPIENTS,
+  AUTOMATION_MARKETING,
 ]

@@ -33,6 +33,7 @@ export interface MessageRow {
 }
 
 export interface CampaignRow {
+  id: number
   uid: string
   username: string
   name: string
@@ -44,6 +45,10 @@ export interface CampaignRow {
   status: string
   run_at: number
   created: number
+  sent_cnt: number
+  delivered_cnt: number
+  failed_cnt: number
+  due_at: number | null
 }
 
 export interface BoxRow {
@@ -145,13 +150,9 @@ export const chatRecord = (row: MessageRow) => ({
   media_url: row.media_url, media_type: row.media_type,
 })
 
-/** A campaign's counters, counted from its messages now. */
-export function campaignCounters(db: Database, uid: string, contacts: number) {
-  const rows = db.prepare('SELECT status, COUNT(*) AS n FROM gateway_messages WHERE campaign_uid = ? GROUP BY status').all(uid) as { status: string; n: number }[]
-  const count = (test: (s: string) => boolean) => rows.filter((r) => test(r.status)).reduce((n, r) => n + r.n, 0)
-  return {
-    ContactCount: contacts,
-    DeliveredCount: count((s) => s === 'Delivered' || s === 'read'),
-    FailedDeliveredCount: count((s) => s === 'failed'),
-  }
-}
+/** A campaign's counters, as its row keeps them while its messages are sent and settled. */
+export const campaignCounters = (row: Pick<CampaignRow, 'contacts' | 'delivered_cnt' | 'failed_cnt'>) => ({
+  ContactCount: row.contacts,
+  DeliveredCount: row.delivered_cnt,
+  FailedDeliveredCount: row.failed_cnt,
+})
