@@ -22,7 +22,7 @@ import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
 import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_SERVICE } from './services/ads/schema.ts'
-import { MAILBOX_CLIENT, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
+import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { AUTOMATION_TASKS } from './services/autoTask/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
 import { MAIL_CAMPAIGNS } from './services/mailTask/campaignSchema.ts'
@@ -67,4 +67,5 @@ export const migrations: readonly Migration[] = [
   WT_CHECK_LOGINS,
   MAIL_CAMPAIGNS,
   MAILBOX_DRAFT_FILES,
+  MAILBOX_DELETED_AND_GROUPS,
 ]

@@ -12,6 +12,7 @@ import { composeMail, type OutgoingMail } from './mailEngine.ts'
 import { parseMail } from './mailParse.ts'
 import { SENT_FOLDER, sessionUpdates, storeMail } from './mailStore.ts'
 import { isMailAddress } from './servers.ts'
+import { connectRefusal } from './loginMessages.ts'
 import { instantOf, rangeReversed, RANGE_REVERSED } from './sessionRoutes.ts'
 
 /** A send carries at most this much, attachments included. */
@@ -118,7 +119,11 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
         continue
       }
       const refused = await mail.engine.send(account, raw, { from: account.email, to: [...one.to, ...one.cc, ...one.bcc] })
-      if (refused !== null) return refuse(reply, `发送失败：${refused}`)
+      if (refused !== null) {
+        // A password changed on the server since binding reads as such, not as a bare refusal.
+        const failure = await mail.engine.start(account) ? null : mail.engine.failure(account.id)
+        return refuse(reply, failure?.loginRefused ? `发送失败：${connectRefusal(account.email, failure)}` : `发送失败：${refused}`)
+      }
     }
     const calls = mails.map((m) => m.to[0]!)
     const ids = account.offline === 1 ? touched
