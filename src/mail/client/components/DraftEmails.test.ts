@@ -34,6 +34,12 @@ beforeEach(() => {
 })
 
 describe('the drafts panel', () => {
+  it('opens on every type: the first load asks for the page only, so a new draft shows', async () => {
+    const wrapper = mountPanel()
+    await wrapper.vm.getDraftEmailList()
+    expect(api.GET_DRAFTEMAIL_LIST).toHaveBeenCalledWith({ page: 1, pageSize: 15 })
+  })
+
   it('reads a file list that is not a JSON list as no attachments', async () => {
     const wrapper = mountPanel()
     await wrapper.vm.getDraftEmailList()
