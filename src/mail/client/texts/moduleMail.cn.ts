@@ -189,6 +189,7 @@ const moduleMailCn = {
   waitAndDraft: '待确认/草稿',
   robotCloseTip: '当前邮箱自动回复已被用户{0}开启，如需开启请先联系用户{1}关闭！',
   mailLinks: '邮件中的链接',
+  showPictures: '显示图片',
 }
 
 export default moduleMailCn

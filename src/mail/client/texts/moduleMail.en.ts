@@ -192,6 +192,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   waitAndDraft: 'Wait Confirmation/Draft',
   robotCloseTip: 'The automatic reply for this email is currently enabled by user {0}. Please contact user {1} to disable it if you want to enable it.',
   mailLinks: 'Links in this mail',
+  showPictures: 'Show pictures',
 }
 
 export default moduleMailEn
