@@ -236,6 +236,23 @@ describe('mail on real servers', () => {
   })
 
   it.each([
+    ['threads a reply with the mail it answers', '<carol-q7@elsewhere.test>', /In-Reply-To: <carol-q7@elsewhere\.test>\r\nReferences: <carol-q7@elsewhere\.test>/],
+    ['leaves out a reply address that is no Message-ID', '<a@b>\r\nBcc: eve@elsewhere.test', /^(?![\s\S]*(In-Reply-To|Bcc: eve))/],
+  ])('%s', async (_, replayMsgId, raw) => {
+    const before = servers.received.length
+    const form = new FormData()
+    form.append('to', BOB.address)
+    form.append('subject', 'Reply:Question 7')
+    form.append('html', '<p>Answer</p>')
+    form.append('replayMsgId', replayMsgId)
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(), body: form })
+    expect(((await res.json()) as MailClientReply<MailSendResult>).code).toBe(1)
+    const taken = (await servers.receivedCount(before + 1))[before]!
+    expect(taken.raw).toMatch(raw)
+    expect(taken.to).toEqual([BOB.address])
+  })
+
+  it.each([
     ['a malformed address', 'not an address', '收件人地址有误'],
     ['a recipient the SMTP server refuses', `nobody@${REFUSED_DOMAIN}`, REFUSED_REASON],
   ])('refuses a send to %s with a message and keeps nothing', async (_, to, message) => {

@@ -44,7 +44,10 @@ export const autoReplyMixin = defineComponent({
       const outcome = modeOutcome(await mailServiceApi.SET_AUTO_STATUS({ autoStatus: '1', isAllRepaly: mode }))
       // Another user's robot answers this mailbox; the flags stay.
       if (outcome.kind === 'refused') this.$qmWarning(this.$t('moduleView.moduleMail.robotCloseTip', [outcome.holder, outcome.holder]))
-      else if (outcome.kind === 'switched') Object.assign(this, autoMarks(mode))
+      else if (outcome.kind === 'switched') {
+        Object.assign(this, autoMarks(mode))
+        this.$qmSucc(this.m('saveSuccess'))
+      }
     },
     async closeAutoTask() {
       if (!this.autoEmailList && !this.autoAllIndexEmail && !this.autoWaitCheckStatus) return

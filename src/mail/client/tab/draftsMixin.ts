@@ -71,7 +71,7 @@ export const draftsMixin = defineComponent({
       try {
         const reply = await mailServiceApi.ADD_DRAFTEMAIL_LIST(draftMailForm({
           to: form.to, cc: form.cc, bcc: form.bcc, subject: form.subject, html: form.content,
-          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile,
+          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, replyTo: form.replayMsgId,
         }))
         if (reply?.code === 1) this.$qmSucc(this.m('saveSuccess'))
       } finally {

@@ -3,7 +3,7 @@ import { mailServiceApi, sendMailForm } from '@/core/api/mailService'
 import { searchApi } from '@/core/api/search'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 import { convertFileSize } from '@/core/utils/fileSize'
-import { cleanMailBody } from '@/components/mailEditor/mailBodyHtml'
+import { quotedHtml } from '../compose/replyBody'
 import { ACCEPT_TYPES, attachmentRefusal, clearObjValue } from '../compose/attachmentRules'
 import { addMailToSessions, moveSesionCallToTop } from '../conversations/sessionOrder'
 import { largeFileMixin } from './largeFileMixin'
@@ -63,7 +63,7 @@ export const sendMixin = defineComponent({
       try {
         const body = sendMailForm({
           to: form.to, cc: form.cc, bcc: form.bcc, subject: form.subject, html: form.content,
-          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, separately: options.separately ?? this.separatelySend,
+          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, separately: options.separately ?? this.separatelySend, replyTo: form.replayMsgId,
         })
         const reply = await mailServiceApi.SEND_EMAIL(body)
         const sessions = reply?.code === 1 ? reply.data?.sessions : undefined
@@ -91,7 +91,7 @@ export const sendMixin = defineComponent({
       this.selectFile = []
       clearObjValue(this.sendEmail.form)
       this.sendEmail.form.subject = msg.subject
-      this.sendEmail.form.content = cleanMailBody(msg.content === '0' ? '' : msg.content)
+      this.sendEmail.form.content = quotedHtml(msg.content === '0' ? '' : msg.content, this.remoteShown(msg))
       this.sendEmail.sendVisiable = true
     },
     async translateEmail(msg: MailMessage) {
