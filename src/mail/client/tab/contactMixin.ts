@@ -4,11 +4,11 @@ import type { ContactRow, ContactSourceInfo } from '@/core/types/contact'
 import { RequestTicket } from '@/core/utils/requestTicket'
 import { FOLLOW_CHOICES, followCode } from '../files/followCode'
 import { phoneLabel, phoneTagType } from '../files/phoneLabel'
-import { filesMixin } from './filesMixin'
+import { sendMixin } from './sendMixin'
 
-/** The correspondent page of the right-hand panel: the contact record and its follow-up status. */
+/** The right-hand panel's pages (the files page loads itself when asked), and the correspondent page: the contact record and its follow-up status. */
 export const contactMixin = defineComponent({
-  mixins: [filesMixin],
+  mixins: [sendMixin],
   data() {
     return {
       contactInfo: null as ContactRow | null,
@@ -32,7 +32,7 @@ export const contactMixin = defineComponent({
     /** Reloads the page the right-hand panel shows, for the open conversation. */
     refreshSide() {
       if (!this.nowSelectSession) return
-      if (this.rightTab === 'attachment') void this.getSessionFiles()
+      if (this.rightTab === 'attachment') void (this.$refs.filesPane as { getSessionFiles?: (id: number | string) => Promise<void> } | undefined)?.getSessionFiles?.(this.nowSelectSession.id)
       else void this.getContactInfoEmail()
     },
     rightTabClick() {

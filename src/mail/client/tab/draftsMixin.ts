@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { draftMailForm, mailServiceApi } from '@/core/api/mailService'
 import type { MailDraft } from '@/core/types/mailClient'
-import DraftEmails from '../components/DraftEmails.vue'
+import type DraftsDrawer from './DraftsDrawer.vue'
 import { draftIntoForm } from '../compose/draftForm'
 import { separateAfterDraft, switchSeparateDelivery } from '../compose/separateDelivery'
 import { contactMixin } from './contactMixin'
@@ -24,7 +24,7 @@ export const draftsMixin = defineComponent({
     async openDraftEmailModal() {
       this.draftEmailModal = true
       await this.$nextTick()
-      void (this.$refs.drafts as InstanceType<typeof DraftEmails> | undefined)?.getDraftEmailList()
+      void (this.$refs.draftsDrawer as InstanceType<typeof DraftsDrawer> | undefined)?.getDraftEmailList()
     },
     importCancelMail() {
       void this.openDraftEmailModal()
@@ -57,7 +57,7 @@ export const draftsMixin = defineComponent({
     async sendNow(draft: MailDraft) {
       this.setDraftToSend(draft)
       const sent = await this.send()
-      if (sent) await (this.$refs.drafts as InstanceType<typeof DraftEmails> | undefined)?.deleteEmail(draft)
+      if (sent) await (this.$refs.draftsDrawer as InstanceType<typeof DraftsDrawer> | undefined)?.deleteEmail(draft)
     },
     deleteDraftFile(index: number) {
       this.sendEmail.form.draftFile.splice(index, 1)

@@ -12,8 +12,14 @@ vi.mock('@/core/api/mailService', async (original) => ({
 vi.mock('@/components/mailEditor/mailBodyHtml', () => ({ cleanMailBody: (html: string) => html }))
 
 import { sendMixin } from './sendMixin'
+import { useLargeFileUpload } from './useLargeFileUpload'
 
-const Bare = defineComponent({ mixins: [sendMixin], template: '<div />' })
+// A tab's send block with its large-file upload, as the screen takes them.
+const Bare = defineComponent({
+  mixins: [sendMixin],
+  setup: () => useLargeFileUpload({ body: { get: () => '', set: () => undefined }, text: (key) => key, warn: () => undefined, error: () => undefined }),
+  template: '<div />',
+})
 
 function mountTab() {
   const notices = { warning: vi.fn(), error: vi.fn(), succ: vi.fn() }

@@ -6,7 +6,8 @@ import { convertFileSize } from '@/core/utils/fileSize'
 import { quotedHtml } from '../compose/replyBody'
 import { ACCEPT_TYPES, attachmentRefusal, clearObjValue } from '../compose/attachmentRules'
 import { addMailToSessions, moveSesionCallToTop } from '../conversations/sessionOrder'
-import { largeFileMixin } from './largeFileMixin'
+import { conversationsMixin } from './conversationsMixin'
+import type { LargeFiles } from './useLargeFileUpload'
 
 interface PickedFile {
   name: string
@@ -17,7 +18,7 @@ interface PickedFile {
 
 /** Attachments, sending, forwarding, translating and merging changed conversations. */
 export const sendMixin = defineComponent({
-  mixins: [largeFileMixin],
+  mixins: [conversationsMixin],
   data() {
     return {
       acceptType: ACCEPT_TYPES,
@@ -75,7 +76,9 @@ export const sendMixin = defineComponent({
         for (const update of sessions) if (update && Object.keys(update).length > 0) this.mergeUpdate(update)
         if (sessions.length > 0) this.$qmSucc(this.m('emailSendSuc'))
         this.sendEmail.sendVisiable = false
-        this.clearBigFiles()
+        // The screen's large-file upload (`useLargeFileUpload`): its links went out with the mail.
+        const largeFiles = this as unknown as Partial<Pick<LargeFiles, 'clearBigFiles'>>
+        largeFiles.clearBigFiles?.()
         clearObjValue(form)
         this.selectFile = []
         return true
