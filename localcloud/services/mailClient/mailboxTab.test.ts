@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { BulkMailTask, MailClientReply, MailConversation, MailDraft, MailMessage, MailPage } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'

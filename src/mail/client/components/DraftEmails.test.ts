@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailDraft } from '@/core/types/mailClient'
 
 const api = vi.hoisted(() => ({ GET_DRAFTEMAIL_LIST: vi.fn(), DELETE_DRAFT: vi.fn(), GET_MESSAGE_DETAIL: vi.fn() }))
-vi.mock('@/core/api/mailService', () => ({ mailServiceApi: api }))
+vi.mock('@/core/api/mailClient', () => ({ mailServiceApi: api }))
 vi.mock('@/core/api/search', () => ({ searchApi: { TRANSLATE: vi.fn() } }))
 vi.mock('@/mail/marketing/public', () => ({ FileCheck: { template: '<div />' } }))
 vi.mock('./MailFrame.vue', () => ({ default: { template: '<div />' } }))

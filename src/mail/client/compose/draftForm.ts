@@ -1,4 +1,4 @@
-import type { DraftListArgs } from '@/core/api/mailService/mailbox.api'
+import type { DraftListArgs } from '@/core/api/mailClient/mailbox.api'
 import type { MailDraft } from '@/core/types/mailClient'
 import { pickedRange, type PickedRange } from '../dateRange'
 import { draftFiles, type DraftFile } from './draftFiles'

@@ -6,8 +6,8 @@ import type { ContactRow } from '@/core/types/contact'
 
 const api = vi.hoisted(() => ({ QUERY_CONTACT: vi.fn(), GET_SOURCE_INFO_EMAIL: vi.fn(), GET_SOURCE_INFO_PHONE: vi.fn(), SET_EMAIL_FOLLOW_STATUS: vi.fn() }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
-vi.mock('@/core/api/mailService', async (original) => ({
-  ...(await original<typeof import('@/core/api/mailService')>()),
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
   mailServiceApi: { GET_SESSION_FILES: vi.fn(async () => undefined) },
 }))
 

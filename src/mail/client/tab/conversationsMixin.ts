@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { confirmWarning } from '@/components/confirmBox/confirmWarning'
-import { mailServiceApi } from '@/core/api/mailService'
+import { mailServiceApi } from '@/core/api/mailClient'
 import { laterMixin } from '@/mail/marketing/public'
 import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'

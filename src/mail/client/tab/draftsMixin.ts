@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { draftMailForm, mailServiceApi } from '@/core/api/mailService'
+import { draftMailForm, mailServiceApi } from '@/core/api/mailClient'
 import type { MailDraft } from '@/core/types/mailClient'
 import type DraftsDrawer from './DraftsDrawer.vue'
 import { draftIntoForm } from '../compose/draftForm'

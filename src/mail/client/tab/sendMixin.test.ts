@@ -4,8 +4,8 @@ import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const { SEND_EMAIL } = vi.hoisted(() => ({ SEND_EMAIL: vi.fn() }))
-vi.mock('@/core/api/mailService', async (original) => ({
-  ...(await original<typeof import('@/core/api/mailService')>()),
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
   mailServiceApi: { SEND_EMAIL, GET_SESSION_FILES: vi.fn(async () => undefined), GET_SESSION_MSGS: vi.fn(async () => undefined) },
 }))
 // The test's DOM cannot run DOMPurify; the send path does not clean anything.

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mailServiceApi, sendMailForm } from '@/core/api/mailService'
+import { mailServiceApi, sendMailForm } from '@/core/api/mailClient'
 import { searchApi } from '@/core/api/search'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 import { convertFileSize } from '@/core/utils/fileSize'

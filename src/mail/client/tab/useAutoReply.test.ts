@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ SET_AUTO_STATUS: vi.fn(), GET_AUTO_STATUS: vi.fn() }))
-vi.mock('@/core/api/mailService', () => ({ mailServiceApi: api }))
+vi.mock('@/core/api/mailClient', () => ({ mailServiceApi: api }))
 vi.mock('@/core/api/search', () => ({ searchApi: { TRANSLATE: vi.fn() } }))
 vi.mock('@/core/api/soft', () => ({ softApi: { getRobotSetting: vi.fn(async () => ({ code: 200 })) } }))
 

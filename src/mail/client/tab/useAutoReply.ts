@@ -1,5 +1,5 @@
 import { reactive, toRefs } from 'vue'
-import { mailServiceApi } from '@/core/api/mailService'
+import { mailServiceApi } from '@/core/api/mailClient'
 import { searchApi } from '@/core/api/search'
 import { softApi } from '@/core/api/soft'
 import { autoMarks, modeOutcome, modeRequest, runningMode, type AutoMode } from './autoReply'
