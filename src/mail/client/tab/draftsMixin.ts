@@ -4,11 +4,11 @@ import type { MailDraft } from '@/core/types/mailClient'
 import type DraftsDrawer from './DraftsDrawer.vue'
 import { draftIntoForm } from '../compose/draftForm'
 import { separateAfterDraft, switchSeparateDelivery } from '../compose/separateDelivery'
-import { contactMixin } from './contactMixin'
+import { sendMixin } from './sendMixin'
 
 /** The tab's drafts: the waiting count, the drafts drawer, a draft taken into the form or sent, the form saved as one. */
 export const draftsMixin = defineComponent({
-  mixins: [contactMixin],
+  mixins: [sendMixin],
   data() {
     return {
       waitSendNum: 0,
