@@ -353,6 +353,15 @@ describe('a password changed on the server after binding', () => {
     const listed = await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')
     expect(listed.data.find((m) => m.email === BOB.address)).toMatchObject({ isLogin: false })
 
+    // A delete that cannot reach the server deletes nothing.
+    const alice = (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 }, BOB.address)).data.data.find((c) => c.call === ALICE.address)!
+    const kept = () => call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: alice.id, page: 1, size: 10 }, BOB.address)
+    const before = (await kept()).data.total
+    expect(before).toBeGreaterThan(0)
+    const refused = await bob('/mail_api/user/del_session', { sessionid: alice.id })
+    expect(refused).toMatchObject({ code: 0, message: expect.stringMatching(new RegExp(`^删除失败：${changed.source}`)) })
+    expect((await kept()).data.total).toBe(before)
+
     const form = new FormData()
     form.append('to', ALICE.address)
     form.append('subject', 'After the change')
