@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { Cloud } from '../../server.ts'
 import { startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailTemplateRecord, MailboxAccount, SenderSettings } from '../../../src/core/types/mailClient.ts'
 import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession, DEMO_EXTRAS } from '../system/accounts.ts'

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 

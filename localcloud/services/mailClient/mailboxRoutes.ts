@@ -6,6 +6,7 @@ import { ownerOf, refuse, type MailContext } from './context.ts'
 import { ensureDemoMailbox } from './demoMailbox.ts'
 import { mailOk } from './envelope.ts'
 import { checkLogin } from './mailEngine.ts'
+import { bindingRefusal } from './loginMessages.ts'
 import { guessServers, IMAP_PORT, isMailAddress, serverAddress, SMTP_PORT } from './servers.ts'
 import { seal, unseal } from './secretBox.ts'
 
@@ -40,7 +41,7 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     const smtp = serverAddress(text(body.smtp_host), SMTP_PORT)
     if (typeof smtp === 'string') return refuse(reply, `SMTP 服务器有误：${smtp}`)
     const refused = await checkLogin({ email, password, imap, smtp })
-    if (refused !== null) return refuse(reply, `绑定失败：${refused}`)
+    if (refused !== null) return refuse(reply, bindingRefusal(refused))
     const owner = ownerOf(request)
     const before = mailAccountOf(db, owner, email)
     if (before) mail.engine.stop(before.id)

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { BulkMailTask, MailClientReply, MailConversation, MailDraft, MailMessage, MailPage } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
@@ -63,6 +63,23 @@ describe('the seeded mailbox', () => {
     expect(brochure.content).toMatch(/<script>/)
     expect(brochure.content).toMatch(/onerror=/)
     expect(brochure.messageDigest).toBe('Here is the brochure of our stand.')
+  })
+})
+
+describe('the auto-reply groups', () => {
+  it('belong to the tab\'s mailbox and keep each address as given', async () => {
+    const SECOND = 'second@fair.example.test'
+    saveMailAccount(cloud.db, { owner: demo(), email: SECOND, provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
+    const groups = (mailbox: string) => call<{ email: string; autoSend: number }[]>('GET', '/mail_api/user/get_aotoEmail_list', {}, demo(), mailbox)
+    const saved = await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: 'Kim@Group.test', remark: 'Kim', autoSend: 1 }], deleteEmailList: [] }, demo(), SECOND)
+    expect(saved.code).toBe(1)
+    expect((await groups(SECOND)).data).toEqual([expect.objectContaining({ email: 'Kim@Group.test', remark: 'Kim', autoSend: 1 })])
+    expect((await groups(DEMO)).data.map((e) => e.email)).not.toContain('Kim@Group.test')
+    // Only the address exactly as kept is taken off.
+    await call('POST', '/mail_api/user/addAutoEmails', { emails: [], deleteEmailList: ['kim@group.test'] }, demo(), SECOND)
+    expect((await groups(SECOND)).data).toHaveLength(1)
+    await call('POST', '/mail_api/user/addAutoEmails', { emails: [], deleteEmailList: ['Kim@Group.test'] }, demo(), SECOND)
+    expect((await groups(SECOND)).data).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import type { Cloud } from '../../server.ts'

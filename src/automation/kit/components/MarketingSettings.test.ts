@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   ] } } })),
 }))
 vi.mock('@/core/api/mailTask', () => ({ mailTaskApi: { GET_MESSAGES: api.messages } }))
-vi.mock('@/core/api/mailService', () => ({ mailServiceApi: { GET_USERMAIL_SIGN: api.sign } }))
+vi.mock('@/core/api/mailClient', () => ({ mailServiceApi: { GET_USERMAIL_SIGN: api.sign } }))
 vi.mock('@/core/api/smsGateway', () => ({
   smsGatewayApi: { GetSendRegion: api.regions, GetSendWhatsAppPhone: api.phones, GetTemplateList: api.templates },
 }))

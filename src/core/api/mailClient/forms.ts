@@ -10,6 +10,8 @@ export interface MailFormInput {
   draftFiles?: readonly unknown[]
   /** Each recipient gets a mail of their own (no copies then). */
   separately?: boolean
+  /** The Message-ID of the mail this one answers, so that the answer threads with it. */
+  replyTo?: string
 }
 
 const kept = (files: readonly unknown[] | undefined): string | null => (files && files.length > 0 ? JSON.stringify(files) : null)
@@ -28,6 +30,7 @@ export function sendMailForm(input: MailFormInput): FormData {
   }
   form.append('subject', input.subject)
   form.append('html', input.html)
+  if (input.replyTo) form.append('replayMsgId', input.replyTo)
   return form
 }
 
@@ -43,5 +46,6 @@ export function draftMailForm(input: Omit<MailFormInput, 'separately'>): FormDat
   form.append('subject', input.subject)
   form.append('content', input.html)
   form.append('type', '00')
+  if (input.replyTo) form.append('replayMsgId', input.replyTo)
   return form
 }

@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { shallowMount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ContactRow } from '@/core/types/contact'
 
 const api = vi.hoisted(() => ({ QUERY_CONTACT: vi.fn(), GET_SOURCE_INFO_EMAIL: vi.fn(), GET_SOURCE_INFO_PHONE: vi.fn(), SET_EMAIL_FOLLOW_STATUS: vi.fn() }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: api }))
-vi.mock('@/core/api/mailService', async (original) => ({
-  ...(await original<typeof import('@/core/api/mailService')>()),
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
   mailServiceApi: { GET_SESSION_FILES: vi.fn(async () => undefined) },
 }))
 
-import { contactMixin } from './contactMixin'
+import ContactPane from './ContactPane.vue'
 
-const Bare = defineComponent({
-  mixins: [contactMixin],
-  data: () => ({ nowSelectSession: null as { call: string } | null, rightTab: 'userInfo' }),
-  methods: { m: (key: string) => key },
-  template: '<div />',
-})
-
-const contact = (name: string, email: string) => ({ name, emails: [{ email, follow_up_status: '0' }], phones: [] }) as unknown as ContactRow
+const contact = (name: string, email: string) => ({ name, emails: [{ email, follow_up_status: '0' }], phones: [], tags: [], categories: [] }) as unknown as ContactRow
 const page = (row: ContactRow) => ({ code: 1, data: { count: 1, contacts: [row] } })
 const source = (label: string) => ({ data: { source_info: { label }, field_name: { label: 'Label' } } })
 
@@ -30,9 +22,13 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function mountPanel() {
+function mountPanel(call = '') {
   const notices = { warning: vi.fn(), succ: vi.fn() }
-  const wrapper = mount(Bare, { global: { mocks: { $t: (key: string) => key, $qmWarning: notices.warning, $qmSucc: notices.succ } } })
+  const wrapper = shallowMount(ContactPane, {
+    props: { call },
+    // The kit's table draws its cells from rows this test does not need drawn.
+    global: { mocks: { $t: (key: string) => key, $qmWarning: notices.warning, $qmSucc: notices.succ }, stubs: { 'el-table-column': { template: '<i />' } }, directives: { loading: {} } },
+  })
   return { vm: wrapper.vm, notices }
 }
 
@@ -93,16 +89,14 @@ describe('the correspondent page', () => {
     ['a cleared select', [], '0'],
   ])('sends %s', async (_name, value, code) => {
     api.SET_EMAIL_FOLLOW_STATUS.mockResolvedValue({ code: 1, msg: 'ok' })
-    const { vm } = mountPanel()
-    vm.nowSelectSession = { call: 'lena@x.test' } as never
+    const { vm } = mountPanel('lena@x.test')
     vm.follow = value
     await vm.fllowSelectChange()
     expect(api.SET_EMAIL_FOLLOW_STATUS).toHaveBeenCalledWith({ email: 'lena@x.test', follow_up_status: code })
   })
 
   it('never sends a typed text as a status, and takes it back', async () => {
-    const { vm } = mountPanel()
-    vm.nowSelectSession = { call: 'lena@x.test' } as never
+    const { vm } = mountPanel('lena@x.test')
     vm.follow = ['hot lead']
     await vm.fllowSelectChange()
     expect(api.SET_EMAIL_FOLLOW_STATUS).not.toHaveBeenCalled()

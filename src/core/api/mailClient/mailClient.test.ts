@@ -198,6 +198,10 @@ describe('the forms', () => {
       fields: [['to', 'a@x.test'], ['separatelySend', 'true'], ['subject', 'S'], ['html', 'H']] },
     { name: 'a draft sent with its kept files', form: () => sendMailForm({ to: ['a@x.test'], subject: 'S', html: 'H', draftFiles: [{ name: 'k' }], files: [file] }),
       fields: [['draftFile', '[{"name":"k"}]'], ['file', 'a.txt'], ['to', 'a@x.test'], ['subject', 'S'], ['html', 'H']] },
+    { name: 'a reply, named by the mail it answers', form: () => sendMailForm({ to: ['a@x.test'], subject: 'S', html: 'H', replyTo: '<m1@x.test>' }),
+      fields: [['to', 'a@x.test'], ['subject', 'S'], ['html', 'H'], ['replayMsgId', '<m1@x.test>']] },
+    { name: 'a reply saved as a draft', form: () => draftMailForm({ to: ['a@x.test'], subject: 'S', html: 'H', replyTo: '<m1@x.test>' }),
+      fields: [['to', 'a@x.test'], ['subject', 'S'], ['content', 'H'], ['type', '00'], ['replayMsgId', '<m1@x.test>']] },
     { name: 'a draft saved', form: () => draftMailForm({ to: ['a@x.test'], bcc: ['d@x.test'], subject: 'S', html: 'H', files: [file], draftFiles: [{ name: 'k' }] }),
       fields: [['file', 'a.txt'], ['draftFile', '[{"name":"k"}]'], ['to', 'a@x.test'], ['bcc', 'd@x.test'], ['subject', 'S'], ['content', 'H'], ['type', '00']] },
   ])('$name', ({ form, fields: expected }) => {
