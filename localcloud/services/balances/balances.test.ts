@@ -11,7 +11,8 @@ beforeEach(() => resetCloud(t.cloud))
 type Reply = { code: number; msg?: string; data?: Record<string, unknown> | null }
 const SECRET = TEXTS[MAIL_SIGN_SECRET]!
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const nowS = () => Math.floor(t.cloud.clock.now() / 1000)
+// Signatures are of the real time, whatever the cloud's clock says.
+const nowS = () => Math.floor(Date.now() / 1000)
 const signed = (un: string, ts = nowS(), secret = SECRET) =>
   ({ ts: String(ts), un, uc: 'softClient', st: md5(`ts=${ts}&uc=softClient&un=${un}&secret=${secret}`) })
 
@@ -48,9 +49,18 @@ describe('the credit service', () => {
     }
   })
 
-  it('accepts a time at the edge of the allowed age', async () => {
-    const reply = await get('chatScore', '/api/score', signedInHeaders(t.cloud, t.cloud.demo.username), signed(t.cloud.demo.username, nowS() - SIGNATURE_MAX_AGE_S))
+  it('accepts a time near the edge of the allowed age', async () => {
+    // A second to spare, as a second may pass between signing and checking.
+    const reply = await get('chatScore', '/api/score', signedInHeaders(t.cloud, t.cloud.demo.username), signed(t.cloud.demo.username, nowS() - SIGNATURE_MAX_AGE_S + 1))
     expect(reply.code).toBe(20000)
+  })
+
+  it('judges a signature\'s age by the real time, not by the cloud\'s driven clock', async () => {
+    const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+    t.cloud.clock.advance(20 * 60_000)
+    expect((await get('chatScore', '/api/score', headers, signed(t.cloud.demo.username))).code).toBe(20000)
+    const byCloudClock = signed(t.cloud.demo.username, Math.floor(t.cloud.clock.now() / 1000))
+    expect((await get('chatScore', '/api/score', headers, byCloudClock)).code).toBe(40002)
   })
 
   it('finds the entries of a one-day range up to its last second', async () => {
