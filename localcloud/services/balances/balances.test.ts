@@ -4,6 +4,7 @@ import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/d
 import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { SIGNATURE_MAX_AGE_S } from './creditSignature.ts'
+import { amountAfterChange, type ScoreLogRow } from '../../../src/account/centre/balances/creditLog.ts'
 
 const t = useTestCloud({ testMode: true })
 beforeEach(() => resetCloud(t.cloud))
@@ -61,6 +62,16 @@ describe('the credit service', () => {
     expect((await get('chatScore', '/api/score', headers, signed(t.cloud.demo.username))).code).toBe(20000)
     const byCloudClock = signed(t.cloud.demo.username, Math.floor(t.cloud.clock.now() / 1000))
     expect((await get('chatScore', '/api/score', headers, byCloudClock)).code).toBe(40002)
+  })
+
+  it.each(['chat', 'chat_pilot', 'mail', 'ai_call'])('logs %s so the window\'s after-change amount is the card\'s balance', async (code) => {
+    const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+    const lists = (await get('chatScore', '/api/score', headers, signed(t.cloud.demo.username))).data?.lists as Record<string, { amount: number }>
+    const log = await get('chatScore', '/api/score-log', headers, { ...signed(t.cloud.demo.username), score_code: code, page: '1' })
+    const items = (log.data?.page as { items: ScoreLogRow[] }).items
+    expect(items.length).toBeGreaterThan(0)
+    for (const row of items) expect(amountAfterChange(row)).toBe(Number(row.before_amount) + Number(row.amount))
+    expect(amountAfterChange(items[0]!)).toBe(lists[code]!.amount)
   })
 
   it('finds the entries of a one-day range up to its last second', async () => {
