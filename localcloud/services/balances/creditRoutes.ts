@@ -57,7 +57,7 @@ const LOOKUP_RECORDS: PagedTable = { table: 'lookup_records', columns: 'query_at
 
 /** The credit service (`chatScore`): balances, score types and the score log, behind the signed query. */
 export const creditRoutes: FastifyPluginAsync = async (app) => {
-  const { db, clock } = app.cloud
+  const { db } = app.cloud
   seedDemoOnRequest(app)
   const refused = (request: FastifyRequest) => {
     // The window signs with the machine's real time, and a signature's age is real time too:

@@ -28,7 +28,7 @@ const CroperStub = defineComponent({
   template: '<div />',
 })
 
-function start(croper: object = { VueCroper: true }) {
+function start(croper: Record<string, true | ReturnType<typeof defineComponent>> = { VueCroper: true }) {
   URL.createObjectURL = vi.fn(() => 'blob:picked')
   URL.revokeObjectURL = vi.fn()
   const wrapper = mount(GooglematerialAdd, {
