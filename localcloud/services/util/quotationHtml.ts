@@ -1,5 +1,8 @@
 /** Our quotation templates: each writes a document as HTML, every text escaped on the way in. */
-import { FIXED, PERCENT, calcAmount, calcTotal, formatMoney, type Adjustment, type LineRecord } from '../../../src/core/types/quotation.ts'
+import cc from 'currency-codes'
+import { FIXED, PERCENT, calcAmount, calcTotal, formatMoney as format, type Adjustment, type LineRecord } from '../../../src/core/types/quotation.ts'
+
+const formatMoney = (amount: number, unit: unknown): string => format(amount, unit, (code) => cc.code(code)?.digits)
 
 type Doc = Record<string, unknown>
 

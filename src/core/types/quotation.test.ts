@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, isFigure, moneyDecimals } from './quotation'
+import cc from 'currency-codes'
+import { formatMoney as format, isFigure, moneyDecimals as decimals } from './quotation'
+
+const digitsOf = (code: string) => cc.code(code)?.digits
+const formatMoney = (amount: number, unit: unknown) => format(amount, unit, digitsOf)
+const moneyDecimals = (unit: unknown) => decimals(unit, digitsOf)
 
 describe('quotation money', () => {
   it.each([

@@ -2,8 +2,6 @@
  * The quotation document: a tree of JSON values that the window composes and the render and
  * save services read back, with the arithmetic both sides apply to it.
  */
-import cc from 'currency-codes'
-
 export interface EditableText { isEdit: boolean; value: string }
 export type Figure = number | string
 export type CalcUnitValue = 1 | 2 | '1' | '2' | number | string
@@ -123,17 +121,19 @@ export const isFigure = (v: unknown): boolean => v === undefined || v === null |
 // The document names its currency by a sign; the signs a quotation may carry, by their code.
 const SIGN_CODES: Record<string, string> = { '$': 'USD', 'US$': 'USD', '€': 'EUR', '£': 'GBP', '¥': 'CNY', '￥': 'CNY' }
 
+/** The decimals of a currency code, from a table of the caller's (the ISO 4217 list). */
+export type CurrencyDigits = (code: string) => number | undefined
+
 /** The decimals of the currency a sign or a code names; two where none is known. */
-export function moneyDecimals(unit: unknown): number {
+export function moneyDecimals(unit: unknown, digitsOf: CurrencyDigits): number {
   const text = typeof unit === 'string' ? unit.trim() : ''
-  const code = SIGN_CODES[text] ?? text.toUpperCase()
-  return cc.code(code)?.digits ?? 2
+  return digitsOf(SIGN_CODES[text] ?? text.toUpperCase()) ?? 2
 }
 
-/** An amount written with its currency's decimals, rounded half away from zero. */
-export function formatMoney(amount: number, unit: unknown): string {
+/** An amount written with its currency's decimals, rounded half away from zero; empty for no number. */
+export function formatMoney(amount: number, unit: unknown, digitsOf: CurrencyDigits): string {
   if (!Number.isFinite(amount)) return ''
-  const digits = moneyDecimals(unit)
+  const digits = moneyDecimals(unit, digitsOf)
   const scale = 10 ** digits
   // The nudge takes 1.005 to 1.01 rather than the 1.00 its binary form would give.
   const rounded = (Math.sign(amount) * Math.round(Math.abs(amount) * scale * (1 + Number.EPSILON))) / scale

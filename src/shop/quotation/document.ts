@@ -1,7 +1,11 @@
 /** The editor's side of the quotation document: the defaults and the records it appends. */
-import { PERCENT, FIXED, isFigure, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
+import cc from 'currency-codes'
+import { PERCENT, FIXED, formatMoney, isFigure, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
 
 export * from '@/core/types/quotation'
+
+/** An amount in the decimals of the quotation's currency. */
+export const money = (amount: number, unit: unknown): string => formatMoney(amount, unit, (code) => cc.code(code)?.digits)
 
 const text = (value: string, isEdit = false): EditableText => ({ isEdit, value })
 const party = (title: string, name: string): PartyBlock => ({
