@@ -9,7 +9,7 @@ import { gatewayUid, insertMessage, newUid, type MessageRow } from './store.ts'
 type Cloud = Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>
 
 /** Recipients sent, and deliveries settled, per transaction; the runner lets other requests in between. */
-export const SLICE = 500
+export const SLICE = 200
 
 /** Numbers ending in "00" stand for phones without the channel: their messages fail. */
 export const deliveryOf = (to: string): 'Delivered' | 'failed' => (to.endsWith('00') ? 'failed' : 'Delivered')
@@ -75,14 +75,27 @@ export function gatewayRunner(cloud: Cloud) {
   const setStatus = db.prepare('UPDATE gateway_messages SET status = ? WHERE id = ?')
   const setDue = db.prepare('UPDATE gateway_campaigns SET due_at = ? WHERE id = ? AND due_at = ?')
 
+  // A slice's statements, prepared once: a slice runs thousands of them.
+  const findBox = db.prepare('SELECT uid FROM gateway_chat_boxes WHERE username = ? AND to_number = ? AND sms_type = ?')
+  const addBox = db.prepare(`INSERT INTO gateway_chat_boxes (uid, username, to_number, sms_type, notification, profile_name, updated) VALUES (?, ?, ?, ?, 0, '', ?)`)
+  const touchBox = db.prepare('UPDATE gateway_chat_boxes SET updated = ? WHERE uid = ?')
+  const addMessage = db.prepare(`INSERT INTO gateway_messages
+    (username, campaign_uid, box_uid, sms_type, send_by, from_number, to_number, message, status, cost, media_url, media_type, created)
+    VALUES (?, ?, ?, ?, 'from', ?, ?, ?, 'Sent', ?, '', '', ?)`)
+
   /** One slice of sends in one transaction: the messages, the recipients' state and the counter together. */
   const sendSlice = db.transaction((c: CampaignRun, slice: Recipient[]) => {
     const now = clock.now()
+    const cost = COSTS[c.sms_type] ?? '0'
     let sent = 0
     for (const r of slice) {
       // A recipient is taken before its message goes, so none is sent twice.
       if (markSent.run(now, r.id).changes === 0) continue
-      linkMessage.run(recordSent(cloud, c.username, { from: c.sender, to: r.number, message: c.message, smsType: c.sms_type, campaign: c.uid }).id, r.id)
+      let box = (findBox.get(c.username, r.number, c.sms_type) as { uid: string } | undefined)?.uid
+      if (box) touchBox.run(now, box)
+      else addBox.run(box = newUid(), c.username, r.number, c.sms_type, now)
+      const { lastInsertRowid } = addMessage.run(c.username, c.uid, box, c.sms_type, c.sender, r.number, c.message, cost, now)
+      linkMessage.run(Number(lastInsertRowid), r.id)
       sent++
     }
     db.prepare("UPDATE gateway_campaigns SET sent_cnt = sent_cnt + ?, status = 'processing' WHERE id = ?").run(sent, c.id)
