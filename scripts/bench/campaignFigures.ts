@@ -35,6 +35,12 @@ async function json<T>(cloud: ChildCloud, method: string, path: string, body?: u
   return answer.json() as Promise<T>
 }
 
+/** Moves the cloud's clock and waits until the work it set going has done what it can. */
+async function advance(cloud: ChildCloud, ms: number): Promise<void> {
+  await json(cloud, 'POST', '/__test/clock/advance', { ms })
+  await json(cloud, 'POST', '/__test/smsGateway/settle', {})
+}
+
 /** Asks `ask` one time after the other until stopped, timing each answer. */
 function prober(ask: () => Promise<unknown>) {
   const times: number[] = []
@@ -72,9 +78,9 @@ export async function campaignRun(size: number): Promise<CampaignRun> {
     const started = performance.now()
     uid = (await json<{ data: { uid: string } }>(cloud, 'POST', `${GATEWAY}/whatsapp/campaign`, { name: 'bench', template_uid: template, recipients }, headers)).data.uid
     const storedMs = performance.now() - started
-    await json(cloud, 'POST', '/__test/clock/advance', { ms: 0 })
+    await advance(cloud, 0)
     await until(async () => (await details()).records.total === size, 'every recipient sent', started)
-    await json(cloud, 'POST', '/__test/clock/advance', { ms: DELIVERY_MS })
+    await advance(cloud, DELIVERY_MS)
     await until(async () => (await details()).status === 'delivered', 'every outcome', started)
     const doneMs = performance.now() - started
     const times = await other.stop()

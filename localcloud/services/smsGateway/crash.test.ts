@@ -20,7 +20,11 @@ async function json<T>(cloud: ChildCloud, method: string, path: string, body?: u
   if (!answer.ok) throw new Error(`${method} ${path}: HTTP ${answer.status} ${await answer.text()}`)
   return answer.json() as Promise<T>
 }
-const advance = (cloud: ChildCloud, ms: number) => json(cloud, 'POST', '/__test/clock/advance', { ms })
+/** Moves the child's clock and waits for the gateway's work it set going. */
+const advance = async (cloud: ChildCloud, ms: number) => {
+  await json(cloud, 'POST', '/__test/clock/advance', { ms })
+  await json(cloud, 'POST', '/__test/smsGateway/settle', {})
+}
 
 /** The campaign's messages per number, read from the stopped cloud's database. */
 function sentPerNumber(uid: string): Map<string, number> {
@@ -47,7 +51,7 @@ describe('a WhatsApp-API campaign through a crash of the cloud', () => {
       }, headers)
       uid = sent.data.uid
       // The first slice goes out while the clock moves; the kill comes while the rest is under way.
-      await advance(first, 0)
+      await json(first, 'POST', '/__test/clock/advance', { ms: 0 })
     } finally {
       await first.kill()
     }
@@ -60,9 +64,9 @@ describe('a WhatsApp-API campaign through a crash of the cloud', () => {
       await advance(second, 0)
       const { token } = await json<{ token: string }>(second, 'POST', '/__test/session', { username: 'demo' })
       const details = async () => (await json<{ data: { status: string; cache: string } }>(second, 'GET', `/messagingGatewayUrl/api/v3/campaign/${uid}`, undefined, { token, username: 'demo' })).data
-      await expect.poll(() => sentCount(second, uid, token), { timeout: 30_000 }).toBe(RECIPIENTS)
+      expect(await sentCount(second, uid, token)).toBe(RECIPIENTS)
       await advance(second, DELIVERY_MS)
-      await expect.poll(async () => (await details()).status, { timeout: 30_000 }).toBe('delivered')
+      expect((await details()).status).toBe('delivered')
       expect(JSON.parse((await details()).cache)).toEqual({ ContactCount: RECIPIENTS, DeliveredCount: RECIPIENTS - 200, FailedDeliveredCount: 200 })
     } finally {
       await second.stop()
