@@ -9,7 +9,7 @@ import { gatewayUid, insertMessage, newUid, type MessageRow } from './store.ts'
 type Cloud = Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>
 
 /** Recipients sent, and deliveries settled, per transaction; the runner lets other requests in between. */
-export const SLICE = 500
+export const SLICE = 200
 
 /** Numbers ending in "00" stand for phones without the channel: their messages fail. */
 export const deliveryOf = (to: string): 'Delivered' | 'failed' => (to.endsWith('00') ? 'failed' : 'Delivered')
@@ -69,19 +69,36 @@ export function gatewayRunner(cloud: Cloud) {
   const dueOf = db.prepare(`SELECT id, number, message_id FROM gateway_recipients WHERE campaign_id = ? AND state = 'sent' AND sent_at <= ? ORDER BY id LIMIT ${SLICE}`)
   const firstPending = db.prepare("SELECT MIN(sent_at) AS at FROM gateway_recipients WHERE campaign_id = ? AND state = 'sent'")
   const anyQueued = db.prepare("SELECT 1 FROM gateway_recipients WHERE campaign_id = ? AND state = 'queued' LIMIT 1")
-  const markSent = db.prepare("UPDATE gateway_recipients SET state = 'sent', message_id = ?, sent_at = ? WHERE id = ? AND state = 'queued'")
+  const markSent = db.prepare("UPDATE gateway_recipients SET state = 'sent', sent_at = ? WHERE id = ? AND state = 'queued'")
+  const linkMessage = db.prepare('UPDATE gateway_recipients SET message_id = ? WHERE id = ?')
   const markSettled = db.prepare('UPDATE gateway_recipients SET state = ? WHERE id = ?')
   const setStatus = db.prepare('UPDATE gateway_messages SET status = ? WHERE id = ?')
   const setDue = db.prepare('UPDATE gateway_campaigns SET due_at = ? WHERE id = ? AND due_at = ?')
 
+  // A slice's statements, prepared once: a slice runs thousands of them.
+  const findBox = db.prepare('SELECT uid FROM gateway_chat_boxes WHERE username = ? AND to_number = ? AND sms_type = ?')
+  const addBox = db.prepare(`INSERT INTO gateway_chat_boxes (uid, username, to_number, sms_type, notification, profile_name, updated) VALUES (?, ?, ?, ?, 0, '', ?)`)
+  const touchBox = db.prepare('UPDATE gateway_chat_boxes SET updated = ? WHERE uid = ?')
+  const addMessage = db.prepare(`INSERT INTO gateway_messages
+    (username, campaign_uid, box_uid, sms_type, send_by, from_number, to_number, message, status, cost, media_url, media_type, created)
+    VALUES (?, ?, ?, ?, 'from', ?, ?, ?, 'Sent', ?, '', '', ?)`)
+
   /** One slice of sends in one transaction: the messages, the recipients' state and the counter together. */
   const sendSlice = db.transaction((c: CampaignRun, slice: Recipient[]) => {
     const now = clock.now()
+    const cost = COSTS[c.sms_type] ?? '0'
+    let sent = 0
     for (const r of slice) {
-      const row = recordSent(cloud, c.username, { from: c.sender, to: r.number, message: c.message, smsType: c.sms_type, campaign: c.uid })
-      markSent.run(row.id, now, r.id)
+      // A recipient is taken before its message goes, so none is sent twice.
+      if (markSent.run(now, r.id).changes === 0) continue
+      let box = (findBox.get(c.username, r.number, c.sms_type) as { uid: string } | undefined)?.uid
+      if (box) touchBox.run(now, box)
+      else addBox.run(box = newUid(), c.username, r.number, c.sms_type, now)
+      const { lastInsertRowid } = addMessage.run(c.username, c.uid, box, c.sms_type, c.sender, r.number, c.message, cost, now)
+      linkMessage.run(Number(lastInsertRowid), r.id)
+      sent++
     }
-    db.prepare("UPDATE gateway_campaigns SET sent_cnt = sent_cnt + ?, status = 'processing' WHERE id = ?").run(slice.length, c.id)
+    db.prepare("UPDATE gateway_campaigns SET sent_cnt = sent_cnt + ?, status = 'processing' WHERE id = ?").run(sent, c.id)
   })
 
   /** One slice of outcomes in one transaction; the counters move with them. */
@@ -141,7 +158,7 @@ export function gatewayRunner(cloud: Cloud) {
   const campaigns: DueSteps = dueSteps(cloud, 'gateway_campaigns', campaignStep)
   const messages: DueSteps = dueSteps(cloud, 'gateway_messages', messageStep)
 
-  return {
+  const runner = {
     campaigns,
     /** Owes a single message's delivery, `DELIVERY_MS` after it was sent. */
     deliverLater(row: MessageRow): void {
@@ -159,9 +176,11 @@ export function gatewayRunner(cloud: Cloud) {
     },
     running: (): boolean => campaigns.running() || messages.running(),
     async close(): Promise<void> {
+      if (runners.get(db) === runner) runners.delete(db)
       await Promise.all([campaigns.close(), messages.close()])
     },
   }
+  return runner
 }
 
 export type GatewayRunner = ReturnType<typeof gatewayRunner>
@@ -169,7 +188,7 @@ export type GatewayRunner = ReturnType<typeof gatewayRunner>
 // One runner per open database, made with the service and reached by the routes and the sends.
 const runners = new WeakMap<Database, GatewayRunner>()
 
-/** The gateway runner of the cloud's database. */
+/** The gateway runner of the cloud's database; a closed one gives way to a new one, as at a new start. */
 export function runnerOf(cloud: Cloud): GatewayRunner {
   let runner = runners.get(cloud.db)
   if (!runner) {

@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from '../../db.ts'
 
 /** The gateway's records of one account, as the SQLite rows keep them and the routes hand them out. */
@@ -64,7 +64,11 @@ export interface BoxRow {
 /** The account's id on the gateway: stable per account name, so its chat channel keeps its name. */
 export const gatewayUid = (username: string): string => createHash('sha256').update(`gateway:${username}`).digest('hex').slice(0, 16)
 
-export const newUid = (): string => randomUUID().replaceAll('-', '').slice(0, 20)
+/**
+ * A new record id: 20 hex digits, the time first and then random ones, so ids made one after the
+ * other sort together and a campaign's thousands of new chat boxes go in at the end of their indexes.
+ */
+export const newUid = (): string => `${Date.now().toString(16).padStart(11, '0').slice(-11)}${randomBytes(5).toString('hex').slice(0, 9)}`
 
 /** The account's WhatsApp business number on the gateway. */
 export const senderNumber = (username: string): string => `4930${parseInt(gatewayUid(username).slice(0, 8), 16) % 10_000_000}`.padEnd(11, '0')
