@@ -4,7 +4,7 @@ import type { Cloud } from '../../server.ts'
 import { startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
 import { addCredit } from '../balances/store.ts'
-import { createAccount } from '../system/accounts.ts'
+import { createAccount, createSession } from '../system/accounts.ts'
 import { STEP_MS } from './runner.ts'
 
 const KEY = 'automation-mail-key'
@@ -21,7 +21,7 @@ beforeAll(async () => {
   createAccount(cloud.db, { username: 'lumen', password: 'pw-lumen-1' }, cloud.clock.now())
   const bound = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/add_mail`, {
     method: 'POST',
-    headers: { username: 'lumen', token: mailToken('lumen', Date.now(), KEY), user_mail: ALICE.address, 'content-type': 'application/json' },
+    headers: { username: 'lumen', token: mailToken('lumen', Date.now(), KEY), accesstoken: createSession(cloud.db, 'lumen', cloud.clock.now()), user_mail: ALICE.address, 'content-type': 'application/json' },
     body: JSON.stringify({ email: ALICE.address, password: ALICE.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }),
   })
   expect(((await bound.json()) as { code: number }).code).toBe(1)
