@@ -18,7 +18,7 @@ function mailToken(username: string): string {
 }
 /** Stores the sender's always-excluded suffixes as the settings page would keep them. */
 async function excludeSuffixes(setting: string[]) {
-  const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: '' }
+  const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: '' }
   await cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_userMailSign', { headers, body: { userSign: { setting } } })
 }
 const filteredCount = async () => Number(/\((\d+) entries\)/.exec((await app.page.locator('.qm_task_drawer .qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)
@@ -61,6 +61,8 @@ describe('mail campaigns against the local cloud', () => {
     await closeNotices(app.page)
     await page.locator('.qm_sign_website input').fill('https://lumen.example.test')
     await page.locator('.el-tabs__item', { hasText: 'Social Setting' }).click()
+    expect(await page.locator('.qm_sign_social_item .el-form-item__label').allInnerTexts()).toEqual(['facebook:', 'linkedin:', 'instagram:', 'WhatsApp:', 'twitter:', 'vk:', 'tiktok:'])
+    expect(await page.locator('.qm_sign_facebook input').getAttribute('placeholder')).toMatch(/^例:https:\/\//)
     await page.locator('.qm_sign_facebook input').fill('https://facebook.example.test/lumen')
     await page.locator('.qm_sign_vk input').fill('javascript:alert(1)')
     await page.locator('.qm_sign_build').click()
@@ -69,7 +71,7 @@ describe('mail campaigns against the local cloud', () => {
     expect(await sign.locator('strong', { hasText: 'Lumen <b>Lamps</b>' }).count()).toBe(1)
     expect(await sign.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual(['https://lumen.example.test', 'https://facebook.example.test/lumen'])
     await page.locator('.qm_sender_save').click()
-    await app.page.locator('.el-notification', { hasText: 'save success' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: 'Successfully saved!' }).waitFor()
     await closeNotices(app.page)
     // The signature's own colours are those of the mail it goes into, not of this page.
     await expectAccessible(app.page, { exclude: ['.qm_sender_sign'] })
@@ -78,8 +80,11 @@ describe('mail campaigns against the local cloud', () => {
   it('puts an uploaded logo and our own icons into the signature', async () => {
     const page = app.page.locator('.qm_mail_sender')
     await page.locator('.el-tabs__item', { hasText: 'Base Setting' }).click()
+    // The button opens the file chooser, as a user picks the logo.
+    const chooser = app.page.waitForEvent('filechooser')
+    await page.locator('.qm_sign_logo_upload').click()
+    await (await chooser).setFiles({ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
     const file = page.locator('.qm_sign_logo_file')
-    await file.setInputFiles({ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
     await app.page.locator('.el-notification', { hasText: 'Uploading can only be in png or jpg format!' }).waitFor()
     await closeNotices(app.page)
     expect(await page.locator('.qm_sign_logo img').count()).toBe(0)
@@ -107,7 +112,7 @@ describe('mail campaigns against the local cloud', () => {
     expect(await page.locator('.qm_sign_facebook input').inputValue()).toBe('')
     // The signature built before stays in the editor and is saved.
     await page.locator('.qm_sender_save').click()
-    await app.page.locator('.el-notification', { hasText: 'save success' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: 'Successfully saved!' }).waitFor()
     await closeNotices(app.page)
   })
 
@@ -190,6 +195,21 @@ describe('mail campaigns against the local cloud', () => {
     await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').allTextContents()).toEqual([
       expect.stringContaining('ann@a.example.test'), expect.stringContaining('bob@b.example.test'), expect.stringContaining('cy@c.example.test'),
     ])
+    // The charge filter narrows the rows: every mail sent is charged.
+    await detail.locator('.qm_detail_paid .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'No' }).click()
+    await detail.locator('.qm_detail_query').click()
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').count()).toBe(0)
+    await detail.locator('.qm_detail_paid .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Yes' }).click()
+    await detail.locator('.qm_detail_query').click()
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').count()).toBe(3)
+    await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
+    await expect.poll(() => detail.locator('.qm_detail_content_created').textContent()).toMatch(/^Created Date：\d{4}-/)
+    await expect.poll(() => detail.locator('.qm_detail_content_name').textContent()).toBe('Message Name：Spring lamps')
+    // Folded again: the mail's own colours are the mail's, not this page's.
+    await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
+    await expect.poll(() => detail.locator('.qm_detail_content_name').isVisible()).toBe(false)
     const download = app.page.waitForEvent('download')
     await detail.locator('.qm_detail_export').click()
     expect((await download).suggestedFilename()).toBe('Spring run.xlsx')
@@ -219,6 +239,21 @@ describe('mail campaigns against the local cloud', () => {
     await taskRow('Held run').locator('.qm_task_close').click()
     await expect.poll(() => cellOf('Held run', 2).textContent()).toBe('Close')
     await closeNotices(app.page)
+    await expectAccessible(app.page)
+  })
+
+  it('finds the tasks that hold one address, within the name filter', async () => {
+    const search = app.page.locator('.qm_task_filter_email input')
+    await search.fill('bob@b.example.test')
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row').allTextContents()).toEqual([expect.stringContaining('Spring run')])
+    await app.page.locator('.qm_task_filter_name input').fill('Held')
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => app.page.locator('.qm_task_table .el-table__body-wrapper .el-table__row').count()).toBe(0)
+    await app.page.locator('.qm_task_filter_name input').fill('')
+    await search.fill('')
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => taskRow('Held run').count()).toBe(1)
     await expectAccessible(app.page)
   })
 
@@ -299,6 +334,53 @@ describe('mail campaigns against the local cloud', () => {
     await app.page.locator('.email_add_task').click()
     await expect.poll(() => sending.textContent()).toBe('Sending: 0')
     await drawer.locator('.el-drawer__close-btn').click()
+  })
+
+  it('sends a task made from the filter: the cloud reads its addresses, sends them and frees their marks', async () => {
+    const drawer = app.page.locator('.qm_task_drawer')
+    const sending = drawer.locator('.qm_task_lock_count')
+    await app.page.locator('.email_add_task').click()
+    await expect.poll(() => sending.textContent()).toBe('Sending: 0')
+    await drawer.locator('.qm_filter_query_button').click()
+    await expect.poll(filteredCount).toBeGreaterThan(0)
+    const some = Math.min(3, await filteredCount())
+    const quantity = drawer.locator('.qm_task_execute_num input')
+    await quantity.fill(String(some))
+    await quantity.blur()
+    await expect.poll(() => drawer.locator('.qm_task_counter[data-counter=total]').textContent()).toBe(`Total Number: ${some}`)
+    await drawer.locator('.qm_task_name input').fill('Filter sent')
+    await drawer.locator('.qm_task_content .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Spring lamps' }).click()
+    const stored = app.page.waitForRequest((r) => r.url().includes('/api/mail-schedule/store'))
+    await drawer.locator('.qm_task_save').click()
+    // The window hands over the query, not the addresses it showed.
+    const body = (await stored).postDataJSON() as { receives: string[]; condition: { limit: number; query_type: string } }
+    expect(body.receives).toEqual([])
+    expect(body.condition).toMatchObject({ limit: some, query_type: 'email' })
+    await expect.poll(() => taskRow('Filter sent').count()).toBe(1)
+    await expect.poll(() => cellOf('Filter sent', 5).textContent()).toBe(String(some))
+    await closeNotices(app.page)
+    await app.page.locator('.email_add_task').click()
+    await expect.poll(() => sending.textContent()).toBe(`Sending: ${some}`)
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
+
+    await cloud.clock.advance(1000)
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => cellOf('Filter sent', 2).textContent()).toBe('Done')
+    await taskRow('Filter sent').locator('.qm_task_view').click()
+    const detail = app.page.locator('.qm_task_detail')
+    await expect.poll(() => detail.locator('[data-count=sent] .qm_detail_count').textContent()).toBe(`${some} Has Been Sent`)
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').count()).toBe(some)
+    await expectAccessible(app.page)
+    await detail.locator('.el-drawer__close-btn').click()
+    await detail.waitFor({ state: 'hidden' })
+    // The cloud took the marks off when the task ended.
+    await app.page.locator('.email_add_task').click()
+    await drawer.locator('.qm_task_lock_refresh').click()
+    await expect.poll(() => sending.textContent()).toBe('Sending: 0')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
   })
 
   it('points the guide tours at the sender fields and the new task form', { timeout: 30_000 }, async () => {
@@ -457,5 +539,28 @@ describe('mail campaigns against the local cloud', () => {
     await expectAccessible(app.page)
     await drawer.locator('.el-drawer__close-btn').click()
     await drawer.waitFor({ state: 'hidden' })
+  })
+
+  it('asks twice before deleting a content that tasks use', async () => {
+    await menuEntry('sendEmail').click()
+    const row = app.page.locator('.qm_content_table .el-table__body-wrapper .el-table__row', { hasText: 'Spring lamps' })
+    await expect.poll(() => row.count()).toBe(1)
+    const askAtButton = async () => {
+      await row.locator('.qm_content_delete').click()
+      const bubble = app.page.locator('.el-popconfirm:visible', { hasText: 'Confirm to delete?' })
+      await bubble.locator('.el-button--primary').click()
+    }
+    const box = app.page.locator('.el-message-box', { hasText: 'There is a reference to this email content' })
+    await askAtButton()
+    await box.waitFor()
+    await box.locator('.el-button', { hasText: 'Cancel' }).click()
+    await box.waitFor({ state: 'hidden' })
+    expect(await row.count()).toBe(1)
+    await askAtButton()
+    await box.locator('.el-button--primary').click()
+    await app.page.locator('.el-notification', { hasText: 'Successfully deleted!' }).waitFor()
+    await expect.poll(() => row.count()).toBe(0)
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
   })
 })

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocket, WebSocketServer } from 'ws'
+import { WebSocket } from 'ws'
+import { guardedSocketServer } from '../localcloud/guardedSockets.ts'
 import { replyName, windowIdOf, type HostFrame, type MainRequest } from '../src/core/bridge/frames.ts'
 import { DATA_CENTRE_WID, type HostNoticeName, type HostNotices } from '../src/core/bridge/operations/index.ts'
 import { isOwnHost } from './origins.ts'
@@ -9,6 +10,8 @@ import { isOwnHost } from './origins.ts'
 
 export const BRIDGE_PATH = '/bridge'
 export const MAIN_WID = 1
+/** At most this many bytes in one frame of a window: a spreadsheet export's rows come in one. */
+export const MAX_WINDOW_FRAME = 64 * 1024 * 1024
 
 export function send(ws: WebSocket, frame: HostFrame): void {
   if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame))
@@ -81,7 +84,6 @@ export function createWindowSockets(log: (line: string) => void): WindowSockets 
         })
       })
       ws.on('close', () => forget(wid, ws))
-      ws.on('error', (e) => log(`socket of window ${wid}: ${e.message}`))
       // A window still opening when the program quit would otherwise stay open.
       if (closing) send(ws, { t: 'msg', name: 'closeWindow-msg', body: { wid } })
     },
@@ -146,7 +148,7 @@ export function windowSocketDoor(options: {
   accept: (wid: number, ws: WebSocket) => void
 }): SocketDoor {
   const { port, origin, origins, log } = options
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = guardedSocketServer({ name: 'window', maxPayload: MAX_WINDOW_FRAME, log })
   return {
     handleUpgrade(req, socket, head) {
       let address: URL

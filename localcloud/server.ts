@@ -22,6 +22,8 @@ export interface Cloud {
   clock: Clock
   demo: DemoAccount
   registerSocket: CloudContext['registerSocket']
+  /** The paths of the cloud's sockets. */
+  socketPaths(): string[]
   close(): Promise<void>
 }
 
@@ -154,6 +156,7 @@ export async function startCloud(settings: Settings, opts: CloudOptions = {}): P
   return {
     url, port, db, clock, demo,
     registerSocket: context.registerSocket,
+    socketPaths: () => sockets.paths(),
     close() {
       closing ??= (async () => {
         clock.cancelAll()

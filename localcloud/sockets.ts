@@ -1,28 +1,11 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocket, WebSocketServer } from 'ws'
+import type { WebSocketServer } from 'ws'
+import { guardedSocketServer } from './guardedSockets.ts'
 import type { SocketHandler } from './context.ts'
 
 /** At most this many bytes in one message a client sends to a cloud socket. */
 export const MAX_SOCKET_MESSAGE = 1024 * 1024
-
-/**
- * A socket whose message listeners cannot end the cloud: a listener that throws on what a client
- * sent is logged (its kind, never the content) and the socket goes on.
- */
-function guardedSocket(log: (line: string) => void): typeof WebSocket {
-  return class GuardedSocket extends WebSocket {
-    override emit(event: string | symbol, ...args: unknown[]): boolean {
-      if (event !== 'message') return super.emit(event, ...args)
-      try {
-        return super.emit(event, ...args)
-      } catch (e) {
-        log(`a socket message failed: ${(e as Error).name}`)
-        return true
-      }
-    }
-  }
-}
 
 /** Routes WebSocket upgrades by path; a path nobody registered, or a foreign page, is refused. */
 export class SocketRouter {
@@ -30,7 +13,12 @@ export class SocketRouter {
   private readonly wss: WebSocketServer
 
   constructor(private readonly allowedOrigins: ReadonlySet<string>, log: (line: string) => void = () => {}) {
-    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE, WebSocket: guardedSocket(log) })
+    this.wss = guardedSocketServer({ name: 'cloud', maxPayload: MAX_SOCKET_MESSAGE, log })
+  }
+
+  /** The paths registered so far. */
+  paths(): string[] {
+    return [...this.handlers.keys()]
   }
 
   register(path: string, handler: SocketHandler): void {
@@ -41,7 +29,10 @@ export class SocketRouter {
 
   /** For the HTTP server's `upgrade` event. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname
+    // A target such as "//" is no address: a throw here would end the cloud.
+    const target = request.url ?? '/'
+    if (!URL.canParse(target, 'http://localhost')) return refuse(socket, 400, 'Bad Request')
+    const path = new URL(target, 'http://localhost').pathname
     const handler = this.handlers.get(path)
     // Pages of other sites must not reach the cloud's sockets; programs send no Origin.
     const origin = request.headers.origin

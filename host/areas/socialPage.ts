@@ -5,7 +5,8 @@
  */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocket, WebSocketServer } from 'ws'
+import { WebSocket } from 'ws'
+import { guardedSocketServer } from '../../localcloud/guardedSockets.ts'
 import { parseBoundedJson } from '../../src/core/bridge/boundedJson.ts'
 import { replyName } from '../../src/core/bridge/frames.ts'
 import { SOCIAL_PAGE_AREA, SOCIAL_PAGE_OPERATIONS, SOCIAL_PAGE_PATH, SOCIAL_TOKEN_FIELD, type SocialPageOperation } from '../../src/core/bridge/operations/index.ts'
@@ -69,7 +70,7 @@ export interface SocialPageDeps {
  */
 export function socialPageDoor(deps: SocialPageDeps) {
   const { port, origin, origins, log } = deps
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_SOCIAL_MESSAGE })
+  const wss = guardedSocketServer({ name: 'social page', maxPayload: 2 * MAX_SOCIAL_MESSAGE, log })
   const sockets = new Map<string, WebSocket>()
   const key = (wid: number, viewid: string) => `${wid}:${viewid}`
   return {
@@ -106,7 +107,6 @@ export function socialPageDoor(deps: SocialPageDeps) {
               if (args !== undefined && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ channel: replyName(read.value.ipctype), args }))
             }, (e: Error) => log(`a social page request failed: ${e.message}`))
         })
-        ws.on('error', (e) => log(`social page socket: ${e.message}`))
       })
     },
     close: () => wss.close(),

@@ -7,7 +7,8 @@
  */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocket, WebSocketServer } from 'ws'
+import { WebSocket } from 'ws'
+import { guardedSocketServer } from '../../localcloud/guardedSockets.ts'
 import { parseBoundedJson } from '../../src/core/bridge/boundedJson.ts'
 import { replyName } from '../../src/core/bridge/frames.ts'
 import { CHAT_LOG_UPLOAD, SHOWN_CHAT, VIEW_PAGE_AREA } from '../../src/core/bridge/operations/index.ts'
@@ -208,7 +209,7 @@ export const isViewPageUpgrade = (req: IncomingMessage): boolean => (req.url ?? 
  */
 export function viewPageDoor(options: ViewPageDeps & { port: number; origin: string; origins: Set<string>; links?: PageLinks }) {
   const { port, origin, origins, log } = options
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_PAGE_MESSAGE })
+  const wss = guardedSocketServer({ name: 'page', maxPayload: 2 * MAX_PAGE_MESSAGE, log })
   return {
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
       const from = req.headers.origin
@@ -232,7 +233,6 @@ export function viewPageDoor(options: ViewPageDeps & { port: number; origin: str
             log(`dropped a message of a page that failed: ${(e as Error).name}`)
           }
         })
-        ws.on('error', (e) => log(`page socket: ${e.message}`))
       })
     },
     close: () => wss.close(),

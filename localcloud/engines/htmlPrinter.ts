@@ -11,15 +11,33 @@ const RUN_LIMIT_MS = 30_000
 
 export type PrintKind = 'png' | 'pdf'
 
+/** What the printer hands the page for an address it may load. */
+export interface Loaded { type: string; body: Buffer }
+
+export interface PrintOptions {
+  /** Loads an address the page may show (the cloud's own pictures); null for any other, which fails. */
+  load?: (url: string) => Promise<Loaded | null>
+  /** Told of each request that was refused, for the log. */
+  blocked?: (url: string) => void
+}
+
+/** A 204 to a navigation leaves the frame where it was: a refresh or a frame shows nothing new. */
+const NO_CONTENT = { responseCode: 204, responseHeaders: [] }
+
 /**
  * Lays HTML out in a headless Chromium driven over its DevTools pipe and returns a PNG of the
- * whole page or a PDF of it. Scripts stay off and nothing is fetched from the network but data.
+ * whole page or a PDF of it. Scripts stay off and the browser reaches no network: every request
+ * of the page, its frames and its style sheets stops at the DevTools pipe, where `load` may answer
+ * it; any other is refused. What the HTML holds inline (data:) needs no request.
  */
-export async function printHtml(chromium: string, html: string, kind: PrintKind): Promise<Buffer> {
+export async function printHtml(chromium: string, html: string, kind: PrintKind, options: PrintOptions = {}): Promise<Buffer> {
+  const load = options.load ?? (async () => null)
   const profile = mkdtempSync(join(tmpdir(), 'qm-print-'))
   const args = [
     '--headless', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--disable-gpu',
     '--disable-extensions', '--blink-settings=scriptEnabled=false', '--hide-scrollbars',
+    // No name resolves, so what the pipe does not stop (a preconnect) reaches nobody either.
+    '--host-resolver-rules=MAP * ~NOTFOUND', '--dns-prefetch-disable', '--no-pings',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ]
   const child = spawn(chromium, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] })
@@ -31,7 +49,23 @@ export async function printHtml(chromium: string, html: string, kind: PrintKind)
   const timer = setTimeout(() => child.kill('SIGKILL'), RUN_LIMIT_MS)
   try {
     const cdp = devtoolsConnection(child.stdio[3] as Writable, child.stdio[4] as Readable)
+    const answer = async (url: string, resourceType: string): Promise<{ method: string; params: object }> => {
+      const loaded = resourceType === 'Document' ? null : await load(url).catch(() => null)
+      if (loaded) {
+        return { method: 'Fetch.fulfillRequest', params: { responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: loaded.type }], body: loaded.body.toString('base64') } }
+      }
+      options.blocked?.(url)
+      return resourceType === 'Document' ? { method: 'Fetch.fulfillRequest', params: NO_CONTENT } : { method: 'Fetch.failRequest', params: { errorReason: 'BlockedByClient' } }
+    }
+    // Taken at the browser, so requests of every frame and worker pause here, whichever process draws them.
+    cdp.on('Fetch.requestPaused', (params) => {
+      const { requestId, request, resourceType } = params as { requestId: string; request: { url: string }; resourceType: string }
+      void answer(request.url, resourceType).then(
+        (reply) => cdp.send(reply.method, { requestId, ...reply.params }),
+      ).catch(() => {})
+    })
     const work = (async () => {
+      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] })
       const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' })
       const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true })
       const send = <T>(method: string, params: object = {}) => cdp.send<T>(method, params, sessionId)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { createAccount } from '../system/accounts.ts'
 import { ADS_MAX_UPLOAD } from './routes.ts'
 
 let test: TestCloud
@@ -32,7 +33,31 @@ async function call(method: 'GET' | 'POST', path: string, query: Record<string, 
   return { status: answer.status, body: parsed as { code: number; data: Record<string, unknown> } & Record<string, unknown>, headers: answer.headers }
 }
 
-const add = (name: string, data: Record<string, unknown>, account = STORE) => call('POST', '/api/mutate/add/google', { name }, { data, ...account })
+/** The first bytes of a PNG picture of the size, as its header reads it. */
+function pngBytes(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(33)
+  const view = new DataView(data.buffer)
+  view.setUint32(0, 0x89504e47)
+  view.setUint32(4, 0x0d0a1a0a)
+  view.setUint32(8, 13)
+  data.set([73, 72, 68, 82], 12)
+  view.setUint32(16, width)
+  view.setUint32(20, height)
+  return data
+}
+const GIF = new Uint8Array([...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0, 0x3b])
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...Buffer.from('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9])
+
+/** Uploads the bytes under the name and the declared type, as the user who sends the headers. */
+async function uploadFile(bytes: Uint8Array<ArrayBuffer>, name: string, type: string, own = headers) {
+  const form = new FormData()
+  form.append('file', new Blob([bytes], { type }), name)
+  form.append('disk', 'public')
+  const answer = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers: own, body: form })
+  return await answer.json() as { code: number; message?: string; data: { url: string; path: string; filename: string } | null }
+}
+
+const add = (name: string, data: Record<string, unknown>, account = STORE, own = headers) => call('POST', '/api/mutate/add/google', { name }, { data, ...account }, own)
 const messages = (body: { data: Record<string, unknown> }) =>
   ((body.data.error as { details: { errors: { message: string }[] }[] }).details[0]!.errors).map((e) => e.message)
 
@@ -135,11 +160,13 @@ describe('the stand-in ads service', () => {
   it('stores an image and answers 413 above the limit', async () => {
     const form = (size: number) => {
       const data = new FormData()
-      data.append('file', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'a.png')
+      const bytes = new Uint8Array(size)
+      bytes.set(pngBytes(1, 1).subarray(0, Math.min(size, 33)))
+      data.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png')
       data.append('disk', 'public')
       return data
     }
-    const stored = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: form(10) })
+    const stored = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: form(33) })
     const body = await stored.json() as { code: number; data: { url: string; filename: string } }
     expect(body.code).toBe(20000)
     expect(body.data.filename).toBe('a.png')
@@ -149,24 +176,9 @@ describe('the stand-in ads service', () => {
   })
 
   it('makes image assets of uploaded pictures and finds them by shape', async () => {
-    const png = (width: number, height: number) => {
-      const data = new Uint8Array(33)
-      const view = new DataView(data.buffer)
-      view.setUint32(0, 0x89504e47)
-      view.setUint32(4, 0x0d0a1a0a)
-      view.setUint32(8, 13)
-      data.set([73, 72, 68, 82], 12)
-      view.setUint32(16, width)
-      view.setUint32(20, height)
-      const form = new FormData()
-      form.append('file', new Blob([data], { type: 'image/png' }), 'p.png')
-      form.append('disk', 'public')
-      return form
-    }
     const upload = async (width: number, height: number) => {
-      const answer = await fetch(url('/api/file-upload/simple'), { method: 'POST', headers, body: png(width, height) })
-      const { data } = await answer.json() as { data: { path: string; filename: string } }
-      return { image_asset: { data: { disk: 'public', file: `${data.path}/${data.filename}` } } }
+      const { data } = await uploadFile(pngBytes(width, height), 'p.png', 'image/png')
+      return { image_asset: { data: { disk: 'public', file: `${data!.path}/${data!.filename}` } } }
     }
     const wide = await add('Asset', { name: 'Wide', type: 'IMAGE', local_file: await upload(1200, 628) }, OUTLET)
     expect(wide.body.code).toBe(20000)
@@ -180,5 +192,43 @@ describe('the stand-in ads service', () => {
     expect(await names('1')).toEqual([['Wide', 1200]])
     expect(await names('2')).toEqual([['Square', 600]])
     expect(await names('3')).toEqual([])
+  })
+
+  it.each([
+    { name: 'an HTML page named .png', bytes: new Uint8Array(Buffer.from('<!DOCTYPE html><script>alert(1)</script>')), file: 'a.png', type: 'image/png' },
+    { name: 'an SVG picture', bytes: new Uint8Array(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')), file: 'a.svg', type: 'image/svg+xml' },
+    { name: 'a text named .gif', bytes: new Uint8Array(Buffer.from('GIF is a format')), file: 'a.gif', type: 'image/gif' },
+  ])('refuses $name with its failure envelope, and keeps nothing', async ({ bytes, file, type }) => {
+    const before = (test.cloud.db.prepare('SELECT COUNT(*) AS n FROM ads_files').get() as { n: number }).n
+    const answer = await uploadFile(bytes, file, type)
+    expect(answer).toEqual({ code: 40000, message: 'Only PNG, JPEG and GIF images are accepted: this file is none of them', data: null })
+    expect((test.cloud.db.prepare('SELECT COUNT(*) AS n FROM ads_files').get() as { n: number }).n).toBe(before)
+  })
+
+  it.each([
+    { name: 'a PNG', bytes: pngBytes(2, 2), type: 'image/png' },
+    { name: 'a GIF named .png', bytes: GIF, type: 'image/gif' },
+    { name: 'a JPEG declared as a PNG', bytes: JPEG, type: 'image/jpeg' },
+  ])('serves $name as what its bytes are, never to be sniffed', async ({ bytes, type }) => {
+    const answer = await uploadFile(bytes, 'picture.png', 'image/png')
+    expect(answer.code).toBe(20000)
+    const served = await fetch(answer.data!.url)
+    expect([served.status, served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual([200, type, 'nosniff'])
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('keeps an image its owner\'s: no address in sequence finds it, and no other account can make an asset of it', async () => {
+    createAccount(test.cloud.db, { username: 'ads-other', password: 'pw-other-1' }, test.cloud.clock.now())
+    const other = signedInHeaders(test.cloud, 'ads-other')
+    const mine = await uploadFile(pngBytes(1200, 628), 'mine.png', 'image/png')
+    expect(mine.data!.path).toMatch(/^files\/[0-9a-f]{32}$/)
+    const ids = (test.cloud.db.prepare('SELECT id FROM ads_files').all() as { id: number }[]).map((r) => r.id)
+    for (const id of ids) {
+      const guessed = await fetch(url(`/files/${id}/mine.png`), { headers: other })
+      expect([guessed.status, guessed.headers.get('x-content-type-options')]).toEqual([404, 'nosniff'])
+    }
+    expect((await fetch(mine.data!.url.replace(/\/mine\.png$/, '/other.png'))).status).toBe(404)
+    const taken = await add('Asset', { name: 'Taken', type: 'IMAGE', local_file: { image_asset: { data: { disk: 'public', file: `${mine.data!.path}/mine.png` } } } }, STORE, other)
+    expect(messages(taken.body)).toEqual(['The image of the asset could not be read.'])
   })
 })

@@ -1,3 +1,16 @@
+/** The picture types an ads image may be, read from its first bytes; null for any other content. */
+export type ImageType = 'image/png' | 'image/jpeg' | 'image/gif'
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+export function imageType(data: Buffer): ImageType | null {
+  if (data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png'
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg'
+  const head = data.toString('latin1', 0, 6)
+  if (head === 'GIF87a' || head === 'GIF89a') return 'image/gif'
+  return null
+}
+
 /** The pixel size of a stored PNG, GIF or JPEG picture, read from its header; null when unreadable. */
 export function imageSize(data: Buffer): { width: number; height: number } | null {
   if (data.length >= 24 && data.readUInt32BE(0) === 0x89504e47 && data.toString('latin1', 12, 16) === 'IHDR') {

@@ -4,7 +4,8 @@ import { ADS_ADDRESS } from '../../../src/core/types/settingGroups/ads.ts'
 import { bodyOf, header, isObject, multipartForm, pageNumber, queryOf } from '../../request.ts'
 import { SEEDED_CUSTOMERS, workableCustomer } from './customers.ts'
 import { descriptions, ENUM_NAMES, enumTable, MODEL_NAMES, MODELS, template, type ModelName } from './models.ts'
-import { IMAGE_CATEGORIES, imageSize } from './imageSize.ts'
+import { IMAGE_CATEGORIES, imageSize, imageType } from './imageSize.ts'
+import { newFileKey } from './schema.ts'
 import { derived, mutationErrors, resourceNameOf, type Lookup } from './mutations.ts'
 import { authorisationPage, signedInPage } from './signInPage.ts'
 
@@ -15,6 +16,8 @@ const NOT_AUTHORISED = 40100
 export const ADS_MAX_UPLOAD = 5 * 1024 * 1024
 const MAX_PAGE_SIZE = 100
 const STATE_PATTERN = /^[0-9a-f]{32}$/
+/** Where an uploaded image lies: its key, then its name. */
+const FILE_PLACE = /^files\/([0-9a-f]{32})\/([\w.-]+)$/
 
 export const adsFail = (code: number, message: string) => ({ code, message, data: null })
 const refused = (messages: string[]) => ({ code: REFUSED, message: messages.join(' '), data: { error: { details: [{ errors: messages.map((message) => ({ message })) }] } } })
@@ -47,12 +50,12 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))))
 
-  /** An uploaded image named by its place in the store (`files/<id>/<name>`), with its pixel size. */
+  /** An uploaded image named by its place in the store (`files/<key>/<name>`), with its pixel size. */
   const storedImage = (user: string, local: unknown, address: string) => {
     const place = text((local as { image_asset?: { data?: { file?: unknown } } } | null)?.image_asset?.data?.file)
-    const match = /^files\/(\d+)\/([\w.-]+)$/.exec(place)
+    const match = FILE_PLACE.exec(place)
     if (!match) return null
-    const row = db.prepare('SELECT filename, content FROM ads_files WHERE id = ? AND owner = ?').get(Number(match[1]), user) as { filename: string; content: Buffer } | undefined
+    const row = db.prepare('SELECT filename, content FROM ads_files WHERE uuid = ? AND owner = ?').get(match[1], user) as { filename: string; content: Buffer } | undefined
     const size = row && row.filename === match[2] ? imageSize(row.content) : null
     if (!row || !size) return null
     return { file_size: row.content.length, full_size: { url: `${address}/${place}`, width_pixels: size.width, height_pixels: size.height } }
@@ -222,16 +225,24 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const file = form.get('file')
     if (!(file instanceof Blob)) return adsFail(40000, 'A file is required')
     if (file.size > ADS_MAX_UPLOAD) return reply.code(413).send(adsFail(413, 'The file is too large'))
-    if (!/^image\/(png|jpeg|gif)$/.test(file.type)) return adsFail(40000, 'Only PNG, JPEG and GIF images are accepted')
+    // What the file is comes from its bytes: a name or a declared type says nothing.
+    const content = Buffer.from(await file.arrayBuffer())
+    const mimetype = imageType(content)
+    if (!mimetype) return adsFail(40000, 'Only PNG, JPEG and GIF images are accepted: this file is none of them')
     const filename = ((file as File).name || 'image').replace(/[^\w.-]/g, '_').slice(0, 100)
-    const info = db.prepare('INSERT INTO ads_files (owner, filename, mimetype, content) VALUES (?, ?, ?, ?)')
-      .run(owner(request), filename, file.type, Buffer.from(await file.arrayBuffer()))
-    const path = `files/${Number(info.lastInsertRowid)}`
+    const key = newFileKey()
+    db.prepare('INSERT INTO ads_files (owner, filename, mimetype, content, uuid) VALUES (?, ?, ?, ?, ?)')
+      .run(owner(request), filename, mimetype, content, key)
+    const path = `files/${key}`
     return { code: SUCCESS, data: { url: `${base(request)}/${path}/${filename}`, path, filename } }
   })
-  app.get<{ Params: { id: string; name: string } }>('/files/:id/:name', { config: { public: true } }, async (request, reply) => {
-    const row = db.prepare('SELECT mimetype, content FROM ads_files WHERE id = ?').get(Number(request.params.id) || 0) as { mimetype: string; content: Buffer } | undefined
-    if (!row) return reply.code(404).send(adsFail(404, 'No such file'))
-    return reply.type(row.mimetype).send(row.content)
+  // Pictures show in the window's image tags, which send no session: the unguessable key is what
+  // keeps an image its owner's. The type is read from the bytes again, for images stored before.
+  app.get<{ Params: { key: string; name: string } }>('/files/:key/:name', { config: { public: true } }, async (request, reply) => {
+    const place = FILE_PLACE.exec(`files/${request.params.key}/${request.params.name}`)
+    const row = place ? db.prepare('SELECT filename, content FROM ads_files WHERE uuid = ?').get(place[1]) as { filename: string; content: Buffer } | undefined : undefined
+    const type = row && row.filename === place![2] ? imageType(row.content) : null
+    if (!row || !type) return reply.code(404).header('x-content-type-options', 'nosniff').send(adsFail(404, 'No such file'))
+    return reply.type(type).header('x-content-type-options', 'nosniff').send(row.content)
   })
 }

@@ -5,6 +5,8 @@ import { useTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { DONE, localText } from './taskState.ts'
 import { CampaignSender, trackedBody } from './campaignSender.ts'
+import { clickAddress, clickKey } from './clickLinks.ts'
+import { mailKey } from '../mailClient/secretBox.ts'
 
 const SECRET = 'campaign-secret'
 const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
@@ -76,6 +78,14 @@ describe('a campaign', () => {
     expect((await call('GET', '/api/mail-schedule')).body.data!.page.total).toBe(before)
   })
 
+  it('starts a closed timed task now while its time is ahead, and no other closed task', async () => {
+    const timed = (await call('POST', '/api/mail-schedule/store', { name: 'Ahead', type: 1, mail_id: mailId, processed_at: later(3_600_000), receives: ['c@c.example.test'] })).body.data!.schedule.id
+    const normal = (await call('POST', '/api/mail-schedule/store', { name: 'Now', type: 0, mail_id: mailId, processed_at: later(3_600_000), receives: ['d@d.example.test'] })).body.data!.schedule.id
+    for (const id of [timed, normal]) expect((await call('POST', `/api/mail-schedule/update/${id}`, { status: 4 })).body.data!.schedule.status).toBe(4)
+    expect((await call('POST', `/api/mail-schedule/update/${normal}`, { status: 0, processed_at: later(0) })).body.code).not.toBe(20000)
+    expect((await call('POST', `/api/mail-schedule/update/${timed}`, { status: 0, type: 1, processed_at: later(0) })).body.data!.schedule.status).toBe(0)
+  })
+
   it('sends a timed task at its time, counts an open and a click, and keeps the schedule through a pause', async () => {
     const at = later(3_600_000)
     const created = await call('POST', '/api/mail-schedule/store', { name: 'Lamps', type: 1, mail_id: mailId, processed_at: at, receives: ['ann@a.example.test', 'bob@b.example.test', 'ann@a.example.test'] })
@@ -94,9 +104,10 @@ describe('a campaign', () => {
 
     const token = (t.cloud.db.prepare('SELECT token FROM mail_details WHERE schedule_id = ? AND email = ?').get(id, 'ann@a.example.test') as { token: string }).token
     expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/open/${token}.gif`)).headers.get('content-type')).toBe('image/gif')
-    const click = await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('https://shop.example.test/lamps')}`, { redirect: 'manual' })
-    expect([click.status, click.headers.get('location')]).toEqual([302, 'https://shop.example.test/lamps'])
-    expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(400)
+    const lamps = 'https://shop.example.test/lamps?a=1&b=2'
+    const click = await fetch(clickAddress(`${t.cloud.url}/EMAILTASKURL`, token, lamps, clickKey(t.dataDir)), { redirect: 'manual' })
+    expect([click.status, click.headers.get('location')]).toEqual([302, lamps])
+    expect((await fetch(`${t.cloud.url}/EMAILTASKURL/t/click/${token}?u=${encodeURIComponent('javascript:alert(1)')}`, { redirect: 'manual' })).status).toBe(404)
 
     const stats = (await call('GET', `/api/mail-detail/statistics/${id}`)).body.data!
     expect(stats.send).toEqual([{ send_status: 1, cnt: 2 }])
@@ -136,13 +147,14 @@ describe('a campaign', () => {
 })
 
 describe('tracked bodies', () => {
+  const KEY = Buffer.alloc(32, 7)
   it.each([
-    { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="B/t/click/T?u=${encodeURIComponent('https://x.example.test/?a=1&b=2')}"` },
-    { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='B/t/click/T?u=${encodeURIComponent('http://x.example.test')}'` },
+    { html: '<a href="https://x.example.test/?a=1&amp;b=2">x</a>', has: `href="${clickAddress('B', 'T', 'https://x.example.test/?a=1&b=2', KEY)}"` },
+    { html: "<a class='c' href='http://x.example.test'>x</a>", has: `href='${clickAddress('B', 'T', 'http://x.example.test', KEY)}'` },
     { html: '<a href="mailto:a@x.example.test">x</a>', has: 'href="mailto:a@x.example.test"' },
     { html: '<p><img src="/emailContentImg/files/a.png"><img src="/emailContentImg/files/b.png"></p>', has: '<img src="B/files/a.png"><img src="B/files/b.png">' },
   ])('$html', ({ html, has }) => {
-    const out = trackedBody(html, 'B', 'T')
+    const out = trackedBody(html, 'B', 'T', KEY)
     expect(out).toContain(has)
     expect(out.endsWith('<img src="B/t/open/T.gif" width="1" height="1" alt="">')).toBe(true)
   })
@@ -154,12 +166,12 @@ describe('a campaign sending when the cloud stopped', () => {
     const now = localText(clock.now())
     const mailId = Number(db.prepare('INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(t.cloud.demo.username, 'Cut off', 'Cut off', '<p>x</p>', now, now).lastInsertRowid)
-    const taskId = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at)
-      VALUES (?, 'Cut off', 0, 1, ?, ?, 2, ?, ?)`).run(t.cloud.demo.username, mailId, now, now, now).lastInsertRowid)
+    const taskId = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at, due_at, sent_cnt)
+      VALUES (?, 'Cut off', 0, 1, ?, ?, 2, ?, ?, ?, 1)`).run(t.cloud.demo.username, mailId, now, now, now, clock.now()).lastInsertRowid)
     const put = db.prepare('INSERT INTO mail_details (schedule_id, email, token, send_status) VALUES (?, ?, ?, ?)')
     put.run(taskId, 'sent@x.example.test', `cut-${taskId}-a`, 1)
     put.run(taskId, 'left@x.example.test', `cut-${taskId}-b`, 0)
-    new CampaignSender(db, clock, t.dataDir, () => 'B').armAll()
+    new CampaignSender(t.cloud, { key: mailKey(t.dataDir), clickKey: clickKey(t.dataDir), base: () => 'B', demoOwner: t.cloud.demo.username }).resume()
     clock.advance(0)
     const status = () => (db.prepare('SELECT status FROM mail_schedules WHERE id = ?').get(taskId) as { status: number }).status
     await expect.poll(status).toBe(DONE)

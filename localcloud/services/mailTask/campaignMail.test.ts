@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import type { Cloud } from '../../server.ts'
@@ -23,7 +23,7 @@ beforeAll(async () => {
   createAccount(cloud.db, { username: 'lumen', password: 'pw-lumen-1' }, cloud.clock.now())
   const bound = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/add_mail`, {
     method: 'POST',
-    headers: { username: 'lumen', token: mailToken('lumen', Date.now(), KEY), user_mail: ALICE.address, 'content-type': 'application/json' },
+    headers: { username: 'lumen', token: mailToken('lumen', Date.now(), KEY), accesstoken: createSession(cloud.db, 'lumen', cloud.clock.now()), user_mail: ALICE.address, 'content-type': 'application/json' },
     body: JSON.stringify({ email: ALICE.address, password: ALICE.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }),
   })
   expect(((await bound.json()) as { code: number }).code).toBe(1)
@@ -71,7 +71,7 @@ describe('a campaign through the bound SMTP server', () => {
     expect(raw).toContain('Reply-To: sales@lumen.example.test')
     const pixel = /src="(http:\/\/127\.0\.0\.1:\d+\/EMAILTASKURL\/t\/open\/[0-9a-f]+\.gif)"/.exec(raw)![1]!
     const link = /href="(http:\/\/127\.0\.0\.1:\d+\/EMAILTASKURL\/t\/click\/[0-9a-f]+\?u=[^"]+)"/.exec(raw)![1]!
-    expect(decodeURIComponent(link.split('?u=')[1]!)).toBe('https://lumen.example.test/fair')
+    expect(new URL(link).searchParams.get('u')).toBe('https://lumen.example.test/fair')
     expect((await fetch(pixel)).status).toBe(200)
     expect((await fetch(link, { redirect: 'manual' })).headers.get('location')).toBe('https://lumen.example.test/fair')
 

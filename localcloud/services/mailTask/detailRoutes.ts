@@ -2,11 +2,13 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { pageWindow, queryOf } from '../../request.ts'
 import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import type { CampaignSender } from './campaignSender.ts'
+import { clickKey, clickTarget } from './clickLinks.ts'
 import { mailTaskOk } from './envelope.ts'
 import { openerAddress, placeNamed, placeOfAddress } from './openPlaces.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+const UNKNOWN_LINK_PAGE = '<!DOCTYPE html><html lang="en"><meta charset="utf-8"><title>Not Found</title><h1>Not Found</h1><p>This link is not known.</p></html>'
 const FILTERS = ['send_status', 'mail_status', 'verify_status', 'paid'] as const
 /** A campaign's recipient rows as its detail list shows them, in sending order. */
 const DETAILS: PagedTable = {
@@ -103,10 +105,12 @@ export const detailRoutes = (sender: CampaignSender): FastifyPluginAsync => asyn
     return reply.type('image/gif').header('cache-control', 'no-store').send(PIXEL)
   })
 
+  // Only to a link of the token's own mail: any other address is no link of ours, and no click.
+  const key = clickKey(app.cloud.settings.dataDir)
   app.get<{ Params: { token: string } }>('/t/click/:token', { config: { public: true } }, async (request, reply) => {
-    const target = text(queryOf(request).u, 2000)
-    const url = URL.canParse(target) ? new URL(target) : null
-    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return reply.code(400).send('Invalid link')
+    const query = queryOf(request)
+    const url = clickTarget(db, key, request.params.token, text(query.u, 2000), text(query.s, 100))
+    if (!url) return reply.code(404).type('text/html; charset=utf-8').send(UNKNOWN_LINK_PAGE)
     markOpened(request.params.token, request, true)
     return reply.redirect(url.href, 302)
   })

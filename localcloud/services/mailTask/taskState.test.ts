@@ -11,6 +11,12 @@ describe('task state machine', () => {
   ])('%i → %i: %s', (from, to, allowed) => {
     expect(canMove(from, to)).toBe(allowed)
   })
+
+  it.each<[TaskStatus, TaskStatus, boolean]>([
+    [4, 0, true], [4, 2, false], [3, 0, false],
+  ])('a timed task still ahead: %i → %i: %s', (from, to, allowed) => {
+    expect(canMove(from, to, true)).toBe(allowed)
+  })
 })
 
 describe('local times', () => {

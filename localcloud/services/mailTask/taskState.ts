@@ -21,8 +21,12 @@ const MOVES: Record<TaskStatus, readonly TaskStatus[]> = {
 
 export const isTaskStatus = (value: unknown): value is TaskStatus => value === 0 || value === 1 || value === 2 || value === 3 || value === 4
 
-/** Whether a user may move a task from one status to another; done and closed tasks stay as they are. */
-export function canMove(from: TaskStatus, to: TaskStatus): boolean {
+/**
+ * Whether a user may move a task from one status to another; done and closed tasks stay as they are,
+ * except that "Start Now" takes a closed timed task whose time is still ahead back to waiting.
+ */
+export function canMove(from: TaskStatus, to: TaskStatus, timedAhead = false): boolean {
+  if (from === CLOSED && to === WAITING && timedAhead) return true
   return MOVES[from].includes(to)
 }
 

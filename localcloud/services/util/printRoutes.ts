@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import type { FastifyPluginAsync } from 'fastify'
 import { bodyOf } from '../../request.ts'
 import { printHtml, type PrintKind } from '../../engines/htmlPrinter.ts'
+import { inlineShopPictures, ownPictureLoader } from './printPictures.ts'
 import { utilFail, utilOk } from './envelope.ts'
 
 const REFUSED = 0
@@ -12,6 +13,7 @@ export const PRINT_HTML_MAX = 2 * 1024 * 1024
 export const printRoutes: FastifyPluginAsync = async (app) => {
   const { settings } = app.cloud
   const chromium = settings.chromiumPath || '/usr/bin/chromium'
+  const loadOwn = ownPictureLoader(() => (app.server.address() as { port: number }).port)
 
   async function print(body: Record<string, unknown>, kind: PrintKind): Promise<Buffer | string> {
     const html = body.html
@@ -19,7 +21,11 @@ export const printRoutes: FastifyPluginAsync = async (app) => {
     if (html.length > PRINT_HTML_MAX) return 'HTML过大'
     if (!existsSync(chromium)) return '本机没有可用的Chromium'
     try {
-      return await printHtml(chromium, html, kind)
+      // The printing browser reaches only the cloud's own pictures; the shops' are written in first.
+      let refused = 0
+      const printed = await printHtml(chromium, await inlineShopPictures(app.cloud, html), kind, { load: loadOwn, blocked: () => { refused += 1 } })
+      if (refused > 0) app.cloud.log(`UTILURL print refused ${refused} request(s) of the page`)
+      return printed
     } catch (e) {
       app.cloud.log(`UTILURL print failed: ${(e as Error).message}`)
       return '转换失败'

@@ -279,11 +279,6 @@ const cn = {
     '5frsuiwyx9s0': '请填写邮箱',
   },
   // The credit log's columns and the report's pending bar.
-  email: {
-    comment: '备注',
-    updateTime: '更新时间',
-    waitDo: '待处理',
-  },
 }
 
 export default cn

@@ -282,11 +282,6 @@ const en: TextShapeLacking<typeof cn, { personal: '5fr77o2f2fg2' }> = {
     '5frsuiwyx9s0': 'please enter your email',
   },
   // The credit log's columns and the report's pending bar.
-  email: {
-    comment: 'Comment',
-    updateTime: 'Update Time',
-    waitDo: 'Pending processing',
-  },
 }
 
 export default en

@@ -7,10 +7,11 @@ export interface ConfirmButtons {
 /**
  * Asks before a step that cannot be undone, in the kit's warning box. True once the user
  * confirms; false when the box is cancelled or closed. The kit's boxes load with the first one asked.
- * Without a title the box shows none; without buttons it shows the kit's own.
+ * Without a title the box shows none; without buttons it shows the kit's own. A box of the error
+ * kind marks a step with heavier consequences.
  */
-export async function confirmWarning(message: string, title = '', buttons?: ConfirmButtons): Promise<boolean> {
+export async function confirmWarning(message: string, title = '', buttons?: ConfirmButtons, kind: 'warning' | 'error' = 'warning'): Promise<boolean> {
   const { ElMessageBox } = await import('@/core/helpers/kitServices')
   const texts = buttons ? { confirmButtonText: buttons.ok, cancelButtonText: buttons.cancel } : {}
-  return ElMessageBox.confirm(message, title, { type: 'warning', ...texts }).then(() => true, () => false)
+  return ElMessageBox.confirm(message, title, { type: kind, ...texts }).then(() => true, () => false)
 }

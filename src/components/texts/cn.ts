@@ -256,8 +256,11 @@ const cn = {
   wtapi: {
     title: 'Corvantide DUvo',
   },
-  // The contact filter's labels and the file explorer's size limits.
+  // The contact filter's labels, the file explorer's size limits and the labels other areas share.
   email: {
+    comment: '备注',
+    updateTime: '更新时间',
+    waitDo: '待处理',
     tip28: '附件大小不能超过{0}',
     tip25: '文件大小不能超过 {0}',
     tagFilter: '标签筛选',

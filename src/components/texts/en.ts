@@ -255,8 +255,11 @@ const en: ComponentsTexts = {
   wtapi: {
     title: 'Corvantide.AIWT Marketing',
   },
-  // The contact filter's labels and the file explorer's size limits.
+  // The contact filter's labels, the file explorer's size limits and the labels other areas share.
   email: {
+    comment: 'Comment',
+    updateTime: 'Update Time',
+    waitDo: 'Pending processing',
     tip28: 'Attachment size cannot exceed {0}',
     tip25: 'File size cannot exceed {0}',
     tagFilter: 'Filter By Tags',

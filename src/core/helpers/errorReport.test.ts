@@ -81,6 +81,29 @@ describe('error reports', () => {
     expect(send.mock.calls.map((call) => call[2].message)).toEqual(['sign-in refused for ***', 'sign-in refused for ***', 'later typed again 2'])
   })
 
+  it.each([
+    ['plain text password demo1234', 'plain text password ***'],
+    ['the password is demo1234, try again', 'the password is ***, try again'],
+    ['Passwd Demo-99 refused', 'Passwd *** refused'],
+    ['登录失败，密码：demo1234', '登录失败，密码：***'],
+    ['password is required', 'password is required'],
+    ['the password hunter was refused', 'the password hunter was refused'],
+  ])('masks a bare password in a plain text: %s', (text, expected) => {
+    expect(scrub(text)).toBe(expected)
+  })
+
+  it('masks a bare password in a plain-string rejection as in the object form, whatever the secrets of the moment', () => {
+    const send = vi.fn()
+    // A secret of the moment that equals a field's name must not hide the value after it.
+    const reporter = createReporter({ token: 'f'.repeat(32), address: 'http://x/report', version: '1.0.7', send, secrets: () => ['password'] })
+    reporter.report('plain text password demo1234', 'rejection')
+    reporter.report("plain { password: 'demo1234' }", 'rejection')
+    reporter.report('plain text password: demo1234', 'rejection')
+    const messages = send.mock.calls.map((call) => call[2].message as string)
+    for (const message of messages) expect(message).not.toContain('demo1234')
+    expect(messages).toEqual(['plain text *** ***', "plain { ***: '***' }", 'plain text ***: ***'])
+  })
+
   it('masks the window\'s own token and secret settings by default', () => {
     const user = { token: 'tok-of-the-window', username: 'ann' }
     window.__qmBoot = { env: { mailSignSecret: 'qmSoftSign24', serverAccessToken: 'f'.repeat(32) }, windowID: 1, hostSocket: '', store: {} }

@@ -30,17 +30,21 @@ const MASK = '***'
 const MIN_SECRET_LENGTH = 6
 
 // Secrets can hide in messages too: tokens in texts and queries, signed query values, headers.
-const SECRET_PATTERNS: [RegExp, string][] = [
-  [/((?:^|[?&\s])(?:token|sign|signature|accesstoken|access_token|password|auth_info)=)[^&\s"']*/gi, `$1${MASK}`],
-  [/("(?:token|accesstoken|access_token|password|authorization|parentuser)"\s*:\s*")[^"]*/gi, `$1${MASK}`],
+// What a pattern's first group holds (the field's name) stays; the rest of its match is masked.
+const SECRET_PATTERNS: readonly RegExp[] = [
+  /((?:^|[?&\s])(?:token|sign|signature|accesstoken|access_token|password|auth_info)=)[^&\s"']*/gi,
+  /("(?:token|accesstoken|access_token|password|authorization|parentuser)"\s*:\s*")[^"]*/gi,
   // A bearer credential wherever it stands, and any authorisation value (`Authorization: Basic abc`).
-  [/\b(Bearer\s+)[A-Za-z0-9\-._~+/]{8,}=*/gi, `$1${MASK}`],
-  [/(\bauthorization["']?\s*[:=]\s*["']?(?:[A-Za-z]+\s+)?)[^\s,;'"}&]+/gi, `$1${MASK}`],
+  /\b(Bearer\s+)[A-Za-z0-9\-._~+/]{8,}=*/gi,
+  /(\bauthorization["']?\s*[:=]\s*["']?(?:[A-Za-z]+\s+)?)[^\s,;'"}&]+/gi,
   // Header lines and printed objects: `token: abc`, `x-access-token: abc`, `password: 'abc'`.
-  [/(\b(?:x-access-token|token|accesstoken|access_token|password)\s*:\s*['"]?)[^\s,;'"}&]+/gi, `$1${MASK}`],
+  /(\b(?:x-access-token|token|accesstoken|access_token|password)\s*:\s*['"]?)[^\s,;'"}&]+/gi,
+  // A bare password after its name in a plain text (`password demo1234`, `密码：demo1234`); a plain
+  // word after the name (`password is required`) is no password.
+  /(\b(?:password|passwd|pwd)\s+(?:is\s+)?|密码\s*[:：]?\s*)(?![a-z]+(?:[\s,.;:!?)]|$))[^\s,;'"}&]+/gi,
   // Credentials by their shape: signed web tokens, and long hexadecimal keys such as session tokens.
-  [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, MASK],
-  [/\b[0-9a-f]{32,}\b/gi, MASK],
+  /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g,
+  /\b[0-9a-f]{32,}\b/gi,
 ]
 
 /** Every form a secret may take in a text: as it is, and encoded into a query. */
@@ -55,12 +59,32 @@ function secretForms(secrets: readonly unknown[]): string[] {
   return [...forms].sort((a, b) => b.length - a.length)
 }
 
-/** The text with the given secrets masked wherever they stand, then every secret-shaped part. */
+/**
+ * The text with the given secrets masked wherever they stand, and every secret-shaped part. Both
+ * are found in the text as it came, so a secret equal to a field's name hides no value after it.
+ */
 export function scrub(text: string, secrets: readonly unknown[] = []): string {
-  let out = text
-  for (const secret of secretForms(secrets)) out = out.split(secret).join(MASK)
-  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement)
-  return out
+  const ranges: [number, number][] = []
+  for (const pattern of SECRET_PATTERNS) {
+    for (const match of text.matchAll(pattern)) ranges.push([match.index + (match[1]?.length ?? 0), match.index + match[0].length])
+  }
+  for (const secret of secretForms(secrets)) {
+    for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + secret.length)) ranges.push([at, at + secret.length])
+  }
+  // Overlapping or touching parts are masked as one.
+  const merged: [number, number][] = []
+  for (const [from, to] of ranges.sort((a, b) => a[0] - b[0])) {
+    const last = merged.at(-1)
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to)
+    else merged.push([from, to])
+  }
+  let out = ''
+  let done = 0
+  for (const [from, to] of merged) {
+    out += text.slice(done, from) + MASK
+    done = to
+  }
+  return out + text.slice(done)
 }
 
 const shownSecrets = new Set<() => readonly unknown[]>()

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
-import { textWorkbook } from './textWorkbook'
+import { columnWidths, textWorkbook } from './textWorkbook'
 
 async function readBack(blob: Blob) {
   const book = new ExcelJS.Workbook()
@@ -17,5 +17,23 @@ describe('textWorkbook', () => {
     expect(rows).toEqual([['日期', 'Amount'], ['2024年3月5日', '12.5'], ['=1+2', ''], ['@SUM(A1)', '007']])
     expect(sheet.getCell('A3').type).toBe(ExcelJS.ValueType.String)
     expect(sheet.getCell('B2').numFmt).toBe('@')
+  })
+})
+
+describe('automatic column widths', () => {
+  it.each<[string, (string | number | null)[][], number[]]>([
+    ['the widest cell of each column', [['Email', 'Status'], ['ann@a.example.test', 'Sent']], [18, 6]],
+    ['twice the length for wide text', [['发送状态', 'x']], [8, 1]],
+    ['10 for an empty cell', [['', 'ab'], [null, 'abc']], [10, 3]],
+  ])('%s', (_, lines, widths) => {
+    expect(columnWidths(lines)).toEqual(widths)
+  })
+
+  it('writes the widths into the sheet when asked, and none otherwise', async () => {
+    const header = ['Email Address', '发送状态']
+    const rows = [['ann@a.example.test', 'Has Been Sent']]
+    const widths = async (autoWidth: boolean) => (await readBack(await textWorkbook(header, rows, { autoWidth }))).sheet.columns.map((c) => c.width)
+    expect(await widths(true)).toEqual([18, 13])
+    expect((await widths(false)).every((w) => w === undefined)).toBe(true)
   })
 })

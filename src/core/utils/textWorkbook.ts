@@ -12,22 +12,40 @@ const TEXT_FORMAT = '@'
 
 const asText = (cell: SheetCell): string => (cell === null || cell === undefined ? '' : String(cell))
 
+/** Width in characters of one cell: 10 when empty, twice the length for wide (CJK) text, else the length. */
+const cellWidth = (cell: SheetCell): number => {
+  const text = asText(cell)
+  if (text === '') return 10
+  return text.charCodeAt(0) > 255 ? text.length * 2 : text.length
+}
+
+/** Each column's width: its widest cell over all rows; the columns are those of the first row. */
+export function columnWidths(lines: readonly (readonly SheetCell[])[]): number[] {
+  const first = lines[0] ?? []
+  return first.map((_, column) => Math.max(...lines.map((line) => cellWidth(line[column]))))
+}
+
+export interface WorkbookOptions { sheetName?: string; autoWidth?: boolean }
+
 /** The xlsx file of a header row and the rows under it. */
-export async function textWorkbook(header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[], sheetName = 'Sheet1'): Promise<Blob> {
+export async function textWorkbook(header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[], options: WorkbookOptions | string = {}): Promise<Blob> {
+  const { sheetName = 'Sheet1', autoWidth = false } = typeof options === 'string' ? { sheetName: options } : options
   const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet(sheetName)
-  for (const line of [header, ...rows]) {
+  const lines = [header, ...rows]
+  for (const line of lines) {
     const row = sheet.addRow(line.map(asText))
     row.eachCell({ includeEmpty: true }, (cell) => {
       cell.numFmt = TEXT_FORMAT
     })
   }
+  if (autoWidth) columnWidths(lines).forEach((width, at) => { sheet.getColumn(at + 1).width = width })
   const bytes = await book.xlsx.writeBuffer()
   return new Blob([bytes], { type: XLSX_TYPE })
 }
 
 /** Writes the rows as a text workbook and hands it to the window's ordinary download. */
-export async function saveTextWorkbook(filename: string, header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[]): Promise<void> {
-  downloadFileByBuffer({ buffer: await textWorkbook(header, rows), mimetype: XLSX_TYPE, filename })
+export async function saveTextWorkbook(filename: string, header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[], options: WorkbookOptions = {}): Promise<void> {
+  downloadFileByBuffer({ buffer: await textWorkbook(header, rows, options), mimetype: XLSX_TYPE, filename })
 }

@@ -2,8 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setLang, windowPlugins } from '@/components/testing'
 import { navigate } from '@/core/router/navigate'
 import MailMarketing from './MailMarketing.vue'
 
@@ -114,5 +114,22 @@ describe('the screen created by a navigation', () => {
     const vm = wrapper.findComponent(MailMarketing).vm as unknown as Screen
     expect(vm.activeMenu).toBe('taskEmail')
     expect(vm.$refs.taskEmail!.asked).toEqual(['searchTask 1 15 ', 'searchMsg'])
+  })
+})
+
+describe('the side menu', () => {
+  afterEach(() => setLang('cn'))
+
+  it('follows a language switch without a reload', async () => {
+    const blank = { render: () => null }
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/email', name: 'email', component: blank }] })
+    await navigate(router, { name: 'email' })
+    const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router], stubs } })
+    await flushPromises()
+    const names = () => wrapper.findAll('.qm-menu-name').map((n) => n.text())
+    expect(names()).toContain('邮件管理')
+    setLang('en')
+    await wrapper.vm.$nextTick()
+    expect(names()).toEqual(expect.arrayContaining(['Mail Statistics', 'Message Management', 'Task Management', 'Send Setting']))
   })
 })

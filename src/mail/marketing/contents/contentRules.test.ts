@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { contentPreview, contentQuery, editedForm, fromTemplate, plainText, storedForm, withArticle, withSignature, type MailContent } from './contentRules'
+import { contentPreview, saveFault, contentQuery, editedForm, fromTemplate, plainText, storedForm, withArticle, withSignature, type MailContent } from './contentRules'
 
 describe('content rules', () => {
   it.each([
@@ -37,6 +37,7 @@ describe('content rules', () => {
     { article: { subject: '', content: '<p>b</p>' }, keep: false, subject: '' },
     { article: { subject: 'New', content: '<p>b</p>' }, keep: true, subject: 'New' },
     { article: { subject: '', content: '<p>b</p>' }, keep: true, subject: 'Old' },
+    { article: { subject: ' &lt;b&gt;Lamps&lt;/b&gt;', content: '<p>b</p>' }, keep: false, subject: ' <b>Lamps</b>' },
   ])('an article with subject "$article.subject" (keep $keep)', ({ article, keep, subject }) => {
     expect(withArticle(form, article, keep)).toEqual({ ...form, subject, content: '<p>a</p><p>b</p>' })
   })
@@ -80,5 +81,18 @@ describe('a content between the editor and the service', () => {
     form.attachments.splice(0, 1)
     expect(attachments).toHaveLength(1)
     expect(editedForm(row(''), BASE).attachments).toEqual([])
+  })
+})
+
+describe('what a save needs', () => {
+  const form = { name: 'n', subject: 's', content: '<p>c</p>', attachments: [] as { name: string; url: string; size: number | string }[] }
+  const big = [{ name: 'a.pdf', url: 'u', size: 6_000_000 }, { name: 'b.pdf', url: 'u', size: '5000000' }]
+  it.each([
+    ['a whole form', form, true, null],
+    ['no subject', { ...form, subject: '' }, true, 'email.enterMessageTip'],
+    ['attachments over 10 MB in a new content', { ...form, attachments: big }, true, 'email.fileSizeTip'],
+    ['the same attachments in an update', { ...form, attachments: big }, false, null],
+  ])('%s', (_, value, creating, fault) => {
+    expect(saveFault(value, creating)).toBe(fault)
   })
 })

@@ -59,12 +59,26 @@ export function fromTemplate(template: ChosenTemplate): { subject: string; conte
 }
 
 /** The form after a quote of the writer (`keepEmptySubject` false) or a part of the generator (true): the body grows, the subject follows. */
+/** A subject is plain text: the angle brackets the writer escaped for display become characters again. */
+const plainSubject = (subject: string): string => subject.replaceAll('&lt;', '<').replaceAll('&gt;', '>')
+
 export function withArticle<F extends Pick<ContentForm, 'subject' | 'content'>>(form: F, article: { subject: string; content: string }, keepEmptySubject: boolean): F {
-  return { ...form, subject: keepEmptySubject && article.subject === '' ? form.subject : article.subject, content: `${form.content}${article.content}` }
+  return { ...form, subject: keepEmptySubject && article.subject === '' ? form.subject : plainSubject(article.subject), content: `${form.content}${article.content}` }
 }
 
 /** The preview of the chosen content: its name as the title, its body with the service's address in place of the stored prefix; none while nothing listed is chosen. */
 export function contentPreview(contents: readonly MailContent[], id: number | null, baseAddress: string): { title: string; html: string } | null {
   const content = id === null ? undefined : contents.find((c) => c.id === id)
   return content ? { title: content.name, html: toShownBody(content.content, baseAddress) } : null
+}
+
+/** The total size of a new content's attachments may not pass 10 MB. */
+export const MAX_ATTACHMENTS_BYTES = 10_485_760
+
+/** Why a content cannot be saved yet, as a text key; null when it can. Only a new content's attachments are weighed. */
+export function saveFault(form: Pick<ContentForm, 'name' | 'subject' | 'content' | 'attachments'>, creating: boolean): string | null {
+  if (form.name === '' || form.subject === '' || form.content === '') return 'email.enterMessageTip'
+  const total = form.attachments.reduce((sum, file) => sum + (Number(file.size) || 0), 0)
+  if (creating && total > MAX_ATTACHMENTS_BYTES) return 'email.fileSizeTip'
+  return null
 }

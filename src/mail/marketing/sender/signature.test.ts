@@ -38,6 +38,14 @@ describe('signature blocks', () => {
     return holder
   }
 
+  it('reads back as written, with no empty paragraph', () => {
+    const html = buildSignature(document, { ...emptyBase(), name: 'Bo', position: 'Sales', company: 'Lumen', website: 'https://lumen.example', phone: '1', email: 'b@l.example', address: 'A', companyLogo: 'L.png' }, { ...emptySocial(), facebook: 'https://f.example/me' }, 'I/')
+    const parsed = document.createElement('div')
+    parsed.innerHTML = html
+    expect(parsed.innerHTML).toBe(html)
+    expect([...parsed.querySelectorAll('p')].filter((p) => p.innerHTML === '')).toHaveLength(0)
+  })
+
   it('writes only company and website, with an empty links paragraph', () => {
     const out = build({})
     expect(out.children).toHaveLength(2)

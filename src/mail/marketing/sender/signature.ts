@@ -3,6 +3,20 @@ export interface SignatureBase { name: string; position: string; companyLogo: st
 export const SOCIAL_FIELDS = ['facebook', 'linkedin', 'instagram', 'whatsapp', 'twitter', 'vk', 'tiktok'] as const
 export type SocialField = typeof SOCIAL_FIELDS[number]
 export type SignatureSocial = Record<SocialField, string>
+/** The social fields' fixed labels, the same in both languages. */
+export const SOCIAL_LABELS: Record<SocialField, string> = {
+  facebook: 'facebook:', linkedin: 'linkedin:', instagram: 'instagram:', whatsapp: 'WhatsApp:', twitter: 'twitter:', vk: 'vk:', tiktok: 'tiktok:',
+}
+/** A sample page address per network, shown after "例:" in the empty field. */
+export const SOCIAL_SAMPLES: Record<SocialField, string> = {
+  facebook: 'https://www.facebook.com/yourcompany',
+  linkedin: 'https://www.linkedin.com/company/yourcompany',
+  instagram: 'https://www.instagram.com/yourcompany',
+  whatsapp: 'https://wa.me/491511234567',
+  twitter: 'https://twitter.com/yourcompany',
+  vk: 'https://vk.com/yourcompany',
+  tiktok: 'https://www.tiktok.com/@yourcompany',
+}
 
 export const emptyBase = (): SignatureBase => ({ name: '', position: '', companyLogo: '', company: '', phone: '', email: '', website: '', address: '' })
 export const emptySocial = (): SignatureSocial => ({ facebook: '', linkedin: '', instagram: '', whatsapp: '', twitter: '', vk: '', tiktok: '' })
@@ -51,7 +65,10 @@ export function buildSignature(doc: Document, base: SignatureBase, social: Signa
   return signatureElement(doc, base, social, iconBase).innerHTML
 }
 
-/** The signature's blocks inside one holder element. */
+/**
+ * The signature's blocks inside one holder element. A block that holds a `div` is a `div` itself:
+ * a `p` around one would be split into empty paragraphs when the editor reads the HTML back.
+ */
 export function signatureElement(doc: Document, base: SignatureBase, social: SignatureSocial, iconBase: string): HTMLElement {
   const el: Builder = (tag, style, children = []) => {
     const node = doc.createElement(tag)
@@ -74,7 +91,7 @@ export function signatureElement(doc: Document, base: SignatureBase, social: Sig
     return el('div', 'display: flex;align-items: center;', [icon('website', 'width: 14px; height: 14px;margin-right: 4px;'), link])
   }
   const line = (file: SignatureIcon, imgStyle: string, text: string) =>
-    el('p', 'margin: 8px 0;', [el('div', 'display: flex;align-items: center;', [icon(file, imgStyle), el('span', 'word-break: break-all;', [text])])])
+    el('div', 'margin: 8px 0;', [el('div', 'display: flex;align-items: center;', [icon(file, imgStyle), el('span', 'word-break: break-all;', [text])])])
 
   const blocks: HTMLElement[] = []
   if (base.name && base.position) {
@@ -87,11 +104,11 @@ export function signatureElement(doc: Document, base: SignatureBase, social: Sig
     const logo = el('img', 'width: 50px;height:50px;border-radius: 10px;object-fit: cover;')
     logo.setAttribute('src', base.companyLogo)
     logo.setAttribute('alt', base.company)
-    blocks.push(el('p', 'margin: 10px 0;', [el('div', 'display: flex;flex-wrap: wrap;align-items: center;gap: 10px;', [
+    blocks.push(el('div', 'margin: 10px 0;', [el('div', 'display: flex;flex-wrap: wrap;align-items: center;gap: 10px;', [
       el('div', 'min-width: 50px;', [logo]), el('div', undefined, [companyLine(), websiteLine()]),
     ])]))
   } else {
-    blocks.push(el('p', 'margin: 10px 0;', [el('div', undefined, [companyLine(), websiteLine()])]))
+    blocks.push(el('div', 'margin: 10px 0;', [el('div', undefined, [companyLine(), websiteLine()])]))
   }
   if (base.phone) blocks.push(line('phone', 'width: 14px;height: 14px;margin-right: 4px;', base.phone))
   if (base.email) blocks.push(line('email', 'width: 15px;height: 15px;margin-right: 4px;', base.email))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenFilterEmails, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { addressSearchTasks, pageWindow, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -36,6 +36,15 @@ describe('recipient split', () => {
     { receives: ['a'], filtered: ['a', 'b', 'c'], limit: 1 },
   ])('locks $limit', ({ receives, filtered, limit }) => {
     expect(lockLimit(receives, filtered)).toBe(limit)
+  })
+
+  it.each([
+    { name: 'the filter part as its query', receives: ['a', 'b', 'p'], filtered: ['a', 'b', 'c'], query: { query_type: 'email' },
+      sent: { receives: ['p'], condition: { query_type: 'email', limit: 2 } } },
+    { name: 'pasted addresses alone', receives: ['p', 'q'], filtered: ['a'], query: { query_type: 'email' }, sent: { receives: ['p', 'q'] } },
+    { name: 'every address without a query', receives: ['a', 'p'], filtered: ['a'], query: null, sent: { receives: ['a', 'p'] } },
+  ])('sends $name', ({ receives, filtered, query, sent }) => {
+    expect(taskRecipients(receives, filtered, query)).toEqual(sent)
   })
 })
 
@@ -142,5 +151,25 @@ describe('the save check of a new task', () => {
     ['a missing field before a wrong reply address', { ...form, name: '', reply: 'sales' }, to, 'email.enterAllTaskTip'],
   ])('%s', (_name, fields, recipients, fault) => {
     expect(taskFault(fields, recipients)).toBe(fault)
+  })
+})
+
+describe('address search', () => {
+  const task = (id: number, name: string, status: number) => ({ schedule: { id, name, status, type: 0, created_at: '', processed_at: '', total_cnt: 1, mail_id: 1 } })
+  const items = [task(1, 'Spring lamps', 3), task(2, 'spring bikes', 0), task(3, 'Autumn', 0), { schedule: null }]
+  it.each<[string, number | null, number[]]>([
+    ['', null, [1, 2, 3]],
+    ['Spring', null, [1]],
+    ['spring', null, [2]],
+    ['', 0, [2, 3]],
+    ['spring', 3, []],
+  ])('name %j and status %j keep %j', (name, status, ids) => {
+    expect(addressSearchTasks(items, name, status).map((t) => t.id)).toEqual(ids)
+  })
+
+  it('pages 40 tasks locally: page 3 of 15 holds tasks 31 to 40', () => {
+    const all = Array.from({ length: 40 }, (_, i) => i + 1)
+    expect(pageWindow(all, 3, 15)).toEqual(Array.from({ length: 10 }, (_, i) => i + 31))
+    expect(pageWindow(all, 1, 30)).toHaveLength(30)
   })
 })

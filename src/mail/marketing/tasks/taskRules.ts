@@ -20,7 +20,7 @@ export const MAX_RECEIVES = 30_000
 export interface StatusView { key: string; color: string }
 
 export const STATUS_VIEWS: Record<0 | 1 | 2 | 3 | 4, StatusView> = {
-  0: { key: 'email.taskWaitDo', color: '' },
+  0: { key: 'email.waitDo', color: '' },
   1: { key: 'email.doing', color: '#ffb90f' },
   2: { key: 'email.pause', color: '#a52a2a' },
   3: { key: 'email.done', color: '#00cd00' },
@@ -109,6 +109,23 @@ export function lockLimit(receives: readonly string[], filtered: readonly string
   return receives.filter((r) => fromFilter.has(r)).length
 }
 
+/** The recipients a save hands the cloud: the filter's part as its query, which the cloud reads (and marks), and the other addresses as they are. */
+export interface TaskRecipients<Q extends object> {
+  receives: string[]
+  condition?: Q & { limit: number }
+}
+
+/**
+ * Splits what a task sends into the contact query with the number of its addresses that went
+ * in, and the addresses from elsewhere; without a query every address goes as it is.
+ */
+export function taskRecipients<Q extends object>(receives: readonly string[], filtered: readonly string[], query: Q | null): TaskRecipients<Q> {
+  const limit = lockLimit(receives, filtered)
+  if (limit === 0 || query === null) return { receives: [...receives] }
+  const fromFilter = new Set(filtered)
+  return { receives: receives.filter((r) => !fromFilter.has(r)), condition: { ...query, limit } }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A time as "YYYY-MM-DD HH:mm:ss" in local time. */
@@ -124,4 +141,24 @@ export function withExcludedSuffixes(suffix: string | undefined, excluded: reado
   const marked = excluded.filter((s) => s !== '').map((s) => `-${s}`).join(',')
   if (marked === '') return suffix
   return suffix ? `${suffix},${marked}` : marked
+}
+
+/** An address search reads at most this many task rows in one request and pages them here. */
+export const ADDRESS_SEARCH_SIZE = 1000
+
+/**
+ * The tasks that hold a searched address, in reply order, kept by the name filter (contained,
+ * letter case as typed) and by the chosen status (0 counts as chosen).
+ */
+export function addressSearchTasks(items: readonly { schedule?: MailTask | null }[], name: string, status: number | null): MailTask[] {
+  return items
+    .map((item) => item.schedule)
+    .filter((task): task is MailTask => !!task)
+    .filter((task) => name === '' || task.name.includes(name))
+    .filter((task) => status === null || task.status === status)
+}
+
+/** The rows of page `page` (from 1) of a list held whole in memory. */
+export function pageWindow<Row>(all: readonly Row[], page: number, size: number): Row[] {
+  return all.slice((page - 1) * size, page * size)
 }

@@ -12,6 +12,7 @@ const fixed = {
     cancel: '取消',
     websiteTip: '请输入正确的网站地址,例如: ',
     companyFirst: '请先填写公司信息',
+    example: '例:',
   },
 }
 

@@ -77,8 +77,8 @@ describe('the AI mail generator', () => {
 
   it.each([
     ['an error before any part', (s: FakeSocket) => s.onerror?.(), 1],
-    ['a close by the service before any part', (s: FakeSocket) => s.close(), 0],
-  ])('keeps the brief after %s and tells the host nothing', async (_, fail, warnings) => {
+    ['a close by the service before any part', (s: FakeSocket) => s.close(), 1],
+  ])('keeps the brief after %s, says so once and tells the host nothing', async (_, fail, warnings) => {
     const { wrapper, warning, generate, socket, brief, events } = setUp()
     await wrapper.find('.qm_gptadd_product input').setValue('lamps')
     await generate()

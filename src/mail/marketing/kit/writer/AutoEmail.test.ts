@@ -169,3 +169,14 @@ describe('the AI mail writer', () => {
     expect(streams).toHaveLength(2)
   })
 })
+
+describe('the writer going', () => {
+  it('aborts the answer still streaming when it is unmounted', async () => {
+    const { wrapper, ask } = setUp()
+    await ask('Write to a lamp shop')
+    const open = streams.at(-1)!
+    expect(open.abort).not.toHaveBeenCalled()
+    wrapper.unmount()
+    expect(open.abort).toHaveBeenCalledTimes(1)
+  })
+})
