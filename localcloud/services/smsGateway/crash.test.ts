@@ -65,7 +65,9 @@ describe('a WhatsApp-API campaign through a crash of the cloud', () => {
       const { token } = await json<{ token: string }>(second, 'POST', '/__test/session', { username: 'demo' })
       const details = async () => (await json<{ data: { status: string; cache: string } }>(second, 'GET', `/messagingGatewayUrl/api/v3/campaign/${uid}`, undefined, { token, username: 'demo' })).data
       expect(await sentCount(second, uid, token)).toBe(RECIPIENTS)
-      await advance(second, DELIVERY_MS)
+      // The recipients sent before the kill fall due on their own time and the rest 2 s after the
+      // restart; a step the drivable clock has already passed waits for its next move.
+      for (let round = 0; round < 3 && (await details()).status !== 'delivered'; round++) await advance(second, DELIVERY_MS)
       expect((await details()).status).toBe('delivered')
       expect(JSON.parse((await details()).cache)).toEqual({ ContactCount: RECIPIENTS, DeliveredCount: RECIPIENTS - 200, FailedDeliveredCount: 200 })
     } finally {
