@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core'
 import { businessLeadsFor } from '../localcloud/services/automation/businessLeads.ts'
 import { STEP_MS } from '../localcloud/services/automation/runner.ts'
 import {
-  checkingAccount, closeNotices, contactsOf, dialogClosed, expectAccessible, go, routeShown, settledFigure, storeMailContent, testCloud, useSignedInWindow, withApp,
+  checkingAccount, closeNotices, contactsOf, dialogClosed, expectAccessible, followMarketing, storeMailContent, testCloud, useSignedInWindow, withApp,
 } from './support/index.ts'
 
 const cloud = testCloud()
@@ -138,36 +138,6 @@ describe('business automation against the local cloud', () => {
     const task = card('Shrimp market')
     await task.waitFor()
     await cloud.clock.advance(STEP_MS * (found.length + 1))
-    // The gateway stores the campaign between steps: the clock moves on until both marketings are done.
-    await expect.poll(async () => {
-      await cloud.clock.advance(STEP_MS)
-      return task.locator('.el-tag').allInnerTexts()
-    }).toEqual(['Collection Completed', 'Email Marketing Completed', 'WT Marketing Completed'])
-    const mails = await settledFigure(task.locator('.qm_auto_card_marketable_emails'))
-    const messages = await settledFigure(task.locator('.qm_auto_card_marketable_phones'))
-    expect(mails).toBeGreaterThan(0)
-    expect(messages).toBeGreaterThan(0)
-
-    await task.locator('.qm_auto_card_detail').click()
-    const detail = page.locator('.qm_biz_auto_detail_dialog')
-    await detail.waitFor()
-    await detail.getByRole('tab', { name: 'Marketing Situation' }).click()
-    await detail.locator('.qm_marketing_card[data-kind="email"]:visible .qm_marketing_card_jump').first().click()
-    await routeShown(page, '/email', '.qm_mail_tasks')
-    const mailRow = page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: 'Shrimp market(Mail Mining)' })
-    await expect.poll(() => mailRow.count()).toBe(1)
-    await expect.poll(() => mailRow.innerText()).toContain(String(mails))
-    await expectAccessible(page)
-
-    await go(page, '/automation_business', '.qm_biz_auto')
-    await detail.locator('.qm_marketing_card[data-kind="wt"]:visible .qm_marketing_card_jump').first().click()
-    await routeShown(page, '/wtapi', '.qm_wtapi_campaign_table')
-    const campaign = page.locator('.qm_wtapi_campaign_table .el-table__row', { hasText: 'Shrimp market（WT Mining）' })
-    await expect.poll(() => campaign.count()).toBe(1)
-    await campaign.locator('.qm_wtapi_campaign_open').click()
-    const opened = page.locator('.qm_wtapi_campaign_dialog')
-    await expect.poll(() => opened.locator('[data-counter=contacts] b').textContent().then(Number)).toBe(messages)
-    await expectAccessible(page)
-    await page.keyboard.press('Escape')
+    await followMarketing(page, cloud, task, 'Shrimp market', { route: '/automation_business', screen: '.qm_biz_auto', detail: '.qm_biz_auto_detail_dialog' })
   })
 })

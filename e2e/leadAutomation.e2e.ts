@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { leadsFor } from '../localcloud/services/automation/leads.ts'
 import { STEP_MS } from '../localcloud/services/automation/runner.ts'
-import { closeNotices, contactsOf, dialogClosed, expectAccessible, go, routeShown, settledFigure, storeMailContent, testCloud, useSignedInWindow } from './support/index.ts'
+import { closeNotices, contactsOf, dialogClosed, expectAccessible, followMarketing, storeMailContent, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
@@ -230,38 +230,6 @@ describe('lead automation against the local cloud', () => {
     await cloud.call('POST', '/whatsappWeb/directory', { numbers: gathered.flatMap((l) => l.phones.map((p) => `${p.code}${p.number}`)) })
     // Every lead gathered, then marketed: the mails sent from the demo outbox, the messages delivered.
     await cloud.clock.advance(STEP_MS * (gathered.length + 1))
-    // The gateway stores the campaign between steps: the clock moves on until both marketings are done.
-    await expect.poll(async () => {
-      await cloud.clock.advance(STEP_MS)
-      return task.locator('.el-tag').allInnerTexts()
-    }).toEqual(['Collection Completed', 'Email Marketing Completed', 'WT Marketing Completed'])
-    const mails = await settledFigure(task.locator('.qm_auto_card_marketable_emails'))
-    const messages = await settledFigure(task.locator('.qm_auto_card_marketable_phones'))
-    expect(mails).toBeGreaterThan(0)
-    expect(messages).toBeGreaterThan(0)
-
-    await task.locator('.qm_auto_card_detail').click()
-    const detail = page.locator('.qm_lead_auto_detail_dialog')
-    await detail.waitFor()
-    await detail.getByRole('tab', { name: 'Marketing Situation' }).click()
-    await detail.locator('.qm_marketing_card[data-kind="email"]:visible .qm_marketing_card_jump').first().click()
-    await routeShown(page, '/email', '.qm_mail_tasks')
-    const mailRow = page.locator('.qm_task_table .el-table__body-wrapper .el-table__row', { hasText: 'Coffee leads(Mail Mining)' })
-    await expect.poll(() => mailRow.count()).toBe(1)
-    await expect.poll(() => mailRow.innerText()).toContain(String(mails))
-    await expectAccessible(page)
-
-    await go(page, '/automation', '.qm_lead_auto')
-    // The detail stays open while the screen is kept.
-    await detail.locator('.qm_marketing_card[data-kind="wt"]:visible .qm_marketing_card_jump').first().click()
-    await routeShown(page, '/wtapi', '.qm_wtapi_campaign_table')
-    const campaign = page.locator('.qm_wtapi_campaign_table .el-table__row', { hasText: 'Coffee leads（WT Mining）' })
-    await expect.poll(() => campaign.count()).toBe(1)
-    await expect.poll(() => campaign.innerText()).toContain(String(messages))
-    await campaign.locator('.qm_wtapi_campaign_open').click()
-    const opened = page.locator('.qm_wtapi_campaign_dialog')
-    await expect.poll(() => opened.locator('[data-counter=contacts] b').textContent().then(Number)).toBe(messages)
-    await expectAccessible(page)
-    await page.keyboard.press('Escape')
+    await followMarketing(page, cloud, task, 'Coffee leads', { route: '/automation', screen: '.qm_lead_auto', detail: '.qm_lead_auto_detail_dialog' })
   })
 })

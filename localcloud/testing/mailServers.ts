@@ -5,6 +5,9 @@ import { tmpdir, userInfo } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { SMTPServer } from 'smtp-server'
+import { hourStampOf, mailTokenOf } from '../services/mailClient/mailToken.ts'
+import type { Cloud } from '../server.ts'
+import { createSession } from '../services/system/accounts.ts'
 
 /** One mailbox of the test servers: its address is its login name. */
 export interface TestMailUser {
@@ -298,4 +301,20 @@ export function testMail(fields: { from: string; fromName?: string; to: string; 
     `From: ${from}`, `To: ${fields.to}`, `Subject: ${fields.subject}`, `Message-ID: ${id}`, `Date: ${new Date().toUTCString()}`,
     'MIME-Version: 1.0', 'Content-Type: text/html; charset=utf-8', '', fields.html, '',
   ].join('\r\n')
+}
+
+/**
+ * Binds a mailbox of the test servers to a cloud account through the mail service, as the binding
+ * dialog does; resolves to the service's reply code.
+ */
+export async function bindTestMailbox(cloud: Cloud, username: string, signSecret: string, servers: TestMailServers, user: TestMailUser): Promise<number> {
+  const bound = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/add_mail`, {
+    method: 'POST',
+    headers: {
+      username, token: mailTokenOf(username, hourStampOf(Date.now()), signSecret), accesstoken: createSession(cloud.db, username, cloud.clock.now()),
+      user_mail: user.address, 'content-type': 'application/json',
+    },
+    body: JSON.stringify({ email: user.address, password: user.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }),
+  })
+  return ((await bound.json()) as { code: number }).code
 }
