@@ -8,7 +8,7 @@ import boundaries from './scripts/lint/importBoundaries.js'
 // The subsystems, each a feature module with its index.ts (see README, Layout).
 const SUBSYSTEMS = [
   'shell', 'account', 'customers', 'whatsapp', 'leads/networks', 'leads/maps', 'leads/trade', 'leads/kit',
-  'mail/marketing', 'mail/client', 'campaigns', 'whatsapp-tools', 'social', 'automation/lead',
+  'mail/marketing', 'mail/client', 'campaigns', 'whatsapp-tools', 'social', 'automation/kit', 'automation/lead',
   'automation/business', 'ai', 'shop', 'ads',
 ]
 // What the host and the local cloud may take from the window's code: wire and stored formats.

@@ -20,5 +20,7 @@ export default defineConfig({
     setupFiles: ['src/app/unitTestTexts.ts', 'src/app/unitTestKit.ts'],
     // Screens mounted in the DOM stand-in can take seconds on a loaded machine; a hang still fails.
     testTimeout: 20_000,
+    // Polls wait for a state the servers reach on their own; a loaded machine gets there later.
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -68,6 +68,9 @@ async function addPicture(name: string, file: Awaited<ReturnType<typeof picture>
   await expectAccessible(app.page)
   if (cropped) {
     await form.locator('.qm_ga_crop_bar button', { hasText: '1.91:1' }).click()
+    // The two boxes read the box's new shape at once.
+    const [width, height] = await Promise.all([form.locator('.qm_ga_crop_width').inputValue(), form.locator('.qm_ga_crop_height').inputValue()])
+    expect(Math.abs(Number(width) / Number(height) - 1.91)).toBeLessThan(0.01)
     await form.locator('.qm_ga_crop_upload').click()
   } else {
     await form.locator('.qm_ga_whole_upload').click()
@@ -75,6 +78,14 @@ async function addPicture(name: string, file: Awaited<ReturnType<typeof picture>
   await form.locator('.qm_ga_uploaded img').waitFor()
   await form.locator('.qm_ga_submit').click()
   await form.waitFor({ state: 'hidden' })
+}
+
+/** Types a date into a form's date field and leaves it. */
+async function setDate(form: ReturnType<typeof app.page.locator>, field: string, date: string) {
+  const input = form.locator(`.qm_ga_field_${field} input`)
+  await input.fill(date)
+  await input.press('Enter')
+  await expect.poll(() => input.inputValue()).toBe(date)
 }
 
 /** Opens the image chooser of a list and picks its first picture that is big enough. */
@@ -104,6 +115,15 @@ describe('the ads management page', () => {
     await pickOption(app.page, '.qm_ga_account', 'Corvantide Outlet')
     await expect.poll(chosenAccount).toBe('Corvantide Outlet')
     await expect.poll(() => app.page.locator('.qm_ga_tabs .el-tabs__item').count()).toBe(5)
+
+    // A name of blanks alone names nothing: the form says so and sends nothing.
+    await addBudget('   ', 50000)
+    const adding = app.page.locator('.el-dialog', { hasText: 'campaign budget Add' })
+    await expect.poll(() => adding.locator('.qm_ga_field_name .el-form-item__error').textContent()).toBe('must')
+    await notice('Please fill out the form as required!').waitFor()
+    await app.page.keyboard.press('Escape')
+    await closeNotices(app.page)
+    await expect.poll(() => budgetRows().count()).toBe(0)
 
     await addBudget('Spring sale', 50000)
     await expect.poll(() => budgetRows().count()).toBe(1)
@@ -146,6 +166,15 @@ describe('the ads management page', () => {
     await pickOption(app.page, '.qm_ga_field_advertising_channel_type .el-select', 'Search')
     await pickOption(app.page, '.qm_ga_field_campaign_budget .el-select', 'Summer sale')
     await pickOption(app.page, '.qm_ga_field_strategy .el-select', 'Manual CPC')
+    // An end before the start is refused beside the end date.
+    await setDate(form, 'start_date', '2030-05-10')
+    await setDate(form, 'end_date', '2030-05-01')
+    await form.locator('.qm_ga_submit').click()
+    await expect.poll(() => form.locator('.qm_ga_field_end_date .el-form-item__error').textContent()).toBe('The end date cannot come before the start date')
+    await notice('Please fill out the form as required!').waitFor()
+    await closeNotices(app.page)
+    await setDate(form, 'end_date', '2030-06-01')
+    await expect.poll(() => form.locator('.qm_ga_field_end_date .el-form-item__error').count()).toBe(0)
     await expectAccessible(app.page)
     await form.locator('.qm_ga_submit').click()
     const rows = app.page.locator('.qm_ga_campaign_table .el-table__body tr')
@@ -235,6 +264,16 @@ describe('the ads management page', () => {
   it('crops and uploads a wide picture and uploads a square one whole', async () => {
     await tab('material').click()
     await expect.poll(() => app.page.locator('.qm_ga_materials .qm_ga_empty').textContent()).toBe('暂没数据')
+    // A picture that cannot be decoded is refused with a message; the chooser comes back.
+    await app.page.locator('.qm_ga_materials .qm_ga_add').click()
+    const form = app.page.locator('.el-dialog', { hasText: 'material Add' })
+    await form.locator('.qm_ga_chooser input[type=file]').setInputFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture') })
+    await notice('This picture cannot be read: please choose another one').waitFor()
+    await form.locator('.qm_ga_chooser').waitFor()
+    expect(await form.locator('.qm_ga_crop').count()).toBe(0)
+    await closeNotices(app.page)
+    await app.page.keyboard.press('Escape')
+    await form.waitFor({ state: 'hidden' })
     await addPicture('Wide banner', await picture(2400, 1256, 'wide.jpeg'), true)
     const cards = app.page.locator('.qm_ga_card')
     await expect.poll(() => cards.count()).toBe(1)
@@ -243,8 +282,8 @@ describe('the ads management page', () => {
     await expect.poll(() => cards.first().textContent()).toContain('Pixels:600X600')
     // The crop keeps the wide shape; the square picture went up whole.
     await expect.poll(() => cards.nth(1).textContent()).toMatch(/Pixels:\d{3,4}X\d{3}/)
-    // A cropped picture travels as PNG under a .png name.
-    await expect.poll(() => cards.nth(1).locator('img').getAttribute('src')).toMatch(/\/wide\.png$/)
+    // A cropped picture travels as PNG data under the picked file's name.
+    await expect.poll(() => cards.nth(1).locator('img').getAttribute('src')).toMatch(/\/wide\.jpeg$/)
     await expectAccessible(app.page)
   })
 

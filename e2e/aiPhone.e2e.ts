@@ -131,13 +131,16 @@ describe('the AI phone workspace against the local cloud', () => {
     await page.locator('.qm_ai_phone_tasks').click()
     const tasks = page.locator('.qm_ai_tasks')
     const taskCard = tasks.locator('.qm_ai_task', { hasText: 'Spring fair follow-up' })
-    await expect.poll(() => taskCard.locator('.qm_ai_task_status').textContent()).toContain('任务排队中')
-    await expect.poll(() => taskCard.locator('.qm_ai_task_remove').isDisabled()).toBe(false)
+    // Calling at once: a running campaign cannot be deleted.
+    await expect.poll(() => taskCard.locator('.qm_ai_task_status').textContent()).toContain('任务等待处理')
+    await expect.poll(() => taskCard.locator('.qm_ai_task_remove').isDisabled()).toBe(true)
     await page.keyboard.press('Escape')
     await tasks.waitFor({ state: 'hidden' })
 
     // The calls are placed one after another; each ends within a minute and a quarter.
     await cloud.clock.advance(expected.length * 70_000 + 70_000)
+    // Each call is paid as it is placed; the window's signed credit query must carry a time near the cloud's.
+    await page.clock.setSystemTime(await cloud.clock.now())
     await reloadCalls()
     const numbers = expected.map((n) => n.replace(/\D/g, ''))
     await expect.poll(async () => (await page.locator('.qm_ai_call_number').allTextContents()).filter((n) => numbers.includes(n)).sort()).toEqual([...numbers].sort())

@@ -119,6 +119,10 @@ describe('auto-posting against the local cloud', () => {
     await detail.locator('.qm_detail_save').click()
     await notice('保存成功').waitFor()
     await expect.poll(() => detail.locator('.qm_detail_caption textarea').inputValue()).toBe('Fresh garden lamps for spring')
+    // Without a translation server a translation says so, and the post text stays.
+    await detail.locator('.qm_detail_translate').click()
+    await page.locator('.el-message, .el-notification', { hasText: '未配置翻译服务' }).first().waitFor()
+    expect(await detail.locator('.qm_detail_translation').count()).toBe(0)
     await detail.locator('.qm_detail_tick').click()
     await detail.locator('.qm_detail_publish').click()
     await notice('开始发帖成功').waitFor()

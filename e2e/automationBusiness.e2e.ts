@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
-import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow, withApp } from './support/index.ts'
+import { businessLeadsFor } from '../localcloud/services/automation/businessLeads.ts'
+import { STEP_MS } from '../localcloud/services/automation/runner.ts'
+import {
+  checkingAccount, closeNotices, contactsOf, dialogClosed, expectAccessible, followMarketing, storeMailContent, testCloud, useSignedInWindow, withApp,
+} from './support/index.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation_business', screen: '.qm_biz_auto' } })
@@ -104,5 +107,37 @@ describe('business automation against the local cloud', () => {
     await page.locator('.qm_biz_auto_quick').click()
     await notice('Successfully started the automation task!').waitFor()
     await expect.poll(() => card('Shrimp buyers').getAttribute('data-status')).toBe('1')
+  })
+
+  it('markets the companies it gathered through the mail tasks and the WhatsApp campaigns that its detail opens', async () => {
+    const { page } = app
+    const customs = { customs_info_dict: { source_type: 1, data_source: ['us_import'], date: ['20240101', '20261231'], prod_desc: 'frozen shrimp' }, tags: [] }
+    const found = businessLeadsFor('cd', { cd_options_list: [customs] })
+    await checkingAccount(cloud, app.user, '15550002222', found.flatMap((c) => c.phones.map((p) => `${p.code}${p.number}`)))
+    const mailId = await storeMailContent(cloud, app.user.username, { name: 'Shrimp offer', subject: 'Fresh shrimp', content: '<p>Our shrimp</p>' })
+    const [template] = await cloud.data<{ uid: string }[]>('GET', '/messagingGatewayUrl/api/v3/templates', { as: app.user })
+    // The setting a collect-and-market wizard saves, started by the quick start.
+    await cloud.service('POST', '/autoTaskUrl/api/v1/task/automate_setting_save', { as: app.user, body: {
+      task_type: '2', send_type: '3', task_name: 'Shrimp market', automate_type: '2', cd_options_list: [customs],
+      emails_options: {
+        emails_send_limit: 100, filter_repeated_send: '0', operator: '>', filter_count: 0,
+        emails_send_options: { name: 'Shrimp market(Mail Mining)', sender_name: 'Fair', reply: 'sales@fair.test', mail_id: mailId, type: 0, processed_at: '', block_list: [], mark: 'mollit nisi dolor anim ex' },
+      },
+      wt_phones_options: {
+        wt_phones_verify_limit: 100, wt_phones_send_limit: 100, filter_repeated_send: '0', operator: '>', filter_count: 0, block_list: [],
+        wt_phones_send_options: { name: 'Shrimp market（WT Mining）', sending_server: '1', sending_region: ['0'], phone_number: [], template_uid: template!.uid },
+      },
+    } })
+    // The screen reads the saved setting again on a refresh.
+    const reread = page.waitForResponse((r) => r.url().includes('/api/v1/task/automate_setting_get'))
+    await page.locator('.qm_biz_auto_refresh').click()
+    await reread
+    await closeNotices(page)
+    await page.locator('.qm_biz_auto_quick').click()
+    await notice('Successfully started the automation task!').waitFor()
+    const task = card('Shrimp market')
+    await task.waitFor()
+    await cloud.clock.advance(STEP_MS * (found.length + 1))
+    await followMarketing(page, cloud, task, 'Shrimp market', { route: '/automation_business', screen: '.qm_biz_auto', detail: '.qm_biz_auto_detail_dialog' })
   })
 })

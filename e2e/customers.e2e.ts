@@ -564,12 +564,12 @@ describe('the customer list against the local cloud', () => {
     await find()
     const before = await countOf({})
     const shown = await shownTotal(app.page)
-    // One row: it leaves the app.page, the total stays until the next load.
+    // One row: it leaves the page, and the list counts and loads again, so the total agrees.
     await rows(app.page).first().locator('.qm_row_delete').click()
     await app.page.locator('.el-popconfirm .el-button--primary').click()
-    await expect.poll(() => pageRowCount(app.page)).toBe(19)
-    expect(await shownTotal(app.page)).toBe(shown)
+    await expect.poll(() => shownTotal(app.page)).toBe(shown - 1)
     await expect.poll(() => countOf({})).toBe(before - 1)
+    await expect.poll(() => pageRowCount(app.page)).toBe(20)
 
     // Two selected rows: the list reloads.
     await closeNotices(app.page)

@@ -50,6 +50,18 @@ describe('the inquiry statistics against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it('stays within reach of the keyboard in a window of 1024 × 680', async () => {
+    const size = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 1024, height: 680 })
+    try {
+      await openScreen()
+      await expect.poll(() => app.page.locator('.qm_inq_rank_table .el-table__body tr').count()).toBeGreaterThan(0)
+      await expectAccessible(app.page)
+    } finally {
+      await app.page.setViewportSize(size)
+    }
+  })
+
   it('adds a schedule entry on a later day and refuses a day before today', async () => {
     const day = localDay(2)
     const cell = () => app.page.locator(`.qm_schedule_cell[data-day="${day}"]`)

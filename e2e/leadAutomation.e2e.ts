@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { STEP_MS } from '../localcloud/services/autoTask/runner.ts'
-import { MAIL_SIGN_SECRET, TEXTS } from '../src/core/types/settingGroups/data.ts'
-import { closeNotices, contactsOf, dialogClosed, expectAccessible, testCloud, useSignedInWindow } from './support/index.ts'
+import { leadsFor } from '../localcloud/services/automation/leads.ts'
+import { STEP_MS } from '../localcloud/services/automation/runner.ts'
+import { closeNotices, contactsOf, dialogClosed, expectAccessible, followMarketing, storeMailContent, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
@@ -23,15 +22,6 @@ async function openMenu(wizard: Locator, name: string) {
     await wizard.locator('.qm_gather_steps').click()
     await menu.waitFor({ state: 'hidden' })
   } }
-}
-
-/** Stores a mail content in the account's library, signed as its windows sign. */
-async function storeMailContent(content: { name: string; subject: string; content: string }) {
-  const un = app.user.username
-  const ts = String(Math.floor((await cloud.clock.now()) / 1000))
-  const st = createHash('md5').update(`ts=${ts}&uc=softClient&un=${un}&secret=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
-  const query = new URLSearchParams({ un, ts, uc: 'softClient', st, token: await cloud.session(un) })
-  await cloud.service('POST', `/EMAILTASKURL/api/mail-content/store?${query}`, { body: { ...content, attachments: [] } })
 }
 
 async function fillNumber(field: Locator, value: number) {
@@ -78,7 +68,7 @@ describe('lead automation against the local cloud', () => {
     await expect.poll(() => wizard.locator('.qm_gather_start').innerText()).toBe('Start automatic marketing')
     await wizard.locator('.qm_marketing_sender input').fill('Roastery')
     // The mail comes from the content library, searched by name; its preview shows the stored body.
-    await storeMailContent({ name: 'Roast news', subject: 'Roast news this week', content: '<p>Beans of the month</p>' })
+    await storeMailContent(cloud, app.user.username, { name: 'Roast news', subject: 'Roast news this week', content: '<p>Beans of the month</p>' })
     await wizard.locator('.qm_mail_choice_select .el-select__wrapper').click()
     await page.keyboard.type('Roast')
     const mails = page.locator('.el-select__popper.qm_mail_choice_menu')
@@ -96,11 +86,10 @@ describe('lead automation against the local cloud', () => {
     await notice('The quantity of email marketing to send must be greater than 0!').waitFor()
     await fillNumber(wizard.locator('.qm_marketing_email_limit'), 50)
     await wizard.locator('.qm_marketing_email_filter .qm_market_filter_block textarea').fill('@rival.test;@rival.test')
-    await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('1')
+    // Both ways of marketing start ticked.
+    await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('3')
 
     // A WhatsApp account logs in by the stand-in scan of its QR code.
-    await wizard.locator('.qm_marketing_wt').click()
-    await expect.poll(() => wizard.locator('.qm_gather_start').getAttribute('data-send-type')).toBe('3')
     // Each kind of marketing has its own tab, opened by hand.
     await wizard.getByRole('tab', { name: 'WT Marketing Configuration' }).click()
     await wizard.locator('.qm_wt_add').click()
@@ -167,6 +156,8 @@ describe('lead automation against the local cloud', () => {
     const again = page.locator('.qm_lead_auto_marketing_dialog')
     await again.waitFor()
     await expect.poll(() => again.locator('.qm_marketing_email_name input').inputValue()).toBe('Coffee leads(Mail Mining)')
+    // This continue markets by e-mail alone.
+    await again.locator('.qm_marketing_wt').click()
     await again.locator('.qm_marketing_sure').click()
     await notice('Please enter the sender of the email marketing!').waitFor()
     await again.locator('.qm_marketing_sender input').fill('Roastery')
@@ -229,5 +220,16 @@ describe('lead automation against the local cloud', () => {
     await notice('Successfully started the automation task!').waitFor()
     // The first road's task is gone; the quick start made a new one from the saved setting.
     await expect.poll(() => card('Coffee leads').getAttribute('data-status')).toBe('1')
+  })
+
+  it('markets what it gathered through the mail tasks and the WhatsApp campaigns that its detail opens', async () => {
+    const { page } = app
+    const task = card('Coffee leads')
+    // The logged-in account's check knows every gathered number to have WhatsApp.
+    const gathered = [...leadsFor('ins', [{ tag: 'coffee', search_type: 'tags' }]), ...leadsFor('gm', [{ search_word: 'coffee', area_name_list: ['Alabama'] }])]
+    await cloud.call('POST', '/whatsappWeb/directory', { numbers: gathered.flatMap((l) => l.phones.map((p) => `${p.code}${p.number}`)) })
+    // Every lead gathered, then marketed: the mails sent from the demo outbox, the messages delivered.
+    await cloud.clock.advance(STEP_MS * (gathered.length + 1))
+    await followMarketing(page, cloud, task, 'Coffee leads', { route: '/automation', screen: '.qm_lead_auto', detail: '.qm_lead_auto_detail_dialog' })
   })
 })

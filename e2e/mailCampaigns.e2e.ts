@@ -18,7 +18,7 @@ function mailToken(username: string): string {
 }
 /** Stores the sender's always-excluded suffixes as the settings page would keep them. */
 async function excludeSuffixes(setting: string[]) {
-  const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: '' }
+  const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: '' }
   await cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_userMailSign', { headers, body: { userSign: { setting } } })
 }
 const filteredCount = async () => Number(/\((\d+) entries\)/.exec((await app.page.locator('.qm_task_drawer .qm_task_filtered').textContent()) ?? '')?.[1] ?? 0)
@@ -207,6 +207,9 @@ describe('mail campaigns against the local cloud', () => {
     await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
     await expect.poll(() => detail.locator('.qm_detail_content_created').textContent()).toMatch(/^Created Date：\d{4}-/)
     await expect.poll(() => detail.locator('.qm_detail_content_name').textContent()).toBe('Message Name：Spring lamps')
+    // Folded again: the mail's own colours are the mail's, not this page's.
+    await detail.locator('.el-collapse-item__header', { hasText: 'Content' }).click()
+    await expect.poll(() => detail.locator('.qm_detail_content_name').isVisible()).toBe(false)
     const download = app.page.waitForEvent('download')
     await detail.locator('.qm_detail_export').click()
     expect((await download).suggestedFilename()).toBe('Spring run.xlsx')
@@ -331,6 +334,53 @@ describe('mail campaigns against the local cloud', () => {
     await app.page.locator('.email_add_task').click()
     await expect.poll(() => sending.textContent()).toBe('Sending: 0')
     await drawer.locator('.el-drawer__close-btn').click()
+  })
+
+  it('sends a task made from the filter: the cloud reads its addresses, sends them and frees their marks', async () => {
+    const drawer = app.page.locator('.qm_task_drawer')
+    const sending = drawer.locator('.qm_task_lock_count')
+    await app.page.locator('.email_add_task').click()
+    await expect.poll(() => sending.textContent()).toBe('Sending: 0')
+    await drawer.locator('.qm_filter_query_button').click()
+    await expect.poll(filteredCount).toBeGreaterThan(0)
+    const some = Math.min(3, await filteredCount())
+    const quantity = drawer.locator('.qm_task_execute_num input')
+    await quantity.fill(String(some))
+    await quantity.blur()
+    await expect.poll(() => drawer.locator('.qm_task_counter[data-counter=total]').textContent()).toBe(`Total Number: ${some}`)
+    await drawer.locator('.qm_task_name input').fill('Filter sent')
+    await drawer.locator('.qm_task_content .el-select__wrapper').click()
+    await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Spring lamps' }).click()
+    const stored = app.page.waitForRequest((r) => r.url().includes('/api/mail-schedule/store'))
+    await drawer.locator('.qm_task_save').click()
+    // The window hands over the query, not the addresses it showed.
+    const body = (await stored).postDataJSON() as { receives: string[]; condition: { limit: number; query_type: string } }
+    expect(body.receives).toEqual([])
+    expect(body.condition).toMatchObject({ limit: some, query_type: 'email' })
+    await expect.poll(() => taskRow('Filter sent').count()).toBe(1)
+    await expect.poll(() => cellOf('Filter sent', 5).textContent()).toBe(String(some))
+    await closeNotices(app.page)
+    await app.page.locator('.email_add_task').click()
+    await expect.poll(() => sending.textContent()).toBe(`Sending: ${some}`)
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
+
+    await cloud.clock.advance(1000)
+    await app.page.locator('.qm_task_find').click()
+    await expect.poll(() => cellOf('Filter sent', 2).textContent()).toBe('Done')
+    await taskRow('Filter sent').locator('.qm_task_view').click()
+    const detail = app.page.locator('.qm_task_detail')
+    await expect.poll(() => detail.locator('[data-count=sent] .qm_detail_count').textContent()).toBe(`${some} Has Been Sent`)
+    await expect.poll(() => detail.locator('.qm_detail_rows .el-table__body-wrapper .el-table__row').count()).toBe(some)
+    await expectAccessible(app.page)
+    await detail.locator('.el-drawer__close-btn').click()
+    await detail.waitFor({ state: 'hidden' })
+    // The cloud took the marks off when the task ended.
+    await app.page.locator('.email_add_task').click()
+    await drawer.locator('.qm_task_lock_refresh').click()
+    await expect.poll(() => sending.textContent()).toBe('Sending: 0')
+    await drawer.locator('.el-drawer__close-btn').click()
+    await drawer.waitFor({ state: 'hidden' })
   })
 
   it('points the guide tours at the sender fields and the new task form', { timeout: 30_000 }, async () => {

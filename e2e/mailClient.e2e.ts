@@ -129,7 +129,7 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(drawer)
     await tab().locator('.qm_mail_wait_open').click()
     const drafts = app.page.locator('.qm_drafts_drawer')
-    await drafts.getByText('Draft', { exact: true }).click()
+    await drafts.locator('.qm_drafts_type').getByText('Draft', { exact: true }).click()
     await expect.poll(() => drafts.locator('.el-table__row').allTextContents()).toEqual([expect.stringContaining('Fair follow-up')])
     await drafts.locator('.qm_draft_edit').click()
     await dialogClosed(drafts)
@@ -257,24 +257,33 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(app.page.locator('.qm_mail_detail'))
   })
 
-  it('puts a correspondent in the automatic-reply group and saves the groups', async () => {
+  it('puts a correspondent in the automatic-reply group and saves the shown mode', async () => {
     await tab().locator('.qm_mail_auto').click()
     await app.page.locator('.qm_auto_settings_open:visible').click()
     const dialog = app.page.locator('.qm_auto_setting_dialog')
-    const group = dialog.locator('.qm_auto_group[data-group="1"]')
-    await group.locator('.el-transfer-panel').first().locator('.el-transfer-panel__list .el-checkbox', { hasText: 'mira' }).click()
-    await group.locator('.el-transfer__buttons button').nth(1).click()
-    await expect.poll(() => group.locator('.el-transfer-panel').nth(1).locator('.el-transfer-panel__list .el-checkbox__label').allTextContents()).toEqual([expect.stringContaining('mira')])
-    await expect.poll(() => dialog.locator('.qm_auto_group[data-group="2"] .el-transfer-panel').first().locator('.el-transfer-panel__list .el-checkbox__label', { hasText: 'mira' }).count()).toBe(0)
+    const panel = (side: number) => dialog.locator('.qm_auto_group .el-transfer-panel').nth(side).locator('.el-transfer-panel__list .el-checkbox__label')
+    // One mode at a time, waiting for confirmation first.
+    await expect.poll(() => dialog.locator('.qm_auto_group').count()).toBe(1)
+    await expect.poll(() => dialog.locator('.qm_auto_group').getAttribute('data-group')).toBe('0')
+    await dialog.locator('.qm_auto_modes').getByText('Auto Reply', { exact: true }).click()
+    await expect.poll(() => dialog.locator('.qm_auto_group').getAttribute('data-group')).toBe('1')
+    await expect.poll(() => panel(0).allTextContents()).toContain('Mira Sato <mira@trade.example.test>')
+    await dialog.locator('.qm_auto_group .el-transfer-panel').first().locator('.el-checkbox', { hasText: 'Mira Sato <mira@' }).click()
+    await dialog.locator('.el-transfer__buttons button').nth(1).click()
+    await expect.poll(() => panel(1).allTextContents()).toEqual(['Mira Sato <mira@trade.example.test>'])
     await expectAccessible(app.page)
     await dialog.locator('.qm_auto_setting_save').click()
-    await expect.poll(() => notice(app.page, 'Save Successfully').count()).toBe(1)
-    await dialogClosed(dialog)
+    await expect.poll(() => notice(app.page, 'Operation Successful').count()).toBe(1)
     const saved = await cloud.data<{ email: string; autoSend: number }[]>('GET', '/MAIL_SERVICE/mail_api/user/get_aotoEmail_list', {
-      headers: { username: app.user.username, token: mailToken(app.user.username), user_mail: DEMO },
+      headers: { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: DEMO },
     })
-    expect(saved).toEqual([expect.objectContaining({ email: expect.stringContaining('mira'), autoSend: 1 })])
+    expect(saved).toEqual([expect.objectContaining({ email: 'mira@trade.example.test', autoSend: 1 })])
+    // Another mode still offers her.
+    await dialog.locator('.qm_auto_modes').getByText('No Reply', { exact: true }).click()
+    await expect.poll(() => panel(0).allTextContents()).toContain('Mira Sato <mira@trade.example.test>')
     await closeNotices(app.page)
+    await app.page.keyboard.press('Escape')
+    await dialogClosed(dialog)
   })
 
   it('opens the management view on the stand-in page, signed in, steps it back and hides it when left', async () => {
@@ -387,7 +396,7 @@ describe('the mailbox client against real mail servers', () => {
   })
 
   it('shows the mail a waiting answer replies to, and translates the answer', async () => {
-    const headers = { username: app.user.username, token: mailToken(app.user.username), user_mail: BOB.address }
+    const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: BOB.address }
     const robot = (autoStatus: string, isAllRepaly: string) =>
       cloud.data('POST', '/MAIL_SERVICE/mail_api/user/set_autoEmail_Status', { headers, body: { autoStatus, isAllRepaly } })
     const translator = await startFakeTranslate()

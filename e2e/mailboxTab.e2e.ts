@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { closeNotices, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow } from './support/index.ts'
+import { createServer, type Server } from 'node:http'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { closeNotices, dialogClosed, expectAccessible, pickOption, settled, testCloud, useSignedInWindow } from './support/index.ts'
 import { editorBody, mailboxParts, setBody } from './support/mailbox.ts'
 
 const DEMO = 'demo@example.com'
@@ -16,6 +17,20 @@ const arrive = (from: string, subject: string) =>
   cloud.call('POST', '/mailClient/arrive', { username: app.user.username, from, subject, html: `<p>${subject}, please.</p>` })
 const waitingBadge = () => tab().locator('.qm_mail_wait sup')
 const menuItem = (text: string) => app.page.locator('.el-dropdown-menu__item:visible', { hasText: text })
+
+// A stand-in sender's server: it counts every request a shown or quoted mail makes to it.
+const remoteHits: string[] = []
+let remote: Server
+let remoteBase = ''
+beforeAll(async () => {
+  remote = createServer((request, response) => {
+    remoteHits.push(request.url ?? '')
+    response.writeHead(200, { 'content-type': 'image/gif' }).end(Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64'))
+  })
+  await new Promise<void>((resolve) => remote.listen(0, '127.0.0.1', () => resolve()))
+  remoteBase = `http://127.0.0.1:${(remote.address() as { port: number }).port}`
+})
+afterAll(() => new Promise<void>((resolve) => remote.close(() => resolve())))
 
 describe('the mailbox tab against the local cloud', () => {
   it('reads a mail carrying a script and an image error handler without running either', async () => {
@@ -44,6 +59,10 @@ describe('the mailbox tab against the local cloud', () => {
     await drawer.locator('.qm_compose_sign').click()
     await app.page.locator('.el-dropdown-menu__item:visible').first().click()
     await expect.poll(() => editorBody(app.page)).toContain('---------')
+    // No copies, no Cc line; the signature names the tab's mailbox.
+    expect(await editorBody(app.page)).not.toContain('Cc：')
+    expect(await editorBody(app.page)).toContain(DEMO)
+    expect(await editorBody(app.page)).not.toContain('name@example.com')
     await drawer.getByRole('button', { name: 'Save Draft' }).click()
     await expect.poll(() => notice('Save Successfully').count()).toBe(1)
     await closeNotices(app.page)
@@ -77,6 +96,8 @@ describe('the mailbox tab against the local cloud', () => {
     await tab().locator('.qm_mail_auto .el-button').click()
     await menuItem('All Wait Confirmation').click()
     await expect.poll(() => tab().locator('.qm_mail_auto .el-button').textContent()).toContain('Running...')
+    await expect.poll(() => notice('Save Successfully').count()).toBe(1)
+    await closeNotices(app.page)
     await arrive('buyer@fair.example.test', 'Sample order')
     await expect.poll(titles).toContain('buyer@fair.example.test')
     await expect.poll(() => waitingBadge().textContent()).toBe('1')
@@ -114,9 +135,17 @@ describe('the mailbox tab against the local cloud', () => {
     await dialogClosed(detail)
     await cloud.clock.advanceWhenPending(pending + 1, ROBOT_ANSWER_MS)
     await expect.poll(() => tips.locator('.qm_auto_tip').count()).toBe(0)
+    await expect.poll(() => tips.textContent()).toContain('No emails being replied to at the moment')
     await expect.poll(() => tab().locator('.qm_mail_autotip').count()).toBe(0)
-    await tips.getByRole('button', { name: 'Cancel' }).click()
-    await dialogClosed(tips)
+    // The panel blocks nothing: the conversation list takes a click while it shows.
+    await conversation('nora@fair.example.test').locator('.qm_session_open').click()
+    await expect.poll(() => conversation('nora@fair.example.test').getAttribute('class')).toContain('qm_session_active')
+    await tips.locator('.qm_auto_tips_toggle').click()
+    await expect.poll(() => tips.isHidden()).toBe(true)
+    await tab().locator('.qm_mail_robot').click()
+    await expect.poll(() => tips.locator('.qm_auto_tips_toggle').textContent()).toBe('Enable Tips')
+    await tips.getByRole('button', { name: 'Minimize' }).click()
+    await expect.poll(() => tips.isHidden()).toBe(true)
     await tab().locator('.qm_mail_auto .el-button').click()
     await menuItem('Turn Off Smart Reply').click()
     await expect.poll(() => tab().locator('.qm_mail_auto .el-button').textContent()).toContain('Smart Reply')
@@ -160,6 +189,62 @@ describe('the mailbox tab against the local cloud', () => {
     await dialogClosed(details)
     await dialog.getByRole('button', { name: 'Close this dialog' }).click()
     await dialogClosed(dialog)
+    await expectAccessible(app.page)
+  })
+
+  it('shows and quotes a mail without its remote pictures until "Show pictures" is asked for', async () => {
+    const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+    await cloud.call('POST', '/mailClient/arrive', {
+      username: app.user.username, from: 'pix@fair.example.test', subject: 'Our new range',
+      html: `<style>@font-face { font-family: R; src: url("${remoteBase}/font.woff") }</style>`
+        + `<p style="background: url(${remoteBase}/bg.png)">Our new range.</p><img alt="logo" src="${remoteBase}/logo.gif"><img alt="inline" src="${PIXEL}">`,
+    })
+    await expect.poll(titles).toContain('pix@fair.example.test')
+    await conversation('pix@fair.example.test').locator('.qm_session_open').click()
+    await tab().locator('.qm_msg', { hasText: 'Our new range' }).locator('.qm_msg_digest').click()
+    const detail = app.page.locator('.qm_mail_detail')
+    const body = app.page.frameLocator('.qm_mail_detail iframe.qm_mail_frame').locator('body')
+    await expect.poll(() => body.textContent()).toContain('Our new range.')
+    // The inline picture shows; nothing was asked of the sender's server.
+    await expect.poll(() => body.locator('img[alt="inline"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await body.locator('img[alt="logo"]').getAttribute('src')).toBeNull()
+    // The check runs no script in the mail's frame (it runs none): the screen around it, the control included.
+    await expectAccessible(app.page, { exclude: ['iframe.qm_mail_frame'] })
+    await detail.locator('.qm_detail_reply').click()
+    const drawer = app.page.locator('.qm_compose')
+    await expect.poll(() => editorBody(app.page)).toContain('Our new range.')
+    expect(await editorBody(app.page)).not.toContain(remoteBase)
+    await settled(app.page)
+    expect(remoteHits).toEqual([])
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await detail.locator('.qm_mail_show_remote').click()
+    await expect.poll(() => remoteHits).toContain('/logo.gif')
+    await expect.poll(() => detail.locator('.qm_mail_show_remote').count()).toBe(0)
+    // The user asked for this mail: a reply quotes its pictures too.
+    await detail.locator('.qm_detail_reply').click()
+    await expect.poll(() => editorBody(app.page)).toContain(`${remoteBase}/logo.gif`)
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await detail.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(detail)
+  })
+
+  it('deletes a mail for good: a pull of three months does not bring it back', async () => {
+    const mail = tab().locator('.qm_msg', { hasText: 'Our new range' })
+    await mail.locator('.qm_msg_menu').click()
+    await menuItem('Delete').click()
+    const confirm = app.page.locator('.el-message-box')
+    await confirm.getByRole('button', { name: 'determine' }).click()
+    await expect.poll(() => mail.count()).toBe(0)
+    await closeNotices(app.page)
+    await tab().locator('.qm_mail_pull').hover()
+    await menuItem('Within Three Months').click()
+    await expect.poll(() => tab().locator('.qm_mail_pull').getAttribute('class')).not.toContain('is-loading')
+    await conversation('Lena Brandt').locator('.qm_session_open').click()
+    await conversation('pix@fair.example.test').locator('.qm_session_open').click()
+    await expect.poll(() => tab().locator('.qm_msg_empty').count()).toBe(1)
+    expect(await tab().locator('.qm_msg', { hasText: 'Our new range' }).count()).toBe(0)
     await expectAccessible(app.page)
   })
 })

@@ -6,7 +6,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { contactsOf as contactsOfUser, expectAccessible, go, pickOption, useSignedInWindow, withApp } from './support/index.ts'
 import { findContacts } from '../localcloud/services/socialMedia/contactData.ts'
 import { companyByUrl, findCompanies, findPeople, linkedinSeed, personByUrl, staffOf } from '../localcloud/services/linkedin/linkedinData.ts'
-import { companyOf } from '../localcloud/services/dataApi/storeData.ts'
+import { domainContacts } from '../localcloud/services/dataApi/companyData.ts'
 
 const hostUrl = inject('hostUrl')
 const app = useSignedInWindow({ lang: 'en', context: { acceptDownloads: true } })
@@ -125,7 +125,7 @@ describe('the network searches against the local cloud', () => {
     await app.page.locator('.qm_linkedin_card').nth(index).click()
     const card = app.page.locator('.qm_card')
     await card.locator('h2', { hasText: company.name }).waitFor()
-    const known = companyOf(company.website_url)!
+    const known = domainContacts(company.website_url)!
     await expect.poll(() => card.locator('.qm_card_emails').textContent(), POLL).toContain(String(known.emails.length))
     await expect.poll(() => card.locator('.qm_card_person').count(), POLL).toBe(Math.min(20, staffOf(company.url).length))
     await expect.poll(() => app.page.locator('.qm_linkedin_card').nth(index).locator('.qm_linkedin_star').count()).toBe(1)

@@ -1,8 +1,8 @@
-import { inflateSync } from 'node:zlib'
 import { readFile } from 'node:fs/promises'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import {
   callHost, closeNotices, dialogClosed, expectAccessible, go, openChild, pickOption, settled, testCloud, useShopWindow,
 } from './support/index.ts'
@@ -19,59 +19,15 @@ async function savedOn(domain: string): Promise<SavedEntry[]> {
 }
 const documentOf = (entry: SavedEntry): unknown => JSON.parse(entry.quotation_info.replace(/\\"/g, '"'))
 
-/** The text a PDF shows: its text operators read through each font's Unicode map. */
-function pdfText(pdf: Buffer): string {
-  const source = pdf.toString('latin1')
-  const objects = new Map<string, { dict: string; data: Buffer | null }>()
-  for (const match of source.matchAll(/(\d+) 0 obj([\s\S]*?)endobj/g)) {
-    const body = match[2]!
-    const at = body.indexOf('stream')
-    if (at < 0) { objects.set(match[1]!, { dict: body, data: null }); continue }
-    const dict = body.slice(0, at)
-    const start = at + 6 + (body[at + 6] === '\r' ? 2 : 1)
-    const raw = Buffer.from(body.slice(start, body.lastIndexOf('endstream')), 'latin1')
-    objects.set(match[1]!, { dict, data: dict.includes('/FlateDecode') ? inflateSync(raw) : raw })
-  }
-  const unicodeOf = (hex: string) => Buffer.from(hex, 'hex').swap16().toString('utf16le')
-  const maps = new Map<string, Map<string, string>>()
-  for (const [id, object] of objects) {
-    const unicode = /\/ToUnicode (\d+) 0 R/.exec(object.dict)
-    const cmap = unicode ? objects.get(unicode[1]!)?.data?.toString('latin1') : undefined
-    if (!cmap) continue
-    const map = new Map<string, string>()
-    for (const block of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-      for (const [, code, text] of block[1]!.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) map.set(code!.toLowerCase(), unicodeOf(text!))
-    }
-    for (const block of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
-      for (const [, low, high, text] of block[1]!.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
-        const first = Number.parseInt(text!, 16)
-        for (let code = Number.parseInt(low!, 16); code <= Number.parseInt(high!, 16); code++) {
-          map.set(code.toString(16).padStart(low!.length, '0'), unicodeOf((first + code - Number.parseInt(low!, 16)).toString(16).padStart(text!.length, '0')))
-        }
-      }
-    }
-    maps.set(id, map)
-  }
-  const fonts = new Map<string, string>()
-  for (const object of objects.values()) {
-    for (const block of object.dict.matchAll(/\/Font\s*<<([^>]*)>>/g)) {
-      for (const [, name, id] of block[1]!.matchAll(/\/([^\s/]+)\s+(\d+) 0 R/g)) fonts.set(name!, id!)
-    }
-  }
+/** The text a PDF shows, read by pdf.js: each page's pieces joined, a line after each page. */
+async function pdfText(pdf: Buffer): Promise<string> {
+  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false, isEvalSupported: false }).promise
   let text = ''
-  for (const object of objects.values()) {
-    const content = object.data?.toString('latin1')
-    if (!content || !/\bT[jJ]\b/.test(content)) continue
-    let map: Map<string, string> | undefined
-    for (const [, font, strings] of content.matchAll(/\/([^\s/]+)\s+[\d.]+\s+Tf|(\[[^\]]*\]\s*TJ|<[0-9a-fA-F]*>\s*Tj)/g)) {
-      if (font) { map = maps.get(fonts.get(font) ?? ''); continue }
-      for (const [, hex] of strings!.matchAll(/<([0-9a-fA-F]*)>/g)) {
-        const width = map ? ([...map.keys()][0]?.length ?? 4) : 4
-        for (let i = 0; i < hex!.length; i += width) text += map?.get(hex!.slice(i, i + width).toLowerCase()) ?? ''
-      }
-    }
-    text += '\n'
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent()
+    text += `${content.items.map((item) => ('str' in item ? item.str : '')).join(' ')}\n`
   }
+  await doc.destroy()
   return text
 }
 
@@ -189,7 +145,30 @@ describe('the quotation builder against the local cloud', () => {
     const dialog = page.locator('.el-dialog', { has: page.locator('[data-test=shop-products]') })
     await dialog.locator('.el-dialog__footer button').first().click()
     await dialogClosed(dialog)
-    await expect.poll(() => page.locator('.qm_quote_lines .el-table__body tbody tr').count()).toBe(2)
+    const lines = page.locator('.qm_quote_lines .el-table__body tbody tr')
+    await expect.poll(() => lines.count()).toBe(2)
+    // A figure that is no number is marked and keeps the builder at step 1.
+    await lines.nth(0).locator('input[aria-label=Quantity]').fill('3 pcs')
+    await expect.poll(() => lines.nth(0).locator('.qm_quote_not_number').innerText()).toBe('Please enter a number')
+    expect(await page.locator('.qm_quote_total_value').innerText()).toBe('-')
+    await page.locator('.qm_quote_continue').click()
+    await expect.poll(() => page.locator('.el-notification').innerText()).toContain('1 figure(s) are not numbers')
+    await closeNotices(page)
+    await expect.poll(() => page.locator('.qm_quote_template').count()).toBe(0)
+    await lines.nth(0).locator('input[aria-label=Quantity]').fill('3')
+    await lines.nth(0).locator('input[aria-label=Rate]').fill('0.1')
+    await lines.nth(1).locator('input[aria-label=Quantity]').fill('2')
+    await lines.nth(1).locator('input[aria-label=Rate]').fill('12.5')
+    // A discount column, filled in on the second line.
+    await page.locator('.qm_quote_columns').click()
+    await page.locator('.qm_columns_add').click()
+    await page.locator('.qm_columns_entry').last().locator('.el-select__wrapper').click()
+    await page.locator('.el-select-dropdown__item:visible', { hasText: 'discount(Discount)' }).click()
+    await page.locator('.el-dialog:visible .el-dialog__footer .el-button--primary').click()
+    await lines.nth(1).locator('input[aria-label="Column Name"]').fill('10')
+    // 3 × 0.1 and 2 × 12.5 less 10 %, in cents.
+    await expect.poll(() => page.locator('.qm_quote_total_value').innerText()).toBe('22.80')
+    expect(await page.locator('.qm_quote_not_number').count()).toBe(0)
     await page.locator('.qm_quote_add_notes').click()
     await page.locator('.qm_quote_note textarea').fill(NOTE)
     await expectAccessible(page)
@@ -238,9 +217,11 @@ describe('the quotation builder against the local cloud', () => {
     const download = await downloading
     // The page names the file by the title alone; Chromium writes its quotes as "_" and adds the type's extension.
     expect(download.suggestedFilename()).toBe(`${TITLE.replace(/"/g, '_')}.pdf`)
-    const downloaded = pdfText(await readFile((await download.path())!))
+    const downloaded = await pdfText(await readFile((await download.path())!))
     expect(downloaded).toContain(TITLE)
     expect(downloaded).toContain(picked[0])
+    // The page shows each line's amount, the discount with its unit and the total they add up to.
+    for (const figure of ['$0.30', '10%', '$22.50', 'Total: $22.80']) expect(downloaded).toContain(figure)
 
     await page.locator('.qm_quote_save_file').click()
     await expect.poll(() => page.locator('.qm_quote_files').innerText(), { timeout: 30_000 }).toContain(TITLE)
@@ -250,7 +231,7 @@ describe('the quotation builder against the local cloud', () => {
     const stored = listing.files.find((f) => f.name === TITLE)!
     expect(stored.mimetype).toBe('application/pdf')
     const content = await cloud.fetch('GET', `/CMSURL/api/media/medias/${stored.uuid}`, { as: app.user, headers: { acceptlang: 'zh-chs' } })
-    const text = pdfText(Buffer.from(await content.arrayBuffer()))
+    const text = await pdfText(Buffer.from(await content.arrayBuffer()))
     expect(text).toContain(TITLE)
     expect(text).toContain(picked[1])
     await closeNotices(page)
@@ -321,5 +302,31 @@ describe('the quotation builder against the local cloud', () => {
     await chooseTab(page, 'quotaion_list')
     await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onBeta)
     await expectAccessible(page)
+  })
+  it('shows the whole preview up to its total in a window of 1024 × 680', { timeout: 60_000 }, async () => {
+    const { page } = app
+    const size = page.viewportSize()!
+    await page.setViewportSize({ width: 1024, height: 680 })
+    try {
+      await openBuilder(page)
+      await chooseTab(page, 'quotaion_add')
+      for (let i = 0; i < 4; i++) await page.locator('.qm_quote_new_row').click()
+      await page.locator('.qm_quote_continue').click()
+      await page.locator('.qm_quote_template').first().click()
+      await page.locator('.qm_quote_continue').click()
+      const total = page.frameLocator('.qm_quote_preview_frame').locator('.q-total')
+      await expect.poll(() => total.innerText()).toBe('Total: $0.00')
+      await total.scrollIntoViewIfNeeded()
+      const box = (await total.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(1024)
+      expect(box.y + box.height).toBeLessThanOrEqual(680)
+      // Nothing of the page lies over it: the point at its right end belongs to the preview.
+      const atRightEnd = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.classList.contains('qm_quote_preview_frame'), [box.x + box.width - 4, box.y + box.height / 2])
+      expect(atRightEnd).toBe(true)
+      const inFrame = await total.evaluate((e) => e.getBoundingClientRect().right <= document.documentElement.clientWidth)
+      expect(inFrame).toBe(true)
+    } finally {
+      await page.setViewportSize(size)
+    }
   })
 })

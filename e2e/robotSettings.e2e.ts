@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PIECE_MS } from '../localcloud/services/newGtp/eventStream.ts'
-import { PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
+import { ACTIVATE_MS, PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
 import { SOFT_ADDRESS } from '../src/core/types/settingGroups/system.ts'
+import { docx, pdf, pptx, xlsx } from '../src/whatsapp-tools/robotSetting/documentFixtures.ts'
 import { callHost, closeNotices, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
 
 // Files share one host: the picker's remembered shop goes back to what the file found.
@@ -105,6 +106,11 @@ describe('the robot settings window', () => {
     await robot.locator('.qm_kb_refresh').click()
     await expect.poll(() => row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_state').textContent()).toBe('解析完成')
     expect(await row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_switch').count()).toBe(0)
+    // Then the service takes it in: now it can be switched off and deleted.
+    await testCloud().clock.advance(ACTIVATE_MS)
+    await robot.locator('.qm_kb_refresh').click()
+    await expect.poll(() => row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_state').textContent()).toBe('已激活')
+    await row(robot, '.qm_kb_table', 'catalogue.txt').locator('.qm_kb_switch').waitFor()
 
     // A kind the service refuses: its HTTP 400 message alone is shown, and the upload button is back.
     await robot.locator('.qm_kb_chooser').setInputFiles({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') })
@@ -194,29 +200,43 @@ describe('the robot settings window', () => {
     await expect.poll(() => seeded.count()).toBe(0)
     await row(robot, '.qm_kb_table', 'catalogue.txt').waitFor()
 
-    // A profile from a file: a binary kind is refused, a UTF-8 text is taken as the information.
+    // A profile from a file: a program named as a PDF is refused; the text of each document kind is taken as the information.
     await robot.locator('.el-tabs__item', { hasText: '自动化SEO配置' }).click()
-    await robot.locator('.qm_seo_add .el-dropdown__caret-button').click()
-    await robot.locator('.qm_seo_add_file').click()
-    const fromFile = robot.locator('.qm_seo_file')
-    await fromFile.locator('.qm_seo_file_name input').fill('Lamp Works')
-    const chooser = fromFile.locator('input[type=file]')
-    await chooser.setInputFiles({ name: 'profile.pdf', mimeType: 'application/pdf', buffer: Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0xfe]) })
-    await robot.locator('.el-notification__content', { hasText: '无法读取该文件的文本内容，请选择 UTF-8 文本文件' }).waitFor()
-    await expect.poll(() => fromFile.locator('.el-upload-list__item').count()).toBe(0)
+    const openFileForm = async (name: string) => {
+      await robot.locator('.qm_seo_add .el-dropdown__caret-button').click()
+      await robot.locator('.qm_seo_add_file').click()
+      const form = robot.locator('.qm_seo_file')
+      await form.locator('.qm_seo_file_name input').fill(name)
+      return form
+    }
+    const refusing = await openFileForm('Lamp Works')
+    await refusing.locator('input[type=file]').setInputFiles({ name: 'profile.pdf', mimeType: 'application/pdf', buffer: Buffer.from([0x4d, 0x5a, 0x90, 0x00, 0x03]) })
+    await robot.locator('.el-notification__content', { hasText: '该文件不是有效的 PDF 文档' }).waitFor()
+    await expect.poll(() => refusing.locator('.el-upload-list__item').count()).toBe(0)
     await closeNotices(robot)
-    await chooser.setInputFiles({ name: 'profile.txt', mimeType: 'text/plain', buffer: Buffer.from('灯具制造，始于1990年') })
-    await fromFile.locator('.el-upload-list__item', { hasText: 'profile.txt' }).waitFor()
-    await fromFile.locator('.qm_seo_file_ok').click()
-    await dialogClosed(fromFile)
-    await robot.locator('.el-notification__content', { hasText: '创建成功' }).waitFor()
-    await closeNotices(robot)
-    const filed = row(robot, '.qm_seo_table', 'Lamp Works')
-    await filed.locator('.qm_seo_detail').click()
-    const detail = robot.locator('.qm_seo_detail_dialog')
-    await expect.poll(() => detail.locator('.qm_seo_raw .qm_seo_text').textContent()).toBe('灯具制造，始于1990年')
-    await detail.locator('.el-dialog__footer .el-button').click()
-    await dialogClosed(detail)
+    await refusing.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(refusing)
+    const documents: [string, string, Buffer, string][] = [
+      ['Lamp Works', 'profile.pdf', Buffer.from(pdf('Lamp makers since 1990')), 'Lamp makers since 1990'],
+      ['Lamp Words', 'profile.docx', Buffer.from(await docx(['Lamps for gardens'])), 'Lamps for gardens'],
+      ['Lamp Sheets', 'prices.xlsx', Buffer.from(await xlsx([['Lamp', '12']])), 'Lamp\t12'],
+      ['Lamp Slides', 'deck.pptx', Buffer.from(await pptx([['Garden lamps & more']])), 'Garden lamps & more'],
+    ]
+    for (const [name, file, buffer, text] of documents) {
+      const fromFile = await openFileForm(name)
+      await fromFile.locator('input[type=file]').setInputFiles({ name: file, mimeType: 'application/octet-stream', buffer })
+      await fromFile.locator('.el-upload-list__item', { hasText: file }).waitFor()
+      // OK waits until the document has been read.
+      await fromFile.locator('.qm_seo_file_ok').click()
+      await dialogClosed(fromFile)
+      await robot.locator('.el-notification__content', { hasText: '创建成功' }).waitFor()
+      await closeNotices(robot)
+      await row(robot, '.qm_seo_table', name).locator('.qm_seo_detail').click()
+      const detail = robot.locator('.qm_seo_detail_dialog')
+      await expect.poll(() => detail.locator('.qm_seo_raw .qm_seo_text').textContent()).toContain(text)
+      await detail.locator('.el-dialog__footer .el-button').click()
+      await dialogClosed(detail)
+    }
 
     // A profile from a link: an address that is none is held back by the form.
     await robot.locator('.qm_seo_add .el-dropdown__caret-button').click()

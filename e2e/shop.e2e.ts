@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import {
-  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, testCloud, useShopWindow,
+  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, testCloud, testHost, useShopWindow,
 } from './support/index.ts'
 
 const cloud = testCloud()
+const host = testHost()
 const { app, sites } = useShopWindow()
 
 const rows = (page: Page, table: string) => page.locator(`[data-test=${table}] .el-table__body tbody tr`)
@@ -48,6 +49,22 @@ describe('the shop product page against the stand-in shops', () => {
     expect(await productTotal(sites.alpha)).toBe(22)
     await closeNotices(page)
     await expectAccessible(page)
+
+    // "Kelvara管理" opens the site's management, signed in, in the default browser (recorded in test mode).
+    const before = (await host.opened()).length
+    await page.locator('[data-test=shop-manage]').click()
+    await expect.poll(async () => (await host.opened()).length).toBe(before + 1)
+    const address = (await host.opened()).at(-1)!
+    expect(address.startsWith(`https://${sites.alpha}/kv-admin?auth_info=`)).toBe(true)
+    const auth = JSON.parse(Buffer.from(new URL(address).searchParams.get('auth_info')!, 'base64').toString('utf8')) as Record<string, string>
+    expect(Object.keys(auth)).toEqual(['token', 'username', 'auth_code'])
+    expect(auth.username).toBe(app.user.username)
+    const management = await page.context().newPage()
+    await management.goto(address)
+    expect(await management.locator('h1').innerText()).toBe('alpha.localhost: shop management')
+    await management.close()
+    await settled(page)
+    expect(await page.locator('.el-notification').count()).toBe(0)
   })
 
   it('shows the new domain\'s rows when the domain changes while a load runs, and remembers it', async () => {

@@ -141,7 +141,8 @@ describe('SMS marketing against the local cloud', () => {
     await page.locator('.qm_sms_reply_send').click()
     const sent = page.locator('.qm_sms_msg_from', { hasText: 'Yes, until Sunday.' })
     await sent.waitFor()
-    expect(await sent.locator('.el-tag').count()).toBe(0)
+    // A sent reply shows as delivered at once.
+    expect(await sent.locator('.el-tag').allTextContents()).toEqual(['paid'])
     const report = await gateway<{ data: { to: string; message: string }[] }>('/sms?send_by=from&search=4915100000077')
     expect(report.data.map((r) => r.message)).toEqual(['Yes, until Sunday.'])
     await expectAccessible(page)

@@ -15,7 +15,15 @@ describe('the social workspace', () => {
     const { page } = app
     for (const name of ['facebook', 'vk', 'tiktok']) await siteTile(name).click()
     await page.locator('.qm_social_actions .el-button--primary').click()
-    await expect.poll(async () => (await tabs().allTextContents()).map((t) => t.trim())).toEqual(['facebook', 'vk', 'tiktok'])
+    await expect.poll(() => tabs().evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))).toEqual(['facebook', 'vk', 'tiktok'])
+    // Icon tiles of 40 px, each with its close mark shown only while the pointer is over it.
+    expect(await tabs().first().evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight, b.textContent?.trim()])).toEqual([40, 40, ''])
+    const closeMark = page.locator('.qm_social_tab').first().locator('.qm_social_close')
+    const markOpacity = () => closeMark.evaluate((e) => getComputedStyle(e).opacity)
+    await page.mouse.move(0, 0)
+    await expect.poll(markOpacity).toBe('0')
+    await tabs().first().hover()
+    await expect.poll(markOpacity).toBe('1')
     await expect.poll(() => frames().count()).toBe(3)
     await expect.poll(() => shownFrames().count()).toBe(1)
     const tiktok = await tabs().nth(2).getAttribute('data-viewid')

@@ -129,6 +129,9 @@ describe('the WhatsApp tool windows', () => {
     await page.locator('.qm_wt_check_export .el-button').first().click()
     await expect.poll(() => page.locator('.el-notification', { hasText: 'Export complete' }).count()).toBe(1)
     expect(exported()).toHaveLength(before + 1)
+    // The notice names the folder and the file written.
+    const written = exported().filter((f) => f.endsWith('.xlsx')).sort().at(-1)!
+    expect(await page.locator('.el-notification', { hasText: 'Export complete' }).textContent()).toContain(join(exportsDir, written))
     await closeNotices(page)
     await expectAccessible(page)
     await page.close()

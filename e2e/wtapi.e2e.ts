@@ -68,7 +68,8 @@ describe('WhatsApp API campaigns against the local cloud', () => {
     await page.keyboard.press('Enter')
     await pickOption(page, '.qm_wtapi_bulk .qm_wtapi_schedule_time', '10:15')
     await page.locator('.qm_wtapi_bulk_send').click()
-    await expect.poll(notices).toContainEqual(expect.stringContaining('422'))
+    // The notice gives the gateway's reason, not only the status.
+    await expect.poll(notices).toContainEqual('The schedule lies in the past')
     await settled(page)
     expect(await page.locator('.qm_wtapi_bulk_name input').inputValue()).toBe('spring wave')
     expect(Number(await count.getAttribute('data-count'))).toBe(recipients.length)
@@ -122,6 +123,20 @@ describe('WhatsApp API campaigns against the local cloud', () => {
     const box = (await gateway<{ uid: string; to: string }[]>('/chat-box')).find((b) => b.to === '4917612345678')!
     const messages = await gateway<{ send_by: string; message: string }[]>(`/chat-box/${box.uid}`)
     expect(messages.map((m) => [m.send_by, m.message])).toEqual([['to', 'Do you ship to Hamburg?'], ['from', 'Yes, within a week.']])
+    await expectAccessible(page)
+  })
+  it('starts a WhatsApp conversation from a chat row, whose dialog leaves with the workspace', async () => {
+    const page = app.page
+    await menu('chat-window').click()
+    const row = page.locator('.qm_wtapi_chat_row[data-to="4917612345678"]')
+    await row.locator('.el-dropdown').hover()
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: 'send' }).click()
+    const dialog = page.locator('.qm_wt_new_conversation_dialog')
+    await dialog.waitFor()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/wt')
+    await page.goBack()
+    await page.locator('.qm_wtapi_chat').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
     await expectAccessible(page)
   })
 })

@@ -14,18 +14,19 @@ import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
+import { GATEWAY_CAMPAIGN_RECIPIENTS } from './services/smsGateway/campaignSchema.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
-import { POSTING_TASKS } from './services/autoMediaTask/schema.ts'
-import { AI_CALLS } from './services/aiCall/schema.ts'
+import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
+import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
 import { ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
 import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
 import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_FILE_KEYS, ADS_SERVICE } from './services/ads/schema.ts'
-import { MAILBOX_CLIENT, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
-import { AUTOMATION_TASKS } from './services/autoTask/schema.ts'
+import { AUTOMATION_MARKETING, AUTOMATION_TASKS } from './services/automation/schema.ts'
+import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DRAFT_FILES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
-import { MAIL_CAMPAIGNS } from './services/mailTask/campaignSchema.ts'
+import { MAIL_CAMPAIGNS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 
 /**
  * The schema of the cloud database, each service's steps in the order they were first applied.
@@ -68,4 +69,10 @@ export const migrations: readonly Migration[] = [
   MAIL_CAMPAIGNS,
   MAILBOX_DRAFT_FILES,
   ADS_FILE_KEYS,
+  AI_CALL_CHARGES,
+  POSTING_FIGURES,
+  MAIL_RUNS,
+  GATEWAY_CAMPAIGN_RECIPIENTS,
+  AUTOMATION_MARKETING,
+  MAILBOX_DELETED_AND_GROUPS,
 ]

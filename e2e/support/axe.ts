@@ -16,10 +16,6 @@ export const FIXED_COLOUR_PAIRS: readonly ColourPair[] = [
   { fg: '#3c72cb', bg: '#ecf1fa' },
   // White on the theme colour mixed 30 % with white: the kit's fill of a primary button under the pointer.
   { fg: '#ffffff', bg: '#779cdb' },
-  // The danger colour that the global stylesheet fixes, on white (the kit's field messages) and
-  // under white (its danger buttons).
-  { fg: '#f56c6c', bg: '#ffffff' },
-  { fg: '#ffffff', bg: '#f56c6c' },
 ]
 
 /**

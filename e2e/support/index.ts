@@ -28,5 +28,6 @@ export { contactsNamed, contactsOf, queryContacts, type ContactPage } from './co
 export { logBridge, type BridgeLog } from './bridgeLog.ts'
 export { expectAccessible } from './axe.ts'
 export { closeNotices } from './notices.ts'
+export { checkingAccount, followMarketing, settledFigure, storeMailContent, type AutomationScreen } from './marketingSetup.ts'
 export { pickOption, typeEntry } from './selects.ts'
 export { useShopWindow, type ShopSites } from './standInShops.ts'

@@ -21,6 +21,10 @@ describe('the sign-in views of the ads management', () => {
     const src = new URL(view.src)
     expect(src.searchParams.get('state')).toBe('abc')
     expect(src.searchParams.get('redirect_uri')).toBe('http://127.0.0.1:7370/adsSignIn/done')
+    // A box of the host's below the page's title row, which the window keeps inside itself.
+    expect(view.keepsSize).toBe(true)
+    expect(view.title).toBe('Google Ads sign-in')
+    expect(view.bounds.y).toBeGreaterThanOrEqual(230)
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address', ''])('refuses to show %j', async (url) => {

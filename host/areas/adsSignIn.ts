@@ -14,8 +14,14 @@ import { viewAddress, ViewMissing, type Notify, type ViewManager } from './views
 
 /** Ids of the sign-in views; account views are numbered by their creation times, far above. */
 export const SIGN_IN_VIEW_ID = 1
-/** Where the sign-in view stands in the window. */
-export const SIGN_IN_BOUNDS: ViewBounds = { x: 260, y: 120, width: 520, height: 520 }
+/**
+ * Where the sign-in view stands: a box of its own size below the ads page's title row (its
+ * heading, the sign-in and close button and the account choice) and right of the panel's side
+ * menu; the window keeps it inside itself at every size.
+ */
+export const SIGN_IN_BOUNDS: ViewBounds = { x: 260, y: 230, width: 520, height: 400 }
+/** The sign-in view's name for assistive technology. */
+export const SIGN_IN_TITLE = 'Google Ads sign-in'
 /** The query field of the authorisation address naming one sign-in. */
 const STATE_FIELD = 'state'
 
@@ -60,7 +66,7 @@ export function createAdsSignIns(deps: {
       pending.set(wid, address.searchParams.get(STATE_FIELD) ?? '')
       await deps.views.create(wid, {
         viewid: SIGN_IN_VIEW_ID, sessionPer: `googleads-${wid}`, name: username, type: 'google', isLogin: false, offset: 0,
-      }, address.toString(), SIGN_IN_BOUNDS)
+      }, address.toString(), SIGN_IN_BOUNDS, { keepsSize: true, title: SIGN_IN_TITLE })
       return true
     },
     hide,

@@ -28,6 +28,16 @@ describe('the chat translation', () => {
     expect(t.notices).toEqual([['chatgptTranslation-msg', { code, source: '企业邮', msgId: 'm1', data }]])
   })
 
+  it.each([
+    ['no translation server is set', false, 2],
+    ['the translation server fails', true, 1],
+  ])('tells the window why an answer the table lacks is not translated when %s', async (_name, serverSet, code) => {
+    const notices: [string, unknown][] = []
+    const ctx = { chatTranslationServer: () => serverSet, notifySelf: (name: string, body: unknown) => { notices.push([name, body]) } } as ChatTranslationContext
+    await chatTranslationHandlers.translateChat({ ipctype: 'translateChat', ...request, text: 'An engine answer' } as MainRequest, ctx)
+    expect(notices).toEqual([['chatgptTranslation-msg', { code, source: '企业邮', msgId: 'm1', data: [] }]])
+  })
+
   it('asks its translator for Chinese', async () => {
     const asked: [string, string][] = []
     const t = setup(async (text, target) => { asked.push([text, target]); return '译文' })

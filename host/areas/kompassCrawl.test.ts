@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { kompassHandlers } from './kompassCrawl.ts'
 import type { WebCrawler } from './webCrawl.ts'
 
+/** The asking page, as the host keys a page's crawls. */
+const page = {}
+
 const crawler = (value: unknown) => ({
   crawl: vi.fn(async () => ({ ok: true as const, value })),
   cancel: vi.fn(() => ({ ok: true as const, value: null })),
@@ -17,9 +20,9 @@ describe('the company directory crawl of the host', () => {
     [null, {}],
   ])('hands the page to the crawler and answers %j as %j', async (value, answer) => {
     const webCrawler = crawler(value)
-    const result = await kompassHandlers.crawlKompass({ search_word: 'pump', search_num: 2 } as never, { wid: 3, webCrawler })
+    const result = await kompassHandlers.crawlKompass({ search_word: 'pump', search_num: 2 } as never, { crawlPage: page, webCrawler })
     expect(result).toEqual({ ok: true, value: answer })
-    expect(webCrawler.crawl).toHaveBeenCalledWith(3, 'kompass', { search_word: 'pump', search_num: '2' })
+    expect(webCrawler.crawl).toHaveBeenCalledWith(page, 'kompass', { search_word: 'pump', search_num: '2' })
   })
 
   it.each([
@@ -29,12 +32,12 @@ describe('the company directory crawl of the host', () => {
     [{ search_word: 'a' }],
   ])('refuses %j without crawling', async (body) => {
     const webCrawler = crawler({})
-    expect(await kompassHandlers.crawlKompass(body as never, { wid: 3, webCrawler })).toMatchObject({ ok: false, reason: 'refused' })
+    expect(await kompassHandlers.crawlKompass(body as never, { crawlPage: page, webCrawler })).toMatchObject({ ok: false, reason: 'refused' })
     expect(webCrawler.crawl).not.toHaveBeenCalled()
   })
 
   it('fails clearly without a crawler', async () => {
-    expect(await kompassHandlers.crawlKompass({ search_word: 'a', search_num: 0 } as never, { wid: 3 })).toMatchObject({ ok: false, reason: 'failed' })
-    expect(await kompassHandlers.cancelKompass({ args: 1 } as never, { wid: 3 })).toMatchObject({ ok: false, reason: 'failed' })
+    expect(await kompassHandlers.crawlKompass({ search_word: 'a', search_num: 0 } as never, { crawlPage: page })).toMatchObject({ ok: false, reason: 'failed' })
+    expect(await kompassHandlers.cancelKompass({ args: 1 } as never, { crawlPage: page })).toMatchObject({ ok: false, reason: 'failed' })
   })
 })

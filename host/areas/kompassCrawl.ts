@@ -18,7 +18,7 @@ export const kompassHandlers: Handlers<'LEADS-IPC', WebCrawlContext, 'crawlKompa
     if (typeof word !== 'string' || word.length > MAX_WORD) return refused('search_word must be a text')
     if (typeof num !== 'number' || !Number.isInteger(num) || num < 0) return refused('search_num must be a whole number from 0')
     if (!ctx.webCrawler) return failed(NO_CRAWLER)
-    const answer = await ctx.webCrawler.crawl(ctx.wid, 'kompass', { search_word: word, search_num: String(num) })
+    const answer = await ctx.webCrawler.crawl(ctx.crawlPage, 'kompass', { search_word: word, search_num: String(num) })
     if (!answer.ok) return answer
     const value = answer.value as KompassPage | null
     return { ok: true, value: typeof value?.stop_switch === 'boolean' ? { stop_switch: value.stop_switch } : {} }

@@ -32,7 +32,11 @@ async function openWindow(host: Host, wid: number): Promise<{ store: SystemStore
   const first = await boot(host, wid)
   const origin = host.url
   class PageSocket extends WebSocket {
-    constructor(url: string) { super(url, { origin }) }
+    constructor(url: string) {
+      super(url, { origin })
+      // A page's socket reports a refused reconnection as a close; after the test's host stops, that is expected.
+      this.on('error', () => undefined)
+    }
   }
   const transport = createSocketTransport(first.hostSocket, { WebSocketImpl: PageSocket as unknown as typeof globalThis.WebSocket })
   const store = createSystemStore({ seed: first.store, passphrase: first.env.storePassphrase })

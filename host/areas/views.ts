@@ -21,6 +21,10 @@ interface View {
   token: string
   /** Taken off the window with the views it had, until they are shown again. */
   hidden: boolean
+  /** A box of the host's, which keeps its size in the window rather than following it. */
+  keepsSize: boolean
+  /** The frame's name for assistive technology, where it is no WhatsApp account's view. */
+  title?: string
 }
 
 interface WindowViews {
@@ -88,7 +92,11 @@ export function frameSource(url: string, session: string, token = ''): string {
 }
 
 export interface ViewManager {
-  create(wid: number, record: AccountView, url: string, bounds: ViewBounds): Promise<void>
+  /**
+   * A view on top; `keepsSize` for a box the host places itself rather than one a screen fits to
+   * its page, `title` where the view is no WhatsApp account's.
+   */
+  create(wid: number, record: AccountView, url: string, bounds: ViewBounds, options?: { keepsSize?: boolean; title?: string }): Promise<void>
   /** Puts a view on top; false when the window has no such view. */
   toTop(wid: number, viewid: unknown, bounds: ViewBounds | null): boolean
   resize(wid: number, viewid: unknown, bounds: ViewBounds, offset: unknown): void
@@ -145,6 +153,8 @@ export function createViewManager(deps: {
       bounds: { ...v.bounds },
       visible: !v.hidden && v.record.viewid === w.topView,
       loads: v.loads,
+      ...(v.keepsSize ? { keepsSize: true } : {}),
+      ...(v.title ? { title: v.title } : {}),
     }))
     notify(wid, 'browserViewFrames-msg', { views })
   }
@@ -164,11 +174,11 @@ export function createViewManager(deps: {
   }
 
   return {
-    async create(wid, record, url, bounds) {
+    async create(wid, record, url, bounds, options = {}) {
       const w = windowOf(wid)
       const earlier = w.views.get(record.viewid)
       const token = earlier?.token ?? deps.pageToken?.() ?? ''
-      const view: View = { record: { ...record }, url, bounds, loads: (earlier?.loads ?? 0) + 1, token, hidden: false }
+      const view: View = { record: { ...record }, url, bounds, loads: (earlier?.loads ?? 0) + 1, token, hidden: false, keepsSize: options.keepsSize === true, ...(options.title ? { title: options.title } : {}) }
       w.views.set(record.viewid, view)
       w.topView = record.viewid
       draw(wid)

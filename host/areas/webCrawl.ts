@@ -8,9 +8,13 @@ import type { OpResult } from '../../src/core/bridge/operations/index.ts'
  * The web crawls of the lead searches: the host hands each crawl key to the local cloud's crawl
  * route under the signed-in user's identity; the cloud pushes the finds to that user and answers
  * when the key is done. Keys of the custom-site and Facebook crawls are cached until the screen
- * clears them, as a crawler keeps the pages it has read. The cache is the window's that ran the
- * keys: the finds went to that window's screen, so another window asking the same key is crawled.
+ * clears them, as a crawler keeps the pages it has read. The cache is the page's that ran the
+ * keys, for as long as that page lives: the finds went to its screen, so another window, or the
+ * same window after a reload (whose screen starts empty), asking the same key is crawled.
  */
+
+/** The asking page: its connection to the host, which a reload or a new window replaces. */
+export type CrawlPage = object
 
 /** The local cloud's crawl route, on the crawler-data service. */
 export const WEB_CRAWL_PATH = '/api/crawler/web_crawl'
@@ -34,11 +38,11 @@ export interface WebCrawlerOptions {
 }
 
 export interface WebCrawler {
-  /** Crawls a key for window `wid`, or answers from that window's done keys. */
-  crawl(wid: number, kind: WebCrawlKind, key: Record<string, unknown>): Promise<OpResult<unknown>>
+  /** Crawls a key for a page, or answers from that page's done keys. */
+  crawl(page: CrawlPage, kind: WebCrawlKind, key: Record<string, unknown>): Promise<OpResult<unknown>>
   cancel(kind: WebCrawlKind, args: unknown): OpResult
-  /** Forgets window `wid`'s done keys of a kind, only those of one site when it is given. */
-  clean(wid: number, kind: WebCrawlKind, site?: string): void
+  /** Forgets a page's done keys of a kind, only those of one site when it is given. */
+  clean(page: CrawlPage, kind: WebCrawlKind, site?: string): void
   readonly cancels: WebCrawlKind[]
 }
 
@@ -56,22 +60,22 @@ const namesGuard = (args: unknown, guard: string): boolean =>
   (typeof args === 'string' && args === guard) || (typeof args === 'number' && Number.isSafeInteger(args) && String(args) === guard)
 
 export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
-  // Per window: its done keys.
-  const done = new Map<number, Map<string, { site: string; value: unknown }>>()
-  const doneOf = (wid: number) => {
-    let keys = done.get(wid)
-    if (!keys) done.set(wid, keys = new Map())
+  // Per page: its done keys, gone with the page.
+  const done = new WeakMap<CrawlPage, Map<string, { site: string; value: unknown }>>()
+  const doneOf = (page: CrawlPage) => {
+    let keys = done.get(page)
+    if (!keys) done.set(page, keys = new Map())
     return keys
   }
   const cancels: WebCrawlKind[] = []
   const http = options.fetch ?? fetch
   return {
     cancels,
-    async crawl(wid, kind, key) {
+    async crawl(page, kind, key) {
       const user = options.user()
       if (!user || !user.token || !user.username) return failed('No user is signed in: the crawler needs one')
       const id = cacheKey(kind, key)
-      const kept = done.get(wid)?.get(id)
+      const kept = done.get(page)?.get(id)
       if (kept) return ok(kept.value)
       const headers: Record<string, string> = {
         'content-type': 'application/json', token: user.token, username: user.username,
@@ -86,7 +90,7 @@ export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
       }
       if (reply.code !== 200) return failed(`The crawl failed: ${reply.msg ?? 'no answer'}`)
       const value = reply.result ?? null
-      if (CACHED.has(kind)) doneOf(wid).set(id, { site: typeof key.web_site === 'string' ? key.web_site : '', value })
+      if (CACHED.has(kind)) doneOf(page).set(id, { site: typeof key.web_site === 'string' ? key.web_site : '', value })
       return ok(value)
     },
     cancel(kind, args) {
@@ -94,8 +98,8 @@ export function createWebCrawler(options: WebCrawlerOptions): WebCrawler {
       cancels.push(kind)
       return ok(null)
     },
-    clean(wid, kind, site) {
-      const keys = done.get(wid)
+    clean(page, kind, site) {
+      const keys = done.get(page)
       if (!keys) return
       for (const [id, entry] of keys) {
         if (id.startsWith(kindPrefix(kind)) && (site === undefined || entry.site === site)) keys.delete(id)

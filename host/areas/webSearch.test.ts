@@ -7,6 +7,7 @@ import { runOperation } from '../handlers.ts'
 import { fakeContext } from '../testing/fakeContext.ts'
 import { createExportRunner } from './exports.ts'
 import { createWebCrawler, WEB_CRAWL_PATH } from './webCrawl.ts'
+import { webSearchArea } from './webSearch.ts'
 
 const GUARD = '1234567'
 const user = { username: 'ann', token: 'tk', parentuser: 'boss' }
@@ -66,6 +67,27 @@ describe('the host\'s web crawls', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
     await runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, other)
     expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('starts a reloaded page of the same window with no done keys', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, msg: 'success', result: { count: 2 } })))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      let socket: object = { page: 'first' }
+      const windows = { get: (wid: number) => (wid === 1 ? socket : undefined) }
+      const facilities = { settings: { services: { GLOBAL_DATA: 'http://cloud/GLOBAL_DATA' }, texts: {} }, store: { getUserInfo: () => user }, windows }
+      const contextOf = webSearchArea.context!(facilities as never)
+      const asks = async () => runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, fakeContext(contextOf(1)))
+      await asks()
+      await asks()
+      expect(fetch).toHaveBeenCalledTimes(1)
+      // The page reloads: its window connects anew, and the same key is crawled again.
+      socket = { page: 'reloaded' }
+      await asks()
+      expect(fetch).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('crawls every Yelp key again and forgets the Facebook keys on the cache clear', async () => {

@@ -5,14 +5,14 @@ import { CITY_CODES, countryAreas } from './cityCodes.ts'
 import type { ExportContext } from './exports.ts'
 import { domainAddress } from './leads.ts'
 import { failed, ok, refused, type Handlers } from './operation.ts'
-import { CACHE_TYPE_NAMES, createWebCrawler, guardOf, type WebCrawler } from './webCrawl.ts'
+import { CACHE_TYPE_NAMES, createWebCrawler, guardOf, type CrawlPage, type WebCrawler } from './webCrawl.ts'
 import { hostArea } from './area.ts'
 
 /** What the web lead searches ask of the main process: crawls, their cancels and caches, the tables, the URL export and opening an address. */
 
 export interface WebCrawlContext {
-  /** The window asking, whose done keys the crawler keeps apart. */
-  wid: number
+  /** The page asking, whose done keys the crawler keeps apart for as long as it lives. */
+  crawlPage: CrawlPage
   /** The crawler client; absent where the host runs without the local cloud's address. */
   webCrawler?: WebCrawler
 }
@@ -31,7 +31,7 @@ const record = (body: object): Record<string, unknown> => {
 
 const crawl = (kind: WebCrawlKind) => async (body: object, ctx: Context) => {
   if (!ctx.webCrawler) return failed(NO_CRAWLER)
-  return ctx.webCrawler.crawl(ctx.wid, kind, record(body))
+  return ctx.webCrawler.crawl(ctx.crawlPage, kind, record(body))
 }
 
 const cancel = (kind: WebCrawlKind) => async (body: object, ctx: Context) => {
@@ -72,13 +72,13 @@ export const webSearchHandlers: Handlers<'LEADS-IPC', Context, WebSearchOperatio
     const kind = typeof typeName === 'string' && Object.hasOwn(CACHE_TYPE_NAMES, typeName) ? CACHE_TYPE_NAMES[typeName] : null
     if (!kind) return refused('Only the "google_search_phone" and "google_search_mail" caches are kept')
     if (!ctx.webCrawler) return failed(NO_CRAWLER)
-    ctx.webCrawler.clean(ctx.wid, kind, typeof site === 'string' ? site : '')
+    ctx.webCrawler.clean(ctx.crawlPage, kind, typeof site === 'string' ? site : '')
     return ok(null)
   },
   async clearFacebookCache(_body, ctx) {
     if (!ctx.webCrawler) return failed(NO_CRAWLER)
-    ctx.webCrawler.clean(ctx.wid, 'facebook_phone')
-    ctx.webCrawler.clean(ctx.wid, 'facebook_mail')
+    ctx.webCrawler.clean(ctx.crawlPage, 'facebook_phone')
+    ctx.webCrawler.clean(ctx.crawlPage, 'facebook_mail')
     return ok(null)
   },
   async getCityCodes(body) {
@@ -109,12 +109,13 @@ export const webSearchHandlers: Handlers<'LEADS-IPC', Context, WebSearchOperatio
   },
 }
 
-export const webSearchArea = hostArea<Omit<WebCrawlContext, 'wid'>>()({
+export const webSearchArea = hostArea<WebCrawlContext>()({
   handlers: { 'LEADS-IPC': webSearchHandlers },
-  context: ({ settings, store }) => {
+  context: ({ settings, store, windows }) => {
     const webCrawler = createWebCrawler({
       crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
     })
-    return () => ({ webCrawler })
+    // The window's current socket is its page: a reload connects anew. Without one, nothing is kept.
+    return (wid) => ({ webCrawler, crawlPage: windows.get(wid) ?? {} })
   },
 })

@@ -14,9 +14,9 @@ describe('the number checker\'s export', () => {
     folders.push(dir)
     const phones = [{ number: '+4915100000011', state: true }, { number: '+=1+2', state: false }, { number: '+0012', state: true }]
     const answer = await wtCheckHandlers.exportPhones({ ipctype: 'exportPhones', phones }, fakeContext({ exportsDir: dir, now: () => new Date(Date.UTC(2027, 0, 1, 10, 20, 30)) }))
-    expect(answer).toEqual({ ok: true, value: true })
     const [file] = readdirSync(dir)
     expect(file).toBe('wtcheck-20270101-102030.xlsx')
+    expect(answer).toEqual({ ok: true, value: join(dir, file!) })
     const { default: ExcelJS } = await import('exceljs')
     const book = new ExcelJS.Workbook()
     await book.xlsx.readFile(join(dir, file!))

@@ -65,8 +65,8 @@ export const wtCheckHandlers: Handlers<'WTCHECK-IPC', WtToolContext> = {
     if (!ctx.exportsDir) return failed('The host has no exports folder')
     try {
       const request = checkExportRequest({ header: ['Number', 'Status'], data: phoneRows(body.phones), filename: `wtcheck-${stamp((ctx.now ?? (() => new Date()))())}` })
-      await writeWorkbook(ctx.exportsDir, request)
-      return ok(true)
+      // The file's place is the answer, so the window can name it.
+      return ok(join(ctx.exportsDir, await writeWorkbook(ctx.exportsDir, request)))
     } catch (e) {
       return e instanceof ExportRefused ? refused(e.message) : failed(`The numbers could not be exported: ${(e as Error).message}`)
     }

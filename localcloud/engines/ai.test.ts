@@ -48,6 +48,14 @@ describe('an answer of the engine', () => {
     expect(fake.requests).toEqual([{ authorization: `Bearer ${FAKE_ENGINE_KEY}`, body: { model: 'small-model', messages: question, stream: true } }])
   })
 
+  it('takes a single JSON completion from an engine that ignores stream: true', async () => {
+    fake.mode = 'json'
+    const tokens: string[] = []
+    const outcome = await askEngine({ engine: engine(), messages: question, clock: testClock(), onToken: (t) => tokens.push(t) })
+    expect(outcome).toEqual({ ok: true })
+    expect(tokens.join('')).toBe(FAKE_ENGINE_WORDS.join(''))
+  })
+
   it.each<[string, FakeEngineMode, Partial<EngineConfig>, string, RegExp]>([
     ['a wrong key', 'stream', { key: 'sk-wrong-key' }, 'refused', /HTTP 401: Incorrect API key/],
     ['an HTTP error', 'error', {}, 'failed', /HTTP 500: the model is not loaded/],

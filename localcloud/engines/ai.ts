@@ -58,6 +58,12 @@ export interface AskOptions {
   log?(line: string): void
 }
 
+/** A whole completion, as servers that ignore `stream: true` answer. */
+interface Completion {
+  choices?: { message?: { content?: unknown } }[]
+  error?: { message?: unknown } | unknown
+}
+
 interface Chunk {
   choices?: { delta?: { content?: unknown }; finish_reason?: unknown }[]
   error?: { message?: unknown } | unknown
@@ -114,6 +120,9 @@ export async function askEngine(options: AskOptions): Promise<EngineOutcome> {
       const text = await response.text().catch(() => '')
       return fail(response.status >= 400 && response.status < 500 ? 'refused' : 'failed', `HTTP ${response.status}${text ? `: ${errorText(text)}` : ''}`)
     }
+    if (/^application\/json\b/i.test(response.headers.get('content-type') ?? '')) {
+      return await readCompletion(response, options, fail)
+    }
     let complete = false
     let broken: string | null = null
     const parser = createParser({
@@ -160,6 +169,26 @@ export async function askEngine(options: AskOptions): Promise<EngineOutcome> {
     options.signal?.removeEventListener('abort', leave)
     controller.abort()
   }
+}
+
+/** Reads a single JSON completion: its message text is the answer, given as one token. */
+async function readCompletion(
+  response: Response, options: AskOptions, fail: (reason: EngineFailureReason, message: string) => EngineOutcome,
+): Promise<EngineOutcome> {
+  let completion: Completion
+  try {
+    completion = JSON.parse(await response.text()) as Completion
+  } catch {
+    return fail('failed', 'the engine sent data that is not JSON')
+  }
+  if (completion.error !== undefined) {
+    const message = (completion.error as { message?: unknown })?.message
+    return fail('failed', `the engine failed: ${typeof message === 'string' ? message.slice(0, MAX_ERROR_TEXT) : 'no reason given'}`)
+  }
+  const content = completion.choices?.[0]?.message?.content
+  if (typeof content !== 'string') return fail('failed', 'the engine sent no answer')
+  if (content !== '') options.onToken(content)
+  return { ok: true }
 }
 
 /** The whole answer as one text, for routes that answer at once. */

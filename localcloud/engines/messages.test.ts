@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SeedRecord } from '../services/sms/customsSeed.ts'
-import { analysisMessages, askMessages, MAX_HISTORY, pictureAddress, recordsTable, robotMessages, socketMessages } from './messages.ts'
+import { analysisMessages, askMessages, chatStreamMessages, MAX_HISTORY, pictureAddress, recordsTable, robotMessages, socketMessages } from './messages.ts'
 import { PROMPTS } from './prompts.ts'
 
 const system = { role: 'system', content: PROMPTS.whatsappReply }
@@ -17,6 +17,15 @@ describe('a chat stream\'s history into chat messages', () => {
       system, { role: 'user', content: 'Hi\n\nHi again' }]],
   ])('%s', (_name, history, question, messages) => {
     expect(askMessages(history, question)).toEqual(messages)
+  })
+
+  it.each<[string, unknown[], string]>([
+    ['the chat window\'s first question', [], PROMPTS.chatAssistant],
+    ['the chat window\'s exchanges, which carry loading', [{ user: 'Price?', assistant: 'Ask us', loading: true }], PROMPTS.chatAssistant],
+    ['the WhatsApp panel, the question last', [{ user: 'Price?', assistant: '' }], PROMPTS.whatsappReply],
+    ['the social assistant\'s conversation', [{ user: 'Hi', assistant: '' }, { user: '', assistant: 'Hello' }, { user: 'Price?', assistant: '' }], PROMPTS.whatsappReply],
+  ])('asks %s with its own prompt', (_name, history, prompt) => {
+    expect(chatStreamMessages(history, 'Price?')[0]).toEqual({ role: 'system', content: prompt })
   })
 
   it('keeps only the latest messages of a long history, after the system prompt', () => {

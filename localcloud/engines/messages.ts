@@ -49,6 +49,21 @@ export function askMessages(history: readonly unknown[], question: string, syste
   return [{ role: 'system', content: system }, ...alternating(turns).slice(-MAX_HISTORY)]
 }
 
+/**
+ * Who asks on the shared chat stream, from what its history carries: the AI chat window sends
+ * its earlier exchanges, each with `loading`, and nothing before its first question; the reply
+ * panels always send their whole conversation, the new question last, without `loading`.
+ */
+export function askCaller(history: readonly unknown[]): 'chatWindow' | 'replyPanel' {
+  if (history.length === 0) return 'chatWindow'
+  return history.some((entry) => typeof entry === 'object' && entry !== null && 'loading' in entry) ? 'chatWindow' : 'replyPanel'
+}
+
+/** The chat stream's messages with the prompt of the caller that asks. */
+export function chatStreamMessages(history: readonly unknown[], question: string): ChatMessage[] {
+  return askMessages(history, question, askCaller(history) === 'chatWindow' ? PROMPTS.chatAssistant : PROMPTS.whatsappReply)
+}
+
 const cell = (text: string | number) => String(text).replace(/\|/g, '\\|').replace(/\s+/g, ' ')
 
 /** A buyer's customs records as a Markdown table, the newest first. */

@@ -3,6 +3,9 @@ export const PROMPTS = {
   whatsappReply:
     'You help a salesperson of an exporting company answer a customer on WhatsApp. Write the reply the salesperson can send: '
     + 'short, friendly and concrete, in the language the customer writes in. Plain text, no Markdown.',
+  chatAssistant:
+    'You are a helpful general assistant for the staff of an exporting company. Answer clearly and accurately in the '
+    + 'language of the question. You may use Markdown (headings, lists, tables, code) where it helps.',
   orderAnalysis:
     'You analyse a foreign buyer for an exporter from the customs records given. Answer in Markdown: a heading, a summary '
     + '(orders, total amount in USD, period), a table of the main suppliers, the main products and advice on how to approach '

@@ -56,6 +56,13 @@ describe('the answer streams with an engine set', () => {
     ])
   })
 
+  it('asks the chat window\'s engine as a general assistant that may write Markdown', async () => {
+    await (await post(STREAMS[0][1], { message: 'Explain FOB', history_messages: [{ user: 'Hi', assistant: 'Hello', loading: true }] })).text()
+    expect(lastAsked()[0]).toEqual({ role: 'system', content: PROMPTS.chatAssistant })
+    expect(PROMPTS.chatAssistant).toMatch(/Markdown/)
+    expect(PROMPTS.chatAssistant).not.toMatch(/no Markdown|WhatsApp/)
+  })
+
   it('hands the order analysis the buyer\'s records', async () => {
     await (await post(STREAMS[1][1], STREAMS[1][2])).text()
     const asked = lastAsked()

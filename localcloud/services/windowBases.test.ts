@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DATA_API_ADDRESS } from '../../src/core/types/settingGroups/messaging.ts'
 import { servicesIn, sourceOf, windowServiceBases } from '../testing/serviceBases.ts'
+import type { CloudService } from '../context.ts'
 import { cloudServices } from './index.ts'
 
 describe("the window's request services and the cloud's", () => {
@@ -16,6 +17,22 @@ describe("the window's request services and the cloud's", () => {
     const folders = new Set(windowServiceBases().map((b) => b.file.split('/')[3]!))
     const cloudFolder = (name: string) => new URL(`./${name}/index.ts`, import.meta.url)
     expect([...folders].filter((name) => !existsSync(cloudFolder(name)))).toEqual([])
+  })
+
+  // The one window service whose base the Parts give to another area: the contact data go
+  // through the system service's address.
+  const CROSSINGS: readonly string[] = ['src/core/api/contacts/service.ts asks SYSTEMURL']
+
+  it('serves the base of each window service from the cloud folder of the same name', async () => {
+    const elsewhere: string[] = []
+    for (const { file, key } of windowServiceBases()) {
+      if (CROSSINGS.includes(`${file} asks ${key}`)) continue
+      const folder = file.split('/')[3]!
+      const cloud = await import(`./${folder}/index.ts`) as { services?: readonly CloudService[] }
+      const names = (cloud.services ?? []).map((service) => service.name)
+      if (!names.includes(key)) elsewhere.push(`${file} asks ${key}; localcloud/services/${folder}/ serves ${names.join(', ') || 'nothing'}`)
+    }
+    expect(elsewhere).toEqual([])
   })
 })
 

@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net'
 
 /**
  * A small OpenAI-compatible chat-completions server for the tests, on loopback: it streams its
- * words as deltas, or cuts the stream, fails, stalls after the first word, as `mode` says; a
- * wrong bearer token gets 401.
+ * words as deltas, or answers one JSON completion as servers that ignore `stream` do, or cuts the
+ * stream, fails, stalls after the first word, as `mode` says; a wrong bearer token gets 401.
  */
-export type FakeEngineMode = 'stream' | 'cut' | 'error' | 'stall'
+export type FakeEngineMode = 'stream' | 'json' | 'cut' | 'error' | 'stall'
 
 export interface FakeEngineRequest {
   authorization: string
@@ -56,6 +56,12 @@ export function startFakeEngine(key = FAKE_ENGINE_KEY): Promise<FakeEngine> {
       if (authorization !== `Bearer ${fake.key}`) return json(response, 401, { error: { message: 'Incorrect API key provided' } })
       if (body.stream !== true) return json(response, 400, { error: { message: 'only streamed answers here' } })
       if (fake.mode === 'error') return json(response, 500, { error: { message: 'the model is not loaded' } })
+      if (fake.mode === 'json') {
+        return json(response, 200, {
+          object: 'chat.completion',
+          choices: [{ index: 0, message: { role: 'assistant', content: fake.words.join('') }, finish_reason: 'stop' }],
+        })
+      }
       response.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' })
       let complete = false
       response.on('close', () => { if (!complete) abandoned++ })

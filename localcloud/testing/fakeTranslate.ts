@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net'
 
 /**
  * A small LibreTranslate-compatible server for the tests, on loopback: `POST /translate`
- * answers the target code and the text in capitals ("zh:HOLA"), and fails for the text "boom".
+ * answers the target code and the text in capitals ("zh:HOLA"), fails for the text "boom" and
+ * answers a blank translation for "blank", as servers do that cannot place a text.
  */
 export interface FakeTranslate {
   url: string
@@ -33,7 +34,7 @@ export function startFakeTranslate(): Promise<FakeTranslate> {
         response.statusCode = 500
         response.end(JSON.stringify({ error: 'broken' }))
       } else {
-        response.end(JSON.stringify({ translatedText: fakeTranslation(body.q, body.target) }))
+        response.end(JSON.stringify({ translatedText: body.q === 'blank' ? '' : fakeTranslation(body.q, body.target) }))
       }
     })
   })

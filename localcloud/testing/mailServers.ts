@@ -5,6 +5,9 @@ import { tmpdir, userInfo } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { SMTPServer } from 'smtp-server'
+import { hourStampOf, mailTokenOf } from '../services/mailClient/mailToken.ts'
+import type { Cloud } from '../server.ts'
+import { createSession } from '../services/system/accounts.ts'
 
 /** One mailbox of the test servers: its address is its login name. */
 export interface TestMailUser {
@@ -34,6 +37,8 @@ export interface TestMailServers {
   received: ReceivedMail[]
   /** Puts a raw mail into the user's INBOX, as a delivery would. */
   deliver(address: string, raw: string): void
+  /** Changes a user's password on both servers, as the user would at the provider; resolves once Dovecot takes the new one. */
+  setPassword(address: string, password: string): Promise<void>
   /** Waits until the SMTP server has taken `count` mails, failing after `timeoutMs`. */
   receivedCount(count: number, timeoutMs?: number): Promise<ReceivedMail[]>
   stop(): Promise<void>
@@ -66,6 +71,29 @@ function greeting(port: number, timeoutMs: number, exited: () => string | null):
       })
     }
     attempt()
+  })
+}
+
+/** Whether Dovecot takes the login, over a plain IMAP exchange. */
+function imapLogin(port: number, user: string, password: string): Promise<boolean> {
+  const quote = (text: string) => `"${text.replace(/["\\]/g, (c) => `\\${c}`)}"`
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+    let seen = ''
+    let sent = false
+    socket.on('data', (chunk: Buffer) => {
+      seen += chunk.toString()
+      if (!sent && seen.includes('* OK')) {
+        sent = true
+        socket.write(`a1 LOGIN ${quote(user)} ${quote(password)}\r\n`)
+      }
+      const answer = /^a1 (OK|NO|BAD)/m.exec(seen)
+      if (answer) {
+        socket.end('a2 LOGOUT\r\n')
+        resolve(answer[1] === 'OK')
+      }
+    })
+    socket.once('error', () => resolve(false))
   })
 }
 
@@ -143,7 +171,9 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   const users = processUsers()
   const [imapPort, smtpPort] = [await freePort(), await freePort()]
   for (const sub of ['run', 'state', 'mail']) mkdirSync(join(dir, sub))
-  writeFileSync(join(dir, 'passwd'), mailUsers.map((u) => `${u.address}:{PLAIN}${u.password}::::::\n`).join(''), { mode: 0o600 })
+  const imapPasswords = new Map(mailUsers.map((u) => [u.address, u.password]))
+  const writePasswd = () => writeFileSync(join(dir, 'passwd'), [...imapPasswords].map(([address, password]) => `${address}:{PLAIN}${password}::::::\n`).join(''), { mode: 0o600 })
+  writePasswd()
   writeFileSync(join(dir, 'dovecot.conf'), dovecotConfig(dir, imapPort, users))
   const owned = (path: string) => { if (userInfo().uid === 0) chownSync(path, users.uid, users.gid) }
   // Dovecot's own processes must reach into the folder, read the passwords and own the mail.
@@ -238,6 +268,18 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     smtpPort,
     received,
     deliver,
+    async setPassword(address, password) {
+      imapPasswords.set(address, password)
+      writePasswd()
+      passwords.set(address.toLowerCase(), password)
+      // Dovecot reads a changed passwd-file at most once a second: wait until a login proves it did.
+      const until = Date.now() + 10_000
+      for (;;) {
+        if (await imapLogin(imapPort, address, password)) return
+        if (Date.now() > until) throw new Error('Dovecot did not take the new password')
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    },
     receivedCount(count, timeoutMs = 10_000) {
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error(`the SMTP server took ${received.length} of ${count} mails`)), timeoutMs)
@@ -259,4 +301,20 @@ export function testMail(fields: { from: string; fromName?: string; to: string; 
     `From: ${from}`, `To: ${fields.to}`, `Subject: ${fields.subject}`, `Message-ID: ${id}`, `Date: ${new Date().toUTCString()}`,
     'MIME-Version: 1.0', 'Content-Type: text/html; charset=utf-8', '', fields.html, '',
   ].join('\r\n')
+}
+
+/**
+ * Binds a mailbox of the test servers to a cloud account through the mail service, as the binding
+ * dialog does; resolves to the service's reply code.
+ */
+export async function bindTestMailbox(cloud: Cloud, username: string, signSecret: string, servers: TestMailServers, user: TestMailUser): Promise<number> {
+  const bound = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/add_mail`, {
+    method: 'POST',
+    headers: {
+      username, token: mailTokenOf(username, hourStampOf(Date.now()), signSecret), accesstoken: createSession(cloud.db, username, cloud.clock.now()),
+      user_mail: user.address, 'content-type': 'application/json',
+    },
+    body: JSON.stringify({ email: user.address, password: user.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }),
+  })
+  return ((await bound.json()) as { code: number }).code
 }

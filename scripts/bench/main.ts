@@ -1,7 +1,7 @@
 /**
  * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
- * alone, `-- --only screens` the main screens' openings from the shell alone, `-- --runs N` sets how
- * many rounds they take): starts the local cloud and the host on
+ * alone, `-- --only screens` the main screens' openings from the shell alone, `-- --only campaigns`
+ * the messaging campaigns at scale, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
  * prints the figures, and removes everything it made.
@@ -21,6 +21,7 @@ import {
 import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
+import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
@@ -36,11 +37,17 @@ const { values: options } = parseArgs({
     runs: { type: 'string' },
   },
 })
-if (options.only !== undefined && !['start', 'screens'].includes(options.only)) throw new Error(`--only takes "start" or "screens", not "${options.only}"`)
+if (options.only !== undefined && !['start', 'screens', 'campaigns'].includes(options.only)) throw new Error(`--only takes "start", "screens" or "campaigns", not "${options.only}"`)
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
 const ONLY_SCREENS = options.only === 'screens'
+/** Only the messaging campaigns at scale. */
+const ONLY_CAMPAIGNS = options.only === 'campaigns'
+/** The campaign sizes measured: the larger against the smaller shows how the work grows. */
+const CAMPAIGN_SIZES = [5_000, 50_000] as const
+/** Numbers typed into the recipients box at once. */
+const BOX_NUMBERS = 10_000
 
 const COLD_RUNS = options.runs ? Number(options.runs) : 15
 if (!(Number.isInteger(COLD_RUNS) && COLD_RUNS > 0)) throw new Error(`--runs takes a whole number above 0, not "${options.runs}"`)
@@ -248,6 +255,32 @@ async function screenTables(browser: Browser, host: string, bareTarget: Target, 
   if (figures.length) tables.push(screensTable(figures, SCREEN_RUNS))
 }
 
+async function campaignTables(browser: Browser, servers: Servers, failures: Table[]): Promise<Table[]> {
+  const tables: Table[] = []
+  await attempt(failures, 'the messaging campaigns at scale', async () => {
+    const runs: CampaignRun[] = []
+    for (const size of CAMPAIGN_SIZES) runs.push(await campaignRun(size))
+    const [small, large] = [runs[0]!, runs[runs.length - 1]!]
+    tables.push({
+      title: 'WhatsApp-API campaign in a test-mode cloud of its own, created and delivered on its clock; another request (GET /me) asked one after the other meanwhile',
+      header: ['recipients', 'stored (answered)', 'sent and delivered', 'other request: median', 'slowest', 'answers'],
+      rows: [
+        ...runs.map((r) => [count(r.recipients), ms(r.storedMs), ms(r.doneMs), ms(r.otherMedianMs), ms(r.otherSlowestMs), count(r.otherCount)]),
+        [`${count(large.recipients)} against ${count(small.recipients)}`, ratio(large.storedMs, small.storedMs), ratio(large.doneMs, small.doneMs), '', '', ''],
+      ],
+    })
+  })
+  await attempt(failures, 'the recipients box', async () => {
+    const box = await recipientsBox(browser, servers.hostUrl, BOX_NUMBERS)
+    tables.push({
+      title: `Recipients box of the WhatsApp-API bulk pane: ${count(box.numbers)} numbers on their own lines typed in one piece, until the count line shows them`,
+      header: ['figure', 'time'],
+      rows: [[`${count(box.numbers)} numbers in`, ms(box.insertMs)], ['one more key, then', ms(box.keyMs)]],
+    })
+  })
+  return tables
+}
+
 async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]> {
   const tables: Table[] = []
   const owner = servers.demo.username
@@ -300,11 +333,15 @@ async function main(): Promise<number> {
     const failures: Table[] = []
     browser = await launchBrowser()
     const heading = `Corvantide benchmark: Chromium ${browser.version()}, Node ${process.versions.node}, ${cpus().length} CPUs`
-    const tables = await browserTables(browser, servers, bare, failures)
+    const tables = ONLY_CAMPAIGNS ? [] : await browserTables(browser, servers, bare, failures)
+    if (!ONLY_START && !ONLY_SCREENS) {
+      if (ONLY_CAMPAIGNS) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
+      tables.push(...await campaignTables(browser, servers, failures))
+    }
     await browser.close()
     browser = null
-    if (!ONLY_START && !ONLY_SCREENS) tables.push(...await queryTables(servers, failures))
-    if (!ONLY_START && !ONLY_SCREENS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_CAMPAIGNS) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_CAMPAIGNS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))

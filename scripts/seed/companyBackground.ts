@@ -120,7 +120,8 @@ function companyAt(i: number): BackgroundCompany {
       sources: sourcesFor(domain, k),
     })),
     phone_number_sources_dicts: Array.from({ length: phones }, (_, k) => ({ phone_number: `+${dial} ${digits(9)}`, sources: sourcesFor(domain, k + 1) })),
-    employees: withLinkedin ? [] : staffOf(name, domain, 4, countryName, dial).map(({ detail: _detail, ...row }) => row),
+    // Their details stay with them, so each person the staff tab lists can be looked at closely.
+    employees: withLinkedin ? [] : staffOf(name, domain, 4, countryName, dial),
     google_maps: storesOf(name, rich ? 45 : next(4), city, dial, true),
     bing_maps: storesOf(name, rich ? 6 : next(3), city, dial, false),
     similar_companies: Array.from({ length: 3 }, (_, k) => {

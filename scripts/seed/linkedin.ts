@@ -4,9 +4,8 @@
  * their staff with contacts, experience and education, and the position list.
  * Deterministic, so a new run gives the same file. Run: npx tsx scripts/seed/linkedin.ts
  */
-import { readFileSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { StoreSeed } from '../../localcloud/services/dataApi/storeData.ts'
 import type { LinkedinSeed, SeedCompany, SeedPerson } from '../../localcloud/services/linkedin/linkedinData.ts'
 import { seededDraws, slugOf } from './seededDraws.ts'
 
@@ -26,9 +25,6 @@ const COMPANY_WORDS = ['Nordic', 'Atlas', 'Lumen', 'Harbor', 'Summit', 'Cedar', 
 
 const { next, digits } = seededDraws(20241205)
 
-// The companies' sites are domains the domain data already knows, so their contact counts and sync are real.
-const KNOWN_DOMAINS = (JSON.parse(readFileSync(new URL('../../localcloud/data/stores.json', import.meta.url), 'utf8')) as StoreSeed)
-  .companies.filter((c) => c.emails.length > 0 && c.phones.length > 0).map((c) => c.domain)
 
 function build(): LinkedinSeed {
   const companies: SeedCompany[] = []
@@ -40,7 +36,8 @@ function build(): LinkedinSeed {
       const [country, city, code] = COUNTRIES[next(COUNTRIES.length)]
       const name = `${word} ${industry} ${id}`
       const slug = slugOf(name)
-      const domain = KNOWN_DOMAINS[(id * 7) % KNOWN_DOMAINS.length]
+      // Its own site, on which its mails lie; the domain data knows it from this seed.
+      const domain = `${slug}.test`
       // One company in eight keeps no web site.
       const website = id % 8 === 5 ? '' : `https://www.${domain}`
       // Addresses with "&" in their query are read back whole.

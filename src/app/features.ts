@@ -22,6 +22,8 @@ import { feature as ads } from '@/ads'
 
 // The lead searches' shared kit is no feature of its own: it brings its texts only.
 const leadKit: FeatureModule = { name: 'leads/kit', texts: leadKitTexts }
+// Nor is the automation screens' kit: its texts come with the screens that draw from it.
+const automationKit: FeatureModule = { name: 'automation/kit', laterTexts: () => import('@/automation/kit/texts').then((m) => m.texts) }
 
 export const features: readonly FeatureModule[] = [
   shell,
@@ -38,6 +40,7 @@ export const features: readonly FeatureModule[] = [
   campaigns,
   whatsappTools,
   social,
+  automationKit,
   leadAutomation,
   businessAutomation,
   ai,

@@ -15,7 +15,7 @@ import { texts as mailMarketing } from '@/mail/marketing/texts'
 import { texts as mailClient } from '@/mail/client/texts'
 import { texts as campaigns } from '@/campaigns/texts'
 import { texts as social } from '@/social/texts'
-import { texts as leadAutomation } from '@/automation/lead/texts'
+import { texts as automationKit } from '@/automation/kit/texts'
 import { texts as ai } from '@/ai/texts'
 import { texts as shop } from '@/shop/texts'
 import { texts as whatsappTools } from '@/whatsapp-tools/texts'
@@ -24,5 +24,5 @@ import { texts as businessAutomation } from '@/automation/business/texts'
 
 export const featureTexts: readonly FeatureTexts[] = [
   shell, components, account, customers, whatsapp, networks, maps, trade, leadKit,
-  mailMarketing, mailClient, campaigns, whatsappTools, social, leadAutomation, businessAutomation, ai, shop, ads,
+  mailMarketing, mailClient, campaigns, whatsappTools, social, automationKit, businessAutomation, ai, shop, ads,
 ]

@@ -3,12 +3,15 @@ import type { Plugin } from 'vue'
 import { vi } from 'vitest'
 import { createI18nPlugin, i18n } from '@/core/i18n'
 import { globalHelpers } from '@/core/helpers/install'
+import AliIcon from './AliIcon.vue'
 
 /** What a component test mounts with: the control kit, the texts and the global helpers, as a window has them. */
 export const windowPlugins: Plugin[] = [
   ElementPlus,
   createI18nPlugin(i18n),
   { install: (app) => { Object.assign(app.config.globalProperties, globalHelpers) } },
+  // The window's start registers the icon set's glyph for every screen.
+  { install: (app) => { app.component('AliIcon', AliIcon) } },
 ]
 
 /** Switches the test language without the window's side effects. */

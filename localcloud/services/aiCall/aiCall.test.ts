@@ -45,7 +45,10 @@ describe('the AI call service', () => {
     expect(recordings[0]!.transcription_text).toContain('Lily from Acme Tools')
     const audio = await fetch(recordings[0]!.media_url)
     expect([audio.status, audio.headers.get('content-type')]).toEqual([200, 'audio/wav'])
-    expect(Buffer.from(await audio.arrayBuffer()).subarray(0, 4).toString('ascii')).toBe('RIFF')
+    const wav = Buffer.from(await audio.arrayBuffer())
+    expect(wav.subarray(0, 4).toString('ascii')).toBe('RIFF')
+    // As long as listed: data bytes over bytes a second (8-bit mono).
+    expect(wav.readUInt32LE(40) / wav.readUInt32LE(28)).toBe(recordings[0]!.duration)
     expect((await call('GET', '/calls/count')).body).toMatchObject({ completed: 1, 'no-answer': 0, pending: 0, queued: 0 })
   })
 
@@ -110,11 +113,14 @@ describe('the AI call service', () => {
     const before = aiCredits()
     const created = await call('POST', '/campaigns/', { name: 'Spring', prompt_id: prompt, schedule_type: 1, to_phones: ['12027431787', '+8613800000001'] })
     expect(created.body.code).toBe(1)
-    expect(aiCredits()).toBe(before - 20)
+    // Each call is paid as it is placed; the second is not placed yet.
+    expect(aiCredits()).toBe(before - 10)
     let task = (await call('GET', '/campaigns/?page=1&size=10')).body.items![0]!
-    expect(task).toMatchObject({ name: 'Spring', status: 2, schedule_type: 1, total_calls: 1, scheduled_at: null })
+    expect(task).toMatchObject({ name: 'Spring', status: 1, schedule_type: 1, total_calls: 1, total_credits: 10, scheduled_at: null })
     expect((await call('GET', '/calls/count')).body).toMatchObject({ queued: 1, pending: 1 })
+    expect((await call('DELETE', `/campaigns/${task.id as number}`)).status).toBe(422)
     advance(CAMPAIGN_GAP_MS * 2)
+    expect(aiCredits()).toBe(before - 20)
     task = (await call('GET', '/campaigns/')).body.items![0]!
     expect(task).toMatchObject({ status: 3, total_calls: 2, total_credits: 20 })
     expect((task.calls as unknown[]).length).toBe(2)
@@ -124,7 +130,7 @@ describe('the AI call service', () => {
     expect((await calls()).total).toBe(2)
   })
 
-  it('plans a campaign at a local time, waits for it, and gives back the credits of a deleted one', async () => {
+  it('plans a campaign at a local time, holds no credits while it waits, and may be deleted before it starts', async () => {
     const prompt = await newPrompt()
     const now = t.cloud.clock.now()
     const at = (ms: number) => stamp(now + ms)
@@ -134,14 +140,33 @@ describe('the AI call service', () => {
     const before = aiCredits()
     expect((await call('POST', '/campaigns/', { ...order, scheduled_at: at(300_000) })).body.code).toBe(1)
     const task = () => call('GET', '/campaigns/').then((r) => r.body.items![0]!)
-    expect(await task()).toMatchObject({ status: 1, scheduled_at: at(300_000), total_calls: 0 })
+    expect(await task()).toMatchObject({ status: 2, scheduled_at: at(300_000), total_calls: 0, total_credits: 0 })
+    expect(aiCredits()).toBe(before)
     advance(300_000)
-    expect(await task()).toMatchObject({ status: 2, total_calls: 1 })
+    expect(await task()).toMatchObject({ status: 1, total_calls: 1, total_credits: 10 })
+    expect(aiCredits()).toBe(before - 10)
     expect((await call('POST', '/campaigns/', { ...order, scheduled_at: at(900_000) })).body.code).toBe(1)
     const planned = (await call('GET', '/campaigns/')).body.items![0]!
-    expect(aiCredits()).toBe(before - 20)
-    await call('DELETE', `/campaigns/${planned.id as number}`)
     expect(aiCredits()).toBe(before - 10)
+    expect((await call('DELETE', `/campaigns/${planned.id as number}`)).body.code).toBe(1)
+    expect(aiCredits()).toBe(before - 10)
+    advance(600_000)
+    expect(aiCredits()).toBe(before - 10)
+  })
+
+  it('fails a campaign call the credits no longer cover when it is placed, and charges nothing for it', async () => {
+    const prompt = await newPrompt()
+    const now = t.cloud.clock.now()
+    setCredit(t.cloud.db, t.cloud.demo.username, 'ai_call', 10)
+    const order = { name: 'Short', prompt_id: prompt, schedule_type: 2, scheduled_at: stamp(now + 300_000), to_phones: ['+12027431787'] }
+    expect((await call('POST', '/campaigns/', order)).body.code).toBe(1)
+    // Spent elsewhere meanwhile.
+    setCredit(t.cloud.db, t.cloud.demo.username, 'ai_call', 0)
+    advance(300_000)
+    const task = (await call('GET', '/campaigns/')).body.items![0]!
+    expect(task).toMatchObject({ status: 3, total_credits: 0, last_error: expect.stringContaining('积分不足') })
+    expect((task.calls as Record<string, unknown>[])[0]).toMatchObject({ status: 'failed', price: 0, recordings: [] })
+    expect(aiCredits()).toBe(0)
   })
 
   it.each([

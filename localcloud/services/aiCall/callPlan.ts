@@ -12,7 +12,7 @@ export const PRICE_PER_MINUTE = 10
 /** Campaign calls are placed one after another, this far apart. */
 export const CAMPAIGN_GAP_MS = 70_000
 
-export type CallStatus = 'pending' | 'queued' | 'ringing' | 'in-progress' | 'completed' | 'no-answer'
+export type CallStatus = 'pending' | 'queued' | 'ringing' | 'in-progress' | 'completed' | 'no-answer' | 'failed'
 
 export interface CallPlan {
   /** When the call is placed (a campaign's later calls wait as "pending" until then). */
@@ -58,7 +58,7 @@ export function callMoment(plan: CallPlan, now: number): CallMoment {
 }
 
 /** Whether the call can change no more. */
-export const hasEnded = (status: CallStatus): boolean => status === 'completed' || status === 'no-answer'
+export const hasEnded = (status: CallStatus): boolean => status === 'completed' || status === 'no-answer' || status === 'failed'
 
 export interface RecordingPart { index: number; offsetS: number; durationS: number }
 

@@ -38,23 +38,33 @@ export function readCampaign(db: Database, owner: string, body: Record<string, u
   return { name, prompt, scheduleType: 2, starts, scheduledAt: stamp(starts), numbers }
 }
 
-/** Creates the campaign with its calls, one after another from its start; null when the credits are short. */
-export function addCampaign(db: Database, owner: string, order: CampaignOrder, now: number): number | null {
+export interface AddedCampaign { id: number; calls: { call_sid: string; placed: number }[] }
+
+/**
+ * Creates the campaign with its calls, one after another from its start; null when the credits
+ * do not cover them now. Nothing is spent yet: each call is paid as it is placed.
+ */
+export function addCampaign(db: Database, owner: string, order: CampaignOrder, now: number): AddedCampaign | null {
   return db.transaction(() => {
     const id = Number(db.prepare(`INSERT INTO ai_campaigns (owner, name, prompt_id, schedule_type, starts, scheduled_at, created)
       VALUES (?, ?, ?, ?, ?, ?, ?)`).run(owner, order.name, order.prompt.id, order.scheduleType, order.starts, order.scheduledAt, now).lastInsertRowid)
     const calls = order.numbers.map((number, i) => ({ number, placed: order.starts + i * CAMPAIGN_GAP_MS }))
-    if (placeCalls(db, owner, calls, order.prompt, id, now)) return id
+    const sids = placeCalls(db, owner, calls, order.prompt, id, now, 'whenPlaced')
+    if (sids) return { id, calls: sids.map((call_sid, i) => ({ call_sid, placed: calls[i]!.placed })) }
     db.prepare('DELETE FROM ai_campaigns WHERE id = ?').run(id)
     return null
   })()
 }
 
-/** 1 waiting for its start, 2 calling, 3 every call ended. */
-export function campaignStatus(starts: number, calls: readonly Pick<CallRecord, 'status'>[], now: number): 1 | 2 | 3 {
-  if (now < starts) return 1
-  return calls.every((c) => hasEnded(c.status)) ? 3 : 2
+/** A campaign's state: 1 calling (it cannot be deleted), 2 waiting for its start, 3 every call ended. */
+export type CampaignStatus = 1 | 2 | 3
+export function campaignStatus(starts: number, calls: readonly Pick<CallRecord, 'status'>[], now: number): CampaignStatus {
+  if (now < starts) return 2
+  return calls.every((c) => hasEnded(c.status)) ? 3 : 1
 }
+
+/** The campaign's error when credits ran out for some of its calls. */
+export const SHORT_OF_CREDITS = '积分不足，部分通话未拨打'
 
 interface CampaignRow { id: number; name: string; prompt_id: number | null; schedule_type: number; starts: number; scheduled_at: string | null; created: number }
 const CAMPAIGNS: PagedTable = { table: 'ai_campaigns', columns: 'id, name, prompt_id, schedule_type, starts, scheduled_at, created', order: 'created DESC, id DESC' }
@@ -70,22 +80,26 @@ export function campaignPage(db: Database, owner: string, page: number, size: nu
       total_calls: calls.filter((c) => c.status !== 'pending').length,
       total_duration: calls.reduce((sum, c) => sum + c.duration, 0),
       total_credits: calls.reduce((sum, c) => sum + c.price, 0),
-      last_error: '', prompt, calls,
+      last_error: calls.some((c) => c.status === 'failed') ? SHORT_OF_CREDITS : '', prompt, calls,
     }
   })
   return { items, total }
 }
 
-/** Deletes a campaign; the credits of its calls not yet placed go back. */
-export function removeCampaign(db: Database, owner: string, id: number, now: number): boolean {
+/**
+ * Deletes a campaign that is not calling: its calls not yet placed go with it (credits paid
+ * for them before calls were paid when placed go back); its placed calls stay in the list.
+ */
+export function removeCampaign(db: Database, owner: string, id: number, now: number, mediaBase: string): 'removed' | 'missing' | 'calling' {
   return db.transaction(() => {
-    const found = db.prepare('SELECT id FROM ai_campaigns WHERE owner = ? AND id = ?').get(owner, id)
-    if (!found) return false
-    const unplaced = Number(db.prepare('SELECT COALESCE(SUM(price), 0) FROM ai_calls WHERE campaign_id = ? AND placed > ?').pluck().get(id, now))
+    const found = db.prepare('SELECT starts FROM ai_campaigns WHERE owner = ? AND id = ?').get(owner, id) as { starts: number } | undefined
+    if (!found) return 'missing'
+    if (campaignStatus(found.starts, campaignCalls(db, id, now, mediaBase), now) === 1) return 'calling'
+    const unplaced = Number(db.prepare('SELECT COALESCE(SUM(price), 0) FROM ai_calls WHERE campaign_id = ? AND placed > ? AND charged = 1').pluck().get(id, now))
     if (unplaced > 0) changeScore(db, owner, 'ai_call', unplaced, 'AI外贸电话任务退回', now)
     db.prepare('DELETE FROM ai_calls WHERE campaign_id = ? AND placed > ?').run(id, now)
     db.prepare('UPDATE ai_calls SET campaign_id = NULL WHERE campaign_id = ?').run(id)
     db.prepare('DELETE FROM ai_campaigns WHERE id = ?').run(id)
-    return true
+    return 'removed'
   })()
 }

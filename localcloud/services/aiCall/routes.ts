@@ -3,7 +3,7 @@ import { AI_CALL_ADDRESS } from '../../../src/core/types/settingGroups/messaging
 import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import { aiCallFail, aiCallOk } from './envelope.ts'
-import { accountCalls, dialable, placeCalls, recordingExists } from './calls.ts'
+import { accountCalls, chargeCall, dialable, owedCalls, placeCalls, recordingSeconds } from './calls.ts'
 import { addCampaign, campaignPage, readCampaign, removeCampaign } from './campaigns.ts'
 import { addPrompt, changePrompt, findPrompt, listPrompts, readPrompt, removePrompt } from './prompts.ts'
 import { toneWav } from './wav.ts'
@@ -24,6 +24,12 @@ const idOf = (request: FastifyRequest): number | null => wholeNumber((request.pa
 export const aiCallRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   seedDemoOnRequest(app)
+  // A call due already (a campaign sent at once, or owed across a restart) is paid now.
+  const armCharge = (call: { call_sid: string; placed: number }) => {
+    if (call.placed <= clock.now()) chargeCall(db, call.call_sid, clock.now())
+    else clock.at(call.placed, () => chargeCall(db, call.call_sid, clock.now()))
+  }
+  for (const call of owedCalls(db)) armCharge(call)
 
   app.get('/calls', async (request, reply) => {
     const q = queryOf(request)
@@ -59,10 +65,10 @@ export const aiCallRoutes: FastifyPluginAsync = async (app) => {
   // Audio elements send no identity headers; the recording's address is its secret.
   app.get<{ Params: { sid: string; part: string } }>('/recordings/:sid/:part.wav', { config: { public: true } }, async (request, reply) => {
     const index = Number(request.params.part)
-    if (!/^CA[0-9a-f]{24}$/.test(request.params.sid) || !recordingExists(db, request.params.sid, index, clock.now())) {
-      return reply.code(404).send(aiCallFail(404, 'No such recording'))
-    }
-    return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(toneWav(TONES[index - 1] ?? 440))
+    const seconds = /^CA[0-9a-f]{24}$/.test(request.params.sid) ? recordingSeconds(db, request.params.sid, index, clock.now()) : null
+    if (seconds === null) return reply.code(404).send(aiCallFail(404, 'No such recording'))
+    // As long as the recording is listed, so the player's times agree with the list.
+    return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(toneWav(TONES[index - 1] ?? 440, seconds))
   })
 
   app.get('/prompts', async (request) => aiCallOk({ items: listPrompts(db, ownerOf(request)) }))
@@ -99,12 +105,16 @@ export const aiCallRoutes: FastifyPluginAsync = async (app) => {
     const now = clock.now()
     const order = readCampaign(db, owner, bodyOf(request), now)
     if (typeof order === 'string') return unprocessable(reply, order)
-    const id = addCampaign(db, owner, order, now)
-    return id === null ? aiCallFail(0, '积分不足，无法创建任务') : aiCallOk({ id })
+    const added = addCampaign(db, owner, order, now)
+    if (added === null) return aiCallFail(0, '积分不足，无法创建任务')
+    for (const call of added.calls) armCharge(call)
+    return aiCallOk({ id: added.id })
   })
   app.delete('/campaigns/:id', async (request, reply) => {
     const id = idOf(request)
-    if (id === null || !removeCampaign(db, ownerOf(request), id, clock.now())) return reply.code(404).send(aiCallFail(404, 'No such campaign'))
+    const removed = id === null ? 'missing' : removeCampaign(db, ownerOf(request), id, clock.now(), mediaBase(request))
+    if (removed === 'missing') return reply.code(404).send(aiCallFail(404, 'No such campaign'))
+    if (removed === 'calling') return unprocessable(reply, '进行中的任务无法删除')
     return aiCallOk()
   })
 }

@@ -39,3 +39,9 @@ export const AI_CALLS = sqlMigration('ai calls, knowledge bases and campaigns', 
       );
       CREATE INDEX ai_calls_owner ON ai_calls (owner, created);
     `)
+
+/**
+ * A campaign's calls are paid when each is placed: `charged` 1 paid, 0 still owed, -1 refused for
+ * want of credits (the call fails). Calls placed before this were paid when made.
+ */
+export const AI_CALL_CHARGES = sqlMigration('ai calls paid when placed', 'ALTER TABLE ai_calls ADD COLUMN charged INTEGER NOT NULL DEFAULT 1')

@@ -1,4 +1,4 @@
-/** A short mono tone as a WAV file (8-bit PCM), the stand-in for a call's recorded audio. */
+/** A mono tone as a WAV file (8 kHz, 8-bit PCM: 8 kB a second), the stand-in for a call's recorded audio. */
 export const TONE_RATE = 8000
 export const TONE_SECONDS = 1
 

@@ -6,12 +6,15 @@ export type DocCategory = 'file' | 'products'
 
 /** How long the service takes to parse a new document, on the cloud's clock. */
 export const PARSE_MS = 3000
+/** How long after its parse a document is taken into the knowledge base (activated), on the cloud's clock. */
+export const ACTIVATE_MS = 3000
 /** The largest file the service takes. */
 export const UPLOAD_LIMIT = 104_857_600
 /** The kinds of file the service parses. */
 export const FILE_KINDS = ['pdf', 'doc', 'docx', 'txt', 'md', 'xls', 'xlsx', 'csv', 'ppt', 'pptx'] as const
 
 const PARSED = 1
+const ACTIVATED = 2
 const EMPTY_FILE = 9001
 
 interface DocRow { md5_value: string; name: string; suffix: string; status_code: number; empty: number; created_at: number; ready_at: number }
@@ -35,9 +38,14 @@ function seed(db: Database, username: string, now: number): void {
   if (done.changes) addDocument(db, username, { category: 'file', name: '公司介绍.txt', suffix: 'txt', empty: false, status: 2 }, now)
 }
 
-/** The documents of a category, finishing the parse of those whose time has come. */
+/**
+ * The documents of a category, moving on those whose time has come: waiting (0) is parsed (1, or
+ * 9001 for a file without data), and a parsed one is activated (2), so it can be switched and deleted.
+ */
 export function listDocuments(db: Database, username: string, category: DocCategory, now: number): KnowledgeEntry[] {
   seed(db, username, now)
+  db.prepare(`UPDATE robot_documents SET status_code = ${ACTIVATED}
+    WHERE username = ? AND status_code IN (0, ${PARSED}) AND empty = 0 AND ready_at + ${ACTIVATE_MS} <= ?`).run(username, now)
   db.prepare(`UPDATE robot_documents SET status_code = CASE empty WHEN 1 THEN ${EMPTY_FILE} ELSE ${PARSED} END
     WHERE username = ? AND status_code = 0 AND ready_at <= ?`).run(username, now)
   const rows = db.prepare('SELECT * FROM robot_documents WHERE username = ? AND category = ? ORDER BY id DESC').all(username, category) as DocRow[]

@@ -4,7 +4,7 @@ import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
 import { createAccount } from '../system/accounts.ts'
 import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { PIECE_MS } from '../newGtp/eventStream.ts'
-import { PARSE_MS } from './documentStore.ts'
+import { ACTIVATE_MS, PARSE_MS } from './documentStore.ts'
 
 let user: Record<string, string>
 let other: Record<string, string>
@@ -73,6 +73,9 @@ describe('the knowledge base', () => {
     expect((await listed()).map((d) => [d.name, d.status_code])).toEqual([['empty.md', 0], ['notes.txt', 0], ['公司介绍.txt', 2]])
     t.cloud.clock.advance(PARSE_MS)
     expect((await listed()).map((d) => d.status_code)).toEqual([9001, 1, 2])
+    // Parsed, then taken in: a state the switch and delete are offered for; an empty file stays as it is.
+    t.cloud.clock.advance(ACTIVATE_MS)
+    expect((await listed()).map((d) => d.status_code)).toEqual([9001, 2, 2])
     const refused: [string, string][] = [['run.exe', 'x'], ['noname', 'x']]
     for (const [name, content] of refused) {
       const answer = await upload(name, content)

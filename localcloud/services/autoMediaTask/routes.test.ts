@@ -80,6 +80,9 @@ describe('the posting tasks', () => {
 
     const figures = await media('GET', '/api/dashboard/data')
     expect(figures.body).toMatchObject({ status: 'success', data: { total_post: 2, total_succeed: 2, facebook_post_success_count: 2 } })
+    // The posts went out: deleting their task leaves them counted.
+    expect((await call('/delete_som_task', { task_id: id })).body.result!.data).toBe(true)
+    expect((await media('GET', '/api/dashboard/data')).body.data).toMatchObject({ total_post: 2, total_succeed: 2, total_failed: 0, facebook_post_success_count: 2 })
     socket.close()
 
     const refused = new WebSocket(`${t.cloud.url.replace('http', 'ws')}/autoMediaTaskWss?username=x&token=y`)
@@ -94,6 +97,8 @@ describe('the posting tasks', () => {
     expect(list.body.result!.data.results.map((r) => r.id)).toContain(id)
     const draft = (await call('/get_som_task_info', {}, `?task_id=${id}`)).body.result!.data.post_list[0]
     expect(draft.status).toBe('0')
+    // A draft's accounts are drafts too, never "on their way".
+    expect(draft.channel_list?.map((c: { status: string }) => c.status)).toEqual(['0'])
     const edit = { task_id: id, post_id: draft.id, caption: 'Edited', medias: [], social_media_accounts: [{ ids: 'acc-4' }], post_type: 'text', send_time: [] }
     expect((await call('/som_draft_update', { ...edit, caption: '' })).body).toMatchObject({ code: 400, msg: '帖子内容不能为空' })
     const stranger = signedInHeaders(t.cloud, t.cloud.demo.username + '_sub')
@@ -116,6 +121,7 @@ describe('the posting tasks', () => {
     t.cloud.clock.advance(WRITE_MS + PUBLISH_MS)
     const info = (await call('/get_som_task_info', {}, `?task_id=${id}`)).body.result!.data
     expect([info.status, info.post_list[0].status]).toEqual(['21', '21'])
+    expect(new Set(info.post_list[0]!.channel_list!.map((c: { status: string }) => c.status))).toEqual(new Set(['21']))
   })
 
   it('answers seeded hot words and refuses an empty keyword', async () => {
@@ -149,9 +155,12 @@ describe('the media library', () => {
     expect((await media('GET', '/accounts', undefined, {})).status).toBe(401)
     expect((await media('GET', '/accounts')).body.data).toHaveLength(8)
     const folder = (await media('POST', '/api/v1/folders', { name: 'Lamps' })).body.data
-    const upload = async (name: string, size: number, into?: number) => {
+    const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+    const upload = async (name: string, size: number, into?: number, head = PNG_HEAD) => {
+      const bytes = new Uint8Array(size)
+      bytes.set(head.slice(0, size))
       const form = new FormData()
-      form.append('files[]', new Blob([new Uint8Array(size)], { type: 'image/png' }), name)
+      form.append('files[]', new Blob([bytes], { type: 'image/png' }), name)
       if (into) form.append('folder', String(into))
       const answer = await fetch(`${t.cloud.url}/orvickUrl/api/v1/files`, { method: 'POST', headers, body: form })
       return { status: answer.status, body: await answer.json() as MediaAnswer }
@@ -159,6 +168,10 @@ describe('the media library', () => {
     expect((await upload('in.png', 10, folder.id)).body.status).toBe('success')
     for (let i = 0; i < 16; i++) expect((await upload(`p${i}.png`, 10)).body.status).toBe('success')
     expect((await upload('big.png', 20 * 1024 * 1024 + 1)).status).toBe(413)
+    // A name that says picture over bytes that are none: refused, never a broken tile.
+    for (const head of [[], [0x4d, 0x5a, 0x90, 0x00], [0x25, 0x50, 0x44, 0x46]]) {
+      expect((await upload('fake.png', 40, undefined, head)).body).toMatchObject({ status: 'fail', message: '文件内容不是图片或视频' })
+    }
     const first = (await media('GET', '/api/v1/files?keyword=&filter=&page=0')).body
     expect([first.data.length, first.count, first.data[0].detect]).toEqual([15, 17, 'folder'])
     expect((await media('GET', '/api/v1/files?keyword=&filter=&page=1')).body.data).toHaveLength(2)

@@ -2,6 +2,7 @@ import type { PostAuto, PostChannel } from '../../../src/core/types/autoPost.ts'
 import { timeFormat } from '../../../src/core/types/sendTime.ts'
 import type { CloudContext } from '../../context.ts'
 import { dueSteps } from '../dueSteps.ts'
+import { countSent } from './figures.ts'
 import { pushTasks } from './socket.ts'
 import { postById, postsOf, taskById, taskRecord, taskStatusOf, updatePost, type PostRow } from './store.ts'
 import { postMedias, writeCaption } from './writer.ts'
@@ -22,6 +23,10 @@ export function refusal(network: string, medias: readonly string[]): string | nu
   return null
 }
 
+/** The post's accounts, each in the post's new state (a draft's accounts are drafts, a paused post's paused). */
+export const channelsIn = (channels: string, status: PostChannel['status']): string =>
+  JSON.stringify((JSON.parse(channels) as PostChannel[]).map((c) => ({ ...c, status })))
+
 /** The moment of a send-time list, or null. */
 export const sendMoment = (sendTime: string): number | null => {
   try {
@@ -38,7 +43,7 @@ export const sendMoment = (sendTime: string): number | null => {
  */
 export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBase: () => string) {
   const { db, clock } = cloud
-  const { arm, resume } = dueSteps(cloud, 'som_posts', step)
+  const { arm, disarm, resume, close } = dueSteps(cloud, 'som_posts', step)
 
   /** Sets the task's state from its posts and pushes its row. */
   function refresh(taskId: number): void {
@@ -60,7 +65,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     const caption = writeCaption(auto, post.id)
     const medias = postMedias(auto, serviceBase(), post.id)
     const written = { caption, medias: JSON.stringify(medias), post_type: medias.length > 0 ? 'media' : post.post_type }
-    if (task.send_type === '0') updatePost(db, post.id, { ...written, status: '0', next: null, due_at: null })
+    if (task.send_type === '0') updatePost(db, post.id, { ...written, status: '0', channels: channelsIn(post.channels, '0'), next: null, due_at: null })
     else {
       const due = publishAt(task.send_time, post.send_time)
       updatePost(db, post.id, { ...written, next: 'publish', due_at: due })
@@ -78,18 +83,24 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     })
     const failed = channels.filter((c) => c.status === '3')
     const status = channels.length > 0 && failed.length === channels.length ? '3' : '2'
-    updatePost(db, post.id, {
-      channels: JSON.stringify(channels), status, err_msg: failed[0]?.err_msg ?? '', next: null, due_at: null, published: clock.now(),
-    })
+    db.transaction(() => {
+      updatePost(db, post.id, {
+        channels: JSON.stringify(channels), status, err_msg: failed[0]?.err_msg ?? '', next: null, due_at: null, published: clock.now(),
+      })
+      countSent(db, taskById(db, post.task_id)!.owner, status === '2', channels)
+    })()
   }
 
   function step(id: number, due: number): void {
     const post = postById(db, id)
     // Work that was paused, deleted or moved since it was armed does not run.
     if (!post || post.due_at !== due || post.status !== '1') return
-    if (post.next === 'write') write(post)
-    else if (post.next === 'publish') publish(post)
-    refresh(post.task_id)
+    // The post and its task's state change together.
+    db.transaction(() => {
+      if (post.next === 'write') write(post)
+      else if (post.next === 'publish') publish(post)
+      refresh(post.task_id)
+    })()
   }
 
   /** Arms the work a new task owes: its posts are written one after the other. */
@@ -109,7 +120,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     for (const post of postsOf(db, taskId)) {
       if (!ids.includes(post.id) || post.status !== '0') continue
       const due = publishAt('[]', post.send_time)
-      updatePost(db, post.id, { status: '1', next: 'publish', due_at: due })
+      updatePost(db, post.id, { status: '1', channels: channelsIn(post.channels, '1'), next: 'publish', due_at: due })
       arm({ id: post.id, due_at: due })
       started++
     }
@@ -119,12 +130,20 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
   }
 
   function pause(taskId: number): void {
-    db.prepare("UPDATE som_posts SET status = '21', next = NULL, due_at = NULL WHERE task_id = ? AND status = '1'").run(taskId)
-    db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
+    const paused: number[] = []
+    db.transaction(() => {
+      for (const post of postsOf(db, taskId)) {
+        if (post.status !== '1') continue
+        updatePost(db, post.id, { status: '21', channels: channelsIn(post.channels, '21'), next: null, due_at: null })
+        paused.push(post.id)
+      }
+      db.prepare("UPDATE som_tasks SET status = '21' WHERE id = ?").run(taskId)
+    })()
+    for (const id of paused) disarm(id)
     refresh(taskId)
   }
 
-  return { start, publishDrafts, pause, refresh, resume }
+  return { start, publishDrafts, pause, refresh, resume, close }
 }
 
 export type TaskRunner = ReturnType<typeof taskRunner>

@@ -47,3 +47,27 @@ export const POSTING_TASKS = sqlMigration('posting tasks and media library', `
       );
       CREATE INDEX posting_media_owner ON posting_media(owner, folder);
     `)
+
+const SENT = "p.status IN ('2', '3', '5')"
+const FROM_SENT = `FROM som_posts p JOIN som_tasks t ON t.id = p.task_id WHERE ${SENT}`
+const CHANNELS_SENT = `FROM som_posts p JOIN som_tasks t ON t.id = p.task_id, json_each(p.channels) c WHERE ${SENT}`
+
+/**
+ * The figures of the posts sent, kept apart from the tasks, so a deleted task's posts that went
+ * out stay counted; filled from the posts sent so far.
+ */
+export const POSTING_FIGURES = sqlMigration('posting figures kept apart from the tasks', `
+      CREATE TABLE som_sent_figures (
+        ${OWNER},
+        figure TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        PRIMARY KEY (owner, figure)
+      );
+      INSERT INTO som_sent_figures (owner, figure, count) SELECT t.owner, 'total_post', COUNT(*) ${FROM_SENT} GROUP BY t.owner;
+      INSERT INTO som_sent_figures (owner, figure, count) SELECT t.owner, 'total_succeed', COUNT(*) ${FROM_SENT} AND p.status = '2' GROUP BY t.owner;
+      INSERT INTO som_sent_figures (owner, figure, count) SELECT t.owner, 'total_failed', COUNT(*) ${FROM_SENT} AND p.status <> '2' GROUP BY t.owner;
+      INSERT INTO som_sent_figures (owner, figure, count)
+        SELECT t.owner, json_extract(c.value, '$.name') || '_post_success_count', COUNT(*) ${CHANNELS_SENT} AND json_extract(c.value, '$.status') = '2' GROUP BY 1, 2;
+      INSERT INTO som_sent_figures (owner, figure, count)
+        SELECT t.owner, json_extract(c.value, '$.name') || '_post_error_count', COUNT(*) ${CHANNELS_SENT} AND json_extract(c.value, '$.status') = '3' GROUP BY 1, 2;
+    `)

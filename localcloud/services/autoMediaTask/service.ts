@@ -25,6 +25,7 @@ export function autoMediaTaskService(): CloudService {
       runner = taskRunner(app.cloud, base)
       acceptTaskSockets(app.cloud)
       runner.resume()
+      app.addHook('onClose', async () => runner?.close())
       await frame.plugin(app, {})
     },
   }

@@ -2,14 +2,15 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
+import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { openNotices, settingsOf } from '../inquiry/store.ts'
 import { accountOf } from '../contacts/viewer.ts'
-import { leadTaskRoutes } from '../autoTask/routes.ts'
-import { taskRunner, type TaskRunner } from '../autoTask/runner.ts'
-import { acceptProgressSockets } from '../autoTask/socket.ts'
-import { businessTaskRoutes } from '../autoTask/businessRoutes.ts'
-import { acceptBusinessSockets } from '../autoTask/businessSocket.ts'
+import { leadTaskRoutes } from './routes.ts'
+import { taskRunner, type TaskRunner } from './runner.ts'
+import { acceptProgressSockets } from './socket.ts'
+import { businessTaskRoutes } from './businessRoutes.ts'
+import { acceptBusinessSockets } from './businessSocket.ts'
 
 /** The automation service (`autoTaskUrl`): code 200 with `result`; a refusal's text in `msg`. */
 export const automationOk = (result: unknown) => ({ code: 200, msg: 'success', result })
@@ -52,9 +53,12 @@ export function automationService(): CloudService {
     ...frame,
     async plugin(app) {
       runner = taskRunner(app.cloud)
+      // The demo account's points, which its marketing spends, as the other services give them.
+      seedDemoOnRequest(app)
       acceptProgressSockets(app.cloud)
       acceptBusinessSockets(app.cloud)
       runner.resume()
+      app.addHook('onClose', async () => runner?.close())
       await frame.plugin(app, {})
     },
   }

@@ -4,6 +4,7 @@ import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/d
 import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { SIGNATURE_MAX_AGE_S } from './creditSignature.ts'
+import { amountAfterChange, type ScoreLogRow } from '../../../src/account/centre/balances/creditLog.ts'
 
 const t = useTestCloud({ testMode: true })
 beforeEach(() => resetCloud(t.cloud))
@@ -11,7 +12,8 @@ beforeEach(() => resetCloud(t.cloud))
 type Reply = { code: number; msg?: string; data?: Record<string, unknown> | null }
 const SECRET = TEXTS[MAIL_SIGN_SECRET]!
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const nowS = () => Math.floor(t.cloud.clock.now() / 1000)
+// Signatures are of the real time, whatever the cloud's clock says.
+const nowS = () => Math.floor(Date.now() / 1000)
 const signed = (un: string, ts = nowS(), secret = SECRET) =>
   ({ ts: String(ts), un, uc: 'softClient', st: md5(`ts=${ts}&uc=softClient&un=${un}&secret=${secret}`) })
 
@@ -37,7 +39,7 @@ describe('the credit service', () => {
     ['a digest that is not hexadecimal', (un) => ({ ...signed(un), st: 'z'.repeat(32) }), 40001],
     ['no digest', (un) => ({ ...signed(un), st: '' }), 40000],
     [`a time older than ${SIGNATURE_MAX_AGE_S} s`, (un) => signed(un, nowS() - SIGNATURE_MAX_AGE_S - 1), 40002],
-    [`a time more than ${SIGNATURE_MAX_AGE_S} s ahead`, (un) => signed(un, nowS() + SIGNATURE_MAX_AGE_S + 1), 40002],
+    [`a time more than ${SIGNATURE_MAX_AGE_S} s ahead`, (un) => signed(un, nowS() + SIGNATURE_MAX_AGE_S + 5), 40002],
     ['the name of another account', () => signed(demoSubAccount(t.cloud.demo).username), 40003],
   ])('refuses %s', async (_, query, code) => {
     const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
@@ -48,9 +50,28 @@ describe('the credit service', () => {
     }
   })
 
-  it('accepts a time at the edge of the allowed age', async () => {
-    const reply = await get('chatScore', '/api/score', signedInHeaders(t.cloud, t.cloud.demo.username), signed(t.cloud.demo.username, nowS() - SIGNATURE_MAX_AGE_S))
+  it('accepts a time near the edge of the allowed age', async () => {
+    // A second to spare, as a second may pass between signing and checking.
+    const reply = await get('chatScore', '/api/score', signedInHeaders(t.cloud, t.cloud.demo.username), signed(t.cloud.demo.username, nowS() - SIGNATURE_MAX_AGE_S + 1))
     expect(reply.code).toBe(20000)
+  })
+
+  it('judges a signature\'s age by the real time, not by the cloud\'s driven clock', async () => {
+    const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+    t.cloud.clock.advance(20 * 60_000)
+    expect((await get('chatScore', '/api/score', headers, signed(t.cloud.demo.username))).code).toBe(20000)
+    const byCloudClock = signed(t.cloud.demo.username, Math.floor(t.cloud.clock.now() / 1000))
+    expect((await get('chatScore', '/api/score', headers, byCloudClock)).code).toBe(40002)
+  })
+
+  it.each(['chat', 'chat_pilot', 'mail', 'ai_call'])('logs %s so the window\'s after-change amount is the card\'s balance', async (code) => {
+    const headers = signedInHeaders(t.cloud, t.cloud.demo.username)
+    const lists = (await get('chatScore', '/api/score', headers, signed(t.cloud.demo.username))).data?.lists as Record<string, { amount: number }>
+    const log = await get('chatScore', '/api/score-log', headers, { ...signed(t.cloud.demo.username), score_code: code, page: '1' })
+    const items = (log.data?.page as { items: ScoreLogRow[] }).items
+    expect(items.length).toBeGreaterThan(0)
+    for (const row of items) expect(amountAfterChange(row)).toBe(Number(row.before_amount) + Number(row.amount))
+    expect(amountAfterChange(items[0]!)).toBe(lists[code]!.amount)
   })
 
   it('finds the entries of a one-day range up to its last second', async () => {

@@ -57,10 +57,12 @@ const LOOKUP_RECORDS: PagedTable = { table: 'lookup_records', columns: 'query_at
 
 /** The credit service (`chatScore`): balances, score types and the score log, behind the signed query. */
 export const creditRoutes: FastifyPluginAsync = async (app) => {
-  const { db, clock } = app.cloud
+  const { db } = app.cloud
   seedDemoOnRequest(app)
   const refused = (request: FastifyRequest) => {
-    const check = checkCreditSignature(request, userOf(request), clock.now())
+    // The window signs with the machine's real time, and a signature's age is real time too:
+    // the drivable clock paces long-running work only.
+    const check = checkCreditSignature(request, userOf(request), Date.now())
     return check === 'ok' ? null : softRefusal(...SIGN_REFUSED[check])
   }
 

@@ -4,7 +4,7 @@ import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/d
 import { queryOf } from '../../request.ts'
 import { expectedSignature } from '../mailTask/signature.ts'
 
-/** How far a signed `ts` may lie from the cloud's clock, either way: a captured query stops working after this. */
+/** How far a signed `ts` may lie from the real time, either way: a captured query stops working after this. */
 export const SIGNATURE_MAX_AGE_S = 300
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')

@@ -28,7 +28,7 @@ export function seedDemoBalances(db: Database, demo: string, sub: string, now: n
     changeScore(db, demo, 'mail', -120, '邮件营销发送', now - DAY - 2 * HOUR)
     changeScore(db, demo, 'mail', -35, '邮件营销发送', now - DAY)
     changeScore(db, demo, 'chat_pilot', -20, '机器人回复', now - 2 * DAY)
-    changeScore(db, demo, 'chat', -12, '', now - 2 * DAY)
+    changeScore(db, demo, 'chat', -12, 'AI助手回复', now - 2 * DAY)
     changeScore(db, demo, 'ai_call', -30, 'AI外贸电话', now - DAY)
     addUnitRecord(db, demo, 2000, '充值', now - 4 * DAY)
     addUnitRecord(db, demo, -150, 'WhatsApp接口发送', now - 2 * DAY)

@@ -53,7 +53,7 @@ export function moneyLogPage(db: Database, username: string, page: number, limit
 /** Score-log status: 1 waiting, 2 underway, 3 done, 4 failed. */
 export const SCORE_DONE = 3
 
-/** Changes a credit of the credit service and logs it in the score log. */
+/** Changes a credit of the credit service and logs it in the score log, with the remark the credit log counts on. */
 export function changeScore(db: Database, username: string, code: CreditCode, amount: number, mark: string, now: number): void {
   const before = credit(db, username, code)
   addCredit(db, username, code, amount)

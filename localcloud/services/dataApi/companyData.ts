@@ -1,4 +1,5 @@
 import { siteOfDomain } from '../crawler/webSearchData.ts'
+import { linkedinSeed } from '../linkedin/linkedinData.ts'
 import { companyOf as storeCompanyOf, storeOfDomain } from './storeData.ts'
 import { seedFile } from '../seedFile.ts'
 
@@ -62,8 +63,8 @@ export interface BackgroundCompany {
   description_list: string[]
   email_sources_dicts: { email: string; sources: SourceEntry[] }[]
   phone_number_sources_dicts: { phone_number: string; sources: SourceEntry[] }[]
-  /** Employees the record holds itself (companies without a LinkedIn page). */
-  employees: Omit<SeedEmployee, 'detail'>[]
+  /** Employees the record holds itself (companies without a LinkedIn page), their details kept back as the staff's are. */
+  employees: SeedEmployee[]
   google_maps: SeedStorePlace[]
   bing_maps: SeedStorePlace[]
   similar_companies: { company_name: string; location: string; category: string; social_url: string }[]
@@ -99,15 +100,16 @@ export function companyOfStaffPage(linkedinUrl: string): BackgroundCompany | und
   return backgroundSeed().companies.find((c) => c.social_website_dicts.some((s) => s.name.includes('linkedin') && s.urls.includes(linkedinUrl)))
 }
 
+/** A person of a company's staff: one found through its LinkedIn page or one the record holds itself. */
 export function staffMember(url: string): SeedEmployee | undefined {
   for (const c of backgroundSeed().companies) {
-    const found = c.linkedin_staff.find((p) => p.url === url)
+    const found = c.linkedin_staff.find((p) => p.url === url) ?? c.employees.find((p) => p.url === url)
     if (found) return found
   }
   return undefined
 }
 
-/** The contacts a domain has, for the sync: the background record first, else the store seed's company. */
+/** The contacts a domain has, for the sync: the background record first, then a LinkedIn company's site, else the store seed's company. */
 export interface DomainContacts {
   name: string
   country: string
@@ -125,6 +127,8 @@ export function domainContacts(domain: string): DomainContacts | null {
       phones: company.phone_number_sources_dicts.map((p) => p.phone_number),
     }
   }
+  const linked = linkedinSeed().companies.find((c) => c.website_url !== '' && c.website_url === lower(domain))
+  if (linked) return { name: linked.name, country: linked.country_name, emails: linked.emails, phones: linked.phones }
   const known = storeCompanyOf(domain)
   if (!known) {
     const site = siteOfDomain(domain)

@@ -75,6 +75,26 @@ describe('the company search and record', () => {
     expect((await call('/api/domain_name/data_to_crm', { domain_name: site.domain })).body.code).toBe(200)
   })
 
+  it('gives every person a staff tab lists a close look, the record\'s own staff without their contacts', async () => {
+    for (const company of backgroundSeed().companies.filter((c) => c.employees.length > 0)) {
+      const record = (await call('/api/domain_name/data', { domain_name: company.domain_name })).body.result.data
+      const listed = record.employees as unknown as { url: string }[]
+      expect(listed.length).toBeGreaterThan(0)
+      for (const person of listed) {
+        expect(person).not.toHaveProperty('detail')
+        setCredit(t.cloud.db, t.cloud.demo.username, 'search', 100_000)
+        const look = await detail(person.url)
+        expect([look.body.code, look.body.message]).not.toContain('未找到此人的详情')
+        expect(look.body.code).toBe(200)
+      }
+    }
+  })
+
+  it('answers a person it does not know as a failure', async () => {
+    const look = await detail('https://linkedin.test/in/nobody-at-all')
+    expect([look.body.code, look.body.message, look.body.result]).toEqual([404, '未找到此人的详情', null])
+  })
+
   it('pages the staff of a LinkedIn page', async () => {
     const page = await call(`/api/linkedin/company/employees?${new URLSearchParams({ page_number: '3', page_size: '10', linkedin_company_url: linkedinOf() })}`)
     expect(page.body.result.total).toBe(23)

@@ -39,8 +39,9 @@ const pictureBase = (request: FastifyRequest) => `${request.protocol}://${reques
 /** The record as the service gives it: pictures as addresses, the service's own lists left out. */
 function recordOf(company: BackgroundCompany, pictures: string) {
   const { products: _products, linkedin_staff: _staff, picture_list: pictureList, size: _size, slogan: _slogan,
-    type_name: _type, specialty_names: _specialties, headquarters: _hq, country_code: _code, ...record } = company
-  return { ...record, picture_list: pictureList.map((name) => `${pictures}/${name}.svg`) }
+    type_name: _type, specialty_names: _specialties, headquarters: _hq, country_code: _code, employees, ...record } = company
+  // A person's contacts are shown only by the billed close look.
+  return { ...record, employees: employees.map(({ detail: _detail, ...row }) => row), picture_list: pictureList.map((name) => `${pictures}/${name}.svg`) }
 }
 
 /** A domain the store or web-search seed knows: its contacts, found on the domain's contact page. */
@@ -152,7 +153,7 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
     },
   }, async (request) => {
     const person = staffMember(request.query.linkedin_company_employee_url)
-    if (!person) return { ...dataApiOk({ data: {} }), message: localText(request, '未找到此人的详情', 'No details were found for this person') }
+    if (!person) return dataApiFail(404, localText(request, '未找到此人的详情', 'No details were found for this person'))
     // Only a look that finds contacts is billed.
     const billable = person.detail.phones.length > 0 || person.detail.emails.length > 0
     if (billable && !spendStaffDetail(db, accountOf(request), request.query.linkedin_company_employee_url, clock.now())) {

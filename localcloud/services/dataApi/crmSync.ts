@@ -3,8 +3,9 @@ import type { Account } from '../system/accounts.ts'
 
 /**
  * Found stores and company contacts written into the customer records of the account that
- * found them: one contact per name, its numbers and addresses under the search's source. An
- * entry the contact already holds is not added twice.
+ * found them, their numbers and addresses under the search's source. A found contact joins the
+ * record that already holds one of its numbers or addresses (the same person); two people of
+ * one name stay two records. An entry the contact already holds is not added twice.
  */
 
 export const FOUND_SOURCES = {
@@ -36,6 +37,23 @@ export interface FoundContact {
   source_info: Record<string, unknown>
 }
 
+/** The record of the owner's that holds one of the found numbers or addresses, if any. */
+function sameContact(db: Database, owner: string, belongto: number, c: FoundContact): number | undefined {
+  const byPhone = db.prepare(`SELECT c.id FROM contacts c JOIN contact_phones p ON p.contact_id = c.id
+    WHERE c.owner = ? AND c.belongto = ? AND p.full_number = ? ORDER BY c.id LIMIT 1`).pluck()
+  const byEmail = db.prepare(`SELECT c.id FROM contacts c JOIN contact_emails e ON e.contact_id = c.id
+    WHERE c.owner = ? AND c.belongto = ? AND e.email = ? ORDER BY c.id LIMIT 1`).pluck()
+  for (const p of c.phones) {
+    const id = byPhone.get(owner, belongto, `${p.code}${p.number}`) as number | undefined
+    if (id !== undefined) return id
+  }
+  for (const e of c.emails) {
+    const id = byEmail.get(owner, belongto, e) as number | undefined
+    if (id !== undefined) return id
+  }
+  return undefined
+}
+
 /** Adds the contacts; answers how many entries (numbers and addresses) were new. */
 export function syncFound(db: Database, account: Account, source: FoundSource, found: readonly FoundContact[], now: number): number {
   const owner = account.parent ?? account.username
@@ -48,8 +66,8 @@ export function syncFound(db: Database, account: Account, source: FoundSource, f
     let added = 0
     for (const c of found) {
       if (c.phones.length === 0 && c.emails.length === 0) continue
-      const existing = db.prepare('SELECT id FROM contacts WHERE owner = ? AND belongto = ? AND name = ?').get(owner, belongto, c.name) as { id: number } | undefined
-      const id = existing?.id ?? Number(db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
+      const existing = sameContact(db, owner, belongto, c)
+      const id = existing ?? Number(db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
         .run(owner, c.name, c.country, belongto, nowSec).lastInsertRowid)
       const info = JSON.stringify({ ...c.source_info, createtime: nowSec })
       for (const p of c.phones) {

@@ -1,5 +1,6 @@
 import type { Database } from '../../db.ts'
 import { findAccount } from '../system/accounts.ts'
+import { FILE_SITES } from '../shopSites/addresses.ts'
 
 /** Who reads the inquiry figures: the main account they belong to, and a sub-account's own name. */
 export interface InquiryViewer {
@@ -87,8 +88,12 @@ export function seedDemoInquiries(db: Database, demo: string, sub: string, nowMs
     entry.run(demo, 'Call Berlin Tools', '3', 'Follow up the quotation sent last week', dayPlus(nowMs, 2))
     entry.run(demo, 'Trade fair prep', '1', 'Print the catalogue and book the stand', dayPlus(nowMs, 5))
     entry.run(demo, 'Sent samples', '1', 'Samples sent to Madrid Textiles', dayPlus(nowMs, -3))
-    db.prepare('INSERT INTO shop_domains (owner, domain, admin_domain, posts, products) VALUES (?, ?, ?, ?, ?)')
-      .run(demo, 'demo-shop.test', 'demo-shop.test', 26, 41)
+    // The demo's first shop domain is a stand-in site, so its pictures and files are served.
+    const site = FILE_SITES[0]
+    const counted = db.prepare('UPDATE shop_domains SET posts = 26, products = 41 WHERE owner = ? AND domain = ?').run(demo, site)
+    if (counted.changes === 0) {
+      db.prepare('INSERT INTO shop_domains (owner, domain, admin_domain, posts, products) VALUES (?, ?, ?, 26, 41)').run(demo, site, site)
+    }
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED, demo)
     return true
   })()

@@ -34,19 +34,22 @@ export const replyHtml = (signature: string): string => (signature ? `${ACKNOWLE
 
 interface Settings { settings: string; auto_status: string; all_replay: string }
 
-/** The owner's robot: its switches, its signature and the auto-reply list with each entry's state. */
-export function robotOf(db: Database, owner: string) {
-  const row = db.prepare('SELECT settings, auto_status, all_replay FROM mail_sender_settings WHERE owner = ?').get(owner) as Settings | undefined
+/**
+ * The robot of a mailbox: its owner's switches and signature, and the mailbox's auto-reply group
+ * with each entry's state (by address in small letters, as arriving mail names its sender).
+ */
+export function robotOf(db: Database, account: Pick<MailAccountRow, 'id' | 'owner'>) {
+  const row = db.prepare('SELECT settings, auto_status, all_replay FROM mail_sender_settings WHERE owner = ?').get(account.owner) as Settings | undefined
   const signature = row ? String((JSON.parse(row.settings) as { userSign?: unknown }).userSign ?? '') : ''
-  const listed = new Map((db.prepare('SELECT email, auto_send FROM mail_auto_emails WHERE owner = ?').all(owner) as { email: string; auto_send: number }[])
-    .map((r) => [r.email, r.auto_send]))
+  const listed = new Map((db.prepare('SELECT email, auto_send FROM mail_auto_groups WHERE account_id = ?').all(account.id) as { email: string; auto_send: number }[])
+    .map((r) => [r.email.toLowerCase(), r.auto_send]))
   return { switches: { status: row?.auto_status ?? '0', mode: row?.all_replay ?? '0' }, signature, listed }
 }
 
-export const setEntry = (db: Database, owner: string, email: string, name: string, state: number) => db.prepare(`
-  INSERT INTO mail_auto_emails (owner, email, label, auto_send) VALUES (?, ?, ?, ?)
-  ON CONFLICT (owner, email) DO UPDATE SET auto_send = excluded.auto_send
-`).run(owner, email, name, state)
+export const setEntry = (db: Database, accountId: number, email: string, name: string, state: number) => db.prepare(`
+  INSERT INTO mail_auto_groups (account_id, email, label, auto_send) VALUES (?, ?, ?, ?)
+  ON CONFLICT (account_id, email) DO UPDATE SET auto_send = excluded.auto_send
+`).run(accountId, email, name, state)
 
 /** Keeps the robot's answer as a mail waiting for the user's confirmation, and tells the sockets. */
 export function keepForConfirmation(db: Database, account: MailAccountRow, mail: StoredMail['mail'], html: string, now: number): void {
@@ -54,7 +57,7 @@ export function keepForConfirmation(db: Database, account: MailAccountRow, mail:
     INSERT INTO mail_drafts (account_id, type, recipients, subject, content, replay_msg_id, replay_subject, created, updated)
     VALUES (?, '01', ?, ?, ?, ?, ?, ?, ?)
   `).run(account.id, mail.fromMail, replySubject(mail.subject), html, mail.messageId, mail.subject, now, now)
-  setEntry(db, account.owner, mail.fromMail, mail.fromName, 0)
+  setEntry(db, account.id, mail.fromMail, mail.fromName, 0)
   pushMail(db, account.owner, 'waitsend_session', account.email, null)
 }
 
@@ -64,7 +67,7 @@ export function keepForConfirmation(db: Database, account: MailAccountRow, mail:
  * confirmation (telling the sockets the waiting box grew).
  */
 export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number): Promise<void> {
-  const robot = robotOf(db, account.owner)
+  const robot = robotOf(db, account)
   for (const { messageRow, mail, backfill } of kept) {
     if (backfill) continue
     const step = autoReplyStep(robot.switches, robot.listed, mail, account.email)
@@ -81,7 +84,7 @@ export async function answerArrivals(db: Database, engine: MailEngine, account: 
       headers: { 'Auto-Submitted': 'auto-replied', 'In-Reply-To': mail.messageId, References: mail.messageId },
     })
     const refused = await engine.send(account, raw, { from: account.email, to: [mail.fromMail] })
-    setEntry(db, account.owner, mail.fromMail, mail.fromName, refused === null ? 1 : 2)
+    setEntry(db, account.id, mail.fromMail, mail.fromName, refused === null ? 1 : 2)
     pushMail(db, account.owner, 'email_autoed', account.email, messageRow)
   }
 }

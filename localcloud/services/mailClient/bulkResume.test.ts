@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../../../host/settings.ts'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { BulkMailTask, MailClientReply, MailPage } from '../../../src/core/types/mailClient.ts'
 import { startCloud, type Cloud } from '../../server.ts'
-import { DEMO_EXTRAS } from '../system/accounts.ts'
+import { createSession, DEMO_EXTRAS } from '../system/accounts.ts'
 import { saveMailAccount } from './accountStore.ts'
-import { BULK_GAP_MS } from './taskRoutes.ts'
+import { BULK_GAP_MS } from './bulkRunner.ts'
 
 const KEY = 'resume-mail-key'
 const DEMO = DEMO_EXTRAS.email
@@ -24,7 +24,7 @@ async function call<T>(cloud: Cloud, method: 'GET' | 'POST', path: string, field
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
     method,
-    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), user_mail: DEMO, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: DEMO, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
   return await res.json() as MailClientReply<T>

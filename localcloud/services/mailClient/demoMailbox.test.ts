@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailTemplateRecord, MailboxAccount, SenderSettings } from '../../../src/core/types/mailClient.ts'
 import { useTestCloud } from '../../testing/testCloud.ts'
-import { DEMO_EXTRAS } from '../system/accounts.ts'
+import { createSession, DEMO_EXTRAS } from '../system/accounts.ts'
 
 const KEY = 'demo-mail-key'
 const t = useTestCloud({ texts: { mailSignSecret: KEY } })
 
-const headers = () => ({ username: t.cloud.demo.username, token: mailToken(t.cloud.demo.username, t.cloud.clock.now(), KEY), user_mail: DEMO_EXTRAS.email })
+const headers = () => ({ username: t.cloud.demo.username, token: mailToken(t.cloud.demo.username, t.cloud.clock.now(), KEY), accesstoken: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()), user_mail: DEMO_EXTRAS.email })
 async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<MailClientReply<T>> {
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${t.cloud.url}/MAIL_SERVICE${path}${query}`, {

@@ -10,6 +10,8 @@ const TIMEOUT_MS = 15_000
 const INBOX = 'INBOX'
 const FIRST_SYNC_MAILS = 200
 const BACKFILL_MAILS = 2000
+/** The names a Trash folder goes by where the server marks none. */
+const TRASH_NAME = /^(trash|deleted( items| messages)?|已删除)$/i
 
 /** What logging in to a mailbox takes; the password never leaves this record but for the servers. */
 export interface MailLogin {
@@ -48,8 +50,22 @@ export function serverReason(error: unknown): string {
   return typeof e.code === 'string' ? e.code : 'the server did not answer'
 }
 
+/** Why a server would not take a login: which one, whether it refused the password, and its words. */
+export interface ConnectFailure {
+  server: 'IMAP' | 'SMTP'
+  host: string
+  /** The server refused the user name or password (not an unreachable or failing server). */
+  loginRefused: boolean
+  reason: string
+}
+
+const loginFailure = (error: unknown): ConnectFailure => {
+  const e = (error ?? {}) as { authenticationFailed?: unknown }
+  return { server: 'IMAP', host: '', loginRefused: e.authenticationFailed === true, reason: serverReason(error) }
+}
+
 /** Logs in to the IMAP server and checks the SMTP server; null when both take the login, else which refused and why. */
-export async function checkLogin(login: MailLogin): Promise<string | null> {
+export async function checkLogin(login: MailLogin): Promise<ConnectFailure | null> {
   const imap = await imapClient(login)
   imap.on('error', () => undefined)
   try {
@@ -57,13 +73,13 @@ export async function checkLogin(login: MailLogin): Promise<string | null> {
     await imap.logout()
   } catch (e) {
     imap.close()
-    return `IMAP ${login.imap.host}: ${serverReason(e)}`
+    return { ...loginFailure(e), host: login.imap.host }
   }
   const smtp = await smtpTransport(login)
   try {
     await smtp.verify()
   } catch (e) {
-    return `SMTP ${login.smtp.host}: ${serverReason(e)}`
+    return { server: 'SMTP', host: login.smtp.host, loginRefused: (e as { code?: unknown }).code === 'EAUTH', reason: serverReason(e) }
   } finally {
     smtp.close()
   }
@@ -113,12 +129,19 @@ export interface EngineHooks {
 export class MailEngine {
   private readonly live = new Map<number, Live>()
   private readonly starting = new Map<number, Promise<Live | null>>()
+  /** Why the last connection of a mailbox failed, until one succeeds. */
+  private readonly failures = new Map<number, ConnectFailure>()
   private closed = false
 
   constructor(private readonly db: Database, private readonly hooks: EngineHooks) {}
 
   isLive(accountId: number): boolean {
     return this.live.get(accountId)?.client.usable === true
+  }
+
+  /** Why the mailbox's last connection failed; null when it did not, or no connection was tried. */
+  failure(accountId: number): ConnectFailure | null {
+    return this.failures.get(accountId) ?? null
   }
 
   /** Opens the mailbox's connection unless it is open; null when its server cannot be reached. */
@@ -142,9 +165,11 @@ export class MailEngine {
       await client.connect()
     } catch (e) {
       this.hooks.log(`mailbox ${account.id} could not connect: ${serverReason(e)}`)
+      this.failures.set(account.id, loginFailure(e))
       client.close()
       return null
     }
+    this.failures.delete(account.id)
     // The cloud stopped while this connection was being made.
     if (this.closed) {
       client.close()
@@ -248,6 +273,38 @@ export class MailEngine {
     await live.chain
   }
 
+  /**
+   * Takes mails off the server: into its Trash folder where it has one, else flagged deleted and
+   * expunged. The server's reason when it cannot be reached or refuses.
+   */
+  async removeFromServer(account: MailAccountRow, places: { folder: string; uid: number }[]): Promise<string | null> {
+    if (places.length === 0) return null
+    const live = await this.start(account)
+    if (!live) return this.failure(account.id)?.reason ?? 'the mailbox server cannot be reached'
+    let refused: string | null = null
+    const run = live.chain.then(async () => {
+      const folders = await live.client.list()
+      const trash = folders.find((f) => f.specialUse === '\\Trash')?.path ?? folders.find((f) => TRASH_NAME.test(f.name))?.path
+      for (const folder of new Set(places.map((p) => p.folder))) {
+        const path = folder === SENT_FOLDER ? live.sentPath : INBOX
+        const list = places.filter((p) => p.folder === folder).map((p) => p.uid).join(',')
+        const lock = await live.client.getMailboxLock(path)
+        try {
+          if (trash !== undefined && trash !== path) await live.client.messageMove(list, trash, { uid: true })
+          else await live.client.messageDelete(list, { uid: true })
+        } finally {
+          lock.release()
+        }
+      }
+      if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
+    }).catch((e: unknown) => {
+      refused = serverReason(e)
+    })
+    live.chain = run
+    await run
+    return refused
+  }
+
   /** Sends through the mailbox's SMTP server and appends the copy to its Sent folder; the server's reason when refused. */
   async send(account: MailAccountRow, raw: Buffer, envelope: { from: string; to: string[] }): Promise<string | null> {
     const login = this.hooks.login(account)
@@ -269,6 +326,16 @@ export class MailEngine {
       await this.sync(account)
     }
     return null
+  }
+
+  /** Appends a mail sent elsewhere (a bulk run) to the mailbox's Sent folder, where its connection is open; the next sync brings it in. */
+  async keepSent(account: MailAccountRow, raw: Buffer): Promise<void> {
+    const live = await this.start(account)
+    if (!live) return
+    live.chain = live.chain.then(() => live.client.append(live.sentPath, raw, ['\\Seen'])).catch((e: unknown) => {
+      this.hooks.log(`mailbox ${account.id} could not keep the sent copy: ${serverReason(e)}`)
+    })
+    await live.chain
   }
 
   stop(accountId: number): void {

@@ -3,7 +3,7 @@ import type { MailSocketPush } from '../../../src/core/types/mailClient.ts'
 import type { CloudContext, CloudService } from '../../context.ts'
 import type { Database } from '../../db.ts'
 import { UserSockets } from '../../userSockets.ts'
-import { findAccount } from '../system/accounts.ts'
+import { sessionUser } from '../system/accounts.ts'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import { tokenHolds } from './mailToken.ts'
 
@@ -24,8 +24,8 @@ function readJson(raw: unknown): Record<string, unknown> | null {
 }
 
 /**
- * A window's mail socket: its heartbeat names the user with this hour's mail token, which
- * binds the socket to that user; pings get a pong. A heartbeat that does not hold binds nothing.
+ * A window's mail socket: its heartbeat names the user with this hour's mail token and an open
+ * session of that user (`accesstoken`), which binds the socket to that user; pings get a pong. A heartbeat that does not hold binds nothing.
  */
 export function handleMailSocket(cloud: Pick<CloudContext, 'db' | 'settings'>, socket: WebSocket): void {
   let bound = ''
@@ -40,7 +40,8 @@ export function handleMailSocket(cloud: Pick<CloudContext, 'db' | 'settings'>, s
     const data = message.data as Record<string, unknown>
     const username = text(data.username)
     const key = cloud.settings.texts?.[MAIL_SIGN_SECRET] ?? TEXTS[MAIL_SIGN_SECRET] ?? ''
-    const account = username === '' ? null : findAccount(cloud.db, username)
+    // The hour's token comes from the user name alone: the session says the caller is that user.
+    const account = username === '' ? null : sessionUser(cloud.db, text(data.accesstoken), username)
     const parent = text(data.parentuser)
     if (!account || !tokenHolds(text(data.token), username, Date.now(), key) || (parent !== '' && parent !== account.parent)) return
     if (bound === username) return

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from '../../db.ts'
 import type { ConversationAttachment, MailConversation, MailMessage } from '../../../src/core/types/mailClient.ts'
 import { likePattern } from '../likePattern.ts'
+import { CAMPAIGN_ID_PATTERN } from '../mailTask/campaignSchema.ts'
 
 /** A mail as it enters the store, from a folder of the server or from a send of ours. */
 export interface IncomingMail {
@@ -77,10 +78,12 @@ function sessionFor(db: Database, accountId: number, call: string, name: string)
   return (db.prepare('SELECT id FROM mail_sessions WHERE account_id = ? AND call = ?').get(accountId, call) as { id: number }).id
 }
 
-/** Keeps a mail (once per folder and UID) under the conversation with its correspondent; null when it was kept already. */
+/** Keeps a mail (once per folder and UID) under the conversation with its correspondent; null when it was kept already or deleted. */
 export function storeMail(db: Database, accountId: number, mail: IncomingMail): StoredMail | null {
   return db.transaction(() => {
     if (mail.uid !== null && db.prepare('SELECT 1 FROM mail_messages WHERE account_id = ? AND folder = ? AND uid = ?').get(accountId, mail.folder, mail.uid)) return null
+    // What the user deleted stays deleted, whatever the server still holds.
+    if (wasDeleted(db, accountId, mail.messageId)) return null
     const outgoing = mail.folder === SENT_FOLDER
     const call = (outgoing ? mail.toMail : mail.fromMail).toLowerCase()
     const sessionId = sessionFor(db, accountId, call, outgoing ? mail.toName : mail.fromName)
@@ -89,6 +92,11 @@ export function storeMail(db: Database, accountId: number, mail: IncomingMail): 
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
     `).run(sessionId, accountId, mail.folder, mail.uid, mail.messageId, mail.fromMail, mail.fromName, mail.toMail, mail.toName, mail.toDesc,
       mail.cc, mail.subject, mail.html, mail.digest, mail.date, mail.seen || outgoing ? 1 : 0)
+    // A bounce names the campaign mail it returns; the campaign finds it by that id.
+    if (mail.folder === 'INBOX') {
+      const quote = db.prepare('INSERT OR IGNORE INTO mail_quoted_ids (message_id, account_id) VALUES (?, ?)')
+      for (const id of mail.html.match(CAMPAIGN_ID_PATTERN) ?? []) quote.run(`<${id}>`, accountId)
+    }
     const put = db.prepare('INSERT INTO mail_attachments (message_row, hash, name, mimetype, size, content) VALUES (?, ?, ?, ?, ?, ?)')
     for (const file of mail.attachments) {
       const hash = createHash('sha256').update(`${row.lastInsertRowid}:${file.name}:`).update(file.content).digest('hex')
@@ -210,16 +218,48 @@ export function markSeen(db: Database, accountId: number, where: { sessionId?: n
   return rows
 }
 
-/** Hides a conversation and drops its mails from the store (the server keeps them). */
-export function deleteSession(db: Database, accountId: number, id: number): boolean {
+/** Which mails a delete takes: a whole conversation, or one mail of it. */
+export interface DeletedMails {
+  sessionId: number
+  /** One mail's row; absent for the whole conversation. */
+  id?: number
+}
+
+const deletedWhere = (where: DeletedMails) => (where.id === undefined ? 'session_id = @sessionId' : 'session_id = @sessionId AND id = @id')
+const deletedParams = (accountId: number, where: DeletedMails) => ({ accountId, sessionId: where.sessionId, id: where.id ?? 0 })
+
+/** Where the server holds the mails a delete takes (its folder and UID); mails kept only here have none. */
+export function serverPlaces(db: Database, accountId: number, where: DeletedMails): { folder: string; uid: number }[] {
+  return db.prepare(`SELECT folder, uid FROM mail_messages WHERE account_id = @accountId AND ${deletedWhere(where)} AND uid IS NOT NULL`)
+    .all(deletedParams(accountId, where)) as { folder: string; uid: number }[]
+}
+
+/** Whether the user deleted the mail of this Message-ID. */
+export const wasDeleted = (db: Database, accountId: number, messageId: string): boolean =>
+  db.prepare('SELECT 1 FROM mail_deleted WHERE account_id = ? AND message_id = ?').get(accountId, messageId) !== undefined
+
+/**
+ * Drops the mails from the store and keeps their Message-IDs, so that no later sync brings them
+ * back. Answers how many it dropped.
+ */
+function forgetMails(db: Database, accountId: number, where: DeletedMails, now: number): number {
+  const params = deletedParams(accountId, where)
+  db.prepare(`INSERT OR IGNORE INTO mail_deleted (account_id, message_id, deleted) SELECT account_id, message_id, @now FROM mail_messages WHERE account_id = @accountId AND ${deletedWhere(where)}`)
+    .run({ ...params, now })
+  return db.prepare(`DELETE FROM mail_messages WHERE account_id = @accountId AND ${deletedWhere(where)}`).run(params).changes
+}
+
+/** Hides a conversation and drops its mails from the store, for good. */
+export function deleteSession(db: Database, accountId: number, id: number, now: number): boolean {
   return db.transaction(() => {
-    db.prepare('DELETE FROM mail_messages WHERE account_id = ? AND session_id = ?').run(accountId, id)
+    forgetMails(db, accountId, { sessionId: id }, now)
     return updateSession(db, accountId, id, { hidden: 1, is_top: 0 })
   })()
 }
 
-export function deleteMessage(db: Database, accountId: number, sessionId: number, id: number): boolean {
-  return db.prepare('DELETE FROM mail_messages WHERE account_id = ? AND session_id = ? AND id = ?').run(accountId, sessionId, id).changes > 0
+/** Drops one mail from the store, for good. */
+export function deleteMessage(db: Database, accountId: number, sessionId: number, id: number, now: number): boolean {
+  return db.transaction(() => forgetMails(db, accountId, { sessionId, id }, now) > 0)()
 }
 
 export function correspondents(db: Database, accountId: number) {

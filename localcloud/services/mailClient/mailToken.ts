@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import { header } from '../../request.ts'
-import { findAccount, type Account } from '../system/accounts.ts'
+import { sessionUser, type Account } from '../system/accounts.ts'
 
 const HOUR_MS = 3_600_000
 
@@ -27,13 +27,15 @@ export function tokenHolds(token: string, username: string, nowMs: number, key: 
 /**
  * The caller of the mailbox service (the token follows the wall clock, as the window's does, not
  * the drivable clock of test mode): `username` an account of ours, `token` its mail token of
- * this or the last hour, and `parentuser`, when sent, that account's own main account.
+ * this or the last hour, `accesstoken` an open session of that account (the mail token comes
+ * from the user name alone, so it proves nothing by itself), and `parentuser`, when sent, that
+ * account's own main account.
  */
 export function mailTokenAccount(request: FastifyRequest): Account | null {
   const username = header(request, 'username')
   if (username === '') return null
   if (!tokenHolds(header(request, 'token'), username, Date.now(), serviceKeyOf(request))) return null
-  const account = findAccount(request.server.cloud.db, username)
+  const account = sessionUser(request.server.cloud.db, header(request, 'accesstoken'), username)
   if (!account) return null
   const parentuser = header(request, 'parentuser')
   return parentuser === '' || parentuser === account.parent ? account : null

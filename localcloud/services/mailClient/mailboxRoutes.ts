@@ -6,8 +6,9 @@ import { ownerOf, refuse, type MailContext } from './context.ts'
 import { ensureDemoMailbox } from './demoMailbox.ts'
 import { mailOk } from './envelope.ts'
 import { checkLogin } from './mailEngine.ts'
+import { bindingRefusal } from './loginMessages.ts'
 import { guessServers, IMAP_PORT, isMailAddress, serverAddress, SMTP_PORT } from './servers.ts'
-import { seal } from './secretBox.ts'
+import { seal, unseal } from './secretBox.ts'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -15,7 +16,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (app) => {
   const { db } = app.cloud
   const live = (row: MailAccountRow) => row.offline === 1 || mail.engine.isLive(row.id)
-  const view = (row: MailAccountRow): MailboxAccount => ({ id: row.id, email: row.email, isLogin: live(row) })
+  // The engine cannot log in with a password that does not open: the list says why.
+  const view = (row: MailAccountRow): MailboxAccount => ({
+    id: row.id, email: row.email, isLogin: live(row),
+    ...(row.secret !== null && unseal(mail.key, row.secret) === null ? { problem: 'password' as const } : {}),
+  })
 
   app.get('/mail_api/mail/mails', async (request) => {
     ensureDemoMailbox(db, app.cloud.settings, ownerOf(request), app.cloud.clock.now())
@@ -36,7 +41,7 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     const smtp = serverAddress(text(body.smtp_host), SMTP_PORT)
     if (typeof smtp === 'string') return refuse(reply, `SMTP 服务器有误：${smtp}`)
     const refused = await checkLogin({ email, password, imap, smtp })
-    if (refused !== null) return refuse(reply, `绑定失败：${refused}`)
+    if (refused !== null) return refuse(reply, bindingRefusal(refused))
     const owner = ownerOf(request)
     const before = mailAccountOf(db, owner, email)
     if (before) mail.engine.stop(before.id)
@@ -68,7 +73,8 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
   app.post('/mail_api/mail/check', async (request, reply) => {
     const row = named(ownerOf(request), bodyOf(request).mail)
     if (!row) return refuse(reply, '邮箱不存在')
-    return mailOk({ isLogin: live(row) })
+    const { isLogin, problem } = view(row)
+    return mailOk({ isLogin, ...(problem ? { problem } : {}) })
   })
 
   app.get('/mail_api/mail/identifyEmailImap', async (request, reply) => {

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { BulkMailTask, MailClientReply, MailConversation, MailDraft, MailMessage, MailPage } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
-import { createAccount, DEMO_EXTRAS } from '../system/accounts.ts'
+import { createAccount, createSession, DEMO_EXTRAS } from '../system/accounts.ts'
 import { saveMailAccount } from './accountStore.ts'
 import { ROBOT_ANSWER_MS } from './offlineArrivals.ts'
-import { BULK_GAP_MS } from './taskRoutes.ts'
+import { BULK_GAP_MS } from './bulkRunner.ts'
 
 const KEY = 'tab-mail-key'
 const DEMO = DEMO_EXTRAS.email
@@ -27,7 +27,7 @@ async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: R
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
     method,
-    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), user_mail: mailbox, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: mailbox, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
   return await res.json() as MailClientReply<T>
@@ -46,7 +46,7 @@ async function mailSocket() {
   const pushes: Push[] = []
   socket.on('message', (raw) => pushes.push(JSON.parse(String(raw)) as Push))
   await new Promise<void>((resolve) => socket.once('open', () => resolve()))
-  socket.send(JSON.stringify({ event: 'heartbeat', data: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), user_mail: DEMO } }))
+  socket.send(JSON.stringify({ event: 'heartbeat', data: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, demo(), cloud.clock.now()), user_mail: DEMO } }))
   socket.send(JSON.stringify({ type: 'ping' }))
   await expect.poll(() => pushes.some((p) => p.type === 'pong')).toBe(true)
   return { types: () => pushes.map((p) => p.type).filter((t) => t !== 'pong'), pushes, close: () => socket.close() }
@@ -63,6 +63,23 @@ describe('the seeded mailbox', () => {
     expect(brochure.content).toMatch(/<script>/)
     expect(brochure.content).toMatch(/onerror=/)
     expect(brochure.messageDigest).toBe('Here is the brochure of our stand.')
+  })
+})
+
+describe('the auto-reply groups', () => {
+  it('belong to the tab\'s mailbox and keep each address as given', async () => {
+    const SECOND = 'second@fair.example.test'
+    saveMailAccount(cloud.db, { owner: demo(), email: SECOND, provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
+    const groups = (mailbox: string) => call<{ email: string; autoSend: number }[]>('GET', '/mail_api/user/get_aotoEmail_list', {}, demo(), mailbox)
+    const saved = await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: 'Kim@Group.test', remark: 'Kim', autoSend: 1 }], deleteEmailList: [] }, demo(), SECOND)
+    expect(saved.code).toBe(1)
+    expect((await groups(SECOND)).data).toEqual([expect.objectContaining({ email: 'Kim@Group.test', remark: 'Kim', autoSend: 1 })])
+    expect((await groups(DEMO)).data.map((e) => e.email)).not.toContain('Kim@Group.test')
+    // Only the address exactly as kept is taken off.
+    await call('POST', '/mail_api/user/addAutoEmails', { emails: [], deleteEmailList: ['kim@group.test'] }, demo(), SECOND)
+    expect((await groups(SECOND)).data).toHaveLength(1)
+    await call('POST', '/mail_api/user/addAutoEmails', { emails: [], deleteEmailList: ['Kim@Group.test'] }, demo(), SECOND)
+    expect((await groups(SECOND)).data).toEqual([])
   })
 })
 
@@ -132,7 +149,7 @@ describe('drafts and waiting mails', () => {
     form.append('subject', 'Only a draft')
     form.append('content', '<p>draft</p>')
     const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/addDraftEmail`, {
-      method: 'POST', headers: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), user_mail: DEMO }, body: form,
+      method: 'POST', headers: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, demo(), cloud.clock.now()), user_mail: DEMO }, body: form,
     })
     expect(((await res.json()) as MailClientReply<null>).code).toBe(1)
     expect(await waitingCount()).toBe(before)
@@ -153,7 +170,7 @@ describe('drafts and waiting mails', () => {
     for (const file of files) body.append('file', file, file.name)
     for (const [name, value] of Object.entries(fields)) body.append(name, value)
     const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}`, {
-      method: 'POST', headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), user_mail: mailbox }, body,
+      method: 'POST', headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: mailbox }, body,
     })
     return await res.json() as MailClientReply<{ sessions?: unknown[] } | null>
   }

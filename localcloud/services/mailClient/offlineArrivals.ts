@@ -26,7 +26,7 @@ function answer(db: Database, account: MailAccountRow, kept: StoredMail, signatu
     ...offlineMail({ from: account.email, to: mail.fromMail, subject: replySubject(mail.subject), html: replyHtml(signature), now, id: `robot-${kept.messageRow}` }),
     folder: SENT_FOLDER, toName: mail.fromName, toDesc: mail.fromName ? `${mail.fromName} <${mail.fromMail}>` : mail.fromMail, automatic: true,
   })
-  setEntry(db, account.owner, mail.fromMail, mail.fromName, 1)
+  setEntry(db, account.id, mail.fromMail, mail.fromName, 1)
   if (sent) pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, [sent.sessionId]) })
   pushMail(db, account.owner, 'email_autoed', account.email, kept.messageRow)
 }
@@ -40,7 +40,7 @@ export function arriveOffline(db: Database, clock: Clock, account: MailAccountRo
   const kept = storeMail(db, account.id, mail)
   if (!kept) return null
   pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, [kept.sessionId]) })
-  const robot = robotOf(db, account.owner)
+  const robot = robotOf(db, account)
   const step = autoReplyStep(robot.switches, robot.listed, mail, account.email)
   if (step === 'confirm') keepForConfirmation(db, account, mail, replyHtml(robot.signature), clock.now())
   else if (step === 'send') {

@@ -11,6 +11,7 @@ import { sessionRoutes } from './sessionRoutes.ts'
 import { sessionUpdates } from './mailStore.ts'
 import { settingsRoutes } from './settingsRoutes.ts'
 import { taskRoutes } from './taskRoutes.ts'
+import { bulkRunner } from './bulkRunner.ts'
 import type { MailContext } from './context.ts'
 
 /** The mailbox service's routes over one engine of live mailboxes, closed with the cloud. */
@@ -39,10 +40,16 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
     const owners = db.prepare('SELECT DISTINCT owner FROM mail_accounts WHERE secret IS NOT NULL').all() as { owner: string }[]
     for (const { owner } of owners) for (const row of mailAccounts(db, owner)) if (row.secret !== null) void engine.start(row)
   })
-  app.addHook('onClose', async () => engine.closeAll())
+  const bulk = bulkRunner(app.cloud, mail)
+  bulk.resume()
+  // The mails in flight are recorded before the connections and the database close.
+  app.addHook('onClose', async () => {
+    await bulk.close()
+    engine.closeAll()
+  })
   await app.register(mailboxRoutes(mail))
   await app.register(sessionRoutes(mail))
   await app.register(sendRoutes(mail))
   await app.register(settingsRoutes)
-  await app.register(taskRoutes(mail))
+  await app.register(taskRoutes(bulk))
 }

@@ -2,13 +2,13 @@ import { ImapFlow } from 'imapflow'
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { BulkMailSendRow, BulkMailTask, ConversationAttachment, MailClientReply, MailConversation, MailMessage, MailDraft, MailPage, MailSendResult, MailboxAccount } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { REFUSED_DOMAIN, REFUSED_REASON, startMailServers, testMail, type TestMailServers } from '../../testing/mailServers.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { cloudDbPath } from '../../db.ts'
-import { createAccount } from '../system/accounts.ts'
+import { createAccount, createSession } from '../system/accounts.ts'
 
 const KEY = 'mail-key-real'
 const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-7731' }
@@ -31,13 +31,13 @@ afterAll(async () => {
   await servers.stop()
 })
 
-const headers = (userMail = ALICE.address) => ({ username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), user_mail: userMail })
+const headers = (userMail = ALICE.address) => ({ username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, 'acme', cloud.clock.now()), user_mail: userMail })
 
-async function call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, fields: Record<string, unknown> = {}): Promise<MailClientReply<T>> {
+async function call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, fields: Record<string, unknown> = {}, userMail = ALICE.address): Promise<MailClientReply<T>> {
   const query = method === 'POST' ? '' : `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`
   const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
     method,
-    headers: { ...headers(), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    headers: { ...headers(userMail), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
   return await res.json() as MailClientReply<T>
@@ -63,7 +63,7 @@ function mailSocket() {
   return {
     async bind() {
       await opened
-      socket.send(JSON.stringify({ event: 'heartbeat', data: { username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), user_mail: ALICE.address } }))
+      socket.send(JSON.stringify({ event: 'heartbeat', data: { username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, 'acme', cloud.clock.now()), user_mail: ALICE.address } }))
       // The pong proves the heartbeat before it was read.
       socket.send(JSON.stringify({ type: 'ping' }))
       await this.next((m) => m.type === 'pong')
@@ -104,7 +104,7 @@ describe('binding a mailbox on real servers', () => {
   it("refuses a login the SMTP server refuses, with the SMTP server's reason", async () => {
     const reply = await call('POST', '/mail_api/mail/add_mail', { email: DAN.address, password: DAN.password, host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
     expect(reply.code).toBe(0)
-    expect(reply.message).toMatch(/^绑定失败：SMTP .*Invalid username or password/)
+    expect(reply.message).toMatch(/^绑定失败：IMAP 登录成功，但 SMTP 服务器 .*拒绝了登录（.*Invalid username or password.*）/)
   })
 
   it('binds with the right password, live, the password kept sealed', async () => {
@@ -138,13 +138,69 @@ describe('mail on real servers', () => {
   it('brings back older mail the store lacks when asked for the last month, not for new mail', async () => {
     const carol = (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })).data.data.find((s) => s.call === 'carol@elsewhere.test')!
     const msgs = () => call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: carol.id, page: 1, size: 10 })
-    const [first] = (await msgs()).data.data
-    expect((await call('GET', '/mail_api/user/del_msg', { sessionid: carol.id, msgid: first!.id })).code).toBe(1)
+    // A mail the store lacks (beyond a first sync's newest mails, say), not one the user deleted.
+    cloud.db.prepare('DELETE FROM mail_messages WHERE session_id = ?').run(carol.id)
     expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
     expect((await msgs()).data.total).toBe(0)
     expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneMonth' })).code).toBe(1)
     expect((await msgs()).data.data.map((m) => m.subject)).toEqual(['Samples ready'])
     expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneYear' })).code).toBe(0)
+  })
+
+  /** The subjects in a folder of Alice's mailbox, as another mail client sees them. */
+  async function subjectsIn(folder: string): Promise<string[]> {
+    const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
+    await imap.connect()
+    const subjects: string[] = []
+    try {
+      const lock = await imap.getMailboxLock(folder)
+      try {
+        if (imap.mailbox && imap.mailbox.exists > 0) for await (const message of imap.fetch('1:*', { envelope: true })) subjects.push(message.envelope?.subject ?? '')
+      } finally {
+        lock.release()
+      }
+    } finally {
+      await imap.logout()
+    }
+    return subjects
+  }
+
+  async function arrived(from: string, subject: string, messageId?: string): Promise<MailConversation> {
+    const socket = mailSocket()
+    await socket.bind()
+    servers.deliver(ALICE.address, testMail({ from, to: ALICE.address, subject, html: `<p>${subject}</p>`, messageId }))
+    const push = await socket.next((m) => m.type === 'sync_session' && JSON.stringify(m.data).includes(subject))
+    socket.close()
+    return push.data!.sessions[0]![from]!
+  }
+
+  it('deletes a mail on the server too (expunged without a Trash), and no pull brings it back', async () => {
+    const session = await arrived('erin@elsewhere.test', 'Invoice 17')
+    const msgs = () => call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: session.id, page: 1, size: 10 })
+    const [mail] = (await msgs()).data.data
+    expect(await subjectsIn('INBOX')).toContain('Invoice 17')
+    expect((await call('GET', '/mail_api/user/del_msg', { sessionid: session.id, msgid: mail!.id })).code).toBe(1)
+    expect(await subjectsIn('INBOX')).not.toContain('Invoice 17')
+    for (const syncType of ['new', 'oneMonth', 'threeMonth']) expect((await call('GET', '/mail_api/user/sync_session', { syncType })).code).toBe(1)
+    expect((await msgs()).data.total).toBe(0)
+  })
+
+  it('moves a deleted conversation into the server\'s Trash, and it stays deleted when the same mail comes again', async () => {
+    const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
+    await imap.connect()
+    await imap.mailboxCreate('Trash')
+    await imap.logout()
+    const again = testMail({ from: 'frank@elsewhere.test', to: ALICE.address, subject: 'Catalogue 2027', html: '<p>again</p>', messageId: '<catalogue-2027@elsewhere.test>' })
+    const session = await arrived('frank@elsewhere.test', 'Catalogue 2027', '<catalogue-2027@elsewhere.test>')
+    expect((await call('GET', '/mail_api/user/del_session', { sessionid: session.id })).code).toBe(1)
+    expect(await subjectsIn('INBOX')).not.toContain('Catalogue 2027')
+    expect(await subjectsIn('Trash')).toEqual(['Catalogue 2027'])
+    // The very mail delivered once more (its Message-ID the same) is not shown again.
+    servers.deliver(ALICE.address, again)
+    await expect.poll(() => subjectsIn('INBOX')).toContain('Catalogue 2027')
+    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneMonth' })).code).toBe(1)
+    const sessions = await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })
+    expect(sessions.data.data.map((s) => s.call)).not.toContain('frank@elsewhere.test')
   })
 
   it('sends through SMTP with the attachment and keeps the copy in Sent', async () => {
@@ -177,6 +233,23 @@ describe('mail on real servers', () => {
 
     const files = await call<MailPage<ConversationAttachment>>('GET', '/mail_api/user/get_session_files', { sessionId: reply.data.sessions[0]![BOB.address]!.id })
     expect(files.data.data).toEqual([expect.objectContaining({ name: 'quote.txt', size: 16 })])
+  })
+
+  it.each([
+    ['threads a reply with the mail it answers', '<carol-q7@elsewhere.test>', /In-Reply-To: <carol-q7@elsewhere\.test>\r\nReferences: <carol-q7@elsewhere\.test>/],
+    ['leaves out a reply address that is no Message-ID', '<a@b>\r\nBcc: eve@elsewhere.test', /^(?![\s\S]*(In-Reply-To|Bcc: eve))/],
+  ])('%s', async (_, replayMsgId, raw) => {
+    const before = servers.received.length
+    const form = new FormData()
+    form.append('to', BOB.address)
+    form.append('subject', 'Reply:Question 7')
+    form.append('html', '<p>Answer</p>')
+    form.append('replayMsgId', replayMsgId)
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(), body: form })
+    expect(((await res.json()) as MailClientReply<MailSendResult>).code).toBe(1)
+    const taken = (await servers.receivedCount(before + 1))[before]!
+    expect(taken.raw).toMatch(raw)
+    expect(taken.to).toEqual([BOB.address])
   })
 
   it.each([
@@ -262,5 +335,42 @@ describe('bulk mail tasks on real servers', () => {
   ])('refuses a task from %s', async (_, over, message) => {
     const reply = await call('POST', '/mail_api/user/createdTask', { task_name: 'x', subject: 's', content: 'c', ...over })
     expect(reply).toMatchObject({ code: 0, message })
+  })
+})
+
+describe('a password changed on the server after binding', () => {
+  it('shows the mailbox offline and says so on a pull and a send, until it is bound anew', async () => {
+    const bob = (path: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'GET') => call(method, path, fields, BOB.address)
+    const bound = await call('POST', '/mail_api/mail/add_mail', { email: BOB.address, password: BOB.password, host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
+    expect(bound.code).toBe(1)
+    await servers.setPassword(BOB.address, 'Bob-new-pw-4410')
+    // The connection open before the change ends (the cloud restarts, the line drops).
+    expect((await bob('/mail_api/mail/disconnect', { mail: BOB.address }, 'POST')).code).toBe(1)
+
+    const changed = /邮箱 bob@mail\.test 的服务器拒绝了登录（.*）：密码或授权码可能已在服务器上修改，请重新绑定该邮箱/
+    const pull = await bob('/mail_api/user/sync_session', { syncType: 'new' })
+    expect(pull).toMatchObject({ code: 0, message: expect.stringMatching(changed) })
+    const listed = await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')
+    expect(listed.data.find((m) => m.email === BOB.address)).toMatchObject({ isLogin: false })
+
+    // A delete that cannot reach the server deletes nothing.
+    const alice = (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 }, BOB.address)).data.data.find((c) => c.call === ALICE.address)!
+    const kept = () => call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: alice.id, page: 1, size: 10 }, BOB.address)
+    const before = (await kept()).data.total
+    expect(before).toBeGreaterThan(0)
+    const refused = await bob('/mail_api/user/del_session', { sessionid: alice.id })
+    expect(refused).toMatchObject({ code: 0, message: expect.stringMatching(new RegExp(`^删除失败：${changed.source}`)) })
+    expect((await kept()).data.total).toBe(before)
+
+    const form = new FormData()
+    form.append('to', ALICE.address)
+    form.append('subject', 'After the change')
+    form.append('html', '<p>h</p>')
+    const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/send`, { method: 'POST', headers: headers(BOB.address), body: form })
+    expect(await res.json()).toMatchObject({ code: 0, message: expect.stringMatching(new RegExp(`^发送失败：${changed.source}`)) })
+
+    const again = await call('POST', '/mail_api/mail/add_mail', { email: BOB.address, password: 'Bob-new-pw-4410', host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
+    expect(again.code).toBe(1)
+    expect((await bob('/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
   })
 })

@@ -145,3 +145,28 @@ export const MAILBOX_DRAFT_FILES = sqlMigration('mailbox draft files', `
         ${CREATED}
       );
     `)
+
+/**
+ * What the user deleted, by Message-ID, so that no later pull brings it back; and the
+ * auto-reply groups per mailbox (each mailbox has its own correspondents), the rows of the
+ * earlier per-user table copied into every mailbox of their user.
+ */
+export const MAILBOX_DELETED_AND_GROUPS = sqlMigration('mailbox deleted mail and groups per mailbox', `
+      CREATE TABLE mail_deleted (
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        message_id TEXT NOT NULL,
+        deleted INTEGER NOT NULL,
+        PRIMARY KEY (account_id, message_id)
+      );
+      CREATE TABLE mail_auto_groups (
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        email TEXT NOT NULL,
+        remark TEXT NOT NULL DEFAULT '',
+        label TEXT NOT NULL DEFAULT '',
+        auto_send INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (account_id, email)
+      );
+      INSERT INTO mail_auto_groups (account_id, email, remark, label, auto_send)
+        SELECT a.id, e.email, e.remark, e.label, e.auto_send FROM mail_auto_emails e JOIN mail_accounts a ON a.owner = e.owner;
+      DROP TABLE mail_auto_emails;
+    `)

@@ -5,13 +5,24 @@ import { join } from 'node:path'
 const KEY_BYTES = 32
 const IV_BYTES = 12
 
-/** The key that seals the mailbox passwords: made once in the data directory, readable by its owner only. */
+/**
+ * The key that seals the mailbox passwords: made once in the data directory, readable by its
+ * owner only. A key file that does not read stops the start: made anew, it would lose every
+ * stored password.
+ */
 export function mailKey(dataDir: string): Buffer {
   const dir = join(dataDir, 'cloud')
   const file = join(dir, 'mail-secret.key')
   if (existsSync(file)) {
-    const key = readFileSync(file)
+    let key: Buffer
+    try {
+      key = readFileSync(file)
+    } catch (e) {
+      throw new Error(`The mail key ${file} cannot be read: ${(e as Error).message}`, { cause: e })
+    }
     if (key.length === KEY_BYTES) return key
+    throw new Error(`The mail key ${file} is damaged (${key.length} bytes, not ${KEY_BYTES}): the bound mailboxes' passwords cannot be opened with it. `
+      + 'Put the right key back, or move this file away to start with a new key and bind the mailboxes again')
   }
   mkdirSync(dir, { recursive: true })
   const key = randomBytes(KEY_BYTES)

@@ -10,8 +10,9 @@ import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.
 import { mailOk } from './envelope.ts'
 import { composeMail, type OutgoingMail } from './mailEngine.ts'
 import { parseMail } from './mailParse.ts'
-import { SENT_FOLDER, sessionUpdates, storeMail } from './mailStore.ts'
+import { messageByMessageId, SENT_FOLDER, sessionUpdates, storeMail } from './mailStore.ts'
 import { isMailAddress } from './servers.ts'
+import { connectRefusal } from './loginMessages.ts'
 import { instantOf, rangeReversed, RANGE_REVERSED } from './sessionRoutes.ts'
 
 /** A send carries at most this much, attachments included. */
@@ -25,6 +26,12 @@ const filesOf = async (form: FormData) => Promise.all(form.getAll('file').filter
   .map(async (f) => ({ filename: f.name || 'attachment', contentType: f.type || 'application/octet-stream', content: Buffer.from(await f.arrayBuffer()) })))
 
 interface Attachment { filename: string; contentType: string; content: Buffer }
+
+/** A Message-ID as a header may carry it: one "<...>" without blanks or line breaks; else null. */
+export function messageIdOf(value: FormDataEntryValue | null): string | null {
+  const given = typeof value === 'string' ? value.trim() : ''
+  return /^<[^\s<>]{1,900}>$/.test(given) ? given : null
+}
 
 /** The entries of a draft's list of files (each names its kept file by `hash`); null when the text does not read. */
 function keptList(text: FormDataEntryValue | null): Record<string, unknown>[] | null {
@@ -106,9 +113,12 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     const kept = draftAttachments(db, account.id, draftEntries)
     if ('missing' in kept) return refuse(reply, `草稿附件已不存在：${kept.missing.slice(0, 80)}`)
     const attachments = [...kept, ...await filesOf(form)]
+    // A reply threads with the mail it answers.
+    const answered = messageIdOf(form.get('replayMsgId'))
+    const headers = answered ? { 'In-Reply-To': answered, References: answered } : undefined
     const mails: OutgoingMail[] = separately
-      ? to.map((one) => ({ from: account.email, to: [one], cc: [], bcc: [], subject, html, attachments }))
-      : [{ from: account.email, to, cc, bcc, subject, html, attachments }]
+      ? to.map((one) => ({ from: account.email, to: [one], cc: [], bcc: [], subject, html, attachments, headers }))
+      : [{ from: account.email, to, cc, bcc, subject, html, attachments, headers }]
     const touched: number[] = []
     for (const one of mails) {
       const raw = await composeMail(one)
@@ -118,7 +128,11 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
         continue
       }
       const refused = await mail.engine.send(account, raw, { from: account.email, to: [...one.to, ...one.cc, ...one.bcc] })
-      if (refused !== null) return refuse(reply, `发送失败：${refused}`)
+      if (refused !== null) {
+        // A password changed on the server since binding reads as such, not as a bare refusal.
+        const failure = await mail.engine.start(account) ? null : mail.engine.failure(account.id)
+        return refuse(reply, failure?.loginRefused ? `发送失败：${connectRefusal(account.email, failure)}` : `发送失败：${refused}`)
+      }
     }
     const calls = mails.map((m) => m.to[0]!)
     const ids = account.offline === 1 ? touched
@@ -133,11 +147,13 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     if (fileList === null) return refuse(reply, '附件列表有误')
     const now = app.cloud.clock.now()
     const names = keepDraftFiles(db, account.id, await filesOf(form), now)
+    const answered = messageIdOf(form.get('replayMsgId')) ?? ''
+    const answeredSubject = answered ? messageByMessageId(db, account.id, answered)?.subject ?? '' : ''
     db.prepare(`
-      INSERT INTO mail_drafts (account_id, type, recipients, cc, bcc, subject, content, file_list, created, updated)
-      VALUES (?, '00', ?, ?, ?, ?, ?, ?, ?, ?)
+      INSERT INTO mail_drafts (account_id, type, recipients, cc, bcc, subject, content, file_list, replay_msg_id, replay_subject, created, updated)
+      VALUES (?, '00', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
     `).run(account.id, list(form.get('to')).join(','), list(form.get('cc')).join(','), list(form.get('bcc')).join(','),
-      String(form.get('subject') ?? ''), String(form.get('content') ?? ''), JSON.stringify([...fileList, ...names]), now, now)
+      String(form.get('subject') ?? ''), String(form.get('content') ?? ''), JSON.stringify([...fileList, ...names]), answered, answeredSubject, now, now)
     return mailOk(null, '草稿已保存')
   }))
 

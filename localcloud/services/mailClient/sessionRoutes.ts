@@ -6,8 +6,9 @@ import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.
 import { mailOk } from './envelope.ts'
 import {
   attachmentByHash, correspondents, deleteMessage, deleteSession, markSeen, messageByMessageId, messageRow, messagesPage,
-  sessionAttachments, sessionsPage, updateSession,
+  serverPlaces, sessionAttachments, sessionById, sessionsPage, updateSession, type DeletedMails,
 } from './mailStore.ts'
+import { connectRefusal } from './loginMessages.ts'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 /** How far back a sync reaches: new mail only, or the last month or three. */
@@ -95,7 +96,8 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     const days = SYNC_DAYS[type]
     if (days === undefined) return refuse(reply, '同步类型有误')
     if (account.offline === 0) {
-      await mail.engine.start(account)
+      // A pull that reached no server says so; it never reads as done.
+      if (!await mail.engine.start(account)) return refuse(reply, connectRefusal(account.email, mail.engine.failure(account.id)))
       await mail.engine.sync(account, days === 0 ? undefined : app.cloud.clock.now() - days * 86_400_000)
     }
     return mailOk(null, '同步完成')
@@ -110,9 +112,20 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     if (!updateSession(db, account.id, id, { is_top: Number(top) })) return refuse(reply, '会话不存在')
     return mailOk(null, top === '1' ? '已置顶' : '已取消置顶')
   }))
-  app.get('/mail_api/user/del_session', withAccount((account, request, reply) => {
+  /** Takes the mails off the mailbox's server first; the store forgets them only once the server did. */
+  const offServer = async (account: MailAccountRow, where: DeletedMails): Promise<string | null> => {
+    if (account.offline === 1) return null
+    const refused = await mail.engine.removeFromServer(account, serverPlaces(db, account.id, where))
+    if (refused === null) return null
+    const failure = mail.engine.failure(account.id)
+    return `删除失败：${failure && !mail.engine.isLive(account.id) ? connectRefusal(account.email, failure) : refused}`
+  }
+  app.get('/mail_api/user/del_session', withAccount(async (account, request, reply) => {
     const id = idOf(queryOf(request).sessionid)
-    if (id === null || !deleteSession(db, account.id, id)) return refuse(reply, '会话不存在')
+    if (id === null || !sessionById(db, account.id, id)) return refuse(reply, '会话不存在')
+    const refused = await offServer(account, { sessionId: id })
+    if (refused !== null) return refuse(reply, refused)
+    deleteSession(db, account.id, id, app.cloud.clock.now())
     return mailOk(null, '已删除')
   }))
   app.post('/mail_api/user/set_remark', withAccount((account, request, reply) => {
@@ -130,11 +143,15 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     if (!updateSession(db, account.id, id, { mail_mark: mark })) return refuse(reply, '会话不存在')
     return mailOk(null, '标记成功')
   }))
-  app.get('/mail_api/user/del_msg', withAccount((account, request, reply) => {
+  app.get('/mail_api/user/del_msg', withAccount(async (account, request, reply) => {
     const q = queryOf(request)
     const sessionId = idOf(q.sessionid)
     const id = idOf(q.msgid)
-    if (sessionId === null || id === null || !deleteMessage(db, account.id, sessionId, id)) return refuse(reply, '邮件不存在')
+    const row = id === null ? null : messageRow(db, account.id, id)
+    if (sessionId === null || id === null || row?.session_id !== sessionId) return refuse(reply, '邮件不存在')
+    const refused = await offServer(account, { sessionId, id })
+    if (refused !== null) return refuse(reply, refused)
+    deleteMessage(db, account.id, sessionId, id, app.cloud.clock.now())
     return mailOk(null, '已删除')
   }))
 

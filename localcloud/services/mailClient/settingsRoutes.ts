@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AutoReplyEntry, SenderSettings } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, isObject } from '../../request.ts'
-import { ownerOf, refuse, workingAccount } from './context.ts'
+import { NO_MAILBOX, ownerOf, refuse, workingAccount } from './context.ts'
 import { robotHolder } from './robotHolder.ts'
 import { mailOk } from './envelope.ts'
 
@@ -65,28 +65,33 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
     return mailOk(null, '设置成功')
   })
 
-  app.get('/mail_api/user/get_aotoEmail_list', async (request) =>
-    mailOk(db.prepare('SELECT email, remark, label, auto_send AS autoSend FROM mail_auto_emails WHERE owner = ? ORDER BY email').all(ownerOf(request)) as AutoReplyEntry[]))
+  // The groups belong to the tab's mailbox, whose correspondents they hold; addresses are kept as given.
+  app.get('/mail_api/user/get_aotoEmail_list', async (request, reply) => {
+    const account = workingAccount(db, request)
+    if (!account) return refuse(reply, NO_MAILBOX)
+    return mailOk(db.prepare('SELECT email, remark, label, auto_send AS autoSend FROM mail_auto_groups WHERE account_id = ? ORDER BY email').all(account.id) as AutoReplyEntry[])
+  })
 
   app.post('/mail_api/user/addAutoEmails', async (request, reply) => {
     const body = bodyOf(request)
     const emails = Array.isArray(body.emails) ? body.emails : null
     const dropped = Array.isArray(body.deleteEmailList) ? body.deleteEmailList : []
     if (!emails || !emails.every(isObject)) return refuse(reply, '参数有误')
-    const owner = ownerOf(request)
+    const account = workingAccount(db, request)
+    if (!account) return refuse(reply, NO_MAILBOX)
     db.transaction(() => {
       const put = db.prepare(`
-        INSERT INTO mail_auto_emails (owner, email, remark, label, auto_send) VALUES (?, ?, ?, ?, ?)
-        ON CONFLICT (owner, email) DO UPDATE SET remark = excluded.remark, label = excluded.label, auto_send = excluded.auto_send
+        INSERT INTO mail_auto_groups (account_id, email, remark, label, auto_send) VALUES (?, ?, ?, ?, ?)
+        ON CONFLICT (account_id, email) DO UPDATE SET remark = excluded.remark, label = excluded.label, auto_send = excluded.auto_send
       `)
       for (const entry of emails as Record<string, unknown>[]) {
-        const email = text(entry.email, 254).toLowerCase()
+        const email = text(entry.email, 254).trim()
         if (email === '') continue
         const send = Number(entry.autoSend)
-        put.run(owner, email, text(entry.remark, 200), text(entry.label, 200), [0, 1, 2].includes(send) ? send : 0)
+        put.run(account.id, email, text(entry.remark, 200), text(entry.label, 200), [0, 1, 2].includes(send) ? send : 0)
       }
-      const drop = db.prepare('DELETE FROM mail_auto_emails WHERE owner = ? AND email = ?')
-      for (const email of dropped) if (typeof email === 'string') drop.run(owner, email.toLowerCase())
+      const drop = db.prepare('DELETE FROM mail_auto_groups WHERE account_id = ? AND email = ?')
+      for (const email of dropped) if (typeof email === 'string') drop.run(account.id, email.trim())
     })()
     return mailOk(null, '保存成功')
   })

@@ -1,16 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { BulkMailSendRow, BulkMailTask, MailTemplateRecord } from '../../../src/core/types/mailClient.ts'
-import type { Clock } from '../../clock.ts'
-import type { Database } from '../../db.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
 import { mailAccountOf, type MailAccountRow } from './accountStore.ts'
-import { ownerOf, refuse, type MailContext } from './context.ts'
+import type { BulkRunner } from './bulkRunner.ts'
+import { ownerOf, refuse } from './context.ts'
 import { mailOk } from './envelope.ts'
-import { composeMail } from './mailEngine.ts'
-import { parseMail } from './mailParse.ts'
-import { SENT_FOLDER, storeMail } from './mailStore.ts'
 import { isMailAddress } from './servers.ts'
 
 const MAX_RECIPIENTS = 5000
@@ -27,65 +23,9 @@ const MARKETING_TEMPLATES: readonly MailTemplateRecord[] = [
 
 interface TaskRow { id: number; task_name: string; send_emails: string; subject: string; content: string; task_status: number; created: number }
 
-/** The pause before each mail of a task, on the cloud's clock: a task sends at a steady pace. */
-export const BULK_GAP_MS = 1000
-
-type Row = { id: number; send_email: string; receiving_email: string }
-
-const NO_SENDER = 'The sending mailbox is no longer bound'
-
-async function sendRow(db: Database, mail: MailContext, taskId: number, row: Row, senders: MailAccountRow[], subject: string, html: string): Promise<boolean> {
-  const sender = senders.find((s) => s.email === row.send_email)
-  if (!sender) {
-    db.prepare('UPDATE mail_bulk_rows SET send_status = 2, err_msg = ? WHERE id = ?').run(NO_SENDER, row.id)
-    return false
-  }
-  const raw = await composeMail({ from: sender.email, to: [row.receiving_email], cc: [], bcc: [], subject, html, attachments: [] })
-  let refused: string | null = null
-  if (sender.offline === 1) storeMail(db, sender.id, await parseMail(raw, SENT_FOLDER, null, true, `<task-${taskId}-${row.id}@corvantide.local>`))
-  else refused = await mail.engine.send(sender, raw, { from: sender.email, to: [row.receiving_email] })
-  db.prepare('UPDATE mail_bulk_rows SET send_status = ?, err_msg = ? WHERE id = ?').run(refused === null ? 1 : 2, refused ?? '', row.id)
-  return refused === null
-}
-
-/**
- * Sends a task's unsent rows one after another on the cloud's clock, each from the mailbox it was
- * given, then closes the task: done when any mail went out, failed otherwise.
- */
-function runTask(db: Database, mail: MailContext, clock: Clock, log: (line: string) => void, taskId: number, senders: MailAccountRow[], subject: string, html: string): void {
-  const rows = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 ORDER BY id').all(taskId) as Row[]
-  const counts = db.prepare('SELECT COUNT(*) AS total, COUNT(CASE WHEN send_status = 1 THEN 1 END) AS sent FROM mail_bulk_rows WHERE task_id = ?').get(taskId) as { total: number; sent: number }
-  const close = (status: 0 | 2) => db.prepare('UPDATE mail_bulk_tasks SET task_status = ? WHERE id = ?').run(status, taskId)
-  let sent = counts.sent
-  const next = (at: number) => {
-    if (at >= rows.length) {
-      close(sent > 0 || counts.total === 0 ? 2 : 0)
-      return
-    }
-    clock.after(BULK_GAP_MS, () => {
-      sendRow(db, mail, taskId, rows[at]!, senders, subject, html).then((ok) => {
-        if (ok) sent++
-        next(at + 1)
-      }, (e: unknown) => {
-        log(`bulk task ${taskId} stopped: ${e instanceof Error ? e.message : String(e)}`)
-        close(0)
-      })
-    })
-  }
-  next(0)
-}
-
 /** Bulk mail tasks from the user's bound mailboxes, and the designer templates. */
-export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app) => {
+export const taskRoutes = (runner: BulkRunner): FastifyPluginAsync => async (app) => {
   const { db } = app.cloud
-
-  // Tasks that were running when the cloud last stopped go on with the mails they had not sent.
-  const running = db.prepare('SELECT id, owner, send_emails, subject, content FROM mail_bulk_tasks WHERE task_status = 1').all() as
-    { id: number; owner: string; send_emails: string; subject: string; content: string }[]
-  for (const task of running) {
-    const senders = task.send_emails.split(',').map((email) => mailAccountOf(db, task.owner, email)).filter((s): s is MailAccountRow => s !== null)
-    runTask(db, mail, app.cloud.clock, (line) => app.cloud.log(line), task.id, senders, task.subject, task.content)
-  }
 
   app.post('/mail_api/user/createdTask', async (request, reply) => {
     const body = bodyOf(request)
@@ -104,9 +44,9 @@ export const taskRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
         .run(owner, name, from.map((s) => s.email).join(','), subject, html, app.cloud.clock.now()).lastInsertRowid)
       const put = db.prepare('INSERT INTO mail_bulk_rows (task_id, send_email, receiving_email) VALUES (?, ?, ?)')
       recipients.forEach((to, i) => put.run(id, from[i % from.length]!.email, to))
+      runner.start(id)
       return id
     })()
-    runTask(db, mail, app.cloud.clock, (line) => app.cloud.log(line), taskId, from, subject, html)
     return mailOk({ id: taskId }, '任务已创建')
   })
 

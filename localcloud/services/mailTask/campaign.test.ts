@@ -6,6 +6,7 @@ import { createAccount, createSession } from '../system/accounts.ts'
 import { DONE, localText } from './taskState.ts'
 import { CampaignSender, trackedBody } from './campaignSender.ts'
 import { clickAddress, clickKey } from './clickLinks.ts'
+import { mailKey } from '../mailClient/secretBox.ts'
 
 const SECRET = 'campaign-secret'
 const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
@@ -165,12 +166,12 @@ describe('a campaign sending when the cloud stopped', () => {
     const now = localText(clock.now())
     const mailId = Number(db.prepare('INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(t.cloud.demo.username, 'Cut off', 'Cut off', '<p>x</p>', now, now).lastInsertRowid)
-    const taskId = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at)
-      VALUES (?, 'Cut off', 0, 1, ?, ?, 2, ?, ?)`).run(t.cloud.demo.username, mailId, now, now, now).lastInsertRowid)
+    const taskId = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at, due_at, sent_cnt)
+      VALUES (?, 'Cut off', 0, 1, ?, ?, 2, ?, ?, ?, 1)`).run(t.cloud.demo.username, mailId, now, now, now, clock.now()).lastInsertRowid)
     const put = db.prepare('INSERT INTO mail_details (schedule_id, email, token, send_status) VALUES (?, ?, ?, ?)')
     put.run(taskId, 'sent@x.example.test', `cut-${taskId}-a`, 1)
     put.run(taskId, 'left@x.example.test', `cut-${taskId}-b`, 0)
-    new CampaignSender(db, clock, t.dataDir, () => 'B').armAll()
+    new CampaignSender(t.cloud, { key: mailKey(t.dataDir), clickKey: clickKey(t.dataDir), base: () => 'B', demoOwner: t.cloud.demo.username }).resume()
     clock.advance(0)
     const status = () => (db.prepare('SELECT status FROM mail_schedules WHERE id = ?').get(taskId) as { status: number }).status
     await expect.poll(status).toBe(DONE)

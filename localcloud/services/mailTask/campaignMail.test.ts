@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mailToken } from '../../../src/core/api/mailService/mailToken.ts'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import type { Cloud } from '../../server.ts'
-import { REFUSED_DOMAIN, startMailServers, testMail, type TestMailServers } from '../../testing/mailServers.ts'
+import { REFUSED_DOMAIN, bindTestMailbox, startMailServers, testMail, type TestMailServers } from '../../testing/mailServers.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { localText } from './taskState.ts'
@@ -21,12 +20,7 @@ beforeAll(async () => {
   servers = await startMailServers([ALICE, BOB, CAROL])
   ;({ cloud, close } = await startTestCloud({ texts: { mailSignSecret: KEY } }))
   createAccount(cloud.db, { username: 'lumen', password: 'pw-lumen-1' }, cloud.clock.now())
-  const bound = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/mail/add_mail`, {
-    method: 'POST',
-    headers: { username: 'lumen', token: mailToken('lumen', Date.now(), KEY), user_mail: ALICE.address, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: ALICE.address, password: ALICE.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }),
-  })
-  expect(((await bound.json()) as { code: number }).code).toBe(1)
+  expect(await bindTestMailbox(cloud, 'lumen', KEY, servers, ALICE)).toBe(1)
 }, 30_000)
 afterAll(async () => {
   await close()

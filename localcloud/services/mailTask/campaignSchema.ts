@@ -1,5 +1,6 @@
-import { sqlMigration } from '../../db.ts'
+import { sqlMigration, type Migration } from '../../db.ts'
 import { SERIAL_ID } from '../../schemaColumns.ts'
+import { localTime } from './taskState.ts'
 
 /**
  * Mail campaigns: the saved mail contents, the send tasks with their schedule and status, and one
@@ -60,3 +61,49 @@ export const MAIL_CAMPAIGNS = sqlMigration('mail campaigns', `
       );
       CREATE INDEX contact_email_locks_task ON contact_email_locks(owner, task_id);
     `)
+
+/** The Message-IDs of our campaign mails, as a bounce quotes them. */
+export const CAMPAIGN_ID_PATTERN = /campaign-\d+-[0-9a-f]+@corvantide\.local/g
+
+/**
+ * Mail campaigns and bulk mail on the due-work runner: each task's due time and counters in its
+ * row, a recipient being sent marked as such (so a stop of the cloud in mid-send never sends it
+ * twice), the Message-IDs that received mails quote, and the recipients' Message-IDs indexed.
+ */
+export const MAIL_RUNS: Migration = {
+  name: 'mail runs',
+  up(db) {
+    db.exec(`
+      ALTER TABLE mail_schedules ADD COLUMN due_at INTEGER;
+      ALTER TABLE mail_schedules ADD COLUMN sent_cnt INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_schedules ADD COLUMN failed_cnt INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_details ADD COLUMN sending INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX mail_details_message ON mail_details(message_id) WHERE message_id != '';
+      ALTER TABLE mail_bulk_tasks ADD COLUMN due_at INTEGER;
+      ALTER TABLE mail_bulk_tasks ADD COLUMN sent_cnt INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_bulk_tasks ADD COLUMN failed_cnt INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_bulk_rows ADD COLUMN sending INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE mail_quoted_ids (
+        message_id TEXT NOT NULL,
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        PRIMARY KEY (message_id, account_id)
+      ) WITHOUT ROWID;
+      UPDATE mail_schedules SET
+        sent_cnt = (SELECT COUNT(*) FROM mail_details d WHERE d.schedule_id = mail_schedules.id AND d.send_status IN (1, 3)),
+        failed_cnt = (SELECT COUNT(*) FROM mail_details d WHERE d.schedule_id = mail_schedules.id AND d.send_status = 2),
+        due_at = CASE WHEN status IN (0, 1) THEN 0 END;
+      UPDATE mail_bulk_tasks SET
+        sent_cnt = (SELECT COUNT(*) FROM mail_bulk_rows r WHERE r.task_id = mail_bulk_tasks.id AND r.send_status = 1),
+        failed_cnt = (SELECT COUNT(*) FROM mail_bulk_rows r WHERE r.task_id = mail_bulk_tasks.id AND r.send_status = 2),
+        due_at = CASE WHEN task_status = 1 THEN 0 END;
+    `)
+    // Timed tasks keep their time; the rest were due already.
+    const timed = db.prepare('SELECT id, processed_at FROM mail_schedules WHERE status = 0 AND type = 1').all() as { id: number; processed_at: string }[]
+    const setDue = db.prepare('UPDATE mail_schedules SET due_at = ? WHERE id = ?')
+    for (const task of timed) setDue.run(localTime(task.processed_at) ?? 0, task.id)
+    const quote = db.prepare('INSERT OR IGNORE INTO mail_quoted_ids (message_id, account_id) VALUES (?, ?)')
+    for (const mail of db.prepare("SELECT account_id, content FROM mail_messages WHERE folder = 'INBOX' AND instr(content, '@corvantide.local') > 0").all() as { account_id: number; content: string }[]) {
+      for (const id of mail.content.match(CAMPAIGN_ID_PATTERN) ?? []) quote.run(`<${id}>`, mail.account_id)
+    }
+  },
+}

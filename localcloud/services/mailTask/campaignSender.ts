@@ -1,13 +1,16 @@
 import { randomUUID } from 'node:crypto'
-import type { Clock, ClockTimer } from '../../clock.ts'
-import type { Database } from '../../db.ts'
-import { campaignMailer } from './campaignMailer.ts'
-import { clickAddress, clickKey } from './clickLinks.ts'
-import { DONE, ONGOING, WAITING, isDue, localTime } from './taskState.ts'
+import type { CloudContext } from '../../context.ts'
+import { dueSteps, inSlices, type DueRun, type DueSteps } from '../dueSteps.ts'
+import { mailAccounts } from '../mailClient/accountStore.ts'
+import { smtpOpener, type OpenRunSender, type RunSender } from '../mailClient/runSender.ts'
+import { endLocks } from './recipientLocks.ts'
+import { clickAddress } from './clickLinks.ts'
+import { DONE, ONGOING, WAITING, localTime } from './taskState.ts'
 
 export interface ScheduleRow {
   id: number; owner: string; name: string; type: number; status: number; mail_id: number; sender_name: string; reply: string
   mark: string; processed_at: string; total_cnt: number; created_at: string; updated_at: string
+  due_at: number | null; sent_cnt: number; failed_cnt: number
 }
 
 /** A recipient row's own token, which its pixel and rewritten links carry. */
@@ -34,95 +37,166 @@ export type TrackingBase = () => string
 /** The Message-ID of one recipient's mail, which a bounce quotes. */
 export const campaignMessageId = (rowId: number, token: string): string => `<campaign-${rowId}-${token}@corvantide.local>`
 
-const OUTBOX_RESULT = 'Kept in the outbox (no mail server)'
+export const OUTBOX_RESULT = 'Kept in the outbox (no mail server)'
+export const NO_SERVER = 'No bound mailbox of this account has a mail server'
+export const INTERRUPTED = 'The cloud stopped while this mail was being sent; it is not sent again'
+const NO_CONTENT = 'The mail content is gone'
+/** Recipients sent between two looks at other requests. */
+const SLICE = 20
+
+export interface CampaignOptions {
+  /** Seals the stored mailbox passwords. */
+  key: Buffer
+  /** Signs the click links of the mails, so the counter sends a reader only where the mail pointed. */
+  clickKey: Buffer
+  base: TrackingBase
+  /** The account whose mailbox has no server and keeps its campaign mails in the outbox. */
+  demoOwner: string
+  /** How a run reaches a mailbox's server; SMTP unless a test stands in. */
+  open?: OpenRunSender
+}
+
+/** Where an owner's campaign mails go: the demo's outbox, the SMTP server of a bound mailbox, or nowhere and why. */
+type Route = { kind: 'outbox' } | { kind: 'refused'; reason: string } | { kind: 'smtp'; sender: RunSender }
 
 /**
- * Sends the due tasks on the cloud's clock, each mail through the SMTP server of the owner's
- * bound mailbox with its own pixel and links. The demo sender has no server, so its mails stay
- * in the outbox: each row is marked sent with that result.
+ * Sends the due tasks on the cloud's due-work runner, each mail through the SMTP server of the
+ * owner's first bound mailbox with a server (one connection for the run), with its own pixel and
+ * links. The demo account has no server, so its mails stay in the outbox and count as sent; any
+ * other account without a working server gets each mail marked failed with the reason. The due
+ * time, the counters and a recipient being sent are kept in the rows, so a stop of the cloud
+ * resumes the rest and never sends a mail twice.
  */
 export class CampaignSender {
-  private timers = new Map<number, ClockTimer>()
-  /** Sends under way, so a test or the cloud's close can wait for them. */
-  readonly running = new Set<Promise<void>>()
+  private readonly steps: DueSteps
+  private readonly open: OpenRunSender
 
-  constructor(private db: Database, private clock: Clock, private dataDir: string, private base: TrackingBase) {}
-
-  /**
-   * Arms every waiting task, as after a start. A task that was sending when the cloud stopped
-   * waits again, so it goes on with the mails it had not sent.
-   */
-  armAll(): void {
-    this.db.prepare('UPDATE mail_schedules SET status = ? WHERE status = ?').run(WAITING, ONGOING)
-    for (const row of this.db.prepare('SELECT * FROM mail_schedules WHERE status = ?').all(WAITING) as ScheduleRow[]) this.arm(row)
+  constructor(private readonly cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>, private readonly options: CampaignOptions) {
+    this.open = options.open ?? smtpOpener(options.key)
+    this.steps = dueSteps(cloud, 'mail_schedules', (id, due, run) => this.step(id, due, run))
   }
 
-  /** (Re)arms one task: at once when due, else at its time; a task no longer waiting is disarmed. */
-  arm(task: ScheduleRow): void {
-    this.timers.get(task.id)?.cancel()
-    this.timers.delete(task.id)
-    if (task.status !== WAITING) return
-    const at = task.type === 0 ? this.clock.now() : localTime(task.processed_at) ?? this.clock.now()
-    this.timers.set(task.id, this.clock.at(Math.max(at, this.clock.now()), () => this.run(task.id)))
+  private get db() { return this.cloud.db }
+
+  /**
+   * After a start: a recipient caught in mid-send fails (whether it left is unknown, and it is
+   * never sent twice); every task that owes work is armed to go on with the rest.
+   */
+  resume(): void {
+    this.db.transaction(() => {
+      const cut = this.db.prepare('SELECT schedule_id AS id, COUNT(*) AS n FROM mail_details WHERE sending = 1 GROUP BY schedule_id').all() as { id: number; n: number }[]
+      this.db.prepare('UPDATE mail_details SET sending = 0, send_status = 2, result_desc = ? WHERE sending = 1').run(INTERRUPTED)
+      const count = this.db.prepare('UPDATE mail_schedules SET failed_cnt = failed_cnt + ? WHERE id = ?')
+      for (const task of cut) count.run(task.n, task.id)
+    })()
+    this.steps.resume()
+  }
+
+  /**
+   * Writes the task's due time from its status and arms it: a waiting task at its time (a normal
+   * one at once), an ongoing one goes on as it is; any other owes nothing. Call it in the write
+   * that changes the status.
+   */
+  arm(task: Pick<ScheduleRow, 'id' | 'type' | 'status' | 'processed_at' | 'due_at'>): void {
+    const now = this.cloud.clock.now()
+    const due = task.status === WAITING ? Math.max(now, task.type === 0 ? now : localTime(task.processed_at) ?? now)
+      : task.status === ONGOING ? task.due_at : null
+    this.db.prepare('UPDATE mail_schedules SET due_at = ? WHERE id = ?').run(due, task.id)
+    this.steps.arm({ id: task.id, due_at: due })
   }
 
   disarm(id: number): void {
-    this.timers.get(id)?.cancel()
-    this.timers.delete(id)
+    this.steps.disarm(id)
   }
 
-  private run(id: number): void {
-    this.timers.delete(id)
-    const task = this.db.prepare('SELECT * FROM mail_schedules WHERE id = ?').get(id) as ScheduleRow | undefined
-    if (!task || !isDue(task, this.clock.now())) return
-    const mailer = campaignMailer(this.db, this.dataDir, task.owner)
-    if (!mailer) {
-      this.db.transaction(() => {
-        this.db.prepare("UPDATE mail_details SET send_status = 1, paid = 1, result_desc = ? WHERE schedule_id = ? AND send_status = 0").run(OUTBOX_RESULT, id)
-        this.db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(DONE, id)
-      })()
+  /** Whether a run of the task (or of any task) is in flight. */
+  running(id?: number): boolean {
+    return this.steps.running(id)
+  }
+
+  /** Fires nothing more and waits for the mails in flight. */
+  close(): Promise<void> {
+    return this.steps.close()
+  }
+
+  private routeOf(owner: string): Route {
+    const account = mailAccounts(this.db, owner).find((a) => a.secret !== null && a.offline === 0)
+    if (!account) return owner === this.options.demoOwner ? { kind: 'outbox' } : { kind: 'refused', reason: NO_SERVER }
+    const sender = this.open(account)
+    return typeof sender === 'string' ? { kind: 'refused', reason: sender } : { kind: 'smtp', sender }
+  }
+
+  private task(id: number): ScheduleRow | undefined {
+    return this.db.prepare('SELECT * FROM mail_schedules WHERE id = ?').get(id) as ScheduleRow | undefined
+  }
+
+  /** Ends a run: done, nothing owed, the addresses' marks taken off (those sent counted as sent). */
+  private finish(id: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE mail_schedules SET status = ?, due_at = NULL WHERE id = ?').run(DONE, id)
+      endLocks(this.db, id, 'ended')
+    })()
+  }
+
+  /** Every unsent recipient at once, as the outbox keeps them or as a missing server refuses them, and the task done. */
+  private settleAll(task: ScheduleRow, sent: boolean, result: string): void {
+    this.db.transaction(() => {
+      const rows = this.db.prepare('SELECT id, token FROM mail_details WHERE schedule_id = ? AND send_status = 0').all(task.id) as { id: number; token: string }[]
+      const mark = this.db.prepare('UPDATE mail_details SET send_status = ?, paid = ?, result_desc = ?, message_id = ? WHERE id = ?')
+      for (const row of rows) mark.run(sent ? 1 : 2, sent ? 1 : 0, result, sent ? campaignMessageId(row.id, row.token) : '', row.id)
+      this.db.prepare(`UPDATE mail_schedules SET ${sent ? 'sent_cnt = sent_cnt' : 'failed_cnt = failed_cnt'} + ? WHERE id = ?`).run(rows.length, task.id)
+      this.finish(task.id)
+    })()
+  }
+
+  private async step(id: number, _due: number, run: DueRun): Promise<void> {
+    const task = this.task(id)
+    if (!task) return
+    if (task.status !== WAITING && task.status !== ONGOING) {
+      this.db.prepare('UPDATE mail_schedules SET due_at = NULL WHERE id = ?').run(id)
       return
     }
+    const content = this.db.prepare('SELECT subject, content FROM mail_contents WHERE id = ?').get(task.mail_id) as { subject: string; content: string } | undefined
+    const route = content ? this.routeOf(task.owner) : { kind: 'refused' as const, reason: NO_CONTENT }
+    if (route.kind === 'outbox') return this.settleAll(task, true, OUTBOX_RESULT)
+    if (route.kind === 'refused') return this.settleAll(task, false, route.reason)
     this.db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(ONGOING, id)
-    const work = this.deliver(task, mailer).finally(() => {
-      mailer.close()
-      this.running.delete(work)
+    const rows = this.db.prepare('SELECT id, email, token FROM mail_details WHERE schedule_id = ? AND send_status = 0 ORDER BY id').all(id) as { id: number; email: string; token: string }[]
+    const claim = this.db.prepare('UPDATE mail_details SET sending = 1 WHERE id = ?')
+    const record = this.db.transaction((rowId: number, refused: string | null, messageId: string) => {
+      this.db.prepare('UPDATE mail_details SET sending = 0, send_status = ?, paid = ?, result_desc = ?, message_id = ? WHERE id = ?')
+        .run(refused === null ? 1 : 2, refused === null ? 1 : 0, refused ?? 'Sent', refused === null ? messageId : '', rowId)
+      this.db.prepare(`UPDATE mail_schedules SET ${refused === null ? 'sent_cnt = sent_cnt' : 'failed_cnt = failed_cnt'} + 1 WHERE id = ?`).run(id)
     })
-    this.running.add(work)
+    try {
+      await inSlices(rows, SLICE, async (row) => {
+        const messageId = campaignMessageId(row.id, row.token)
+        claim.run(row.id)
+        const refused = await route.sender.send({
+          fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content!.subject,
+          html: trackedBody(content!.content, this.options.base(), row.token, this.options.clickKey), messageId,
+        })
+        record(row.id, refused, messageId)
+      }, () => run.current())
+    } finally {
+      route.sender.close()
+    }
+    // A pause or a close stopped the rest; they wait for a start.
+    if (run.current()) this.finish(id)
   }
 
-  private async deliver(task: ScheduleRow, mailer: NonNullable<ReturnType<typeof campaignMailer>>): Promise<void> {
-    const content = this.db.prepare('SELECT subject, content FROM mail_contents WHERE id = ?').get(task.mail_id) as { subject: string; content: string } | undefined
-    const rows = this.db.prepare('SELECT id, email, token FROM mail_details WHERE schedule_id = ? AND send_status = 0 ORDER BY id').all(task.id) as { id: number; email: string; token: string }[]
-    const mark = this.db.prepare('UPDATE mail_details SET send_status = ?, paid = ?, result_desc = ?, message_id = ? WHERE id = ?')
-    const statusOf = () => (this.db.prepare('SELECT status FROM mail_schedules WHERE id = ?').get(task.id) as { status: number } | undefined)?.status
-    for (const row of rows) {
-      // A pause or a close stops the rest; they wait for a start.
-      if (statusOf() !== ONGOING) return
-      const messageId = campaignMessageId(row.id, row.token)
-      const refused = content
-        ? await mailer.send({ fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content.subject, html: trackedBody(content.content, this.base(), row.token, clickKey(this.dataDir)), messageId })
-        : 'The mail content is gone'
-      mark.run(refused === null ? 1 : 2, refused === null ? 1 : 0, refused ?? 'Sent', messageId, row.id)
-    }
-    if (statusOf() === ONGOING) this.db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(DONE, task.id)
+  /** Ends what a close or a delete leaves: nothing owed, the marks of its addresses taken off. */
+  closed(id: number): void {
+    this.steps.disarm(id)
+    endLocks(this.db, id, 'released')
   }
 
   /** Marks bounced the sent rows of a task whose Message-ID a mail in the owner's INBOX quotes. */
   readBounces(taskId: number): number {
     const task = this.db.prepare('SELECT owner FROM mail_schedules WHERE id = ?').get(taskId) as { owner: string } | undefined
-    const rows = this.db.prepare("SELECT id, message_id FROM mail_details WHERE schedule_id = ? AND send_status = 1 AND message_id != ''").all(taskId) as { id: number; message_id: string }[]
-    if (!task || rows.length === 0) return 0
-    const find = this.db.prepare(`SELECT 1 FROM mail_messages m JOIN mail_accounts a ON a.id = m.account_id
-      WHERE a.owner = ? AND m.folder = 'INBOX' AND instr(m.content, ?) > 0 LIMIT 1`)
-    const mark = this.db.prepare("UPDATE mail_details SET send_status = 3, result_desc = 'Bounced' WHERE id = ?")
-    let marked = 0
-    for (const row of rows) if (find.get(task.owner, row.message_id.slice(1, -1))) { mark.run(row.id); marked++ }
-    return marked
-  }
-
-  stop(): void {
-    for (const timer of this.timers.values()) timer.cancel()
-    this.timers.clear()
+    if (!task) return 0
+    // One look-up in the quoted ids per sent row, never a read of the mails themselves.
+    return this.db.prepare(`UPDATE mail_details SET send_status = 3, result_desc = 'Bounced' WHERE schedule_id = ? AND send_status = 1 AND message_id != ''
+      AND EXISTS (SELECT 1 FROM mail_quoted_ids q JOIN mail_accounts a ON a.id = q.account_id WHERE q.message_id = mail_details.message_id AND a.owner = ?)`).run(taskId, task.owner).changes
   }
 }

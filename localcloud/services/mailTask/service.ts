@@ -2,7 +2,11 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { CloudService } from '../../context.ts'
 import { ENGLISH_TEXTS, LOCAL_TEXTS, serviceFrame } from '../../frame/serviceFrame.ts'
 import { mailCountRoutes } from '../inquiry/counterRoutes.ts'
+import { mailKey } from '../mailClient/secretBox.ts'
+import { demoAccount } from '../system/accounts.ts'
 import { CampaignSender } from './campaignSender.ts'
+import { clickKey } from './clickLinks.ts'
+import { useCampaignSender } from './mailSendTask.ts'
 import { contentRoutes } from './contentRoutes.ts'
 import { detailRoutes } from './detailRoutes.ts'
 import { mailTaskFail } from './envelope.ts'
@@ -17,12 +21,15 @@ const campaignRoutes: FastifyPluginAsync = async (app) => {
     const address = app.server.address()
     return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : app.cloud.settings.cloudPort}/EMAILTASKURL`
   }
-  const sender = new CampaignSender(app.cloud.db, app.cloud.clock, app.cloud.settings.dataDir, base)
-  app.addHook('onClose', async () => { await Promise.allSettled([...sender.running]) })
+  const { settings } = app.cloud
+  const sender = new CampaignSender(app.cloud, { key: mailKey(settings.dataDir), clickKey: clickKey(settings.dataDir), base, demoOwner: demoAccount(settings).username })
+  // The mails in flight are recorded before the database closes.
+  useCampaignSender(app.cloud.db, sender)
+  app.addHook('onClose', async () => sender.close())
   await app.register(contentRoutes)
   await app.register(scheduleRoutes(sender))
   await app.register(detailRoutes(sender))
-  sender.armAll()
+  sender.resume()
 }
 
 /** The mail-task service (`EMAILTASKURL`): signed queries checked (HTTP 401 otherwise), mail-task envelope. */

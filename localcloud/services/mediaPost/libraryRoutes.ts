@@ -5,6 +5,7 @@ import { readContent, removeContent, storeContent } from '../cms/media.ts'
 import { pictureNumber, seededPage, webAddress } from '../imageGrab/pages.ts'
 import { seededPicture } from '../imageGrab/png.ts'
 import { postingAccounts } from './accounts.ts'
+import { mediaKindOf } from './mediaBytes.ts'
 import { addMedia, detectOf, entryOf, listMedia, MEDIA_MAX_FILE, mediaBase, mediaByUuid, type MediaRow } from './library.ts'
 
 const fail = (message: string) => ({ status: 'fail', message })
@@ -47,12 +48,16 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     const name = (file as File).name.slice(0, NAME_LIMIT)
     const detect = detectOf(name, file.type.split(';')[0]!.trim())
     if (!detect) return fail('只能上传图片或视频')
+    const content = Buffer.from(await file.arrayBuffer())
+    // The name says picture or video; the bytes must too, or the library shows a broken tile.
+    const kind = mediaKindOf(content)
+    if (!kind) return fail('文件内容不是图片或视频')
     const folder = wholeOr(form.get('folder'), 0)
     if (folder > 0 && !db.prepare("SELECT 1 FROM posting_media WHERE id = ? AND owner = ? AND detect = 'folder'").get(folder, owner(request))) {
       return fail('文件夹不存在')
     }
-    const row = addMedia(db, { owner: owner(request), folder, name, mimetype: file.type, detect, size: file.size, created: clock.now() })
-    storeContent(settings.dataDir, row.uuid!, Buffer.from(await file.arrayBuffer()))
+    const row = addMedia(db, { owner: owner(request), folder, name, mimetype: kind.mimetype, detect: kind.detect, size: file.size, created: clock.now() })
+    storeContent(settings.dataDir, row.uuid!, content)
     return { status: 'success', data: [entryOf(row, mediaBase(request))] }
   })
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnalysisEvent } from '../../../src/core/types/customs.ts'
-import { askMessages } from '../../engines/messages.ts'
+import { chatStreamMessages } from '../../engines/messages.ts'
 import { askRoute } from './askRoute.ts'
 
 /** The AI chat: the engine's answer when one is set, else one of a few sample answers of ours, streamed word by word. */
@@ -25,5 +25,5 @@ export function answerPieces(question: string): AnalysisEvent[] {
 }
 
 export const askRoutes: FastifyPluginAsync = async (app) => {
-  askRoute(app, '/api/v1/software/ask_new', { messages: (history, message) => askMessages(history, message), samples: answerPieces })
+  askRoute(app, '/api/v1/software/ask_new', { messages: chatStreamMessages, samples: answerPieces })
 }

@@ -39,6 +39,7 @@ describe('translation through a LibreTranslate server', () => {
     ['no server set', () => without.cloud, { text: 'hola', target: 'zh' }],
     ['a server that does not answer', () => gone.cloud, { text: 'hola', target: 'zh' }],
     ['a server that fails', () => withServer.cloud, { text: 'boom', target: 'zh' }],
+    ['a server that answers a blank translation', () => withServer.cloud, { text: 'blank', target: 'zh' }],
     ['no text', () => withServer.cloud, { text: '', target: 'zh' }],
     ['a target that is no language code', () => withServer.cloud, { text: 'x', target: '../x' }],
   ])('fails clearly with %s', async (_name, cloud, body) => {

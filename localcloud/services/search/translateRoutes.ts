@@ -35,7 +35,8 @@ export const translateRoutes: FastifyPluginAsync = async (app) => {
         signal: AbortSignal.timeout(WAIT_MS),
       })
       const reply = (await answer.json().catch(() => null)) as { translatedText?: unknown; error?: unknown } | null
-      if (answer.ok && typeof reply?.translatedText === 'string') return searchOk([reply.translatedText])
+      // A blank translation is none: the caller would show nothing.
+      if (answer.ok && typeof reply?.translatedText === 'string' && reply.translatedText.trim() !== '') return searchOk([reply.translatedText])
       app.cloud.log(`translation server answered HTTP ${answer.status}${typeof reply?.error === 'string' ? `: ${reply.error}` : ''}`)
     } catch (e) {
       app.cloud.log(`translation server unreachable: ${(e as Error).message}`)

@@ -5,13 +5,14 @@ import { FILE_SITES, PLAIN_SITE } from './addresses.ts'
 
 const SITES_SEEDED = 'shopSitesSeeded'
 
-/** The demo's stand-in sites, listed after the shop domain it already has; once per data directory. */
+/** The demo's stand-in sites, each listed once beside those it already has; once per data directory. */
 export function seedDemoShopSites(db: Database, demo: string): void {
   db.transaction(() => {
     if (!db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(demo)) return
     if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SITES_SEEDED)) return
-    const add = db.prepare('INSERT INTO shop_domains (owner, domain, admin_domain) VALUES (?, ?, ?)')
-    for (const site of [...FILE_SITES, PLAIN_SITE]) add.run(demo, site, site)
+    const add = db.prepare(`INSERT INTO shop_domains (owner, domain, admin_domain) SELECT ?, ?, ?
+      WHERE NOT EXISTS (SELECT 1 FROM shop_domains WHERE owner = ? AND domain = ?)`)
+    for (const site of [...FILE_SITES, PLAIN_SITE]) add.run(demo, site, site, demo, site)
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SITES_SEEDED, demo)
   })()
 }
@@ -25,7 +26,7 @@ const STATUSES = ['publish', 'publish', 'draft', 'pending'] as const
 const STOCK = ['instock', 'instock', 'outofstock', 'onbackorder'] as const
 
 /** Products a site holds, by name; any other site holds a few. */
-const SIZES: Record<string, number> = { 'alpha.localhost': 23, 'beta.localhost': 7, 'gamma.localhost': 4, 'demo-shop.test': 12 }
+const SIZES: Record<string, number> = { 'alpha.localhost': 23, 'beta.localhost': 7, 'gamma.localhost': 4 }
 
 const seedOf = (text: string): number => [...text].reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) >>> 0, 7)
 

@@ -55,9 +55,19 @@ beforeAll(async () => {
 afterAll(async () => { await test?.close() })
 
 describe('the system service\'s shop paths', () => {
-  it('lists the demo\'s stand-in sites after its first domain, with the server\'s port', async () => {
+  it('lists the demo\'s stand-in sites only, each once, with the server\'s port', async () => {
     const keys = await systemCall<{ data: { domain: string; is_react: number }[] }>(test.cloud, 'POST', '/api/crm_sites/get_keys', headers, {})
-    expect(keys.body.data.map((d) => d.domain)).toEqual(['demo-shop.test', `alpha.localhost:${port}`, `beta.localhost:${port}`, `gamma.localhost:${port}`])
+    expect(keys.body.data.map((d) => d.domain)).toEqual([`alpha.localhost:${port}`, `beta.localhost:${port}`, `gamma.localhost:${port}`])
+  })
+
+  it('serves the first picture of every listed site\'s products', async () => {
+    const keys = await systemCall<{ data: { domain: string }[] }>(test.cloud, 'POST', '/api/crm_sites/get_keys', headers, {})
+    for (const { domain } of keys.body.data) {
+      const products = await systemCall<{ data: { data: { images: { src: string }[] }[] } }>(
+        test.cloud, 'POST', '/api/crm_sites/get_products', { ...headers, domain }, undefined, { page: '1', per_page: '1' })
+      const src = new URL(products.body.data.data[0]!.images[0]!.src)
+      expect([src.host, (await site(src.hostname, 'GET', src.pathname)).status]).toEqual([domain, 200])
+    }
   })
 
   it('pages, filters and deletes the products of the site in the domain header', async () => {

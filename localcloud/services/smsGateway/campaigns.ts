@@ -2,18 +2,18 @@ import type { FastifyReply } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { queryText as text } from './reports.ts'
-import { newUid, type CampaignRow, type MessageRow } from './store.ts'
+import { droppedNote, type DroppedEntry } from './recipients.ts'
+import { yieldTurn } from '../dueSteps.ts'
+import { runnerOf } from './runner.ts'
+import { newUid } from './store.ts'
 
 type Cloud = Pick<CloudContext, 'db' | 'clock'>
 
+/** Recipients written per transaction while a campaign is stored. */
+const STORE_BATCH = 5000
+
 const SCHEDULE_DAY = /^\d{4}-\d{2}-\d{2}$/
 const SCHEDULE_TIME = /^\d{2}:\d{2}$/
-
-/** The numbers of a recipients text: split at TABs and line breaks, digits only, each once. */
-export function recipientNumbers(recipients: string): string[] {
-  const numbers = recipients.split(/[\t\r\n]+/).map((piece) => piece.replace(/\D/g, '')).filter((n) => n.length >= 6)
-  return [...new Set(numbers)]
-}
 
 /** When a scheduled campaign runs (local time of the cloud), or null for a day or time that is no such thing. */
 export function scheduleTime(day: string, time: string): number | null {
@@ -27,9 +27,6 @@ export function scheduleTime(day: string, time: string): number | null {
   return new Date(y, m - 1, d, hh, mm).getTime()
 }
 
-/** Sends one message of a campaign. */
-export type CampaignSend = (cloud: Cloud, username: string, fields: { from: string; to: string; message: string; campaign: string }) => MessageRow
-
 /** What a campaign route has checked: who sends what, of which type, to which numbers. */
 export interface CampaignInput {
   username: string
@@ -38,41 +35,56 @@ export interface CampaignInput {
   template_uid: string
   sender: string
   numbers: string[]
+  /** The entries left out as no phone numbers, which the reply names. */
+  dropped: readonly DroppedEntry[]
   smsType: string
-  /** The request body, for its schedule fields. */
-  body: Record<string, unknown>
 }
 
-/** Runs a campaign when its time comes: one message per recipient. */
-export function runCampaign(cloud: Cloud, row: CampaignRow, send: CampaignSend): void {
-  const start = () => {
-    const current = cloud.db.prepare('SELECT status FROM gateway_campaigns WHERE uid = ?').get(row.uid) as { status: string } | undefined
-    if (!current) return
-    cloud.db.prepare("UPDATE gateway_campaigns SET status = 'processing' WHERE uid = ?").run(row.uid)
-    for (const to of row.recipients.split('\n')) send(cloud, row.username, { from: row.sender, to, message: row.message, campaign: row.uid })
+/**
+ * Keeps a campaign with its recipients as rows, written in batches (one transaction each, other
+ * requests in between), and arms it for `runAt`. Until its last batch is written it stays
+ * "storing" with nothing due, so a stop on the way leaves no half campaign to send.
+ */
+export async function storeCampaign(cloud: Cloud, input: CampaignInput, runAt: number): Promise<{ uid: string; status: 'scheduled' | 'queued' }> {
+  const { db, clock } = cloud
+  const now = clock.now()
+  const uid = newUid()
+  const status = runAt > now ? 'scheduled' : 'queued'
+  const id = db.transaction(() => {
+    const next = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM gateway_campaigns').get() as { id: number }).id
+    db.prepare(`INSERT INTO gateway_campaigns (id, uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type, due_at)
+      VALUES (@id, @uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, 'storing', @run_at, @created, @sms_type, NULL)`).run({
+      id: next, uid, username: input.username, name: input.name, message: input.message, template_uid: input.template_uid, sender: input.sender,
+      recipients: input.numbers.join('\n'), contacts: input.numbers.length, run_at: runAt, created: now, sms_type: input.smsType,
+    })
+    return next
+  })()
+  const add = db.prepare("INSERT INTO gateway_recipients (campaign_id, number, state) VALUES (?, ?, 'queued')")
+  const addBatch = db.transaction((numbers: readonly string[]) => { for (const n of numbers) add.run(id, n) })
+  for (let i = 0; i < input.numbers.length; i += STORE_BATCH) {
+    if (i > 0) await yieldTurn()
+    addBatch(input.numbers.slice(i, i + STORE_BATCH))
   }
-  if (row.run_at <= cloud.clock.now()) start()
-  else cloud.clock.at(row.run_at, start)
+  db.prepare('UPDATE gateway_campaigns SET status = ?, due_at = ? WHERE id = ?').run(status, runAt, id)
+  runnerOf(cloud).campaigns.arm({ id, due_at: runAt })
+  return { uid, status }
 }
 
-/** Keeps a campaign, now or at its schedule, and starts it; a schedule that is no time, or a past one, is refused. */
-export function startCampaign(cloud: Cloud, reply: FastifyReply, input: CampaignInput, send: CampaignSend) {
-  const { body } = input
-  const now = cloud.clock.now()
-  let runAt = now
-  if (body.schedule === true || body.schedule === 'true') {
-    const at = scheduleTime(text(body.schedule_date), text(body.schedule_time))
-    if (at === null) return reply.code(422).send(gatewayFail('The schedule needs a day and a time'))
-    if (at <= now) return reply.code(422).send(gatewayFail('The schedule lies in the past'))
-    runAt = at
-  }
-  const row: CampaignRow = {
-    uid: newUid(), username: input.username, name: input.name, message: input.message, template_uid: input.template_uid,
-    sender: input.sender, recipients: input.numbers.join('\n'), contacts: input.numbers.length,
-    status: runAt > now ? 'scheduled' : 'queued', run_at: runAt, created: now,
-  }
-  cloud.db.prepare(`INSERT INTO gateway_campaigns (uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type)
-    VALUES (@uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, @status, @run_at, @created, @sms_type)`).run({ ...row, sms_type: input.smsType })
-  runCampaign(cloud, row, send)
-  return gatewayOk({ uid: row.uid }, row.status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent')
+/** When a campaign runs: now, or at its schedule; a schedule that is no time, or a past one, is refused. */
+export function runTime(now: number, body: Record<string, unknown>): { at: number } | { refused: string } {
+  if (body.schedule !== true && body.schedule !== 'true') return { at: now }
+  const at = scheduleTime(text(body.schedule_date), text(body.schedule_time))
+  if (at === null) return { refused: 'The schedule needs a day and a time' }
+  if (at <= now) return { refused: 'The schedule lies in the past' }
+  return { at }
+}
+
+/** Keeps a campaign, now or at its schedule, and answers once it is stored. */
+export async function startCampaign(cloud: Cloud, reply: FastifyReply, input: CampaignInput, body: Record<string, unknown>) {
+  const when = runTime(cloud.clock.now(), body)
+  if ('refused' in when) return reply.code(422).send(gatewayFail(when.refused))
+  const { uid, status } = await storeCampaign(cloud, input, when.at)
+  const told = status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent'
+  const note = droppedNote(input.dropped)
+  return gatewayOk({ uid, dropped: input.dropped }, note ? `${told}. ${note}` : told)
 }

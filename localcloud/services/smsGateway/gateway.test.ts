@@ -4,7 +4,9 @@ import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { authorise } from './channels.ts'
 import { DELIVERY_MS } from './progress.ts'
-import { recipientNumbers, scheduleTime } from './campaigns.ts'
+import { scheduleTime } from './campaigns.ts'
+import { createGatewayCampaign } from './gatewayCampaigns.ts'
+import { runnerOf } from './runner.ts'
 import { gatewayUid } from './store.ts'
 
 const KEY = 'c07d3f19a2e48b6d5f01'
@@ -21,7 +23,11 @@ function call<R = { message?: string; data: unknown }>(method: string, path: str
   return jsonCall<R>(`${t.cloud.url}/messagingGatewayUrl/api/v3${path}`, method, h, body)
 }
 
-const advance = (ms: number) => t.cloud.clock.advance(ms)
+/** Moves the cloud's clock and lets the gateway's work it started run to its end. */
+const advance = async (ms: number) => {
+  t.cloud.clock.advance(ms)
+  await runnerOf(t.cloud).idle()
+}
 
 async function approvedUid(): Promise<string> {
   const list = (await call<{ data: { uid: string; status: number }[] }>('GET', '/templates')).body.data
@@ -38,7 +44,7 @@ describe('the messaging gateway', () => {
   })
 
   it.each([
-    ['no recipients', { recipients: '\t12\n' }, 'The campaign has no recipients'],
+    ['no recipients', { recipients: '\t12\n' }, 'The campaign has no recipients. Left out as no phone numbers: line 1 "12"'],
     ['an unapproved template', { recipients: '4915100000001', template_uid: 'none' }, 'The template is not approved'],
     ['a schedule in the past', { recipients: '4915100000001', schedule: true, schedule_date: '2001-01-01', schedule_time: '10:00' }, 'The schedule lies in the past'],
     ['a schedule without a day', { recipients: '4915100000001', schedule: true, schedule_date: '', schedule_time: '10:00' }, 'The schedule needs a day and a time'],
@@ -49,18 +55,44 @@ describe('the messaging gateway', () => {
     expect(reply.body.message).toBe(message)
   })
 
+  it('leaves out the entries that are no phone numbers and names their lines', async () => {
+    const uid = await approvedUid()
+    const sent = await call<{ message?: string; data: { uid: string; dropped: { line: number; entry: string }[] } }>('POST', '/whatsapp/campaign', {
+      name: 'typos', template_uid: uid, recipients: '4915100000011\n+49 (0) 151-xx\t+49 (0) 151 00000012\nabc',
+    })
+    expect(sent.status).toBe(200)
+    expect(sent.body.message).toBe('The campaign is being sent. Left out as no phone numbers: line 2 "+49 (0) 151-xx", line 3 "abc"')
+    await advance(0)
+    const records = (await call<{ data: { records: { data: { to: string }[] } } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data.records.data
+    expect(records.map((r) => r.to)).toEqual(['4915100000011', '4915100000012'])
+    const none = await call('POST', '/sms/smsCampaignSend', { name: 'none', message: 'Hi', recipients: '+49 (0) 151-xx' })
+    expect([none.status, none.body.message]).toEqual([422, 'The campaign has no recipients. Left out as no phone numbers: line 1 "+49 (0) 151-xx"'])
+    expect((await call('POST', '/sms/send', { recipient: '+49 (0) 151-xx', message: 'Hi' })).status).toBe(422)
+  })
+
   it('sends a campaign whose messages are delivered on the clock, failing numbers ending in 00', async () => {
     const uid = await approvedUid()
     const sent = await call<{ data: { uid: string } }>('POST', '/whatsapp/campaign', { name: 'spring', template_uid: uid, recipients: '4915100000001\t+49 151 00000002\n4915100000300\t' })
     expect(sent.status).toBe(200)
     const details = async () => (await call<{ data: { status: string; cache: string; records: { total: number } } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data
     expect(JSON.parse((await details()).cache)).toEqual({ ContactCount: 3, DeliveredCount: 0, FailedDeliveredCount: 0 })
-    advance(DELIVERY_MS)
+    await advance(DELIVERY_MS)
     const done = await details()
     expect(JSON.parse(done.cache)).toEqual({ ContactCount: 3, DeliveredCount: 2, FailedDeliveredCount: 1 })
     expect([done.status, done.records.total]).toEqual(['delivered', 3])
     const report = await call<{ data: { data: { status: string }[]; total: number } }>('GET', '/whatsapp?page=1&paginate=2&status=failed')
     expect(report.body.data.total).toBe(1)
+  })
+
+  it('makes a campaign for an account from a list of numbers, as another service asks', async () => {
+    const uid = await approvedUid()
+    expect(await createGatewayCampaign(t.cloud, { username: demo, recipients: ['4915100000021'], template_uid: 'none' })).toEqual({ ok: false, message: 'The template is not approved' })
+    expect(await createGatewayCampaign(t.cloud, { username: 'someone-else', recipients: ['4915100000021'], template_uid: uid })).toMatchObject({ ok: false })
+    const made = await createGatewayCampaign(t.cloud, { username: demo, recipients: ['4915100000021', 'n/a', '4915100000021', '4915100000400'], template_uid: uid, name: 'from leads' })
+    expect(made).toMatchObject({ ok: true, status: 'queued', dropped: [{ line: 2, entry: 'n/a' }] })
+    await advance(DELIVERY_MS)
+    const details = (await call<{ data: { campaign_name: string; status: string; cache: string } }>('GET', `/campaign/${made.ok ? made.uid : ''}`)).body.data
+    expect([details.campaign_name, details.status, JSON.parse(details.cache)]).toEqual(['from leads', 'delivered', { ContactCount: 2, DeliveredCount: 1, FailedDeliveredCount: 1 }])
   })
 
   it('holds a scheduled campaign until its time', async () => {
@@ -70,7 +102,7 @@ describe('the messaging gateway', () => {
     const sent = await call<{ data: { uid: string } }>('POST', '/whatsapp/campaign', { name: 'later', template_uid: uid, recipients: '4915100000009', schedule: true, schedule_date: day, schedule_time: '10:15' })
     const status = async () => (await call<{ data: { status: string } }>('GET', `/campaign/${sent.body.data.uid}`)).body.data.status
     expect(await status()).toBe('scheduled')
-    advance(4 * 24 * 3600_000 + DELIVERY_MS)
+    await advance(4 * 24 * 3600_000 + DELIVERY_MS)
     expect(await status()).toBe('delivered')
   })
 
@@ -81,6 +113,8 @@ describe('the messaging gateway', () => {
     expect(got.box.notification).toBe(1)
     const box = got.box.uid
     expect((await call('POST', `/chat-box/${box}/reply`, { message: 'Ten euros' })).body.message).toBe('Reply sent')
+    const empty = await call('POST', `/chat-box/${box}/reply`, { message: ' ' })
+    expect([empty.status, empty.body.message]).toEqual([422, 'Please enter content'])
     await call('POST', `/chat-box/${box}/profilename`, { profile_name: 'vip' })
     const messages = (await call<{ data: { send_by: string; message: string }[] }>('GET', `/chat-box/${box}`)).body.data
     expect(messages.map((m) => [m.send_by, m.message])).toEqual([['to', 'Price?'], ['from', 'Ten euros']])
@@ -174,13 +208,7 @@ describe('the push channels', () => {
   })
 })
 
-describe('recipients and schedules', () => {
-  it.each([
-    ['4915100000001\t+49 151 2\n', ['4915100000001', '491512']],
-    ['123\t\t', []],
-    ['4915100000001\n4915100000001', ['4915100000001']],
-  ])('%j gives %j', (text, numbers) => expect(recipientNumbers(text)).toEqual(numbers))
-
+describe('schedules', () => {
   it.each([
     ['2030-03-05', '10:15', new Date(2030, 2, 5, 10, 15).getTime()],
     ['2030-02-30', '10:15', null],

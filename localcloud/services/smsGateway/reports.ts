@@ -36,7 +36,8 @@ export function messagePage(db: Database, username: string, smsType: string, q: 
 /** One page of an account's campaigns of one type, newest first, filtered by a search in their names. */
 export function campaignPage(db: Database, username: string, smsType: string, q: Record<string, unknown>) {
   const args: unknown[] = [username, smsType]
-  let clause = 'username = ? AND sms_type = ?'
+  // A campaign whose recipients are still being written is not there yet for its sender.
+  let clause = "username = ? AND sms_type = ? AND status <> 'storing'"
   if (queryText(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(queryText(q.search))) }
   const { limit, offset } = paging(q)
   const { total, rows } = pagedRead<CampaignRow>(db, { table: 'gateway_campaigns', columns: '*', order: 'created DESC, uid' }, clause, args, { size: limit, offset })

@@ -6,6 +6,7 @@ import { defaultSettings } from '../../../host/settings.ts'
 import { startCloud, type Cloud } from '../../server.ts'
 import { jsonCall, signedInHeaders } from '../../testing/testCloud.ts'
 import { DELIVERY_MS } from './progress.ts'
+import { runnerOf } from './runner.ts'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'corvantide-gateway-'))
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }))
@@ -37,8 +38,10 @@ describe('the gateway\'s work under way when the cloud stops', () => {
     try {
       expect(await sentStatus(second, headers)).toEqual([['4915100000001', 'Sent']])
       second.clock.advance(DELIVERY_MS)
+      await runnerOf(second).idle()
       expect(await sentStatus(second, headers)).toEqual([['4915100000001', 'Delivered']])
       second.clock.advance(2 * 86_400_000)
+      await runnerOf(second).idle()
       expect(await sentStatus(second, headers)).toEqual([['4915100000300', 'failed'], ['4915100000002', 'Delivered'], ['4915100000001', 'Delivered']])
       const details = (await call<{ status: string }>(second, headers, 'GET', `/campaign/${scheduled.body.data.uid}`)).body.data
       expect(details.status).toBe('delivered')

@@ -7,7 +7,9 @@ import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
 import { authorise, isSocketId } from './channels.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
-import { recipientNumbers, startCampaign } from './campaigns.ts'
+import { runTime } from './campaigns.ts'
+import { createGatewayCampaign } from './gatewayCampaigns.ts'
+import { phoneNumber } from './recipients.ts'
 import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
@@ -111,8 +113,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/send', async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
-    const to = text(body.recipient).replace(/\D/g, '')
-    if (to.length < 6) return refuse(reply, 422, 'Please give the receiving number')
+    const to = phoneNumber(text(body.recipient))
+    if (to === null) return refuse(reply, 422, 'Please give the receiving number')
     const template = approved(username, body.template_uid)
     if (!template) return refuse(reply, 422, 'The template is not approved')
     const from = list(body.phone_number)[0] || senderNumber(username)
@@ -121,15 +123,13 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   })
   app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', async (request, reply) => {
     const body = request.body ?? {}
-    const username = userOf(request)
-    const numbers = recipientNumbers(text(body.recipients))
-    if (numbers.length === 0) return refuse(reply, 422, 'The campaign has no recipients')
-    const template = approved(username, body.template_uid)
-    if (!template) return refuse(reply, 422, 'The template is not approved')
-    return startCampaign(cloud, reply, {
-      username, name: text(body.name) || template.name, message: template.message, template_uid: template.uid,
-      sender: list(body.phone_number)[0] || senderNumber(username), numbers, smsType: WHATSAPP, body,
-    }, sendMessage)
+    const when = runTime(clock.now(), body)
+    if ('refused' in when) return refuse(reply, 422, when.refused)
+    const made = await createGatewayCampaign(cloud, {
+      username: userOf(request), recipients: text(body.recipients), template_uid: text(body.template_uid),
+      name: text(body.name), sender: list(body.phone_number)[0], runAt: when.at,
+    })
+    return made.ok ? gatewayOk({ uid: made.uid, dropped: made.dropped }, made.message) : refuse(reply, 422, made.message)
   })
 
   // Reports.
@@ -144,7 +144,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const { total, rows: records } = pagedRead<MessageRow>(db, { table: 'gateway_messages', columns: '*', order: 'id' }, 'campaign_uid = ?', [row.uid], { size: limit, offset })
     return gatewayOk({
       uid: row.uid, campaign_name: row.name, message: row.message, status: row.status,
-      records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(db, row.uid, row.contacts)),
+      records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(row)),
     })
   })
   app.get('/api/v3/dashboard', async (request) => {
@@ -169,10 +169,10 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const like = likePattern(text(request.query.search))
     return gatewayOk(boxes(userOf(request), "AND (to_number LIKE ? ESCAPE '\\' OR profile_name LIKE ? ESCAPE '\\')", [like, like]))
   })
-  const withBox = (handle: (box: BoxRow, request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>) => unknown) =>
+  const withBox = (handle: (box: BoxRow, request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => {
       const box = boxOf(db, userOf(request), request.params.uid)
-      return box ? handle(box, request) : refuse(reply, 404, 'No such chat')
+      return box ? handle(box, request, reply) : refuse(reply, 404, 'No such chat')
     }
   type BoxRoute = { Params: { uid: string }; Body: Record<string, unknown> }
   app.get<BoxRoute>('/api/v3/chat-box/:uid', withBox((box) => {
@@ -180,9 +180,9 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     db.prepare('UPDATE gateway_chat_boxes SET notification = 0 WHERE uid = ?').run(box.uid)
     return gatewayOk(rows.map(chatRecord))
   }))
-  app.post<BoxRoute>('/api/v3/chat-box/:uid/reply', withBox((box, request) => {
+  app.post<BoxRoute>('/api/v3/chat-box/:uid/reply', withBox((box, request, reply) => {
     const message = text(request.body?.message)
-    if (message.trim() === '') return gatewayFail('Please enter content')
+    if (message.trim() === '') return refuse(reply, 422, 'Please enter content')
     const send = box.sms_type === SMS ? sendSms : sendMessage
     send(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })
     return gatewayOk(null, 'Reply sent')

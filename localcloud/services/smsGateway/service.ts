@@ -7,6 +7,7 @@ import { handlePushSocket, pushSocketPath } from './channels.ts'
 import { gatewayFail } from './envelope.ts'
 import { gatewayRoutes } from './routes.ts'
 import { resumeGateway } from './resume.ts'
+import { runnerOf } from './runner.ts'
 import { smsRoutes } from './smsRoutes.ts'
 
 /** The messaging gateway (`messagingGatewayUrl`): REST under `/api/v3/`, user headers (HTTP 401), and its push channels. */
@@ -25,6 +26,8 @@ export function smsGatewayService(): CloudService {
       if (key !== '') app.cloud.registerSocket(pushSocketPath(key), (socket) => handlePushSocket(app.cloud, key, socket))
       await frame.plugin.call(this, app, options)
       resumeGateway(app.cloud)
+      // What a step sent is recorded before the database closes; the next start resumes the rest.
+      app.addHook('onClose', async () => runnerOf(app.cloud).close())
     },
   }
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { jsonCall, signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { DELIVERY_MS } from './progress.ts'
+import { runnerOf } from './runner.ts'
 
 let headers: Record<string, string>
 let demo: string
@@ -21,7 +22,8 @@ describe('SMS on the messaging gateway', () => {
   })
 
   it.each([
-    ['no numbers', { recipients: '\t123\n', message: 'm' }, 'The campaign has no recipients'],
+    ['no numbers', { recipients: '\t\n' }, 'The campaign has no recipients'],
+    ['entries that are no numbers', { recipients: '\t123\n', message: 'm' }, 'The campaign has no recipients. Left out as no phone numbers: line 1 "123"'],
     ['no text', { recipients: '4915100000001', message: ' ' }, 'Please enter the message'],
     ['a sender id not the user\'s', { recipients: '4915100000001', message: 'm', sender_id: ['99'] }, 'The sender id is not yours'],
     ['a schedule without a day', { recipients: '4915100000001', message: 'm', schedule: true, schedule_date: '', schedule_time: '10:00' }, 'The schedule needs a day and a time'],
@@ -43,6 +45,7 @@ describe('SMS on the messaging gateway', () => {
     expect(whatsapp.map((c) => c.uid)).not.toContain(sent.body.data.uid)
 
     t.cloud.clock.advance(DELIVERY_MS)
+    await runnerOf(t.cloud).idle()
     const report = (await call<{ data: { to: string; from: string; status: string; sms_type: string }[]; total: number }>('GET', '/sms?send_by=from')).body.data
     expect(report.total).toBe(3)
     expect(report.data.map((r) => [r.to, r.status, r.from])).toEqual([

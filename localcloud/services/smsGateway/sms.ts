@@ -1,6 +1,6 @@
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
-import { DELIVERY_MS, deliverAt } from './progress.ts'
+import { recordSent, runnerOf } from './runner.ts'
 import { dayFigures } from './reports.ts'
 import {
   boxRecord, insertMessage, newUid, senderNumber,
@@ -10,8 +10,6 @@ import {
 type Cloud = Pick<CloudContext, 'db' | 'clock'>
 
 export const SMS = 'sms'
-/** One SMS segment's price, as the reports show it. */
-export const SMS_COST = '0.03'
 /** The alphanumeric sender every account may use besides its own number. */
 export const BRAND_SENDER = 'CORVANT'
 
@@ -37,16 +35,10 @@ export function smsBoxFor(db: Database, username: string, to: string, now: numbe
   return { box, created: true }
 }
 
-/** Sends one SMS: kept as sent, delivered (numbers ending in "00" fail) after a while, with its status pushed. */
-export function sendSms(cloud: Cloud, username: string, fields: { from: string; to: string; message: string; campaign?: string }): MessageRow {
-  const now = cloud.clock.now()
-  const { box } = smsBoxFor(cloud.db, username, fields.to, now)
-  const row = insertMessage(cloud.db, {
-    username, campaign_uid: fields.campaign ?? null, box_uid: box.uid, sms_type: SMS, send_by: 'from',
-    from_number: fields.from, to_number: fields.to, message: fields.message, status: 'Sent', cost: SMS_COST,
-    media_url: '', media_type: '', created: now,
-  })
-  deliverAt(cloud, username, { id: row.id, to: fields.to, smsType: SMS, campaign: fields.campaign }, now + DELIVERY_MS)
+/** Sends one SMS: kept as sent, delivered (numbers ending in "00" fail) on the runner after a while, with its status pushed. */
+export function sendSms(cloud: Cloud, username: string, fields: { from: string; to: string; message: string }): MessageRow {
+  const row = recordSent(cloud, username, { ...fields, smsType: SMS })
+  runnerOf(cloud).deliverLater(row)
   return row
 }
 

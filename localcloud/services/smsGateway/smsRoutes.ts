@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { gatewayFail, gatewayOk } from './envelope.ts'
-import { recipientNumbers, startCampaign } from './campaigns.ts'
+import { startCampaign } from './campaigns.ts'
+import { droppedNote, MAX_RECIPIENTS, phoneNumber, recipientNumbers } from './recipients.ts'
 import { campaignPage, messagePage, queryText as text } from './reports.ts'
 import { sendSms, senderOf, SMS } from './sms.ts'
 
-/** A campaign may reach this many numbers at once. */
-const MAX_RECIPIENTS = 50_000
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
 const first = (value: unknown): string | undefined => (Array.isArray(value) ? (value.length ? text(value[0]) : undefined) : text(value) || undefined)
@@ -19,8 +18,8 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> }>('/api/v3/sms/send', async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
-    const to = text(body.recipient).replace(/\D/g, '')
-    if (to.length < 6) return refuse(reply, 422, 'Please give the receiving number')
+    const to = phoneNumber(text(body.recipient))
+    if (to === null) return refuse(reply, 422, 'Please give the receiving number')
     const message = text(body.message)
     if (message.trim() === '') return refuse(reply, 422, 'Please enter the message')
     const from = senderOf(username, first(body.sender_id))
@@ -32,16 +31,16 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Record<string, unknown> }>('/api/v3/sms/smsCampaignSend', async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
-    const numbers = recipientNumbers(text(body.recipients))
-    if (numbers.length === 0) return refuse(reply, 422, 'The campaign has no recipients')
+    const { numbers, dropped } = recipientNumbers(text(body.recipients))
+    if (numbers.length === 0) return refuse(reply, 422, ['The campaign has no recipients', droppedNote(dropped)].filter(Boolean).join('. '))
     if (numbers.length > MAX_RECIPIENTS) return refuse(reply, 422, `A campaign reaches at most ${MAX_RECIPIENTS} numbers`)
     const message = text(body.message)
     if (message.trim() === '') return refuse(reply, 422, 'Please enter the message')
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
     return startCampaign(cloud, reply, {
-      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, smsType: SMS, body,
-    }, sendSms)
+      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, smsType: SMS,
+    }, body)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/v3/sms', async (request) =>

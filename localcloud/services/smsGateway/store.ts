@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from '../../db.ts'
 
 /** The gateway's records of one account, as the SQLite rows keep them and the routes hand them out. */
@@ -33,6 +33,7 @@ export interface MessageRow {
 }
 
 export interface CampaignRow {
+  id: number
   uid: string
   username: string
   name: string
@@ -44,6 +45,10 @@ export interface CampaignRow {
   status: string
   run_at: number
   created: number
+  sent_cnt: number
+  delivered_cnt: number
+  failed_cnt: number
+  due_at: number | null
 }
 
 export interface BoxRow {
@@ -59,7 +64,11 @@ export interface BoxRow {
 /** The account's id on the gateway: stable per account name, so its chat channel keeps its name. */
 export const gatewayUid = (username: string): string => createHash('sha256').update(`gateway:${username}`).digest('hex').slice(0, 16)
 
-export const newUid = (): string => randomUUID().replaceAll('-', '').slice(0, 20)
+/**
+ * A new record id: 20 hex digits, the time first and then random ones, so ids made one after the
+ * other sort together and a campaign's thousands of new chat boxes go in at the end of their indexes.
+ */
+export const newUid = (): string => `${Date.now().toString(16).padStart(11, '0').slice(-11)}${randomBytes(5).toString('hex').slice(0, 9)}`
 
 /** The account's WhatsApp business number on the gateway. */
 export const senderNumber = (username: string): string => `4930${parseInt(gatewayUid(username).slice(0, 8), 16) % 10_000_000}`.padEnd(11, '0')
@@ -145,13 +154,9 @@ export const chatRecord = (row: MessageRow) => ({
   media_url: row.media_url, media_type: row.media_type,
 })
 
-/** A campaign's counters, counted from its messages now. */
-export function campaignCounters(db: Database, uid: string, contacts: number) {
-  const rows = db.prepare('SELECT status, COUNT(*) AS n FROM gateway_messages WHERE campaign_uid = ? GROUP BY status').all(uid) as { status: string; n: number }[]
-  const count = (test: (s: string) => boolean) => rows.filter((r) => test(r.status)).reduce((n, r) => n + r.n, 0)
-  return {
-    ContactCount: contacts,
-    DeliveredCount: count((s) => s === 'Delivered' || s === 'read'),
-    FailedDeliveredCount: count((s) => s === 'failed'),
-  }
-}
+/** A campaign's counters, as its row keeps them while its messages are sent and settled. */
+export const campaignCounters = (row: Pick<CampaignRow, 'contacts' | 'delivered_cnt' | 'failed_cnt'>) => ({
+  ContactCount: row.contacts,
+  DeliveredCount: row.delivered_cnt,
+  FailedDeliveredCount: row.failed_cnt,
+})

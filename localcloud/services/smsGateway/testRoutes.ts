@@ -3,12 +3,13 @@ import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { findAccount } from '../system/accounts.ts'
 import { subscribers } from './channels.ts'
 import { receiveMessage } from './progress.ts'
+import { runnerOf } from './runner.ts'
 import { gatewayUid } from './store.ts'
 import { receiveSms } from './sms.ts'
 
 const named = { username: { type: 'string', minLength: 1 } } as const
 
-/** Test mode: the gateway's staff approving a template, a contact replying, and who listens on an account's chat channel. */
+/** Test mode: the gateway's staff approving a template, a contact replying, who listens on an account's chat channel, and the runner settling. */
 export const smsGatewayTestRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   app.post<{ Body: { username: string; name: string } }>('/approve', {
@@ -31,6 +32,11 @@ export const smsGatewayTestRoutes: FastifyPluginAsync = async (app) => {
   })
   app.get<{ Querystring: { username: string } }>('/listeners', { schema: { querystring: { type: 'object', required: ['username'], properties: named } } },
     async (request) => ({ channel: chatChannelName(gatewayUid(request.query.username)), listeners: subscribers(db, chatChannelName(gatewayUid(request.query.username))) }))
+  // Answers once the campaigns and deliveries the clock set going have done what they can, so a test moves the clock again only then.
+  app.post('/settle', async () => {
+    await runnerOf({ db, clock }).idle()
+    return { settled: true }
+  })
   app.post<{ Body: { username: string; from: string; message: string } }>('/sms-reply', {
     schema: {
       body: {

@@ -9,6 +9,7 @@ import { curveOf, trafficHits, trafficSummary } from '../inquiry/figures.ts'
 import { seedOnUse } from '../inquiry/seedOnUse.ts'
 import { trackRecord, trackRows } from '../inquiry/store.ts'
 import { inquiryViewer } from '../inquiry/viewer.ts'
+import { storedDomain } from '../shopSites/addresses.ts'
 
 /** The statistics service (`softQuillmar`): code 1 with `data`; a refusal's text in `msg`. */
 export const statisticsOk = (data: unknown) => ({ code: 1, msg: 'success', data })
@@ -21,9 +22,9 @@ export const shopFail = (code: number, message: string) => ({ status: 'error', c
 const PERIODS = ['day', 'week', 'month'] as const
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$'
 
-/** The account's shop domain named `domain`, or null. */
+/** The account's shop domain named `domain` (a stand-in site with its server's port or without), or null. */
 const ownDomain = (app: FastifyInstance, owner: string, domain: string) =>
-  app.cloud.db.prepare('SELECT domain, posts, products FROM shop_domains WHERE owner = ? AND domain = ?').get(owner, domain) as
+  app.cloud.db.prepare('SELECT domain, posts, products FROM shop_domains WHERE owner = ? AND domain = ?').get(owner, storedDomain(app.cloud, domain)) as
     { domain: string; posts: number; products: number } | undefined
 
 const statisticsRoutes: FastifyPluginAsync = async (app) => {

@@ -15,11 +15,13 @@ describe('the inquiry statistics on the local cloud', () => {
     const count = await call<{ data: { total: number } }>('SYSTEMURL', '/api/data/statistics/inquiry_count')
     expect(count.body.data.total).toBe(listed.body.data.count)
     const domains = await call<{ data: { domain: string }[] }>('SYSTEMURL', '/api/crm_sites/get_keys', { method: 'POST', body: {} })
-    // The stand-in shop sites follow, on the port of their server.
-    expect(domains.body.data.map((d) => d.domain.replace(/:\d+$/, ''))).toEqual(['demo-shop.test', 'alpha.localhost', 'beta.localhost', 'gamma.localhost'])
-    const workload = await call<{ data: { post: number; product: number } }>('softQuillmar', '/api/kelvara/wpstatistics/workload?domain=demo-shop.test')
+    // Only the stand-in shop sites, on the port of their server.
+    expect(domains.body.data.map((d) => d.domain.replace(/:\d+$/, ''))).toEqual(['alpha.localhost', 'beta.localhost', 'gamma.localhost'])
+    // The first site, named as the window has it: with its server's port.
+    const first = encodeURIComponent(domains.body.data[0]!.domain)
+    const workload = await call<{ data: { post: number; product: number } }>('softQuillmar', `/api/kelvara/wpstatistics/workload?domain=${first}`)
     expect(workload.body.data).toEqual({ post: 26, product: 41 })
-    const hits = await call<{ status: string; data: { date: string[]; visits: number[] } }>('shopStatsUrl', '/api/kelvara/wpstatistics/hits?domain=demo-shop.test&ago=7')
+    const hits = await call<{ status: string; data: { date: string[]; visits: number[] } }>('shopStatsUrl', `/api/kelvara/wpstatistics/hits?domain=${first}&ago=7`)
     expect(hits.body.data.date).toHaveLength(7)
     expect(hits.body.data.date.at(-1)).toBe(dayOf(cloud.clock.now()))
     const other = await call('softQuillmar', '/api/kelvara/wpstatistics/workload?domain=someone-else.test')

@@ -1,4 +1,8 @@
 /** Our quotation templates: each writes a document as HTML, every text escaped on the way in. */
+import cc from 'currency-codes'
+import { FIXED, PERCENT, calcAmount, calcTotal, formatMoney as format, type Adjustment, type LineRecord } from '../../../src/core/types/quotation.ts'
+
+const formatMoney = (amount: number, unit: unknown): string => format(amount, unit, (code) => cc.code(code)?.digits)
 
 type Doc = Record<string, unknown>
 
@@ -28,12 +32,31 @@ function party(block: unknown): string {
   return `<h3>${esc(at(block, 'title', 'value'))}</h3>${['name', 'address', 'email', 'phone'].map(line).join('')}`
 }
 
-function cell(line: Doc, prop: string): string {
+/** The adjustments of a list that the arithmetic can read: each with its value record. */
+const adjustmentsOf = (doc: Doc, key: string): Adjustment[] =>
+  list(at(doc, key, 'values')).filter((a) => a.value !== null && typeof a.value === 'object') as unknown as Adjustment[]
+
+/** A figure with its unit as the editor's chooser names it: a percentage, or an amount in the currency. */
+function withUnit(value: unknown, unit: unknown, currency: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  if (Number(unit) === PERCENT) return `${esc(value)}%`
+  if (Number(unit) === FIXED) {
+    const money = formatMoney(Number(value), currency)
+    return money === '' ? esc(value) : `${esc(currency)}${money}`
+  }
+  return esc(value)
+}
+
+function cell(line: Doc, prop: string, currency: unknown): string {
   if (prop === 'cover') {
     const src = pictureSrc(line.cover)
     return src ? `<img src="${esc(src)}" alt="" width="60" height="60">` : ''
   }
-  if (prop === 'amount') return ''
+  if (prop === 'amount') {
+    const money = formatMoney(calcAmount(line as LineRecord), currency)
+    return money === '' ? '' : `${esc(currency)}${money}`
+  }
+  if (prop === 'discount') return withUnit(line.discount, line.discountUnit, currency)
   return esc(line[prop])
 }
 
@@ -45,10 +68,13 @@ function write(doc: Doc, layout: 'band' | 'plain'): string {
   const columns = list(at(doc, 'prod', 'props')).filter((c) => c.isHidden !== true)
   const lines = list(at(doc, 'prod', 'list'))
   const head = columns.map((c) => `<th>${esc(c.label)}</th>`).join('')
-  const rows = lines.map((line) => `<tr>${columns.map((c) => `<td>${cell(line, String(c.prop))}</td>`).join('')}</tr>`).join('')
+  const currency = doc.unit
+  const rows = lines.map((line) => `<tr>${columns.map((c) => `<td>${cell(line, String(c.prop), currency)}</td>`).join('')}</tr>`).join('')
   const details = list(doc.detail).map((d) => `<div><b>${esc(at(d, 'label', 'value'))}</b> ${esc(at(d, 'value', 'value'))}</div>`).join('')
-  const adjustments = (key: string) => list(at(doc, key, 'values'))
-    .map((a) => `<div>${esc(at(a, 'field', 'value'))}: ${esc(at(a, 'value', 'value'))}${Number(at(a, 'value', 'unit')) === 1 ? '%' : ''}</div>`).join('')
+  const adjustments = (key: string) => adjustmentsOf(doc, key)
+    .map((a) => `<div>${esc(at(a, 'field', 'value'))}: ${withUnit(a.value.value, a.value.unit, currency)}</div>`).join('')
+  // The total is counted again from what the page prints, so a reader can check it.
+  const total = formatMoney(calcTotal({ prod: { props: [], list: lines as LineRecord[] }, discount: { values: adjustmentsOf(doc, 'discount') }, extra: { values: adjustmentsOf(doc, 'extra') } }), currency)
   const terms = list(at(doc, 'terms', 'values')).map((g) => `<h3>${esc(at(g, 'title', 'value'))}</h3><ol>${list(g.terms).map((t) => `<li>${esc(t.content)}</li>`).join('')}</ol>`).join('')
   const noteTitle = at(doc, 'notes', 'title', 'value')
   const note = noteTitle ? `<h3>${esc(noteTitle)}</h3><p class="q-note">${esc(at(doc, 'notes', 'value', 'value'))}</p>` : ''
@@ -56,7 +82,7 @@ function write(doc: Doc, layout: 'band' | 'plain'): string {
   const band = layout === 'band' ? `background:${primary};color:#fff;` : `color:${primary};border-bottom:3px solid ${primary};`
   return `<!doctype html><html><head><meta charset="utf-8"><style>
 body{margin:0;font-family:sans-serif,"Noto Sans CJK SC","WenQuanYi Micro Hei";color:#222}
-.q{padding:32px;width:760px}.q-title{${band}padding:16px;margin:0 0 16px;font-size:28px}
+.q{padding:32px;max-width:760px}.q-title{${band}padding:16px;margin:0 0 16px;font-size:28px}
 table{width:100%;border-collapse:collapse}th{background:${info};text-align:left;padding:6px}td{padding:6px;border-bottom:1px solid ${info}}
 .q-parties{display:flex;gap:32px}.q-parties>div{flex:1}.q-total{font-size:22px;font-weight:bold;color:${primary};text-align:right}
 .q-note{white-space:pre-wrap}
@@ -67,7 +93,7 @@ ${logo ? `<img src="${esc(logo)}" alt="" style="max-height:80px">` : ''}
 <div class="q-parties"><div>${party(at(doc, 'billed', 'from'))}</div><div>${party(at(doc, 'billed', 'to'))}</div></div>
 <table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>
 <div class="q-adjust">${adjustments('discount')}${adjustments('extra')}</div>
-<div class="q-total">${esc(at(doc, 'total', 'field', 'value'))}: ${esc(doc.unit)}${esc(at(doc, 'total', 'value', 'value'))}</div>
+<div class="q-total">${esc(at(doc, 'total', 'field', 'value'))}: ${total === '' ? '' : `${esc(currency)}${total}`}</div>
 ${terms}${note}
 </div></body></html>`
 }

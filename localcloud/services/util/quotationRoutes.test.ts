@@ -41,6 +41,30 @@ describe('the quotation templates', () => {
     expect(html).not.toContain('<th>Rate</th>')
   })
 
+  it('prints each line\'s amount, the discounts with their units and a total a reader can check', async () => {
+    const lines = {
+      unit: '$',
+      prod: {
+        props: [{ prop: 'name', label: 'Item' }, { prop: 'discount', label: 'Discount' }, { prop: 'amount', label: 'Amount' }],
+        list: [
+          { name: 'Lamp', rate: 0.1, quantity: 3, discountUnit: 1 },
+          { name: 'Desk', rate: '10', quantity: '2', discount: '10', discountUnit: 1 },
+          { name: 'Chair', rate: 10, quantity: 2, discount: 5, discountUnit: 2 },
+        ],
+      },
+      discount: { values: [{ field: { value: 'Reductions' }, value: { value: '5', unit: 2 } }] },
+      extra: { values: [{ field: { value: 'Extra Charges' }, value: { value: 10, unit: 1 } }] },
+      total: { field: { value: 'Total' }, value: { value: 999 } },
+    }
+    const html = (await post('renderer_quotation', { id: 1, data: JSON.stringify(lines) })).data as string
+    const cells = [...html.matchAll(/<tr><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td><\/tr>/g)].map((m) => m.slice(1))
+    expect(cells).toEqual([['Lamp', '', '$0.30'], ['Desk', '10%', '$18.00'], ['Chair', '$5.00', '$15.00']])
+    expect(html).toContain('Reductions: $5.00')
+    expect(html).toContain('Extra Charges: 10%')
+    // 33.30 less 5 plus 10 % of 33.30
+    expect(html).toContain('Total: $31.63')
+  })
+
   it.each([
     ['an unknown template', { id: 99, data: '{}' }],
     ['a document that is not JSON', { id: 1, data: '{"title":' }],

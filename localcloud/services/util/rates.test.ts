@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { countryData } from '../../../src/tables/countryData.ts'
+import { buildCurrencyLists } from '../../../src/shop/currency/currencyList.ts'
 import { BUILT_IN_RATES, convert, parseRateTable, rateTableOf } from './rates.ts'
 
 const dir = mkdtempSync(join(tmpdir(), 'qm-rates-'))
@@ -56,5 +58,23 @@ describe('converting', () => {
     [1, 'toString', 'EUR', null],
   ])('%d %s into %s', (amount, from, to, expected) => {
     expect(convert(table, amount, from, to)).toEqual(expected)
+  })
+})
+
+describe('our fixed table', () => {
+  it('holds a rate for every currency the converter offers', () => {
+    const offered = Object.keys(buildCurrencyLists(countryData))
+    expect(offered).toHaveLength(138)
+    expect(offered.filter((code) => convert(BUILT_IN_RATES, 1, 'CNY', code) === null)).toEqual([])
+  })
+
+  // A pegged currency stands at its peg to the currency it follows.
+  it.each([
+    ['HKD', 'USD', 7.8], ['BTN', 'INR', 1], ['NPR', 'INR', 1.6], ['NAD', 'ZAR', 1], ['LSL', 'ZAR', 1], ['SZL', 'ZAR', 1],
+    ['BGN', 'EUR', 1.95583], ['BAM', 'EUR', 1.95583], ['HRK', 'EUR', 7.5345], ['XOF', 'EUR', 655.957], ['XAF', 'EUR', 655.957],
+    ['XPF', 'EUR', 119.33], ['GIP', 'GBP', 1], ['BND', 'SGD', 1], ['MOP', 'HKD', 1.03], ['SAR', 'USD', 3.75], ['AED', 'USD', 3.6725],
+    ['BSD', 'USD', 1], ['BMD', 'USD', 1], ['PAB', 'USD', 1], ['BBD', 'USD', 2], ['XCD', 'USD', 2.7], ['JOD', 'USD', 0.709],
+  ])('gives %s per %s about %d', (code, anchor, peg) => {
+    expect(convert(BUILT_IN_RATES, 1, anchor, code)!.rate / peg).toBeCloseTo(1, 1)
   })
 })

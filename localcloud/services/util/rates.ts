@@ -7,7 +7,10 @@ export interface RateTable { time: string; rates: Readonly<Record<string, number
 /** Our fixed table's time. */
 export const RATES_TIME = '2026-12-31 16:00:00'
 
-/** Our fixed table: units of each currency per US dollar. */
+/**
+ * Our fixed table: units of each currency per US dollar, for every currency the converter offers.
+ * Not live: plausible figures of one moment, pegged currencies at their pegs.
+ */
 export const USD_RATES: Readonly<Record<string, number>> = {
   USD: 1, CNY: 7.1, EUR: 0.92, GBP: 0.79, JPY: 151.2, HKD: 7.82, TWD: 32.1, KRW: 1350, SGD: 1.35,
   AUD: 1.52, NZD: 1.66, CAD: 1.37, CHF: 0.88, SEK: 10.6, NOK: 10.8, DKK: 6.87, PLN: 4.0, CZK: 23.2,
@@ -15,6 +18,22 @@ export const USD_RATES: Readonly<Record<string, number>> = {
   VND: 24800, PHP: 56.5, AED: 3.6725, SAR: 3.75, QAR: 3.64, KWD: 0.307, ILS: 3.7, EGP: 47.5,
   ZAR: 18.6, NGN: 1450, KES: 131, MAD: 10.0, BRL: 5.05, MXN: 17.1, ARS: 870, CLP: 940, COP: 3900,
   PEN: 3.75, UAH: 39.2, KZT: 448,
+  // Europe
+  RON: 4.58, BGN: 1.8, HRK: 6.93, BAM: 1.8, RSD: 108, MDL: 17.8, BYN: 3.27, ISK: 138, GIP: 0.79,
+  AMD: 390, AZN: 1.7, GEL: 2.7,
+  // Asia and the Middle East
+  AFN: 70, LKR: 295, MMK: 2100, IRR: 42000, KPW: 900, MOP: 8.05, KHR: 4050, LAK: 21800, MVR: 15.4,
+  BND: 1.35, LBP: 89500, JOD: 0.709, SYP: 13000, IQD: 1310, YER: 250, OMR: 0.3845, BHD: 0.376,
+  BTN: 83.3, NPR: 133.3, MNT: 3400, TJS: 10.9, TMT: 3.5, UZS: 12700,
+  // Africa
+  DZD: 134, TND: 3.1, LYD: 4.85, GMD: 71, XOF: 603.5, XAF: 603.5, GNF: 8600, MUR: 46, LRD: 190,
+  SLL: 22500, GHS: 15, CVE: 101, CDF: 2850, AOA: 910, SCR: 14, SDG: 600, ETB: 125, SOS: 571,
+  DJF: 177.7, TZS: 2500, UGX: 3700, BIF: 2950, MZN: 63.9, ZMW: 27, MGA: 4600, ZWL: 322, NAD: 18.6,
+  MWK: 1735, LSL: 18.6, BWP: 13.6, SZL: 18.6,
+  // The Americas and the Pacific
+  CUP: 24, AWG: 1.79, BZD: 2, GTQ: 7.75, HNL: 25.4, NIO: 36.8, CRC: 510, PAB: 1, HTG: 131, BOB: 6.91,
+  GYD: 209, PYG: 7800, SRD: 35, UYU: 43, BSD: 1, BBD: 2, XCD: 2.7, KYD: 0.833, BMD: 1, DOP: 60,
+  JMD: 157, PGK: 4, TOP: 2.37, SBD: 8.4, FJD: 2.28, WST: 2.8, XPF: 109.8,
 }
 
 export const BUILT_IN_RATES: RateTable = { time: RATES_TIME, rates: USD_RATES }

@@ -1,3 +1,5 @@
+import { demoPhones } from '../contacts/seed/seedDemo.ts'
+
 /**
  * What the stand-in WhatsApp Web knows of the world beyond its sessions: groups that take members
  * by invitation, published on the sites the web search finds them on, and the numbers that have
@@ -23,3 +25,16 @@ export const GROUP_INVITES: readonly SeededInvite[] = [
 export const WHATSAPP_NUMBERS: readonly string[] = [
   '8613800138001', '8613800138003', '4915100000011', '4915100000013', '12125550101', '12125550103', '919876543211',
 ]
+
+/**
+ * Every number with WhatsApp: the ones above and the demo contacts' own, so a check agrees with
+ * their records: those marked as having WhatsApp have it, those marked as having none have none,
+ * and of the unchecked ones those ending in an odd digit have it.
+ */
+export function whatsAppNumbers(phones = demoPhones()): Set<string> {
+  const known = new Set(WHATSAPP_NUMBERS)
+  for (const { full, is_wt } of phones) {
+    if (is_wt === 1 || (is_wt === 0 && /[13579]$/.test(full))) known.add(full)
+  }
+  return known
+}

@@ -1,6 +1,6 @@
 import type { WtGroupMember, WtGroupRecord } from '../../../src/core/types/whatsapp.ts'
 import type { CloudContext } from '../../context.ts'
-import { WHATSAPP_NUMBERS } from './seeds.ts'
+import { whatsAppNumbers } from './seeds.ts'
 
 /**
  * What the stand-in WhatsApp Web keeps per browser session: whether it is logged in, its own
@@ -149,7 +149,7 @@ const directories = new WeakMap<CloudContext, Set<string>>()
 /** The numbers that have WhatsApp, as the stand-in's directory knows them. */
 export function directoryOf(cloud: CloudContext): Set<string> {
   let numbers = directories.get(cloud)
-  if (!numbers) directories.set(cloud, (numbers = new Set(WHATSAPP_NUMBERS)))
+  if (!numbers) directories.set(cloud, (numbers = whatsAppNumbers()))
   return numbers
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { WtGroupMember } from '../../../src/core/types/whatsapp.ts'
-import { WHATSAPP_NUMBERS } from './seeds.ts'
+import { whatsAppNumbers } from './seeds.ts'
 import { changed, directoryOf, forgetSessions, keepLogin, logIn, logOut, receive, sessionOf, stateOf, type WebGroup } from './state.ts'
 
 /**
@@ -90,7 +90,7 @@ export const whatsappWebTestRoutes: FastifyPluginAsync = async (app) => {
     forgetSessions(cloud)
     const known = directoryOf(cloud)
     known.clear()
-    for (const n of WHATSAPP_NUMBERS) known.add(n)
+    for (const n of whatsAppNumbers()) known.add(n)
     return { ok: true }
   })
 }

@@ -1,3 +1,4 @@
+import Schema from 'async-validator'
 import { describe, expect, it } from 'vitest'
 import type { AdsEnumTable, AdsFieldMap } from '@/core/types/ads'
 import { enumOptionHandle, failureText, fieldAnalysis, googleDataEnum, returnDesc, returnName, returnrules, savedName, transformName } from './fields'
@@ -72,7 +73,13 @@ describe('labels, tooltips and rules', () => {
   ])('returnrules(%j, %s, %j) gives %d rules', (required, field, listed, count) => {
     const rules = returnrules(required, field, listed, 'must')
     expect(rules).toHaveLength(count)
-    if (count) expect(rules[0]).toEqual({ required: true, message: 'must', trigger: 'blur' })
+    if (count) expect(rules[0]).toMatchObject({ required: true, message: 'must', trigger: 'blur' })
+  })
+
+  it.each([['   ', false], ['', false], [' Daily ', true], [5000, true], ['ENABLED', true], [['a'], true], [[], false]])('takes %j for a required field: %s', async (value, taken) => {
+    const schema = new Schema({ name: returnrules(true, 'name', [], 'must') })
+    const errors = await schema.validate({ name: value }).then(() => null, (e: { errors: { message: string }[] }) => e.errors.map((x) => x.message))
+    expect(errors).toEqual(taken ? null : ['must'])
   })
 
   it('offers the enum values but the unset ones, in their order', () => {

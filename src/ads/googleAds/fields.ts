@@ -40,11 +40,21 @@ export function returnName(name: string | undefined, nameCn: string | undefined,
 export const returnDesc = (desc: unknown, descCn: unknown, lang: string): string => joined(isCn(lang) ? descCn : desc)
 
 /** A form rule as the form control takes it. */
-export interface RequiredRule { required: true; message: string; trigger: 'blur' }
+export interface RequiredRule {
+  required: true
+  message: string
+  trigger: 'blur'
+  validator: (rule: unknown, value: unknown, done: (error?: Error) => void) => void
+}
 
-/** The rules of a field: one required rule when the form or the template requires it. */
+/** Nothing entered: no value, an empty list, or a text of blanks alone. */
+export const isBlank = (value: unknown): boolean =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0)
+
+/** The rules of a field: one required rule, which blanks alone do not fill, when the form or the template requires it. */
 export function returnrules(required: boolean | undefined, field: string, requiredArr: readonly string[], message: string): RequiredRule[] {
-  return requiredArr.includes(field) || required === true ? [{ required: true, message, trigger: 'blur' }] : []
+  if (!requiredArr.includes(field) && required !== true) return []
+  return [{ required: true, message, trigger: 'blur', validator: (_rule, value, done) => done(isBlank(value) ? new Error(message) : undefined) }]
 }
 
 const UNSET_CODES: readonly unknown[] = ['UNSPECIFIED', 'UNKNOWN']

@@ -18,6 +18,8 @@ const cn = {
       submitbtn: '提交',
       add_form_rule: '请按要求填写表单!',
       rulesmessage: '必须',
+      image_unreadable: '这张图片无法读取，请换一张',
+      endBeforeStart: '结束日期不能早于开始日期',
       tag_inputtip: '按enter确认输入',
       resourceName: '资源名称',
       pleaseEnter: '请输入',

@@ -21,6 +21,8 @@ const en: TextShape<typeof cn> = {
       submitbtn: 'Submit',
       add_form_rule: 'Please fill out the form as required!',
       rulesmessage: 'must',
+      image_unreadable: 'This picture cannot be read: please choose another one',
+      endBeforeStart: 'The end date cannot come before the start date',
       tag_inputtip: 'press enter to confirm input',
       resourceName: 'resource name',
       pleaseEnter: 'Please enter',

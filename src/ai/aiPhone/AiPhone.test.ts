@@ -69,6 +69,19 @@ describe('the AI phone workspace', () => {
     expect(vm.pagination.total).toBe(1)
   })
 
+  it('drops an earlier calls reply under the same filter once a newer load has answered', async () => {
+    const { vm } = await mountScreen()
+    const late = held()
+    api.aiCall.GET_Calls.mockReturnValueOnce(late.reply)
+    void vm.getCallsList(false)
+    api.aiCall.GET_Calls.mockResolvedValueOnce({ code: 1, items: [call('CA5'), call('CA6')], total: 2 })
+    await vm.getCallsList(true)
+    late.release({ code: 1, items: [call('CA1')], total: 1 })
+    await flushPromises()
+    expect(vm.calls.map((c: { call_sid: string }) => c.call_sid)).toEqual(['CA5', 'CA6'])
+    expect([vm.pagination.total, vm.isPlaceholderLoading]).toEqual([2, false])
+  })
+
   it('keeps the loaded calls and warns when a load fails', async () => {
     const { vm } = await mountScreen()
     api.aiCall.GET_Calls.mockResolvedValueOnce(null)

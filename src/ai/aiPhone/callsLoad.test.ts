@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsPageOf, callsQuery, filterKey, SearchWait, SEARCH_WAIT_MS, shouldLoadMore, withPageReplaced } from './callsLoad'
+import { callsPageOf, callsQuery, SearchWait, SEARCH_WAIT_MS, shouldLoadMore, withPageReplaced } from './callsLoad'
 
 describe('the calls query', () => {
   it.each([
@@ -8,11 +8,6 @@ describe('the calls query', () => {
     [{ status: '', to_phone: '1202' }, 1, { page: 1, size: 50, to_phone: '1202' }],
   ])('%j page %i', (filter, page, query) => {
     expect(callsQuery(filter, page)).toEqual(query)
-  })
-
-  it('tells filters apart', () => {
-    expect(filterKey({ status: 'a', to_phone: '' })).not.toBe(filterKey({ status: '', to_phone: 'a' }))
-    expect(filterKey({ status: 'a', to_phone: '1' })).toBe(filterKey({ status: 'a', to_phone: '1' }))
   })
 
   it.each([[{ items: [{ a: 1 }], total: 3 }, 1, 3], [{}, 0, 0], [null, 0, 0], [{ items: 'x', total: 'y' }, 0, 0]])('reads %j', (reply, count, total) => {

@@ -1,4 +1,4 @@
-/** The calls list's requests, paging and number search. */
+/** The calls list's requests, paging and number search; the loads themselves run through the shared latest-load (core/utils/pagedLoad). */
 
 export const CALLS_PAGE_SIZE = 50
 /** The number search waits this long after the last key. */
@@ -19,9 +19,6 @@ export function callsQuery(filter: CallsFilter, page: number): Record<string, st
     ...(filter.to_phone ? { to_phone: filter.to_phone } : {}),
   }
 }
-
-/** What a reply belongs to: a reply asked for under another filter is dropped. */
-export const filterKey = (filter: CallsFilter): string => JSON.stringify([filter.status, filter.to_phone])
 
 export interface ScrollState { scrollHeight: number; scrollTop: number; clientHeight: number }
 export interface PagingState { hasMore: boolean; appending: boolean; placeholders: boolean; loaded: number }

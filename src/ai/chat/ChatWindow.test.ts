@@ -8,9 +8,12 @@ interface FakeStream { options: SseOptions; abort: ReturnType<typeof vi.fn> }
 const { streams } = vi.hoisted(() => ({ streams: [] as FakeStream[] }))
 vi.mock('@/core/net/sseClient', () => ({
   openSse(options: SseOptions) {
-    const stream: FakeStream = { options, abort: vi.fn() }
+    // Running until aborted, as a stream that has not ended.
+    let settle = () => {}
+    const done = new Promise<void>((resolve) => { settle = resolve })
+    const stream: FakeStream = { options, abort: vi.fn(() => settle()) }
     streams.push(stream)
-    return { abort: stream.abort, done: Promise.resolve() }
+    return { abort: stream.abort, done }
   },
 }))
 // The test page's DOM cannot run DOMPurify; the browser test meets the real one.
@@ -142,6 +145,20 @@ describe('the AI chat window', () => {
     t.listeners.get('chatgptTranslation-msg')!({ code: 0, source: '企业邮', msgId: id, data: ['你好'] })
     await flushPromises()
     expect(t.wrapper.find('.qm_chat_translation').text()).toBe('你好')
+  })
+
+  it.each([
+    ['no translation server is set', 2, 'No translation service is configured'],
+    ['the translation failed', 1, 'Translation failed'],
+  ])('says so when %s', async (_name, code, warning) => {
+    const t = setUp()
+    await t.ask('hello')
+    await t.piece('An engine answer')
+    const id = t.wrapper.find('.qm_chat_show').attributes('data-id')
+    t.listeners.get('chatgptTranslation-msg')!({ code, source: '企业邮', msgId: id, data: [] })
+    await flushPromises()
+    expect(t.warning).toHaveBeenCalledWith(warning)
+    expect(t.wrapper.find('.qm_chat_translation').exists()).toBe(false)
   })
 
   it('sends the window buttons to the host and flips the maximise symbol', async () => {

@@ -5,6 +5,7 @@
  */
 import { ANSWER_RULES, isAsking, reduceAnswer, type AnswerState, type StreamStep } from '@/core/net/answerStream'
 import { exchangeHistory, type WindowHistoryEntry } from '@/core/net/answerHistory'
+import { NO_TRANSLATION_SERVER } from '@/core/bridge/operations'
 
 /** The source named in the chat's translation requests; replies of another source belong to someone else. */
 export const TRANSLATE_SOURCE = '企业邮'
@@ -82,7 +83,15 @@ export function clearChat(state: ChatState): void {
   state.button = false
 }
 
-export interface ChatTranslationReply { source?: unknown; msgId?: unknown; data?: unknown }
+export interface ChatTranslationReply { code?: unknown; source?: unknown; msgId?: unknown; data?: unknown }
+
+/** Why a reply of this window carries no translation: the text key of its warning, or null. */
+export function translationFailure(reply: ChatTranslationReply | null): 'aiChat.noTranslationServer' | 'aiChat.translateFailed' | null {
+  if (!reply || reply.source !== TRANSLATE_SOURCE) return null
+  const first = Array.isArray(reply.data) ? (reply.data as unknown[])[0] : undefined
+  if (typeof first === 'string' && first !== '') return null
+  return reply.code === NO_TRANSLATION_SERVER ? 'aiChat.noTranslationServer' : 'aiChat.translateFailed'
+}
 
 /** Sets the translation of the reply's exchange; replies of another source or an unknown id change nothing. */
 export function applyTranslation(items: readonly ChatItem[], reply: ChatTranslationReply | null): boolean {

@@ -5,7 +5,8 @@ import { answerHeaders, startAnswer, type AnswerState, type StreamStep, type Str
 import { openSse, type SseStream } from '@/core/net/sseClient'
 import { boot, env } from '@/core/start/env'
 import { createUID } from '@/core/utils/common'
-import { applyStep, applyTranslation, beginAsk, clearChat, failAsk, TRANSLATE_SOURCE, type ChatItem, type ChatTranslationReply } from './chatItems'
+import { StreamPool } from '@/components/streamPool/streamPool'
+import { applyStep, applyTranslation, beginAsk, clearChat, failAsk, TRANSLATE_SOURCE, translationFailure, type ChatItem, type ChatTranslationReply } from './chatItems'
 import { recordOf } from '@/core/utils/record'
 
 /** The question endpoint under the `newGtpSse` setting. */
@@ -31,14 +32,21 @@ export const sseMixin = defineComponent({
       isMax: true,
       sseUrl: SSE_PATH,
       stream: null as SseStream | null,
+      streams: markRaw(new StreamPool()),
     }
   },
   created() {
-    this.$listenMain?.(TRANSLATION_NOTICE, (raw) => { applyTranslation(this.chatshowData, replyOf(raw)) })
+    this.$listenMain?.(TRANSLATION_NOTICE, (raw) => {
+      const reply = replyOf(raw)
+      if (!applyTranslation(this.chatshowData, reply)) return
+      const failure = translationFailure(reply)
+      if (failure) this.$qmWarning(this.$t(failure))
+    })
   },
   unmounted() {
     this.$unlistenMain?.(TRANSLATION_NOTICE)
-    this.dropStream()
+    this.stream = null
+    this.streams.abortAll()
   },
   methods: {
     dropStream() {
@@ -93,6 +101,7 @@ export const sseMixin = defineComponent({
         onClose: () => step({ kind: 'close' }),
       }))
       this.stream = stream
+      this.streams.add(stream)
     },
     clear() {
       this.dropStream()

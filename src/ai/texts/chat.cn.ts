@@ -16,5 +16,7 @@ export const aiChat = {
   question: '问题',
   answer: '回答',
   thinking: '正在思考中...',
+  noTranslationServer: '未配置翻译服务',
+  translateFailed: '翻译失败',
   conversation: '对话',
 }

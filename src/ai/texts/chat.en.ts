@@ -18,5 +18,7 @@ export const aiChat: TextShape<typeof cn.aiChat> = {
   question: 'Question',
   answer: 'Answer',
   thinking: 'Thinking...',
+  noTranslationServer: 'No translation service is configured',
+  translateFailed: 'Translation failed',
   conversation: 'Conversation',
 }

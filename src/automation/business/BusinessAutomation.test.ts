@@ -24,8 +24,8 @@ vi.mock('@/core/store/storage', async (original) => ({
   ...(await original<typeof import('@/core/store/storage')>()),
   plainKeys: { get: () => lang.stored, set: () => undefined },
 }))
-vi.mock('@/automation/lead/public', async (original) => ({
-  ...(await original<typeof import('@/automation/lead/public')>()),
+vi.mock('@/automation/kit/public', async (original) => ({
+  ...(await original<typeof import('@/automation/kit/public')>()),
   ProgressSocket: class {
     isOpen = false
     createWs() {}

@@ -1,5 +1,5 @@
 import type { BusinessChannel } from '@/core/types/autoTask'
-import type { ShownChannel } from '@/automation/lead/public'
+import type { ShownChannel } from '@/automation/kit/public'
 
 /** The two channels of a business task, in the card's and the detail's order. */
 export const BUSINESS_SHOWN_CHANNELS: readonly ShownChannel[] = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomsDataSource } from '@/core/types/customs'
-import { emptyGatherForm } from '@/automation/lead/public'
+import { emptyMarketingForm } from '@/automation/kit/public'
 import { allSourceIds, allSourceNames, allSourcesChosen, defaultQuery, idsOfNames } from '@/leads/trade/public'
-import { judeBusinessSendSetting, judeGatherSetting, selectAllChannels, startRequest, syncKeyWord, type BusinessMarketingForm, type GatherState } from './gather'
+import { judeBusinessSendSetting, judeGatherSetting, marketingOptions, selectAllChannels, startRequest, syncKeyWord, type BusinessMarketingForm, type GatherState } from './gather'
 import { originList } from './screenRules'
 
 const NOW = new Date(2025, 5, 10, 12, 0)
@@ -94,7 +94,7 @@ describe('the source choice', () => {
 })
 
 const marketing = (over: Partial<BusinessMarketingForm> = {}): BusinessMarketingForm => ({
-  ...emptyGatherForm(), task_type: '2', marketing: ['wt'], sending_server: '', wt_accounts: [], template_uid: '', ...over,
+  ...emptyMarketingForm(), task_type: '2', marketing: ['wt'], sending_server: '', wt_accounts: [], template_uid: '', ...over,
 })
 
 const EMAIL = { email_name: 'Fair', sender_name: 'Ann', mail_id: 3, emails_send_limit: 10, reply: 'ann@example.com' }
@@ -112,6 +112,16 @@ describe('the business marketing check', () => {
     ['everything given', marketing({ ...WT, sending_server: '1' }), null],
   ])('%s', (_name, form, warning) => {
     expect(judeBusinessSendSetting(form)).toBe(warning)
+  })
+})
+
+describe('the business marketing options', () => {
+  it('names the sending server in the WhatsApp campaign, after its name', () => {
+    const options = marketingOptions(marketing({ ...WT, sending_server: '2' }), '2')
+    expect(options.wt_phones_options).not.toHaveProperty('sending_server')
+    const campaign = (options.wt_phones_options as { wt_phones_send_options: Record<string, unknown> }).wt_phones_send_options
+    expect(Object.keys(campaign)).toEqual(['name', 'sending_server', 'sending_region', 'phone_number', 'template_uid'])
+    expect(campaign.sending_server).toBe('2')
   })
 })
 

@@ -1,6 +1,6 @@
 import type { BusinessTaskSetting, CustomsOption, EnterpriseOption } from '@/core/types/autoTask'
 import type { CustomsDataSource } from '@/core/types/customs'
-import { emailsOptions, judeSendSetting, SEND_CHECKS, sendTimeRange, wtPhonesOptions, type GatherForm, type SendCheck } from '@/automation/lead/public'
+import { emailsOptions, judeSendSetting, SEND_CHECKS, sendTimeRange, wtPhonesOptions, type MarketingForm, type SendCheck } from '@/automation/kit/public'
 import { allSourceIds, dayRange, defaultQuery, prams_handler, type CustomsQuery } from '@/leads/trade/public'
 import { customsRangeRefusal } from './customsRange'
 
@@ -76,7 +76,7 @@ export function judeGatherSetting(state: GatherState, sources: readonly CustomsD
 }
 
 /** The marketing part of the business wizard and continue dialogs: the lead panel's form and the sending server. */
-export type BusinessMarketingForm = GatherForm & { sending_server: string }
+export type BusinessMarketingForm = MarketingForm & { sending_server: string }
 
 /** The lead checks, with the sending server checked after the WhatsApp task's name (its first check) and before its regions. */
 const afterWtName = SEND_CHECKS.findIndex(([kind]) => kind === 'wt') + 1
@@ -93,7 +93,7 @@ export const judeBusinessSendSetting = (form: BusinessMarketingForm): string | n
 export function marketingOptions(form: BusinessMarketingForm, sendType: string): Pick<AutoParams, 'emails_options' | 'wt_phones_options'> {
   const options: Pick<AutoParams, 'emails_options' | 'wt_phones_options'> = {}
   if (sendType === '1' || sendType === '3') options.emails_options = emailsOptions(form)
-  if (sendType === '2' || sendType === '3') options.wt_phones_options = { ...wtPhonesOptions(form), sending_server: form.sending_server }
+  if (sendType === '2' || sendType === '3') options.wt_phones_options = wtPhonesOptions(form, { sending_server: form.sending_server })
   return options
 }
 

@@ -5,5 +5,5 @@ export const feature: FeatureModule = {
   name: 'automation/business',
   routes,
   laterTexts: () => import('./texts').then((m) => m.texts),
-  drawsFrom: ['automation/lead'],
+  drawsFrom: ['automation/kit'],
 }

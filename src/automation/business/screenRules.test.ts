@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BusinessTask } from '@/core/types/autoTask'
-import { mergeRows, statisticsFrom } from '@/automation/lead/public'
+import { mergeRows, statisticsFrom } from '@/automation/kit/public'
 import { BUSINESS_CHANNEL_STATS, BUSINESS_SOURCES } from './channels'
 import { emptyBusinessStatistics, languageOf, originList } from './screenRules'
 import { storedConditions } from './storedConditions'

@@ -1,5 +1,5 @@
 import type { CustomsDataSource } from '@/core/types/customs'
-import { emptyStatistics, type Statistics } from '@/automation/lead/public'
+import { emptyStatistics, type Statistics } from '@/automation/kit/public'
 import { BUSINESS_SOURCES } from './channels'
 
 /** The window event the language switch raises, its new code in `newValue`. */

@@ -16,7 +16,7 @@ vi.mock('./components/AutoGather.vue', () => ({ default: { name: 'AutoGather', r
 vi.mock('./components/MarketingSettings.vue', () => ({ default: { name: 'MarketingSettings', render: () => null } }))
 vi.mock('./components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
-vi.mock('./progressSocket', () => ({
+vi.mock('@/automation/kit/progressSocket', () => ({
   ProgressSocket: class {
     isOpen = false
     createWs() { socket.made += 1 }
@@ -107,7 +107,7 @@ describe('the lead automation screen', () => {
     expect(api.CONTIMUE_MARKETING).toHaveBeenCalledWith({ task_id: 1, send_type: '1', emails_options: { mail_id: 7 } })
   })
 
-  it('a confirmed continue without e-mail options warns and opens the dialog 1,000 ms later', async () => {
+  it('a confirmed continue without e-mail options warns and opens the dialog 2,000 ms later', async () => {
     vi.useFakeTimers()
     try {
       const screen = show().vm as unknown as Screen
@@ -117,7 +117,7 @@ describe('the lead automation screen', () => {
       screen.confirm = async () => 'confirm'
       await screen.openMarketing(row({ collecting_status: '2', emails_send_options: '' }))
       expect(warnings).toEqual(['无营销配置即将跳转新增！'])
-      vi.advanceTimersByTime(999)
+      vi.advanceTimersByTime(1_999)
       expect(screen.marketingModal).toBe(false)
       vi.advanceTimersByTime(1)
       expect([screen.marketingModal, screen.isnewMarketing]).toEqual([true, true])

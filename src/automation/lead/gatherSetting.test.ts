@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaEntry } from './areaPicker'
 import {
-  buildContinueRequest, buildTaskSetting, emptyGatherForm, judeGatherSetting, judeSendSetting, sendTimeRange, sendTypeOf, startable, type GatherForm,
+  buildTaskSetting, emptyGatherForm, judeGatherSetting, type GatherForm,
 } from './gatherSetting'
+import { buildContinueRequest, judeSendSetting, sendTimeRange, sendTypeOf, startable } from '@/automation/kit/public'
 
 const AREAS: AreaEntry[] = [
   { name: 'United States', phone_number_area_code: '1', iso_code: 'US', city_names: ['New York'] },
@@ -13,7 +14,7 @@ const form = (over: Partial<GatherForm> = {}): GatherForm => ({
   ...emptyGatherForm(), task_name: 'Coffee', channels: ['ins', 'gm'], keywords: ['coffee', ' '], country: ['1'], city: ['New York'],
   gm_areas: [['America+1', 'Alabama+1', 'Mobile+1']],
   email_name: 'Coffee(Mail Mining)', sender_name: 'Roastery', reply: 'hi@roastery.test', emails_send_limit: 50,
-  email_subject: 'Hi', email_content: '<p>Hello</p>', mail_id: 7, ...over,
+  email_subject: 'Hi', email_content: '<p>Hello</p>', mail_id: 7, marketing: ['email'], ...over,
 })
 
 const wtReady: Partial<GatherForm> = {
@@ -60,6 +61,8 @@ describe('the send check, in order', () => {
 })
 
 describe('send type and hours', () => {
+  it('starts with both ways of marketing ticked', () => expect(emptyGatherForm().marketing).toEqual(['email', 'wt']))
+
   it.each([
     ['1', ['email', 'wt'], '0'], ['2', ['email'], '1'], ['2', ['wt'], '2'], ['2', ['email', 'wt'], '3'], ['2', [], '0'],
   ] as const)('type %s ticking %j sends %s', (type, ticks, sendType) => expect(sendTypeOf(type, [...ticks])).toBe(sendType))
@@ -67,7 +70,8 @@ describe('send type and hours', () => {
   it.each([
     ['', '', { range: null }], [9, 18, { range: '9,18' }], [0, 5, { range: '0,5' }],
     ['', 18, { warning: 'automation.selectStartTime' }], [9, null, { warning: 'automation.selectEndTime' }],
-    [18, 9, { warning: 'automation.timeRangeReversed' }],
+    // A range over midnight.
+    [18, 9, { range: '18,9' }], [22, 6, { range: '22,6' }],
   ])('start %j end %j', (start, end, out) => expect(sendTimeRange(start, end)).toEqual(out))
 })
 
@@ -85,8 +89,11 @@ describe('the start request', () => {
       fb_options_list: [fb('coffee', '1', 'US'), fb('coffee', '49', 'DE'), fb('tea', '1', 'US'), fb('tea', '49', 'DE')],
       gm_options_list: ['coffee', 'tea'].map((k) => ({ search_word: k, area_name_list: ['Mobile'], search_mode: 1 })),
       emails_options: {
-        emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0, name: 'Coffee(Mail Mining)', sender_name: 'Roastery',
-        reply: 'hi@roastery.test', mail_id: 7, subject: 'Hi', content: '<p>Hello</p>', block_list: [],
+        emails_send_limit: 50, filter_repeated_send: '1', operator: '>', filter_count: 0,
+        emails_send_options: {
+          name: 'Coffee(Mail Mining)', sender_name: 'Roastery', reply: 'hi@roastery.test', mail_id: 7, type: 0, processed_at: '', block_list: [],
+          mark: 'mollit nisi dolor anim ex',
+        },
       },
     } })
     // The lists go out in the channel order, whatever order the channels were ticked in.
@@ -106,14 +113,16 @@ describe('the start request', () => {
     const built = buildTaskSetting(form({ ...wtReady, wt_block_text: '123 456\n789', wt_filter: { filter_repeated_send: '0', operator: '<', filter_count: 2 } }))
     expect(built).toMatchObject({ setting: { send_type: '2', wt_phones_options: {
       wt_phones_verify_limit: 10, wt_phones_send_limit: 5, filter_repeated_send: '0', operator: '<', filter_count: 2, block_list: ['123456', '789'],
-      uuid_list: ['a'], wt_phones_send_options: { name: 'Coffee WT', sending_region: ['1'], phone_number: ['155'], template_uid: 't1' },
+      wt_phones_send_options: { name: 'Coffee WT', sending_region: ['1'], phone_number: ['155'], template_uid: 't1' },
     } } })
+    // The accounts that check the numbers are the service's own list, not part of the options.
+    expect((built as { setting: { wt_phones_options: object } }).setting.wt_phones_options).not.toHaveProperty('uuid_list')
     expect(built).not.toMatchObject({ setting: { emails_options: expect.anything() } })
   })
 
   it('the e-mail block list keeps the sender suffixes and follows the text', () => {
     const built = buildTaskSetting(form({ email_block_suffixes: ['@spam.test'], email_block_text: 'one;two，one' }))
-    expect(built).toMatchObject({ setting: { emails_options: { block_list: ['@spam.test', 'one', 'two'] } } })
+    expect(built).toMatchObject({ setting: { emails_options: { emails_send_options: { block_list: ['@spam.test', 'one', 'two'] } } } })
   })
 
   it('a collect-only request has no marketing options or hours', () => {

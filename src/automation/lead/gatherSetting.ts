@@ -1,12 +1,10 @@
-import type { ContinueRequest, LeadChannel, TaskSetting } from '@/core/types/autoTask'
+import type { LeadChannel, TaskSetting } from '@/core/types/autoTask'
+import { emailsOptions, emptyMarketingForm, judeSendSetting, sendTimeRange, sendTypeOf, wtPhonesOptions, type MarketingForm } from '@/automation/kit/public'
 import type { AreaEntry } from './areaPicker'
 import { CHANNEL_CHECKS, channelLists, emptyChannelParams, MissingCountry, type ChannelParams } from './channelSettings'
-import { defaultFilter, emailBlockList, REPLY_PATTERN, wtBlockList, type MarketFilter } from './marketingOptions'
 
 /** The wizard's form: what to collect, where, and how to market it; the common setting beside each channel's own. */
-export interface GatherForm extends ChannelParams {
-  task_name: string
-  task_type: '1' | '2'
+export interface GatherForm extends ChannelParams, MarketingForm {
   channels: LeadChannel[]
   keywords: string[]
   /** Dialling codes of the chosen countries. */
@@ -16,60 +14,12 @@ export interface GatherForm extends ChannelParams {
   /** Chosen paths of the Google-map region tree and of the Yandex areas. */
   gm_areas: string[][]
   ym_areas: string[][]
-  /** Marketing ways ticked: e-mail and WhatsApp. */
-  marketing: ('email' | 'wt')[]
-  email_name: string
-  sender_name: string
-  reply: string
-  /** The chosen mail content, which also fills the subject and the content. */
-  mail_id: number | null
-  email_subject: string
-  email_content: string
-  /** "@" and a suffix, from the sender settings. */
-  email_block_suffixes: string[]
-  email_block_text: string
-  email_filter: MarketFilter
-  emails_send_limit: number
-  wt_name: string
-  sending_region: string[]
-  phone_number: string[]
-  template_uid: string
-  wt_block_text: string
-  wt_filter: MarketFilter
-  wt_phones_verify_limit: number
-  wt_phones_send_limit: number
-  wt_accounts: string[]
-  startTime: number | '' | null
-  endTime: number | '' | null
 }
 
 export const emptyGatherForm = (): GatherForm => ({
-  ...emptyChannelParams(),
-  task_name: '', task_type: '2', channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [], marketing: ['email'],
-  email_name: '', sender_name: '', reply: '', mail_id: null, email_subject: '', email_content: '', email_block_suffixes: [], email_block_text: '',
-  email_filter: defaultFilter(), emails_send_limit: 0,
-  wt_name: '', sending_region: [], phone_number: [], template_uid: '', wt_block_text: '', wt_filter: defaultFilter(),
-  wt_phones_verify_limit: 0, wt_phones_send_limit: 0, wt_accounts: [], startTime: '', endTime: '',
+  ...emptyChannelParams(), ...emptyMarketingForm(),
+  channels: [], keywords: [], country: [], city: [], select_all_city: false, gm_areas: [], ym_areas: [],
 })
-
-/** The send type of the ticked marketing ways; "0" whenever the task only collects. */
-export function sendTypeOf(taskType: GatherForm['task_type'], marketing: GatherForm['marketing']): TaskSetting['send_type'] {
-  if (taskType === '1') return '0'
-  const mail = marketing.includes('email')
-  const wt = marketing.includes('wt')
-  return mail && wt ? '3' : mail ? '1' : wt ? '2' : '0'
-}
-
-const chosen = (v: unknown) => v !== '' && v !== null && v !== undefined
-
-/** The hour range "start,end", null when neither is chosen, or the text key of the warning. */
-export function sendTimeRange(start: unknown, end: unknown): { range: string | null } | { warning: string } {
-  if (!chosen(start) && !chosen(end)) return { range: null }
-  if (!chosen(start)) return { warning: 'automation.selectStartTime' }
-  if (!chosen(end)) return { warning: 'automation.selectEndTime' }
-  if (Number(start) >= Number(end)) return { warning: 'automation.timeRangeReversed' }
-  return { range: `${String(start)},${String(end)}` }
-}
 
 /**
  * The first failing check of the collection part, as a text key, or null: a channel, a name (blanks
@@ -97,49 +47,6 @@ export function checkGather(form: GatherForm, areas: readonly AreaEntry[]): { li
   }
 }
 
-/** A check of the marketing part: the way it belongs to, when it fails, and its warning's text key. */
-export type SendCheck<F extends GatherForm = GatherForm> = readonly [kind: 'email' | 'wt', fails: (f: F) => boolean, warning: string]
-
-export const SEND_CHECKS: readonly SendCheck[] = [
-  ['email', (f) => f.email_name.trim() === '', 'automation.enterEmailTaskNameTip'],
-  ['email', (f) => f.sender_name.trim() === '', 'automation.sendPersonTip'],
-  ['email', (f) => f.mail_id === null, 'automation.selectMessageTip'],
-  ['email', (f) => !(f.emails_send_limit > 0), 'automation.min0Tip'],
-  ['email', (f) => !REPLY_PATTERN.test(f.reply), 'automation.replayTip'],
-  ['wt', (f) => f.wt_name.trim() === '', 'automation.wtTaskNameTip'],
-  ['wt', (f) => f.sending_region.length === 0, 'automation.sendCountryTip'],
-  ['wt', (f) => f.phone_number.length === 0, 'automation.sendPhoneTip'],
-  ['wt', (f) => f.template_uid === '', 'automation.selectWtmsgTip'],
-  ['wt', (f) => !(f.wt_phones_verify_limit >= 1), 'automation.verifyNumTip'],
-  ['wt', (f) => !(f.wt_phones_send_limit >= 1), 'automation.sendNumTip'],
-]
-
-/** The first failing check of the marketing part, as a text key, or null: the e-mail form's, then the WhatsApp form's. */
-export function judeSendSetting<F extends GatherForm>(form: F, checks: readonly SendCheck<F>[] = SEND_CHECKS): string | null {
-  if (form.task_type === '1') return null
-  if (form.marketing.length === 0) return 'automation.selectMarketingTip'
-  const failed = checks.find(([kind, fails]) => form.marketing.includes(kind) && fails(form))
-  return failed ? failed[2] : null
-}
-
-const filterOf = (f: MarketFilter) => ({ filter_repeated_send: f.filter_repeated_send, operator: f.operator, filter_count: f.filter_count })
-
-export function emailsOptions(form: GatherForm): Record<string, unknown> {
-  return {
-    emails_send_limit: form.emails_send_limit, ...filterOf(form.email_filter),
-    name: form.email_name, sender_name: form.sender_name, reply: form.reply, mail_id: form.mail_id, subject: form.email_subject, content: form.email_content,
-    block_list: emailBlockList(form.email_block_suffixes, form.email_block_text),
-  }
-}
-
-export function wtPhonesOptions(form: GatherForm): Record<string, unknown> {
-  return {
-    wt_phones_verify_limit: form.wt_phones_verify_limit, wt_phones_send_limit: form.wt_phones_send_limit, ...filterOf(form.wt_filter),
-    block_list: wtBlockList(form.wt_block_text), uuid_list: [...form.wt_accounts],
-    wt_phones_send_options: { name: form.wt_name, sending_region: [...form.sending_region], phone_number: [...form.phone_number], template_uid: form.template_uid },
-  }
-}
-
 /**
  * The start request of the form, or the text key of the first failing check. A request carries
  * only the option records its `send_type` names.
@@ -158,26 +65,4 @@ export function buildTaskSetting(form: GatherForm, areas: readonly AreaEntry[] =
   if (send_type === '2' || send_type === '3') setting.wt_phones_options = wtPhonesOptions(form)
   if (hours.range) setting.send_time_range = hours.range
   return { setting }
-}
-
-/** A setting ready to send: a collect-only setting drops an empty `emails_options`. */
-export function startable(setting: TaskSetting): TaskSetting {
-  const next = { ...setting }
-  if (next.task_type === '1' && next.emails_options && Object.keys(next.emails_options).length === 0) delete next.emails_options
-  return next
-}
-
-/** A continue-marketing request on a new setting, or the text key of the first failing check. */
-export function buildContinueRequest(form: GatherForm, taskId: ContinueRequest['task_id']): { request: ContinueRequest } | { warning: string } {
-  const marketing = { ...form, task_type: '2' as const }
-  const warning = judeSendSetting(marketing)
-  if (warning) return { warning }
-  const hours = sendTimeRange(form.startTime, form.endTime)
-  if ('warning' in hours) return hours
-  const send_type = sendTypeOf('2', form.marketing)
-  const request: ContinueRequest = { task_id: taskId, send_type }
-  if (send_type === '1' || send_type === '3') request.emails_options = emailsOptions(form)
-  if (send_type === '2' || send_type === '3') request.wt_phones_options = wtPhonesOptions(form)
-  if (hours.range) request.send_time_range = hours.range
-  return { request }
 }

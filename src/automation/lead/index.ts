@@ -4,5 +4,5 @@ import { routes } from './routes'
 export const feature: FeatureModule = {
   name: 'automation/lead',
   routes,
-  laterTexts: () => import('./texts').then((m) => m.texts),
+  drawsFrom: ['automation/kit'],
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import RecipientBlock, { type NumberRange, type ScheduleForm } from './RecipientBlock.vue'
 
@@ -40,5 +40,30 @@ describe('the recipient block', () => {
     const wrapper = mountBlock('qm_sms_', { start: '', end: '' })
     await wrapper.find('.qm_sms_schedule').trigger('click')
     expect(wrapper.emitted('update:schedule')!.at(-1)).toEqual([{ ...schedule, schedule: false }])
+  })
+
+  it('takes a typed key without measuring its whole text in a copy', async () => {
+    const wrapper = mountBlock('qm_wtapi_', { start: '', end: '' }, '4915100000001\n')
+    const made = vi.spyOn(document, 'createElement')
+    const box = wrapper.find('.qm_wtapi_recipients textarea')
+    ;(box.element as HTMLTextAreaElement).value = '4915100000001\n4'
+    await box.trigger('input')
+    await wrapper.setProps({ recipients: '4915100000001\n4' })
+    expect(made.mock.calls.filter(([tag]) => tag === 'textarea')).toEqual([])
+    expect(wrapper.emitted('update:recipients')!.at(-1)).toEqual(['4915100000001\n4'])
+    made.mockRestore()
+  })
+
+  it.each([
+    ['several lines at once go in as one edit', 'insertText', '4915100000002\n4915100000003', true, '4915100000001\n4915100000002\n4915100000003'],
+    ['one key is the browser\'s own', 'insertText', '4', false, null],
+  ])('%s', async (_name, inputType, data, taken, text) => {
+    const wrapper = mountBlock('qm_wtapi_', { start: '', end: '' }, '4915100000001\n')
+    const box = wrapper.find('.qm_wtapi_recipients textarea').element as HTMLTextAreaElement
+    box.setSelectionRange(box.value.length, box.value.length)
+    const event = new InputEvent('beforeinput', { inputType, data, bubbles: true, cancelable: true })
+    box.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(taken)
+    expect(wrapper.emitted('update:recipients')?.at(-1) ?? null).toEqual(text === null ? null : [text])
   })
 })

@@ -25,7 +25,8 @@ export const gaugeOption = (o: CampaignOverview, look: CampaignChartLook): EChar
 export const ringOption = (o: CampaignOverview, t: CampaignChartTexts, look: CampaignChartLook): EChartsCoreOption => ({
   tooltip: { trigger: 'item' },
   series: [{
-    name: t.recipients, type: 'pie', radius: ['20%', '70%'], label: { show: false }, labelLine: { show: false },
+    // A campaign with no outcome yet draws no slices, not two equal halves.
+    name: t.recipients, type: 'pie', radius: ['20%', '70%'], stillShowZeroSum: false, label: { show: false }, labelLine: { show: false },
     ...(look.rounded ? { itemStyle: { borderRadius: 10, borderColor: '#fff', borderWidth: 2 } } : {}),
     data: [
       { value: o.FailedDeliveredCount, name: t.fail, itemStyle: { color: FAILED } },

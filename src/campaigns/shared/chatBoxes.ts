@@ -19,3 +19,13 @@ export async function searchChatBoxes(w: ChatWindowView, text: string, reload: (
   const list = await smsGatewayApi.getKewordSearchChatList(text).catch(() => null)
   if (Array.isArray(list)) w.list = list
 }
+
+/**
+ * Sends a reply into the open box and gives the message to append, shown as delivered; null when
+ * the gateway refused it or the send failed (the gateway client has shown why), so nothing is appended.
+ */
+export async function sendChatReply(w: Pick<ChatWindowView, 'userId'>, text: string): Promise<GatewayChatMessage | null> {
+  const reply = await smsGatewayApi.SendMsgToUser(w.userId ?? '', text).catch(() => null) as unknown
+  if (reply === null || (typeof reply === 'object' && (reply as { status?: unknown }).status === 'error')) return null
+  return { message: text, status: 'Delivered', send_by: 'from' }
+}

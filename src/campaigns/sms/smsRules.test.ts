@@ -9,23 +9,20 @@ const plain = (n: number) => 'a'.repeat(n)
 const special = (n: number) => `中${'a'.repeat(n - 1)}`
 
 describe('message counter', () => {
-  it.each([
-    ['empty text', '', false, 1, 160],
-    ['160 plain', plain(160), false, 1, 0],
-    ['161 plain', plain(161), false, 2, 145],
-    ['306 plain', plain(306), false, 2, 0],
-    ['307 plain', plain(307), false, 3, 152],
-    ['70 special', special(70), true, 1, 0],
-    ['71 special', special(71), true, 2, 63],
-    ['134 special', special(134), true, 2, 0],
-    ['135 special', special(135), true, 3, 66],
-    ['an accented GSM letter stays plain', `é${plain(159)}`, false, 1, 0],
-    ['an accented letter outside GSM is special', `á${plain(69)}`, true, 1, 0],
-    ['an extension character counts two', `€${plain(158)}`, false, 1, 0],
-    ['an extension character tips 159 into two', `[${plain(159)}`, false, 2, 145],
-    ['an emoji counts its two code units', `😀${plain(68)}`, true, 1, 0],
-  ])('%s', (_name, text, isSpecial, messages, left) => {
-    expect(countMessages(text)).toMatchObject({ special: isSpecial, messages, left })
+  it.each<[string, string, 'fast' | 'campaign', boolean, number, number]>([
+    ['an empty text', '', 'fast', false, 1, 160],
+    ['160 plain letters', plain(160), 'fast', false, 1, 0],
+    ['161 plain letters', plain(161), 'fast', false, 2, 159],
+    ['320 plain letters', plain(320), 'campaign', false, 2, 0],
+    ['321 plain letters', plain(321), 'campaign', false, 3, 159],
+    ['a Chinese character among 70 letters', special(71), 'fast', true, 2, 69],
+    ['70 characters with a Chinese one', special(70), 'campaign', true, 1, 0],
+    ['an accented letter in a campaign', `é${plain(99)}`, 'campaign', true, 2, 40],
+    ['an accented letter in a fast send', `é${plain(99)}`, 'fast', false, 1, 60],
+    ['an emoji counts its two code units', `😀${plain(68)}`, 'campaign', true, 1, 0],
+    ['braces are plain', `{}${plain(158)}`, 'fast', false, 1, 0],
+  ])('%s (%s form)', (_name, text, form, isSpecial, messages, left) => {
+    expect(countMessages(text, form)).toMatchObject({ special: isSpecial, messages, left })
   })
 })
 

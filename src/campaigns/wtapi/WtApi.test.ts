@@ -59,6 +59,8 @@ describe('the WhatsApp API screen', () => {
     if (more.chatSearch) {
       expect(vm.state.chatWindowSearch).toBe(more.chatSearch)
       expect(api.getKewordSearchChatList).toHaveBeenCalledWith('+4915')
+      // The pane's own list load does not overwrite what the search found.
+      expect(vm.state.chatWindow.list.map((b) => b.uid)).toEqual(['b9'])
     }
     if (more.recipients) expect(vm.state.BuildBulk.recipients).toBe(more.recipients)
   })

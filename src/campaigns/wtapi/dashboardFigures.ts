@@ -54,7 +54,8 @@ export function summaryOption(input: ChartInput, t: DashboardTexts) {
     tooltip: { trigger: 'item', formatter: `{b}:{c}${t.strip}` },
     legend: { orient: 'vertical', right: 10, top: 'center' },
     series: [{
-      type: 'pie', radius: ['20%', '70%'],
+      // With nothing delivered and nothing failed the ring has no slices, not two equal halves.
+      type: 'pie', radius: ['20%', '70%'], stillShowZeroSum: false,
       itemStyle: { borderRadius: 10, borderColor: '#fff', borderWidth: 3 },
       label: { formatter: '{b}: {d}%', fontSize: 16 },
       data: [{ value: input.whatsapp_delivered, name: t.success }, { value: input.whatsapp_failed, name: t.fail }],

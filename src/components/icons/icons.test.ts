@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import * as kitIcons from '@element-plus/icons-vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { buildSprite } from '../../../scripts/vite/svgSprite'
@@ -26,6 +28,23 @@ describe('icon set and flag sprite', () => {
     expect(FIXED).toHaveLength(93)
     const wanted = [...FIXED, ...Object.values(SOURCE_ICONS).map((s) => s.icon)]
     expect(wanted.filter((n) => !iconNames.has(n))).toEqual([])
+  })
+
+  it('holds a symbol for every name a template or a table of the screens hands to AliIcon', () => {
+    const root = join(import.meta.dirname, '../..')
+    const files = readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f) && !f.startsWith('harness'))
+    const used = new Map<string, string>()
+    for (const file of files) {
+      const source = readFileSync(join(root, file), 'utf8')
+      for (const [, name] of source.matchAll(/<AliIcon\b[^>]*?\sicon-name="([^"]+)"/g)) used.set(name!, file)
+      // Tables of menus and cards name their icons in `icon` or `iconName` fields; the kit's own icons are components.
+      for (const [, name] of source.matchAll(/\b(?:icon|iconName)\s*:\s*'([\w-]+)'/g)) {
+        if (!Object.hasOwn(kitIcons, name!)) used.set(name!, file)
+      }
+    }
+    expect(used.size).toBeGreaterThan(FIXED.length / 2)
+    expect([...used].filter(([name]) => !iconNames.has(name)).map(([name, file]) => `${name} (${file})`)).toEqual([])
   })
 
   it('comes with every first icon it names', () => {

@@ -1,4 +1,5 @@
 import type { ViewBounds } from '../types/whatsapp'
+import { placeView, TITLE_BAR_MARK, type WindowSize } from './viewPlace'
 
 /** One view as a window draws it: a frame above the page at `bounds`, loaded afresh when `src` or `loads` changes. */
 export interface DrawnView<K extends string | number> {
@@ -7,9 +8,20 @@ export interface DrawnView<K extends string | number> {
   bounds: ViewBounds
   visible: boolean
   loads: number
+  /** A box of its own size, which moves back into the window rather than following it. */
+  keepsSize?: boolean
 }
 
-interface Drawn { frame: HTMLIFrameElement; src: string; loads: number }
+interface Drawn<V> {
+  frame: HTMLIFrameElement
+  src: string
+  loads: number
+  view: V
+  /** The window's size when the view's bounds were given. */
+  given: WindowSize
+}
+
+const sameBounds = (a: ViewBounds, b: ViewBounds) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
 
 export interface FrameLook<V> {
   /** The id of the layer all frames lie in. */
@@ -28,7 +40,11 @@ export function frameDrawer<K extends string | number, V extends DrawnView<K>>(l
   /** The view whose frame shows `source`, if one does. */
   viewOf(source: unknown): K | undefined
 } {
-  const drawn = new Map<K, Drawn>()
+  const drawn = new Map<K, Drawn<V>>()
+  const win = doc.defaultView
+  const size = (): WindowSize => ({ width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 })
+  // Below the lowest title bar the window shows, so its buttons stay in reach.
+  const top = (): number => Math.max(0, ...[...doc.querySelectorAll(`[${TITLE_BAR_MARK}]`)].map((bar) => bar.getBoundingClientRect().bottom))
   const layerOf = (): HTMLElement => {
     const found = doc.getElementById(look.layerId)
     if (found) return found
@@ -38,13 +54,17 @@ export function frameDrawer<K extends string | number, V extends DrawnView<K>>(l
     doc.body.appendChild(layer)
     return layer
   }
-  const place = (entry: Drawn, view: V): void => {
+  const fit = (entry: Drawn<V>): void => {
+    const at = placeView(entry.view.bounds, entry.given, size(), top(), entry.view.keepsSize === true)
+    Object.assign(entry.frame.style, { left: `${at.x}px`, top: `${at.y}px`, width: `${at.width}px`, height: `${at.height}px` })
+  }
+  const place = (entry: Drawn<V>, view: V): void => {
     const { frame } = entry
-    Object.assign(frame.style, {
-      position: 'absolute', border: '0', background: '#fff',
-      left: `${view.bounds.x}px`, top: `${view.bounds.y}px`, width: `${view.bounds.width}px`, height: `${view.bounds.height}px`,
-      display: view.visible ? 'block' : 'none',
-    })
+    // The same bounds again (another view changed) keep the size they were given for.
+    if (!sameBounds(entry.view.bounds, view.bounds)) entry.given = size()
+    entry.view = view
+    Object.assign(frame.style, { position: 'absolute', border: '0', background: '#fff', display: view.visible ? 'block' : 'none' })
+    fit(entry)
     frame.dataset.viewid = String(view.viewid)
     frame.dataset.visible = String(view.visible)
     if (entry.src !== view.src || entry.loads !== view.loads) {
@@ -53,6 +73,8 @@ export function frameDrawer<K extends string | number, V extends DrawnView<K>>(l
       frame.src = view.src
     }
   }
+  // Views follow the window as it is resized.
+  win?.addEventListener('resize', () => { for (const entry of drawn.values()) fit(entry) })
   return {
     draw(views) {
       const keep = new Set(views.map((v) => v.viewid))
@@ -68,7 +90,7 @@ export function frameDrawer<K extends string | number, V extends DrawnView<K>>(l
           const frame = doc.createElement('iframe')
           frame.className = look.className
           frame.title = look.titleOf(view)
-          entry = { frame, src: '', loads: -1 }
+          entry = { frame, src: '', loads: -1, view, given: size() }
           drawn.set(view.viewid, entry)
           layerOf().appendChild(frame)
         }

@@ -13,3 +13,8 @@ export function fakeTransport() {
   const deliver = (name: string, body: unknown) => handlers.get(name)?.(body)
   return { transport, handlers, deliver }
 }
+
+/** Sets the size of happy-dom's test window, which also tells the window it was resized. */
+export function setViewport(size: { width: number; height: number }): void {
+  (window as unknown as { happyDOM: { setViewport(s: { width: number; height: number }): void } }).happyDOM.setViewport(size)
+}

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ViewFrame } from '../types/whatsapp'
-import { fakeTransport } from './testing'
+import { fakeTransport, setViewport } from './testing'
 import { installViewFrames, VIEW_PAGE_SOURCE } from './viewFrames'
 
+
 function setUp() {
+  setViewport({ width: 1400, height: 900 })
   const { transport, deliver } = fakeTransport()
   installViewFrames(transport)
   const draw = (views: ViewFrame[]) => deliver('browserViewFrames-msg', { views })

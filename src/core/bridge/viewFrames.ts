@@ -5,7 +5,7 @@ import type { Transport } from './transport'
 
 /** What a view's page posts to its window when its state changed. */
 export const VIEW_PAGE_SOURCE = 'qm-whatsapp-web'
-const LOOK = { layerId: 'QM-view-frames', className: 'qm_browser_view', titleOf: () => 'WhatsApp' }
+const LOOK = { layerId: 'QM-view-frames', className: 'qm_browser_view', titleOf: (view: ViewFrame) => view.title ?? 'WhatsApp' }
 
 /**
  * Draws the window's browser views as the host describes them: one frame per view above the

@@ -55,8 +55,8 @@ const SCANS = SOURCES.map((file) => [file, scanSource(file, readFileSync(`${SRC}
 // The feature folders, as the one list of feature modules imports them.
 const FEATURES = [...readFileSync(`${SRC}/app/features.ts`, 'utf8').matchAll(/import \{ feature as \w+ \} from '@\/([\w/-]+)'/g)]
   .map(([, folder]) => `src/${folder}`)
-// Texts everyone may read: the core's general words, the shared components', the lead searches' kit.
-const SHARED = ['src/core/i18n', 'src/components', 'src/leads/kit']
+// Texts everyone may read: the core's general words, the shared components', the lead searches' and the automation screens' kits.
+const SHARED = ['src/core/i18n', 'src/components', 'src/leads/kit', 'src/automation/kit']
 /** The folder a table belongs to: `/src/leads/trade/texts/cn.ts` is `src/leads/trade`'s. */
 const folderOf = (table: string) => table.replace(/^\//, '').replace(/\/texts\/\w+\.ts$/, '')
 const HELD = Object.entries({ ...CN_AND_FIXED, ...EN }).flatMap(([path, module]) =>

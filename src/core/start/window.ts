@@ -46,9 +46,11 @@ export interface WindowStart {
   texts?: readonly FeatureTexts[]
   /** The component drawn for `<svg-icon>`. */
   icon: Component
+  /** The icon set's glyph, drawn for `<AliIcon>` by every screen that does not bring its own. */
+  glyph: Component
 }
 
-export function startWindow({ root, features, routes, texts, icon }: WindowStart): void {
+export function startWindow({ root, features, routes, texts, icon, glyph }: WindowStart): void {
   // 2. the global look (the global stylesheet comes with the page's entry); on macOS the body
   // takes the title bar's heights
   if (isMac()) document.body.classList.add('qm_mac')
@@ -57,6 +59,7 @@ export function startWindow({ root, features, routes, texts, icon }: WindowStart
   // 3. icons and flags
   const app = createApp(root)
   app.component('svg-icon', icon)
+  app.component('AliIcon', glyph)
   // No sprite before the first paint: each icon and flag comes when first drawn (`<svg-icon>`, AliIcon).
 
   // 4. the router; it navigates first when the root screen is created

@@ -1,5 +1,20 @@
 /** Records of the automation task service, shared by the lead and business automation screens. */
 
+/** Collection: "1" collecting, "2" collected, "3" closed by the user, "4" failed. */
+export const COLLECTING_STATUSES = ['1', '2', '3', '4'] as const
+export type CollectingStatus = (typeof COLLECTING_STATUSES)[number]
+
+/**
+ * A marketing (e-mail or WhatsApp, first or continued): "1" running, "2" done, "3" e-mail points
+ * too low or the WhatsApp number check failed, "5" failed with its reason; "" not marketed.
+ */
+export const MARKETING_STATUSES = ['', '1', '2', '3', '5'] as const
+export type MarketingStatus = (typeof MARKETING_STATUSES)[number]
+
+/** A channel block or keyword row: "0" and "1" collecting, "2" finished, "3" closed, "4" failed. */
+export const CHANNEL_STATUSES = ['0', '1', '2', '3', '4'] as const
+export type ChannelStatus = (typeof CHANNEL_STATUSES)[number]
+
 /** One collection channel of a task: its status and what it collected. */
 export interface ChannelBlock {
   status?: string

@@ -21,6 +21,8 @@ export interface MailboxAccount {
   email: string
   /** The service holds a live connection to the mailbox. */
   isLogin: boolean
+  /** Why the service cannot log in: the stored password does not open with the cloud's key (bind the mailbox again). */
+  problem?: 'password'
 }
 
 /** Follow marks: in communication, deal, no intention; "00" (or anything else) no mark. */

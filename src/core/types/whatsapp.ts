@@ -94,6 +94,10 @@ export interface ViewFrame {
   visible: boolean
   /** Raised on each reload, so the window loads the frame afresh. */
   loads: number
+  /** A box the host placed, of its own size: it moves back into the window rather than following it. */
+  keepsSize?: boolean
+  /** What the frame is called for assistive technology; a WhatsApp account's view unless given. */
+  title?: string
 }
 
 /** One WhatsApp message as the workspace keeps it in the cloud, made by the account page's script. */

@@ -8,6 +8,7 @@ import ContactTable from './ContactTable.vue'
 
 const api = vi.hoisted(() => ({
   QUERY_CONTACT: vi.fn(),
+  CONTACT_DELETE: vi.fn(),
   QUERY_TAG: vi.fn(),
   QUERY_CONTACT_SOURCE: vi.fn(),
   QUICK_CHECK_LIST: vi.fn(),
@@ -192,6 +193,24 @@ describe('tag picker loads', () => {
     expect(vm.from.tagsele.map((t) => t.name)).toEqual(['key', 'new'])
     expect([vm.tagTotal, vm.tagSeleData.page]).toEqual([250, 1])
     expect(picker(wrapper).props()).toMatchObject({ total: 250, page: 1 })
+  })
+})
+
+describe('a row\'s delete', () => {
+  it('counts and loads the list again, so its total agrees with what is left', async () => {
+    api.QUERY_CONTACT.mockResolvedValue(page('a', 'b', 'c'))
+    const { vm } = await mountList()
+    vm.findQuery()
+    await flushPromises()
+    expect(vm.contactpeople.data.total).toBe(3)
+    api.CONTACT_DELETE.mockResolvedValueOnce({ code: 1, msg: '操作成功' })
+    api.QUERY_CONTACT.mockResolvedValue(page('b', 'c'))
+    const loads = api.QUERY_CONTACT.mock.calls.length
+    await vm.delContactPeople(vm.contactpeople.data.data[0]!)
+    await flushPromises()
+    expect(api.CONTACT_DELETE).toHaveBeenCalledWith({ contact_ids: [1] })
+    expect(api.QUERY_CONTACT.mock.calls.length).toBe(loads + 1)
+    expect([shownNames(vm), vm.contactpeople.data.total]).toEqual([['b', 'c'], 2])
   })
 })
 

@@ -67,6 +67,8 @@ export const batchActionMixins = defineComponent({
       if (at >= 0) rows.splice(at, 1)
       list.forgetSelected([row.id])
       this.$qmSucc(String(reply.msg ?? ''))
+      // The total and the page then agree with what is left: the list counts and loads again.
+      void list.queryContactPeoples()
     },
     /** The number of contacts the filter on screen matches now, or null when the count failed. */
     async countFilter(): Promise<number | null> {

@@ -80,9 +80,9 @@ describe('icon font', () => {
     expect(glyphs.filter(([, code]) => !codes.has(parseInt(code, 16)))).toEqual([])
   })
 
-  it('SVG icons are 1 em squares in the text colour', () => {
+  it('SVG icons are 1 em squares in the text colour, which a crowded flex row does not squeeze', () => {
     expect(rule(fonts, '.iconfont')).toEqual({
-      width: '1em', height: '1em', 'vertical-align': '-0.15em', fill: 'currentColor', overflow: 'hidden',
+      'flex-shrink': '0', width: '1em', height: '1em', 'vertical-align': '-0.15em', fill: 'currentColor', overflow: 'hidden',
     })
   })
 

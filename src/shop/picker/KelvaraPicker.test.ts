@@ -199,6 +199,22 @@ describe('the shop product picker', () => {
     expect((wrapper.vm as Picker).isOpening).toBe(false)
   })
 
+  it('shows the host\'s failure when no browser could open the management', async () => {
+    remembered = 'a.test'
+    api.system.GEN_KELVARA_AUTH_CODE.mockResolvedValue('code-1')
+    const warn = vi.fn()
+    const refusing = vi.fn(async (area: string, body: { ipctype: string }) =>
+      body.ipctype === 'openDefaultBrowser' ? { ok: false, reason: 'failed', message: 'no browser' } : host(area, body))
+    const wrapper = mount(KelvaraPicker, {
+      props: { isSend: false },
+      global: { plugins: windowPlugins, mocks: { $sendMainHandle: refusing, $qmWarning: warn, $qmSucc: vi.fn() }, stubs: { SalorShop: true } },
+    })
+    await flushPromises()
+    await (wrapper.vm as Picker).visitManager()
+    expect(warn).toHaveBeenCalledWith('店铺管理未能在默认浏览器中打开：no browser')
+    expect((wrapper.vm as Picker).isOpening).toBe(false)
+  })
+
   it('warns and loads nothing without a shop domain', async () => {
     api.system.GET_PROD_DOMAINS.mockResolvedValue([])
     const warn = vi.fn()

@@ -25,8 +25,12 @@ setLang('en')
 const doc = (): Quotation => ({ ...defaultQuotation(() => 'u'), title: { isEdit: false, value: 'Offer' } })
 const EditorStub = defineComponent({
   name: 'QuotationEdit',
-  data: () => ({ loaded: null as Quotation | null }),
-  methods: { getJson: () => doc(), setJson(this: { loaded: Quotation | null }, d: Quotation) { this.loaded = d } },
+  data: () => ({ loaded: null as Quotation | null, faults: 0 }),
+  methods: {
+    getJson: () => doc(),
+    setJson(this: { loaded: Quotation | null }, d: Quotation) { this.loaded = d },
+    figureFaults(this: { faults: number }) { return this.faults },
+  },
   template: '<div />',
 })
 const ExplorerStub = defineComponent({ name: 'CmsExplorer', methods: { getCMSData: vi.fn(async () => undefined) }, template: '<div />' })
@@ -158,6 +162,22 @@ describe('the saved-quotations tab', () => {
 })
 
 describe('the builder', () => {
+  it('stays at step 1 with a warning while a figure is no number', async () => {
+    const wrapper = mountBuilder()
+    const vm = wrapper.vm as Builder
+    await flushPromises()
+    vm.chooseTab('quotaion_add')
+    const editor = wrapper.findComponent(EditorStub).vm as unknown as { faults: number }
+    editor.faults = 2
+    vm.go()
+    expect(vm.stepActive).toBe(0)
+    expect(vm.tempateJsonData).toBeNull()
+    expect(notices.warn).toHaveBeenCalledWith('2 figure(s) are not numbers: please correct them to continue')
+    editor.faults = 0
+    vm.go()
+    expect(vm.stepActive).toBe(1)
+  })
+
   it('warns at step 2 without a template and stays', async () => {
     const vm = mountBuilder().vm as Builder
     await flushPromises()

@@ -17,7 +17,11 @@ const PickerStub = defineComponent({
   methods: { getSelectionProd: () => [...picked], clearSelectionProd: clear },
   template: '<div />',
 })
-const mountEditor = () => mount(QuotationEdit, { global: { plugins: windowPlugins, stubs: { KelvaraPicker: PickerStub }, mocks: { $fileToBase64: vi.fn() } } })
+const warn = vi.fn()
+const toBase64 = vi.fn(async () => 'data:image/png;base64,AAAA')
+const mountEditor = () => mount(QuotationEdit, {
+  global: { plugins: windowPlugins, stubs: { KelvaraPicker: PickerStub }, mocks: { $fileToBase64: toBase64, $qmWarning: warn } },
+})
 type Editor = InstanceType<typeof QuotationEdit>
 
 describe('the quotation editor', () => {
@@ -79,5 +83,48 @@ describe('the quotation editor', () => {
     vm.quotation.title = { isEdit: true, value }
     vm.closeEdit(vm.quotation.title)
     expect(vm.quotation.title.isEdit).toBe(editing)
+  })
+
+  it('shows the total in the currency\'s decimals and keeps the unrounded figure in the document', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    vm.quotation.prod.list.push({ name: 'a', quantity: 3, rate: '0.1', discountUnit: 1 })
+    await flushPromises()
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe('0.30')
+    expect(vm.getJson().total.value.value).toBe(0.1 * 3)
+  })
+
+  it('marks a figure that is no number with a message and counts it for the builder', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    vm.quotation.prod.list.push({ name: 'a', quantity: '3 pcs', rate: 10, discountUnit: 1 })
+    vm.addMoreDiscount()
+    vm.quotation.discount.values[0]!.value.value = '10%'
+    await flushPromises()
+    expect(wrapper.findAll('.qm_quote_not_number').map((m) => m.text())).toEqual(['请输入数字', '请输入数字'])
+    expect(wrapper.find('[aria-invalid=true]').exists()).toBe(true)
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe('-')
+    expect(vm.figureFaults()).toBe(2)
+    vm.quotation.prod.list[0]!.quantity = '3'
+    vm.quotation.discount.values[0]!.value.value = '10'
+    await flushPromises()
+    expect(wrapper.findAll('.qm_quote_not_number')).toHaveLength(0)
+    expect(vm.figureFaults()).toBe(0)
+  })
+
+  it.each([
+    ['refuses a logo over 1 MB with a message', 1024 * 1024 + 1, true],
+    ['takes a logo of 1 MB', 1024 * 1024, false],
+  ])('%s', async (_name, size, refused) => {
+    warn.mockClear()
+    toBase64.mockClear()
+    const wrapper = mountEditor()
+    const input = wrapper.find('.qm_quote_logo input[type=file]')
+    const file = new File([new Uint8Array(size)], 'logo.png', { type: 'image/png' })
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+    await input.trigger('change')
+    await flushPromises()
+    expect(warn.mock.calls).toEqual(refused ? [['Logo图片不能超过1MB']] : [])
+    expect((wrapper.vm as Editor).getJson().logo).toBe(refused ? '' : 'data:image/png;base64,AAAA')
   })
 })

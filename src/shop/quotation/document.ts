@@ -1,80 +1,11 @@
-/** The quotation document: a tree of JSON values that travels to the render and save services. */
+/** The editor's side of the quotation document: the defaults and the records it appends. */
+import cc from 'currency-codes'
+import { PERCENT, FIXED, formatMoney, isFigure, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
 
-export interface EditableText { isEdit: boolean; value: string }
-export type Figure = number | string
-export type CalcUnitValue = 1 | 2 | '1' | '2' | number | string
+export * from '@/core/types/quotation'
 
-export interface DetailEntry {
-  id: number
-  label: EditableText
-  value: { value: string; isEdit: boolean }
-  isDel: boolean
-  type: 'text' | 'date'
-}
-
-export interface PartyField { value: string; placeholder: string }
-export interface PartyBlock {
-  title: { value: string }
-  name: PartyField
-  address: PartyField
-  email: PartyField
-  phone: PartyField
-}
-
-export interface ColumnRecord {
-  id: string | number
-  prop: string
-  label: string
-  width?: string
-  isEdit: boolean
-  isEditProp: boolean
-  isDel: boolean
-  isHidden?: boolean
-  type: 'text' | 'number'
-  value?: string
-}
-
-export interface LineRecord {
-  name?: string
-  quantity?: Figure
-  rate?: Figure
-  discountUnit?: CalcUnitValue
-  discount?: Figure
-  cover?: string
-  permalink?: string
-  [field: string]: unknown
-}
-
-export interface Adjustment {
-  field: EditableText
-  value: { value: Figure; isEdit: boolean; unit: CalcUnitValue }
-}
-
-export interface TermsGroup {
-  id: number
-  title: EditableText
-  terms: { id: number; content: string }[]
-}
-
-export interface Quotation {
-  version: string
-  title: EditableText
-  color: string
-  logo: string
-  unit: string
-  calcUnit: { percent: { label: string; value: number }; const: { label: string; value: number } }
-  detail: DetailEntry[]
-  billed: { from: PartyBlock; to: PartyBlock }
-  prod: { props: ColumnRecord[]; list: LineRecord[] }
-  total: { field: EditableText; value: { value: number; isEdit: boolean } }
-  discount: { values: Adjustment[] }
-  extra: { values: Adjustment[] }
-  terms: { values: TermsGroup[] }
-  notes: { title: EditableText; value: { value: string } }
-}
-
-export const PERCENT = 1
-export const FIXED = 2
+/** An amount in the decimals of the quotation's currency. */
+export const money = (amount: number, unit: unknown): string => formatMoney(amount, unit, (code) => cc.code(code)?.digits)
 
 const text = (value: string, isEdit = false): EditableText => ({ isEdit, value })
 const party = (title: string, name: string): PartyBlock => ({
@@ -116,43 +47,6 @@ export function defaultQuotation(uid: () => string): Quotation {
   }
 }
 
-/** A number other than zero or a text that is not empty. */
-const isSet = (v: unknown): boolean => (typeof v === 'number' ? v !== 0 : typeof v === 'string' && v !== '')
-// A typed text counts only when the whole of it is a decimal number: "12,5" or "3 pcs" is none,
-// rather than the 12 or 3 its first digits would give.
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
-const num = (v: unknown): number => (typeof v === 'number' ? v : DECIMAL.test(String(v)) ? Number(v) : Number.NaN)
-
-/** One line's amount: rate times quantity, less its own reduction; unrounded. */
-export function calcAmount(line: LineRecord): number {
-  let amount = 0
-  if (isSet(line.rate) && isSet(line.quantity)) amount = num(line.rate) * num(line.quantity)
-  if (isSet(line.discount) && line.discount !== '0' && isSet(line.discountUnit)) {
-    const unit = Number(line.discountUnit)
-    if (unit === PERCENT) amount -= (amount * num(line.discount)) / 100
-    else if (unit === FIXED) amount -= num(line.discount)
-  }
-  return amount
-}
-
-/** The part of the line sum an adjustment list stands for; percentages are of the line sum. */
-function adjustments(values: readonly Adjustment[], lineSum: number): number {
-  let sum = 0
-  for (const entry of values) {
-    if (!isSet(entry.value.value)) continue
-    const unit = Number(entry.value.unit)
-    if (unit === PERCENT) sum += (lineSum * num(entry.value.value)) / 100
-    else if (unit === FIXED) sum += num(entry.value.value)
-  }
-  return sum
-}
-
-/** The document's total: the line sum less reductions plus charges. */
-export function calcTotal(doc: Pick<Quotation, 'prod' | 'discount' | 'extra'>): number {
-  const lineSum = doc.prod.list.reduce((sum, line) => sum + calcAmount(line), 0)
-  return lineSum - adjustments(doc.discount.values, lineSum) + adjustments(doc.extra.values, lineSum)
-}
-
 export const newLine = (): LineRecord => ({ name: '', quantity: 1, rate: 0, discountUnit: PERCENT })
 
 /** A line for a product of the shop site. */
@@ -177,3 +71,17 @@ export const newTermsGroup = (now: number): TermsGroup => ({ id: now, title: tex
 
 /** A plain copy that shares nothing, as it would come back from the wire. */
 export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+/** Largest logo picture: it travels inside the document to every render, print and save. */
+export const LOGO_MAX_BYTES = 1024 * 1024
+export const LOGO_MAX_TEXT = '1MB'
+
+/** The line fields that enter the arithmetic. */
+export const FIGURE_PROPS: readonly string[] = ['quantity', 'rate', 'discount']
+
+/** How many typed figures of the lines and adjustments are no number. */
+export function figureFaults(doc: Pick<Quotation, 'prod' | 'discount' | 'extra'>): number {
+  const lines = doc.prod.list.reduce((n, line) => n + FIGURE_PROPS.filter((prop) => !isFigure(line[prop])).length, 0)
+  const adjusted = [...doc.discount.values, ...doc.extra.values].filter((entry) => !isFigure(entry.value.value)).length
+  return lines + adjusted
+}

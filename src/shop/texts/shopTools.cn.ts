@@ -6,6 +6,7 @@ const shopToolsCn = {
     medialibrary: '媒体库',
     oneTouchSend: '一键发送',
     inputTip15: 'Kelvara管理',
+    managementNotOpened: '店铺管理未能在默认浏览器中打开：{0}',
     shopproducts: 'Kelvara产品',
     tableTip7: '产品分类',
     inputTip14: '请输入产品名称',

@@ -9,6 +9,7 @@ const shopToolsEn: TextShape<typeof shopToolsCn> = {
     medialibrary: 'Media Library',
     oneTouchSend: 'One Touch send',
     inputTip15: 'Kelvara Management',
+    managementNotOpened: 'The shop management could not be opened in the default browser: {0}',
     shopproducts: 'Kelvara Products',
     tableTip7: 'Product Category',
     inputTip14: 'Enter the product name',

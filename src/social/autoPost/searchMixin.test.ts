@@ -66,6 +66,25 @@ describe('the page search mixin', () => {
     expect(api.task.GET_SOM_TASK).toHaveBeenCalledTimes(searches)
   })
 
+  it('shows only the newest search\'s reply, and keeps the page on a new size', async () => {
+    const { vm } = start()
+    await flushPromises()
+    const row = (id: number) => ({ id, task_name: `t${id}`, send_type: '1', status: '2', create_at: '' })
+    let answerOld!: (v: unknown) => void
+    api.task.GET_SOM_TASK.mockReturnValueOnce(new Promise((done) => { answerOld = done }))
+    api.task.GET_SOM_TASK.mockResolvedValueOnce({ data: { results: [row(2)], total: 30 } })
+    const older = vm.searchTaskList()
+    vm.searchForm.task_name = 'lamps'
+    await vm.searchTaskList()
+    answerOld({ data: { results: [row(1)], total: 1 } })
+    await older
+    expect([vm.taskList.map((t) => t.id), vm.taskTotal, vm.taskLoading]).toEqual([[2], 30, false])
+    await vm.handleCurrentChange(2)
+    await vm.handleSizeChange(6)
+    expect(api.task.GET_SOM_TASK).toHaveBeenLastCalledWith({ page: 2, page_size: 6, task_name: 'lamps' })
+    expect(vm.taskPage).toEqual({ page: 2, page_size: 6 })
+  })
+
   it('reads the figures every five minutes until it goes', async () => {
     vi.useFakeTimers()
     const { wrapper } = start()

@@ -2,6 +2,7 @@ import { defineComponent, nextTick } from 'vue'
 import { autoMediaTaskApi } from '@/core/api/autoMediaTask'
 import { mediaPostApi } from '@/core/api/mediaPost'
 import type { PostingAccount, PostingTask } from '@/core/types/autoPost'
+import { PagedLoad, type PageReply } from '@/core/utils/pagedLoad'
 import { freshSearchForm, freshSendList, searchQuery, statisticsOf, type TotalStatics } from './taskSearch'
 
 /** How often the page reads the posting figures again. */
@@ -12,10 +13,8 @@ export const searchMixin = defineComponent({
   data() {
     return {
       searchForm: freshSearchForm(),
-      taskPage: { page: 1, page_size: 12 },
-      taskList: [] as PostingTask[],
-      taskTotal: 0,
-      taskLoading: false,
+      // Only the newest search's reply is shown; a failed one keeps the rows.
+      tasks: new PagedLoad<PostingTask>((page, size) => this.fetchTasks(page, size), 12),
       taskTypeList: [['0', 'typeDraft'], ['3', 'timedTask'], ['1', 'sendNow']] as const,
       totalStatics: { total_succeed: 0, total_failed: 0, total_post: 0 } as TotalStatics,
       socaiallySendList: freshSendList(),
@@ -24,6 +23,12 @@ export const searchMixin = defineComponent({
       allAccount: [] as PostingAccount[],
       searchMedieAccountLoading: false,
     }
+  },
+  computed: {
+    taskPage(): { page: number; page_size: number } { return { page: this.tasks.page, page_size: this.tasks.size } },
+    taskList(): PostingTask[] { return this.tasks.rows },
+    taskTotal(): number { return this.tasks.total },
+    taskLoading(): boolean { return this.tasks.isFetching },
   },
   created() {
     void this.searchTaskList()
@@ -39,20 +44,22 @@ export const searchMixin = defineComponent({
     this.getStaticTimer = null
   },
   methods: {
+    /** Searches with the form and the page as they stand. */
     async searchTaskList() {
-      const query = searchQuery(this.searchForm, this.taskPage)
-      this.taskLoading = true
-      try {
-        const result = await autoMediaTaskApi.GET_SOM_TASK(query)
-        if (result && result.data) {
-          this.taskList = result.data.results
-          this.taskTotal = result.data.total
-        }
-      } catch {
-        // the list keeps its rows
-      } finally {
-        this.taskLoading = false
-      }
+      await this.tasks.load()
+    },
+    async handleCurrentChange(page: number) {
+      await this.tasks.load(page)
+    },
+    /** A new size keeps the page. */
+    async handleSizeChange(size: number) {
+      this.tasks.size = size
+      await this.tasks.load()
+    },
+    /** One page of the search, the task service's reply as the paged load takes it. */
+    async fetchTasks(page: number, size: number): Promise<PageReply<PostingTask> | null> {
+      const result = await autoMediaTaskApi.GET_SOM_TASK(searchQuery(this.searchForm, { page, page_size: size }))
+      return result && result.data ? { rows: result.data.results, total: result.data.total } : null
     },
     async taskAction(task: PostingTask, call: typeof autoMediaTaskApi.STOP_TASK, done: string, failed: string) {
       try {

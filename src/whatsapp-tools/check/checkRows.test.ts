@@ -52,6 +52,8 @@ describe('the number checker rules', () => {
 
   it.each([
     ['a true answer', { ok: true, value: true }, { kind: 'success', key: 'moduleView.wtCheck.5gic5pma02g4' }],
+    ['the written file\'s path', { ok: true, value: '/data/exports/wtcheck-1.xlsx' },
+      { kind: 'success', key: 'moduleView.wtCheck.exportedTo', file: '/data/exports/wtcheck-1.xlsx' }],
     ['a false answer', { ok: true, value: false }, null],
     ['a host that could not write the file', { ok: false, reason: 'failed', message: 'The numbers could not be exported: disk full' },
       { kind: 'error', message: 'The numbers could not be exported: disk full' }],

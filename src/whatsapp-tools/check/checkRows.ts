@@ -50,11 +50,13 @@ export function firstContactPhones(reply: unknown): string[] | null | 'failed' {
 }
 
 /**
- * What the window tells of an export: done on a true answer, the host's failure as it says it,
- * nothing on a false answer.
+ * What the window tells of an export: done on a truthy answer, naming the file when the answer
+ * is its path; the host's failure as it says it; nothing on a false answer.
  */
-export function exportNotice(answer: OpResult<unknown>): { kind: 'success'; key: string } | { kind: 'error'; message: string } | null {
+export function exportNotice(answer: OpResult<unknown>):
+  { kind: 'success'; key: string; file?: string } | { kind: 'error'; message: string } | null {
   if (!answer.ok) return { kind: 'error', message: answer.message }
+  if (typeof answer.value === 'string' && answer.value !== '') return { kind: 'success', key: CHECK_TEXTS.exportedTo, file: answer.value }
   return answer.value ? { kind: 'success', key: CHECK_TEXTS.exported } : null
 }
 
@@ -63,4 +65,5 @@ export const CHECK_TEXTS = {
   nothing: 'moduleView.wtCheck.5gic5pma02g0',
   done: 'ex_domainBack.verificationCompleted',
   exported: 'moduleView.wtCheck.5gic5pma02g4',
+  exportedTo: 'moduleView.wtCheck.exportedTo',
 } as const

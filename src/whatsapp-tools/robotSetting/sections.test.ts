@@ -13,7 +13,8 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/core/api/soft', () => ({ softApi: api }))
 vi.mock('@/shop/public', () => ({ KelvaraPicker: { name: 'KelvaraPicker', render: () => null } }))
-const sse = vi.hoisted(() => ({ open: vi.fn(() => ({ abort: vi.fn() })) }))
+// A stream that runs until aborted, as the real one.
+const sse = vi.hoisted(() => ({ open: vi.fn(() => ({ abort: vi.fn(), done: new Promise<void>(() => {}) })) }))
 vi.mock('@/core/net/sseClient', async (actual) => ({ ...(await actual<typeof import('@/core/net/sseClient')>()), openSse: sse.open }))
 
 const { default: KnowledgeSection } = await import('./KnowledgeSection.vue')
@@ -105,5 +106,31 @@ describe('the SEO profile in use', () => {
   it('leaves the length empty when the settings lack it', async () => {
     const vm = (await mountOf(SeoSection)).vm as InstanceType<typeof SeoSection>
     expect(vm.settings).toEqual({ article_language: 'en', article_length: '' })
+  })
+})
+
+describe('an SEO profile from a file', () => {
+  const chosen = (name: string, bytes: Uint8Array, uid = 1) => ({ name, uid, status: 'ready', raw: new File([bytes as BlobPart], name) })
+
+  it.each<[string, Uint8Array, string | null, string]>([
+    ['setup.exe', new Uint8Array([0x4d, 0x5a, 0x90, 0x00]), '该文件不是支持的文档，请选择 pdf、docx、xlsx、pptx、txt、md 或 csv 文件', ''],
+    ['old.doc', new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), '不支持旧版 Word 文档（.doc），请另存为 .docx 后再上传', ''],
+    ['about.txt', new TextEncoder().encode('Lamps since 1990'), null, 'Lamps since 1990'],
+  ])('takes the text of %s or says why not', async (name, bytes, error, info) => {
+    const vm = (await mountOf(SeoSection)).vm as InstanceType<typeof SeoSection>
+    await vm.fileChosen(chosen(name, bytes) as never)
+    expect(vm.fileForm.file_info).toBe(info)
+    expect(vm.fileForm.files).toHaveLength(error === null ? 1 : 0)
+    if (error === null) expect(notices.$qmError).not.toHaveBeenCalled()
+    else expect(notices.$qmError).toHaveBeenCalledWith(error)
+  })
+
+  it('holds the OK button while the chosen file is read', async () => {
+    const wrapper = await mountOf(SeoSection)
+    const vm = wrapper.vm as InstanceType<typeof SeoSection>
+    const reading = vm.fileChosen(chosen('about.txt', new TextEncoder().encode('Lamps')) as never)
+    expect(vm.isReading).toBe(true)
+    await reading
+    expect([vm.isReading, vm.fileForm.file_info]).toEqual([false, 'Lamps'])
   })
 })

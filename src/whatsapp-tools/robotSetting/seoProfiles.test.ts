@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterUse, decodeText, hasDetail, profileDetail } from './seoProfiles'
+import { afterUse, hasDetail, profileDetail } from './seoProfiles'
 
 describe('profileDetail', () => {
   it.each([
@@ -29,15 +29,4 @@ describe('afterUse', () => {
   ])('switching %i to %s', (id, on, uses) => {
     expect(afterUse(rows, id, on).map((r) => r.is_use)).toEqual(uses)
   })
-})
-
-describe('decodeText', () => {
-  const bytes = (...b: number[]) => new Uint8Array(b).buffer
-  it.each([
-    ['a.txt', new TextEncoder().encode('公司 info').buffer, '公司 info'],
-    ['a.md', bytes(0xff, 0xfe, 0x41), null],
-    ['a.pdf', new TextEncoder().encode('%PDF-1.4').buffer, null],
-    ['a.DOCX', bytes(0x50, 0x4b), null],
-    ['a.csv', bytes(), ''],
-  ])('%s', (name, buffer, text) => { expect(decodeText(name, buffer as ArrayBuffer)).toBe(text) })
 })

@@ -58,17 +58,3 @@ export const hasDetail = (detail: ProfileDetail): boolean =>
 export function afterUse<T extends { id: unknown; is_use: boolean }>(rows: T[], id: unknown, on: boolean): T[] {
   return rows.map((row) => (row.id === id ? { ...row, is_use: on } : on && row.is_use ? { ...row, is_use: false } : row))
 }
-
-/** The file kinds the chooser offers that hold no plain text. */
-export const BINARY_KINDS = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'] as const
-
-/** The file's text as strict UTF-8, or null when it does not decode (or is a binary kind). */
-export function decodeText(name: string, bytes: ArrayBuffer): string | null {
-  const kind = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-  if ((BINARY_KINDS as readonly string[]).includes(kind)) return null
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
-  } catch {
-    return null
-  }
-}

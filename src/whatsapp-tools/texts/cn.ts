@@ -102,6 +102,7 @@ const cn = {
       '5gic5pm9zho0': '请在登录whatsapp处登录一个whatsapp',
       '5gic5pma02g0': '没有需要校验的号码',
       '5gic5pma02g4': '导出完成',
+      exportedTo: '导出完成，文件已保存到 {0}',
     },
   },
   ex_domainBack: {

@@ -104,6 +104,7 @@ const en: TextShape<typeof cn> = {
       '5gic5pm9zho0': 'Please login a whatsapp at login whatsapp',
       '5gic5pma02g0': 'No number to check',
       '5gic5pma02g4': 'Export complete',
+      exportedTo: 'Export complete, saved to {0}',
     },
   },
   ex_domainBack: {

@@ -35,6 +35,12 @@ export function seedDemoContactData(db: Database, demo: string, now: number): bo
 }
 
 /** Gives the demo account its contacts (after its tags and categories); `seed` replaces the shipped file. */
+/** The demo contacts' phones as the seed file holds them: full number (digits) and WhatsApp state. */
+export function demoPhones(seed?: SeedFile): { full: string; is_wt: number }[] {
+  const file = seed ?? (JSON.parse(readFileSync(SEED_FILE, 'utf8')) as SeedFile)
+  return file.contacts.flatMap((c) => c.phones.map((p) => ({ full: `${p.code}${p.number}`.replace(/\D/g, ''), is_wt: p.is_wt })))
+}
+
 export function seedDemoContacts(db: Database, demo: string, sub: string, now: number, seed?: SeedFile): boolean {
   seedDemoContactData(db, demo, now)
   return db.transaction(() => {

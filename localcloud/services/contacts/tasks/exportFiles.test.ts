@@ -29,24 +29,26 @@ describe('export files', () => {
 
 describe('import rows', () => {
   it.each<[string[], unknown, number, number]>([
-    [['A', 'DE', '+49', '151 234-567', 'A@X.DE'], { name: 'A', country: 'DE', phones: [{ code: '49', number: '151234567' }], emails: ['a@x.de'] }, 0, 0],
-    [['B', '', '', 'call me', 'nope'], { name: 'B', country: '', phones: [], emails: [] }, 1, 1],
+    [['A', 'DE', '+49', '151 234-567', 'A@X.DE'], { name: 'A', country: 'DE', phones: [{ code: '49', number: '151234567' }], emails: ['a@x.de'], tags: [], categories: [] }, 0, 0],
+    [['B', '', '', 'call me', 'nope'], { name: 'B', country: '', phones: [], emails: [], tags: [], categories: [] }, 1, 1],
     [['', '', '12345', '151234567', ''], null, 1, 0],
     [['', '', '', '', ''], null, 0, 0],
     // The code written again after the international prefix is not doubled.
-    [['IT', 'Italy', '39', '0039 06 1234 5678', ''], { name: 'IT', country: 'Italy', phones: [{ code: '39', number: '0612345678' }], emails: [] }, 0, 0],
+    [['IT', 'Italy', '39', '0039 06 1234 5678', ''], { name: 'IT', country: 'Italy', phones: [{ code: '39', number: '0612345678' }], emails: [], tags: [], categories: [] }, 0, 0],
     // An international number without a code column keeps its code.
-    [['US', '', '', '+1 (202) 555-0199', ''], { name: 'US', country: '', phones: [{ code: '1', number: '2025550199' }], emails: [] }, 0, 0],
+    [['US', '', '', '+1 (202) 555-0199', ''], { name: 'US', country: '', phones: [{ code: '1', number: '2025550199' }], emails: [], tags: [], categories: [] }, 0, 0],
     // A national number loses its trunk zero under the row's code.
-    [['DE', '', '49', '030 1234567', ''], { name: 'DE', country: '', phones: [{ code: '49', number: '301234567' }], emails: [] }, 0, 0],
+    [['DE', '', '49', '030 1234567', ''], { name: 'DE', country: '', phones: [{ code: '49', number: '301234567' }], emails: [], tags: [], categories: [] }, 0, 0],
     // Several entries a cell, one a line, each number with the code on its line.
     [['M', '', '49\n1', '301234567\n2025550199', 'a@m.de\nb@m.com\nbad'],
-      { name: 'M', country: '', phones: [{ code: '49', number: '301234567' }, { code: '1', number: '2025550199' }], emails: ['a@m.de', 'b@m.com'] }, 0, 1],
+      { name: 'M', country: '', phones: [{ code: '49', number: '301234567' }, { code: '1', number: '2025550199' }], emails: ['a@m.de', 'b@m.com'], tags: [], categories: [] }, 0, 1],
+    // Tags and industries by name, comma-separated as the export writes them, each once.
+    [['T', '', '', '', 'a@t.de', 'vip, fair ,vip,', 'Clinics'], { name: 'T', country: '', phones: [], emails: ['a@t.de'], tags: ['vip', 'fair'], categories: ['Clinics'] }, 0, 0],
   ])('%j', (cells, contact, badPhones, badEmails) => {
     expect(readRow(cells)).toStrictEqual({ contact, badPhones, badEmails })
   })
 
-  it('reads back what the merged export writes', () => {
+  it('reads back every column the merged export writes', () => {
     const exported = contact({
       name: 'Evergreen Medical LLC',
       phones: [
@@ -55,12 +57,15 @@ describe('import rows', () => {
       ] as ContactRow['phones'],
       emails: [{ email: 'a@evergreen.test' }, { email: 'b@evergreen.test' }] as ContactRow['emails'],
     })
+    exported.tags = [{ id: 1, name: 'vip' }, { id: 2, name: 'fair 2027' }]
+    exported.categories = [{ id: 3, name: 'Clinics' }]
     const [row] = exportRows([exported], 0)
-    expect(readRow(row!.slice(0, 5))).toStrictEqual({
+    expect(readRow(row!)).toStrictEqual({
       contact: {
         name: 'Evergreen Medical LLC', country: 'DE',
         phones: [{ code: '34', number: '34425948' }, { code: '43', number: '6397536835' }],
         emails: ['a@evergreen.test', 'b@evergreen.test'],
+        tags: ['vip', 'fair 2027'], categories: ['Clinics'],
       },
       badPhones: 0, badEmails: 0,
     })

@@ -5,6 +5,7 @@ import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { refuseField } from '../replies.ts'
 import { accountOf, viewerOf, type Viewer } from '../viewer.ts'
+import { link, namedId } from '../records.ts'
 import { textWorkbook } from './exportFiles.ts'
 import { MAX_IMPORT_ROWS, readImportSheet, TEMPLATE_HEADINGS, type ImportContact, type ReadSheet } from './importRows.ts'
 import { statusText, TASK_STATUS, taskListQuery, timeText } from './taskText.ts'
@@ -43,6 +44,9 @@ function addContacts(db: Database, v: Viewer, contacts: readonly ImportContact[]
     const id = Number(addContact.run(v.owner, c.name, c.country, v.sub ?? 0, created).lastInsertRowid)
     c.phones.forEach((p, i) => addPhone.run(id, numbers[i], p.code, p.number, IMPORT_SOURCE.id))
     for (const email of c.emails) addEmail.run(id, email, IMPORT_SOURCE.id)
+    // Tags and industries by name: the account's own, made where it has none of that name.
+    link(db, 'tag', [id], c.tags.map((name) => namedId(db, 'contact_tags', v.owner, name, now)))
+    link(db, 'category', [id], c.categories.map((name) => namedId(db, 'contact_categories', v.owner, name, now)))
     added += 1
   }
   return { added, duplicates }

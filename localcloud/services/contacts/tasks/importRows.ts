@@ -1,10 +1,10 @@
 import type { CellValue } from 'exceljs'
 import { parsePhoneNumberFromString } from '../../../numberingPlans.ts'
 
-/** The template headings, one column each, in the order the import reads them. */
+/** The template headings, one column each, in the order the import reads them: the columns an export writes. */
 export const TEMPLATE_HEADINGS = {
-  cn: ['名称', '国家', '区号', '电话', '邮箱'],
-  en: ['Name', 'Country', 'Area code', 'Phone', 'E-mail'],
+  cn: ['名称', '国家', '区号', '电话', '邮箱', '标签', '行业'],
+  en: ['Name', 'Country', 'Area code', 'Phone', 'E-mail', 'Tags', 'Industries'],
 } as const
 
 /** The most rows one import reads. */
@@ -22,6 +22,9 @@ export interface ImportContact {
   country: string
   phones: ImportPhone[]
   emails: string[]
+  /** Names of its tags and of its industries (categories), as the export lists them. */
+  tags: string[]
+  categories: string[]
 }
 
 export interface ReadSheet {
@@ -46,6 +49,12 @@ function cellText(value: CellValue): string {
 
 /** The entries of a cell that holds several, one a line, as the export writes them. */
 const linesOf = (cell: string): string[] => cell.split(/\r?\n/).map((line) => line.trim())
+
+const MAX_NAME = 100
+const MAX_LABELS = 50
+/** The tag or industry names of a cell, comma-separated (or one a line), each once. */
+const labelsOf = (cell: string): string[] =>
+  [...new Set(cell.split(/[,\r\n]/).map((name) => name.trim().slice(0, MAX_NAME)).filter((name) => name !== ''))].slice(0, MAX_LABELS)
 
 /**
  * A number as the records keep it: its dialling code and national number. A number written
@@ -73,7 +82,7 @@ export function normalisePhone(rawCode: string, rawNumber: string): ImportPhone 
  * its own line, else the first); a row with no name and no usable entry is no contact.
  */
 export function readRow(cells: readonly string[]): { contact: ImportContact | null; badPhones: number; badEmails: number } {
-  const [name = '', country = '', rawCodes = '', rawNumbers = '', rawEmails = ''] = cells
+  const [name = '', country = '', rawCodes = '', rawNumbers = '', rawEmails = '', rawTags = '', rawCategories = ''] = cells
   const codes = linesOf(rawCodes)
   const phones: ImportPhone[] = []
   let badPhones = 0
@@ -91,7 +100,9 @@ export function readRow(cells: readonly string[]): { contact: ImportContact | nu
     else badEmails += 1
   }
   const named = name.slice(0, 200)
-  const contact = named || phones.length || emails.length ? { name: named, country: country.slice(0, 200), phones, emails } : null
+  const contact = named || phones.length || emails.length
+    ? { name: named, country: country.slice(0, 200), phones, emails, tags: labelsOf(rawTags), categories: labelsOf(rawCategories) }
+    : null
   return { contact, badPhones, badEmails }
 }
 
@@ -106,7 +117,7 @@ export async function readImportSheet(content: Buffer): Promise<ReadSheet> {
   const out: ReadSheet = { contacts: [], total: 0, failedPhones: 0, failedEmails: 0 }
   sheet.eachRow({ includeEmpty: false }, (row, n) => {
     if (n === 1) return
-    const cells = [1, 2, 3, 4, 5].map((i) => cellText(row.getCell(i).value))
+    const cells = TEMPLATE_HEADINGS.cn.map((_, i) => cellText(row.getCell(i + 1).value))
     if (cells.every((c) => c === '')) return
     out.total += 1
     const read = readRow(cells)

@@ -185,14 +185,17 @@ describe('import tasks', () => {
 
   it('imports back what an export of the same contacts wrote, once', async () => {
     const book = new ExcelJS.Workbook()
-    book.addWorksheet('a').addRows([['名称', '国家', '区号', '电话', '邮箱'],
-      ['Roundtrip Medical LLC', 'US', '1\n44', '2025550188\n2079460018', 'a@evergreen.test\nb@evergreen.test']])
+    book.addWorksheet('a').addRows([['名称', '国家', '区号', '电话', '邮箱', '标签', '行业'],
+      ['Roundtrip Medical LLC', 'US', '1\n44', '2025550188\n2079460018', 'a@evergreen.test\nb@evergreen.test', 'Roundtrip VIP, Roundtrip fair', 'Roundtrip clinics']])
     await upload(Buffer.from(await book.xlsx.writeBuffer()))
+    type Stored = { id: number; phones: { full_number: string }[]; emails: { email: string }[]; tags: { name: string }[]; categories: { name: string }[] }
     const pick = async () => ((await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo,
-      { query_type: 'all', name: 'Roundtrip Medical LLC', page: 1, limit: 10 })).data as { contacts: { id: number; phones: { full_number: string }[]; emails: { email: string }[] }[] }).contacts
+      { query_type: 'all', name: 'Roundtrip Medical LLC', page: 1, limit: 10 })).data as { contacts: Stored[] }).contacts
+    const labels = (c: Stored) => [c.tags.map((l) => l.name).sort(), c.categories.map((l) => l.name)]
     const [stored] = await pick()
     expect(stored!.phones.map((p) => p.full_number).sort()).toStrictEqual(['12025550188', '442079460018'])
     expect(stored!.emails.map((e) => e.email).sort()).toStrictEqual(['a@evergreen.test', 'b@evergreen.test'])
+    expect(labels(stored!)).toStrictEqual([['Roundtrip VIP', 'Roundtrip fair'], ['Roundtrip clinics']])
     expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo,
       { type: 0, export_count: 1, condition: { contact_ids: [stored!.id] } })).code).toBe(1)
     const list = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5&status=3', demo)
@@ -202,6 +205,9 @@ describe('import tasks', () => {
     const [back] = await pick()
     expect(back!.phones.map((p) => p.full_number).sort()).toStrictEqual(['12025550188', '442079460018'])
     expect(back!.emails.map((e) => e.email).sort()).toStrictEqual(['a@evergreen.test', 'b@evergreen.test'])
+    // Tags and industries come back too, onto the account's labels of those names.
+    expect(labels(back!)).toStrictEqual(labels(stored!))
+    expect(back!.tags.map((l) => (l as { id?: number }).id).sort()).toStrictEqual(stored!.tags.map((l) => (l as { id?: number }).id).sort())
     await upload(exported)
     expect(await pick()).toHaveLength(1)
   })
@@ -221,7 +227,7 @@ describe('import tasks', () => {
       expect(answer.status).toBe(200)
       const book = new ExcelJS.Workbook()
       await book.xlsx.load(await answer.arrayBuffer())
-      expect(book.worksheets[0]!.getRow(1).cellCount).toBe(5)
+      expect(book.worksheets[0]!.getRow(1).cellCount).toBe(7)
     }
   })
 })

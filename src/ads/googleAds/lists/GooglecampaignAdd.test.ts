@@ -32,3 +32,18 @@ describe('the campaign form in edit mode', () => {
     expect(wrapper.vm.fields.map(([key]) => key)).toEqual(shown)
   })
 })
+
+describe('the campaign form\'s end date', () => {
+  it.each([
+    ['2027-03-10', '2027-03-01', '结束日期不能早于开始日期'],
+    ['2027-03-10', '2027-03-10', undefined],
+    ['', '2027-03-01', undefined],
+  ])('starting %j, ending %j, answers %j', (start, end, message) => {
+    const wrapper = mount(GooglecampaignAdd, { props: { formtype: true, forminit: TEMPLATE, googleid: ACCOUNT }, global: { plugins: windowPlugins } })
+    wrapper.vm.form.start_date = start
+    const rule = wrapper.vm.fieldRules(undefined, 'end_date').find((r) => typeof r.validator === 'function')!
+    let answer: Error | undefined
+    void rule.validator!(rule, end, (error?: string | Error) => { answer = error as Error | undefined }, {}, {})
+    expect(answer?.message).toBe(message)
+  })
+})

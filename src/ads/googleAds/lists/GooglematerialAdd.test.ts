@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { windowPlugins } from '@/components/testing'
 import GooglematerialAdd from './GooglematerialAdd.vue'
 
@@ -12,12 +13,27 @@ afterEach(() => vi.clearAllMocks())
 const TEMPLATE = { name: { name: 'Name', type: 'string', required: false }, image_asset: { name: 'Image asset', name_cn: '图片素材', schema: {} }, text_asset: { name: 'Text' } }
 const UPLOADED = { code: 20000, data: { url: 'http://cloud/files/4/a.png', path: 'files/4', filename: 'a.png' } }
 
-function start() {
+/** The cropping control as far as the form uses it: a 1200 × 800 picture whose box follows the ratio set. */
+const crop = { width: 1000, height: 700 }
+const CroperStub = defineComponent({
+  name: 'VueCroper',
+  emits: ['error'],
+  methods: {
+    getImageData: () => ({ naturalWidth: 1200, naturalHeight: 800 }),
+    getData: () => ({ ...crop }),
+    setData: vi.fn(),
+    setAspectRatio(ratio: number) { if (Number.isFinite(ratio)) crop.height = crop.width / ratio },
+    getCroppedCanvas: () => ({ toBlob: (done: (blob: Blob) => void) => done(new Blob(['png'], { type: 'image/png' })) }),
+  },
+  template: '<div />',
+})
+
+function start(croper: Record<string, true | ReturnType<typeof defineComponent>> = { VueCroper: true }) {
   URL.createObjectURL = vi.fn(() => 'blob:picked')
   URL.revokeObjectURL = vi.fn()
   const wrapper = mount(GooglematerialAdd, {
     props: { forminit: TEMPLATE },
-    global: { plugins: windowPlugins, stubs: { VueCroper: true } },
+    global: { plugins: windowPlugins, stubs: croper },
   })
   const warning = vi.spyOn(wrapper.vm, '$qmWarning').mockImplementation(() => undefined)
   const error = vi.spyOn(wrapper.vm, '$qmError').mockImplementation(() => undefined)
@@ -73,5 +89,31 @@ describe('the asset form', () => {
     })
     vm.reset()
     expect(vm.form).toEqual({ imageurl: '', local_file: { image_asset: { data: { disk: 'public', file: '' } } } })
+  })
+
+  it('reads the box again after an aspect is chosen and sends a crop as PNG under the picked name', async () => {
+    Object.assign(crop, { width: 1000, height: 700 })
+    api.GOOGLE_FILE_UPLOAD.mockResolvedValue(UPLOADED)
+    const { wrapper, vm } = start({ VueCroper: CroperStub })
+    pickFile(vm, file(10, 'image/jpeg', 'photo.jpeg'))
+    await flushPromises()
+    vm.preview()
+    await flushPromises()
+    expect([vm.croperbtn.width, vm.croperbtn.height, vm.croperbtn.naturalaspectRatio]).toEqual([1000, 700, '1.5:1'])
+    await wrapper.find('.qm_ga_crop_bar').findAll('button').find((b) => b.text() === '1.91:1')!.trigger('click')
+    expect([vm.croperbtn.width, vm.croperbtn.height]).toEqual([1000, 523])
+    await vm.image_upload(true)
+    const [sent, name] = api.GOOGLE_FILE_UPLOAD.mock.calls[0]! as [File, string]
+    expect([sent.name, sent.type, name]).toEqual(['photo.jpeg', 'image/png', 'photo.jpeg'])
+  })
+
+  it('says so and brings the chooser back when the picture cannot be decoded', async () => {
+    const { wrapper, vm, warning } = start({ VueCroper: CroperStub })
+    pickFile(vm, file(10, 'image/png', 'broken.png'))
+    await flushPromises()
+    wrapper.findComponent(CroperStub).vm.$emit('error')
+    await flushPromises()
+    expect(warning).toHaveBeenCalledWith('这张图片无法读取，请换一张')
+    expect([vm.image.source, vm.originalimageFile, wrapper.find('.qm_ga_crop').exists(), wrapper.find('.qm_ga_chooser').exists()]).toEqual(['', null, false, true])
   })
 })

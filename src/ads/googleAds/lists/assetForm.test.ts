@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetData, croppedName, cropSize, imagesize, pictureProblem, ratioText, uploadedFile } from './assetForm'
+import { assetData, cropSize, imagesize, pictureProblem, ratioText, uploadedFile } from './assetForm'
 
 describe('the asset form', () => {
   it.each([
@@ -19,12 +19,6 @@ describe('the asset form', () => {
     [100, 1200, null], [101, 1200, 101], [5000, 1200, 1200], ['150.9', 1200, 150], ['', 1200, null], ['wide', 1200, null],
   ])('a typed crop size %j on a side of %i gives %j', (typed, natural, size) => {
     expect(cropSize(typed, natural)).toBe(size)
-  })
-
-  it.each([
-    ['photo.jpeg', 'photo.png'], ['photo.JPG', 'photo.png'], ['shot.png', 'shot.png'], ['a.b.jpg', 'a.b.png'], ['noext', 'noext.png'], ['.jpg', 'image.png'],
-  ])('a cropped %s travels as %s', (name, png) => {
-    expect(croppedName(name)).toBe(png)
   })
 
   it('makes the file path of an upload', () => {

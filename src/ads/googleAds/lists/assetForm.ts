@@ -53,9 +53,6 @@ export function cropSize(typed: unknown, natural: number): number | null {
   return Math.min(value, natural)
 }
 
-/** A cropped picture travels as PNG; its name says so. */
-export const croppedName = (name: string): string => `${name.replace(/\.[^./\\]*$/, '') || 'image'}.png`
-
 /** The file path an upload reply gives the form: its path and its file name. */
 export const uploadedFile = (reply: { path?: unknown; filename?: unknown }): string => `${String(reply.path ?? '')}/${String(reply.filename ?? '')}`
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AdsTemplate } from '@/core/types/ads'
-import { campaignData, campaignEditForm, daysUntil, passedDates, strategyOptions } from './campaignForm'
+import { campaignData, campaignEditForm, daysUntil, endsBeforeStart, passedDates, strategyOptions } from './campaignForm'
 
 describe('the campaign form', () => {
   it('offers the strategies of the template in their order', () => {
@@ -53,5 +53,18 @@ describe('the campaign form', () => {
     ['no dates, or unreadable ones', { start_date: 'later' }, []],
   ])('an edit of a campaign with %s no longer offers %j', (_, row, passed) => {
     expect(passedDates(row, NOW)).toEqual(passed)
+  })
+})
+
+describe('a campaign\'s dates', () => {
+  it.each([
+    ['2027-03-10', '2027-03-01', true],
+    ['2027-03-10', '2027-03-10', false],
+    ['2027-03-10', '2027-04-01', false],
+    ['', '2027-03-01', false],
+    ['2027-03-10', undefined, false],
+    ['no date', '2027-03-01', false],
+  ])('starting %j and ending %j ends before it starts: %s', (start, end, before) => {
+    expect(endsBeforeStart(start, end)).toBe(before)
   })
 })

@@ -56,3 +56,10 @@ export function passedDates(row: Record<string, unknown>, now: number): string[]
     return days !== null && days < 1
   })
 }
+
+/** Whether a campaign would end before it starts; dates of the form "YYYY-MM-DD", a missing one never does. */
+export function endsBeforeStart(start: unknown, end: unknown): boolean {
+  if (typeof start !== 'string' || typeof end !== 'string' || start === '' || end === '') return false
+  const [from, to] = [Date.parse(start), Date.parse(end)]
+  return !Number.isNaN(from) && !Number.isNaN(to) && to < from
+}

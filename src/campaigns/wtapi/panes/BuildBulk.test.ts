@@ -24,7 +24,7 @@ function setup(n = 8) {
   const wrapper = mount(BuildBulk, {
     global: { plugins: windowPlugins, provide: { [WTAPI_STATE as symbol]: state, [WTAPI_FRAME as symbol]: frame }, stubs: { filterContact: true } },
   })
-  return { state, frame, vm: wrapper.vm as unknown as Record<string, (...a: unknown[]) => unknown> & { select_all_city: boolean; queryLoading: boolean } }
+  return { wrapper, state, frame, vm: wrapper.vm as unknown as Record<string, (...a: unknown[]) => unknown> & { select_all_city: boolean; queryLoading: boolean } }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -75,6 +75,16 @@ describe('the bulk pane', () => {
     expect(body).toMatchObject({ recipients: '4915100\t', delimiter: 'new_line', sending_region: ['1', '2', '3', '4', '5', '6', '7', '8'], ...fields })
     if (!on) expect('schedule' in body).toBe(false)
     expect(frame.setActive).toHaveBeenCalledWith('send-report')
+  })
+
+  it('shows the contact filter sections a WhatsApp-API campaign picks by, and hides the others', () => {
+    const sections = ['dateTime', 'source', 'tag', 'category', 'upStatus', 'suffix', 'code', 'isBelongto', 'keyword', 'isemail', 'fbFans', 'insFans',
+      'insFllow', 'sendCount', 'SMSSendCount', 'wtApiSendCount', 'emailSendCount', 'emailSending', 'isWhatsApp', 'confFliter']
+    const attrs = setup().wrapper.findComponent({ name: 'filterContact' }).attributes()
+    // A section shows when its display flag is false; unset flags hide it.
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^-/, '')
+    const shown = sections.filter((name) => attrs[`${kebab(name)}-display`] === 'false')
+    expect(shown).toEqual(['source', 'tag', 'category', 'upStatus', 'isBelongto', 'sendCount', 'wtApiSendCount', 'isWhatsApp'])
   })
 
   it('keeps the form after a refused campaign', async () => {

@@ -21,9 +21,3 @@ export type MailUrlApi = ReturnType<typeof buildMailUrlApi>
 
 /** The mail-service request functions. */
 export const mailUrlApi: MailUrlApi = buildMailUrlApi()
-
-export { buildMailServiceApi, mailClient, mailServiceApi, type MailServiceApi } from './serviceApi'
-export { createMailClient, mailClientHeaders, mailClientReply, CONNECT_MAIL_KEY } from './client'
-export { hourStamp, mailToken } from './mailToken'
-export { draftMailForm, sendMailForm, type MailFormInput } from './forms'
-export { mailSocketIdentity, withMailIdentity, type MailSocketIdentity } from './socketIdentity'

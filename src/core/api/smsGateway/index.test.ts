@@ -63,14 +63,16 @@ describe('the messaging gateway client', () => {
     expect(failures.errorCreate.mock.calls).toEqual(shown.error ? [[shown.error]] : [])
   })
 
-  it.each<[string, PeerAnswer]>([
-    ['an error status', { status: 422, body: { message: 'x' } }],
-    ['a time-out', { fail: 'timeout' }],
-    ['no answer', { fail: 'network' }],
-  ])('%s shows the failure once and rejects', async (_name, answer) => {
+  it.each<[string, PeerAnswer, RegExp]>([
+    ['a refusal with its reason', { status: 422, body: { status: 'error', message: 'The template is not approved' } }, /^The template is not approved$/],
+    ['an error status without a reason', { status: 500, body: { message: ' ' } }, /500/],
+    ['a time-out', { fail: 'timeout' }, /timeout/i],
+    ['no answer', { fail: 'network' }, /network/i],
+  ])('%s shows the failure once and rejects', async (_name, answer, shown) => {
     const { api } = setup(answer)
     await expect(api.GetUidOfMe()).rejects.toBeTruthy()
     expect(failures.errorCreate).toHaveBeenCalledTimes(1)
+    expect(String(failures.errorCreate.mock.calls[0]![0])).toMatch(shown)
     expect(failures.tell).not.toHaveBeenCalled()
   })
 

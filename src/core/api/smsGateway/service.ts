@@ -15,16 +15,21 @@ export const GATEWAY_PREFIX = '/api/v3/'
 /** The gateway's base address: the setting `DATA_ADDRESS.messagingGateway` followed by its REST prefix, read at every call. */
 export const gatewayBase = (): string => `${env('messagingGatewayUrl')}${GATEWAY_PREFIX}`
 
+const messageOf = (body: unknown): string | undefined =>
+  isRecord(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : undefined
+
 /**
  * The gateway's reply rules. An answer's `message` is shown: in the error style when the body is
  * a refusal (`status` "error"), else in the success style; it resolves to `data` when truthy,
- * else to the whole body. A failed transfer shows the client's own description and rejects.
+ * else to the whole body. A failed transfer shows the gateway's reason when its body gives one,
+ * else the client's own description, and rejects.
  */
 export const gatewayReply: ReplyRule = (exchange) => {
-  if (exchange.kind === 'failure') return { reject: true, notice: exchange.message }
+  // A refusal sent with an error status carries the gateway's reason, which says more than the status.
+  if (exchange.kind === 'failure') return { reject: true, notice: messageOf(exchange.body) ?? exchange.message }
   const body = exchange.body
   const record = isRecord(body) ? body : null
-  const message = typeof record?.message === 'string' && record.message !== '' ? record.message : undefined
+  const message = messageOf(body)
   // An empty list is truthy: a list request with no rows resolves to that list.
   const result = record?.data ? record.data : body
   if (message === undefined) return { result }

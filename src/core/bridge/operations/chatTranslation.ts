@@ -5,6 +5,9 @@ import type { TranslationReply } from './whatsapp'
 export const CHAT_TRANSLATION_REPLIES = ['chatgptTranslation-msg'] as const
 export type ChatTranslationReplyName = (typeof CHAT_TRANSLATION_REPLIES)[number]
 
+/** The reply code of a text that could not be translated because no translation server is set. */
+export const NO_TRANSLATION_SERVER = 2
+
 /** An AI chat answer to translate; the host picks the language. `msgId` and `source` come back with the answer. */
 export interface ChatTranslationRequest {
   text: string
@@ -17,7 +20,8 @@ export interface ChatTranslationOperations {
   'TRANSLATE-IPC': {
     /**
      * Translates a text (one-way): answered once under `responseType`, `code` 0 with the
-     * translation first in `data`, another code with an empty `data` when it cannot be translated.
+     * translation first in `data`, another code with an empty `data` when it cannot be translated
+     * (`NO_TRANSLATION_SERVER` when no translation server is set to ask).
      */
     translateChat: { body: ChatTranslationRequest; reply: OpResult }
   }

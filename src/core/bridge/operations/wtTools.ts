@@ -29,7 +29,8 @@ export interface WtToolOperations {
     /** Reloads the checker's WhatsApp view (the host tells the window to load it anew). */
     reloadView: { body: Record<string, never>; reply: OpResult }
     /** Writes the numbers to a workbook under the exports folder; the value is true when written. */
-    exportPhones: { body: { phones: CheckedPhone[] }; reply: OpResult<boolean> }
+    /** Answered with the written file's path. */
+    exportPhones: { body: { phones: CheckedPhone[] }; reply: OpResult<string> }
   }
 }
 

@@ -58,6 +58,16 @@ describe('the AI domain finder panel', () => {
     expect([vm.busy, vm.keyword, vm.count]).toEqual([false, '', 20])
   })
 
+  it('says so when the answer names no domain', async () => {
+    const { vm, warn } = panel()
+    vm.keyword = 'unheard-of trade'
+    vm.start()
+    const socket = fake.sockets.at(-1)!
+    socket.onmessage!(piece('没有找到相关的品牌商。', true))
+    expect(warn).toHaveBeenCalledWith('AI的回答中没有找到域名，请换个关键词再试')
+    expect(vm.busy).toBe(false)
+  })
+
   it('goes idle when the answer ends or the connection closes with no text', async () => {
     const { vm, emitted } = panel()
     vm.keyword = 'tea'

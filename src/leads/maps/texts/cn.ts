@@ -255,6 +255,7 @@ const cn = {
     '5i02et94r1s0': '获取失败',
     '5i02et94m5s1': '请输入关键词',
     gpterr: 'gpt网络连接出错',
+    gptNoDomains: 'AI的回答中没有找到域名，请换个关键词再试',
     gptget: 'GPT 获取域名',
     '5i02et94m5s2': '获取域名',
     '5i02et94ruo6': '请选择数据',

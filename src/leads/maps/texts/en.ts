@@ -258,6 +258,7 @@ const en: TextShapeLacking<typeof cn, { ex_google: (typeof EN_LACKING.ex_google)
     '5i02et94r1s0': 'Access failure',
     '5i02et94m5s1': 'Please enter the keywords',
     gpterr: 'Gpt network connection error',
+    gptNoDomains: 'The AI\'s answer holds no domain: try another keyword',
     gptget: 'GPT Get Domains',
     '5i02et94m5s2': 'Get the domains',
     '5i02et94ruo6': 'Please select data',

@@ -1,45 +1,43 @@
 import { describe, expect, it } from 'vitest'
 import type { AutoReplyEntry } from '@/core/types/mailClient'
-import { choicesFor, groupsOf, keepMoves, savePlan, type Groups } from './groupSettings'
+import { filterItem, itemLabel, modeLists, savePlan, transferItems } from './groupSettings'
 
 const person = (email: string, remark = '', label = '') => ({ email, remark, label })
-const entry = (email: string, autoSend: 0 | 1 | 2, remark = ''): AutoReplyEntry => ({ email, remark, label: '', autoSend })
+const entry = (email: string, autoSend: number): AutoReplyEntry => ({ email, remark: '', label: '', autoSend: autoSend as AutoReplyEntry['autoSend'] })
+const people = [person('ann@x.test', 'Ann'), person('bo@x.test', '', 'Bo Ltd'), person('cy@x.test'), person('Dee@x.test')]
 
-describe('the auto-reply groups', () => {
-  it('sorts saved entries by their group, in small letters', () => {
-    expect(groupsOf([entry('A@x.test', 1), entry('b@x.test', 0), entry('c@x.test', 2), entry('d@x.test', 1)]))
-      .toEqual({ 0: ['b@x.test'], 1: ['a@x.test', 'd@x.test'], 2: ['c@x.test'] })
+describe('the auto-reply group settings', () => {
+  it.each([
+    ['a remark', person('ann@x.test', 'Ann', 'Ann Co'), 'Ann <ann@x.test>'],
+    ['a label only', person('bo@x.test', '', 'Bo Ltd'), 'Bo Ltd <bo@x.test>'],
+    ['neither', person('cy@x.test'), 'cy@x.test'],
+  ])('lists a correspondent with %s as %s', (_, who, label) => {
+    expect(itemLabel(who)).toBe(label)
+  })
+
+  it('keys the items by their place in the list', () => {
+    expect(transferItems(people).map((i) => [i.key, i.email])).toEqual([[0, 'ann@x.test'], [1, 'bo@x.test'], [2, 'cy@x.test'], [3, 'Dee@x.test']])
+  })
+
+  it('sorts the entries into the modes by exact address, an unknown autoSend as no reply, strangers nowhere', () => {
+    const entries = [entry('ann@x.test', 1), entry('bo@x.test', 0), entry('cy@x.test', 5), entry('dee@x.test', 1), entry('stranger@x.test', 0), entry('ann@x.test', 2)]
+    expect(modeLists(transferItems(people), entries)).toEqual({ 0: [1], 1: [0], 2: [2, 0] })
   })
 
   it.each([
-    [0, ['a@x.test', 'c@x.test']],
-    [1, ['a@x.test', 'b@x.test', 'c@x.test']],
-    [2, ['a@x.test', 'c@x.test', 'saved@x.test']],
-  ] as const)('group %i offers the addresses no other group holds', (group, offered) => {
-    const groups: Groups = { 0: [], 1: ['b@x.test'], 2: ['saved@x.test'] }
-    const people = [person('a@x.test'), person('B@x.test'), person('c@x.test')]
-    expect(choicesFor(group, people, groups).sort()).toEqual([...offered].sort())
+    ['An', 'Anna Co <info@x.test>', true],
+    ['an', 'Anna Co <info@x.test>', false],
+    ['<info@', 'Anna Co <info@x.test>', true],
+  ])('filters %s within "%s", letter case included', (query, label, found) => {
+    expect(filterItem(query, { label })).toBe(found)
   })
 
   it.each([
-    ['a new address', [], { 0: [], 1: ['a@x.test'], 2: [] }, [{ email: 'a@x.test', remark: 'Ann', label: '', autoSend: 1 }], []],
-    ['a moved address', [entry('a@x.test', 0, 'Ann')], { 0: [], 1: [], 2: ['a@x.test'] }, [{ email: 'a@x.test', remark: 'Ann', label: '', autoSend: 2 }], []],
-    ['an address taken off', [entry('a@x.test', 1), entry('b@x.test', 2)], { 0: [], 1: ['a@x.test'], 2: [] }, [{ email: 'a@x.test', remark: 'Ann', label: '', autoSend: 1 }], ['b@x.test']],
-    ['an address in two groups, kept in the first', [], { 0: ['a@x.test'], 1: ['a@x.test'], 2: [] }, [{ email: 'a@x.test', remark: 'Ann', label: '', autoSend: 0 }], []],
-  ] as const)('saves %s', (_, saved, groups, emails, dropped) => {
-    expect(savePlan([person('a@x.test', 'Ann')], saved, groups as unknown as Groups)).toEqual({ emails, deleteEmailList: dropped })
-  })
-})
-
-describe('keepMoves', () => {
-  const groups = (g0: string[], g1: string[], g2: string[]): Groups => ({ 0: g0, 1: g1, 2: g2 })
-  it.each<[string, Groups, Groups, Groups, Groups]>([
-    ['no moves: the reload as it is', groups(['a'], [], []), groups(['a'], [], []), groups(['a', 'n'], [], []), groups(['a', 'n'], [], [])],
-    ['a move to another group stays', groups(['a'], [], []), groups([], ['a'], []), groups(['a'], [], ['z']), groups([], ['a'], ['z'])],
-    ['an address put in stays', groups([], [], []), groups([], [], ['b']), groups([], [], []), groups([], [], ['b'])],
-    ['an address taken out stays out', groups(['a'], [], []), groups([], [], []), groups(['a'], [], []), groups([], [], [])],
-    ['a change saved elsewhere shows where nothing was moved', groups([], [], []), groups([], [], []), groups([], ['c'], []), groups([], ['c'], [])],
-  ])('%s', (_name, loaded, current, fresh, result) => {
-    expect(keepMoves(loaded, current, fresh)).toEqual(result)
+    ['two moved in', '1', [0, 2], [], [{ ...people[0], autoSend: 1 }, { ...people[2], autoSend: 1 }], []],
+    ['one moved back after a save', '1', [0], [0, 2], [], ['cy@x.test']],
+    ['no change', '2', [1], [1], [], []],
+    ['one in, one out', '0', [3], [1], [{ ...people[3], autoSend: 0 }], ['bo@x.test']],
+  ] as const)('saves %s of the shown mode only', (_, mode, now, loaded, emails, dropped) => {
+    expect(savePlan(mode, people, now, loaded)).toEqual({ emails, deleteEmailList: dropped })
   })
 })

@@ -1,61 +1,57 @@
 import type { AutoReplyEntry, MailCorrespondent } from '@/core/types/mailClient'
 
-/** The three groups of the auto-reply robot, by `autoSend`: 0 waits for confirmation, 1 answered, 2 not answered. */
-export const AUTO_GROUPS = [0, 1, 2] as const
-export type AutoGroup = (typeof AUTO_GROUPS)[number]
-export type Groups = Record<AutoGroup, string[]>
+/** The panel's modes, by `autoSend`: "0" waits for confirmation, "1" answered, "2" not answered. */
+export const AUTO_MODES = ['0', '1', '2'] as const
+export type AutoGroupMode = (typeof AUTO_MODES)[number]
+/** For each mode, the keys (positions in the correspondent list) of the correspondents in it. */
+export type ModeLists = Record<AutoGroupMode, number[]>
 
-const key = (address: string) => address.trim().toLowerCase()
-
-/** The saved entries sorted into their groups. */
-export function groupsOf(saved: readonly AutoReplyEntry[]): Groups {
-  const groups: Groups = { 0: [], 1: [], 2: [] }
-  for (const entry of saved) if (AUTO_GROUPS.includes(entry.autoSend)) groups[entry.autoSend].push(key(entry.email))
-  return groups
+/** One entry of the transfer list: the correspondent's position, address and the text shown. */
+export interface TransferItem {
+  key: number
+  email: string
+  label: string
 }
+
+export const emptyLists = (): ModeLists => ({ 0: [], 1: [], 2: [] })
+
+/** The shown text of a correspondent: "remark <address>", else "label <address>", else the bare address. */
+export function itemLabel(person: Pick<MailCorrespondent, 'email' | 'remark' | 'label'>): string {
+  const name = person.remark || person.label
+  return name ? `${name} <${person.email}>` : person.email
+}
+
+/** The transfer items, one per correspondent in the list's order. */
+export const transferItems = (people: readonly MailCorrespondent[]): TransferItem[] =>
+  people.map((person, key) => ({ key, email: person.email, label: itemLabel(person) }))
+
+/** The mode an `autoSend` puts an entry in: 0 and 1 their own, anything else "no reply". */
+const modeOf = (autoSend: unknown): AutoGroupMode => (autoSend === 0 ? '0' : autoSend === 1 ? '1' : '2')
 
 /**
- * What one group's transfer list offers: every correspondent and saved address not held by
- * another group, so that an address sits in one group at most.
+ * The three lists from the service's entries: each entry under the first correspondent of the
+ * same address (compared exactly); entries of no correspondent are passed over. A correspondent
+ * may stand in more than one mode.
  */
-export function choicesFor(group: AutoGroup, people: readonly MailCorrespondent[], groups: Groups): string[] {
-  const elsewhere = new Set(AUTO_GROUPS.filter((g) => g !== group).flatMap((g) => groups[g]))
-  const all = [...people.map((p) => key(p.email)), ...AUTO_GROUPS.flatMap((g) => groups[g])]
-  return [...new Set(all)].filter((address) => address !== '' && !elsewhere.has(address))
+export function modeLists(items: readonly TransferItem[], entries: readonly AutoReplyEntry[]): ModeLists {
+  const lists = emptyLists()
+  for (const entry of entries) {
+    const item = items.find((i) => i.email === entry.email)
+    if (item) lists[modeOf(entry.autoSend)].push(item.key)
+  }
+  return lists
 }
 
-/** The save request: every grouped address as a whole correspondent, and the saved ones now in no group. */
-export function savePlan(people: readonly MailCorrespondent[], saved: readonly AutoReplyEntry[], groups: Groups): { emails: AutoReplyEntry[]; deleteEmailList: string[] } {
-  const known = new Map<string, MailCorrespondent>()
-  for (const entry of saved) known.set(key(entry.email), entry)
-  for (const person of people) known.set(key(person.email), person)
-  const emails: AutoReplyEntry[] = []
-  const grouped = new Set<string>()
-  for (const group of AUTO_GROUPS) {
-    for (const address of groups[group]) {
-      if (grouped.has(address)) continue
-      grouped.add(address)
-      const person = known.get(address)
-      emails.push({ email: address, remark: person?.remark ?? '', label: person?.label ?? '', autoSend: group })
-    }
-  }
-  const deleteEmailList = [...new Set(saved.map((entry) => key(entry.email)))].filter((address) => !grouped.has(address))
+/** A panel's filter: the typed text within the item's text, letter case included. */
+export const filterItem = (query: string, item: Pick<TransferItem, 'label'>): boolean => item.label.includes(query)
+
+/**
+ * What a save of one mode sends: the records added since the last load (whole correspondent
+ * records with `autoSend` set to the mode) and the addresses taken off since.
+ */
+export function savePlan(mode: AutoGroupMode, people: readonly MailCorrespondent[], now: readonly number[], loaded: readonly number[]): { emails: AutoReplyEntry[]; deleteEmailList: string[] } {
+  const autoSend = Number(mode) as AutoReplyEntry['autoSend']
+  const emails = now.filter((key) => !loaded.includes(key)).flatMap((key) => (people[key] ? [{ ...people[key], autoSend }] : []))
+  const deleteEmailList = loaded.filter((key) => !now.includes(key)).flatMap((key) => (people[key] ? [people[key].email] : []))
   return { emails, deleteEmailList }
-}
-
-/**
- * The groups after a reload, with the user's unsaved moves on top: an address moved since the last
- * load stays where the user put it, one taken out of every group stays out, the rest as reloaded.
- */
-export function keepMoves(loaded: Groups, current: Groups, fresh: Groups): Groups {
-  const groupOf = (groups: Groups, address: string): AutoGroup | null => AUTO_GROUPS.find((g) => groups[g].includes(address)) ?? null
-  const addresses = new Set(AUTO_GROUPS.flatMap((g) => [...loaded[g], ...current[g]]))
-  const result: Groups = { 0: [...fresh[0]], 1: [...fresh[1]], 2: [...fresh[2]] }
-  for (const address of addresses) {
-    const now = groupOf(current, address)
-    if (now === groupOf(loaded, address)) continue
-    for (const g of AUTO_GROUPS) result[g] = result[g].filter((a) => a !== address)
-    if (now !== null) result[now].push(address)
-  }
-  return result
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailDraft } from '@/core/types/mailClient'
 
 const api = vi.hoisted(() => ({ GET_DRAFTEMAIL_LIST: vi.fn(), DELETE_DRAFT: vi.fn(), GET_MESSAGE_DETAIL: vi.fn() }))
-vi.mock('@/core/api/mailService', () => ({ mailServiceApi: api }))
+vi.mock('@/core/api/mailClient', () => ({ mailServiceApi: api }))
 vi.mock('@/core/api/search', () => ({ searchApi: { TRANSLATE: vi.fn() } }))
 vi.mock('@/mail/marketing/public', () => ({ FileCheck: { template: '<div />' } }))
 vi.mock('./MailFrame.vue', () => ({ default: { template: '<div />' } }))
@@ -34,6 +34,12 @@ beforeEach(() => {
 })
 
 describe('the drafts panel', () => {
+  it('opens on every type: the first load asks for the page only, so a new draft shows', async () => {
+    const wrapper = mountPanel()
+    await wrapper.vm.getDraftEmailList()
+    expect(api.GET_DRAFTEMAIL_LIST).toHaveBeenCalledWith({ page: 1, pageSize: 15 })
+  })
+
   it('reads a file list that is not a JSON list as no attachments', async () => {
     const wrapper = mountPanel()
     await wrapper.vm.getDraftEmailList()

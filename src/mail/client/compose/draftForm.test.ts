@@ -20,6 +20,13 @@ describe('draftIntoForm', () => {
   ])('reads %s as the kept files', (_name, fileList, files) => {
     expect(draftIntoForm(draft({ fileList })).draftFile).toEqual(files)
   })
+
+  it.each([
+    ['a robot\'s answer keeps the mail it answers', { replayMsgId: '<q1@x.test>' }, '<q1@x.test>'],
+    ['a draft of a new mail answers none', {}, ''],
+  ])('%s', (_name, over, answered) => {
+    expect(draftIntoForm(draft(over)).replayMsgId).toBe(answered)
+  })
 })
 
 describe('draftQuery', () => {

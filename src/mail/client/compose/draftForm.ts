@@ -1,4 +1,4 @@
-import type { DraftListArgs } from '@/core/api/mailService/mailbox.api'
+import type { DraftListArgs } from '@/core/api/mailClient/mailbox.api'
 import type { MailDraft } from '@/core/types/mailClient'
 import { pickedRange, type PickedRange } from '../dateRange'
 import { draftFiles, type DraftFile } from './draftFiles'
@@ -10,13 +10,18 @@ export interface DraftForm {
   subject: string
   content: string
   draftFile: DraftFile[]
+  /** The Message-ID of the mail being answered; empty for a new mail. */
+  replayMsgId: string
 }
 
 const split = (text: string | null | undefined): string[] => (text ? text.split(',').map((a) => a.trim()).filter((a) => a !== '') : [])
 
 /** A draft or waiting mail as the compose form holds it: its own parties only, never those of an earlier mail. */
-export function draftIntoForm(draft: Pick<MailDraft, 'to' | 'cc' | 'bcc' | 'subject' | 'content' | 'fileList'>): DraftForm {
-  return { to: split(draft.to), cc: split(draft.cc), bcc: split(draft.bcc), subject: draft.subject ?? '', content: draft.content ?? '', draftFile: draftFiles(draft.fileList) }
+export function draftIntoForm(draft: Pick<MailDraft, 'to' | 'cc' | 'bcc' | 'subject' | 'content' | 'fileList'> & { replayMsgId?: string }): DraftForm {
+  return {
+    to: split(draft.to), cc: split(draft.cc), bcc: split(draft.bcc), subject: draft.subject ?? '', content: draft.content ?? '',
+    draftFile: draftFiles(draft.fileList), replayMsgId: draft.replayMsgId ?? '',
+  }
 }
 
 export interface DraftFilter {

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // The test's DOM cannot run DOMPurify: the cleaner is stood in for, and the test checks what reaches it.
-vi.mock('@/components/mailEditor/mailBodyHtml', () => ({ cleanMailBody: (html: string) => `[clean]${html.replace(/<script>.*?<\/script>/g, '')}` }))
+vi.mock('@/components/mailEditor/mailBodyHtml', () => ({
+  cleanMailBody: (html: string) => `[clean]${html.replace(/<script>.*?<\/script>/g, '')}`,
+  withoutRemoteContent: (html: string) => ({ html: html.replace(/<img src="http[^>]*>/g, ''), blocked: 1 }),
+}))
 
 import { addSign, defaultSignature, REPLY_MARKER, replyBody, replySubject, signatureBlock, type QuotedMessage } from './replyBody'
 
@@ -23,10 +26,22 @@ describe('replyBody', () => {
   })
 
   it.each([
-    ['a null cc: no line', null, false],
-    ['an empty cc: the label, the colon and the sign only', '', true],
-  ])('%s', (_name, cc, shown) => {
-    expect(replyBody(message({ cc }), labels).includes('<div>Cc：&gt;</div>')).toBe(shown)
+    ['a null cc: no line', null, null],
+    ['an empty cc: no line either', '', null],
+    ['copies: the line with the sign', 'cy@x.test', '<div>Cc：cy@x.test&gt;</div>'],
+  ])('%s', (_name, cc, line) => {
+    const body = replyBody(message({ cc }), labels)
+    if (line === null) expect(body).not.toContain('Cc：')
+    else expect(body).toContain(line)
+  })
+
+  it.each([
+    ['leaves out the remote pictures of a mail whose remote content was not asked for', false, false],
+    ['quotes them once the user asked for them', true, true],
+  ])('%s', (_name, remote, kept) => {
+    const body = replyBody(message({ content: '<p>Hi</p><img src="https://t.test/a.gif">' }), labels, remote)
+    expect(body).toContain('[clean]<p>Hi</p>')
+    expect(body.includes('https://t.test/a.gif')).toBe(kept)
   })
 
   it('cleans the quoted HTML and escapes the header fields', () => {
@@ -55,10 +70,13 @@ describe('addSign', () => {
     expect(blocks.reduce((b, block) => addSign(b, block), body)).toBe(result)
   })
 
-  it('falls back to the text and a placeholder address in the default signature', () => {
-    const sign = defaultSignature({ username: '', userSign: '', userSignTitle: '', userConnetMail: '' }, 'My signature')
+  it.each([
+    ['the tab\'s mailbox', 'tab@x.test', '>tab@x.test</p>'],
+    ['a placeholder address without one', '', '>name@example.com</p>'],
+  ])('falls back to the text and %s in the default signature', (_, mailbox, address) => {
+    const sign = defaultSignature({ username: '', userSign: '', userSignTitle: '', userConnetMail: '' }, 'My signature', mailbox)
     expect(sign).toContain('>My signature</p>')
-    expect(sign).toContain('>name@example.com</p>')
+    expect(sign).toContain(address)
   })
 
   it('cleans a custom signature and escapes the default one', () => {

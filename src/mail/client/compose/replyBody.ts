@@ -1,4 +1,4 @@
-import { cleanMailBody } from '@/components/mailEditor/mailBodyHtml'
+import { cleanMailBody, withoutRemoteContent } from '@/components/mailEditor/mailBodyHtml'
 import { formatDate } from '../mailUtils'
 
 /** The invisible block at the start of a reply body where a signature goes. */
@@ -29,21 +29,29 @@ const escapeText = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /**
- * The body of a reply: the marker, two empty lines, the quote of the original and an empty line.
- * The quoted HTML is cleaned first, so no script of a received mail reaches the editor.
+ * A received mail's HTML as a reply or a forward quotes it: cleaned, so no script reaches the
+ * editor, and without what it would fetch from elsewhere unless the user asked for that mail's
+ * remote content.
  */
-export function replyBody(m: QuotedMessage, t: QuoteLabels): string {
+export function quotedHtml(html: string, remote: boolean): string {
+  const cleaned = cleanMailBody(html)
+  return remote ? cleaned : withoutRemoteContent(cleaned).html
+}
+
+/** The body of a reply: the marker, two empty lines, the quote of the original and an empty line. */
+export function replyBody(m: QuotedMessage, t: QuoteLabels, remote = false): string {
   const lines = [
     `${'-'.repeat(29)} ${t.oldMail}${'-'.repeat(37)}`,
     `${t.sendPerson}：${escapeText(m.fromMail)}`,
     `${t.date}：${formatDate(typeof m.date === 'string' && /^\d+$/.test(m.date) ? Number(m.date) : m.date, 'yy-MM-dd HH:mm')} `,
     `${t.recipient}：${escapeText(m.toDesc ?? '')};`,
-    ...(m.cc === null || m.cc === undefined ? [] : [`${t.cc}：${escapeText(m.cc)}&gt;`]),
+    // A mail without copies has no Cc line (an empty one would read "Cc：>").
+    ...(m.cc ? [`${t.cc}：${escapeText(m.cc)}&gt;`] : []),
     `${t.theme}：${escapeText(m.subject ?? '')}`,
   ]
   const quote = lines.map((line) => `<div>${line}</div>`).join('')
   return `${REPLY_MARKER}<div><br></div><div><br></div>`
-    + `<blockquote style="${QUOTE_STYLE}">${quote}<div><br></div>${cleanMailBody(m.content ?? '')}</blockquote>`
+    + `<blockquote style="${QUOTE_STYLE}">${quote}<div><br></div>${quotedHtml(m.content ?? '', remote)}</blockquote>`
     + '<div style="line-height: 20px;"><br></div>'
 }
 
@@ -57,20 +65,20 @@ export interface SignatureRecord {
   userConnetMail: string
 }
 
-/** Shown in the default signature when the record holds no mailbox address. */
+/** Shown in the default signature when neither the record nor the tab gives a mailbox address. */
 export const PLACEHOLDER_ADDRESS = 'name@example.com'
 
-/** The default signature: the user name and the mailbox address. */
-export function defaultSignature(record: SignatureRecord, mySign: string): string {
+/** The default signature: the user name and the mailbox address (the record's, else the tab's own). */
+export function defaultSignature(record: SignatureRecord, mySign: string, mailbox = ''): string {
   const name = escapeText(record.username || mySign)
-  const address = escapeText(record.userConnetMail || PLACEHOLDER_ADDRESS)
+  const address = escapeText(record.userConnetMail || mailbox || PLACEHOLDER_ADDRESS)
   return `<p style="margin: 0; font-size: 16px; font-weight: 500; color: #33312E; line-height: 20px; margin-bottom: 2px;">${name}</p>`
     + `<p style="margin: 0; font-size: 14px; color: #999896; line-height: 18px;">${address}</p>`
 }
 
 /** The signature block of a kind: "1" the default signature, anything else the custom one. */
-export function signatureBlock(kind: string, record: SignatureRecord, mySign: string): string {
-  const sign = kind === '1' ? defaultSignature(record, mySign) : cleanMailBody(record.userSign)
+export function signatureBlock(kind: string, record: SignatureRecord, mySign: string, mailbox = ''): string {
+  const sign = kind === '1' ? defaultSignature(record, mySign, mailbox) : cleanMailBody(record.userSign)
   return `<p></p><p style="margin: 3px 0;">---------</p>${sign}`
 }
 

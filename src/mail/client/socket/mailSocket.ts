@@ -1,4 +1,4 @@
-import { withMailIdentity, type MailSocketIdentity } from '@/core/api/mailService'
+import { withMailIdentity, type MailSocketIdentity } from '@/core/api/mailClient'
 import { globalTimers, WsClient, type WsClientOptions, type WsMessage, type WsTimers } from '@/core/net/wsClient'
 
 /** A heartbeat every two minutes tells the service which user and mailbox this window works. */

@@ -1,4 +1,4 @@
-import { mailSocketIdentity } from '@/core/api/mailService'
+import { mailSocketIdentity } from '@/core/api/mailClient'
 import { env } from '@/core/start/env'
 import { MailServiceWs } from './mailSocket'
 

@@ -6,8 +6,8 @@ import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 
 const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn() }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
-vi.mock('@/core/api/mailService', async (original) => ({
-  ...(await original<typeof import('@/core/api/mailService')>()),
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
   mailServiceApi: api,
 }))
 vi.mock('@/core/helpers/kitServices', () => ({ ElMessageBox: box }))

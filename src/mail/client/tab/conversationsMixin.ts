@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { confirmWarning } from '@/components/confirmBox/confirmWarning'
-import { mailServiceApi } from '@/core/api/mailService'
+import { mailServiceApi } from '@/core/api/mailClient'
 import { laterMixin } from '@/mail/marketing/public'
 import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
@@ -52,7 +52,7 @@ export const conversationsMixin = defineComponent({
       sendEmail: {
         sendVisiable: false,
         sendLoading: false,
-        form: { to: [] as string[], cc: [] as string[], bcc: [] as string[], subject: '', content: '', draftFile: [] as { name: string; fileSize: string; size?: number }[] },
+        form: { to: [] as string[], cc: [] as string[], bcc: [] as string[], subject: '', content: '', draftFile: [] as { name: string; fileSize: string; size?: number }[], replayMsgId: '' },
       },
       isCc: false,
       isBcc: false,
@@ -63,6 +63,8 @@ export const conversationsMixin = defineComponent({
       selectFile: [] as ChosenFile[],
       /** Counts the refreshes of the selection; the side panel reloads on each. */
       sideRefreshes: 0,
+      /** The mails whose remote content the user asked to see; a reply or forward quotes it then. */
+      remoteShownIds: [] as MailMessage['id'][],
     }
   },
   watch: {
@@ -294,11 +296,23 @@ export const conversationsMixin = defineComponent({
       const form = this.sendEmail.form
       form.subject = replySubject(this.m('replay'), msg.subject)
       form.to = msg.fromMail ? msg.fromMail.split(',') : []
+      form.replayMsgId = msg.messageId ?? ''
       form.content = replyBody({ ...msg, cc: msg.cc ?? null }, {
         oldMail: this.m('oldMail'), sendPerson: this.m('sendPerson'), date: this.m('date'),
         recipient: this.m('recipient'), cc: this.m('cc'), theme: this.m('theme'),
-      })
+      }, this.remoteShown(msg))
       this.sendEmail.sendVisiable = true
+    },
+    remoteShown(msg: MailMessage | null): boolean {
+      return msg !== null && this.remoteShownIds.includes(msg.id)
+    },
+    allowRemote(msg: MailMessage | null) {
+      if (msg && !this.remoteShown(msg)) this.remoteShownIds.push(msg.id)
+    },
+    /** The tab's own mailbox (the screen's `currenEmail`). */
+    mailbox(): string {
+      const own = (this.$props as { currenEmail?: unknown }).currenEmail
+      return typeof own === 'string' ? own : ''
     },
     cancleSendMail() {
       this.sendEmail.sendVisiable = false
@@ -312,12 +326,12 @@ export const conversationsMixin = defineComponent({
       if (!this.isBcc) this.sendEmail.form.bcc = []
     },
     addSign(kind: string) {
-      const block = signatureBlock(kind, this.userMaiInfo, this.m('mySign'))
+      const block = signatureBlock(kind, this.userMaiInfo, this.m('mySign'), this.mailbox())
       this.sendEmail.form.content = addSign(this.sendEmail.form.content, block)
     },
     openSignNameSet() {
       if (!this.userMaiInfo.userSignTitle) this.userMaiInfo.userSignTitle = this.m('mySign')
-      if (!this.userMaiInfo.userSign) this.userMaiInfo.userSign = signatureBlock('1', this.userMaiInfo, this.m('mySign')).replace(/^<p><\/p><p[^>]*>-{9}<\/p>/, '')
+      if (!this.userMaiInfo.userSign) this.userMaiInfo.userSign = signatureBlock('1', this.userMaiInfo, this.m('mySign'), this.mailbox()).replace(/^<p><\/p><p[^>]*>-{9}<\/p>/, '')
       this.setUserMailSignModel = true
     },
     async saveUserSign() {

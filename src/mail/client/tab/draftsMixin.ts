@@ -1,14 +1,14 @@
 import { defineComponent } from 'vue'
-import { draftMailForm, mailServiceApi } from '@/core/api/mailService'
+import { draftMailForm, mailServiceApi } from '@/core/api/mailClient'
 import type { MailDraft } from '@/core/types/mailClient'
-import DraftEmails from '../components/DraftEmails.vue'
+import type DraftsDrawer from './DraftsDrawer.vue'
 import { draftIntoForm } from '../compose/draftForm'
 import { separateAfterDraft, switchSeparateDelivery } from '../compose/separateDelivery'
-import { contactMixin } from './contactMixin'
+import { sendMixin } from './sendMixin'
 
 /** The tab's drafts: the waiting count, the drafts drawer, a draft taken into the form or sent, the form saved as one. */
 export const draftsMixin = defineComponent({
-  mixins: [contactMixin],
+  mixins: [sendMixin],
   data() {
     return {
       waitSendNum: 0,
@@ -24,7 +24,7 @@ export const draftsMixin = defineComponent({
     async openDraftEmailModal() {
       this.draftEmailModal = true
       await this.$nextTick()
-      void (this.$refs.drafts as InstanceType<typeof DraftEmails> | undefined)?.getDraftEmailList()
+      void (this.$refs.draftsDrawer as InstanceType<typeof DraftsDrawer> | undefined)?.getDraftEmailList()
     },
     importCancelMail() {
       void this.openDraftEmailModal()
@@ -57,7 +57,7 @@ export const draftsMixin = defineComponent({
     async sendNow(draft: MailDraft) {
       this.setDraftToSend(draft)
       const sent = await this.send()
-      if (sent) await (this.$refs.drafts as InstanceType<typeof DraftEmails> | undefined)?.deleteEmail(draft)
+      if (sent) await (this.$refs.draftsDrawer as InstanceType<typeof DraftsDrawer> | undefined)?.deleteEmail(draft)
     },
     deleteDraftFile(index: number) {
       this.sendEmail.form.draftFile.splice(index, 1)
@@ -71,7 +71,7 @@ export const draftsMixin = defineComponent({
       try {
         const reply = await mailServiceApi.ADD_DRAFTEMAIL_LIST(draftMailForm({
           to: form.to, cc: form.cc, bcc: form.bcc, subject: form.subject, html: form.content,
-          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile,
+          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, replyTo: form.replayMsgId,
         }))
         if (reply?.code === 1) this.$qmSucc(this.m('saveSuccess'))
       } finally {

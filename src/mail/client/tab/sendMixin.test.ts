@@ -4,16 +4,22 @@ import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const { SEND_EMAIL } = vi.hoisted(() => ({ SEND_EMAIL: vi.fn() }))
-vi.mock('@/core/api/mailService', async (original) => ({
-  ...(await original<typeof import('@/core/api/mailService')>()),
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
   mailServiceApi: { SEND_EMAIL, GET_SESSION_FILES: vi.fn(async () => undefined), GET_SESSION_MSGS: vi.fn(async () => undefined) },
 }))
 // The test's DOM cannot run DOMPurify; the send path does not clean anything.
 vi.mock('@/components/mailEditor/mailBodyHtml', () => ({ cleanMailBody: (html: string) => html }))
 
 import { sendMixin } from './sendMixin'
+import { useLargeFileUpload } from './useLargeFileUpload'
 
-const Bare = defineComponent({ mixins: [sendMixin], template: '<div />' })
+// A tab's send block with its large-file upload, as the screen takes them.
+const Bare = defineComponent({
+  mixins: [sendMixin],
+  setup: () => useLargeFileUpload({ body: { get: () => '', set: () => undefined }, text: (key) => key, warn: () => undefined, error: () => undefined }),
+  template: '<div />',
+})
 
 function mountTab() {
   const notices = { warning: vi.fn(), error: vi.fn(), succ: vi.fn() }

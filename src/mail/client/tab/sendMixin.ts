@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue'
-import { mailServiceApi, sendMailForm } from '@/core/api/mailService'
+import { mailServiceApi, sendMailForm } from '@/core/api/mailClient'
 import { searchApi } from '@/core/api/search'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 import { convertFileSize } from '@/core/utils/fileSize'
-import { cleanMailBody } from '@/components/mailEditor/mailBodyHtml'
+import { quotedHtml } from '../compose/replyBody'
 import { ACCEPT_TYPES, attachmentRefusal, clearObjValue } from '../compose/attachmentRules'
 import { addMailToSessions, moveSesionCallToTop } from '../conversations/sessionOrder'
-import { largeFileMixin } from './largeFileMixin'
+import { conversationsMixin } from './conversationsMixin'
+import type { LargeFiles } from './useLargeFileUpload'
 
 interface PickedFile {
   name: string
@@ -17,7 +18,7 @@ interface PickedFile {
 
 /** Attachments, sending, forwarding, translating and merging changed conversations. */
 export const sendMixin = defineComponent({
-  mixins: [largeFileMixin],
+  mixins: [conversationsMixin],
   data() {
     return {
       acceptType: ACCEPT_TYPES,
@@ -63,7 +64,7 @@ export const sendMixin = defineComponent({
       try {
         const body = sendMailForm({
           to: form.to, cc: form.cc, bcc: form.bcc, subject: form.subject, html: form.content,
-          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, separately: options.separately ?? this.separatelySend,
+          files: this.selectFile.map((f) => f.raw), draftFiles: form.draftFile, separately: options.separately ?? this.separatelySend, replyTo: form.replayMsgId,
         })
         const reply = await mailServiceApi.SEND_EMAIL(body)
         const sessions = reply?.code === 1 ? reply.data?.sessions : undefined
@@ -75,7 +76,9 @@ export const sendMixin = defineComponent({
         for (const update of sessions) if (update && Object.keys(update).length > 0) this.mergeUpdate(update)
         if (sessions.length > 0) this.$qmSucc(this.m('emailSendSuc'))
         this.sendEmail.sendVisiable = false
-        this.clearBigFiles()
+        // The screen's large-file upload (`useLargeFileUpload`): its links went out with the mail.
+        const largeFiles = this as unknown as Partial<Pick<LargeFiles, 'clearBigFiles'>>
+        largeFiles.clearBigFiles?.()
         clearObjValue(form)
         this.selectFile = []
         return true
@@ -91,7 +94,7 @@ export const sendMixin = defineComponent({
       this.selectFile = []
       clearObjValue(this.sendEmail.form)
       this.sendEmail.form.subject = msg.subject
-      this.sendEmail.form.content = cleanMailBody(msg.content === '0' ? '' : msg.content)
+      this.sendEmail.form.content = quotedHtml(msg.content === '0' ? '' : msg.content, this.remoteShown(msg))
       this.sendEmail.sendVisiable = true
     },
     async translateEmail(msg: MailMessage) {

@@ -100,6 +100,7 @@ const moduleMailCn = {
   after: '下一页',
   online: '在线',
   offline: '离线',
+  passwordUnopened: '密码无法解开，请重新绑定',
   deleteBinding: '删除绑定',
   logoutMail: '退出登录',
   addAccount: '添加邮箱',
@@ -141,8 +142,6 @@ const moduleMailCn = {
   autoWait: '全部待确认',
   autoOff: '关闭智能回复',
   autoTips: '智能回复提示',
-  tipsOff: '不再提示',
-  tipsOn: '开启提示',
   setRobotSettingTip: '请前往智能机器人,设置相关信息后开启该功能',
   waitConfirm: '待确认',
   draft: '草稿',
@@ -164,11 +163,6 @@ const moduleMailCn = {
   noExtension: '文件名需带扩展名',
   viewReplied: '查看原邮件',
   groupSettings: '邮件分组设置',
-  groupWait: '待确认',
-  groupAuto: '自动回复',
-  groupNone: '不回复',
-  groupChoices: '往来邮箱',
-  groupSave: '保存',
   groupTakeOff: '移出',
   groupPutIn: '加入',
   phone: '电话',
@@ -189,6 +183,7 @@ const moduleMailCn = {
   waitAndDraft: '待确认/草稿',
   robotCloseTip: '当前邮箱自动回复已被用户{0}开启，如需开启请先联系用户{1}关闭！',
   mailLinks: '邮件中的链接',
+  showPictures: '显示图片',
 }
 
 export default moduleMailCn

@@ -103,6 +103,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   after: 'Next page',
   online: '在线',
   offline: '离线',
+  passwordUnopened: 'The password cannot be opened: bind the mailbox again',
   deleteBinding: '删除绑定',
   logoutMail: '退出登录',
   addAccount: 'Add mailbox',
@@ -144,8 +145,6 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   autoWait: 'All Wait Confirmation',
   autoOff: 'Turn Off Smart Reply',
   autoTips: 'Smart reply tips',
-  tipsOff: 'Do not remind',
-  tipsOn: 'Remind again',
   setRobotSettingTip: 'Please go to the Intelligent Robot and set the relevant information before enabling this feature.',
   waitConfirm: 'Wait Confirmation',
   draft: 'Draft',
@@ -167,11 +166,6 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   noExtension: 'The file name needs an extension',
   viewReplied: 'View Original',
   groupSettings: 'Email Group Settings',
-  groupWait: 'Waiting for confirmation',
-  groupAuto: 'Automatic reply',
-  groupNone: 'No reply',
-  groupChoices: 'Correspondents',
-  groupSave: 'Save',
   groupTakeOff: 'Take off',
   groupPutIn: 'Put in',
   phone: 'phone',
@@ -192,6 +186,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   waitAndDraft: 'Wait Confirmation/Draft',
   robotCloseTip: 'The automatic reply for this email is currently enabled by user {0}. Please contact user {1} to disable it if you want to enable it.',
   mailLinks: 'Links in this mail',
+  showPictures: 'Show pictures',
 }
 
 export default moduleMailEn

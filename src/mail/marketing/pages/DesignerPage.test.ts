@@ -8,8 +8,8 @@ const api = vi.hoisted(() => ({
   GET_PERSONAL_TEMPLATE: vi.fn(),
   CREATED_MESSAGE: vi.fn(),
 }))
-vi.mock('@/core/api/mailService', async (original) => ({
-  ...(await original<typeof import('@/core/api/mailService')>()),
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
   mailServiceApi: { GET_MARKETING_TEMPLATE: api.GET_MARKETING_TEMPLATE, GET_PERSONAL_TEMPLATE: api.GET_PERSONAL_TEMPLATE },
 }))
 vi.mock('@/core/api/mailTask', async (original) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressSearchTasks, chosenFilterEmails, pageWindow, executeNumOf, lockLimit, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { addressSearchTasks, pageWindow, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -36,6 +36,15 @@ describe('recipient split', () => {
     { receives: ['a'], filtered: ['a', 'b', 'c'], limit: 1 },
   ])('locks $limit', ({ receives, filtered, limit }) => {
     expect(lockLimit(receives, filtered)).toBe(limit)
+  })
+
+  it.each([
+    { name: 'the filter part as its query', receives: ['a', 'b', 'p'], filtered: ['a', 'b', 'c'], query: { query_type: 'email' },
+      sent: { receives: ['p'], condition: { query_type: 'email', limit: 2 } } },
+    { name: 'pasted addresses alone', receives: ['p', 'q'], filtered: ['a'], query: { query_type: 'email' }, sent: { receives: ['p', 'q'] } },
+    { name: 'every address without a query', receives: ['a', 'p'], filtered: ['a'], query: null, sent: { receives: ['a', 'p'] } },
+  ])('sends $name', ({ receives, filtered, query, sent }) => {
+    expect(taskRecipients(receives, filtered, query)).toEqual(sent)
   })
 })
 

@@ -109,6 +109,23 @@ export function lockLimit(receives: readonly string[], filtered: readonly string
   return receives.filter((r) => fromFilter.has(r)).length
 }
 
+/** The recipients a save hands the cloud: the filter's part as its query, which the cloud reads (and marks), and the other addresses as they are. */
+export interface TaskRecipients<Q extends object> {
+  receives: string[]
+  condition?: Q & { limit: number }
+}
+
+/**
+ * Splits what a task sends into the contact query with the number of its addresses that went
+ * in, and the addresses from elsewhere; without a query every address goes as it is.
+ */
+export function taskRecipients<Q extends object>(receives: readonly string[], filtered: readonly string[], query: Q | null): TaskRecipients<Q> {
+  const limit = lockLimit(receives, filtered)
+  if (limit === 0 || query === null) return { receives: [...receives] }
+  const fromFilter = new Set(filtered)
+  return { receives: receives.filter((r) => !fromFilter.has(r)), condition: { ...query, limit } }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A time as "YYYY-MM-DD HH:mm:ss" in local time. */

@@ -41,6 +41,8 @@ describe('the media library changes', () => {
   it.each([
     [{ status: 'success' }, 'autoPostFixed.uploaded', null],
     [null, null, 'autoPostFixed.uploadFailed'],
+    [{ status: 'fail', message: '文件内容不是图片或视频' }, null, '文件内容不是图片或视频'],
+    [{ status: 'fail' }, null, null],
   ])('an upload answered %j tells %s, else %s, and ends', async (reply, done, failed) => {
     const { wrapper, error, succ } = await open()
     api.UPLOAD_FILE.mockResolvedValue(reply)

@@ -63,6 +63,22 @@ describe('the task detail', () => {
     expect(wrapper.vm.translateText).toBe('')
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['an answer without a text', [], true],
+    ['a blank translation', ['  '], true],
+    ['a success without payload', false, true],
+    ['a refusal the search service has shown', null, false],
+  ])('says the translation failed for %s, and keeps the text', async (_name, answer, told) => {
+    api.search.TRANSLATE.mockResolvedValue(answer)
+    const wrapper = open('0')
+    wrapper.vm.showTaskDetail(0)
+    await wrapper.vm.translate()
+    expect(wrapper.vm.translateText).toBe('')
+    expect(wrapper.vm.currentObj!.caption).toBe('post 1')
+    if (told) expect(wrapper.vm.$qmError).toHaveBeenCalledWith('翻译失败')
+    else expect(wrapper.vm.$qmError).not.toHaveBeenCalled()
+  })
+
   it('saves the edited copy and tells the list the position', async () => {
     api.task.SAVE_CHANGE_DETAIL.mockResolvedValue({ data: true })
     const wrapper = open('0')

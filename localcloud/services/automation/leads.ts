@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs'
+import type { FoundContact } from '../dataApi/crmSync.ts'
+
+/** The seeded lead data each collection channel draws from, and the customer source it fills. */
+export const CHANNEL_SOURCES = {
+  ins: 'ins',
+  fb: 'facebook_home_page',
+  gs: 'social_media',
+  gm: 'offline_stores_google_map',
+  ym: 'yandex',
+} as const
+
+export type TaskChannel = keyof typeof CHANNEL_SOURCES
+
+/** One entry of a channel's option list, as the wizard builds it. */
+export type ChannelEntry = Record<string, unknown>
+
+const DATA_FILES = {
+  instagram: new URL('../../data/instagram.json', import.meta.url),
+  facebookPages: new URL('../../data/facebookPages.json', import.meta.url),
+  socialContacts: new URL('../../data/socialContacts.json', import.meta.url),
+  stores: new URL('../../data/stores.json', import.meta.url),
+}
+
+const dataFile = (name: keyof typeof DATA_FILES): unknown => JSON.parse(readFileSync(DATA_FILES[name], 'utf8'))
+
+interface Hit { keyword: string; area: string; city: string; site: string; title: string; kind: string; value?: string }
+interface Store { id: string; map: string; keyword: string; category: string; name: string; country: string; region: string; city: string; place: string; phone?: { code: string; number: string }; email?: string }
+interface InsAccount { username: string; full_name: string; phones: { code: string; number: string }[]; emails: { email: string }[] }
+interface InsData { accounts: InsAccount[]; tags: Record<string, string[]>; followers: Record<string, string[]>; following: Record<string, string[]> }
+
+/** A lead of a channel with the key that makes it the same lead when two entries find it. */
+export interface KeyedLead { key: string; lead: FoundContact }
+
+const low = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : '')
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? [v] : []).map(low).filter(Boolean)
+
+const phoneOf = (text: string) => {
+  const m = /^\+(\d{1,4})[ -]?(.*)$/.exec(text.trim())
+  return m ? { code: m[1]!, number: m[2]!.replace(/\D/g, '') } : { code: '', number: text.replace(/\D/g, '') }
+}
+
+/** The entry's keyword: Instagram's tag or user name, another channel's search word, or a plain keyword. */
+export function entryKeyword(channel: TaskChannel, entry: ChannelEntry): string {
+  const names = channel === 'ins' ? ['tag', 'username', 'keyword'] : ['search_word', 'keyword']
+  return names.map((n) => (typeof entry[n] === 'string' ? (entry[n] as string).trim() : '')).find((k) => k !== '') ?? ''
+}
+
+/** Whether a seeded keyword answers the searched one: one holds the other, ignoring case. */
+const keywordMatches = (seeded: string, searched: string) => {
+  const [a, b] = [low(seeded), low(searched)]
+  return a !== '' && b !== '' && (a.includes(b) || b.includes(a))
+}
+
+/** The places an entry names: map area names, or a country and cities. Empty names every place. */
+function storePlaces(entry: ChannelEntry): string[] {
+  return [...texts(entry.area_name_list), ...texts(entry.search_area_name_list), ...texts(entry.area), ...texts(entry.country)]
+}
+
+const storeIn = (store: Store, places: readonly string[]) =>
+  places.length === 0 || places.some((p) => [store.country, store.region, store.city, store.place].some((name) => low(name) === p))
+
+/** A search hit's page lies in the entry's area: its dialling code and, when cities are named, one of them. */
+function hitIn(hit: Hit, entry: ChannelEntry): boolean {
+  const code = low(entry.search_phone_number_area_code)
+  if (code !== '' && low(hit.area) !== code.replace(/^\+/, '')) return false
+  const cities = texts(entry.search_area_name)
+  if (cities.length > 0 && !cities.includes(low(hit.city))) return false
+  const site = low(entry.search_web_site)
+  if (site !== '' && site !== 'all' && !low(hit.site).includes(site)) return false
+  return true
+}
+
+/** Search hits grouped by page title: one lead per page with all its numbers and addresses. */
+function hitLeads(hits: readonly Hit[], keyword: string): KeyedLead[] {
+  const byTitle = new Map<string, FoundContact>()
+  for (const hit of hits) {
+    if (!hit.value) continue
+    const lead = byTitle.get(hit.title) ?? { name: hit.title, country: '', phones: [], emails: [], source_info: { keyword } }
+    if (hit.kind === 'email') lead.emails.push(hit.value)
+    else lead.phones.push(phoneOf(hit.value))
+    byTitle.set(hit.title, lead)
+  }
+  return [...byTitle].map(([key, lead]) => ({ key, lead }))
+}
+
+let data: { ins: InsData; fb: Hit[]; gs: Hit[]; stores: Store[] } | null = null
+function seeded() {
+  data ??= {
+    ins: dataFile('instagram') as InsData,
+    fb: dataFile('facebookPages') as Hit[],
+    gs: (dataFile('socialContacts') as { contacts: Hit[] }).contacts,
+    stores: (dataFile('stores') as { stores: Store[] }).stores,
+  }
+  return data
+}
+
+/** Instagram: the accounts under a tag, or the followers or followings of a user name. */
+function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
+  const ins = seeded().ins
+  const word = low(keyword)
+  const names = entry.tag !== undefined || entry.search_type === 'tags'
+    ? Object.entries(ins.tags).filter(([tag]) => keywordMatches(tag, word)).flatMap(([, users]) => users)
+    : (entry.search_type === 'following' ? ins.following : ins.followers)[word] ?? []
+  const wanted = new Set(names)
+  return ins.accounts.filter((a) => wanted.has(a.username)).map((a) => ({
+    key: a.username,
+    lead: { name: a.full_name, country: '', phones: a.phones, emails: a.emails.map((e) => e.email), source_info: { keyword } },
+  }))
+}
+
+function storeLeads(map: string, entry: ChannelEntry, keyword: string): KeyedLead[] {
+  const places = storePlaces(entry)
+  return seeded().stores
+    .filter((s) => s.map === map && (keywordMatches(s.keyword, keyword) || keywordMatches(s.category, keyword)) && storeIn(s, places))
+    .map((s) => ({
+      key: s.id,
+      lead: { name: s.name, country: s.country, phones: s.phone ? [s.phone] : [], emails: s.email ? [s.email] : [], source_info: { keyword } },
+    }))
+}
+
+function entryLeads(channel: TaskChannel, entry: ChannelEntry): KeyedLead[] {
+  const keyword = entryKeyword(channel, entry)
+  if (keyword === '') return []
+  // A global-social entry searches either addresses or numbers.
+  const kinds = (h: Hit) => (entry.search_type === 'emails' ? h.kind === 'email' : entry.search_type === 'phones' ? h.kind !== 'email' : true)
+  const hits = (pool: readonly Hit[]) => hitLeads(pool.filter((h) => keywordMatches(h.keyword, keyword) && kinds(h) && hitIn(h, entry)), keyword)
+  switch (channel) {
+    case 'ins': return insLeads(entry, keyword)
+    case 'fb': return hits(seeded().fb)
+    case 'gs': return hits(seeded().gs)
+    case 'gm': return storeLeads('world', entry, keyword)
+    case 'ym': return storeLeads('yandex', entry, keyword)
+  }
+}
+
+/**
+ * Every lead the channel's entries find, each once, in entry order: only what matches an entry's
+ * keyword and lies in its areas. A keyword that nothing answers finds nothing.
+ */
+export function leadsFor(channel: TaskChannel, entries: readonly ChannelEntry[]): FoundContact[] {
+  const found = new Map<string, FoundContact>()
+  for (const entry of entries) {
+    for (const { key, lead } of entryLeads(channel, entry)) {
+      const known = found.get(key)
+      if (!known) { found.set(key, { ...lead, phones: [...lead.phones], emails: [...lead.emails] }); continue }
+      for (const p of lead.phones) if (!known.phones.some((k) => k.code === p.code && k.number === p.number)) known.phones.push(p)
+      for (const e of lead.emails) if (!known.emails.includes(e)) known.emails.push(e)
+    }
+  }
+  return [...found.values()]
+}

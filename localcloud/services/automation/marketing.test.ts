@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest'
+import { credit, setCredit } from '../balances/store.ts'
+import { templatesOf } from '../smsGateway/store.ts'
+import { STEP_MS } from './runner.ts'
+import { advanceSteps, collectAll, useTaskCloud } from './testing.ts'
+
+const cloud = useTaskCloud()
+const { call } = cloud
+const db = () => cloud.t.cloud.db
+const owner = () => cloud.t.cloud.demo.username
+const clock = () => cloud.t.cloud.clock
+
+const MARK = 'mollit nisi dolor anim ex'
+/** The coffee shops of each city that the seeded stores hold, with their addresses and numbers. */
+const MOBILE = ['1686884448', '1868808062', '1066804682']
+const BIRMINGHAM_SHOPS = 4
+const HUNTSVILLE_MAILS = [
+  'info@sunny-stone-coffee-shop-huntsville-huntsville-32.test', 'info@sunny-oak-coffee-shop-huntsville-huntsville-33.test',
+  'info@blue-oak-coffee-shop-huntsville-huntsville-34.test', 'info@blue-bridge-coffee-shop-huntsville-huntsville-35.test',
+]
+
+function mailContent(): number {
+  return Number(db().prepare(`INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, 'Fair', 'Meet us', '<p>Hello</p>', '', '')`)
+    .run(owner()).lastInsertRowid)
+}
+
+const emailsOptions = (mailId: number, over: Record<string, unknown> = {}, campaign: Record<string, unknown> = {}) => ({
+  emails_send_limit: 50, filter_repeated_send: '0', operator: '>', filter_count: 0, ...over,
+  emails_send_options: { name: 'Fair（邮件开发）', sender_name: 'Fair', reply: 'reply@fair.test', mail_id: mailId, type: 0, processed_at: '', block_list: [], mark: MARK, ...campaign },
+})
+const wtOptions = (over: Record<string, unknown> = {}, campaign: Record<string, unknown> = {}) => ({
+  wt_phones_verify_limit: 100, wt_phones_send_limit: 100, filter_repeated_send: '0', operator: '>', filter_count: 0, block_list: [], ...over,
+  wt_phones_send_options: { name: 'Fair（WT开发）', sending_region: ['0'], phone_number: [], template_uid: templatesOf(db(), owner(), 0)[0]!.uid, ...campaign },
+})
+const task = (city: string, name: string, over: Record<string, unknown>) => ({
+  task_type: '2', send_type: '1', task_name: name, gm_options_list: [{ search_word: 'coffee', area_name_list: [city], search_mode: 1 }], ...over,
+})
+
+async function run(body: Record<string, unknown>, steps = 4): Promise<number> {
+  const started = await call('/api/v1/task/automate_task', body)
+  expect(started.body.code).toBe(200)
+  const id = Number(started.body.result!.data.task_id)
+  await collectAll(cloud, id, STEP_MS)
+  await advanceSteps(clock(), steps, STEP_MS)
+  return id
+}
+
+const detail = async (id: number) => (await call('/api/v1/task/get_automate_task_status_detail', { task_id: id })).body.result!.data
+const mailTasks = (name: string) => db().prepare('SELECT id, total_cnt, status FROM mail_schedules WHERE owner = ? AND name = ?').all(owner(), name) as { id: number; total_cnt: number; status: number }[]
+const mailsOf = (scheduleId: number) => db().prepare('SELECT email, send_status FROM mail_details WHERE schedule_id = ? ORDER BY id').all(scheduleId) as { email: string; send_status: number }[]
+const campaigns = (name: string) => db().prepare('SELECT uid, contacts, status FROM gateway_campaigns WHERE username = ? AND name = ?').all(owner(), name) as { uid: string; contacts: number; status: string }[]
+const messagesOf = (uid: string) => db().prepare('SELECT to_number, status FROM gateway_messages WHERE campaign_uid = ? ORDER BY id').all(uid) as { to_number: string; status: string }[]
+
+async function loginChecker(): Promise<void> {
+  const { data } = await fetch(`${cloud.t.cloud.url}/wtCheckingUrl/api/wt_login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    .then((r) => r.json() as Promise<{ data: { authCode: string } }>)
+  await fetch(`${cloud.t.cloud.url}/__test/wtChecking/scan`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ authCode: data.authCode, phone: '15550001111' }) })
+  await call('/api/v1/task/save_wt_uuid', { uuid_list: [data.authCode] })
+}
+const knownNumbers = (numbers: string[]) => fetch(`${cloud.t.cloud.url}/__test/whatsappWeb/directory`, {
+  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ numbers }),
+})
+
+describe('a marketing step that cannot run fails with its reason', () => {
+  it.each([
+    ['no WhatsApp account logged in', () => ({ send_type: '2', wt_phones_options: wtOptions() }), 'wt', '3', 'No WhatsApp account is logged in to check the numbers'],
+    ['a mail content that is not the owner\'s', () => ({ emails_options: emailsOptions(9999) }), 'emails', '5', 'Please choose a mail content'],
+    ['a send quantity of 0', () => ({ emails_options: emailsOptions(mailContent(), { emails_send_limit: 0 }) }), 'emails', '5', 'The send quantity is 0'],
+  ])('%s', async (name, over, kind, status, reason) => {
+    const id = await run(task('Mobile', name, over()))
+    const shown = await detail(id)
+    expect(shown[`marketing_${kind}_status`]).toBe(status)
+    expect(shown[`marketing_${kind}_status_err_msg`]).toBe(reason)
+    expect(mailTasks('Fair（邮件开发）')).toEqual([])
+  })
+
+  it('stops at too few e-mail points and hands nothing on', async () => {
+    // A request seeds the demo's points first, so the switch below is not undone by it.
+    await call('/api/v1/task/get_wt_uuid')
+    const points = credit(db(), owner(), 'mail')
+    setCredit(db(), owner(), 'mail', 1)
+    const id = await run(task('Mobile', 'Points fail', { emails_options: emailsOptions(mailContent(), {}, { name: 'Points（邮件开发）' }) }))
+    setCredit(db(), owner(), 'mail', points)
+    expect(await detail(id)).toMatchObject({ marketing_emails_status: '3', marketing_emails_status_err_msg: 'Not enough e-mail points: 3 needed, 1 left' })
+    expect(mailTasks('Points（邮件开发）')).toEqual([])
+  })
+})
+
+describe('marketing through the services a user drives by hand', () => {
+  it('sends the mails as a mail send task and the messages as a gateway campaign, and counts them', async () => {
+    await loginChecker()
+    await knownNumbers(MOBILE.slice(0, 2))
+    const before = (await fetch(`${cloud.t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers: cloud.headers }).then((r) => r.json()) as
+      { data: { source_channel_uniqueid: string; email: { send: number }; phone: { send: number } }[] }).data.find((s) => s.source_channel_uniqueid === 'offline_stores_google_map')
+    const points = credit(db(), owner(), 'mail')
+    const id = await run(task('Mobile', 'Fair', { send_type: '3', emails_options: emailsOptions(mailContent()), wt_phones_options: wtOptions() }))
+
+    const [mailTask] = mailTasks('Fair（邮件开发）')
+    expect(mailTask).toMatchObject({ total_cnt: 3, status: 3 })
+    expect(mailsOf(mailTask!.id).map((m) => m.send_status)).toEqual([1, 1, 1])
+    expect(credit(db(), owner(), 'mail')).toBe(points - 3)
+    const [campaign] = campaigns('Fair（WT开发）')
+    expect(campaign).toMatchObject({ contacts: 2, status: 'delivered' })
+    expect(messagesOf(campaign!.uid)).toEqual([{ to_number: MOBILE[0], status: 'Delivered' }, { to_number: MOBILE[1], status: 'Delivered' }])
+
+    const row = await detail(id)
+    expect(row).toMatchObject({
+      marketing_emails_status: '2', marketing_wt_status: '2', task_emails_result_counts: 3, task_phones_result_counts: 3,
+      task_emails_filter_counts: 3, task_phones_filter_counts: 2,
+    })
+    expect(JSON.parse(String(row.emails_send_options))).toMatchObject({ name: 'Fair（邮件开发）', mail_id: mailTask ? expect.any(Number) : 0, block_list: [] })
+    const after = (await fetch(`${cloud.t.cloud.url}/SYSTEMURL/api/data/contacts/source_statistics`, { headers: cloud.headers }).then((r) => r.json()) as
+      { data: { source_channel_uniqueid: string; email: { send: number }; phone: { send: number } }[] }).data.find((s) => s.source_channel_uniqueid === 'offline_stores_google_map')!
+    expect(after.email.send - (before?.email.send ?? 0)).toBe(3)
+    expect(after.phone.send - (before?.phone.send ?? 0)).toBe(2)
+  })
+
+  it('markets only within its sending hours on the cloud\'s clock', async () => {
+    const night = new Date(clock().now())
+    night.setDate(night.getDate() + 1)
+    night.setHours(1, 50, 0, 0)
+    clock().set(night.getTime())
+    const id = await run(task('Birmingham', 'Night', {
+      send_time_range: '9,18', emails_options: emailsOptions(mailContent(), {}, { name: 'Night（邮件开发）' }),
+    }))
+    expect((await detail(id)).marketing_emails_status).toBe('1')
+    expect(mailTasks('Night（邮件开发）')).toEqual([])
+    const morning = new Date(night)
+    morning.setHours(9, 0, 0, 0)
+    clock().set(morning.getTime())
+    await advanceSteps(clock(), 1, STEP_MS)
+    expect(mailTasks('Night（邮件开发）')).toEqual([expect.objectContaining({ total_cnt: BIRMINGHAM_SHOPS })])
+  })
+
+  it('leaves out what the frequency filter and the block lists remove, and keeps to the quantity', async () => {
+    const started = await call('/api/v1/task/automate_task', task('Huntsville', 'Filtered', {
+      send_type: '1', emails_options: emailsOptions(mailContent(), { emails_send_limit: 1, filter_repeated_send: '1', operator: '>', filter_count: 0 },
+        { name: 'Filtered（邮件开发）', block_list: ['blue-oak-coffee-shop-huntsville-huntsville-34.test'] }),
+    }))
+    const id = Number(started.body.result!.data.task_id)
+    await collectAll(cloud, id, STEP_MS)
+    // The first address was marketed once before, the third is blocked: of the rest, the quantity takes one.
+    db().prepare('UPDATE contact_emails SET send_count = 1 WHERE email = ?').run(HUNTSVILLE_MAILS[0])
+    expect((await detail(id)).task_emails_filter_counts).toBe(1)
+    await advanceSteps(clock(), 3, STEP_MS)
+    const [mailTask] = mailTasks('Filtered（邮件开发）')
+    expect(mailsOf(mailTask!.id).map((m) => m.email)).toEqual([HUNTSVILLE_MAILS[1]])
+
+    // Continued marketing takes the leads not marketed yet.
+    expect((await call('/api/v1/task/automate_task_continue', {
+      task_id: id, send_type: '1', emails_options: emailsOptions(mailContent(), { emails_send_limit: 10 }, { name: 'Again（邮件开发）' }),
+    })).body.code).toBe(200)
+    await advanceSteps(clock(), 3, STEP_MS)
+    const [again] = mailTasks('Again（邮件开发）')
+    expect(mailsOf(again!.id).map((m) => m.email)).toEqual([HUNTSVILLE_MAILS[0], HUNTSVILLE_MAILS[2], HUNTSVILLE_MAILS[3]])
+  })
+
+  it('leaves out blocked numbers and those of other regions', async () => {
+    await knownNumbers(MOBILE)
+    const id = await run(task('Mobile', 'Regions', {
+      send_type: '2', wt_phones_options: wtOptions({ block_list: [`+${MOBILE[1]}`] }, { name: 'Regions（WT开发）', sending_region: ['1'] }),
+    }))
+    const [campaign] = campaigns('Regions（WT开发）')
+    // The first number was marketed by the first road already and the filter is off: only the blocked one stays out.
+    expect(messagesOf(campaign!.uid).map((m) => m.to_number)).toEqual([MOBILE[0], MOBILE[2]])
+    const other = await run(task('Mobile', 'Elsewhere', { send_type: '2', wt_phones_options: wtOptions({}, { name: 'Elsewhere（WT开发）', sending_region: ['49'] }) }))
+    expect(await detail(other)).toMatchObject({ marketing_wt_status: '5', marketing_wt_status_err_msg: 'No collected number is left to market after the filters' })
+    expect(campaigns('Elsewhere（WT开发）')).toEqual([])
+    expect((await detail(id)).marketing_wt_status).toBe('2')
+  })
+})

@@ -1,0 +1,227 @@
+import Sqlite, { type Database } from 'better-sqlite3'
+import { testClock, type Clock } from '../clock.ts'
+import { migrate } from '../db.ts'
+import { migrations } from '../migrations.ts'
+import { dueSteps, inSlices } from './dueSteps.ts'
+import { settle, type SendGate } from './dueSteps.testing.ts'
+import { saveMailAccount } from './mailClient/accountStore.ts'
+import { BULK_GAP_MS, BULK_SENDING, INTERRUPTED as BULK_INTERRUPTED, bulkRunner } from './mailClient/bulkRunner.ts'
+import type { MailEngine } from './mailClient/mailEngine.ts'
+import type { OpenRunSender } from './mailClient/runSender.ts'
+import { CampaignSender, INTERRUPTED, newToken, type ScheduleRow } from './mailTask/campaignSender.ts'
+import { PAUSED, WAITING, localText } from './mailTask/taskState.ts'
+import { createAccount } from './system/accounts.ts'
+
+/** What the runner table drives of one runner: tasks of items, sent through the gate. */
+export interface RunnerHarness {
+  /** A new task of `items` items, armed as its route arms it; its id. */
+  create(items: number): number
+  pause(id: number): void
+  /** Starts a paused task again. */
+  resumeTask(id: number): void
+  /** Moves the clock by one step of the runner and lets the work it started run up to its next wait. */
+  advance(): Promise<void>
+  /** Drives the clock until the task owes nothing. */
+  done(id: number): Promise<void>
+  /** The keys of the task's items, as the gate sees them sent. */
+  items(id: number): string[]
+  /** The task's own counter of sent items. */
+  sentCount(id: number): number
+  close(): Promise<void>
+}
+
+/** A runner as the table drives it: a world (database, clock) kept across its restarts. */
+export interface RunnerCase<W = unknown> {
+  name: string
+  /** False when its tasks cannot be paused and started again. */
+  pauses?: boolean
+  world(): W
+  /** The world as a kill of the cloud leaves it: the database as it stands, a fresh clock; absent where the runner keeps nothing. */
+  killed?(world: W): W
+  /** How a harness tells an item that was being sent when the cloud was killed (marked, never sent again). */
+  interrupted?(world: W, id: number): string[]
+  /** Starts the runner on the world as a start of the cloud does, its sends through the gate. */
+  start(world: W, gate: SendGate): RunnerHarness
+}
+
+/** The parts every harness shares: the clock driven a step at a time, a task driven to its end. */
+export function drivenHarness(parts: {
+  clock: Clock
+  stepMs: number
+  gate: SendGate
+  running(): boolean
+  owes(id: number): boolean
+} & Omit<RunnerHarness, 'advance' | 'done'>): RunnerHarness {
+  const { clock, stepMs, gate, running, owes, ...rest } = parts
+  const advance = async () => {
+    clock.advance(stepMs)
+    await settle(() => !running() || gate.waiting() > 0)
+  }
+  return {
+    ...rest,
+    advance,
+    async done(id) {
+      for (let i = 0; i < 200 && owes(id); i++) await advance()
+    },
+  }
+}
+
+interface FixtureWorld { db: Database; clock: Clock }
+
+/** The runner's own fixture: jobs of items, each item sent once and counted in its job's row. */
+export const fixtureRunner: RunnerCase<FixtureWorld> = {
+  name: 'a fixture table',
+  pauses: true,
+  world() {
+    const db = new Sqlite(':memory:')
+    db.exec(`CREATE TABLE jobs (id INTEGER PRIMARY KEY, due_at INTEGER, sent_cnt INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE items (id INTEGER PRIMARY KEY, job_id INTEGER NOT NULL, key TEXT NOT NULL, sent INTEGER NOT NULL DEFAULT 0)`)
+    return { db, clock: testClock(10_000) }
+  },
+  start({ db, clock }, gate) {
+    const markSent = db.transaction((item: number, job: number) => {
+      db.prepare('UPDATE items SET sent = 1 WHERE id = ?').run(item)
+      db.prepare('UPDATE jobs SET sent_cnt = sent_cnt + 1 WHERE id = ?').run(job)
+    })
+    const runner = dueSteps({ db, clock }, 'jobs', async (id, due, run) => {
+      const items = db.prepare('SELECT id, key FROM items WHERE job_id = ? AND sent = 0 ORDER BY id').all(id) as { id: number; key: string }[]
+      await inSlices(items, 2, async (item) => {
+        await gate.send(item.key)
+        markSent(item.id, id)
+      }, run.current)
+      if (run.current()) db.prepare('UPDATE jobs SET due_at = NULL WHERE id = ? AND due_at = ?').run(id, due)
+    })
+    runner.resume()
+    return drivenHarness({
+      clock, stepMs: 1_000, gate,
+      running: () => runner.running(),
+      owes: (id) => (db.prepare('SELECT due_at FROM jobs WHERE id = ?').get(id) as { due_at: number | null }).due_at !== null,
+      create(n) {
+        const due = clock.now() + 1_000
+        const id = Number(db.prepare('INSERT INTO jobs (due_at) VALUES (?)').run(due).lastInsertRowid)
+        for (let i = 0; i < n; i++) db.prepare('INSERT INTO items (job_id, key) VALUES (?, ?)').run(id, `${id}-${i}`)
+        runner.arm({ id, due_at: due })
+        return id
+      },
+      pause(id) {
+        db.prepare('UPDATE jobs SET due_at = NULL WHERE id = ?').run(id)
+        runner.disarm(id)
+      },
+      resumeTask(id) {
+        const due = clock.now()
+        db.prepare('UPDATE jobs SET due_at = ? WHERE id = ?').run(due, id)
+        runner.arm({ id, due_at: due })
+      },
+      items: (id) => (db.prepare('SELECT key FROM items WHERE job_id = ?').all(id) as { key: string }[]).map((r) => r.key),
+      sentCount: (id) => (db.prepare('SELECT sent_cnt FROM jobs WHERE id = ?').get(id) as { sent_cnt: number }).sent_cnt,
+      close: () => runner.close(),
+    })
+  },
+}
+
+interface CloudWorld { db: Database; clock: Clock; owner: string }
+
+/** The cloud's schema in memory, with an account whose bound mailbox has a server. */
+function cloudWorld(): CloudWorld {
+  const db = new Sqlite(':memory:')
+  db.pragma('foreign_keys = ON')
+  migrate(db, migrations)
+  const clock = testClock(Date.UTC(2030, 0, 1))
+  const owner = 'runner-owner'
+  createAccount(db, { username: owner, password: 'pw-runner-1' }, clock.now())
+  saveMailAccount(db, { owner, email: 'sender@runner.example.test', provider: 'other', imap_host: 'imap.runner.example.test', imap_port: 993,
+    smtp_host: 'smtp.runner.example.test', smtp_port: 465, secret: 'sealed', offline: 0, created: 0 })
+  return { db, clock, owner }
+}
+
+/** A run sender whose far side is the gate. */
+const gateOpener = (gate: SendGate): OpenRunSender => (account) => ({
+  from: account.email,
+  async send(mail) {
+    await gate.send(mail.to)
+    return null
+  },
+  close() {},
+})
+
+/** The cloud's database as a kill leaves it, under a clock that starts where the old one stood. */
+const killedWorld = ({ db, clock, owner }: CloudWorld): CloudWorld => {
+  const copy = new Sqlite(db.serialize())
+  copy.pragma('foreign_keys = ON')
+  return { db: copy, clock: testClock(clock.now()), owner }
+}
+
+const campaignRunner: RunnerCase<CloudWorld> = {
+  name: 'mail campaigns',
+  pauses: true,
+  world: cloudWorld,
+  killed: killedWorld,
+  interrupted: ({ db }, id) => (db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc = ?').all(id, INTERRUPTED) as { email: string }[]).map((r) => r.email),
+  start({ db, clock, owner }, gate) {
+    const sender = new CampaignSender({ db, clock }, { key: Buffer.alloc(32), clickKey: Buffer.alloc(32), base: () => 'http://cloud.example.test', demoOwner: 'demo', open: gateOpener(gate) })
+    sender.resume()
+    const task = (id: number) => db.prepare('SELECT * FROM mail_schedules WHERE id = ?').get(id) as ScheduleRow
+    const setStatus = (id: number, status: number) => db.transaction(() => {
+      db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(status, id)
+      sender.arm(task(id))
+    })()
+    return drivenHarness({
+      clock, stepMs: 1_000, gate,
+      running: () => sender.running(),
+      owes: (id) => task(id).due_at !== null,
+      create(n) {
+        const stamp = localText(clock.now())
+        return db.transaction(() => {
+          const mailId = Number(db.prepare('INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(owner, 'Offer', 'Offer', '<p>Offer</p>', stamp, stamp).lastInsertRowid)
+          const id = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, processed_at, total_cnt, created_at, updated_at)
+            VALUES (?, 'Run', 0, ?, ?, ?, ?, ?, ?)`).run(owner, WAITING, mailId, stamp, n, stamp, stamp).lastInsertRowid)
+          for (let i = 0; i < n; i++) db.prepare('INSERT INTO mail_details (schedule_id, email, token) VALUES (?, ?, ?)').run(id, `r${i}@run.example.test`, newToken())
+          sender.arm(task(id))
+          return id
+        })()
+      },
+      pause: (id) => setStatus(id, PAUSED),
+      resumeTask: (id) => setStatus(id, WAITING),
+      items: (id) => (db.prepare('SELECT email FROM mail_details WHERE schedule_id = ?').all(id) as { email: string }[]).map((r) => r.email),
+      sentCount: (id) => task(id).sent_cnt,
+      close: () => sender.close(),
+    })
+  },
+}
+
+const bulkMailRunner: RunnerCase<CloudWorld> = {
+  name: 'bulk mail',
+  pauses: false,
+  world: cloudWorld,
+  killed: killedWorld,
+  interrupted: ({ db }, id) => (db.prepare('SELECT receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 2 AND err_msg = ?').all(id, BULK_INTERRUPTED) as { receiving_email: string }[]).map((r) => r.receiving_email),
+  start({ db, clock, owner }, gate) {
+    const engine = { keepSent: async () => {}, sync: async () => [] } as unknown as MailEngine
+    const runner = bulkRunner({ db, clock }, { engine, key: Buffer.alloc(32) }, gateOpener(gate))
+    runner.resume()
+    const task = (id: number) => db.prepare('SELECT due_at, sent_cnt FROM mail_bulk_tasks WHERE id = ?').get(id) as { due_at: number | null; sent_cnt: number }
+    return drivenHarness({
+      clock, stepMs: BULK_GAP_MS, gate,
+      running: () => runner.running(),
+      owes: (id) => task(id).due_at !== null,
+      create(n) {
+        return db.transaction(() => {
+          const id = Number(db.prepare('INSERT INTO mail_bulk_tasks (owner, task_name, send_emails, task_status, created) VALUES (?, ?, ?, ?, ?)')
+            .run(owner, 'Run', 'sender@runner.example.test', BULK_SENDING, clock.now()).lastInsertRowid)
+          for (let i = 0; i < n; i++) db.prepare('INSERT INTO mail_bulk_rows (task_id, send_email, receiving_email) VALUES (?, ?, ?)').run(id, 'sender@runner.example.test', `r${i}@run.example.test`)
+          runner.start(id)
+          return id
+        })()
+      },
+      pause: () => { throw new Error('bulk mail tasks have no pause') },
+      resumeTask: () => { throw new Error('bulk mail tasks have no pause') },
+      items: (id) => (db.prepare('SELECT receiving_email FROM mail_bulk_rows WHERE task_id = ?').all(id) as { receiving_email: string }[]).map((r) => r.receiving_email),
+      sentCount: (id) => task(id).sent_cnt,
+      close: () => runner.close(),
+    })
+  },
+}
+
+/** Every real runner of the cloud, each as the table drives it. */
+export const runnerCases: RunnerCase[] = [campaignRunner as RunnerCase, bulkMailRunner as RunnerCase]

@@ -1,0 +1,130 @@
+import type { CloudContext } from '../../context.ts'
+import { dueSteps, type DueRun } from '../dueSteps.ts'
+import { mailAccountOf, type MailAccountRow } from './accountStore.ts'
+import type { MailContext } from './context.ts'
+import { composeMail } from './mailEngine.ts'
+import { parseMail } from './mailParse.ts'
+import { SENT_FOLDER, storeMail } from './mailStore.ts'
+import { runSenders, smtpOpener, type OpenRunSender, type RunSenders } from './runSender.ts'
+
+/** The pause before each mail of a task, on the cloud's clock: a task sends at a steady pace. */
+export const BULK_GAP_MS = 1000
+
+/** Bulk task statuses: 1 sending, 2 done (some mail went out, or there was none), 0 failed. */
+export const BULK_SENDING = 1
+export const BULK_DONE = 2
+export const BULK_FAILED = 0
+
+export const NO_SENDER = 'The sending mailbox is no longer bound'
+export const INTERRUPTED = 'The cloud stopped while this mail was being sent; it is not sent again'
+
+interface TaskRow { id: number; owner: string; subject: string; content: string; task_status: number; sent_cnt: number }
+interface Row { id: number; send_email: string; receiving_email: string }
+
+/**
+ * Bulk mail tasks on the due-work runner: one mail a step, `BULK_GAP_MS` apart, each from the
+ * mailbox it was given, through one SMTP connection per mailbox for the whole run (a mailbox
+ * without a server keeps the mail in its Sent folder here). The next due time, the counters and
+ * a mail being sent are kept in the rows, so a stop of the cloud resumes the rest and never sends
+ * a mail twice.
+ */
+export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>, mail: MailContext, open: OpenRunSender = smtpOpener(mail.key)) {
+  const { db, clock } = cloud
+  const runs = new Map<number, { senders: RunSenders; live: Map<number, MailAccountRow> }>()
+  const steps = dueSteps(cloud, 'mail_bulk_tasks', step)
+
+  const runOf = (id: number) => {
+    let r = runs.get(id)
+    if (!r) runs.set(id, r = { senders: runSenders(open), live: new Map() })
+    return r
+  }
+
+  /** Ends the run: its connections close, and the mailboxes it sent from bring their Sent copies in. */
+  function endRun(id: number): void {
+    const r = runs.get(id)
+    runs.delete(id)
+    r?.senders.close()
+    for (const account of r?.live.values() ?? []) void mail.engine.sync(account)
+  }
+
+  async function deliver(task: TaskRow, row: Row): Promise<string | null> {
+    const sender = mailAccountOf(db, task.owner, row.send_email)
+    if (!sender) return NO_SENDER
+    const raw = await composeMail({ from: sender.email, to: [row.receiving_email], cc: [], bcc: [], subject: task.subject, html: task.content, attachments: [] })
+    if (sender.offline === 1) {
+      storeMail(db, sender.id, await parseMail(raw, SENT_FOLDER, null, true, `<task-${task.id}-${row.id}@corvantide.local>`))
+      return null
+    }
+    const r = runOf(task.id)
+    const smtp = r.senders.of(sender)
+    if (typeof smtp === 'string') return smtp
+    const refused = await smtp.send({ raw, to: row.receiving_email })
+    if (refused === null) {
+      r.live.set(sender.id, sender)
+      await mail.engine.keepSent(sender, raw)
+    }
+    return refused
+  }
+
+  async function step(id: number, due: number, run: DueRun): Promise<void> {
+    const task = db.prepare('SELECT id, owner, subject, content, task_status, sent_cnt FROM mail_bulk_tasks WHERE id = ?').get(id) as TaskRow | undefined
+    if (!task) return
+    if (task.task_status !== BULK_SENDING) {
+      db.prepare('UPDATE mail_bulk_tasks SET due_at = NULL WHERE id = ?').run(id)
+      return
+    }
+    const row = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 ORDER BY id LIMIT 1').get(id) as Row | undefined
+    if (row) {
+      db.prepare('UPDATE mail_bulk_rows SET sending = 1 WHERE id = ?').run(row.id)
+      let refused: string | null
+      try {
+        refused = await deliver(task, row)
+      } catch (e) {
+        refused = e instanceof Error ? e.message : String(e)
+      }
+      // A stop meanwhile leaves the due time as it was, for the next start.
+      const going = run.current()
+      db.transaction(() => {
+        db.prepare('UPDATE mail_bulk_rows SET sending = 0, send_status = ?, err_msg = ? WHERE id = ?').run(refused === null ? 1 : 2, refused ?? '', row.id)
+        db.prepare(`UPDATE mail_bulk_tasks SET ${refused === null ? 'sent_cnt = sent_cnt' : 'failed_cnt = failed_cnt'} + 1 WHERE id = ?`).run(id)
+        if (going) db.prepare('UPDATE mail_bulk_tasks SET due_at = ? WHERE id = ? AND due_at = ?').run(clock.now() + BULK_GAP_MS, id, due)
+      })()
+      if (!going || db.prepare('SELECT 1 FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 LIMIT 1').get(id)) return
+    }
+    finish(id)
+  }
+
+  function finish(id: number): void {
+    const task = db.prepare('SELECT sent_cnt, (SELECT COUNT(*) FROM mail_bulk_rows WHERE task_id = ?) AS total FROM mail_bulk_tasks WHERE id = ?').get(id, id) as { sent_cnt: number; total: number }
+    db.prepare('UPDATE mail_bulk_tasks SET task_status = ?, due_at = NULL WHERE id = ?').run(task.sent_cnt > 0 || task.total === 0 ? BULK_DONE : BULK_FAILED, id)
+    endRun(id)
+  }
+
+  /** Starts a task stored with its rows: its first mail after one gap. */
+  function start(id: number): void {
+    const due = clock.now() + BULK_GAP_MS
+    db.prepare('UPDATE mail_bulk_tasks SET due_at = ? WHERE id = ?').run(due, id)
+    steps.arm({ id, due_at: due })
+  }
+
+  /** After a start: a mail caught in mid-send fails (never sent twice), the rest of every task goes on. */
+  function resume(): void {
+    db.transaction(() => {
+      const cut = db.prepare('SELECT task_id AS id, COUNT(*) AS n FROM mail_bulk_rows WHERE sending = 1 GROUP BY task_id').all() as { id: number; n: number }[]
+      db.prepare('UPDATE mail_bulk_rows SET sending = 0, send_status = 2, err_msg = ? WHERE sending = 1').run(INTERRUPTED)
+      for (const t of cut) db.prepare('UPDATE mail_bulk_tasks SET failed_cnt = failed_cnt + ? WHERE id = ?').run(t.n, t.id)
+      // A task that was sending without a due time (stored before the runner kept one) goes on now.
+      db.prepare('UPDATE mail_bulk_tasks SET due_at = ? WHERE task_status = ? AND due_at IS NULL').run(clock.now(), BULK_SENDING)
+    })()
+    steps.resume()
+  }
+
+  async function close(): Promise<void> {
+    await steps.close()
+    for (const id of [...runs.keys()]) endRun(id)
+  }
+
+  return { start, resume, close, running: steps.running, disarm: steps.disarm }
+}
+
+export type BulkRunner = ReturnType<typeof bulkRunner>

@@ -1,0 +1,143 @@
+import type { NotificationParams } from 'element-plus'
+
+/**
+ * Corner notices at the bottom left, placed so that they cover no control. The kit stacks a new
+ * notice above those shown, 16 px apart, starting 16 px above the window's bottom edge; a notice
+ * that would lie over a visible control's centre there is lifted, by the kit's `offset`, to the
+ * lowest place in its column that holds none. Where the column has no such place, it stays where
+ * the kit puts it and lives briefly instead, so that it covers the control only for a moment.
+ */
+
+/** The kit's gap between the window's edge and a notice, and between two notices. */
+export const NOTICE_GAP = 16
+/** How long a notice that has to cover a control stays. */
+export const COVERING_LIFE = 3000
+/** The class of such a notice. */
+export const BRIEF_NOTICE_CLASS = 'qm_notice_brief'
+/** What the window counts as controls a notice must not cover. */
+export const NOTICE_OBSTACLES = 'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link]'
+
+/** A control's centre, and the top edge of its box, which a lifted notice clears. */
+export interface Point { x: number; y: number; top: number }
+
+/** The room a lifted notice leaves above the control it clears. */
+const CLEARANCE = 4
+
+export interface NoticeSpace {
+  windowHeight: number
+  /** The notice's column and height, as it will be drawn. */
+  left: number
+  right: number
+  height: number
+  /** How far above the window's bottom edge the topmost notice shown ends (0 with none). */
+  stackTop: number
+  /** The heights of the notices shown, which the kit adds up for its own place. */
+  shownHeights: readonly number[]
+  /** The centres of the controls a user can reach now. */
+  controls: readonly Point[]
+  /** The highest a notice may reach (the bottom of the window's title bar). */
+  top: number
+}
+
+/**
+ * The kit's `offset` for a new notice that covers no control: 0 where the kit's own place is
+ * free, more to lift it; null where no place in the column is free.
+ */
+export function freeNoticeOffset(space: NoticeSpace): number | null {
+  const { windowHeight: h, left, right, height } = space
+  const inColumn = space.controls.filter((c) => c.x >= left && c.x <= right)
+  // The kit's own place, counted as the kit counts it: its gaps and the heights of the notices shown.
+  const kitBottom = NOTICE_GAP + space.shownHeights.reduce((sum, shown) => sum + shown + NOTICE_GAP, 0)
+  const lowest = Math.max(kitBottom, space.stackTop + NOTICE_GAP)
+  // Candidates: the lowest place, and just above each control of the column.
+  const candidates = [lowest, ...inColumn.map((c) => h - c.top + CLEARANCE)].filter((d) => d >= lowest).sort((a, b) => a - b)
+  for (const bottom of candidates) {
+    const lower = h - bottom
+    const upper = lower - height
+    if (upper < space.top) return null
+    if (!inColumn.some((c) => c.y >= upper && c.y <= lower)) return bottom - kitBottom
+  }
+  return null
+}
+
+type NoticeOptions = Extract<NotificationParams, { title?: string }>
+
+/** The centres of the visible controls that take a click now: those the element at their centre belongs to. */
+export function controlCentres(doc: Document): Point[] {
+  const view = doc.defaultView
+  if (!view) return []
+  const centres: Point[] = []
+  for (const control of doc.querySelectorAll(NOTICE_OBSTACLES)) {
+    const rect = control.getBoundingClientRect()
+    if (rect.width < 1 || rect.height < 1) continue
+    const x = rect.left + rect.width / 2
+    const y = rect.top + rect.height / 2
+    if (x < 0 || y < 0 || x >= view.innerWidth || y >= view.innerHeight) continue
+    const hit = doc.elementFromPoint(x, y)
+    if (hit && (control.contains(hit) || hit.contains(control))) centres.push({ x, y, top: rect.top })
+  }
+  return centres
+}
+
+/** A notice's box as the kit will draw it at the bottom left, measured from a hidden copy. */
+function measure(doc: Document, options: NoticeOptions): { left: number; right: number; height: number } | null {
+  if (typeof options.message !== 'string' && options.message !== undefined) return null
+  const copy = doc.createElement('div')
+  copy.className = 'el-notification left'
+  copy.setAttribute('aria-hidden', 'true')
+  Object.assign(copy.style, { visibility: 'hidden', bottom: '0', transition: 'none' })
+  const group = doc.createElement('div')
+  group.className = options.type ? 'el-notification__group is-with-icon' : 'el-notification__group'
+  if (options.type) {
+    const icon = doc.createElement('i')
+    icon.className = 'el-icon el-notification__icon'
+    copy.append(icon)
+  }
+  if (options.title) {
+    const title = doc.createElement('h2')
+    title.className = 'el-notification__title'
+    title.textContent = options.title
+    group.append(title)
+  }
+  const content = doc.createElement('div')
+  content.className = 'el-notification__content'
+  const text = doc.createElement('p')
+  text.textContent = options.message ?? ''
+  content.append(text)
+  group.append(content)
+  copy.append(group)
+  doc.body.append(copy)
+  const rect = copy.getBoundingClientRect()
+  copy.remove()
+  return rect.height > 0 ? { left: rect.left, right: rect.right, height: rect.height } : null
+}
+
+/** The title bar's bottom edge: a notice never reaches over it. */
+function titleBarBottom(doc: Document): number {
+  return Math.max(0, ...[...doc.querySelectorAll('[data-qm-title-bar]')].map((bar) => bar.getBoundingClientRect().bottom))
+}
+
+/** The options of a new bottom-left notice, lifted or made brief so that it covers no control for long. */
+export function placeNotice(options: NoticeOptions, doc: Document = document): NoticeOptions {
+  if (options.position !== 'bottom-left' || options.offset !== undefined) return options
+  const box = measure(doc, options)
+  const view = doc.defaultView
+  if (!box || !view) return options
+  const shown = [...doc.querySelectorAll<HTMLElement>('.el-notification.left')]
+    .filter((notice) => !notice.matches('[class*="-leave-active"]') && notice.getAttribute('aria-hidden') !== 'true')
+  const stackTop = Math.max(0, ...shown.map((notice) => view.innerHeight - notice.getBoundingClientRect().top))
+  const offset = freeNoticeOffset({
+    windowHeight: view.innerHeight,
+    ...box,
+    stackTop,
+    shownHeights: shown.map((notice) => notice.offsetHeight),
+    controls: controlCentres(doc),
+    top: titleBarBottom(doc),
+  })
+  if (offset !== null) return offset === 0 ? options : { ...options, offset }
+  // A notice that stays until closed keeps its close mark; any other goes soon.
+  const life = options.duration ?? 4500
+  if (life === 0) return options
+  const customClass = [options.customClass, BRIEF_NOTICE_CLASS].filter(Boolean).join(' ')
+  return { ...options, duration: Math.min(life, COVERING_LIFE), customClass }
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+// Node 20 has no global Iterator, which the PDF reader extends (the windows' Chromium has it).
+const iteratorPrototype = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]())) as object
+;(globalThis as { Iterator?: unknown }).Iterator ??= Object.assign(function Iterator() {}, { prototype: iteratorPrototype })
+
+import { documentText, NO_TEXT, NOT_A_DOCUMENT, slideText, UNREADABLE_TEXT } from './documentText'
+import { A, buffer, docx, pdf, pptx, utf8, xlsx } from './documentFixtures'
+
+const OLE = buffer(new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...new Array(504).fill(0)]))
+const EXE = buffer(new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00, 0x04, 0x00]))
+
+describe('reading a document\'s text', () => {
+  it.each<[string, () => Promise<ArrayBuffer> | ArrayBuffer, string[]]>([
+    ['profile.pdf', () => pdf('Acme Tools makes cordless drills'), ['Acme Tools makes cordless drills']],
+    ['profile.docx', () => docx(['Acme Tools', 'Founded in 1998']), ['Acme Tools', 'Founded in 1998']],
+    ['prices.XLSX', () => xlsx([['Product', 'Price'], ['Drill', '35']]), ['Products', 'Product\tPrice', 'Drill\t35']],
+    ['deck.pptx', () => pptx([['About us', 'We &amp; our partners'], ['Contact: sales@acme.test']]), ['About us', 'We & our partners', 'Contact: sales@acme.test']],
+    ['notes.txt', () => buffer(utf8('\ufeff公司 info')), ['公司 info']],
+    ['notes.md', () => buffer(utf8('# Acme\n\n- drills')), ['# Acme', '- drills']],
+  ])('reads %s', async (name, make, lines) => {
+    const read = await documentText(name, await make())
+    expect(read.ok).toBe(true)
+    const text = (read as { text: string }).text
+    for (const line of lines) expect(text).toContain(line)
+  })
+
+  it('keeps the slides in their order', async () => {
+    const slides = Array.from({ length: 11 }, (_, i) => [`slide ${i + 1}`])
+    const read = await documentText('deck.pptx', await pptx(slides))
+    expect((read as { text: string }).text.split('\n\n')).toEqual(slides.map(([s]) => s))
+  })
+
+  it.each<[string, () => Promise<ArrayBuffer> | ArrayBuffer, RegExp | string]>([
+    ['setup.exe', () => EXE, NOT_A_DOCUMENT],
+    ['setup.pdf (a program named as a PDF)', () => EXE, /不是有效的 PDF 文档/],
+    ['setup.docx', () => EXE, /不是有效的 Word 文档/],
+    ['broken.xlsx (a zip that is no workbook)', () => pptx([['x']]), /不是有效的 Excel 文档/],
+    ['short.DOCX', () => buffer(new Uint8Array([0x50, 0x4b])), /不是有效的 Word 文档/],
+    ['cut.pdf', () => buffer(utf8('%PDF-1.4')), /不是有效的 PDF 文档/],
+    ['old.doc', () => OLE, /\.doc）/],
+    ['old.xls', () => OLE, /\.xls）/],
+    ['old.ppt', () => OLE, /\.ppt）/],
+    ['renamed.docx (an old Word file)', () => OLE, /\.doc）/],
+    ['setup.txt (a program named as text)', () => EXE, UNREADABLE_TEXT],
+    ['latin1.csv', () => buffer(new Uint8Array([0x63, 0x61, 0x66, 0xe9])), UNREADABLE_TEXT],
+    ['bom16.md', () => buffer(new Uint8Array([0xff, 0xfe, 0x41])), UNREADABLE_TEXT],
+    ['empty.csv', () => new ArrayBuffer(0), NO_TEXT],
+    ['blank.docx', () => docx([]), NO_TEXT],
+  ])('refuses %s with a clear message', async (label, make, message) => {
+    const read = await documentText(label.split(' ')[0]!, await make())
+    expect(read.ok).toBe(false)
+    expect((read as { message: string }).message).toMatch(message)
+  })
+})
+
+describe('a slide\'s text', () => {
+  it('joins the runs of a paragraph and puts each paragraph on a line', () => {
+    const xml = `<p:sld ${A}><a:p><a:r><a:t>Big </a:t></a:r><a:r><a:t xml:space="preserve">drills</a:t></a:r></a:p><a:p/><a:p><a:r><a:t>&#x4E2D;&#25991;</a:t></a:r></a:p></p:sld>`
+    expect(slideText(xml)).toBe('Big drills\n中文')
+  })
+})
