@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { expectAccessible, useSignedInWindow } from './support/index.ts'
+import { closeNotices, expectAccessible, useSignedInWindow } from './support/index.ts'
 
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
 
@@ -32,6 +32,8 @@ async function chooseArea(wizard: Locator, name: string, typed: string, hint: st
 async function refusedWith(wizard: Locator, warning: string) {
   await wizard.locator('.qm_gather_start').click()
   await notice(warning).waitFor()
+  // Read, the warning goes, as a user closes it before picking on.
+  await closeNotices(app.page)
 }
 
 describe('the lead wizard\'s channel conditions against the local cloud', () => {
