@@ -139,8 +139,7 @@ describe('the AI phone workspace against the local cloud', () => {
 
     // The calls are placed one after another; each ends within a minute and a quarter.
     await cloud.clock.advance(expected.length * 70_000 + 70_000)
-    // Each call is paid as it is placed; the window's signed credit query must carry a time near the cloud's.
-    await page.clock.setSystemTime(await cloud.clock.now())
+    // Each call is paid as it is placed; the credit query's signature is checked against real time, as the window signs it.
     await reloadCalls()
     const numbers = expected.map((n) => n.replace(/\D/g, ''))
     await expect.poll(async () => (await page.locator('.qm_ai_call_number').allTextContents()).filter((n) => numbers.includes(n)).sort()).toEqual([...numbers].sort())

@@ -68,7 +68,9 @@ describe('the exhibition screens against the local cloud', () => {
     await app.page.locator('.el-select-dropdown__item:visible', { hasText: 'Completed' }).click()
     await expect.poll(() => taskRows.first().locator('[data-test=task-state]').textContent()).toBe('Completed')
     const lighting = seed.exhibitors.filter((e) => e.category === 'lighting')
-    await expect.poll(() => contactsNamed(lighting.at(-1)!.company_name).then((c) => c.length)).toBe(1)
+    // One record an exhibitor: a company of the same name with other numbers and addresses is another company.
+    const last = lighting.at(-1)!.company_name
+    await expect.poll(() => contactsNamed(last).then((c) => c.length)).toBe(seed.exhibitors.filter((e) => e.company_name === last).length)
     await expectAccessible(app.page)
     await taskRows.first().locator('[data-test=task-delete]').click()
     await notice('Delete success').waitFor()
