@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressSearchTasks, pageWindow, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { pagination } from '@/core/utils/common'
+import { addressSearchTasks, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -169,7 +170,7 @@ describe('address search', () => {
 
   it('pages 40 tasks locally: page 3 of 15 holds tasks 31 to 40', () => {
     const all = Array.from({ length: 40 }, (_, i) => i + 1)
-    expect(pageWindow(all, 3, 15)).toEqual(Array.from({ length: 10 }, (_, i) => i + 31))
-    expect(pageWindow(all, 1, 30)).toHaveLength(30)
+    expect(pagination(15, 3, all)).toEqual(Array.from({ length: 10 }, (_, i) => i + 31))
+    expect(pagination(30, 1, all)).toHaveLength(30)
   })
 })

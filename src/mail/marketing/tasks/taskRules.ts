@@ -157,8 +157,3 @@ export function addressSearchTasks(items: readonly { schedule?: MailTask | null 
     .filter((task) => name === '' || task.name.includes(name))
     .filter((task) => status === null || task.status === status)
 }
-
-/** The rows of page `page` (from 1) of a list held whole in memory. */
-export function pageWindow<Row>(all: readonly Row[], page: number, size: number): Row[] {
-  return all.slice((page - 1) * size, page * size)
-}
