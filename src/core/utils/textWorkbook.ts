@@ -28,8 +28,8 @@ export function columnWidths(lines: readonly (readonly SheetCell[])[]): number[]
 export interface WorkbookOptions { sheetName?: string; autoWidth?: boolean }
 
 /** The xlsx file of a header row and the rows under it. */
-export async function textWorkbook(header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[], options: WorkbookOptions | string = {}): Promise<Blob> {
-  const { sheetName = 'Sheet1', autoWidth = false } = typeof options === 'string' ? { sheetName: options } : options
+export async function textWorkbook(header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[], options: WorkbookOptions = {}): Promise<Blob> {
+  const { sheetName = 'Sheet1', autoWidth = false } = options
   const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet(sheetName)
