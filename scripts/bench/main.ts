@@ -1,7 +1,7 @@
 /**
  * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
- * alone, `-- --only screens` the main screens' openings from the shell alone, `-- --only campaigns`
- * the messaging campaigns at scale, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
+ * alone, `-- --only screens` the main screens' openings from the shell alone (`--screens /wt,/sms`
+ * only those), `-- --only campaigns` the messaging campaigns at scale, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
  * prints the figures, and removes everything it made.
@@ -35,6 +35,7 @@ const { values: options } = parseArgs({
     large: { type: 'boolean', default: false },
     only: { type: 'string' },
     runs: { type: 'string' },
+    screens: { type: 'string' },
   },
 })
 if (options.only !== undefined && !['start', 'screens', 'campaigns'].includes(options.only)) throw new Error(`--only takes "start", "screens" or "campaigns", not "${options.only}"`)
@@ -42,6 +43,8 @@ if (options.only !== undefined && !['start', 'screens', 'campaigns'].includes(op
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
 const ONLY_SCREENS = options.only === 'screens'
+/** `--screens /wt,/sms` times only those main screens (while working on them). */
+const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filter(Boolean)
 /** Only the messaging campaigns at scale. */
 const ONLY_CAMPAIGNS = options.only === 'campaigns'
 /** The campaign sizes measured: the larger against the smaller shows how the work grows. */
@@ -246,7 +249,9 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
 /** Each main screen opened from the shell, beside the bare page's cold start in the same rounds. */
 async function screenTables(browser: Browser, host: string, bareTarget: Target, failures: Table[], tables: Table[]): Promise<void> {
   const figures: ScreenFigures[] = []
-  for (const screen of mainScreens()) {
+  const screens = mainScreens().filter((screen) => !SCREEN_PATHS || SCREEN_PATHS.includes(screen.path))
+  if (SCREEN_PATHS && screens.length === 0) throw new Error(`--screens names no main screen: ${SCREEN_PATHS.join(', ')}`)
+  for (const screen of screens) {
     await attempt(failures, `the opening of ${screen.path}`, async () => {
       const { a, b } = await interleaved(SCREEN_RUNS, COLD_WARM_UP, () => openScreen(browser, host, screen), () => coldStart(browser, bareTarget))
       figures.push({ screen, runs: a, bare: b })
