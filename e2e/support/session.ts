@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
-import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
+import { createDataEncrypt } from '../../src/core/store/dataEncrpt.ts'
 import { defaultSettings } from '../../host/settings.ts'
 import type { UserRecord } from '../../src/core/types/user.ts'
 import { callHost } from './app.ts'
 import { testCloud, type TestCloud } from './testCloud.ts'
 
-const crypt = createDataEncrpt(defaultSettings().storePassphrase)
+const crypt = createDataEncrypt(defaultSettings().storePassphrase)
 
 /** Writes the signed-in user record into the host's store, as a window's sign-in does; `{}` signs out. */
 export async function storeUser(page: Page, user: UserRecord | Record<string, never>): Promise<void> {

@@ -3,14 +3,14 @@ import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
+import { createDataEncrypt } from '../../src/core/store/dataEncrpt.ts'
 import type { SystemDocument } from '../../src/core/types/store.ts'
 import { DEFAULT_FUN_LIST } from '../../src/shell/defaultFunList.ts'
 import { processRuns } from './diskWrites.ts'
 import { createHostStore, dateStamp, type HostStoreOptions } from './store.ts'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'
-const crypt = createDataEncrpt(PASS)
+const crypt = createDataEncrypt(PASS)
 const roots: string[] = []
 afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true })

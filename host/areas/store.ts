@@ -7,7 +7,7 @@
 import { mkdir, readFile, rename, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { OpResult } from '../../src/core/bridge/operations/index.ts'
-import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
+import { createDataEncrypt } from '../../src/core/store/dataEncrpt.ts'
 import {
   STORE_DIR, STORE_FILE, isDocument, nextNotifyNum, notifyCount, writeProblem,
 } from '../../src/core/store/systemDocument.ts'
@@ -90,7 +90,7 @@ const asList = (value: unknown): FunListItem[] | false => (Array.isArray(value) 
 export function createHostStore(opts: HostStoreOptions): HostStore {
   const dir = join(opts.dataDir, ...STORE_DIR)
   const file = join(dir, STORE_FILE)
-  const crypt = createDataEncrpt(opts.passphrase)
+  const crypt = createDataEncrypt(opts.passphrase)
   const builtIn = opts.builtInFunList ?? defaultFunList
   const now = opts.now ?? (() => new Date())
   const log = opts.log ?? (() => {})

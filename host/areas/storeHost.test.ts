@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { createSocketTransport, type Transport } from '../../src/core/bridge/transport.ts'
-import { createDataEncrpt } from '../../src/core/store/dataEncrpt.ts'
+import { createDataEncrypt } from '../../src/core/store/dataEncrpt.ts'
 import { createSystemStore, type SystemStore } from '../../src/core/store/systemStore.ts'
 import type { WindowBoot } from '../../src/core/types/settings.ts'
 import { DEFAULT_FUN_LIST } from '../../src/shell/defaultFunList.ts'
@@ -68,7 +68,7 @@ describe('the system store between windows', () => {
 
     const onDisk = JSON.parse(readFileSync(join(dataDir, 'app', 'dbs', 'system', 'db.json'), 'utf8')) as Record<string, unknown>
     expect(onDisk.unReadNotify).toBe(2)
-    expect(createDataEncrpt(defaultSettings().storePassphrase).decrypt(onDisk.userInfo)).toEqual({ username: 'demo', token: 'tok' })
+    expect(createDataEncrypt(defaultSettings().storePassphrase).decrypt(onDisk.userInfo)).toEqual({ username: 'demo', token: 'tok' })
   })
 
   it('hands the next window a snapshot holding the writes', async () => {

@@ -1,6 +1,6 @@
 import { createDecipheriv, createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { createDataEncrpt } from './dataEncrpt'
+import { createDataEncrypt } from './dataEncrpt'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'
 
@@ -25,7 +25,7 @@ function opensslDecrypt(text: string, pass: string): string {
 }
 
 describe('store encryption', () => {
-  const crypt = createDataEncrpt(PASS)
+  const crypt = createDataEncrypt(PASS)
 
   it('reads what openssl wrote', () => {
     expect(crypt.decrypt(OPENSSL_JSON)).toEqual({ username: 'demo', token: 't-123', list: ['询盘', 1] })
@@ -61,6 +61,6 @@ describe('store encryption', () => {
   })
 
   it('gives no value under another passphrase', () => {
-    expect(createDataEncrpt('another passphrase').decrypt(OPENSSL_JSON)).toBeUndefined()
+    expect(createDataEncrypt('another passphrase').decrypt(OPENSSL_JSON)).toBeUndefined()
   })
 })

@@ -6,14 +6,14 @@
 import AES from 'crypto-js/aes'
 import Utf8 from 'crypto-js/enc-utf8'
 
-export interface DataEncrpt {
+export interface DataEncrypt {
   /** The encrypted text of the value's JSON text; a fresh salt each time. */
   encrypt(value: unknown): string
   /** The parsed value, or undefined when the text does not decrypt to UTF-8 JSON. */
   decrypt(text: unknown): unknown
 }
 
-export function createDataEncrpt(passphrase: string): DataEncrpt {
+export function createDataEncrypt(passphrase: string): DataEncrypt {
   return {
     encrypt(value) {
       return AES.encrypt(JSON.stringify(value === undefined ? null : value), passphrase).toString()

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Bridge } from '../bridge/bridge'
 import type { MainRequest } from '../bridge/frames'
 import type { NoticeHandler } from '../bridge/transport'
-import { createDataEncrpt } from './dataEncrpt'
+import { createDataEncrypt } from './dataEncrpt'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'
-const crypt = createDataEncrpt(PASS)
+const crypt = createDataEncrypt(PASS)
 
 /** A host that writes at once and tells the window, as the real one does. */
 function fakeHost(seed: Record<string, unknown>) {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MainRequest } from '../bridge/frames'
 import type { NoticeHandler } from '../bridge/transport'
-import { createDataEncrpt } from './dataEncrpt'
+import { createDataEncrypt } from './dataEncrpt'
 import { createSystemStore, type StoreLink } from './systemStore'
 
 const PASS = 'ozone pivot lamp/reed/brick.rule.tx'
-const crypt = createDataEncrpt(PASS)
+const crypt = createDataEncrypt(PASS)
 
 /** A host connection whose answers the test gives by hand. */
 function fakeLink() {

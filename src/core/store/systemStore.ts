@@ -11,7 +11,7 @@ import { boot, env } from '../start/env'
 import type {
   FunListItem, NotifyChange, PlainValue, StoredUser, SystemDocument, WritableMember,
 } from '../types/store'
-import { createDataEncrpt } from './dataEncrpt'
+import { createDataEncrypt } from './dataEncrpt'
 import { STORE_CHANGE_NOTICE, isDocument, nextNotifyNum, notifyCount, writeProblem } from './systemDocument'
 
 export const STORE_AREA = 'SYSTEMCONFIG-IPC'
@@ -51,7 +51,7 @@ export interface SystemStore {
 type Op = { ipctype: 'setStoreValue'; key: WritableMember; value: unknown } | { ipctype: 'setNotifyNum'; type?: string; data?: unknown }
 
 export function createSystemStore(opts: SystemStoreOptions): SystemStore {
-  const crypt = createDataEncrpt(opts.passphrase)
+  const crypt = createDataEncrypt(opts.passphrase)
   const warn = opts.warn ?? ((text: string) => console.warn(text))
   let base: SystemDocument = isDocument(opts.seed) ? { ...opts.seed } : {}
   // This window's writes the host has not answered yet, by member.
