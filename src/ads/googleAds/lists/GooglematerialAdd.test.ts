@@ -15,7 +15,7 @@ const UPLOADED = { code: 20000, data: { url: 'http://cloud/files/4/a.png', path:
 
 /** The cropping control as far as the form uses it: a 1200 × 800 picture whose box follows the ratio set. */
 const crop = { width: 1000, height: 700 }
-const CroperStub = defineComponent({
+const CropperStub = defineComponent({
   name: 'VueCroper',
   emits: ['error'],
   methods: {
@@ -28,12 +28,12 @@ const CroperStub = defineComponent({
   template: '<div />',
 })
 
-function start(croper: Record<string, true | ReturnType<typeof defineComponent>> = { VueCroper: true }) {
+function start(cropper: Record<string, true | ReturnType<typeof defineComponent>> = { VueCroper: true }) {
   URL.createObjectURL = vi.fn(() => 'blob:picked')
   URL.revokeObjectURL = vi.fn()
   const wrapper = mount(GooglematerialAdd, {
     props: { forminit: TEMPLATE },
-    global: { plugins: windowPlugins, stubs: croper },
+    global: { plugins: windowPlugins, stubs: cropper },
   })
   const warning = vi.spyOn(wrapper.vm, '$qmWarning').mockImplementation(() => undefined)
   const error = vi.spyOn(wrapper.vm, '$qmError').mockImplementation(() => undefined)
@@ -94,7 +94,7 @@ describe('the asset form', () => {
   it('reads the box again after an aspect is chosen and sends a crop as PNG under the picked name', async () => {
     Object.assign(crop, { width: 1000, height: 700 })
     api.GOOGLE_FILE_UPLOAD.mockResolvedValue(UPLOADED)
-    const { wrapper, vm } = start({ VueCroper: CroperStub })
+    const { wrapper, vm } = start({ VueCroper: CropperStub })
     pickFile(vm, file(10, 'image/jpeg', 'photo.jpeg'))
     await flushPromises()
     vm.preview()
@@ -108,10 +108,10 @@ describe('the asset form', () => {
   })
 
   it('says so and brings the chooser back when the picture cannot be decoded', async () => {
-    const { wrapper, vm, warning } = start({ VueCroper: CroperStub })
+    const { wrapper, vm, warning } = start({ VueCroper: CropperStub })
     pickFile(vm, file(10, 'image/png', 'broken.png'))
     await flushPromises()
-    wrapper.findComponent(CroperStub).vm.$emit('error')
+    wrapper.findComponent(CropperStub).vm.$emit('error')
     await flushPromises()
     expect(warning).toHaveBeenCalledWith('这张图片无法读取，请换一张')
     expect([vm.image.source, vm.originalimageFile, wrapper.find('.qm_ga_crop').exists(), wrapper.find('.qm_ga_chooser').exists()]).toEqual(['', null, false, true])
