@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { i18n } from '@/core/i18n'
-import { checkChineseName, checkEmail, checkMobile, checkSpeciaChars, mobileMate } from './validators'
+import { checkChineseName, checkEmail, checkMobile, checkSpecialChars, mobileMate } from './validators'
 
 const starts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 const PASSING = [
@@ -40,7 +40,7 @@ describe('checkEmail', () => {
   })
 })
 
-describe('checkChineseName and checkSpeciaChars', () => {
+describe('checkChineseName and checkSpecialChars', () => {
   it.each([
     ['é (U+00E9)', 'José', null],
     ['ā (U+0101)', 'Tāne', 'orther.5frsuiwyvyo0'],
@@ -57,7 +57,7 @@ describe('checkChineseName and checkSpeciaChars', () => {
     ['one letter', 'x', null],
     ['nothing', '', 'orther.tip2'],
   ])('%s', (_, value, key) => {
-    expect(checkSpeciaChars(value)).toBe(key)
+    expect(checkSpecialChars(value)).toBe(key)
   })
 })
 

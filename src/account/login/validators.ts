@@ -18,7 +18,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** Text key of the failure, or null when the value passes. */
 export type Check = (value: unknown) => string | null
 
-export const checkSpeciaChars: Check = (value) => (/[A-Za-z0-9]/.test(text(value)) ? null : 'orther.tip2')
+export const checkSpecialChars: Check = (value) => (/[A-Za-z0-9]/.test(text(value)) ? null : 'orther.tip2')
 
 // Counted in UTF-16 units, so a character outside the basic plane fails through its surrogates.
 export const checkChineseName: Check = (value) => {
@@ -50,7 +50,7 @@ export function asValidator(check: Check): Validator {
   }
 }
 
-export const speciaCharsMate = asValidator(checkSpeciaChars)
+export const speciaCharsMate = asValidator(checkSpecialChars)
 export const chineseNameMate = asValidator(checkChineseName)
 export const mobileMate = asValidator(checkMobile)
 export const emailMate = asValidator(checkEmail)
