@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CustomsDataSource } from '@/core/types/customs'
 import { emptyMarketingForm } from '@/automation/kit/public'
 import { allSourceIds, allSourceNames, allSourcesChosen, defaultQuery, idsOfNames } from '@/leads/trade/public'
-import { judeBusinessSendSetting, judeGatherSetting, marketingOptions, selectAllChannels, startRequest, syncKeyWord, type BusinessMarketingForm, type GatherState } from './gather'
+import { judgeBusinessSendSetting, judeGatherSetting, marketingOptions, selectAllChannels, startRequest, syncKeyWord, type BusinessMarketingForm, type GatherState } from './gather'
 import { originList } from './screenRules'
 
 const NOW = new Date(2025, 5, 10, 12, 0)
@@ -111,7 +111,7 @@ describe('the business marketing check', () => {
     ['no way', marketing({ marketing: [] }), 'automation.selectMarketingTip'],
     ['everything given', marketing({ ...WT, sending_server: '1' }), null],
   ])('%s', (_name, form, warning) => {
-    expect(judeBusinessSendSetting(form)).toBe(warning)
+    expect(judgeBusinessSendSetting(form)).toBe(warning)
   })
 })
 

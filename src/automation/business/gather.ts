@@ -87,7 +87,7 @@ const BUSINESS_SEND_CHECKS: readonly SendCheck<BusinessMarketingForm>[] = [
 ]
 
 /** The business marketing check: the lead checks in their order, the sending server among them. */
-export const judeBusinessSendSetting = (form: BusinessMarketingForm): string | null => judeSendSetting(form, BUSINESS_SEND_CHECKS)
+export const judgeBusinessSendSetting = (form: BusinessMarketingForm): string | null => judeSendSetting(form, BUSINESS_SEND_CHECKS)
 
 /** The marketing options of a passed marketing check, by the send type. */
 export function marketingOptions(form: BusinessMarketingForm, sendType: string): Pick<AutoParams, 'emails_options' | 'wt_phones_options'> {
