@@ -3,7 +3,7 @@ import { autoMediaTaskApi } from '@/core/api/autoMediaTask'
 import { mediaPostApi } from '@/core/api/mediaPost'
 import type { PostingAccount, PostingTask } from '@/core/types/autoPost'
 import { PagedLoad, type PageReply } from '@/core/utils/pagedLoad'
-import { freshSearchForm, freshSendList, searchQuery, statisticsOf, type TotalStatics } from './taskSearch'
+import { freshSearchForm, freshSendList, searchQuery, statisticsOf, type TotalStatistics } from './taskSearch'
 
 /** How often the page reads the posting figures again. */
 export const STATISTICS_EVERY_MS = 300_000
@@ -16,7 +16,7 @@ export const searchMixin = defineComponent({
       // Only the newest search's reply is shown; a failed one keeps the rows.
       tasks: new PagedLoad<PostingTask>((page, size) => this.fetchTasks(page, size), 12),
       taskTypeList: [['0', 'typeDraft'], ['3', 'timedTask'], ['1', 'sendNow']] as const,
-      totalStatics: { total_succeed: 0, total_failed: 0, total_post: 0 } as TotalStatics,
+      totalStatics: { total_succeed: 0, total_failed: 0, total_post: 0 } as TotalStatistics,
       socaiallySendList: freshSendList(),
       staticChartShow: false,
       getStaticTimer: null as ReturnType<typeof setInterval> | null,

@@ -58,7 +58,7 @@ export const SEND_NETWORKS = ([
 export type SendNetwork = (typeof SEND_NETWORKS)[number]['key']
 
 export interface NetworkFigures { name: string; iconName: string; total: number; success: number; fail: number }
-export interface TotalStatics { total_succeed: number; total_failed: number; total_post: number }
+export interface TotalStatistics { total_succeed: number; total_failed: number; total_post: number }
 
 export const freshSendList = (): Record<SendNetwork, NetworkFigures> =>
   Object.fromEntries(SEND_NETWORKS.map((n) => [n.key, { name: n.name, iconName: n.iconName, total: 0, success: 0, fail: 0 }])) as Record<SendNetwork, NetworkFigures>
@@ -69,7 +69,7 @@ const count = (value: unknown): number => (value === undefined || value === null
  * The figures of a statistics reply; null (the figures stay) unless its `status` is "success".
  * Networks without an entry of the board are ignored.
  */
-export function statisticsOf(reply: unknown): { totals: TotalStatics; networks: Record<SendNetwork, NetworkFigures> } | null {
+export function statisticsOf(reply: unknown): { totals: TotalStatistics; networks: Record<SendNetwork, NetworkFigures> } | null {
   const body = reply as { status?: unknown; data?: Record<string, unknown> } | null
   if (!body || body.status !== 'success') return null
   const data = body.data ?? {}
