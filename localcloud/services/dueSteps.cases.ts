@@ -11,14 +11,18 @@ import type { OpenRunSender } from './mailClient/runSender.ts'
 import { CampaignSender, INTERRUPTED, newToken, type ScheduleRow } from './mailTask/campaignSender.ts'
 import { PAUSED, WAITING, localText } from './mailTask/taskState.ts'
 import { createAccount } from './system/accounts.ts'
+import { postFigures } from './autoMediaTask/figures.ts'
+import { PUBLISH_MS, WRITE_MS, taskRunner as postingRunner } from './autoMediaTask/runner.ts'
+import { gatewayRunner } from './smsGateway/runner.ts'
+import { newUid } from './smsGateway/store.ts'
 
 /** What the runner table drives of one runner: tasks of items, sent through the gate. */
 export interface RunnerHarness {
   /** A new task of `items` items, armed as its route arms it; its id. */
   create(items: number): number
   pause(id: number): void
-  /** Starts a paused task again. */
-  resumeTask(id: number): void
+  /** Starts a paused task again; absent where a paused task stays stopped. */
+  resumeTask?(id: number): void
   /** Moves the clock by one step of the runner and lets the work it started run up to its next wait. */
   advance(): Promise<void>
   /** Drives the clock until the task owes nothing. */
@@ -33,8 +37,8 @@ export interface RunnerHarness {
 /** A runner as the table drives it: a world (database, clock) kept across its restarts. */
 export interface RunnerCase<W = unknown> {
   name: string
-  /** False when its tasks cannot be paused and started again. */
-  pauses?: boolean
+  /** Why its tasks cannot be paused, where they cannot: the pause cells are skipped for it. */
+  noPause?: string
   world(): W
   /** The world as a kill of the cloud leaves it: the database as it stands, a fresh clock; absent where the runner keeps nothing. */
   killed?(world: W): W
@@ -71,7 +75,6 @@ interface FixtureWorld { db: Database; clock: Clock }
 /** The runner's own fixture: jobs of items, each item sent once and counted in its job's row. */
 export const fixtureRunner: RunnerCase<FixtureWorld> = {
   name: 'a fixture table',
-  pauses: true,
   world() {
     const db = new Sqlite(':memory:')
     db.exec(`CREATE TABLE jobs (id INTEGER PRIMARY KEY, due_at INTEGER, sent_cnt INTEGER NOT NULL DEFAULT 0);
@@ -153,7 +156,6 @@ const killedWorld = ({ db, clock, owner }: CloudWorld): CloudWorld => {
 
 const campaignRunner: RunnerCase<CloudWorld> = {
   name: 'mail campaigns',
-  pauses: true,
   world: cloudWorld,
   killed: killedWorld,
   interrupted: ({ db }, id) => (db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc = ?').all(id, INTERRUPTED) as { email: string }[]).map((r) => r.email),
@@ -192,7 +194,7 @@ const campaignRunner: RunnerCase<CloudWorld> = {
 
 const bulkMailRunner: RunnerCase<CloudWorld> = {
   name: 'bulk mail',
-  pauses: false,
+  noPause: 'a bulk mail task has no pause: it runs until its rows are sent',
   world: cloudWorld,
   killed: killedWorld,
   interrupted: ({ db }, id) => (db.prepare('SELECT receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 2 AND err_msg = ?').all(id, BULK_INTERRUPTED) as { receiving_email: string }[]).map((r) => r.receiving_email),
@@ -215,7 +217,6 @@ const bulkMailRunner: RunnerCase<CloudWorld> = {
         })()
       },
       pause: () => { throw new Error('bulk mail tasks have no pause') },
-      resumeTask: () => { throw new Error('bulk mail tasks have no pause') },
       items: (id) => (db.prepare('SELECT receiving_email FROM mail_bulk_rows WHERE task_id = ?').all(id) as { receiving_email: string }[]).map((r) => r.receiving_email),
       sentCount: (id) => task(id).sent_cnt,
       close: () => runner.close(),
@@ -223,5 +224,76 @@ const bulkMailRunner: RunnerCase<CloudWorld> = {
   },
 }
 
+const gatewayCampaignRunner: RunnerCase<CloudWorld> = {
+  name: 'messaging gateway campaigns',
+  noPause: 'a gateway campaign has no pause: it runs until its recipients are sent and settled',
+  world: cloudWorld,
+  start({ db, clock, owner }, gate) {
+    // The far side is the phone network each slice is handed to, one message at a time; slices
+    // of two let a close stop a run between them.
+    const runner = gatewayRunner({ db, clock }, { slice: 2, network: async (numbers) => { for (const n of numbers) await gate.send(n) } })
+    runner.resume()
+    const task = (id: number) => db.prepare('SELECT due_at, sent_cnt FROM gateway_campaigns WHERE id = ?').get(id) as { due_at: number | null; sent_cnt: number }
+    return drivenHarness({
+      clock, stepMs: 1_000, gate,
+      running: () => runner.running(),
+      owes: (id) => task(id).due_at !== null,
+      create(n) {
+        const due = clock.now() + 1_000
+        return db.transaction(() => {
+          const id = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM gateway_campaigns').get() as { id: number }).id
+          const numbers = Array.from({ length: n }, (_, i) => `4915${id}${String(i + 1).padStart(6, '0')}1`)
+          db.prepare(`INSERT INTO gateway_campaigns (id, uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type, due_at)
+            VALUES (?, ?, ?, 'Run', 'Offer', 't', '49301', ?, ?, 'queued', ?, ?, 'whatsapp', ?)`).run(id, newUid(), owner, numbers.join('\n'), n, due, clock.now(), due)
+          for (const number of numbers) db.prepare("INSERT INTO gateway_recipients (campaign_id, number, state) VALUES (?, ?, 'queued')").run(id, number)
+          runner.campaigns.arm({ id, due_at: due })
+          return id
+        })()
+      },
+      pause: () => { throw new Error('gateway campaigns have no pause') },
+      items: (id) => (db.prepare('SELECT number FROM gateway_recipients WHERE campaign_id = ?').all(id) as { number: string }[]).map((r) => r.number),
+      sentCount: (id) => task(id).sent_cnt,
+      close: () => runner.close(),
+    })
+  },
+}
+
+const autoPostingRunner: RunnerCase<CloudWorld> = {
+  name: 'auto-posting',
+  world: cloudWorld,
+  start({ db, clock, owner }, gate) {
+    // The far side is the networks a post is published to; an item is a post.
+    const runner = postingRunner({ db, clock }, () => 'http://cloud.example.test', { network: (post) => gate.send(String(post.id)) })
+    runner.resume()
+    const posts = (id: number) => db.prepare('SELECT id, due_at FROM som_posts WHERE task_id = ? ORDER BY position').all(id) as { id: number; due_at: number | null }[]
+    return drivenHarness({
+      // Posts are written one after the other and each published a moment after: a step reaches
+      // the third post's publishing, with the later posts not written yet.
+      clock, stepMs: WRITE_MS * 3 + PUBLISH_MS, gate,
+      running: () => runner.running(),
+      owes: (id) => posts(id).some((p) => p.due_at !== null),
+      create(n) {
+        const id = db.transaction(() => {
+          const taskId = Number(db.prepare("INSERT INTO som_tasks (owner, task_name, send_type, status, send_time, created) VALUES (?, 'Run', '1', '1', '[]', ?)")
+            .run(owner, clock.now()).lastInsertRowid)
+          const channels = JSON.stringify([{ ids_id: 1, username: 'page', name: 'facebook', status: '1' }])
+          for (let i = 0; i < n; i++) {
+            db.prepare(`INSERT INTO som_posts (task_id, position, status, post_type, channels, auto) VALUES (?, ?, '1', 'text', ?, '{"keywords":["tea"]}')`).run(taskId, i, channels)
+          }
+          return taskId
+        })()
+        runner.start(id)
+        return id
+      },
+      pause: (id) => runner.pause(id),
+      items: (id) => posts(id).map((p) => String(p.id)),
+      sentCount: () => postFigures(db, owner).total_post ?? 0,
+      close: () => runner.close(),
+    })
+  },
+}
+
 /** Every real runner of the cloud, each as the table drives it. */
-export const runnerCases: RunnerCase[] = [campaignRunner as RunnerCase, bulkMailRunner as RunnerCase]
+export const runnerCases: RunnerCase[] = [
+  campaignRunner as RunnerCase, bulkMailRunner as RunnerCase, gatewayCampaignRunner as RunnerCase, autoPostingRunner as RunnerCase,
+]
