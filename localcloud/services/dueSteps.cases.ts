@@ -11,7 +11,12 @@ import type { OpenRunSender } from './mailClient/runSender.ts'
 import { CampaignSender, INTERRUPTED, newToken, type ScheduleRow } from './mailTask/campaignSender.ts'
 import { PAUSED, WAITING, localText } from './mailTask/taskState.ts'
 import { createAccount } from './system/accounts.ts'
+import type { CloudContext } from '../context.ts'
+import { STEP_MS, taskRunner as automationTasks } from './automation/runner.ts'
+import { taskById } from './automation/store.ts'
 import { postFigures } from './autoMediaTask/figures.ts'
+import { addCredit } from './balances/store.ts'
+import { useCampaignSender } from './mailTask/mailSendTask.ts'
 import { PUBLISH_MS, WRITE_MS, taskRunner as postingRunner } from './autoMediaTask/runner.ts'
 import { gatewayRunner } from './smsGateway/runner.ts'
 import { newUid } from './smsGateway/store.ts'
@@ -31,6 +36,8 @@ export interface RunnerHarness {
   items(id: number): string[]
   /** The task's own counter of sent items. */
   sentCount(id: number): number
+  /** Whether the task still owes work. */
+  owes(id: number): boolean
   close(): Promise<void>
 }
 
@@ -55,7 +62,7 @@ export function drivenHarness(parts: {
   gate: SendGate
   running(): boolean
   owes(id: number): boolean
-} & Omit<RunnerHarness, 'advance' | 'done'>): RunnerHarness {
+} & Omit<RunnerHarness, 'advance' | 'done' | 'owes'>): RunnerHarness {
   const { clock, stepMs, gate, running, owes, ...rest } = parts
   const advance = async () => {
     clock.advance(stepMs)
@@ -63,6 +70,7 @@ export function drivenHarness(parts: {
   }
   return {
     ...rest,
+    owes,
     advance,
     async done(id) {
       for (let i = 0; i < 200 && owes(id); i++) await advance()
@@ -293,7 +301,58 @@ const autoPostingRunner: RunnerCase<CloudWorld> = {
   },
 }
 
+const automationRunner: RunnerCase<CloudWorld> = {
+  name: 'automation tasks',
+  world: cloudWorld,
+  killed: killedWorld,
+  interrupted: ({ db }, id) => (db.prepare(`SELECT d.email FROM mail_details d JOIN auto_tasks t ON t.mail_task_id = d.schedule_id
+    WHERE t.id = ? AND d.send_status = 2 AND d.result_desc = ?`).all(id, INTERRUPTED) as { email: string }[]).map((r) => r.email),
+  start({ db, clock, owner }, gate) {
+    const cloud = { db, clock, settings: { demoUsername: 'demo' }, log: () => {} } as unknown as CloudContext
+    // A task hands its leads to a mail task, which the cloud's mail sender sends: the far side is its mail server.
+    const sender = new CampaignSender({ db, clock }, { key: Buffer.alloc(32), clickKey: Buffer.alloc(32), base: () => 'http://cloud.example.test', demoOwner: 'demo', open: gateOpener(gate) })
+    useCampaignSender(db, sender)
+    sender.resume()
+    const runner = automationTasks(cloud)
+    runner.resume()
+    const task = (id: number) => taskById(db, id)!
+    const mailTask = (id: number) => db.prepare('SELECT s.due_at, s.sent_cnt FROM auto_tasks t JOIN mail_schedules s ON s.id = t.mail_task_id WHERE t.id = ?').get(id) as
+      { due_at: number | null; sent_cnt: number } | undefined
+    return drivenHarness({
+      // A step ends the collection, the next hands the leads on, and the mail task starts sending.
+      clock, stepMs: STEP_MS * 2, gate,
+      running: () => sender.running(),
+      owes: (id) => task(id).due_at !== null || (mailTask(id)?.due_at ?? null) !== null,
+      create(n) {
+        const id = db.transaction(() => {
+          const mailId = Number(db.prepare("INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, 'Offer', 'Offer', '<p>Offer</p>', '', '')")
+            .run(owner).lastInsertRowid)
+          addCredit(db, owner, 'mail', n)
+          const setting = {
+            emails_options: {
+              emails_send_limit: n, filter_repeated_send: '0', operator: '>', filter_count: 0,
+              emails_send_options: { name: 'Run mails', sender_name: 'Runner', reply: 'reply@runner.example.test', mail_id: mailId, type: 0, processed_at: '', block_list: [], mark: '' },
+            },
+          }
+          // Collected already: the leads are in, no channel is left collecting.
+          const taskId = Number(db.prepare(`INSERT INTO auto_tasks (owner, task_name, task_type, send_type, collecting_status, setting, channels, emails, created)
+            VALUES (?, 'Run', '2', '1', '1', ?, '{}', ?, ?)`).run(owner, JSON.stringify(setting), n, clock.now()).lastInsertRowid)
+          for (let i = 0; i < n; i++) db.prepare("INSERT INTO auto_task_leads (task_id, kind, value, channel) VALUES (?, 'email', ?, 'gm')").run(taskId, `r${i}@run.example.test`)
+          return taskId
+        })()
+        runner.start(id)
+        return id
+      },
+      pause: (id) => runner.stop(task(id)),
+      items: (id) => (db.prepare("SELECT value FROM auto_task_leads WHERE task_id = ? AND kind = 'email'").all(id) as { value: string }[]).map((r) => r.value),
+      sentCount: (id) => mailTask(id)?.sent_cnt ?? 0,
+      close: async () => { await runner.close(); await sender.close() },
+    })
+  },
+}
+
 /** Every real runner of the cloud, each as the table drives it. */
 export const runnerCases: RunnerCase[] = [
   campaignRunner as RunnerCase, bulkMailRunner as RunnerCase, gatewayCampaignRunner as RunnerCase, autoPostingRunner as RunnerCase,
+  automationRunner as RunnerCase,
 ]

@@ -113,6 +113,7 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     runner = kind.start(world, gate)
     await runner.advance()
     await runner.done(id)
+    expect(runner.owes(id)).toBe(false)
     expect(before).toBeLessThan(5)
     expect([...gate.sent()].sort()).toEqual(runner.items(id).sort())
     expect(new Set(gate.sent()).size).toBe(5)
