@@ -18,7 +18,8 @@ import { postFigures } from './autoMediaTask/figures.ts'
 import { addCredit } from './balances/store.ts'
 import { useCampaignSender } from './mailTask/mailSendTask.ts'
 import { PUBLISH_MS, WRITE_MS, taskRunner as postingRunner } from './autoMediaTask/runner.ts'
-import { gatewayRunner } from './smsGateway/runner.ts'
+import { gatewayRunner, runnerOf as gatewayRunnerOf } from './smsGateway/runner.ts'
+import { directoryOf } from './whatsappWeb/state.ts'
 import { newUid } from './smsGateway/store.ts'
 
 /** What the runner table drives of one runner: tasks of items, sent through the gate. */
@@ -46,6 +47,8 @@ export interface RunnerCase<W = unknown> {
   name: string
   /** Why its tasks cannot be paused, where they cannot: the pause cells are skipped for it. */
   noPause?: string
+  /** Why a restart can find no item of a run unsent, where it cannot: the restart cell is skipped for it. */
+  noRestart?: string
   world(): W
   /** The world as a kill of the cloud leaves it: the database as it stands, a fresh clock; absent where the runner keeps nothing. */
   killed?(world: W): W
@@ -321,7 +324,7 @@ const automationRunner: RunnerCase<CloudWorld> = {
     return drivenHarness({
       // A step ends the collection, the next hands the leads on, and the mail task starts sending.
       clock, stepMs: STEP_MS * 2, gate,
-      running: () => sender.running(),
+      running: () => runner.running() || sender.running(),
       owes: (id) => task(id).due_at !== null || (mailTask(id)?.due_at ?? null) !== null,
       create(n) {
         const id = db.transaction(() => {
@@ -351,8 +354,60 @@ const automationRunner: RunnerCase<CloudWorld> = {
   },
 }
 
+const automationWtRunner: RunnerCase<CloudWorld> = {
+  name: "automation tasks' WhatsApp hand-over",
+  noRestart: 'a WhatsApp marketing hands every number on in one campaign, which a close lets finish: a restart finds none unsent',
+  world: cloudWorld,
+  start({ db, clock, owner }, gate) {
+    const cloud = { db, clock, settings: { demoUsername: 'demo' }, log: () => {} } as unknown as CloudContext
+    // The far side is the gateway the reserved numbers are handed to, one at a time.
+    const runner = automationTasks(cloud, { toGateway: async (numbers) => { for (const n of numbers) await gate.send(n) } })
+    runner.resume()
+    const task = (id: number) => taskById(db, id)!
+    const handed = (id: number) => db.prepare('SELECT c.contacts FROM auto_tasks t JOIN gateway_campaigns c ON c.uid = t.wt_campaign_uid WHERE t.id = ?').pluck().get(id) as number | undefined
+    const numbersOf = (id: number) => db.prepare("SELECT value FROM auto_task_leads WHERE task_id = ? AND kind = 'phone'").pluck().all(id) as string[]
+    return drivenHarness({
+      // A step ends the collection and the next hands the numbers on.
+      clock, stepMs: STEP_MS * 2, gate,
+      running: () => runner.running() || gatewayRunnerOf({ db, clock }).running(),
+      owes: (id) => task(id).due_at !== null,
+      create(n) {
+        const id = db.transaction(() => {
+          const login = `login-${clock.now()}-${n}`
+          db.prepare('INSERT INTO wt_check_logins (auth_code, phone, expires, created) VALUES (?, ?, ?, ?)').run(login, '15550001111', clock.now() + 86_400_000, clock.now())
+          db.prepare('INSERT OR IGNORE INTO auto_task_wt_accounts (owner, uuid) VALUES (?, ?)').run(owner, login)
+          const template = newUid()
+          db.prepare("INSERT INTO gateway_templates (uid, username, name, message, status, created) VALUES (?, ?, 'Offer', 'Offer', 1, ?)").run(template, owner, clock.now())
+          const setting = {
+            wt_phones_options: {
+              wt_phones_verify_limit: n, wt_phones_send_limit: n, filter_repeated_send: '0', operator: '>', filter_count: 0, block_list: [],
+              wt_phones_send_options: { name: 'Run numbers', sending_region: ['0'], phone_number: [], template_uid: template },
+            },
+          }
+          const taskId = Number(db.prepare(`INSERT INTO auto_tasks (owner, task_name, task_type, send_type, collecting_status, setting, channels, phones, created)
+            VALUES (?, 'Run', '2', '2', '1', ?, '{}', ?, ?)`).run(owner, JSON.stringify(setting), n, clock.now()).lastInsertRowid)
+          for (let i = 0; i < n; i++) {
+            db.prepare("INSERT INTO auto_task_leads (task_id, kind, value, code, channel) VALUES (?, 'phone', ?, '49', 'gm')").run(taskId, `4915${taskId}${String(i + 1).padStart(6, '0')}1`)
+          }
+          return taskId
+        })()
+        for (const number of numbersOf(id)) directoryOf(cloud).add(number)
+        runner.start(id)
+        return id
+      },
+      pause: (id) => runner.stop(task(id)),
+      items: numbersOf,
+      sentCount: (id) => handed(id) ?? 0,
+      close: async () => {
+        await runner.close()
+        await gatewayRunnerOf({ db, clock }).close()
+      },
+    })
+  },
+}
+
 /** Every real runner of the cloud, each as the table drives it. */
 export const runnerCases: RunnerCase[] = [
   campaignRunner as RunnerCase, bulkMailRunner as RunnerCase, gatewayCampaignRunner as RunnerCase, autoPostingRunner as RunnerCase,
-  automationRunner as RunnerCase,
+  automationRunner as RunnerCase, automationWtRunner as RunnerCase,
 ]

@@ -98,7 +98,7 @@ describe('dueSteps', () => {
 })
 
 describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runner of $name', (kind) => {
-  it('sends each unsent item exactly once across a restart in the middle of a run', async () => {
+  it.skipIf(kind.noRestart !== undefined)(`sends each unsent item exactly once across a restart in the middle of a run${kind.noRestart === undefined ? '' : ` (skipped: ${kind.noRestart})`}`, async () => {
     const world = kind.world()
     const gate = sendGate(2)
     let runner = kind.start(world, gate)
