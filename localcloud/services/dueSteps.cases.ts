@@ -47,11 +47,15 @@ export interface RunnerCase<W = unknown> {
   name: string
   /** Why its tasks cannot be paused, where they cannot: the pause cells are skipped for it. */
   noPause?: string
+  /** Why a paused task cannot be started again, where it cannot: the resume cell is skipped for it. */
+  noResume?: string
   /** Why a restart can find no item of a run unsent, where it cannot: the restart cell is skipped for it. */
   noRestart?: string
   world(): W
   /** The world as a kill of the cloud leaves it: the database as it stands, a fresh clock; absent where the runner keeps nothing. */
   killed?(world: W): W
+  /** Why no kill is staged, where none is. */
+  noKill?: string
   /** How a harness tells an item that was being sent when the cloud was killed (marked, never sent again). */
   interrupted?(world: W, id: number): string[]
   /** Starts the runner on the world as a start of the cloud does, its sends through the gate. */
@@ -86,6 +90,7 @@ interface FixtureWorld { db: Database; clock: Clock }
 /** The runner's own fixture: jobs of items, each item sent once and counted in its job's row. */
 export const fixtureRunner: RunnerCase<FixtureWorld> = {
   name: 'a fixture table',
+  noKill: 'the fixture keeps no mark of a send under way',
   world() {
     const db = new Sqlite(':memory:')
     db.exec(`CREATE TABLE jobs (id INTEGER PRIMARY KEY, due_at INTEGER, sent_cnt INTEGER NOT NULL DEFAULT 0);
@@ -237,6 +242,7 @@ const bulkMailRunner: RunnerCase<CloudWorld> = {
 
 const gatewayCampaignRunner: RunnerCase<CloudWorld> = {
   name: 'messaging gateway campaigns',
+  noKill: "the stand-in's network is the gateway's own record: a kill cannot fall between a send and its record",
   noPause: 'a gateway campaign has no pause: it runs until its recipients are sent and settled',
   world: cloudWorld,
   start({ db, clock, owner }, gate) {
@@ -271,6 +277,8 @@ const gatewayCampaignRunner: RunnerCase<CloudWorld> = {
 
 const autoPostingRunner: RunnerCase<CloudWorld> = {
   name: 'auto-posting',
+  noKill: "the stand-in's networks publish in the step that records the post: a kill cannot fall between them",
+  noResume: 'a stopped posting task stays stopped: no route starts it again',
   world: cloudWorld,
   start({ db, clock, owner }, gate) {
     // The far side is the networks a post is published to; an item is a post.
@@ -306,6 +314,7 @@ const autoPostingRunner: RunnerCase<CloudWorld> = {
 
 const automationRunner: RunnerCase<CloudWorld> = {
   name: 'automation tasks',
+  noResume: 'a stopped automation task stays stopped: its collection is closed',
   world: cloudWorld,
   killed: killedWorld,
   interrupted: ({ db }, id) => (db.prepare(`SELECT d.email FROM mail_details d JOIN auto_tasks t ON t.mail_task_id = d.schedule_id
@@ -356,6 +365,8 @@ const automationRunner: RunnerCase<CloudWorld> = {
 
 const automationWtRunner: RunnerCase<CloudWorld> = {
   name: "automation tasks' WhatsApp hand-over",
+  noKill: 'a hand-over a kill cut off is found again by its campaign, which the marketing resume tests stage',
+  noResume: 'a stopped automation task stays stopped: its collection is closed',
   noRestart: 'a WhatsApp marketing hands every number on in one campaign, which a close lets finish: a restart finds none unsent',
   world: cloudWorld,
   start({ db, clock, owner }, gate) {

@@ -97,8 +97,12 @@ describe('dueSteps', () => {
   })
 })
 
+/** A cell of the table, skipped with its reason where the runner cannot have it. */
+const cell = (title: string, skip: string | undefined) => [skip === undefined ? title : `${title} (skipped: ${skip})`, skip !== undefined] as const
+
 describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runner of $name', (kind) => {
-  it.skipIf(kind.noRestart !== undefined)(`sends each unsent item exactly once across a restart in the middle of a run${kind.noRestart === undefined ? '' : ` (skipped: ${kind.noRestart})`}`, async () => {
+  const restart = cell('sends each unsent item exactly once across a restart in the middle of a run', kind.noRestart)
+  it.skipIf(restart[1])(restart[0], async () => {
     const world = kind.world()
     const gate = sendGate(2)
     let runner = kind.start(world, gate)
@@ -121,7 +125,8 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     await runner.close()
   })
 
-  it.runIf(kind.killed !== undefined)('sends no item twice after a kill in the middle of a send', async () => {
+  const kill = cell('sends no item twice after a kill in the middle of a send', kind.killed === undefined ? kind.noKill ?? 'no kill is staged' : undefined)
+  it.skipIf(kill[1])(kill[0], async () => {
     const world = kind.world()
     const gate = sendGate(2)
     const runner = kind.start(world, gate)
@@ -144,9 +149,8 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     await restarted.close()
   })
 
-  const skipped = kind.noPause === undefined ? '' : ` (skipped: ${kind.noPause})`
-
-  it.skipIf(kind.noPause !== undefined)(`sends nothing after a pause, nor after a restart of a paused task${skipped}`, async () => {
+  const paused = cell('sends nothing after a pause, nor after a restart of a paused task', kind.noPause)
+  it.skipIf(paused[1])(paused[0], async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     let runner = kind.start(world, gate)
@@ -160,7 +164,8 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     expect(gate.sent()).toEqual([])
   })
 
-  it.skipIf(kind.noPause !== undefined)(`does not fire after a pause a step armed before it, and goes on once resumed${skipped}`, async () => {
+  const armed = cell('does not fire after a pause a step armed before it', kind.noPause)
+  it.skipIf(armed[1])(armed[0], async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     const runner = kind.start(world, gate)
@@ -169,12 +174,22 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     // Far past every time the task had armed.
     for (let i = 0; i < 5; i++) await runner.advance()
     expect(gate.sent()).toEqual([])
-    if (runner.resumeTask) {
-      runner.resumeTask(id)
-      await runner.advance()
-      await runner.done(id)
-      expect(gate.sent()).toHaveLength(3)
-    }
+    await runner.close()
+  })
+
+  const resumed = cell('goes on once a paused task is started again, sending each item', kind.noPause ?? kind.noResume)
+  it.skipIf(resumed[1])(resumed[0], async () => {
+    const world = kind.world()
+    const gate = sendGate(Number.POSITIVE_INFINITY)
+    const runner = kind.start(world, gate)
+    const id = runner.create(3)
+    runner.pause(id)
+    await runner.advance()
+    expect(gate.sent()).toEqual([])
+    runner.resumeTask!(id)
+    await runner.advance()
+    await runner.done(id)
+    expect([...gate.sent()].sort()).toEqual(runner.items(id).sort())
     await runner.close()
   })
 
