@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { HostFacilities } from './areas/area.ts'
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import type { AreaRequest, HostFacilities } from './areas/area.ts'
 import { hostAreas } from './areas/index.ts'
-import { handlers, hostContexts, runOperation, tableOf } from './handlers.ts'
+import { handlers, runOperation, startAreas, tableOf } from './handlers.ts'
 import { fakeContext } from './testing/fakeContext.ts'
 
 describe('operations the host does not serve', () => {
@@ -48,14 +50,62 @@ describe('the handler table of the areas', () => {
   })
 })
 
-describe('the context of a window', () => {
-  it("starts each area's part once and lays every part over the asking window's id", () => {
+describe('the started areas', () => {
+  it("starts each area once and lays every part over the asking window's id", () => {
     const first = vi.fn((wid: number) => ({ first: wid }))
     const second = vi.fn(() => ({ second: true }))
-    const starts = [vi.fn(() => first), vi.fn(() => second)]
-    const contextOf = hostContexts({} as HostFacilities, starts.map((context) => ({ handlers: {}, context })))
+    const starts = [vi.fn(() => ({ context: first })), vi.fn(() => ({ context: second })), vi.fn(() => ({}))]
+    const { contextOf } = startAreas({} as HostFacilities, starts.map((start) => ({ handlers: {}, start })))
     expect(contextOf(3)).toEqual({ wid: 3, first: 3, second: true })
     expect(contextOf(4)).toEqual({ wid: 4, first: 4, second: true })
-    expect(starts.map((start) => start.mock.calls.length)).toEqual([1, 1])
+    expect(starts.map((start) => start.mock.calls.length)).toEqual([1, 1, 1])
+  })
+
+  const owning = (name: string, seen: string[]) => ({
+    handlers: {},
+    start: () => ({
+      request: async ({ pathname }: AreaRequest) => { seen.push(`${name} ${pathname}`); return pathname === `/${name}` },
+      upgrade: (req: IncomingMessage) => { seen.push(`${name} ${req.url ?? ''}`); return req.url === `/${name}` },
+      close: async () => { seen.push(`${name} closed`) },
+    }),
+  })
+  const asked = (pathname: string) => ({ pathname }) as AreaRequest
+  const upgradeOf = (url: string) => [{ url } as IncomingMessage, {} as Duplex, Buffer.alloc(0)] as const
+
+  it.each([
+    ['the first area that owns it', '/a', true, ['a /a']],
+    ['a later area when the earlier ones leave it', '/b', true, ['a /b', 'b /b']],
+    ['no area', '/c', false, ['a /c', 'b /c']],
+  ])('hands a request to %s', async (_case, pathname, answered, seenAfter) => {
+    const seen: string[] = []
+    const areas = startAreas({} as HostFacilities, [owning('a', seen), owning('b', seen)])
+    expect(await areas.request(asked(pathname))).toBe(answered)
+    expect(seen).toEqual(seenAfter)
+  })
+
+  it.each([
+    ['/a', true, ['a /a']],
+    ['/b', true, ['a /b', 'b /b']],
+    ['/c', false, ['a /c', 'b /c']],
+  ])('hands the upgrade of %s to the area that owns it', (url, taken, seenAfter) => {
+    const seen: string[] = []
+    const areas = startAreas({} as HostFacilities, [owning('a', seen), owning('b', seen)])
+    expect(areas.upgrade(...upgradeOf(url))).toBe(taken)
+    expect(seen).toEqual(seenAfter)
+  })
+
+  it('closes what every area holds, and waits for each', async () => {
+    const seen: string[] = []
+    let release = () => {}
+    const slow = { handlers: {}, start: () => ({ close: () => new Promise<void>((done) => { release = () => { seen.push('slow closed'); done() } }) }) }
+    const areas = startAreas({} as HostFacilities, [owning('a', seen), slow, {}])
+    let closed = false
+    const closing = areas.close().then(() => { closed = true })
+    await Promise.resolve()
+    expect(seen).toEqual(['a closed'])
+    expect(closed).toBe(false)
+    release()
+    await closing
+    expect(seen).toEqual(['a closed', 'slow closed'])
   })
 })

@@ -1,6 +1,8 @@
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { MainRequest } from '../src/core/bridge/frames.ts'
 import type { Area, OperationName, OpResult, PlainRequests } from '../src/core/bridge/operations/index.ts'
-import type { HostArea, HostFacilities, PlainHandler, SomeHandlers, SomePlain } from './areas/area.ts'
+import type { AreaRequest, HostArea, HostFacilities, PlainHandler, SomeHandlers, SomePlain } from './areas/area.ts'
 import { hostAreas } from './areas/index.ts'
 import { failed, unsupported, type Handlers } from './areas/operation.ts'
 
@@ -51,13 +53,36 @@ const table = tableOf(hostAreas)
 export const handlers = table.ops as unknown as HandlerTable
 const plainHandlers = table.plain as unknown as PlainTable
 
-/** The context of each window's operations: every area's part, each area started once. */
-export function hostContexts(
+/** The areas as started: each window's context, and the requests, upgrades and closing they own. */
+export interface StartedAreas {
+  /** Every area's part of a window's context, laid over the asking window's id. */
+  contextOf: (wid: number) => HostContext
+  /** Answers a request an area owns; false when none does. */
+  request: (asked: AreaRequest) => Promise<boolean>
+  /** Hands an upgrade to the area that owns it; false when none does. */
+  upgrade: (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean
+  /** Closes what every area holds. */
+  close: () => Promise<void>
+}
+
+/** Starts each area once on what the host has made. */
+export function startAreas(
   host: HostFacilities,
-  areas: readonly Pick<HostArea<object, SomeHandlers, SomePlain>, 'context'>[] = hostAreas,
-): (wid: number) => HostContext {
-  const parts = areas.flatMap((area) => (area.context ? [area.context(host)] : []))
-  return (wid) => Object.assign({ wid }, ...parts.map((part) => part(wid))) as HostContext
+  areas: readonly Pick<HostArea<object, SomeHandlers, SomePlain>, 'start'>[] = hostAreas,
+): StartedAreas {
+  const started = areas.flatMap((area) => (area.start ? [area.start(host)] : []))
+  const parts = started.flatMap((area) => (area.context ? [area.context] : []))
+  return {
+    contextOf: (wid) => Object.assign({ wid }, ...parts.map((part) => part(wid))) as HostContext,
+    async request(asked) {
+      for (const area of started) if (area.request && await area.request(asked)) return true
+      return false
+    },
+    upgrade: (req, socket, head) => started.some((area) => area.upgrade?.(req, socket, head) ?? false),
+    async close() {
+      await Promise.all(started.map((area) => area.close?.()))
+    },
+  }
 }
 
 /** Runs one operation; anything the table does not hold answers a clear failure. */

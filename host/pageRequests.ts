@@ -2,8 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { serveMedium } from './areas/wtMedia.ts'
 import type { Settings } from '../src/core/types/settings.ts'
 import type { HostStore } from './areas/store.ts'
-import type { AdsSignIns } from './areas/adsSignIn.ts'
-import { ADS_SIGN_IN_DONE_PATH } from '../src/core/bridge/operations/index.ts'
+import type { AreaRequest } from './areas/area.ts'
 import { bootstrapScript } from './bootstrap.ts'
 import { isOwnHost, isOwnPageRequest } from './origins.ts'
 import { plain, serveStatic } from './staticFiles.ts'
@@ -15,7 +14,8 @@ export const HARNESS_PATH = '/harness/'
 
 /**
  * The host's HTTP answers: only GET and HEAD under its own host names; each page's first script
- * (to the host's own pages only), the test routes in test mode, else the built interface.
+ * (to the host's own pages only), what the areas own, the test routes in test mode, else the
+ * built interface.
  */
 export function pageRequests(options: {
   settings: Settings
@@ -28,9 +28,10 @@ export function pageRequests(options: {
   records: HostRecords
   windows: WindowSockets
   log: (line: string) => void
-  adsSignIns?: AdsSignIns
+  /** The requests the host's areas own; true when one answered. */
+  areas?: (asked: AreaRequest) => Promise<boolean>
 }): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
-  const { settings, distDir, port, origin, origins, env, store, records, windows, log, adsSignIns } = options
+  const { settings, distDir, port, origin, origins, env, store, records, windows, log, areas } = options
 
   function firstScript(req: IncomingMessage, res: ServerResponse): void {
     res.writeHead(200, {
@@ -63,10 +64,7 @@ export function pageRequests(options: {
       }
       return firstScript(req, res)
     }
-    if (pathname === ADS_SIGN_IN_DONE_PATH && adsSignIns) {
-      const done = await adsSignIns.finish(address.searchParams.get('state') ?? '')
-      return plain(res, done ? 200 : 400, done ? 'Signed in. This page closes by itself.' : 'This sign-in is not known.')
-    }
+    if (areas && await areas({ req, res, address, pathname })) return
     if (settings.testMode && answerTestRoute(pathname, address, res, records, windows)) return
     if (await serveMedium(settings.dataDir, pathname, res)) return
     // The component harness is a page for the browser tests only.

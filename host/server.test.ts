@@ -176,6 +176,24 @@ describe('window sockets', () => {
   })
 })
 
+describe('what the areas own', () => {
+  it("answers the ads sign-in's done address through its area", async () => {
+    const { host } = await start()
+    const reply = await get(host, '/adsSignIn/done?state=unknown')
+    expect([reply.status, reply.body]).toEqual([400, 'This sign-in is not known.'])
+  })
+
+  it.each([
+    ["the account views' pages", '/wtPage', 'refused a page socket from origin "http://evil.example"'],
+    ["the social views' pages", '/socialPage', 'refused a social page socket from origin "http://evil.example"'],
+  ])('hands the channel of %s to the door of its area', async (_case, path, logged) => {
+    const { host, logs } = await start()
+    expect(await refusal(`ws://127.0.0.1:${host.port}${path}`, 'http://evil.example')).toBe('Unexpected server response: 403')
+    expect(logs).toContain(logged)
+    expect(logs.some((line) => line.startsWith('refused a window socket'))).toBe(false)
+  })
+})
+
 describe('frames', () => {
   it.each([
     ['a frame that is not JSON', '{oops', 'The host could not read a frame: frame is not JSON'],

@@ -8,13 +8,10 @@ import type { Settings } from '../src/core/types/settings.ts'
 import { programQuit } from './areas/app.ts'
 import { createHostStore, type HostStore } from './areas/store.ts'
 import { createViewManager, httpViewPages, type Notify } from './areas/views.ts'
-import { startSocialHost } from './areas/socialHost.ts'
-import { isSocialPageUpgrade } from './areas/socialPage.ts'
-import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './areas/wtPage.ts'
 import { WT_WEB_ADDRESS } from '../src/core/types/settingGroups/whatsapp.ts'
 import { windowEnv } from './bootstrap.ts'
 import { windowOpener } from './childWindows.ts'
-import { hostContexts } from './handlers.ts'
+import { startAreas } from './handlers.ts'
 import { openInDefaultBrowser } from './launcher.ts'
 import { machineGuid } from './machine.ts'
 import { ownOrigins } from './origins.ts'
@@ -23,7 +20,6 @@ import { plain } from './staticFiles.ts'
 import { emptyRecords } from './testRoutes.ts'
 import { windowFrames } from './windowFrames.ts'
 import { createWindowSockets, windowSocketDoor, type WindowSockets } from './windows.ts'
-import { hostAdsSignIns } from './areas/adsSignIn.ts'
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -128,41 +124,35 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     pageToken: () => randomBytes(16).toString('hex'),
     log,
   })
-  const pageLinks = createPageLinks()
-  const adsSignIns = hostAdsSignIns({ settings, views, log }, origin, notify)
-  const { socialViews, socialDoor } = startSocialHost({ settings, port, origin, notify, user: () => store.getUserInfo(), log })
-  const contextOf = hostContexts({
-    settings, windows, opener, store, records, views, socialViews, socialPages: socialDoor, pageLinks, openExternal, log, adsSignIns, setLanguage: (code) => { language = code },
+  const areas = startAreas({
+    settings, port, origin, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code },
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
-  const handleFrame = windowFrames({ windows, contextOf, log })
+  const handleFrame = windowFrames({ windows, contextOf: areas.contextOf, log })
   const door = windowSocketDoor({
     port, origin, origins, log,
     accept: (wid, ws) => windows.attach(wid, ws, (text) => handleFrame(wid, ws, text)),
   })
-  // The account views' pages have a channel of their own, apart from the windows' bridge.
-  const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(settings.services[WT_WEB_ADDRESS] ?? ''), views, notify, log, links: pageLinks })
   server.on('upgrade', (req, socket, head) => {
     // The HTTP server lets go of a socket it upgrades: a reset of one (refused or not yet taken
     // by the socket library) would otherwise be an unhandled error that ends the host.
     socket.on('error', () => socket.destroy())
-    ;(isViewPageUpgrade(req) ? pageDoor : isSocialPageUpgrade(req) ? socialDoor : door).handleUpgrade(req, socket, head)
+    if (!areas.upgrade(req, socket, head)) door.handleUpgrade(req, socket, head)
   })
 
   async function close(): Promise<void> {
     await opener.closeBrowser()
     windows.terminateAll()
+    await areas.close()
     await new Promise<void>((done) => {
       door.close()
-      pageDoor.close()
-      socialDoor.close()
       server.close(() => done())
       server.closeAllConnections()
     })
     await store.idle()
   }
 
-  const handlePage = pageRequests({ settings, distDir, port, origin, origins, env, store, records, windows, log, adsSignIns })
+  const handlePage = pageRequests({ settings, distDir, port, origin, origins, env, store, records, windows, log, areas: areas.request })
   server.on('request', (req, res: ServerResponse) => {
     handlePage(req, res).catch((e: unknown) => {
       log(`request failed: ${(e as Error).message}`)

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { HostNotices } from '../../src/core/bridge/operations/index.ts'
-import { adsSignInHandlers, createAdsSignIns, SIGN_IN_VIEW_ID } from './adsSignIn.ts'
+import type { ServerResponse } from 'node:http'
+import { ADS_SIGN_IN_DONE_PATH } from '../../src/core/bridge/operations/index.ts'
+import { adsSignInHandlers, answerSignInDone, createAdsSignIns, SIGN_IN_VIEW_ID } from './adsSignIn.ts'
+import type { AreaRequest } from './area.ts'
 import { createViewManager } from './views.ts'
 
 function setUp(grants: Record<string, boolean> = {}) {
@@ -64,5 +67,34 @@ describe('the sign-in views of the ads management', () => {
     const { signIns } = setUp()
     const reply = await adsSignInHandlers.showAdsSignInView({ ipctype: 'showAdsSignInView', url: 'ftp://x', type: 'google', username: 'd' }, { wid: 1, adsSignIns: signIns })
     expect(reply.ok).toBe(false)
+  })
+})
+
+describe("the ads area's done address", () => {
+  function asked(path: string) {
+    const answer: { status?: number; text?: string } = {}
+    const res = { writeHead: (status: number) => { answer.status = status }, end: (text: string) => { answer.text = text } } as unknown as ServerResponse
+    const address = new URL(path, 'http://127.0.0.1:7370')
+    return { answer, request: { req: {}, res, address, pathname: address.pathname } as AreaRequest }
+  }
+
+  it.each([
+    ['a granted sign-in', 'abc', 200, 'Signed in. This page closes by itself.'],
+    ['a sign-in the service refused', 'nope', 400, 'This sign-in is not known.'],
+    ['no state', '', 400, 'This sign-in is not known.'],
+  ])('answers %s', async (_case, state, status, text) => {
+    const { signIns } = setUp({ abc: true })
+    await signIns.show(3, 'http://127.0.0.1:7371/googleAdsUrl/oauth/authorize?state=abc', 'demo')
+    await signIns.show(4, 'http://127.0.0.1:7371/googleAdsUrl/oauth/authorize?state=nope', 'demo')
+    const { answer, request } = asked(`${ADS_SIGN_IN_DONE_PATH}?state=${state}`)
+    expect(await answerSignInDone(signIns, request)).toBe(true)
+    expect(answer).toEqual({ status, text })
+  })
+
+  it('leaves every other address to the rest of the host', async () => {
+    const { signIns } = setUp()
+    const { answer, request } = asked('/index.html?state=abc')
+    expect(await answerSignInDone(signIns, request)).toBe(false)
+    expect(answer).toEqual({})
   })
 })

@@ -1,7 +1,8 @@
 import { ADS_SIGN_IN_DONE_PATH } from '../../src/core/bridge/operations/index.ts'
 import { ADS_ADDRESS } from '../../src/core/types/settingGroups/ads.ts'
 import type { ViewBounds } from '../../src/core/types/whatsapp.ts'
-import { hostArea, type HostFacilities } from './area.ts'
+import { plain } from '../staticFiles.ts'
+import { hostArea, type AreaRequest, type HostFacilities } from './area.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
 import { viewAddress, ViewMissing, type Notify, type ViewManager } from './views.ts'
 
@@ -99,15 +100,23 @@ export function httpSignInCheck(base: string, fetchImpl: typeof fetch = fetch): 
   }
 }
 
-/** The sign-ins of a host at `origin`, checked with the ads service of its settings. */
-export function hostAdsSignIns(host: Pick<HostFacilities, 'settings' | 'views' | 'log'>, origin: string, notify: Notify): AdsSignIns {
+/** The sign-ins of a host, checked with the ads service of its settings. */
+export function hostAdsSignIns(host: Pick<HostFacilities, 'settings' | 'views' | 'windows' | 'origin' | 'log'>): AdsSignIns {
   return createAdsSignIns({
     views: host.views,
-    notify,
-    doneAddress: () => `${origin}${ADS_SIGN_IN_DONE_PATH}`,
+    notify: (wid, name, body) => { host.windows.notify(wid, name, body) },
+    doneAddress: () => `${host.origin}${ADS_SIGN_IN_DONE_PATH}`,
     granted: httpSignInCheck(host.settings.services[ADS_ADDRESS] ?? ''),
     log: host.log,
   })
+}
+
+/** The host's done address: the authorisation page's return, told whether the sign-in is known. */
+export async function answerSignInDone(signIns: Pick<AdsSignIns, 'finish'>, { res, address, pathname }: AreaRequest): Promise<boolean> {
+  if (pathname !== ADS_SIGN_IN_DONE_PATH) return false
+  const done = await signIns.finish(address.searchParams.get('state') ?? '')
+  plain(res, done ? 200 : 400, done ? 'Signed in. This page closes by itself.' : 'This sign-in is not known.')
+  return true
 }
 
 export interface AdsSignInContext {
@@ -131,5 +140,8 @@ export const adsSignInHandlers: Handlers<'GOOGLEADS-IPC', AdsSignInContext> = {
 
 export const adsSignInArea = hostArea<Omit<AdsSignInContext, 'wid'>>()({
   handlers: { 'GOOGLEADS-IPC': adsSignInHandlers },
-  context: ({ adsSignIns }) => () => ({ adsSignIns }),
+  start: (host) => {
+    const adsSignIns = hostAdsSignIns(host)
+    return { context: () => ({ adsSignIns }), request: (asked) => answerSignInDone(adsSignIns, asked) }
+  },
 })

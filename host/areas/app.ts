@@ -84,8 +84,8 @@ export const languageHandlers: Handlers<'SYSTEMCONFIG-IPC', AppContext, 'setLang
 
 export const appArea = hostArea<Omit<AppContext, 'notifySelf'>>()({
   handlers: { 'APP-IPC': appHandlers, 'SYSTEMCONFIG-IPC': languageHandlers },
-  context: ({ setLanguage }) => {
+  start: ({ setLanguage }) => {
     const versions = programVersions()
-    return () => ({ versions, setLanguage })
+    return { context: () => ({ versions, setLanguage }) }
   },
 })

@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { Area, OpResult, PlainRequests } from '../../src/core/bridge/operations/index.ts'
 import type { Settings } from '../../src/core/types/settings.ts'
 import type { WindowOpener } from '../childWindows.ts'
@@ -6,34 +8,26 @@ import type { WindowSockets } from '../windows.ts'
 import type { Handlers } from './operation.ts'
 import type { HostStore } from './store.ts'
 import type { ViewManager } from './views.ts'
-import type { SocialViews } from './socialViews.ts'
-import type { PageLinks } from './wtPage.ts'
-import type { AdsSignIns } from './adsSignIn.ts'
 
 /** What the host has made by the time its areas start, for every area to build on. */
 export interface HostFacilities {
   settings: Settings
+  /** The host's port and origin (`http://127.0.0.1:PORT`), which its doors check. */
+  port: number
+  origin: string
   windows: WindowSockets
   opener: WindowOpener
   store: HostStore
   /** What test mode keeps of the things this machine cannot show. */
   records: HostRecords
-  /** The windows' browser views, which the account views' page channel shares. */
+  /** The windows' browser views, which several areas place views in. */
   views: ViewManager
-  /** The social workspace's views, which the social pages' channel shares. */
-  socialViews?: SocialViews
-  /** The social views' pages, to send into. */
-  socialPages?: { push(wid: number, viewid: string, channel: string, args: unknown): boolean }
-  /** The account pages' answers to what the host asks them, such as the chat they show. */
-  pageLinks: PageLinks
   /** Opens a checked http(s) address in the default browser. */
   openExternal: (url: string) => Promise<void>
   setLanguage: (code: 'cn' | 'en') => void
   /** Closes every window, then stops the host; the asking window gets its answer first. */
   quit: () => OpResult
   log: (line: string) => void
-  /** The ads management's sign-in views. */
-  adsSignIns: AdsSignIns
 }
 
 /** Any area's handlers, whatever context they need: the table checks the needs against the host's context. */
@@ -43,16 +37,36 @@ export type SomeHandlers = { [A in Area]?: Partial<Handlers<A, never>> }
 export type PlainHandler<P extends keyof PlainRequests, C> = (payload: unknown, ctx: C) => Promise<PlainRequests[P]['reply']>
 export type SomePlain = { [P in keyof PlainRequests]?: PlainHandler<P, never> }
 
+/** A GET or HEAD under the host's own names, its address and decoded path read. */
+export interface AreaRequest {
+  req: IncomingMessage
+  res: ServerResponse
+  address: URL
+  pathname: string
+}
+
+/** What an area made when the host started; the host closes it when it stops. */
+export interface StartedArea<C extends object> {
+  /** What the operations of the window that asks may use. */
+  context?: (wid: number) => C
+  /** Answers an HTTP request the area owns; false leaves it to the rest of the host. */
+  request?: (asked: AreaRequest) => Promise<boolean>
+  /** Takes a socket upgrade the area owns; false leaves it to the windows' sockets. */
+  upgrade?: (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean
+  /** Lets go of what the area holds: its sockets, its timers. */
+  close?: () => void | Promise<void>
+}
+
 /**
- * One area of the host: the operations it serves, by main-process area, and the part of each
- * window's context it makes. `context` runs once when the host starts and gives, for the window
- * that asks, what that window's operations may use.
+ * One area of the host: the operations it serves, by main-process area, and what it builds of
+ * its own. `start` runs once when the host starts, on what the host has made; what it returns
+ * lives as long as the host.
  */
 export interface HostArea<C extends object, H extends SomeHandlers, P extends SomePlain = SomePlain> {
   handlers: H
   /** The plain requests it serves. */
   plain?: P
-  context?: (host: HostFacilities) => (wid: number) => C
+  start?: (host: HostFacilities) => StartedArea<C>
 }
 
 /**

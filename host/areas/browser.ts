@@ -174,10 +174,10 @@ export const browserViewHandlers: Handlers<
 
 export const browserArea = hostArea<BrowserContext>()({
   handlers: { 'UTIL-IPC': defaultBrowserHandlers, 'BROWSERVIEW-IPC': browserViewHandlers },
-  context: ({ openExternal, windows }) => {
+  start: ({ openExternal, windows }) => {
     const managementViews = createManagementViews((wid, views) => {
       windows.notify(wid, 'managementViewFrames-msg', { views })
     }, (wid) => windows.get(wid))
-    return (wid) => ({ openExternal, managementViews: managementViews(wid) })
+    return { context: (wid) => ({ openExternal, managementViews: managementViews(wid) }) }
   },
 })

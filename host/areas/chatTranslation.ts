@@ -38,13 +38,13 @@ export const chatTranslationHandlers: Handlers<'TRANSLATE-IPC', ChatTranslationC
 
 export const chatTranslationArea = hostArea<Pick<ChatTranslationContext, 'chatTranslate' | 'chatTranslationServer'>>()({
   handlers: { 'TRANSLATE-IPC': chatTranslationHandlers },
-  context: ({ settings, store, log }) => {
+  start: ({ settings, store, log }) => {
     const parts = {
       chatTranslate: createTranslator({
         server: () => settings.texts[TRANSLATE_SERVER] ?? '', searchBase: settings.services.SEARCHURL, user: () => store.getUserInfo(), log,
       }),
       chatTranslationServer: () => (settings.texts[TRANSLATE_SERVER] ?? '').trim() !== '',
     }
-    return () => parts
+    return { context: () => parts }
   },
 })

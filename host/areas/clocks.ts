@@ -110,8 +110,8 @@ export const clockHandlers: Handlers<'WORLDCLOCK-IPC', ClockContext> = {
 
 export const clocksArea = hostArea<ClockContext>()({
   handlers: { 'WORLDCLOCK-IPC': clockHandlers },
-  context: ({ settings }) => {
+  start: ({ settings }) => {
     const clocks = createWorldClocks(settings.dataDir)
-    return () => ({ clocks })
+    return { context: () => ({ clocks }) }
   },
 })

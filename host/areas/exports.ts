@@ -250,9 +250,9 @@ export const exportHandlers: Handlers<'UTIL-IPC', ExportContext, 'stopExports' |
 
 export const exportsArea = hostArea<Omit<ExportContext, 'notifySelf'>>()({
   handlers: { 'UTIL-IPC': exportHandlers },
-  context: ({ settings }) => {
+  start: ({ settings }) => {
     const exports = createExportRunner()
     const exportsDir = join(settings.dataDir, EXPORTS_FOLDER)
-    return () => ({ exportsDir, exports, stopExports: () => exports.stopAll() })
+    return { context: () => ({ exportsDir, exports, stopExports: () => exports.stopAll() }) }
   },
 })

@@ -106,8 +106,8 @@ export const fileHandlers: Handlers<'UTIL-IPC', FileContext, 'downloadFile'> = {
 
 export const filesArea = hostArea<FileContext>()({
   handlers: { 'UTIL-IPC': fileHandlers },
-  context: ({ settings }) => {
+  start: ({ settings }) => {
     const downloadsDir = join(settings.dataDir, 'downloads')
-    return () => ({ downloadsDir })
+    return { context: () => ({ downloadsDir }) }
   },
 })

@@ -27,10 +27,12 @@ export const noticeHandlers: Handlers<'UTIL-IPC', NoticeContext, 'showNewsNotice
 
 export const noticesArea = hostArea<NoticeContext>()({
   handlers: { 'UTIL-IPC': noticeHandlers },
-  context: ({ records, log }) => () => ({
-    recordNotice(kind, record) {
-      records.desktopNotices.push({ kind, record })
-      log(`${kind} notice: ${record.title ?? ''}`)
-    },
+  start: ({ records, log }) => ({
+    context: () => ({
+      recordNotice(kind, record) {
+        records.desktopNotices.push({ kind, record })
+        log(`${kind} notice: ${record.title ?? ''}`)
+      },
+    }),
   }),
 })

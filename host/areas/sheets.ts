@@ -112,5 +112,5 @@ export const sheetHandlers: Handlers<'SYSTEMCONFIG-IPC', SheetContext, 'analysis
 
 export const sheetsArea = hostArea<SheetContext>()({
   handlers: { 'SYSTEMCONFIG-IPC': sheetHandlers },
-  context: ({ settings }) => () => ({ dataDir: settings.dataDir }),
+  start: ({ settings }) => ({ context: () => ({ dataDir: settings.dataDir }) }),
 })

@@ -1,12 +1,25 @@
 import { hostArea } from './area.ts'
+import { startSocialHost } from './socialHost.ts'
+import { isSocialPageUpgrade } from './socialPage.ts'
 import { socialHandlers, type SocialContext } from './socialViewHandlers.ts'
-import { createSocialViews } from './socialViews.ts'
 
-/** The social workspace: its browser views, each site in sessions of its own. */
+/** The social workspace: its browser views, each site in sessions of its own, and their pages' channel. */
 export const socialArea = hostArea<Pick<SocialContext, 'socialViews' | 'socialPages'>>()({
   handlers: { 'SOCIALLY-IPC': socialHandlers },
-  context: ({ windows, socialViews: made, socialPages }) => {
-    const socialViews = made ?? createSocialViews({ draw: (wid, views) => { windows.notify(wid, 'socialViewFrames-msg', { views }) } })
-    return () => ({ socialViews, socialPages })
+  start: ({ settings, port, origin, windows, store, log }) => {
+    const { socialViews, socialDoor } = startSocialHost({
+      settings, port, origin, log,
+      notify: (wid, name, body) => { windows.notify(wid, name, body) },
+      user: () => store.getUserInfo(),
+    })
+    return {
+      context: () => ({ socialViews, socialPages: socialDoor }),
+      upgrade(req, socket, head) {
+        if (!isSocialPageUpgrade(req)) return false
+        socialDoor.handleUpgrade(req, socket, head)
+        return true
+      },
+      close: () => socialDoor.close(),
+    }
   },
 })

@@ -228,5 +228,5 @@ export const storeHandlers: Handlers<'SYSTEMCONFIG-IPC', StoreContext, StoreOper
 
 export const storeArea = hostArea<StoreContext>()({
   handlers: { 'SYSTEMCONFIG-IPC': storeHandlers },
-  context: ({ store }) => () => ({ store }),
+  start: ({ store }) => ({ context: () => ({ store }) }),
 })

@@ -76,7 +76,7 @@ describe('the host\'s web crawls', () => {
       let socket: object = { page: 'first' }
       const windows = { get: (wid: number) => (wid === 1 ? socket : undefined) }
       const facilities = { settings: { services: { GLOBAL_DATA: 'http://cloud/GLOBAL_DATA' }, texts: {} }, store: { getUserInfo: () => user }, windows }
-      const contextOf = webSearchArea.context!(facilities as never)
+      const contextOf = webSearchArea.start!(facilities as never).context!
       const asks = async () => runOperation('LEADS-IPC', { ipctype: 'crawlCustomPhone', ...key }, fakeContext(contextOf(1)))
       await asks()
       await asks()

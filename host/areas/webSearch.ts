@@ -111,11 +111,11 @@ export const webSearchHandlers: Handlers<'LEADS-IPC', Context, WebSearchOperatio
 
 export const webSearchArea = hostArea<WebCrawlContext>()({
   handlers: { 'LEADS-IPC': webSearchHandlers },
-  context: ({ settings, store, windows }) => {
+  start: ({ settings, store, windows }) => {
     const webCrawler = createWebCrawler({
       crawlerBase: settings.services.GLOBAL_DATA, guard: guardOf(settings.texts), user: () => store.getUserInfo(),
     })
     // The window's current socket is its page: a reload connects anew. Without one, nothing is kept.
-    return (wid) => ({ webCrawler, crawlPage: windows.get(wid) ?? {} })
+    return { context: (wid) => ({ webCrawler, crawlPage: windows.get(wid) ?? {} }) }
   },
 })

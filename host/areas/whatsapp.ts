@@ -6,6 +6,8 @@ import { createTranslator } from './translations.ts'
 import { wtAiHandlers, type WtAiContext } from './wtAiHandlers.ts'
 import { wtChatHandlers } from './wtChatHandlers.ts'
 import { createChatRelay, httpChatPages } from './wtChats.ts'
+import type { Notify } from './views.ts'
+import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './wtPage.ts'
 import { createWtSettingsStore } from './wtSettings.ts'
 import { wtTaskHandlers, type WtTaskContext } from './wtTaskHandlers.ts'
 import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './wtTasks.ts'
@@ -13,19 +15,23 @@ import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedP
 type WhatsappParts = Pick<WtTaskContext & WtAiContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases' | 'wtTranslate'>
 
 /**
- * The WhatsApp workspace: its account views, settings, tasks and chats. The chats and the tasks
- * start together, since a chat's incoming message may answer a running task.
+ * The WhatsApp workspace: its account views and their pages' channel, settings, tasks and chats.
+ * The chats and the tasks start together, since a chat's incoming message may answer a running task.
  */
 export const whatsappArea = hostArea<WhatsappParts>()({
   handlers: {
     'BROWSERVIEW-IPC': viewHandlers,
     'WHATSAPP-IPC': { ...wtHandlers, ...wtTaskHandlers, ...wtChatHandlers, ...wtAiHandlers },
   },
-  context: ({ settings, windows, store, views, pageLinks, log }) => {
+  start: ({ settings, port, origin, windows, store, views, log }) => {
     const pageBase = settings.services[WT_WEB_ADDRESS] ?? ''
+    const notify: Notify = (wid, name, body) => { windows.notify(wid, name, body) }
+    // The account views' pages have a channel of their own, apart from the windows' bridge.
+    const pageLinks = createPageLinks()
+    const pageDoor = viewPageDoor({ port, origin, origins: pageOrigins(pageBase), views, notify, log, links: pageLinks })
     const wtSettings = createWtSettingsStore(settings.dataDir, { log })
     const wtChats = createChatRelay({
-      notify: (wid, name, body) => { windows.notify(wid, name, body) },
+      notify,
       views,
       pages: httpChatPages(pageBase),
       shown: pageLinks,
@@ -33,7 +39,7 @@ export const whatsappArea = hostArea<WhatsappParts>()({
       onIncoming: (wid, viewid, from, text) => { wtTasks.incoming(wid, viewid, from, text) },
     })
     const wtTasks = createTaskRunner({
-      notify: (wid, name, body) => { windows.notify(wid, name, body) },
+      notify,
       views,
       pages: httpTaskPages(pageBase),
       cloud: httpTaskCloud(settings.services.SYSTEMURL ?? ''),
@@ -49,6 +55,14 @@ export const whatsappArea = hostArea<WhatsappParts>()({
         server: () => settings.texts[TRANSLATE_SERVER] ?? '', searchBase: settings.services.SEARCHURL, user: () => store.getUserInfo(), log,
       }),
     }
-    return () => parts
+    return {
+      context: () => parts,
+      upgrade(req, socket, head) {
+        if (!isViewPageUpgrade(req)) return false
+        pageDoor.handleUpgrade(req, socket, head)
+        return true
+      },
+      close: () => pageDoor.close(),
+    }
   },
 })

@@ -111,15 +111,17 @@ export const childWindowHandlers: Handlers<'UTIL-IPC', WindowContext, 'closeChil
 /** The windows: the asking window's own buttons and notices, the child windows and the tray menu. */
 export const windowArea = hostArea<Omit<WindowContext, 'wid'> & Pick<AppContext, 'notifySelf'>>()({
   handlers: { 'WINDOW-IPC': windowHandlers, 'UTIL-IPC': childWindowHandlers },
-  context: ({ opener, windows, records, quit }) => (wid) => ({
-    openWindow: opener.openWindow,
-    closeWindow: opener.closeWindow,
-    closeChildWindows: opener.closeChildWindows,
-    minimizeWindow: opener.minimizeWindow,
-    toggleMaximizeWindow: opener.toggleMaximizeWindow,
-    focusWindow: opener.focusWindow,
-    quit,
-    setTrayMenu(menus) { records.trayMenu = menus.map((m) => ({ text: m.text, label: m.label, i18n: m.i18n })) },
-    notifySelf(name, body) { windows.notify(wid, name, body) },
+  start: ({ opener, windows, records, quit }) => ({
+    context: (wid) => ({
+      openWindow: opener.openWindow,
+      closeWindow: opener.closeWindow,
+      closeChildWindows: opener.closeChildWindows,
+      minimizeWindow: opener.minimizeWindow,
+      toggleMaximizeWindow: opener.toggleMaximizeWindow,
+      focusWindow: opener.focusWindow,
+      quit,
+      setTrayMenu(menus) { records.trayMenu = menus.map((m) => ({ text: m.text, label: m.label, i18n: m.i18n })) },
+      notifySelf(name, body) { windows.notify(wid, name, body) },
+    }),
   }),
 })

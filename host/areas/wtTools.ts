@@ -77,13 +77,15 @@ export const wtGroupHandlers: Handlers<'WTGROUP-IPC', WtToolContext> = buttons
 
 export const wtToolsArea = hostArea<Omit<WtToolContext, 'wid' | 'notifySelf'>>()({
   handlers: { 'WTTOOLS-IPC': wtToolHandlers, 'WTGROUP-IPC': wtGroupHandlers, 'WTCHECK-IPC': wtCheckHandlers },
-  context: ({ settings, opener }) => {
+  start: ({ settings, opener }) => {
     const exportsDir = join(settings.dataDir, EXPORTS_FOLDER)
-    return () => ({
-      exportsDir,
-      minimizeWindow: opener.minimizeWindow,
-      toggleMaximizeWindow: opener.toggleMaximizeWindow,
-      closeWindow: opener.closeWindow,
-    })
+    return {
+      context: () => ({
+        exportsDir,
+        minimizeWindow: opener.minimizeWindow,
+        toggleMaximizeWindow: opener.toggleMaximizeWindow,
+        closeWindow: opener.closeWindow,
+      }),
+    }
   },
 })

@@ -97,8 +97,12 @@ describe('dueSteps', () => {
   })
 })
 
+/** A cell of the table, skipped with its reason where the runner cannot have it. */
+const cell = (title: string, skip: string | undefined) => [skip === undefined ? title : `${title} (skipped: ${skip})`, skip !== undefined] as const
+
 describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runner of $name', (kind) => {
-  it('sends each unsent item exactly once across a restart in the middle of a run', async () => {
+  const restart = cell('sends each unsent item exactly once across a restart in the middle of a run', kind.noRestart)
+  it.skipIf(restart[1])(restart[0], async () => {
     const world = kind.world()
     const gate = sendGate(2)
     let runner = kind.start(world, gate)
@@ -113,6 +117,7 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     runner = kind.start(world, gate)
     await runner.advance()
     await runner.done(id)
+    expect(runner.owes(id)).toBe(false)
     expect(before).toBeLessThan(5)
     expect([...gate.sent()].sort()).toEqual(runner.items(id).sort())
     expect(new Set(gate.sent()).size).toBe(5)
@@ -120,7 +125,8 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     await runner.close()
   })
 
-  it.runIf(kind.killed !== undefined)('sends no item twice after a kill in the middle of a send', async () => {
+  const kill = cell('sends no item twice after a kill in the middle of a send', kind.killed === undefined ? kind.noKill ?? 'no kill is staged' : undefined)
+  it.skipIf(kill[1])(kill[0], async () => {
     const world = kind.world()
     const gate = sendGate(2)
     const runner = kind.start(world, gate)
@@ -143,21 +149,36 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     await restarted.close()
   })
 
-  it.runIf(kind.pauses !== false)('sends nothing after a pause, nor after a restart of a paused task', async () => {
+  const paused = cell('sends nothing after a pause, nor after a restart of a paused task', kind.noPause)
+  it.skipIf(paused[1])(paused[0], async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     let runner = kind.start(world, gate)
     const id = runner.create(3)
     runner.pause(id)
-    await runner.advance()
+    for (let i = 0; i < 5; i++) await runner.advance()
     await runner.close()
     runner = kind.start(world, gate)
-    await runner.advance()
+    for (let i = 0; i < 5; i++) await runner.advance()
     await runner.close()
     expect(gate.sent()).toEqual([])
   })
 
-  it.runIf(kind.pauses !== false)('does not fire after a pause a step armed before it, and goes on once resumed', async () => {
+  const armed = cell('does not fire after a pause a step armed before it', kind.noPause)
+  it.skipIf(armed[1])(armed[0], async () => {
+    const world = kind.world()
+    const gate = sendGate(Number.POSITIVE_INFINITY)
+    const runner = kind.start(world, gate)
+    const id = runner.create(3)
+    runner.pause(id)
+    // Far past every time the task had armed.
+    for (let i = 0; i < 5; i++) await runner.advance()
+    expect(gate.sent()).toEqual([])
+    await runner.close()
+  })
+
+  const resumed = cell('goes on once a paused task is started again, sending each item', kind.noPause ?? kind.noResume)
+  it.skipIf(resumed[1])(resumed[0], async () => {
     const world = kind.world()
     const gate = sendGate(Number.POSITIVE_INFINITY)
     const runner = kind.start(world, gate)
@@ -165,10 +186,10 @@ describe.each([fixtureRunner as RunnerCase, ...runnerCases])('the due-work runne
     runner.pause(id)
     await runner.advance()
     expect(gate.sent()).toEqual([])
-    runner.resumeTask(id)
+    runner.resumeTask!(id)
     await runner.advance()
     await runner.done(id)
-    expect(gate.sent()).toHaveLength(3)
+    expect([...gate.sent()].sort()).toEqual(runner.items(id).sort())
     await runner.close()
   })
 

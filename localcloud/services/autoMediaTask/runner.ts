@@ -37,13 +37,18 @@ export const sendMoment = (sendTime: string): number | null => {
   }
 }
 
+export interface PostingHooks {
+  /** Hands a post to its networks before its results are kept; the stand-in's networks take it at once. */
+  network?: (post: PostRow) => Promise<void>
+}
+
 /**
  * The posts' work on the cloud's clock: each post is written, then published to its accounts,
  * and every change of a post is pushed with its task's row to the owner's sockets.
  */
-export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBase: () => string) {
+export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBase: () => string, hooks: PostingHooks = {}) {
   const { db, clock } = cloud
-  const { arm, disarm, resume, close } = dueSteps(cloud, 'som_posts', step)
+  const { arm, disarm, resume, running, close } = dueSteps(cloud, 'som_posts', step)
 
   /** Sets the task's state from its posts and pushes its row. */
   function refresh(taskId: number): void {
@@ -91,10 +96,17 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     })()
   }
 
-  function step(id: number, due: number): void {
+  function step(id: number, due: number): void | Promise<void> {
     const post = postById(db, id)
     // Work that was paused, deleted or moved since it was armed does not run.
     if (!post || post.due_at !== due || post.status !== '1') return
+    if (post.next === 'publish' && hooks.network) {
+      // What a network took is out: it is kept even when the task was stopped meanwhile.
+      return hooks.network(post).then(() => {
+        const taken = db.open ? postById(db, id) : undefined
+        if (taken) db.transaction(() => { publish(taken); refresh(taken.task_id) })()
+      })
+    }
     // The post and its task's state change together.
     db.transaction(() => {
       if (post.next === 'write') write(post)
@@ -143,7 +155,7 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     refresh(taskId)
   }
 
-  return { start, publishDrafts, pause, refresh, resume, close }
+  return { start, publishDrafts, pause, refresh, resume, running, close }
 }
 
 export type TaskRunner = ReturnType<typeof taskRunner>

@@ -56,7 +56,12 @@ function stateColumns(kind: keyof typeof COLUMNS, s: { emails: MarketingState; w
  * gateway, within its sending hours, and finishes each marketing when what it handed on has.
  * Continued marketing runs the same way for the leads not marketed yet.
  */
-export function taskRunner(cloud: CloudContext) {
+export interface AutomationHooks {
+  /** Runs as a WhatsApp hand-over reaches the gateway, before the gateway is asked; the stand-in's gateway is in this cloud. */
+  toGateway?: (numbers: readonly string[]) => Promise<void>
+}
+
+export function taskRunner(cloud: CloudContext, hooks: AutomationHooks = {}) {
   const { db, clock } = cloud
   const tasks = dueSteps(cloud, 'auto_tasks', step)
   const continues = dueSteps(cloud, 'auto_task_continues', continueStep)
@@ -135,6 +140,7 @@ export function taskRunner(cloud: CloudContext) {
    * which the next step settles.
    */
   async function handOver(kind: keyof typeof COLUMNS, id: number, run: MarketingRun, send: WtSend): Promise<void> {
+    if (hooks.toGateway) await hooks.toGateway(send.numbers)
     const made = await createWtCampaign(cloud, run.owner, send, send.numbers)
     if (!db.open) return
     db.transaction(() => {
@@ -218,7 +224,10 @@ export function taskRunner(cloud: CloudContext) {
     await Promise.all([tasks.close(), continues.close()])
   }
 
-  return { start, stop, continueMarketing, resume, close }
+  /** Whether a step, such as a hand-over to the gateway, is under way. */
+  const running = (): boolean => tasks.running() || continues.running()
+
+  return { start, stop, continueMarketing, resume, running, close }
 }
 
 export type TaskRunner = ReturnType<typeof taskRunner>

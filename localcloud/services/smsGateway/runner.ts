@@ -57,16 +57,27 @@ export function recordSent(cloud: Cloud, username: string, fields: { from: strin
   })
 }
 
+export interface GatewayHooks {
+  /**
+   * Hands a slice's messages, already recorded as sent, to the phone network; the stand-in's
+   * network takes them at once. A close waits for a hand-over under way.
+   */
+  network?: (numbers: readonly string[]) => Promise<void>
+  /** Recipients per slice, `SLICE` by default; a test takes fewer to stop a run between slices. */
+  slice?: number
+}
+
 /**
  * The gateway's timed work on the cloud's one runner: campaigns (each row owes its next slice of
  * sends or its next deliveries) and single messages (each owes its delivery). Both keep their
  * progress in their rows, so a start of the cloud takes up exactly what is left.
  */
-export function gatewayRunner(cloud: Cloud) {
+export function gatewayRunner(cloud: Cloud, hooks: GatewayHooks = {}) {
   const { db, clock } = cloud
+  const sliceSize = hooks.slice ?? SLICE
   const campaignOf = db.prepare('SELECT id, uid, username, message, sender, status, sms_type, contacts, sent_cnt, delivered_cnt, failed_cnt, due_at FROM gateway_campaigns WHERE id = ?')
-  const queuedOf = db.prepare(`SELECT id, number, message_id FROM gateway_recipients WHERE campaign_id = ? AND state = 'queued' ORDER BY id LIMIT ${SLICE}`)
-  const dueOf = db.prepare(`SELECT id, number, message_id FROM gateway_recipients WHERE campaign_id = ? AND state = 'sent' AND sent_at <= ? ORDER BY id LIMIT ${SLICE}`)
+  const queuedOf = db.prepare(`SELECT id, number, message_id FROM gateway_recipients WHERE campaign_id = ? AND state = 'queued' ORDER BY id LIMIT ${sliceSize}`)
+  const dueOf = db.prepare(`SELECT id, number, message_id FROM gateway_recipients WHERE campaign_id = ? AND state = 'sent' AND sent_at <= ? ORDER BY id LIMIT ${sliceSize}`)
   const firstPending = db.prepare("SELECT MIN(sent_at) AS at FROM gateway_recipients WHERE campaign_id = ? AND state = 'sent'")
   const anyQueued = db.prepare("SELECT 1 FROM gateway_recipients WHERE campaign_id = ? AND state = 'queued' LIMIT 1")
   const markSent = db.prepare("UPDATE gateway_recipients SET state = 'sent', sent_at = ? WHERE id = ? AND state = 'queued'")
@@ -84,10 +95,10 @@ export function gatewayRunner(cloud: Cloud) {
     VALUES (?, ?, ?, ?, 'from', ?, ?, ?, 'Sent', ?, '', '', ?)`)
 
   /** One slice of sends in one transaction: the messages, the recipients' state and the counter together. */
-  const sendSlice = db.transaction((c: CampaignRun, slice: Recipient[]) => {
+  const sendSlice = db.transaction((c: CampaignRun, slice: Recipient[]): string[] => {
     const now = clock.now()
     const cost = COSTS[c.sms_type] ?? '0'
-    let sent = 0
+    const taken: string[] = []
     for (const r of slice) {
       // A recipient is taken before its message goes, so none is sent twice.
       if (markSent.run(now, r.id).changes === 0) continue
@@ -96,9 +107,10 @@ export function gatewayRunner(cloud: Cloud) {
       else addBox.run(box = newUid(), c.username, r.number, c.sms_type, now)
       const { lastInsertRowid } = addMessage.run(c.username, c.uid, box, c.sms_type, c.sender, r.number, c.message, cost, now)
       linkMessage.run(Number(lastInsertRowid), r.id)
-      sent++
+      taken.push(r.number)
     }
-    db.prepare("UPDATE gateway_campaigns SET sent_cnt = sent_cnt + ?, status = 'processing' WHERE id = ?").run(sent, c.id)
+    db.prepare("UPDATE gateway_campaigns SET sent_cnt = sent_cnt + ?, status = 'processing' WHERE id = ?").run(taken.length, c.id)
+    return taken
   })
 
   /** One slice of outcomes in one transaction; the counters move with them. */
@@ -128,7 +140,8 @@ export function gatewayRunner(cloud: Cloud) {
     for (;;) {
       const slice = queuedOf.all(id) as Recipient[]
       if (slice.length === 0 || !run.current()) break
-      sendSlice(c, slice)
+      const taken = sendSlice(c, slice)
+      if (hooks.network) await hooks.network(taken)
       await yieldTurn()
     }
     const now = clock.now()
