@@ -1,20 +1,16 @@
-/** The tab's dialogs and drawers, by the flags that open them. */
+/** The tab's dialogs and drawers, by the flags that open them (the compose drawer keeps its own). */
 export interface OverlayFlags {
   mailDetail: { seenContentVisiable: boolean }
-  sendEmail: { sendVisiable: boolean }
   autoTipShow: boolean
   tipDetailShow: boolean
   showEmailTask: boolean
   emailTemplateDrawer: boolean
-  selecautoGenerateVisiable: boolean
   draftEmailModal: boolean
-  checkContentTranslate: boolean
 }
-type FlagName = Exclude<keyof OverlayFlags, 'mailDetail' | 'sendEmail'>
+type FlagName = Exclude<keyof OverlayFlags, 'mailDetail'>
 export type Overlay = readonly [get: (tab: OverlayFlags) => boolean, set: (tab: OverlayFlags, open: boolean) => void]
 const flag = (name: FlagName): Overlay => [(tab) => tab[name], (tab, open) => { tab[name] = open }]
 export const OVERLAYS: readonly Overlay[] = [
   [(tab) => tab.mailDetail.seenContentVisiable, (tab, open) => { tab.mailDetail.seenContentVisiable = open }],
-  [(tab) => tab.sendEmail.sendVisiable, (tab, open) => { tab.sendEmail.sendVisiable = open }],
-  ...(['autoTipShow', 'tipDetailShow', 'showEmailTask', 'emailTemplateDrawer', 'selecautoGenerateVisiable', 'draftEmailModal', 'checkContentTranslate'] as const).map(flag),
+  ...(['autoTipShow', 'tipDetailShow', 'showEmailTask', 'emailTemplateDrawer', 'draftEmailModal'] as const).map(flag),
 ]
