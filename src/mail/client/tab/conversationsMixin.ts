@@ -1,13 +1,13 @@
 import { defineComponent } from 'vue'
 import { confirmWarning } from '@/components/confirmBox/confirmWarning'
 import { mailServiceApi } from '@/core/api/mailClient'
-import { searchApi } from '@/core/api/search'
 import { laterMixin } from '@/mail/marketing/public'
 import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
 import { addMailToSessions, moveSesionCallToTop, pinSession, unpinSession } from '../conversations/sessionOrder'
 import type ComposeDrawer from './ComposeDrawer.vue'
+import type MailDetailDialog from './MailDetailDialog.vue'
 
 // A run of quick clicks over conversations loads only the one the user stops at.
 export const MESSAGE_LOAD_DELAY_MS = 1000
@@ -35,19 +35,15 @@ export const conversationsMixin = defineComponent({
       nowSelectSession: null as MailConversation | null,
       nowSelectSessionIndex: null as number | null,
       emptyLoading: false,
-      mailDetail: { msg: null as MailMessage | null, mailTitle: '', mailContent: '', seenContentVisiable: false },
       syncSessions: { loading: false },
       linkManList: [] as MailCorrespondent[],
       searchMailForm: { markType: '00', call: '', date: null, subject: '' } as MailSearchForm,
       searchLoading: false,
       rightTab: 'userInfo',
-      translateContent: '',
       /** One busy mark for translating, of the detail dialog and of the compose drawer. */
       translateLoading: false,
       /** Counts the refreshes of the selection; the side panel reloads on each. */
       sideRefreshes: 0,
-      /** The mails whose remote content the user asked to see; a reply or forward quotes it then. */
-      remoteShownIds: [] as MailMessage['id'][],
     }
   },
   watch: {
@@ -149,11 +145,7 @@ export const conversationsMixin = defineComponent({
       column?.scrollToEnd?.()
     },
     async lookContent(msg: MailMessage, index: number) {
-      if (this.mailDetail.msg && this.mailDetail.msg.id !== msg.id) this.translateContent = ''
-      this.mailDetail.msg = msg
-      this.mailDetail.mailTitle = msg.subject
-      this.mailDetail.mailContent = msg.content
-      this.mailDetail.seenContentVisiable = true
+      this.detail()?.show(msg)
       if (isSeen(msg)) return
       const session = this.nowSelectSession
       const reply = await mailServiceApi.SET_MAIL_SEEN({ messageId: msg.messageId })
@@ -266,6 +258,14 @@ export const conversationsMixin = defineComponent({
       const reply = await mailServiceApi.GET_ALL_LINKMANS()
       if (reply?.code === 1 && Array.isArray(reply.data)) this.linkManList = reply.data
     },
+    /** The detail dialog, a child of the tab that keeps the message shown and its translation. */
+    detail(): InstanceType<typeof MailDetailDialog> | undefined {
+      return this.$refs.mailDetail as InstanceType<typeof MailDetailDialog> | undefined
+    },
+    /** Whether the user let the message's remote content show; a reply or forward quotes it then. */
+    remoteShown(msg: MailMessage): boolean {
+      return this.detail()?.remoteShown(msg) ?? false
+    },
     /** The compose drawer, a child of the tab that keeps the mail being written. */
     compose(): InstanceType<typeof ComposeDrawer> | undefined {
       return this.$refs.compose as InstanceType<typeof ComposeDrawer> | undefined
@@ -279,25 +279,8 @@ export const conversationsMixin = defineComponent({
     replyTo(msg: MailMessage) {
       this.compose()?.replyTo(msg, this.remoteShown(msg))
     },
-    remoteShown(msg: MailMessage | null): boolean {
-      return msg !== null && this.remoteShownIds.includes(msg.id)
-    },
-    allowRemote(msg: MailMessage | null) {
-      if (msg && !this.remoteShown(msg)) this.remoteShownIds.push(msg.id)
-    },
     forwardEmail(msg: MailMessage) {
-      this.mailDetail.seenContentVisiable = false
       this.compose()?.forwardEmail(msg, this.remoteShown(msg))
-    },
-    async translateEmail(msg: MailMessage) {
-      if (this.translateLoading) return
-      this.translateLoading = true
-      try {
-        const result = await searchApi.TRANSLATE({ text: msg.content, target: 'zh' })
-        if (Array.isArray(result) && result.length > 0) this.translateContent = String(result[0])
-      } finally {
-        this.translateLoading = false
-      }
     },
     /** Merges one conversation update of a send or of the socket into the list. */
     addMailToSessions(update: Record<string, MailConversation>, select = true) {
