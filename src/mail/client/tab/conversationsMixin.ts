@@ -39,7 +39,6 @@ export const conversationsMixin = defineComponent({
       linkManList: [] as MailCorrespondent[],
       searchMailForm: { markType: '00', call: '', date: null, subject: '' } as MailSearchForm,
       searchLoading: false,
-      rightTab: 'userInfo',
       /** One busy mark for translating, of the detail dialog and of the compose drawer. */
       translateLoading: false,
       /** Counts the refreshes of the selection; the side panel reloads on each. */
