@@ -3,10 +3,9 @@ import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailConversation } from '@/core/types/mailClient'
-
-const loads = vi.hoisted(() => ({ contact: vi.fn(), files: vi.fn() }))
-
 import SidePanel from './SidePanel.vue'
+
+const loads = { contact: vi.fn(), files: vi.fn() }
 
 // The two pages as the panel reaches them: only their loads count here.
 const ContactPane = defineComponent({ methods: { getContactInfoEmail: loads.contact }, template: '<i />' })
