@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 
-const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn() }))
+const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn() }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
 vi.mock('@/core/api/mailClient', async (original) => ({
   ...(await original<typeof import('@/core/api/mailClient')>()),
@@ -65,5 +65,15 @@ describe('deleting a conversation or a message', () => {
     expect(api.DEL_MAIL).toHaveBeenCalledWith({ sessionid: 1, msgid: 8 })
     expect(vm.msgs.data.map((m) => m.id)).toEqual([7])
     expect(succ).toHaveBeenCalledWith('gone')
+  })
+})
+
+describe('a sent mail\'s conversations', () => {
+  it('come to the head of the list, a new one with its correspondent offered in the address fields', () => {
+    const { vm } = mountList()
+    const sent = { id: 9, call: 'nora@x.test', call_name: '', remark: '', is_top: 0, un_read_count: 0, mail_mark: '00', lastNew: { subject: 'Offer', date: 1 } } as MailConversation
+    vm.mailSent([{ 'nora@x.test': sent }])
+    expect(vm.sessions.data.map((s) => s.call)).toEqual(['nora@x.test', 'c1@x.test', 'c2@x.test'])
+    expect(vm.linkManList).toEqual([{ email: 'nora@x.test', label: 'nora@x.test' }])
   })
 })

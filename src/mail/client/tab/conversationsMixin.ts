@@ -5,9 +5,9 @@ import { laterMixin } from '@/mail/marketing/public'
 import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
-import { pinSession, unpinSession } from '../conversations/sessionOrder'
-import { clearObjValue } from '../compose/attachmentRules'
-import { addSign, replyBody, replySubject, signatureBlock } from '../compose/replyBody'
+import { addMailToSessions, moveSesionCallToTop, pinSession, unpinSession } from '../conversations/sessionOrder'
+import type ComposeDrawer from './ComposeDrawer.vue'
+import type MailDetailDialog from './MailDetailDialog.vue'
 
 // A run of quick clicks over conversations loads only the one the user stops at.
 export const MESSAGE_LOAD_DELAY_MS = 1000
@@ -23,17 +23,9 @@ export interface MsgQuery {
   subject?: string
 }
 
-export interface ChosenFile {
-  name: string
-  size: number
-  fileSize: string
-  raw: File
-  uid: number | string
-}
-
 export const isSeen = (m: MailMessage): boolean => m.isSeen === true || m.isSeen === 1
 
-/** The conversation list, the messages of the selected one, the compose drawer's opening and signature. */
+/** The conversation list, the messages of the selected one and its detail dialog. */
 export const conversationsMixin = defineComponent({
   mixins: [laterMixin, mailTextMixin],
   data() {
@@ -43,28 +35,14 @@ export const conversationsMixin = defineComponent({
       nowSelectSession: null as MailConversation | null,
       nowSelectSessionIndex: null as number | null,
       emptyLoading: false,
-      mailDetail: { msg: null as MailMessage | null, mailTitle: '', mailContent: '', seenContentVisiable: false },
       syncSessions: { loading: false },
       linkManList: [] as MailCorrespondent[],
       searchMailForm: { markType: '00', call: '', date: null, subject: '' } as MailSearchForm,
       searchLoading: false,
-      rightTab: 'userInfo',
-      sendEmail: {
-        sendVisiable: false,
-        sendLoading: false,
-        form: { to: [] as string[], cc: [] as string[], bcc: [] as string[], subject: '', content: '', draftFile: [] as { name: string; fileSize: string; size?: number }[], replayMsgId: '' },
-      },
-      isCc: false,
-      isBcc: false,
-      userMaiInfo: { username: '', userSign: '', userSignTitle: '', userConnetMail: '' },
-      setUserMailSignModel: false,
-      translateContent: '',
-      /** The attachments chosen for the mail being written. */
-      selectFile: [] as ChosenFile[],
+      /** One busy mark for translating, of the detail dialog and of the compose drawer. */
+      translateLoading: false,
       /** Counts the refreshes of the selection; the side panel reloads on each. */
       sideRefreshes: 0,
-      /** The mails whose remote content the user asked to see; a reply or forward quotes it then. */
-      remoteShownIds: [] as MailMessage['id'][],
     }
   },
   watch: {
@@ -166,11 +144,7 @@ export const conversationsMixin = defineComponent({
       column?.scrollToEnd?.()
     },
     async lookContent(msg: MailMessage, index: number) {
-      if (this.mailDetail.msg && this.mailDetail.msg.id !== msg.id) this.translateContent = ''
-      this.mailDetail.msg = msg
-      this.mailDetail.mailTitle = msg.subject
-      this.mailDetail.mailContent = msg.content
-      this.mailDetail.seenContentVisiable = true
+      this.detail()?.show(msg)
       if (isSeen(msg)) return
       const session = this.nowSelectSession
       const reply = await mailServiceApi.SET_MAIL_SEEN({ messageId: msg.messageId })
@@ -283,69 +257,53 @@ export const conversationsMixin = defineComponent({
       const reply = await mailServiceApi.GET_ALL_LINKMANS()
       if (reply?.code === 1 && Array.isArray(reply.data)) this.linkManList = reply.data
     },
+    /** The detail dialog, a child of the tab that keeps the message shown and its translation. */
+    detail(): InstanceType<typeof MailDetailDialog> | undefined {
+      return this.$refs.mailDetail as InstanceType<typeof MailDetailDialog> | undefined
+    },
+    /** Whether the user let the message's remote content show; a reply or forward quotes it then. */
+    remoteShown(msg: MailMessage): boolean {
+      return this.detail()?.remoteShown(msg) ?? false
+    },
+    /** The compose drawer, a child of the tab that keeps the mail being written. */
+    compose(): InstanceType<typeof ComposeDrawer> | undefined {
+      return this.$refs.compose as InstanceType<typeof ComposeDrawer> | undefined
+    },
     writeEmail() {
-      this.sendEmail.sendVisiable = true
+      this.compose()?.writeEmail()
     },
     answerEmail() {
-      this.selectFile = []
-      clearObjValue(this.sendEmail.form)
-      if (this.nowSelectSession?.call) this.sendEmail.form.to = [this.nowSelectSession.call]
-      this.sendEmail.sendVisiable = true
+      this.compose()?.answerEmail(this.nowSelectSession?.call ?? '')
     },
     replyTo(msg: MailMessage) {
-      const form = this.sendEmail.form
-      form.subject = replySubject(this.m('replay'), msg.subject)
-      form.to = msg.fromMail ? msg.fromMail.split(',') : []
-      form.replayMsgId = msg.messageId ?? ''
-      form.content = replyBody({ ...msg, cc: msg.cc ?? null }, {
-        oldMail: this.m('oldMail'), sendPerson: this.m('sendPerson'), date: this.m('date'),
-        recipient: this.m('recipient'), cc: this.m('cc'), theme: this.m('theme'),
-      }, this.remoteShown(msg))
-      this.sendEmail.sendVisiable = true
+      this.compose()?.replyTo(msg, this.remoteShown(msg))
     },
-    remoteShown(msg: MailMessage | null): boolean {
-      return msg !== null && this.remoteShownIds.includes(msg.id)
+    forwardEmail(msg: MailMessage) {
+      this.compose()?.forwardEmail(msg, this.remoteShown(msg))
     },
-    allowRemote(msg: MailMessage | null) {
-      if (msg && !this.remoteShown(msg)) this.remoteShownIds.push(msg.id)
+    /** Merges one conversation update of a send or of the socket into the list. */
+    addMailToSessions(update: Record<string, MailConversation>, select = true) {
+      this.mergeUpdate(update, select)
     },
-    /** The tab's own mailbox (the screen's `currenEmail`). */
-    mailbox(): string {
-      const own = (this.$props as { currenEmail?: unknown }).currenEmail
-      return typeof own === 'string' ? own : ''
+    /**
+     * A send makes its conversation the selection when it comes first; news of the socket never
+     * changes what the user has open.
+     */
+    mergeUpdate(update: Record<string, MailConversation>, select = true) {
+      const outcome = addMailToSessions(this.sessions.data, this.linkManList, update, null)
+      if (select && outcome.selectFirst && this.sessions.data[0]) {
+        this.nowSelectSession = { ...this.sessions.data[0] }
+        this.nowSelectSessionIndex = 0
+      } else this.relocateSelection()
+      const open = this.nowSelectSessionIndex !== null && this.nowSelectSessionIndex >= 0 ? this.nowSelectSession : null
+      if (open && Object.values(update).some((r) => r.call === open.call)) this.getMsgDetail()
     },
-    cancleSendMail() {
-      this.sendEmail.sendVisiable = false
+    /** The conversations a sent mail changed. */
+    mailSent(updates: Record<string, MailConversation>[]) {
+      for (const update of updates) this.mergeUpdate(update)
     },
-    setCc() {
-      this.isCc = !this.isCc
-      if (!this.isCc) this.sendEmail.form.cc = []
-    },
-    setBcc() {
-      this.isBcc = !this.isBcc
-      if (!this.isBcc) this.sendEmail.form.bcc = []
-    },
-    addSign(kind: string) {
-      const block = signatureBlock(kind, this.userMaiInfo, this.m('mySign'), this.mailbox())
-      this.sendEmail.form.content = addSign(this.sendEmail.form.content, block)
-    },
-    openSignNameSet() {
-      if (!this.userMaiInfo.userSignTitle) this.userMaiInfo.userSignTitle = this.m('mySign')
-      if (!this.userMaiInfo.userSign) this.userMaiInfo.userSign = signatureBlock('1', this.userMaiInfo, this.m('mySign'), this.mailbox()).replace(/^<p><\/p><p[^>]*>-{9}<\/p>/, '')
-      this.setUserMailSignModel = true
-    },
-    async saveUserSign() {
-      if (!this.userMaiInfo.userSignTitle) {
-        this.$qmWarning(this.m('signTips'))
-        return
-      }
-      const reply = await mailServiceApi.SET_USERMAIL_SIGN({ userSign: this.userMaiInfo.userSign, userSignTitle: this.userMaiInfo.userSignTitle })
-      if (reply && reply.code !== undefined) {
-        this.$qmSucc(this.m('setSignSuccess'))
-        this.setUserMailSignModel = false
-      } else {
-        this.$qmError(this.m('setSignFail'))
-      }
+    moveSesionCallToTop(call: string): number {
+      return moveSesionCallToTop(this.sessions.data, call)
     },
   },
 })

@@ -1,20 +1,11 @@
-/** The tab's dialogs and drawers, by the flags that open them. */
+/** The tab's dialogs and drawers, by the flags that open them (the compose drawer and the detail dialog keep their own). */
 export interface OverlayFlags {
-  mailDetail: { seenContentVisiable: boolean }
-  sendEmail: { sendVisiable: boolean }
   autoTipShow: boolean
   tipDetailShow: boolean
   showEmailTask: boolean
   emailTemplateDrawer: boolean
-  selecautoGenerateVisiable: boolean
   draftEmailModal: boolean
-  checkContentTranslate: boolean
 }
-type FlagName = Exclude<keyof OverlayFlags, 'mailDetail' | 'sendEmail'>
 export type Overlay = readonly [get: (tab: OverlayFlags) => boolean, set: (tab: OverlayFlags, open: boolean) => void]
-const flag = (name: FlagName): Overlay => [(tab) => tab[name], (tab, open) => { tab[name] = open }]
-export const OVERLAYS: readonly Overlay[] = [
-  [(tab) => tab.mailDetail.seenContentVisiable, (tab, open) => { tab.mailDetail.seenContentVisiable = open }],
-  [(tab) => tab.sendEmail.sendVisiable, (tab, open) => { tab.sendEmail.sendVisiable = open }],
-  ...(['autoTipShow', 'tipDetailShow', 'showEmailTask', 'emailTemplateDrawer', 'selecautoGenerateVisiable', 'draftEmailModal', 'checkContentTranslate'] as const).map(flag),
-]
+const flag = (name: keyof OverlayFlags): Overlay => [(tab) => tab[name], (tab, open) => { tab[name] = open }]
+export const OVERLAYS: readonly Overlay[] = (['autoTipShow', 'tipDetailShow', 'showEmailTask', 'emailTemplateDrawer', 'draftEmailModal'] as const).map(flag)
