@@ -2,7 +2,7 @@ import { defineComponent, markRaw } from 'vue'
 import { tellHost } from '@/core/bridge/hostCalls'
 import type { ChatTranslationRequest } from '@/core/bridge/operations'
 import { answerHeaders, startAnswer, type AnswerState, type StreamStep, type StreamUser } from '@/core/net/answerStream'
-import { openSse, type SseStream } from '@/core/net/sseClient'
+import type { SseStream } from '@/core/net/sseClient'
 import { boot, env } from '@/core/start/env'
 import { createUID } from '@/core/utils/common'
 import { StreamPool } from '@/components/streamPool/streamPool'
@@ -92,7 +92,7 @@ export const sseMixin = defineComponent({
         }
         if (answer.phase === 'done' || answer.phase === 'failed') this.dropStream()
       }
-      stream = markRaw(openSse({
+      stream = markRaw(this.streams.openSse({
         url: `${env('newGtpSse')}${this.sseUrl}`,
         headers,
         body: { message: question, history_messages: history },
@@ -101,7 +101,6 @@ export const sseMixin = defineComponent({
         onClose: () => step({ kind: 'close' }),
       }))
       this.stream = stream
-      this.streams.add(stream)
     },
     clear() {
       this.dropStream()
