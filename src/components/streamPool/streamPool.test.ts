@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { StreamPool, useStreamPool } from './streamPool'
+import { StreamPool, streamPoolMixin, useStreamPool } from './streamPool'
 
 /** A socket the test drives; like a browser's, a close is reported to `onclose` once. */
 class FakeSocket {
@@ -49,14 +49,21 @@ describe('StreamPool', () => {
     expect(pool.size).toBe(0)
   })
 
-  it('aborts the open streams of a component when it is unmounted', () => {
-    const running = stream()
-    const wrapper = mount(defineComponent({
+  it.each([
+    ['a setup() component', (running: ReturnType<typeof stream>) => defineComponent({
       setup() {
         useStreamPool().add(running)
         return () => h('div')
       },
-    }))
+    })],
+    ['an option component with the mixin', (running: ReturnType<typeof stream>) => defineComponent({
+      mixins: [streamPoolMixin],
+      mounted() { this.streams.add(running) },
+      render: () => h('div'),
+    })],
+  ])('aborts the open streams of %s when it is unmounted', (_name, component) => {
+    const running = stream()
+    const wrapper = mount(component(running))
     expect(running.abort).not.toHaveBeenCalled()
     wrapper.unmount()
     expect(running.abort).toHaveBeenCalledTimes(1)

@@ -1,4 +1,4 @@
-import { onUnmounted } from 'vue'
+import { defineComponent, markRaw, onUnmounted } from 'vue'
 import { openSse, type SseOptions, type SseStream } from '@/core/net/sseClient'
 import { openSocket } from '@/core/net/socket'
 
@@ -78,3 +78,13 @@ export function useStreamPool(): StreamPool {
   onUnmounted(() => pool.abortAll())
   return pool
 }
+
+/** The same for option components and mixins: `this.streams`, emptied when the component is unmounted. */
+export const streamPoolMixin = defineComponent({
+  data() {
+    return { streams: markRaw(new StreamPool()) }
+  },
+  unmounted() {
+    this.streams.abortAll()
+  },
+})
