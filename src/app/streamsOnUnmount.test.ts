@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { SseOptions } from '@/core/net/sseClient'
-import { hostMocks, windowPlugins } from '@/components/testing'
+import { hostMocks, quietFormWidths, windowPlugins } from '@/components/testing'
 
 // Every AI stream of these screens, held open until stopped, as a stream still answering: an event
 // stream (aborted), a socket (closed) or a receiver of the window's chat client (withdrawn).
@@ -41,6 +41,8 @@ const { default: EmailGptadd } = await import('@/mail/marketing/kit/generator/Em
 const { default: GptSearch } = await import('@/leads/maps/domain/GptSearch.vue')
 const { default: OrderAnalysisDialog } = await import('@/leads/trade/customs/components/OrderAnalysisDialog.vue')
 const { default: GoogleadgroupadAdd } = await import('@/ads/googleAds/lists/GoogleadgroupadAdd.vue')
+const { default: AutoEmail } = await import('@/mail/marketing/kit/writer/AutoEmail.vue')
+const { default: WhatsappChatGpt } = await import('@/whatsapp/aiReply/ChatGpt.vue')
 const { chatGptWs } = await import('@/core/net/chatGptWs')
 const { WsClient } = await import('@/core/net/wsClient')
 
@@ -67,6 +69,8 @@ const SCREENS: [string, Component, (vm: Vm) => unknown, Record<string, unknown>?
   ['the social assistant', SocialAssistant, (vm) => call(vm, 'ask', 'hello')],
   ['the knowledge base\'s upload', KnowledgeSection, (vm) => call(vm, 'upload', upload())],
   ['the knowledge base\'s product import', KnowledgeSection, (vm) => call(vm, 'startImport', [{ id: '1', name: 'Lamp' }])],
+  ['the AI mail writer', AutoEmail, (vm) => { vm.prompt = 'a mail about lamps'; return call(vm, 'send') }],
+  ['the WhatsApp AI panel', WhatsappChatGpt, (vm) => call(vm, 'ask', 'hello')],
   ['the AI mail generator', EmailGptadd, (vm) => call(vm, 'generate')],
   ['the AI domain finder', GptSearch, (vm) => { vm.keyword = 'tea'; return call(vm, 'start') }],
   ['the buyer\'s order analysis', OrderAnalysisDialog, (vm) => call(vm, 'openFor', 'Acme')],
@@ -77,6 +81,7 @@ const SCREENS: [string, Component, (vm: Vm) => unknown, Record<string, unknown>?
   }, { googleid: { customer_id: '1', login_customer_id: '9', descriptive_name: 'a' }, forminit: AD_TEMPLATE }],
 ]
 
+quietFormWidths()
 beforeEach(() => { streams.length = 0 })
 afterEach(() => { chatGptWs.ws.ws = null })
 
