@@ -16,6 +16,22 @@ const SHARED_WITH_HOST = [
   'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/boundedJson.ts', 'src/core/bridge/operations', 'src/core/store/systemDocument.ts',
   'src/core/store/dataEncrpt.ts', 'src/core/utils/links.ts', 'src/shell/defaultFunList.ts',
 ]
+// A later block's no-restricted-syntax replaces an earlier one's, so the narrower block repeats these.
+const OPEN_DIRECTLY = ['WebSocket', 'EventSource'].map((name) => ({
+  selector: `NewExpression[callee.name='${name}']`,
+  message: 'Open sockets and event streams through src/core/net/ (an AI answer through the stream pool of src/components/streamPool/).',
+}))
+const OPENERS = { sseClient: 'openSse', socket: 'openSocket' }
+const OPEN_OUTSIDE_POOL = Object.entries(OPENERS).flatMap(([module, opener]) => {
+  const from = `[source.value=/core\\/net\\/${module}(\\.ts)?$/]`
+  const message = `Open the stream through the component's pool (useStreamPool().${opener} from src/components/streamPool/), which stops it when the component goes.`
+  return [
+    { selector: `ImportDeclaration${from} ImportSpecifier[imported.name='${opener}']`, message },
+    { selector: `ImportDeclaration${from} ImportNamespaceSpecifier`, message },
+    { selector: `ExportNamedDeclaration${from} ExportSpecifier[local.name='${opener}']`, message },
+    { selector: `ImportExpression[source.value=/core\\/net\\/${module}(\\.ts)?$/]`, message },
+  ]
+})
 const boundary = (files, allow, message, ignores = []) => ({
   files,
   ignores,
@@ -93,14 +109,18 @@ export default [
       }],
     },
   },
+  // Sockets and event streams are opened in src/core/net only. Feature code opens an AI answer's
+  // stream through its component's stream pool, which stops it on unmount; the long-lived clients
+  // of core/net (system socket, chat socket, reconnecting client, task sockets) are services.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/core/net/**', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': ['error',
-        { selector: "NewExpression[callee.name='WebSocket']", message: 'Open sockets through the WebSocket client in src/core/net/.' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...OPEN_DIRECTLY] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/**', 'src/components/streamPool/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...OPEN_DIRECTLY, ...OPEN_OUTSIDE_POOL] },
   },
   boundary(['src/core/**/*.ts', 'src/core/**/*.vue'], ['src/core'],
     'the core knows no feature: take what a feature brings as an argument (src/core/start/feature.ts), handed over by src/app/features.ts'),

@@ -1,4 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
+import { intervalMixin } from '@/components/interval/useInterval'
 import { callHost } from '@/core/bridge/hostCalls'
 import { getUserInfo } from '@/core/store/session'
 import { LoginWatch } from './loginWatch'
@@ -14,6 +15,7 @@ type ToolView = InstanceType<typeof WtToolView>
  */
 function loginMixin(refresh: 'self' | 'host') {
   return defineComponent({
+    mixins: [intervalMixin],
     data() {
       return {
         whatsapp: { state: false },
@@ -25,7 +27,6 @@ function loginMixin(refresh: 'self' | 'host') {
       if (refresh === 'host') this.$listenMain?.('wtCheckReload-msg', () => { this.toolView()?.reload() })
     },
     unmounted() {
-      this.timer.checkTimer?.stop()
       if (refresh === 'host') this.$unlistenMain?.('wtCheckReload-msg')
     },
     methods: {
@@ -51,7 +52,7 @@ function loginMixin(refresh: 'self' | 'host') {
             check: () => checkLogin(this.scriptView(), this.askScript),
             initialise: () => initialise(this.scriptView(), this.askScript),
             onState: (isLoggedIn) => { this.whatsapp.state = isLoggedIn },
-          }))
+          }, this.intervals))
         }
         this.timer.checkTimer.start()
       },

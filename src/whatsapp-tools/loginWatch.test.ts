@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Intervals } from '@/components/interval/useInterval'
 import { LOGIN_POLL_MS, LoginWatch } from './loginWatch'
 
 describe('the login watch', () => {
@@ -51,5 +52,18 @@ describe('the login watch', () => {
     expect(states).toEqual([false])
     expect(w.isWatching).toBe(true)
     w.stop()
+  })
+
+  it('looks no more once the screen holding its timer has gone, and cannot be started again', async () => {
+    const intervals = new Intervals()
+    const check = vi.fn(async () => false)
+    const w = new LoginWatch({ check, initialise: async () => {}, onState: () => {} }, intervals)
+    w.start()
+    await vi.advanceTimersByTimeAsync(LOGIN_POLL_MS)
+    intervals.close()
+    w.start()
+    await vi.advanceTimersByTimeAsync(LOGIN_POLL_MS * 3)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(w.isWatching).toBe(false)
   })
 })

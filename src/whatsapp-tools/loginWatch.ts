@@ -1,7 +1,9 @@
+import { Intervals } from '@/components/interval/useInterval'
 import { RequestTicket } from '@/core/utils/requestTicket'
 
 /** Time between two looks at a view's login. */
 export const LOGIN_POLL_MS = 3000
+const WATCH = 'loginWatch'
 
 export interface LoginWatchDeps {
   /** Asks the view whether it is logged in; rejects when the exchange fails. */
@@ -15,26 +17,24 @@ export interface LoginWatchDeps {
 /**
  * Looks at a view's login every 3000 ms until it is logged in: one timer at most, a firing does
  * not wait for the one before, and only the newest answer counts. A failed look leaves the flag
- * as it was.
+ * as it was. Its timer runs among the `intervals` of the screen, which stops it when it goes.
  */
 export class LoginWatch {
-  private timer: ReturnType<typeof setInterval> | undefined
   private readonly looks = new RequestTicket()
 
-  constructor(private readonly deps: LoginWatchDeps) {}
+  constructor(private readonly deps: LoginWatchDeps, private readonly intervals = new Intervals()) {}
 
   get isWatching(): boolean {
-    return this.timer !== undefined
+    return this.intervals.isRunning(WATCH)
   }
 
   start(): void {
-    if (this.timer !== undefined) return
-    this.timer = setInterval(() => { void this.look() }, LOGIN_POLL_MS)
+    if (this.isWatching) return
+    this.intervals.every(WATCH, LOGIN_POLL_MS, () => { void this.look() })
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer)
-    this.timer = undefined
+    this.intervals.stop(WATCH)
   }
 
   private async look(): Promise<void> {
@@ -47,7 +47,7 @@ export class LoginWatch {
     }
     if (!this.looks.isLatest(ticket)) return
     this.deps.onState(isLoggedIn)
-    if (isLoggedIn && this.timer !== undefined) {
+    if (isLoggedIn && this.isWatching) {
       this.stop()
       this.deps.initialise().catch(() => {})
     }

@@ -85,7 +85,7 @@ describe('the AI phone workspace', () => {
   it('keeps the loaded calls and warns when a load fails', async () => {
     const { vm } = await mountScreen()
     api.aiCall.GET_Calls.mockResolvedValueOnce(null)
-    const error = vi.spyOn(vm, '$qmError')
+    const error = vi.spyOn(vm, '$qmError').mockImplementation(() => undefined)
     await vm.getCallsList()
     expect(vm.calls.map((c: { call_sid: string }) => c.call_sid)).toEqual(['CA1'])
     expect(error).toHaveBeenCalledWith('获取通话记录失败')
@@ -102,7 +102,7 @@ describe('the AI phone workspace', () => {
     const { vm } = await mountScreen()
     Object.assign(vm.createCallForm, form)
     vm.aiPhoneIntegral = credits
-    const warn = vi.spyOn(vm, '$qmWarning')
+    const warn = vi.spyOn(vm, '$qmWarning').mockImplementation(() => undefined)
     await vm.createCall()
     expect(warn).toHaveBeenCalledWith(warning)
     expect(api.aiCall.CREATE_Calls).not.toHaveBeenCalled()
@@ -123,8 +123,8 @@ describe('the AI phone workspace', () => {
     Object.assign(vm.createCallForm, { to_phone: '+12027431787', prompt_id: 1 })
     vm.createCallVisible = true
     api.aiCall.CREATE_Calls.mockResolvedValueOnce(null)
-    const success = vi.spyOn(vm, '$qmSucc')
-    const error = vi.spyOn(vm, '$qmError')
+    const success = vi.spyOn(vm, '$qmSucc').mockImplementation(() => undefined)
+    const error = vi.spyOn(vm, '$qmError').mockImplementation(() => undefined)
     const loads = api.aiCall.GET_Calls.mock.calls.length
     await vm.createCall()
     expect(success).not.toHaveBeenCalled()
@@ -192,7 +192,7 @@ describe('the campaign panel', () => {
     panel.filterPhone = ['+4910']
     await flushPromises()
     api.aiCall.CREATE_TaskCall.mockResolvedValueOnce(null)
-    const error = vi.spyOn(panel, '$qmError')
+    const error = vi.spyOn(panel, '$qmError').mockImplementation(() => undefined)
     await panel.createTaskCall()
     expect(api.aiCall.CREATE_TaskCall).toHaveBeenCalledWith({ name: 'Spring', prompt_id: 1, schedule_type: 1, to_phones: ['+4910'] })
     expect(error).toHaveBeenCalledWith('创建任务失败')

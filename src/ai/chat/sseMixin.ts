@@ -2,10 +2,10 @@ import { defineComponent, markRaw } from 'vue'
 import { tellHost } from '@/core/bridge/hostCalls'
 import type { ChatTranslationRequest } from '@/core/bridge/operations'
 import { answerHeaders, startAnswer, type AnswerState, type StreamStep, type StreamUser } from '@/core/net/answerStream'
-import { openSse, type SseStream } from '@/core/net/sseClient'
+import type { SseStream } from '@/core/net/sseClient'
 import { boot, env } from '@/core/start/env'
 import { createUID } from '@/core/utils/common'
-import { StreamPool } from '@/components/streamPool/streamPool'
+import { streamPoolMixin } from '@/components/streamPool/streamPool'
 import { applyStep, applyTranslation, beginAsk, clearChat, failAsk, TRANSLATE_SOURCE, translationFailure, type ChatItem, type ChatTranslationReply } from './chatItems'
 import { recordOf } from '@/core/utils/record'
 
@@ -23,6 +23,7 @@ const replyOf = (raw: unknown): ChatTranslationReply | null => recordOf(raw) as 
  * through the host and the window buttons. The conversation lives only in the window.
  */
 export const sseMixin = defineComponent({
+  mixins: [streamPoolMixin],
   data() {
     return {
       keyword: '',
@@ -32,7 +33,6 @@ export const sseMixin = defineComponent({
       isMax: true,
       sseUrl: SSE_PATH,
       stream: null as SseStream | null,
-      streams: markRaw(new StreamPool()),
     }
   },
   created() {
@@ -46,7 +46,6 @@ export const sseMixin = defineComponent({
   unmounted() {
     this.$unlistenMain?.(TRANSLATION_NOTICE)
     this.stream = null
-    this.streams.abortAll()
   },
   methods: {
     dropStream() {
@@ -92,7 +91,7 @@ export const sseMixin = defineComponent({
         }
         if (answer.phase === 'done' || answer.phase === 'failed') this.dropStream()
       }
-      stream = markRaw(openSse({
+      stream = markRaw(this.streams.openSse({
         url: `${env('newGtpSse')}${this.sseUrl}`,
         headers,
         body: { message: question, history_messages: history },
@@ -101,7 +100,6 @@ export const sseMixin = defineComponent({
         onClose: () => step({ kind: 'close' }),
       }))
       this.stream = stream
-      this.streams.add(stream)
     },
     clear() {
       this.dropStream()

@@ -2,7 +2,30 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { StreamPool, useStreamPool } from './streamPool'
+import { StreamPool, streamPoolMixin, useStreamPool } from './streamPool'
+
+/** A socket the test drives; like a browser's, a close is reported to `onclose` once. */
+class FakeSocket {
+  onopen: ((e: Event) => void) | null = null
+  onmessage: ((e: MessageEvent) => void) | null = null
+  onerror: ((e: Event) => void) | null = null
+  onclose: ((e: CloseEvent) => void) | null = null
+  closed = false
+  constructor(readonly address: string) {}
+  close() {
+    if (this.closed) return
+    this.closed = true
+    this.onclose?.(new Event('close') as CloseEvent)
+  }
+}
+const { sockets } = vi.hoisted(() => ({ sockets: [] as FakeSocket[] }))
+vi.mock('@/core/net/socket', () => ({
+  openSocket(address: string) {
+    const socket = new FakeSocket(address)
+    sockets.push(socket)
+    return socket
+  },
+}))
 
 function stream() {
   let settle: () => void = () => undefined
@@ -26,16 +49,70 @@ describe('StreamPool', () => {
     expect(pool.size).toBe(0)
   })
 
-  it('aborts the open streams of a component when it is unmounted', () => {
-    const running = stream()
-    const wrapper = mount(defineComponent({
+  it.each([
+    ['a setup() component', (running: ReturnType<typeof stream>) => defineComponent({
       setup() {
         useStreamPool().add(running)
         return () => h('div')
       },
-    }))
+    })],
+    ['an option component with the mixin', (running: ReturnType<typeof stream>) => defineComponent({
+      mixins: [streamPoolMixin],
+      mounted() { this.streams.add(running) },
+      render: () => h('div'),
+    })],
+  ])('aborts the open streams of %s when it is unmounted', (_name, component) => {
+    const running = stream()
+    const wrapper = mount(component(running))
     expect(running.abort).not.toHaveBeenCalled()
     wrapper.unmount()
     expect(running.abort).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens an event stream and holds it until the server ends it', async () => {
+    const pool = new StreamPool()
+    const onMessage = vi.fn()
+    const onClose = vi.fn()
+    const stream = pool.openSse({
+      url: 'http://cloud/ask',
+      onMessage,
+      onClose,
+      fetch: async () => new Response('data: {"message":"Hi"}\n\n', { headers: { 'content-type': 'text/event-stream' } }),
+    })
+    expect(pool.size).toBe(1)
+    await stream.done
+    await flushPromises()
+    expect(onMessage).toHaveBeenCalledWith('{"message":"Hi"}', expect.anything())
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(pool.size).toBe(0)
+  })
+
+  it('hands a socket\'s events to its handlers and lets it go once it closes', async () => {
+    const pool = new StreamPool()
+    const handlers = { onopen: vi.fn(), onmessage: vi.fn(), onerror: vi.fn(), onclose: vi.fn() }
+    const socket = pool.openSocket('ws://cloud/ask', handlers) as unknown as FakeSocket
+    expect([socket.address, pool.size]).toEqual(['ws://cloud/ask', 1])
+    socket.onopen?.(new Event('open'))
+    socket.onmessage?.(new MessageEvent('message', { data: 'piece' }))
+    socket.onerror?.(new Event('error'))
+    expect(handlers.onopen).toHaveBeenCalledOnce()
+    expect(handlers.onmessage.mock.calls[0]![0].data).toBe('piece')
+    expect(handlers.onerror).toHaveBeenCalledOnce()
+    socket.close()
+    await flushPromises()
+    expect(handlers.onclose).toHaveBeenCalledOnce()
+    expect(pool.size).toBe(0)
+  })
+
+  it('closes a socket it stops, and none of its handlers hears of it or of anything later', async () => {
+    const pool = new StreamPool()
+    const handlers = { onmessage: vi.fn(), onclose: vi.fn() }
+    const socket = pool.openSocket('ws://cloud/ask', handlers) as unknown as FakeSocket
+    pool.abortAll()
+    socket.onmessage?.(new MessageEvent('message', { data: 'late' }))
+    expect(socket.closed).toBe(true)
+    expect(handlers.onclose).not.toHaveBeenCalled()
+    expect(handlers.onmessage).not.toHaveBeenCalled()
+    expect(pool.size).toBe(0)
   })
 })

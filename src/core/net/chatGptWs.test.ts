@@ -82,6 +82,26 @@ describe('the chat socket client', () => {
     expect(early).not.toHaveBeenCalled()
   })
 
+  it('withdraws a receiver once its stream is aborted, and only that receiver', async () => {
+    const c = client()
+    await c.createWs()
+    FakeSocket.last().open()
+    const form = vi.fn()
+    const stream = c.receive('message', form)
+    FakeSocket.last().receive({ type: 'message', message: 'a' })
+    stream.abort()
+    await expect(stream.done).resolves.toBeUndefined()
+    FakeSocket.last().receive({ type: 'message', message: 'b' })
+    expect(form.mock.calls).toEqual([[{ type: 'message', message: 'a' }]])
+    // A receiver that replaced it stays when the older stream is aborted.
+    const older = c.receive('message', form)
+    const newer = vi.fn()
+    c.on('message', newer)
+    older.abort()
+    FakeSocket.last().receive({ type: 'message', message: 'c' })
+    expect(newer).toHaveBeenCalledWith({ type: 'message', message: 'c' })
+  })
+
   it('sends its heartbeat every 20 s on one timer, which destory stops', async () => {
     const c = client()
     await c.createWs()

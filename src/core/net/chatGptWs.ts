@@ -92,6 +92,19 @@ export class ChatGptClient {
     this.ws?.subscribeOnc(type, handler)
   }
 
+  /**
+   * `on` for a screen's stream pool: the handler receives until the returned stream is aborted,
+   * which withdraws it (and no handler that replaced it meanwhile). The pieces have no end, so
+   * only an abort ends it.
+   */
+  receive<T = unknown>(type: string, handler: WsHandler<T>): { abort(): void; done: Promise<void> } {
+    this.on(type, handler)
+    const ws = this.ws
+    let ended = () => {}
+    const done = new Promise<void>((resolve) => { ended = resolve })
+    return { abort: () => { ws?.unsubscribe(type, handler); ended() }, done }
+  }
+
   /** Closes the connection for good and stops the heartbeat; nothing more reaches the service. */
   destory(): void {
     if (this.heartbeat !== null) this.timers.clearInterval(this.heartbeat)

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { intervalMixin } from '@/components/interval/useInterval'
 import type { OpResult } from '@/core/bridge/operations'
 import type { PlainValue } from '@/core/types/store'
 import { afterFirstPaint } from '@/core/start/afterPaint'
@@ -36,18 +37,11 @@ export async function showArticleNotify(deps: NewsCheckDeps): Promise<boolean> {
 
 /** The shell's news check: at creation and every 10 minutes while the shell lives. */
 export const articleMixins = defineComponent({
-  data() {
-    return { articleTimer: null as ReturnType<typeof setInterval> | null }
-  },
+  mixins: [intervalMixin],
   created() {
     // The first check waits for the shell's first paint; a shell gone by then checks nothing.
-    afterFirstPaint(() => { if (this.articleTimer !== null) void this.showArticleNotify() })
-    if (this.articleTimer !== null) clearInterval(this.articleTimer)
-    this.articleTimer = setInterval(() => { void this.showArticleNotify() }, ARTICLE_INTERVAL)
-  },
-  unmounted() {
-    if (this.articleTimer !== null) clearInterval(this.articleTimer)
-    this.articleTimer = null
+    afterFirstPaint(() => { if (this.intervals.isRunning('articleTimer')) void this.showArticleNotify() })
+    this.intervals.every('articleTimer', ARTICLE_INTERVAL, () => { void this.showArticleNotify() })
   },
   methods: {
     showArticleNotify() {

@@ -1,4 +1,5 @@
 import { defineComponent, nextTick } from 'vue'
+import { intervalMixin } from '@/components/interval/useInterval'
 import { autoMediaTaskApi } from '@/core/api/autoMediaTask'
 import { mediaPostApi } from '@/core/api/mediaPost'
 import type { PostingAccount, PostingTask } from '@/core/types/autoPost'
@@ -10,6 +11,7 @@ export const STATISTICS_EVERY_MS = 300_000
 
 /** The page's search, task actions, accounts and figures over the pure rules of `taskSearch`. */
 export const searchMixin = defineComponent({
+  mixins: [intervalMixin],
   data() {
     return {
       searchForm: freshSearchForm(),
@@ -19,7 +21,6 @@ export const searchMixin = defineComponent({
       totalStatics: { total_succeed: 0, total_failed: 0, total_post: 0 } as TotalStatistics,
       socaiallySendList: freshSendList(),
       staticChartShow: false,
-      getStaticTimer: null as ReturnType<typeof setInterval> | null,
       allAccount: [] as PostingAccount[],
       searchMedieAccountLoading: false,
     }
@@ -36,12 +37,7 @@ export const searchMixin = defineComponent({
     void nextTick(() => this.getSendStatics())
   },
   mounted() {
-    if (this.getStaticTimer !== null) clearInterval(this.getStaticTimer)
-    this.getStaticTimer = setInterval(() => void this.getSendStatics(), STATISTICS_EVERY_MS)
-  },
-  unmounted() {
-    if (this.getStaticTimer !== null) clearInterval(this.getStaticTimer)
-    this.getStaticTimer = null
+    this.intervals.every('getStaticTimer', STATISTICS_EVERY_MS, () => void this.getSendStatics())
   },
   methods: {
     /** Searches with the form and the page as they stand. */

@@ -18,10 +18,15 @@ const socket = vi.hoisted(() => {
   }
   return { client, handlers, ws }
 })
-vi.mock('@/core/net/chatGptWs', () => ({
-  chatGptWs: { ws: socket.client, chatGptWS: socket.client },
-  pieceText: (message: unknown) => (typeof message === 'string' && message !== 'None' ? message : ''),
-}))
+vi.mock('@/core/net/chatGptWs', async (original) => {
+  const { ChatGptClient } = await original<typeof import('@/core/net/chatGptWs')>()
+  // The client's own receiver for a stream pool, over the fake connection.
+  const client = Object.assign(socket.client, { receive: ChatGptClient.prototype.receive })
+  return {
+    chatGptWs: { ws: client, chatGptWS: client },
+    pieceText: (message: unknown) => (typeof message === 'string' && message !== 'None' ? message : ''),
+  }
+})
 const api = vi.hoisted(() => ({ GOOGLE_RESOURCE_LISTS: vi.fn() }))
 vi.mock('@/core/api/ads', () => ({ googleAdsApi: api }))
 

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { authBtnText, authBtnTimer, idleCodeButton, isCountingDown } from '@/account/public'
 import { confirmWarning } from '@/components/confirmBox/confirmWarning'
+import { intervalMixin } from '@/components/interval/useInterval'
 import { contactsApi } from '@/core/api/contacts'
 import { systemApi } from '@/core/api/system'
 import { getLang } from '@/core/i18n'
@@ -50,6 +51,7 @@ const POLLS = new WeakMap<object, Polls>()
  * import notices.
  */
 export const indexMixins = defineComponent({
+  mixins: [intervalMixin],
   data() {
     return {
       export_verify: false,
@@ -72,16 +74,13 @@ export const indexMixins = defineComponent({
   created() {
     const side = () => this as unknown as ListSide & { getExportTask(p?: number, busy?: boolean): Promise<void>; getImportList(busy?: boolean): Promise<void> }
     POLLS.set(this, {
-      export: createTaskPoll(() => { void side().getExportTask(undefined, false) }, TASK_POLL_MS),
-      import: createTaskPoll(() => { void side().getImportList(false) }, TASK_POLL_MS),
+      export: createTaskPoll(() => { void side().getExportTask(undefined, false) }, TASK_POLL_MS, this.intervals, 'exportTasks'),
+      import: createTaskPoll(() => { void side().getImportList(false) }, TASK_POLL_MS, this.intervals, 'importTasks'),
     })
     this.$listenMain?.('importResult-msg', (body: unknown) => this.importResultNotice(body as ImportResultNotice))
     this.$listenMain?.('importError-msg', (body: unknown) => this.$qmWarning(String((body as { msg?: unknown } | null)?.msg ?? '')))
   },
   beforeUnmount() {
-    const polls = POLLS.get(this)
-    polls?.export.stop()
-    polls?.import.stop()
     authBtnTimer(this.codeButton, false)
     this.$unlistenMain?.('importResult-msg')
     this.$unlistenMain?.('importError-msg')

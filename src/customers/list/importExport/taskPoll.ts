@@ -1,7 +1,10 @@
+import { Intervals } from '@/components/interval/useInterval'
+
 /**
  * A task-list poll: a repeating timer whose ticks call `tick`. `arm` (re)starts it, `stop`
  * ends it; after `stop`, `arm` does nothing until `allow` is called again, so a load that
- * completes after the list was left does not start it again.
+ * completes after the list was left does not start it again. Its timer runs among the screen's
+ * `intervals` under `name`, which stop it for good when the screen goes.
  */
 export interface TaskPoll {
   arm(): void
@@ -10,28 +13,21 @@ export interface TaskPoll {
   readonly running: boolean
 }
 
-export function createTaskPoll(tick: () => void, periodMs: number): TaskPoll {
-  let timer: ReturnType<typeof setInterval> | null = null
+export function createTaskPoll(tick: () => void, periodMs: number, intervals = new Intervals(), name = 'taskPoll'): TaskPoll {
   let allowed = false
-  const clear = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
   return {
     arm() {
-      if (!allowed) return
-      clear()
-      timer = setInterval(tick, periodMs)
+      if (allowed) intervals.every(name, periodMs, tick)
     },
     stop() {
       allowed = false
-      clear()
+      intervals.stop(name)
     },
     allow() {
       allowed = true
     },
     get running() {
-      return timer !== null
+      return intervals.isRunning(name)
     },
   }
 }

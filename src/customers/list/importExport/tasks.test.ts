@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bindWays, exportPayload, fileNameOf, importResultEffect, taskListQuery, type ExportChoice } from './tasks'
+import { Intervals } from '@/components/interval/useInterval'
 import { createTaskPoll } from './taskPoll'
 
 const choice = (over: Partial<ExportChoice>): ExportChoice => ({
@@ -85,5 +86,19 @@ describe('the task poll', () => {
     vi.advanceTimersByTime(30_000)
     expect(tick).toHaveBeenCalledTimes(1)
     expect(poll.running).toBe(false)
+  })
+
+  it('stops for good with the screen\'s timers, even when allowed and armed again', () => {
+    vi.useFakeTimers()
+    const tick = vi.fn()
+    const intervals = new Intervals()
+    const poll = createTaskPoll(tick, 7500, intervals, 'exportTasks')
+    poll.allow()
+    poll.arm()
+    intervals.close()
+    poll.allow()
+    poll.arm()
+    vi.advanceTimersByTime(30_000)
+    expect([tick.mock.calls.length, poll.running]).toEqual([0, false])
   })
 })
