@@ -31,11 +31,14 @@ const menuEntry = (label: string) => app.page.locator(`.qm_mail_marketing .qm-me
 describe('the mail screen and its kit against the local cloud', () => {
   it('opens on the statistics, switches pages and comes back to the page it left', async () => {
     await expect.poll(() => shownPage().getAttribute('class')).toContain('qm_mail_dashboard')
-    await expect.poll(() => app.page.locator('.qm_mail_marketing .qm_mail_page').count()).toBe(6)
+    // Only the statistics open with the screen; every other page comes with its first showing and is kept.
+    const pages = () => app.page.locator('.qm_mail_marketing .qm_mail_page').evaluateAll((all) => all.map((page) => page.classList[1]))
+    expect(await pages()).toEqual(['qm_mail_dashboard'])
     await menuEntry('taskEmail').click()
     await expect.poll(() => shownPage().getAttribute('class')).toContain('qm_mail_tasks')
     await menuEntry('sendEmail').click()
     await expect.poll(() => shownPage().getAttribute('class')).toContain('qm_mail_contents')
+    expect(await pages()).toEqual(['qm_mail_dashboard', 'qm_mail_contents', 'qm_mail_tasks'])
     await expect.poll(() => app.page.locator('.qm-menu-active').textContent()).toBe('Message Management')
     await go(app.page, '/index', '.qm_fun_card', '/dashboard/page1')
     await go(app.page, '/email', '.qm_mail_marketing')

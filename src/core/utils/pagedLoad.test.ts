@@ -81,6 +81,46 @@ describe('PagedLoad', () => {
     expect({ rows: list.rows, failed: list.failed, fetching: list.isFetching }).toStrictEqual({ rows: ['a'], failed: true, fetching: false })
   })
 
+  it('keeps the flag on while a load is out and ends it after a throw', async () => {
+    const reply = deferred<PageReply<string> | null>()
+    const list = new PagedLoad<string>(() => reply.promise)
+    const pending = list.load(2)
+    expect(list.isFetching).toBe(true)
+    reply.reject(new Error('down'))
+    expect(await pending).toBe(false)
+    expect({ failed: list.failed, fetching: list.isFetching }).toStrictEqual({ failed: true, fetching: false })
+  })
+
+  it('moves the page and size only with the page that arrives', async () => {
+    let next: () => Promise<PageReply<string> | null> = () => Promise.resolve(page(['a'], 40))
+    const list = new PagedLoad<string>(() => next(), 10)
+    await list.load(2)
+    const slow = deferred<PageReply<string> | null>()
+    next = () => slow.promise
+    const turning = list.load(3, 30)
+    expect({ page: list.page, size: list.size }).toStrictEqual({ page: 2, size: 10 })
+    slow.resolve(null)
+    await turning
+    expect({ page: list.page, size: list.size, rows: list.rows, total: list.total }).toStrictEqual({ page: 2, size: 10, rows: ['a'], total: 40 })
+  })
+
+  it('reads only the newest reply through its adapter, with the page and size it asked for', async () => {
+    const replies = [deferred<string>(), deferred<string>()]
+    const read: string[] = []
+    let asked = 0
+    const list = new PagedLoad<string, string>(() => replies[asked++]!.promise, 5, (reply, p, size) => {
+      read.push(`${reply} ${p} ${size}`)
+      return reply === 'bad' ? null : page([reply], 1)
+    })
+    const first = list.load(2)
+    const second = list.load(3)
+    replies[1]!.resolve('new')
+    replies[0]!.resolve('bad')
+    expect([await first, await second]).toEqual([false, true])
+    expect(read).toEqual(['new 3 5'])
+    expect({ page: list.page, rows: list.rows, failed: list.failed }).toStrictEqual({ page: 3, rows: ['new'], failed: false })
+  })
+
   it('a new size starts from the first page; clear drops a load still out', async () => {
     const pending = deferred<PageReply<string> | null>()
     const asked: [number, number][] = []

@@ -43,47 +43,62 @@ export interface PageReply<Row> {
 export type PageFetch<Row> = (page: number, size: number) => Promise<PageReply<Row> | null>
 
 /**
- * A paged list: page, size, total and rows, loaded through a `LatestLoad`. A failed request
- * (null or a throw) keeps the rows shown and sets `failed`; a late reply changes nothing.
+ * Reads the newest load's reply as a page, or as null when it failed. A stale reply is never read,
+ * so an adapter may tell the user of a failure or keep what the reply brings beside the rows.
  */
-export class PagedLoad<Row> {
+export type ReplyAdapter<Reply, Row> = (reply: Reply, page: number, size: number) => PageReply<Row> | null
+
+/**
+ * A paged list: page, size, total and rows, loaded through a `LatestLoad`. A failed request
+ * (null or a throw) keeps the rows shown and sets `failed`; a late reply changes nothing. The page
+ * and size move when their page arrives, so the pager always tells the rows shown.
+ */
+export class PagedLoad<Row, Reply = PageReply<Row> | null> {
   page = 1
   size: number
   total = 0
   rows: Row[] = []
   failed = false
   private readonly latest = new LatestLoad()
+  private readonly fetchPage: (page: number, size: number) => Promise<Reply>
+  private readonly adapt: ReplyAdapter<Reply, Row>
 
-  constructor(private readonly fetchPage: PageFetch<Row>, size = 20) {
+  constructor(fetchPage: PageFetch<Row>, size?: number)
+  constructor(fetchPage: (page: number, size: number) => Promise<Reply>, size: number, adapt: ReplyAdapter<Reply, Row>)
+  constructor(fetchPage: (page: number, size: number) => Promise<Reply>, size = 20, adapt?: ReplyAdapter<Reply, Row>) {
+    this.fetchPage = fetchPage
     this.size = size
+    // Without an adapter the fetch already answers in pages (the first signature).
+    this.adapt = adapt ?? ((reply) => reply as PageReply<Row> | null)
   }
 
   get isFetching(): boolean {
     return this.latest.isFetching
   }
 
-  /** Loads `page` (the current one by default); resolves to whether its reply is now shown. */
-  async load(page = this.page): Promise<boolean> {
-    this.page = page
-    let outcome: LatestOutcome<PageReply<Row> | null>
+  /** Loads `page` at `size` (the current ones by default); resolves to whether its reply is now shown. */
+  async load(page = this.page, size = this.size): Promise<boolean> {
+    let outcome: LatestOutcome<Reply>
     try {
-      outcome = await this.latest.run(() => this.fetchPage(page, this.size))
+      outcome = await this.latest.run(() => this.fetchPage(page, size))
     } catch {
       this.failed = true
       return false
     }
     if (!outcome.current) return false
-    this.failed = outcome.value === null
-    if (outcome.value === null) return false
-    this.rows = outcome.value.rows
-    this.total = outcome.value.total
+    const read = this.adapt(outcome.value, page, size)
+    this.failed = read === null
+    if (read === null) return false
+    this.page = page
+    this.size = size
+    this.rows = read.rows
+    this.total = read.total
     return true
   }
 
   /** A new size starts again from the first page. */
   resize(size: number): Promise<boolean> {
-    this.size = size
-    return this.load(1)
+    return this.load(1, size)
   }
 
   /** Empties the list and drops any load still out. */

@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLang, windowPlugins } from '@/components/testing'
 import { navigate } from '@/core/router/navigate'
+
+const sender = vi.hoisted(() => ({ GET_USERMAIL_SIGN: vi.fn() }))
+vi.mock('@/core/api/mailClient', async (original) => ({
+  ...(await original<typeof import('@/core/api/mailClient')>()),
+  mailServiceApi: { GET_USERMAIL_SIGN: sender.GET_USERMAIL_SIGN },
+}))
+
 import MailMarketing from './MailMarketing.vue'
 
 interface Page { asked: string[] }
@@ -12,6 +19,7 @@ interface Page { asked: string[] }
 /** A page that records the operations the screen asks of it, in place of the real page and its requests. */
 const recordingPage = (name: string, className: string) => defineComponent({
   name,
+  props: { senderName: { type: String, default: '' }, replyAddress: { type: String, default: '' } },
   data: () => ({ asked: [] as string[] }),
   methods: {
     openAddMsg() { this.asked.push('openAddMsg') },
@@ -32,14 +40,14 @@ const stubs = {
 }
 type Screen = { activeMenu: string; $refs: Record<string, Page> }
 
-async function open(start: { name: string; query?: Record<string, unknown> }) {
+async function open(start: { name: string; query?: Record<string, unknown> }, pages: Record<string, Component> = stubs) {
   const blank = { render: () => null }
   const router = createRouter({
     history: createMemoryHistory(),
     routes: ['email', 'automation', 'businessAutomation', 'index'].map((name) => ({ path: `/${name}`, name, component: blank })),
   })
   await navigate(router, start)
-  const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router], stubs } })
+  const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router], stubs: pages } })
   await flushPromises()
   const vm = wrapper.vm as unknown as Screen
   const asked = (page: string) => vm.$refs[page]!.asked
@@ -47,7 +55,14 @@ async function open(start: { name: string; query?: Record<string, unknown> }) {
     await navigate(router, { name, query })
     await flushPromises()
   }
-  return { vm, asked, go }
+  return { vm, asked, go, wrapper }
+}
+
+/** A page that comes in only when `arrive` is called, as a page whose code is still loading. */
+function slowPage(page: Component) {
+  let arrive: () => void = () => {}
+  const arrived = new Promise<Component>((resolve) => { arrive = () => resolve(page) })
+  return { component: defineAsyncComponent(() => arrived), arrive }
 }
 
 describe('the mail-marketing screen', () => {
@@ -97,6 +112,40 @@ describe('the mail-marketing screen', () => {
     vm.activeMenu = 'dashboard'
     await flushPromises()
     expect(asked('dashboard')).toEqual(['initTopCounData', 'initFunnelChart', 'initPieChart'])
+  })
+})
+
+describe('the pages made on first show', () => {
+  it('creates only the statistics with the screen, and a page once it is shown, keeping it after', async () => {
+    const { vm, wrapper } = await open({ name: 'email' })
+    const present = () => ['dashboard', 'contents', 'tasks', 'sender'].filter((page) => wrapper.find(`.qm_mail_${page}`).exists())
+    expect(present()).toEqual(['dashboard'])
+    vm.activeMenu = 'sendEmail'
+    await flushPromises()
+    vm.activeMenu = 'dashboard'
+    await flushPromises()
+    expect(present()).toEqual(['dashboard', 'contents'])
+  })
+
+  it('keeps what a navigation asks of a page still loading, and runs it in order once the page is in', async () => {
+    // Named apart from the page it stands in for, as the stubs go by name.
+    const tasks = slowPage(recordingPage('ArrivingTaskList', 'qm_mail_tasks'))
+    const { vm, go } = await open({ name: 'index' }, { ...stubs, TaskListPage: tasks.component })
+    await go('email', { type: 'sendEmailList', sendEmailTaskList: ['a@x.test'] })
+    await go('email', { type: 'searchTask', taskName: 'spring' })
+    expect(vm.$refs.taskEmail).toBeUndefined()
+    tasks.arrive()
+    await flushPromises()
+    expect(vm.$refs.taskEmail!.asked).toEqual(['openAddtask a@x.test', 'searchMsg', 'searchTask 1 15 spring'])
+  })
+
+  it('gives the task list the sender defaults without the sender page being shown', async () => {
+    sender.GET_USERMAIL_SIGN.mockResolvedValueOnce({ code: 1, data: { canSpamCompany: 'Lumen Lamps', replayEmail: 'sales@lumen.example.test' } })
+    const { vm, wrapper } = await open({ name: 'email' })
+    vm.activeMenu = 'taskEmail'
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'TaskListPage' }).props()).toMatchObject({ senderName: 'Lumen Lamps', replyAddress: 'sales@lumen.example.test' })
+    expect(wrapper.find('.qm_mail_sender').exists()).toBe(false)
   })
 })
 
