@@ -13,8 +13,8 @@ const socket = vi.hoisted(() => ({ made: 0, closed: 0 }))
 vi.mock('@/core/api/automation', () => ({ automationApi: api }))
 // The screen loads these lazily and the tests stub them: empty stand-ins keep the loads from outliving a test.
 vi.mock('./components/AutoGather.vue', () => ({ default: { name: 'AutoGather', render: () => null } }))
-vi.mock('./components/MarketingSettings.vue', () => ({ default: { name: 'MarketingSettings', render: () => null } }))
-vi.mock('./components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
+vi.mock('@/automation/kit/components/MarketingSettings.vue', () => ({ default: { name: 'MarketingSettings', render: () => null } }))
+vi.mock('@/automation/kit/components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
 vi.mock('@/automation/kit/progressSocket', () => ({
   ProgressSocket: class {
