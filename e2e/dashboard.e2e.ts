@@ -53,6 +53,20 @@ async function largestShape(area: Locator, fill: RegExp) {
   }, fill.source)
 }
 
+/** The largest shape once the chart stands still: a redraw grows its bars anew under a pointer that does not move. */
+async function steadyShape(area: Locator, fill: RegExp) {
+  const frames = () => area.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  let last = await largestShape(area, fill)
+  await expect.poll(async () => {
+    await frames()
+    const now = await largestShape(area, fill)
+    const still = now !== null && last !== null && now.x === last.x && now.y === last.y
+    last = now
+    return still
+  }).toBe(true)
+  return last!
+}
+
 describe('the dashboard against the local cloud', () => {
   it('opens on the contact dashboard with the first dot and the figures of the seeded contacts', async () => {
     await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page1')
@@ -97,8 +111,7 @@ describe('the dashboard against the local cloud', () => {
     const series = await cloudGet<{ name: string; value: string; data: number[] }[]>('/api/data/contacts/get_source_count')
     await app.page.locator('.qm_dash_bar_card > .el-loading-mask').waitFor({ state: 'detached' })
     const bar = app.page.locator('.qm_dash_bar')
-    await expect.poll(() => largestShape(bar, /^#19d4ae$/)).not.toBeNull()
-    const at = (await largestShape(bar, /^#19d4ae$/))!
+    const at = await steadyShape(bar, /^#19d4ae$/)
     // The palette repeats, so the tooltip tells which source's bar is under the pointer.
     await app.page.mouse.move(at.x, at.y)
     const tip = async () => bar.evaluate((el) => [...el.querySelectorAll('div')].filter((d) => !d.querySelector('svg')).map((d) => d.textContent ?? '').join(' '))

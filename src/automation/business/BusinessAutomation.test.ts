@@ -17,7 +17,7 @@ vi.mock('./components/BusinessDetail.vue', () => ({ default: { name: 'BusinessDe
 vi.mock('./components/BusinessGather.vue', () => ({ default: { name: 'BusinessGather', render: () => null } }))
 vi.mock('./components/SendingServer.vue', () => ({ default: { name: 'SendingServer', render: () => null } }))
 vi.mock('@/automation/lead/components/AutoGather.vue', () => ({ default: { name: 'AutoGather', render: () => null } }))
-vi.mock('@/automation/lead/components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
+vi.mock('@/automation/kit/components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
 vi.mock('@/core/api/sms', () => ({ smsUrlApi: sms }))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
 vi.mock('@/core/store/storage', async (original) => ({

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { windowPlugins } from '@/components/testing'
 import type { AutomateTask } from '@/core/types/autoTask'
 import LeadAutomation from './LeadAutomation.vue'
@@ -11,10 +12,11 @@ const api = vi.hoisted(() => ({
 }))
 const socket = vi.hoisted(() => ({ made: 0, closed: 0 }))
 vi.mock('@/core/api/automation', () => ({ automationApi: api }))
-// The screen loads these lazily and the tests stub them: empty stand-ins keep the loads from outliving a test.
-vi.mock('./components/AutoGather.vue', () => ({ default: { name: 'AutoGather', render: () => null } }))
-vi.mock('./components/MarketingSettings.vue', () => ({ default: { name: 'MarketingSettings', render: () => null } }))
-vi.mock('./components/TaskDetailCard.vue', () => ({ default: { name: 'TaskDetailCard', render: () => null } }))
+// The screen loads these lazily: marked stand-ins show where each is drawn and keep the loads from outliving a test.
+const standIn = (name: string) => ({ __esModule: true, default: { name, render: () => h('i', { 'data-body': name }) } })
+vi.mock('./components/AutoGather.vue', () => standIn('AutoGather'))
+vi.mock('@/automation/kit/components/MarketingSettings.vue', () => standIn('MarketingSettings'))
+vi.mock('@/automation/kit/components/TaskDetailCard.vue', () => standIn('TaskDetailCard'))
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { SOURCE_STATISTICS: vi.fn(async () => ({ code: 1, data: [] })) } }))
 vi.mock('@/automation/kit/progressSocket', () => ({
   ProgressSocket: class {
@@ -40,6 +42,7 @@ function show(rows: AutomateTask[] = [row()]) {
   return mount(LeadAutomation, { global: { plugins: windowPlugins, stubs: { TaskCard: true, AutoGather: true, TaskDetailCard: true, MarketingSettings: true } } })
 }
 type Screen = {
+  setDialog(dialog: 'create' | 'detail' | 'marketing', open: boolean): void; autoListLoading: boolean
   taskList: AutomateTask[]; _startTask(s: unknown): Promise<void>; stopTask(id: unknown): Promise<void>; continueMarketing(): Promise<void>; taskDetail: unknown; isnewMarketing: boolean
   openMarketing(row: AutomateTask): Promise<void>; confirm(text: string): Promise<string>; marketingModal: boolean; contimueLoading: boolean
   $qmError: (text: string) => void; $qmWarning: (text: string) => void
@@ -125,6 +128,35 @@ describe('the lead automation screen', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['create', '.qm_lead_auto_new_dialog', 'AutoGather'],
+    ['detail', '.qm_lead_auto_detail_dialog', 'TaskDetailCard'],
+    ['marketing', '.qm_lead_auto_marketing_dialog', 'MarketingSettings'],
+  ] as const)('the %s dialog is drawn with its body only once opened', async (dialog, selector, body) => {
+    api.GET_AUTOMATE_TASK.mockResolvedValue({ data: { results: [], total: 0 } })
+    api.GET_AUTO_TASK.mockResolvedValue({ data: { task_setting: '' } })
+    const screen = mount(LeadAutomation, { attachTo: document.body, global: { plugins: windowPlugins, stubs: { TaskCard: true } } }).vm as unknown as Screen
+    await flushPromises()
+    expect(document.querySelector(selector)).toBeNull()
+    screen.setDialog(dialog, true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(document.querySelector(`${selector} [data-body=${body}]`)).not.toBeNull()
+  })
+
+  it('lays the busy mark over the cards while they load and lifts it with the reply', async () => {
+    const wrapper = show()
+    await flushPromises()
+    const screen = wrapper.vm as unknown as Screen
+    const marks = () => wrapper.findAll('.qm_lead_auto_cards > .el-loading-mask').length
+    screen.autoListLoading = true
+    await nextTick()
+    expect(marks()).toBe(1)
+    screen.autoListLoading = false
+    await nextTick()
+    expect(marks()).toBe(0)
   })
 
   it('leaves no socket once destroyed', async () => {

@@ -15,8 +15,8 @@ afterEach(() => vi.clearAllMocks())
 
 const cdRow = (dict: Record<string, unknown>) => ({ status: '2', err_msg: '', task_options: { customs_info_dict: dict, tags: ['sea'] } })
 
-function detail(task: Partial<BusinessTask>, currentLang = 'en') {
-  return mount(BusinessDetail, {
+async function detail(task: Partial<BusinessTask>, currentLang = 'en') {
+  const wrapper = mount(BusinessDetail, {
     props: {
       taskDetail: { task_id: 1, task_type: '1', ...task } as BusinessTask, currentLang,
       data_origin_list: [{ name: '全部', data_source: 'all' }, { name: '美国海关', data_source: 'us_import' }],
@@ -24,6 +24,10 @@ function detail(task: Partial<BusinessTask>, currentLang = 'en') {
     },
     global: { plugins: windowPlugins, stubs: { SafeHtml: true } },
   })
+  // The detail card loads with the detail's first drawing.
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
 }
 
 describe('the business task detail', () => {
@@ -32,15 +36,13 @@ describe('the business task detail', () => {
     ['enterprise only', { bd: { status: '2', task_key_status_list: [{ status: '2', task_options: { search_word: 'ceo', tags: [] } }] } }, true, false],
     ['neither', {}, false, false],
   ])('%s shows its own cards', async (_name, task, bd, cd) => {
-    const wrapper = detail(task)
-    await flushPromises()
+    const wrapper = await detail(task)
     expect(wrapper.find('.qm_bdetail_bd').exists()).toBe(bd)
     expect(wrapper.find('.qm_bdetail_cd').exists()).toBe(cd)
   })
 
   it('shows only the ranges a row holds, and relabels the sources when the language changes', async () => {
-    const wrapper = detail({ cd: { status: '2', task_key_status_list: [cdRow({ prod_desc: 'shrimp', teu: [10, 40], data_source: ['us_import', 'xx'], date: ['20220301', '20250301'] })] } })
-    await flushPromises()
+    const wrapper = await detail({ cd: { status: '2', task_key_status_list: [cdRow({ prod_desc: 'shrimp', teu: [10, 40], data_source: ['us_import', 'xx'], date: ['20220301', '20250301'] })] } })
     expect(wrapper.findAll('.qm_customs_range').map((r) => r.attributes('data-range'))).toEqual(['teu'])
     const labels = () => (wrapper.vm as unknown as { sourceChoices: { label: string }[] }).sourceChoices.map((c) => c.label)
     expect(labels()).toEqual(['us_import', 'xx'])

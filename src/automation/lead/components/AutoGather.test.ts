@@ -16,7 +16,7 @@ vi.mock('@/core/api/socialMedia', () => ({ socialMediaApi: { GET_SOCIAL_CITY: ap
 vi.mock('@/core/api/dataApi', () => ({ dataApi: { GET_CITY: api.yandex } }))
 vi.mock('@/core/api/automation', () => ({ automationApi: { ADD_AUTOMATE_TASK: api.start, SAVE_AUTO_TASK: api.save } }))
 vi.mock('@/tables/trees', () => ({ loadRegionTree: async () => [] }))
-vi.mock('@/automation/kit/components/MarketingSettings.vue', () => ({ default: defineComponent({ name: 'marketing', render: () => h('div') }) }))
+vi.mock('@/automation/kit/components/MarketingSettings.vue', () => ({ __esModule: true, default: defineComponent({ name: 'marketing', render: () => h('div') }) }))
 
 const AREAS = [
   { name: 'United States', phone_number_area_code: '1', iso_code: 'US', city_names: ['New York', 'Chicago'] },
