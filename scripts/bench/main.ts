@@ -45,10 +45,10 @@ if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns'].inclu
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
 const ONLY_SCREENS = options.only === 'screens'
-/** Only the WhatsApp workspace: its cold start, its account views, its opening with them. */
+/** Only the WhatsApp workspace: its cold start, its account views, its opening with them (and `--screens`' after it). */
 const ONLY_WT = options.only === 'wt'
 /** `--screens /wt,/sms` times only those main screens (while working on them). */
-const SCREEN_PATHS = ONLY_WT ? ['/wt'] : options.screens?.split(',').map((path) => path.trim()).filter(Boolean)
+const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filter(Boolean) ?? (ONLY_WT ? ['/wt'] : undefined)
 /** Only the messaging campaigns at scale. */
 const ONLY_CAMPAIGNS = options.only === 'campaigns'
 /** The campaign sizes measured: the larger against the smaller shows how the work grows. */
