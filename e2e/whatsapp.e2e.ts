@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
-import { dialogClosed, expectAccessible, go, testCloud } from './support/index.ts'
+import { dialogClosed, expectAccessible, go, openWindow, testCloud } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const dataDir = inject('dataDir')
@@ -155,5 +155,38 @@ describe('the WhatsApp workspace with the host views and the stand-in page', () 
     await dialog.locator('.el-dialog__headerbtn').click()
     await dialogClosed(dialog)
     await expect.poll(() => shownFrames().count()).toBe(1)
+  })
+
+  it('keeps a hand-over made before the new-conversation dialog has loaded, and opens it once loaded', async () => {
+    // A window of its own, whose workspace is built anew; the dialog's chunk is held back.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    const page = await openWindow(app.context, '/dashboard', {
+      before: async (p) => {
+        await p.route(/\/assets\/NewConversation-[^/]+\.js$/, async (route) => {
+          await held
+          await route.continue()
+        })
+      },
+    })
+    try {
+      const asked = page.waitForRequest(/\/assets\/NewConversation-[^/]+\.js$/)
+      await page.evaluate(() => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $navigate(t: unknown): Promise<void> } } } }).__vue_app__
+        return app.config.globalProperties.$navigate({ name: 'wt', params: { form: 'whatsappMarketing', menuIndex: 'account', user: { to: '8613900002222' } } })
+      })
+      await asked
+      // The hand-over has been taken (its tab is shown) while the dialog is not there yet.
+      await expect.poll(() => page.locator('.qm_wt_tab_account').getAttribute('class')).toContain('is-active')
+      const dialog = page.locator('.qm_wt_new_conversation_dialog')
+      expect(await dialog.count()).toBe(0)
+      release()
+      await dialog.waitFor()
+      expect(await dialog.locator('.qm_wt_conversation_number input').inputValue()).toBe('8613900002222')
+      await expectAccessible(page, { include: [overlayOf('.qm_wt_new_conversation_dialog')] })
+    } finally {
+      release()
+      await page.close()
+    }
   })
 })

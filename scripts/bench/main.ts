@@ -1,7 +1,9 @@
 /**
  * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
  * alone, `-- --only screens` the main screens' openings from the shell alone (`--screens /wt,/sms`
- * only those), `-- --only campaigns` the messaging campaigns at scale, `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
+ * only those), `-- --only wt` the WhatsApp workspace alone (its cold start, its account views, then
+ * its opening from the shell with them), `-- --only campaigns` the messaging campaigns at scale,
+ * `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
  * prints the figures, and removes everything it made.
@@ -38,13 +40,15 @@ const { values: options } = parseArgs({
     screens: { type: 'string' },
   },
 })
-if (options.only !== undefined && !['start', 'screens', 'campaigns'].includes(options.only)) throw new Error(`--only takes "start", "screens" or "campaigns", not "${options.only}"`)
+if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt" or "campaigns", not "${options.only}"`)
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
 const ONLY_SCREENS = options.only === 'screens'
+/** Only the WhatsApp workspace: its cold start, its account views, its opening with them (and `--screens`' after it). */
+const ONLY_WT = options.only === 'wt'
 /** `--screens /wt,/sms` times only those main screens (while working on them). */
-const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filter(Boolean)
+const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filter(Boolean) ?? (ONLY_WT ? ['/wt'] : undefined)
 /** Only the messaging campaigns at scale. */
 const ONLY_CAMPAIGNS = options.only === 'campaigns'
 /** The campaign sizes measured: the larger against the smaller shows how the work grows. */
@@ -114,14 +118,42 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
     const { a, b } = await interleaved(COLD_RUNS, COLD_WARM_UP, () => coldStart(browser, target), () => coldStart(browser, bareTarget))
     cold.push([label, ms(median(a)), ms(median(b)), ratio(median(a), median(b))])
   }
+  const coldTable = (): Table => ({
+    title: `Cold start: fresh browser context each run, median of ${COLD_RUNS} interleaved runs (after ${COLD_WARM_UP} warm-up)`,
+    header: ['to', 'Corvantide', 'bare page', 'ratio'],
+    rows: cold,
+  })
   const addLoad = (label: string, figures: RouteLoad) => {
     loads.push(loadRow(label, figures))
     foreign.push([label, figures.foreign.join(', ') || 'none'])
   }
 
-  if (ONLY_SCREENS) {
-    if (await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser, host, servers.demo))) await screenTables(browser, host, bareTarget, failures, tables)
-    return tables
+  /** The workspace's cold start, then its account views added (they stay for its opening from the shell). */
+  const workspace = () => attempt(failures, 'the WhatsApp workspace', async () => {
+    await coldPair('the WhatsApp workspace, signed in', workspaceTarget(host))
+    const own = await launchBrowser()
+    try {
+      const { before, after } = await workspaceViewCost(own, host, WORKSPACE_VIEWS)
+      const per = (pick: (c: typeof before) => number) => (pick(after) - pick(before)) / WORKSPACE_VIEWS
+      tables.push({
+        title: `WhatsApp workspace: the window with no account view and with ${WORKSPACE_VIEWS} (renderers' proportional memory, the window's heap after a collection)`,
+        header: ['figure', 'no view', `${WORKSPACE_VIEWS} views`, 'per view'],
+        rows: [
+          ['renderer memory', bytes(before.memory), bytes(after.memory), bytes(per((c) => c.memory))],
+          ["window's JS heap", bytes(before.heap), bytes(after.heap), bytes(per((c) => c.heap))],
+          ["window's elements", count(before.elements), count(after.elements), count(per((c) => c.elements))],
+        ],
+      })
+    } finally {
+      await own.close()
+    }
+  })
+  if (ONLY_SCREENS || ONLY_WT) {
+    if (await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser, host, servers.demo))) {
+      if (ONLY_WT) await workspace()
+      await screenTables(browser, host, bareTarget, failures, tables)
+    }
+    return [coldTable(), ...tables].filter((t) => t.rows.length)
   }
   await attempt(failures, 'the sign-in window', async () => {
     await coldPair('an interactive sign-in form', signInTarget)
@@ -177,25 +209,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
         ],
       })
     })
-    await attempt(failures, 'the WhatsApp workspace', async () => {
-      await coldPair('the WhatsApp workspace, signed in', workspaceTarget(host))
-      const own = await launchBrowser()
-      try {
-        const { before, after } = await workspaceViewCost(own, host, WORKSPACE_VIEWS)
-        const per = (pick: (c: typeof before) => number) => (pick(after) - pick(before)) / WORKSPACE_VIEWS
-        tables.push({
-          title: `WhatsApp workspace: the window with no account view and with ${WORKSPACE_VIEWS} (renderers' proportional memory, the window's heap after a collection)`,
-          header: ['figure', 'no view', `${WORKSPACE_VIEWS} views`, 'per view'],
-          rows: [
-            ['renderer memory', bytes(before.memory), bytes(after.memory), bytes(per((c) => c.memory))],
-            ["window's JS heap", bytes(before.heap), bytes(after.heap), bytes(per((c) => c.heap))],
-            ["window's elements", count(before.elements), count(after.elements), count(per((c) => c.elements))],
-          ],
-        })
-      } finally {
-        await own.close()
-      }
-    })
+    await workspace()
     await screenTables(browser, host, bareTarget, failures, tables)
     await attempt(failures, "the main screens' loads", async () => {
       for (const path of MAIN_SCREENS) {
@@ -235,11 +249,7 @@ async function browserTables(browser: Browser, servers: Servers, bare: Served, f
   if (!ONLY_START && !ONLY_SCREENS) await attempt(failures, 'the bare page', async () => addLoad('bare page', await routeLoad(browser, bareTarget, [], [])))
 
   return [
-    {
-      title: `Cold start: fresh browser context each run, median of ${COLD_RUNS} interleaved runs (after ${COLD_WARM_UP} warm-up)`,
-      header: ['to', 'Corvantide', 'bare page', 'ratio'],
-      rows: cold,
-    },
+    coldTable(),
     { title: 'What a route loads from a cold start: scripts and style sheets, as sent and gzipped', header: ['route', 'JS', 'JS gzip', 'CSS', 'CSS gzip', 'files', 'elements'], rows: loads },
     { title: 'Screen chunks a route loads that belong to another route', header: ['route', 'chunks'], rows: foreign },
     ...tables,
@@ -339,14 +349,14 @@ async function main(): Promise<number> {
     browser = await launchBrowser()
     const heading = `Corvantide benchmark: Chromium ${browser.version()}, Node ${process.versions.node}, ${cpus().length} CPUs`
     const tables = ONLY_CAMPAIGNS ? [] : await browserTables(browser, servers, bare, failures)
-    if (!ONLY_START && !ONLY_SCREENS) {
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT) {
       if (ONLY_CAMPAIGNS) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
       tables.push(...await campaignTables(browser, servers, failures))
     }
     await browser.close()
     browser = null
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_CAMPAIGNS) tables.push(...await queryTables(servers, failures))
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_CAMPAIGNS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))
