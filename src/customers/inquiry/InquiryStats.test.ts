@@ -129,11 +129,12 @@ describe('the inquiry statistics screen', () => {
     const { wrapper } = await mountScreen()
     expect(api.statistics.SUMMARY_GRAPH).toHaveBeenCalledTimes(1)
     expect(api.statistics.CUREVE_CHART).toHaveBeenCalledTimes(1)
-    expect(api.statistics.HITS).not.toHaveBeenCalled()
+    expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
     expect(drawn).toEqual([])
     summary.release(null)
     await flushPromises()
     await flushPromises()
+    // Asked once: the library's arrival asks for nothing again.
     expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
     expect(drawn.map((d) => d.area)).not.toEqual([])
     wrapper.unmount()
