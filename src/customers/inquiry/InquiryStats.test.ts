@@ -189,6 +189,24 @@ describe('the inquiry statistics screen', () => {
     await flushPromises()
   })
 
+  it('draws the rows below the fold once the rows above have their replies, having asked for their figures at once', async () => {
+    const count = held()
+    api.contacts.INQUIRY_COUNT.mockReturnValue(count.reply)
+    api.statistics.SUB_ACCOUNT_RANKING.mockResolvedValue([{ username: 'sub-1', marketing_count: 2, inquiry_count: 1, done_count: 0 }])
+    const { wrapper } = await mountScreen()
+    expect(api.statistics.SUB_ACCOUNT_RANKING).toHaveBeenCalledTimes(1)
+    expect(api.statistics.SUMMARY).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.qm_inq_ranking').exists()).toBe(false)
+    expect(wrapper.find('.qm_inq_traffic').exists()).toBe(false)
+    expect(wrapper.find('.qm_inq_later').exists()).toBe(true)
+    count.release({ code: 1, data: { total: 5, today: 1, growth_percentage: '10' } })
+    await vi.waitFor(() => expect(wrapper.find('.qm_inq_ranking').exists()).toBe(true))
+    expect(wrapper.find('.qm_inq_ranking').text()).toContain('sub-1')
+    expect(wrapper.find('.qm_inq_traffic').exists()).toBe(true)
+    expect(wrapper.find('.qm_inq_later').exists()).toBe(false)
+    expect(api.statistics.SUB_ACCOUNT_RANKING).toHaveBeenCalledTimes(1)
+  })
+
   it('a user without domains asks for no shop figures', async () => {
     api.system.GET_PROD_DOMAINS.mockResolvedValue([])
     await mountScreen()
