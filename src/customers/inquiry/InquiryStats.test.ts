@@ -141,7 +141,8 @@ describe('the inquiry statistics screen', () => {
   })
 
   it('shows only the reply to the latest traffic load', async () => {
-    const { vm } = await mountScreen()
+    const { vm, wrapper } = await mountScreen()
+    await vi.waitFor(() => expect(wrapper.find('.qm_inq_traffic').exists()).toBe(true))
     const first = held()
     const second = held()
     const firstSummary = held()
