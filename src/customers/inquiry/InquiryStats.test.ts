@@ -43,6 +43,7 @@ vi.mock('@/components/charts/load', () => ({
       dispose: () => {},
       resize: () => {},
     }),
+    drawChart: async (chart: { setOption(option: unknown): void }, option: unknown) => { chart.setOption(option) },
   }),
 }))
 
@@ -132,11 +133,9 @@ describe('the inquiry statistics screen', () => {
     expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
     expect(drawn).toEqual([])
     summary.release(null)
-    await flushPromises()
-    await flushPromises()
+    await vi.waitFor(() => expect(drawn.map((d) => d.area)).not.toEqual([]))
     // Asked once: the library's arrival asks for nothing again.
     expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
-    expect(drawn.map((d) => d.area)).not.toEqual([])
     wrapper.unmount()
   })
 
@@ -203,7 +202,7 @@ describe('the inquiry statistics screen', () => {
     count.release({ code: 1, data: { total: 5, today: 1, growth_percentage: '10' } })
     await vi.waitFor(() => expect(wrapper.find('.qm_inq_ranking').exists()).toBe(true))
     expect(wrapper.find('.qm_inq_ranking').text()).toContain('sub-1')
-    expect(wrapper.find('.qm_inq_traffic').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.qm_inq_traffic').exists()).toBe(true))
     expect(wrapper.find('.qm_inq_later').exists()).toBe(false)
     expect(api.statistics.SUB_ACCOUNT_RANKING).toHaveBeenCalledTimes(1)
   })
