@@ -73,6 +73,20 @@ describe('the board operation log', () => {
   })
 })
 
+describe('the board tables', () => {
+  it.each<[string, () => ReturnType<typeof mountWith>, string, ReturnType<typeof vi.fn>]>([
+    ['log', () => mountWith(BoardOplog), '.qm_board_log_table', api.QUERY_OPLOG],
+    ['overview', () => mountWith(SubAccountMarkOverview), '.qm_board_overview_table', api.GET_SUB_MARKET],
+  ])('the %s asks for its rows before its table is drawn, then draws them', async (_name, mountIt, table, request) => {
+    request.mockResolvedValue({ count: 1, data: [{ nickname: 'Clerk', contacts_count: 4 }] })
+    const wrapper = mountIt()
+    expect(request).toHaveBeenCalled()
+    expect(wrapper.find(table).exists()).toBe(false)
+    await flushPromises()
+    expect(wrapper.find(`${table} .el-table__body`).text()).toContain('Clerk')
+  })
+})
+
 describe('the marketing overview', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['its nickname', { nickname: 'Clerk', sub_user_name: 'clerk_1' }, 'Clerk'],

@@ -43,6 +43,7 @@ vi.mock('@/components/charts/load', () => ({
       dispose: () => {},
       resize: () => {},
     }),
+    drawChart: async (chart: { setOption(option: unknown): void }, option: unknown) => { chart.setOption(option) },
   }),
 }))
 
@@ -129,18 +130,18 @@ describe('the inquiry statistics screen', () => {
     const { wrapper } = await mountScreen()
     expect(api.statistics.SUMMARY_GRAPH).toHaveBeenCalledTimes(1)
     expect(api.statistics.CUREVE_CHART).toHaveBeenCalledTimes(1)
-    expect(api.statistics.HITS).not.toHaveBeenCalled()
+    expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
     expect(drawn).toEqual([])
     summary.release(null)
-    await flushPromises()
-    await flushPromises()
+    await vi.waitFor(() => expect(drawn.map((d) => d.area)).not.toEqual([]))
+    // Asked once: the library's arrival asks for nothing again.
     expect(api.statistics.HITS).toHaveBeenCalledTimes(1)
-    expect(drawn.map((d) => d.area)).not.toEqual([])
     wrapper.unmount()
   })
 
   it('shows only the reply to the latest traffic load', async () => {
-    const { vm } = await mountScreen()
+    const { vm, wrapper } = await mountScreen()
+    await vi.waitFor(() => expect(wrapper.find('.qm_inq_traffic').exists()).toBe(true))
     const first = held()
     const second = held()
     const firstSummary = held()
@@ -186,6 +187,24 @@ describe('the inquiry statistics screen', () => {
     expect(vm.lang).toBe(i18n.locale.value)
     i18n.locale.value = was
     await flushPromises()
+  })
+
+  it('draws the rows below the fold once the rows above have their replies, having asked for their figures at once', async () => {
+    const count = held()
+    api.contacts.INQUIRY_COUNT.mockReturnValue(count.reply)
+    api.statistics.SUB_ACCOUNT_RANKING.mockResolvedValue([{ username: 'sub-1', marketing_count: 2, inquiry_count: 1, done_count: 0 }])
+    const { wrapper } = await mountScreen()
+    expect(api.statistics.SUB_ACCOUNT_RANKING).toHaveBeenCalledTimes(1)
+    expect(api.statistics.SUMMARY).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.qm_inq_ranking').exists()).toBe(false)
+    expect(wrapper.find('.qm_inq_traffic').exists()).toBe(false)
+    expect(wrapper.find('.qm_inq_later').exists()).toBe(true)
+    count.release({ code: 1, data: { total: 5, today: 1, growth_percentage: '10' } })
+    await vi.waitFor(() => expect(wrapper.find('.qm_inq_ranking').exists()).toBe(true))
+    expect(wrapper.find('.qm_inq_ranking').text()).toContain('sub-1')
+    await vi.waitFor(() => expect(wrapper.find('.qm_inq_traffic').exists()).toBe(true))
+    expect(wrapper.find('.qm_inq_later').exists()).toBe(false)
+    expect(api.statistics.SUB_ACCOUNT_RANKING).toHaveBeenCalledTimes(1)
   })
 
   it('a user without domains asks for no shop figures', async () => {

@@ -7,13 +7,17 @@ import InquiryChart from './InquiryChart.vue'
 function fakeCharts() {
   const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
   const chartOn = vi.fn(() => chart as unknown as ECharts)
-  return { chart, chartOn }
+  // Draws at once, as the library's slices end up drawing: the whole option, replacing the last.
+  const drawChart = vi.fn(async (on: Pick<ECharts, 'setOption'>, option: Parameters<ECharts['setOption']>[0], { notMerge = false } = {}) => {
+    on.setOption(option, notMerge)
+  })
+  return { chart, chartOn, charts: { chartOn, drawChart } }
 }
 
 describe('a chart of the statistics', () => {
   it('draws each new option on one chart, follows the window and lets the chart go', async () => {
-    const { chart, chartOn } = fakeCharts()
-    const wrapper = mount(InquiryChart, { props: { label: 'curve', option: null, chartOn } })
+    const { chart, chartOn, charts } = fakeCharts()
+    const wrapper = mount(InquiryChart, { props: { label: 'curve', option: null, charts } })
     expect(chartOn).not.toHaveBeenCalled()
     await wrapper.setProps({ option: { series: [1] } })
     await flushPromises()
@@ -31,26 +35,26 @@ describe('a chart of the statistics', () => {
   })
 
   it('draws an option it was given before it showed', () => {
-    const { chart, chartOn } = fakeCharts()
-    const wrapper = mount(InquiryChart, { props: { label: 'traffic', option: { series: [3] }, chartOn } })
+    const { chart, charts } = fakeCharts()
+    const wrapper = mount(InquiryChart, { props: { label: 'traffic', option: { series: [3] }, charts } })
     expect(chart.setOption).toHaveBeenCalledWith({ series: [3] }, true)
     expect(wrapper.attributes()).toMatchObject({ role: 'img', 'aria-label': 'traffic' })
   })
 
   it('draws an option that came before the library once the library is in', async () => {
-    const { chart, chartOn } = fakeCharts()
-    const wrapper = mount(InquiryChart, { props: { label: 'curve', option: null, chartOn: null } })
+    const { chart, charts } = fakeCharts()
+    const wrapper = mount(InquiryChart, { props: { label: 'curve', option: null, charts: null } })
     await wrapper.setProps({ option: { series: [4] } })
     await flushPromises()
     expect(chart.setOption).not.toHaveBeenCalled()
-    await wrapper.setProps({ chartOn })
+    await wrapper.setProps({ charts })
     await flushPromises()
     expect(chart.setOption.mock.calls).toEqual([[{ series: [4] }, true]])
   })
 
   it('draws nothing once gone, though its option came just before', async () => {
-    const { chart, chartOn } = fakeCharts()
-    const wrapper = mount(InquiryChart, { props: { label: 'channel', option: null, chartOn } })
+    const { chart, charts } = fakeCharts()
+    const wrapper = mount(InquiryChart, { props: { label: 'channel', option: null, charts } })
     await wrapper.setProps({ option: { series: [5] } })
     wrapper.unmount()
     await flushPromises()
