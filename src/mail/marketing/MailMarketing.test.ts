@@ -38,7 +38,7 @@ const stubs = {
   TaskListPage: recordingPage('TaskListPage', 'qm_mail_tasks'),
   SenderSettingsPage: recordingPage('SenderSettingsPage', 'qm_mail_sender'),
 }
-type Screen = { activeMenu: string; $refs: Record<string, Page> }
+type Screen = { activeMenu: string; pages: { child(name: string): Page | undefined } }
 
 async function open(start: { name: string; query?: Record<string, unknown> }, pages: Record<string, Component> = stubs) {
   const blank = { render: () => null }
@@ -50,7 +50,7 @@ async function open(start: { name: string; query?: Record<string, unknown> }, pa
   const wrapper = mount(MailMarketing, { global: { plugins: [...windowPlugins, router], stubs: pages } })
   await flushPromises()
   const vm = wrapper.vm as unknown as Screen
-  const asked = (page: string) => vm.$refs[page]!.asked
+  const asked = (page: string) => vm.pages.child(page)!.asked
   const go = async (name: string, query?: Record<string, unknown>) => {
     await navigate(router, { name, query })
     await flushPromises()
@@ -133,10 +133,10 @@ describe('the pages made on first show', () => {
     const { vm, go } = await open({ name: 'index' }, { ...stubs, TaskListPage: tasks.component })
     await go('email', { type: 'sendEmailList', sendEmailTaskList: ['a@x.test'] })
     await go('email', { type: 'searchTask', taskName: 'spring' })
-    expect(vm.$refs.taskEmail).toBeUndefined()
+    expect(vm.pages.child('taskEmail')).toBeUndefined()
     tasks.arrive()
     await flushPromises()
-    expect(vm.$refs.taskEmail!.asked).toEqual(['openAddtask a@x.test', 'searchMsg', 'searchTask 1 15 spring'])
+    expect(vm.pages.child('taskEmail')!.asked).toEqual(['openAddtask a@x.test', 'searchMsg', 'searchTask 1 15 spring'])
   })
 
   it('gives the task list the sender defaults without the sender page being shown', async () => {
@@ -162,7 +162,7 @@ describe('the screen created by a navigation', () => {
     await flushPromises()
     const vm = wrapper.findComponent(MailMarketing).vm as unknown as Screen
     expect(vm.activeMenu).toBe('taskEmail')
-    expect(vm.$refs.taskEmail!.asked).toEqual(['searchTask 1 15 ', 'searchMsg'])
+    expect(vm.pages.child('taskEmail')!.asked).toEqual(['searchTask 1 15 ', 'searchMsg'])
   })
 })
 

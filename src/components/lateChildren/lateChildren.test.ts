@@ -75,4 +75,25 @@ describe('calls into children built after the first frame', () => {
     // A new dialog, told only what came after it was taken down.
     expect(told(wrapper)).toBe('open second')
   })
+
+  it('makes a call asked while the waiting ones run after them, and reaches a child it holds', () => {
+    const late = new LateChildren<'tasks'>()
+    const ran: string[] = []
+    const page = {
+      open(who: string) {
+        ran.push(`open ${who}`)
+        late.call<typeof page>('tasks', (p) => p.search())
+      },
+      search() { ran.push('search') },
+    }
+    late.call<typeof page>('tasks', (p) => p.open('a'))
+    late.call<typeof page>('tasks', (p) => p.open('b'))
+    expect(ran).toEqual([])
+    expect(late.child('tasks')).toBeUndefined()
+    late.ref('tasks')(page)
+    expect(ran).toEqual(['open a', 'open b', 'search', 'search'])
+    expect(late.child('tasks')).toBe(page)
+    late.call<typeof page>('tasks', (p) => p.search())
+    expect(ran).toEqual(['open a', 'open b', 'search', 'search', 'search'])
+  })
 })
