@@ -70,7 +70,7 @@ describe('the mail tours', () => {
       menus: [],
       get activeMenu() { return this.menus.at(-1) ?? 'dashboard' },
       set activeMenu(value: string) { this.menus.push(value) },
-      $refs: pages,
+      callPage(page: string, call: { name: string }) { (pages as Record<string, Record<string, () => void>>)[page]![call.name]!() },
     }
     return { screen, pages }
   }

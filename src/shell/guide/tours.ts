@@ -12,7 +12,8 @@ export interface InsScreen {
 /** What the mail-marketing screen offers the tours: its sub-view and its pages, by menu entry. */
 export interface MailScreen {
   activeMenu: string
-  $refs: Record<string, unknown>
+  /** Runs a page's operation now, or once the page has loaded. */
+  callPage(page: string, call: { name: string; args: unknown[] }): void
 }
 
 interface StepPlan {
@@ -44,9 +45,7 @@ const K = 'guideFixed.'
 
 /** Calls a page operation of the mail screen, when the page offers it. */
 function pageCall(screen: MailScreen, page: string, operation: string): void {
-  const part = screen.$refs[page] as Record<string, unknown> | undefined
-  const call = part?.[operation]
-  if (typeof call === 'function') (call as () => void).call(part)
+  screen.callPage(page, { name: operation, args: [] })
 }
 
 const ins: Tour<InsScreen> = {
