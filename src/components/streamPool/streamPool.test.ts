@@ -2,30 +2,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { FakeSocket } from '@/core/net/testSockets'
 import { StreamPool, streamPoolMixin, useStreamPool } from './streamPool'
 
-/** A socket the test drives; like a browser's, a close is reported to `onclose` once. */
-class FakeSocket {
-  onopen: ((e: Event) => void) | null = null
-  onmessage: ((e: MessageEvent) => void) | null = null
-  onerror: ((e: Event) => void) | null = null
-  onclose: ((e: CloseEvent) => void) | null = null
-  closed = false
-  constructor(readonly address: string) {}
-  close() {
-    if (this.closed) return
-    this.closed = true
-    this.onclose?.(new Event('close') as CloseEvent)
-  }
-}
-const { sockets } = vi.hoisted(() => ({ sockets: [] as FakeSocket[] }))
-vi.mock('@/core/net/socket', () => ({
-  openSocket(address: string) {
-    const socket = new FakeSocket(address)
-    sockets.push(socket)
-    return socket
-  },
-}))
+vi.mock('@/core/net/socket', async () => {
+  const { FakeSocket } = await import('@/core/net/testSockets')
+  return { openSocket: (address: string) => new FakeSocket(address) }
+})
 
 function stream() {
   let settle: () => void = () => undefined
@@ -91,7 +74,7 @@ describe('StreamPool', () => {
     const pool = new StreamPool()
     const handlers = { onopen: vi.fn(), onmessage: vi.fn(), onerror: vi.fn(), onclose: vi.fn() }
     const socket = pool.openSocket('ws://cloud/ask', handlers) as unknown as FakeSocket
-    expect([socket.address, pool.size]).toEqual(['ws://cloud/ask', 1])
+    expect([socket.url, pool.size]).toEqual(['ws://cloud/ask', 1])
     socket.onopen?.(new Event('open'))
     socket.onmessage?.(new MessageEvent('message', { data: 'piece' }))
     socket.onerror?.(new Event('error'))
@@ -110,7 +93,7 @@ describe('StreamPool', () => {
     const socket = pool.openSocket('ws://cloud/ask', handlers) as unknown as FakeSocket
     pool.abortAll()
     socket.onmessage?.(new MessageEvent('message', { data: 'late' }))
-    expect(socket.closed).toBe(true)
+    expect(socket.readyState).toBe(3)
     expect(handlers.onclose).not.toHaveBeenCalled()
     expect(handlers.onmessage).not.toHaveBeenCalled()
     expect(pool.size).toBe(0)
