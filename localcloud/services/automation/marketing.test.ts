@@ -169,3 +169,28 @@ describe('marketing through the services a user drives by hand', () => {
     expect((await detail(id)).marketing_wt_status).toBe('2')
   })
 })
+
+describe('a WhatsApp message that failed', () => {
+  it('is not marketed: its number is freed and not counted, the figures are the messages delivered', async () => {
+    await loginChecker()
+    // Numbers ending in "00" stand for phones whose messages fail.
+    const failing = '1066804600'
+    await knownNumbers([...MOBILE.slice(0, 2), failing])
+    const timesOf = (n: string) => Number(db().prepare('SELECT MAX(wt_api_send_count) FROM contact_phones p JOIN contacts c ON c.id = p.contact_id WHERE c.owner = ? AND p.full_number = ?').pluck().get(owner(), n) ?? 0)
+    const started = await call('/api/v1/task/automate_task', task('Mobile', 'Failing', { send_type: '2', wt_phones_options: wtOptions({}, { name: 'Failing（WT开发）' }) }))
+    const id = Number(started.body.result!.data.task_id)
+    await collectAll(cloud, id, STEP_MS)
+    db().prepare("UPDATE auto_task_leads SET value = ? WHERE task_id = ? AND kind = 'phone' AND value = ?").run(failing, id, MOBILE[2])
+    db().prepare('UPDATE contact_phones SET full_number = ? WHERE full_number = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)').run(failing, MOBILE[2], owner())
+    const before = [...MOBILE.slice(0, 2), failing].map(timesOf)
+    await advanceSteps(clock(), 4, STEP_MS)
+
+    const [campaign] = campaigns('Failing（WT开发）')
+    expect(messagesOf(campaign!.uid)).toEqual([
+      { to_number: MOBILE[0], status: 'Delivered' }, { to_number: MOBILE[1], status: 'Delivered' }, { to_number: failing, status: 'failed' },
+    ])
+    expect(await detail(id)).toMatchObject({ marketing_wt_status: '2', task_phones_filter_counts: 2 })
+    expect([...MOBILE.slice(0, 2), failing].map(timesOf)).toEqual([before[0]! + 1, before[1]! + 1, before[2]])
+    expect(db().prepare("SELECT marketed_by FROM auto_task_leads WHERE task_id = ? AND kind = 'phone' ORDER BY rowid").pluck().all(id)).toEqual([0, 0, null])
+  })
+})

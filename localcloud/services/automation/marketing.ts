@@ -1,5 +1,5 @@
 import type { CloudContext } from '../../context.ts'
-import { credit, spendCredit } from '../balances/store.ts'
+import { changeScore, credit, spendCredit } from '../balances/store.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { ensureDemoMailbox } from '../mailClient/demoMailbox.ts'
 import { createMailSendTask } from '../mailTask/mailSendTask.ts'
@@ -35,6 +35,11 @@ export const mailPoints = (cloud: Cloud, owner: string): number => credit(cloud.
 export const spendMailPoints = (cloud: Cloud, owner: string, mails: number): boolean =>
   spendCredit(cloud.db, owner, 'mail', mails, '邮件营销发送', cloud.clock.now())
 
+/** Gives back the e-mail points of mails handed on that were never sent. */
+export const refundMailPoints = (cloud: Cloud, owner: string, mails: number): void => {
+  if (mails > 0) changeScore(cloud.db, owner, 'mail', mails, '邮件营销退回', cloud.clock.now())
+}
+
 /**
  * A normal send task of the mail-marketing service for the addresses, made and armed by the
  * service's own function in the caller's transaction; its id, or the service's refusal.
@@ -51,6 +56,13 @@ export function mailTaskState(cloud: Cloud, id: number): Handed {
   if (row.status === DONE) return { state: 'done' }
   if (row.status === CLOSED) return { state: 'failed', reason: 'The mail task was closed' }
   return { state: 'running' }
+}
+
+/** The addresses of a mail task whose mails the SMTP server took (a later bounce counts as taken), and the first refusal's reason. */
+export function mailTaskOutcome(cloud: Cloud, id: number): { sent: string[]; reason: string } {
+  const sent = cloud.db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status IN (1, 3) ORDER BY id').pluck().all(id) as string[]
+  const reason = cloud.db.prepare("SELECT result_desc FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc != '' ORDER BY id LIMIT 1").pluck().get(id) as string | undefined
+  return { sent, reason: reason ?? '' }
 }
 
 /** The WhatsApp accounts logged in for the owner's number checks. */
@@ -94,6 +106,10 @@ export function wtCampaignState(cloud: Cloud, uid: string): Handed {
   if (row.status === 'failed') return { state: 'failed', reason: 'No message of the campaign was delivered' }
   return { state: 'running' }
 }
+
+/** The numbers of a gateway campaign whose messages were delivered. */
+export const deliveredNumbers = (cloud: Cloud, uid: string): string[] => cloud.db.prepare(`SELECT r.number FROM gateway_recipients r
+  JOIN gateway_campaigns c ON c.id = r.campaign_id WHERE c.uid = ? AND r.state = 'delivered' ORDER BY r.id`).pluck().all(uid) as string[]
 
 /** The gateway's sender number of the owner when the options name none. */
 export { senderNumber } from '../smsGateway/store.ts'

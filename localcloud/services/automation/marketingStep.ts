@@ -1,8 +1,8 @@
 import type { CloudContext } from '../../context.ts'
 import type { MarketingStatus } from '../../../src/core/types/autoTask.ts'
 import {
-  approvedTemplate, checkingAccounts, createMailTask, handedCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskState,
-  senderNumber, spendMailPoints, wtCampaignState, type Handed,
+  approvedTemplate, checkingAccounts, createMailTask, deliveredNumbers, handedCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskOutcome,
+  mailTaskState, refundMailPoints, senderNumber, spendMailPoints, wtCampaignState, type Handed,
 } from './marketing.ts'
 import { emailBlocked, filterOf, inRegions, inSendingHours, limitOf, passesFrequency, phoneBlocked } from './marketingRules.ts'
 
@@ -52,6 +52,7 @@ function settled(state: MarketingState, handed: Handed): MarketingState {
 }
 
 interface LeadRow { value: string; code: string }
+type LeadKind = 'email' | 'phone'
 
 const unmarketed = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: 'email' | 'phone'): LeadRow[] =>
   cloud.db.prepare('SELECT value, code FROM auto_task_leads WHERE task_id = ? AND kind = ? AND marketed_by IS NULL ORDER BY rowid').all(run.taskId, kind) as LeadRow[]
@@ -81,27 +82,66 @@ export function marketablePhones(cloud: Pick<CloudContext, 'db'>, run: Marketing
     .map((r) => r.value)
 }
 
-/** Marks the leads marketed by this marketing and counts one more marketing of each in the records; `undo` takes both back. */
-function markMarketed(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: 'email' | 'phone', values: readonly string[], undo = false): void {
-  const { db } = cloud
-  const mark = db.prepare('UPDATE auto_task_leads SET marketed_by = ? WHERE task_id = ? AND kind = ? AND value = ?')
-  const by = undo ? -1 : 1
-  const count = kind === 'email'
-    ? db.prepare('UPDATE contact_emails SET send_count = MAX(0, send_count + ?) WHERE email = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
-    : db.prepare('UPDATE contact_phones SET wt_api_send_count = MAX(0, wt_api_send_count + ?) WHERE full_number = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
-  for (const v of values) {
-    mark.run(undo ? null : run.by, run.taskId, kind, v)
-    count.run(by, v, run.owner)
-  }
+/** Reserves the leads for this marketing while what it handed on runs, so no other marketing takes them; `undo` frees them. */
+function reserve(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, values: readonly string[], undo = false): void {
+  const mark = cloud.db.prepare('UPDATE auto_task_leads SET marketed_by = ? WHERE task_id = ? AND kind = ? AND value = ?')
+  for (const v of values) mark.run(undo ? null : run.by, run.taskId, kind, v)
 }
 
+/** Counts one more marketing in the records of each address or number that was sent to. */
+function countMarketed(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, values: readonly string[]): void {
+  const count = kind === 'email'
+    ? cloud.db.prepare('UPDATE contact_emails SET send_count = send_count + 1 WHERE email = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
+    : cloud.db.prepare('UPDATE contact_phones SET wt_api_send_count = wt_api_send_count + 1 WHERE full_number = ? AND contact_id IN (SELECT id FROM contacts WHERE owner = ?)')
+  for (const v of values) count.run(v, run.owner)
+}
+
+/** The leads a hand-over of this marketing reserved. */
+const reservedOf = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind): string[] =>
+  cloud.db.prepare('SELECT value FROM auto_task_leads WHERE task_id = ? AND kind = ? AND marketed_by = ? ORDER BY rowid').pluck().all(run.taskId, kind, run.by) as string[]
+
 /** The numbers a WhatsApp hand-over of this marketing reserved. */
-export const reservedNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): string[] =>
-  cloud.db.prepare("SELECT value FROM auto_task_leads WHERE task_id = ? AND kind = 'phone' AND marketed_by = ? ORDER BY rowid").pluck().all(run.taskId, run.by) as string[]
+export const reservedNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): string[] => reservedOf(cloud, run, 'phone')
 
 /** Takes a refused WhatsApp hand-over's reservation back, so a later marketing may take those numbers. */
 export const releaseNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): void =>
-  markMarketed(cloud, run, 'phone', reservedNumbers(cloud, run), true)
+  reserve(cloud, run, 'phone', reservedNumbers(cloud, run), true)
+
+/**
+ * Settles the reservation once what was handed on has ended: the leads that were sent to stay
+ * marketed and count in the records; the others are freed for a later marketing. Answers those sent.
+ */
+function settleReserved(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, sent: readonly string[]): { sent: string[]; missed: string[] } {
+  const key = (v: string) => (kind === 'email' ? v.trim().toLowerCase() : v.replace(/\D/g, ''))
+  const took = new Set(sent.map(key))
+  const reserved = reservedOf(cloud, run, kind)
+  const done = reserved.filter((v) => took.has(key(v)))
+  const missed = reserved.filter((v) => !took.has(key(v)))
+  reserve(cloud, run, kind, missed, true)
+  countMarketed(cloud, run, kind, done)
+  return { sent: done, missed }
+}
+
+/** An e-mail marketing whose mail task has ended: marketed what was sent, the points of the rest given back. */
+function settledMail(cloud: CloudContext, run: MarketingRun, state: MarketingState): MarketingState {
+  const handed = mailTaskState(cloud, Number(state.ref))
+  if (handed.state === 'running') return state
+  const outcome = mailTaskOutcome(cloud, Number(state.ref))
+  const { sent, missed } = settleReserved(cloud, run, 'email', outcome.sent)
+  refundMailPoints(cloud, run.owner, missed.length)
+  const next = settled({ ...state, marketed: sent.length }, handed)
+  // A task that ended without one mail sent has failed, with the server's reason.
+  if (next.status === MARKETING.done && sent.length === 0) return { ...next, status: MARKETING.failed, err: outcome.reason || 'No mail of the task was sent' }
+  return next
+}
+
+/** A WhatsApp marketing whose campaign has ended: marketed the numbers whose message was delivered. */
+function settledWt(cloud: CloudContext, run: MarketingRun, state: MarketingState): MarketingState {
+  const handed = wtCampaignState(cloud, String(state.ref))
+  if (handed.state === 'running') return state
+  const { sent } = settleReserved(cloud, run, 'phone', deliveredNumbers(cloud, String(state.ref)))
+  return settled({ ...state, marketed: sent.length }, handed)
+}
 
 /**
  * One step of an e-mail marketing: a running one that has handed on looks at its mail task; one
@@ -110,7 +150,7 @@ export const releaseNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRu
  */
 export function mailStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState } {
   if (!owesWork(state.status)) return { state }
-  if (state.ref !== null) return { state: settled(state, mailTaskState(cloud, Number(state.ref))) }
+  if (state.ref !== null) return { state: settledMail(cloud, run, state) }
   if (!hasMailbox(cloud, run.owner)) return { state: failed('No mailbox is bound to send the mails') }
   const options = record(run.setting.emails_options)
   const limit = limitOf(options.emails_send_limit)
@@ -124,7 +164,7 @@ export function mailStep(cloud: CloudContext, run: MarketingRun, state: Marketin
   const made = createMailTask(cloud, run.owner, mailCampaignOf(options), receives)
   if ('refusal' in made) return { state: failed(made.refusal) }
   spendMailPoints(cloud, run.owner, receives.length)
-  markMarketed(cloud, run, 'email', receives)
+  reserve(cloud, run, 'email', receives)
   return { state: { status: MARKETING.running, err: '', ref: made.id, marketed: receives.length } }
 }
 
@@ -144,7 +184,7 @@ export interface WtSend { name: string; template_uid: string; sender: string; nu
  */
 export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState; send?: WtSend } {
   if (!owesWork(state.status)) return { state }
-  if (state.ref !== null) return { state: settled(state, wtCampaignState(cloud, String(state.ref))) }
+  if (state.ref !== null) return { state: settledWt(cloud, run, state) }
   const options = record(run.setting.wt_phones_options)
   const campaign = wtCampaignOf(options)
   const name = String(campaign.name ?? '')
@@ -166,7 +206,7 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   if (open.length === 0) return { state: failed('No collected number is left to market after the filters') }
   const numbers = open.slice(0, checks).filter((n) => hasWhatsApp(cloud, n)).slice(0, sends)
   if (numbers.length === 0) return { state: failed('None of the checked numbers has WhatsApp') }
-  markMarketed(cloud, run, 'phone', numbers)
+  reserve(cloud, run, 'phone', numbers)
   return { state: { status: MARKETING.running, err: '', ref: null, marketed: numbers.length, pendingAt: cloud.clock.now() }, send: ask(numbers, template.uid) }
 }
 
