@@ -194,3 +194,42 @@ describe('a WhatsApp message that failed', () => {
     expect(db().prepare("SELECT marketed_by FROM auto_task_leads WHERE task_id = ? AND kind = 'phone' ORDER BY rowid").pluck().all(id)).toEqual([0, 0, null])
   })
 })
+
+describe('continued marketing on the same configuration', () => {
+  it('keeps the task\'s sending hours', async () => {
+    const at = (days: number, hours: number, minutes = 0) => {
+      const d = new Date(clock().now())
+      d.setDate(d.getDate() + days)
+      d.setHours(hours, minutes, 0, 0)
+      return d.getTime()
+    }
+    clock().set(at(2, 10))
+    const options = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Hours（邮件开发）' })
+    const id = await run(task('Birmingham', 'Hours', { send_time_range: '9,18', emails_options: options }))
+    expect(mailTasks('Hours（邮件开发）')).toHaveLength(1)
+
+    clock().set(at(0, 21, 6))
+    // The screen's continue on the same setting: the task's send type and option records, as its setting holds them.
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '1', emails_options: options })).body.code).toBe(200)
+    await advanceSteps(clock(), 3, STEP_MS)
+    expect(mailTasks('Hours（邮件开发）')).toHaveLength(1)
+    const continued = await call(`/api/v1/task/get_automate_task_continue_status?task_id=${id}&page=1&page_size=10`)
+    expect(continued.body.result!.data.results[0]).toMatchObject({ send_time_range: '9,18', marketing_emails_status_continue: '1' })
+
+    clock().set(at(1, 9))
+    await advanceSteps(clock(), 2, STEP_MS)
+    expect(mailTasks('Hours（邮件开发）')).toHaveLength(2)
+  })
+
+  it('runs at every hour when a new setting chose none', async () => {
+    const options = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Anyhour（邮件开发）' })
+    const id = await run(task('Birmingham', 'Anyhour', { emails_options: options }))
+    const night = new Date(clock().now())
+    night.setDate(night.getDate() + 1)
+    night.setHours(22, 0, 0, 0)
+    clock().set(night.getTime())
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '1', emails_options: { ...options, emails_send_limit: 2 } })).body.code).toBe(200)
+    await advanceSteps(clock(), 2, STEP_MS)
+    expect(mailTasks('Anyhour（邮件开发）')).toEqual([expect.objectContaining({ total_cnt: 1 }), expect.objectContaining({ total_cnt: 2 })])
+  })
+})

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { campaignTexts, marketingFields } from './detailFields.ts'
 import type { TaskRunner } from './runner.ts'
-import { hourRangeRefusal, readLeadSetting } from './setting.ts'
+import { continuedSetting, hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
 import { insertTask, ownerOf, positive, taskPage, type AutomateType } from './taskRows.ts'
 
@@ -84,7 +84,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     if (!['1', '2', '3'].includes(sendType)) return taskFail(400, 'send_type must be "1" to "3"')
     const refusal = hourRangeRefusal(body.send_time_range)
     if (refusal) return taskFail(400, refusal)
-    runner().continueMarketing(task, sendType, body)
+    runner().continueMarketing(task, sendType, continuedSetting(JSON.parse(task.setting) as Body, body))
     return taskOk(true)
   })
 

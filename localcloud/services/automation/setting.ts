@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util'
 import { entryKeyword as keywordOf, type TaskChannel } from './leads.ts'
 import type { StoredBlocks } from './store.ts'
 
@@ -70,4 +71,15 @@ export function readLeadSetting(body: Record<string, unknown>): ReadSetting | st
   }
   if (Object.keys(blocks).length === 0) return 'choose at least one channel'
   return hourRangeRefusal(body.send_time_range) ?? { blocks }
+}
+
+/**
+ * The setting a continued marketing runs on. A request without hours whose option records are the
+ * task's own is a continue on the same configuration, which keeps the task's sending hours.
+ */
+export function continuedSetting(taskSetting: Record<string, unknown>, body: Record<string, unknown>): Record<string, unknown> {
+  if (body.send_time_range !== undefined && body.send_time_range !== '') return body
+  const same = (['emails_options', 'wt_phones_options'] as const).every((k) => isDeepStrictEqual(body[k], taskSetting[k]))
+  const hours = taskSetting.send_time_range
+  return same && typeof hours === 'string' && hours !== '' ? { ...body, send_time_range: hours } : body
 }
