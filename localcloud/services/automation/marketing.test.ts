@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { credit, setCredit } from '../balances/store.ts'
+import { createAccount } from '../system/accounts.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
 import { advanceSteps, collectAll, useTaskCloud } from './testing.ts'
@@ -36,10 +37,11 @@ const task = (city: string, name: string, over: Record<string, unknown>) => ({
   task_type: '2', send_type: '1', task_name: name, gm_options_list: [{ search_word: 'coffee', area_name_list: [city], search_mode: 1 }], ...over,
 })
 
-async function run(body: Record<string, unknown>, steps = 4): Promise<number> {
+async function run(body: Record<string, unknown>, steps = 4, afterStart = () => {}): Promise<number> {
   const started = await call('/api/v1/task/automate_task', body)
   expect(started.body.code).toBe(200)
   const id = Number(started.body.result!.data.task_id)
+  afterStart()
   await collectAll(cloud, id, STEP_MS)
   await advanceSteps(clock(), steps, STEP_MS)
   return id
@@ -62,12 +64,14 @@ const knownNumbers = (numbers: string[]) => fetch(`${cloud.t.cloud.url}/__test/w
 })
 
 describe('a marketing step that cannot run fails with its reason', () => {
+  let doomed = 0
   it.each([
     ['no WhatsApp account logged in', () => ({ send_type: '2', wt_phones_options: wtOptions() }), 'wt', '3', 'No WhatsApp account is logged in to check the numbers'],
-    ['a mail content that is not the owner\'s', () => ({ emails_options: emailsOptions(9999) }), 'emails', '5', 'Please choose a mail content'],
+    ['a mail content deleted since the start', () => ({ emails_options: emailsOptions(doomed = mailContent()) }), 'emails', '5', 'Please choose a mail content',
+      () => db().prepare('DELETE FROM mail_contents WHERE id = ?').run(doomed)],
     ['a send quantity of 0', () => ({ emails_options: emailsOptions(mailContent(), { emails_send_limit: 0 }) }), 'emails', '5', 'The send quantity is 0'],
-  ])('%s', async (name, over, kind, status, reason) => {
-    const id = await run(task('Mobile', name, over()))
+  ] as [string, () => Record<string, unknown>, string, string, string, (() => void)?][])('%s', async (name, over, kind, status, reason, afterStart) => {
+    const id = await run(task('Mobile', name, over()), 4, afterStart)
     const shown = await detail(id)
     expect(shown[`marketing_${kind}_status`]).toBe(status)
     expect(shown[`marketing_${kind}_status_err_msg`]).toBe(reason)
@@ -231,5 +235,41 @@ describe('continued marketing on the same configuration', () => {
     expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '1', emails_options: { ...options, emails_send_limit: 2 } })).body.code).toBe(200)
     await advanceSteps(clock(), 2, STEP_MS)
     expect(mailTasks('Anyhour（邮件开发）')).toEqual([expect.objectContaining({ total_cnt: 1 }), expect.objectContaining({ total_cnt: 2 })])
+  })
+})
+
+describe('a start or continue naming what is another account\'s', () => {
+  const foreign = () => {
+    if (!db().prepare("SELECT 1 FROM accounts WHERE username = 'orla'").get()) createAccount(db(), { username: 'orla', password: 'pw-orla-1' }, clock().now())
+    const mailId = Number(db().prepare(`INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES ('orla', 'Hers', 'Hers', '<p>Hers</p>', '', '')`)
+      .run().lastInsertRowid)
+    return { mailId, template: templatesOf(db(), 'orla', 0)[0]!.uid }
+  }
+  const cases = [
+    ['another\'s mail content', () => ({ emails_options: emailsOptions(foreign().mailId) }), 'Please select the email information to send!'],
+    ['a mail content that does not exist', () => ({ emails_options: emailsOptions(999_999) }), 'Please select the email information to send!'],
+    ['another\'s message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: foreign().template }) }), 'Please select the WT message content!'],
+    ['another\'s template beside an own content', () => ({ send_type: '3', emails_options: emailsOptions(mailContent()), wt_phones_options: wtOptions({}, { template_uid: foreign().template }) }),
+      'Please select the WT message content!'],
+  ] as const
+
+  it.each(cases)('refuses a lead task with %s at its start', async (name, over, refusal) => {
+    const before = db().prepare('SELECT COUNT(*) FROM auto_tasks').pluck().get()
+    expect((await call('/api/v1/task/automate_task', task('Mobile', name, over()))).body).toMatchObject({ code: 400, msg: refusal })
+    expect(db().prepare('SELECT COUNT(*) FROM auto_tasks').pluck().get()).toBe(before)
+  })
+
+  it.each(cases)('refuses a business task with %s at its start', async (name, over, refusal) => {
+    const body = { task_type: '2', send_type: '1', task_name: name, bd_options_list: [{ search_word: 'ceo', tags: [] }], ...over() }
+    expect((await call('/api/v1/task/automate_task_business', body)).body).toMatchObject({ code: 400, msg: refusal })
+  })
+
+  it.each(cases)('refuses a continue with %s', async (name, over, refusal) => {
+    const started = await call('/api/v1/task/automate_task', task('Mobile', name, { task_type: '1', send_type: '0' }))
+    const id = Number(started.body.result!.data.task_id)
+    await collectAll(cloud, id, STEP_MS)
+    const { send_type = '1', ...rest } = over() as Record<string, unknown>
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type, ...rest })).body).toMatchObject({ code: 400, msg: refusal })
+    expect(db().prepare('SELECT COUNT(*) FROM auto_task_continues WHERE task_id = ?').pluck().get(id)).toBe(0)
   })
 })

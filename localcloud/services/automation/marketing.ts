@@ -111,5 +111,13 @@ export function wtCampaignState(cloud: Cloud, uid: string): Handed {
 export const deliveredNumbers = (cloud: Cloud, uid: string): string[] => cloud.db.prepare(`SELECT r.number FROM gateway_recipients r
   JOIN gateway_campaigns c ON c.id = r.campaign_id WHERE c.uid = ? AND r.state = 'delivered' ORDER BY r.id`).pluck().all(uid) as string[]
 
+/** Whether the mail content is the owner's (an absent one is left to the marketing's own check). */
+export const ownsMailContent = (cloud: Pick<Cloud, 'db'>, owner: string, id: unknown): boolean =>
+  id === undefined || id === null || id === '' || cloud.db.prepare('SELECT 1 FROM mail_contents WHERE id = ? AND owner = ?').get(Number(id), owner) !== undefined
+
+/** Whether the gateway template is the owner's (an absent one is left to the marketing's own check). */
+export const ownsTemplate = (cloud: Pick<Cloud, 'db'>, owner: string, uid: unknown): boolean =>
+  uid === undefined || uid === null || uid === '' || (typeof uid === 'string' && templateOf(cloud.db, owner, uid) !== undefined)
+
 /** The gateway's sender number of the owner when the options name none. */
 export { senderNumber } from '../smsGateway/store.ts'

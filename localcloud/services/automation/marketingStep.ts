@@ -2,7 +2,7 @@ import type { CloudContext } from '../../context.ts'
 import type { MarketingStatus } from '../../../src/core/types/autoTask.ts'
 import {
   approvedTemplate, checkingAccounts, createMailTask, deliveredNumbers, handedCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskOutcome,
-  mailTaskState, refundMailPoints, senderNumber, spendMailPoints, wtCampaignState, type Handed,
+  mailTaskState, ownsMailContent, ownsTemplate, refundMailPoints, senderNumber, spendMailPoints, wtCampaignState, type Handed,
 } from './marketing.ts'
 import { emailBlocked, filterOf, inRegions, inSendingHours, limitOf, passesFrequency, phoneBlocked } from './marketingRules.ts'
 
@@ -208,6 +208,21 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   if (numbers.length === 0) return { state: failed('None of the checked numbers has WhatsApp') }
   reserve(cloud, run, 'phone', numbers)
   return { state: { status: MARKETING.running, err: '', ref: null, marketed: numbers.length, pendingAt: cloud.clock.now() }, send: ask(numbers, template.uid) }
+}
+
+/**
+ * The refusal of a start or continue whose marketing names another account's mail content or
+ * message template, in the words of the settings form; null when what it names is the owner's.
+ */
+export function foreignChoice(cloud: Pick<CloudContext, 'db'>, owner: string, sendType: unknown, setting: Record<string, unknown>): string | null {
+  const type = String(sendType ?? '')
+  if ((type === '1' || type === '3') && !ownsMailContent(cloud, owner, mailCampaignOf(record(setting.emails_options)).mail_id)) {
+    return 'Please select the email information to send!'
+  }
+  if ((type === '2' || type === '3') && !ownsTemplate(cloud, owner, wtCampaignOf(record(setting.wt_phones_options)).template_uid)) {
+    return 'Please select the WT message content!'
+  }
+  return null
 }
 
 /** Whether the marketing may send now, on the cloud's clock. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { campaignTexts, marketingFields } from './detailFields.ts'
+import { foreignChoice } from './marketingStep.ts'
 import type { TaskRunner } from './runner.ts'
 import { continuedSetting, hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
@@ -24,6 +25,8 @@ export function postTaskStart(app: FastifyInstance, runner: () => TaskRunner, pa
     const body = request.body ?? {}
     const setting = read(body)
     if (typeof setting === 'string') return taskFail(400, setting)
+    const foreign = body.task_type === '2' ? foreignChoice(app.cloud, ownerOf(request), body.send_type, body) : null
+    if (foreign) return taskFail(400, foreign)
     const id = insertTask(db, clock.now(), ownerOf(request), kind, String(body.task_name), body, setting.blocks)
     runner().start(id)
     return taskOk({ task_id: id })
@@ -84,6 +87,8 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     if (!['1', '2', '3'].includes(sendType)) return taskFail(400, 'send_type must be "1" to "3"')
     const refusal = hourRangeRefusal(body.send_time_range)
     if (refusal) return taskFail(400, refusal)
+    const foreign = foreignChoice(app.cloud, task.owner, sendType, body)
+    if (foreign) return taskFail(400, foreign)
     runner().continueMarketing(task, sendType, continuedSetting(JSON.parse(task.setting) as Body, body))
     return taskOk(true)
   })
