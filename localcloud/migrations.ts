@@ -10,7 +10,7 @@ import { BALANCES_AND_LOGS, ONE_CREDITS_STORE } from './services/balances/schema
 import { WT_ROBOT_AND_CHATS } from './services/wtRobot/schema.ts'
 import { INQUIRY_STATISTICS } from './services/inquiry/schema.ts'
 import { EXHIBITION_TASKS } from './services/exhibitions/schema.ts'
-import { WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
+import { WT_WEB_DIRECTORY, WT_WEB_SESSIONS } from './services/whatsappWeb/schema.ts'
 import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
@@ -75,4 +75,5 @@ export const migrations: readonly Migration[] = [
   GATEWAY_CAMPAIGN_RECIPIENTS,
   AUTOMATION_MARKETING,
   MAILBOX_DELETED_AND_GROUPS,
+  WT_WEB_DIRECTORY,
 ]

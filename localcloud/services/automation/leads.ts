@@ -95,6 +95,16 @@ function seeded() {
   return data
 }
 
+/** Every phone number of the channels' seeded lead data, as a gathered lead carries it. */
+export function seededLeadPhones(): FoundContact['phones'] {
+  const { ins, fb, gs, stores } = seeded()
+  return [
+    ...ins.accounts.flatMap((a) => a.phones),
+    ...[...fb, ...gs].filter((h) => h.kind !== 'email' && h.value).map((h) => phoneOf(h.value!)),
+    ...stores.flatMap((s) => (s.phone ? [s.phone] : [])),
+  ]
+}
+
 /** Instagram: the accounts under a tag, or the followers or followings of a user name. */
 function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
   const ins = seeded().ins

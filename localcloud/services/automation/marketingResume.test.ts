@@ -79,8 +79,7 @@ describe('a marketing under way when the cloud stops', () => {
 
     const second = await start()
     try {
-      // The stand-in's directory of WhatsApp numbers lives in memory only.
-      await post(second, '/__test/whatsappWeb/directory', { numbers: MOBILE })
+      // The stand-in's directory keeps the numbers it was given before the stop.
       // The restarted clock starts from the wall clock again: far enough ahead, every owed step runs.
       await advanceSteps(second.clock, 8, STEP_MS)
       expect(handedOn(second)).toEqual({ mailTasks: 1, mails: 3, campaigns: 1, messages: 3 })

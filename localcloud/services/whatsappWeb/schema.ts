@@ -8,3 +8,11 @@ export const WT_WEB_SESSIONS = sqlMigration('stand-in WhatsApp Web sessions', `
         me TEXT NOT NULL
       );
     `)
+
+/** The numbers the stand-in's WhatsApp directory learnt beyond its seeds (`has` 1) or lost from them (0), kept across restarts. */
+export const WT_WEB_DIRECTORY = sqlMigration('stand-in WhatsApp directory', `
+      CREATE TABLE wt_web_directory (
+        number TEXT PRIMARY KEY,
+        has INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `)

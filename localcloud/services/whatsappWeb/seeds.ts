@@ -1,3 +1,5 @@
+import { seededBusinessPhones } from '../automation/businessLeads.ts'
+import { seededLeadPhones } from '../automation/leads.ts'
 import { demoPhones } from '../contacts/seed/seedDemo.ts'
 
 /**
@@ -26,15 +28,21 @@ export const WHATSAPP_NUMBERS: readonly string[] = [
   '8613800138001', '8613800138003', '4915100000011', '4915100000013', '12125550101', '12125550103', '919876543211',
 ]
 
+/** The numbers of the seeded leads the automation gathers, unchecked unless the seed says otherwise. */
+export function leadPhones(): { full: string; is_wt: number }[] {
+  return [...seededLeadPhones(), ...seededBusinessPhones()].map((p) => ({ full: `${p.code}${p.number}`.replace(/\D/g, ''), is_wt: p.is_wt ?? 0 }))
+}
+
 /**
- * Every number with WhatsApp: the ones above and the demo contacts' own, so a check agrees with
- * their records: those marked as having WhatsApp have it, those marked as having none have none,
- * and of the unchecked ones those ending in an odd digit have it.
+ * Every number with WhatsApp: the ones above, and the demo contacts' and the seeded leads' own,
+ * so a check agrees with their records: those marked as having WhatsApp have it, those marked as
+ * having none have none, and of the unchecked ones those ending in an odd digit have it.
  */
-export function whatsAppNumbers(phones = demoPhones()): Set<string> {
+export function whatsAppNumbers(phones = [...demoPhones(), ...leadPhones()]): Set<string> {
   const known = new Set(WHATSAPP_NUMBERS)
+  const none = new Set(phones.filter((p) => p.is_wt === 2).map((p) => p.full))
   for (const { full, is_wt } of phones) {
-    if (is_wt === 1 || (is_wt === 0 && /[13579]$/.test(full))) known.add(full)
+    if (full !== '' && !none.has(full) && (is_wt === 1 || (is_wt === 0 && /[13579]$/.test(full)))) known.add(full)
   }
   return known
 }

@@ -144,12 +144,56 @@ export function sendFrom(session: WebSession, to: string, body: string, media: s
   return message
 }
 
-const directories = new WeakMap<CloudContext, Set<string>>()
+/**
+ * The stand-in's WhatsApp directory: the seeded numbers, with what it learnt since (numbers given
+ * or taken away at run time) kept in the database, so a restart knows them too.
+ */
+class Directory extends Set<string> {
+  private loaded = false
+
+  constructor(private readonly cloud: Pick<CloudContext, 'db'>) {
+    super(whatsAppNumbers())
+    for (const row of cloud.db.prepare('SELECT number, has FROM wt_web_directory').all() as { number: string; has: number }[]) {
+      if (row.has === 1) super.add(row.number)
+      else super.delete(row.number)
+    }
+    this.loaded = true
+  }
+
+  private keep(number: string, has: boolean): void {
+    this.cloud.db.prepare('INSERT INTO wt_web_directory (number, has) VALUES (?, ?) ON CONFLICT (number) DO UPDATE SET has = excluded.has').run(number, has ? 1 : 0)
+  }
+
+  override add(number: string): this {
+    // The base constructor adds the seeds before the database is at hand; those are not learnt.
+    if (this.loaded && !this.has(number)) this.keep(number, true)
+    return super.add(number)
+  }
+
+  override delete(number: string): boolean {
+    if (this.has(number)) this.keep(number, false)
+    return super.delete(number)
+  }
+
+  override clear(): void {
+    this.cloud.db.transaction(() => { for (const number of this) this.keep(number, false) })()
+    super.clear()
+  }
+
+  /** Back to the seeded numbers alone, forgetting what was learnt. */
+  reset(): void {
+    this.cloud.db.prepare('DELETE FROM wt_web_directory').run()
+    super.clear()
+    for (const number of whatsAppNumbers()) super.add(number)
+  }
+}
+
+const directories = new WeakMap<CloudContext, Directory>()
 
 /** The numbers that have WhatsApp, as the stand-in's directory knows them. */
-export function directoryOf(cloud: CloudContext): Set<string> {
+export function directoryOf(cloud: CloudContext): Directory {
   let numbers = directories.get(cloud)
-  if (!numbers) directories.set(cloud, (numbers = whatsAppNumbers()))
+  if (!numbers) directories.set(cloud, (numbers = new Directory(cloud)))
   return numbers
 }
 

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { WtGroupMember } from '../../../src/core/types/whatsapp.ts'
-import { whatsAppNumbers } from './seeds.ts'
 import { changed, directoryOf, forgetSessions, keepLogin, logIn, logOut, receive, sessionOf, stateOf, type WebGroup } from './state.ts'
 
 /**
@@ -88,9 +87,7 @@ export const whatsappWebTestRoutes: FastifyPluginAsync = async (app) => {
   })
   app.post('/reset', async () => {
     forgetSessions(cloud)
-    const known = directoryOf(cloud)
-    known.clear()
-    for (const n of whatsAppNumbers()) known.add(n)
+    directoryOf(cloud).reset()
     return { ok: true }
   })
 }
