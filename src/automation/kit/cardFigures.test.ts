@@ -10,7 +10,9 @@ describe('the card figures', () => {
   ])('collection %j colours the card %s', (status, colour) => expect(cardBackground(status)).toBe(colour))
 
   it.each([
-    [{ task_emails_filter_counts: 0, task_phones_filter_counts: 0, task_phones_result_counts: 120 }, { emails: 0, phones: 120 }],
+    // A known 0 beside a failed WhatsApp step is 0; only an unknown count falls back to the total.
+    [{ task_emails_filter_counts: 0, task_phones_filter_counts: 0, task_phones_result_counts: 120 }, { emails: 0, phones: 0 }],
+    [{ task_emails_filter_counts: 0, task_phones_result_counts: 120 }, { emails: 0, phones: 120 }],
     [{ task_emails_filter_counts: 4, task_phones_filter_counts: 7, task_phones_result_counts: 120 }, { emails: 4, phones: 7 }],
     [{}, { emails: 0, phones: 0 }],
   ] as [Partial<AutomateTask>, object][])('marketable of %j', (over, figures) => expect(marketableFigures(task(over))).toEqual(figures))

@@ -11,10 +11,10 @@ const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(
 /** "Total": every address and number the task collected. */
 export const totalFigures = (task: AutomateTask) => ({ emails: count(task.task_emails_result_counts), phones: count(task.task_phones_result_counts) })
 
-/** "Marketable": the filtered counts; phones fall back to the total while no filtered count is known. */
+/** "Marketable": the filtered counts; phones fall back to the total only while no filtered count is known (a known 0 is 0). */
 export function marketableFigures(task: AutomateTask) {
-  const phones = count(task.task_phones_filter_counts)
-  return { emails: count(task.task_emails_filter_counts), phones: phones > 0 ? phones : count(task.task_phones_result_counts) }
+  const known = task.task_phones_filter_counts !== undefined && task.task_phones_filter_counts !== null && String(task.task_phones_filter_counts) !== ''
+  return { emails: count(task.task_emails_filter_counts), phones: count(known ? task.task_phones_filter_counts : task.task_phones_result_counts) }
 }
 
 /** A channel is still collecting at "0" and "1"; any other status has stopped it. */

@@ -88,7 +88,8 @@ describe('the detail tags', () => {
   it.each([
     ['email', '1', 'x', { type: '', text: 'automation.marketing' }, null],
     ['wt', '2', '', { type: 'success', text: 'automation.marketed' }, null],
-    ['email', '3', 'x', { type: 'danger', text: 'automation.emailInsufficientPoints' }, null],
+    ['email', '3', 'Not enough e-mail points', { type: 'danger', text: 'automation.emailInsufficientPoints' }, 'Not enough e-mail points'],
+    ['wt', '3', 'No WhatsApp account is logged in', { type: 'danger', text: 'automation.wtValidationException' }, 'No WhatsApp account is logged in'],
     ['wt', '3', '', { type: 'danger', text: 'automation.wtValidationException' }, null],
     ['email', '5', 'No points', { type: 'danger', text: 'automation.emailMarketingFail' }, 'No points'],
     ['wt', '5', '', { type: 'danger', text: 'automation.wtMarketingFail' }, null],

@@ -131,7 +131,8 @@ const MARKETING_TAGS: Record<MarketingStatus, Record<'email' | 'wt', DetailTag>>
 /** The marketing tag of a card: "Unmarked" for any code it does not know, the failure message only at "5". */
 export function marketingTag(kind: 'email' | 'wt', status: unknown, err: unknown): { tag: DetailTag; error: string | null } {
   const code = String(status ?? '')
-  const error = code === '5' && typeof err === 'string' && err !== '' ? err : null
+  // A stopped ("3") or failed ("5") marketing shows its stored reason beside its tag.
+  const error = (code === '3' || code === '5') && typeof err === 'string' && err !== '' ? err : null
   return { tag: (byCode(MARKETING_TAGS, code) ?? MARKETING_TAGS[''])[kind], error }
 }
 

@@ -80,9 +80,12 @@ describe('the task card', () => {
     expect((card.element as HTMLElement).style.background).toBe(colour)
   })
 
-  it('shows the marketable and total figures, phones falling back to the total', () => {
-    const card = show(task({ task_emails_filter_counts: 0, task_phones_filter_counts: 0, task_phones_result_counts: 120, task_emails_result_counts: 8 }))
-    expect([card.find('.qm_auto_card_marketable_emails').text(), card.find('.qm_auto_card_marketable_phones').text()]).toEqual(['0', '120'])
+  it.each([
+    ['a known 0', { task_phones_filter_counts: 0 }, '0'],
+    ['no count, falling back to the total', {}, '120'],
+  ])('shows the marketable and total figures, phones at %s', (_name, phones, shown) => {
+    const card = show(task({ task_emails_filter_counts: 0, task_phones_result_counts: 120, task_emails_result_counts: 8, ...phones }))
+    expect([card.find('.qm_auto_card_marketable_emails').text(), card.find('.qm_auto_card_marketable_phones').text()]).toEqual(['0', shown])
     expect([card.find('.qm_auto_card_emails').text(), card.find('.qm_auto_card_phones').text()]).toEqual(['8', '120'])
   })
 
