@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AutomateTask } from '@/core/types/autoTask'
+import en from './texts/en'
 import { canClose, canContinue, canDelete, canStartSame, channelState, parsedRecord, statusTags } from './taskStatus'
 
 const task = (over: Partial<AutomateTask>): AutomateTask => ({ task_id: 1, ...over })
@@ -29,4 +30,14 @@ describe('a task by its status', () => {
 
   it.each([['{"a":1}', { a: 1 }], ['', null], ['[1]', null], ['{oops', null], [null, null]])('parses %j', (text, out) =>
     expect(parsedRecord(text)).toEqual(out))
+})
+
+describe('the status tags in English', () => {
+  const codes = ['1', '2', '3', '5']
+  const tags = codes.flatMap((c) => statusTags(task({ collecting_status: c === '5' ? '4' : c, marketing_emails_status: c, marketing_wt_status: c })))
+  it.each(tags.map((t) => [t.text]))('%s has an English text', (key) => {
+    const text = (en.automation as Record<string, string>)[key.replace(/^automation\./, '')]
+    expect(text).toMatch(/[A-Za-z]/)
+    expect(text).not.toMatch(/\p{Script=Han}/u)
+  })
 })

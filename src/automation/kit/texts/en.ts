@@ -42,7 +42,7 @@ const en: TextShape<typeof cn> = {
     emailMarketing: 'In Email Marketing',
     emailMarketed: 'Email Marketing Completed',
     emailInsufficientPoints: 'Insufficient Email Points',
-    emailMarketingFail: '邮件营销失败',
+    emailMarketingFail: 'Email Marketing Failure',
     wTMarketing: 'In WT marketing',
     wtMarketed: 'WT Marketing Completed',
     wtValidationException: 'WT Validation Exception',
