@@ -74,12 +74,36 @@ function refuseDeepJson(app: FastifyInstance): void {
   })
 }
 
+const CLOCK_KEY = 'test clock'
+
+/**
+ * The drivable clock of test mode, started at the time it last stood at in this data directory
+ * (the wall clock on a new one), so work armed on it before a restart is not far ahead of it.
+ * Each move keeps its time.
+ */
+export function keptTestClock(db: Database): Clock {
+  const stored = Number(db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(CLOCK_KEY) ?? Number.NaN)
+  const clock = testClock(Number.isFinite(stored) ? stored : Date.now())
+  const keep = () => {
+    if (db.open) db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(CLOCK_KEY, String(clock.now()))
+  }
+  return {
+    ...clock,
+    advance(ms) {
+      try { clock.advance(ms) } finally { keep() }
+    },
+    set(ms) {
+      try { clock.set(ms) } finally { keep() }
+    },
+  }
+}
+
 /** Starts the local cloud on 127.0.0.1 at `settings.cloudPort` (0: any free port). */
 export async function startCloud(settings: Settings, opts: CloudOptions = {}): Promise<Cloud> {
   const log = opts.log ?? (() => {})
-  const clock = settings.testMode ? testClock() : realClock()
   const demo = demoAccount(settings)
   const db = openCloudDb(settings.dataDir, migrations)
+  const clock = settings.testMode ? keptTestClock(db) : realClock()
   const origins = hostOrigins(settings)
   const sockets = new SocketRouter(origins, log)
   const app = Fastify({ logger: false })

@@ -80,7 +80,7 @@ describe('a marketing under way when the cloud stops', () => {
     const second = await start()
     try {
       // The stand-in's directory keeps the numbers it was given before the stop.
-      // The restarted clock starts from the wall clock again: far enough ahead, every owed step runs.
+      // The restarted clock goes on from where it stood: the owed steps run as it moves.
       await advanceSteps(second.clock, 8, STEP_MS)
       expect(handedOn(second)).toEqual({ mailTasks: 1, mails: 3, campaigns: 1, messages: 3 })
       expect(second.db.prepare("SELECT COUNT(*) FROM mail_details d JOIN mail_schedules s ON s.id = d.schedule_id WHERE s.name = 'Restart（邮件开发）' AND d.send_status = 1").pluck().get()).toBe(3)
