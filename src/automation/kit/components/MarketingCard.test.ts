@@ -56,6 +56,7 @@ describe('a marketing card of the detail', () => {
   it.each([
     ['email', false, '5', 'No points', 'Email Marketing Information', 'No points'],
     ['email', true, '2', 'ignored', 'Email marketing information', null],
+    ['wt', false, '3', 'No WhatsApp account is logged in', 'WT Marketing Information', 'No WhatsApp account is logged in'],
     ['wt', true, '', '', 'WT Marketing Information', null],
   ] as const)('%s (continued %s) at %j shows its title, status and failure', (kind, continued, status, errMsg, title, error) => {
     const wrapper = mount(MarketingCard, {
