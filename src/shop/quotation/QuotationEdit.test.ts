@@ -85,13 +85,29 @@ describe('the quotation editor', () => {
     expect(vm.quotation.title.isEdit).toBe(editing)
   })
 
-  it('shows the total in the currency\'s decimals and keeps the unrounded figure in the document', async () => {
+  it.each([
+    ['$', [{ quantity: 3, rate: '0.1' }], '0.30', 0.3],
+    ['$', [{ quantity: 1, rate: '0.005' }, { quantity: 1, rate: '0.005' }, { quantity: 1, rate: '0.005' }], '0.03', 0.03],
+    ['JPY', [{ quantity: 1, rate: '37.5' }, { quantity: 1, rate: '37.5' }, { quantity: 1, rate: '38.305' }], '114', 114],
+    ['$', [{ quantity: '1000000000000000', rate: 1 }], '1000000000000000.00', 1e15],
+  ])('shows the total in %s as the sum of the rounded lines %j', async (unit, lines, shown, stored) => {
     const wrapper = mountEditor()
     const vm = wrapper.vm as Editor
-    vm.quotation.prod.list.push({ name: 'a', quantity: 3, rate: '0.1', discountUnit: 1 })
+    vm.quotation.unit = unit
+    for (const line of lines) vm.quotation.prod.list.push({ name: 'a', discountUnit: 1, ...line })
     await flushPromises()
-    expect(wrapper.find('.qm_quote_total_value').text()).toBe('0.30')
-    expect(vm.getJson().total.value.value).toBe(0.1 * 3)
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe(shown)
+    expect(vm.getJson().total.value.value).toBe(stored)
+  })
+
+  it('refuses a figure beyond the limit with the form\'s message', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    vm.quotation.prod.list.push({ name: 'a', quantity: '99999999999999999999', rate: '99999999999999999999', discountUnit: 1 })
+    await flushPromises()
+    expect(wrapper.findAll('.qm_quote_not_number').map((m) => m.text())).toEqual(['数字不能超过1,000,000,000,000,000', '数字不能超过1,000,000,000,000,000'])
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe('-')
+    expect(vm.figureFaults()).toBe(2)
   })
 
   it('marks a figure that is no number with a message and counts it for the builder', async () => {
