@@ -161,6 +161,8 @@ const cn = {
       from: '源货币',
       to: '目标货币',
       result: '转换结果',
+      notNumber: '请输入数字，例如 12.5',
+      tooLarge: '金额不能超过{0}',
     },
   },
 }

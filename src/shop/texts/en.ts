@@ -167,6 +167,8 @@ const en: English = {
       from: 'Convert from',
       to: 'Convert into',
       result: 'Converted amount',
+      notNumber: 'Please enter a number, such as 12.5',
+      tooLarge: 'The amount cannot exceed {0}',
     },
   },
 }
