@@ -1,5 +1,6 @@
 /** Our quotation templates: each writes a document as HTML, every text escaped on the way in. */
 import cc from 'currency-codes'
+import { checkPicture } from './pictureDecode.ts'
 import { FIXED, PERCENT, isFigure, quotationFigures, signedMoney, type Adjustment, type CurrencyDigits, type LineRecord, type QuotationFigures } from '../../../src/core/types/quotation.ts'
 
 const digitsOf: CurrencyDigits = (code) => cc.code(code)?.digits
@@ -18,8 +19,16 @@ const at = (value: unknown, ...path: string[]): unknown => {
 }
 const list = (value: unknown): Doc[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Doc[]) : [])
 const COLOUR = /^#[0-9a-fA-F]{6}$/
-/** A data URL of a picture, or an http(s) address; anything else is dropped. */
-const pictureSrc = (value: unknown): string => (typeof value === 'string' && /^(data:image\/(png|jpeg|gif);base64,|https?:\/\/)/.test(value) ? value : '')
+const DATA_PICTURE = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/]*={0,2})$/
+/** A data URL of a picture that decodes as its kind, or an http(s) address; anything else is dropped, not printed broken. */
+function pictureSrc(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  if (/^https?:\/\//.test(value)) return value
+  const data = DATA_PICTURE.exec(value)
+  if (!data) return ''
+  const checked = checkPicture(Buffer.from(data[2]!, 'base64'))
+  return 'kind' in checked && checked.kind === `image/${data[1]}` ? value : ''
+}
 
 /** The colours with their fallbacks, so pictures and PDFs keep them without the page's variables. */
 function colours(doc: Doc): { primary: string; info: string } {

@@ -1,6 +1,7 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { AMOUNT_CASES } from '../../../src/core/types/quotationCases.test-data.ts'
+import { rgbPng } from '../../png.ts'
 import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 
 let headers: Record<string, string>
@@ -114,6 +115,18 @@ describe('the quotation templates', () => {
     // The unrounded lines would give another figure: this quotation shows the fault.
     const unrounded = lines.reduce((a, [q, r]) => a + Number(q) * Number(r), 0) + Number(extras[0]![0])
     expect(Number(unrounded.toFixed(decimals))).not.toBe(total)
+  })
+
+  const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`
+  const png = rgbPng(8, () => [10, 20, 30])
+  it.each([
+    ['a PNG', dataUrl('image/png', png), true],
+    ['a PNG signature and nothing else', dataUrl('image/png', png.subarray(0, 12)), false],
+    ['a PNG cut short', dataUrl('image/png', png.subarray(0, png.length - 30)), false],
+    ['a PNG named a JPEG', dataUrl('image/jpeg', png), false],
+  ])('prints %s as the logo only when it decodes', async (_name, logo, printed) => {
+    const html = (await post('renderer_quotation', { id: 1, data: JSON.stringify({ ...doc, logo }) })).data as string
+    expect(html.includes(`<img src="${logo}"`)).toBe(printed)
   })
 
   it.each([
