@@ -1,8 +1,8 @@
 /** The tag lists of text-list fields: a typed text appended, a closed tag removed. */
 
-/** Appends a typed text to the target's list under the field (made when missing); false for an empty text. */
+/** Appends a typed text to the target's list under the field (made when missing); false for an empty or blank text. */
 export function appendTag(target: Record<string, unknown>, field: string, text: string): boolean {
-  if (text.length === 0) return false
+  if (text.trim() === '') return false
   if (!Array.isArray(target[field])) target[field] = []
   ;(target[field] as unknown[]).push(text)
   return true
