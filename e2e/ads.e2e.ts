@@ -71,6 +71,11 @@ async function addPicture(name: string, file: Awaited<ReturnType<typeof picture>
     // The two boxes read the box's new shape at once.
     const [width, height] = await Promise.all([form.locator('.qm_ga_crop_width').inputValue(), form.locator('.qm_ga_crop_height').inputValue()])
     expect(Math.abs(Number(width) / Number(height) - 1.91)).toBeLessThan(0.01)
+    // A width typed under the aspect moves the height box with the box.
+    await form.locator('.qm_ga_crop_width').fill('1200')
+    await form.locator('.qm_ga_crop_width').press('Enter')
+    await expect.poll(async () => Number(await form.locator('.qm_ga_crop_height').inputValue())).toBeGreaterThanOrEqual(627)
+    expect(Number(await form.locator('.qm_ga_crop_height').inputValue())).toBeLessThanOrEqual(629)
     await form.locator('.qm_ga_crop_upload').click()
   } else {
     await form.locator('.qm_ga_whole_upload').click()
@@ -235,6 +240,11 @@ describe('the ads management page', () => {
     await pickOption(app.page, '.qm_ga_field_adtype .el-select', 'Responsive search ad')
     await addTexts(form, '.qm_ga_field_headlines', ['Shoes', 'New shoes'])
     await addTexts(form, '.qm_ga_field_descriptions', ['Light and strong'])
+    // Texts of blanks only are no texts: they join no list.
+    await addTexts(form, '.qm_ga_field_headlines', ['   '])
+    await addTexts(form, '.qm_ga_field_descriptions', ['  '])
+    expect(await form.locator('.qm_ga_field_headlines .el-tag').count()).toBe(2)
+    expect(await form.locator('.qm_ga_field_descriptions .el-tag').count()).toBe(1)
     await pickOption(app.page, '.qm_ga_field_status .el-select', 'Enabled')
     // Two headlines and one description are too few.
     await form.locator('.qm_ga_submit').click()
@@ -328,6 +338,31 @@ describe('the ads management page', () => {
     await detail.waitFor()
     await expect.poll(() => detail.locator('.qm_ga_frame img').count()).toBe(2)
     await app.page.keyboard.press('Escape')
+  })
+
+  it('keeps the Reset and Submit buttons of the long forms in a window of 1024 × 680', async () => {
+    const size = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 1024, height: 680 })
+    try {
+      for (const [name, list] of [['campaign', 'qm_ga_campaigns'], ['material', 'qm_ga_materials'], ['AD Group AD', 'qm_ga_ads']]) {
+        await tab(name!).click()
+        await app.page.locator(`.${list} .qm_ga_add`).click()
+        const form = app.page.locator('.el-dialog', { hasText: `${name} Add` })
+        await form.waitFor()
+        for (const button of [form.locator('.qm_ga_form_buttons button').first(), form.locator('.qm_ga_submit')]) {
+          await button.waitFor()
+          const box = (await button.boundingBox())!
+          expect(box.y + box.height).toBeLessThanOrEqual(680)
+          // Nothing covers it: the point at its middle is the button's own.
+          const own = await button.evaluate((b, [x, y]) => b.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])
+          expect(own).toBe(true)
+        }
+        await app.page.keyboard.press('Escape')
+        await form.waitFor({ state: 'hidden' })
+      }
+    } finally {
+      await app.page.setViewportSize(size)
+    }
   })
 
   it('finds the chosen account again and every tab accessible', async () => {

@@ -59,15 +59,22 @@ describe('the small shop tools', () => {
   it('converts an amount in the currency window, swaps the pair and closes', { timeout: 60_000 }, async () => {
     const { page } = await openChild(app.page, '/currency')
     await page.locator('.qm_currency').waitFor()
-    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('0.1408')
-    await expect.poll(() => page.locator('.qm_currency_rate').innerText()).toBe('Current Rates: 0.140845')
+    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('0.14')
+    await expect.poll(() => page.locator('.qm_currency_rate').innerText()).toBe('Current Rates: 0.1408450704')
     expect(await page.locator('.qm_currency_time').innerText()).toBe('Update Time: 2026-12-31 16:00:00')
     expect(await page.locator('.qm_currency_from_select').innerText()).toContain('Chinese Renminbi (CNY)')
 
     await page.locator('.qm_currency_amount input').fill('100')
-    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('14.0845')
+    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('14.08')
+    // An amount that is no number clears the result and says so in the window's language.
+    await page.locator('.qm_currency_amount input').fill('12,5')
+    await expect.poll(() => page.locator('.qm_currency_amount_message').innerText()).toBe('Please enter a number, such as 12.5')
+    expect(await page.locator('.qm_currency_result input').inputValue()).toBe('')
+    await page.locator('.qm_currency_amount input').fill('100')
+    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('14.08')
+    expect(await page.locator('.qm_currency_amount_message').count()).toBe(0)
     await page.locator('.qm_currency_swap').click()
-    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('710')
+    await expect.poll(() => page.locator('.qm_currency_result input').inputValue()).toBe('710.00')
     expect(await page.locator('.qm_currency_from_select').innerText()).toContain('U.S.Dollar (USD)')
     await expect.poll(() => page.locator('.qm_currency_body.is-loading, .qm_currency_body > .el-loading-mask').count()).toBe(0)
     await expectAccessible(page)
@@ -303,6 +310,62 @@ describe('the quotation builder against the local cloud', () => {
     await expect.poll(() => page.locator('.qm_quote_saved_card').count()).toBe(onBeta)
     await expectAccessible(page)
   })
+  it('refuses pictures that do not decode and saves "Offer 2027/001" to a file named by it', { timeout: 120_000 }, async () => {
+    const { page } = app
+    await openBuilder(page)
+    await chooseTab(page, 'quotaion_add')
+    await page.locator('.qm_quote_title .qm_quote_text').click()
+    await page.locator('.qm_quote_title input').fill('Offer 2027/001')
+    await page.locator('.qm_quote_title input').press('Enter')
+    const lines = page.locator('.qm_quote_lines .el-table__body tbody tr')
+    for (let i = 0; i < 2; i++) await page.locator('.qm_quote_new_row').click()
+    await expect.poll(() => lines.count()).toBe(2)
+    // A negative line and a positive one: the total is what the two print.
+    await lines.nth(0).locator('input[aria-label=Rate]').fill('-4')
+    await lines.nth(1).locator('input[aria-label=Rate]').fill('5.005')
+    await expect.poll(() => page.locator('.qm_quote_total_value').innerText()).toBe('1.01')
+
+    // Pictures that are none, or do not decode, are refused with a message in the window's language.
+    const broken = { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]) }
+    const text = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture') }
+    for (const [file, message] of [[broken, 'The picture cannot be read: please choose another one'], [text, 'Only pictures can be uploaded (PNG, JPEG, GIF)']] as const) {
+      await lines.nth(0).locator('.qm_quote_cover_add input[type=file]').setInputFiles(file)
+      await expect.poll(() => page.locator('.el-notification').innerText()).toContain(message)
+      await closeNotices(page)
+    }
+    await page.locator('.qm_quote_logo input[type=file]').setInputFiles(broken)
+    await expect.poll(() => page.locator('.el-notification').innerText()).toContain('The picture cannot be read: please choose another one')
+    await closeNotices(page)
+    expect(await page.locator('.qm_quote_logo img').count()).toBe(0)
+    expect(await lines.locator('img.qm_quote_cover').count()).toBe(0)
+    // A reduction left empty prints nothing.
+    await page.locator('.qm_quote_add_discount').click()
+    await page.locator('.qm_quote_discount input').first().fill('')
+    await expectAccessible(page)
+
+    await page.locator('.qm_quote_continue').click()
+    await page.locator('.qm_quote_template').first().click()
+    await page.locator('.qm_quote_continue').click()
+    const frame = page.frameLocator('.qm_quote_preview_frame')
+    await expect.poll(() => frame.locator('.q-total').innerText()).toBe('Total: $1.01')
+    expect(await frame.locator('tbody').innerText()).toContain('-$4.00')
+    expect(await frame.locator('.q-adjust').innerText()).toBe('')
+
+    await page.locator('.qm_quote_save_file').click()
+    await expect.poll(() => page.locator('.qm_quote_files').innerText(), { timeout: 30_000 }).toContain('Offer 2027-001')
+    await closeNotices(page)
+    const listing = await cloud.data<{ files: { name: string; uuid: string; suffix: string }[] }>('GET', '/CMSURL/api/user/files', {
+      as: app.user, headers: { acceptlang: 'zh-chs' },
+    })
+    const stored = listing.files.find((f) => f.name === 'Offer 2027-001')!
+    expect(stored.suffix).toBe('pdf')
+    const content = await cloud.fetch('GET', `/CMSURL/api/media/medias/${stored.uuid}`, { as: app.user, headers: { acceptlang: 'zh-chs' } })
+    const printed = await pdfText(Buffer.from(await content.arrayBuffer()))
+    for (const figure of ['Offer 2027/001', '-$4.00', '$5.01', 'Total: $1.01']) expect(printed).toContain(figure)
+    expect(printed).not.toContain('Reductions')
+    await expectAccessible(page)
+  })
+
   it('shows the whole preview up to its total in a window of 1024 × 680', { timeout: 60_000 }, async () => {
     const { page } = app
     const size = page.viewportSize()!

@@ -142,6 +142,30 @@ describe('the stand-in ads service', () => {
     expect(messages(refused.body)[0]).toContain('another customer account')
   })
 
+  it('refuses a blank budget name, reversed campaign dates and blank ad texts, adding and editing alike', async () => {
+    expect(messages((await add('campaign_budget', { name: '   ', type: 'STANDARD' })).body)).toEqual(['The field "name" is required.'])
+    const budget = await add('campaign_budget', { name: 'Dated', type: 'STANDARD' })
+    const budgetName = (budget.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const edit = (name: string, data: Record<string, unknown>) => call('POST', '/api/mutate/edit/google', { name }, { data, ...STORE })
+    expect(messages((await edit('campaign_budget', { resource_name: budgetName, name: ' ' })).body)).toEqual(['The field "name" is required.'])
+    const reversed = 'The end date of a campaign cannot be before its start date.'
+    expect(messages((await add('campaign', { name: 'Backwards', campaign_budget: budgetName, start_date: '2027-03-02', end_date: '2027-03-01' })).body)).toEqual([reversed])
+    const campaign = await add('campaign', { name: 'Forwards', campaign_budget: budgetName, start_date: '2027-03-01', end_date: '2027-03-01' })
+    expect(campaign.body.code).toBe(20000)
+    const campaignName = (campaign.body.data.results as { resourceName: string }[])[0]!.resourceName
+    expect(messages((await edit('campaign', { resource_name: campaignName, end_date: '2027-02-28' })).body)).toEqual([reversed])
+    expect((await edit('campaign', { resource_name: campaignName, end_date: '2027-04-01' })).body.code).toBe(20000)
+    const group = await add('ad_group', { name: 'Texts', campaign: campaignName })
+    const groupName = (group.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const ad = (headline: string, description: string) => ({
+      ad_group: groupName, status: 'ENABLED', ad: { name: 'Ad', responsive_search_ad: { headlines: [{ text: 'Shoes' }, { text: headline }], descriptions: [{ text: description }] } },
+    })
+    expect(messages((await add('ad_group_ad', ad('  ', '\t'))).body)).toEqual([
+      'The texts of "responsive_search_ad.headlines" cannot be blank.', 'The texts of "responsive_search_ad.descriptions" cannot be blank.',
+    ])
+    expect((await add('ad_group_ad', ad('Boots', 'Good shoes'))).body.code).toBe(20000)
+  })
+
   it('refuses a second budget of the same name in one account, but not in another', async () => {
     expect((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' })).body.code).toBe(20000)
     expect(messages((await add('campaign_budget', { name: 'Twice', type: 'STANDARD' })).body)).toEqual(['A campaign_budget named "Twice" already exists.'])

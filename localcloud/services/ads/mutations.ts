@@ -17,7 +17,31 @@ const LINKS: Partial<Record<ModelName, Record<string, ModelName>>> = {
 
 const settable = (fields: Record<string, FieldSpec>): string[] => Object.entries(fields).filter(([, f]) => !f.readOnly).map(([k]) => k)
 
-const empty = (value: unknown): boolean => value === undefined || value === null || value === ''
+// A text of blanks only names nothing, as an empty one does.
+const empty = (value: unknown): boolean => value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+/** The refusal of a campaign that would end before it starts ("YYYY-MM-DD" dates; a missing one never does). */
+export function datesError(record: Record<string, unknown>): string | null {
+  const { start_date: start, end_date: end } = record
+  if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) return null
+  return end < start ? 'The end date of a campaign cannot be before its start date.' : null
+}
+
+/** The texts of an ad's parts (headlines, descriptions, the long headline) that are blank. */
+function blankAdTexts(ad: unknown): string[] {
+  if (ad === null || typeof ad !== 'object') return []
+  const found: string[] = []
+  for (const [part, value] of Object.entries(ad as Record<string, unknown>)) {
+    if (value === null || typeof value !== 'object') continue
+    for (const field of ['headlines', 'descriptions', 'long_headline']) {
+      const texts = (value as Record<string, unknown>)[field]
+      const list = Array.isArray(texts) ? texts : texts === undefined ? [] : [texts]
+      if (list.some((t) => t !== null && typeof t === 'object' && empty((t as { text?: unknown }).text))) found.push(`${part}.${field}`)
+    }
+  }
+  return found
+}
 
 /** The service's messages on a refused mutation; none when it may go ahead. */
 export function mutationErrors(model: ModelName, data: Record<string, unknown>, customerId: string, adding: boolean, lookup: Lookup, named?: NamedLookup): string[] {
@@ -30,7 +54,14 @@ export function mutationErrors(model: ModelName, data: Record<string, unknown>, 
     for (const [key, f] of Object.entries(fields)) if (f.required && empty(data[key])) errors.push(`The field "${key}" is required.`)
   } else if (typeof data.resource_name !== 'string' || data.resource_name === '') {
     errors.push('An edit needs the resource_name of the resource.')
+  } else {
+    for (const [key, f] of Object.entries(fields)) if (f.required && key in data && empty(data[key])) errors.push(`The field "${key}" is required.`)
   }
+  if (model === 'campaign') {
+    const dates = datesError(data)
+    if (dates) errors.push(dates)
+  }
+  if (model === 'ad_group_ad') for (const field of blankAdTexts(data.ad)) errors.push(`The texts of "${field}" cannot be blank.`)
   if (model === 'campaign_budget' && !empty(data.amount_micros)) {
     const amount = Number(data.amount_micros)
     if (!Number.isInteger(amount) || amount < MIN_BUDGET_MICROS) errors.push(`The budget amount must be a whole number of at least ${MIN_BUDGET_MICROS} micros.`)

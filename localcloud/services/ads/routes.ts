@@ -6,7 +6,7 @@ import { SEEDED_CUSTOMERS, workableCustomer } from './customers.ts'
 import { descriptions, ENUM_NAMES, enumTable, MODEL_NAMES, MODELS, template, type ModelName } from './models.ts'
 import { IMAGE_CATEGORIES, imageSize, imageType } from './imageSize.ts'
 import { newFileKey } from './schema.ts'
-import { derived, mutationErrors, resourceNameOf, type Lookup } from './mutations.ts'
+import { datesError, derived, mutationErrors, resourceNameOf, type Lookup } from './mutations.ts'
 import { authorisationPage, signedInPage } from './signInPage.ts'
 
 export const SUCCESS = 20000
@@ -196,6 +196,9 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const changes = Object.fromEntries(Object.entries(data).filter(([key]) => !fields[key]?.immutable))
     // What the service fills in itself follows the change (an ad keeps a type that fits its part).
     const record = derived(model, { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes })
+    // An edit of one date is judged against the other one stored.
+    const dates = model === 'campaign' ? datesError(record) : null
+    if (dates) return refused([dates])
     db.prepare('UPDATE ads_resources SET record = ? WHERE resource_name = ?').run(JSON.stringify(record), resourceName)
     return { code: SUCCESS, data: { results: [{ resourceName }] } }
   }

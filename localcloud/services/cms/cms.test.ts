@@ -67,8 +67,8 @@ describe('the media library service', () => {
     const up = await upload('../../escape me.png', 'PNGDATA', 'image/png', folder)
     expect(up.body.code).toBe(1)
     const file = up.body.data![0]!
-    expect(file).toMatchObject({ name: 'escape me', suffix: 'png', mimetype: 'image/png', type: 'IMAGE', size: 7 })
-    // Content is kept under the service's own keys only.
+    expect(file).toMatchObject({ name: '../../escape me', suffix: 'png', mimetype: 'image/png', type: 'IMAGE', size: 7 })
+    // Content is kept under the service's own keys only: the name is a label, kept whole.
     expect(readdirSync(join(dataDir, 'cloud-media'))).toEqual([file.uuid])
 
     const top = await call<LibraryListing>('GET', '/api/user/files')
@@ -128,6 +128,18 @@ describe('the media library service', () => {
   ])('gives a file of %s its type', async (_name, fileName, mimetype) => {
     const up = await upload(fileName, 'x', '')
     expect(up).toMatchObject({ status: 200, body: { code: 1, data: [{ mimetype }] } })
+    expect((await call('POST', '/api/media/delete', { mediaIds: [up.body.data![0]!.id] })).body.code).toBe(1)
+  })
+
+  it.each([
+    ['Offer 2027/001.pdf', 'Offer 2027/001', 'pdf'],
+    ['a\\b.png', 'a\\b', 'png'],
+    ['v1.2/notes', 'v1.2/notes', ''],
+  ])('keeps the name of %j whole', async (fileName, name, suffix) => {
+    const up = await upload(fileName, 'x', '')
+    expect(up.body.data![0]).toMatchObject({ name, suffix })
+    const listed = await call<LibraryListing>('GET', '/api/user/files')
+    expect(listed.body.data!.files.map((f) => f.name)).toContain(name)
     expect((await call('POST', '/api/media/delete', { mediaIds: [up.body.data![0]!.id] })).body.code).toBe(1)
   })
 

@@ -48,12 +48,14 @@ export function mediaType(suffix: string, mimetype: string): string {
   return 'OTHER'
 }
 
-/** A file name split at its last point: name and extension without the point. */
+/**
+ * A file name split at its last point: name and extension without the point. The name is kept
+ * whole, slashes too: it is a label only, the content lies under the service's own key.
+ */
 export function splitFileName(fileName: string): { name: string; suffix: string } {
-  const base = fileName.split(/[\\/]/).pop() ?? ''
-  const cut = base.lastIndexOf('.')
-  if (cut <= 0) return { name: base, suffix: '' }
-  return { name: base.slice(0, cut), suffix: base.slice(cut + 1) }
+  const cut = fileName.lastIndexOf('.')
+  if (cut <= 0 || /[\\/]/.test(fileName.slice(cut))) return { name: fileName, suffix: '' }
+  return { name: fileName.slice(0, cut), suffix: fileName.slice(cut + 1) }
 }
 
 /** A name as the user typed it, or null when it cannot be one. */

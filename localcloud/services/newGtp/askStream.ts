@@ -14,7 +14,25 @@ const RULES: readonly { match: RegExp; answer: string }[] = [
 ]
 const FALLBACK = 'Thank you for your message. Could you tell us a little more about what you are looking for?'
 
+// The ads form asks for a long headline of its words: "<words>的最长小于50个字".
+const HEADLINE_ASK = /^([\s\S]*?)的最长小于50个字$/
+const HEADLINE_MAX = 49
+const HEADLINE_TAIL = ' - quality you can trust'
+
+/** A headline of the asked words, shorter than 50 characters: a headline asked for gets no chat reply. */
+function headlineSample(words: string): string {
+  const topic = words.replace(/\s+/g, ' ').trim()
+  const whole = `${topic}${HEADLINE_TAIL}`
+  if (whole.length <= HEADLINE_MAX) return whole
+  if (topic.length <= HEADLINE_MAX) return topic
+  const cut = topic.slice(0, HEADLINE_MAX + 1)
+  const blank = cut.lastIndexOf(' ')
+  return (blank > 0 ? cut.slice(0, blank) : cut.slice(0, HEADLINE_MAX)).trim()
+}
+
 export function answerFor(question: string): string {
+  const headline = HEADLINE_ASK.exec(question)
+  if (headline && headline[1]!.trim() !== '') return headlineSample(headline[1]!)
   return RULES.find((rule) => rule.match.test(question))?.answer ?? FALLBACK
 }
 

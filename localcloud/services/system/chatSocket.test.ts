@@ -31,6 +31,9 @@ describe('what the chat socket reads', () => {
     ['a brand-owner question', BRANDS, answerText(BRANDS)],
     ['a price question', 'What does it cost?', answerFor('price')],
     ['any other question', 'tell me more', answerFor('tell me more')],
+    ['a long headline of the ads form', 'Light summer shoes的最长小于50个字', 'Light summer shoes - quality you can trust'],
+    ['a long headline of a price', 'Best price shoes的最长小于50个字', 'Best price shoes - quality you can trust'],
+    ['a long headline of many words', `${'Shoes for every season '.repeat(4)}的最长小于50个字`, 'Shoes for every season Shoes for every season'],
   ])('answers %s from its rule set', (_name, question, expected) => {
     expect(socketAnswer(question)).toBe(expected)
   })

@@ -17,14 +17,16 @@ afterAll(async () => { await t?.close() })
 
 async function exchange(query: Record<string, string>, h = headers) {
   const answer = await fetch(`${t.cloud.url}/UTILURL/api/user/exchange?${new URLSearchParams(query)}`, { headers: h })
-  return { status: answer.status, body: await answer.json() as { code: number; message: string; data: { result: number; rate: number; last_time: string } | null } }
+  return { status: answer.status, body: await answer.json() as { code: number; message: string; data: { result: string; rate: number; last_time: string } | null } }
 }
 
 describe('the currency exchange', () => {
   it.each([
-    [{ amount: '1', from: 'CNY', to: 'USD' }, 0.140845, 0.1408],
-    [{ amount: '100', from: 'USD', to: 'CNY' }, 7.1, 710],
-    [{ amount: '2.5', from: 'EUR', to: 'EUR' }, 1, 2.5],
+    [{ amount: '1', from: 'CNY', to: 'USD' }, 0.1408450704, '0.14'],
+    [{ amount: '100', from: 'USD', to: 'CNY' }, 7.1, '710.00'],
+    [{ amount: '2.5', from: 'EUR', to: 'EUR' }, 1, '2.50'],
+    [{ amount: '1000000', from: 'BHD', to: 'IDR' }, 42021.2766, '42021276595.74'],
+    [{ amount: ' 12.5 ', from: 'USD', to: 'JPY' }, 151.2, '1890'],
   ])('converts %o at our rates', async (query, rate, result) => {
     const { body } = await exchange(query)
     expect(body).toEqual({ code: 1, message: 'success', data: { result, rate, last_time: RATES_TIME } })
@@ -35,10 +37,19 @@ describe('the currency exchange', () => {
     ['an empty amount', { amount: '', from: 'CNY', to: 'USD' }],
     ['an unknown source code', { amount: '1', from: 'XXQ', to: 'USD' }],
     ['an unknown target code', { amount: '1', from: 'CNY', to: 'usd' }],
+    ['a decimal comma', { amount: '12,5', from: 'CNY', to: 'USD' }],
+    ['an exponent', { amount: '1e3', from: 'CNY', to: 'USD' }],
+    ['a hexadecimal number', { amount: '0x10', from: 'CNY', to: 'USD' }],
+    ['an amount beyond 10^15', { amount: '1000000000000000.01', from: 'CNY', to: 'USD' }],
   ])('refuses %s', async (_name, query) => {
     const { body } = await exchange(query)
     expect(body.code).not.toBe(1)
     expect(body.data).toBeNull()
+  })
+
+  it.each([['cn', '金额不是数字'], ['en', 'The amount is not a number']])('says in %s that the amount is none', async (lang, message) => {
+    const { body } = await exchange({ amount: 'abc', from: 'CNY', to: 'USD' }, { ...headers, lang })
+    expect(body.message).toBe(message)
   })
 
   it('asks for a signed-in user', async () => {
@@ -60,8 +71,8 @@ describe('the currency exchange at the rates of a file', () => {
   })
 
   it.each([
-    [{ amount: '100', from: 'USD', to: 'CNY' }, { code: 1, message: 'success', data: { result: 730, rate: 7.3, last_time: '2027-01-02 09:30:00' } }],
-    [{ amount: '1', from: 'XAU', to: 'USD' }, { code: 1, message: 'success', data: { result: 2000, rate: 2000, last_time: '2027-01-02 09:30:00' } }],
+    [{ amount: '100', from: 'USD', to: 'CNY' }, { code: 1, message: 'success', data: { result: '730.00', rate: 7.3, last_time: '2027-01-02 09:30:00' } }],
+    [{ amount: '1', from: 'XAU', to: 'USD' }, { code: 1, message: 'success', data: { result: '2000.00', rate: 2000, last_time: '2027-01-02 09:30:00' } }],
   ])('converts %o', async (query, expected) => {
     const answer = await fetch(`${own.cloud.url}/UTILURL/api/user/exchange?${new URLSearchParams(query)}`, { headers: signedInHeaders(own.cloud, own.cloud.demo.username) })
     expect(await answer.json()).toEqual(expected)

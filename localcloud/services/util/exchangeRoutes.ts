@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { queryOf } from '../../request.ts'
+import { localText, queryOf } from '../../request.ts'
 import { utilFail, utilOk } from './envelope.ts'
 import { EXCHANGE_RATES_FILE } from '../../../src/core/types/settingGroups/exchange.ts'
-import { convert, rateTableOf } from './rates.ts'
+import { beyondLimit, convert, rateTableOf } from './rates.ts'
 
 const REFUSED = 0
 const CODE = /^[A-Z]{3}$/
+// A whole decimal text: "12,5", "1e3" or "0x10" are no amounts.
+const AMOUNT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 /** Converts `amount` from one currency into another at the rates of the setting's file, else ours. */
 export const exchangeRoutes: FastifyPluginAsync = async (app) => {
@@ -14,12 +16,12 @@ export const exchangeRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/user/exchange', async (request) => {
     const query = queryOf(request)
     const text = typeof query.amount === 'string' ? query.amount.trim() : ''
-    const amount = Number(text)
-    if (text === '' || !Number.isFinite(amount)) return utilFail(REFUSED, '金额不是数字')
+    if (!AMOUNT.test(text)) return utilFail(REFUSED, localText(request, '金额不是数字', 'The amount is not a number'))
+    if (beyondLimit(text)) return utilFail(REFUSED, localText(request, '金额过大', 'The amount is too large'))
     const from = typeof query.from === 'string' ? query.from : ''
     const to = typeof query.to === 'string' ? query.to : ''
-    const found = CODE.test(from) && CODE.test(to) ? convert(table, amount, from, to) : null
-    if (!found) return utilFail(REFUSED, '不支持的货币')
+    const found = CODE.test(from) && CODE.test(to) ? convert(table, text, from, to) : null
+    if (!found) return utilFail(REFUSED, localText(request, '不支持的货币', 'The currency is not supported'))
     return utilOk({ result: found.result, rate: found.rate, last_time: table.time })
   })
 }

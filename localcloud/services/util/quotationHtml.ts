@@ -1,8 +1,11 @@
 /** Our quotation templates: each writes a document as HTML, every text escaped on the way in. */
 import cc from 'currency-codes'
-import { FIXED, PERCENT, calcAmount, calcTotal, formatMoney as format, type Adjustment, type LineRecord } from '../../../src/core/types/quotation.ts'
+import { checkPicture } from './pictureDecode.ts'
+import { FIXED, PERCENT, isFigure, quotationFigures, signedMoney, type Adjustment, type CurrencyDigits, type LineRecord, type QuotationFigures } from '../../../src/core/types/quotation.ts'
 
-const formatMoney = (amount: number, unit: unknown): string => format(amount, unit, (code) => cc.code(code)?.digits)
+const digitsOf: CurrencyDigits = (code) => cc.code(code)?.digits
+/** An amount with the document's sign, escaped: "-$4.00"; empty for no number. */
+const money = (amount: QuotationFigures['total'] | number | string, currency: unknown): string => esc(signedMoney(amount, typeof currency === 'string' ? currency : '', digitsOf))
 
 type Doc = Record<string, unknown>
 
@@ -16,8 +19,16 @@ const at = (value: unknown, ...path: string[]): unknown => {
 }
 const list = (value: unknown): Doc[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Doc[]) : [])
 const COLOUR = /^#[0-9a-fA-F]{6}$/
-/** A data URL of a picture, or an http(s) address; anything else is dropped. */
-const pictureSrc = (value: unknown): string => (typeof value === 'string' && /^(data:image\/(png|jpeg|gif);base64,|https?:\/\/)/.test(value) ? value : '')
+const DATA_PICTURE = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/]*={0,2})$/
+/** A data URL of a picture that decodes as its kind, or an http(s) address; anything else is dropped, not printed broken. */
+function pictureSrc(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  if (/^https?:\/\//.test(value)) return value
+  const data = DATA_PICTURE.exec(value)
+  if (!data) return ''
+  const checked = checkPicture(Buffer.from(data[2]!, 'base64'))
+  return 'kind' in checked && checked.kind === `image/${data[1]}` ? value : ''
+}
 
 /** The colours with their fallbacks, so pictures and PDFs keep them without the page's variables. */
 function colours(doc: Doc): { primary: string; info: string } {
@@ -40,22 +51,16 @@ const adjustmentsOf = (doc: Doc, key: string): Adjustment[] =>
 function withUnit(value: unknown, unit: unknown, currency: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   if (Number(unit) === PERCENT) return `${esc(value)}%`
-  if (Number(unit) === FIXED) {
-    const money = formatMoney(Number(value), currency)
-    return money === '' ? esc(value) : `${esc(currency)}${money}`
-  }
+  if (Number(unit) === FIXED && (typeof value === 'number' || (typeof value === 'string' && isFigure(value)))) return money(value, currency) || esc(value)
   return esc(value)
 }
 
-function cell(line: Doc, prop: string, currency: unknown): string {
+function cell(line: Doc, prop: string, amount: QuotationFigures['total'], currency: unknown): string {
   if (prop === 'cover') {
     const src = pictureSrc(line.cover)
     return src ? `<img src="${esc(src)}" alt="" width="60" height="60">` : ''
   }
-  if (prop === 'amount') {
-    const money = formatMoney(calcAmount(line as LineRecord), currency)
-    return money === '' ? '' : `${esc(currency)}${money}`
-  }
+  if (prop === 'amount') return money(amount, currency)
   if (prop === 'discount') return withUnit(line.discount, line.discountUnit, currency)
   return esc(line[prop])
 }
@@ -69,12 +74,16 @@ function write(doc: Doc, layout: 'band' | 'plain'): string {
   const lines = list(at(doc, 'prod', 'list'))
   const head = columns.map((c) => `<th>${esc(c.label)}</th>`).join('')
   const currency = doc.unit
-  const rows = lines.map((line) => `<tr>${columns.map((c) => `<td>${cell(line, String(c.prop), currency)}</td>`).join('')}</tr>`).join('')
+  const figures = quotationFigures({ unit: currency, prod: { props: [], list: lines as LineRecord[] }, discount: { values: adjustmentsOf(doc, 'discount') }, extra: { values: adjustmentsOf(doc, 'extra') } }, digitsOf)
+  const rows = lines.map((line, i) => `<tr>${columns.map((c) => `<td>${cell(line, String(c.prop), figures.lines[i] ?? null, currency)}</td>`).join('')}</tr>`).join('')
   const details = list(doc.detail).map((d) => `<div><b>${esc(at(d, 'label', 'value'))}</b> ${esc(at(d, 'value', 'value'))}</div>`).join('')
+  // An adjustment left empty or at zero adds nothing, so it prints nothing either.
   const adjustments = (key: string) => adjustmentsOf(doc, key)
-    .map((a) => `<div>${esc(at(a, 'field', 'value'))}: ${withUnit(a.value.value, a.value.unit, currency)}</div>`).join('')
-  // The total is counted again from what the page prints, so a reader can check it.
-  const total = formatMoney(calcTotal({ prod: { props: [], list: lines as LineRecord[] }, discount: { values: adjustmentsOf(doc, 'discount') }, extra: { values: adjustmentsOf(doc, 'extra') } }), currency)
+    .map((a) => ({ label: esc(at(a, 'field', 'value')), figure: Number(a.value.value) === 0 ? '' : withUnit(a.value.value, a.value.unit, currency) }))
+    .filter((a) => a.figure !== '')
+    .map((a) => `<div>${a.label}: ${a.figure}</div>`).join('')
+  // The total is the sum of the figures the page prints, so a reader can check it.
+  const total = money(figures.total, currency)
   const terms = list(at(doc, 'terms', 'values')).map((g) => `<h3>${esc(at(g, 'title', 'value'))}</h3><ol>${list(g.terms).map((t) => `<li>${esc(t.content)}</li>`).join('')}</ol>`).join('')
   const noteTitle = at(doc, 'notes', 'title', 'value')
   const note = noteTitle ? `<h3>${esc(noteTitle)}</h3><p class="q-note">${esc(at(doc, 'notes', 'value', 'value'))}</p>` : ''
@@ -93,7 +102,7 @@ ${logo ? `<img src="${esc(logo)}" alt="" style="max-height:80px">` : ''}
 <div class="q-parties"><div>${party(at(doc, 'billed', 'from'))}</div><div>${party(at(doc, 'billed', 'to'))}</div></div>
 <table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>
 <div class="q-adjust">${adjustments('discount')}${adjustments('extra')}</div>
-<div class="q-total">${esc(at(doc, 'total', 'field', 'value'))}: ${total === '' ? '' : `${esc(currency)}${total}`}</div>
+<div class="q-total">${esc(at(doc, 'total', 'field', 'value'))}: ${total}</div>
 ${terms}${note}
 </div></body></html>`
 }

@@ -1,4 +1,7 @@
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { AMOUNT_CASES } from '../../../src/core/types/quotationCases.test-data.ts'
+import { rgbPng } from '../../png.ts'
 import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 
 let headers: Record<string, string>
@@ -65,6 +68,67 @@ describe('the quotation templates', () => {
     expect(html).toContain('Total: $31.63')
   })
 
+  const adjusted = (values: [number | string, number][], label: string) => ({ values: values.map(([value, unit]) => ({ field: { value: label }, value: { value, unit } })) })
+  const amountsDoc = ({ unit, lines, discounts, extras }: (typeof AMOUNT_CASES)[number]) => ({
+    unit,
+    prod: { props: [{ prop: 'name', label: 'Item' }, { prop: 'amount', label: 'Amount' }], list: lines.map((line, i) => ({ name: `L${i}`, ...line })) },
+    discount: adjusted(discounts, 'Reductions'),
+    extra: adjusted(extras, 'Extra Charges'),
+    total: { field: { value: 'Total' }, value: { value: 999 } },
+  })
+
+  it.each(AMOUNT_CASES)('$name: prints each line rounded and a total that is their sum', async (amounts) => {
+    const html = (await post('renderer_quotation', { id: 2, data: JSON.stringify(amountsDoc(amounts)) })).data as string
+    const cells = [...html.matchAll(/<tr><td>L\d+<\/td><td>(.*?)<\/td><\/tr>/g)].map((m) => m[1])
+    expect(cells).toEqual(amounts.printed)
+    expect(html).toContain(`<div class="q-total">Total: ${amounts.total}</div>`)
+  })
+
+  it.each([
+    ['an empty reduction', [['', 2]], ''],
+    ['a reduction of zero', [[0, 1]], ''],
+    ['a reduction of text', [['abc', 2]], '<div>Reductions: abc</div>'],
+    ['a negative fixed reduction', [[-4, 2]], '<div>Reductions: -$4.00</div>'],
+  ] as [string, [number | string, number][], string][])('prints %s as %j', async (_name, discounts, printed) => {
+    const doc = amountsDoc({ ...AMOUNT_CASES[0]!, discounts })
+    const html = (await post('renderer_quotation', { id: 1, data: JSON.stringify(doc) })).data as string
+    expect(html).toContain(`<div class="q-adjust">${printed}</div>`)
+  })
+
+  it.each([
+    ['JPY', [['1', '37.5'], ['2', '18.75'], ['1', '38.305']], [['1000', 2]], 'JPY'],
+    ['KWD', [['1', '1.2345'], ['3', '0.3335'], ['1', '2.0005']], [['0.0005', 2]], 'KWD'],
+  ])('prints a PDF in %s whose lines add up to its total', { timeout: 30_000 }, async (unit, lines, extras, sign) => {
+    const quantities = lines.map(([quantity, rate]) => ({ quantity: quantity!, rate: rate! }))
+    const doc = amountsDoc({ name: unit, unit, lines: quantities, discounts: [], extras: extras as [string, number][], printed: [], total: '' })
+    const html = (await post('renderer_quotation', { id: 1, data: JSON.stringify(doc) })).data as string
+    const pdf = (await post('html_to_pdf', { html })).data as { data: number[] }
+    const text = await pdfText(new Uint8Array(pdf.data))
+    const figures = (pattern: RegExp) => [...text.matchAll(pattern)].map((m) => Number(m[1]))
+    const printedLines = figures(new RegExp(`L\\d+\\s+${sign}([\\d.]+)`, 'g'))
+    const charges = figures(new RegExp(`Extra Charges: ${sign}([\\d.]+)`, 'g'))
+    const [total] = figures(new RegExp(`Total: ${sign}([\\d.]+)`, 'g'))
+    expect(printedLines).toHaveLength(3)
+    const decimals = unit === 'JPY' ? 0 : 3
+    const sum = [...printedLines, ...charges].reduce((a, b) => a + b * 10 ** decimals, 0)
+    expect(Math.round(sum)).toBe(Math.round(total! * 10 ** decimals))
+    // The unrounded lines would give another figure: this quotation shows the fault.
+    const unrounded = lines.reduce((a, [q, r]) => a + Number(q) * Number(r), 0) + Number(extras[0]![0])
+    expect(Number(unrounded.toFixed(decimals))).not.toBe(total)
+  })
+
+  const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`
+  const png = rgbPng(8, () => [10, 20, 30])
+  it.each([
+    ['a PNG', dataUrl('image/png', png), true],
+    ['a PNG signature and nothing else', dataUrl('image/png', png.subarray(0, 12)), false],
+    ['a PNG cut short', dataUrl('image/png', png.subarray(0, png.length - 30)), false],
+    ['a PNG named a JPEG', dataUrl('image/jpeg', png), false],
+  ])('prints %s as the logo only when it decodes', async (_name, logo, printed) => {
+    const html = (await post('renderer_quotation', { id: 1, data: JSON.stringify({ ...doc, logo }) })).data as string
+    expect(html.includes(`<img src="${logo}"`)).toBe(printed)
+  })
+
   it.each([
     ['an unknown template', { id: 99, data: '{}' }],
     ['a document that is not JSON', { id: 1, data: '{"title":' }],
@@ -76,3 +140,15 @@ describe('the quotation templates', () => {
     expect(reply.data).toBeNull()
   })
 })
+
+/** The text a PDF shows, read by pdf.js: its pieces joined by blanks. */
+async function pdfText(pdf: Uint8Array): Promise<string> {
+  const doc = await getDocument({ data: pdf, useSystemFonts: false, isEvalSupported: false }).promise
+  let text = ''
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent()
+    text += `${content.items.map((item) => ('str' in item ? item.str : '')).join(' ')}\n`
+  }
+  await doc.destroy()
+  return text
+}

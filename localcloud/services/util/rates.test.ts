@@ -50,18 +50,34 @@ describe('a rates file', () => {
 describe('converting', () => {
   const table = { time: 't', rates: { EUR: 1, USD: 1.1, JPY: 160 } }
   it.each([
-    [10, 'EUR', 'USD', { result: 11, rate: 1.1 }],
-    [11, 'USD', 'EUR', { result: 10, rate: 0.909091 }],
-    [1, 'USD', 'JPY', { result: 145.455, rate: 145.455 }],
-    [3, 'JPY', 'JPY', { result: 3, rate: 1 }],
+    [10, 'EUR', 'USD', { result: '11.00', rate: 1.1 }],
+    [11, 'USD', 'EUR', { result: '10.00', rate: 0.9090909091 }],
+    [1, 'USD', 'JPY', { result: '145', rate: 145.4545455 }],
+    ['1000000', 'USD', 'JPY', { result: '145454545', rate: 145.4545455 }],
+    ['0.003', 'EUR', 'USD', { result: '0.00', rate: 1.1 }],
+    ['-0.001', 'EUR', 'USD', { result: '0.00', rate: 1.1 }],
+    ['-5', 'EUR', 'USD', { result: '-5.50', rate: 1.1 }],
+    [3, 'JPY', 'JPY', { result: '3', rate: 1 }],
     [1, 'EUR', 'CNY', null],
     [1, 'toString', 'EUR', null],
-  ])('%d %s into %s', (amount, from, to, expected) => {
+  ])('%s %s into %s', (amount, from, to, expected) => {
     expect(convert(table, amount, from, to)).toEqual(expected)
   })
 })
 
 describe('our fixed table', () => {
+  // Amount × the table's own ratio, in the target's decimals: no rounded rate in between.
+  it.each([
+    ['1000000', 'BHD', 'IDR', '42021276595.74'],
+    ['1000000', 'USD', 'KRW', '1350000000'],
+    ['12.5', 'CNY', 'JPY', '266'],
+    ['100', 'USD', 'INR', '8330.00'],
+    ['1', 'USD', 'KWD', '0.307'],
+    ['1000000000000000', 'USD', 'CNY', '7100000000000000.00'],
+  ])('converts %s %s into %s as %s', (amount, from, to, result) => {
+    expect(convert(BUILT_IN_RATES, amount, from, to)!.result).toBe(result)
+  })
+
   it('holds a rate for every currency the converter offers', () => {
     const offered = Object.keys(buildCurrencyLists(countryData))
     expect(offered).toHaveLength(138)

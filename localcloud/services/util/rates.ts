@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
+import cc from 'currency-codes'
+import Decimal from 'decimal.js'
 
 /** Rates of exchange: units of each currency per unit of one common currency, and the time they stand for. */
 export interface RateTable { time: string; rates: Readonly<Record<string, number>> }
@@ -79,11 +81,23 @@ export function rateTableOf(file: string, dataDir: string): RateTable {
   return table
 }
 
-/** The converted amount and the rate from one currency into another, or null for a code the table has no rate of. */
-export function convert(table: RateTable, amount: number, from: string, to: string): { result: number; rate: number } | null {
+// Enough digits that an amount up to the limit comes out exact to its last decimal.
+const Exact = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP })
+const AMOUNT_LIMIT = new Exact(10).pow(15)
+/** Whether an amount is beyond the largest one converted, by size. */
+export const beyondLimit = (amount: Decimal.Value): boolean => new Exact(amount).abs().gt(AMOUNT_LIMIT)
+/** Digits of the rate shown beside a result; the result itself is worked from the table's own ratio. */
+const RATE_DIGITS = 10
+
+/**
+ * The converted amount, written in the target currency's decimals (two for a code the ISO list
+ * lacks), and the rate, from one currency into another; null for a code the table has no rate of.
+ */
+export function convert(table: RateTable, amount: Decimal.Value, from: string, to: string): { result: string; rate: number } | null {
   const a = Object.hasOwn(table.rates, from) ? table.rates[from] : undefined
   const b = Object.hasOwn(table.rates, to) ? table.rates[to] : undefined
   if (a === undefined || b === undefined) return null
-  const rate = Number((b / a).toPrecision(6))
-  return { result: Number((amount * rate).toFixed(4)), rate }
+  const digits = cc.code(to)?.digits ?? 2
+  const result = new Exact(amount).times(b).div(a).toFixed(digits)
+  return { result: /^-0(\.0*)?$/.test(result) ? result.slice(1) : result, rate: new Exact(b).div(a).toSignificantDigits(RATE_DIGITS).toNumber() }
 }

@@ -2,19 +2,20 @@ import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { requestForm } from '../../request.ts'
+import { localText, requestForm } from '../../request.ts'
 import { utilFail, utilOk } from './envelope.ts'
+import { checkPicture } from './pictureDecode.ts'
 
 const REFUSED = 0
 /** Largest picture of a product line. */
 export const LINE_PICTURE_MAX = 5 * 1024 * 1024
 
-/** Picture kinds we keep, by their first bytes. */
-const KINDS: readonly { ext: string; type: string; magic: number[] }[] = [
-  { ext: 'png', type: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { ext: 'jpg', type: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
-  { ext: 'gif', type: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
-  { ext: 'webp', type: 'image/webp', magic: [0x52, 0x49, 0x46, 0x46] },
+/** Picture kinds we serve; new ones are taken only when they decode, so WebP no longer. */
+const KINDS: readonly { ext: string; type: string }[] = [
+  { ext: 'png', type: 'image/png' },
+  { ext: 'jpg', type: 'image/jpeg' },
+  { ext: 'gif', type: 'image/gif' },
+  { ext: 'webp', type: 'image/webp' },
 ]
 const NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/
 
@@ -33,8 +34,13 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     if (!(file instanceof Blob)) return utilFail(REFUSED, '请上传文件')
     if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, '图片过大')
     const bytes = Buffer.from(await file.arrayBuffer())
-    const kind = KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b))
-    if (!kind) return utilFail(REFUSED, '只能上传图片')
+    const checked = checkPicture(bytes)
+    if ('problem' in checked) {
+      if (checked.problem === 'notPicture') return utilFail(REFUSED, localText(request, '只能上传图片（PNG、JPEG、GIF）', 'Only pictures can be uploaded (PNG, JPEG, GIF)'))
+      if (checked.problem === 'tooManyPixels') return utilFail(REFUSED, localText(request, '图片像素过多', 'The picture has too many pixels'))
+      return utilFail(REFUSED, localText(request, '图片无法读取，请换一张图片', 'The picture cannot be read: please choose another one'))
+    }
+    const kind = KINDS.find((k) => k.type === checked.kind)!
     const name = `${randomUUID()}.${kind.ext}`
     mkdirSync(dir, { recursive: true })
     writeFileSync(join(dir, name), bytes)

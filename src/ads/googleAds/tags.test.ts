@@ -7,6 +7,8 @@ describe('tag lists', () => {
     ['a text to a list', { f: ['a'] }, 'b', true, ['a', 'b']],
     ['the same text twice', { f: ['a'] }, 'a', true, ['a', 'a']],
     ['nothing for an empty text', { f: ['a'] }, '', false, ['a']],
+    ['nothing for a text of blanks', { f: ['a'] }, '   ', false, ['a']],
+    ['nothing for tabs and line ends', { f: ['a'] }, '\t\n', false, ['a']],
     ['a text with blanks untrimmed', {}, ' a ', true, [' a ']],
   ])('appends %s', (_, target, text, appended, list) => {
     const t = target as Record<string, unknown>

@@ -1,8 +1,11 @@
 /** The tag lists of text-list fields: a typed text appended, a closed tag removed. */
 
-/** Appends a typed text to the target's list under the field (made when missing); false for an empty text. */
+/** Whether a typed text makes an entry: one of blanks only says nothing, as an empty one. */
+export const isTagText = (text: string): boolean => text.trim() !== ''
+
+/** Appends a typed text to the target's list under the field (made when missing); false for an empty or blank text. */
 export function appendTag(target: Record<string, unknown>, field: string, text: string): boolean {
-  if (text.length === 0) return false
+  if (!isTagText(text)) return false
   if (!Array.isArray(target[field])) target[field] = []
   ;(target[field] as unknown[]).push(text)
   return true

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import cc from 'currency-codes'
-import { formatMoney as format, isFigure, moneyDecimals as decimals } from './quotation'
+import { figureFault, formatMoney as format, isFigure, moneyDecimals as decimals, quotationFigures, signedMoney, type Adjustment, type LineRecord } from './quotation'
+import { AMOUNT_CASES } from './quotationCases.test-data'
 
 const digitsOf = (code: string) => cc.code(code)?.digits
-const formatMoney = (amount: number, unit: unknown) => format(amount, unit, digitsOf)
+const formatMoney = (amount: number | string, unit: unknown) => format(amount, unit, digitsOf)
 const moneyDecimals = (unit: unknown) => decimals(unit, digitsOf)
 
 describe('quotation money', () => {
@@ -12,6 +13,9 @@ describe('quotation money', () => {
     [20, '$', '20.00'],
     [1.005, '$', '1.01'],
     [-1.005, '$', '-1.01'],
+    [1e15, '$', '1000000000000000.00'],
+    ['1000000000000000.125', '$', '1000000000000000.13'],
+    ['12,5', '$', ''],
     [-0.001, '$', '0.00'],
     [1234.5, 'JPY', '1235'],
     [1.2345, 'KWD', '1.235'],
@@ -30,7 +34,30 @@ describe('quotation money', () => {
   it.each([
     ['', true], [undefined, true], [3, true], ['3.5', true], [' 2 ', true],
     ['3 pcs', false], ['12,5', false], ['10%', false], [Number.NaN, false],
+    ['1000000000000000', true], [-1e15, true], ['1000000000000000.01', false], [1e16, false],
   ])('counts %j as a figure: %s', (value, figure) => {
     expect(isFigure(value)).toBe(figure)
+  })
+
+  it.each([['', ''], ['abc', 'notNumber'], ['1e3', 'notNumber'], ['99999999999999999999', 'tooLarge'], [-2e15, 'tooLarge'], ['7', '']])(
+    'finds the fault of %j: %j', (value, fault) => {
+      expect(figureFault(value)).toBe(fault)
+    })
+
+  it.each([
+    [-4, '$', '-$4.00'], [4, '$', '$4.00'], [-0.001, '$', '$0.00'], ['x', '$', ''], [-1234.5, 'JPY', '-JPY1235'],
+  ])('writes %j in %s with its sign as %s', (amount, unit, text) => {
+    expect(signedMoney(amount, unit, digitsOf)).toBe(text)
+  })
+})
+
+describe('quotation figures', () => {
+  const adj = (value: number | string, unit: number): Adjustment => ({ field: { isEdit: false, value: 'x' }, value: { value, isEdit: false, unit } })
+  it.each(AMOUNT_CASES)('$name: the lines, then the total, as printed', ({ unit, lines, discounts, extras, printed, total }) => {
+    const figures = quotationFigures({
+      unit, prod: { props: [], list: lines as LineRecord[] }, discount: { values: discounts.map(([v, u]) => adj(v, u)) }, extra: { values: extras.map(([v, u]) => adj(v, u)) },
+    }, digitsOf)
+    expect(figures.lines.map((d) => signedMoney(d, unit, digitsOf))).toEqual(printed)
+    expect(signedMoney(figures.total, unit, digitsOf)).toBe(total)
   })
 })

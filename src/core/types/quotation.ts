@@ -2,6 +2,8 @@
  * The quotation document: a tree of JSON values that the window composes and the render and
  * save services read back, with the arithmetic both sides apply to it.
  */
+import { ZERO, exactOf, exceeds, fixed, hundredth, minus, plus, rounded, times, toNumber, type ExactDecimal } from './exactDecimal'
+
 export interface EditableText { isEdit: boolean; value: string }
 export type Figure = number | string
 export type CalcUnitValue = 1 | 2 | '1' | '2' | number | string
@@ -75,54 +77,108 @@ export interface Quotation {
   notes: { title: EditableText; value: { value: string } }
 }
 
+/** The two units of a reduction or charge: a percentage, or an amount in the currency. */
 export const PERCENT = 1
 export const FIXED = 2
+
+// Money is worked in exact decimals, so 0.1 × 3 is 0.3 and 10^15 keeps its last cents.
+type Money = ExactDecimal
+
+/** Largest typed figure, by size: beyond it a figure is refused like one that is no number. */
+export const FIGURE_LIMIT = 10n ** 15n
+export const FIGURE_LIMIT_TEXT = '1,000,000,000,000,000'
 
 /** A number other than zero or a text that is not empty. */
 const isSet = (v: unknown): boolean => (typeof v === 'number' ? v !== 0 : typeof v === 'string' && v !== '')
 // A typed text counts only when the whole of it is a decimal number: "12,5" or "3 pcs" is none,
 // rather than the 12 or 3 its first digits would give.
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
-const num = (v: unknown): number => (typeof v === 'number' ? v : DECIMAL.test(String(v)) ? Number(v) : Number.NaN)
+const readable = (v: unknown): Money | null => (typeof v === 'number' || typeof v === 'string' ? exactOf(v) : null)
+/** A figure as an exact decimal; null for no number and for one beyond the limit. */
+function decimalOf(v: unknown): Money | null {
+  const d = readable(v)
+  return d && !exceeds(d, FIGURE_LIMIT) ? d : null
+}
 
-/** One line's amount: rate times quantity, less its own reduction; unrounded. */
-export function calcAmount(line: LineRecord): number {
-  let amount = 0
-  if (isSet(line.rate) && isSet(line.quantity)) amount = num(line.rate) * num(line.quantity)
-  if (isSet(line.discount) && line.discount !== '0' && isSet(line.discountUnit)) {
+/** One line's amount, exact: rate times quantity, less its own reduction; null while a figure is none. */
+export function lineAmount(line: LineRecord): Money | null {
+  let amount: Money | null = ZERO
+  if (isSet(line.rate) && isSet(line.quantity)) {
+    const rate = decimalOf(line.rate)
+    const quantity = decimalOf(line.quantity)
+    amount = rate && quantity ? times(rate, quantity) : null
+  }
+  if (amount && isSet(line.discount) && line.discount !== '0' && isSet(line.discountUnit)) {
     const unit = Number(line.discountUnit)
-    if (unit === PERCENT) amount -= (amount * num(line.discount)) / 100
-    else if (unit === FIXED) amount -= num(line.discount)
+    const discount = decimalOf(line.discount)
+    if (unit === PERCENT) amount = discount ? minus(amount, hundredth(times(amount, discount))) : null
+    else if (unit === FIXED) amount = discount ? minus(amount, discount) : null
   }
   return amount
 }
 
-/** The part of the line sum an adjustment list stands for; percentages are of the line sum. */
-function adjustments(values: readonly Adjustment[], lineSum: number): number {
-  let sum = 0
-  for (const entry of values) {
-    if (!isSet(entry.value.value)) continue
-    const unit = Number(entry.value.unit)
-    if (unit === PERCENT) sum += (lineSum * num(entry.value.value)) / 100
-    else if (unit === FIXED) sum += num(entry.value.value)
-  }
-  return sum
+/** One line's amount, unrounded, as a number; not a number while a figure is none. */
+export function calcAmount(line: LineRecord): number {
+  const amount = lineAmount(line)
+  return amount ? toNumber(amount) : Number.NaN
 }
-
-/** The document's total: the line sum less reductions plus charges. */
-export function calcTotal(doc: Pick<Quotation, 'prod' | 'discount' | 'extra'>): number {
-  const lineSum = doc.prod.list.reduce((sum, line) => sum + calcAmount(line), 0)
-  return lineSum - adjustments(doc.discount.values, lineSum) + adjustments(doc.extra.values, lineSum)
-}
-
-/** Whether a typed figure enters the arithmetic as a number: empty, or a whole decimal text. */
-export const isFigure = (v: unknown): boolean => v === undefined || v === null || v === '' || !Number.isNaN(num(v))
-
-// The document names its currency by a sign; the signs a quotation may carry, by their code.
-const SIGN_CODES: Record<string, string> = { '$': 'USD', 'US$': 'USD', '€': 'EUR', '£': 'GBP', '¥': 'CNY', '￥': 'CNY' }
 
 /** The decimals of a currency code, from a table of the caller's (the ISO 4217 list). */
 export type CurrencyDigits = (code: string) => number | undefined
+
+/** The figures a quotation prints, each in its currency's decimals; null where a figure is none. */
+export interface QuotationFigures {
+  lines: (Money | null)[]
+  discounts: (Money | null)[]
+  extras: (Money | null)[]
+  total: Money | null
+}
+
+type Sums = Pick<Quotation, 'prod' | 'discount' | 'extra'> & { unit?: unknown }
+
+/**
+ * Every printed figure of a document: each line rounded to the currency's decimals, the
+ * adjustments (percentages of the sum of those lines) rounded alike, and the total their sum,
+ * so what is printed adds up to the total printed.
+ */
+export function quotationFigures(doc: Sums, digitsOf: CurrencyDigits): QuotationFigures {
+  const digits = moneyDecimals(doc.unit, digitsOf)
+  const round = (d: Money | null) => (d ? rounded(d, digits) : null)
+  const lines = doc.prod.list.map((line) => round(lineAmount(line)))
+  const lineSum = lines.reduce<Money | null>((sum, d) => (sum && d ? plus(sum, d) : null), ZERO)
+  const adjust = (values: readonly Adjustment[]) => values.map((entry) => {
+    if (!isSet(entry.value.value)) return ZERO
+    const unit = Number(entry.value.unit)
+    const value = decimalOf(entry.value.value)
+    if (unit === PERCENT) return round(value && lineSum ? hundredth(times(lineSum, value)) : null)
+    if (unit === FIXED) return round(value)
+    return ZERO
+  })
+  const discounts = adjust(doc.discount.values)
+  const extras = adjust(doc.extra.values)
+  let total = lineSum
+  for (const d of discounts) total = total && d ? minus(total, d) : null
+  for (const d of extras) total = total && d ? plus(total, d) : null
+  return { lines, discounts, extras, total }
+}
+
+/** The document's total as a number: the printed lines less reductions plus charges; not a number while a figure is none. */
+export function calcTotal(doc: Sums, digitsOf: CurrencyDigits = () => undefined): number {
+  const { total } = quotationFigures(doc, digitsOf)
+  return total ? toNumber(total) : Number.NaN
+}
+
+/** Whether a typed figure enters the arithmetic as a number: empty, or a whole decimal text within the limit. */
+export const isFigure = (v: unknown): boolean => figureFault(v) === ''
+
+/** What is wrong with a typed figure: nothing, no number, or beyond the limit. */
+export function figureFault(v: unknown): '' | 'notNumber' | 'tooLarge' {
+  if (v === undefined || v === null || v === '') return ''
+  if (decimalOf(v)) return ''
+  return readable(v) ? 'tooLarge' : 'notNumber'
+}
+
+// The document names its currency by a sign; the signs a quotation may carry, by their code.
+const SIGN_CODES: Record<string, string> = { '$': 'USD', 'US$': 'USD', '€': 'EUR', '£': 'GBP', '¥': 'CNY', '￥': 'CNY' }
 
 /** The decimals of the currency a sign or a code names; two where none is known. */
 export function moneyDecimals(unit: unknown, digitsOf: CurrencyDigits): number {
@@ -131,11 +187,15 @@ export function moneyDecimals(unit: unknown, digitsOf: CurrencyDigits): number {
 }
 
 /** An amount written with its currency's decimals, rounded half away from zero; empty for no number. */
-export function formatMoney(amount: number, unit: unknown, digitsOf: CurrencyDigits): string {
-  if (!Number.isFinite(amount)) return ''
-  const digits = moneyDecimals(unit, digitsOf)
-  const scale = 10 ** digits
-  // The nudge takes 1.005 to 1.01 rather than the 1.00 its binary form would give.
-  const rounded = (Math.sign(amount) * Math.round(Math.abs(amount) * scale * (1 + Number.EPSILON))) / scale
-  return (rounded === 0 ? 0 : rounded).toFixed(digits)
+export function formatMoney(amount: number | string | Money | null, unit: unknown, digitsOf: CurrencyDigits): string {
+  const d = amount === null || typeof amount === 'object' ? amount : exactOf(amount)
+  return d ? fixed(d, moneyDecimals(unit, digitsOf)) : ''
+}
+
+/** An amount with its currency sign after the minus: "-$4.00"; empty for no number. */
+export function signedMoney(amount: number | string | Money | null, unit: unknown, digitsOf: CurrencyDigits): string {
+  const text = formatMoney(amount, unit, digitsOf)
+  if (text === '') return ''
+  const sign = typeof unit === 'string' ? unit : ''
+  return text.startsWith('-') ? `-${sign}${text.slice(1)}` : `${sign}${text}`
 }

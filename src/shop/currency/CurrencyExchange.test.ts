@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { windowPlugins } from '@/components/testing'
+import { setLang, windowPlugins } from '@/components/testing'
 
 const api = vi.hoisted(() => ({ EXCHANGE: vi.fn() }))
 vi.mock('@/core/api/util', () => ({ utilApi: api }))
@@ -73,6 +73,32 @@ describe('the currency window', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.EXCHANGE).toHaveBeenCalledTimes(1)
     expect(vm.result).toBe('0.14')
+  })
+
+  it.each([
+    ['cn', 'abc', '请输入数字，例如 12.5'],
+    ['en', 'abc', 'Please enter a number, such as 12.5'],
+    ['en', '12,5', 'Please enter a number, such as 12.5'],
+    ['en', '1000000000000001', 'The amount cannot exceed 1,000,000,000,000,000'],
+  ] as const)('in %s clears the result for %j, says why and sends nothing', async (lang, amount, message) => {
+    setLang(lang)
+    api.EXCHANGE.mockResolvedValue(answer(0.14))
+    const wrapper = mountWindow()
+    const vm = wrapper.vm as Window
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(vm.result).toBe('0.14')
+    vm.amount = amount
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.EXCHANGE).toHaveBeenCalledTimes(1)
+    expect(vm.result).toBe('')
+    expect(wrapper.find('.qm_currency_amount_message').text()).toBe(message)
+    vm.amount = '2'
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(wrapper.find('.qm_currency_amount_message').exists()).toBe(false)
+    expect(api.EXCHANGE.mock.calls.at(-1)).toEqual([{ amount: '2', from: 'CNY', to: 'USD' }])
+    setLang('cn')
   })
 
   it('asks for USD into CNY with the same amount after the swap', async () => {

@@ -7,7 +7,10 @@ describe('a conversion', () => {
   it.each([
     [1, { amount: '1', from: 'CNY', to: 'USD' }],
     ['100', { amount: '100', from: 'CNY', to: 'USD' }],
-    ['1,5x', { amount: '1,5x', from: 'CNY', to: 'USD' }],
+    [' 12.5 ', { amount: ' 12.5 ', from: 'CNY', to: 'USD' }],
+    // The window says what is wrong with these itself, in its own language.
+    ['1,5x', null],
+    ['12,5', null],
     ['', null],
   ])('asks for the amount %j as entered', (amount, query) => {
     expect(conversionQuery(amount, DEFAULT_FROM, DEFAULT_TO)).toEqual(query)

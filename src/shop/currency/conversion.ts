@@ -1,3 +1,4 @@
+import { exactOf, exceeds } from '@/core/types/exactDecimal'
 import type { CurrencyEntry } from '@/tables/types'
 
 /** Waiting time after the last trigger before a conversion runs. */
@@ -17,10 +18,24 @@ export interface ConversionFigures {
   lastTime: string
 }
 
-/** The query for the window's state; null for an empty amount, which sends nothing. */
+/** The query for the window's state; null for an empty amount or one the window refuses, which send nothing. */
 export function conversionQuery(amount: string | number, from: CurrencyEntry, to: CurrencyEntry): ConversionQuery | null {
   const text = String(amount)
-  return text === '' ? null : { amount: text, from: from.currency, to: to.currency }
+  return text === '' || amountFault(text) !== '' ? null : { amount: text, from: from.currency, to: to.currency }
+}
+
+/** Largest amount converted, by size, as the service takes it. */
+export const AMOUNT_LIMIT_TEXT = '1,000,000,000,000,000'
+const AMOUNT_LIMIT = 10n ** 15n
+
+/** What is wrong with a typed amount: nothing (empty too), no number, or beyond the limit. */
+export function amountFault(amount: string | number): '' | 'notNumber' | 'tooLarge' {
+  const text = String(amount)
+  if (text === '') return ''
+  // A whole decimal text, as the service reads it: "12,5", "1e3" or "abc" are no amounts.
+  const exact = exactOf(text)
+  if (!exact) return 'notNumber'
+  return exceeds(exact, AMOUNT_LIMIT) ? 'tooLarge' : ''
 }
 
 export const sameQuery = (a: ConversionQuery | null, b: ConversionQuery | null): boolean =>

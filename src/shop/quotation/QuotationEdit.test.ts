@@ -5,8 +5,25 @@ import { defineComponent } from 'vue'
 import { windowPlugins } from '@/components/testing'
 import { defaultQuotation, type Quotation } from './document'
 
-vi.mock('@/core/api/util', () => ({ utilApi: { UPLOAD_IMAGE: vi.fn() } }))
+const api = vi.hoisted(() => ({ UPLOAD_IMAGE: vi.fn() }))
+vi.mock('@/core/api/util', () => ({ utilApi: api }))
 const { default: QuotationEdit } = await import('./QuotationEdit.vue')
+
+// The document has no picture decoder: each test says whether its picture decodes.
+const decodes = vi.fn(async () => ({ close: () => undefined }))
+vi.stubGlobal('createImageBitmap', decodes)
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** A file of `size` bytes that starts as a PNG does (or holds text when `text` is given). */
+const pictureFile = (size: number, text?: string) => {
+  const bytes = new Uint8Array(size)
+  bytes.set(text === undefined ? PNG_HEAD : new TextEncoder().encode(text))
+  return new File([bytes], 'picture.png', { type: 'image/png' })
+}
+async function choose(input: ReturnType<ReturnType<typeof mountEditor>['find']>, file: File) {
+  Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+  await input.trigger('change')
+  await flushPromises()
+}
 
 enableAutoUnmount(afterEach)
 
@@ -85,13 +102,29 @@ describe('the quotation editor', () => {
     expect(vm.quotation.title.isEdit).toBe(editing)
   })
 
-  it('shows the total in the currency\'s decimals and keeps the unrounded figure in the document', async () => {
+  it.each([
+    ['$', [{ quantity: 3, rate: '0.1' }], '0.30', 0.3],
+    ['$', [{ quantity: 1, rate: '0.005' }, { quantity: 1, rate: '0.005' }, { quantity: 1, rate: '0.005' }], '0.03', 0.03],
+    ['JPY', [{ quantity: 1, rate: '37.5' }, { quantity: 1, rate: '37.5' }, { quantity: 1, rate: '38.305' }], '114', 114],
+    ['$', [{ quantity: '1000000000000000', rate: 1 }], '1000000000000000.00', 1e15],
+  ])('shows the total in %s as the sum of the rounded lines %j', async (unit, lines, shown, stored) => {
     const wrapper = mountEditor()
     const vm = wrapper.vm as Editor
-    vm.quotation.prod.list.push({ name: 'a', quantity: 3, rate: '0.1', discountUnit: 1 })
+    vm.quotation.unit = unit
+    for (const line of lines) vm.quotation.prod.list.push({ name: 'a', discountUnit: 1, ...line })
     await flushPromises()
-    expect(wrapper.find('.qm_quote_total_value').text()).toBe('0.30')
-    expect(vm.getJson().total.value.value).toBe(0.1 * 3)
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe(shown)
+    expect(vm.getJson().total.value.value).toBe(stored)
+  })
+
+  it('refuses a figure beyond the limit with the form\'s message', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    vm.quotation.prod.list.push({ name: 'a', quantity: '99999999999999999999', rate: '99999999999999999999', discountUnit: 1 })
+    await flushPromises()
+    expect(wrapper.findAll('.qm_quote_not_number').map((m) => m.text())).toEqual(['数字不能超过1,000,000,000,000,000', '数字不能超过1,000,000,000,000,000'])
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe('-')
+    expect(vm.figureFaults()).toBe(2)
   })
 
   it('marks a figure that is no number with a message and counts it for the builder', async () => {
@@ -119,12 +152,42 @@ describe('the quotation editor', () => {
     warn.mockClear()
     toBase64.mockClear()
     const wrapper = mountEditor()
-    const input = wrapper.find('.qm_quote_logo input[type=file]')
-    const file = new File([new Uint8Array(size)], 'logo.png', { type: 'image/png' })
-    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
-    await input.trigger('change')
-    await flushPromises()
+    await choose(wrapper.find('.qm_quote_logo input[type=file]'), pictureFile(size))
     expect(warn.mock.calls).toEqual(refused ? [['Logo图片不能超过1MB']] : [])
     expect((wrapper.vm as Editor).getJson().logo).toBe(refused ? '' : 'data:image/png;base64,AAAA')
+  })
+
+  it.each([
+    ['a text', pictureFile(20, 'hello'), true, '只能上传图片（PNG、JPEG、GIF）'],
+    ['a PNG that does not decode', pictureFile(20), false, '图片无法读取，请换一张图片'],
+  ])('refuses %s as the logo and as a line picture, with a message', async (_name, file, decoded, message) => {
+    warn.mockClear()
+    toBase64.mockClear()
+    api.UPLOAD_IMAGE.mockClear()
+    decodes.mockImplementation(async () => {
+      if (!decoded) throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
+      return { close: () => undefined }
+    })
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
+    await flushPromises()
+    await choose(wrapper.find('.qm_quote_logo input[type=file]'), file)
+    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), file)
+    expect(warn.mock.calls).toEqual([[message], [message]])
+    expect([toBase64.mock.calls.length, api.UPLOAD_IMAGE.mock.calls.length, vm.getJson().logo, vm.getJson().prod.list[0]!.cover]).toEqual([0, 0, '', undefined])
+    decodes.mockImplementation(async () => ({ close: () => undefined }))
+  })
+
+  it('sends a line picture that decodes and shows it', async () => {
+    warn.mockClear()
+    api.UPLOAD_IMAGE.mockResolvedValue({ code: 1, data: 'http://127.0.0.1/UTILURL/api/user/picture/x.png' })
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
+    await flushPromises()
+    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), pictureFile(20))
+    expect([warn.mock.calls, api.UPLOAD_IMAGE.mock.calls.length]).toEqual([[], 1])
+    expect(vm.getJson().prod.list[0]!.cover).toBe('http://127.0.0.1/UTILURL/api/user/picture/x.png')
   })
 })

@@ -62,6 +62,8 @@ describe('reply bytes and file names', () => {
   it.each([
     ['Offer "A"', 'Offer "A".pdf', 'Offer "A"'],
     ['', 'Quotation.pdf', 'Quotation'],
+    ['Offer 2027/001', 'Offer 2027-001.pdf', 'Offer 2027/001'],
+    ['A\\B/C', 'A-B-C.pdf', 'A\\B/C'],
   ])('names the files of the title %j', (title, pdf, download) => {
     expect(pdfName(title, 'Quotation')).toBe(pdf)
     expect(downloadName(title, 'Quotation')).toBe(download)

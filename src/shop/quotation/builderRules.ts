@@ -46,8 +46,8 @@ export function replyBytes(member: unknown): Uint8Array<ArrayBuffer> | null {
 /** The saved picture's name: the time in milliseconds. */
 export const pictureName = (now: number): string => `${now}.png`
 
-/** The stored PDF's name: the title, or the quotation's default heading for none. */
-export const pdfName = (title: string, fallback: string): string => `${title === '' ? fallback : title}.pdf`
+/** The stored PDF's name: the title with its path separators as dashes (a file name holds none), or the quotation's default heading for none. */
+export const pdfName = (title: string, fallback: string): string => `${title === '' ? fallback : title.replace(/[\\/]/g, '-')}.pdf`
 
 /** The downloaded PDF's suggested name: the title alone. */
 export const downloadName = (title: string, fallback: string): string => (title === '' ? fallback : title)

@@ -56,7 +56,7 @@ describe('the quotation document', () => {
     [{ rate: 10, quantity: 0 }, 0],
     [{ rate: 10, quantity: 2, discount: '0', discountUnit: 2 }, 20],
     [{ rate: 10, quantity: 2, discount: 30, discountUnit: 2 }, -10],
-    [{ rate: 0.1, quantity: 3 }, 0.1 * 3],
+    [{ rate: 0.1, quantity: 3 }, 0.3],
   ])('gives the line %o the amount %d', (line, amount) => {
     expect(calcAmount(line)).toBe(amount)
   })

@@ -1,11 +1,21 @@
 /** The editor's side of the quotation document: the defaults and the records it appends. */
 import cc from 'currency-codes'
-import { PERCENT, FIXED, formatMoney, isFigure, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
+import { PERCENT, FIXED, calcTotal, formatMoney, isFigure, quotationFigures, type CurrencyDigits, type QuotationFigures, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
 
 export * from '@/core/types/quotation'
 
+const digitsOf: CurrencyDigits = (code) => cc.code(code)?.digits
+
 /** An amount in the decimals of the quotation's currency. */
-export const money = (amount: number, unit: unknown): string => formatMoney(amount, unit, (code) => cc.code(code)?.digits)
+export const money = (amount: Parameters<typeof formatMoney>[0], unit: unknown): string => formatMoney(amount, unit, digitsOf)
+
+type Sums = Pick<Quotation, 'prod' | 'discount' | 'extra'> & { unit?: unknown }
+
+/** The printed figures of a document, in its currency's decimals. */
+export const figuresOf = (doc: Sums): QuotationFigures => quotationFigures(doc, digitsOf)
+
+/** The document's total, the sum of its printed lines and adjustments. */
+export const totalOf = (doc: Sums): number => calcTotal(doc, digitsOf)
 
 const text = (value: string, isEdit = false): EditableText => ({ isEdit, value })
 const party = (title: string, name: string): PartyBlock => ({

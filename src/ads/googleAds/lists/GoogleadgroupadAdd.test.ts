@@ -99,6 +99,19 @@ describe('the ad group ad form', () => {
     expect(vm.openTags[key]).toBe(warnings > 0)
   })
 
+  it.each([
+    ['a headline', 'headlines', 'Summer shoes', [{ text: 'Summer shoes' }]],
+    ['a headline of blanks', 'headlines', '   ', []],
+    ['a description of a tab and a line end', 'descriptions', '\t\n', []],
+    ['an empty description', 'descriptions', '', []],
+  ])('lists %s as %j', (_name, field, text, listed) => {
+    const { vm } = start()
+    vm.taginput.inputValue = text
+    const target: Record<string, unknown> = {}
+    vm.ad_assettagInputConfirm(target, field, `responsive_search_ad.${field}`)
+    expect(target[field] ?? []).toEqual(listed)
+  })
+
   it('drops the display part with its images on a change of type, and brings an empty one back', async () => {
     const { vm } = start()
     vm.responsive_display_ad_Images.marketing_images.push({ resource_name: 'a' })

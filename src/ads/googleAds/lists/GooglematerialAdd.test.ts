@@ -14,15 +14,24 @@ const TEMPLATE = { name: { name: 'Name', type: 'string', required: false }, imag
 const UPLOADED = { code: 20000, data: { url: 'http://cloud/files/4/a.png', path: 'files/4', filename: 'a.png' } }
 
 /** The cropping control as far as the form uses it: a 1200 × 800 picture whose box follows the ratio set. */
-const crop = { width: 1000, height: 700 }
+const crop = { width: 1000, height: 700, ratio: Number.NaN }
 const CropperStub = defineComponent({
   name: 'VueCroper',
   emits: ['error'],
   methods: {
     getImageData: () => ({ naturalWidth: 1200, naturalHeight: 800 }),
-    getData: () => ({ ...crop }),
-    setData: vi.fn(),
-    setAspectRatio(ratio: number) { if (Number.isFinite(ratio)) crop.height = crop.width / ratio },
+    getData: () => ({ width: crop.width, height: crop.height }),
+    // Under a fixed ratio a new width moves the height, and the reverse.
+    setData(data: { width?: number; height?: number }) {
+      if (data.width !== undefined) crop.width = data.width
+      if (data.height !== undefined) crop.height = data.height
+      if (Number.isFinite(crop.ratio) && data.width !== undefined) crop.height = crop.width / crop.ratio
+      else if (Number.isFinite(crop.ratio) && data.height !== undefined) crop.width = crop.height * crop.ratio
+    },
+    setAspectRatio(ratio: number) {
+      crop.ratio = ratio
+      if (Number.isFinite(ratio)) crop.height = crop.width / ratio
+    },
     getCroppedCanvas: () => ({ toBlob: (done: (blob: Blob) => void) => done(new Blob(['png'], { type: 'image/png' })) }),
   },
   template: '<div />',
@@ -92,7 +101,7 @@ describe('the asset form', () => {
   })
 
   it('reads the box again after an aspect is chosen and sends a crop as PNG under the picked name', async () => {
-    Object.assign(crop, { width: 1000, height: 700 })
+    Object.assign(crop, { width: 1000, height: 700, ratio: Number.NaN })
     api.GOOGLE_FILE_UPLOAD.mockResolvedValue(UPLOADED)
     const { wrapper, vm } = start({ VueCroper: CropperStub })
     pickFile(vm, file(10, 'image/jpeg', 'photo.jpeg'))
@@ -102,6 +111,12 @@ describe('the asset form', () => {
     expect([vm.croperbtn.width, vm.croperbtn.height, vm.croperbtn.naturalaspectRatio]).toEqual([1000, 700, '1.5:1'])
     await wrapper.find('.qm_ga_crop_bar').findAll('button').find((b) => b.text() === '1.91:1')!.trigger('click')
     expect([vm.croperbtn.width, vm.croperbtn.height]).toEqual([1000, 523])
+    // A width typed under the fixed aspect shows the height the control gave it.
+    const width = wrapper.find('.qm_ga_crop_width')
+    await width.setValue('800')
+    await width.trigger('keyup.enter')
+    expect([vm.croperbtn.width, vm.croperbtn.height]).toEqual([800, 418])
+    expect((wrapper.find('.qm_ga_crop_height').element as HTMLInputElement).value).toBe('418')
     await vm.image_upload(true)
     const [sent, name] = api.GOOGLE_FILE_UPLOAD.mock.calls[0]! as [File, string]
     expect([sent.name, sent.type, name]).toEqual(['photo.jpeg', 'image/png', 'photo.jpeg'])
