@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { PIECE_MS } from '../localcloud/services/newGtp/eventStream.ts'
 import { ACTIVATE_MS, PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
 import { SOFT_ADDRESS } from '../src/core/types/settingGroups/system.ts'
-import { docx, pdf, pptx, xlsx } from '../src/whatsapp-tools/robotSetting/documentFixtures.ts'
+import { docx, pdf, pptx, xlsx } from '../src/core/documents/documentFixtures.ts'
 import { callHost, closeNotices, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
 
 // Files share one host: the picker's remembered shop goes back to what the file found.

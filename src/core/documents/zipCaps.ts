@@ -56,7 +56,7 @@ async function inflatesWithin(data: Uint8Array, limit: number): Promise<boolean 
   const feeding = (async () => {
     for (let at = 0; at < data.length && !over; at += STEP) {
       await writer.ready
-      await writer.write(data.subarray(at, at + STEP))
+      await writer.write(data.slice(at, at + STEP) as Uint8Array<ArrayBuffer>)
     }
     await writer.close()
   })().catch(() => {})
