@@ -20,6 +20,8 @@ export interface KnowledgeEntry {
   status_code: number
   create_datetime: string
   md5_value: string
+  /** Why a document ended in a failure state, when the service says. */
+  reason?: string
 }
 
 /** One SEO company profile as the AI service lists it. */
