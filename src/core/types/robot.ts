@@ -24,6 +24,9 @@ export interface KnowledgeEntry {
   reason?: string
 }
 
+/** The most characters of an SEO company profile's information the AI service keeps. */
+export const SEO_INFO_LIMIT = 20_000
+
 /** One SEO company profile as the AI service lists it. */
 export interface SeoProfile {
   id: number | string
