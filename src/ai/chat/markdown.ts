@@ -8,11 +8,11 @@ export const HELD_PICTURE = 'data-picture'
 
 const image = markdown.renderer.rules.image!
 // Until the user asks, a picture of an answer is a link to it: nothing is fetched from elsewhere.
-markdown.renderer.rules.image = (tokens, at, options, env: { pictures?: boolean }, self) => {
-  if (env.pictures) return image(tokens, at, options, env, self)
+markdown.renderer.rules.image = (tokens, at, options, env, self) => {
+  if ((env as { pictures?: boolean }).pictures) return image(tokens, at, options, env, self)
   const token = tokens[at]!
-  const src = token.attrGet('src') ?? ''
-  const alt = self.renderInlineAsText(token.children ?? [], options, env)
+  const src = String(token.attrGet('src') ?? '')
+  const alt = String(self.renderInlineAsText(token.children ?? [], options, env))
   const shown = markdown.utils.escapeHtml(alt.trim() === '' ? src : alt)
   return `<a href="${markdown.utils.escapeHtml(src)}" ${HELD_PICTURE}="">${shown}</a>`
 }
