@@ -11,10 +11,10 @@ const SUBSYSTEMS = [
   'mail/marketing', 'mail/client', 'campaigns', 'whatsapp-tools', 'social', 'automation/kit', 'automation/lead',
   'automation/business', 'ai', 'shop', 'ads',
 ]
-// What the host and the local cloud may take from the window's code: wire and stored formats.
+// What the host and the local cloud may take from the window's code: wire and stored formats, and the document readers.
 const SHARED_WITH_HOST = [
   'src/core/types', 'src/core/bridge/frames.ts', 'src/core/bridge/boundedJson.ts', 'src/core/bridge/operations', 'src/core/store/systemDocument.ts',
-  'src/core/store/dataEncrpt.ts', 'src/core/utils/links.ts', 'src/shell/defaultFunList.ts',
+  'src/core/store/dataEncrpt.ts', 'src/core/utils/links.ts', 'src/shell/defaultFunList.ts', 'src/core/documents',
 ]
 // A later block's no-restricted-syntax replaces an earlier one's, so the narrower block repeats these.
 const OPEN_DIRECTLY = ['WebSocket', 'EventSource'].map((name) => ({

@@ -1,7 +1,9 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FAKE_ENGINE_KEY, FAKE_ENGINE_WORDS, startFakeEngine, type FakeEngine } from '../localcloud/testing/fakeEngine.ts'
 import { startFakeTranslate, type FakeTranslate } from '../localcloud/testing/fakeTranslate.ts'
-import { closeNotices, expectAccessible, testCloud } from './support/index.ts'
+import { callHost, closeNotices, expectAccessible, testCloud, windowReady } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 /** The AI answers and the panel's translations from real engines: fakes of their APIs on loopback. */
@@ -87,5 +89,60 @@ describe('the AI answers with an engine set', () => {
     expect(engine.requests.at(-1)!.body.messages![1]!.content).toMatch(/^Buyer: /)
     await closeNotices(app.page)
     await expectAccessible(app.page, { include: ['.el-overlay:has(.qm_customs_analysis)'] })
+  })
+})
+
+describe('the AI chat window with an engine set', () => {
+  let pictures: Server
+  let fetched: string[] = []
+  beforeAll(async () => {
+    pictures = createServer((request, response) => {
+      fetched.push(request.url ?? '')
+      response.writeHead(404).end()
+    })
+    await new Promise<void>((resolve) => pictures.listen(0, '127.0.0.1', resolve))
+  })
+  afterAll(async () => {
+    engine.words = [...FAKE_ENGINE_WORDS]
+    engine.mode = 'stream'
+    await new Promise((resolve) => pictures?.close(resolve))
+  })
+
+  it('fetches no picture of an answer until the user asks, and leaves a failed question out of the next', { timeout: 60_000 }, async () => {
+    const opened = app.context.waitForEvent('page')
+    expect(await callHost(app.page, 'WINDOW-IPC', { ipctype: 'openChatgpt' })).toMatchObject({ ok: true })
+    const chat = await opened
+    await windowReady(chat)
+    const input = chat.locator('.qm_chat_input input')
+    const send = chat.locator('.qm_chat_send')
+    const answer = (n: number) => chat.locator('.qm_chat_show').nth(n)
+    const askChat = async (question: string) => {
+      await input.fill(question)
+      await input.press('Enter')
+      await expect.poll(() => send.isDisabled()).toBe(false)
+    }
+
+    engine.mode = 'error'
+    await askChat('ERR500 first')
+    await expect.poll(async () => (await answer(0).locator('.qm_chat_answer_text').textContent())?.trim()).toBe('error')
+
+    engine.mode = 'stream'
+    const address = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/drill.png`
+    engine.words = ['Our drill: ', `![cordless drill](${address})`]
+    fetched = []
+    await askChat('Show me the drill')
+    const asked = engine.requests.at(-1)!.body.messages!
+    expect(asked.filter((m) => m.role === 'user')).toEqual([{ role: 'user', content: 'Show me the drill' }])
+    const text = answer(1).locator('.qm_chat_answer_text')
+    await expect.poll(async () => (await text.textContent())?.trim()).toBe('Our drill: cordless drill')
+    expect(await text.locator('img').count()).toBe(0)
+    expect(fetched).toEqual([])
+
+    await answer(1).locator('.qm_chat_show_pictures').click()
+    await text.locator('img').waitFor({ state: 'attached' })
+    await expect.poll(() => fetched).toEqual(['/drill.png'])
+    expect(await answer(1).locator('.qm_chat_show_pictures').count()).toBe(0)
+    await expectAccessible(chat)
+    await chat.close()
   })
 })

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { PIECE_MS } from '../localcloud/services/newGtp/eventStream.ts'
 import { ACTIVATE_MS, PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
 import { SOFT_ADDRESS } from '../src/core/types/settingGroups/system.ts'
-import { docx, pdf, pptx, xlsx } from '../src/whatsapp-tools/robotSetting/documentFixtures.ts'
+import { bombDocx, docx, pdf, pptx, xlsx } from '../src/core/documents/documentFixtures.ts'
+import { SEO_INFO_LIMIT } from '../src/core/types/robot.ts'
 import { callHost, closeNotices, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
 
 // Files share one host: the picker's remembered shop goes back to what the file found.
@@ -120,6 +121,18 @@ describe('the robot settings window', () => {
     expect(await row(robot, '.qm_kb_table', 'setup.exe').count()).toBe(0)
     await closeNotices(robot)
 
+    // A program named as a PDF is taken, but does not read: it ends in the failure state with the reason.
+    await robot.locator('.qm_kb_chooser').setInputFiles({ name: 'setup.pdf', mimeType: 'application/pdf', buffer: Buffer.from([0x4d, 0x5a, 0x90, 0x00, 0x03]) })
+    await robot.locator('.qm_kb_busy').waitFor()
+    await streamEnds(robot)
+    await testCloud().clock.advance(PARSE_MS + ACTIVATE_MS)
+    await robot.locator('.qm_kb_refresh').click()
+    const renamed = row(robot, '.qm_kb_table', 'setup.pdf')
+    await expect.poll(() => renamed.locator('.qm_kb_state').textContent()).toBe('无数据文件')
+    expect(await renamed.locator('.qm_kb_reason').textContent()).toBe('该文件不是有效的 PDF 文档')
+    expect(await renamed.locator('.qm_kb_switch').count()).toBe(0)
+    await closeNotices(robot)
+
     // The activated entry switches off and on again.
     const seeded = row(robot, '.qm_kb_table', '公司介绍.txt')
     await seeded.locator('.qm_kb_switch').click()
@@ -214,6 +227,20 @@ describe('the robot settings window', () => {
     await robot.locator('.el-notification__content', { hasText: '该文件不是有效的 PDF 文档' }).waitFor()
     await expect.poll(() => refusing.locator('.el-upload-list__item').count()).toBe(0)
     await closeNotices(robot)
+    // A zip bomb named as Word and a text past the service's limit are refused when picked; both windows live on.
+    const picked: [string, Buffer, string][] = [
+      ['bomb.docx', Buffer.from(await bombDocx(300 * 1024 * 1024)), '该文件解压后过大'],
+      ['long.txt', Buffer.from('a'.repeat(SEO_INFO_LIMIT + 1)), `文件内容超过${SEO_INFO_LIMIT}字的限制`],
+    ]
+    for (const [file, buffer, message] of picked) {
+      await refusing.locator('input[type=file]').setInputFiles({ name: file, mimeType: 'application/octet-stream', buffer })
+      await robot.locator('.el-notification__content', { hasText: message }).waitFor()
+      await expect.poll(() => refusing.locator('.el-upload-list__item').count()).toBe(0)
+      expect(await robot.evaluate(() => document.title.length >= 0)).toBe(true)
+      expect(await app.page.evaluate(() => document.readyState)).toBe('complete')
+      await closeNotices(robot)
+    }
+    await expectAccessible(robot, { include: ['.el-overlay:has(.qm_seo_file)'] })
     await refusing.locator('.el-dialog__headerbtn').click()
     await dialogClosed(refusing)
     const documents: [string, string, Buffer, string][] = [

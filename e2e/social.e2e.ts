@@ -179,6 +179,22 @@ describe('the social workspace', () => {
     await expect.poll(async () => Math.abs((await shownLeft()) - (await sideWidth()))).toBeLessThanOrEqual(1)
     expect(await shownLeft()).toBeGreaterThan(83)
 
+    // Resizing the window moves the view with the side bar's edge, and the round button covers no heading.
+    const size = page.viewportSize()!
+    const overlaps = async (a: string, b: string) => {
+      const [x, y] = [await page.locator(a).boundingBox(), await page.locator(b).boundingBox()]
+      return !!x && !!y && x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height
+    }
+    for (const [width, height] of [[1024, 680], [1600, 900]] as const) {
+      await page.setViewportSize({ width, height })
+      await expect.poll(async () => Math.abs((await shownLeft()) - (await sideWidth()))).toBeLessThanOrEqual(1)
+      for (const heading of ['.qm_social_side .el-card:nth-of-type(1) .el-card__header', '.qm_social_side .el-card:nth-of-type(2) .el-card__header']) {
+        expect(await overlaps('.qm_social_ai_open', heading)).toBe(false)
+      }
+    }
+    await page.setViewportSize(size)
+    await expect.poll(async () => Math.abs((await shownLeft()) - (await sideWidth()))).toBeLessThanOrEqual(1)
+
     // Closing the active tab leaves none active and shows the two hints.
     await page.locator('.qm_social_tab.active .qm_social_close').click()
     await expect.poll(() => tabs().count()).toBe(2)

@@ -12,7 +12,7 @@ import { createWtSettingsStore } from './wtSettings.ts'
 import { wtTaskHandlers, type WtTaskContext } from './wtTaskHandlers.ts'
 import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './wtTasks.ts'
 
-type WhatsappParts = Pick<WtTaskContext & WtAiContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases' | 'wtTranslate'>
+type WhatsappParts = Pick<WtTaskContext & WtAiContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases' | 'wtTranslate' | 'wtTranslationServer'>
 
 /**
  * The WhatsApp workspace: its account views and their pages' channel, settings, tasks and chats.
@@ -54,6 +54,7 @@ export const whatsappArea = hostArea<WhatsappParts>()({
       wtTranslate: createTranslator({
         server: () => settings.texts[TRANSLATE_SERVER] ?? '', searchBase: settings.services.SEARCHURL, user: () => store.getUserInfo(), log,
       }),
+      wtTranslationServer: () => (settings.texts[TRANSLATE_SERVER] ?? '').trim() !== '',
     }
     return {
       context: () => parts,

@@ -70,6 +70,16 @@ describe('the AI reply panel\'s host errands', () => {
     expect(t.notices).toEqual([['wtTranslation-msg', { code: 1, source: 'duvo', msgId: 'm1', data: [] }]])
   })
 
+  it.each([[false, 2], [true, 1]])('tells a failure without a translation server (set: %s) by its code', async (server, code) => {
+    const t = setup()
+    const call = (body: Record<string, unknown>) => wtAiHandlers.translateText(
+      { ipctype: 'translateText', ...request, ...body } as MainRequest,
+      { ...({ notifySelf: (name: string, reply: unknown) => { t.notices.push([name, reply]) } } as unknown as WtChatContext), wtTranslationServer: () => server },
+    )
+    await call({ text: 'Which colours do you have?' })
+    expect(t.notices).toEqual([['wtTranslation-msg', { code, source: 'duvo', msgId: 'm1', data: [] }]])
+  })
+
   it('refuses a translation that names no known answer', async () => {
     const t = setup()
     expect(await t.call('translateText', { ...request, text: 'Hello', responseType: 'mainError-msg' })).toMatchObject({ ok: false, reason: 'refused' })

@@ -1,4 +1,4 @@
-import { TRANSLATION_REPLIES, type TranslationReplyName } from '../../src/core/bridge/operations/index.ts'
+import { NO_TRANSLATION_SERVER, TRANSLATION_REPLIES, type TranslationReplyName } from '../../src/core/bridge/operations/index.ts'
 import { ok, refused, unsupported, type Handlers } from './operation.ts'
 import { translate, type Translator } from './translations.ts'
 import { withChats, type WtChatContext } from './wtChatHandlers.ts'
@@ -14,6 +14,8 @@ const isReplyName = (v: unknown): v is TranslationReplyName => (TRANSLATION_REPL
 export interface WtAiContext extends WtChatContext {
   /** The panel's translator; the host's table without one. */
   wtTranslate?: Translator
+  /** Whether a translation server is set; without one only the host's table translates. */
+  wtTranslationServer?: () => boolean
 }
 
 const tableOnly: Translator = async (text, target) => translate(text, target)
@@ -35,8 +37,9 @@ export const wtAiHandlers: Handlers<'WHATSAPP-IPC', WtAiContext, 'sendWtAiText' 
     if (typeof body.msgId !== 'string' || typeof body.text !== 'string') return refused('A translation needs a text and its id')
     if (!ctx.notifySelf) return unsupported('The host cannot reach this window')
     const translated = await (ctx.wtTranslate ?? tableOnly)(body.text, text(body.target))
+    const failed = ctx.wtTranslationServer?.() === false ? NO_TRANSLATION_SERVER : UNTRANSLATABLE
     ctx.notifySelf(body.responseType, {
-      code: translated === null ? UNTRANSLATABLE : 0, source: text(body.source), msgId: body.msgId, data: translated === null ? [] : [translated],
+      code: translated === null ? failed : 0, source: text(body.source), msgId: body.msgId, data: translated === null ? [] : [translated],
     })
     return ok(null)
   },

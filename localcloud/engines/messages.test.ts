@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { SeedRecord } from '../services/sms/customsSeed.ts'
 import { analysisMessages, askMessages, chatStreamMessages, MAX_HISTORY, pictureAddress, recordsTable, robotMessages, socketMessages } from './messages.ts'
-import { PROMPTS } from './prompts.ts'
+import { relevantText } from './passages.ts'
+import { PROMPTS, robotReplyPrompt } from './prompts.ts'
 
 const system = { role: 'system', content: PROMPTS.whatsappReply }
 
@@ -13,8 +14,14 @@ describe('a chat stream\'s history into chat messages', () => {
     ], 'And shipping?', [system, { role: 'user', content: 'Price?' }, { role: 'assistant', content: 'It is 3 <USD>' }, { role: 'user', content: 'And shipping?' }]],
     ['the chat window, exchanges with loading', [{ user: 'Price?', assistant: 'Ask us', loading: true }], 'Thanks', [
       system, { role: 'user', content: 'Price?' }, { role: 'assistant', content: 'Ask us' }, { role: 'user', content: 'Thanks' }]],
-    ['failed answers and entries that are no entries left out', [{ user: 'Hi', assistant: 'error' }, 3, null, { user: 5 }], 'Hi again', [
-      system, { role: 'user', content: 'Hi\n\nHi again' }]],
+    ['failed answers, with their questions, and entries that are no entries left out', [{ user: 'Hi', assistant: 'error' }, 3, null, { user: 5 }], 'Hi again', [
+      system, { role: 'user', content: 'Hi again' }]],
+    ['the social assistant after two failed answers', [
+      { user: 'first', assistant: '' }, { user: '', assistant: 'one' }, { user: 'ERR500 third', assistant: '' }, { user: '', assistant: 'error' },
+      { user: 'SILENT fourth', assistant: '' }, { user: '', assistant: '' }, { user: 'fifth', assistant: '' },
+    ], 'fifth', [system, { role: 'user', content: 'first' }, { role: 'assistant', content: 'one' }, { role: 'user', content: 'fifth' }]],
+    ['the chat window after a failed exchange', [{ user: 'a', assistant: 'b', loading: false }, { user: 'ERR500', assistant: 'error', loading: false }], 'c', [
+      system, { role: 'user', content: 'a' }, { role: 'assistant', content: 'b' }, { role: 'user', content: 'c' }]],
   ])('%s', (_name, history, question, messages) => {
     expect(askMessages(history, question)).toEqual(messages)
   })
@@ -23,9 +30,16 @@ describe('a chat stream\'s history into chat messages', () => {
     ['the chat window\'s first question', [], PROMPTS.chatAssistant],
     ['the chat window\'s exchanges, which carry loading', [{ user: 'Price?', assistant: 'Ask us', loading: true }], PROMPTS.chatAssistant],
     ['the WhatsApp panel, the question last', [{ user: 'Price?', assistant: '' }], PROMPTS.whatsappReply],
-    ['the social assistant\'s conversation', [{ user: 'Hi', assistant: '' }, { user: '', assistant: 'Hello' }, { user: 'Price?', assistant: '' }], PROMPTS.whatsappReply],
   ])('asks %s with its own prompt', (_name, history, prompt) => {
     expect(chatStreamMessages(history, 'Price?')[0]).toEqual({ role: 'system', content: prompt })
+  })
+
+  it.each<[unknown, string]>([
+    ['socialAssistant', PROMPTS.socialReply],
+    ['whatsappPanel', PROMPTS.whatsappReply],
+    ['chatWindow', PROMPTS.chatAssistant],
+  ])('gives the caller that names itself %s its prompt', (caller, prompt) => {
+    expect(chatStreamMessages([{ user: 'Price?', assistant: '' }], 'Price?', caller)[0]).toEqual({ role: 'system', content: prompt })
   })
 
   it('keeps only the latest messages of a long history, after the system prompt', () => {
@@ -69,7 +83,47 @@ describe('what the other tasks ask', () => {
       { type: 'text', text: 'The customer sent this picture.' }, { type: 'image_url', image_url: { url: 'data:image/png;base64,iVBORw0K' } }]],
     ['a picture that is no Base64', 'look', { kind: 'image', base64: 'javascript:alert(1)' }, [{ type: 'text', text: 'look' }]],
   ])('asks the robot\'s engine about %s', (_name, message, media, content) => {
-    expect(robotMessages(message, media)).toEqual([{ role: 'system', content: PROMPTS.robotReply }, { role: 'user', content }])
+    expect(robotMessages(message, media)).toEqual([{ role: 'system', content: robotReplyPrompt('whatsapp') }, { role: 'user', content }])
+  })
+
+  it.each([['whatsapp', 'on WhatsApp'], ['vk', 'on VK'], ['facebook', 'on Facebook'], ['forum', 'on a social network']])(
+    'tells the robot on %s where it answers', (channel, said) => {
+      const content = robotMessages('hi', undefined, { channel })[0]!.content as string
+      expect(content).toContain(said)
+      if (channel !== 'whatsapp') expect(content).not.toContain('WhatsApp')
+    })
+
+  it('hands the robot the company, its products and its documents', () => {
+    const facts = {
+      companyName: 'Acme Tools', info: 'company_background:Founded 1998company_history:',
+      products: [{ name: 'Cordless Drill X2', text: 'Product: Cordless Drill X2\nPrice: 35' }],
+      documents: [{ name: 'terms.docx', text: 'We ship within 7 days.' }],
+    }
+    const content = robotMessages('Do you sell drills?', undefined, { facts })[0]!.content as string
+    for (const part of ['Company name: Acme Tools', 'company background: Founded 1998', 'Cordless Drill X2', 'Price: 35', '[terms.docx]\nWe ship within 7 days.']) {
+      expect(content).toContain(part)
+    }
+    expect(content).not.toContain('company history')
+  })
+})
+
+describe('the documents\' text that goes with a message', () => {
+  const filler = (n: number) => Array.from({ length: n }, (_, i) => `Paragraph ${i} about nothing in particular, repeated to fill the page.`).join('\n\n')
+  it('carries small documents whole', () => {
+    expect(relevantText([{ name: 'a.txt', text: 'one' }, { name: 'b.txt', text: ' ' }, { name: 'c.pdf', text: 'two' }], 'x')).toBe('[a.txt]\none\n\n[c.pdf]\ntwo')
+  })
+
+  it('carries the passages of large ones that share the most words with the message, within the budget', () => {
+    const documents = [
+      { name: 'big.pdf', text: `${filler(200)}\n\nOur warranty on the cordless drill lasts three years.\n\n${filler(200)}` },
+      { name: 'other.docx', text: `${filler(100)}\n\n退货政策：三十天内可退货。` },
+    ]
+    const text = relevantText(documents, 'How long is the warranty of the drill? 退货怎么办', 3000)
+    expect(text.length).toBeLessThanOrEqual(3000)
+    expect(text).toContain('Our warranty on the cordless drill lasts three years.')
+    expect(text).toContain('退货政策：三十天内可退货。')
+    expect(text.indexOf('[big.pdf]')).toBeLessThan(text.indexOf('[other.docx]'))
+    expect(relevantText(documents, 'warranty').length).toBeLessThanOrEqual(12_000)
   })
 
   it.each([

@@ -30,3 +30,14 @@ export async function streamEvents<E>(res: Response, cloud: Cloud, maxReads: num
   }
   return text.split('\n\n').filter((f) => f.startsWith('data: ')).map((f) => JSON.parse(f.slice(6)) as E)
 }
+
+/** A request's status and whole text, the cloud's clock moved `stepMs` at a time until the answer has ended. */
+export async function drivenReply(cloud: Cloud, sent: Promise<Response>, stepMs: number): Promise<{ status: number; text: string }> {
+  let ended = false
+  const reading = sent.then(async (answer) => ({ status: answer.status, text: await answer.text() })).finally(() => { ended = true })
+  while (!ended) {
+    await new Promise((resolve) => setImmediate(resolve))
+    if (!ended) cloud.clock.advance(stepMs)
+  }
+  return reading
+}

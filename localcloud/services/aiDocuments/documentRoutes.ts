@@ -2,6 +2,8 @@ import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } f
 import { requestForm } from '../../request.ts'
 import { streamEvents } from '../newGtp/eventStream.ts'
 import { activateDocument, addDocument, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
+import { readDocument } from './documentReading.ts'
+import { productText } from './productText.ts'
 
 const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
 const fail = (msg: string) => ({ code: 1, msg, result: null })
@@ -33,8 +35,6 @@ const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ 
 const TOO_LARGE = '文件大小超过限制，最大支持100MB'
 /** Room for the multipart framing around the file. */
 const FORM_ROOM = 1024 * 1024
-
-interface ProductRecord { name?: unknown }
 
 /** The robot's knowledge base: documents per category, their states, and the two upload streams; files up to `limit` bytes. */
 export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (app) => {
@@ -69,9 +69,9 @@ export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (
     if (!Array.isArray(products) || products.length === 0) return refuse(reply, 'products must be a non-empty list')
     const username = who(request)
     const events: { msg: string }[] = [{ msg: '开始导入产品' }]
-    products.forEach((product: ProductRecord, at) => {
-      const name = typeof product?.name === 'string' && product.name.trim() ? product.name.slice(0, 200) : `product-${at + 1}`
-      addDocument(db, username, { category: 'products', name, suffix: 'product', empty: false }, clock.now())
+    products.forEach((product: unknown, at) => {
+      const { name, text } = productText(product, `product-${at + 1}`)
+      addDocument(db, username, { category: 'products', name, suffix: 'product', empty: false, content: { text } }, clock.now())
       events.push({ msg: `已导入 ${at + 1}/${products.length}` })
     })
     return streamEvents(app, reply, events)
@@ -88,8 +88,11 @@ export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (
     const name = (file as File).name.slice(0, 200)
     const suffix = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
     if (!(FILE_KINDS as readonly string[]).includes(suffix)) return refuse(reply, `不支持的文件类型: ${suffix || name}`)
-    addDocument(db, who(request), { category: 'file', name, suffix, empty: file.size === 0 }, clock.now())
-    return streamEvents(app, reply, [{ msg: '文件已接收' }, { msg: '正在解析文件...' }, { msg: '上传完成' }])
+    const read = file.size === 0 ? null : await readDocument(name, new Uint8Array(await file.arrayBuffer()))
+    const content = read === null || read.ok ? { text: read?.text ?? '' } : { failure: read.failure, reason: read.reason }
+    addDocument(db, who(request), { category: 'file', name, suffix, empty: file.size === 0, content }, clock.now())
+    const outcome = read === null || read.ok ? [] : [{ msg: `解析失败：${read.reason}` }]
+    return streamEvents(app, reply, [{ msg: '文件已接收' }, { msg: '正在解析文件...' }, ...outcome, { msg: '上传完成' }])
   })
 }
 

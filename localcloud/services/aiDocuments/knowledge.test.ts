@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
+import { SEO_INFO_LIMIT } from '../../../src/core/types/robot.ts'
 import { createAccount } from '../system/accounts.ts'
 import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
 import { PIECE_MS } from '../newGtp/eventStream.ts'
@@ -118,6 +119,7 @@ describe('the SEO profiles', () => {
     expect((await seo('create_seo_company_info', { name: 'A', info: 'about A', extra_info: { partnerships: 'B' } })).body!.code).toBe(200)
     expect((await seo('create_seo_company_info_from_file', { name: 'F', file_info: 'from a file' })).body!.code).toBe(200)
     expect((await seo('create_seo_company_info_from_url', { url: 'javascript:alert(1)' })).body!.code).toBe(400)
+    expect((await seo('create_seo_company_info_from_file', { name: 'L', file_info: 'x'.repeat(SEO_INFO_LIMIT + 1) })).body).toMatchObject({ code: 400, msg: `公司信息超过${SEO_INFO_LIMIT}字的限制` })
     const list = async () => (await seo('get_seo_company_info')).body!.result!.data as { id: number; name: string; info: string; is_use: boolean }[]
     const [a, f] = await list()
     expect(JSON.parse(a!.info)).toMatchObject({ partnerships: 'B' })

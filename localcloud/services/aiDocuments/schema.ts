@@ -39,3 +39,13 @@ export const ROBOT_KNOWLEDGE = sqlMigration('robot settings, knowledge documents
         is_use INTEGER NOT NULL DEFAULT 0
       );
     `)
+
+/**
+ * A knowledge-base document's text as the service read it (capped), and why a document that did
+ * not read ends in a failure state.
+ */
+export const ROBOT_DOCUMENT_TEXTS = sqlMigration('robot knowledge document texts', `
+      ALTER TABLE robot_documents ADD COLUMN content TEXT NOT NULL DEFAULT '';
+      ALTER TABLE robot_documents ADD COLUMN failure INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE robot_documents ADD COLUMN reason TEXT NOT NULL DEFAULT '';
+    `)

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { SEO_INFO_LIMIT } from '../../../src/core/types/robot.ts'
 import { addProfile, deleteProfile, listProfiles, PROFILE_LIMIT, profileInfo, saveSeoSettings, seoSettings, useProfile } from './seoStore.ts'
 
 const ok = (result: unknown) => ({ code: 200, msg: 'success', result })
 const fail = (msg: string) => ({ code: 400, msg, result: null })
 const NAME_LIMIT = 200
-const INFO_LIMIT = 20_000
 
 type Body = Record<string, unknown>
 const bodyOf = (request: FastifyRequest): Body =>
@@ -32,7 +32,8 @@ export const seoRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.cloud
   const create = (request: FastifyRequest, name: string, info: string, plain: string) => {
     if (!name.trim() || name.length > NAME_LIMIT) return fail('公司名称无效')
-    if (!plain.trim() || info.length > INFO_LIMIT) return fail('公司信息无效')
+    if (!plain.trim()) return fail('公司信息无效')
+    if (info.length > SEO_INFO_LIMIT) return fail(`公司信息超过${SEO_INFO_LIMIT}字的限制`)
     return addProfile(db, who(request), name, info, plain) ? ok({}) : fail(`最多保存${PROFILE_LIMIT}条公司信息`)
   }
 

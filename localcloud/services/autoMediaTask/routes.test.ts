@@ -124,6 +124,22 @@ describe('the posting tasks', () => {
     expect(new Set(info.post_list[0]!.channel_list!.map((c: { status: string }) => c.status))).toEqual(new Set(['21']))
   })
 
+  it('marks a post one network refused as failed in part, naming the account and reason, and counts it so', async () => {
+    const before = (await media('GET', '/api/dashboard/data')).body.data
+    const textOnly = post([{ ids: 'acc-1' }, { ids: 'acc-3' }], { image_create: 0 })
+    const created = await call('/som_task', { task_name: 'Text', send_type: '1', post_list: [{ ...textOnly, post_type: 'text' }] })
+    const id = created.body.result!.data.task_id
+    t.cloud.clock.advance(WRITE_MS + PUBLISH_MS)
+    const sent = (await call('/get_som_task_info', {}, `?task_id=${id}`)).body.result!.data.post_list[0]!
+    expect(sent.channel_list!.map((c) => [c.name, c.status])).toEqual([['facebook', '2'], ['instagram', '3']])
+    expect(sent.status).toBe('5')
+    expect(sent.err_msg).toMatch(/^部分账号发帖失败 1\/2：instagram .*：该渠道不支持纯文本内容$/)
+    const after = (await media('GET', '/api/dashboard/data')).body.data
+    expect([after.total_post, after.total_succeed, after.total_failed]).toEqual([Number(before.total_post) + 1, before.total_succeed, Number(before.total_failed) + 1])
+    expect(after.instagram_post_error_count).toBe(Number(before.instagram_post_error_count ?? 0) + 1)
+    expect(after.facebook_post_success_count).toBe(Number(before.facebook_post_success_count ?? 0) + 1)
+  })
+
   it('answers seeded hot words and refuses an empty keyword', async () => {
     const words = (await call('/get_google_keyword', {}, '?keyword=lamp')).body.result!.data
     expect(words[0]).toEqual({ text: 'lamp price', volume: expect.any(Number) })

@@ -23,6 +23,18 @@ export function refusal(network: string, medias: readonly string[]): string | nu
   return null
 }
 
+/**
+ * A published post's state from its accounts' results: posted ("2") when every account took it,
+ * in error ("3") when none did, else failed in part ("5"), its message naming each refused account.
+ */
+export function postOutcome(channels: readonly PostChannel[]): { status: PostChannel['status']; err_msg: string } {
+  const failed = channels.filter((c) => c.status === '3')
+  if (failed.length === 0) return { status: '2', err_msg: '' }
+  if (failed.length === channels.length) return { status: '3', err_msg: failed[0]!.err_msg ?? '' }
+  const accounts = failed.map((c) => `${c.name}${c.username ? ` (${c.username})` : ''}：${c.err_msg ?? ''}`)
+  return { status: '5', err_msg: `部分账号发帖失败 ${failed.length}/${channels.length}：${accounts.join('；')}` }
+}
+
 /** The post's accounts, each in the post's new state (a draft's accounts are drafts, a paused post's paused). */
 export const channelsIn = (channels: string, status: PostChannel['status']): string =>
   JSON.stringify((JSON.parse(channels) as PostChannel[]).map((c) => ({ ...c, status })))
@@ -86,12 +98,9 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
         ? { ...c, status: '3', err_msg: reason, channel_result_url: '' }
         : { ...c, status: '2', err_msg: '', channel_result_url: `https://${c.name}.example.test/posts/${post.id}-${i + 1}` }
     })
-    const failed = channels.filter((c) => c.status === '3')
-    const status = channels.length > 0 && failed.length === channels.length ? '3' : '2'
+    const { status, err_msg } = postOutcome(channels)
     db.transaction(() => {
-      updatePost(db, post.id, {
-        channels: JSON.stringify(channels), status, err_msg: failed[0]?.err_msg ?? '', next: null, due_at: null, published: clock.now(),
-      })
+      updatePost(db, post.id, { channels: JSON.stringify(channels), status, err_msg, next: null, due_at: null, published: clock.now() })
       countSent(db, taskById(db, post.task_id)!.owner, status === '2', channels)
     })()
   }

@@ -78,7 +78,7 @@ describe('the AI chat window', () => {
     const { options } = streams[0]!
     expect(options.url).toBe('http://cloud/newGtpSse/api/v1/software/ask_new')
     expect(options.headers).toEqual({ 'Content-Type': 'application/json', username: 'boss', token: 't1', parentuser: 'chief' })
-    expect(options.body).toEqual({ message: 'hello', history_messages: [] })
+    expect(options.body).toEqual({ message: 'hello', history_messages: [], caller: 'chatWindow' })
     expect(t.wrapper.find('.qm_chat_spinner').exists()).toBe(true)
     expect(t.wrapper.find('.qm_chat_send').attributes('disabled')).toBeDefined()
     await t.ask('again')
@@ -112,7 +112,7 @@ describe('the AI chat window', () => {
     await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
     await flushPromises()
     expect(streams).toHaveLength(1)
-    expect(streams[0]!.options.body).toEqual({ message: 'ni hao', history_messages: [] })
+    expect(streams[0]!.options.body).toEqual({ message: 'ni hao', history_messages: [], caller: 'chatWindow' })
   })
 
   it('shows "error" without a user record', async () => {

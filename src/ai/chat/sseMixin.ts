@@ -94,7 +94,7 @@ export const sseMixin = defineComponent({
       stream = markRaw(this.streams.openSse({
         url: `${env('newGtpSse')}${this.sseUrl}`,
         headers,
-        body: { message: question, history_messages: history },
+        body: { message: question, history_messages: history, caller: 'chatWindow' },
         onMessage: (data) => step({ kind: 'event', data }),
         onError: () => step({ kind: 'failure' }),
         onClose: () => step({ kind: 'close' }),

@@ -19,4 +19,5 @@ export const aiChat = {
   noTranslationServer: '未配置翻译服务',
   translateFailed: '翻译失败',
   conversation: '对话',
+  showPictures: '显示图片',
 }

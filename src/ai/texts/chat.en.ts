@@ -21,4 +21,5 @@ export const aiChat: TextShape<typeof cn.aiChat> = {
   noTranslationServer: 'No translation service is configured',
   translateFailed: 'Translation failed',
   conversation: 'Conversation',
+  showPictures: 'Show pictures',
 }

@@ -20,7 +20,12 @@ export interface KnowledgeEntry {
   status_code: number
   create_datetime: string
   md5_value: string
+  /** Why a document ended in a failure state, when the service says. */
+  reason?: string
 }
+
+/** The most characters of an SEO company profile's information the AI service keeps. */
+export const SEO_INFO_LIMIT = 20_000
 
 /** One SEO company profile as the AI service lists it. */
 export interface SeoProfile {

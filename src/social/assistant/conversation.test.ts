@@ -60,12 +60,13 @@ describe('translations', () => {
     { reply: { code: 0, source: 'duvo', msgId: '1', data: ['你好\n<i>'] }, translate: '你好\n<i>', used: true },
     { reply: { code: 0, source: 'duvo', msgId: '1', data: [''] }, translate: 'error', used: true },
     { reply: { code: 0, source: 'duvo', msgId: '1', data: [] }, translate: 'error', used: true },
-    { reply: { code: 1, source: 'duvo', msgId: '1', data: ['x'] }, translate: 'wait', used: false },
+    { reply: { code: 1, source: 'duvo', msgId: '1', data: ['x'] }, translate: 'error', used: true },
+    { reply: { code: 2, source: 'duvo', msgId: '1', data: [] }, translate: 'no server', used: true },
     { reply: { code: 0, source: 'other', msgId: '1', data: ['x'] }, translate: 'wait', used: false },
     { reply: { code: 0, source: 'duvo', msgId: '9', data: ['x'] }, translate: 'wait', used: false },
   ])('$reply', ({ reply, translate, used }) => {
     const entries = [q('1', 'q'), { ...a('1', 'hi'), translate: 'wait' }]
-    expect(applyTranslation(entries, reply)).toBe(used)
+    expect(applyTranslation(entries, reply, 'no server')).toBe(used)
     expect(entries[1].translate).toBe(translate)
     expect(entries[0].translate).toBe('')
   })

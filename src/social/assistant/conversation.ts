@@ -3,6 +3,7 @@
  * that arrived and drawn as text, so what is edited, copied, typed into a site or sent back in a
  * history is never a markup-escaped copy.
  */
+import { NO_TRANSLATION_SERVER } from '@/core/bridge/operations'
 import { ANSWER_RULES, FAILED_ANSWER, pieceFor, type AnswerRules } from '@/core/net/answerStream'
 
 export interface AssistantEntry {
@@ -50,15 +51,17 @@ export interface TranslationReply { code?: unknown; source?: unknown; msgId?: un
 export const TRANSLATE_SOURCE = 'duvo'
 
 /**
- * Puts a translation on the first answer of its `msgId`: used only with `code` 0 and our
- * source; an empty translation reads "error". False when the reply changes nothing.
+ * Puts a translation of our source on the first answer of its `msgId`. A failure says so, never
+ * leaving "translating": `noServer` without a translation server, else "error", as does an empty
+ * translation. False when the reply changes nothing.
  */
-export function applyTranslation(entries: readonly AssistantEntry[], reply: TranslationReply): boolean {
-  if (reply.code !== 0 || reply.source !== TRANSLATE_SOURCE) return false
+export function applyTranslation(entries: readonly AssistantEntry[], reply: TranslationReply, noServer: string): boolean {
+  if (reply.source !== TRANSLATE_SOURCE) return false
   const answer = answerOf(entries, reply.msgId)
   if (!answer) return false
   const text = Array.isArray(reply.data) ? reply.data[0] : undefined
-  answer.translate = typeof text === 'string' && text !== '' ? text : FAILED_ANSWER
+  if (reply.code !== 0) answer.translate = reply.code === NO_TRANSLATION_SERVER ? noServer : FAILED_ANSWER
+  else answer.translate = typeof text === 'string' && text !== '' ? text : FAILED_ANSWER
   return true
 }
 

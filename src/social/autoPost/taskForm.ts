@@ -63,8 +63,8 @@ export function warningTip(form: ComposeForm, accounts: readonly PostingAccount[
   if (has('1') && form.illustrationList.length === 0) add('缺少媒体库插图')
   const networks = new Set(accounts.filter((a) => form.sendAcount.includes(a.ids)).map((a) => a.social_network))
   const video = form.illustrationList.some(isVideo)
-  const image = form.illustrationList.some(isImage)
-  const textOnly = !image && !has('2') && has('3') && form.analysisList.length === 0
+  // No source gives the post a picture or video: the networks that take no plain text refuse it.
+  const textOnly = !(has('1') && form.illustrationList.length > 0) && !has('2') && !(has('3') && form.analysisList.length > 0)
   if (networks.has('tiktok') || networks.has('youtube')) {
     if (!video) add(' 渠道需要视频内容', ['tiktok', 'youtube'])
     if (replacements.length > 0) add(' 渠道不允许插入图片', ['tiktok', 'youtube'])

@@ -3,6 +3,7 @@ const cn = {
   socially: {
     gpttitle: '小助手',
     aiEdit: '编辑', aiSend: '发送', aiCopy: '复制', aiTranslate: '翻译', aiDelete: '删除', aiTranslating: '翻译中...',
+    aiNoTranslationServer: '未配置翻译服务',
     aiPlaceholder: '输入你想了解的问题',
     '5fr1kubf9jo0': '请选择一个需要打开的社交平台',
     robotreplySet: '机器人回复模式',

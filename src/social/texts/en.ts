@@ -6,6 +6,7 @@ const en: TextShape<typeof cn> = {
   socially: {
     gpttitle: 'Helper',
     aiEdit: 'edit', aiSend: 'send', aiCopy: 'copy', aiTranslate: 'translate', aiDelete: 'delete', aiTranslating: 'translating',
+    aiNoTranslationServer: 'No translation service is configured',
     aiPlaceholder: 'Enter the question you want to know!',
     '5fr1kubf9jo0': 'Please select a social platform to open',
     robotreplySet: 'Robot reply mode',

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 const iteratorPrototype = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]())) as object
 ;(globalThis as { Iterator?: unknown }).Iterator ??= Object.assign(function Iterator() {}, { prototype: iteratorPrototype })
 
-import { documentText, NO_TEXT, NOT_A_DOCUMENT, slideText, UNREADABLE_TEXT } from './documentText'
-import { A, buffer, docx, pdf, pptx, utf8, xlsx } from './documentFixtures'
+import { documentText, NO_TEXT, NOT_A_DOCUMENT, slideText, TEXT_LIMIT, TOO_LARGE_INSIDE, UNREADABLE_TEXT } from './documentText'
+import { A, bombDocx, buffer, docx, pdf, pptx, utf8, xlsx } from './documentFixtures'
 
 const OLE = buffer(new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...new Array(504).fill(0)]))
 const EXE = buffer(new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00, 0x04, 0x00]))
@@ -50,6 +50,28 @@ describe('reading a document\'s text', () => {
     const read = await documentText(label.split(' ')[0]!, await make())
     expect(read.ok).toBe(false)
     expect((read as { message: string }).message).toMatch(message)
+  })
+})
+
+describe('the caps on what a document inflates to', () => {
+  const MB = 1024 * 1024
+  it.each<[string, () => Promise<ArrayBuffer>]>([
+    ['an entry that says it inflates past the cap', () => bombDocx(100 * MB)],
+    ['an entry that says it is small and inflates past what it says', () => bombDocx(2 * MB, 4096)],
+  ])('refuses %s before a reader inflates it', async (_label, make) => {
+    const read = await documentText('bomb.docx', await make())
+    expect(read).toEqual({ ok: false, message: TOO_LARGE_INSIDE })
+  })
+
+  it('reads a document within the caps, its text kept to the limit', async () => {
+    const read = await documentText('long.docx', await bombDocx(3 * MB))
+    expect(read.ok).toBe(true)
+    expect((read as { text: string }).text.length).toBe(TEXT_LIMIT)
+  })
+
+  it('keeps a long text file to the limit', async () => {
+    const read = await documentText('long.txt', buffer(utf8('b'.repeat(TEXT_LIMIT + 10))))
+    expect((read as { text: string }).text.length).toBe(TEXT_LIMIT)
   })
 })
 

@@ -2,8 +2,10 @@
  * The text of a document the user picks, read in the window: plain text as UTF-8, PDF by unpdf,
  * Word by mammoth, Excel by ExcelJS and PowerPoint's slides from their XML. The readers load on
  * first use. Each kind's first bytes must match its name, so a program renamed to a document is
- * refused; the old binary Office kinds, which no reader here takes, are refused by name.
+ * refused; the old binary Office kinds, which no reader here takes, are refused by name. What an
+ * Office file inflates to is capped before a reader opens it, and the text kept is capped too.
  */
+import { checkZip, ZIP_CAPS } from './zipCaps'
 
 export type DocumentRead = { ok: true; text: string } | { ok: false; message: string }
 
@@ -18,6 +20,10 @@ const NAMES: Readonly<Record<string, string>> = { pdf: 'PDF', docx: 'Word', xlsx
 export const NOT_A_DOCUMENT = '该文件不是支持的文档，请选择 pdf、docx、xlsx、pptx、txt、md 或 csv 文件'
 export const NO_TEXT = '未能从该文件中读取到文本内容'
 export const UNREADABLE_TEXT = '无法读取该文件的文本内容，请选择 UTF-8 文本文件'
+const MB = 1024 * 1024
+export const TOO_LARGE_INSIDE = `该文件解压后过大，无法读取（单个部分最大 ${ZIP_CAPS.entryBytes / MB}MB，合计最大 ${ZIP_CAPS.totalBytes / MB}MB）`
+/** The most characters of a document's text kept. */
+export const TEXT_LIMIT = 1_000_000
 const notOfKind = (kind: string) => `该文件不是有效的 ${NAMES[kind] ?? kind} 文档`
 
 const starts = (bytes: Uint8Array, ...head: number[]) => head.every((b, i) => bytes[i] === b)
@@ -100,12 +106,14 @@ async function pptxText(bytes: Uint8Array): Promise<string> {
   return texts.filter((t) => t !== '').join('\n\n')
 }
 
-const READERS: Readonly<Record<string, { fits(bytes: Uint8Array): boolean; read(bytes: Uint8Array): Promise<string> }>> = {
-  pdf: { fits: isPdf, read: pdfText },
-  docx: { fits: isZip, read: docxText },
-  xlsx: { fits: isZip, read: xlsxText },
-  pptx: { fits: isZip, read: pptxText },
+const READERS: Readonly<Record<string, { fits(bytes: Uint8Array): boolean; zip: boolean; read(bytes: Uint8Array): Promise<string> }>> = {
+  pdf: { fits: isPdf, zip: false, read: pdfText },
+  docx: { fits: isZip, zip: true, read: docxText },
+  xlsx: { fits: isZip, zip: true, read: xlsxText },
+  pptx: { fits: isZip, zip: true, read: pptxText },
 }
+
+const capped = (text: string) => text.slice(0, TEXT_LIMIT)
 
 /** The document's text, or the message that says why it cannot be read. */
 export async function documentText(name: string, data: ArrayBuffer): Promise<DocumentRead> {
@@ -116,16 +124,20 @@ export async function documentText(name: string, data: ArrayBuffer): Promise<Doc
   if ((TEXT_KINDS as readonly string[]).includes(kind)) {
     const text = isZip(bytes) || isPdf(bytes) || isOle(bytes) ? null : plainText(bytes)
     if (text === null) return { ok: false, message: UNREADABLE_TEXT }
-    return text.trim() === '' ? { ok: false, message: NO_TEXT } : { ok: true, text: text.replace(/^\ufeff/, '') }
+    return text.trim() === '' ? { ok: false, message: NO_TEXT } : { ok: true, text: capped(text.replace(/^\ufeff/, '')) }
   }
   const reader = READERS[kind]
   if (!reader) return { ok: false, message: NOT_A_DOCUMENT }
   if (!reader.fits(bytes)) return { ok: false, message: isOle(bytes) && kind !== 'pdf' ? OLD_OFFICE[kind.slice(0, 3)]! : notOfKind(kind) }
+  if (reader.zip) {
+    const zip = await checkZip(bytes)
+    if (zip !== 'ok') return { ok: false, message: zip === 'tooLarge' ? TOO_LARGE_INSIDE : notOfKind(kind) }
+  }
   let text: string
   try {
     text = await reader.read(bytes)
   } catch {
     return { ok: false, message: notOfKind(kind) }
   }
-  return text.trim() === '' ? { ok: false, message: NO_TEXT } : { ok: true, text: text.trim() }
+  return text.trim() === '' ? { ok: false, message: NO_TEXT } : { ok: true, text: capped(text.trim()) }
 }

@@ -57,3 +57,52 @@ export async function pptx(slides: string[][]): Promise<ArrayBuffer> {
   })
   return zip.generateAsync({ type: 'arraybuffer' })
 }
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc32 = (bytes: Uint8Array) => {
+  let c = 0xffffffff
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+/**
+ * A .docx whose `word/document.xml` inflates to `inflated` bytes of paragraphs (a zip bomb);
+ * `declared` is the size its headers give, less than the truth for a lying one. A big one carries
+ * no checksum: nothing should read that far.
+ */
+export async function bombDocx(inflated: number, declared = inflated): Promise<ArrayBuffer> {
+  const { deflateRawSync } = await import('node:zlib')
+  const head = `<?xml version="1.0"?><w:document ${W}><w:body><w:p><w:r><w:t>`
+  const tail = '</w:t></w:r></w:p></w:body></w:document>'
+  const body = Buffer.alloc(inflated, 'a')
+  body.write(head, 0)
+  body.write(tail, inflated - tail.length)
+  const entries: { name: Uint8Array; data: Uint8Array; method: number; size: number; crc: number }[] = [
+    { name: utf8('[Content_Types].xml'), raw: utf8('<?xml version="1.0"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>') },
+  ].map(({ name, raw }) => ({ name, data: raw, method: 0, size: raw.length, crc: crc32(raw) }))
+  entries.push({ name: utf8('word/document.xml'), data: deflateRawSync(body, { level: 9 }), method: 8, size: declared, crc: inflated <= 8 * 1024 * 1024 ? crc32(body) : 0 })
+  const parts: Uint8Array[] = []
+  const central: Uint8Array[] = []
+  let offset = 0
+  for (const e of entries) {
+    const local = Buffer.alloc(30)
+    local.writeUInt32LE(0x04034b50, 0); local.writeUInt16LE(20, 4); local.writeUInt16LE(e.method, 8)
+    local.writeUInt32LE(e.crc, 14); local.writeUInt32LE(e.data.length, 18); local.writeUInt32LE(e.size, 22); local.writeUInt16LE(e.name.length, 26)
+    const dir = Buffer.alloc(46)
+    dir.writeUInt32LE(0x02014b50, 0); dir.writeUInt16LE(20, 4); dir.writeUInt16LE(20, 6); dir.writeUInt16LE(e.method, 10)
+    dir.writeUInt32LE(e.crc, 16); dir.writeUInt32LE(e.data.length, 20); dir.writeUInt32LE(e.size, 24); dir.writeUInt16LE(e.name.length, 28)
+    dir.writeUInt32LE(offset, 42)
+    parts.push(local, e.name, e.data)
+    central.push(dir, e.name)
+    offset += local.length + e.name.length + e.data.length
+  }
+  const size = central.reduce((n, p) => n + p.length, 0)
+  const end = Buffer.alloc(22)
+  end.writeUInt32LE(0x06054b50, 0); end.writeUInt16LE(entries.length, 8); end.writeUInt16LE(entries.length, 10)
+  end.writeUInt32LE(size, 12); end.writeUInt32LE(offset, 16)
+  return buffer(new Uint8Array(Buffer.concat([...parts, ...central, end])))
+}

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
+import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
+import { bombDocx, docx, pdf, utf8 } from '../../../src/core/documents/documentFixtures.ts'
+import { FAKE_ENGINE_KEY, startFakeEngine, type FakeEngine } from '../../testing/fakeEngine.ts'
+import { drivenReply } from '../../testing/streams.ts'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { PIECE_MS } from '../newGtp/eventStream.ts'
+import { ACTIVATE_MS, PARSE_MS } from '../aiDocuments/documentStore.ts'
+
+/** The reply robot draws on the robot settings and the active knowledge base, with an engine and without. */
+
+const EXE = new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00, 0x04, 0x00, ...new Array(200).fill(0)])
+const ask = { to_account: '8613800000001', from_account: '4915100000001', view_id: 7, channel: 'whatsapp' }
+
+type Entry = { name: string; status_code: number; reason?: string }
+
+function knowledgeClient(t: () => TestCloud, username: string) {
+  const headers = () => signedInHeaders(t().cloud, username)
+  const docs = SOFT_ADDRESS.aiDocuments
+  const send = (path: string, init: RequestInit) => drivenReply(t().cloud, fetch(`${t().cloud.url}${path}`, init), PIECE_MS)
+  return {
+    async saveSettings(body: unknown) {
+      const sent = await send('/wtRobot/chat_pilot_settings', { method: 'POST', headers: { ...headers(), 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      expect(JSON.parse(sent.text)).toMatchObject({ code: 200 })
+    },
+    upload(name: string, bytes: ArrayBuffer | Uint8Array) {
+      const form = new FormData()
+      form.append('file', new Blob([bytes as BlobPart]), name)
+      return send(`/${docs}/api/document/upload/`, { method: 'POST', headers: { ...headers(), ...knowledgeHeaders('file') } as Record<string, string>, body: form })
+    },
+    importProducts(products: unknown[]) {
+      return send(`/${docs}/api/document/ruvavu_products/upload/`, {
+        method: 'POST', headers: { ...headers(), ...knowledgeHeaders('products'), 'content-type': 'application/json' } as Record<string, string>, body: JSON.stringify({ products }),
+      })
+    },
+    async list(category: 'file' | 'products' = 'file'): Promise<Entry[]> {
+      const sent = await send(`/${docs}/api/document/list/`, { headers: { ...headers(), ...knowledgeHeaders(category) } as Record<string, string> })
+      return (JSON.parse(sent.text) as { result: { data: Entry[] } }).result.data
+    },
+    async answer(message: string, channel = 'whatsapp'): Promise<{ code: number; text: string }> {
+      const sent = await send('/wtRobot/chat_text_to_text', {
+        method: 'POST', headers: { ...headers(), 'content-type': 'application/json' }, body: JSON.stringify({ ...ask, channel, message }),
+      })
+      const body = JSON.parse(sent.text) as { code: number; result: { data: { message: { text: string }[] } } | null }
+      return { code: body.code, text: body.result?.data.message.map((m) => m.text).join('\n') ?? '' }
+    },
+  }
+}
+
+const PRODUCT = {
+  id: '7', name: 'Cordless Drill X2', permalink: 'https://alpha.localhost/product/x2', price: '35.00', short_description: 'Two batteries',
+  description: JSON.stringify({ blocks: [{ type: 'paragraph', data: { text: 'A light drill for daily work.' } }, { type: 'paragraph', data: { text: '' } }] }),
+  categories: [{ id: '3', name: 'Tools' }], images: [],
+}
+
+describe('the reply robot with an engine', () => {
+  let fake: FakeEngine
+  let t: TestCloud
+  beforeAll(async () => {
+    fake = await startFakeEngine()
+    t = await startTestCloud({ testMode: true, aiEngineUrl: fake.url, aiEngineModel: 'fake-model', aiEngineKey: FAKE_ENGINE_KEY })
+  })
+  afterAll(async () => {
+    await t?.close()
+    await fake?.close()
+  })
+  beforeEach(() => { fake.requests.length = 0 })
+  const client = knowledgeClient(() => t, 'demo')
+
+  it('is told the saved company, an imported product and the text of the active .docx and .pdf', async () => {
+    await client.saveSettings({ company_name: 'Acme Tools Ltd', info: 'We make drills since 1998.', is_used: '', product_list: [] })
+    await client.importProducts([PRODUCT])
+    expect((await client.upload('terms.docx', await docx(['Warranty marker DOCX-7731']))).status).toBe(200)
+    expect((await client.upload('catalogue.pdf', pdf('Shipping marker PDF-4410'))).status).toBe(200)
+    expect((await client.upload('inactive.txt', utf8('Hidden marker TXT-0000'))).status).toBe(200)
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    const files = await client.list()
+    expect(files.filter((f) => f.name !== '公司介绍.txt').map((f) => [f.name, f.status_code])).toEqual([['inactive.txt', 2], ['catalogue.pdf', 2], ['terms.docx', 2]])
+    expect((await client.list('products')).map((p) => [p.name, p.status_code])).toEqual([['Cordless Drill X2', 2]])
+    const hidden = files.find((f) => f.name === 'inactive.txt')
+    const docs = SOFT_ADDRESS.aiDocuments
+    const md5 = (hidden as Entry & { md5_value: string }).md5_value
+    const off = await drivenReply(t.cloud, fetch(`${t.cloud.url}/${docs}/api/document/activate_change/`, {
+      method: 'POST', headers: { ...signedInHeaders(t.cloud, 'demo'), ...knowledgeHeaders('file'), 'content-type': 'application/json' } as Record<string, string>,
+      body: JSON.stringify({ md5_value: md5, is_activate: false }),
+    }), PIECE_MS)
+    expect(JSON.parse(off.text)).toMatchObject({ code: 0 })
+
+    expect((await client.answer('Do you have a drill with warranty?')).code).toBe(200)
+    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    for (const marker of ['Acme Tools Ltd', 'We make drills since 1998.', 'Cordless Drill X2', 'Price: 35.00', 'A light drill for daily work.', 'DOCX-7731', 'PDF-4410']) {
+      expect(system).toContain(marker)
+    }
+    expect(system).not.toContain('TXT-0000')
+    expect(system).toContain('on WhatsApp')
+  })
+
+  it('is told the channel it answers on', async () => {
+    await client.answer('hi', 'facebook')
+    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    expect(system).toContain('on Facebook')
+    expect(system).not.toContain('WhatsApp')
+  })
+})
+
+describe('the knowledge base reads what it is given', () => {
+  let t: TestCloud
+  beforeAll(async () => { t = await startTestCloud({ testMode: true }) })
+  afterAll(async () => { await t?.close() })
+  const client = knowledgeClient(() => t, 'demo')
+
+  it.each<[string, () => Promise<ArrayBuffer | Uint8Array> | Uint8Array, number, RegExp]>([
+    ['setup.pdf', () => EXE, 9001, /不是有效的 PDF 文档/],
+    ['setup.docx', () => EXE, 9001, /不是有效的 Word 文档/],
+    ['bomb.docx', () => bombDocx(300 * 1024 * 1024), 9001, /解压后过大/],
+    ['old.doc', () => new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 1]), 9001, /\.doc）/],
+  ])('ends %s, which does not read as its kind, in its failure state with the reason', async (name, make, state, reason) => {
+    const sent = await client.upload(name, await make())
+    expect(sent.text).toMatch(/解析失败：/)
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    const entry = (await client.list()).find((e) => e.name === name)!
+    expect(entry.status_code).toBe(state)
+    expect(entry.reason).toMatch(reason)
+  })
+
+  it('answers without an engine from the product asked for and the company name', async () => {
+    await client.saveSettings({ company_name: 'Acme Tools Ltd', info: 'We make drills.', is_used: '', product_list: [] })
+    await client.importProducts([PRODUCT])
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    const product = await client.answer('How much is the cordless drill x2?')
+    expect(product.text).toContain('Cordless Drill X2')
+    expect(product.text).toContain('35.00')
+    expect((await client.answer('What is your company?')).text).toContain('Acme Tools Ltd')
+    expect((await client.answer('hello')).text).toMatch(/^Hello!/)
+  })
+})
