@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rgbPng } from '../png.ts'
-import { printHtml } from './htmlPrinter.ts'
+import { htmlPrinter } from './htmlPrinter.ts'
 
 const CHROMIUM = '/usr/bin/chromium'
 const RED = rgbPng(40, () => [255, 0, 0])
@@ -86,7 +86,7 @@ describe.skipIf(!existsSync(CHROMIUM))('the quotation printer', () => {
       <img src="${file}/red.png" width="40" height="40"><iframe src="${file}/red.html" width="80" height="80"></iframe>
       <link rel="stylesheet" href="${file}/red.css"><div style="width:40px;height:40px;background:url('${file}/red.png')"></div>
     </body></html>`
-    picture = await printHtml(CHROMIUM, html, 'png', {
+    const printer = htmlPrinter(CHROMIUM, {
       load: async (url) => {
         if (!url.startsWith(`${own.base}/picture/`)) return null
         const answer = await fetch(url)
@@ -94,6 +94,11 @@ describe.skipIf(!existsSync(CHROMIUM))('the quotation printer', () => {
       },
       blocked: (url) => blocked.push(url),
     })
+    try {
+      picture = await printer.print(html, 'png', 'ann')
+    } finally {
+      await printer.close()
+    }
   }, 60_000)
 
   afterAll(async () => {
