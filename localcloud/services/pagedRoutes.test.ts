@@ -108,6 +108,7 @@ const ROUTES: readonly ListRoute[] = [
   { method: 'POST', path: '/SMSURL/tradesparq/records', fields: ['page', 'page_size'], where: 'body', ...SMS },
   { method: 'POST', path: '/SMSURL/tradesparq/company/records', fields: ['page', 'page_size'], where: 'body', ...SMS },
   { method: 'POST', path: '/btbService/api/europages/company/search', fields: ['page_num'], where: 'body', clock: true, ok: holds({ code: 200 }), refused: holds({ code: 400 }) },
+  { method: 'POST', path: '/btbService/api/usa/yellowpages/company/search', fields: ['page_num'], where: 'body', clock: true, ok: holds({ code: 200 }), refused: holds({ code: 400 }) },
   { method: 'POST', path: '/SEARCHURL/search/searchChat', fields: ['start', 'num'], where: 'body', extra: { q: 'site:facebook.com shoes' }, ok: holds({ code: 0, msg: 'success' }), refused: holds({ code: 400, data: null }) },
   { method: 'GET', path: '/DATAAPIURL/api/bing/maps', fields: ['page', 'count'], where: 'query', extra: { search_word: 'shoes', search_area_name: 'Berlin' }, ...DATA_API },
   { method: 'GET', path: '/DATAAPIURL/api/company/search', fields: ['page_number'], where: 'query', extra: { search_word: 'shoes' }, ...DATA_API },
@@ -115,6 +116,11 @@ const ROUTES: readonly ListRoute[] = [
   { method: 'GET', path: '/DATAAPIURL/api/domain_name/images', fields: ['page_number', 'page_size'], where: 'query', extra: { page_number: 1, page_size: 10, domain_name: 'example.com' }, ...DATA_API },
   { method: 'POST', path: '/LINKEDINURL/api/linkedin/persons/search/v2', fields: ['page_number', 'page_size'], where: 'body', extra: { search_word: 'sales' }, ...DATA_API },
   { method: 'POST', path: '/LINKEDINURL/api/linkedin/employees/search/v2', fields: ['page_number', 'page_size'], where: 'body', ...DATA_API },
+  { method: 'POST', path: '/LINKEDINURL/api/linkedin/companies/search/v2', fields: ['page_number', 'page_size'], where: 'body', extra: { search_word: 'lamps' }, ...DATA_API },
+  ...['/api/linkedin/company/employees/search/v2', '/api/linkedin/company/employees'].map((path): ListRoute => ({
+    method: 'POST', path: `/LINKEDINURL${path}`, fields: ['page_number', 'page_size'], where: 'body',
+    extra: { linkedin_company_url: 'https://linkedin.test/company/x' }, ...DATA_API,
+  })),
   { method: 'GET', path: '/newsFeedUrl/wp-json/qm/v1/news/query', fields: ['page', 'limit'], where: 'query', ok: expect.any(Array), refused: holds({ code: 400 }) },
   // AI calls
   { method: 'GET', path: '/AICALLURL/calls', fields: ['page', 'size'], where: 'query', ok: holds({ code: 1 }), refused: holds({ code: 422 }) },
