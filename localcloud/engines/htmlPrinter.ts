@@ -133,6 +133,7 @@ export function htmlPrinter(chromium: string, options: PrinterOptions = {}): Htm
   async function stop(b: Browser): Promise<void> {
     b.child.kill('SIGKILL')
     await Promise.race([b.exited, pause(END_WAIT_MS)])
+    removeProfile(b.profile)
   }
 
   async function printIn(b: Browser, html: string, kind: PrintKind): Promise<Buffer> {

@@ -106,10 +106,12 @@ function recordedChromium() {
   const dir = mkdtempSync(join(tmpdir(), 'qm-print-browser-'))
   const starts = join(dir, 'starts')
   const path = join(dir, 'chromium')
-  writeFileSync(path, `#!/bin/sh\necho $$ >> "${starts}"\nexec /usr/bin/chromium "$@"\n`, { mode: 0o755 })
+  const args = join(dir, 'args')
+  writeFileSync(path, `#!/bin/sh\necho $$ >> "${starts}"\necho "$@" >> "${args}"\nexec /usr/bin/chromium "$@"\n`, { mode: 0o755 })
   return {
     path,
     pids: () => (existsSync(starts) ? readFileSync(starts, 'utf8').trim().split('\n').map(Number) : []),
+    profiles: () => (existsSync(args) ? [...readFileSync(args, 'utf8').matchAll(/--user-data-dir=(\S+)/g)].map((m) => m[1]!) : []),
     remove: () => rmSync(dir, { recursive: true, force: true }),
   }
 }
@@ -195,7 +197,7 @@ describe.skipIf(!existsSync('/usr/bin/chromium'))('prints in a queue', () => {
 })
 
 describe.skipIf(!existsSync('/usr/bin/chromium'))('the print browser', () => {
-  it('ends when the cloud stops', { timeout: 30_000 }, async () => {
+  it('ends when the cloud stops, its profile folder with it', { timeout: 30_000 }, async () => {
     const chromium = recordedChromium()
     const own = await startTestCloud({ chromiumPath: chromium.path })
     try {
@@ -205,9 +207,10 @@ describe.skipIf(!existsSync('/usr/bin/chromium'))('the print browser', () => {
       })
       expect((await reply.json() as { code: number }).code).toBe(1)
       const [pid] = chromium.pids()
-      expect(alive(pid!)).toBe(true)
+      const [profile] = chromium.profiles()
+      expect([alive(pid!), existsSync(profile!)]).toEqual([true, true])
       await own.close()
-      expect(alive(pid!)).toBe(false)
+      expect([alive(pid!), existsSync(profile!)]).toEqual([false, false])
     } finally {
       await own.close()
       chromium.remove()
