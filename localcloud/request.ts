@@ -88,8 +88,8 @@ export function centsOf(value: unknown): number | null {
 }
 
 /**
- * A page number or size: a whole number from 1 (`fallback` when absent or empty), at most `max`;
- * null when it is none.
+ * A page number or size: a whole number from 1 (`fallback` when absent or empty), held to at most
+ * `max`; null when it is none (`1e400`, 20 digits, `-1`, `abc`, `1.5`), which every list refuses.
  */
 export function pageNumber(value: unknown, fallback: number, max = MAX_PAGE): number | null {
   if (value === undefined || value === null || value === '') return fallback

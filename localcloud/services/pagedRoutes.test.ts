@@ -8,8 +8,9 @@ import { DEMO_EXTRAS } from './system/accounts.ts'
  * Every list route of the cloud, asked for pages that are none: each answers its own refusal,
  * never a failure of the cloud, and the same route with a page that is one answers the page.
  * A page value is a whole number from 1 of at most 15 digits (0 too where pages count from 0);
- * any other is refused. A well-formed page past the last reads empty, and a page size above the
- * route's largest reads as the largest.
+ * any other (`1e400`, 20 digits, `-1`, `abc`, `1.5`) is refused. A well-formed page past the last
+ * reads empty; a page size above the route's largest is held to it, where the route's schema or
+ * its own rule does not refuse it as it always did.
  */
 
 const KEY = 'paged-mail-key'
