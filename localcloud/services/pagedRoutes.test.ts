@@ -68,6 +68,7 @@ const ROUTES: readonly ListRoute[] = [
     method: 'GET', path: `/messagingGatewayUrl${path}`, fields: ['page', 'paginate'], where: 'query', ...GATEWAY,
   })),
   { method: 'GET', path: '/messagingGatewayUrl/api/v3/chat-box-update', fields: ['page'], where: 'query', ...GATEWAY },
+  { method: 'GET', path: '/messagingGatewayUrl/api/v3/campaign/paged-campaign', fields: ['page', 'paginate'], where: 'query', ...GATEWAY },
   // Ads, automation, posting
   { method: 'GET', path: '/WTADURL/api/wa_message/report', fields: ['page', 'size'], where: 'query', ok: holds({ code: 200 }), refused: holds({ code: 400 }) },
   { method: 'POST', path: '/autoMediaTask/get_som_task_list', fields: ['page', 'page_size'], where: 'body', ...TASKS },
@@ -142,6 +143,9 @@ beforeAll(async () => {
   headers = { ...session, accesstoken: session.token!, accessuser: session.username! }
   const keys = await systemCall<{ data: { domain: string }[] }>(t.cloud, 'POST', '/api/crm_sites/get_keys', headers, {})
   shopDomain = keys.body.data[0]!.domain
+  // A sent campaign whose recipients the campaign's page lists.
+  t.cloud.db.prepare(`INSERT INTO gateway_campaigns (id, uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type, due_at)
+    VALUES (900, 'paged-campaign', ?, 'Paged', 'Hello', '', '', '', 0, 'done', 0, 0, 'whatsapp', NULL)`).run(t.cloud.demo.username)
 })
 
 function authOf(route: ListRoute): { headers: Record<string, string>; query: Record<string, string> } {
