@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -126,4 +126,28 @@ describe.skipIf(!existsSync(CHROMIUM))('the quotation printer', () => {
     expect(own.hits).toEqual(['/picture/own.png'])
     expect(blocked.some((url) => url.startsWith(outside.base))).toBe(true)
   })
+})
+
+describe('a print browser that does not start', () => {
+  // Profiles go to a folder of this test's own, so that no other print's count here.
+  const own = mkdtempSync(join(tmpdir(), 'qm-printer-profiles-'))
+  const kept = process.env.TMPDIR
+  beforeAll(() => { process.env.TMPDIR = own })
+  afterAll(() => {
+    if (kept === undefined) delete process.env.TMPDIR
+    else process.env.TMPDIR = kept
+    rmSync(own, { recursive: true, force: true })
+  })
+
+  it.each([['ends at once', '/bin/false'], ['is not there', '/nonexistent/chromium']])(
+    'fails the print when it %s, leaves no profile folder, and is tried again for the next', async (_, path) => {
+      const printer = htmlPrinter(path)
+      try {
+        await expect(printer.print('<p>x</p>', 'pdf', 'ann')).rejects.toThrow()
+        await expect(printer.print('<p>x</p>', 'png', 'ann')).rejects.toThrow()
+        expect(readdirSync(own)).toEqual([])
+      } finally {
+        await printer.close()
+      }
+    })
 })

@@ -113,6 +113,8 @@ export function htmlPrinter(chromium: string, options: PrinterOptions = {}): Htm
       return started
     } catch (e) {
       child.kill('SIGKILL')
+      // A browser that never started ends with no exit to clear up after.
+      removeProfile(profile)
       throw e
     }
   }
