@@ -147,6 +147,18 @@ describe('the sign-in screen', () => {
     await page.close()
   })
 
+  it('has reports mask the signed-in password in a plain-string rejection long after the screen went', async () => {
+    const page = await signedOut()
+    await passwordSignIn(page, demo.username, demo.password)
+    await expectShell(page, 'login')
+    const token = String((await storedUser(page)).token)
+    await page.evaluate(([t, p]) => { void Promise.reject(`e2e plain text ${t} ${p}`) }, [token, demo.password])
+    const reports = () => cloud.call<{ message: string }[]>('GET', '/error-reports')
+    await expect.poll(async () => (await reports()).filter((r) => r.message.startsWith('e2e plain')).map((r) => r.message)).toEqual(['e2e plain text *** ***'])
+    await expectAccessible(page)
+    await page.close()
+  })
+
   it('signs in by an e-mail code', async () => {
     const page = await signedOut()
     await page.locator('[data-link="emailLogin"]').click()

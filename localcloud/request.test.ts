@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyRequest } from 'fastify'
-import { centsOf, MAX_PAGE, multipartForm, pageNumber, pageWindow, requestForm, wholeNumber } from './request.ts'
+import { BadPageValue, centsOf, MAX_PAGE, multipartForm, PAGE_NUMBER_MAX, pageField, pageNumber, pageWindow, requestForm, wholeNumber } from './request.ts'
 
 describe('pageNumber', () => {
   it.each([
@@ -13,6 +13,7 @@ describe('pageNumber', () => {
   it.each([
     [0], ['0'], [-1], ['-1'], [1.5], ['1.5'], ['0x10'], ['1e2'], [' 2'], ['2 '], ['+2'], ['abc'],
     ['9'.repeat(400)], [Number.MAX_VALUE], [Infinity], [NaN], [true], [[2]], [{ page: 2 }],
+    ['1e400'], ['12345678901234567890'], [1.2345678901234567e19], ['1000000000000000'],
   ])('refuses %j', (value) => {
     expect(pageNumber(value, 7, 100)).toBeNull()
   })
@@ -20,6 +21,38 @@ describe('pageNumber', () => {
   it('bounds a page so that its offset stays a safe whole number', () => {
     expect(pageNumber('999999999999999', 1)).toBe(MAX_PAGE)
     expect(Number.isSafeInteger((MAX_PAGE - 1) * 1000)).toBe(true)
+  })
+})
+
+describe('pageField', () => {
+  it.each([
+    // [fields, field, fallback, max, pages from, read]
+    [{}, 'page', 1, MAX_PAGE, 1, 1],
+    [{ page: '' }, 'page', 1, MAX_PAGE, 1, 1],
+    [{ page: '3' }, 'page', 1, MAX_PAGE, 1, 3],
+    [{ size: 500 }, 'size', 20, 100, 1, 100],
+    [{ page: String(PAGE_NUMBER_MAX) }, 'page', 1, MAX_PAGE, 1, MAX_PAGE],
+    [{ page: '0' }, 'page', 0, MAX_PAGE, 0, 0],
+    [{}, 'page', 0, MAX_PAGE, 0, 0],
+  ] as const)('reads %j %s (fallback %s, at most %s, from %s) as %s', (fields, field, fallback, max, from, expected) => {
+    expect(pageField(fields, field, fallback, max, from)).toBe(expected)
+  })
+
+  it.each([
+    ['1e400'], ['12345678901234567890'], ['-1'], ['abc'], ['1.5'], [Infinity], [-1], [1.5], ['0'], [0],
+  ])('refuses %j as a bad request naming the field', (value) => {
+    let thrown: unknown
+    try {
+      pageField({ page: value }, 'page', 1)
+    } catch (e) {
+      thrown = e
+    }
+    expect(thrown).toBeInstanceOf(BadPageValue)
+    expect(thrown).toMatchObject({ statusCode: 400, field: 'page', message: 'page must be a whole number from 1' })
+  })
+
+  it.each([['-1'], ['abc'], ['1.5'], ['1e400']])('refuses %j where pages count from 0', (value) => {
+    expect(() => pageField({ page: value }, 'page', 0, MAX_PAGE, 0)).toThrow(BadPageValue)
   })
 })
 

@@ -59,6 +59,9 @@ export const invalidFieldText = (request: FastifyRequest, field: string): string
 /** Pages past this one are empty in every list; the bound keeps an offset a safe whole number. */
 export const MAX_PAGE = 1_000_000_000
 
+/** The largest page number a list reads (15 digits): a longer one is refused, as in a list's schema. */
+export const PAGE_NUMBER_MAX = 999_999_999_999_999
+
 /**
  * A whole number from 0 sent as a number or as decimal digits; null for anything else, so that
  * "0x10", "1e2", " 2", "2.0" and 400 digits never read as some other number.
@@ -85,13 +88,37 @@ export function centsOf(value: unknown): number | null {
 }
 
 /**
- * A page number or size: a whole number from 1 (`fallback` when absent or empty), at most `max`;
- * null when it is none.
+ * A page number or size: a whole number from 1 (`fallback` when absent or empty), held to at most
+ * `max`; null when it is none (`1e400`, 20 digits, `-1`, `abc`, `1.5`), which every list refuses.
  */
 export function pageNumber(value: unknown, fallback: number, max = MAX_PAGE): number | null {
   if (value === undefined || value === null || value === '') return fallback
   const n = wholeNumber(value)
   return n === null || n < 1 ? null : Math.min(n, max)
+}
+
+/**
+ * A bad paging value of a request: the service's frame answers it as a bad request in the
+ * service's own envelope, naming the field.
+ */
+export class BadPageValue extends Error {
+  readonly statusCode = 400
+  constructor(readonly field: string) {
+    super(`${field} must be a whole number from 1`)
+  }
+}
+
+/**
+ * The page number or size `field` of a list, as `pageNumber` reads it (from 0 for a list whose
+ * pages count from 0); a value that is none (`-1`, `abc`, `1.5`, `1e400`, 20 digits) throws a
+ * `BadPageValue` rather than reading as some page.
+ */
+export function pageField(fields: Record<string, unknown>, field: string, fallback: number, max = MAX_PAGE, from: 0 | 1 = 1): number {
+  const value = fields[field]
+  const n = from === 1 ? pageNumber(value, fallback, max)
+    : value === undefined || value === null || value === '' ? fallback : wholeNumber(value)
+  if (n === null) throw new BadPageValue(field)
+  return Math.min(n, max)
 }
 
 /** A list's page from its asked number and size (page 1 and `sizeFallback` when absent), with the rows it skips; null when either is none. */

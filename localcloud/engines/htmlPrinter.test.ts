@@ -1,11 +1,11 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rgbPng } from '../png.ts'
-import { printHtml } from './htmlPrinter.ts'
+import { htmlPrinter } from './htmlPrinter.ts'
 
 const CHROMIUM = '/usr/bin/chromium'
 const RED = rgbPng(40, () => [255, 0, 0])
@@ -86,7 +86,7 @@ describe.skipIf(!existsSync(CHROMIUM))('the quotation printer', () => {
       <img src="${file}/red.png" width="40" height="40"><iframe src="${file}/red.html" width="80" height="80"></iframe>
       <link rel="stylesheet" href="${file}/red.css"><div style="width:40px;height:40px;background:url('${file}/red.png')"></div>
     </body></html>`
-    picture = await printHtml(CHROMIUM, html, 'png', {
+    const printer = htmlPrinter(CHROMIUM, {
       load: async (url) => {
         if (!url.startsWith(`${own.base}/picture/`)) return null
         const answer = await fetch(url)
@@ -94,6 +94,11 @@ describe.skipIf(!existsSync(CHROMIUM))('the quotation printer', () => {
       },
       blocked: (url) => blocked.push(url),
     })
+    try {
+      picture = await printer.print(html, 'png', 'ann')
+    } finally {
+      await printer.close()
+    }
   }, 60_000)
 
   afterAll(async () => {
@@ -121,4 +126,28 @@ describe.skipIf(!existsSync(CHROMIUM))('the quotation printer', () => {
     expect(own.hits).toEqual(['/picture/own.png'])
     expect(blocked.some((url) => url.startsWith(outside.base))).toBe(true)
   })
+})
+
+describe('a print browser that does not start', () => {
+  // Profiles go to a folder of this test's own, so that no other print's count here.
+  const own = mkdtempSync(join(tmpdir(), 'qm-printer-profiles-'))
+  const kept = process.env.TMPDIR
+  beforeAll(() => { process.env.TMPDIR = own })
+  afterAll(() => {
+    if (kept === undefined) delete process.env.TMPDIR
+    else process.env.TMPDIR = kept
+    rmSync(own, { recursive: true, force: true })
+  })
+
+  it.each([['ends at once', '/bin/false'], ['is not there', '/nonexistent/chromium']])(
+    'fails the print when it %s, leaves no profile folder, and is tried again for the next', async (_, path) => {
+      const printer = htmlPrinter(path)
+      try {
+        await expect(printer.print('<p>x</p>', 'pdf', 'ann')).rejects.toThrow()
+        await expect(printer.print('<p>x</p>', 'png', 'ann')).rejects.toThrow()
+        expect(readdirSync(own)).toEqual([])
+      } finally {
+        await printer.close()
+      }
+    })
 })

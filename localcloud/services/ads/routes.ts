@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ADS_ADDRESS } from '../../../src/core/types/settingGroups/ads.ts'
-import { bodyOf, header, isObject, multipartForm, pageNumber, queryOf } from '../../request.ts'
+import { bodyOf, header, isObject, multipartForm, pageField, queryOf } from '../../request.ts'
 import { SEEDED_CUSTOMERS, workableCustomer } from './customers.ts'
 import { descriptions, ENUM_NAMES, enumTable, MODEL_NAMES, MODELS, template, type ModelName } from './models.ts'
 import { IMAGE_CATEGORIES, imageSize, imageType } from './imageSize.ts'
@@ -130,8 +130,8 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     const model = modelOf(q.model)
     if (!model) return adsFail(40400, `Unknown model "${text(q.model)}"`)
     if (!workableCustomer(q.customer_id, q.login_customer_id)) return adsFail(40300, 'No such customer account')
-    const page = pageNumber(q.page, 1) ?? 1
-    const size = Math.min(pageNumber(q.page_size, 15) ?? 15, MAX_PAGE_SIZE)
+    const page = pageField(q, 'page', 1)
+    const size = pageField(q, 'page_size', 15, MAX_PAGE_SIZE)
     let rows = (db.prepare('SELECT * FROM ads_resources WHERE owner = ? AND customer_id = ? AND model = ? ORDER BY id DESC')
       .all(owner(request), text(q.customer_id), model) as ResourceRow[]).map((r) => JSON.parse(r.record) as Record<string, unknown>)
     const column = text(q.search_column)

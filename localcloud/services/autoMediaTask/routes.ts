@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { PostAuto, PostChannel } from '../../../src/core/types/autoPost.ts'
 import { isSendTimeText } from '../../../src/core/types/sendTime.ts'
-import { bodyOf, queryOf } from '../../request.ts'
+import { bodyOf, pageField, queryOf } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { seededPicture } from '../imageGrab/png.ts'
 import { accountOf } from '../mediaPost/accounts.ts'
@@ -108,8 +108,8 @@ export function taskRoutes(runner: () => TaskRunner): FastifyPluginAsync {
 
     app.post('/get_som_task_list', async (request) => {
       const q = fields(request)
-      const page = Math.max(1, Math.floor(Number(q.page) || 1))
-      const size = Math.max(1, Math.min(100, Math.floor(Number(q.page_size) || 12)))
+      const page = pageField(q, 'page', 1)
+      const size = pageField(q, 'page_size', 12, 100)
       const where = ['owner = ?']
       const args: unknown[] = [owner(request)]
       if (typeof q.task_name === 'string' && q.task_name !== '') { where.push('instr(task_name, ?) > 0'); args.push(q.task_name) }

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { pageField } from '../../request.ts'
 import { campaignTexts, marketingFields } from './detailFields.ts'
 import { foreignChoice } from './marketingStep.ts'
 import type { TaskRunner } from './runner.ts'
 import { continuedSetting, hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
-import { insertTask, ownerOf, positive, taskPage, type AutomateType } from './taskRows.ts'
+import { insertTask, ownerOf, taskPage, type AutomateType } from './taskRows.ts'
 
 /** A continued marketing's option records as JSON texts, empty when that marketing was not set. */
 function continuedOptions(setting: string) {
@@ -96,8 +97,8 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
   app.post<{ Body: Body }>('/api/v1/task/get_automate_task_continue_status', async (request) => {
     const task = ownedTask(db, ownerOf(request), fieldOf(request, 'task_id'))
     if (!task) return taskFail(404, 'No such task')
-    const page = positive(fieldOf(request, 'page'), 1)
-    const size = Math.min(positive(fieldOf(request, 'page_size'), 10), 100)
+    const page = pageField({ page: fieldOf(request, 'page') }, 'page', 1)
+    const size = pageField({ page_size: fieldOf(request, 'page_size') }, 'page_size', 10, 100)
     const rows = db.prepare('SELECT * FROM auto_task_continues WHERE task_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(task.id, size, (page - 1) * size) as { id: number; send_type: string; setting: string; emails_status: string; wt_status: string; emails_err: string; wt_err: string; created: number }[]
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM auto_task_continues WHERE task_id = ?').get(task.id) as { total: number }

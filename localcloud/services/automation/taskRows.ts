@@ -1,5 +1,6 @@
 import type { Database } from '../../db.ts'
 import type { FastifyRequest } from 'fastify'
+import { pageField } from '../../request.ts'
 import { taskRecord, type TaskRow } from './store.ts'
 
 /** The kind of a task: "1" lead, "2" business. */
@@ -7,7 +8,6 @@ export type AutomateType = '1' | '2'
 
 /** Tasks, settings and sending accounts belong to the main account. */
 export const ownerOf = (request: FastifyRequest) => request.systemUser!.parent ?? request.systemUser!.username
-export const positive = (v: unknown, fallback: number) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : fallback)
 
 /** A new task of one kind with its request as its setting; gives its id. */
 export function insertTask(db: Database, now: number, owner: string, kind: AutomateType, name: string,
@@ -19,8 +19,8 @@ export function insertTask(db: Database, now: number, owner: string, kind: Autom
 
 /** One history page of an owner's tasks of one kind, newest first; at most 100 rows a page. */
 export function taskPage(db: Database, owner: string, kind: AutomateType, page: unknown, pageSize: unknown) {
-  const at = positive(page, 1)
-  const size = Math.min(positive(pageSize, 15), 100)
+  const at = pageField({ page }, 'page', 1)
+  const size = pageField({ page_size: pageSize }, 'page_size', 15, 100)
   const rows = db.prepare('SELECT * FROM auto_tasks WHERE owner = ? AND automate_type = ? ORDER BY id DESC LIMIT ? OFFSET ?')
     .all(owner, kind, size, (at - 1) * size) as TaskRow[]
   const { total } = db.prepare('SELECT COUNT(*) AS total FROM auto_tasks WHERE owner = ? AND automate_type = ?').get(owner, kind) as { total: number }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { pageField } from '../../request.ts'
 import { contactPage } from './contactPage.ts'
 import { fewEntries, keptCount } from './counts.ts'
 import { contactOk } from './envelope.ts'
@@ -49,8 +50,8 @@ export const contactListRoutes: FastifyPluginAsync = async (app) => {
     const digits = String(body.full_number ?? '').replace(/\D/g, '')
     if (digits === '') return contactOk({ contacts: [], count: 0 })
     const v = viewerOf(db, request)
-    const limit = Math.min(100, Math.max(1, Math.trunc(Number(body.limit)) || 10))
-    const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
+    const limit = pageField(body, 'limit', 10, 100)
+    const page = pageField(body, 'page', 1)
     const viewer = v.sub === null ? '' : 'AND c.belongto = ?'
     const args = [v.owner, ...(v.sub === null ? [] : [v.sub]), digits, `+${digits}`]
     const from = `FROM contact_phones x JOIN contacts c ON c.id = x.contact_id WHERE c.owner = ? ${viewer} AND x.full_number IN (?, ?)`

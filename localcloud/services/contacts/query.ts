@@ -3,7 +3,7 @@
  * is checked: a field this reader does not know, or a value it cannot read, refuses the whole
  * query, so a delete or a tag change by filter can never widen to contacts the filter left out.
  */
-import { isObject } from '../../request.ts'
+import { isObject, MAX_PAGE, pageNumber } from '../../request.ts'
 import { likeEscaped } from '../likePattern.ts'
 import { SEARCH_INDEXES, searchCandidates, type SearchIndex } from './search.ts'
 
@@ -75,6 +75,13 @@ function int(field: string, v: unknown, min = Number.MIN_SAFE_INTEGER, max = Num
   const n = typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : v
   if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) throw new Refused(field)
   return n
+}
+
+/** A page number or size by the shared reader: none is refused, and a size above `max` too; a page beyond the last reads empty. */
+function pageValue(field: string, v: unknown, max: number, above: 'bounded' | 'refused' = 'bounded'): number {
+  const n = pageNumber(v, 0, Number.MAX_SAFE_INTEGER)
+  if (n === null || n < 1 || (above === 'refused' && n > max)) throw new Refused(field)
+  return Math.min(n, max)
 }
 
 /** A time in seconds, as a number or text, a fraction allowed. */
@@ -179,8 +186,8 @@ const READERS: Record<string, Reader> = {
     if (!ORDER_FIELDS.includes(field as OrderField) || (sort !== 'asc' && sort !== 'desc')) throw new Refused(f)
     q.order = { field: field as OrderField, sort }
   },
-  page(q, v, f) { q.page = int(f, v, 1) },
-  limit(q, v, f) { q.limit = int(f, v, 1, MAX_CONTACT_LIMIT) },
+  page(q, v, f) { q.page = pageValue(f, v, MAX_PAGE) },
+  limit(q, v, f) { q.limit = pageValue(f, v, MAX_CONTACT_LIMIT, 'refused') },
   contact_ids(q, v, f) { q.contactIds = list(f, v).map((c) => int(f, c, 1)) },
   full_number(q, v, f) {
     const t = text(f, v)

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { pageField } from '../../request.ts'
 import { crawlerFail } from './envelope.ts'
 
 /** One public mail template of the seeded library. */
@@ -39,8 +40,8 @@ export const mailTemplateRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Querystring: { page?: string; page_size?: string }; Body: { tag_id?: unknown; type_id?: unknown } | null }>(
     '/api/crawler/mail_template_list', async (request) => {
-      const page = Math.max(1, Math.trunc(Number(request.query.page)) || 1)
-      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(request.query.page_size)) || 12))
+      const page = pageField(request.query, 'page', 1)
+      const size = pageField(request.query, 'page_size', 12, MAX_PAGE_SIZE)
       const tags = idList(request.body?.tag_id)
       const scenes = idList(request.body?.type_id)
       const found = PUBLIC_TEMPLATES.filter((t) => (tags.length === 0 || tags.includes(t.tag_id)) && (scenes.length === 0 || scenes.includes(t.type_id)))

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { DATA_API_ADDRESS } from '../../../src/core/types/settingGroups/messaging.ts'
 import { seedDemoOnRequest } from '../balances/demoSeed.ts'
-import { localText } from '../../request.ts'
+import { localText, PAGE_NUMBER_MAX, pageField } from '../../request.ts'
 import { accountOf } from '../contacts/viewer.ts'
 import {
   backgroundCompany, companyOfStaffPage, domainContacts, searchCompanies, staffMember, type BackgroundCompany,
@@ -25,7 +25,7 @@ const pageQuery = (extra: Record<string, unknown>, required: string[]) => ({
   type: 'object',
   required: ['page_number', 'page_size', ...required],
   properties: {
-    page_number: { type: 'integer', minimum: 1 },
+    page_number: { type: 'integer', minimum: 1, maximum: PAGE_NUMBER_MAX },
     page_size: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
     ...extra,
   },
@@ -97,12 +97,13 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
       querystring: {
         type: 'object',
         required: ['search_word'],
-        properties: { search_word: textField, page_number: { type: 'integer', minimum: 1, default: 1 } },
+        properties: { search_word: textField, page_number: { type: 'integer', minimum: 1, maximum: PAGE_NUMBER_MAX, default: 1 } },
       },
     },
   }, async (request) => {
     const found = searchCompanies(request.query.search_word)
-    const at = (request.query.page_number - 1) * SEARCH_PAGE
+    // The schema lets through a number too large to be one (`1e400`); the shared reader does not.
+    const at = (pageField(request.query, 'page_number', 1) - 1) * SEARCH_PAGE
     const pictures = pictureBase(request)
     return dataApiOk({ data: found.slice(at, at + SEARCH_PAGE).map((c) => searchRow(c, pictures)), total: found.length })
   })
@@ -137,7 +138,8 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { page_number: number; page_size: number; linkedin_company_url: string } }>('/api/linkedin/company/employees', {
     schema: { querystring: pageQuery({ linkedin_company_url: { type: 'string', minLength: 1, maxLength: MAX_TEXT } }, ['linkedin_company_url']) },
   }, async (request) => {
-    const { page_number: page, page_size: size, linkedin_company_url: url } = request.query
+    const { linkedin_company_url: url } = request.query
+    const [page, size] = [pageField(request.query, 'page_number', 1), pageField(request.query, 'page_size', 1)]
     const staff = companyOfStaffPage(url)?.linkedin_staff ?? []
     const rows = staff.slice((page - 1) * size, page * size).map(({ detail: _detail, ...row }) => row)
     return dataApiOk({ data: rows, total: staff.length })
@@ -171,7 +173,8 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { page_number: number; page_size: number; domain_name: string } }>('/api/domain_name/images', {
     schema: { querystring: pageQuery({ domain_name: { type: 'string', minLength: 1, maxLength: MAX_TEXT } }, ['domain_name']) },
   }, async (request) => {
-    const { page_number: page, page_size: size, domain_name: domain } = request.query
+    const { domain_name: domain } = request.query
+    const [page, size] = [pageField(request.query, 'page_number', 1), pageField(request.query, 'page_size', 1)]
     const products = backgroundCompany(domain)?.products ?? []
     const pictures = pictureBase(request)
     const data = products.slice((page - 1) * size, page * size).map((p) => ({

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { PAGE_NUMBER_MAX, pageField } from '../../request.ts'
 import { accountOf } from '../contacts/viewer.ts'
 import { syncFound, type FoundContact } from './crmSync.ts'
 import { dataApiFail, dataApiOk } from './envelope.ts'
@@ -41,13 +42,15 @@ export const storeRoutes: FastifyPluginAsync = async (app) => {
           search_word: { type: 'string', maxLength: MAX_TEXT },
           search_area_name: { type: 'string', maxLength: MAX_TEXT },
           auto_to_crm: { type: 'string', enum: ['true', 'false'] },
-          page: { type: 'integer', minimum: 1, default: 1 },
+          page: { type: 'integer', minimum: 1, maximum: PAGE_NUMBER_MAX, default: 1 },
           count: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE, default: 10 },
         },
       },
     },
   }, async (request) => {
-    const { search_word: word, search_area_name: area, auto_to_crm: auto, page, count } = request.query
+    const { search_word: word, search_area_name: area, auto_to_crm: auto } = request.query
+    // The schema lets through a number too large to be one (`1e400`); the shared reader does not.
+    const [page, count] = [pageField(request.query, 'page', 1), pageField(request.query, 'count', 10)]
     const found = bingStores(word, area)
     const shown = found.slice((page - 1) * count, page * count)
     if (auto === 'true') syncFound(db, account(request), 'offline_stores_bing_map', shown.map(foundOf), clock.now())

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import type { Database } from '../../db.ts'
-import { bodyOf, queryOf, wholeNumber } from '../../request.ts'
+import { bodyOf, pageField, queryOf, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { syncFound } from '../dataApi/crmSync.ts'
 import { accountOf } from '../contacts/viewer.ts'
@@ -104,8 +104,8 @@ export const exhibitionTaskRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/exposition/task-list', async (request) => {
     advanceTasks(db, clock.now())
     const query = queryOf(request)
-    const page = Math.max(1, whole(query.page, 1))
-    const limit = Math.min(100, Math.max(1, whole(query.limit, 10)))
+    const page = pageField(query, 'page', 1)
+    const limit = pageField(query, 'limit', 10, 100)
     const status = whole(query.status, -1)
     const filter = status === -1 ? '' : ' AND status = ?'
     const args: (string | number)[] = status === -1 ? [owner(request)] : [owner(request), status]

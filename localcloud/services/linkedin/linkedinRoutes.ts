@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { PAGE_NUMBER_MAX } from '../../request.ts'
 import { linkedinOk } from './envelope.ts'
 import { companyByUrl, companyCard, companyRow, findCompanies, findPeople, findStaff, linkedinSeed, personRow, staffOf, type CompanyFilters } from './linkedinData.ts'
 
@@ -9,7 +10,7 @@ const MAX_PAGE = 100
 const page = <T>(rows: readonly T[], number: number, size: number) => ({ data: rows.slice((number - 1) * size, number * size), total: rows.length })
 
 const paging = {
-  page_number: { type: 'integer', minimum: 1, default: 1 },
+  page_number: { type: 'integer', minimum: 1, maximum: PAGE_NUMBER_MAX, default: 1 },
   page_size: { type: 'integer', minimum: 1, maximum: MAX_PAGE, default: 20 },
 } as const
 const text = (max = MAX_TEXT) => ({ type: 'string', nullable: true, maxLength: max }) as const

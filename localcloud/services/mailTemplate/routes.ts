@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { PersonTemplate } from '../../../src/core/types/upload.ts'
-import { requestForm } from '../../request.ts'
+import { pageField, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { templateFail, templateOk } from './envelope.ts'
 
@@ -21,8 +21,8 @@ const ownerOf = (request: FastifyRequest) => request.systemUser?.username ?? ''
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(templateFail(status, message))
 
 function paging(query: Record<string, unknown>) {
-  const page = Math.max(1, Math.trunc(Number(query.page)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(query.page_size)) || 12))
+  const page = pageField(query, 'page', 1)
+  const size = pageField(query, 'page_size', 12, MAX_PAGE_SIZE)
   return { limit: size, offset: (page - 1) * size }
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { IMAGE_GRAB_ADDRESS } from '../../../src/core/types/settingGroups/social.ts'
-import { bodyOf, queryOf, requestForm } from '../../request.ts'
+import { bodyOf, MAX_PAGE, pageField, queryOf, requestForm } from '../../request.ts'
 import { readContent, removeContent, storeContent } from '../cms/media.ts'
 import { pictureNumber, seededPage, webAddress } from '../imageGrab/pages.ts'
 import { seededPicture } from '../imageGrab/png.ts'
@@ -31,7 +31,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     const { rows, count } = listMedia(db, owner(request), {
       keyword: typeof q.keyword === 'string' ? q.keyword : '',
       filter: typeof q.filter === 'string' ? q.filter : '',
-      page: wholeOr(q.page, 0),
+      page: pageField(q, 'page', 0, MAX_PAGE, 0),
       folder: wholeOr(q.folder, 0),
     })
     const base = mediaBase(request)

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { SHELL_ADDRESS } from '../../../src/core/types/settingGroups/shell.ts'
 import type { CloudService } from '../../context.ts'
 import type { Database } from '../../db.ts'
-import { pathOf } from '../../request.ts'
+import { pageNumber, pathOf } from '../../request.ts'
 
 /**
  * The maker's news feed on its site service (setting `newsFeedUrl`): GET
@@ -56,17 +56,11 @@ export function setNewsPosts(db: Database, posts: NewsPost[] | null): void {
   else feeds.set(db, posts.map((p) => ({ ...p })))
 }
 
-function whole(value: unknown, fallback: number): number | null {
-  if (value === undefined || value === '') return fallback
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
 export const feedRoutes: FastifyPluginAsync = async (app) => {
   app.get('/wp-json/qm/v1/news/query', async (request, reply) => {
     const query = request.query as Record<string, unknown>
-    const page = whole(query.page, 1)
-    const limit = whole(query.limit, DEFAULT_LIMIT)
+    const page = pageNumber(query.page, 1)
+    const limit = pageNumber(query.limit, DEFAULT_LIMIT)
     if (page === null || limit === null || limit > MAX_LIMIT) {
       return reply.code(200).send({ code: REFUSED, msg: `page and limit must be whole numbers from 1 (limit at most ${MAX_LIMIT})` })
     }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { WT_GROUP_INVITE } from '../../../src/core/types/settingGroups/whatsapp.ts'
-import { bodyOf, localText } from '../../request.ts'
+import { bodyOf, localText, pageField } from '../../request.ts'
 import { searchFail, searchOk } from './envelope.ts'
 import { inviteLinks, siteQueryOf } from './groupSearch.ts'
 
@@ -13,8 +13,8 @@ export const groupSearchRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request)
     const query = siteQueryOf(body.q)
     if (!query) return searchFail(1, localText(request, '请提供网址和关键词', 'A search needs a site and a keyword'))
-    const start = Number.isSafeInteger(body.start) && (body.start as number) >= 1 ? (body.start as number) : 1
-    const num = Number.isSafeInteger(body.num) && (body.num as number) >= 1 ? Math.min(body.num as number, MAX_NUM) : 10
+    const start = pageField(body, 'start', 1)
+    const num = pageField(body, 'num', 10, MAX_NUM)
     const links = inviteLinks(query, settings.texts[WT_GROUP_INVITE] ?? 'https://chat.whatsapp.com/')
     return searchOk(links.slice(start - 1, start - 1 + num))
   })

@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
-import { bodyOf, header, requestForm } from '../../request.ts'
+import { bodyOf, header, pageNumber, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { namedAccount } from '../system/accounts.ts'
 import { likePattern } from '../likePattern.ts'
@@ -39,11 +39,6 @@ const TYPES: Record<string, string> = {
 }
 const typeOf = (title: string) => TYPES[title.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream'
 
-const whole = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
 /** The site's own answers: JSON with `code` 1, or 0 and a message. */
 const refused = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ code: 0, message })
 
@@ -78,8 +73,9 @@ export function fileRoutes(app: FastifyInstance, site: string, ctx: SiteContext)
       if (!guard(request, reply)) return reply
       ensureSiteFiles(db, site, ctx.now())
       const body = bodyOf(request)
-      const limit = Math.min(whole(body.limit, 10), 100)
-      const page = whole(body.page, 1)
+      const limit = pageNumber(body.limit, 10, 100)
+      const page = pageNumber(body.page, 1)
+      if (limit === null || page === null) return refused(reply, 400, `${limit === null ? 'limit' : 'page'} must be a whole number from 1`)
       const search = typeof body.search === 'string' ? body.search.slice(0, MAX_SEARCH) : ''
       const pattern = likePattern(search)
       const { total, rows } = pagedRead<FileRow>(db, { table: 'shop_site_files', columns: '*', order: 'id DESC' },

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Database } from '../../db.ts'
-import { bodyOf, header, isObject, queryOf } from '../../request.ts'
+import { bodyOf, header, isObject, pageNumber, queryOf } from '../../request.ts'
 import { namedAccount } from '../system/accounts.ts'
 import { onHost } from './fileRoutes.ts'
 import {
@@ -116,8 +116,9 @@ export function saleorRoutes(app: FastifyInstance, site: string, ctx: SaleorCont
   app.get<{ Params: { text: string } }>('/microservice/saleor/product/:text', on, async (request) => {
     if (!account(request)) return { code: 401, detail: { message: 'Sign in first' } }
     const query = queryOf(request)
-    const limit = Math.min(Math.max(Number(query.limit) || 10, 1), MAX_FIRST)
-    const page = Math.max(Number(query.page) || 1, 1)
+    const limit = pageNumber(query.limit, 10, MAX_FIRST)
+    const page = pageNumber(query.page, 1)
+    if (limit === null || page === null) return { code: 400, detail: { message: `${limit === null ? 'limit' : 'page'} must be a whole number from 1` } }
     const text = request.params.text.toLowerCase()
     const hits = products().filter((p) => p.name.toLowerCase().includes(text))
     // A product matches by several of its texts: the search lists it once per text.

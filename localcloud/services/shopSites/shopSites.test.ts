@@ -216,3 +216,20 @@ describe('the stand-in Saleor shop', () => {
     expect(answer.body).toMatchObject({ data: null, errors: [{ message: expect.any(String) }] })
   })
 })
+
+describe('the stand-in shops\' list pages', () => {
+  // Page values that are none, as they stand in a query and as JSON in a body.
+  const BAD = [['1e400', '1e400'], ['12345678901234567890', '12345678901234567890'], ['-1', '-1'], ['abc', '"abc"'], ['1.5', '1.5']] as const
+
+  it.each(BAD.flatMap(([query, body]) => ['page', 'limit'].map((field) => ({ field, query, body }))))(
+    'refuse $field = $query in the site\'s own answer, and read a page that is one', async ({ field, query, body }) => {
+      const files = (value: string) => site('alpha.localhost', 'POST', '/wp-json/kv/v1/media/query', {
+        headers: { ...headers, 'content-type': 'application/json' }, body: `{"search":"","${field}":${value}}`,
+      })
+      expect(await files(body)).toMatchObject({ status: 400, body: { code: 0, message: `${field} must be a whole number from 1` } })
+      expect(await files('2')).toMatchObject({ status: 200, body: { code: 1 } })
+      const products = (value: string) => site('saleor.localhost', 'GET', `/microservice/saleor/product/lamp?${field}=${value}`, { headers })
+      expect(await products(query)).toMatchObject({ status: 200, body: { code: 400, detail: { message: `${field} must be a whole number from 1` } } })
+      expect(await products('2')).toMatchObject({ status: 200, body: { code: 200 } })
+    })
+})

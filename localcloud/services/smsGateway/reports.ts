@@ -1,4 +1,5 @@
 import type { Database } from '../../db.ts'
+import { pageField } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
 import { reportRecord, type CampaignRow, type MessageRow } from './store.ts'
@@ -9,10 +10,10 @@ const MAX_PAGE_SIZE = 500
 /** A query value as text: strings as they are, numbers written out, anything else empty. */
 export const queryText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** The page a query asks for (`page`, `paginate`), held within the page-size bounds. */
+/** The page a query asks for (`page`, `paginate`), held within the page-size bounds; a bad value throws a `BadPageValue`. */
 export function paging(query: Record<string, unknown>): { limit: number; offset: number; page: number } {
-  const page = Math.max(1, Math.trunc(Number(query.page)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(query.paginate)) || DEFAULT_PAGE_SIZE))
+  const page = pageField(query, 'page', 1)
+  const size = pageField(query, 'paginate', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
   return { limit: size, offset: (page - 1) * size, page }
 }
 

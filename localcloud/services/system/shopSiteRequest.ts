@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { CloudContext } from '../../context.ts'
-import { header } from '../../request.ts'
+import { header, pageField } from '../../request.ts'
 import { inquiryViewer } from '../inquiry/viewer.ts'
 import { storedDomain } from '../shopSites/addresses.ts'
 import { systemFail, systemText } from './envelope.ts'
@@ -16,9 +16,9 @@ export const whole = (value: unknown, fallback: number, max = Number.MAX_SAFE_IN
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
-/** The page a list call asks for: `page` from 1, `per_page` rows (10 unless given, at most 100). */
+/** The page a list call asks for: `page` from 1, `per_page` rows (10 unless given, at most 100); a bad value throws a `BadPageValue`. */
 export const listPage = (fields: Record<string, unknown>): { page: number; size: number } =>
-  ({ page: whole(fields.page, 1), size: whole(fields.per_page, PAGE_SIZE, MAX_PAGE_SIZE) })
+  ({ page: pageField(fields, 'page', 1), size: pageField(fields, 'per_page', PAGE_SIZE, MAX_PAGE_SIZE) })
 
 /** The caller's main account and the stored name of its site the `domain` header names; null for none of its own. */
 export function ownShopSite(cloud: CloudContext, request: FastifyRequest): { owner: string; domain: string } | null {

@@ -1,11 +1,13 @@
 import { createServer } from 'node:http'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { PNG } from 'pngjs'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { rgbPng } from '../../png.ts'
-import { signedInHeaders, useTestCloud } from '../../testing/testCloud.ts'
+import { signedInHeaders, startTestCloud, useTestCloud } from '../../testing/testCloud.ts'
+import { createAccount } from '../system/accounts.ts'
+import { PRINT_BOUNDS, PRINT_PAGES_MAX } from '../../engines/htmlPrinter.ts'
 import { PRINT_HTML_MAX } from './printRoutes.ts'
 
 let headers: Record<string, string>
@@ -98,3 +100,120 @@ describe('pictures in a printed quotation', () => {
   })
 })
 
+
+/** A Chromium that writes down the process of each start, so that a test can hold it or see it end. */
+function recordedChromium() {
+  const dir = mkdtempSync(join(tmpdir(), 'qm-print-browser-'))
+  const starts = join(dir, 'starts')
+  const path = join(dir, 'chromium')
+  const args = join(dir, 'args')
+  writeFileSync(path, `#!/bin/sh\necho $$ >> "${starts}"\necho "$@" >> "${args}"\nexec /usr/bin/chromium "$@"\n`, { mode: 0o755 })
+  return {
+    path,
+    pids: () => (existsSync(starts) ? readFileSync(starts, 'utf8').trim().split('\n').map(Number) : []),
+    profiles: () => (existsSync(args) ? [...readFileSync(args, 'utf8').matchAll(/--user-data-dir=(\S+)/g)].map((m) => m[1]!) : []),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  }
+}
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch {
+    return false
+  }
+}
+const pdfPages = (pdf: Buffer) => (pdf.toString('latin1').match(/\/Type\s*\/Page\b(?!s)/g) ?? []).length
+
+describe.skipIf(!existsSync('/usr/bin/chromium'))('prints in a queue', () => {
+  const chromium = recordedChromium()
+  const q = useTestCloud({ testMode: true, chromiumPath: chromium.path })
+  const as = new Map<string, Record<string, string>>()
+  beforeAll(() => {
+    for (const name of ['bob', 'cy', 'dee']) createAccount(q.cloud.db, { username: name, password: 'pw-123456' }, q.cloud.clock.now())
+    for (const name of [q.cloud.demo.username, 'bob', 'cy', 'dee']) as.set(name, signedInHeaders(q.cloud, name))
+  })
+  afterAll(() => chromium.remove())
+
+  const print = async (account: string, path = 'html_to_pdf', html = HTML, lang = 'cn') => {
+    const answer = await fetch(`${q.cloud.url}/UTILURL/api/user/${path}`, {
+      method: 'POST', headers: { ...as.get(account), lang, 'content-type': 'application/json' }, body: JSON.stringify({ html }),
+    })
+    return { status: answer.status, ...await answer.json() as { code: number; message: string; data: Bytes | null } }
+  }
+  /** Sends `n` prints of the account at once, and the list of those answered so far. */
+  const burst = (account: string, n: number) => {
+    const answered: Awaited<ReturnType<typeof print>>[] = []
+    const all = Array.from({ length: n }, () => print(account).then((reply) => { answered.push(reply); return reply }))
+    return { all, answered }
+  }
+
+  it('takes a burst within the bounds, refuses the rest at once, and prints every one taken in the one browser', { timeout: 60_000 }, async () => {
+    expect((await print('bob')).code).toBe(1)
+    const [pid] = chromium.pids()
+    // Held, the browser prints nothing: what is taken waits, and only refusals answer.
+    process.kill(pid!, 'SIGSTOP')
+    const taken: Promise<Awaited<ReturnType<typeof print>>>[] = []
+    try {
+      const extra = 2
+      for (const account of [q.cloud.demo.username, 'bob', 'cy']) {
+        const { all, answered } = burst(account, PRINT_BOUNDS.perAccount + extra)
+        await vi.waitFor(() => expect(answered).toHaveLength(extra))
+        expect(answered).toEqual(Array(extra).fill(expect.objectContaining({
+          status: 200, code: 0, data: null, message: '您的打印任务过多，请等当前任务完成后再试',
+        })))
+        taken.push(...all)
+      }
+      // The queue is full: any account is refused, in its language.
+      expect(PRINT_BOUNDS.held).toBe(3 * PRINT_BOUNDS.perAccount)
+      expect(await print('dee', 'html_to_image', HTML, 'en')).toMatchObject({
+        status: 200, code: 0, data: null, message: 'Too many prints are waiting, please try again later',
+      })
+    } finally {
+      process.kill(pid!, 'SIGCONT')
+    }
+    const replies = await Promise.all(taken)
+    const printed = replies.filter((reply) => reply.code === 1)
+    expect(printed).toHaveLength(3 * PRINT_BOUNDS.perAccount)
+    for (const reply of printed) {
+      const pdf = Buffer.from(reply.data!.data)
+      expect([pdf.subarray(0, 5).toString(), pdfPages(pdf)]).toEqual(['%PDF-', 1])
+    }
+    expect(chromium.pids()).toEqual([pid])
+    // Every place is free again.
+    expect((await print('dee')).code).toBe(1)
+  })
+
+  it.each([
+    ['html_to_pdf', 'cn', `页面过长，最多可打印${PRINT_PAGES_MAX}页`],
+    ['html_to_image', 'en', `The page is too long: at most ${PRINT_PAGES_MAX} pages can be printed`],
+  ])('refuses %s of a page longer than the bound, in %s', { timeout: 30_000 }, async (path, lang, message) => {
+    const long = `<div style="height:${(PRINT_PAGES_MAX + 1) * 1123}px">long</div>`
+    expect(await print('cy', path, long, lang)).toMatchObject({ code: 0, data: null, message })
+    // A page within the bound still prints, all of its pages.
+    const within = await print('cy', 'html_to_pdf', '<div style="height:3000px">three pages</div>')
+    expect(pdfPages(Buffer.from(within.data!.data))).toBeGreaterThan(2)
+  })
+})
+
+describe.skipIf(!existsSync('/usr/bin/chromium'))('the print browser', () => {
+  it('ends when the cloud stops, its profile folder with it', { timeout: 30_000 }, async () => {
+    const chromium = recordedChromium()
+    const own = await startTestCloud({ chromiumPath: chromium.path })
+    try {
+      const reply = await fetch(`${own.cloud.url}/UTILURL/api/user/html_to_pdf`, {
+        method: 'POST', headers: { ...signedInHeaders(own.cloud, own.cloud.demo.username), 'content-type': 'application/json' },
+        body: JSON.stringify({ html: HTML }),
+      })
+      expect((await reply.json() as { code: number }).code).toBe(1)
+      const [pid] = chromium.pids()
+      const [profile] = chromium.profiles()
+      expect([alive(pid!), existsSync(profile!)]).toEqual([true, true])
+      await own.close()
+      expect([alive(pid!), existsSync(profile!)]).toEqual([false, false])
+    } finally {
+      await own.close()
+      chromium.remove()
+    }
+  })
+})

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { pageField } from '../../request.ts'
 import { wtadFail, wtadOk } from './envelope.ts'
 import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import { adTemplateOf, adTemplateRecord, adTemplatesOf, insertAdTemplate, PICTURE, REVIEWED, reportDate, TO_BE_REVIEWED } from './store.ts'
@@ -62,8 +63,8 @@ export const wtadRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/wa_message/report', async (request) => {
-    const page = Math.max(1, Math.trunc(Number(request.query.page)) || 1)
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(request.query.size)) || 20))
+    const page = pageField(request.query, 'page', 1)
+    const size = pageField(request.query, 'size', 20, MAX_PAGE_SIZE)
     const username = userOf(request)
     const { total, rows } = pagedRead<{ template_name: string; to_number: string; created: number }>(
       db, SENDS, 'username = ?', [username], { size, offset: (page - 1) * size })

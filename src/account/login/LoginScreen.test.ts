@@ -244,6 +244,39 @@ describe('signing in', () => {
     expect(Object.keys(storage.data)).toEqual([])
   })
 
+  it.each([
+    ['a password', 'login', 'LOGIN', 'signed-In-Pass7'],
+    ['a sub-account', 'subLogin', 'SUB_LOGIN', 'sub-Pass-88'],
+  ] as const)('by %s keeps its password among the secrets of the moment after the screen goes', async (_, mode, api, password) => {
+    cloud[api].mockResolvedValue(mode === 'subLogin' ? { userinfo: signedIn().user_info } : signedIn())
+    const { wrapper } = await openScreen()
+    if (mode === 'subLogin') await click(wrapper, '[data-link="subLogin"]')
+    await (mode === 'subLogin' ? field(wrapper, 'username') : account(wrapper)).setValue('demo')
+    await field(wrapper, 'password').setValue(password)
+    await click(wrapper, '.qm_login_main')
+    expect(nav.navigate).toHaveBeenCalled()
+    wrapper.unmount()
+    expect(windowSecrets()).toContain(password)
+  })
+
+  it('keeps no password of an earlier sign-in once a code sign-in replaces it', async () => {
+    cloud.LOGIN.mockResolvedValue(signedIn())
+    cloud.MAILLOGIN.mockResolvedValue(signedIn())
+    const first = await openScreen()
+    await account(first.wrapper).setValue('demo')
+    await field(first.wrapper, 'password').setValue('earlier-Pass1')
+    await click(first.wrapper, '.qm_login_main')
+    first.wrapper.unmount()
+    const { wrapper } = await openScreen()
+    await click(wrapper, '[data-link="emailLogin"]')
+    await field(wrapper, 'email').setValue('e@example.com')
+    await field(wrapper, 'captcha').setValue('123456')
+    await click(wrapper, '.qm_login_main')
+    expect(cloud.MAILLOGIN).toHaveBeenCalled()
+    wrapper.unmount()
+    expect(windowSecrets()).not.toContain('earlier-Pass1')
+  })
+
   // The cloud accepted the sign-in, but the host could not store its record (its connection down).
   it.each([
     ['a password', 'login', 'LOGIN', '.qm_login_main', 'loading'],

@@ -26,7 +26,7 @@ export const subLoginMixins = defineComponent({
         const result = await systemApi.SUB_LOGIN({ ...this.subLoginForm })
         const user = result?.userinfo
         if (!isUserRecord(user)) return
-        if (!(await storeSignIn(user, (e) => this.$reporter?.report(e, 'screen')))) {
+        if (!(await storeSignIn(user, this.subLoginForm.password, (e) => this.$reporter?.report(e, 'screen')))) {
           this.$qmError(this.$t('login.storeFail'))
           return
         }

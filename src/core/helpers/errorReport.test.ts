@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUserReader } from '../router/session'
-import { createReporter, describeError, maskInReports, scrub, windowSecrets } from './errorReport'
+import { createReporter, describeError, keepSignInPassword, maskInReports, scrub, windowSecrets } from './errorReport'
 
 describe('error reports', () => {
   it('are off without an access token', () => {
@@ -102,6 +102,46 @@ describe('error reports', () => {
     const messages = send.mock.calls.map((call) => call[2].message as string)
     for (const message of messages) expect(message).not.toContain('demo1234')
     expect(messages).toEqual(['plain text *** ***', "plain { ***: '***' }", 'plain text ***: ***'])
+  })
+
+  describe('after sign-in, the signed-in password in a plain-string rejection', () => {
+    const report = (value: unknown) => {
+      const send = vi.fn()
+      createReporter({ token: 'f'.repeat(32), address: 'http://x/report', version: '1.0.7', send }).report(value, 'rejection')
+      return send.mock.calls[0][2].message as string
+    }
+    beforeEach(() => {
+      setUserReader(() => ({ token: 'tok-of-the-window', username: 'ann' }) as never)
+      keepSignInPassword('demo1234')
+    })
+    afterEach(() => {
+      keepSignInPassword(undefined)
+      setUserReader(() => null)
+    })
+
+    it.each([
+      ['after the token', 'plain text tok-of-the-window demo1234', 'plain text *** ***'],
+      ['first', 'demo1234 was refused', '*** was refused'],
+      ['inside a word', 'xdemo1234y', 'x***y'],
+      ['quoted in a printed object', "{ pass: 'demo1234' }", "{ pass: '***' }"],
+      ['encoded in a query', '/login?p=demo1234&x=1', '/login?p=***&x=1'],
+      ['after its name, as in the object form', 'password demo1234', 'password ***'],
+    ])('is masked wherever it stands: %s', (_, text, expected) => {
+      expect(report(text)).toBe(expected)
+      expect(report(new Error(text))).toBe(expected)
+    })
+
+    it('is masked with a character a query encodes', () => {
+      keepSignInPassword('demo 12+34')
+      expect(report('sent /login?p=demo%2012%2B34 and demo 12+34')).toBe('sent /login?p=*** and ***')
+    })
+
+    it('is kept in memory only, and none for a sign-in by code', () => {
+      expect(windowSecrets()).toContain('demo1234')
+      keepSignInPassword(undefined)
+      expect(windowSecrets()).not.toContain('demo1234')
+      expect(report('plain text demo1234')).toBe('plain text demo1234')
+    })
   })
 
   it('masks the window\'s own token and secret settings by default', () => {

@@ -98,9 +98,23 @@ export function maskInReports(read: () => readonly unknown[]): () => void {
   return () => { shownSecrets.delete(read) }
 }
 
-/** The window's secrets of the moment: the signed-in user's token, every secret setting and what shown forms hold. */
+// The password the window signed in with, in memory only: a failure may quote it long after the form went.
+let signInPassword: string | undefined
+
+/** Keeps the password of an accepted sign-in among the secrets of the moment, in place of an earlier one; none for a sign-in by code. */
+export function keepSignInPassword(password: unknown): void {
+  signInPassword = typeof password === 'string' && password !== '' ? password : undefined
+}
+
+/**
+ * The window's secrets of the moment: the signed-in user's token and password, every secret
+ * setting and what shown forms hold.
+ */
 export function windowSecrets(): unknown[] {
-  return [readUser()?.token, ...SECRET_SETTINGS.map((name) => env(name)), ...[...shownSecrets].flatMap((read) => read())]
+  return [
+    readUser()?.token, signInPassword, ...SECRET_SETTINGS.map((name) => env(name)),
+    ...[...shownSecrets].flatMap((read) => read()),
+  ]
 }
 
 /** The parts of a thrown value that may travel: for an HTTP failure only its message, never its request. */

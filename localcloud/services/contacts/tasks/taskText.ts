@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { pageNumber } from '../../../request.ts'
 
 /** Task status codes shared by the export and import task lists. */
 export const TASK_STATUS = { waiting: 0, running: 1, stopped: 2, done: 3, expired: 4 } as const
@@ -23,10 +24,10 @@ export const serviceBase = (request: FastifyRequest, name: string): string =>
 /** The paging and status filter of a task list query, or the field it cannot read. */
 export function taskListQuery(query: Record<string, unknown>): { page: number; limit: number; status: number | null } | string {
   const num = (v: unknown) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v)
-  const page = num(query.page ?? 1)
-  const limit = num(query.limit ?? 5)
-  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return 'page'
-  if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 100) return 'limit'
+  const page = pageNumber(query.page, 1)
+  const limit = pageNumber(query.limit, 5, Number.MAX_SAFE_INTEGER)
+  if (page === null) return 'page'
+  if (limit === null || limit > 100) return 'limit'
   if (query.status === undefined || query.status === '') return { page, limit, status: null }
   const status = num(query.status)
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 4) return 'status'
