@@ -156,9 +156,10 @@ function cloudWorld(): CloudWorld {
 /** A run sender whose far side is the gate. */
 const gateOpener = (gate: SendGate): OpenRunSender => (account) => ({
   from: account.email,
-  async send(mail) {
+  async send(mail, transferring) {
+    transferring?.()
     await gate.send(mail.to)
-    return null
+    return { kind: 'sent' }
   },
   close() {},
 })

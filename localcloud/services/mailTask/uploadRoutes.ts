@@ -17,6 +17,29 @@ const TYPES: Record<string, string> = {
 
 const filesDir = (dataDir: string) => join(dataDir, 'mail-task-files')
 
+/** The path of a file of this service's under its address, as stored bodies and attachments name it. */
+const OWN_FILE = /^\/(?:EMAILTASKURL|emailContentImg)\/files\/([^/]+)$/
+
+/**
+ * The bytes of a file this service stored, from the address the upload answered (any host, or
+ * the stored "/emailContentImg" form), or why there are none. Nothing is fetched from elsewhere.
+ */
+export function storedMailFile(dataDir: string, url: string): Buffer | string {
+  let path: string
+  try {
+    path = new URL(url, 'http://stored.invalid').pathname
+  } catch {
+    return 'its address is not valid'
+  }
+  const name = OWN_FILE.exec(path)?.[1]
+  if (name === undefined || !STORED_NAME.test(name)) return 'it is not a file stored by the mail service'
+  try {
+    return readFileSync(join(filesDir(dataDir), name))
+  } catch {
+    return 'the file is gone'
+  }
+}
+
 /** A safe suffix of the sent name, or none. */
 export function suffixOf(name: string): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(name)
