@@ -68,7 +68,8 @@ export function isTemporary(error: unknown): boolean {
   return [e.code, e.originalCode].some((code) => typeof code === 'string' && NETWORK_CODES.has(code))
 }
 
-const hasAnswer = (error: unknown) => typeof (error as { responseCode?: unknown } | null)?.responseCode === 'number'
+const responseCode = (error: unknown): unknown => (error as { responseCode?: unknown } | null)?.responseCode
+const hasAnswer = (error: unknown) => typeof responseCode(error) === 'number'
 
 /** The raw text of a mail built from its parts. */
 export async function composeRunMail(from: string, mail: Extract<RunMail, { html: string }>): Promise<Buffer> {
@@ -160,16 +161,16 @@ export function smtpRunSender(login: MailLogin): RunSender {
             await attempt(raw, mail.to, begin)
           } catch (error) {
             // A kept connection the server dropped meanwhile: once more on a new one.
-            if (!reused || began || hasAnswer(error) || !isTemporary(error)) throw error
+            if (!reused || began || !isTemporary(error) || (hasAnswer(error) && responseCode(error) !== 421)) throw error
             drop()
             await attempt(raw, mail.to, begin)
           }
           return SENT
         } catch (error) {
-          const envelopeRefused = hasAnswer(error) && current !== undefined
-          if (envelopeRefused) {
-            const kept = current!
-            void kept.connection.then((c) => c.reset((e) => { if (e && current === kept) drop() }), () => undefined)
+          // A refusal leaves the connection fit for the next mail once its session is reset.
+          const kept = current
+          if (kept && hasAnswer(error) && responseCode(error) !== 421) {
+            await kept.connection.then((c) => new Promise<void>((resolve) => c.reset((e) => { if (e && current === kept) drop(); resolve() })), () => drop())
           } else drop()
           throw error
         }
