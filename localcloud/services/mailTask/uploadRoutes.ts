@@ -8,6 +8,10 @@ import { mailTaskFail, mailTaskOk } from './envelope.ts'
 /** Pictures and attachments of mail bodies stay below this size. */
 export const MAX_MAIL_FILE_BYTES = 10 * 1024 * 1024
 const FORM_ROOM = 64 * 1024
+const FORM_LIMIT = MAX_MAIL_FILE_BYTES + FORM_ROOM
+/** An upload over the limit is still read (and dropped) up to this, so its sender gets the answer; past it the connection closes. */
+const DRAIN_LIMIT = 8 * FORM_LIMIT
+export const TOO_LARGE = 'The file is too large'
 const STORED_NAME = /^[0-9a-f-]{36}(?:\.[a-z0-9]{1,8})?$/
 
 const TYPES: Record<string, string> = {
@@ -52,7 +56,21 @@ const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.hea
 /** The upload of mail-body files and their public addresses under /files/. */
 export const mailFileRoutes: FastifyPluginAsync = async (app) => {
   const { settings } = app.cloud
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_MAIL_FILE_BYTES + FORM_ROOM }, (_request, body, done) => done(null, body))
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const tooLarge = () => Object.assign(new Error(TOO_LARGE), { statusCode: 413 })
+    payload.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= FORM_LIMIT) chunks.push(chunk)
+      else if (size > DRAIN_LIMIT) {
+        payload.removeAllListeners('data')
+        request.raw.destroy()
+      }
+    })
+    payload.once('end', () => (size > FORM_LIMIT ? done(tooLarge(), undefined) : done(null, Buffer.concat(chunks))))
+    payload.once('error', (e) => done(e, undefined))
+  })
 
   app.post('/api/file-upload/simple', async (request, reply) => {
     const form = await requestForm(request)
@@ -60,7 +78,7 @@ export const mailFileRoutes: FastifyPluginAsync = async (app) => {
     if (form === 'unreadable') return refuse(reply, 400, 'The upload could not be read')
     const file = form.get('file')
     if (!(file instanceof Blob)) return refuse(reply, 400, 'Please upload a file')
-    if (file.size > MAX_MAIL_FILE_BYTES) return refuse(reply, 413, 'The file is too large')
+    if (file.size > MAX_MAIL_FILE_BYTES) return refuse(reply, 413, TOO_LARGE)
     const suffix = suffixOf((file as File).name ?? '')
     const stored = suffix ? `${randomUUID()}.${suffix}` : randomUUID()
     mkdirSync(filesDir(settings.dataDir), { recursive: true })
