@@ -153,7 +153,7 @@ describe('uploads', () => {
     form.set('file', new Blob([new Uint8Array(bytes)]), 'catalogue.pdf')
     form.set('disk', 'public')
     const user = t.cloud.demo.username
-    const query = new URLSearchParams({ ...signQuery(user, t.cloud.clock.now(), SECRET), token: createSession(t.cloud.db, user, t.cloud.clock.now()) })
+    const query = new URLSearchParams(Object.entries({ ...signQuery(user, t.cloud.clock.now(), SECRET), token: createSession(t.cloud.db, user, t.cloud.clock.now()) }).map(([k, v]) => [k, String(v)]))
     const res = await fetch(`${t.cloud.url}/EMAILTASKURL/api/file-upload/simple?${query}`, { method: 'POST', body: form })
     return { status: res.status, body: await res.json() as MailTaskReply<Data> }
   }

@@ -33,7 +33,7 @@ afterAll(async () => {
 // Replies are read loosely here; their fields are checked by the assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>
-const signed = () => new URLSearchParams({ ...signQuery('fenwick', cloud.clock.now(), KEY), token: createSession(cloud.db, 'fenwick', cloud.clock.now()) })
+const signed = () => new URLSearchParams(Object.entries({ ...signQuery('fenwick', cloud.clock.now(), KEY), token: createSession(cloud.db, 'fenwick', cloud.clock.now()) }).map(([k, v]) => [k, String(v)]))
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<MailTaskReply<Data>> {
   const query = signed()
   if (method === 'GET') for (const [k, v] of Object.entries(fields)) query.set(k, String(v))
@@ -45,7 +45,7 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
 
 async function upload(name: string, bytes: Buffer): Promise<{ name: string; url: string; size: number }> {
   const form = new FormData()
-  form.set('file', new Blob([bytes]), name)
+  form.set('file', new Blob([new Uint8Array(bytes)]), name)
   form.set('disk', 'public')
   const res = await fetch(`${cloud.url}/EMAILTASKURL/api/file-upload/simple?${signed()}`, { method: 'POST', body: form })
   const reply = await res.json() as MailTaskReply<{ url: string; size: number }>
