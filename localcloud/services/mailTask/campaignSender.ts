@@ -72,10 +72,12 @@ type Route = { kind: 'outbox' } | { kind: 'refused'; reason: string } | { kind: 
 /**
  * Sends the due tasks on the cloud's due-work runner, each mail through the SMTP server of the
  * owner's first bound mailbox with a server (one connection for the run), with its own pixel and
- * links. The demo account has no server, so its mails stay in the outbox and count as sent; any
- * other account without a working server gets each mail marked failed with the reason. The due
- * time, the counters and a recipient being sent are kept in the rows, so a stop of the cloud
- * resumes the rest and never sends a mail twice.
+ * links, the content's attachments and a text alternative. The demo account has no server, so its
+ * mails stay in the outbox and count as sent; any other account without a working server gets each
+ * mail marked failed with the reason. A server that cannot take mails now (away, silent, a 4xx
+ * answer) makes the run wait on the runner, ever longer, its mails unsent; after the last wait they
+ * fail with its reason. The due time, the counters and a mail whose bytes went are kept in the
+ * rows, so a stop of the cloud resumes the rest and never sends a mail twice.
  */
 export class CampaignSender {
   private readonly steps: DueSteps
@@ -89,8 +91,8 @@ export class CampaignSender {
   private get db() { return this.cloud.db }
 
   /**
-   * After a start: a recipient caught in mid-send fails (whether it left is unknown, and it is
-   * never sent twice); every task that owes work is armed to go on with the rest.
+   * After a start: a mail caught while its bytes went fails (whether it arrived is unknown, and it
+   * is never sent twice); every task that owes work is armed to go on with the rest.
    */
   resume(): void {
     this.db.transaction(() => {
