@@ -35,7 +35,7 @@ describe('the task detail rows', () => {
   })
 
   it.each([
-    { task: { status: 1, wait_reason: '451 Try again later', retry_at: '2030-01-01 10:01:00' }, shown: 'email.waitServer: 451 Try again later' },
+    { task: { status: 1, wait_reason: '451 Try again later', retry_at: '2030-01-01 10:01:00' }, shown: 'email.waitServer：451 Try again later' },
     { task: { status: 1, wait_reason: '', retry_at: '' }, shown: null },
   ])('says while a task waits for its mail server, with the server\'s words: $task.wait_reason', async ({ task, shown }) => {
     const wrapper = mount(TaskDetailDrawer, { global: { plugins: windowPlugins, mocks: { $t: (key: string) => key }, stubs: { transition: false } } })
