@@ -43,6 +43,15 @@ export interface TestMailServers {
   setPassword(address: string, password: string): Promise<void>
   /** Recipients (lower case) the SMTP server answers 451 for now, as a server that cannot take their mail yet. */
   deferred: Set<string>
+  /**
+   * Recipients (lower case) whose mail the SMTP server holds unanswered, as a server that hangs:
+   * at the envelope (RCPT TO, before any byte of the mail) or after the mail's bytes (before its answer).
+   */
+  held: Map<string, 'envelope' | 'data'>
+  /** How many commands are held now. */
+  holding(): number
+  /** Answers the held commands: an envelope with 421 (nothing taken), a mail with 250 (taken). */
+  release(): void
   /** Stops the SMTP server as an outage does: open connections dropped, new ones refused. */
   smtpDown(): Promise<void>
   /** Starts the SMTP server again on its port. */
@@ -220,6 +229,8 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   const waiters: (() => void)[] = []
   const passwords = new Map(mailUsers.map((u) => [u.address.toLowerCase(), u.smtpPassword ?? u.password]))
   const deferred = new Set<string>()
+  const held = new Map<string, 'envelope' | 'data'>()
+  const holds: (() => void)[] = []
   const smtpOptions: SMTPServerOptions = {
     secure: false,
     // An outage drops its connections at once.
@@ -235,6 +246,10 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     },
     onRcptTo(address, _session, done) {
       if (deferred.has(address.address.toLowerCase())) return done(Object.assign(new Error(DEFERRED_REASON), { responseCode: 451 }))
+      if (held.get(address.address.toLowerCase()) === 'envelope') {
+        holds.push(() => done(Object.assign(new Error('Service closing'), { responseCode: 421 })))
+        return
+      }
       if (!address.address.toLowerCase().endsWith(`@${REFUSED_DOMAIN}`)) return done()
       done(Object.assign(new Error(REFUSED_REASON), { responseCode: 550 }))
     },
@@ -244,10 +259,14 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
       stream.on('end', () => {
         const raw = Buffer.concat(chunks).toString('utf8')
         const to = session.envelope.rcptTo.map((r) => r.address)
-        for (const address of to) if (passwords.has(address.toLowerCase())) deliver(address.toLowerCase(), raw)
-        received.push({ from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '', to, raw })
-        for (const wake of waiters.splice(0)) wake()
-        done()
+        const take = () => {
+          for (const address of to) if (passwords.has(address.toLowerCase())) deliver(address.toLowerCase(), raw)
+          received.push({ from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '', to, raw })
+          for (const wake of waiters.splice(0)) wake()
+          done()
+        }
+        if (to.some((address) => held.get(address.toLowerCase()) === 'data')) holds.push(take)
+        else take()
       })
     },
   }
@@ -289,6 +308,11 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     received,
     deliver,
     deferred,
+    held,
+    holding: () => holds.length,
+    release() {
+      for (const answer of holds.splice(0)) answer()
+    },
     smtpDown,
     async smtpUp() {
       if (smtpRunning) return
