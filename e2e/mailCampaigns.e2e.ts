@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { simpleParser } from 'mailparser'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startMailServers, type TestMailServers } from '../localcloud/testing/mailServers.ts'
+import { SERVER_WAITS_MS } from '../localcloud/services/mailClient/runSender.ts'
 import { TEXTS, MAIL_SIGN_SECRET } from '../src/core/types/settingGroups/data.ts'
 import { closeNotices, expectAccessible, go, reloadWindow, testCloud, useSignedInWindow } from './support/index.ts'
 import { chooseTour as chooseTourOf, cutoutAround as cutoutOf, tourTooltip } from './support/guideTours.ts'
@@ -560,6 +563,80 @@ describe('mail campaigns against the local cloud', () => {
     await box.locator('.el-button--primary').click()
     await app.page.locator('.el-notification', { hasText: 'Successfully deleted!' }).waitFor()
     await expect.poll(() => row.count()).toBe(0)
+    await closeNotices(app.page)
+    await expectAccessible(app.page)
+  })
+})
+
+describe('a campaign through a bound mailbox whose server is away for a while', () => {
+  const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-6120' }
+  let servers: TestMailServers
+  beforeAll(async () => {
+    servers = await startMailServers([ALICE])
+  })
+  afterAll(async () => {
+    await servers?.stop()
+  })
+
+  /** The signed query of the mail-task service for the window's account. */
+  const signed = async () => {
+    const username = app.user.username
+    const ts = String(Math.floor((await cloud.clock.now()) / 1000))
+    const st = createHash('md5').update(`ts=${ts}&uc=softClient&un=${username}&secret=${TEXTS[MAIL_SIGN_SECRET]}`).digest('hex')
+    return new URLSearchParams({ un: username, ts, uc: 'softClient', st, token: app.user.token })
+  }
+  const upload = async (name: string, bytes: Buffer) => {
+    const form = new FormData()
+    form.set('file', new Blob([new Uint8Array(bytes)]), name)
+    form.set('disk', 'public')
+    const res = await fetch(`${cloud.url}/EMAILTASKURL/api/file-upload/simple?${await signed()}`, { method: 'POST', body: form })
+    const reply = await res.json() as { data: { url: string; size: number } }
+    return { name, url: reply.data.url, size: reply.data.size }
+  }
+
+  it('shows that the task waits for the server, then sends each mail once with both attachments and a text part', async () => {
+    const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: ALICE.address }
+    await cloud.data('POST', '/MAIL_SERVICE/mail_api/mail/add_mail', {
+      headers, body: { email: ALICE.address, password: ALICE.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` },
+    })
+    const pdf = Buffer.from(`%PDF-1.4 catalogue ${'x'.repeat(3000)}`)
+    const sheet = Buffer.from('sku;price\nL-1;12.50\n')
+    const attachments = [await upload('catalogue.pdf', pdf), await upload('prices.csv', sheet)]
+    const query = await signed()
+    const mail = await cloud.service<{ data: { detail: { id: number } } }>('POST', `/EMAILTASKURL/api/mail-content/store?${query}`, {
+      body: { name: 'Fair catalogue', subject: 'Our fair catalogue', content: '<p>See our <a href="https://lumen.example.test/fair">booth</a></p>', attachments },
+    })
+    await servers.smtpDown()
+    const now = new Date(await cloud.clock.now())
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    await cloud.service('POST', `/EMAILTASKURL/api/mail-schedule/store?${query}`, {
+      body: { name: 'Away run', type: 0, mail_id: mail.data.detail.id, sender_name: 'Lumen', reply: 'sales@lumen.example.test', processed_at: at, receives: ['ann@fair.example.test', 'ben@fair.example.test'] },
+    })
+    await cloud.clock.advance(0)
+    await menuEntry('taskEmail').click()
+    const waiting = taskRow('Away run').locator('.qm_task_server_wait')
+    await expect.poll(async () => {
+      await app.page.locator('.qm_task_find').click()
+      return waiting.count()
+    }).toBe(1)
+    expect(await waiting.textContent()).toContain('Waiting for the mail server, retry at')
+    await expectAccessible(app.page)
+
+    await servers.smtpUp()
+    await cloud.clock.advance(SERVER_WAITS_MS[0]!)
+    await expect.poll(async () => {
+      await app.page.locator('.qm_task_find').click()
+      return cellOf('Away run', 2).textContent()
+    }).toContain('Done')
+    expect(await waiting.count()).toBe(0)
+    const mails = servers.received.filter((m) => m.raw.includes('Our fair catalogue'))
+    expect(mails.map((m) => m.to)).toEqual([['ann@fair.example.test'], ['ben@fair.example.test']])
+    for (const received of mails) {
+      const parsed = await simpleParser(received.raw)
+      expect(parsed.attachments.map((a) => [a.filename, a.content.equals(a.filename === 'catalogue.pdf' ? pdf : sheet)])).toEqual([['catalogue.pdf', true], ['prices.csv', true]])
+      expect(parsed.text).toContain('See our booth')
+    }
     await closeNotices(app.page)
     await expectAccessible(app.page)
   })

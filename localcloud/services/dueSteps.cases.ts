@@ -138,10 +138,10 @@ export const fixtureRunner: RunnerCase<FixtureWorld> = {
   },
 }
 
-interface CloudWorld { db: Database; clock: Clock; owner: string }
+export interface CloudWorld { db: Database; clock: Clock; owner: string }
 
 /** The cloud's schema in memory, with an account whose bound mailbox has a server. */
-function cloudWorld(): CloudWorld {
+export function cloudWorld(): CloudWorld {
   const db = new Sqlite(':memory:')
   db.pragma('foreign_keys = ON')
   migrate(db, migrations)
@@ -156,15 +156,16 @@ function cloudWorld(): CloudWorld {
 /** A run sender whose far side is the gate. */
 const gateOpener = (gate: SendGate): OpenRunSender => (account) => ({
   from: account.email,
-  async send(mail) {
+  async send(mail, transferring) {
+    transferring?.()
     await gate.send(mail.to)
-    return null
+    return { kind: 'sent' }
   },
   close() {},
 })
 
 /** The cloud's database as a kill leaves it, under a clock that starts where the old one stood. */
-const killedWorld = ({ db, clock, owner }: CloudWorld): CloudWorld => {
+export const killedWorld = ({ db, clock, owner }: CloudWorld): CloudWorld => {
   const copy = new Sqlite(db.serialize())
   copy.pragma('foreign_keys = ON')
   return { db: copy, clock: testClock(clock.now()), owner }

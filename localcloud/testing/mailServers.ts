@@ -4,7 +4,7 @@ import { createServer, connect } from 'node:net'
 import { tmpdir, userInfo } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { SMTPServer } from 'smtp-server'
+import { SMTPServer, type SMTPServerOptions } from 'smtp-server'
 import { hourStampOf, mailTokenOf } from '../services/mailClient/mailToken.ts'
 import type { Cloud } from '../server.ts'
 import { createSession } from '../services/system/accounts.ts'
@@ -20,6 +20,8 @@ export interface TestMailUser {
 /** The SMTP server refuses every recipient of this domain, as a server refuses an unknown mailbox. */
 export const REFUSED_DOMAIN = 'refused.test'
 export const REFUSED_REASON = 'No such mailbox here'
+/** What the SMTP server answers (451) a recipient put in `deferred`. */
+export const DEFERRED_REASON = 'Try again later'
 
 /** A mail the SMTP server took: its envelope and its raw text. */
 export interface ReceivedMail {
@@ -39,6 +41,21 @@ export interface TestMailServers {
   deliver(address: string, raw: string): void
   /** Changes a user's password on both servers, as the user would at the provider; resolves once Dovecot takes the new one. */
   setPassword(address: string, password: string): Promise<void>
+  /** Recipients (lower case) the SMTP server answers 451 for now, as a server that cannot take their mail yet. */
+  deferred: Set<string>
+  /**
+   * Recipients (lower case) whose mail the SMTP server holds unanswered, as a server that hangs:
+   * at the envelope (RCPT TO, before any byte of the mail) or after the mail's bytes (before its answer).
+   */
+  held: Map<string, 'envelope' | 'data'>
+  /** How many commands are held now. */
+  holding(): number
+  /** Answers the held commands: an envelope with 421 (nothing taken), a mail with 250 (taken). */
+  release(): void
+  /** Stops the SMTP server as an outage does: open connections dropped, new ones refused. */
+  smtpDown(): Promise<void>
+  /** Starts the SMTP server again on its port. */
+  smtpUp(): Promise<void>
   /** Waits until the SMTP server has taken `count` mails, failing after `timeoutMs`. */
   receivedCount(count: number, timeoutMs?: number): Promise<ReceivedMail[]>
   stop(): Promise<void>
@@ -211,8 +228,13 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   const received: ReceivedMail[] = []
   const waiters: (() => void)[] = []
   const passwords = new Map(mailUsers.map((u) => [u.address.toLowerCase(), u.smtpPassword ?? u.password]))
-  const smtp = new SMTPServer({
+  const deferred = new Set<string>()
+  const held = new Map<string, 'envelope' | 'data'>()
+  const holds: (() => void)[] = []
+  const smtpOptions: SMTPServerOptions = {
     secure: false,
+    // An outage drops its connections at once.
+    closeTimeout: 1,
     disabledCommands: ['STARTTLS'],
     allowInsecureAuth: true,
     authMethods: ['PLAIN', 'LOGIN'],
@@ -223,6 +245,11 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
       done(null, { user: auth.username })
     },
     onRcptTo(address, _session, done) {
+      if (deferred.has(address.address.toLowerCase())) return done(Object.assign(new Error(DEFERRED_REASON), { responseCode: 451 }))
+      if (held.get(address.address.toLowerCase()) === 'envelope') {
+        holds.push(() => done(Object.assign(new Error('Service closing'), { responseCode: 421 })))
+        return
+      }
       if (!address.address.toLowerCase().endsWith(`@${REFUSED_DOMAIN}`)) return done()
       done(Object.assign(new Error(REFUSED_REASON), { responseCode: 550 }))
     },
@@ -232,21 +259,33 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
       stream.on('end', () => {
         const raw = Buffer.concat(chunks).toString('utf8')
         const to = session.envelope.rcptTo.map((r) => r.address)
-        for (const address of to) if (passwords.has(address.toLowerCase())) deliver(address.toLowerCase(), raw)
-        received.push({ from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '', to, raw })
-        for (const wake of waiters.splice(0)) wake()
-        done()
+        const take = () => {
+          for (const address of to) if (passwords.has(address.toLowerCase())) deliver(address.toLowerCase(), raw)
+          received.push({ from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '', to, raw })
+          for (const wake of waiters.splice(0)) wake()
+          done()
+        }
+        if (to.some((address) => held.get(address.toLowerCase()) === 'data')) holds.push(take)
+        else take()
       })
     },
+  }
+  let smtp = new SMTPServer(smtpOptions)
+  let smtpRunning = false
+  const listen = (server: SMTPServer) => new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(smtpPort, '127.0.0.1', () => { smtpRunning = true; resolve() })
   })
-  await new Promise<void>((resolve, reject) => {
-    smtp.once('error', reject)
-    smtp.listen(smtpPort, '127.0.0.1', () => resolve())
-  })
+  const smtpDown = async () => {
+    if (!smtpRunning) return
+    smtpRunning = false
+    await new Promise<void>((resolve) => smtp.close(() => resolve()))
+  }
+  await listen(smtp)
 
   const stop = async () => {
     process.off('exit', orphanGuard)
-    await new Promise<void>((resolve) => smtp.close(() => resolve()))
+    await smtpDown()
     if (exitText === null) {
       const exited = new Promise<void>((resolve) => dovecot.once('exit', () => resolve()))
       dovecot.kill('SIGTERM')
@@ -268,6 +307,18 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     smtpPort,
     received,
     deliver,
+    deferred,
+    held,
+    holding: () => holds.length,
+    release() {
+      for (const answer of holds.splice(0)) answer()
+    },
+    smtpDown,
+    async smtpUp() {
+      if (smtpRunning) return
+      smtp = new SMTPServer(smtpOptions)
+      await listen(smtp)
+    },
     async setPassword(address, password) {
       imapPasswords.set(address, password)
       writePasswd()

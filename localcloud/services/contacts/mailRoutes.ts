@@ -85,7 +85,8 @@ export const contactMailRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/api/data/email/pie_chart', async (request) => {
     const v = viewerOf(db, request)
-    return contactOk(verificationPie(counts(entryWhere(v), entryArgs(v)), '有效邮箱', '无效邮箱'))
+    const name = (cn: string, en: string) => localText(request, cn, en)
+    return contactOk(verificationPie(counts(entryWhere(v), entryArgs(v)), name('有效邮箱', 'Valid mailbox'), name('无效邮箱', 'Invalid mailbox'), name('待验证', 'To be verified')))
   })
 
   app.get('/api/data/email/source_list', async (request) => contactOk(sourceList(db, viewerOf(db, request).owner)))
@@ -94,8 +95,9 @@ export const contactMailRoutes: FastifyPluginAsync = async (app) => {
     const v = viewerOf(db, request)
     const { where, args } = entriesOfSource(v, String(queryOf(request).source_channel_uniqueid ?? ''))
     const c = counts(where, args)
+    const name = (cn: string, en: string) => localText(request, cn, en)
     return contactOk([
-      { name: '总邮箱数', total: c.total }, { name: '有效邮箱', total: c.valid ?? 0 }, { name: '已发送', total: c.sent ?? 0 },
+      { name: name('总邮箱数', 'Total mailboxes'), total: c.total }, { name: name('有效邮箱', 'Valid mailbox'), total: c.valid ?? 0 }, { name: name('已发送', 'Sent'), total: c.sent ?? 0 },
     ])
   })
 }

@@ -5,7 +5,7 @@ import type { MailContext } from './context.ts'
 import { composeMail } from './mailEngine.ts'
 import { parseMail } from './mailParse.ts'
 import { SENT_FOLDER, storeMail } from './mailStore.ts'
-import { runSenders, smtpOpener, type OpenRunSender, type RunSenders } from './runSender.ts'
+import { runSenders, SENT, serverWait, smtpOpener, type OpenRunSender, type RunSenders, type SendResult } from './runSender.ts'
 
 /** The pause before each mail of a task, on the cloud's clock: a task sends at a steady pace. */
 export const BULK_GAP_MS = 1000
@@ -17,6 +17,8 @@ export const BULK_FAILED = 0
 
 export const NO_SENDER = 'The sending mailbox is no longer bound'
 export const INTERRUPTED = 'The cloud stopped while this mail was being sent; it is not sent again'
+/** The reason of each unsent mail once the waits for the server are used up. */
+export const serverGaveUp = (reason: string): string => `The mail server could not take the mail: ${reason}`
 
 interface TaskRow { id: number; owner: string; subject: string; content: string; task_status: number; sent_cnt: number }
 interface Row { id: number; send_email: string; receiving_email: string }
@@ -24,8 +26,10 @@ interface Row { id: number; send_email: string; receiving_email: string }
 /**
  * Bulk mail tasks on the due-work runner: one mail a step, `BULK_GAP_MS` apart, each from the
  * mailbox it was given, through one SMTP connection per mailbox for the whole run (a mailbox
- * without a server keeps the mail in its Sent folder here). The next due time, the counters and
- * a mail being sent are kept in the rows, so a stop of the cloud resumes the rest and never sends
+ * without a server keeps the mail in its Sent folder here). A server that cannot take mails now
+ * (away, silent, a 4xx answer) makes the task wait on the runner, ever longer, its mails unsent,
+ * and after the last wait fails them with its reason. The next due time, the counters and a mail
+ * whose bytes went are kept in the rows, so a stop of the cloud resumes the rest and never sends
  * a mail twice.
  */
 export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>, mail: MailContext, open: OpenRunSender = smtpOpener(mail.key)) {
@@ -47,23 +51,44 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
     for (const account of r?.live.values() ?? []) void mail.engine.sync(account)
   }
 
-  async function deliver(task: TaskRow, row: Row): Promise<string | null> {
+  async function deliver(task: TaskRow, row: Row, transferring: () => void): Promise<SendResult> {
     const sender = mailAccountOf(db, task.owner, row.send_email)
-    if (!sender) return NO_SENDER
+    if (!sender) return { kind: 'refused', reason: NO_SENDER }
     const raw = await composeMail({ from: sender.email, to: [row.receiving_email], cc: [], bcc: [], subject: task.subject, html: task.content, attachments: [] })
     if (sender.offline === 1) {
-      storeMail(db, sender.id, await parseMail(raw, SENT_FOLDER, null, true, `<task-${task.id}-${row.id}@corvantide.local>`))
-      return null
+      const stored = await parseMail(raw, SENT_FOLDER, null, true, `<task-${task.id}-${row.id}@corvantide.local>`)
+      transferring()
+      storeMail(db, sender.id, stored)
+      return SENT
     }
     const r = runOf(task.id)
     const smtp = r.senders.of(sender)
-    if (typeof smtp === 'string') return smtp
-    const refused = await smtp.send({ raw, to: row.receiving_email })
-    if (refused === null) {
+    if (typeof smtp === 'string') return { kind: 'refused', reason: smtp }
+    const result = await smtp.send({ raw, to: row.receiving_email }, transferring)
+    if (result.kind === 'sent') {
       r.live.set(sender.id, sender)
       await mail.engine.keepSent(sender, raw)
     }
-    return refused
+    return result
+  }
+
+  /**
+   * The server cannot take mails now: the task waits the next of its waits, its connections
+   * closed; once the waits are used up its unsent mails fail with the server's last reason.
+   */
+  function waitForServer(id: number, due: number, reason: string): void {
+    const waits = (db.prepare('SELECT server_waits FROM mail_bulk_tasks WHERE id = ?').get(id) as { server_waits: number }).server_waits
+    const wait = serverWait(waits)
+    if (wait === null) {
+      db.transaction(() => {
+        const failed = db.prepare('UPDATE mail_bulk_rows SET send_status = 2, err_msg = ? WHERE task_id = ? AND send_status = 0').run(serverGaveUp(reason), id).changes
+        db.prepare("UPDATE mail_bulk_tasks SET failed_cnt = failed_cnt + ?, wait_reason = '' WHERE id = ?").run(failed, id)
+      })()
+      return finish(id)
+    }
+    db.prepare('UPDATE mail_bulk_tasks SET due_at = ?, wait_reason = ?, server_waits = server_waits + 1 WHERE id = ? AND due_at = ?').run(clock.now() + wait, reason, id, due)
+    runs.get(id)?.senders.close()
+    cloud.log?.(`bulk mail task ${id}: the mail server cannot take mails now (${reason}); next try in ${wait / 60_000} min`)
   }
 
   async function step(id: number, due: number, run: DueRun): Promise<void> {
@@ -75,18 +100,26 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
     }
     const row = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 ORDER BY id LIMIT 1').get(id) as Row | undefined
     if (row) {
-      db.prepare('UPDATE mail_bulk_rows SET sending = 1 WHERE id = ?').run(row.id)
-      let refused: string | null
+      // Claimed once its bytes go: a stop before that leaves the mail to the next start.
+      const claim = () => { db.prepare('UPDATE mail_bulk_rows SET sending = 1 WHERE id = ?').run(row.id) }
+      let result: SendResult
       try {
-        refused = await deliver(task, row)
+        result = await deliver(task, row, claim)
       } catch (e) {
-        refused = e instanceof Error ? e.message : String(e)
+        result = { kind: 'refused', reason: e instanceof Error ? e.message : String(e) }
       }
       // A stop meanwhile leaves the due time as it was, for the next start.
       const going = run.current()
+      if (result.kind === 'later') {
+        db.prepare('UPDATE mail_bulk_rows SET sending = 0 WHERE id = ?').run(row.id)
+        if (going) waitForServer(id, due, result.reason)
+        return
+      }
+      const refused = result.kind === 'sent' ? null : result.reason
       db.transaction(() => {
         db.prepare('UPDATE mail_bulk_rows SET sending = 0, send_status = ?, err_msg = ? WHERE id = ?').run(refused === null ? 1 : 2, refused ?? '', row.id)
-        db.prepare(`UPDATE mail_bulk_tasks SET ${refused === null ? 'sent_cnt = sent_cnt' : 'failed_cnt = failed_cnt'} + 1 WHERE id = ?`).run(id)
+        if (refused === null) db.prepare("UPDATE mail_bulk_tasks SET sent_cnt = sent_cnt + 1, wait_reason = '', server_waits = 0 WHERE id = ?").run(id)
+        else db.prepare('UPDATE mail_bulk_tasks SET failed_cnt = failed_cnt + 1 WHERE id = ?').run(id)
         if (going) db.prepare('UPDATE mail_bulk_tasks SET due_at = ? WHERE id = ? AND due_at = ?').run(clock.now() + BULK_GAP_MS, id, due)
       })()
       if (!going || db.prepare('SELECT 1 FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 LIMIT 1').get(id)) return

@@ -1,10 +1,13 @@
-import type { Transporter } from 'nodemailer'
+import { Readable } from 'node:stream'
+import type SMTPConnection from 'nodemailer/lib/smtp-connection'
 import type { MailAccountRow } from './accountStore.ts'
 import { serverReason, type MailLogin } from './mailEngine.ts'
 import { unseal } from './secretBox.ts'
 import { implicitTls, IMAP_PORT, serverAddress, SMTP_PORT } from './servers.ts'
 
 const TIMEOUT_MS = 15_000
+/** Silence in mid-command after which a server counts as away. */
+const SOCKET_TIMEOUT_MS = 60_000
 
 /** Why a bound mailbox cannot send: its stored password does not open with this cloud's key. */
 export const PASSWORD_UNREADABLE = 'The mailbox password cannot be opened: bind the mailbox again'
@@ -21,47 +24,165 @@ export function accountLogin(key: Buffer, account: MailAccountRow): MailLogin | 
   return { email: account.email, password, imap, smtp }
 }
 
-/** One mail of a run: built from its parts, or as raw text with its envelope. */
+/** A file a mail carries. */
+export interface RunAttachment { filename: string; content: Buffer; contentType?: string }
+
+/** One mail of a run: built from its parts (HTML with its text alternative), or as raw text with its envelope. */
 export type RunMail =
-  | { fromName: string; to: string; subject: string; html: string; messageId: string; replyTo?: string }
+  | { fromName: string; to: string; subject: string; html: string; text: string; attachments: readonly RunAttachment[]; messageId: string; replyTo?: string }
   | { raw: Buffer; to: string }
 
-/** Sends the mails of one run (a campaign, a bulk task); null when the server took a mail, else its reason. */
+/**
+ * What became of one mail: the server took it; refused it for good (a 5xx answer, or the
+ * server went silent once the mail's bytes were under way, so it may have arrived); or it cannot
+ * take it now (unreachable, timed out, a 4xx answer) and the mail has not left: try again later.
+ */
+export type SendResult = { kind: 'sent' } | { kind: 'refused'; reason: string } | { kind: 'later'; reason: string }
+
+export const SENT: SendResult = { kind: 'sent' }
+
+/** The waits of a run whose server cannot take its mails now, one after the other; after the last the run fails. */
+export const SERVER_WAITS_MS: readonly number[] = [60_000, 5 * 60_000, 15 * 60_000, 60 * 60_000]
+
+/** The wait before the next try of a run that waited `waits` times already; null once the waits are used up. */
+export const serverWait = (waits: number): number | null => SERVER_WAITS_MS[waits] ?? null
+
+/** Sends the mails of one run (a campaign, a bulk task). */
 export interface RunSender {
   readonly from: string
-  send(mail: RunMail): Promise<string | null>
+  /**
+   * Sends one mail. `transferring` is called once the server took the envelope and the mail's
+   * own bytes begin to go: from then on the mail may arrive, whatever happens next.
+   */
+  send(mail: RunMail, transferring?: () => void): Promise<SendResult>
   close(): void
+}
+
+/** Failures of the network under an SMTP exchange, as nodemailer and Node name them. */
+const NETWORK_CODES = new Set(['ECONNECTION', 'ESOCKET', 'ETIMEDOUT', 'EDNS', 'ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN'])
+
+/** Whether a send failed on a passing state of the server: no connection, no answer in time, or a 4xx answer. */
+export function isTemporary(error: unknown): boolean {
+  const e = (error ?? {}) as { responseCode?: unknown; code?: unknown; originalCode?: unknown }
+  if (typeof e.responseCode === 'number' && e.responseCode > 0) return e.responseCode >= 400 && e.responseCode < 500
+  return [e.code, e.originalCode].some((code) => typeof code === 'string' && NETWORK_CODES.has(code))
+}
+
+const responseCode = (error: unknown): unknown => (error as { responseCode?: unknown } | null)?.responseCode
+const hasAnswer = (error: unknown) => typeof responseCode(error) === 'number'
+
+/** The raw text of a mail built from its parts. */
+export async function composeRunMail(from: string, mail: Extract<RunMail, { html: string }>): Promise<Buffer> {
+  const { default: MailComposer } = await import('nodemailer/lib/mail-composer')
+  return new MailComposer({
+    from: { name: mail.fromName, address: from }, to: mail.to, subject: mail.subject, html: mail.html, text: mail.text, messageId: mail.messageId,
+    attachments: mail.attachments.map((a) => ({ filename: a.filename, content: a.content, ...(a.contentType ? { contentType: a.contentType } : {}) })),
+    ...(mail.replyTo ? { replyTo: mail.replyTo } : {}),
+  }).compile().build()
+}
+
+/** One logged-in SMTP connection, or the error that stopped it. */
+async function connectOnce(login: MailLogin): Promise<SMTPConnection> {
+  const { default: Connection } = await import('nodemailer/lib/smtp-connection')
+  const connection = new Connection({
+    host: login.smtp.host, port: login.smtp.port, secure: implicitTls(login.smtp.port), logger: false,
+    connectionTimeout: TIMEOUT_MS, greetingTimeout: TIMEOUT_MS, socketTimeout: SOCKET_TIMEOUT_MS,
+  })
+  await new Promise<void>((resolve, reject) => {
+    const fail = (error: unknown) => { connection.close(); reject(error) }
+    // The error that closed it, where there is one, comes after the end.
+    const ended = () => setImmediate(() => reject(Object.assign(new Error('The server closed the connection'), { code: 'ECONNECTION' })))
+    connection.once('error', fail)
+    connection.once('end', ended)
+    connection.connect((error) => {
+      if (error) return fail(error)
+      const done = (e: unknown) => {
+        if (e) return fail(e)
+        connection.off('error', fail)
+        connection.off('end', ended)
+        resolve()
+      }
+      if (connection.allowsAuth) connection.login({ user: login.email, pass: login.password }, done)
+      else done(null)
+    })
+  })
+  // Errors after the login reach the command in flight through its own callback.
+  connection.on('error', () => undefined)
+  return connection
 }
 
 /**
  * The SMTP sender of one run: one connection to the mailbox's server, opened with the first mail
- * and kept for the next ones (opened again should the server drop it), closed with the run.
+ * and kept for the next ones (opened again should the server drop it), closed with the run. A mail
+ * goes as a stream read only once the server answered DATA, so `transferring` marks the moment
+ * its bytes leave.
  */
 export function smtpRunSender(login: MailLogin): RunSender {
-  let opening: Promise<Transporter> | undefined
-  const transport = () => (opening ??= import('nodemailer').then(({ default: mailer }) => mailer.createTransport({
-    pool: true, maxConnections: 1, maxMessages: Number.POSITIVE_INFINITY,
-    host: login.smtp.host, port: login.smtp.port, secure: implicitTls(login.smtp.port), auth: { user: login.email, pass: login.password },
-    connectionTimeout: TIMEOUT_MS, greetingTimeout: TIMEOUT_MS,
-  })))
+  let current: { connection: Promise<SMTPConnection>; used: boolean } | undefined
+  const drop = () => {
+    const gone = current
+    current = undefined
+    void gone?.connection.then((c) => c.close(), () => undefined)
+  }
+  const connection = () => {
+    if (!current) {
+      const opened = { connection: connectOnce(login), used: false }
+      current = opened
+      void opened.connection.then((c) => c.once('end', () => { if (current === opened) current = undefined }), () => { if (current === opened) current = undefined })
+    }
+    return current
+  }
+  const attempt = async (raw: Buffer, to: string, began: () => void): Promise<void> => {
+    const live = connection()
+    const c = await live.connection
+    live.used = true
+    let read = false
+    const message = new Readable({
+      read() {
+        if (read) return
+        read = true
+        began()
+        this.push(raw)
+        this.push(null)
+      },
+    })
+    await new Promise<void>((resolve, reject) => c.send({ from: login.email, to: [to] }, message, (error) => (error ? reject(error) : resolve())))
+  }
   return {
     from: login.email,
-    async send(mail) {
+    async send(mail, transferring) {
+      let began = false
+      const begin = () => { began = true; transferring?.() }
       try {
-        const t = await transport()
-        if ('raw' in mail) await t.sendMail({ envelope: { from: login.email, to: [mail.to] }, raw: mail.raw })
-        else {
-          await t.sendMail({
-            from: { name: mail.fromName, address: login.email }, to: mail.to, subject: mail.subject, html: mail.html, messageId: mail.messageId,
-            ...(mail.replyTo ? { replyTo: mail.replyTo } : {}),
-          })
+        const raw = 'raw' in mail ? mail.raw : await composeRunMail(login.email, mail)
+        try {
+          const reused = current?.used === true
+          try {
+            await attempt(raw, mail.to, begin)
+          } catch (error) {
+            // A kept connection the server dropped meanwhile: once more on a new one.
+            if (!reused || began || !isTemporary(error) || (hasAnswer(error) && responseCode(error) !== 421)) throw error
+            drop()
+            await attempt(raw, mail.to, begin)
+          }
+          return SENT
+        } catch (error) {
+          // A refusal leaves the connection fit for the next mail once its session is reset.
+          const kept = current
+          if (kept && hasAnswer(error) && responseCode(error) !== 421) {
+            await kept.connection.then((c) => new Promise<void>((resolve) => c.reset((e) => { if (e && current === kept) drop(); resolve() })), () => drop())
+          } else drop()
+          throw error
         }
-        return null
       } catch (error) {
-        return serverReason(error)
+        const reason = serverReason(error)
+        if (!isTemporary(error)) return { kind: 'refused', reason }
+        // Bytes under way and no answer: the mail may have arrived, so it is not sent again.
+        if (began && !hasAnswer(error)) return { kind: 'refused', reason }
+        return { kind: 'later', reason }
       }
     },
-    close: () => { void opening?.then((t) => t.close(), () => {}) },
+    close: drop,
   }
 }
 

@@ -7,6 +7,7 @@ import { DONE, localText } from './taskState.ts'
 import { CampaignSender, trackedBody } from './campaignSender.ts'
 import { clickAddress, clickKey } from './clickLinks.ts'
 import { mailKey } from '../mailClient/secretBox.ts'
+import { MAX_MAIL_FILE_BYTES, TOO_LARGE } from './uploadRoutes.ts'
 
 const SECRET = 'campaign-secret'
 const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
@@ -143,6 +144,28 @@ describe('a campaign', () => {
     expect(rows.map((r) => [r.email, r.country, r.place])).toEqual([
       ['p1@a.example.test', 'Germany', 'Berlin'], ['p2@a.example.test', 'Germany', 'Munich'], ['p3@a.example.test', 'Unknown', ''], ['p4@a.example.test', 'Australia', 'Sydney'],
     ])
+  })
+})
+
+describe('uploads', () => {
+  const upload = async (bytes: number) => {
+    const form = new FormData()
+    form.set('file', new Blob([new Uint8Array(bytes)]), 'catalogue.pdf')
+    form.set('disk', 'public')
+    const user = t.cloud.demo.username
+    const query = new URLSearchParams(Object.entries({ ...signQuery(user, t.cloud.clock.now(), SECRET), token: createSession(t.cloud.db, user, t.cloud.clock.now()) }).map(([k, v]) => [k, String(v)]))
+    const res = await fetch(`${t.cloud.url}/EMAILTASKURL/api/file-upload/simple?${query}`, { method: 'POST', body: form })
+    return { status: res.status, body: await res.json() as MailTaskReply<Data> }
+  }
+
+  it.each([
+    { name: 'a file of the limit', bytes: MAX_MAIL_FILE_BYTES, status: 200, code: 20000 },
+    { name: 'a file one byte over it', bytes: MAX_MAIL_FILE_BYTES + 1, status: 413, code: 413 },
+    { name: 'a body well over it', bytes: MAX_MAIL_FILE_BYTES + 2 * 1024 * 1024, status: 413, code: 413 },
+  ])('answers $name with $status and its message, never a cut connection', async ({ bytes, status, code }) => {
+    const res = await upload(bytes)
+    expect([res.status, res.body.code]).toEqual([status, code])
+    if (code !== 20000) expect(res.body.message).toContain(TOO_LARGE)
   })
 })
 

@@ -107,3 +107,20 @@ export const MAIL_RUNS: Migration = {
     }
   },
 }
+
+/**
+ * A run waiting for its mail server: why it waits and how many waits it had (campaigns and bulk
+ * mail), and the contact addresses a closed task had marked, taken again should it start anew.
+ */
+export const MAIL_RUN_WAITS = sqlMigration('mail run waits', `
+      ALTER TABLE mail_schedules ADD COLUMN wait_reason TEXT NOT NULL DEFAULT '';
+      ALTER TABLE mail_schedules ADD COLUMN server_waits INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_bulk_tasks ADD COLUMN wait_reason TEXT NOT NULL DEFAULT '';
+      ALTER TABLE mail_bulk_tasks ADD COLUMN server_waits INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE mail_task_marks (
+        task_id INTEGER NOT NULL REFERENCES mail_schedules(id) ON DELETE CASCADE,
+        email_id INTEGER NOT NULL REFERENCES contact_emails(id) ON DELETE CASCADE,
+        owner TEXT NOT NULL,
+        PRIMARY KEY (task_id, email_id)
+      ) WITHOUT ROWID;
+    `)

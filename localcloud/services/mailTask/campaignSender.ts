@@ -2,8 +2,11 @@ import { randomUUID } from 'node:crypto'
 import type { CloudContext } from '../../context.ts'
 import { dueSteps, inSlices, type DueRun, type DueSteps } from '../dueSteps.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
-import { smtpOpener, type OpenRunSender, type RunSender } from '../mailClient/runSender.ts'
-import { endLocks } from './recipientLocks.ts'
+import { plainTextOf } from '../mailClient/plainText.ts'
+import { serverWait, smtpOpener, type OpenRunSender, type RunAttachment, type RunSender } from '../mailClient/runSender.ts'
+import type { MailAttachment } from './contentRoutes.ts'
+import { SENDING, endLocks } from './recipientLocks.ts'
+import { storedMailFile } from './uploadRoutes.ts'
 import { clickAddress } from './clickLinks.ts'
 import { DONE, ONGOING, WAITING, localTime } from './taskState.ts'
 
@@ -11,6 +14,8 @@ export interface ScheduleRow {
   id: number; owner: string; name: string; type: number; status: number; mail_id: number; sender_name: string; reply: string
   mark: string; processed_at: string; total_cnt: number; created_at: string; updated_at: string
   due_at: number | null; sent_cnt: number; failed_cnt: number
+  /** Why the run waits for its mail server ('' when it does not), and how many waits it had since a mail last went. */
+  wait_reason: string; server_waits: number
 }
 
 /** A recipient row's own token, which its pixel and rewritten links carry. */
@@ -41,6 +46,9 @@ export const OUTBOX_RESULT = 'Kept in the outbox (no mail server)'
 export const NO_SERVER = 'No bound mailbox of this account has a mail server'
 export const INTERRUPTED = 'The cloud stopped while this mail was being sent; it is not sent again'
 const NO_CONTENT = 'The mail content is gone'
+/** The reason of each unsent mail once the waits for the server are used up. */
+export const serverGaveUp = (reason: string): string => `The mail server could not take the mail: ${reason}`
+export const attachmentUnreadable = (name: string, why: string): string => `The attachment "${name}" cannot be read: ${why}`
 /** Recipients sent between two looks at other requests. */
 const SLICE = 20
 
@@ -54,6 +62,8 @@ export interface CampaignOptions {
   demoOwner: string
   /** How a run reaches a mailbox's server; SMTP unless a test stands in. */
   open?: OpenRunSender
+  /** Where the service keeps uploaded files, which the contents' attachments name. */
+  dataDir?: string
 }
 
 /** Where an owner's campaign mails go: the demo's outbox, the SMTP server of a bound mailbox, or nowhere and why. */
@@ -62,10 +72,12 @@ type Route = { kind: 'outbox' } | { kind: 'refused'; reason: string } | { kind: 
 /**
  * Sends the due tasks on the cloud's due-work runner, each mail through the SMTP server of the
  * owner's first bound mailbox with a server (one connection for the run), with its own pixel and
- * links. The demo account has no server, so its mails stay in the outbox and count as sent; any
- * other account without a working server gets each mail marked failed with the reason. The due
- * time, the counters and a recipient being sent are kept in the rows, so a stop of the cloud
- * resumes the rest and never sends a mail twice.
+ * links, the content's attachments and a text alternative. The demo account has no server, so its
+ * mails stay in the outbox and count as sent; any other account without a working server gets each
+ * mail marked failed with the reason. A server that cannot take mails now (away, silent, a 4xx
+ * answer) makes the run wait on the runner, ever longer, its mails unsent; after the last wait they
+ * fail with its reason. The due time, the counters and a mail whose bytes went are kept in the
+ * rows, so a stop of the cloud resumes the rest and never sends a mail twice.
  */
 export class CampaignSender {
   private readonly steps: DueSteps
@@ -79,8 +91,8 @@ export class CampaignSender {
   private get db() { return this.cloud.db }
 
   /**
-   * After a start: a recipient caught in mid-send fails (whether it left is unknown, and it is
-   * never sent twice); every task that owes work is armed to go on with the rest.
+   * After a start: a mail caught while its bytes went fails (whether it arrived is unknown, and it
+   * is never sent twice); every task that owes work is armed to go on with the rest.
    */
   resume(): void {
     this.db.transaction(() => {
@@ -133,7 +145,7 @@ export class CampaignSender {
   /** Ends a run: done, nothing owed, the addresses' marks taken off (those sent counted as sent). */
   private finish(id: number): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE mail_schedules SET status = ?, due_at = NULL WHERE id = ?').run(DONE, id)
+      this.db.prepare("UPDATE mail_schedules SET status = ?, due_at = NULL, wait_reason = '' WHERE id = ?").run(DONE, id)
       endLocks(this.db, id, 'ended')
     })()
   }
@@ -149,6 +161,29 @@ export class CampaignSender {
     })()
   }
 
+  /** The files of a content, read once for the run, or why one cannot be read. */
+  private attachmentsOf(stored: string): RunAttachment[] | string {
+    const files: RunAttachment[] = []
+    for (const a of JSON.parse(stored) as MailAttachment[]) {
+      const bytes = this.options.dataDir === undefined ? 'no files are kept here' : storedMailFile(this.options.dataDir, a.url)
+      if (typeof bytes === 'string') return attachmentUnreadable(a.name, bytes)
+      files.push({ filename: a.name, content: bytes })
+    }
+    return files
+  }
+
+  /**
+   * The server cannot take mails now: the run waits the next of its waits on the runner, its
+   * unsent mails kept; once the waits are used up they fail with the server's last reason.
+   */
+  private waitForServer(task: ScheduleRow, reason: string): void {
+    const wait = serverWait(task.server_waits)
+    if (wait === null) return this.settleAll(task, false, serverGaveUp(reason))
+    const due = this.cloud.clock.now() + wait
+    this.db.prepare('UPDATE mail_schedules SET due_at = ?, wait_reason = ?, server_waits = server_waits + 1 WHERE id = ?').run(due, reason, task.id)
+    this.cloud.log?.(`mail task ${task.id}: the mail server cannot take mails now (${reason}); next try in ${wait / 60_000} min`)
+  }
+
   private async step(id: number, _due: number, run: DueRun): Promise<void> {
     const task = this.task(id)
     if (!task) return
@@ -156,39 +191,66 @@ export class CampaignSender {
       this.db.prepare('UPDATE mail_schedules SET due_at = NULL WHERE id = ?').run(id)
       return
     }
-    const content = this.db.prepare('SELECT subject, content FROM mail_contents WHERE id = ?').get(task.mail_id) as { subject: string; content: string } | undefined
+    const content = this.db.prepare('SELECT subject, content, attachments FROM mail_contents WHERE id = ?').get(task.mail_id) as { subject: string; content: string; attachments: string } | undefined
     const route = content ? this.routeOf(task.owner) : { kind: 'refused' as const, reason: NO_CONTENT }
     if (route.kind === 'outbox') return this.settleAll(task, true, OUTBOX_RESULT)
     if (route.kind === 'refused') return this.settleAll(task, false, route.reason)
+    const attachments = this.attachmentsOf(content!.attachments)
+    if (typeof attachments === 'string') {
+      route.sender.close()
+      return this.settleAll(task, false, attachments)
+    }
     this.db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(ONGOING, id)
     const rows = this.db.prepare('SELECT id, email, token FROM mail_details WHERE schedule_id = ? AND send_status = 0 ORDER BY id').all(id) as { id: number; email: string; token: string }[]
     const claim = this.db.prepare('UPDATE mail_details SET sending = 1 WHERE id = ?')
+    const unclaim = this.db.prepare('UPDATE mail_details SET sending = 0 WHERE id = ?')
     const record = this.db.transaction((rowId: number, refused: string | null, messageId: string) => {
       this.db.prepare('UPDATE mail_details SET sending = 0, send_status = ?, paid = ?, result_desc = ?, message_id = ? WHERE id = ?')
         .run(refused === null ? 1 : 2, refused === null ? 1 : 0, refused ?? 'Sent', refused === null ? messageId : '', rowId)
-      this.db.prepare(`UPDATE mail_schedules SET ${refused === null ? 'sent_cnt = sent_cnt' : 'failed_cnt = failed_cnt'} + 1 WHERE id = ?`).run(id)
+      if (refused === null) this.db.prepare("UPDATE mail_schedules SET sent_cnt = sent_cnt + 1, wait_reason = '', server_waits = 0 WHERE id = ?").run(id)
+      else this.db.prepare('UPDATE mail_schedules SET failed_cnt = failed_cnt + 1 WHERE id = ?').run(id)
     })
+    const text = plainTextOf(content!.content)
+    let away: string | null = null
     try {
       await inSlices(rows, SLICE, async (row) => {
         const messageId = campaignMessageId(row.id, row.token)
-        claim.run(row.id)
-        const refused = await route.sender.send({
-          fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content!.subject,
+        const result = await route.sender.send({
+          fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content!.subject, text, attachments,
           html: trackedBody(content!.content, this.options.base(), row.token, this.options.clickKey), messageId,
-        })
-        record(row.id, refused, messageId)
-      }, () => run.current())
+        }, () => claim.run(row.id))
+        // Claimed once its bytes go: a stop before that leaves the mail to the next start.
+        if (result.kind === 'later') {
+          unclaim.run(row.id)
+          away = result.reason
+        } else record(row.id, result.kind === 'sent' ? null : result.reason, messageId)
+      }, () => away === null && run.current())
     } finally {
       route.sender.close()
     }
     // A pause or a close stopped the rest; they wait for a start.
-    if (run.current()) this.finish(id)
+    if (!run.current()) return
+    if (away !== null) this.waitForServer(this.task(id)!, away)
+    else this.finish(id)
   }
 
-  /** Ends what a close or a delete leaves: nothing owed, the marks of its addresses taken off. */
+  /** Ends what a close or a delete leaves: nothing owed, the marks of its addresses taken off and kept aside for a new start. */
   closed(id: number): void {
     this.steps.disarm(id)
-    endLocks(this.db, id, 'released')
+    this.db.transaction(() => {
+      this.db.prepare(`INSERT OR IGNORE INTO mail_task_marks (task_id, email_id, owner) SELECT l.task_id, l.email_id, l.owner FROM contact_email_locks l
+        WHERE l.task_id = ? AND l.owner = (SELECT COALESCE(a.parent, s.owner) FROM mail_schedules s LEFT JOIN accounts a ON a.username = s.owner WHERE s.id = ?)`).run(id, id)
+      this.db.prepare("UPDATE mail_schedules SET wait_reason = '' WHERE id = ?").run(id)
+      endLocks(this.db, id, 'released')
+    })()
+  }
+
+  /** A closed task started anew takes its addresses' marks again, but for those another task marked meanwhile. */
+  reopened(id: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('INSERT OR IGNORE INTO contact_email_locks (email_id, owner, task_id, send_status) SELECT email_id, owner, task_id, ? FROM mail_task_marks WHERE task_id = ?').run(SENDING, id)
+      this.db.prepare('DELETE FROM mail_task_marks WHERE task_id = ?').run(id)
+    })()
   }
 
   /** Marks bounced the sent rows of a task whose Message-ID a mail in the owner's INBOX quotes. */

@@ -4,7 +4,7 @@ import type { Account } from '../system/accounts.ts'
 import { newToken, type CampaignSender, type ScheduleRow } from './campaignSender.ts'
 import { idOf, text } from './owner.ts'
 import { SENDING } from './recipientLocks.ts'
-import { NORMAL_TASK, TIMED_TASK, isRecipient, localText, localTime } from './taskState.ts'
+import { NORMAL_TASK, TIMED_TASK, isRecipient, localText, localTime, onceEach } from './taskState.ts'
 
 /** A task takes at most this many recipients. */
 export const MAX_RECEIVES = 30_000
@@ -25,7 +25,7 @@ export function taskFields(body: Record<string, unknown>, now: number, mailOwned
   const name = text(body.name, 200)
   const type = body.type === 1 || body.type === '1' ? TIMED_TASK : body.type === 0 || body.type === '0' || body.type === undefined ? NORMAL_TASK : -1
   const mailId = idOf(body.mail_id)
-  const receives = Array.isArray(body.receives) ? [...new Set(body.receives.filter((r): r is string => typeof r === 'string').map((r) => r.trim()).filter((r) => r !== ''))] : []
+  const receives = Array.isArray(body.receives) ? onceEach(body.receives.filter((r): r is string => typeof r === 'string').map((r) => r.trim()).filter((r) => r !== '')) : []
   const processedAt = text(body.processed_at, 19)
   const at = localTime(processedAt)
   if (name.trim() === '' || type < 0) return { ok: false, message: 'Please fill in all task details' }
@@ -70,7 +70,7 @@ export function createMailSendTask(cloud: Pick<CloudContext, 'db' | 'clock'>, ac
     const found = source.condition === undefined ? null : mailTargets(db, account, source.condition, Math.min(limit, MAX_RECEIVES))
     if (found && !found.ok) return { ok: false, message: `The contact query field ${found.field} is not valid` }
     const targets = found?.targets ?? null
-    const receives = [...new Set([...(targets?.emails ?? []), ...fields.receives])].slice(0, MAX_RECEIVES)
+    const receives = onceEach([...(targets?.emails ?? []), ...fields.receives]).slice(0, MAX_RECEIVES)
     if (receives.length === 0) return { ok: false, message: 'The task has no recipients' }
     const stamp = localText(now)
     const taskId = Number(db.prepare(`INSERT INTO mail_schedules (owner, name, type, status, mail_id, sender_name, reply, mark, processed_at, total_cnt, created_at, updated_at)

@@ -98,6 +98,38 @@ describe('a send task made from a contact query', () => {
   })
 })
 
+describe('a closed timed task started now', () => {
+  it('takes its addresses\' marks again, but for those another task took meanwhile, and counts its sends', async () => {
+    const created = await newTask({ type: 1, processed_at: later(3_600_000), condition: { ...QUERY, limit: 3 } })
+    const locked = lockedOf(created.id)
+    expect(locked).toHaveLength(3)
+    expect((await task('POST', `/api/mail-schedule/update/${created.id}`, { status: 4, type: 1, processed_at: later(3_600_000) })).code).toBe(20000)
+    expect(lockedOf(created.id)).toEqual([])
+    // Another task takes the first address while this one waits closed.
+    const other = await newTask({ type: 1, processed_at: later(3_600_000), condition: { ...QUERY, limit: 1 } })
+    expect(lockedOf(other.id)).toEqual([locked[0]])
+    const counts = () => t.cloud.db.prepare('SELECT send_count FROM contact_emails WHERE email IN (?, ?, ?) ORDER BY id').pluck().all(...locked) as number[]
+    const before = counts()
+    expect((await task('POST', `/api/mail-schedule/update/${created.id}`, { status: 0, type: 1, processed_at: later(0) })).code).toBe(20000)
+    expect(lockedOf(created.id)).toEqual(locked.slice(1))
+    expect(await filterEmails()).not.toContain(locked[1])
+    t.cloud.clock.advance(1000)
+    await expect.poll(async () => (await task('GET', `/api/mail-schedule/view/${created.id}`)).data!.schedule.status).toBe(3)
+    expect(lockedOf(created.id)).toEqual([])
+    expect(counts()).toEqual([before[0], before[1]! + 1, before[2]! + 1])
+    await task('POST', `/api/mail-schedule/update/${other.id}`, { status: 4 })
+  })
+})
+
+describe('recipients given twice', () => {
+  it('sends once to an address whose domain comes in two letter cases, and keeps local parts apart', async () => {
+    const created = await newTask({ type: 1, processed_at: later(3_600_000), receives: ['Sales@SilverImports.example.test', 'Sales@silverimports.EXAMPLE.test', 'sales@silverimports.example.test'] })
+    expect(sentTo(created.id)).toEqual(['Sales@SilverImports.example.test', 'sales@silverimports.example.test'])
+    expect(created.total_cnt).toBe(2)
+    await task('POST', `/api/mail-schedule/update/${created.id}`, { status: 4 })
+  })
+})
+
 describe('bounces', () => {
   it('marks bounced the one recipient whose Message-ID a mail in the INBOX quotes', async () => {
     const created = await newTask({ receives: ['gone@bounce.example.test', 'here@bounce.example.test'] })

@@ -22,7 +22,11 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
     const n = idOf(id)
     return n === null ? undefined : db.prepare('SELECT * FROM mail_schedules WHERE id = ? AND owner = ?').get(n, owner) as ScheduleRow | undefined
   }
-  const record = (row: ScheduleRow) => ({ ...row, owner: undefined, due_at: undefined })
+  // A run waiting for its server says why, and when it tries again.
+  const record = (row: ScheduleRow) => ({
+    ...row, owner: undefined, due_at: undefined, server_waits: undefined,
+    retry_at: row.wait_reason !== '' && row.due_at !== null ? localText(row.due_at) : '',
+  })
 
   app.get('/api/mail-schedule', async (request, reply) => {
     const query = queryOf(request)
@@ -67,6 +71,7 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
       db.prepare('UPDATE mail_schedules SET status = ?, processed_at = ?, updated_at = ? WHERE id = ?').run(status, processedAt, localText(clock.now()), row.id)
       const changed = own(ownerOf(request), row.id)!
       if (status === CLOSED) sender.closed(row.id)
+      if (row.status === CLOSED && status !== CLOSED) sender.reopened(row.id)
       sender.arm(changed)
       return own(ownerOf(request), row.id)!
     })()

@@ -22,7 +22,7 @@ const campaignRoutes: FastifyPluginAsync = async (app) => {
     return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : app.cloud.settings.cloudPort}/EMAILTASKURL`
   }
   const { settings } = app.cloud
-  const sender = new CampaignSender(app.cloud, { key: mailKey(settings.dataDir), clickKey: clickKey(settings.dataDir), base, demoOwner: demoAccount(settings).username })
+  const sender = new CampaignSender(app.cloud, { key: mailKey(settings.dataDir), clickKey: clickKey(settings.dataDir), base, demoOwner: demoAccount(settings).username, dataDir: settings.dataDir })
   // The mails in flight are recorded before the database closes.
   useCampaignSender(app.cloud.db, sender)
   app.addHook('onClose', async () => sender.close())

@@ -8,6 +8,10 @@ import { mailTaskFail, mailTaskOk } from './envelope.ts'
 /** Pictures and attachments of mail bodies stay below this size. */
 export const MAX_MAIL_FILE_BYTES = 10 * 1024 * 1024
 const FORM_ROOM = 64 * 1024
+const FORM_LIMIT = MAX_MAIL_FILE_BYTES + FORM_ROOM
+/** An upload over the limit is still read (and dropped) up to this, so its sender gets the answer; past it the connection closes. */
+const DRAIN_LIMIT = 8 * FORM_LIMIT
+export const TOO_LARGE = 'The file is too large'
 const STORED_NAME = /^[0-9a-f-]{36}(?:\.[a-z0-9]{1,8})?$/
 
 const TYPES: Record<string, string> = {
@@ -16,6 +20,29 @@ const TYPES: Record<string, string> = {
 }
 
 const filesDir = (dataDir: string) => join(dataDir, 'mail-task-files')
+
+/** The path of a file of this service's under its address, as stored bodies and attachments name it. */
+const OWN_FILE = /^\/(?:EMAILTASKURL|emailContentImg)\/files\/([^/]+)$/
+
+/**
+ * The bytes of a file this service stored, from the address the upload answered (any host, or
+ * the stored "/emailContentImg" form), or why there are none. Nothing is fetched from elsewhere.
+ */
+export function storedMailFile(dataDir: string, url: string): Buffer | string {
+  let path: string
+  try {
+    path = new URL(url, 'http://stored.invalid').pathname
+  } catch {
+    return 'its address is not valid'
+  }
+  const name = OWN_FILE.exec(path)?.[1]
+  if (name === undefined || !STORED_NAME.test(name)) return 'it is not a file stored by the mail service'
+  try {
+    return readFileSync(join(filesDir(dataDir), name))
+  } catch {
+    return 'the file is gone'
+  }
+}
 
 /** A safe suffix of the sent name, or none. */
 export function suffixOf(name: string): string {
@@ -29,7 +56,21 @@ const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.hea
 /** The upload of mail-body files and their public addresses under /files/. */
 export const mailFileRoutes: FastifyPluginAsync = async (app) => {
   const { settings } = app.cloud
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_MAIL_FILE_BYTES + FORM_ROOM }, (_request, body, done) => done(null, body))
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const tooLarge = () => Object.assign(new Error(TOO_LARGE), { statusCode: 413 })
+    payload.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= FORM_LIMIT) chunks.push(chunk)
+      else if (size > DRAIN_LIMIT) {
+        payload.removeAllListeners('data')
+        request.raw.destroy()
+      }
+    })
+    payload.once('end', () => (size > FORM_LIMIT ? done(tooLarge(), undefined) : done(null, Buffer.concat(chunks))))
+    payload.once('error', (e) => done(e, undefined))
+  })
 
   app.post('/api/file-upload/simple', async (request, reply) => {
     const form = await requestForm(request)
@@ -37,7 +78,7 @@ export const mailFileRoutes: FastifyPluginAsync = async (app) => {
     if (form === 'unreadable') return refuse(reply, 400, 'The upload could not be read')
     const file = form.get('file')
     if (!(file instanceof Blob)) return refuse(reply, 400, 'Please upload a file')
-    if (file.size > MAX_MAIL_FILE_BYTES) return refuse(reply, 413, 'The file is too large')
+    if (file.size > MAX_MAIL_FILE_BYTES) return refuse(reply, 413, TOO_LARGE)
     const suffix = suffixOf((file as File).name ?? '')
     const stored = suffix ? `${randomUUID()}.${suffix}` : randomUUID()
     mkdirSync(filesDir(settings.dataDir), { recursive: true })

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs'
+import JSZip from 'jszip'
 import { describe, expect, it } from 'vitest'
 import { columnWidths, textWorkbook } from './textWorkbook'
 
@@ -17,6 +18,24 @@ describe('textWorkbook', () => {
     expect(rows).toEqual([['日期', 'Amount'], ['2024年3月5日', '12.5'], ['=1+2', ''], ['@SUM(A1)', '007']])
     expect(sheet.getCell('A3').type).toBe(ExcelJS.ValueType.String)
     expect(sheet.getCell('B2').numFmt).toBe('@')
+  })
+})
+
+describe('the string table', () => {
+  it.each([
+    { inlineStrings: true, shared: false },
+    { inlineStrings: false, shared: true },
+  ])('inline strings $inlineStrings: a shared-string table $shared, the same texts read back', async ({ inlineStrings, shared }) => {
+    const rows = [['ann@a.example.test', 'Fish & <chips>'], ['', ' two  blanks ']]
+    const blob = await textWorkbook(['Email Address', '发送状态'], rows, { inlineStrings })
+    const zip = await JSZip.loadAsync(await blob.arrayBuffer())
+    expect(zip.file('xl/sharedStrings.xml') !== null).toBe(shared)
+    expect((await zip.file('[Content_Types].xml')!.async('string')).includes('sharedStrings')).toBe(shared)
+    expect((await zip.file('xl/_rels/workbook.xml.rels')!.async('string')).includes('sharedStrings')).toBe(shared)
+    const back = await readBack(blob)
+    // An empty text may read back as no value at all.
+    expect(back.rows.map((row) => Array.from(row, (c) => c ?? ''))).toEqual([['Email Address', '发送状态'], ['ann@a.example.test', 'Fish & <chips>'], ['', ' two  blanks ']])
+    expect(back.sheet.getCell('A2').type).toBe(ExcelJS.ValueType.String)
   })
 })
 

@@ -25,11 +25,38 @@ export function columnWidths(lines: readonly (readonly SheetCell[])[]): number[]
   return first.map((_, column) => Math.max(...lines.map((line) => cellWidth(line[column]))))
 }
 
-export interface WorkbookOptions { sheetName?: string; autoWidth?: boolean }
+export interface WorkbookOptions {
+  sheetName?: string
+  autoWidth?: boolean
+  /** Each text kept in its own cell, the file without a shared-string table. */
+  inlineStrings?: boolean
+}
+
+/** The workbook's texts moved into their cells as inline strings, its shared-string table dropped. */
+async function withInlineStrings(bytes: ArrayBuffer): Promise<ArrayBuffer> {
+  const { default: JSZip } = await import('jszip')
+  const zip = await JSZip.loadAsync(bytes)
+  const table = zip.file('xl/sharedStrings.xml')
+  if (!table) return bytes
+  const strings = [...(await table.async('string')).matchAll(/<si>([\s\S]*?)<\/si>/g)].map((m) => m[1]!)
+  for (const name of Object.keys(zip.files).filter((n) => /^xl\/worksheets\/[^/]+\.xml$/.test(n))) {
+    const xml = await zip.file(name)!.async('string')
+    zip.file(name, xml.replace(/<c ([^>]*?)t="s"([^>]*)><v>(\d+)<\/v><\/c>/g, (_m, before: string, after: string, index: string) =>
+      `<c ${before}t="inlineStr"${after}><is>${strings[Number(index)] ?? '<t></t>'}</is></c>`))
+  }
+  zip.remove('xl/sharedStrings.xml')
+  const edit = async (name: string, drop: RegExp) => {
+    const file = zip.file(name)
+    if (file) zip.file(name, (await file.async('string')).replace(drop, ''))
+  }
+  await edit('xl/_rels/workbook.xml.rels', /<Relationship [^>]*Target="sharedStrings\.xml"\/>/g)
+  await edit('[Content_Types].xml', /<Override PartName="\/xl\/sharedStrings\.xml"[^>]*\/>/g)
+  return zip.generateAsync({ type: 'arraybuffer', compression: 'DEFLATE' })
+}
 
 /** The xlsx file of a header row and the rows under it. */
 export async function textWorkbook(header: readonly SheetCell[], rows: readonly (readonly SheetCell[])[], options: WorkbookOptions = {}): Promise<Blob> {
-  const { sheetName = 'Sheet1', autoWidth = false } = options
+  const { sheetName = 'Sheet1', autoWidth = false, inlineStrings = false } = options
   const { default: ExcelJS } = await import('exceljs')
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet(sheetName)
@@ -41,8 +68,8 @@ export async function textWorkbook(header: readonly SheetCell[], rows: readonly 
     })
   }
   if (autoWidth) columnWidths(lines).forEach((width, at) => { sheet.getColumn(at + 1).width = width })
-  const bytes = await book.xlsx.writeBuffer()
-  return new Blob([bytes], { type: XLSX_TYPE })
+  const bytes = await book.xlsx.writeBuffer() as ArrayBuffer
+  return new Blob([inlineStrings ? await withInlineStrings(bytes) : bytes], { type: XLSX_TYPE })
 }
 
 /** Writes the rows as a text workbook and hands it to the window's ordinary download. */

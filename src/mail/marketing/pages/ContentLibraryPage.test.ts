@@ -2,10 +2,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
-const api = vi.hoisted(() => ({ GET_MESSAGES: vi.fn() }))
+const api = vi.hoisted(() => ({ GET_MESSAGES: vi.fn(), CREATED_MESSAGE: vi.fn() }))
 vi.mock('@/core/api/mailTask', async (original) => ({
   ...(await original<typeof import('@/core/api/mailTask')>()),
-  mailTaskApi: { GET_MESSAGES: api.GET_MESSAGES },
+  mailTaskApi: { GET_MESSAGES: api.GET_MESSAGES, CREATED_MESSAGE: api.CREATED_MESSAGE },
 }))
 
 import ContentLibraryPage from './ContentLibraryPage.vue'
@@ -25,5 +25,44 @@ describe('the content library list', () => {
     })
     await flushPromises()
     expect(error.mock.calls.map(([text]) => text)).toEqual(errors)
+  })
+})
+
+describe('the content editor after a save', () => {
+  it('opens the cleared form with an empty editor, though the leaving editor reports its old body', async () => {
+    const { defineComponent, h } = await import('vue')
+    // The rich-text editor reports its body once more as it is removed, as the real one does.
+    vi.doMock('@tinymce/tinymce-vue', () => ({
+      default: defineComponent({
+        props: { modelValue: { type: String, default: '' } },
+        emits: ['update:modelValue'],
+        beforeUnmount() { this.$emit('update:modelValue', this.modelValue) },
+        render() { return h('textarea', { class: 'fake_editor', value: this.modelValue }) },
+      }),
+    }))
+    vi.doMock('@/components/mailEditor/editorKit', () => ({ loadEditorKit: async () => undefined }))
+    vi.doMock('@/components/mailEditor/whenShown', () => ({ whenShown: (_el: Element, show: () => void) => { show(); return () => {} } }))
+    const { default: MailEditor } = await import('@/components/mailEditor/MailEditor.vue')
+    api.GET_MESSAGES.mockResolvedValue({ code: 20000, data: { page: { items: [], total: 0 } } })
+    api.CREATED_MESSAGE.mockResolvedValue({ code: 20000 })
+    const slotted = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
+    const page = mount(ContentLibraryPage, {
+      global: {
+        stubs: { ...Object.fromEntries(STUBS.map((s) => [s, true])), 'el-drawer': slotted, 'el-form': slotted, 'el-form-item': slotted, MailEditor },
+        directives: { loading: {} }, mocks: { $t: (key: string) => key, $qmError: vi.fn(), $qmSucc: vi.fn(), $qmWarning: vi.fn() },
+      },
+    })
+    const vm = page.vm as unknown as { openAddMsg(): void; save(): Promise<void>; emailForm: { name: string; subject: string; content: string; attachments: unknown[] } }
+    vm.openAddMsg()
+    vm.emailForm = { name: 'Fair', subject: 'Meet us', content: '<p>Signed, Ann</p>', attachments: [] }
+    await flushPromises()
+    expect(page.find('.fake_editor').exists()).toBe(true)
+    await vm.save()
+    await flushPromises()
+    expect(page.find('.fake_editor').exists()).toBe(false)
+    expect(vm.emailForm.content).toBe('')
+    vm.openAddMsg()
+    await flushPromises()
+    expect((page.find('.fake_editor').element as HTMLTextAreaElement).value).toBe('')
   })
 })

@@ -29,5 +29,18 @@ describe('the task detail rows', () => {
       ['ann@a.test', 'email.sended', 'email.sendWaitCheck', 'email.inVailEmail', 'email.yes', 'ok'],
       ['bob@b.test', '', 'email.sendCheck', '', 'email.no', ''],
     ])
+    // An address too long for its column shows whole in a tooltip, as the feedback does.
+    const firstCells = [...table.querySelectorAll('.el-table__body .el-table__row td:first-child .cell')]
+    expect(firstCells.map((c) => c.classList.contains('el-tooltip'))).toEqual([true, true])
+  })
+
+  it.each([
+    { task: { status: 1, wait_reason: '451 Try again later', retry_at: '2030-01-01 10:01:00' }, shown: 'email.waitServer：451 Try again later' },
+    { task: { status: 1, wait_reason: '', retry_at: '' }, shown: null },
+  ])('says while a task waits for its mail server, with the server\'s words: $task.wait_reason', async ({ task, shown }) => {
+    const wrapper = mount(TaskDetailDrawer, { global: { plugins: windowPlugins, mocks: { $t: (key: string) => key }, stubs: { transition: false } } })
+    Object.assign(wrapper.vm, { open: true, task: { id: 1, name: 'Spring', type: 0, created_at: '', processed_at: '', total_cnt: 2, mail_id: 3, ...task }, rows: [] })
+    await flushPromises()
+    expect(document.body.querySelector('.qm_detail_server_wait')?.textContent?.trim() ?? null).toBe(shown)
   })
 })

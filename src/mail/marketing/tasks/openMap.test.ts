@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countryOption, countryOutline, countryRows, outlineNames, placeRow, shadeOf, worldOption, type Outline } from './openMap'
+import { loadWorldOutline } from '@/customers/public'
+import { countryOption, countryOutline, countryRows, flatOutline, outlineNames, placeRow, shadeOf, unwrappedRing, worldOption, type Outline } from './openMap'
 
 const feature = (id: string | undefined, name: string) => ({ type: 'Feature' as const, id, properties: { name }, geometry: null })
 const outline: Outline = {
@@ -59,5 +60,30 @@ describe('the open map', () => {
     expect(option.series[0]!.data).toEqual([{ name: 'Berlin 3', value: [13, 52, 3] }, { name: 'Munich 1', value: [11, 48, 1] }])
     expect(option.tooltip.formatter({ seriesType: 'effectScatter', name: 'Berlin 3' })).toBe('Berlin 3')
     expect(countryOption('world:FR', []).series[0]!.data).toEqual([])
+  })
+})
+
+describe('the world outline on a flat map', () => {
+  it.each([
+    { name: 'a ring that never crosses', ring: [[10, 50], [12, 51], [11, 49], [10, 50]], flat: [[10, 50], [12, 51], [11, 49], [10, 50]] },
+    { name: 'a ring across the date line', ring: [[178, -16], [-179, -16.5], [-179.5, -17], [179, -17], [178, -16]], flat: [[178, -16], [180, -16.5], [180, -17], [179, -17], [178, -16]] },
+    { name: 'a ring crossing westwards', ring: [[-178, 65], [179, 66], [-179, 67], [-178, 65]], flat: [[-178, 65], [-180, 66], [-179, 67], [-178, 65]] },
+  ])('holds $name within ±180° without a jump', ({ ring, flat }) => {
+    expect(unwrappedRing(ring)).toEqual(flat)
+  })
+
+  it('leaves no ring of the real world outline jumping across the map, and countries that cross nothing as they were', async () => {
+    const world = (await loadWorldOutline()) as unknown as Outline
+    const flat = flatOutline(world)
+    const rings = (o: Outline) => o.features.flatMap((f) => {
+      const g = f.geometry as { type: string; coordinates: number[][][] | number[][][][] }
+      return g.type === 'Polygon' ? (g.coordinates as number[][][]) : (g.coordinates as number[][][][]).flat()
+    })
+    const jumps = (ring: number[][]) => ring.slice(1).filter((p, i) => Math.abs(p[0]! - ring[i]![0]!) > 180).length
+    expect(rings(world).some((r) => jumps(r) > 0)).toBe(true)
+    expect(rings(flat).filter((r) => jumps(r) > 0)).toEqual([])
+    expect(rings(flat).flat().every(([lon]) => lon! >= -180 && lon! <= 180)).toBe(true)
+    const germany = (o: Outline) => o.features.find((f) => f.properties.name === 'Germany')!.geometry
+    expect(germany(flat)).toEqual(germany(world))
   })
 })

@@ -69,6 +69,37 @@ export function placeRow(place: Place): [number, number, string, number, string]
   return [degree(place[0]), degree(place[1]), String(place[2] ?? ''), Number(place[3]) || 0, String(place[4] ?? '')]
 }
 
+type Ring = readonly (readonly number[])[]
+
+/**
+ * A ring that crosses the date line (Fiji, Russia, Antarctica), made continuous and then held
+ * within ±180°: a flat map joins a jump from +180° to -180° by a line across the whole world.
+ */
+export function unwrappedRing(ring: Ring): number[][] {
+  let shift = 0
+  let last = Number.NaN
+  return ring.map(([lon = 0, lat = 0, ...rest]) => {
+    if (!Number.isNaN(last)) {
+      if (lon + shift - last > 180) shift -= 360
+      else if (lon + shift - last < -180) shift += 360
+    }
+    last = lon + shift
+    return [Math.max(-180, Math.min(180, last)), lat, ...rest]
+  })
+}
+
+interface Geometry { type: string; coordinates?: unknown }
+
+/** The outline with every ring kept from crossing the date line. */
+export function flatOutline(outline: Outline): Outline {
+  const geometry = (g: Geometry): Geometry => {
+    if (g.type === 'Polygon') return { ...g, coordinates: (g.coordinates as Ring[]).map(unwrappedRing) }
+    if (g.type === 'MultiPolygon') return { ...g, coordinates: (g.coordinates as Ring[][]).map((polygon) => polygon.map(unwrappedRing)) }
+    return g
+  }
+  return { ...outline, features: outline.features.map((f) => (f.geometry ? { ...f, geometry: geometry(f.geometry as Geometry) } : f)) }
+}
+
 /** The one country's outline, for a map of its own. */
 export function countryOutline(outline: Outline, name: string): Outline {
   return { type: 'FeatureCollection', features: outline.features.filter((f) => f.properties.name === name) }

@@ -1,6 +1,6 @@
 import { loadChartKit, type ChartKit } from '@/components/charts/load'
 import { WORLD_MAP_NAME, loadWorldOutline } from '@/customers/public'
-import { countryOutline, outlineNames, type Outline } from './openMap'
+import { countryOutline, flatOutline, outlineNames, type Outline } from './openMap'
 
 export interface OpenMapDrawing {
   charts: ChartKit
@@ -16,7 +16,7 @@ let loading: Promise<OpenMapDrawing> | null = null
 /** The chart library, the outlines and the code table load with the first map drawn, once per window. */
 export function loadOpenMapDrawing(): Promise<OpenMapDrawing> {
   loading ??= Promise.all([loadChartKit(), loadWorldOutline(), import('i18n-iso-countries/codes.json')]).then(([charts, world, iso]) => {
-    const outline = world as unknown as Outline
+    const outline = flatOutline(world as unknown as Outline)
     type MapData = Parameters<ChartKit['registerMap']>[1]
     charts.registerMap(WORLD_MAP_NAME, outline as unknown as MapData)
     const names = outlineNames(outline, iso.default as string[][])

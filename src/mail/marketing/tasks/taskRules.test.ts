@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pagination } from '@/core/utils/common'
-import { addressSearchTasks, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { addressKey, addressSearchTasks, serverWaitOf, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -10,6 +10,7 @@ describe('recipient split', () => {
     ['a@x.test b@x.test', ['a@x.test b@x.test']],
     ['a@x.test，b@x.test', ['a@x.test，b@x.test']],
     ['a@x.test;a@x.test;A@x.test', ['a@x.test', 'A@x.test']],
+    ['sales@SilverImports.ae;sales@silverimports.ae', ['sales@SilverImports.ae']],
     [';;\n', []],
   ])('%j', (text, list) => {
     expect(splitRecipients(text)).toEqual(list)
@@ -24,8 +25,18 @@ describe('recipient split', () => {
     expect(pastedAddresses(text)).toEqual(list)
   })
 
+  it.each([
+    ['Sales@Silver.AE', 'Sales@silver.ae'],
+    ['sales@silver.ae', 'sales@silver.ae'],
+    ['no-at-sign', 'no-at-sign'],
+    ['"a@b"@X.test', '"a@b"@x.test'],
+  ])('keys %s by its domain without case', (address, key) => {
+    expect(addressKey(address)).toBe(key)
+  })
+
   it('joins the filter and the pasted addresses once each, and cuts at 30,000', () => {
     expect(recipientSet(['a', 'b'], ['b', 'c'])).toEqual(['a', 'b', 'c'])
+    expect(recipientSet(['Ann@Fair.test'], ['Ann@fair.TEST', 'ann@fair.test'])).toEqual(['Ann@Fair.test', 'ann@fair.test'])
     const many = Array.from({ length: 30_005 }, (_, i) => `u${i}@x.test`)
     expect(receivesOf(many)).toHaveLength(30_000)
     expect(receivesOf(many).at(-1)).toBe('u29999@x.test')
@@ -82,6 +93,17 @@ describe('execution quantity', () => {
     expect(receives).toHaveLength(301)
     expect(lockLimit(receives, chosen)).toBe(300)
     expect(lockLimit(receives, chosenFilterEmails(filter, 0))).toBe(0)
+  })
+})
+
+describe('a task waiting for its mail server', () => {
+  it.each([
+    { task: { status: 1, wait_reason: '451 Try again later', retry_at: '2030-01-01 10:01:00' }, wait: { retryAt: '2030-01-01 10:01:00', reason: '451 Try again later' } },
+    { task: { status: 1, wait_reason: '', retry_at: '' }, wait: null },
+    { task: { status: 1 }, wait: null },
+    { task: { status: 2, wait_reason: 'connect ECONNREFUSED', retry_at: '2030-01-01 10:01:00' }, wait: null },
+  ])('$task.status $task.wait_reason', ({ task, wait }) => {
+    expect(serverWaitOf(task)).toEqual(wait)
   })
 })
 

@@ -1,4 +1,7 @@
 import { checkMail } from '@/core/utils/common'
+import { onceEach } from './addressKey'
+
+export { addressKey, onceEach } from './addressKey'
 
 /** A send task as the task list reads it. */
 export interface MailTask {
@@ -10,6 +13,9 @@ export interface MailTask {
   processed_at: string
   total_cnt: number
   mail_id: number
+  /** Why an ongoing run waits for its mail server ('' or absent when it does not), and when it tries again. */
+  wait_reason?: string
+  retry_at?: string
 }
 
 export const TASK_PAGE_SIZE = 15
@@ -42,6 +48,11 @@ export function localMs(text: string): number {
   return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime() : NaN
 }
 
+/** The wait of an ongoing task for its mail server (the next try and the server's words), or null. */
+export function serverWaitOf(task: Pick<MailTask, 'status' | 'wait_reason' | 'retry_at'>): { retryAt: string; reason: string } | null {
+  return task.status === 1 && task.wait_reason ? { retryAt: task.retry_at ?? '', reason: task.wait_reason } : null
+}
+
 /** The actions a row shows, in order, for its status, type and time. */
 export function taskActions(task: Pick<MailTask, 'status' | 'type' | 'processed_at'>, now: number): TaskAction[] {
   const out: TaskAction[] = []
@@ -62,11 +73,9 @@ export function statusBody(task: Pick<MailTask, 'type' | 'processed_at'>, status
   return { processed_at: action === 'startNow' ? nowText : task.processed_at, type: task.type, status }
 }
 
-/** Pasted addresses: split at line breaks, ";", "；" and ","; blanks and full-width commas stay inside an entry; exact duplicates once. */
+/** Pasted addresses: split at line breaks, ";", "；" and ","; blanks and full-width commas stay inside an entry; duplicates once. */
 export function splitRecipients(text: string): string[] {
-  const seen = new Set<string>()
-  for (const part of text.split(/\r\n|\n|\r|;|；|,/)) if (part !== '') seen.add(part)
-  return [...seen]
+  return onceEach(text.split(/\r\n|\n|\r|;|；|,/).filter((part) => part !== ''))
 }
 
 /** The pasted addresses a task takes: the split pieces that are whole mail addresses (untrimmed). */
@@ -88,7 +97,7 @@ export function executeNumOf(value: number | null | undefined, filterTotal: numb
 
 /** The recipient set: the filter's addresses, then the pasted ones, each once. */
 export function recipientSet(filtered: readonly string[], pasted: readonly string[]): string[] {
-  return [...new Set([...filtered, ...pasted])]
+  return onceEach([...filtered, ...pasted])
 }
 
 /** The fields a new task needs, as the form holds them. */

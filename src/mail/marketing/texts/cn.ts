@@ -90,6 +90,7 @@ const cn = {
     deleteSucc: "删除成功！",
     deleteFail: "删除失败！",
     doing: "进行中...",
+    waitServer: "等待邮件服务器，{0} 重试",
     pause: "暂停",
     done: "已完成",
     close: "关闭",

@@ -93,6 +93,7 @@ const en: TextShape<typeof cn> = {
     deleteSucc: "Successfully deleted!",
     deleteFail: "Delete Failed!",
     doing: "Ongoing...",
+    waitServer: "Waiting for the mail server, retry at {0}",
     pause: "pause",
     done: "Done",
     close: "Close",
