@@ -41,6 +41,8 @@ export interface TestMailServers {
   setPassword(address: string, password: string): Promise<void>
   /** Waits until the SMTP server has taken `count` mails, failing after `timeoutMs`. */
   receivedCount(count: number, timeoutMs?: number): Promise<ReceivedMail[]>
+  /** How many IMAP logins of the user Dovecot has taken so far, as its log tells. */
+  logins(address: string): number
   stop(): Promise<void>
 }
 
@@ -288,6 +290,10 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
         }
         check()
       })
+    },
+    logins(address) {
+      const log = existsSync(join(dir, 'dovecot.log')) ? readFileSync(join(dir, 'dovecot.log'), 'utf8') : ''
+      return log.split('\n').filter((line) => /imap-login: (Info: )?Login: /.test(line) && line.includes(`user=<${address}>`)).length
     },
     stop,
   }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { MailboxAccount } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, queryOf, wholeNumber } from '../../request.ts'
-import { deleteMailAccount, mailAccountOf, mailAccounts, saveMailAccount, type MailAccountRow } from './accountStore.ts'
+import { deleteMailAccount, mailAccountOf, mailAccounts, saveMailAccount, setLoggedOut, type MailAccountRow } from './accountStore.ts'
 import { ownerOf, refuse, type MailContext } from './context.ts'
 import { ensureDemoMailbox } from './demoMailbox.ts'
 import { mailOk } from './envelope.ts'
@@ -15,7 +15,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 /** The bound mailboxes: listing, binding (both servers must take the login), removal and the connection state. */
 export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (app) => {
   const { db } = app.cloud
-  const live = (row: MailAccountRow) => row.offline === 1 || mail.engine.isLive(row.id)
+  const live = (row: MailAccountRow) => row.logged_out === 0 && (row.offline === 1 || mail.engine.isLive(row.id))
   // The engine cannot log in with a password that does not open: the list says why.
   const view = (row: MailAccountRow): MailboxAccount => ({
     id: row.id, email: row.email, isLogin: live(row),
@@ -25,8 +25,8 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
   app.get('/mail_api/mail/mails', async (request) => {
     ensureDemoMailbox(db, app.cloud.settings, ownerOf(request), app.cloud.clock.now())
     const rows = mailAccounts(db, ownerOf(request))
-    // A mailbox whose connection dropped is opened again in the background.
-    for (const row of rows) if (!live(row)) void mail.engine.start(row)
+    // A mailbox whose connection dropped is opened again in the background; one the user logged out stays out.
+    for (const row of rows) if (!live(row) && row.logged_out === 0) void mail.engine.start(row)
     return mailOk(rows.map(view))
   })
 
@@ -66,6 +66,7 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
   app.post('/mail_api/mail/disconnect', async (request, reply) => {
     const row = named(ownerOf(request), bodyOf(request).mail)
     if (!row) return refuse(reply, '邮箱不存在')
+    setLoggedOut(db, row.id, true)
     mail.engine.stop(row.id)
     return mailOk(null, '已断开连接')
   })

@@ -117,6 +117,24 @@ describe('the auto-reply robot of a mailbox without a server, per mode', () => {
   })
 })
 
+describe('a mailbox without a server that the user logged out', () => {
+  it('shows offline and has no robot answering until the user opens it again', async () => {
+    const listed = async () => (await call<{ email: string; isLogin: boolean }[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === DEMO)
+    expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' })).toMatchObject({ code: 1 })
+    expect(await call('POST', '/mail_api/mail/disconnect', { mail: DEMO })).toMatchObject({ code: 1 })
+    expect(await listed()).toMatchObject({ isLogin: false })
+    const before = await waitingCount()
+    expect((await arrive('away@fair.example.test', 'While away')).ok).toBe(true)
+    expect(await waitingCount()).toBe(before)
+    expect(await listed()).toMatchObject({ isLogin: false })
+    // The tab's start-up opens it.
+    expect((await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })).code).toBe(1)
+    expect(await listed()).toMatchObject({ isLogin: true })
+    await arrive('back@fair.example.test', 'Now back')
+    expect(await waitingCount()).toBe(before + 1)
+  })
+})
+
 describe('the auto-reply switch', () => {
   it('refuses an unknown mode and keeps the state', async () => {
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })

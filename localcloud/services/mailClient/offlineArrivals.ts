@@ -40,6 +40,8 @@ export function arriveOffline(db: Database, clock: Clock, account: MailAccountRo
   const kept = storeMail(db, account.id, mail)
   if (!kept) return null
   pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, [kept.sessionId]) })
+  // A mailbox the user logged out has no robot answering for it.
+  if (account.logged_out === 1) return kept
   const robot = robotOf(db, account)
   const step = autoReplyStep(robot.switches, robot.listed, mail, account.email)
   if (step === 'confirm') keepForConfirmation(db, account, mail, replyHtml(robot.signature), clock.now())

@@ -82,6 +82,24 @@ function mailSocket() {
   }
 }
 
+/** The subjects in a folder of a user's mailbox, as another mail client sees them. */
+async function subjectsOf(user: { address: string; password: string }, folder: string): Promise<string[]> {
+  const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: user.address, pass: user.password }, logger: false })
+  await imap.connect()
+  const subjects: string[] = []
+  try {
+    const lock = await imap.getMailboxLock(folder)
+    try {
+      if (imap.mailbox && imap.mailbox.exists > 0) for await (const message of imap.fetch('1:*', { envelope: true })) subjects.push(message.envelope?.subject ?? '')
+    } finally {
+      lock.release()
+    }
+  } finally {
+    await imap.logout()
+  }
+  return subjects
+}
+
 describe('binding a mailbox on real servers', () => {
   it('refuses a wrong password with the IMAP server\'s reason and binds nothing', async () => {
     const reply = await bind('not-the-password')
@@ -147,23 +165,7 @@ describe('mail on real servers', () => {
     expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneYear' })).code).toBe(0)
   })
 
-  /** The subjects in a folder of Alice's mailbox, as another mail client sees them. */
-  async function subjectsIn(folder: string): Promise<string[]> {
-    const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
-    await imap.connect()
-    const subjects: string[] = []
-    try {
-      const lock = await imap.getMailboxLock(folder)
-      try {
-        if (imap.mailbox && imap.mailbox.exists > 0) for await (const message of imap.fetch('1:*', { envelope: true })) subjects.push(message.envelope?.subject ?? '')
-      } finally {
-        lock.release()
-      }
-    } finally {
-      await imap.logout()
-    }
-    return subjects
-  }
+  const subjectsIn = (folder: string) => subjectsOf(ALICE, folder)
 
   async function arrived(from: string, subject: string, messageId?: string): Promise<MailConversation> {
     const socket = mailSocket()
@@ -335,6 +337,33 @@ describe('bulk mail tasks on real servers', () => {
   ])('refuses a task from %s', async (_, over, message) => {
     const reply = await call('POST', '/mail_api/user/createdTask', { task_name: 'x', subject: 's', content: 'c', ...over })
     expect(reply).toMatchObject({ code: 0, message })
+  })
+})
+
+describe('a mailbox the user logged out', () => {
+  const stored = (subject: string) => cloud.db.prepare('SELECT COUNT(*) AS n FROM mail_messages WHERE subject = ?').get(subject) as { n: number }
+  const aliceListed = async () => (await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === ALICE.address)
+
+  it('opens no IMAP session and syncs nothing, whatever lists it, until the user opens it again', async () => {
+    expect(await aliceListed()).toMatchObject({ isLogin: true })
+    expect(await call('POST', '/mail_api/mail/disconnect', { mail: ALICE.address })).toMatchObject({ code: 1, message: '已断开连接' })
+    const before = servers.logins(ALICE.address)
+    // The binding dialog lists the mailboxes right after the log-out, and again later.
+    expect(await aliceListed()).toMatchObject({ isLogin: false })
+    servers.deliver(ALICE.address, testMail({ from: 'gina@elsewhere.test', to: ALICE.address, subject: 'While you were out', html: '<p>Hello</p>' }))
+    expect(await aliceListed()).toMatchObject({ isLogin: false })
+    // A session of our own comes after any the lists could have started; Dovecot logs them in turn.
+    expect(await subjectsOf(ALICE, 'INBOX')).toContain('While you were out')
+    await expect.poll(() => servers.logins(ALICE.address)).toBeGreaterThan(before)
+    expect(servers.logins(ALICE.address)).toBe(before + 1)
+    expect(stored('While you were out').n).toBe(0)
+    expect(await aliceListed()).toMatchObject({ isLogin: false })
+
+    // The tab's start-up: the user opened it.
+    expect((await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })).code).toBe(1)
+    await expect.poll(() => stored('While you were out').n).toBe(1)
+    await expect.poll(() => servers.logins(ALICE.address)).toBe(before + 2)
+    expect(await aliceListed()).toMatchObject({ isLogin: true })
   })
 })
 

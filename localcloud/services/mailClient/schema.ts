@@ -146,6 +146,11 @@ export const MAILBOX_DRAFT_FILES = sqlMigration('mailbox draft files', `
       );
     `)
 
+/** A mailbox the user logged out stays out (no connection, no sync, no robot) until the user opens it again. */
+export const MAILBOX_LOGGED_OUT = sqlMigration('mailbox logged out by the user', `
+      ALTER TABLE mail_accounts ADD COLUMN logged_out INTEGER NOT NULL DEFAULT 0;
+    `)
+
 /**
  * What the user deleted, by Message-ID, so that no later pull brings it back; and the
  * auto-reply groups per mailbox (each mailbox has its own correspondents), the rows of the
