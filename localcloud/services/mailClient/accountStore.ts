@@ -14,6 +14,9 @@ export interface MailAccountRow {
   offline: number
   /** 1 once the user logged the mailbox out, until the user opens it again. */
   logged_out: number
+  /** The robot's switch of this mailbox: "1" on; its mode "0" the group, "1" everyone, "2" after confirmation. */
+  auto_status: string
+  all_replay: string
   created: number
 }
 
@@ -35,7 +38,7 @@ export function selectedAccount(db: Database, owner: string, email: string): Mai
   return mailAccounts(db, owner)[0] ?? null
 }
 
-export type NewMailAccount = Omit<MailAccountRow, 'id' | 'logged_out'>
+export type NewMailAccount = Omit<MailAccountRow, 'id' | 'logged_out' | 'auto_status' | 'all_replay'>
 
 /** Binds a mailbox, or binds it anew (new servers and password) when the owner had it already. */
 export function saveMailAccount(db: Database, row: NewMailAccount): MailAccountRow {
@@ -52,6 +55,11 @@ export function saveMailAccount(db: Database, row: NewMailAccount): MailAccountR
 /** Marks the mailbox logged out by the user, or opened again. */
 export function setLoggedOut(db: Database, id: number, out: boolean): void {
   db.prepare('UPDATE mail_accounts SET logged_out = ? WHERE id = ?').run(out ? 1 : 0, id)
+}
+
+/** Switches the mailbox's robot. */
+export function setRobotSwitch(db: Database, id: number, status: string, mode: string): void {
+  db.prepare('UPDATE mail_accounts SET auto_status = ?, all_replay = ? WHERE id = ?').run(status, mode, id)
 }
 
 export function deleteMailAccount(db: Database, owner: string, id: number): boolean {

@@ -32,18 +32,17 @@ export const replySubject = (subject: string): string => (/^re:/i.test(subject.t
 /** The robot's answer: the acknowledgement and the user's signature. */
 export const replyHtml = (signature: string): string => (signature ? `${ACKNOWLEDGEMENT}<br>${signature}` : ACKNOWLEDGEMENT)
 
-interface Settings { settings: string; auto_status: string; all_replay: string }
-
 /**
- * The robot of a mailbox: its owner's switches and signature, and the mailbox's auto-reply group
- * with each entry's state (by address in small letters, as arriving mail names its sender).
+ * The robot of a mailbox: the mailbox's switches, its owner's signature, and the mailbox's
+ * auto-reply group with each entry's state (by address in small letters, as arriving mail names its sender).
  */
 export function robotOf(db: Database, account: Pick<MailAccountRow, 'id' | 'owner'>) {
-  const row = db.prepare('SELECT settings, auto_status, all_replay FROM mail_sender_settings WHERE owner = ?').get(account.owner) as Settings | undefined
+  const row = db.prepare('SELECT settings FROM mail_sender_settings WHERE owner = ?').get(account.owner) as { settings: string } | undefined
+  const switches = db.prepare('SELECT auto_status, all_replay FROM mail_accounts WHERE id = ?').get(account.id) as { auto_status: string; all_replay: string } | undefined
   const signature = row ? String((JSON.parse(row.settings) as { userSign?: unknown }).userSign ?? '') : ''
   const listed = new Map((db.prepare('SELECT email, auto_send FROM mail_auto_groups WHERE account_id = ?').all(account.id) as { email: string; auto_send: number }[])
     .map((r) => [r.email.toLowerCase(), r.auto_send]))
-  return { switches: { status: row?.auto_status ?? '0', mode: row?.all_replay ?? '0' }, signature, listed }
+  return { switches: { status: switches?.auto_status ?? '0', mode: switches?.all_replay ?? '0' }, signature, listed }
 }
 
 export const setEntry = (db: Database, accountId: number, email: string, name: string, state: number) => db.prepare(`

@@ -136,6 +136,26 @@ describe('a mailbox without a server that the user logged out', () => {
 })
 
 describe('the auto-reply switch', () => {
+  it('switches the robot of the tab\'s mailbox only, and tells that mailbox\'s other tabs', async () => {
+    const SECOND = 'switch@fair.example.test'
+    saveMailAccount(cloud.db, { owner: demo(), email: SECOND, provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
+    const status = (mailbox: string) => call('GET', '/mail_api/user/get_auto_status', {}, demo(), mailbox)
+    const socket = await mailSocket()
+    try {
+      expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' }, demo(), SECOND)).toMatchObject({ code: 1, data: null })
+      expect((await status(SECOND)).data).toEqual({ autoStatus: '1', isAllRepaly: '2' })
+      expect((await status(DEMO)).data).toEqual({ autoStatus: '0', isAllRepaly: '0' })
+      await expect.poll(() => socket.pushes.filter((p) => p.type === 'auto_status')).toEqual([{ type: 'auto_status', usermail: SECOND, data: { autoStatus: '1', isAllRepaly: '2' } }])
+      // The demo's robot stays off: an arrival there waits for nobody.
+      const before = await waitingCount()
+      await arrive('quiet@fair.example.test', 'No robot here')
+      expect(await waitingCount()).toBe(before)
+    } finally {
+      socket.close()
+      await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' }, demo(), SECOND)
+    }
+  })
+
   it('refuses an unknown mode and keeps the state', async () => {
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })
     expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '7' })).toMatchObject({ code: 0 })

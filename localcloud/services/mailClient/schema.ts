@@ -152,6 +152,18 @@ export const MAILBOX_LOGGED_OUT = sqlMigration('mailbox logged out by the user',
     `)
 
 /**
+ * The robot's switch per mailbox (each tab switches its own mailbox's robot); every mailbox starts
+ * as its user's one switch stood.
+ */
+export const MAILBOX_ROBOT_SWITCHES = sqlMigration('mailbox robot switch per mailbox', `
+      ALTER TABLE mail_accounts ADD COLUMN auto_status TEXT NOT NULL DEFAULT '0';
+      ALTER TABLE mail_accounts ADD COLUMN all_replay TEXT NOT NULL DEFAULT '0';
+      UPDATE mail_accounts SET
+        auto_status = COALESCE((SELECT s.auto_status FROM mail_sender_settings s WHERE s.owner = mail_accounts.owner), '0'),
+        all_replay = COALESCE((SELECT s.all_replay FROM mail_sender_settings s WHERE s.owner = mail_accounts.owner), '0');
+    `)
+
+/**
  * What the user deleted, by Message-ID, so that no later pull brings it back; and the
  * auto-reply groups per mailbox (each mailbox has its own correspondents), the rows of the
  * earlier per-user table copied into every mailbox of their user.

@@ -182,5 +182,5 @@ export interface AutoReplyStatus {
 export type SyncType = 'new' | 'oneMonth' | 'threeMonth'
 
 /** Pushes of the mail socket, by `type`. */
-export const MAIL_SOCKET_PUSHES = ['sync_session', 'waitsend_session', 'email_autoing', 'email_autoed'] as const
+export const MAIL_SOCKET_PUSHES = ['sync_session', 'waitsend_session', 'email_autoing', 'email_autoed', 'auto_status'] as const
 export type MailSocketPush = (typeof MAIL_SOCKET_PUSHES)[number]
