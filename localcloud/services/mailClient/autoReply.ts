@@ -15,14 +15,16 @@ export interface RobotSwitches {
 
 /**
  * Which mails the robot answers: only incoming ones, never a robot's own or the mailbox's own,
- * while it is on; in mode "0" only correspondents on its list that are not marked "not answered".
+ * while it is on; in mode "0" only the correspondents of the user's group, each as the user
+ * treats them there (0 waiting for confirmation, 1 answered, 2 not answered).
  */
 export function autoReplyStep(switches: RobotSwitches, listed: ReadonlyMap<string, number>, mail: StoredMail['mail'], own: string): AutoReplyStep {
   if (switches.status !== '1' || mail.folder !== 'INBOX' || mail.automatic || mail.fromMail === '' || mail.fromMail === own.toLowerCase()) return 'none'
   if (switches.mode === '2') return 'confirm'
   if (switches.mode === '1') return 'send'
+  if (switches.mode !== '0') return 'none'
   const entry = listed.get(mail.fromMail)
-  return switches.mode === '0' && entry !== undefined && entry !== 2 ? 'send' : 'none'
+  return entry === 1 ? 'send' : entry === 0 ? 'confirm' : 'none'
 }
 
 const ACKNOWLEDGEMENT = '<p>Thank you for your mail. We have received it and will answer you soon.</p>'
@@ -45,18 +47,12 @@ export function robotOf(db: Database, account: Pick<MailAccountRow, 'id' | 'owne
   return { switches: { status: switches?.auto_status ?? '0', mode: switches?.all_replay ?? '0' }, signature, listed }
 }
 
-export const setEntry = (db: Database, accountId: number, email: string, name: string, state: number) => db.prepare(`
-  INSERT INTO mail_auto_groups (account_id, email, label, auto_send) VALUES (?, ?, ?, ?)
-  ON CONFLICT (account_id, email) DO UPDATE SET auto_send = excluded.auto_send
-`).run(accountId, email, name, state)
-
 /** Keeps the robot's answer as a mail waiting for the user's confirmation, and tells the sockets. */
 export function keepForConfirmation(db: Database, account: MailAccountRow, mail: StoredMail['mail'], html: string, now: number): void {
   db.prepare(`
     INSERT INTO mail_drafts (account_id, type, recipients, subject, content, replay_msg_id, replay_subject, created, updated)
     VALUES (?, '01', ?, ?, ?, ?, ?, ?, ?)
   `).run(account.id, mail.fromMail, replySubject(mail.subject), html, mail.messageId, mail.subject, now, now)
-  setEntry(db, account.id, mail.fromMail, mail.fromName, 0)
   pushMail(db, account.owner, 'waitsend_session', account.email, null)
 }
 
@@ -65,7 +61,7 @@ export function keepForConfirmation(db: Database, account: MailAccountRow, mail:
  * the sockets when it starts and when it is done), or keeps the answer as a reply waiting for
  * confirmation (telling the sockets the waiting box grew).
  */
-export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number): Promise<void> {
+export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number, log: (line: string) => void): Promise<void> {
   const robot = robotOf(db, account)
   for (const { messageRow, mail, backfill } of kept) {
     if (backfill) continue
@@ -83,7 +79,8 @@ export async function answerArrivals(db: Database, engine: MailEngine, account: 
       headers: { 'Auto-Submitted': 'auto-replied', 'In-Reply-To': mail.messageId, References: mail.messageId },
     })
     const refused = await engine.send(account, raw, { from: account.email, to: [mail.fromMail] })
-    setEntry(db, account.id, mail.fromMail, mail.fromName, refused === null ? 1 : 2)
+    // The groups are the user's: a refused answer is logged, never written into them.
+    if (refused !== null) log(`mailbox ${account.id} robot answer refused: ${refused}`)
     pushMail(db, account.owner, 'email_autoed', account.email, messageRow)
   }
 }

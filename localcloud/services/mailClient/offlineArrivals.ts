@@ -1,7 +1,7 @@
 import type { Clock } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import type { MailAccountRow } from './accountStore.ts'
-import { autoReplyStep, keepForConfirmation, replyHtml, replySubject, robotOf, setEntry } from './autoReply.ts'
+import { autoReplyStep, keepForConfirmation, replyHtml, replySubject, robotOf } from './autoReply.ts'
 import { pushMail } from './mailSocket.ts'
 import { SENT_FOLDER, sessionUpdates, storeMail, type IncomingMail, type StoredMail } from './mailStore.ts'
 
@@ -26,7 +26,6 @@ function answer(db: Database, account: MailAccountRow, kept: StoredMail, signatu
     ...offlineMail({ from: account.email, to: mail.fromMail, subject: replySubject(mail.subject), html: replyHtml(signature), now, id: `robot-${kept.messageRow}` }),
     folder: SENT_FOLDER, toName: mail.fromName, toDesc: mail.fromName ? `${mail.fromName} <${mail.fromMail}>` : mail.fromMail, automatic: true,
   })
-  setEntry(db, account.id, mail.fromMail, mail.fromName, 1)
   if (sent) pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, [sent.sessionId]) })
   pushMail(db, account.owner, 'email_autoed', account.email, kept.messageRow)
 }

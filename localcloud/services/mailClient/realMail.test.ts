@@ -295,6 +295,8 @@ describe('the auto-reply robot on real servers', () => {
 
   it('keeps the answer waiting for confirmation in mode 2', async () => {
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' })
+    // Carol stands in the group as answered automatically; the waiting answer leaves her there.
+    expect((await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: 'carol@elsewhere.test', remark: 'Carol', autoSend: 1 }], deleteEmailList: [] })).code).toBe(1)
     const socket = mailSocket()
     await socket.bind()
     const before = servers.received.length
@@ -305,6 +307,8 @@ describe('the auto-reply robot on real servers', () => {
     expect(drafts.data.data).toEqual([expect.objectContaining({ type: '01', to: 'carol@elsewhere.test', subject: 'Re: Question 2', replayMsgId: '<carol-q2@elsewhere.test>' })])
     expect((await call<number>('GET', '/mail_api/user/get_waitSendNum')).data).toBe(1)
     expect(servers.received.length).toBe(before)
+    expect((await call<{ email: string; autoSend: number }[]>('GET', '/mail_api/user/get_aotoEmail_list')).data)
+      .toEqual([expect.objectContaining({ email: 'carol@elsewhere.test', remark: 'Carol', autoSend: 1 })])
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' })
   })
 })
