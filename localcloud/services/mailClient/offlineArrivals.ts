@@ -2,21 +2,20 @@ import type { Clock } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import type { MailAccountRow } from './accountStore.ts'
 import { autoReplyStep, keepForConfirmation, replyHtml, replySubject, robotOf } from './autoReply.ts'
+import { mailDigest } from './mailDigest.ts'
 import { pushMail } from './mailSocket.ts'
 import { SENT_FOLDER, sessionUpdates, storeMail, type IncomingMail, type StoredMail } from './mailStore.ts'
 
 /** How long the robot takes to write and send one answer, on the cloud's clock. */
 export const ROBOT_ANSWER_MS = 3000
 
-const plainText = (html: string): string =>
-  html.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim()
 
 /** A received mail for a mailbox without a server, as a message of the store. */
 export function offlineMail(fields: { from: string; fromName?: string; to: string; subject: string; html: string; now: number; id: string }): IncomingMail {
   return {
     folder: 'INBOX', uid: null, messageId: `<${fields.id}@corvantide.local>`,
     fromMail: fields.from.toLowerCase(), fromName: fields.fromName ?? '', toMail: fields.to, toName: '', toDesc: fields.to, cc: '',
-    subject: fields.subject, html: fields.html, digest: plainText(fields.html).slice(0, 200), date: fields.now, seen: false, attachments: [],
+    subject: fields.subject, html: fields.html, digest: mailDigest('', fields.html), date: fields.now, seen: false, attachments: [],
   }
 }
 
