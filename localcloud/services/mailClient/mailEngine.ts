@@ -236,7 +236,7 @@ export class MailEngine {
       let last = after
       const keep = async (message: FetchMessageObject, backfill: boolean) => {
         const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
-        const stored = storeMail(this.db, account.id, mail)
+        const stored = storeMail(this.db, account.id, { ...mail, uidValidity: validity })
         if (stored !== null) changed.push(backfill ? { ...stored, backfill } : stored)
       }
       for (const message of fetched) {

@@ -187,22 +187,33 @@ describe('mail on real servers', () => {
     expect((await msgs()).data.total).toBe(0)
   })
 
-  it('moves a deleted conversation into the server\'s Trash, and it stays deleted when the same mail comes again', async () => {
+  it('moves a deleted conversation into the server\'s Trash, and shows it again once the user moves it back', async () => {
     const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
     await imap.connect()
     await imap.mailboxCreate('Trash')
     await imap.logout()
-    const again = testMail({ from: 'frank@elsewhere.test', to: ALICE.address, subject: 'Catalogue 2027', html: '<p>again</p>', messageId: '<catalogue-2027@elsewhere.test>' })
     const session = await arrived('frank@elsewhere.test', 'Catalogue 2027', '<catalogue-2027@elsewhere.test>')
     expect((await call('GET', '/mail_api/user/del_session', { sessionid: session.id })).code).toBe(1)
     expect(await subjectsIn('INBOX')).not.toContain('Catalogue 2027')
     expect(await subjectsIn('Trash')).toEqual(['Catalogue 2027'])
-    // The very mail delivered once more (its Message-ID the same) is not shown again.
-    servers.deliver(ALICE.address, again)
-    await expect.poll(() => subjectsIn('INBOX')).toContain('Catalogue 2027')
-    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneMonth' })).code).toBe(1)
-    const sessions = await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })
-    expect(sessions.data.data.map((s) => s.call)).not.toContain('frank@elsewhere.test')
+    const calls = async () => (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })).data.data.map((s) => s.call)
+    for (const syncType of ['new', 'threeMonth']) expect((await call('GET', '/mail_api/user/sync_session', { syncType })).code).toBe(1)
+    expect(await calls()).not.toContain('frank@elsewhere.test')
+    // The user moves it back from Trash in another mail client: it shows again, once.
+    const other = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
+    await other.connect()
+    const lock = await other.getMailboxLock('Trash')
+    try {
+      await other.messageMove('1:*', 'INBOX')
+    } finally {
+      lock.release()
+      await other.logout()
+    }
+    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
+    await expect.poll(calls).toContain('frank@elsewhere.test')
+    const frank = (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })).data.data.find((s) => s.call === 'frank@elsewhere.test')!
+    const mails = await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: frank.id, page: 1, size: 10 })
+    expect(mails.data.data.map((m) => m.subject)).toEqual(['Catalogue 2027'])
   })
 
   it('sends through SMTP with the attachment and keeps the copy in Sent', async () => {

@@ -164,6 +164,22 @@ export const MAILBOX_ROBOT_SWITCHES = sqlMigration('mailbox robot switch per mai
     `)
 
 /**
+ * The server's copies the user deleted (folder, UIDVALIDITY and UID), so that no pull brings them
+ * back while the same mail restored from Trash, a copy of its own, shows again. The marks by
+ * Message-ID of earlier deletes stay as they are.
+ */
+export const MAILBOX_DELETED_COPIES = sqlMigration('mailbox deleted copies', `
+      CREATE TABLE mail_deleted_copies (
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        folder TEXT NOT NULL,
+        uid_validity TEXT NOT NULL,
+        uid INTEGER NOT NULL,
+        deleted INTEGER NOT NULL,
+        PRIMARY KEY (account_id, folder, uid_validity, uid)
+      );
+    `)
+
+/**
  * What the user deleted, by Message-ID, so that no later pull brings it back; and the
  * auto-reply groups per mailbox (each mailbox has its own correspondents), the rows of the
  * earlier per-user table copied into every mailbox of their user.
