@@ -4,7 +4,7 @@ import { composeMail } from './mailEngine.ts'
 import { htmlText, mailDigest } from './mailDigest.ts'
 import { parseMail } from './mailParse.ts'
 
-const bigFiles = linkBlockHtml([{ name: 'catalogue.pdf', fileSize: '30 MB', path: 'https://files.example.test/c.pdf', expirationTime: '2027-02-01' }])
+const bigFiles = linkBlockHtml([{ name: 'catalogue.pdf', fileSize: '30 MB', size: 31_457_280, path: 'https://files.example.test/c.pdf', expirationTime: '2027-02-01' }])
 
 describe('the digest of a mail', () => {
   it.each([
