@@ -383,15 +383,18 @@ describe('a mailbox the user logged out', () => {
 })
 
 describe('a password changed on the server after binding', () => {
-  it('shows the mailbox offline and says so on a pull and a send, until it is bound anew', async () => {
+  it('shows the mailbox offline with the reason in the list, and says so on a pull and a send, until it is bound anew', { timeout: 45_000 }, async () => {
     const bob = (path: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'GET') => call(method, path, fields, BOB.address)
     const bound = await call('POST', '/mail_api/mail/add_mail', { email: BOB.address, password: BOB.password, host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
     expect(bound.code).toBe(1)
     await servers.setPassword(BOB.address, 'Bob-new-pw-4410')
-    // The connection open before the change ends (the cloud restarts, the line drops).
-    expect((await bob('/mail_api/mail/disconnect', { mail: BOB.address }, 'POST')).code).toBe(1)
+    // The provider ends the sessions open before the change.
+    await servers.kick(BOB.address)
 
     const changed = /邮箱 bob@mail\.test 的服务器拒绝了登录（.*）：密码或授权码可能已在服务器上修改，请重新绑定该邮箱/
+    const bobListed = async () => (await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === BOB.address)
+    await expect.poll(bobListed, { timeout: 15_000 }).toMatchObject({ isLogin: false, reason: expect.stringMatching(changed) })
+    expect(await bob('/mail_api/mail/check', { mail: BOB.address }, 'POST')).toMatchObject({ data: { isLogin: false, reason: expect.stringMatching(changed) } })
     const pull = await bob('/mail_api/user/sync_session', { syncType: 'new' })
     expect(pull).toMatchObject({ code: 0, message: expect.stringMatching(changed) })
     const listed = await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')
@@ -416,5 +419,8 @@ describe('a password changed on the server after binding', () => {
     const again = await call('POST', '/mail_api/mail/add_mail', { email: BOB.address, password: 'Bob-new-pw-4410', host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
     expect(again.code).toBe(1)
     expect((await bob('/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
+    const rebound = await bobListed()
+    expect(rebound).toMatchObject({ isLogin: true })
+    expect(rebound).not.toHaveProperty('reason')
   })
 })

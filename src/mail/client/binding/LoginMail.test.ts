@@ -15,6 +15,7 @@ describe('the binding list', () => {
     { name: 'a live mailbox', item: box({ isLogin: true }), shown: 'online' },
     { name: 'a mailbox not connected', item: box({}), shown: 'offline' },
     { name: 'a mailbox whose password does not open', item: box({ problem: 'password' }), shown: 'passwordUnopened' },
+    { name: 'a mailbox whose server refused the login', item: box({ reason: '邮箱 a@x.test 的服务器拒绝了登录' }), shown: '服务器拒绝了登录' },
   ])('says what holds $name', ({ item, shown }) => {
     const wrapper = mount(LoginMail, {
       props: { visible: true, emailList: [item] },
