@@ -70,4 +70,34 @@ describe('the mailbox tab at a real user\'s volume', () => {
     await roadAtSize(width, height)
     await expectAccessible(app.page)
   })
+
+  it('keeps the waiting count, the tip and the bulk task dialog in the window, the corner icons in reach', async () => {
+    await tab().locator('.qm_mail_auto .el-button').click()
+    await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'All Wait Confirmation' }).click()
+    await expect.poll(() => tab().locator('.qm_mail_auto .el-button').textContent()).toContain('Running...')
+    await cloud.call('POST', '/mailClient/arrive', { username: app.user.username, from: 'wait@fair.example.test', subject: 'Waiting one', html: '<p>w</p>' })
+    const badge = tab().locator('.qm_mail_wait sup')
+    await expect.poll(() => badge.textContent()).toBe('1')
+    expect(await within(badge, app.page.locator('.qm_mailbox_tabs > .el-tabs__content'))).toBe(true)
+
+    const bar = await app.page.locator('.toolbar').boundingBox()
+    const above = async (part: Locator) => {
+      const box = await part.boundingBox()
+      return box !== null && box.y + box.height <= bar!.y
+    }
+    const tips = app.page.locator('.qm_auto_tips')
+    await tab().locator('.qm_mail_robot').click()
+    await tips.waitFor()
+    expect(await above(tips)).toBe(true)
+    // The robot icon hides the tip again: the tip leaves it uncovered.
+    await tab().locator('.qm_mail_robot').click()
+    await tips.waitFor({ state: 'hidden' })
+
+    await tab().locator('.qm_mail_task_open').click()
+    const dialog = app.page.locator('.qm_task_dialog')
+    await dialog.waitFor()
+    await expect.poll(() => above(dialog)).toBe(true)
+    await dialog.getByRole('button', { name: 'Close this dialog' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+  })
 })
