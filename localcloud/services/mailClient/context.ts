@@ -35,3 +35,18 @@ export function openedByUser(db: Database, account: MailAccountRow): MailAccount
   setLoggedOut(db, account.id, false)
   return { ...account, logged_out: 0 }
 }
+
+/** How long a request waits for the connections it opens: a refused login answers at once, a silent server not. */
+export const LIST_WAIT_MS = 3000
+
+/** Resolves once every start settled, or after `ms` (network time: the server's answer, not the cloud's clock). */
+export function settledWithin(starts: Promise<unknown>[], ms: number): Promise<void> {
+  if (starts.length === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void Promise.allSettled(starts).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { MailboxAccount } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, queryOf, wholeNumber } from '../../request.ts'
 import { deleteMailAccount, mailAccountOf, mailAccounts, saveMailAccount, setLoggedOut, type MailAccountRow } from './accountStore.ts'
-import { ownerOf, refuse, type MailContext } from './context.ts'
+import { LIST_WAIT_MS, ownerOf, refuse, settledWithin, type MailContext } from './context.ts'
 import { ensureDemoMailbox } from './demoMailbox.ts'
 import { mailOk } from './envelope.ts'
 import { checkLogin } from './mailEngine.ts'
@@ -11,20 +11,6 @@ import { guessServers, IMAP_PORT, isMailAddress, serverAddress, SMTP_PORT } from
 import { seal, unseal } from './secretBox.ts'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-/** How long a listing waits for the connections it opens again: a refused login answers at once, a silent server not. */
-const LIST_WAIT_MS = 3000
-
-/** Resolves once every start settled, or after `ms` (network time: the server's answer, not the cloud's clock). */
-function settledWithin(starts: Promise<unknown>[], ms: number): Promise<void> {
-  if (starts.length === 0) return Promise.resolve()
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    void Promise.allSettled(starts).then(() => {
-      clearTimeout(timer)
-      resolve()
-    })
-  })
-}
 
 /** The bound mailboxes: listing, binding (both servers must take the login), removal and the connection state. */
 export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (app) => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIL_MARKS } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import type { MailAccountRow } from './accountStore.ts'
-import { NO_MAILBOX, openedByUser, refuse, workingAccount, type MailContext } from './context.ts'
+import { LIST_WAIT_MS, NO_MAILBOX, openedByUser, refuse, settledWithin, workingAccount, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
 import {
   attachmentByHash, correspondents, deleteMessage, deleteSession, markSeen, messageByMessageId, messageRow, messagesPage,
@@ -58,10 +58,11 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     if (!page) return refuse(reply, '分页参数有误')
     return mailOk(sessionsPage(db, account.id, page.page, page.size, { mark, call }))
   }
-  // The tab's start-up: the user opened the mailbox, logged out or not, and it is live again.
-  app.get('/mail_api/user/get_sessions', withAccount((account, request, reply) => {
+  // The tab's start-up: the user opened the mailbox, logged out or not, and it is live again; the list
+  // holds what came meanwhile (the tab hears of later mail only once its start-up is done).
+  app.get('/mail_api/user/get_sessions', withAccount(async (account, request, reply) => {
     const opened = openedByUser(db, account)
-    if (opened !== account && opened.offline === 0) void mail.engine.start(opened)
+    if (opened !== account && opened.offline === 0) await settledWithin([mail.engine.start(opened)], LIST_WAIT_MS)
     return sessions()(opened, request, reply)
   }))
   app.get('/mail_api/user/get_sessions_markList', withAccount((account, request, reply) => {
