@@ -429,6 +429,34 @@ describe('the mailbox client against real mail servers', () => {
       await translator.close()
     }
   })
+
+  it('keeps a mailbox whose tab was closed out, no session and no sync, until it is opened again', async () => {
+    const drafts = app.page.locator('.qm_drafts_drawer:visible')
+    if (await drafts.count() > 0) {
+      await app.page.keyboard.press('Escape')
+      await dialogClosed(drafts)
+    }
+    const aliceTab = mailboxTabs().filter({ hasText: ALICE.address })
+    await aliceTab.hover()
+    await aliceTab.locator('.is-icon-close').click()
+    await expect.poll(() => notice(app.page, '已断开连接').count()).toBe(1)
+    await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO, BOB.address])
+    await closeNotices(app.page)
+    const before = servers.logins(ALICE.address)
+    await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+    const alice = dialog().locator('.qm_login_account', { hasText: ALICE.address }).locator('.qm_login_open')
+    await expect.poll(() => alice.textContent()).toContain('离线')
+    servers.deliver(ALICE.address, testMail({ from: 'hugo@shop.test', fromName: 'Hugo Berg', to: ALICE.address, subject: 'Back soon', html: '<p>Call me.</p>' }))
+    await dialog().locator('.qm_login_footer').getByRole('button', { name: 'Refresh' }).click()
+    await settled(app.page)
+    expect(await alice.textContent()).toContain('离线')
+    expect(servers.logins(ALICE.address)).toBe(before)
+    // The user opens it: it connects and brings in what came meanwhile.
+    await alice.click()
+    await dialogClosed(dialog())
+    await expect.poll(titles, { timeout: 15_000 }).toContain('Hugo Berg')
+    await expect.poll(() => servers.logins(ALICE.address)).toBe(before + 1)
+  })
 })
 
 describe('the management view of a window loaded again', () => {

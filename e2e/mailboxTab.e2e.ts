@@ -196,7 +196,7 @@ describe('the mailbox tab against the local cloud', () => {
     const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
     await cloud.call('POST', '/mailClient/arrive', {
       username: app.user.username, from: 'pix@fair.example.test', subject: 'Our new range',
-      html: `<style>@font-face { font-family: R; src: url("${remoteBase}/font.woff") }</style>`
+      html: `<style>@font-face { font-family: R; src: url("${remoteBase}/font.woff") } p { color: #123456 }</style>`
         + `<p style="background: url(${remoteBase}/bg.png)">Our new range.</p><img alt="logo" src="${remoteBase}/logo.gif"><img alt="inline" src="${PIXEL}">`,
     })
     await expect.poll(titles).toContain('pix@fair.example.test')
@@ -214,6 +214,9 @@ describe('the mailbox tab against the local cloud', () => {
     const drawer = app.page.locator('.qm_compose')
     await expect.poll(() => editorBody(app.page)).toContain('Our new range.')
     expect(await editorBody(app.page)).not.toContain(remoteBase)
+    // The mail's own rules style only its quote, not the reply around it.
+    expect(await editorBody(app.page)).toMatch(/class="qm_quoted_mail"[\s\S]*\.qm_quoted_mail p \{ color: (#123456|rgb\(18, 52, 86\));? \}/)
+    expect(await editorBody(app.page)).not.toMatch(/[>}]\s*p \{ color/)
     await settled(app.page)
     expect(remoteHits).toEqual([])
     await drawer.getByRole('button', { name: 'Cancel' }).click()

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /** The mailbox screen's parts the mail tests reach: the shown tab, its conversations, corner notices. */
 export function mailboxParts(page: () => Page) {
@@ -25,3 +25,15 @@ export const setBody = (page: Page, html: string) =>
     editor.fire('change')
     return true
   }, html)
+
+/** Turns the wheel over a box, a step at a time, until the check holds (the list may load more on the way). */
+export async function wheelUntil(page: Page, box: Locator, step: number, check: () => Promise<boolean>, steps = 40): Promise<void> {
+  await box.hover()
+  for (let turn = 0; turn < steps; turn += 1) {
+    if (await check()) return
+    await page.mouse.wheel(0, step)
+    // The box has scrolled and drawn before the next look.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  }
+  if (!await check()) throw new Error(`the wheel over the box never brought what was looked for (${steps} turns of ${step} px)`)
+}

@@ -58,10 +58,15 @@ export interface TestMailServers {
   smtpUp(): Promise<void>
   /** Waits until the SMTP server has taken `count` mails, failing after `timeoutMs`. */
   receivedCount(count: number, timeoutMs?: number): Promise<ReceivedMail[]>
+  /** Ends the user's open IMAP sessions, as a provider does on a password change; resolves once Dovecot has. */
+  kick(address: string): Promise<void>
+  /** How many IMAP logins of the user Dovecot has taken so far, as its log tells. */
+  logins(address: string): number
   stop(): Promise<void>
 }
 
 export const DOVECOT_PATH = process.env.CORVANTIDE_dovecotPath ?? '/usr/sbin/dovecot'
+const DOVEADM_PATH = process.env.CORVANTIDE_doveadmPath ?? '/usr/bin/doveadm'
 
 const freePort = () => new Promise<number>((resolve, reject) => {
   const probe = createServer()
@@ -339,6 +344,20 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
         }
         check()
       })
+    },
+    kick(address) {
+      return new Promise((resolve, reject) => {
+        const run = spawn(DOVEADM_PATH, ['-c', join(dir, 'dovecot.conf'), 'kick', address], { stdio: ['ignore', 'ignore', 'pipe'] })
+        let said = ''
+        run.stderr?.on('data', (chunk: Buffer) => { said += String(chunk) })
+        run.once('error', reject)
+        // doveadm ends with 68 when the user had no session left to end.
+        run.once('exit', (code) => (code === 0 || code === 68 ? resolve() : reject(new Error(`doveadm kick failed (${code}): ${said.trim()}`))))
+      })
+    },
+    logins(address) {
+      const log = existsSync(join(dir, 'dovecot.log')) ? readFileSync(join(dir, 'dovecot.log'), 'utf8') : ''
+      return log.split('\n').filter((line) => /imap-login: (Info: )?Login: /.test(line) && line.includes(`user=<${address}>`)).length
     },
     stop,
   }

@@ -12,6 +12,11 @@ export interface MailAccountRow {
   smtp_port: number
   secret: string | null
   offline: number
+  /** 1 once the user logged the mailbox out, until the user opens it again. */
+  logged_out: number
+  /** The robot's switch of this mailbox: "1" on; its mode "0" the group, "1" everyone, "2" after confirmation. */
+  auto_status: string
+  all_replay: string
   created: number
 }
 
@@ -33,7 +38,7 @@ export function selectedAccount(db: Database, owner: string, email: string): Mai
   return mailAccounts(db, owner)[0] ?? null
 }
 
-export type NewMailAccount = Omit<MailAccountRow, 'id'>
+export type NewMailAccount = Omit<MailAccountRow, 'id' | 'logged_out' | 'auto_status' | 'all_replay'>
 
 /** Binds a mailbox, or binds it anew (new servers and password) when the owner had it already. */
 export function saveMailAccount(db: Database, row: NewMailAccount): MailAccountRow {
@@ -41,9 +46,20 @@ export function saveMailAccount(db: Database, row: NewMailAccount): MailAccountR
     INSERT INTO mail_accounts (owner, email, provider, imap_host, imap_port, smtp_host, smtp_port, secret, offline, created)
     VALUES (@owner, @email, @provider, @imap_host, @imap_port, @smtp_host, @smtp_port, @secret, @offline, @created)
     ON CONFLICT (owner, email) DO UPDATE SET provider = excluded.provider, imap_host = excluded.imap_host,
-      imap_port = excluded.imap_port, smtp_host = excluded.smtp_host, smtp_port = excluded.smtp_port, secret = excluded.secret
+      imap_port = excluded.imap_port, smtp_host = excluded.smtp_host, smtp_port = excluded.smtp_port, secret = excluded.secret,
+      logged_out = 0
   `).run(row)
   return mailAccountOf(db, row.owner, row.email)!
+}
+
+/** Marks the mailbox logged out by the user, or opened again. */
+export function setLoggedOut(db: Database, id: number, out: boolean): void {
+  db.prepare('UPDATE mail_accounts SET logged_out = ? WHERE id = ?').run(out ? 1 : 0, id)
+}
+
+/** Switches the mailbox's robot. */
+export function setRobotSwitch(db: Database, id: number, status: string, mode: string): void {
+  db.prepare('UPDATE mail_accounts SET auto_status = ?, all_replay = ? WHERE id = ?').run(status, mode, id)
 }
 
 export function deleteMailAccount(db: Database, owner: string, id: number): boolean {

@@ -15,14 +15,16 @@ export interface RobotSwitches {
 
 /**
  * Which mails the robot answers: only incoming ones, never a robot's own or the mailbox's own,
- * while it is on; in mode "0" only correspondents on its list that are not marked "not answered".
+ * while it is on; in mode "0" only the correspondents of the user's group, each as the user
+ * treats them there (0 waiting for confirmation, 1 answered, 2 not answered).
  */
 export function autoReplyStep(switches: RobotSwitches, listed: ReadonlyMap<string, number>, mail: StoredMail['mail'], own: string): AutoReplyStep {
   if (switches.status !== '1' || mail.folder !== 'INBOX' || mail.automatic || mail.fromMail === '' || mail.fromMail === own.toLowerCase()) return 'none'
   if (switches.mode === '2') return 'confirm'
   if (switches.mode === '1') return 'send'
+  if (switches.mode !== '0') return 'none'
   const entry = listed.get(mail.fromMail)
-  return switches.mode === '0' && entry !== undefined && entry !== 2 ? 'send' : 'none'
+  return entry === 1 ? 'send' : entry === 0 ? 'confirm' : 'none'
 }
 
 const ACKNOWLEDGEMENT = '<p>Thank you for your mail. We have received it and will answer you soon.</p>'
@@ -32,24 +34,18 @@ export const replySubject = (subject: string): string => (/^re:/i.test(subject.t
 /** The robot's answer: the acknowledgement and the user's signature. */
 export const replyHtml = (signature: string): string => (signature ? `${ACKNOWLEDGEMENT}<br>${signature}` : ACKNOWLEDGEMENT)
 
-interface Settings { settings: string; auto_status: string; all_replay: string }
-
 /**
- * The robot of a mailbox: its owner's switches and signature, and the mailbox's auto-reply group
- * with each entry's state (by address in small letters, as arriving mail names its sender).
+ * The robot of a mailbox: the mailbox's switches, its owner's signature, and the mailbox's
+ * auto-reply group with each entry's state (by address in small letters, as arriving mail names its sender).
  */
 export function robotOf(db: Database, account: Pick<MailAccountRow, 'id' | 'owner'>) {
-  const row = db.prepare('SELECT settings, auto_status, all_replay FROM mail_sender_settings WHERE owner = ?').get(account.owner) as Settings | undefined
+  const row = db.prepare('SELECT settings FROM mail_sender_settings WHERE owner = ?').get(account.owner) as { settings: string } | undefined
+  const switches = db.prepare('SELECT auto_status, all_replay FROM mail_accounts WHERE id = ?').get(account.id) as { auto_status: string; all_replay: string } | undefined
   const signature = row ? String((JSON.parse(row.settings) as { userSign?: unknown }).userSign ?? '') : ''
   const listed = new Map((db.prepare('SELECT email, auto_send FROM mail_auto_groups WHERE account_id = ?').all(account.id) as { email: string; auto_send: number }[])
     .map((r) => [r.email.toLowerCase(), r.auto_send]))
-  return { switches: { status: row?.auto_status ?? '0', mode: row?.all_replay ?? '0' }, signature, listed }
+  return { switches: { status: switches?.auto_status ?? '0', mode: switches?.all_replay ?? '0' }, signature, listed }
 }
-
-export const setEntry = (db: Database, accountId: number, email: string, name: string, state: number) => db.prepare(`
-  INSERT INTO mail_auto_groups (account_id, email, label, auto_send) VALUES (?, ?, ?, ?)
-  ON CONFLICT (account_id, email) DO UPDATE SET auto_send = excluded.auto_send
-`).run(accountId, email, name, state)
 
 /** Keeps the robot's answer as a mail waiting for the user's confirmation, and tells the sockets. */
 export function keepForConfirmation(db: Database, account: MailAccountRow, mail: StoredMail['mail'], html: string, now: number): void {
@@ -57,7 +53,6 @@ export function keepForConfirmation(db: Database, account: MailAccountRow, mail:
     INSERT INTO mail_drafts (account_id, type, recipients, subject, content, replay_msg_id, replay_subject, created, updated)
     VALUES (?, '01', ?, ?, ?, ?, ?, ?, ?)
   `).run(account.id, mail.fromMail, replySubject(mail.subject), html, mail.messageId, mail.subject, now, now)
-  setEntry(db, account.id, mail.fromMail, mail.fromName, 0)
   pushMail(db, account.owner, 'waitsend_session', account.email, null)
 }
 
@@ -66,7 +61,7 @@ export function keepForConfirmation(db: Database, account: MailAccountRow, mail:
  * the sockets when it starts and when it is done), or keeps the answer as a reply waiting for
  * confirmation (telling the sockets the waiting box grew).
  */
-export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number): Promise<void> {
+export async function answerArrivals(db: Database, engine: MailEngine, account: MailAccountRow, kept: readonly StoredMail[], now: number, log: (line: string) => void): Promise<void> {
   const robot = robotOf(db, account)
   for (const { messageRow, mail, backfill } of kept) {
     if (backfill) continue
@@ -84,7 +79,8 @@ export async function answerArrivals(db: Database, engine: MailEngine, account: 
       headers: { 'Auto-Submitted': 'auto-replied', 'In-Reply-To': mail.messageId, References: mail.messageId },
     })
     const refused = await engine.send(account, raw, { from: account.email, to: [mail.fromMail] })
-    setEntry(db, account.id, mail.fromMail, mail.fromName, refused === null ? 1 : 2)
+    // The groups are the user's: a refused answer is logged, never written into them.
+    if (refused !== null) log(`mailbox ${account.id} robot answer refused: ${refused}`)
     pushMail(db, account.owner, 'email_autoed', account.email, messageRow)
   }
 }

@@ -144,9 +144,12 @@ export class MailEngine {
     return this.failures.get(accountId) ?? null
   }
 
-  /** Opens the mailbox's connection unless it is open; null when its server cannot be reached. */
+  /**
+   * Opens the mailbox's connection unless it is open; null when its server cannot be reached, or
+   * the user logged the mailbox out (whoever asks: a list, a bulk run, the cloud's start).
+   */
   async start(account: MailAccountRow): Promise<Live | null> {
-    if (this.closed) return null
+    if (this.closed || mailAccountById(this.db, account.id)?.logged_out === 1) return null
     const open = this.live.get(account.id)
     if (open?.client.usable) return open
     const pending = this.starting.get(account.id)
@@ -198,7 +201,7 @@ export class MailEngine {
     if (!live) return Promise.resolve([])
     // A mailbox removed (or bound anew) meanwhile is no longer this connection's.
     const now = mailAccountById(this.db, account.id)
-    if (!now || now.secret !== account.secret) {
+    if (!now || now.secret !== account.secret || now.logged_out === 1) {
       this.stop(account.id)
       return Promise.resolve([])
     }
@@ -233,7 +236,7 @@ export class MailEngine {
       let last = after
       const keep = async (message: FetchMessageObject, backfill: boolean) => {
         const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
-        const stored = storeMail(this.db, account.id, mail)
+        const stored = storeMail(this.db, account.id, { ...mail, uidValidity: validity })
         if (stored !== null) changed.push(backfill ? { ...stored, backfill } : stored)
       }
       for (const message of fetched) {

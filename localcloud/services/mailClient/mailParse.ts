@@ -1,7 +1,6 @@
 import type { AddressObject, ParsedMail } from 'mailparser'
 import type { IncomingMail } from './mailStore.ts'
-
-const DIGEST_CHARS = 200
+import { mailDigest } from './mailDigest.ts'
 
 const addresses = (field: AddressObject | AddressObject[] | undefined) =>
   (Array.isArray(field) ? field : field ? [field] : []).flatMap((group) => group.value)
@@ -21,7 +20,6 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
   const from = addresses(parsed.from)[0] ?? { address: '', name: '' }
   const to = addresses(parsed.to)
   const cc = addresses(parsed.cc)
-  const text = (parsed.text ?? '').replace(/\s+/g, ' ').trim()
   return {
     folder,
     uid,
@@ -34,7 +32,7 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
     cc: describe(cc),
     subject: parsed.subject ?? '',
     html: typeof parsed.html === 'string' ? parsed.html : parsed.textAsHtml ?? '',
-    digest: text.slice(0, DIGEST_CHARS),
+    digest: mailDigest(parsed.text ?? '', typeof parsed.html === 'string' ? parsed.html : ''),
     date: (parsed.date ?? new Date()).getTime(),
     seen,
     automatic: isAutomatic(parsed.headers.get('auto-submitted')),
@@ -45,5 +43,6 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
 }
 
 export async function parseMail(source: Buffer | string, folder: string, uid: number | null, seen: boolean, fallbackId: string): Promise<IncomingMail> {
-  return fromParsed(await (await import('mailparser')).simpleParser(source), folder, uid, seen, fallbackId)
+  // The text comes from text parts only; without one the digest is made from the HTML, hidden markers left out.
+  return fromParsed(await (await import('mailparser')).simpleParser(source, { skipHtmlToText: true }), folder, uid, seen, fallbackId)
 }

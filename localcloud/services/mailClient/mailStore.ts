@@ -9,6 +9,8 @@ export interface IncomingMail {
   folder: string
   /** The server's UID in the folder; null for a mail kept only here. */
   uid: number | null
+  /** The folder's UIDVALIDITY on the server, with `uid`. */
+  uidValidity?: string
   messageId: string
   fromMail: string
   fromName: string
@@ -82,8 +84,8 @@ function sessionFor(db: Database, accountId: number, call: string, name: string)
 export function storeMail(db: Database, accountId: number, mail: IncomingMail): StoredMail | null {
   return db.transaction(() => {
     if (mail.uid !== null && db.prepare('SELECT 1 FROM mail_messages WHERE account_id = ? AND folder = ? AND uid = ?').get(accountId, mail.folder, mail.uid)) return null
-    // What the user deleted stays deleted, whatever the server still holds.
-    if (wasDeleted(db, accountId, mail.messageId)) return null
+    // The copy the user deleted stays deleted, whatever the server still holds.
+    if (wasDeleted(db, accountId, mail)) return null
     const outgoing = mail.folder === SENT_FOLDER
     const call = (outgoing ? mail.toMail : mail.fromMail).toLowerCase()
     const sessionId = sessionFor(db, accountId, call, outgoing ? mail.toName : mail.fromName)
@@ -234,18 +236,27 @@ export function serverPlaces(db: Database, accountId: number, where: DeletedMail
     .all(deletedParams(accountId, where)) as { folder: string; uid: number }[]
 }
 
-/** Whether the user deleted the mail of this Message-ID. */
-export const wasDeleted = (db: Database, accountId: number, messageId: string): boolean =>
-  db.prepare('SELECT 1 FROM mail_deleted WHERE account_id = ? AND message_id = ?').get(accountId, messageId) !== undefined
+/** Whether the user deleted this copy of the server (or, before copies were marked, the mail of this Message-ID). */
+export function wasDeleted(db: Database, accountId: number, mail: Pick<IncomingMail, 'folder' | 'uid' | 'uidValidity' | 'messageId'>): boolean {
+  if (db.prepare('SELECT 1 FROM mail_deleted WHERE account_id = ? AND message_id = ?').get(accountId, mail.messageId) !== undefined) return true
+  if (mail.uid === null) return false
+  const validity = mail.uidValidity ?? folderMark(db, accountId, mail.folder).uid_validity
+  return db.prepare('SELECT 1 FROM mail_deleted_copies WHERE account_id = ? AND folder = ? AND uid_validity = ? AND uid = ?')
+    .get(accountId, mail.folder, validity, mail.uid) !== undefined
+}
 
 /**
- * Drops the mails from the store and keeps their Message-IDs, so that no later sync brings them
- * back. Answers how many it dropped.
+ * Drops the mails from the store and marks the server's copies they were, so that no later sync
+ * brings those back (a copy restored from Trash is another and shows again). Answers how many it dropped.
  */
 function forgetMails(db: Database, accountId: number, where: DeletedMails, now: number): number {
   const params = deletedParams(accountId, where)
-  db.prepare(`INSERT OR IGNORE INTO mail_deleted (account_id, message_id, deleted) SELECT account_id, message_id, @now FROM mail_messages WHERE account_id = @accountId AND ${deletedWhere(where)}`)
-    .run({ ...params, now })
+  db.prepare(`
+    INSERT OR IGNORE INTO mail_deleted_copies (account_id, folder, uid_validity, uid, deleted)
+    SELECT m.account_id, m.folder, COALESCE(f.uid_validity, ''), m.uid, @now FROM mail_messages m
+    LEFT JOIN mail_folders f ON f.account_id = m.account_id AND f.folder = m.folder
+    WHERE m.account_id = @accountId AND m.uid IS NOT NULL AND ${deletedWhere(where).replace(/\b(session_id|id) =/g, 'm.$1 =')}
+  `).run({ ...params, now })
   return db.prepare(`DELETE FROM mail_messages WHERE account_id = @accountId AND ${deletedWhere(where)}`).run(params).changes
 }
 

@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { MailboxAccount } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, queryOf, wholeNumber } from '../../request.ts'
-import { deleteMailAccount, mailAccountOf, mailAccounts, saveMailAccount, type MailAccountRow } from './accountStore.ts'
-import { ownerOf, refuse, type MailContext } from './context.ts'
+import { deleteMailAccount, mailAccountOf, mailAccounts, saveMailAccount, setLoggedOut, type MailAccountRow } from './accountStore.ts'
+import { LIST_WAIT_MS, ownerOf, refuse, settledWithin, type MailContext } from './context.ts'
 import { ensureDemoMailbox } from './demoMailbox.ts'
 import { mailOk } from './envelope.ts'
 import { checkLogin } from './mailEngine.ts'
-import { bindingRefusal } from './loginMessages.ts'
+import { bindingRefusal, connectRefusal } from './loginMessages.ts'
 import { guessServers, IMAP_PORT, isMailAddress, serverAddress, SMTP_PORT } from './servers.ts'
 import { seal, unseal } from './secretBox.ts'
 
@@ -15,18 +15,22 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 /** The bound mailboxes: listing, binding (both servers must take the login), removal and the connection state. */
 export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (app) => {
   const { db } = app.cloud
-  const live = (row: MailAccountRow) => row.offline === 1 || mail.engine.isLive(row.id)
-  // The engine cannot log in with a password that does not open: the list says why.
-  const view = (row: MailAccountRow): MailboxAccount => ({
-    id: row.id, email: row.email, isLogin: live(row),
-    ...(row.secret !== null && unseal(mail.key, row.secret) === null ? { problem: 'password' as const } : {}),
-  })
+  const live = (row: MailAccountRow) => row.logged_out === 0 && (row.offline === 1 || mail.engine.isLive(row.id))
+  // The engine cannot log in with a password that does not open, nor one the server no longer takes: the list says why.
+  const view = (row: MailAccountRow): MailboxAccount => {
+    const failure = live(row) || row.logged_out === 1 ? null : mail.engine.failure(row.id)
+    return {
+      id: row.id, email: row.email, isLogin: live(row),
+      ...(row.secret !== null && unseal(mail.key, row.secret) === null ? { problem: 'password' as const } : {}),
+      ...(failure ? { reason: connectRefusal(row.email, failure) } : {}),
+    }
+  }
 
   app.get('/mail_api/mail/mails', async (request) => {
     ensureDemoMailbox(db, app.cloud.settings, ownerOf(request), app.cloud.clock.now())
     const rows = mailAccounts(db, ownerOf(request))
-    // A mailbox whose connection dropped is opened again in the background.
-    for (const row of rows) if (!live(row)) void mail.engine.start(row)
+    // A mailbox whose connection dropped is opened again (the list waits a little to tell why it cannot be); one the user logged out stays out.
+    await settledWithin(rows.filter((row) => !live(row) && row.logged_out === 0 && row.secret !== null).map((row) => mail.engine.start(row)), LIST_WAIT_MS)
     return mailOk(rows.map(view))
   })
 
@@ -66,6 +70,7 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
   app.post('/mail_api/mail/disconnect', async (request, reply) => {
     const row = named(ownerOf(request), bodyOf(request).mail)
     if (!row) return refuse(reply, '邮箱不存在')
+    setLoggedOut(db, row.id, true)
     mail.engine.stop(row.id)
     return mailOk(null, '已断开连接')
   })
@@ -73,8 +78,8 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
   app.post('/mail_api/mail/check', async (request, reply) => {
     const row = named(ownerOf(request), bodyOf(request).mail)
     if (!row) return refuse(reply, '邮箱不存在')
-    const { isLogin, problem } = view(row)
-    return mailOk({ isLogin, ...(problem ? { problem } : {}) })
+    const { isLogin, problem, reason } = view(row)
+    return mailOk({ isLogin, ...(problem ? { problem } : {}), ...(reason ? { reason } : {}) })
   })
 
   app.get('/mail_api/mail/identifyEmailImap', async (request, reply) => {

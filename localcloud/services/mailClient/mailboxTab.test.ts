@@ -84,16 +84,21 @@ describe('the auto-reply groups', () => {
 })
 
 describe('the auto-reply robot of a mailbox without a server, per mode', () => {
-  it.each<[string, string | null, boolean, string[], number]>([
-    // mode (null: off), sender on the group list, pushes after the robot's time, waiting mails added
-    ['off', null, true, ['sync_session'], 0],
-    ['the group, a listed sender', '0', true, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
-    ['the group, an unlisted sender', '0', false, ['sync_session'], 0],
-    ['everyone', '1', false, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
-    ['waiting for confirmation', '2', false, ['sync_session', 'waitsend_session'], 1],
+  it.each<[string, string | null, number | null, string[], number]>([
+    // mode (null: off), the sender's treatment in the group (null: not in it), pushes after the robot's time, waiting mails added
+    ['off', null, 1, ['sync_session'], 0],
+    ['the group, a sender answered automatically', '0', 1, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
+    ['the group, a sender waiting for confirmation', '0', 0, ['sync_session', 'waitsend_session'], 1],
+    ['the group, a sender not answered', '0', 2, ['sync_session'], 0],
+    ['the group, a sender not in it', '0', null, ['sync_session'], 0],
+    ['everyone', '1', null, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
+    ['everyone, a sender saved as not answered in the group', '1', 2, ['sync_session', 'email_autoing', 'sync_session', 'email_autoed'], 0],
+    ['waiting for confirmation', '2', null, ['sync_session', 'waitsend_session'], 1],
+    ['waiting for confirmation, a sender saved as answered automatically', '2', 1, ['sync_session', 'waitsend_session'], 1],
   ])('mode %s', async (_, mode, listed, pushes, waiting) => {
-    const from = `buyer-${mode ?? 'off'}-${listed ? 'listed' : 'new'}@fair.example.test`
-    if (listed) await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: from, autoSend: 0 }], deleteEmailList: [] })
+    const from = `buyer-${mode ?? 'off'}-${listed ?? 'new'}@fair.example.test`
+    const group = async () => (await call<{ email: string; autoSend: number }[]>('GET', '/mail_api/user/get_aotoEmail_list')).data.filter((e) => e.email === from)
+    if (listed !== null) await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: from, autoSend: listed }], deleteEmailList: [] })
     if (mode !== null) expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: mode })).toMatchObject({ code: 1, data: null })
     const before = await waitingCount()
     const socket = await mailSocket()
@@ -111,13 +116,53 @@ describe('the auto-reply robot of a mailbox without a server, per mode', () => {
         expect(msgs.map((m) => m.subject).sort()).toEqual([`Order ${mode}`, `Re: Order ${mode}`])
       }
       expect(await waitingCount()).toBe(before + waiting)
+      // The group is the user's: the robot reads it and leaves it as saved.
+      expect(await group()).toEqual(listed === null ? [] : [expect.objectContaining({ autoSend: listed })])
     } finally {
       socket.close()
     }
   })
 })
 
+describe('a mailbox without a server that the user logged out', () => {
+  it('shows offline and has no robot answering until the user opens it again', async () => {
+    const listed = async () => (await call<{ email: string; isLogin: boolean }[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === DEMO)
+    expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' })).toMatchObject({ code: 1 })
+    expect(await call('POST', '/mail_api/mail/disconnect', { mail: DEMO })).toMatchObject({ code: 1 })
+    expect(await listed()).toMatchObject({ isLogin: false })
+    const before = await waitingCount()
+    expect((await arrive('away@fair.example.test', 'While away')).ok).toBe(true)
+    expect(await waitingCount()).toBe(before)
+    expect(await listed()).toMatchObject({ isLogin: false })
+    // The tab's start-up opens it.
+    expect((await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })).code).toBe(1)
+    expect(await listed()).toMatchObject({ isLogin: true })
+    await arrive('back@fair.example.test', 'Now back')
+    expect(await waitingCount()).toBe(before + 1)
+  })
+})
+
 describe('the auto-reply switch', () => {
+  it('switches the robot of the tab\'s mailbox only, and tells that mailbox\'s other tabs', async () => {
+    const SECOND = 'switch@fair.example.test'
+    saveMailAccount(cloud.db, { owner: demo(), email: SECOND, provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: 0 })
+    const status = (mailbox: string) => call('GET', '/mail_api/user/get_auto_status', {}, demo(), mailbox)
+    const socket = await mailSocket()
+    try {
+      expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' }, demo(), SECOND)).toMatchObject({ code: 1, data: null })
+      expect((await status(SECOND)).data).toEqual({ autoStatus: '1', isAllRepaly: '2' })
+      expect((await status(DEMO)).data).toEqual({ autoStatus: '0', isAllRepaly: '0' })
+      await expect.poll(() => socket.pushes.filter((p) => p.type === 'auto_status')).toEqual([{ type: 'auto_status', usermail: SECOND, data: { autoStatus: '1', isAllRepaly: '2' } }])
+      // The demo's robot stays off: an arrival there waits for nobody.
+      const before = await waitingCount()
+      await arrive('quiet@fair.example.test', 'No robot here')
+      expect(await waitingCount()).toBe(before)
+    } finally {
+      socket.close()
+      await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' }, demo(), SECOND)
+    }
+  })
+
   it('refuses an unknown mode and keeps the state', async () => {
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '1' })
     expect(await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '7' })).toMatchObject({ code: 0 })

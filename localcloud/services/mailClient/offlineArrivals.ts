@@ -1,22 +1,21 @@
 import type { Clock } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import type { MailAccountRow } from './accountStore.ts'
-import { autoReplyStep, keepForConfirmation, replyHtml, replySubject, robotOf, setEntry } from './autoReply.ts'
+import { autoReplyStep, keepForConfirmation, replyHtml, replySubject, robotOf } from './autoReply.ts'
+import { mailDigest } from './mailDigest.ts'
 import { pushMail } from './mailSocket.ts'
 import { SENT_FOLDER, sessionUpdates, storeMail, type IncomingMail, type StoredMail } from './mailStore.ts'
 
 /** How long the robot takes to write and send one answer, on the cloud's clock. */
 export const ROBOT_ANSWER_MS = 3000
 
-const plainText = (html: string): string =>
-  html.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim()
 
 /** A received mail for a mailbox without a server, as a message of the store. */
 export function offlineMail(fields: { from: string; fromName?: string; to: string; subject: string; html: string; now: number; id: string }): IncomingMail {
   return {
     folder: 'INBOX', uid: null, messageId: `<${fields.id}@corvantide.local>`,
     fromMail: fields.from.toLowerCase(), fromName: fields.fromName ?? '', toMail: fields.to, toName: '', toDesc: fields.to, cc: '',
-    subject: fields.subject, html: fields.html, digest: plainText(fields.html).slice(0, 200), date: fields.now, seen: false, attachments: [],
+    subject: fields.subject, html: fields.html, digest: mailDigest('', fields.html), date: fields.now, seen: false, attachments: [],
   }
 }
 
@@ -26,7 +25,6 @@ function answer(db: Database, account: MailAccountRow, kept: StoredMail, signatu
     ...offlineMail({ from: account.email, to: mail.fromMail, subject: replySubject(mail.subject), html: replyHtml(signature), now, id: `robot-${kept.messageRow}` }),
     folder: SENT_FOLDER, toName: mail.fromName, toDesc: mail.fromName ? `${mail.fromName} <${mail.fromMail}>` : mail.fromMail, automatic: true,
   })
-  setEntry(db, account.id, mail.fromMail, mail.fromName, 1)
   if (sent) pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, [sent.sessionId]) })
   pushMail(db, account.owner, 'email_autoed', account.email, kept.messageRow)
 }
@@ -40,6 +38,8 @@ export function arriveOffline(db: Database, clock: Clock, account: MailAccountRo
   const kept = storeMail(db, account.id, mail)
   if (!kept) return null
   pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, [kept.sessionId]) })
+  // A mailbox the user logged out has no robot answering for it.
+  if (account.logged_out === 1) return kept
   const robot = robotOf(db, account)
   const step = autoReplyStep(robot.switches, robot.listed, mail, account.email)
   if (step === 'confirm') keepForConfirmation(db, account, mail, replyHtml(robot.signature), clock.now())

@@ -30,7 +30,7 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
     arrived(account, kept) {
       pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, kept.map((k) => k.sessionId)) })
       // The robot answers after the news is out; it never holds up the sync.
-      void answerArrivals(db, engine, account, kept, app.cloud.clock.now()).catch((e: unknown) => app.cloud.log(`mailbox ${account.id} robot failed: ${serverReason(e)}`))
+      void answerArrivals(db, engine, account, kept, app.cloud.clock.now(), (line) => app.cloud.log(line)).catch((e: unknown) => app.cloud.log(`mailbox ${account.id} robot failed: ${serverReason(e)}`))
     },
     log: (line) => app.cloud.log(line),
   })

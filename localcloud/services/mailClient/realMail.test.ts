@@ -82,6 +82,24 @@ function mailSocket() {
   }
 }
 
+/** The subjects in a folder of a user's mailbox, as another mail client sees them. */
+async function subjectsOf(user: { address: string; password: string }, folder: string): Promise<string[]> {
+  const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: user.address, pass: user.password }, logger: false })
+  await imap.connect()
+  const subjects: string[] = []
+  try {
+    const lock = await imap.getMailboxLock(folder)
+    try {
+      if (imap.mailbox && imap.mailbox.exists > 0) for await (const message of imap.fetch('1:*', { envelope: true })) subjects.push(message.envelope?.subject ?? '')
+    } finally {
+      lock.release()
+    }
+  } finally {
+    await imap.logout()
+  }
+  return subjects
+}
+
 describe('binding a mailbox on real servers', () => {
   it('refuses a wrong password with the IMAP server\'s reason and binds nothing', async () => {
     const reply = await bind('not-the-password')
@@ -147,23 +165,7 @@ describe('mail on real servers', () => {
     expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneYear' })).code).toBe(0)
   })
 
-  /** The subjects in a folder of Alice's mailbox, as another mail client sees them. */
-  async function subjectsIn(folder: string): Promise<string[]> {
-    const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
-    await imap.connect()
-    const subjects: string[] = []
-    try {
-      const lock = await imap.getMailboxLock(folder)
-      try {
-        if (imap.mailbox && imap.mailbox.exists > 0) for await (const message of imap.fetch('1:*', { envelope: true })) subjects.push(message.envelope?.subject ?? '')
-      } finally {
-        lock.release()
-      }
-    } finally {
-      await imap.logout()
-    }
-    return subjects
-  }
+  const subjectsIn = (folder: string) => subjectsOf(ALICE, folder)
 
   async function arrived(from: string, subject: string, messageId?: string): Promise<MailConversation> {
     const socket = mailSocket()
@@ -185,22 +187,33 @@ describe('mail on real servers', () => {
     expect((await msgs()).data.total).toBe(0)
   })
 
-  it('moves a deleted conversation into the server\'s Trash, and it stays deleted when the same mail comes again', async () => {
+  it('moves a deleted conversation into the server\'s Trash, and shows it again once the user moves it back', async () => {
     const imap = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
     await imap.connect()
     await imap.mailboxCreate('Trash')
     await imap.logout()
-    const again = testMail({ from: 'frank@elsewhere.test', to: ALICE.address, subject: 'Catalogue 2027', html: '<p>again</p>', messageId: '<catalogue-2027@elsewhere.test>' })
     const session = await arrived('frank@elsewhere.test', 'Catalogue 2027', '<catalogue-2027@elsewhere.test>')
     expect((await call('GET', '/mail_api/user/del_session', { sessionid: session.id })).code).toBe(1)
     expect(await subjectsIn('INBOX')).not.toContain('Catalogue 2027')
     expect(await subjectsIn('Trash')).toEqual(['Catalogue 2027'])
-    // The very mail delivered once more (its Message-ID the same) is not shown again.
-    servers.deliver(ALICE.address, again)
-    await expect.poll(() => subjectsIn('INBOX')).toContain('Catalogue 2027')
-    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'oneMonth' })).code).toBe(1)
-    const sessions = await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })
-    expect(sessions.data.data.map((s) => s.call)).not.toContain('frank@elsewhere.test')
+    const calls = async () => (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })).data.data.map((s) => s.call)
+    for (const syncType of ['new', 'threeMonth']) expect((await call('GET', '/mail_api/user/sync_session', { syncType })).code).toBe(1)
+    expect(await calls()).not.toContain('frank@elsewhere.test')
+    // The user moves it back from Trash in another mail client: it shows again, once.
+    const other = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ALICE.address, pass: ALICE.password }, logger: false })
+    await other.connect()
+    const lock = await other.getMailboxLock('Trash')
+    try {
+      await other.messageMove('1:*', 'INBOX')
+    } finally {
+      lock.release()
+      await other.logout()
+    }
+    expect((await call('GET', '/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
+    await expect.poll(calls).toContain('frank@elsewhere.test')
+    const frank = (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 })).data.data.find((s) => s.call === 'frank@elsewhere.test')!
+    const mails = await call<MailPage<MailMessage>>('GET', '/mail_api/user/get_session_msgs', { sessionId: frank.id, page: 1, size: 10 })
+    expect(mails.data.data.map((m) => m.subject)).toEqual(['Catalogue 2027'])
   })
 
   it('sends through SMTP with the attachment and keeps the copy in Sent', async () => {
@@ -293,6 +306,8 @@ describe('the auto-reply robot on real servers', () => {
 
   it('keeps the answer waiting for confirmation in mode 2', async () => {
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '1', isAllRepaly: '2' })
+    // Carol stands in the group as answered automatically; the waiting answer leaves her there.
+    expect((await call('POST', '/mail_api/user/addAutoEmails', { emails: [{ email: 'carol@elsewhere.test', remark: 'Carol', autoSend: 1 }], deleteEmailList: [] })).code).toBe(1)
     const socket = mailSocket()
     await socket.bind()
     const before = servers.received.length
@@ -303,6 +318,8 @@ describe('the auto-reply robot on real servers', () => {
     expect(drafts.data.data).toEqual([expect.objectContaining({ type: '01', to: 'carol@elsewhere.test', subject: 'Re: Question 2', replayMsgId: '<carol-q2@elsewhere.test>' })])
     expect((await call<number>('GET', '/mail_api/user/get_waitSendNum')).data).toBe(1)
     expect(servers.received.length).toBe(before)
+    expect((await call<{ email: string; autoSend: number }[]>('GET', '/mail_api/user/get_aotoEmail_list')).data)
+      .toEqual([expect.objectContaining({ email: 'carol@elsewhere.test', remark: 'Carol', autoSend: 1 })])
     await call('POST', '/mail_api/user/set_autoEmail_Status', { autoStatus: '0', isAllRepaly: '0' })
   })
 })
@@ -338,16 +355,46 @@ describe('bulk mail tasks on real servers', () => {
   })
 })
 
+describe('a mailbox the user logged out', () => {
+  const stored = (subject: string) => cloud.db.prepare('SELECT COUNT(*) AS n FROM mail_messages WHERE subject = ?').get(subject) as { n: number }
+  const aliceListed = async () => (await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === ALICE.address)
+
+  it('opens no IMAP session and syncs nothing, whatever lists it, until the user opens it again', async () => {
+    expect(await aliceListed()).toMatchObject({ isLogin: true })
+    expect(await call('POST', '/mail_api/mail/disconnect', { mail: ALICE.address })).toMatchObject({ code: 1, message: '已断开连接' })
+    const before = servers.logins(ALICE.address)
+    // The binding dialog lists the mailboxes right after the log-out, and again later.
+    expect(await aliceListed()).toMatchObject({ isLogin: false })
+    servers.deliver(ALICE.address, testMail({ from: 'gina@elsewhere.test', to: ALICE.address, subject: 'While you were out', html: '<p>Hello</p>' }))
+    expect(await aliceListed()).toMatchObject({ isLogin: false })
+    // A session of our own comes after any the lists could have started; Dovecot logs them in turn.
+    expect(await subjectsOf(ALICE, 'INBOX')).toContain('While you were out')
+    await expect.poll(() => servers.logins(ALICE.address)).toBeGreaterThan(before)
+    expect(servers.logins(ALICE.address)).toBe(before + 1)
+    expect(stored('While you were out').n).toBe(0)
+    expect(await aliceListed()).toMatchObject({ isLogin: false })
+
+    // The tab's start-up: the user opened it.
+    expect((await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 })).code).toBe(1)
+    await expect.poll(() => stored('While you were out').n).toBe(1)
+    await expect.poll(() => servers.logins(ALICE.address)).toBe(before + 2)
+    expect(await aliceListed()).toMatchObject({ isLogin: true })
+  })
+})
+
 describe('a password changed on the server after binding', () => {
-  it('shows the mailbox offline and says so on a pull and a send, until it is bound anew', async () => {
+  it('shows the mailbox offline with the reason in the list, and says so on a pull and a send, until it is bound anew', { timeout: 45_000 }, async () => {
     const bob = (path: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'GET') => call(method, path, fields, BOB.address)
     const bound = await call('POST', '/mail_api/mail/add_mail', { email: BOB.address, password: BOB.password, host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
     expect(bound.code).toBe(1)
     await servers.setPassword(BOB.address, 'Bob-new-pw-4410')
-    // The connection open before the change ends (the cloud restarts, the line drops).
-    expect((await bob('/mail_api/mail/disconnect', { mail: BOB.address }, 'POST')).code).toBe(1)
+    // The provider ends the sessions open before the change.
+    await servers.kick(BOB.address)
 
     const changed = /邮箱 bob@mail\.test 的服务器拒绝了登录（.*）：密码或授权码可能已在服务器上修改，请重新绑定该邮箱/
+    const bobListed = async () => (await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === BOB.address)
+    await expect.poll(bobListed, { timeout: 15_000 }).toMatchObject({ isLogin: false, reason: expect.stringMatching(changed) })
+    expect(await bob('/mail_api/mail/check', { mail: BOB.address }, 'POST')).toMatchObject({ data: { isLogin: false, reason: expect.stringMatching(changed) } })
     const pull = await bob('/mail_api/user/sync_session', { syncType: 'new' })
     expect(pull).toMatchObject({ code: 0, message: expect.stringMatching(changed) })
     const listed = await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')
@@ -372,5 +419,8 @@ describe('a password changed on the server after binding', () => {
     const again = await call('POST', '/mail_api/mail/add_mail', { email: BOB.address, password: 'Bob-new-pw-4410', host: imapAt(), smtp_host: `${servers.host}:${servers.smtpPort}` })
     expect(again.code).toBe(1)
     expect((await bob('/mail_api/user/sync_session', { syncType: 'new' })).code).toBe(1)
+    const rebound = await bobListed()
+    expect(rebound).toMatchObject({ isLogin: true })
+    expect(rebound).not.toHaveProperty('reason')
   })
 })

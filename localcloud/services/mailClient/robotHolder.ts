@@ -7,8 +7,7 @@ import type { Database } from '../../db.ts'
 export function robotHolder(db: Database, owner: string, email: string): string | null {
   if (email === '') return null
   const row = db.prepare(`
-    SELECT a.owner FROM mail_accounts a JOIN mail_sender_settings s ON s.owner = a.owner
-    WHERE a.email = ? COLLATE NOCASE AND a.owner <> ? AND s.auto_status = '1' ORDER BY a.id LIMIT 1
+    SELECT owner FROM mail_accounts WHERE email = ? COLLATE NOCASE AND owner <> ? AND auto_status = '1' ORDER BY id LIMIT 1
   `).get(email, owner) as { owner: string } | undefined
   return row?.owner ?? null
 }

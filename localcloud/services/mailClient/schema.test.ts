@@ -2,7 +2,7 @@ import Sqlite from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { migrate } from '../../db.ts'
 import { migrations } from '../../migrations.ts'
-import { MAILBOX_DELETED_AND_GROUPS } from './schema.ts'
+import { MAILBOX_DELETED_AND_GROUPS, MAILBOX_ROBOT_SWITCHES } from './schema.ts'
 
 describe('the auto-reply groups moving from the user to the mailbox', () => {
   it('keeps every row of a user, in each of the user\'s mailboxes, with its address as given', () => {
@@ -23,6 +23,26 @@ describe('the auto-reply groups moving from the user to the mailbox', () => {
       { account_id: first, email: 'Carol@Buyer.test', remark: 'Carol', label: '', auto_send: 1 },
       { account_id: second, email: 'Carol@Buyer.test', remark: 'Carol', label: '', auto_send: 1 },
       { account_id: other, email: 'dan@buyer.test', remark: '', label: 'Dan', auto_send: 2 },
+    ])
+    db.close()
+  })
+})
+
+describe('the robot\'s switch moving from the user to the mailbox', () => {
+  it('starts every mailbox of a user as the user\'s switch stood', () => {
+    const db = new Sqlite(':memory:')
+    db.pragma('foreign_keys = OFF')
+    migrate(db, migrations.slice(0, migrations.indexOf(MAILBOX_ROBOT_SWITCHES)))
+    const mailbox = db.prepare("INSERT INTO mail_accounts (owner, email, created) VALUES (?, ?, 0)")
+    mailbox.run('acme', 'sales@acme.test')
+    mailbox.run('acme', 'info@acme.test')
+    mailbox.run('zeta', 'zeta@zeta.test')
+    db.prepare("INSERT INTO mail_sender_settings (owner, auto_status, all_replay) VALUES ('acme', '1', '2')").run()
+    migrate(db, migrations)
+    expect(db.prepare('SELECT email, auto_status, all_replay FROM mail_accounts ORDER BY id').all()).toEqual([
+      { email: 'sales@acme.test', auto_status: '1', all_replay: '2' },
+      { email: 'info@acme.test', auto_status: '1', all_replay: '2' },
+      { email: 'zeta@zeta.test', auto_status: '0', all_replay: '0' },
     ])
     db.close()
   })

@@ -146,6 +146,39 @@ export const MAILBOX_DRAFT_FILES = sqlMigration('mailbox draft files', `
       );
     `)
 
+/** A mailbox the user logged out stays out (no connection, no sync, no robot) until the user opens it again. */
+export const MAILBOX_LOGGED_OUT = sqlMigration('mailbox logged out by the user', `
+      ALTER TABLE mail_accounts ADD COLUMN logged_out INTEGER NOT NULL DEFAULT 0;
+    `)
+
+/**
+ * The robot's switch per mailbox (each tab switches its own mailbox's robot); every mailbox starts
+ * as its user's one switch stood.
+ */
+export const MAILBOX_ROBOT_SWITCHES = sqlMigration('mailbox robot switch per mailbox', `
+      ALTER TABLE mail_accounts ADD COLUMN auto_status TEXT NOT NULL DEFAULT '0';
+      ALTER TABLE mail_accounts ADD COLUMN all_replay TEXT NOT NULL DEFAULT '0';
+      UPDATE mail_accounts SET
+        auto_status = COALESCE((SELECT s.auto_status FROM mail_sender_settings s WHERE s.owner = mail_accounts.owner), '0'),
+        all_replay = COALESCE((SELECT s.all_replay FROM mail_sender_settings s WHERE s.owner = mail_accounts.owner), '0');
+    `)
+
+/**
+ * The server's copies the user deleted (folder, UIDVALIDITY and UID), so that no pull brings them
+ * back while the same mail restored from Trash, a copy of its own, shows again. The marks by
+ * Message-ID of earlier deletes stay as they are.
+ */
+export const MAILBOX_DELETED_COPIES = sqlMigration('mailbox deleted copies', `
+      CREATE TABLE mail_deleted_copies (
+        account_id INTEGER NOT NULL REFERENCES mail_accounts(id) ON DELETE CASCADE,
+        folder TEXT NOT NULL,
+        uid_validity TEXT NOT NULL,
+        uid INTEGER NOT NULL,
+        deleted INTEGER NOT NULL,
+        PRIMARY KEY (account_id, folder, uid_validity, uid)
+      );
+    `)
+
 /**
  * What the user deleted, by Message-ID, so that no later pull brings it back; and the
  * auto-reply groups per mailbox (each mailbox has its own correspondents), the rows of the

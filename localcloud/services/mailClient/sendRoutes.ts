@@ -6,7 +6,7 @@ import { pageWindow, queryOf, requestForm, wholeNumber } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
 import type { MailAccountRow } from './accountStore.ts'
-import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
+import { NO_MAILBOX, openedByUser, refuse, workingAccount, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
 import { composeMail, type OutgoingMail } from './mailEngine.ts'
 import { parseMail } from './mailParse.ts'
@@ -95,7 +95,8 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
     return storeMail(db, account.id, parsed)?.sessionId ?? null
   }
 
-  app.post('/mail_api/user/send', withAccount(async (account, request, reply) => {
+  app.post('/mail_api/user/send', withAccount(async (given, request, reply) => {
+    const account = openedByUser(db, given)
     const form = await requestForm(request)
     if (typeof form === 'string') return refuse(reply, '请求格式有误')
     const to = list(form.get('to'))

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { MAIL_MARKS } from '../../../src/core/types/mailClient.ts'
 import { bodyOf, pageWindow, queryOf, wholeNumber } from '../../request.ts'
 import type { MailAccountRow } from './accountStore.ts'
-import { NO_MAILBOX, refuse, workingAccount, type MailContext } from './context.ts'
+import { LIST_WAIT_MS, NO_MAILBOX, openedByUser, refuse, settledWithin, workingAccount, type MailContext } from './context.ts'
 import { mailOk } from './envelope.ts'
 import {
   attachmentByHash, correspondents, deleteMessage, deleteSession, markSeen, messageByMessageId, messageRow, messagesPage,
@@ -58,7 +58,13 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     if (!page) return refuse(reply, '分页参数有误')
     return mailOk(sessionsPage(db, account.id, page.page, page.size, { mark, call }))
   }
-  app.get('/mail_api/user/get_sessions', withAccount(sessions()))
+  // The tab's start-up: the user opened the mailbox, logged out or not, and it is live again; the list
+  // holds what came meanwhile (the tab hears of later mail only once its start-up is done).
+  app.get('/mail_api/user/get_sessions', withAccount(async (account, request, reply) => {
+    const opened = openedByUser(db, account)
+    if (opened !== account && opened.offline === 0) await settledWithin([mail.engine.start(opened)], LIST_WAIT_MS)
+    return sessions()(opened, request, reply)
+  }))
   app.get('/mail_api/user/get_sessions_markList', withAccount((account, request, reply) => {
     const q = queryOf(request)
     const mark = text(q.mark)
@@ -91,7 +97,8 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     return mailOk(null, '已全部标为已读')
   }))
 
-  const sync: Handler = async (account, request, reply) => {
+  const sync: Handler = async (given, request, reply) => {
+    const account = openedByUser(db, given)
     const type = text(queryOf(request).syncType) || 'new'
     const days = SYNC_DAYS[type]
     if (days === undefined) return refuse(reply, '同步类型有误')
@@ -113,7 +120,8 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     return mailOk(null, top === '1' ? '已置顶' : '已取消置顶')
   }))
   /** Takes the mails off the mailbox's server first; the store forgets them only once the server did. */
-  const offServer = async (account: MailAccountRow, where: DeletedMails): Promise<string | null> => {
+  const offServer = async (given: MailAccountRow, where: DeletedMails): Promise<string | null> => {
+    const account = openedByUser(db, given)
     if (account.offline === 1) return null
     const refused = await mail.engine.removeFromServer(account, serverPlaces(db, account.id, where))
     if (refused === null) return null

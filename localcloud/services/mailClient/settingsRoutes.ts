@@ -4,6 +4,8 @@ import { bodyOf, isObject } from '../../request.ts'
 import { NO_MAILBOX, ownerOf, refuse, workingAccount } from './context.ts'
 import { robotHolder } from './robotHolder.ts'
 import { mailOk } from './envelope.ts'
+import { setRobotSwitch } from './accountStore.ts'
+import { pushMail } from './mailSocket.ts'
 
 const text = (value: unknown, max = 20_000): string => (typeof value === 'string' ? value.slice(0, max) : '')
 const SETTING_FIELDS = ['canSpamCompany', 'canSpamWebsite', 'replayEmail', 'userSign', 'username', 'userSignTitle', 'userConnetMail'] as const
@@ -47,9 +49,11 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
     return mailOk(null, '保存成功')
   })
 
-  app.get('/mail_api/user/get_auto_status', async (request) => {
-    const row = rowOf(ownerOf(request))
-    return mailOk({ autoStatus: row.auto_status, isAllRepaly: row.all_replay })
+  // The robot is switched per mailbox: the tab's.
+  app.get('/mail_api/user/get_auto_status', async (request, reply) => {
+    const account = workingAccount(db, request)
+    if (!account) return refuse(reply, NO_MAILBOX)
+    return mailOk({ autoStatus: account.auto_status, isAllRepaly: account.all_replay })
   })
 
   app.post('/mail_api/user/set_autoEmail_Status', async (request, reply) => {
@@ -58,10 +62,15 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
     const all = String(body.isAllRepaly ?? '')
     if (!['0', '1'].includes(status) || !['0', '1', '2'].includes(all)) return refuse(reply, '参数有误')
     const owner = ownerOf(request)
+    const account = workingAccount(db, request)
+    if (!account) return refuse(reply, NO_MAILBOX)
     // The refusal names the holder and changes nothing.
-    const holder = status === '1' ? robotHolder(db, owner, workingAccount(db, request)?.email ?? '') : null
+    const holder = status === '1' ? robotHolder(db, owner, account.email) : null
     if (holder !== null) return mailOk({ username: holder }, '该邮箱的自动回复已由其他用户开启')
-    save(owner, { auto_status: status, all_replay: status === '0' ? '0' : all })
+    const mode = status === '0' ? '0' : all
+    setRobotSwitch(db, account.id, status, mode)
+    // The mailbox's other open tabs follow without a refresh.
+    pushMail(db, owner, 'auto_status', account.email, { autoStatus: status, isAllRepaly: mode })
     return mailOk(null, '设置成功')
   })
 

@@ -23,6 +23,8 @@ export interface MailboxAccount {
   isLogin: boolean
   /** Why the service cannot log in: the stored password does not open with the cloud's key (bind the mailbox again). */
   problem?: 'password'
+  /** Why the service's last connection failed (a password changed on the server, a server out of reach), while offline. */
+  reason?: string
 }
 
 /** Follow marks: in communication, deal, no intention; "00" (or anything else) no mark. */
@@ -182,5 +184,5 @@ export interface AutoReplyStatus {
 export type SyncType = 'new' | 'oneMonth' | 'threeMonth'
 
 /** Pushes of the mail socket, by `type`. */
-export const MAIL_SOCKET_PUSHES = ['sync_session', 'waitsend_session', 'email_autoing', 'email_autoed'] as const
+export const MAIL_SOCKET_PUSHES = ['sync_session', 'waitsend_session', 'email_autoing', 'email_autoed', 'auto_status'] as const
 export type MailSocketPush = (typeof MAIL_SOCKET_PUSHES)[number]

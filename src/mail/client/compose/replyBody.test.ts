@@ -15,6 +15,13 @@ const message = (over: Partial<QuotedMessage> = {}): QuotedMessage => ({
 })
 
 describe('replyBody', () => {
+  it('keeps the quoted mail\'s style rules to the quote, or leaves them out where they cannot be read', () => {
+    const body = replyBody(message({ content: '<style>p { color: red }</style><p>Hello</p>' }), labels)
+    const quoted = /<div class="qm_quoted_mail">([\s\S]*?)<\/div><\/blockquote>/.exec(body)
+    expect(quoted?.[1]).toBe('[clean]<p>Hello</p>')
+    expect(body).not.toContain('<style>p')
+  })
+
   it('starts with the marker and quotes the lines in order', () => {
     const body = replyBody(message(), labels)
     expect(body.startsWith(`${REPLY_MARKER}<div><br></div><div><br></div><blockquote`)).toBe(true)

@@ -1,5 +1,6 @@
 import { cleanMailBody, withoutRemoteContent } from '@/components/mailEditor/mailBodyHtml'
 import { formatDate } from '../mailUtils'
+import { scopedQuote } from './quotedStyle'
 
 /** The invisible block at the start of a reply body where a signature goes. */
 export const REPLY_MARKER = '<div id="formerMail" style="opacity: 0;"></div>'
@@ -31,11 +32,11 @@ const escapeText = (text: string): string =>
 /**
  * A received mail's HTML as a reply or a forward quotes it: cleaned, so no script reaches the
  * editor, and without what it would fetch from elsewhere unless the user asked for that mail's
- * remote content.
+ * remote content; its own style rules style only the quote.
  */
 export function quotedHtml(html: string, remote: boolean): string {
   const cleaned = cleanMailBody(html)
-  return remote ? cleaned : withoutRemoteContent(cleaned).html
+  return scopedQuote(remote ? cleaned : withoutRemoteContent(cleaned).html)
 }
 
 /** The body of a reply: the marker, two empty lines, the quote of the original and an empty line. */

@@ -11,6 +11,7 @@ const loads = { contact: vi.fn(), files: vi.fn() }
 const ContactPane = defineComponent({ methods: { getContactInfoEmail: loads.contact }, template: '<i />' })
 const FilesPane = defineComponent({ methods: { getSessionFiles: loads.files }, template: '<i />' })
 const Plain = { template: '<div><slot /></div>' }
+const Icon = { props: ['iconName'], template: '<i :data-icon="iconName" />' }
 
 const open = { id: 7, call: 'lena@x.test' } as MailConversation
 
@@ -39,6 +40,15 @@ describe('the right-hand panel', () => {
   it('loads the conversation it is handed before its property follows', () => {
     mountPanel(null, 'attachment').refresh(open)
     expect(loads.files).toHaveBeenCalledWith(7)
+  })
+
+  it('draws the tip and the bulk task with icons of their own', () => {
+    const wrapper = mount(SidePanel, {
+      props: { session: null },
+      global: { mocks: { $t: (key: string) => key }, stubs: { ContactPane, FilesPane, 'el-tabs': Plain, 'el-tab-pane': Plain, 'el-button': Plain, AliIcon: Icon } },
+    })
+    const icon = (at: string) => wrapper.find(`${at} [data-icon]`).attributes('data-icon')
+    expect([icon('.qm_mail_robot'), icon('.qm_mail_task_open')]).toEqual(['kefu-jiqiren', 'robot'])
   })
 
   it.each(['userInfo', 'attachment'] as const)('loads nothing on the %s page while no conversation is open', async (page) => {

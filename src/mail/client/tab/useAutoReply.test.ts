@@ -50,4 +50,15 @@ describe('the smart reply of a tab', () => {
     reply.doNotTip()
     expect(reply.isTip.value).toBe(true)
   })
+
+  it.each([
+    ['a mode switched on elsewhere', { autoStatus: '1', isAllRepaly: '2' }, [false, false, true]],
+    ['the robot switched off elsewhere', { autoStatus: '0', isAllRepaly: '0' }, [false, false, false]],
+  ])('follows %s without a refresh', (_, data, marks) => {
+    const { reply } = mountReply()
+    reply.statusChanged({ autoStatus: '1', isAllRepaly: '0' })
+    expect(reply.autoEmailList.value).toBe(true)
+    reply.statusChanged(data)
+    expect([reply.autoEmailList.value, reply.autoAllIndexEmail.value, reply.autoWaitCheckStatus.value]).toEqual(marks)
+  })
 })

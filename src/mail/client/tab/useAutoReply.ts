@@ -72,6 +72,11 @@ export function useAutoReply(host: AutoReplyHost) {
       else if (command === 'off') void closeAutoTask()
       else void startAutoMode(command as AutoMode)
     },
+    /** The mailbox's robot was switched elsewhere (another tab of it): this tab shows it too. */
+    statusChanged(data: unknown) {
+      const status = data as { autoStatus?: unknown; isAllRepaly?: unknown } | null | undefined
+      if (status && typeof status === 'object') Object.assign(state, autoMarks(runningMode(status)))
+    },
     /** The robot started answering a mail: its notice joins the tip, which shows while the pop-up is on. */
     replyStarted(data: unknown, autoTime: string) {
       state.hasAutoTip = true

@@ -102,6 +102,7 @@ const moduleMailCn = {
   offline: '离线',
   passwordUnopened: '密码无法解开，请重新绑定',
   deleteBinding: '删除绑定',
+  deleteBindingTip: '删除邮箱 {0} 的绑定，将一并删除在此保存的该邮箱的会话、草稿、标记和分组，且无法恢复。是否确认删除？',
   logoutMail: '退出登录',
   addAccount: '添加邮箱',
   attachments: '附件',

@@ -105,6 +105,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   offline: '离线',
   passwordUnopened: 'The password cannot be opened: bind the mailbox again',
   deleteBinding: '删除绑定',
+  deleteBindingTip: 'Deleting the binding of {0} also deletes the conversations, drafts, marks and groups kept here for this mailbox, for good. Delete it?',
   logoutMail: '退出登录',
   addAccount: 'Add mailbox',
   attachments: 'Attachments',
