@@ -155,6 +155,12 @@ const cn = {
     uploadTip: '请上传图片或输入消息内容',
     replacePicture: '更换图片',
     removePicture: '移除图片',
+    sentTo: '已发送给 {0} 个号码。',
+    merged: '合并了 {0} 个重复号码。',
+    leftOut: '以下不是电话号码，未发送：{0}。',
+    droppedLine: '第 {0} 行 "{1}"',
+    listSeparator: '、',
+    andMore: ' 等另外 {0} 行',
   },
 }
 

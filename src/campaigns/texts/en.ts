@@ -158,6 +158,12 @@ const en: TextShape<typeof cn> = {
     uploadTip: 'Please upload a picture or enter a message',
     replacePicture: 'Choose another',
     removePicture: 'Remove',
+    sentTo: 'Numbers sent to: {0}.',
+    merged: 'Repeated numbers merged: {0}.',
+    leftOut: 'Left out as no phone numbers: {0}.',
+    droppedLine: 'line {0} "{1}"',
+    listSeparator: ', ',
+    andMore: ' and {0} more',
   },
 }
 
