@@ -64,6 +64,10 @@ const cn = {
     startPosition: '开始位置',
     endPosition: '结束位置',
     export: '导出',
+    replaceTyped: '收信号码中有您自己输入的号码。要用所选地区的号码替换它们吗？',
+    replaceTypedTitle: '替换号码？',
+    replace: '替换',
+    keepTyped: '保留我的号码',
   },
   wtapi: {
     '5fr5qc2hsls0': '申请模板',
