@@ -15,6 +15,9 @@ const GATEWAY = '/messagingGatewayUrl/api/v3'
 const NUMBERS = 2500
 const numbers = (prefix: string) => Array.from({ length: NUMBERS }, (_, i) => `${prefix}${String(i).padStart(8, '0')}`).join('\n')
 const menu = (label: string) => app.page.locator(`.qm-menu [data-label="${label}"] .qm-menu-line`).first()
+/** The rows the list shows: it keeps the views it recycles hidden beside them. */
+const SHOWN = '.vue-recycle-scroller__item-view[style*="visibility: visible"]'
+const rows = (prefix: string, to = '') => app.page.locator(`${SHOWN} .${prefix}_chat_row${to ? `[data-to="${to}"]` : ''}`)
 
 interface BoxPage { data: { uid: string; to: string }[]; cursor: string | null }
 
@@ -33,7 +36,7 @@ async function lastBox(smsType: string): Promise<string> {
 /** Scrolls the chat list to its end until the row of `to` is drawn: each end reached asks for the next page. */
 async function scrollTo(page: Page, prefix: string, to: string): Promise<void> {
   const list = page.locator(`.${prefix}_chat_rows .vue-recycle-scroller`)
-  const row = page.locator(`.${prefix}_chat_row[data-to="${to}"]`)
+  const row = rows(prefix, to)
   await expect.poll(async () => {
     await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
     return row.count()
@@ -48,7 +51,7 @@ async function boundedList(page: Page, prefix: string): Promise<void> {
   }))
   expect(listHeight).toBeLessThanOrEqual(columnHeight)
   await expect.poll(() => page.locator(`.${prefix}_chat_search input`).isVisible()).toBe(true)
-  expect(await page.locator(`.${prefix}_chat_row`).count()).toBeLessThan(200)
+  expect(await rows(prefix).count()).toBeLessThan(200)
 }
 
 describe('the chat windows after a campaign of thousands of numbers', () => {
@@ -65,7 +68,7 @@ describe('the chat windows after a campaign of thousands of numbers', () => {
     await boundedList(page, 'qm_sms')
     await scrollTo(page, 'qm_sms', last)
     await boundedList(page, 'qm_sms')
-    await page.locator(`.qm_sms_chat_row[data-to="${last}"] .qm_sms_chat_open`).click()
+    await rows('qm_sms', last).locator('.qm_sms_chat_open').click()
     await expect.poll(() => page.locator('.qm_sms_msg_from .qm_sms_msg_text').allTextContents()).toEqual(['Spring sale'])
     await page.locator('.qm_sms_reply_text textarea').fill('Still on until Sunday.')
     await page.locator('.qm_sms_reply_send').click()
@@ -90,7 +93,7 @@ describe('the chat windows after a campaign of thousands of numbers', () => {
     await boundedList(page, 'qm_wtapi')
     await scrollTo(page, 'qm_wtapi', last)
     await boundedList(page, 'qm_wtapi')
-    await page.locator(`.qm_wtapi_chat_row[data-to="${last}"] .qm_wtapi_chat_open`).click()
+    await rows('qm_wtapi', last).locator('.qm_wtapi_chat_open').click()
     await expect.poll(() => page.locator('.qm_wtapi_msg_from .qm_wtapi_msg_text').allTextContents()).toHaveLength(1)
     await page.locator('.qm_wtapi_reply_text textarea').fill('Thank you for asking.')
     await page.locator('.qm_wtapi_reply_send').click()
@@ -105,6 +108,24 @@ describe('the chat windows after a campaign of thousands of numbers', () => {
     const page = app.page
     const number = '4917000000042'
     await page.locator('.qm_wtapi_chat_search input').fill(written(number))
-    await expect.poll(() => page.locator('.qm_wtapi_chat_row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-to'))), { timeout: 10_000 }).toEqual([number])
+    await expect.poll(() => rows('qm_wtapi').evaluateAll((shown) => shown.map((r) => r.getAttribute('data-to'))), { timeout: 10_000 }).toEqual([number])
+    await expectAccessible(page)
+  })
+
+  it("labels the dashboard ring's small slice clear of its title", async () => {
+    const page = app.page
+    await cloud.clock.advance(2000)
+    await cloud.call('POST', '/smsGateway/settle', {})
+    await menu('dash-board').click()
+    const texts = page.locator('#WTSummary svg text')
+    await expect.poll(() => texts.allTextContents()).toContainEqual(expect.stringMatching(/^Fail: \d+%$/))
+    const box = (text: RegExp) => texts.filter({ hasText: text }).first().boundingBox()
+    // The ring is drawn again once the pane shows.
+    await expect.poll(async () => (await box(/^Summary$/)) !== null && (await box(/^Fail: /)) !== null).toBe(true)
+    const title = (await box(/^Summary$/))!
+    const fail = (await box(/^Fail: /))!
+    const apart = fail.y >= title.y + title.height || fail.x >= title.x + title.width || fail.x + fail.width <= title.x
+    expect(apart).toBe(true)
+    await expectAccessible(page)
   })
 })
