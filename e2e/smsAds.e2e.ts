@@ -67,9 +67,38 @@ describe('the WhatsApp ad sender against the local cloud', () => {
     await expect.poll(() => rows.first().textContent()).toContain('autumn ad')
     await expectAccessible(page)
   })
+
+  it('sends each number of a list with a repeat and bad lines once, and names the lines it left out', async () => {
+    const page = app.page
+    await menu('send').click()
+    await page.locator('.qm_wtad_send').waitFor()
+    await noMask('.qm_wtad_phones_box')
+    await page.locator('.qm_wtad_phones textarea').fill('4915100000021\n\ncall me\n+49 151 00000021\n4915100000022\n1234567890123456\n')
+    await pickOption(page, '.qm_wtad_template', 'autumn ad')
+    await page.locator('.qm_wtad_send_button').click()
+    const notice = page.locator('.qm_wtad_sent_notice')
+    await expect.poll(() => notice.textContent()).toContain(
+      'Numbers sent to: 2. Repeated numbers merged: 1. Left out as no phone numbers: line 3 "call me", line 6 "1234567890123456".')
+    await expectAccessible(page)
+    await notice.locator('.el-notification__closeBtn').click()
+    await menu('report').click()
+    const rows = page.locator('.qm_wtad_report_table .el-table__row')
+    await expect.poll(() => rows.allTextContents()).toEqual([
+      expect.stringContaining('4915100000022'), expect.stringContaining('4915100000021'),
+      expect.stringContaining('4915100000012'), expect.stringContaining('4915100000011'),
+    ])
+    await expectAccessible(page)
+  })
 })
 
 const GATEWAY = '/messagingGatewayUrl/api/v3'
+/** The chat rows the list shows: it keeps the views it recycles hidden beside them. */
+const SHOWN = '.vue-recycle-scroller__item-view[style*="visibility: visible"]'
+/** A chat's row, found by its number as a user finds one further down the list. */
+async function chatRow(number: string) {
+  await app.page.locator('.qm_sms_chat_search input').fill(number)
+  return app.page.locator(`${SHOWN} .qm_sms_chat_row[data-to="${number}"]`)
+}
 const gateway = <T>(path: string) => cloud.data<T>('GET', `${GATEWAY}${path}`, { as: app.user })
 
 // The numbers the campaign reached, whose SMS chats the chat tests open.
@@ -171,7 +200,7 @@ describe('SMS marketing against the local cloud', () => {
   it("shows a chat's contact, or says there is none", async () => {
     const page = app.page
     const command = async (number: string, item: string) => {
-      await page.locator('.qm_sms_chat_row', { hasText: number }).locator('.qm_sms_chat_menu').click()
+      await (await chatRow(number)).locator('.qm_sms_chat_menu').click()
       await page.locator(`.${item}:visible`).click()
       await expect.poll(() => page.locator(`.${item}:visible`).count()).toBe(0)
     }
@@ -211,7 +240,7 @@ describe('SMS marketing against the local cloud', () => {
     const page = app.page
     await go(page, '/sms', '.qm_sms')
     await menu('chat-window').click()
-    await page.locator('.qm_sms_chat_row', { hasText: '4915100000077' }).locator('.qm_sms_chat_menu').click()
+    await (await chatRow('4915100000077')).locator('.qm_sms_chat_menu').click()
     await page.locator('.qm_sms_chat_wt:visible').click()
     await expect.poll(() => routeOf(page)).toBe('/wt')
   })

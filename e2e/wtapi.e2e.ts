@@ -120,7 +120,7 @@ describe('WhatsApp API campaigns against the local cloud', () => {
     await page.locator('.qm_wtapi_reply_text textarea').fill('Yes, within a week.')
     await page.locator('.qm_wtapi_reply_send').click()
     await expect.poll(() => page.locator('.qm_wtapi_msg_from .qm_wtapi_msg_text').allTextContents()).toEqual(['Yes, within a week.'])
-    const box = (await gateway<{ uid: string; to: string }[]>('/chat-box')).find((b) => b.to === '4917612345678')!
+    const box = (await gateway<{ data: { uid: string; to: string }[] }>('/chat-box-search?search=4917612345678')).data.find((b) => b.to === '4917612345678')!
     const messages = await gateway<{ send_by: string; message: string }[]>(`/chat-box/${box.uid}`)
     expect(messages.map((m) => [m.send_by, m.message])).toEqual([['to', 'Do you ship to Hamburg?'], ['from', 'Yes, within a week.']])
     await expectAccessible(page)

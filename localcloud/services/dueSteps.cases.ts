@@ -21,6 +21,7 @@ import { PUBLISH_MS, WRITE_MS, taskRunner as postingRunner } from './autoMediaTa
 import { gatewayRunner, runnerOf as gatewayRunnerOf } from './smsGateway/runner.ts'
 import { directoryOf } from './whatsappWeb/state.ts'
 import { newUid } from './smsGateway/store.ts'
+import { setUnits } from './smsGateway/units.ts'
 
 /** What the runner table drives of one runner: tasks of items, sent through the gate. */
 export interface RunnerHarness {
@@ -390,6 +391,8 @@ const automationWtRunner: RunnerCase<CloudWorld> = {
           db.prepare('INSERT OR IGNORE INTO auto_task_wt_accounts (owner, uuid) VALUES (?, ?)').run(owner, login)
           const template = newUid()
           db.prepare("INSERT INTO gateway_templates (uid, username, name, message, status, created) VALUES (?, ?, 'Offer', 'Offer', 1, ?)").run(template, owner, clock.now())
+          // The gateway's messages are paid from the owner's units.
+          setUnits(db, owner, 1000)
           const setting = {
             wt_phones_options: {
               wt_phones_verify_limit: n, wt_phones_send_limit: n, filter_repeated_send: '0', operator: '>', filter_count: 0, block_list: [],

@@ -69,6 +69,8 @@ export async function campaignRun(size: number): Promise<CampaignRun> {
   try {
     const { token } = await json<{ token: string }>(cloud, 'POST', '/__test/session', { username: 'demo' })
     const headers = { token, username: 'demo' }
+    // The messages are paid from the account's units: enough for the campaign.
+    await json(cloud, 'POST', '/__test/smsGateway/units', { username: 'demo', units: size })
     const templates = await json<{ data: { uid: string; status: number }[] }>(cloud, 'GET', `${GATEWAY}/templates`, undefined, headers)
     const template = templates.data.find((t) => t.status)!.uid
     const recipients = Array.from({ length: size }, (_, i) => `4915${String(i).padStart(9, '0')}`).join('\n')

@@ -24,6 +24,7 @@ import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
 import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
+import { chatWindowFigures } from './chatWindowFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
@@ -55,6 +56,9 @@ const ONLY_CAMPAIGNS = options.only === 'campaigns'
 const CAMPAIGN_SIZES = [5_000, 50_000] as const
 /** Numbers typed into the recipients box at once. */
 const BOX_NUMBERS = 10_000
+/** The chat windows' conversations: a few, then after a campaign of the larger size of each kind. */
+const CHAT_FEW = 50
+const CHAT_MANY = 50_000
 
 const COLD_RUNS = options.runs ? Number(options.runs) : 15
 if (!(Number.isInteger(COLD_RUNS) && COLD_RUNS > 0)) throw new Error(`--runs takes a whole number above 0, not "${options.runs}"`)
@@ -291,6 +295,18 @@ async function campaignTables(browser: Browser, servers: Servers, failures: Tabl
       title: `Recipients box of the WhatsApp-API bulk pane: ${count(box.numbers)} numbers on their own lines typed in one piece, until the count line shows them`,
       header: ['figure', 'time'],
       rows: [[`${count(box.numbers)} numbers in`, ms(box.insertMs)], ['one more key, then', ms(box.keyMs)]],
+    })
+  })
+  await attempt(failures, 'the chat windows', async () => {
+    const { small, large } = await chatWindowFigures(browser, servers, CHAT_FEW, CHAT_MANY)
+    tables.push({
+      title: `Chat windows opened from their screens' menus, with ${count(CHAT_FEW)} conversations of each kind and after a campaign of ${count(CHAT_MANY)} numbers of each kind `
+        + '(targets: first conversations within 1 s, no long task over 200 ms, heap within 1.5× that with the few)',
+      header: ['window', 'conversations', 'first drawn', 'last long task ends', 'longest task', 'scroll to the end: next page drawn', 'longest task', 'heap', 'heap against the few'],
+      rows: [...small, ...large].map((r) => [
+        r.window, count(r.conversations), ms(r.drawnMs), ms(r.freeMs), ms(r.longestTaskMs), ms(r.scrollMs), ms(r.scrollTaskMs), bytes(r.heap),
+        ratio(r.heap, small.find((s) => s.window === r.window)!.heap),
+      ]),
     })
   })
   return tables

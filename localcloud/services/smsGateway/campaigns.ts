@@ -2,10 +2,11 @@ import type { FastifyReply } from 'fastify'
 import type { CloudContext } from '../../context.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { queryText as text } from './reports.ts'
-import { droppedNote, type DroppedEntry } from './recipients.ts'
+import { recipientsNote, type DroppedEntry } from './recipients.ts'
 import { yieldTurn } from '../dueSteps.ts'
 import { runnerOf } from './runner.ts'
 import { newUid } from './store.ts'
+import { costOf, drawUnits, unitsShort } from './units.ts'
 
 type Cloud = Pick<CloudContext, 'db' | 'clock'>
 
@@ -37,15 +38,21 @@ export interface CampaignInput {
   numbers: string[]
   /** The entries left out as no phone numbers, which the reply names. */
   dropped: readonly DroppedEntry[]
+  /** How many entries repeated a number and were merged, which the reply counts. */
+  duplicates?: number
   smsType: string
 }
+
+/** A campaign's messages paid from its account's units once its recipients are stored; false when the units are short. */
+export type CampaignPayment = () => boolean
 
 /**
  * Keeps a campaign with its recipients as rows, written in batches (one transaction each, other
  * requests in between), and arms it for `runAt`. Until its last batch is written it stays
- * "storing" with nothing due, so a stop on the way leaves no half campaign to send.
+ * "storing" with nothing due, so a stop on the way leaves no half campaign to send. `pay` runs
+ * with the arming, in its transaction: a payment refused leaves no campaign ("refused").
  */
-export async function storeCampaign(cloud: Cloud, input: CampaignInput, runAt: number): Promise<{ uid: string; status: 'scheduled' | 'queued' }> {
+export async function storeCampaign(cloud: Cloud, input: CampaignInput, runAt: number, pay?: CampaignPayment): Promise<{ uid: string; status: 'scheduled' | 'queued' | 'refused' }> {
   const { db, clock } = cloud
   const now = clock.now()
   const uid = newUid()
@@ -65,7 +72,16 @@ export async function storeCampaign(cloud: Cloud, input: CampaignInput, runAt: n
     if (i > 0) await yieldTurn()
     addBatch(input.numbers.slice(i, i + STORE_BATCH))
   }
-  db.prepare('UPDATE gateway_campaigns SET status = ?, due_at = ? WHERE id = ?').run(status, runAt, id)
+  const armed = db.transaction(() => {
+    if (pay && !pay()) {
+      db.prepare('DELETE FROM gateway_recipients WHERE campaign_id = ?').run(id)
+      db.prepare('DELETE FROM gateway_campaigns WHERE id = ?').run(id)
+      return false
+    }
+    db.prepare('UPDATE gateway_campaigns SET status = ?, due_at = ? WHERE id = ?').run(status, runAt, id)
+    return true
+  })()
+  if (!armed) return { uid, status: 'refused' }
   runnerOf(cloud).campaigns.arm({ id, due_at: runAt })
   return { uid, status }
 }
@@ -79,12 +95,29 @@ export function runTime(now: number, body: Record<string, unknown>): { at: numbe
   return { at }
 }
 
-/** Keeps a campaign, now or at its schedule, and answers once it is stored. */
+/** What a campaign's messages cost and the units they are paid from: why the account cannot pay, or its payment. */
+export function campaignPayment(cloud: Cloud, input: CampaignInput): { short: string } | { pay: CampaignPayment } {
+  const amount = costOf(input.smsType, input.numbers.length)
+  const short = unitsShort(cloud.db, input.username, amount)
+  if (short !== null) return { short }
+  const kind = input.smsType === 'sms' ? 'SMS campaign' : 'WhatsApp-API campaign'
+  return { pay: () => drawUnits(cloud.db, input.username, amount, `${kind} ${input.name}: ${input.numbers.length} messages`, cloud.clock.now()) }
+}
+
+/** What a stored campaign's reply says: its state, the repeats merged and the entries left out. */
+export function campaignTold(status: 'scheduled' | 'queued', input: Pick<CampaignInput, 'dropped' | 'duplicates'>): string {
+  const told = status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent'
+  const note = recipientsNote({ dropped: input.dropped, duplicates: input.duplicates ?? 0 })
+  return note ? `${told}. ${note}` : told
+}
+
+/** Keeps a campaign, now or at its schedule, paid from the account's units, and answers once it is stored. */
 export async function startCampaign(cloud: Cloud, reply: FastifyReply, input: CampaignInput, body: Record<string, unknown>) {
   const when = runTime(cloud.clock.now(), body)
   if ('refused' in when) return reply.code(422).send(gatewayFail(when.refused))
-  const { uid, status } = await storeCampaign(cloud, input, when.at)
-  const told = status === 'scheduled' ? 'The campaign is scheduled' : 'The campaign is being sent'
-  const note = droppedNote(input.dropped)
-  return gatewayOk({ uid, dropped: input.dropped }, note ? `${told}. ${note}` : told)
+  const payment = campaignPayment(cloud, input)
+  if ('short' in payment) return reply.code(422).send(gatewayFail(payment.short))
+  const { uid, status } = await storeCampaign(cloud, input, when.at, payment.pay)
+  if (status === 'refused') return reply.code(422).send(gatewayFail(unitsShort(cloud.db, input.username, costOf(input.smsType, input.numbers.length)) ?? 'Not enough units'))
+  return gatewayOk({ uid, dropped: input.dropped, duplicates: input.duplicates ?? 0, contacts: input.numbers.length }, campaignTold(status, input))
 }

@@ -119,9 +119,9 @@ describe('the messaging gateway', () => {
     const messages = (await call<{ data: { send_by: string; message: string }[] }>('GET', `/chat-box/${box}`)).body.data
     expect(messages.map((m) => [m.send_by, m.message])).toEqual([['to', 'Price?'], ['from', 'Ten euros']])
     await call('POST', `/chat-box/${box}/mark-as-unread`)
-    const found = (await call<{ data: { uid: string; profile_name: string; notification: number }[] }>('GET', `/chat-box-search?search=${encodeURIComponent('%')}`)).body.data
+    const found = (await call<{ data: { data: { uid: string; profile_name: string; notification: number }[] } }>('GET', `/chat-box-search?search=${encodeURIComponent('%')}`)).body.data.data
     expect(found).toEqual([])
-    const listed = (await call<{ data: { uid: string; profile_name: string; notification: number }[] }>('GET', '/chat-box-search?search=vip')).body.data
+    const listed = (await call<{ data: { data: { uid: string; profile_name: string; notification: number }[] } }>('GET', '/chat-box-search?search=vip')).body.data.data
     expect(listed.map((b) => [b.uid, b.profile_name, b.notification])).toEqual([[box, 'vip', 1]])
   })
 

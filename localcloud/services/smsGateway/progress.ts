@@ -11,10 +11,13 @@ export { DELIVERY_MS } from './campaignSchema.ts'
 const push = (cloud: Cloud, username: string, event: string, payload: unknown) =>
   pushEvent(cloud.db, chatChannelName(gatewayUid(username)), event, payload)
 
-/** Sends one WhatsApp message: kept as sent, delivered (or failed) on the runner after a while, with its status pushed. */
-export function sendMessage(cloud: Cloud, username: string, fields: { from: string; to: string; message: string }): MessageRow {
+/**
+ * Sends one WhatsApp message: kept as sent and paid from the units, delivered (or failed) on the
+ * runner after a while, with its status pushed; null, and nothing sent, when the units are short.
+ */
+export function sendMessage(cloud: Cloud, username: string, fields: { from: string; to: string; message: string }): MessageRow | null {
   const row = recordSent(cloud, username, { ...fields, smsType: 'whatsapp' })
-  runnerOf(cloud).deliverLater(row)
+  if (row) runnerOf(cloud).deliverLater(row)
   return row
 }
 

@@ -25,21 +25,25 @@ export interface Recipients {
   numbers: string[]
   /** The entries that are no phone numbers, with the line they stood on (counted from 1). */
   dropped: DroppedEntry[]
+  /** How many entries repeated a number given before, and were merged into it. */
+  duplicates: number
 }
 
 /** The numbers of a recipients text (entries split at TABs and line breaks) and the entries that are none. */
 export function recipientNumbers(recipients: string): Recipients {
   const numbers = new Set<string>()
   const dropped: DroppedEntry[] = []
+  let duplicates = 0
   recipients.split(/\r\n|\r|\n/).forEach((text, index) => {
     for (const entry of text.split('\t')) {
       if (entry.trim() === '') continue
       const number = phoneNumber(entry)
       if (number === null) dropped.push({ line: index + 1, entry: entry.trim() })
+      else if (numbers.has(number)) duplicates++
       else numbers.add(number)
     }
   })
-  return { numbers: [...numbers], dropped }
+  return { numbers: [...numbers], dropped, duplicates }
 }
 
 /** What a reply says of the dropped entries: which lines, and what stood there. */
@@ -49,3 +53,11 @@ export function droppedNote(dropped: readonly DroppedEntry[]): string {
   const more = dropped.length > NAMED_DROPS ? ` and ${dropped.length - NAMED_DROPS} more` : ''
   return `Left out as no phone numbers: ${named}${more}`
 }
+
+/** What a reply says of the entries merged into a number given before. */
+export const duplicatesNote = (duplicates: number): string =>
+  duplicates === 0 ? '' : duplicates === 1 ? '1 repeated number was merged' : `${duplicates} repeated numbers were merged`
+
+/** What a reply says of a campaign's recipients beside its state: the repeats merged, then the entries left out. */
+export const recipientsNote = (r: { dropped: readonly DroppedEntry[]; duplicates: number }): string =>
+  [duplicatesNote(r.duplicates), droppedNote(r.dropped)].filter(Boolean).join('. ')

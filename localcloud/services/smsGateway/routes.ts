@@ -4,8 +4,9 @@ import { PUSH_SETTINGS } from '../../../src/core/types/settingGroups/messaging.t
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
 import { header, requestForm } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
-import { likePattern } from '../likePattern.ts'
 import { authorise, isSocketId } from './channels.ts'
+import { boxQuery, chatBoxPage } from './chatBoxes.ts'
+import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { runTime } from './campaigns.ts'
 import { createGatewayCampaign } from './gatewayCampaigns.ts'
@@ -13,6 +14,7 @@ import { phoneNumber } from './recipients.ts'
 import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
+import { costOf, unitsShort } from './units.ts'
 import {
   boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, newUid, reportRecord,
   senderNumber, SENDING_REGIONS, SENDING_SERVERS, templateOf, templateRecord, templatesOf,
@@ -37,6 +39,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   const cloud = { db, clock }
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_MEDIA + 1024 * 1024 }, (_request, body, done) => done(null, body))
 
+  // The demo account's units are there before its first campaign.
+  seedDemoOnRequest(app)
   const base = (request: FastifyRequest) => `http://${header(request, 'host') || `127.0.0.1:${settings.cloudPort}`}/${DATA_ADDRESS.messagingGateway}`
 
   app.get('/api/v3/me', async (request) => gatewayOk({ uid: gatewayUid(userOf(request)) }))
@@ -118,7 +122,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const template = approved(username, body.template_uid)
     if (!template) return refuse(reply, 422, 'The template is not approved')
     const from = list(body.phone_number)[0] || senderNumber(username)
-    sendMessage(cloud, username, { from, to, message: template.message })
+    if (!sendMessage(cloud, username, { from, to, message: template.message })) return refuse(reply, 422, unitsShort(db, username, costOf(WHATSAPP, 1)) ?? 'Not enough units')
     return gatewayOk(null, 'Message sent')
   })
   app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', async (request, reply) => {
@@ -129,7 +133,9 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
       username: userOf(request), recipients: text(body.recipients), template_uid: text(body.template_uid),
       name: text(body.name), sender: list(body.phone_number)[0], runAt: when.at,
     })
-    return made.ok ? gatewayOk({ uid: made.uid, dropped: made.dropped }, made.message) : refuse(reply, 422, made.message)
+    return made.ok
+      ? gatewayOk({ uid: made.uid, dropped: made.dropped, duplicates: made.duplicates, contacts: made.contacts }, made.message)
+      : refuse(reply, 422, made.message)
   })
 
   // Reports.
@@ -158,17 +164,20 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     })
   })
 
-  // Chat boxes.
+  // Chat boxes: a list of one type, or a search of every type, a page at a time.
   const boxes = (username: string, extra = '', args: unknown[] = [], page?: { limit: number; offset: number }) =>
     (db.prepare(`SELECT * FROM gateway_chat_boxes WHERE username = ? ${extra} ORDER BY updated DESC, uid LIMIT ? OFFSET ?`)
       .all(username, ...args, page?.limit ?? -1, page?.offset ?? 0) as BoxRow[]).map(boxRecord)
-  app.get('/api/v3/chat-box', async (request) => gatewayOk(boxes(userOf(request))))
+  const boxPage = (request: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply: FastifyReply, filter: { smsType?: string; search?: string }) => {
+    const page = boxQuery(request.query)
+    return page.ok ? gatewayOk(chatBoxPage(db, userOf(request), filter, page)) : refuse(reply, 422, page.message)
+  }
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/chat-box', async (request, reply) =>
+    boxPage(request, reply, { smsType: text(request.query.sms_type) || undefined }))
   app.get<{ Querystring: Record<string, unknown> }>('/api/v3/chat-box-update', async (request) =>
     gatewayOk(boxes(userOf(request), '', [], { ...paging({ page: request.query.page, paginate: 20 }) })))
-  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/chat-box-search', async (request) => {
-    const like = likePattern(text(request.query.search))
-    return gatewayOk(boxes(userOf(request), "AND (to_number LIKE ? ESCAPE '\\' OR profile_name LIKE ? ESCAPE '\\')", [like, like]))
-  })
+  app.get<{ Querystring: Record<string, unknown> }>('/api/v3/chat-box-search', async (request, reply) =>
+    boxPage(request, reply, { search: text(request.query.search) }))
   const withBox = (handle: (box: BoxRow, request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest<{ Params: { uid: string }; Body: Record<string, unknown> }>, reply: FastifyReply) => {
       const box = boxOf(db, userOf(request), request.params.uid)
@@ -184,7 +193,9 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const message = text(request.body?.message)
     if (message.trim() === '') return refuse(reply, 422, 'Please enter content')
     const send = box.sms_type === SMS ? sendSms : sendMessage
-    send(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })
+    if (!send(cloud, box.username, { from: senderNumber(box.username), to: box.to_number, message })) {
+      return refuse(reply, 422, unitsShort(db, box.username, costOf(box.sms_type, 1)) ?? 'Not enough units')
+    }
     return gatewayOk(null, 'Reply sent')
   }))
   app.post<BoxRoute>('/api/v3/chat-box/:uid/profilename', withBox((box, request) => {

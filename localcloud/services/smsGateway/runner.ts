@@ -5,6 +5,7 @@ import { dueSteps, yieldTurn, type DueRun, type DueSteps } from '../dueSteps.ts'
 import { DELIVERY_MS } from './campaignSchema.ts'
 import { pushEvent } from './channels.ts'
 import { gatewayUid, insertMessage, newUid, type MessageRow } from './store.ts'
+import { costOf, COSTS, drawUnits } from './units.ts'
 
 type Cloud = Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>
 
@@ -14,8 +15,7 @@ export const SLICE = 200
 /** Numbers ending in "00" stand for phones without the channel: their messages fail. */
 export const deliveryOf = (to: string): 'Delivered' | 'failed' => (to.endsWith('00') ? 'failed' : 'Delivered')
 
-/** The message type of a campaign or message, and what one message of it costs. */
-export const COSTS: Record<string, string> = { whatsapp: '0.05', sms: '0.03' }
+export { COSTS } from './units.ts'
 
 /** A campaign's row as the runner reads it. */
 export interface CampaignRun {
@@ -47,14 +47,21 @@ function boxUid(db: Database, username: string, to: string, smsType: string, now
   return uid
 }
 
-/** Keeps one sent message in its chat box, as sent; its delivery is owed by its campaign or by its own due time. */
-export function recordSent(cloud: Cloud, username: string, fields: { from: string; to: string; message: string; smsType: string; campaign?: string | null }): MessageRow {
+/**
+ * Keeps one sent message in its chat box, as sent, and draws its cost from the account's units;
+ * null, and nothing sent, when the units are short. Its delivery is owed by its own due time.
+ */
+export function recordSent(cloud: Cloud, username: string, fields: { from: string; to: string; message: string; smsType: string }): MessageRow | null {
   const now = cloud.clock.now()
-  return insertMessage(cloud.db, {
-    username, campaign_uid: fields.campaign ?? null, box_uid: boxUid(cloud.db, username, fields.to, fields.smsType, now), sms_type: fields.smsType,
-    send_by: 'from', from_number: fields.from, to_number: fields.to, message: fields.message, status: 'Sent',
-    cost: COSTS[fields.smsType] ?? '0', media_url: '', media_type: '', created: now,
-  })
+  const kind = fields.smsType === 'sms' ? 'SMS' : 'WhatsApp-API message'
+  return cloud.db.transaction(() => {
+    if (!drawUnits(cloud.db, username, costOf(fields.smsType, 1), `${kind} to ${fields.to}`, now)) return null
+    return insertMessage(cloud.db, {
+      username, campaign_uid: null, box_uid: boxUid(cloud.db, username, fields.to, fields.smsType, now), sms_type: fields.smsType,
+      send_by: 'from', from_number: fields.from, to_number: fields.to, message: fields.message, status: 'Sent',
+      cost: COSTS[fields.smsType] ?? '0', media_url: '', media_type: '', created: now,
+    })
+  })()
 }
 
 export interface GatewayHooks {

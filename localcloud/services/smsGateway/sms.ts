@@ -35,10 +35,13 @@ export function smsBoxFor(db: Database, username: string, to: string, now: numbe
   return { box, created: true }
 }
 
-/** Sends one SMS: kept as sent, delivered (numbers ending in "00" fail) on the runner after a while, with its status pushed. */
-export function sendSms(cloud: Cloud, username: string, fields: { from: string; to: string; message: string }): MessageRow {
+/**
+ * Sends one SMS: kept as sent and paid from the units, delivered (numbers ending in "00" fail) on
+ * the runner after a while, with its status pushed; null, and nothing sent, when the units are short.
+ */
+export function sendSms(cloud: Cloud, username: string, fields: { from: string; to: string; message: string }): MessageRow | null {
   const row = recordSent(cloud, username, { ...fields, smsType: SMS })
-  runnerOf(cloud).deliverLater(row)
+  if (row) runnerOf(cloud).deliverLater(row)
   return row
 }
 

@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { startCampaign } from './campaigns.ts'
 import { droppedNote, MAX_RECIPIENTS, phoneNumber, recipientNumbers } from './recipients.ts'
 import { campaignPage, messagePage, queryText as text } from './reports.ts'
 import { sendSms, senderOf, SMS } from './sms.ts'
+import { costOf, unitsShort } from './units.ts'
 
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
@@ -14,6 +16,7 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.c
 export const smsRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   const cloud = { db, clock }
+  seedDemoOnRequest(app)
 
   app.post<{ Body: Record<string, unknown> }>('/api/v3/sms/send', async (request, reply) => {
     const body = request.body ?? {}
@@ -24,14 +27,14 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     if (message.trim() === '') return refuse(reply, 422, 'Please enter the message')
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
-    sendSms(cloud, username, { from, to, message })
+    if (!sendSms(cloud, username, { from, to, message })) return refuse(reply, 422, unitsShort(db, username, costOf(SMS, 1)) ?? 'Not enough units')
     return gatewayOk(null, 'Message sent')
   })
 
   app.post<{ Body: Record<string, unknown> }>('/api/v3/sms/smsCampaignSend', async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
-    const { numbers, dropped } = recipientNumbers(text(body.recipients))
+    const { numbers, dropped, duplicates } = recipientNumbers(text(body.recipients))
     if (numbers.length === 0) return refuse(reply, 422, ['The campaign has no recipients', droppedNote(dropped)].filter(Boolean).join('. '))
     if (numbers.length > MAX_RECIPIENTS) return refuse(reply, 422, `A campaign reaches at most ${MAX_RECIPIENTS} numbers`)
     const message = text(body.message)
@@ -39,7 +42,7 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
     return startCampaign(cloud, reply, {
-      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, smsType: SMS,
+      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, duplicates, smsType: SMS,
     }, body)
   })
 

@@ -6,6 +6,7 @@ import { receiveMessage } from './progress.ts'
 import { runnerOf } from './runner.ts'
 import { gatewayUid } from './store.ts'
 import { receiveSms } from './sms.ts'
+import { setUnits, unitsLeft } from './units.ts'
 
 const named = { username: { type: 'string', minLength: 1 } } as const
 
@@ -36,6 +37,14 @@ export const smsGatewayTestRoutes: FastifyPluginAsync = async (app) => {
   app.post('/settle', async () => {
     await runnerOf({ db, clock }).idle()
     return { settled: true }
+  })
+  // The units an account's messages are paid from, set for a test of many messages or of too few units.
+  app.post<{ Body: { username: string; units: number } }>('/units', {
+    schema: { body: { type: 'object', required: ['username', 'units'], properties: { ...named, units: { type: 'number', minimum: 0 } } } },
+  }, async (request, reply) => {
+    if (!findAccount(db, request.body.username)) return reply.code(404).send({ message: 'no such account' })
+    setUnits(db, request.body.username, request.body.units)
+    return { units: unitsLeft(db, request.body.username) }
   })
   app.post<{ Body: { username: string; from: string; message: string } }>('/sms-reply', {
     schema: {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { pageField } from '../../request.ts'
+import { droppedNote, recipientNumbers, recipientsNote } from '../smsGateway/recipients.ts'
 import { wtadFail, wtadOk } from './envelope.ts'
 import { pagedRead, type PagedTable } from '../pagedRead.ts'
 import { adTemplateOf, adTemplateRecord, adTemplatesOf, insertAdTemplate, PICTURE, REVIEWED, reportDate, TO_BE_REVIEWED } from './store.ts'
@@ -52,14 +53,17 @@ export const wtadRoutes: FastifyPluginAsync = async (app) => {
     const template = adTemplateOf(db, username, text(body.message_template_id))
     if (!template) return refuse(reply, NOT_FOUND, 'No such template')
     if (template.is_ban !== REVIEWED) return refuse(reply, REFUSED, 'The template has not been reviewed')
-    const numbers = (Array.isArray(body.message_to_list) ? body.message_to_list.map(text) : [])
-      .map((entry) => entry.replace(/[\s+\-()]/g, '')).filter((entry) => /^\d{6,20}$/.test(entry))
-    if (numbers.length === 0) return refuse(reply, REFUSED, 'No valid number to send to')
+    // Numbers as the messaging gateway reads them: each once, the entries that are none named by their place in the list.
+    const entries = Array.isArray(body.message_to_list) ? body.message_to_list.map((entry) => text(entry).replace(/[\r\n\t]/g, ' ')) : []
+    const { numbers, dropped, duplicates } = recipientNumbers(entries.join('\n'))
+    if (numbers.length === 0) return refuse(reply, REFUSED, ['No valid number to send to', droppedNote(dropped)].filter(Boolean).join('. '))
     if (numbers.length > MAX_NUMBERS) return refuse(reply, REFUSED, `At most ${MAX_NUMBERS} numbers at once`)
     const insert = db.prepare('INSERT INTO wtad_sends (username, template_name, to_number, created) VALUES (?, ?, ?, ?)')
     const now = clock.now()
     db.transaction(() => { for (const to of numbers) insert.run(username, template.name, to, now) })()
-    return wtadOk({ sent: numbers.length }, 'Sent')
+    const note = recipientsNote({ dropped, duplicates })
+    const told = `Sent to ${numbers.length} ${numbers.length === 1 ? 'number' : 'numbers'}`
+    return wtadOk({ sent: numbers.length, duplicates, dropped }, note ? `${told}. ${note}` : told)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/wa_message/report', async (request) => {

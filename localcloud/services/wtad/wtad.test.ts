@@ -63,11 +63,26 @@ describe('the WhatsApp-ad service', () => {
 
   it.each([
     ['a disabled template', 1, ['4915100000001'], 'The template has not been reviewed'],
-    ['no valid number', 0, ['12', ''], 'No valid number to send to'],
+    ['no valid number', 0, ['12', ''], 'No valid number to send to. Left out as no phone numbers: line 1 "12"'],
   ])('refuses a send with %s', async (_name, isBan, list, message) => {
     const name = `t${isBan}${list.length}`
     const id = (await call<{ template_id: string }>('POST', '/template', { template_name: name, template_body: 'b', template_image_base64_str: '' })).body.result!.data.template_id
     await review(name, isBan)
     expect((await call('POST', '/send', { message_to_list: list, message_template_id: id })).body).toEqual({ code: 400, message })
+  })
+
+  it('sends each number once, names the entries that are none, as the gateway does, and says how many it sent to', async () => {
+    const id = (await call<{ template_id: string }>('POST', '/template', { template_name: 'once', template_body: 'b', template_image_base64_str: '' })).body.result!.data.template_id
+    await review('once')
+    const before = (await call<{ total: number }>('GET', '/report?page=1&size=1')).body.result!.data.total
+    const sent = await call<{ sent: number; duplicates: number; dropped: { line: number; entry: string }[] }>('POST', '/send', {
+      message_to_list: ['4915100000007', '+49 151 00000007', 'call me', '4915100000008', '1234567890123456', '4915100000009\n4915100000010'],
+      message_template_id: id,
+    })
+    expect(sent.body.result).toEqual({
+      data: { sent: 2, duplicates: 1, dropped: [{ line: 3, entry: 'call me' }, { line: 5, entry: '1234567890123456' }, { line: 6, entry: '4915100000009 4915100000010' }] },
+      msg: 'Sent to 2 numbers. 1 repeated number was merged. Left out as no phone numbers: line 3 "call me", line 5 "1234567890123456", line 6 "4915100000009 4915100000010"',
+    })
+    expect((await call<{ total: number }>('GET', '/report?page=1&size=1')).body.result!.data.total).toBe(before + 2)
   })
 })

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GatewayChatBox } from '@/core/types/smsGateway'
 
-const api = vi.hoisted(() => ({ getChatBox: vi.fn(), getKewordSearchChatList: vi.fn() }))
+const api = vi.hoisted(() => ({ getChatBox: vi.fn(), getKewordSearchChatList: vi.fn(), getChatList: vi.fn() }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: api }))
 
-const { openChatBox, searchChatBoxes } = await import('./chatBoxes')
+const { chatListPaging, loadChatBoxes, loadMoreChatBoxes, openChatBox, searchChatBoxes } = await import('./chatBoxes')
 
 const box = (uid: string, to: string) => ({ uid, to, notification: 3 }) as unknown as GatewayChatBox
-const view = () => ({ list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as never[] })
+const view = () => ({ list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as never[], paging: chatListPaging() })
+const page = (boxes: GatewayChatBox[], cursor: string | null) => ({ data: boxes, total: 0, cursor })
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -37,7 +38,7 @@ describe('the chat boxes', () => {
     ['', [], 1, 0],
     ['anna', [box('u3', '493')], 0, 1],
   ])('a search for %j lists its boxes (reloads %i, searches %i)', async (text, found, reloads, searches) => {
-    api.getKewordSearchChatList.mockResolvedValue(found)
+    api.getKewordSearchChatList.mockResolvedValue(page(found, null))
     const reload = vi.fn().mockResolvedValue(undefined)
     const w = view()
     await searchChatBoxes(w, text, reload)
@@ -51,5 +52,35 @@ describe('the chat boxes', () => {
     w.list = [box('u1', '491')]
     await searchChatBoxes(w, 'anna', vi.fn())
     expect(w.list).toHaveLength(1)
+  })
+
+  it('loads the next pages of a list at its end, each box once, none after the last', async () => {
+    api.getChatList.mockResolvedValueOnce(page([box('u1', '491'), box('u2', '492')], 'c1'))
+      .mockResolvedValueOnce(page([box('u2', '492'), box('u3', '493')], null))
+    const w = view()
+    await loadChatBoxes(w, 'sms')
+    expect(api.getChatList).toHaveBeenLastCalledWith({ sms_type: 'sms', paginate: 100 })
+    await Promise.all([loadMoreChatBoxes(w), loadMoreChatBoxes(w)])
+    expect(api.getChatList).toHaveBeenCalledTimes(2)
+    expect(api.getChatList).toHaveBeenLastCalledWith({ sms_type: 'sms', paginate: 100, cursor: 'c1' })
+    expect(w.list.map((b) => b.uid)).toEqual(['u1', 'u2', 'u3'])
+    await loadMoreChatBoxes(w)
+    expect(api.getChatList).toHaveBeenCalledTimes(2)
+  })
+
+  it('pages a search through the search, and drops a next page that a new first page overtook', async () => {
+    api.getKewordSearchChatList.mockResolvedValue(page([box('u7', '497')], 'c7'))
+    const w = view()
+    await searchChatBoxes(w, '+49 7', vi.fn())
+    let answer: (p: unknown) => void = () => undefined
+    api.getKewordSearchChatList.mockReturnValueOnce(new Promise((resolve) => { answer = resolve }))
+    const more = loadMoreChatBoxes(w)
+    expect(api.getKewordSearchChatList).toHaveBeenLastCalledWith('+49 7', { paginate: 100, cursor: 'c7' })
+    api.getChatList.mockResolvedValueOnce(page([box('u1', '491')], null))
+    await loadChatBoxes(w, 'sms')
+    answer(page([box('u8', '498')], null))
+    await more
+    expect(w.list.map((b) => b.uid)).toEqual(['u1'])
+    expect(w.paging.cursor).toBeNull()
   })
 })

@@ -1,8 +1,56 @@
 import { smsGatewayApi } from '@/core/api/smsGateway'
-import type { GatewayChatBox, GatewayChatMessage } from '@/core/types/smsGateway'
+import type { GatewayChatBox, GatewayChatBoxPage, GatewayChatMessage } from '@/core/types/smsGateway'
+
+/** Chat boxes asked for per page: a screenful many times over, and a small part of a large campaign's. */
+export const CHAT_PAGE_SIZE = 100
+
+export type ChatBoxType = 'sms' | 'whatsapp'
+
+/**
+ * Where the shown list goes on: its type (none for a search, which finds boxes of every type), its
+ * search text, the cursor of its next page (null after the last), whether that page is on its way,
+ * and which first page it belongs to.
+ */
+export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number }
+
+export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0 })
 
 /** The part of a screen's chat window state that a box's opening and a search change. */
-export interface ChatWindowView { list: GatewayChatBox[]; active: string; userId: string | null; content: GatewayChatMessage[] }
+export interface ChatWindowView { list: GatewayChatBox[]; active: string; userId: string | null; content: GatewayChatMessage[]; paging: ChatListPaging }
+
+const isPage = (reply: unknown): reply is GatewayChatBoxPage =>
+  typeof reply === 'object' && reply !== null && Array.isArray((reply as GatewayChatBoxPage).data)
+
+function fetchPage(smsType: ChatBoxType | null, search: string, cursor: string | null): Promise<GatewayChatBoxPage | null> {
+  const page = { paginate: CHAT_PAGE_SIZE, ...(cursor ? { cursor } : {}) }
+  const asked = search !== '' ? smsGatewayApi.getKewordSearchChatList(search, page) : smsGatewayApi.getChatList({ sms_type: smsType ?? undefined, ...page })
+  return asked.then((reply) => (isPage(reply) ? reply : null), () => null)
+}
+
+/**
+ * The first page of the screen's boxes of a type, or of a search, replacing the list whole. A
+ * failed load keeps the list; the last first page to arrive fills it, and the next pages still
+ * on their way for an earlier one are dropped.
+ */
+export async function loadChatBoxes(w: ChatWindowView, smsType: ChatBoxType | null, search = ''): Promise<void> {
+  const page = await fetchPage(smsType, search, null)
+  if (!page) return
+  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1 }
+  w.list = page.data
+}
+
+/** The next page of the shown list, added at its end: one at a time, none after the last, a box already shown not again. */
+export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
+  const paging = w.paging
+  if (paging.cursor === null || paging.loading) return
+  paging.loading = true
+  const page = await fetchPage(paging.smsType, paging.search, paging.cursor)
+  paging.loading = false
+  if (!page || w.paging.generation !== paging.generation) return
+  const shown = new Set(w.list.map((box) => box.uid))
+  w.list = w.list.concat(page.data.filter((box) => !shown.has(box.uid)))
+  paging.cursor = page.cursor
+}
 
 /** Opens a box: marks it read and shows its messages, unless another box was opened while they came. */
 export async function openChatBox(w: ChatWindowView, box: GatewayChatBox): Promise<void> {
@@ -14,10 +62,8 @@ export async function openChatBox(w: ChatWindowView, box: GatewayChatBox): Promi
 }
 
 /** Lists the boxes a text finds; an empty text lists the screen's own boxes again. A failed search keeps the list. */
-export async function searchChatBoxes(w: ChatWindowView, text: string, reload: () => Promise<void>): Promise<void> {
-  if (text === '') return reload()
-  const list = await smsGatewayApi.getKewordSearchChatList(text).catch(() => null)
-  if (Array.isArray(list)) w.list = list
+export function searchChatBoxes(w: ChatWindowView, text: string, reload: () => Promise<void>): Promise<void> {
+  return text === '' ? reload() : loadChatBoxes(w, null, text)
 }
 
 /**

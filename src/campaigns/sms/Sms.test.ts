@@ -7,7 +7,11 @@ import type { createSmsState } from './smsState'
 
 const api = vi.hoisted(() => ({
   GetSMSStatistics: vi.fn(async () => ({ delivered: 2, failed: 1, sms_outgoing: { 3: 2 }, sms_incoming: {} })),
-  getChatList: vi.fn(async () => [{ uid: 'b1', to: '491', sms_type: 'whatsapp', notification: 0 }, { uid: 's1', to: '492', sms_type: 'sms', notification: 0 }]),
+  // The gateway lists the boxes of the type asked for.
+  getChatList: vi.fn(async (q: { sms_type?: string } = {}) => ({
+    data: [{ uid: 'b1', to: '491', sms_type: 'whatsapp', notification: 0 }, { uid: 's1', to: '492', sms_type: 'sms', notification: 0 }].filter((b) => !q.sms_type || b.sms_type === q.sms_type),
+    total: 1, cursor: null,
+  })),
   GetSendIds: vi.fn(async () => [{ id: 'CORVANT', sender_id: '2' }]),
   GetSendServer: vi.fn(async () => [{ sending_server: '1', name: 'S' }]),
   GetSendRegion: vi.fn(async () => [{ sending_region: '49', name: 'Germany' }]),
@@ -74,6 +78,7 @@ describe('the SMS marketing screen', () => {
     vm.navMenus.active = 'chat-window'
     await flushPromises()
     expect(vm.state.chatWindow.list.map((b) => b.uid)).toEqual(['s1'])
+    expect(api.getChatList).toHaveBeenCalledWith({ sms_type: 'sms', paginate: 100 })
   })
 
   it.each([

@@ -2,6 +2,7 @@ import type { InjectionKey } from 'vue'
 import type { MenuState } from '@/components/frames/menu'
 import type { GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
 import { sendingMenus } from '../sendingMenus'
+import { chatListPaging } from '../shared/chatBoxes'
 import type { RangeEnd } from '../wtapi/recipients'
 import type { Choice } from '../wtapi/wtapiState'
 
@@ -21,7 +22,10 @@ export function createSmsState() {
     filterCode: [] as string[],
     sendReport: { users: [] as (GatewayReportRow | GatewayCampaignRow)[], total: 0, pageIndex: 1, pageSize: 10, filter: '' },
     sendBy: '' as '' | 'to' | 'from',
-    chatWindow: { list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '' },
+    chatWindow: {
+      list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '',
+      paging: chatListPaging(),
+    },
     chatWindowSearch: '',
   }
 }
@@ -37,6 +41,8 @@ export interface SmsFrame {
   setActive(pane: SmsPane): void
   loadReport(): Promise<void>
   loadChatList(): Promise<void>
+  /** The next page of the chat list, when it has one. */
+  loadMoreChats(): Promise<void>
 }
 
 export const SMS_STATE: InjectionKey<SmsState> = Symbol('smsState')

@@ -64,6 +64,10 @@ const cn = {
     startPosition: '开始位置',
     endPosition: '结束位置',
     export: '导出',
+    replaceTyped: '收信号码中有您自己输入的号码。要用所选地区的号码替换它们吗？',
+    replaceTypedTitle: '替换号码？',
+    replace: '替换',
+    keepTyped: '保留我的号码',
   },
   wtapi: {
     '5fr5qc2hsls0': '申请模板',
@@ -155,6 +159,12 @@ const cn = {
     uploadTip: '请上传图片或输入消息内容',
     replacePicture: '更换图片',
     removePicture: '移除图片',
+    sentTo: '已发送给 {0} 个号码。',
+    merged: '合并了 {0} 个重复号码。',
+    leftOut: '以下不是电话号码，未发送：{0}。',
+    droppedLine: '第 {0} 行 "{1}"',
+    listSeparator: '、',
+    andMore: ' 等另外 {0} 行',
   },
 }
 

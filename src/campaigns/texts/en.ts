@@ -41,7 +41,7 @@ const en: TextShape<typeof cn> = {
     sendName: 'message title',
     nameRecognition: 'Please enter a title for easy identification',
     unBelongto: 'undistributed',
-    '5fr4wzx6lug0': 'Please select a receiving code or enter it manually (separated by spaces or newlines)',
+    '5fr4wzx6lug0': 'Please select a receiving code or enter it manually (separated by newlines)',
     chatList: 'chat list',
     search: 'search',
     newConversation: 'new conversation',
@@ -67,6 +67,10 @@ const en: TextShape<typeof cn> = {
     startPosition: 'start position',
     endPosition: 'end position',
     export: 'export',
+    replaceTyped: 'The receiving numbers hold numbers of your own. Replace them with the numbers of the chosen regions?',
+    replaceTypedTitle: 'Replace the numbers?',
+    replace: 'Replace',
+    keepTyped: 'Keep mine',
   },
   wtapi: {
     '5fr5qc2hsls0': 'template application',
@@ -158,6 +162,12 @@ const en: TextShape<typeof cn> = {
     uploadTip: 'Please upload a picture or enter a message',
     replacePicture: 'Choose another',
     removePicture: 'Remove',
+    sentTo: 'Numbers sent to: {0}.',
+    merged: 'Repeated numbers merged: {0}.',
+    leftOut: 'Left out as no phone numbers: {0}.',
+    droppedLine: 'line {0} "{1}"',
+    listSeparator: ', ',
+    andMore: ' and {0} more',
   },
 }
 

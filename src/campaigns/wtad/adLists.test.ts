@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { banTag, listedNumbers, numberListText, templatesOf } from './adLists'
+import { banTag, listedLines, listedNumbers, numberListText, sendNotice, templatesOf } from './adLists'
 
 describe('ad number lists', () => {
   it.each([
@@ -38,5 +38,21 @@ describe('template list replies', () => {
     ['no reply', null, 0],
   ])('%s', (_name, reply, length) => {
     expect(templatesOf(reply as never)).toHaveLength(length)
+  })
+})
+
+describe('the notice of a send', () => {
+  it('names the left-out entries by their line in the box, which blank lines push down', () => {
+    const text = '4915100000001\n\ncall me\n\n4915100000001\n12'
+    expect(listedLines(text)).toEqual([1, 3, 5, 6])
+    const reply = { code: 200, result: { msg: '', data: { sent: 1, duplicates: 1, dropped: [{ line: 2, entry: 'call me' }, { line: 4, entry: '12' }] } } }
+    expect(sendNotice(reply, listedLines(text))).toEqual({ sent: 1, duplicates: 1, named: [{ line: 3, entry: 'call me' }, { line: 6, entry: '12' }], more: 0 })
+  })
+
+  it('names ten entries and counts the rest; a reply without an outcome tells nothing', () => {
+    const dropped = Array.from({ length: 12 }, (_, i) => ({ line: i + 1, entry: `x${i}` }))
+    const notice = sendNotice({ code: 200, result: { msg: '', data: { sent: 0, duplicates: 0, dropped } } }, [])
+    expect([notice?.named.length, notice?.more]).toEqual([10, 2])
+    expect(sendNotice({ code: 200 }, [])).toBeNull()
   })
 })

@@ -8,8 +8,13 @@ import type { MessageReceivedEvent } from '@/core/types/smsGateway'
 const api = vi.hoisted(() => ({
   GetUidOfMe: vi.fn(async () => ({ uid: 'me1' })),
   GetSMSStatistics: vi.fn(async () => ({})),
-  getChatList: vi.fn(async () => [{ uid: 'b1', to: '491', sms_type: 'whatsapp', notification: 0, profile_name: '' }, { uid: 's1', to: '492', sms_type: 'sms', notification: 0, profile_name: '' }]),
-  getKewordSearchChatList: vi.fn(async () => [{ uid: 'b9', to: '+4915', sms_type: 'sms', notification: 0, profile_name: '' }]),
+  // The gateway lists the boxes of the type asked for.
+  getChatList: vi.fn(async (q: { sms_type?: string } = {}) => ({
+    data: [{ uid: 'b1', to: '491', sms_type: 'whatsapp', notification: 0, profile_name: '' }, { uid: 's1', to: '492', sms_type: 'sms', notification: 0, profile_name: '' }]
+      .filter((b) => !q.sms_type || b.sms_type === q.sms_type),
+    total: 1, cursor: null,
+  })),
+  getKewordSearchChatList: vi.fn(async () => ({ data: [{ uid: 'b9', to: '+4915', sms_type: 'sms', notification: 0, profile_name: '' }], total: 1, cursor: null })),
   getChatBox: vi.fn(async () => [{ send_by: 'to', message: 'hi' }]),
   GetSendServer: vi.fn(async () => []), GetSendRegion: vi.fn(async () => []), GetSendWhatsAppPhone: vi.fn(async () => []),
   GetSendWhatsAppTemplates: vi.fn(async () => []), GetWTReport: vi.fn(async () => ({ data: [], total: 0 })),
@@ -58,7 +63,7 @@ describe('the WhatsApp API screen', () => {
     if (more.subActive) expect([vm.navMenus.subActive, vm.state.sendReport.search]).toEqual([more.subActive, more.search])
     if (more.chatSearch) {
       expect(vm.state.chatWindowSearch).toBe(more.chatSearch)
-      expect(api.getKewordSearchChatList).toHaveBeenCalledWith('+4915')
+      expect(api.getKewordSearchChatList).toHaveBeenCalledWith('+4915', { paginate: 100 })
       // The pane's own list load does not overwrite what the search found.
       expect(vm.state.chatWindow.list.map((b) => b.uid)).toEqual(['b9'])
     }

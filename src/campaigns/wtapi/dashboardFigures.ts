@@ -46,16 +46,20 @@ export interface DashboardTexts {
   receive: string
 }
 
+/** How far down the ring's centre sits: a slice's label above it stays below the title. */
+export const RING_CENTRE_Y = '56%'
+
 /** The ring of delivered against failed messages. */
 export function summaryOption(input: ChartInput, t: DashboardTexts) {
   return {
     color: [SENT_COLOUR, RECEIVED_COLOUR],
-    title: { text: t.summary },
+    title: { text: t.summary, top: 0 },
     tooltip: { trigger: 'item', formatter: `{b}:{c}${t.strip}` },
     legend: { orient: 'vertical', right: 10, top: 'center' },
     series: [{
-      // With nothing delivered and nothing failed the ring has no slices, not two equal halves.
-      type: 'pie', radius: ['20%', '70%'], stillShowZeroSum: false,
+      // With nothing delivered and nothing failed the ring has no slices, not two equal halves. Set
+      // below the middle, the label of a small slice at the top clears the title.
+      type: 'pie', radius: ['20%', '70%'], center: ['50%', RING_CENTRE_Y], stillShowZeroSum: false,
       itemStyle: { borderRadius: 10, borderColor: '#fff', borderWidth: 3 },
       label: { formatter: '{b}: {d}%', fontSize: 16 },
       data: [{ value: input.whatsapp_delivered, name: t.success }, { value: input.whatsapp_failed, name: t.fail }],

@@ -13,6 +13,15 @@ export const cleanedNumbers = (phones: readonly string[]): string[] =>
 /** The recipients text of a count: each kept number followed by one TAB. */
 export const recipientsText = (phones: readonly string[]): string => cleanedNumbers(phones).map((n) => `${n}\t`).join('')
 
+/**
+ * Whether a recipients text holds numbers that no count put there: typed, pasted or handed over
+ * by another screen, as against the last count's numbers or a range of them.
+ */
+export function holdsOwnNumbers(text: string, counted: readonly string[]): boolean {
+  const known = new Set(cleanedNumbers(counted))
+  return text.split(/[\t\r\n]/).some((piece) => cleanNumber(piece) !== '' && !known.has(cleanNumber(piece)))
+}
+
 /** How many recipients a text holds: pieces between TABs and line breaks, empty ones not counted. */
 export const receiveCount = (text: string): number => text.split(/[\t\r\n]/).filter((piece) => piece !== '').length
 

@@ -3,6 +3,7 @@ import type {
   GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, GatewaySenderNumber, GatewayTemplate,
   SendingRegion, SendingServer,
 } from '@/core/types/smsGateway'
+import { chatListPaging } from '../shared/chatBoxes'
 import type { ChartInput } from './dashboardFigures'
 import type { RangeEnd } from './recipients'
 import type { MessageTip } from './tips'
@@ -31,7 +32,10 @@ export function createWtapiState() {
       status: '', filter: '', search: '',
     },
     sendBy: '' as '' | 'to' | 'from',
-    chatWindow: { list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '' },
+    chatWindow: {
+      list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '',
+      paging: chatListPaging(),
+    },
     chatWindowSearch: '',
     newMessages: [] as MessageTip[],
     is_maxMessage: false,
@@ -49,6 +53,8 @@ export interface WtapiFrame {
   /** Loads the report sub-view shown now. */
   loadReport(): Promise<void>
   loadChatList(): Promise<void>
+  /** The next page of the chat list, when it has one. */
+  loadMoreChats(): Promise<void>
   runChatSearch(): Promise<void>
   openChat(box: GatewayChatBox): Promise<void>
   /** The data-centre bridge's call that adjusts a number's SMS send count. */

@@ -100,6 +100,18 @@ export interface GatewayChatBox {
   chat_box_loading?: boolean
 }
 
+/** One page of chat boxes: the cursor asks for the next one, null after the last. */
+export interface GatewayChatBoxPage extends GatewayPage<GatewayChatBox> {
+  cursor: string | null
+}
+
+/** The page of chat boxes a list asks for: `paginate` boxes after `cursor`, of one `sms_type`. */
+export interface ChatBoxQuery {
+  sms_type?: 'sms' | 'whatsapp'
+  paginate?: number
+  cursor?: string
+}
+
 export type ChatMediaType = 'image/png' | 'image/jpeg' | 'image/webp' | 'application/pdf' | 'video/mp4' | 'text/vcard'
 
 export interface GatewayChatMessage {

@@ -25,6 +25,13 @@ export interface AdSend {
   message_template_id: string
 }
 
+/** What a send did: how many numbers it went to, how many repeats it merged, which entries were no numbers (their place in the list, from 1). */
+export interface AdSendOutcome {
+  sent: number
+  duplicates: number
+  dropped: { line: number; entry: string }[]
+}
+
 export interface AdTemplateApplication {
   template_name: string
   template_body: string

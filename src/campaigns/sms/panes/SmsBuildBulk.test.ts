@@ -9,6 +9,8 @@ const api = vi.hoisted(() => ({ PHONE_QUERY_BATCH: vi.fn(), SendSMSForMore: vi.f
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { PHONE_QUERY_BATCH: api.PHONE_QUERY_BATCH } }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: { SendSMSForMore: api.SendSMSForMore } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'acme', token: 't' }) }))
+const asked = vi.hoisted(() => ({ confirm: vi.fn(async () => false) }))
+vi.mock('@/components/confirmBox/confirmWarning', () => ({ confirmWarning: asked.confirm }))
 
 const { default: SmsBuildBulk } = await import('./SmsBuildBulk.vue')
 
@@ -76,5 +78,16 @@ describe('the SMS campaign form', () => {
     Object.assign(state.scheduleFrom, { schedule: true, schedule_date: null, schedule_time: '10:15' })
     await vm.sendGroupMessage()
     expect(api.SendSMSForMore).not.toHaveBeenCalled()
+  })
+
+  it('asks before a region choice replaces numbers pasted in, and keeps them when told to', async () => {
+    api.PHONE_QUERY_BATCH.mockResolvedValue({ data: { phones: ['4915100000003'] } })
+    const { state, vm } = setup()
+    state.BuildBulk.recipients = '4917600000001\n4917600000002'
+    state.region.value = ['49']
+    vm.regionChange()
+    await flushPromises()
+    expect(asked.confirm).toHaveBeenCalledTimes(1)
+    expect(state.BuildBulk.recipients).toBe('4917600000001\n4917600000002')
   })
 })

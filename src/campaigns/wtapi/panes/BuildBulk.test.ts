@@ -9,6 +9,8 @@ const api = vi.hoisted(() => ({ PHONE_QUERY_BATCH: vi.fn(), SendWTForMore: vi.fn
 vi.mock('@/core/api/contacts', () => ({ contactsApi: { PHONE_QUERY_BATCH: api.PHONE_QUERY_BATCH } }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: { SendWTForMore: api.SendWTForMore } }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'acme', token: 't' }) }))
+const asked = vi.hoisted(() => ({ confirm: vi.fn(async () => true) }))
+vi.mock('@/components/confirmBox/confirmWarning', () => ({ confirmWarning: asked.confirm }))
 
 const { default: BuildBulk } = await import('./BuildBulk.vue')
 
@@ -93,5 +95,33 @@ describe('the bulk pane', () => {
     state.BuildBulk.name = 'wave'
     await vm.sendGroupMessage()
     expect([frame.setActive.mock.calls.length, state.BuildBulk.name]).toEqual([0, 'wave'])
+  })
+
+  it.each([
+    ['numbers typed in, kept when the user says so', '4917600000001\n', false, 1, '4917600000001\n'],
+    ['numbers typed in, replaced when the user agrees', '4917600000001\n', true, 1, '491510000002\t'],
+    ['a range of the last count, replaced without a question', '491510000009\t', false, 0, '491510000002\t'],
+    ['an empty box, filled without a question', '', false, 0, '491510000002\t'],
+  ])('after a region choice, %s', async (_name, text, agree, questions, after) => {
+    api.PHONE_QUERY_BATCH.mockResolvedValue({ data: { phones: ['+49 151 0000002'] } })
+    asked.confirm.mockResolvedValue(agree)
+    const { state, vm } = setup()
+    state.recipientsNumberArr = ['491510000009']
+    state.BuildBulk.recipients = text
+    state.region.value = ['1']
+    vm.countryCodeChange()
+    await flushPromises()
+    expect(asked.confirm).toHaveBeenCalledTimes(questions)
+    expect(state.BuildBulk.recipients).toBe(after)
+  })
+
+  it('asks nothing when a filter change counts over typed numbers', async () => {
+    api.PHONE_QUERY_BATCH.mockResolvedValue({ data: { phones: ['+49 151 0000002'] } })
+    const { state, vm } = setup()
+    state.BuildBulk.recipients = '4917600000001\n'
+    vm.filterChange({ tag: [1] })
+    await flushPromises()
+    expect(asked.confirm).not.toHaveBeenCalled()
+    expect(state.BuildBulk.recipients).toBe('491510000002\t')
   })
 })

@@ -1,5 +1,5 @@
 import type {
-  CampaignDetails, GatewayAutoReply, GatewayAutoToggle, GatewayCampaignRow, GatewayChatBox, GatewayChatMessage,
+  CampaignDetails, ChatBoxQuery, GatewayAutoReply, GatewayChatBoxPage, GatewayAutoToggle, GatewayCampaignRow, GatewayChatBox, GatewayChatMessage,
   GatewayDashboard, GatewayPage, GatewayReply, GatewayReportRow, GatewaySenderNumber, GatewaySendTask,
   GatewayTemplate, SenderId, SendingRegion, SendingServer,
 } from '@/core/types/smsGateway'
@@ -34,11 +34,12 @@ const gatewayApi = (({ call, request }) => {
     SendWTForMore: call.post<GatewayReply, GatewaySendTask>('/whatsapp/campaign'),
     GetTemplateList: call.get<GatewayTemplate[]>('/templates', { send: 'none' }),
     GetTemplate: (uid: string) => request<GatewayTemplate>({ url: `/template/${pathSegment(uid)}`, method: 'get' }),
-    getChatList: call.get<GatewayChatBox[]>('/chat-box', { send: 'none' }),
+    /** One page of the chat boxes; a list of thousands comes a page at a time. */
+    getChatList: (query: ChatBoxQuery = {}) => request<GatewayChatBoxPage>({ url: '/chat-box', method: 'get', params: { ...query } }),
     getChatListUpData: (page: number) => request<GatewayChatBox[]>({ url: '/chat-box-update', method: 'get', params: { page } }),
-    /** The search text travels percent-encoded ("+" as "%2B", a blank as "%20"). */
-    getKewordSearchChatList: (search: string) =>
-      request<GatewayChatBox[]>({ url: `/chat-box-search?search=${encodeURIComponent(search)}`, method: 'get' }),
+    /** The search text travels percent-encoded ("+" as "%2B", a blank as "%20"); the found boxes come a page at a time. */
+    getKewordSearchChatList: (search: string, query: Omit<ChatBoxQuery, 'sms_type'> = {}) =>
+      request<GatewayChatBoxPage>({ url: `/chat-box-search?search=${encodeURIComponent(search)}`, method: 'get', params: { ...query } }),
     postMediumList: (media: Blob) => {
       const form = new FormData()
       form.append('media', media)

@@ -32,6 +32,8 @@ describe('the messaging gateway client', () => {
     ['DelectTemplate', ['t1'], 'DELETE', `${G}/template/t1`, undefined],
     ['getChatListUpData', [2], 'GET', `${G}/chat-box-update?page=2`, undefined],
     ['getKewordSearchChatList', ['+49 15'], 'GET', `${G}/chat-box-search?search=%2B49%2015`, undefined],
+    ['getKewordSearchChatList', ['+49', { paginate: 50, cursor: '17.ab' }], 'GET', `${G}/chat-box-search?search=%2B49&paginate=50&cursor=17.ab`, undefined],
+    ['getChatList', [{ sms_type: 'sms', paginate: 100 }], 'GET', `${G}/chat-box?sms_type=sms&paginate=100`, undefined],
     ['getChatBox', ['b1'], 'GET', `${G}/chat-box/b1`, undefined],
     ['SendMsgToUser', ['b1', 'hi'], 'POST', `${G}/chat-box/b1/reply`, { message: 'hi' }],
     ['addChatUserRemark', ['b1', 'vip'], 'POST', `${G}/chat-box/b1/profilename`, { profile_name: 'vip' }],
