@@ -1,11 +1,11 @@
-import { htmlToText } from 'html-to-text'
+import { convert, type HtmlToTextOptions } from 'html-to-text'
 
 export const DIGEST_CHARS = 200
 
 // What a reader never sees stays out of the digest: hidden markers (the large-file block's), rules, pictures, link targets.
 const HIDDEN = /<([a-z][\w-]*)\b[^>]*\bstyle\s*=\s*["'][^"']*display\s*:\s*none[^"']*["'][^>]*>[\s\S]*?<\/\1\s*>/gi
-const OPTIONS = {
-  wordwrap: false as const,
+const OPTIONS: HtmlToTextOptions = {
+  wordwrap: false,
   selectors: [
     { selector: 'a', options: { ignoreHref: true } },
     { selector: 'img', format: 'skip' },
@@ -17,7 +17,7 @@ const OPTIONS = {
 
 /** The plain text a reader sees of a mail's HTML, on one line. */
 export function htmlText(html: string): string {
-  return htmlToText(html.replace(HIDDEN, ' '), OPTIONS).replace(/\s+/g, ' ').trim()
+  return convert(html.replace(HIDDEN, ' '), OPTIONS).replace(/\s+/g, ' ').trim()
 }
 
 /** A mail's digest: its text part where it has one, else the text of its HTML. */
