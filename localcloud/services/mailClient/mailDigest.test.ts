@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { linkBlockHtml } from '../../../src/mail/client/largeFiles/linkBlock.ts'
 import { composeMail } from './mailEngine.ts'
-import { htmlText, mailDigest } from './mailDigest.ts'
+import { mailDigest } from './mailDigest.ts'
 import { parseMail } from './mailParse.ts'
 
 const bigFiles = linkBlockHtml([{ name: 'catalogue.pdf', fileSize: '30 MB', size: 31_457_280, path: 'https://files.example.test/c.pdf', expirationTime: '2027-02-01' }])
@@ -25,7 +25,8 @@ describe('the digest of a mail', () => {
   ])('reads %s', async (_, attachments) => {
     const raw = await composeMail({ from: 'a@x.test', to: ['b@x.test'], cc: [], bcc: [], subject: 'Prices', html: `<p>Please find our <b>prices</b>.</p>${bigFiles}`, attachments })
     const mail = await parseMail(raw, 'INBOX', 1, false, '<f@x>')
-    expect(mail.digest).toBe(htmlText(`<p>Please find our <b>prices</b>.</p>${bigFiles}`))
+    // Sent from here, it carries a text alternative: the digest reads that, without the hidden marker.
+    expect(raw.toString()).toContain('Content-Type: text/plain')
     expect(mail.digest).toMatch(/^Please find our prices\. /)
     expect(mail.digest).not.toMatch(/big-file-delete|-----/)
   })

@@ -1,9 +1,9 @@
 import { convert, type HtmlToTextOptions } from 'html-to-text'
+import { withoutHidden } from './plainText.ts'
 
 export const DIGEST_CHARS = 200
 
-// What a reader never sees stays out of the digest: hidden markers (the large-file block's), rules, pictures, link targets.
-const HIDDEN = /<([a-z][\w-]*)\b[^>]*\bstyle\s*=\s*["'][^"']*display\s*:\s*none[^"']*["'][^>]*>[\s\S]*?<\/\1\s*>/gi
+// Rules, pictures and link targets stay out of the digest, as hidden markers do.
 const OPTIONS: HtmlToTextOptions = {
   wordwrap: false,
   selectors: [
@@ -17,7 +17,7 @@ const OPTIONS: HtmlToTextOptions = {
 
 /** The plain text a reader sees of a mail's HTML, on one line. */
 export function htmlText(html: string): string {
-  return convert(html.replace(HIDDEN, ' '), OPTIONS).replace(/\s+/g, ' ').trim()
+  return convert(withoutHidden(html), OPTIONS).replace(/\s+/g, ' ').trim()
 }
 
 /** A mail's digest: its text part where it has one, else the text of its HTML. */

@@ -5,6 +5,7 @@ import { mailAccountById, type MailAccountRow } from './accountStore.ts'
 import { parseMail } from './mailParse.ts'
 import { folderMark, hasMail, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
+import { plainTextOf } from './plainText.ts'
 
 const TIMEOUT_MS = 15_000
 const INBOX = 'INBOX'
@@ -98,9 +99,9 @@ export interface OutgoingMail {
   headers?: Record<string, string>
 }
 
-/** The raw text of a mail as it goes out and into Sent. */
+/** The raw text of a mail as it goes out and into Sent, with a text/plain alternative beside its HTML. */
 export async function composeMail(mail: OutgoingMail): Promise<Buffer> {
-  const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, attachments: mail.attachments, headers: mail.headers }
+  const options: Mail.Options = { from: mail.from, to: mail.to, subject: mail.subject, html: mail.html, text: plainTextOf(mail.html), attachments: mail.attachments, headers: mail.headers }
   if (mail.cc.length) options.cc = mail.cc
   if (mail.bcc.length) options.bcc = mail.bcc
   const info = await (await import('nodemailer')).default.createTransport({ streamTransport: true, buffer: true }).sendMail(options)
