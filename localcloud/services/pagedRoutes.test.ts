@@ -151,7 +151,7 @@ beforeAll(async () => {
 function authOf(route: ListRoute): { headers: Record<string, string>; query: Record<string, string> } {
   const username = t.cloud.demo.username
   if (route.auth === 'mailClient') {
-    return { headers: { username, token: mailToken(username, t.cloud.clock.now(), KEY), accesstoken: headers.token!, user_mail: DEMO_EXTRAS.email }, query: {} }
+    return { headers: { username, token: mailToken(username, Date.now(), KEY), accesstoken: headers.token!, user_mail: DEMO_EXTRAS.email }, query: {} }
   }
   if (route.auth === 'signed') {
     // Signed as the clients sign, by the real time.

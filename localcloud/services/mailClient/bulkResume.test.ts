@@ -24,7 +24,7 @@ async function call<T>(cloud: Cloud, method: 'GET' | 'POST', path: string, field
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
     method,
-    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: DEMO, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    headers: { username: user, token: mailToken(user, Date.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: DEMO, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
   return await res.json() as MailClientReply<T>

@@ -32,7 +32,7 @@ async function createTask(name: string, receivers: string[]): Promise<number> {
   const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/createdTask`, {
     method: 'POST',
     headers: {
-      username: 'harrow', token: mailToken('harrow', cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, 'harrow', cloud.clock.now()),
+      username: 'harrow', token: mailToken('harrow', Date.now(), KEY), accesstoken: createSession(cloud.db, 'harrow', cloud.clock.now()),
       user_mail: ALICE.address, 'content-type': 'application/json',
     },
     body: JSON.stringify({ task_name: name, send_emails: ALICE.address, subject: name, content: `<p>${name}</p>`, receiving_email: receivers.join(',') }),

@@ -7,7 +7,7 @@ import { createSession, DEMO_EXTRAS } from '../system/accounts.ts'
 const KEY = 'demo-mail-key'
 const t = useTestCloud({ texts: { mailSignSecret: KEY } })
 
-const headers = () => ({ username: t.cloud.demo.username, token: mailToken(t.cloud.demo.username, t.cloud.clock.now(), KEY), accesstoken: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()), user_mail: DEMO_EXTRAS.email })
+const headers = () => ({ username: t.cloud.demo.username, token: mailToken(t.cloud.demo.username, Date.now(), KEY), accesstoken: createSession(t.cloud.db, t.cloud.demo.username, t.cloud.clock.now()), user_mail: DEMO_EXTRAS.email })
 async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<MailClientReply<T>> {
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${t.cloud.url}/MAIL_SERVICE${path}${query}`, {

@@ -27,7 +27,7 @@ async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: R
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
     method,
-    headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: mailbox, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+    headers: { username: user, token: mailToken(user, Date.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: mailbox, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
   })
   return await res.json() as MailClientReply<T>
@@ -46,7 +46,7 @@ async function mailSocket() {
   const pushes: Push[] = []
   socket.on('message', (raw) => pushes.push(JSON.parse(String(raw)) as Push))
   await new Promise<void>((resolve) => socket.once('open', () => resolve()))
-  socket.send(JSON.stringify({ event: 'heartbeat', data: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, demo(), cloud.clock.now()), user_mail: DEMO } }))
+  socket.send(JSON.stringify({ event: 'heartbeat', data: { username: demo(), token: mailToken(demo(), Date.now(), KEY), accesstoken: createSession(cloud.db, demo(), cloud.clock.now()), user_mail: DEMO } }))
   socket.send(JSON.stringify({ type: 'ping' }))
   await expect.poll(() => pushes.some((p) => p.type === 'pong')).toBe(true)
   return { types: () => pushes.map((p) => p.type).filter((t) => t !== 'pong'), pushes, close: () => socket.close() }
@@ -194,7 +194,7 @@ describe('drafts and waiting mails', () => {
     form.append('subject', 'Only a draft')
     form.append('content', '<p>draft</p>')
     const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/addDraftEmail`, {
-      method: 'POST', headers: { username: demo(), token: mailToken(demo(), cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, demo(), cloud.clock.now()), user_mail: DEMO }, body: form,
+      method: 'POST', headers: { username: demo(), token: mailToken(demo(), Date.now(), KEY), accesstoken: createSession(cloud.db, demo(), cloud.clock.now()), user_mail: DEMO }, body: form,
     })
     expect(((await res.json()) as MailClientReply<null>).code).toBe(1)
     expect(await waitingCount()).toBe(before)
@@ -215,7 +215,7 @@ describe('drafts and waiting mails', () => {
     for (const file of files) body.append('file', file, file.name)
     for (const [name, value] of Object.entries(fields)) body.append(name, value)
     const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}`, {
-      method: 'POST', headers: { username: user, token: mailToken(user, cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: mailbox }, body,
+      method: 'POST', headers: { username: user, token: mailToken(user, Date.now(), KEY), accesstoken: createSession(cloud.db, user, cloud.clock.now()), user_mail: mailbox }, body,
     })
     return await res.json() as MailClientReply<{ sessions?: unknown[] } | null>
   }

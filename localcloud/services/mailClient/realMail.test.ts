@@ -31,7 +31,7 @@ afterAll(async () => {
   await servers.stop()
 })
 
-const headers = (userMail = ALICE.address) => ({ username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, 'acme', cloud.clock.now()), user_mail: userMail })
+const headers = (userMail = ALICE.address) => ({ username: 'acme', token: mailToken('acme', Date.now(), KEY), accesstoken: createSession(cloud.db, 'acme', cloud.clock.now()), user_mail: userMail })
 
 async function call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, fields: Record<string, unknown> = {}, userMail = ALICE.address): Promise<MailClientReply<T>> {
   const query = method === 'POST' ? '' : `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`
@@ -63,7 +63,7 @@ function mailSocket() {
   return {
     async bind() {
       await opened
-      socket.send(JSON.stringify({ event: 'heartbeat', data: { username: 'acme', token: mailToken('acme', cloud.clock.now(), KEY), accesstoken: createSession(cloud.db, 'acme', cloud.clock.now()), user_mail: ALICE.address } }))
+      socket.send(JSON.stringify({ event: 'heartbeat', data: { username: 'acme', token: mailToken('acme', Date.now(), KEY), accesstoken: createSession(cloud.db, 'acme', cloud.clock.now()), user_mail: ALICE.address } }))
       // The pong proves the heartbeat before it was read.
       socket.send(JSON.stringify({ type: 'ping' }))
       await this.next((m) => m.type === 'pong')

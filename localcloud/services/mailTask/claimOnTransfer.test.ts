@@ -11,12 +11,14 @@ import { WAITING, localText } from './taskState.ts'
  * A far side that takes every mail but `hold`'s, which it never answers: held at its envelope
  * (none of its bytes went) or once its bytes began to go, as a kill of the cloud finds it.
  */
-function holdingOpener(sent: string[], hold?: { to: string; at: 'envelope' | 'transfer' }): OpenRunSender {
-  return (account) => ({
+function holdingOpener(sent: string[], hold?: { to: string; at: 'envelope' | 'transfer' }): OpenRunSender & { holding: () => boolean } {
+  let holding = false
+  const open: OpenRunSender = (account) => ({
     from: account.email,
     send(mail, transferring) {
       if (mail.to === hold?.to) {
         if (hold.at === 'transfer') transferring?.()
+        holding = true
         return new Promise(() => undefined)
       }
       transferring?.()
@@ -25,7 +27,11 @@ function holdingOpener(sent: string[], hold?: { to: string; at: 'envelope' | 'tr
     },
     close() {},
   })
+  return Object.assign(open, { holding: () => holding })
 }
+
+// Composing a mail takes turns of its own: a loaded machine needs more of them before a run ends.
+const TURNS = 20_000
 
 interface Run {
   create(recipients: string[]): number
@@ -36,7 +42,7 @@ interface Run {
   interrupted(id: number): string[]
 }
 
-const runners: { name: string; start(world: CloudWorld, open: OpenRunSender): Run }[] = [
+const runners: { name: string; start(world: CloudWorld, open: OpenRunSender & { holding: () => boolean }): Run }[] = [
   {
     name: 'a mail campaign',
     start({ db, clock, owner }, open) {
@@ -56,7 +62,7 @@ const runners: { name: string; start(world: CloudWorld, open: OpenRunSender): Ru
         async drive() {
           for (let i = 0; i < 5; i++) {
             clock.advance(1_000)
-            await settle(() => !sender.running())
+            await settle(() => !sender.running() || open.holding(), TURNS)
           }
         },
         states: (id) => (db.prepare('SELECT email, send_status FROM mail_details WHERE schedule_id = ? ORDER BY id').all(id) as { email: string; send_status: number }[]).map((r) => [r.email, r.send_status]),
@@ -81,7 +87,7 @@ const runners: { name: string; start(world: CloudWorld, open: OpenRunSender): Ru
         async drive() {
           for (let i = 0; i < 10; i++) {
             clock.advance(BULK_GAP_MS)
-            await settle(() => !runner.running())
+            await settle(() => !runner.running() || open.holding(), TURNS)
           }
         },
         states: (id) => (db.prepare('SELECT receiving_email AS email, send_status FROM mail_bulk_rows WHERE task_id = ? ORDER BY id').all(id) as { email: string; send_status: number }[]).map((r) => [r.email, r.send_status]),
