@@ -16,7 +16,7 @@ import ChatConversation from './ChatConversation.vue'
 const entry = (type: ConversationEntry['type'], message: string, more: Partial<ConversationEntry> = {}): ConversationEntry =>
   ({ uuid: 'q1', type, message, date: Date.UTC(2026, 0, 1, 15, 7), translate: '', isEdit: false, ...more })
 
-type Props = Record<string, unknown>
+type Props = Record<string, unknown> & { prefix: string }
 
 function setUp(props: Props, entries: ConversationEntry[]) {
   return mount(ChatConversation, {
@@ -45,7 +45,7 @@ const callers: [string, Props, { menu: string[]; time: boolean; question: string
 
 describe('ChatConversation', () => {
   it.each(callers)('draws %s with its own classes, texts and menu', async (_name, props, expected) => {
-    const prefix = props.prefix as string
+    const { prefix } = props
     const wrapper = setUp(props, [entry('meSend', 'price?'), entry('robotSend', 'Ten <b>each</b>')])
     expect(wrapper.find(expected.question).text()).toBe('price?')
     expect(wrapper.find(`.${prefix}_time`).exists()).toBe(expected.time)
