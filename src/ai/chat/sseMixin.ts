@@ -1,4 +1,4 @@
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
 import { tellHost } from '@/core/bridge/hostCalls'
 import type { ChatTranslationRequest } from '@/core/bridge/operations'
 import { answerHeaders, startAnswer, type AnswerState, type StreamStep, type StreamUser } from '@/core/net/answerStream'
@@ -54,7 +54,7 @@ export const sseMixin = defineComponent({
     },
     /** The conversation area, which follows the answer. */
     conversation(): HTMLElement | undefined {
-      return this.$refs.conversation as HTMLElement | undefined
+      return (this.$refs.conversation as ComponentPublicInstance | undefined)?.$el as HTMLElement | undefined
     },
     async meesageSend() {
       const begun = beginAsk(this, createUID())

@@ -28,11 +28,14 @@ export const rightMenuHostMixin = defineComponent({
   },
   methods: {
     openMenu(event: MouseEvent, item: MenuTarget, index: number) {
-      const box = (this.$refs.card as { $el?: HTMLElement } | undefined)?.$el?.getBoundingClientRect()
-      const point = menuPoint(event, box)
+      const point = menuPoint(event, this.menuBox()?.getBoundingClientRect())
       this.x = point.x
       this.y = point.y
       this.menu()?.receiveData({ show: true, msg: item.message, uuid: item.uuid, type: item.type, index })
+    },
+    /** What the menu's point is measured from: the card; a host placed otherwise says. */
+    menuBox(): HTMLElement | null | undefined {
+      return (this.$refs.card as { $el?: HTMLElement } | undefined)?.$el
     },
     menu(): MenuRef | undefined {
       return this.$refs.menu as MenuRef | undefined

@@ -1,6 +1,6 @@
 /**
  * The AI reply panel's rules that need no screen: which question is asked, the request's
- * headers, how a stream event reads, how an answer and a time are shown, what copy copies.
+ * headers, how a stream event reads, how a time is shown, what copy copies.
  */
 import type { MenuEntry } from '@/components/contextMenu/RightMenu.vue'
 import { answerHeaders, readEvent, type StreamUser } from '@/core/net/answerStream'
@@ -53,13 +53,6 @@ export function parseEvent(data: string): StreamEvent | null {
   const event = readEvent(data)
   return event && { message: event.message, type: typeof event.type === 'string' ? event.type : '' }
 }
-
-/**
- * An answer's markup: its stored text with line feeds as line breaks. Stored pieces hold
- * their angle brackets as references, but an edited answer may hold anything, so the result
- * is only ever shown sanitised.
- */
-export const answerMarkup = (message: string): string => message.replace(/\r?\n/g, '<br>')
 
 /** What copy puts on the clipboard: the text with its line breaks taken out, lines run together. */
 export const copyText = (message: string): string => message.replace(/[\r\n]/g, '')
