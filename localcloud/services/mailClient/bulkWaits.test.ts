@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
-import type { MailClientReply } from '../../../src/core/types/mailClient.ts'
+import type { BulkMailTask, MailClientReply, MailPage } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { DEFERRED_REASON, REFUSED_DOMAIN, REFUSED_REASON, bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { startTestCloud } from '../../testing/testCloud.ts'
@@ -42,6 +42,13 @@ async function createTask(name: string, receivers: string[]): Promise<number> {
   return reply.data.id
 }
 
+async function listTasks(): Promise<BulkMailTask[]> {
+  const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/getEmailTasks?page=1&pageSize=50&task_name=`, {
+    headers: { username: 'harrow', token: mailToken('harrow', Date.now(), KEY), accesstoken: createSession(cloud.db, 'harrow', cloud.clock.now()), user_mail: ALICE.address },
+  })
+  return ((await res.json()) as MailClientReply<MailPage<BulkMailTask>>).data.data
+}
+
 const task = (id: number) => cloud.db.prepare('SELECT task_status, wait_reason, server_waits, sent_cnt, failed_cnt FROM mail_bulk_tasks WHERE id = ?').get(id) as
   { task_status: number; wait_reason: string; server_waits: number; sent_cnt: number; failed_cnt: number }
 const rows = (id: number) => cloud.db.prepare('SELECT receiving_email AS email, send_status, sending, err_msg FROM mail_bulk_rows WHERE task_id = ? ORDER BY id').all(id) as
@@ -78,6 +85,10 @@ describe('a bulk mail task whose mail server cannot take mails now', () => {
       const id = await createTask('Bulk outage', [BOB.address, CAROL.address])
       await step(id, BULK_GAP_MS, () => task(id).server_waits === 1)
       expect(task(id).wait_reason).toMatch(/ECONNREFUSED/)
+      // The task list says it waits, why, and when it tries again.
+      const listed = (await listTasks()).find((t) => t.id === id)!
+      expect(listed).toMatchObject({ task_status: BULK_SENDING, wait_reason: expect.stringMatching(/ECONNREFUSED/) })
+      expect(Date.parse(listed.retry_at!)).toBe(cloud.clock.now() + SERVER_WAITS_MS[0]!)
       await step(id, SERVER_WAITS_MS[0]!, () => task(id).server_waits === 2)
       expect(rows(id).map((r) => r.send_status)).toEqual([0, 0])
       await servers.smtpUp()

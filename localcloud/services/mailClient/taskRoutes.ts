@@ -21,7 +21,7 @@ const MARKETING_TEMPLATES: readonly MailTemplateRecord[] = [
     emailHtml: '<h1>Meet us at the fair</h1><p>Visit our booth and see the samples in person.</p>' },
 ]
 
-interface TaskRow { id: number; task_name: string; send_emails: string; subject: string; content: string; task_status: number; created: number }
+interface TaskRow { id: number; task_name: string; send_emails: string; subject: string; content: string; task_status: number; created: number; wait_reason: string; due_at: number | null }
 
 /** Bulk mail tasks from the user's bound mailboxes, and the designer templates. */
 export const taskRoutes = (runner: BulkRunner): FastifyPluginAsync => async (app) => {
@@ -53,7 +53,9 @@ export const taskRoutes = (runner: BulkRunner): FastifyPluginAsync => async (app
   const taskView = (row: TaskRow): BulkMailTask => {
     const count = (db.prepare('SELECT COUNT(*) AS n, group_concat(receiving_email) AS list FROM mail_bulk_rows WHERE task_id = ?').get(row.id) as { n: number; list: string | null })
     return { id: row.id, task_name: row.task_name, send_emails: row.send_emails, receiving_email: count.list ?? '', send_count: count.n,
-      task_status: row.task_status as 0 | 1 | 2, subject: row.subject, content: row.content, createdDate: new Date(row.created).toISOString() }
+      task_status: row.task_status as 0 | 1 | 2, subject: row.subject, content: row.content, createdDate: new Date(row.created).toISOString(),
+      // A task whose mail server cannot take mails now says why, and when it tries again.
+      wait_reason: row.wait_reason, retry_at: row.wait_reason !== '' && row.due_at !== null ? new Date(row.due_at).toISOString() : '' }
   }
 
   app.get('/mail_api/user/getEmailTasks', async (request, reply) => {

@@ -144,6 +144,10 @@ export interface BulkMailTask {
   subject: string
   content: string
   createdDate: string
+  /** The mail server's words while the task waits for it, else empty. */
+  wait_reason?: string
+  /** When a waiting task tries again (ISO time), else empty. */
+  retry_at?: string
 }
 
 /** `send_status` 0 not sent, 1 sent, 2 failed. */

@@ -70,6 +70,7 @@ const fixed = {
     notSent: '未发送',
     sent: '已发送',
     sendFailed: '发送失败',
+    waitServer: '等待邮件服务器，{0} 重试',
     errorText: '错误信息',
     filterTitle: '筛选发送邮箱',
   },
