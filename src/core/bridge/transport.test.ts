@@ -170,19 +170,28 @@ describe('socket transport', () => {
     expect(third.sent).toEqual([])
   })
 
-  it('stays closed once a newer page of the window took the connection over', async () => {
+  it('goes quiet once a newer page of the window took the connection over', async () => {
     vi.useFakeTimers()
-    const { transport, socket, warn } = setup()
+    const onReplaced = vi.fn()
+    const warn = vi.fn()
+    const transport = createSocketTransport('ws://127.0.0.1:7370/bridge?wid=1', {
+      WebSocketImpl: FakeSocket as unknown as typeof WebSocket, warn, onReplaced,
+    })
+    const socket = FakeSocket.last as FakeSocket
     socket.open()
-    const waiting = transport.call('A', { ipctype: 'slow' })
+    const settled = vi.fn()
+    // Neither the call that was waiting nor a later one settles: a failure would only raise notices.
+    transport.call('A', { ipctype: 'slow' }).then(settled, settled)
     socket.close(REPLACED_CODE)
-    await expect(waiting).rejects.toThrow('The connection to the host closed')
-    await expect(transport.call('A', { ipctype: 'late' })).rejects.toThrow('The connection to the host is closed')
+    transport.call('A', { ipctype: 'late' }).then(settled, settled)
     transport.send(lang)
     vi.advanceTimersByTime(RECONNECT_MAX_MS)
+    await vi.runAllTimersAsync()
+    expect(settled).not.toHaveBeenCalled()
+    expect(onReplaced).toHaveBeenCalledOnce()
     expect(FakeSocket.last).toBe(socket)
     expect(socket.sent).toHaveLength(1)
-    expect(warn).toHaveBeenCalledWith('The connection to the host is closed; a message was not sent')
+    expect(warn.mock.calls).toEqual([['A newer page of this window took over the connection to the host']])
   })
 
   it.each([

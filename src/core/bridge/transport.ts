@@ -19,8 +19,9 @@ export type NoticeHandler = (body: unknown) => void
  * When the connection closes, calls waiting for an answer reject and the transport opens a
  * new connection after a growing delay; frames sent meanwhile are queued as at the start, and a
  * call queued there rejects when that attempt fails too. A page replaced by a newer page of
- * the same window (close code 4000) stays closed: later sends are dropped and later calls
- * reject at once.
+ * the same window (close code 4000) stays closed and goes quiet: `onReplaced` runs once, sends
+ * are dropped, and calls, those waiting included, never settle, since the page has nothing
+ * more to do and a failure would only raise notices and unhandled rejections.
  */
 export interface Transport {
   send(frame: WindowFrame): void
@@ -36,6 +37,8 @@ export interface SocketTransportOptions {
   warn?: (text: string) => void
   /** The timers of the reconnection; the global ones by default. */
   timers?: ReconnectTimers
+  /** Runs once when a newer page of this window has taken over the connection. */
+  onReplaced?: () => void
 }
 
 export interface ReconnectTimers {
@@ -70,6 +73,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
   // Frames waiting for an open socket; a call's frame carries its id, so it leaves with its call.
   let queue: { text: string; callId?: number }[] = []
   let closed = false
+  let replaced = false
   let nextId = 1
   let socket: WebSocket | null = null
   let failedAttempts = 0
@@ -113,13 +117,16 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
     current.addEventListener('close', (event: CloseEvent) => {
       if (socket !== current) return
       socket = null
-      endCalls('The connection to the host closed')
       if (event?.code === REPLACED_CODE) {
         closed = true
+        replaced = true
         queue = []
+        calls.clear()
         warn('A newer page of this window took over the connection to the host')
+        opts.onReplaced?.()
         return
       }
+      endCalls('The connection to the host closed')
       if (!opened) failedAttempts += 1
       timers.setTimeout(reconnect, reconnectDelay(failedAttempts))
     })
@@ -153,6 +160,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
 
   return {
     send(frame) {
+      if (replaced) return
       try {
         if (!post(frame)) warn('The connection to the host is closed; a message was not sent')
       } catch (e) {
@@ -160,6 +168,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
       }
     },
     call(area, body) {
+      if (replaced) return new Promise(() => {})
       const id = nextId++
       return new Promise((resolve, reject) => {
         calls.set(id, { resolve, reject })
