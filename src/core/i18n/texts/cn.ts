@@ -195,6 +195,10 @@ const cn = {
     text: '同一窗口已在另一个页面中打开，这个页面已停止工作，在这里所做的操作不会保存。',
     takeBack: '在此处使用',
   },
+  // A shop site the window cannot reach at all (a browser opened by hand refuses its certificate).
+  shopSite: {
+    unreachable: '无法连接店铺站点 {0}：浏览器拒绝了连接，可能是不信任该站点的证书',
+  },
 }
 
 export default cn

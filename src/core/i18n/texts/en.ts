@@ -208,6 +208,9 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     text: 'The same window was opened in another page, so this page has stopped: nothing done here is saved.',
     takeBack: 'Use it here',
   },
+  shopSite: {
+    unreachable: 'The shop site {0} cannot be reached: the browser refused the connection, perhaps because it does not trust the site\'s certificate',
+  },
 }
 
 export default en
