@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PageReplacedError } from './replaced'
 import { REPLACED_CODE, RECONNECT_MAX_MS, createSocketTransport, reconnectDelay } from './transport'
 
 /** A stand-in socket the test opens, feeds and closes by hand. */
@@ -179,15 +180,13 @@ describe('socket transport', () => {
     })
     const socket = FakeSocket.last as FakeSocket
     socket.open()
-    const settled = vi.fn()
-    // Neither the call that was waiting nor a later one settles: a failure would only raise notices.
-    transport.call('A', { ipctype: 'slow' }).then(settled, settled)
+    // The call that was waiting and a later one fail as the replaced page's calls do.
+    const waiting = transport.call('A', { ipctype: 'slow' })
     socket.close(REPLACED_CODE)
-    transport.call('A', { ipctype: 'late' }).then(settled, settled)
+    await expect(waiting).rejects.toBeInstanceOf(PageReplacedError)
+    await expect(transport.call('A', { ipctype: 'late' })).rejects.toBeInstanceOf(PageReplacedError)
     transport.send(lang)
     vi.advanceTimersByTime(RECONNECT_MAX_MS)
-    await vi.runAllTimersAsync()
-    expect(settled).not.toHaveBeenCalled()
     expect(onReplaced).toHaveBeenCalledOnce()
     expect(FakeSocket.last).toBe(socket)
     expect(socket.sent).toHaveLength(1)

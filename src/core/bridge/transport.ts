@@ -1,4 +1,5 @@
 import { parseHostFrame, type HostFrame, type MainRequest, type WindowFrame } from './frames'
+import { PageReplacedError } from './replaced'
 
 export type NoticeHandler = (body: unknown) => void
 
@@ -20,8 +21,7 @@ export type NoticeHandler = (body: unknown) => void
  * new connection after a growing delay; frames sent meanwhile are queued as at the start, and a
  * call queued there rejects when that attempt fails too. A page replaced by a newer page of
  * the same window (close code 4000) stays closed and goes quiet: `onReplaced` runs once, sends
- * are dropped, and calls, those waiting included, never settle, since the page has nothing
- * more to do and a failure would only raise notices and unhandled rejections.
+ * are dropped, and calls, those waiting included, reject with `PageReplacedError`.
  */
 export interface Transport {
   send(frame: WindowFrame): void
@@ -121,6 +121,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
         closed = true
         replaced = true
         queue = []
+        for (const pending of calls.values()) pending.reject(new PageReplacedError())
         calls.clear()
         warn('A newer page of this window took over the connection to the host')
         opts.onReplaced?.()
@@ -168,7 +169,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
       }
     },
     call(area, body) {
-      if (replaced) return new Promise(() => {})
+      if (replaced) return Promise.reject(new PageReplacedError())
       const id = nextId++
       return new Promise((resolve, reject) => {
         calls.set(id, { resolve, reject })

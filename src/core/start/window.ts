@@ -13,7 +13,7 @@ import { replaceAll } from '../../core/start/replaceAll'
 import { boot, env, isMac } from '../../core/start/env'
 import { manifest } from '../../core/start/manifest'
 import { createSocketTransport } from '../../core/bridge/transport'
-import { markPageReplaced } from '../../core/bridge/replaced'
+import { markPageReplaced, quietReplacedFailures } from '../../core/bridge/replaced'
 import { installWindowHandlers } from '../../core/bridge/windows'
 import { installViewFrames } from '../../core/bridge/viewFrames'
 import { createBridge, type Bridge } from '../../core/bridge/bridge'
@@ -81,6 +81,7 @@ export function startWindow({ root, features, routes, texts, icon, glyph }: Wind
   installSession({ transport, bridge })
   // The window's system socket; it binds once a signed-in screen asks it to.
   installSystemWs()
+  quietReplacedFailures()
   const reporter = createReporter({ token: env('serverAccessToken'), address: env('errorReportUrl'), version: manifest.version })
   watchWindow(reporter)
   configureFailures({
