@@ -455,6 +455,18 @@ describe('the customer list against the local cloud', () => {
     const size = await cell.evaluate((e) => ({ w: e.clientWidth, sw: e.scrollWidth, h: e.clientHeight, sh: e.scrollHeight }))
     expect(size.sw).toBeLessThanOrEqual(size.w)
     expect(size.sh).toBeGreaterThan(size.h)
+    // Each box of several chips shows whole ones: none is cut at its lower edge.
+    const chips = app.page.locator('.qm_customer_table .qm_chips_scroll').first()
+    await chips.waitFor()
+    const cut = await app.page.evaluate(() => [...document.querySelectorAll('.qm_customer_table .qm_chips_scroll')]
+      .flatMap((box) => {
+        const edge = box.getBoundingClientRect().top + box.clientTop + box.clientHeight
+        return [...box.children].filter((entry) => {
+          const { top, bottom } = entry.getBoundingClientRect()
+          return top < edge - 1 && bottom > edge + 1
+        }).map((entry) => (entry.textContent ?? '').trim())
+      }))
+    expect(cut).toEqual([])
     for (const box of ['.qm_filter_source', '.qm_filter_tag', '.qm_filter_category']) {
       expect((await app.page.locator(`.qm_customer_filter ${box}`).first().boundingBox())!.width).toBeGreaterThan(150)
     }

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core'
 import { closeNotices, HARNESS_PAGE, landsOn, openWindow, routeOf, settled, useShopWindow, withApp } from './support/index.ts'
 import { shownKeys } from './support/rawKeys.ts'
 import { chineseShown } from './support/chineseTexts.ts'
-import { controlsInReach, coveredControls, faultyIcons, iconsArrived, showsViews, transitionsEnded, unknownElements, viewsOutside } from './support/looks.ts'
+import {
+  controlsInReach, coveredControls, emptyChartFaults, faultyIcons, iconsArrived, showsViews, transitionsEnded, unknownElements, viewsOutside,
+} from './support/looks.ts'
 import { DEFAULT_FUN_LIST } from '../src/shell/defaultFunList.ts'
 import { buildSymbols } from '../scripts/vite/svgSprite.ts'
 import { spriteSources } from '../scripts/vite/spriteSources.ts'
@@ -13,7 +15,8 @@ import { spriteSources } from '../scripts/vite/spriteSources.ts'
  * an error, leave a rejection unhandled or show a text key in place of its text. What a user sees
  * is checked too: no unknown element, no icon too small or blank, no control under another
  * element (a notice raised on the screen included), no view reaching outside the window after a
- * resize, and in English no Chinese that a table gives in English. The whole walk runs at the
+ * resize, no chart without figures that draws slices, bars or labels, and in English no Chinese
+ * that a table gives in English. The whole walk runs at the
  * larger size in English; the main screens are looked at in the other sizes and languages.
  */
 const LARGE = { width: 1400, height: 900 }
@@ -44,7 +47,7 @@ const HARNESS_ONLY = '.qm_harness button:empty, .qm_harness_icon_missing svg'
 const SPRITES = spriteSources(new URL('../src', import.meta.url).pathname)
 const SYMBOL_IDS = [...Object.keys(buildSymbols(SPRITES.icons.sources)), ...Object.keys(buildSymbols(SPRITES.flags.sources))].map((name) => `icon-${name}`)
 
-/** What a user sees of the screen shown: unknown elements, faulty icons, covered controls. */
+/** What a user sees of the screen shown: unknown elements, faulty icons, covered controls, empty charts that show figures. */
 async function looksOf(page: Page): Promise<string[]> {
   await iconsArrived(page, SYMBOL_IDS)
   await transitionsEnded(page)
@@ -52,6 +55,7 @@ async function looksOf(page: Page): Promise<string[]> {
     ...(await unknownElements(page)).map((tag) => `unknown element ${tag}`),
     ...await faultyIcons(page, HARNESS_ONLY),
     ...await coveredControls(page),
+    ...await emptyChartFaults(page),
   ]
 }
 

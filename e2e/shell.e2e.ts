@@ -246,6 +246,7 @@ describe('the title bar and the tool bar', () => {
     await expect.poll(() => dialog.isVisible()).toBe(true)
     await expect.poll(() => dialog.locator('.el-dialog__title').textContent()).toBe('暂无更新')
     expect(await dialog.locator('.qm_update_loading').count()).toBe(0)
+    expect(await dialog.locator('.qm_update_time').count()).toBe(0)
     await dialog.locator('.el-dialog__headerbtn').click()
     await expect.poll(() => dialog.isVisible()).toBe(false)
     await page.locator('.qm_top_menu_button').click()

@@ -119,6 +119,12 @@ describe('the Instagram search against the local cloud', () => {
 
     await reloadWindow(app.page)
     await app.page.locator('.qm_ins').waitFor()
+    // The history button and the pager keep off the window's right edge.
+    const width = app.page.viewportSize()!.width
+    for (const part of ['.qm_ins_history_open', '.qm_ins_pager']) {
+      const box = (await app.page.locator(part).first().boundingBox())!
+      expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(8)
+    }
     await app.page.locator('.qm_ins_history_open').click()
     const entry = app.page.locator('.qm_ins_history_table .el-table__body-wrapper tbody tr')
     await expect.poll(() => entry.count(), POLL).toBe(1)

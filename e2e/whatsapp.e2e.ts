@@ -39,7 +39,10 @@ async function settingsFile(): Promise<{ accounts: { name: string }[] }> {
 describe('the WhatsApp workspace with the host views and the stand-in page', () => {
   it('adds, logs in, switches, collapses, hides around a dialog and deletes accounts', async () => {
     await app.page.locator('.qm_wt_tab_account').click()
+    // With no account yet, the place of the views says how to get one.
+    await expect.poll(() => app.page.locator('.qm_wt_no_account').textContent()).toContain('暂无账号')
     await addAccount('alpha')
+    expect(await app.page.locator('.qm_wt_no_account').count()).toBe(0)
     await expect.poll(() => shownFrames().count()).toBe(1)
     await addAccount('beta')
     await expect.poll(() => frames().count()).toBe(2)

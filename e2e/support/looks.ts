@@ -247,3 +247,42 @@ export async function transitionsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') === null, undefined, { timeout: 5000 })
     .catch(() => undefined)
 }
+
+/**
+ * Charts drawn without figures that show anything but their titles: a slice, a bar, a line, an
+ * axis, a legend mark or a figure label, or that lack the "no data" text over them. A chart the
+ * chart layer drew is marked `data-qm-chart` "empty" or "data"; any other chart whose figures
+ * all read zero ("成功: 0%", "0") drew an empty chart as if it had data.
+ */
+export function emptyChartFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    for (const chart of document.querySelectorAll<HTMLElement>('[_echarts_instance_]:not([data-qm-chart="empty"])')) {
+      const rect = chart.getBoundingClientRect()
+      if (rect.width === 0 || rect.height === 0) continue
+      const figures = [...chart.querySelectorAll('svg text')].flatMap((t) => (t.textContent ?? '').match(/\d+(?:[.,]\d+)?/g) ?? [])
+      if (figures.length > 0 && figures.every((f) => Number(f.replace(',', '.')) === 0)) {
+        found.push(`the chart ${chart.id ? `#${chart.id}` : `at ${Math.round(rect.left)},${Math.round(rect.top)}`} draws only zero figures (${figures.length}) instead of saying it has no data`)
+      }
+    }
+    for (const chart of document.querySelectorAll<HTMLElement>('[data-qm-chart="empty"]')) {
+      const rect = chart.getBoundingClientRect()
+      if (rect.width === 0 || rect.height === 0 || chart.closest('[hidden], .el-tab-pane[style*="display: none"]')) continue
+      const where = `the empty chart ${chart.id ? `#${chart.id}` : `at ${Math.round(rect.left)},${Math.round(rect.top)}`}`
+      const text = chart.querySelector<HTMLElement>(':scope > .qm_chart_empty')
+      if (!text || text.innerText.trim() === '') found.push(`${where} does not say it has no data`)
+      // What shows: a path with an outline, drawn with paint, outside clip paths (the title's box is transparent).
+      const paints = (path: Element, part: 'fill' | 'stroke') => {
+        const paint = path.getAttribute(part)
+        return paint !== null && paint !== 'none' && paint !== 'transparent' && path.getAttribute(`${part}-opacity`) !== '0'
+          && (part === 'fill' || path.getAttribute('stroke-width') !== '0')
+      }
+      const marks = [...chart.querySelectorAll('svg path')].filter((path) => !path.closest('defs, clipPath, mask')
+        && (path.getAttribute('d') ?? '').trim() !== '' && (paints(path, 'fill') || paints(path, 'stroke')))
+      if (marks.length > 0) found.push(`${where} draws ${marks.length} slices, bars, lines or marks`)
+      const labels = [...chart.querySelectorAll('svg text')].map((t) => t.textContent ?? '').filter((t) => /\d/.test(t))
+      if (labels.length > 0) found.push(`${where} shows the labels ${labels.join(', ')}`)
+    }
+    return found
+  })
+}

@@ -45,6 +45,7 @@ const OWN_AREAS = [
   'automationBusiness',
   'mailTaskFixed',
   'mailTabFixed',
+  'replaced', 'shopSite',
 ]
 const FIXED_TEXTS = Object.values(import.meta.glob<{ default: TextTree }>('/src/**/texts/fixed.ts', { eager: true }))
   .flatMap(({ default: table }) => keyPaths(table).map((key): [string, string | undefined] => [key, lookupText(table, key)]))

@@ -4,6 +4,7 @@ import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/d
 import { resetCloud, signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { demoSubAccount } from '../system/accounts.ts'
 import { SIGNATURE_MAX_AGE_S } from './creditSignature.ts'
+import { logOperation } from './operationLog.ts'
 import { amountAfterChange, type ScoreLogRow } from '../../../src/account/centre/balances/creditLog.ts'
 
 const t = useTestCloud({ testMode: true })
@@ -173,6 +174,18 @@ describe('the team reports', () => {
     const account = await get('accountServiceUrl', '/api/user/query_sub_account', main)
     expect(system.data).toEqual(account.data)
     expect(system.data).toMatchObject({ count: 1, subUserList: [{ username: demoSubAccount(t.cloud.demo).username }] })
+  })
+
+  it('lists the log newest first by its time, whatever order its rows were written in', async () => {
+    const main = signedInHeaders(t.cloud, t.cloud.demo.username)
+    // A sign-in of now written before one of three days ago, as a seed and a later import may.
+    const now = t.cloud.clock.now()
+    logOperation(t.cloud.db, t.cloud.demo.username, 1, '登录', now + 60_000)
+    logOperation(t.cloud.db, t.cloud.demo.username, 1, '登录', now - 3 * 24 * 3600 * 1000)
+    const log = await get('SYSTEMURL', '/api/user_operate_log/query_log', main, { page: '1', limit: '20' })
+    const times = (log.data as { data: { createtime_txt: string }[] }).data.map((row) => row.createtime_txt)
+    expect(times.length).toBeGreaterThan(2)
+    expect(times).toStrictEqual([...times].sort().reverse())
   })
 
   it('logs the creation of a sub-account, filtered by type and by that sub-account', async () => {

@@ -47,7 +47,7 @@ export function operationPage(
   if (filter.subId !== null) { where.push('(actor_id = ? OR target_id = ?)'); args.push(filter.subId, filter.subId) }
   const sql = where.join(' AND ')
   const { total: count, rows } = pagedRead<{ actor_nickname: string; target_nickname: string; type: number; description: string; created: number }>(
-    db, { table: 'operation_log', columns: 'actor_nickname, target_nickname, type, description, created', order: 'id DESC' }, sql, args,
+    db, { table: 'operation_log', columns: 'actor_nickname, target_nickname, type, description, created', order: 'created DESC, id DESC' }, sql, args,
     { size: filter.limit, offset: (filter.page - 1) * filter.limit })
   const names = new Map<number, string>(OPERATION_TYPES.map((t) => [t.id, t.name]))
   return {

@@ -93,6 +93,16 @@ describe('the account centre frame', () => {
     expect(wrapper.findAll('.qm_profile_name')).toHaveLength(1)
   })
 
+  it('leaves the menu marking the block on view when the exchange-rate entry is clicked', async () => {
+    const wrapper = await openCentre(MAIN)
+    await wrapper.find('[data-menu="11"]').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-menu="12"]').trigger('click')
+    await flushPromises()
+    expect(host.tellHost).toHaveBeenCalledWith(expect.anything(), 'WINDOW-IPC', { ipctype: 'openIntegralRate' })
+    expect(wrapper.findAll('.el-menu-item.is-active').map((item) => item.attributes('data-menu'))).toEqual(['11'])
+  })
+
   it.each([['cn', 1, 1], ['en', 0, 0]] as const)('in %s shows the mobile row %i and the balance %i times', async (lang, mobile, balance) => {
     setLang(lang)
     const wrapper = await openCentre(MAIN)

@@ -61,6 +61,25 @@ describe('drawChart', () => {
   })
 })
 
+describe('drawChart with no figures', () => {
+  const zeros = { legend: { data: ['a'] }, series: [{ type: 'pie', data: [{ value: 0, name: 'a' }] }] }
+
+  it('draws no slices under the text "no data", and replaces the hidden parts once figures come', async () => {
+    const area = document.createElement('div')
+    const chart = Object.assign(fakeChart({ drawn: true }), { getDom: () => area })
+    await drawChart(chart, zeros)
+    expect(chart.setOption.mock.calls).toEqual([[
+      { legend: { data: ['a'], show: false }, series: [{ type: 'pie', data: [], showEmptyCircle: false }] }, { notMerge: false, lazyUpdate: true },
+    ]])
+    expect(area.querySelector('.qm_chart_empty')?.textContent).toBe('暂无数据')
+    await drawChart(chart, option)
+    expect(chart.setOption.mock.calls[1]).toEqual([option, { notMerge: true, lazyUpdate: true }])
+    expect(area.querySelector('.qm_chart_empty')).toBeNull()
+    await drawChart(chart, option)
+    expect(chart.setOption.mock.calls[2]).toEqual([option, { notMerge: false, lazyUpdate: true }])
+  })
+})
+
 describe('legendNames', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['the names of a plain legend', { legend: { type: 'scroll', data: ['a', 'b'] } }, ['a', 'b']],

@@ -6,7 +6,10 @@ import {
   AriaComponent, GeoComponent, GridComponent, LegendComponent, TitleComponent, ToolboxComponent, TooltipComponent,
 } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
+import { i18n } from '@/core/i18n'
 import { firstDrawSteps } from './drawSteps'
+import { emptiedOption, hasNoData, markEmpty } from './emptyChart'
+import './emptyChart.css'
 import { nextFrame, SliceQueue } from './slices'
 
 use([
@@ -18,7 +21,7 @@ use([
 export interface ChartSize { width: number; height: number }
 
 /** What drawing asks of a chart (a chart kept in a screen's state loses its private members' types). */
-export type DrawnChart = Pick<ECharts, 'getOption' | 'isDisposed' | 'setOption' | 'resize'>
+export type DrawnChart = Pick<ECharts, 'getOption' | 'isDisposed' | 'setOption' | 'resize'> & { getDom?: ECharts['getDom'] }
 
 /** A chart on an area, drawn as SVG (at `size`, else the area's own); the area's own chart when it has one already. */
 export const chartOn = (el: HTMLElement, size?: ChartSize): ECharts =>
@@ -37,13 +40,24 @@ export function legendNames(option: EChartsCoreOption): string[] {
 // One queue for every chart of the window: two charts never draw in the same task.
 const slices = new SliceQueue()
 
+// The charts drawn empty last: their next drawing with figures replaces the hidden parts.
+const shownEmpty = new WeakSet<DrawnChart>()
+
 /**
  * Draws `option` on `chart` in slices of its own: each step of the option is taken in one task
  * and drawn in the next frame, and the next step's or chart's turn comes after that frame. A
  * chart's first drawing goes in steps (`firstDrawSteps`), a later one at once. A chart gone
- * meanwhile draws nothing.
+ * meanwhile draws nothing. An option with no figures (`hasNoData`) is drawn without series data,
+ * legend or axes, under the text "no data".
  */
-export async function drawChart(chart: DrawnChart, option: EChartsCoreOption, { notMerge = false } = {}): Promise<void> {
+export async function drawChart(chart: DrawnChart, given: EChartsCoreOption, { notMerge: asked = false } = {}): Promise<void> {
+  const empty = hasNoData(given)
+  const option = empty ? emptiedOption(given) : given
+  const notMerge = asked || (!empty && shownEmpty.has(chart))
+  if (empty) shownEmpty.add(chart)
+  else shownEmpty.delete(chart)
+  const area = chart.getDom?.()
+  if (area && !chart.isDisposed()) markEmpty(area, empty, i18n.t('ex_domainBack.noData'))
   const first = !chart.getOption()
   const steps = first ? firstDrawSteps(option) : [option]
   // The library keeps the widths it measured: a long legend's texts measured in a slice of their own

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PageReplacedError } from './replaced'
 import { REPLACED_CODE, RECONNECT_MAX_MS, createSocketTransport, reconnectDelay } from './transport'
 
 /** A stand-in socket the test opens, feeds and closes by hand. */
@@ -170,19 +171,26 @@ describe('socket transport', () => {
     expect(third.sent).toEqual([])
   })
 
-  it('stays closed once a newer page of the window took the connection over', async () => {
+  it('goes quiet once a newer page of the window took the connection over', async () => {
     vi.useFakeTimers()
-    const { transport, socket, warn } = setup()
+    const onReplaced = vi.fn()
+    const warn = vi.fn()
+    const transport = createSocketTransport('ws://127.0.0.1:7370/bridge?wid=1', {
+      WebSocketImpl: FakeSocket as unknown as typeof WebSocket, warn, onReplaced,
+    })
+    const socket = FakeSocket.last as FakeSocket
     socket.open()
+    // The call that was waiting and a later one fail as the replaced page's calls do.
     const waiting = transport.call('A', { ipctype: 'slow' })
     socket.close(REPLACED_CODE)
-    await expect(waiting).rejects.toThrow('The connection to the host closed')
-    await expect(transport.call('A', { ipctype: 'late' })).rejects.toThrow('The connection to the host is closed')
+    await expect(waiting).rejects.toBeInstanceOf(PageReplacedError)
+    await expect(transport.call('A', { ipctype: 'late' })).rejects.toBeInstanceOf(PageReplacedError)
     transport.send(lang)
     vi.advanceTimersByTime(RECONNECT_MAX_MS)
+    expect(onReplaced).toHaveBeenCalledOnce()
     expect(FakeSocket.last).toBe(socket)
     expect(socket.sent).toHaveLength(1)
-    expect(warn).toHaveBeenCalledWith('The connection to the host is closed; a message was not sent')
+    expect(warn.mock.calls).toEqual([['A newer page of this window took over the connection to the host']])
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { parseHostFrame, type HostFrame, type MainRequest, type WindowFrame } from './frames'
+import { PageReplacedError } from './replaced'
 
 export type NoticeHandler = (body: unknown) => void
 
@@ -19,8 +20,8 @@ export type NoticeHandler = (body: unknown) => void
  * When the connection closes, calls waiting for an answer reject and the transport opens a
  * new connection after a growing delay; frames sent meanwhile are queued as at the start, and a
  * call queued there rejects when that attempt fails too. A page replaced by a newer page of
- * the same window (close code 4000) stays closed: later sends are dropped and later calls
- * reject at once.
+ * the same window (close code 4000) stays closed and goes quiet: `onReplaced` runs once, sends
+ * are dropped, and calls, those waiting included, reject with `PageReplacedError`.
  */
 export interface Transport {
   send(frame: WindowFrame): void
@@ -36,6 +37,8 @@ export interface SocketTransportOptions {
   warn?: (text: string) => void
   /** The timers of the reconnection; the global ones by default. */
   timers?: ReconnectTimers
+  /** Runs once when a newer page of this window has taken over the connection. */
+  onReplaced?: () => void
 }
 
 export interface ReconnectTimers {
@@ -70,6 +73,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
   // Frames waiting for an open socket; a call's frame carries its id, so it leaves with its call.
   let queue: { text: string; callId?: number }[] = []
   let closed = false
+  let replaced = false
   let nextId = 1
   let socket: WebSocket | null = null
   let failedAttempts = 0
@@ -113,13 +117,17 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
     current.addEventListener('close', (event: CloseEvent) => {
       if (socket !== current) return
       socket = null
-      endCalls('The connection to the host closed')
       if (event?.code === REPLACED_CODE) {
         closed = true
+        replaced = true
         queue = []
+        for (const pending of calls.values()) pending.reject(new PageReplacedError())
+        calls.clear()
         warn('A newer page of this window took over the connection to the host')
+        opts.onReplaced?.()
         return
       }
+      endCalls('The connection to the host closed')
       if (!opened) failedAttempts += 1
       timers.setTimeout(reconnect, reconnectDelay(failedAttempts))
     })
@@ -153,6 +161,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
 
   return {
     send(frame) {
+      if (replaced) return
       try {
         if (!post(frame)) warn('The connection to the host is closed; a message was not sent')
       } catch (e) {
@@ -160,6 +169,7 @@ export function createSocketTransport(url: string, opts: SocketTransportOptions 
       }
     },
     call(area, body) {
+      if (replaced) return Promise.reject(new PageReplacedError())
       const id = nextId++
       return new Promise((resolve, reject) => {
         calls.set(id, { resolve, reject })

@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { dateFormat, pagination } from '../utils/common'
 import { formatFileSize } from '../utils/fileSize'
 import type { Bridge } from '../bridge/bridge'
+import { PageReplacedError } from '../bridge/replaced'
 import { base64ToBlob, base64ToFile, fileToBase64, strToBase64 } from './files'
 import { addStorageEvent, notify, qmCopy, qmError, qmPrompt, qmSucc, qmWarning } from './notices'
 import type { Reporter } from './errorReport'
@@ -41,6 +42,8 @@ export function installHelpers(app: App, options: { bridge: Bridge | null; repor
   }
   app.config.globalProperties.$reporter = options.reporter
   app.config.errorHandler = (error, _instance, info) => {
+    // A page a newer page of its window replaced says so over everything; its failed calls are no fault.
+    if (error instanceof PageReplacedError) return
     options.reporter.report(error, 'screen')
     console.error(error, info)
   }

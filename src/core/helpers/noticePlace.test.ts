@@ -1,5 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { freeNoticeOffset, type NoticeSpace } from './noticePlace'
+import {
+  COVERING_LIFE, controlCentres, freeNoticeOffset, NOTICE_GAP, noticePlaceIn, stackOf, type NoticeSpace, type Point, type ShownNotice,
+} from './noticePlace'
 
 // A window 900 px high, a notice 80 px high in the column 16–346, under a title bar 38 px high.
 const space = (extra: Partial<NoticeSpace> = {}): NoticeSpace =>
@@ -30,5 +33,82 @@ describe('freeNoticeOffset', () => {
     const upper = lower - 80
     expect(controls.filter((c) => c.y >= upper && c.y <= lower)).toEqual([])
     expect(upper).toBeGreaterThanOrEqual(38)
+  })
+})
+
+/**
+ * Six notices raised in one go, placed as the kit places them: a notice of the burst is not drawn
+ * when the next comes, so the kit counts it 0 px high. Returns each notice's span from the bottom.
+ */
+function burst(controls: Point[], heights = [80, 60, 80, 100, 60, 80], windowHeight = 900) {
+  const shown: ShownNotice[] = []
+  const placed: { low: number; high: number; brief: boolean }[] = []
+  for (const height of heights) {
+    const { offset, brief } = noticePlaceIn({ ...space({ windowHeight, height, controls }), ...stackOf(shown) })
+    const bottom = offset + NOTICE_GAP + shown.reduce((sum, n) => sum + n.counted + NOTICE_GAP, 0)
+    shown.push({ counted: 0, height, bottom })
+    placed.push({ low: bottom, high: bottom + height, brief })
+  }
+  return placed
+}
+
+const overlapping = (placed: { low: number; high: number }[]) =>
+  placed.flatMap((a, i) => placed.slice(i + 1).filter((b) => a.low < b.high && b.low < a.high).map((b) => [a, b]))
+
+// Rows of a table, 45 px apart, each with its checkbox in the notices' column.
+const checkboxRows = (from: number, to: number) =>
+  Array.from({ length: Math.floor((to - from) / 45) }, (_, i) => ({ x: 30, y: from + i * 45 + 7, top: from + i * 45 }))
+
+describe('a burst of six notices', () => {
+  it.each([
+    ['nothing in the column', [], 900, false],
+    ['a pager at the bottom of the column', [{ x: 60, y: 880, top: 868 }], 900, false],
+    ['table rows with a checkbox each, from top to bottom', checkboxRows(60, 890), 900, true],
+    ['the small window, rows all the way down', checkboxRows(60, 670), 680, true],
+  ])('%s: each notice readable, none over another', (_, controls, windowHeight, brief) => {
+    const heights = windowHeight < 900 ? [80, 60, 80, 60, 80, 60] : undefined
+    const placed = burst(controls as Point[], heights, windowHeight)
+    expect(overlapping(placed)).toEqual([])
+    for (const notice of placed) expect(windowHeight - notice.high).toBeGreaterThanOrEqual(38)
+    // Where the column is free somewhere, no notice of the burst lies over a control's centre.
+    for (const notice of placed) {
+      if (notice.brief) continue
+      expect((controls as Point[]).filter((c) => windowHeight - c.y >= notice.low && windowHeight - c.y <= notice.high)).toEqual([])
+    }
+    expect(placed.some((notice) => notice.brief)).toBe(brief)
+  })
+
+  it('goes short-lived only where it has to cover a control', () => {
+    expect(noticePlaceIn(space({ controls: checkboxRows(60, 890) }))).toEqual({ offset: 0, brief: true })
+    expect(COVERING_LIFE).toBeLessThan(4500)
+  })
+})
+
+/** A box the test draws where it says, since the test page lays nothing out. */
+const boxAt = (element: Element, left: number, top: number, width: number, height: number) => {
+  element.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) })
+}
+
+describe('the controls a notice must not cover', () => {
+  it.each([
+    ['checkbox', '<label class="el-checkbox"><span class="el-checkbox__input"><input class="el-checkbox__original" type="checkbox"><span class="el-checkbox__inner"></span></span></label>'],
+    ['radio', '<label class="el-radio"><span class="el-radio__input"><input class="el-radio__original" type="radio"><span class="el-radio__inner"></span></span><span class="el-radio__label">A</span></label>'],
+    ['role checkbox', '<span class="el-checkbox__input"><span role="checkbox" class="el-checkbox__inner"></span></span>'],
+  ])('counts a %s the kit draws beside its hidden input', (_, html) => {
+    document.body.innerHTML = html
+    const holder = document.querySelector('.el-checkbox__input, .el-radio__input')!
+    const drawn = document.querySelector('.el-checkbox__inner, .el-radio__inner')!
+    // The kit's input has no size of its own; what the user sees and clicks is its sibling.
+    const input = document.querySelector('input')
+    if (input) boxAt(input, 0, 0, 0, 0)
+    boxAt(holder, 20, 500, 14, 14)
+    boxAt(drawn, 20, 500, 14, 14)
+    const hitAt = document.elementFromPoint
+    document.elementFromPoint = () => drawn
+    try {
+      expect(controlCentres(document)).toEqual([{ x: 27, y: 507, top: 500 }])
+    } finally {
+      document.elementFromPoint = hitAt
+    }
   })
 })

@@ -4,8 +4,8 @@ import type { NotificationParams } from 'element-plus'
  * Corner notices at the bottom left, placed so that they cover no control. The kit stacks a new
  * notice above those shown, 16 px apart, starting 16 px above the window's bottom edge; a notice
  * that would lie over a visible control's centre there is lifted, by the kit's `offset`, to the
- * lowest place in its column that holds none. Where the column has no such place, it stays where
- * the kit puts it and lives briefly instead, so that it covers the control only for a moment.
+ * lowest place in its column that holds none. Where the column has no such place, it goes on top
+ * of the notices shown and lives briefly instead, so that it covers the control only for a moment.
  */
 
 /** The kit's gap between the window's edge and a notice, and between two notices. */
@@ -15,7 +15,7 @@ export const COVERING_LIFE = 3000
 /** The class of such a notice. */
 export const BRIEF_NOTICE_CLASS = 'qm_notice_brief'
 /** What the window counts as controls a notice must not cover. */
-export const NOTICE_OBSTACLES = 'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link]'
+export const NOTICE_OBSTACLES = 'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=checkbox], [role=radio], [role=switch]'
 
 /** A control's centre, and the top edge of its box, which a lifted notice clears. */
 export interface Point { x: number; y: number; top: number }
@@ -60,14 +60,53 @@ export function freeNoticeOffset(space: NoticeSpace): number | null {
   return null
 }
 
+/** The kit's `offset` that puts a new notice just above every notice shown, whatever it covers. */
+export function stackOffset(space: NoticeSpace): number {
+  const kitBottom = NOTICE_GAP + space.shownHeights.reduce((sum, shown) => sum + shown + NOTICE_GAP, 0)
+  // A stack as high as the window keeps the new notice under the title bar.
+  const highest = space.windowHeight - space.top - space.height
+  return Math.max(0, Math.min(space.stackTop + NOTICE_GAP, highest) - kitBottom)
+}
+
+/** Where a new notice goes: clear of controls where it can be, else on the stack and brief. */
+export function noticePlaceIn(space: NoticeSpace): { offset: number; brief: boolean } {
+  const free = freeNoticeOffset(space)
+  return free === null ? { offset: stackOffset(space), brief: true } : { offset: free, brief: false }
+}
+
+/**
+ * A notice shown: the height the kit counts for it (0 while it is not drawn yet, as for the
+ * notices of one burst), its height as it will be drawn, and its distance from the bottom edge.
+ */
+export interface ShownNotice { counted: number; height: number; bottom: number }
+
+/** What the notices shown leave for the next one: the top of their stack and the heights the kit adds up. */
+export function stackOf(shown: readonly ShownNotice[]): Pick<NoticeSpace, 'stackTop' | 'shownHeights'> {
+  return {
+    stackTop: Math.max(0, ...shown.map((n) => n.bottom + n.height)),
+    shownHeights: shown.map((n) => n.counted),
+  }
+}
+
 type NoticeOptions = Extract<NotificationParams, { title?: string }>
+
+/**
+ * The box a control is seen in: its own, or for a checkbox or radio input the kit hides (no size,
+ * drawn by a sibling), the box that holds it.
+ */
+function seenBox(control: Element): Element {
+  if (!control.matches('input[type=checkbox], input[type=radio]')) return control
+  const rect = control.getBoundingClientRect()
+  return rect.width >= 1 && rect.height >= 1 ? control : control.parentElement ?? control
+}
 
 /** The centres of the visible controls that take a click now: those the element at their centre belongs to. */
 export function controlCentres(doc: Document): Point[] {
   const view = doc.defaultView
   if (!view) return []
   const centres: Point[] = []
-  for (const control of doc.querySelectorAll(NOTICE_OBSTACLES)) {
+  for (const found of doc.querySelectorAll(NOTICE_OBSTACLES)) {
+    const control = seenBox(found)
     const rect = control.getBoundingClientRect()
     if (rect.width < 1 || rect.height < 1) continue
     const x = rect.left + rect.width / 2
@@ -77,6 +116,18 @@ export function controlCentres(doc: Document): Point[] {
     if (hit && (control.contains(hit) || hit.contains(control))) centres.push({ x, y, top: rect.top })
   }
   return centres
+}
+
+/** The height a notice will be drawn at: its own, or, while it is not drawn yet, a hidden copy's. */
+function drawnHeight(notice: HTMLElement): number {
+  if (notice.offsetHeight > 0) return notice.offsetHeight
+  const copy = notice.cloneNode(true) as HTMLElement
+  copy.setAttribute('aria-hidden', 'true')
+  Object.assign(copy.style, { display: '', visibility: 'hidden', transition: 'none' })
+  notice.ownerDocument.body.append(copy)
+  const height = copy.offsetHeight
+  copy.remove()
+  return height
 }
 
 /** A notice's box as the kit will draw it at the bottom left, measured from a hidden copy. */
@@ -123,21 +174,23 @@ export function placeNotice(options: NoticeOptions, doc: Document = document): N
   const box = measure(doc, options)
   const view = doc.defaultView
   if (!box || !view) return options
+  // The notices of a burst are not drawn yet when the next one comes (the kit shows each on its
+  // next render), so each is read from the place the kit gave it and its height as it will be drawn.
   const shown = [...doc.querySelectorAll<HTMLElement>('.el-notification.left')]
     .filter((notice) => !notice.matches('[class*="-leave-active"]') && notice.getAttribute('aria-hidden') !== 'true')
-  const stackTop = Math.max(0, ...shown.map((notice) => view.innerHeight - notice.getBoundingClientRect().top))
-  const offset = freeNoticeOffset({
+    .map((notice) => ({ counted: notice.offsetHeight, height: drawnHeight(notice), bottom: parseFloat(notice.style.bottom) || 0 }))
+  const { offset, brief } = noticePlaceIn({
     windowHeight: view.innerHeight,
     ...box,
-    stackTop,
-    shownHeights: shown.map((notice) => notice.offsetHeight),
+    ...stackOf(shown),
     controls: controlCentres(doc),
     top: titleBarBottom(doc),
   })
-  if (offset !== null) return offset === 0 ? options : { ...options, offset }
+  const placed = offset === 0 ? options : { ...options, offset }
+  if (!brief) return placed
   // A notice that stays until closed keeps its close mark; any other goes soon.
   const life = options.duration ?? 4500
-  if (life === 0) return options
+  if (life === 0) return placed
   const customClass = [options.customClass, BRIEF_NOTICE_CLASS].filter(Boolean).join(' ')
-  return { ...options, duration: Math.min(life, COVERING_LIFE), customClass }
+  return { ...placed, duration: Math.min(life, COVERING_LIFE), customClass }
 }

@@ -15,8 +15,10 @@ export const LAYERS = {
   overlays: 3001,
   /** The title bar's drop-down lists. */
   titleMenus: 9999,
-  /** The kit's toasts, above everything. */
+  /** The kit's toasts, above everything the window does. */
   toasts: 99999,
+  /** The cover of a page that a newer page of its window replaced: over all of it. */
+  replacedCover: 100000,
 } as const
 
 export type LayerName = keyof typeof LAYERS

@@ -13,6 +13,7 @@ import { replaceAll } from '../../core/start/replaceAll'
 import { boot, env, isMac } from '../../core/start/env'
 import { manifest } from '../../core/start/manifest'
 import { createSocketTransport } from '../../core/bridge/transport'
+import { markPageReplaced, quietReplacedFailures } from '../../core/bridge/replaced'
 import { installWindowHandlers } from '../../core/bridge/windows'
 import { installViewFrames } from '../../core/bridge/viewFrames'
 import { createBridge, type Bridge } from '../../core/bridge/bridge'
@@ -66,7 +67,12 @@ export function startWindow({ root, features, routes, texts, icon, glyph }: Wind
   const router = createAppRouter(routes ?? assembleRoutes(features, { screensWait: laterTextsWait(features, addTexts) }))
 
   // 5. bridge, helpers, error reporting, filters and the event bus
-  const transport = createSocketTransport(boot().hostSocket)
+  // A newer page of this window took over: this one stops writing and says so over everything.
+  const onReplaced = () => {
+    markPageReplaced()
+    void import('./replacedCover').then(({ showReplacedCover }) => showReplacedCover())
+  }
+  const transport = createSocketTransport(boot().hostSocket, { onReplaced })
   installWindowHandlers(transport)
   installViewFrames(transport)
   // Set (any text) only in a build for a plain web page, which has no host to talk to.
@@ -75,6 +81,7 @@ export function startWindow({ root, features, routes, texts, icon, glyph }: Wind
   installSession({ transport, bridge })
   // The window's system socket; it binds once a signed-in screen asks it to.
   installSystemWs()
+  quietReplacedFailures()
   const reporter = createReporter({ token: env('serverAccessToken'), address: env('errorReportUrl'), version: manifest.version })
   watchWindow(reporter)
   configureFailures({

@@ -209,3 +209,20 @@ describe('the window storage object', () => {
     expect(window.localStorage.length).toBe(0)
   })
 })
+
+describe('a page a newer page of its window replaced', () => {
+  it('writes nothing more to the storage it shares with the newer page', async () => {
+    vi.resetModules()
+    const fresh = await import('./storage')
+    const { markPageReplaced } = await import('../bridge/replaced')
+    const page = memoryBackend({ [STORAGE_KEY]: '{"kept":1}', LANG: 'cn' })
+    const own = fresh.createStorage({ backend: page })
+    markPageReplaced()
+    own.setItem('late', 2)
+    own.clearItem('kept')
+    own.clearAll()
+    fresh.plainKeys.set('LANG', 'en', page)
+    expect(page.writes).toBe(0)
+    expect(Object.fromEntries(page.texts)).toEqual({ [STORAGE_KEY]: '{"kept":1}', LANG: 'cn' })
+  })
+})

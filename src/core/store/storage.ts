@@ -8,6 +8,7 @@
  * session, and none once the session has ended.
  */
 import type { App } from 'vue'
+import { pageReplaced } from '../bridge/replaced'
 import { isRecord } from '../utils/record'
 
 export const STORAGE_KEY = 'quillmar'
@@ -63,8 +64,10 @@ export function createStorage(options: StorageOptions = {}): QmStorage {
     return rest
   }
 
-  // Every write also drops a token that an older version left in the copy.
+  // Every write also drops a token that an older version left in the copy. A replaced page
+  // writes nothing: the storage now belongs to the newer page of its window.
   function write(object: StoredObject): void {
+    if (pageReplaced()) return
     if (USER_INFO_KEY in object) object[USER_INFO_KEY] = withoutToken(object[USER_INFO_KEY])
     backend().setItem(STORAGE_KEY, JSON.stringify(object))
   }
@@ -98,7 +101,7 @@ export function createStorage(options: StorageOptions = {}): QmStorage {
       write(object)
     },
     clearAll() {
-      backend().clear()
+      if (!pageReplaced()) backend().clear()
     },
     setTokenSource(source) {
       currentToken = source
@@ -127,6 +130,6 @@ export const plainKeys = {
     return backend.getItem(key)
   },
   set(key: string, value: string, backend: Pick<Storage, 'setItem'> = window.localStorage): void {
-    backend.setItem(key, value)
+    if (!pageReplaced()) backend.setItem(key, value)
   },
 }

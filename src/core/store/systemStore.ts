@@ -6,6 +6,7 @@
  * whatever notice comes in, and a write the host refuses falls back to the host's document.
  */
 import type { OpResult } from '../bridge/operations'
+import { PageReplacedError } from '../bridge/replaced'
 import type { Transport } from '../bridge/transport'
 import { boot, env } from '../start/env'
 import type {
@@ -100,7 +101,8 @@ export function createSystemStore(opts: SystemStoreOptions): SystemStore {
     try {
       await ask(op)
     } catch (e) {
-      warn(`The local system store was not written: ${(e as Error).message}`)
+      // A replaced page writes nothing on purpose: the newer page of its window keeps the store.
+      if (!(e instanceof PageReplacedError)) warn(`The local system store was not written: ${(e as Error).message}`)
       throw e
     } finally {
       if (pending.get(key)?.seq === mine) {

@@ -39,6 +39,17 @@ export const funnelOption = (items: readonly { value: number; name: string }[], 
     labelLine: { length: 10, lineStyle: { width: 1, type: 'solid' as const } },
     itemStyle: { borderColor: '#fff', borderWidth: 1 },
     emphasis: { label: { fontSize: 20 } },
-    data: items.map((i) => ({ ...i })),
+    data: items.map((i, _, all) => (i === tipStage(all) ? { ...i, label: { position: 'left' as const } } : { ...i })),
   }],
 })
+
+/**
+ * The smallest stage, drawn at the bottom as the funnel's tip: a triangle too narrow for its label,
+ * which goes to its left on its label line, where the narrower stages leave room. None when every
+ * stage is as large (all are drawn as wide).
+ */
+export function tipStage<T extends { value: number }>(items: readonly T[]): T | undefined {
+  if (items.length < 2) return undefined
+  const smallest = items.reduce((low, i) => (i.value < low.value ? i : low))
+  return items.every((i) => i.value === smallest.value) ? undefined : smallest
+}

@@ -4,7 +4,7 @@ import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import { applySearchData } from '../list/listForm'
-import { stageLabel } from './charts'
+import { funnelOption, stageLabel, tipStage } from './charts'
 import {
   barSearches, cardSearch, countsOf, freshCards, periodParams, stageItem, stageOf, stageSearch, type CardName,
 } from './contactDashboard'
@@ -234,5 +234,22 @@ describe('the charts of a kept page', () => {
     expect(charts).toHaveLength(0)
     shown.value = true
     await vi.waitFor(() => expect(charts).toHaveLength(2))
+  })
+})
+
+describe('the funnel tip', () => {
+  it.each<[string, number[], number | undefined]>([
+    ['the smallest stage, wherever it stands', [92, 35, 64], 1],
+    ['the first of two smallest', [50, 10, 10], 1],
+    ['none when all are as large', [7, 7], undefined],
+    ['none for one stage', [5], undefined],
+  ])('%s', (_, values, index) => {
+    const items = values.map((value, i) => ({ value, name: String(i) }))
+    expect(tipStage(items)).toBe(index === undefined ? undefined : items[index])
+  })
+
+  it('labels the tip beside it and the other stages inside', () => {
+    const series = funnelOption([{ value: 92, name: 'a' }, { value: 35, name: 'b' }], (k) => k).series[0]!
+    expect(series.data.map((d) => ('label' in d ? d.label : undefined))).toEqual([undefined, { position: 'left' }])
   })
 })

@@ -10,9 +10,10 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/core/api/system', () => ({ systemApi: api.system }))
 vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'demo', token: 'tok' }) }))
-vi.mock('./saleorClient', () => api.client)
+vi.mock('./saleorClient', async (real: () => Promise<typeof import('./saleorClient')>) => ({ ...api.client, SiteUnreachable: (await real()).SiteUnreachable }))
 
 const { default: SalorShop } = await import('./SalorShop.vue')
+const { SiteUnreachable } = await import('./saleorClient')
 
 enableAutoUnmount(afterEach)
 
@@ -130,6 +131,16 @@ describe('the Saleor product picker', () => {
     expect(warn).toHaveBeenCalledWith(notice)
     expect(vm.salorProduct).toHaveLength(2)
     expect(vm.loading).toBe(false)
+  })
+
+  it('tells a site it cannot reach once, by its cause, for every step that failed so', async () => {
+    const unreachable = new SiteUnreachable('saleor-far.test')
+    api.client.fetchToken.mockRejectedValue(unreachable)
+    api.client.graphql.mockRejectedValue(unreachable)
+    mountPicker()
+    await flushPromises()
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('saleor-far.test')]])
+    expect(warn.mock.calls.flat().join()).not.toMatch(/获取/)
   })
 
   it('clears the category choice when a new token comes, and not for the same one', async () => {

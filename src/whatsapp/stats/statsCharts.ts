@@ -20,7 +20,8 @@ export function pieOption(items: PieItem[]) {
     tooltip: { trigger: 'item' },
     color: [...CHART_COLOURS],
     legend: { orient: 'vertical', left: 'left' },
-    series: [{ type: 'pie', radius: '50%', data: items }],
+    // Short label lines leave a narrow card room for the names; one too long for it wraps, not elided.
+    series: [{ type: 'pie', radius: '50%', label: { overflow: 'break' }, labelLine: { length: 6, length2: 6 }, data: items }],
   }
 }
 

@@ -307,6 +307,7 @@ const cn = {
     tip30: 'RUrir',
     tip31: '输入你想了解的问题',
     tip32: '暂无回复',
+    noAccountYet: '暂无账号，请先点击“添加账号”',
     tip33: '复制',
     tip34: '删除',
     tip35: '编辑',

@@ -310,6 +310,7 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     tip30: 'ZE Vizareziz',
     tip31: 'Enter the question you want to know!',
     tip32: 'No answer yet',
+    noAccountYet: 'No account yet: add one with "Add account"',
     tip33: 'copy',
     tip34: 'delete',
     tip35: 'edit',

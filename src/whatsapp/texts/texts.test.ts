@@ -58,9 +58,9 @@ youtube消息 返回 选择上次筛选 添加任务失败 编辑任务失败 �
 图片加载失败 未接语音通话 该消息已被撤回 子账号 发出该消息 昨天 未知 号码状态 replyNum
 `.trim().split(/\s+/)
 const CHINESE_ONLY = ['gic5bx91o405', 'tip40']
-/** Keys of our own beside them: the account column, exports, media, the tag filter, the number check and the robot's drawers. */
+/** Keys of our own beside them: the account column and pane, exports, media, the tag filter, the number check and the robot's drawers. */
 const OWN_KEYS = [
-  'collapseColumn', 'expandColumn', 'savedWithoutDialog', 'phoneNumber',
+  'collapseColumn', 'expandColumn', 'noAccountYet', 'savedWithoutDialog', 'phoneNumber',
   'mediaUploadFailed', 'excludeTags', 'removeChosen', 'checkDone', 'noData', 'chartCount',
   'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'placeMap',
 ]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ContactRow } from '../../../../src/core/types/contact.ts'
 import { exportRows, vcards } from './exportFiles.ts'
-import { readRow } from './importRows.ts'
+import { contactsOfRows, readRow, type ImportContact } from './importRows.ts'
 
 const contact = (over: Partial<ContactRow>): ContactRow => ({
   id: 1, name: 'Acme, Ltd; East\nWing', country: 'DE', belongto: 0, tags: [{ id: 1, name: 'vip' }], categories: [],
@@ -21,7 +21,8 @@ describe('export files', () => {
 
   it.each([
     [0, [['Acme, Ltd; East\nWing', 'DE', '49', '301234', 'a@acme.de', 'vip', '']]],
-    [1, [['Acme, Ltd; East\nWing', 'DE', '49', '301234', '', 'vip', ''], ['Acme, Ltd; East\nWing', 'DE', '', '', 'a@acme.de', 'vip', '']]],
+    // One row a number or address, each with the contact's place in the file, which ties them.
+    [1, [['Acme, Ltd; East\nWing', 'DE', '49', '301234', '', 'vip', '', '1'], ['Acme, Ltd; East\nWing', 'DE', '', '', 'a@acme.de', 'vip', '', '1']]],
   ] as const)('format %i writes its rows', (format, rows) => {
     expect(exportRows([contact({})], format)).toEqual(rows)
   })
@@ -69,5 +70,33 @@ describe('import rows', () => {
       },
       badPhones: 0, badEmails: 0,
     })
+  })
+})
+
+describe('rows tied to one contact', () => {
+  const row = (over: Partial<ImportContact>): ImportContact => ({ name: 'Harbor', country: 'ES', phones: [], emails: [], tags: [], categories: [], ...over })
+  const phone = (number: string) => ({ code: '34', number })
+
+  it.each<[string, { tie: string; contact: ImportContact }[], ImportContact[]]>([
+    ['rows of one tie make one contact with every entry once', [
+      { tie: '1', contact: row({ phones: [phone('911')], tags: ['vip'] }) },
+      { tie: '1', contact: row({ emails: ['a@h.es'], tags: ['vip', 'fair'] }) },
+      { tie: '1', contact: row({ phones: [phone('911')], emails: ['a@h.es'] }) },
+    ], [row({ phones: [phone('911')], emails: ['a@h.es'], tags: ['vip', 'fair'] })]],
+    ['two ties make two contacts, in the order they first come', [
+      { tie: '2', contact: row({ name: 'B', phones: [phone('1')] }) },
+      { tie: '1', contact: row({ name: 'A', emails: ['a@a.es'] }) },
+      { tie: '2', contact: row({ name: 'B', emails: ['b@b.es'] }) },
+    ], [row({ name: 'B', phones: [phone('1')], emails: ['b@b.es'] }), row({ name: 'A', emails: ['a@a.es'] })]],
+    ['rows without a tie stay contacts of their own, whatever their names', [
+      { tie: '', contact: row({ phones: [phone('1')] }) },
+      { tie: '', contact: row({ phones: [phone('2')] }) },
+    ], [row({ phones: [phone('1')] }), row({ phones: [phone('2')] })]],
+    ['a later row fills what the first lacked', [
+      { tie: '7', contact: row({ name: '', country: '', emails: ['x@h.es'] }) },
+      { tie: '7', contact: row({ name: 'Harbor', country: 'ES' }) },
+    ], [row({ emails: ['x@h.es'] })]],
+  ])('%s', (_, rows, contacts) => {
+    expect(contactsOfRows(rows)).toStrictEqual(contacts)
   })
 })

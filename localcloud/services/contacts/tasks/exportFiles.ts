@@ -1,4 +1,5 @@
 import type { ContactRow } from '../../../../src/core/types/contact.ts'
+import { TIE_HEADING } from './importRows.ts'
 
 /** The export formats by their number: one row a contact, one row an entry, or vCards. */
 export const EXPORT_FORMATS = {
@@ -20,16 +21,18 @@ const names = (list: { name: string }[]) => list.map((l) => l.name).join(', ')
 /** The rows of a workbook export, headings apart. */
 export function exportRows(contacts: readonly ContactRow[], format: 0 | 1): string[][] {
   const rows: string[][] = []
-  for (const c of contacts) {
+  for (const [i, c] of contacts.entries()) {
     const labels = [names(c.tags), names(c.categories)]
     if (format === 0) {
       rows.push([c.name, c.country, c.phones.map((p) => p.code).join('\n'), c.phones.map((p) => p.number || p.full_number).join('\n'),
         c.emails.map((e) => e.email).join('\n'), ...labels])
       continue
     }
-    for (const p of c.phones) rows.push([c.name, c.country, p.code, p.number || p.full_number, '', ...labels])
-    for (const e of c.emails) rows.push([c.name, c.country, '', '', e.email, ...labels])
-    if (!c.phones.length && !c.emails.length) rows.push([c.name, c.country, '', '', '', ...labels])
+    // The rows of one contact carry its place in the file, so they import back as that one contact.
+    const tie = String(i + 1)
+    for (const p of c.phones) rows.push([c.name, c.country, p.code, p.number || p.full_number, '', ...labels, tie])
+    for (const e of c.emails) rows.push([c.name, c.country, '', '', e.email, ...labels, tie])
+    if (!c.phones.length && !c.emails.length) rows.push([c.name, c.country, '', '', '', ...labels, tie])
   }
   return rows
 }
@@ -67,5 +70,5 @@ export function vcards(contacts: readonly ContactRow[]): string {
 /** The file of an export in the given language of headings. */
 export async function exportFile(contacts: readonly ContactRow[], format: ExportFormat, lang: 'cn' | 'en'): Promise<Buffer> {
   if (format === 2) return Buffer.from(vcards(contacts), 'utf8')
-  return textWorkbook(HEADINGS[lang], exportRows(contacts, format))
+  return textWorkbook(format === 1 ? [...HEADINGS[lang], TIE_HEADING[lang]] : HEADINGS[lang], exportRows(contacts, format))
 }

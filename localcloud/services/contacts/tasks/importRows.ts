@@ -7,6 +7,13 @@ export const TEMPLATE_HEADINGS = {
   en: ['Name', 'Country', 'Area code', 'Phone', 'E-mail', 'Tags', 'Industries'],
 } as const
 
+/**
+ * The column after those of the template in a split export (one row a number or address): the
+ * rows of one contact share its value there, so the import makes them one contact again.
+ */
+export const TIE_HEADING = { cn: '客户编号', en: 'Customer no.' } as const
+const isTieHeading = (text: string) => text === TIE_HEADING.cn || text === TIE_HEADING.en
+
 /** The most rows one import reads. */
 export const MAX_IMPORT_ROWS = 10_000
 
@@ -106,6 +113,34 @@ export function readRow(cells: readonly string[]): { contact: ImportContact | nu
   return { contact, badPhones, badEmails }
 }
 
+/** Adds a later row of a contact to it: its numbers, addresses and labels, each once, and what it lacked. */
+function joinRow(into: ImportContact, row: ImportContact): void {
+  into.name ||= row.name
+  into.country ||= row.country
+  for (const phone of row.phones) {
+    if (!into.phones.some((p) => p.code === phone.code && p.number === phone.number)) into.phones.push(phone)
+  }
+  for (const email of row.emails) if (!into.emails.includes(email)) into.emails.push(email)
+  into.tags = [...new Set([...into.tags, ...row.tags])]
+  into.categories = [...new Set([...into.categories, ...row.categories])]
+}
+
+/** The contacts of the rows read, in order: rows that share a tie are one contact, a row without one is its own. */
+export function contactsOfRows(rows: readonly { tie: string; contact: ImportContact }[]): ImportContact[] {
+  const contacts: ImportContact[] = []
+  const tied = new Map<string, ImportContact>()
+  for (const { tie, contact } of rows) {
+    const first = tie === '' ? undefined : tied.get(tie)
+    if (first) {
+      joinRow(first, contact)
+      continue
+    }
+    contacts.push(contact)
+    if (tie !== '') tied.set(tie, contact)
+  }
+  return contacts
+}
+
 /** Reads the first sheet of a workbook; rejects when the content is no readable workbook or has too many rows. */
 export async function readImportSheet(content: Buffer): Promise<ReadSheet> {
   const { default: ExcelJS } = await import('exceljs')
@@ -115,15 +150,22 @@ export async function readImportSheet(content: Buffer): Promise<ReadSheet> {
   if (!sheet) throw new Error('no sheet')
   if (sheet.rowCount > MAX_IMPORT_ROWS + 1) throw new RangeError('too many rows')
   const out: ReadSheet = { contacts: [], total: 0, failedPhones: 0, failedEmails: 0 }
+  const tieColumn = TEMPLATE_HEADINGS.cn.length + 1
+  let tied = false
+  const rows: { tie: string; contact: ImportContact }[] = []
   sheet.eachRow({ includeEmpty: false }, (row, n) => {
-    if (n === 1) return
+    if (n === 1) {
+      tied = isTieHeading(cellText(row.getCell(tieColumn).value))
+      return
+    }
     const cells = TEMPLATE_HEADINGS.cn.map((_, i) => cellText(row.getCell(i + 1).value))
     if (cells.every((c) => c === '')) return
     out.total += 1
     const read = readRow(cells)
     out.failedPhones += read.badPhones
     out.failedEmails += read.badEmails
-    if (read.contact) out.contacts.push(read.contact)
+    if (read.contact) rows.push({ tie: tied ? cellText(row.getCell(tieColumn).value).slice(0, 20) : '', contact: read.contact })
   })
+  out.contacts = contactsOfRows(rows)
   return out
 }

@@ -212,6 +212,47 @@ describe('import tasks', () => {
     expect(await pick()).toHaveLength(1)
   })
 
+  it('imports a split export back as the one contact it came from, with its numbers and addresses', async () => {
+    const book = new ExcelJS.Workbook()
+    book.addWorksheet('a').addRows([['名称', '国家', '区号', '电话', '邮箱', '标签', '行业'],
+      ['Harbor Split Goods S.A.', 'Spain', '34\n34', '911234567\n932345678', 'sales@harbor.test', 'Split VIP', 'Split home goods'],
+      ['Harbor Split Other', 'Spain', '34', '955667788', '', '', '']])
+    await upload(Buffer.from(await book.xlsx.writeBuffer()))
+    type Stored = { id: number; name: string; phones: { full_number: string }[]; emails: { email: string }[]; tags: { name: string }[]; categories: { name: string }[] }
+    const named = async (name: string) => ((await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo,
+      { query_type: 'all', name, page: 1, limit: 10 })).data as { contacts: Stored[] }).contacts
+    const entries = (c: Stored) => ({
+      phones: c.phones.map((p) => p.full_number).sort(), emails: c.emails.map((e) => e.email).sort(),
+      tags: c.tags.map((l) => l.name), categories: c.categories.map((l) => l.name),
+    })
+    const [stored] = await named('Harbor Split Goods S.A.')
+    const [other] = await named('Harbor Split Other')
+    const total = async () => ((await call('SYSTEMURL', 'POST', '/api/data/contacts/query', demo, { query_type: 'all', page: 1, limit: 1 })).data as { count: number }).count
+    const before = await total()
+
+    expect((await call('exportTaskUrl', 'POST', '/api/export-task/create-sync-task', demo,
+      { type: 1, export_count: 2, condition: { contact_ids: [stored!.id, other!.id] } })).code).toBe(1)
+    const list = await call('exportTaskUrl', 'GET', '/api/export-task/task-list?page=1&limit=5&status=3', demo)
+    const exported = Buffer.from(await (await fetch((list.data as { download_link: string }[])[0]!.download_link)).arrayBuffer())
+    const sheet = new ExcelJS.Workbook()
+    await sheet.xlsx.load(exported as unknown as ArrayBuffer)
+    // One row a number or address: four rows of the two contacts under the headings.
+    expect(sheet.worksheets[0]!.rowCount).toBe(5)
+
+    t.cloud.db.prepare('DELETE FROM contacts WHERE id IN (?, ?)').run(stored!.id, other!.id)
+    await upload(exported)
+    expect(await lastImport()).toMatchObject({ status: 3, total_row: 4, execute_row: 2 })
+    const back = await named('Harbor Split Goods S.A.')
+    expect(back).toHaveLength(1)
+    expect(entries(back[0]!)).toStrictEqual(entries(stored!))
+    expect(entries((await named('Harbor Split Other'))[0]!)).toStrictEqual(entries(other!))
+    expect(await total()).toBe(before)
+    // Imported again, it is the same contacts once more: skipped as repeats, not added.
+    await upload(exported)
+    expect(await lastImport()).toMatchObject({ execute_row: 0, result_msg: expect.stringContaining('重复跳过：2') })
+    expect(await named('Harbor Split Goods S.A.')).toHaveLength(1)
+  })
+
   it.each([
     ['a file over the limit', MAX_IMPORT_FILE + 10],
     ['a body over the parser limit', MAX_IMPORT_FILE + 2 * 1024 * 1024],

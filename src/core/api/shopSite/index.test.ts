@@ -76,6 +76,19 @@ describe('the shop-site file service', () => {
     expect(notices).toHaveLength(noticeCount)
   })
 
+  it('tells sites it cannot reach by the cause, once', async () => {
+    // A window of its own: the sites an earlier case failed to reach stay unreached in this one.
+    vi.resetModules()
+    const fresh = await import('./index')
+    ;(await import('../failures')).configureFailures({ notice: (text) => notices.push(text) })
+    plugPeer(axios, { fail: 'network' })
+    await fresh.shopSiteApi.BROCHURE_QUERY('far.example.com', {})
+    await fresh.shopSiteApi.MEDIA_QUERY('far.example.com', {})
+    await fresh.shopSiteApi.QUOTATION_QUERY('other.example.com', {})
+    expect(notices).toEqual([expect.stringContaining('far.example.com')])
+    expect(notices.join()).not.toContain('Network Error')
+  })
+
   it.each([
     ['a path', 'shop.example.com/evil'],
     ['a user part', 'me@shop.example.com'],

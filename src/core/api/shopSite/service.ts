@@ -3,6 +3,7 @@ import { errorCreate } from '../failures'
 import { createService } from '../service/createService'
 import type { ReplyRule } from '../service/reply'
 import { isHostName } from '@/core/utils/links'
+import { hostOf, unreachableNotice } from './unreachable'
 
 /** Time-out of every call to a shop site but uploads. */
 export const SHOP_SITE_TIMEOUT = 60_000
@@ -26,9 +27,16 @@ export interface ShopSiteCall {
 // An HTTP 404 means the site has no such lists: it stays silent, the caller hides them.
 const NOT_FOUND = '404'
 
-/** Answers (2xx) resolve to their body as it stands; every failure to null, noticed unless it was a 404. */
+/** The site a failed call went to, from the HTTP client's error. */
+const failedSite = (error: unknown): string => hostOf((error as { config?: { baseURL?: unknown } } | null)?.config?.baseURL)
+
+/**
+ * Answers (2xx) resolve to their body as it stands; every failure to null, noticed unless it was
+ * a 404. A site that could not be reached at all is told by its cause, once (`unreachableNotice`).
+ */
 export const shopSiteReply: ReplyRule = (exchange) => {
   if (exchange.kind === 'answer') return { result: exchange.body }
+  if (exchange.reason === 'network') return { result: null, notice: unreachableNotice(failedSite(exchange.error)) }
   return exchange.message.includes(NOT_FOUND) ? { result: null } : { result: null, notice: exchange.message }
 }
 

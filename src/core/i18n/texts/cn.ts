@@ -189,6 +189,16 @@ const cn = {
   links: {
     refused: '这不是可以打开的网址',
   },
+  // The cover of a page whose window was opened again in another page.
+  replaced: {
+    title: '此窗口已在别处打开',
+    text: '同一窗口已在另一个页面中打开，这个页面已停止工作，在这里所做的操作不会保存。',
+    takeBack: '在此处使用',
+  },
+  // A shop site the window cannot reach at all (a browser opened by hand refuses its certificate).
+  shopSite: {
+    unreachable: '无法连接店铺站点 {0}：浏览器拒绝了连接，可能是不信任该站点的证书',
+  },
 }
 
 export default cn

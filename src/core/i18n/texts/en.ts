@@ -203,6 +203,14 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
   links: {
     refused: 'This is not a web address that can be opened',
   },
+  replaced: {
+    title: 'This window is open elsewhere',
+    text: 'The same window was opened in another page, so this page has stopped: nothing done here is saved.',
+    takeBack: 'Use it here',
+  },
+  shopSite: {
+    unreachable: 'The shop site {0} cannot be reached: the browser refused the connection, perhaps because it does not trust the site\'s certificate',
+  },
 }
 
 export default en
