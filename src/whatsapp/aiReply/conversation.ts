@@ -3,15 +3,10 @@
  * piece joins its answer, and which answer a translation reply belongs to.
  */
 import { ANSWER_RULES, escapeTags, pieceFor } from '@/core/net/answerStream'
+import type { ConversationEntry } from '@/components/chatAnswers/conversationView'
 
-export interface PanelMessage {
-  uuid: string
-  type: 'meSend' | 'robotSend'
-  message: string
-  date: number
-  translate: string
-  isEdit: boolean
-}
+/** One bubble of the panel: the shared conversation's entry. */
+export type PanelMessage = ConversationEntry
 
 /** What a failed answer or translation holds; it is sent back as such in the history. */
 export const FAILED = 'error'
