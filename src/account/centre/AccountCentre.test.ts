@@ -20,6 +20,8 @@ vi.mock('@/core/api/system', () => ({ systemApi: cloud }))
 vi.mock('@/core/store/session', () => session)
 vi.mock('@/core/bridge/hostCalls', () => host)
 vi.mock('./balances/creditLoads', () => loads)
+// The operation log's block asks its own service when it is shown.
+vi.mock('@/core/api/sms', () => ({ smsUrlApi: { GET_OPERATE_LOG_TYPE: vi.fn(async () => null), GET_SUB_LIST: vi.fn(async () => null), GET_OPERATE_LOG_DATA: vi.fn(async () => null) } }))
 
 const { default: AccountCentre } = await import('./AccountCentre.vue')
 
