@@ -7,7 +7,9 @@ import { randomBytes } from 'node:crypto'
 import { SMTPServer, type SMTPServerOptions } from 'smtp-server'
 import { hourStampOf, mailTokenOf } from '../services/mailClient/mailToken.ts'
 import type { Cloud } from '../server.ts'
-import { createSession } from '../services/system/accounts.ts'
+import { afterAll, beforeAll, expect } from 'vitest'
+import { createAccount, createSession } from '../services/system/accounts.ts'
+import { startTestCloud } from './testCloud.ts'
 
 /** One mailbox of the test servers: its address is its login name. */
 export interface TestMailUser {
@@ -387,4 +389,32 @@ export async function bindTestMailbox(cloud: Cloud, username: string, signSecret
     body: JSON.stringify({ email: user.address, password: user.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }),
   })
   return ((await bound.json()) as { code: number }).code
+}
+
+export interface MailCloud {
+  cloud: Cloud
+  servers: TestMailServers
+}
+
+/**
+ * A test file's own mail servers and cloud, with the account `username` made and bound to the
+ * first user's mailbox: started before the file's tests, stopped after them. Its fields are set
+ * once it runs, so the hooks registered after this call can use them.
+ */
+export function useMailCloud(options: { key: string; username: string; users: readonly TestMailUser[]; testMode?: boolean }): MailCloud {
+  const { key, username, users } = options
+  const held = {} as MailCloud & { close?: () => Promise<void> }
+  beforeAll(async () => {
+    held.servers = await startMailServers(users)
+    const started = await startTestCloud({ ...(options.testMode ? { testMode: true } : {}), texts: { mailSignSecret: key } })
+    held.cloud = started.cloud
+    held.close = started.close
+    createAccount(held.cloud.db, { username, password: `pw-${username}-1` }, held.cloud.clock.now())
+    expect(await bindTestMailbox(held.cloud, username, key, held.servers, users[0]!)).toBe(1)
+  }, 30_000)
+  afterAll(async () => {
+    await held.close?.()
+    await held.servers?.stop()
+  })
+  return held
 }

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Cloud } from '../../server.ts'
-import { REFUSED_DOMAIN, REFUSED_REASON, bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
-import { signedInHeaders, startTestCloud } from '../../testing/testCloud.ts'
+import { REFUSED_DOMAIN, REFUSED_REASON, type TestMailServers, useMailCloud } from '../../testing/mailServers.ts'
+import { signedInHeaders } from '../../testing/testCloud.ts'
 import { addCredit, credit } from '../balances/store.ts'
-import { createAccount } from '../system/accounts.ts'
 import { STEP_MS } from './runner.ts'
 import { settle } from './testing.ts'
 
@@ -11,20 +10,10 @@ const KEY = 'automation-mail-key'
 const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-5521' }
 const MOBILE_MAILS = ['info@sunny-oak-coffee-shop-mobile-mobile-16.test', 'info@sunny-stone-coffee-shop-mobile-mobile-17.test', 'info@happy-oak-coffee-shop-mobile-mobile-18.test']
 
+const world = useMailCloud({ key: KEY, username: 'lumen', users: [ALICE], testMode: true })
 let servers: TestMailServers
 let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  servers = await startMailServers([ALICE])
-  ;({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: KEY } }))
-  createAccount(cloud.db, { username: 'lumen', password: 'pw-lumen-1' }, cloud.clock.now())
-  expect(await bindTestMailbox(cloud, 'lumen', KEY, servers, ALICE)).toBe(1)
-}, 30_000)
-afterAll(async () => {
-  await close()
-  await servers.stop()
-})
+beforeAll(() => { ({ cloud, servers } = world) })
 
 const statusOf = (id: number) => (cloud.db.prepare('SELECT marketing_emails_status FROM auto_tasks WHERE id = ?').get(id) as { marketing_emails_status: string }).marketing_emails_status
 

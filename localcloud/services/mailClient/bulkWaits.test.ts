@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { BulkMailTask, MailClientReply, MailPage } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
-import { DEFERRED_REASON, REFUSED_DOMAIN, REFUSED_REASON, bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
-import { createAccount, createSession } from '../system/accounts.ts'
+import { DEFERRED_REASON, REFUSED_DOMAIN, REFUSED_REASON, type TestMailServers, useMailCloud } from '../../testing/mailServers.ts'
+import { createSession } from '../system/accounts.ts'
 import { BULK_DONE, BULK_GAP_MS, BULK_SENDING } from './bulkRunner.ts'
 import { SERVER_WAITS_MS } from './runSender.ts'
 
@@ -13,20 +12,10 @@ const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-8812' }
 const BOB = { address: 'bob@mail.test', password: 'Bob-pw-9923' }
 const CAROL = { address: 'carol@mail.test', password: 'Carol-pw-1034' }
 
+const world = useMailCloud({ key: KEY, username: 'harrow', users: [ALICE, BOB, CAROL], testMode: true })
 let servers: TestMailServers
 let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  servers = await startMailServers([ALICE, BOB, CAROL])
-  ;({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: KEY } }))
-  createAccount(cloud.db, { username: 'harrow', password: 'pw-harrow-1' }, cloud.clock.now())
-  expect(await bindTestMailbox(cloud, 'harrow', KEY, servers, ALICE)).toBe(1)
-}, 30_000)
-afterAll(async () => {
-  await close()
-  await servers.stop()
-})
+beforeAll(() => { ({ cloud, servers } = world) })
 
 async function createTask(name: string, receivers: string[]): Promise<number> {
   const res = await fetch(`${cloud.url}/MAIL_SERVICE/mail_api/user/createdTask`, {

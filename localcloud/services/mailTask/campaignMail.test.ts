@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import type { Cloud } from '../../server.ts'
-import { REFUSED_DOMAIN, bindTestMailbox, startMailServers, testMail, type TestMailServers } from '../../testing/mailServers.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
-import { createAccount, createSession } from '../system/accounts.ts'
+import { REFUSED_DOMAIN, testMail, type TestMailServers, useMailCloud } from '../../testing/mailServers.ts'
+import { createSession } from '../system/accounts.ts'
 import { localText } from './taskState.ts'
 
 const KEY = 'campaign-mail-key'
@@ -12,20 +11,10 @@ const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-4410' }
 const BOB = { address: 'bob@mail.test', password: 'Bob-pw-7781' }
 const CAROL = { address: 'carol@mail.test', password: 'Carol-pw-1203' }
 
+const world = useMailCloud({ key: KEY, username: 'lumen', users: [ALICE, BOB, CAROL] })
 let servers: TestMailServers
 let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  servers = await startMailServers([ALICE, BOB, CAROL])
-  ;({ cloud, close } = await startTestCloud({ texts: { mailSignSecret: KEY } }))
-  createAccount(cloud.db, { username: 'lumen', password: 'pw-lumen-1' }, cloud.clock.now())
-  expect(await bindTestMailbox(cloud, 'lumen', KEY, servers, ALICE)).toBe(1)
-}, 30_000)
-afterAll(async () => {
-  await close()
-  await servers.stop()
-})
+beforeAll(() => { ({ cloud, servers } = world) })
 
 // Replies are read loosely here; their fields are checked by the assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

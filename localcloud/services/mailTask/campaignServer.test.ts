@@ -1,13 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import { simpleParser } from 'mailparser'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
 import type { Cloud } from '../../server.ts'
-import { DEFERRED_REASON, REFUSED_DOMAIN, REFUSED_REASON, bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
-import { startTestCloud } from '../../testing/testCloud.ts'
+import { DEFERRED_REASON, REFUSED_DOMAIN, REFUSED_REASON, type TestMailServers, useMailCloud } from '../../testing/mailServers.ts'
 import { SERVER_WAITS_MS } from '../mailClient/runSender.ts'
-import { createAccount, createSession } from '../system/accounts.ts'
+import { createSession } from '../system/accounts.ts'
 import { DONE, ONGOING, localText } from './taskState.ts'
 
 const KEY = 'campaign-server-key'
@@ -15,20 +14,10 @@ const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-5521' }
 const BOB = { address: 'bob@mail.test', password: 'Bob-pw-6632' }
 const CAROL = { address: 'carol@mail.test', password: 'Carol-pw-7743' }
 
+const world = useMailCloud({ key: KEY, username: 'fenwick', users: [ALICE, BOB, CAROL], testMode: true })
 let servers: TestMailServers
 let cloud: Cloud
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  servers = await startMailServers([ALICE, BOB, CAROL])
-  ;({ cloud, close } = await startTestCloud({ testMode: true, texts: { mailSignSecret: KEY } }))
-  createAccount(cloud.db, { username: 'fenwick', password: 'pw-fenwick-1' }, cloud.clock.now())
-  expect(await bindTestMailbox(cloud, 'fenwick', KEY, servers, ALICE)).toBe(1)
-}, 30_000)
-afterAll(async () => {
-  await close()
-  await servers.stop()
-})
+beforeAll(() => { ({ cloud, servers } = world) })
 
 // Replies are read loosely here; their fields are checked by the assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
