@@ -1,11 +1,12 @@
 // The chat windows of the SMS and WhatsApp-API screens after a large campaign: each opened from its
 // screen's side menu, to its first conversations drawn and to the end of its last long task, then a
 // scroll to the end of its list, and the window's heap beside its heap with a few conversations.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import type { Database } from 'better-sqlite3'
 import { createSession } from '../../localcloud/services/system/accounts.ts'
 import { setUnits } from '../../localcloud/services/smsGateway/units.ts'
 import { newContext, openReady, settle } from './browserFigures.ts'
+import { heapOf } from './screenFigures.ts'
 import { freeTime, quietSince, watchLongTasks, type LongTask } from './longTasks.ts'
 
 const GATEWAY = '/messagingGatewayUrl/api/v3'
@@ -73,15 +74,6 @@ async function quiet(page: Page, from: number): Promise<{ now: number; tasks: Lo
 
 const longest = (tasks: readonly LongTask[], from: number) => Math.max(0, ...tasks.filter((t) => t.end > from).map((t) => t.end - Math.max(t.start, from)))
 
-async function heapOf(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page)
-  try {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  } finally {
-    await cdp.detach()
-  }
-}
 
 const WINDOWS = [
   { window: 'SMS', route: 'sms', screen: '.qm_sms', prefix: 'qm_sms' },

@@ -65,7 +65,8 @@ export async function customsFigures(browser: Browser, host: string, runs: numbe
 
 export interface ViewCost { views: number; memory: number; heap: number; elements: number }
 
-const heapOf = async (context: BrowserContext, page: Page): Promise<number> => {
+/** The page's JavaScript heap after a collection. */
+export const heapOf = async (context: BrowserContext, page: Page): Promise<number> => {
   const cdp = await context.newCDPSession(page)
   try {
     await cdp.send('HeapProfiler.collectGarbage')
