@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { pdfText } from '../localcloud/testing/pdfText.ts'
 import {
   callHost, closeNotices, dialogClosed, expectAccessible, go, openChild, pickOption, settled, testCloud, useShopWindow,
 } from './support/index.ts'
@@ -19,17 +19,6 @@ async function savedOn(domain: string): Promise<SavedEntry[]> {
 }
 const documentOf = (entry: SavedEntry): unknown => JSON.parse(entry.quotation_info.replace(/\\"/g, '"'))
 
-/** The text a PDF shows, read by pdf.js: each page's pieces joined, a line after each page. */
-async function pdfText(pdf: Buffer): Promise<string> {
-  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false, isEvalSupported: false }).promise
-  let text = ''
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent()
-    text += `${content.items.map((item) => ('str' in item ? item.str : '')).join(' ')}\n`
-  }
-  await doc.destroy()
-  return text
-}
 
 /** Width and height of a PNG picture. */
 const pngSize = (png: Buffer) => ({ signature: png.subarray(1, 4).toString(), width: png.readUInt32BE(16), height: png.readUInt32BE(20) })

@@ -1,4 +1,4 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { pdfText } from '../../testing/pdfText.ts'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { AMOUNT_CASES } from '../../../src/core/types/quotationCases.test-data.ts'
 import { rgbPng } from '../../png.ts'
@@ -141,14 +141,3 @@ describe('the quotation templates', () => {
   })
 })
 
-/** The text a PDF shows, read by pdf.js: its pieces joined by blanks. */
-async function pdfText(pdf: Uint8Array): Promise<string> {
-  const doc = await getDocument({ data: pdf, useSystemFonts: false, isEvalSupported: false }).promise
-  let text = ''
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent()
-    text += `${content.items.map((item) => ('str' in item ? item.str : '')).join(' ')}\n`
-  }
-  await doc.destroy()
-  return text
-}
