@@ -4,7 +4,8 @@ import type { Account } from '../system/accounts.ts'
 import { newToken, type CampaignSender, type ScheduleRow } from './campaignSender.ts'
 import { idOf, text } from './owner.ts'
 import { SENDING } from './recipientLocks.ts'
-import { NORMAL_TASK, TIMED_TASK, isRecipient, localText, localTime, onceEach } from './taskState.ts'
+import { NORMAL_TASK, TIMED_TASK, isRecipient, localText, localTime } from './taskState.ts'
+import { onceEach } from '../../../src/core/types/mailTask.ts'
 
 /** A task takes at most this many recipients. */
 export const MAX_RECEIVES = 30_000

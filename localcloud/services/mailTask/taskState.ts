@@ -63,13 +63,3 @@ const ADDRESS = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Z
 /** A plain mail address, as a send task accepts it. */
 export const isRecipient = (value: string): boolean => value.length <= 254 && ADDRESS.test(value)
 
-/** Each address once, as it first came: the local part compared exactly as written, the domain without case (as the window does). */
-export function onceEach(addresses: Iterable<string>): string[] {
-  const seen = new Map<string, string>()
-  for (const address of addresses) {
-    const at = address.lastIndexOf('@')
-    const key = at < 0 ? address : `${address.slice(0, at + 1)}${address.slice(at + 1).toLowerCase()}`
-    if (!seen.has(key)) seen.set(key, address)
-  }
-  return [...seen.values()]
-}

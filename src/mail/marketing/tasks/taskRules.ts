@@ -1,7 +1,7 @@
 import { checkMail } from '@/core/utils/common'
-import { onceEach } from './addressKey'
+import { onceEach } from '@/core/types/mailTask'
 
-export { addressKey, onceEach } from './addressKey'
+export { addressKey, onceEach } from '@/core/types/mailTask'
 
 /** A send task as the task list reads it. */
 export interface MailTask {
