@@ -7,6 +7,7 @@ import { createSession } from '../../localcloud/services/system/accounts.ts'
 import { setUnits } from '../../localcloud/services/smsGateway/units.ts'
 import { newContext, openReady, settle } from './browserFigures.ts'
 import { heapOf } from './screenFigures.ts'
+import { watchContent, type Watched } from './screenOpen.ts'
 import { freeTime, quietSince, watchLongTasks, type LongTask } from './longTasks.ts'
 
 const GATEWAY = '/messagingGatewayUrl/api/v3'
@@ -36,32 +37,7 @@ export interface ChatWindowRun {
   heap: number
 }
 
-interface Watched { clickedAt?: number; shownAt?: number }
-declare global {
-  interface Window { __benchChat?: Watched }
-}
-
-/** Run in the page: from the next click on, watches each frame for a drawn conversation row. */
-function watchRows(row: string): void {
-  const seen: Watched = {}
-  window.__benchChat = seen
-  const tick = () => {
-    const el = document.querySelector(row)
-    if (!el || el.getClientRects().length === 0) {
-      requestAnimationFrame(tick)
-      return
-    }
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => { seen.shownAt = performance.now() }
-    channel.port2.postMessage(null)
-  }
-  document.addEventListener('click', () => {
-    seen.clickedAt = performance.now()
-    requestAnimationFrame(tick)
-  }, { capture: true, once: true })
-}
-
-const pageState = (page: Page) => page.evaluate(() => ({ now: performance.now(), tasks: window.__benchLongTasks ?? [], seen: window.__benchChat ?? {} }))
+const pageState = (page: Page) => page.evaluate(() => ({ now: performance.now(), tasks: window.__benchLongTasks ?? [], seen: window.__benchScreen ?? {} }))
 
 async function quiet(page: Page, from: number): Promise<{ now: number; tasks: LongTask[]; seen: Watched }> {
   let state = await pageState(page)
@@ -88,9 +64,10 @@ async function chatWindowRun(browser: Browser, host: string, w: (typeof WINDOWS)
     const { page } = await openReady(context, { url: `${host}/#/${w.route}`, ready: { present: [w.screen] } })
     await settle(page)
     const rows = `.${w.prefix}_chat_rows .${w.prefix}_chat_open`
-    await page.evaluate(watchRows, rows)
+    // A row is content that no loading mark hides.
+    await page.evaluate(watchContent, { content: rows, maskIsContent: true })
     await page.locator('.qm-menu [data-label="chat-window"] .qm-menu-line').first().click()
-    await page.waitForFunction(() => window.__benchChat?.shownAt !== undefined, undefined, { timeout: LIMIT_MS, polling: 100 })
+    await page.waitForFunction(() => window.__benchScreen?.shownAt !== undefined, undefined, { timeout: LIMIT_MS, polling: 100 })
     let state = await quiet(page, (await pageState(page)).seen.shownAt!)
     const { clickedAt, shownAt } = state.seen as Required<Watched>
     const opened = { drawnMs: shownAt - clickedAt, freeMs: freeTime(shownAt, state.tasks).freeMs - clickedAt, longestTaskMs: longest(state.tasks, clickedAt) }

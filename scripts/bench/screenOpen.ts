@@ -82,13 +82,14 @@ export interface ScreenRun {
   byAddress: boolean
 }
 
-interface Watched { clickedAt?: number; shownAt?: number }
+/** When the watched click came and when its content was first drawn, in the page's time. */
+export interface Watched { clickedAt?: number; shownAt?: number }
 declare global {
   interface Window { __benchScreen?: Watched }
 }
 
 /** Run in the page: from the next click on, watches each frame for the content with no loading mark. */
-function watchContent({ content, maskIsContent }: { content: string; maskIsContent: boolean }): void {
+export function watchContent({ content, maskIsContent }: { content: string; maskIsContent: boolean }): void {
   const seen: Watched = {}
   window.__benchScreen = seen
   const shown = (el: Element | null) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
