@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/core/api/mailClient', () => ({ CONNECT_MAIL_KEY: 'connectMail', mailServiceApi: { GET_MAILS: vi.fn(async () => ({ code: 1, data: [] })) } }))
 vi.mock('./binding/LoginMail.vue', () => ({ default: { template: '<div />' } }))
+// The screen draws its tabs by a component of its own, loaded late: it would load after the test ends.
+vi.mock('./tab/OneMail.vue', () => ({ default: { template: '<div />' } }))
 
 import MailboxScreen from './MailboxScreen.vue'
 
