@@ -20,6 +20,19 @@ const localDay = (offset: number) => {
 
 const cardTotal = (id: string) => app.page.locator(`.qm_inq_card[data-card="${id}"] .qm_inq_card_total`)
 
+/** The channel rose's texts drawn past its area or shortened with "...": none, once it is drawn. */
+async function channelNamesCut() {
+  const area = app.page.locator('.qm_inq_half').first()
+  await expect.poll(() => area.locator('svg text').count()).toBeGreaterThan(0)
+  return area.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return [...el.querySelectorAll('svg text')].filter((text) => {
+      const r = text.getBoundingClientRect()
+      return r.left < box.left || r.right > box.right || r.top < box.top || r.bottom > box.bottom || text.textContent!.endsWith('...')
+    }).map((text) => text.textContent)
+  })
+}
+
 /** Opens the screen afresh: it is never kept, so each visit loads everything again. */
 async function openScreen() {
   await go(app.page, '/dashboard', '.qm_dash_card', '/dashboard/page1')
@@ -47,7 +60,19 @@ describe('the inquiry statistics against the local cloud', () => {
     await app.page.locator('.qm_inq_traffic').waitFor()
     await expect.poll(() => app.page.locator('.qm_inq_summary_table tr[data-period=week] td').first().textContent()).not.toBe('0')
     await expect.poll(() => app.page.locator('.qm_inq_chart[role=img] svg').count()).toBeGreaterThanOrEqual(3)
+    expect(await channelNamesCut()).toEqual([])
     await expectAccessible(app.page)
+  })
+
+  it('keeps every channel name whole inside its chart in a window of 1440 × 900', async () => {
+    const size = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 1440, height: 900 })
+    try {
+      await openScreen()
+      expect(await channelNamesCut()).toEqual([])
+    } finally {
+      await app.page.setViewportSize(size)
+    }
   })
 
   it('stays within reach of the keyboard in a window of 1024 × 680', async () => {
@@ -56,6 +81,7 @@ describe('the inquiry statistics against the local cloud', () => {
     try {
       await openScreen()
       await expect.poll(() => app.page.locator('.qm_inq_rank_table .el-table__body tr').count()).toBeGreaterThan(0)
+      expect(await channelNamesCut()).toEqual([])
       await expectAccessible(app.page)
     } finally {
       await app.page.setViewportSize(size)

@@ -19,11 +19,36 @@ export function channelOption(entries: unknown, t: Lookup) {
       radius: [30, 200],
       center: ['40%', '50%'],
       itemStyle: { borderRadius: 10 },
-      label: { show: true },
+      // A name the room beside the pie cannot hold wraps instead of running past the area's edge.
+      label: { show: true, overflow: 'break' },
+      labelLine: { length: 10, length2: 8 },
       emphasis: { label: { show: true } },
       data: (entries as ChannelEntry[]).map((e) => ({ value: e.count, name: e.source })),
     }],
   }
+}
+
+export type ChannelOption = NonNullable<ReturnType<typeof channelOption>>
+
+/** Width of a legend entry in the chart's 12 px font: its mark, its name and the gap after it. */
+const legendEntryWidth = (name: unknown) => 35 + [...String(name ?? '')].reduce((sum, c) => sum + (c.charCodeAt(0) > 255 ? 12 : 7), 0)
+
+/** Room the names need beside the pie, and the least outer radius still worth drawing. */
+const LABEL_ROOM = 90
+const LEAST_RADIUS = 40
+
+/**
+ * The channel rose fitted to its area: the 200 px outer radius where the area holds it with its
+ * names beside it and the legend under it, else the largest that does, so no name is cut off
+ * at the edge of a narrow area.
+ */
+export function fitChannelRose(option: ChannelOption, size: { width: number; height: number }): ChannelOption {
+  const [series] = option.series
+  const legendWidth = series.data.reduce((sum, d) => sum + legendEntryWidth(d.name), 0)
+  const legendRows = Math.ceil(legendWidth / Math.max(1, size.width - 20))
+  const fits = Math.min(0.4 * size.width - LABEL_ROOM, size.height / 2 - legendRows * 24 - 30)
+  const outer = Math.round(Math.max(LEAST_RADIUS, Math.min(200, fits)))
+  return { ...option, series: [{ ...series, radius: [Math.min(30, Math.round(outer / 3)), outer] }] }
 }
 
 const stackedLine = (name: string, data: unknown[]) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardAfter, cardTarget, freshCards, growthText, type CardId } from './cards'
-import { channelOption, curveOption, hitsQuery, rankingOption, sortedRanking, trafficOption } from './charts'
+import { channelOption, curveOption, fitChannelRose, hitsQuery, rankingOption, sortedRanking, trafficOption } from './charts'
 import { channelKey, detailJump, pushedNotices, rankColour, replyJump, sourceIcon, timeMs, type InquiryNotice } from './notices'
 import Schema, { type Rules } from 'async-validator'
 import { editForm, freshForm, isPastDay, marksOf, scheduleRules, scheduleType } from './schedule'
@@ -154,6 +154,27 @@ describe('the chart options', () => {
     expect(channelOption(null, t)).toBeNull()
     const pie = channelOption([{ source: 'Mail', count: 3 }], t)!
     expect(pie.series[0]).toMatchObject({ name: '<clueAnalysisFixed.channelSeries>', roseType: 'area', radius: [30, 200], data: [{ value: 3, name: 'Mail' }] })
+  })
+
+  // The demo account's ten channels; their legend takes two rows in 900 px, four in 322 px.
+  const channels = ['谷歌地图', 'B2B', '展会', '本地导入', 'WhatsApp群组', 'facebook主页数据', '名片识别', 'Yandex地图', '海关数据', 'Instagram']
+  const rose = channelOption(channels.map((source, i) => ({ source, count: i + 1 })), t)!
+  it.each([
+    // width, height: the radii drawn; the left of the pie leaves its names 90 px at least
+    [1400, 510, [30, 200]],
+    [900, 510, [30, 177]],
+    [636, 510, [30, 164]],
+    [468, 510, [30, 97]],
+    [322, 510, [13, 40]],
+    [1400, 300, [30, 96]],
+  ])('fits the rose to an area of %i × %i', (width, height, radius) => {
+    const fitted = fitChannelRose(rose, { width, height })
+    expect(fitted.series[0].radius).toEqual(radius)
+    const [inner, outer] = fitted.series[0].radius as number[]
+    expect(inner).toBeLessThan(outer!)
+    // Nothing else of the Part's geometry moves, and the option it was given stays as it was.
+    expect(fitted.series[0]).toMatchObject({ center: ['40%', '50%'], roseType: 'area', label: { show: true, overflow: 'break' } })
+    expect(rose.series[0].radius).toEqual([30, 200])
   })
 
   it('takes the curve\'s labels from the mail keys and each series in its own order', () => {

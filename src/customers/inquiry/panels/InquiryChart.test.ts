@@ -60,4 +60,22 @@ describe('a chart of the statistics', () => {
     await flushPromises()
     expect(chart.setOption).not.toHaveBeenCalled()
   })
+
+  it('fits its option to the area it has, again after each resize', async () => {
+    const { chart, charts } = fakeCharts()
+    let width = 468
+    const fit = vi.fn((option: Record<string, unknown>, size: { width: number; height: number }) => ({ ...option, at: size.width }))
+    const wrapper = mount(InquiryChart, { props: { label: 'channel', option: null, charts, fit } })
+    Object.defineProperty(wrapper.element, 'clientWidth', { get: () => width })
+    Object.defineProperty(wrapper.element, 'clientHeight', { get: () => 510 })
+    await wrapper.setProps({ option: { series: [6] } })
+    await flushPromises()
+    expect(fit).toHaveBeenLastCalledWith({ series: [6] }, { width: 468, height: 510 })
+    width = 322
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(chart.resize).toHaveBeenCalledTimes(1)
+    expect(chart.setOption.mock.calls).toEqual([[{ series: [6], at: 468 }, true], [{ series: [6], at: 322 }, true]])
+    wrapper.unmount()
+  })
 })
