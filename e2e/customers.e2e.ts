@@ -455,10 +455,11 @@ describe('the customer list against the local cloud', () => {
     const size = await cell.evaluate((e) => ({ w: e.clientWidth, sw: e.scrollWidth, h: e.clientHeight, sh: e.scrollHeight }))
     expect(size.sw).toBeLessThanOrEqual(size.w)
     expect(size.sh).toBeGreaterThan(size.h)
-    // Each box of several chips shows whole ones: none is cut at its lower edge.
+    // Each box of several chips, numbers or addresses shows whole ones: none is cut at its lower
+    // edge, in a high window or a low one, and the last of a box scrolled down shows whole.
     const chips = app.page.locator('.qm_customer_table .qm_chips_scroll').first()
     await chips.waitFor()
-    const cut = await app.page.evaluate(() => [...document.querySelectorAll('.qm_customer_table .qm_chips_scroll')]
+    const cutEntries = () => app.page.evaluate(() => [...document.querySelectorAll('.qm_customer_table .qm_chips_scroll, .qm_customer_table .qm_entries')]
       .flatMap((box) => {
         const edge = box.getBoundingClientRect().top + box.clientTop + box.clientHeight
         return [...box.children].filter((entry) => {
@@ -466,7 +467,24 @@ describe('the customer list against the local cloud', () => {
           return top < edge - 1 && bottom > edge + 1
         }).map((entry) => (entry.textContent ?? '').trim())
       }))
-    expect(cut).toEqual([])
+    const shownSize = app.page.viewportSize()!
+    try {
+      for (const size of [shownSize, { width: 1440, height: 900 }, { width: 1024, height: 680 }]) {
+        await app.page.setViewportSize(size)
+        await expect.poll(cutEntries).toEqual([])
+      }
+    } finally {
+      await app.page.setViewportSize(shownSize)
+    }
+    await expect.poll(cutEntries).toEqual([])
+    const lastShown = await cell.evaluate(async (box) => {
+      box.scrollTop = box.scrollHeight
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const edge = box.getBoundingClientRect()
+      const last = box.lastElementChild!.getBoundingClientRect()
+      return last.top >= edge.top - 1 && last.bottom <= edge.bottom + 1
+    })
+    expect(lastShown).toBe(true)
     for (const box of ['.qm_filter_source', '.qm_filter_tag', '.qm_filter_category']) {
       expect((await app.page.locator(`.qm_customer_filter ${box}`).first().boundingBox())!.width).toBeGreaterThan(150)
     }

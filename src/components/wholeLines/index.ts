@@ -1,0 +1,2 @@
+export { vWholeLines } from './vWholeLines'
+export { wholeHeight } from './wholeHeight'
