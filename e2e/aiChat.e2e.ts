@@ -26,6 +26,8 @@ describe('the AI chat window', () => {
     const input = chat.locator('.qm_chat_input input')
     const answer = (n: number) => chat.locator('.qm_chat_show').nth(n).locator('.qm_chat_answer_text')
     const send = chat.locator('.qm_chat_send')
+    // A new conversation says where its answers will come.
+    expect(await chat.locator('.qm_chat_empty').textContent()).toBe('Type a question below; the answer shows here')
     const streamToEnd = async () => {
       await expect.poll(async () => {
         await advanceCloud(1000)

@@ -67,6 +67,7 @@ afterEach(() => { document.body.innerHTML = '' })
 describe('the AI chat window', () => {
   it('warns in Chinese of a blank question and sends nothing', async () => {
     const t = setUp()
+    expect(t.wrapper.find('.qm_chat_empty').text()).toBe('Type a question below; the answer shows here')
     await t.ask('   ')
     expect(t.warning).toHaveBeenCalledWith('请先输入你的问题')
     expect(streams).toHaveLength(0)
@@ -126,10 +127,13 @@ describe('the AI chat window', () => {
     const t = setUp()
     await t.ask('hello')
     await t.piece('part')
+    expect(t.wrapper.find('.qm_chat_empty').exists()).toBe(false)
     await t.wrapper.find('.qm_chat_clear').trigger('click')
     expect(streams[0]!.abort).toHaveBeenCalled()
     await t.piece('late')
     expect(t.wrapper.findAll('.qm_chat_show')).toHaveLength(0)
+    // An empty conversation says where the answers will come.
+    expect(t.wrapper.find('.qm_chat_empty').text()).toBe('Type a question below; the answer shows here')
     await t.ask('fresh')
     expect((streams[1]!.options.body as { history_messages: unknown }).history_messages).toEqual([])
   })

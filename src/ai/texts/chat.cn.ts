@@ -19,5 +19,6 @@ export const aiChat = {
   noTranslationServer: '未配置翻译服务',
   translateFailed: '翻译失败',
   conversation: '对话',
+  emptyConversation: '在下方输入问题，回答会显示在这里',
   showPictures: '显示图片',
 }

@@ -21,5 +21,6 @@ export const aiChat: TextShape<typeof cn.aiChat> = {
   noTranslationServer: 'No translation service is configured',
   translateFailed: 'Translation failed',
   conversation: 'Conversation',
+  emptyConversation: 'Type a question below; the answer shows here',
   showPictures: 'Show pictures',
 }
