@@ -135,6 +135,9 @@ describe('the social workspace', () => {
     // The assistant streams an answer as the cloud's clock moves.
     await page.locator('.qm_social_ai_open').click()
     const box = page.locator('.qm_social_ai_footer textarea')
+    // The input row stays whole inside the card.
+    const [card, row] = await Promise.all([page.locator('.qm_social_ai_card .el-card__body').boundingBox(), page.locator('.qm_social_ai_footer').boundingBox()])
+    expect(row!.y + row!.height).toBeLessThanOrEqual(card!.y + card!.height)
     await box.fill('hi')
     await box.press('Enter')
     const answer = page.locator('.qm_social_ai_answer .qm_social_ai_text').first()
