@@ -1,6 +1,6 @@
 import Sqlite from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { testClock } from '../../clock.ts'
+import { testClock, type Clock } from '../../clock.ts'
 import { migrate } from '../../db.ts'
 import { migrations } from '../../migrations.ts'
 import { yieldTurn } from '../dueSteps.ts'
@@ -21,6 +21,9 @@ const input = (list: string[]) => ({ username: 'demo', name: 'c', message: 'm', 
 
 const row = (w: ReturnType<typeof world>, uid: string) =>
   w.db.prepare('SELECT status, sent_cnt, delivered_cnt, failed_cnt, due_at FROM gateway_campaigns WHERE uid = ?').get(uid) as { status: string; sent_cnt: number; delivered_cnt: number; failed_cnt: number; due_at: number | null }
+
+/** The clock with timers that come a millisecond before their time, as a real clock's may. */
+const early = (clock: Clock): Clock => ({ ...clock, at: (when, fn) => clock.at(when - 1, fn), after: (delay, fn) => clock.at(clock.now() + delay - 1, fn) })
 
 describe('the gateway runner', () => {
   it('sends a slice per turn, letting other work in between', async () => {
@@ -59,6 +62,25 @@ describe('the gateway runner', () => {
     // The counters say what the messages say.
     const statuses = w.db.prepare('SELECT status, COUNT(*) AS n FROM gateway_messages WHERE campaign_uid = ? GROUP BY status ORDER BY status').all(uid)
     expect(statuses).toEqual([{ status: 'Delivered', n: 1_201 - failing }, { status: 'failed', n: failing }])
+    await runner.close()
+  })
+
+  it('ends an SMS campaign whose delivery timers come a moment early', async () => {
+    const w = world()
+    const cloud = { db: w.db, clock: early(w.clock) }
+    const runner = runnerOf(cloud)
+    const list = numbers(SLICE * 2 + 1)
+    const { uid } = await storeCampaign(cloud, { ...input(list), smsType: 'sms' }, w.clock.now())
+    runner.resume()
+    w.clock.advance(0)
+    await runner.idle()
+    expect(row(w, uid)).toMatchObject({ status: 'processing', sent_cnt: list.length })
+    for (let i = 0; i < 5 && row(w, uid).due_at !== null; i++) {
+      w.clock.advance(DELIVERY_MS)
+      await runner.idle()
+    }
+    const failing = list.filter((n) => n.endsWith('00')).length
+    expect(row(w, uid)).toEqual({ status: 'delivered', sent_cnt: list.length, delivered_cnt: list.length - failing, failed_cnt: failing, due_at: null })
     await runner.close()
   })
 

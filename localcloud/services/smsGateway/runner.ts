@@ -151,10 +151,12 @@ export function gatewayRunner(cloud: Cloud, hooks: GatewayHooks = {}) {
       if (hooks.network) await hooks.network(taken)
       await yieldTurn()
     }
-    const now = clock.now()
+    // What the step's due time owes is settled though its timer came a moment early: settling
+    // nothing would arm the row for the time it already holds, and it would never run again.
+    const asOf = Math.max(clock.now(), due)
     for (;;) {
       if (!run.current()) return
-      const slice = dueOf.all(id, now - DELIVERY_MS) as Recipient[]
+      const slice = dueOf.all(id, asOf - DELIVERY_MS) as Recipient[]
       if (slice.length === 0) break
       settleSlice(c, slice)
       for (const r of slice) push(db, c.username, { phoneNumber: r.number, smsType: c.sms_type, status: deliveryOf(r.number) })
