@@ -110,6 +110,20 @@ describe('real clock', () => {
     expect(fn).toHaveBeenCalledOnce()
   })
 
+  it('never fires before the machine time reaches the due time, though the timer comes early', () => {
+    vi.useFakeTimers({ now: 10_000 })
+    const clock = realClock()
+    const at: number[] = []
+    clock.at(10_020, () => at.push(Date.now()))
+    // The wall clock lags the timers' clock by a millisecond, as Node's two clocks can.
+    vi.setSystemTime(9_999)
+    vi.advanceTimersByTime(20)
+    expect(at).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(at).toEqual([10_020])
+    expect(clock.pending()).toBe(0)
+  })
+
   it('waits past the longest single timer delay', () => {
     vi.useFakeTimers({ now: 0 })
     const clock = realClock()

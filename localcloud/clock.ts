@@ -51,7 +51,9 @@ export function realClock(): Clock {
         const wait = Math.max(0, when - Date.now())
         handle = setTimeout(() => {
           pending.delete(handle!)
-          if (wait > MAX_TIMEOUT) arm()
+          // Node's timers run on the monotonic clock and can fire a millisecond before the wall
+          // clock reaches `when` (or long before, after the wall clock was set back): wait on.
+          if (Date.now() < when) arm()
           else fn()
         }, Math.min(wait, MAX_TIMEOUT))
         pending.add(handle)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Sqlite from 'better-sqlite3'
 import { testClock } from '../clock.ts'
-import { dueSteps, inSlices } from './dueSteps.ts'
+import { dueSteps, inSlices, RETRIES, RETRY_MS } from './dueSteps.ts'
 import { fixtureRunner, runnerCases, type RunnerCase } from './dueSteps.cases.ts'
 import { sendGate, settle } from './dueSteps.testing.ts'
 
@@ -58,6 +58,75 @@ describe('dueSteps', () => {
     clock.advance(5_000)
     expect(ran).toEqual([[1, 2_000]])
     expect(clock.pending()).toBe(0)
+  })
+
+  describe('a step that throws', () => {
+    const throwing = (throws: number, kind: 'sync' | 'async') => {
+      const db = new Sqlite(':memory:')
+      db.exec('CREATE TABLE jobs (id INTEGER PRIMARY KEY, due_at INTEGER)')
+      db.prepare('INSERT INTO jobs (id, due_at) VALUES (1, 2000)').run()
+      const clock = testClock(1_000)
+      const ran: number[] = []
+      const logged: string[] = []
+      const gaveUp: [number, string][] = []
+      const work = (id: number, due: number) => {
+        ran.push(due)
+        if (ran.length <= throws) throw new Error(`busy ${ran.length}`)
+        db.prepare('UPDATE jobs SET due_at = NULL WHERE id = ? AND due_at = ?').run(id, due)
+      }
+      const step = kind === 'sync' ? work : async (id: number, due: number) => { await Promise.resolve(); work(id, due) }
+      const steps = dueSteps({ db, clock, log: (line) => logged.push(line) }, 'jobs', step, { gaveUp: (id, e) => gaveUp.push([id, (e as Error).message]) })
+      steps.arm({ id: 1, due_at: 2_000 })
+      const due = () => (db.prepare('SELECT due_at FROM jobs WHERE id = 1').get() as { due_at: number | null }).due_at
+      /** Moves the clock a second at a time, letting the async steps end between. */
+      const drive = async (ms: number) => {
+        for (let t = 0; t < ms; t += 1_000) {
+          clock.advance(1_000)
+          await steps.idle()
+        }
+      }
+      return { clock, ran, logged, gaveUp, due, drive, steps }
+    }
+
+    it.each(['sync', 'async'] as const)('(%s) runs again a while later, and goes on as it then leaves the row', async (kind) => {
+      const { ran, due, drive, gaveUp } = throwing(1, kind)
+      await drive(1_000)
+      expect([ran, due()]).toEqual([[2_000], 2_000 + RETRY_MS])
+      await drive(RETRY_MS)
+      expect([ran, due(), gaveUp]).toEqual([[2_000, 2_000 + RETRY_MS], null, []])
+    })
+
+    it('that keeps throwing runs again a bounded number of times, waiting longer each time, then is given up', async () => {
+      const { ran, due, drive, gaveUp, clock, logged } = throwing(Number.POSITIVE_INFINITY, 'async')
+      await drive(120_000)
+      const waits = Array.from({ length: RETRIES }, (_, i) => RETRY_MS * 2 ** i)
+      expect(ran).toEqual(waits.reduce((times, wait) => [...times, times.at(-1)! + wait], [2_000]))
+      expect(gaveUp).toEqual([[1, `busy ${RETRIES + 1}`]])
+      expect(logged.filter((line) => line.includes('step failed'))).toHaveLength(RETRIES + 1)
+      // Ending the row is its owner's: this owner left it due, and nothing fires for it any more.
+      expect([due(), clock.pending()]).toEqual([ran.at(-1), 0])
+    })
+
+    it('is not run again once its row was paused meanwhile', async () => {
+      const db = new Sqlite(':memory:')
+      db.exec('CREATE TABLE jobs (id INTEGER PRIMARY KEY, due_at INTEGER)')
+      db.prepare('INSERT INTO jobs (id, due_at) VALUES (1, 2000)').run()
+      const clock = testClock(1_000)
+      const gate = sendGate(0)
+      const ran: number[] = []
+      const steps = dueSteps({ db, clock }, 'jobs', async (_id, due) => {
+        ran.push(due)
+        await gate.send('x')
+        throw new Error('cut off')
+      })
+      steps.arm({ id: 1, due_at: 2_000 })
+      clock.advance(1_000)
+      db.prepare('UPDATE jobs SET due_at = NULL WHERE id = 1').run()
+      gate.allow(1)
+      await steps.idle()
+      clock.advance(60_000)
+      expect([ran, clock.pending()]).toEqual([[2_000], 0])
+    })
   })
 
   it('never has two steps of one row in flight, and arms the row as the step left it', async () => {

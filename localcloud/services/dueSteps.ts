@@ -16,6 +16,20 @@ export interface DueRun {
 /** One step of a row; a promise keeps the row in flight until it settles. */
 export type DueStep = (id: number, due: number, run: DueRun) => void | Promise<void>
 
+/** How a runner ends a row whose step kept throwing. */
+export interface DueStepsOptions {
+  /**
+   * Ends the row stating the failure (and clears its `due_at`) once its step threw `RETRIES`
+   * times more after the first; without it the row waits for the next start of the cloud.
+   */
+  gaveUp?: (id: number, error: unknown) => void
+}
+
+/** A step that threw and left its row as it found it runs again after this, doubled each time. */
+export const RETRY_MS = 1_000
+/** How many times a step that keeps throwing runs again before its row is given up. */
+export const RETRIES = 4
+
 export interface DueSteps {
   /** Arms a row for the `due_at` it holds (the caller wrote it); null disarms. One timer a row: arming again replaces it. */
   arm(row: DueRow): void
@@ -44,19 +58,24 @@ export interface DueSteps {
  *   asks `run.current()` between items and stops once it is false.
  * - A step may be async (a send); one row never has two steps in flight. After a step the runner
  *   arms the row's `due_at` as the step left it; a step that leaves it as it found it is not run
- *   again for it (a failing step would spin), so a step that goes on sets a later time or null.
+ *   again for it (it would spin), so a step that goes on sets a later time or null.
+ * - A step that throws with its row as it found it (a passing fault) runs again later, after
+ *   `RETRY_MS` doubled on each throw, at most `RETRIES` times; then `gaveUp` ends the row.
  * - A step that writes several rows writes them in one transaction, its counters as columns
  *   written in that transaction (never recounted). Long work goes in slices (`inSlices`), which
  *   let other requests in between.
  * - `close()` (with the cloud) fires nothing more and waits for the steps in flight, so what a
  *   step sent is recorded before the database closes; the next start resumes the rest.
  */
-export function dueSteps(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>, table: string, step: DueStep): DueSteps {
+export function dueSteps(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pick<CloudContext, 'log'>>, table: string, step: DueStep, options: DueStepsOptions = {}): DueSteps {
   const { db, clock } = cloud
   const timers = new Map<number, { due: number; timer: ClockTimer }>()
   const inFlight = new Map<number, Promise<void>>()
+  /** How often each row's step has thrown one run after the other, for the bound on running it again. */
+  const throws = new Map<number, number>()
   let closed = false
   const dueOf = db.prepare(`SELECT due_at FROM ${table} WHERE id = ?`)
+  const retryAt = db.prepare(`UPDATE ${table} SET due_at = ? WHERE id = ? AND due_at = ?`)
   const storedDue = (id: number): number | null | undefined => (dueOf.get(id) as { due_at: number | null } | undefined)?.due_at
 
   function disarm(id: number): void {
@@ -82,23 +101,56 @@ export function dueSteps(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pic
     try {
       out = step(id, due, run)
     } catch (e) {
-      failed(id, e)
+      failed(id, due, e)
       rearm(id, due)
       return
     }
     if (!(out instanceof Promise)) {
-      rearm(id, due)
+      ended(id, due)
       return
     }
-    const work = out.catch((e: unknown) => failed(id, e)).finally(() => {
+    const work = out.then(() => ({ threw: false as const }), (e: unknown) => ({ threw: true as const, e })).then((result) => {
       inFlight.delete(id)
-      rearm(id, due)
+      if (result.threw) {
+        failed(id, due, result.e)
+        rearm(id, due)
+      } else {
+        ended(id, due)
+      }
     })
     inFlight.set(id, work)
   }
 
-  function failed(id: number, e: unknown): void {
-    cloud.log?.(`${table} ${id}: step failed: ${e instanceof Error ? e.message : String(e)}`)
+  const message = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+  /** A step that threw: run again later while the bound allows, else the row is given up. */
+  function failed(id: number, ran: number, e: unknown): void {
+    cloud.log?.(`${table} ${id}: step failed: ${message(e)}`)
+    // A closing runner leaves the row to the next start; a step that moved its row goes on from there.
+    if (closed || !db.open || storedDue(id) !== ran) return
+    const count = (throws.get(id) ?? 0) + 1
+    if (count <= RETRIES) {
+      throws.set(id, count)
+      retryAt.run(Math.max(clock.now(), ran) + RETRY_MS * 2 ** (count - 1), id, ran)
+      return
+    }
+    throws.delete(id)
+    if (!options.gaveUp) {
+      cloud.log?.(`${table} ${id}: step failed ${count} times: left until the next start`)
+      return
+    }
+    try {
+      options.gaveUp(id, e)
+    } catch (failure) {
+      cloud.log?.(`${table} ${id}: giving up failed: ${message(failure)}`)
+    }
+  }
+
+  /** A step that ran through: its row goes on as the step left it. */
+  function ended(id: number, ran: number): void {
+    throws.delete(id)
+    if (!closed && db.open && storedDue(id) === ran) cloud.log?.(`${table} ${id}: step left its due time as it was: not run again until armed anew`)
+    rearm(id, ran)
   }
 
   function rearm(id: number, ran: number): void {
@@ -122,6 +174,7 @@ export function dueSteps(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<Pic
     closed = true
     for (const id of [...timers.keys()]) disarm(id)
     await idle()
+    throws.clear()
   }
 
   return { arm, disarm, resume, running, idle, close }

@@ -151,10 +151,12 @@ export function gatewayRunner(cloud: Cloud, hooks: GatewayHooks = {}) {
       if (hooks.network) await hooks.network(taken)
       await yieldTurn()
     }
-    const now = clock.now()
+    // What the step's due time owes is settled though its timer came a moment early: settling
+    // nothing would arm the row for the time it already holds, and it would never run again.
+    const asOf = Math.max(clock.now(), due)
     for (;;) {
       if (!run.current()) return
-      const slice = dueOf.all(id, now - DELIVERY_MS) as Recipient[]
+      const slice = dueOf.all(id, asOf - DELIVERY_MS) as Recipient[]
       if (slice.length === 0) break
       settleSlice(c, slice)
       for (const r of slice) push(db, c.username, { phoneNumber: r.number, smsType: c.sms_type, status: deliveryOf(r.number) })
@@ -163,20 +165,42 @@ export function gatewayRunner(cloud: Cloud, hooks: GatewayHooks = {}) {
     if (run.current()) nextOf(id, due)
   }
 
+  /**
+   * A campaign whose step kept failing ends as failed: each number not settled yet gets that
+   * outcome (and its sent message that status), so its counters add up to its contacts.
+   */
+  const endFailed = db.transaction((id: number): { c: CampaignRun; sent: Recipient[] } | null => {
+    const c = campaignOf.get(id) as CampaignRun | undefined
+    if (!c) return null
+    const open = db.prepare("SELECT id, number, message_id FROM gateway_recipients WHERE campaign_id = ? AND state IN ('queued', 'sent')").all(id) as Recipient[]
+    for (const r of open) {
+      if (r.message_id !== null) setStatus.run('failed', r.message_id)
+      markSettled.run('failed', r.id)
+    }
+    db.prepare("UPDATE gateway_campaigns SET failed_cnt = failed_cnt + ?, status = 'failed', due_at = NULL WHERE id = ?").run(open.length, id)
+    return { c, sent: open.filter((r) => r.message_id !== null) }
+  })
+  function campaignGaveUp(id: number): void {
+    const ended = endFailed(id)
+    if (!ended) return
+    for (const r of ended.sent) push(db, ended.c.username, { phoneNumber: r.number, smsType: ended.c.sms_type, status: 'failed' })
+  }
+
   const messageOf = db.prepare('SELECT id, username, to_number, sms_type, status FROM gateway_messages WHERE id = ?')
   const settleMessage = db.transaction((id: number, status: string) => {
     db.prepare('UPDATE gateway_messages SET status = ?, due_at = NULL WHERE id = ?').run(status, id)
   })
-  function messageStep(id: number): void {
+  /** Settles a message as `deliveryOf` says, or as `failed` when its delivery kept failing. */
+  function settleOne(id: number, outcome: (to: string) => string): void {
     const m = messageOf.get(id) as { id: number; username: string; to_number: string; sms_type: string; status: string } | undefined
     if (!m) return
-    const status = m.status === 'Sent' ? deliveryOf(m.to_number) : m.status
+    const status = m.status === 'Sent' ? outcome(m.to_number) : m.status
     settleMessage(id, status)
     if (m.status === 'Sent') push(db, m.username, { phoneNumber: m.to_number, smsType: m.sms_type, status })
   }
 
-  const campaigns: DueSteps = dueSteps(cloud, 'gateway_campaigns', campaignStep)
-  const messages: DueSteps = dueSteps(cloud, 'gateway_messages', messageStep)
+  const campaigns: DueSteps = dueSteps(cloud, 'gateway_campaigns', campaignStep, { gaveUp: campaignGaveUp })
+  const messages: DueSteps = dueSteps(cloud, 'gateway_messages', (id) => settleOne(id, deliveryOf), { gaveUp: (id) => settleOne(id, () => 'failed') })
 
   const runner = {
     campaigns,
