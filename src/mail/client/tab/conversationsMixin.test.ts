@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 
-const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn() }))
+const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn(), GET_SESSIONS: vi.fn(), GET_MARK_MAIL: vi.fn() }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
 vi.mock('@/core/api/mailClient', async (original) => ({
   ...(await original<typeof import('@/core/api/mailClient')>()),
@@ -75,5 +75,48 @@ describe('a sent mail\'s conversations', () => {
     vm.mailSent([{ 'nora@x.test': sent }])
     expect(vm.sessions.data.map((s) => s.call)).toEqual(['nora@x.test', 'c1@x.test', 'c2@x.test'])
     expect(vm.linkManList).toEqual([{ email: 'nora@x.test', label: 'nora@x.test' }])
+  })
+})
+
+describe('the conversation list of a busy mailbox', () => {
+  /** The service's conversations, newest first, served a page at a time as the tab asks. */
+  function served(count: number) {
+    const server = Array.from({ length: count }, (_, i) => session(i + 1))
+    const page = ({ page, size }: { page: number; size: number }) =>
+      Promise.resolve({ code: 1, data: { data: server.slice((page - 1) * size, page * size), total: server.length } })
+    api.GET_SESSIONS.mockImplementation(page)
+    api.GET_MARK_MAIL.mockImplementation(page)
+    return server
+  }
+  async function scrollToEnd(vm: ReturnType<typeof mountList>['vm']) {
+    for (let turn = 0; turn < 20 && !vm.sessions.loading; turn += 1) {
+      const before = api.GET_MARK_MAIL.mock.calls.length
+      vm.getMoreSessions()
+      if (api.GET_MARK_MAIL.mock.calls.length === before) return
+      await vi.waitFor(() => expect(vm.sessions.loading).toBe(false))
+    }
+  }
+
+  it.each([
+    ['a listed conversation is deleted', async (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
+      box.confirm.mockResolvedValueOnce('confirm')
+      await vm.deleteSession(server[3]!)
+      server.splice(3, 1)
+    }],
+    ['a new correspondent writes', (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
+      const fresh = { ...session(99), is_top: 0, un_read_count: 1, lastNew: { subject: 'Hi', date: 9 } } as MailConversation
+      server.unshift(fresh)
+      vm.addMailToSessions({ [fresh.call]: fresh }, false)
+    }],
+  ])('scrolls to every conversation once when %s after two pages', async (_what, change) => {
+    const server = served(40)
+    const { vm } = mountList()
+    vm.sessions.data = []
+    await vm.getSessions()
+    vm.getMoreSessions()
+    await vi.waitFor(() => expect(vm.sessions.data).toHaveLength(30))
+    await change(vm, server)
+    await scrollToEnd(vm)
+    expect(vm.sessions.data.map((s) => s.call)).toEqual(server.map((s) => s.call))
   })
 })
