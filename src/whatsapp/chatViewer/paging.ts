@@ -41,9 +41,19 @@ export function dropRecords<T extends StoredRecord>(shown: readonly T[], ids: re
   return shown.filter((r) => !gone.has(String(r.id)))
 }
 
+/** The most numbers the chat store deletes in one request. */
+export const DELETE_BATCH = 1000
+
 /** The ticked chats' deletion: the first one's owner and every ticked number; null when none is ticked. */
 export function bulkDeletion(chats: readonly SyncedChat[]): { owner: string; other: string[] } | null {
   const ticked = chats.filter((c) => c.isSelect)
   if (ticked.length === 0) return null
   return { owner: ticked[0]!.latest_record.owner, other: ticked.map((c) => c.latest_record.other) }
+}
+
+/** A deletion as requests the chat store takes: the same owner, at most `size` numbers each. */
+export function deletionBatches(deletion: { owner: string; other: string[] }, size = DELETE_BATCH): { owner: string; other: string[] }[] {
+  const batches: { owner: string; other: string[] }[] = []
+  for (let at = 0; at < deletion.other.length; at += size) batches.push({ owner: deletion.owner, other: deletion.other.slice(at, at + size) })
+  return batches
 }
