@@ -119,4 +119,26 @@ describe('the conversation list of a busy mailbox', () => {
     await scrollToEnd(vm)
     expect(vm.sessions.data.map((s) => s.call)).toEqual(server.map((s) => s.call))
   })
+
+  it('lets no page asked before a refresh join the fresh list, which goes on from its own second page', async () => {
+    const server = served(100)
+    const { vm } = mountList()
+    vm.sessions.data = []
+    await vm.getSessions()
+    for (const rows of [30, 45, 60]) {
+      vm.getMoreSessions()
+      await vi.waitFor(() => expect(vm.sessions.data).toHaveLength(rows))
+    }
+    let late: (reply: unknown) => void = () => undefined
+    api.GET_MARK_MAIL.mockReturnValueOnce(new Promise((resolve) => { late = resolve }))
+    vm.getMoreSessions()
+    // The tab's Refresh: a fresh list from the first page.
+    vm.sessions.data = []
+    vm.sessions.page = 1
+    await vm.getSessions()
+    late({ code: 1, data: { data: server.slice(60, 75), total: 100 } })
+    await vi.waitFor(() => expect(vm.sessions.loading).toBe(false))
+    await Promise.resolve()
+    expect([vm.sessions.data.map((s) => s.call), vm.sessions.page]).toEqual([server.slice(0, 15).map((s) => s.call), 2])
+  })
 })

@@ -63,14 +63,16 @@ export const conversationsMixin = defineComponent({
       this.nowSelectSession = at >= 0 ? { ...this.sessions.data[at]! } : null
     },
     async getSessions() {
+      // A page asked for a list that a refresh or a search has replaced since joins nothing.
+      const list = this.sessions.data
       this.sessions.loading = true
       try {
         this.sessions.size ||= SESSION_PAGE
         const page = pageToAsk(this.sessions)
         const reply = await mailServiceApi.GET_SESSIONS({ page, size: this.sessions.size })
-        if (reply?.code === 1 && reply.data) this.takePage(page, reply.data.data, reply.data.total)
+        if (reply?.code === 1 && reply.data && list === this.sessions.data) this.takePage(page, reply.data.data, reply.data.total)
       } finally {
-        this.sessions.loading = false
+        if (list === this.sessions.data) this.sessions.loading = false
       }
     },
     takePage(page: number, rows: MailConversation[], total: number) {
@@ -78,17 +80,19 @@ export const conversationsMixin = defineComponent({
       this.relocateSelection()
     },
     async _getMarkSession() {
+      const list = this.sessions.data
       this.sessions.loading = true
       try {
         const query: { page: number; size: number; mark?: string; call?: string } = { page: pageToAsk(this.sessions), size: this.sessions.size }
         query.mark = this.searchMailForm.markType
         if (this.searchMailForm.call) query.call = this.searchMailForm.call
         const reply = await mailServiceApi.GET_MARK_MAIL(query)
+        if (list !== this.sessions.data) return null
         if (reply?.code === 1 && reply.data) this.takePage(query.page, reply.data.data, reply.data.total)
         else this.searchLoading = false
         return reply
       } finally {
-        this.sessions.loading = false
+        if (list === this.sessions.data) this.sessions.loading = false
       }
     },
     getMoreSessions() {
