@@ -71,6 +71,23 @@ describe('the mailbox tab at a real user\'s volume', () => {
     await expectAccessible(app.page)
   })
 
+  it('keeps every mail of a long conversation in reach of its pages once one is deleted', async () => {
+    await app.page.setViewportSize({ width: 1400, height: 900 })
+    await wheelUntil(app.page, list(), 300, () => within(conversation(LONG), list()))
+    await conversation(LONG).locator('.qm_session_open').click()
+    const subjects = () => tab().locator('.qm_msg_subject').allTextContents()
+    const orders = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Order ${from + i}`)
+    await expect.poll(subjects).toEqual(orders(LONG_MAILS - 9, LONG_MAILS))
+    await tab().locator('.qm_msg').last().locator('.qm_msg_menu').click()
+    await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'Delete' }).click()
+    await app.page.locator('.el-message-box').getByRole('button', { name: 'determine' }).click()
+    // The page takes in the mail that stood first on the next one.
+    await expect.poll(subjects).toEqual(orders(LONG_MAILS - 10, LONG_MAILS - 1))
+    await tab().locator('.qm_msg_paging').getByRole('button', { name: 'Next page' }).click()
+    await expect.poll(subjects).toEqual(orders(1, LONG_MAILS - 11))
+    await expectAccessible(app.page)
+  })
+
   it('keeps the waiting count, the tip and the bulk task dialog in the window, the corner icons in reach', async () => {
     await tab().locator('.qm_mail_auto .el-button').click()
     await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'All Wait Confirmation' }).click()

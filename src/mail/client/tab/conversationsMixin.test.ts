@@ -61,9 +61,10 @@ describe('deleting a conversation or a message', () => {
   it('removes the message once confirmed', async () => {
     box.confirm.mockResolvedValueOnce('confirm')
     const { vm, succ } = mountList()
-    await vm.msgCommand({ command: 'delete', data: message(8) })
+    vm.msgs.total = 12
+    expect(await vm.msgCommand({ command: 'delete', data: message(8) })).toBe(true)
     expect(api.DEL_MAIL).toHaveBeenCalledWith({ sessionid: 1, msgid: 8 })
-    expect(vm.msgs.data.map((m) => m.id)).toEqual([7])
+    expect([vm.msgs.data.map((m) => m.id), vm.msgs.total]).toEqual([[7], 11])
     expect(succ).toHaveBeenCalledWith('gone')
   })
 })

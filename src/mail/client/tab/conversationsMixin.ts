@@ -239,17 +239,21 @@ export const conversationsMixin = defineComponent({
       if (entry) entry.mail_mark = mark.code
       this.$qmSucc(reply.message)
     },
-    async msgCommand(command: { command: string; data: MailMessage }) {
+    /** A message's menu; true once a message was deleted. */
+    async msgCommand(command: { command: string; data: MailMessage }): Promise<boolean> {
       const msg = command.data
       if (command.command === 'callBackMsg') {
         this.replyTo(msg)
-        return
+        return false
       }
-      if (!(await this.confirmed('sureDeleteTip'))) return
+      if (!(await this.confirmed('sureDeleteTip'))) return false
       const reply = await mailServiceApi.DEL_MAIL({ sessionid: msg.sessionId, msgid: msg.id })
-      if (!reply) return
+      if (!reply) return false
+      const before = this.msgs.data.length
       this.msgs.data = this.msgs.data.filter((m) => m.id !== msg.id)
+      if (this.msgs.data.length < before) this.msgs.total = Math.max(0, this.msgs.total - 1)
       this.$qmSucc(reply.message)
+      return true
     },
     async syncSession(syncType: 'new' | 'oneMonth' | 'threeMonth') {
       if (this.syncSessions.loading) return
