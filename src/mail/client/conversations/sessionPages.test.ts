@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { pagesCovered, pageToAsk, takeSessionPage, type SessionPaging } from './sessionPages'
+import { pagesCovered, pageToAsk, takeSessionPage, unpinnedBehind, type SessionPaging } from './sessionPages'
 
 const SIZE = 3
-type Row = { call: string }
+type Row = { call: string; lastNew?: { date: number } }
 
 /** The service's list, newest first, and the tab's list that pages it while mail comes and goes. */
 function mailbox(count: number) {
@@ -11,7 +11,7 @@ function mailbox(count: number) {
   const paging: SessionPaging = { page: 1, size: SIZE, total: 0, removed: 0 }
   const more = () => {
     const asked = pageToAsk(paging)
-    const rows = server.slice((asked - 1) * SIZE, asked * SIZE).map((call) => ({ call }))
+    const rows = server.slice((asked - 1) * SIZE, asked * SIZE).map((call) => ({ call, lastNew: { date: 1000 - Number(call.slice(1)) } }))
     takeSessionPage(list, paging, asked, rows, server.length)
   }
   /** Pages on to the end as the scroll loader does: until the pages cover the list. */
@@ -57,6 +57,19 @@ describe('the conversation list paged while mail comes and goes', () => {
     change(m)
     m.scrollToEnd()
     expect(calls(m.list)).toEqual(m.server)
+  })
+
+  it.each([[9, true], [3, false]])('reaches every conversation once when the pinned head goes back to place %i, behind the pages: %s', (at, behind) => {
+    const m = mailbox(14)
+    m.more()
+    m.more()
+    // c0 was pinned: unpinned, it goes back to its place by date at the service and stays first here.
+    m.server.splice(at, 0, m.server.shift()!)
+    m.list[0]!.lastNew = { date: 999.5 - at }
+    expect(unpinnedBehind(m.list, m.list[0]!)).toBe(behind)
+    if (behind) m.paging.removed += 1
+    m.scrollToEnd()
+    expect(calls(m.list)).toEqual(['c0', ...m.server.filter((c) => c !== 'c0')])
   })
 
   it('asks again the page a deletion moved the next conversation into, then goes on where it was', () => {

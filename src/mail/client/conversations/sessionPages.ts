@@ -31,3 +31,13 @@ export function takeSessionPage<S extends { call: string }>(list: S[], paging: S
   paging.page = asked + 1
   paging.removed = 0
 }
+
+/**
+ * An unpinned conversation older than the last one listed goes, at the service, behind the pages
+ * fetched: they move up one place, as after a deletion (the list keeps it where the user sees it).
+ */
+export function unpinnedBehind(list: readonly { lastNew?: { date?: string | number } | null }[], unpinned: { lastNew?: { date?: string | number } | null }): boolean {
+  const last = list[list.length - 1]
+  const date = (s: { lastNew?: { date?: string | number } | null } | undefined) => Number(s?.lastNew?.date ?? 0)
+  return last !== undefined && last !== unpinned && date(unpinned) < date(last)
+}

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 
-const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn(), GET_SESSIONS: vi.fn(), GET_MARK_MAIL: vi.fn() }))
+const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn(), GET_SESSIONS: vi.fn(), GET_MARK_MAIL: vi.fn(), SET_TOP_SESSION: vi.fn() }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
 vi.mock('@/core/api/mailClient', async (original) => ({
   ...(await original<typeof import('@/core/api/mailClient')>()),
@@ -82,7 +82,7 @@ describe('a sent mail\'s conversations', () => {
 describe('the conversation list of a busy mailbox', () => {
   /** The service's conversations, newest first, served a page at a time as the tab asks. */
   function served(count: number) {
-    const server = Array.from({ length: count }, (_, i) => session(i + 1))
+    const server = Array.from({ length: count }, (_, i) => ({ ...session(i + 1), is_top: 0, lastNew: { subject: '', date: 1000 - i } }) as MailConversation)
     const page = ({ page, size }: { page: number; size: number }) =>
       Promise.resolve({ code: 1, data: { data: server.slice((page - 1) * size, page * size), total: server.length } })
     api.GET_SESSIONS.mockImplementation(page)
@@ -104,6 +104,15 @@ describe('the conversation list of a busy mailbox', () => {
       await vm.deleteSession(server[3]!)
       server.splice(3, 1)
     }],
+    ['the pinned head, older than every listed one, is unpinned', async (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
+      api.SET_TOP_SESSION.mockResolvedValueOnce({ message: 'unpinned' })
+      Object.assign(vm.sessions.data[0]!, { is_top: 1, lastNew: { subject: '', date: 1 } })
+      await vm.sessionCommand({ command: 'set_top', data: vm.sessions.data[0]!, is_top: 0 })
+      // The service puts it back by its date, behind the pages fetched; here it stays first, where the user sees it.
+      const head = server.shift()!
+      server.splice(35, 0, { ...head, is_top: 0, lastNew: { subject: '', date: 1 } })
+      return [head, ...server.filter((s) => s.id !== head.id)]
+    }],
     ['a new correspondent writes', (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
       const fresh = { ...session(99), is_top: 0, un_read_count: 1, lastNew: { subject: 'Hi', date: 9 } } as MailConversation
       server.unshift(fresh)
@@ -116,9 +125,9 @@ describe('the conversation list of a busy mailbox', () => {
     await vm.getSessions()
     vm.getMoreSessions()
     await vi.waitFor(() => expect(vm.sessions.data).toHaveLength(30))
-    await change(vm, server)
+    const expected = (await change(vm, server)) ?? server
     await scrollToEnd(vm)
-    expect(vm.sessions.data.map((s) => s.call)).toEqual(server.map((s) => s.call))
+    expect(vm.sessions.data.map((s) => s.call)).toEqual(expected.map((s) => s.call))
   })
 
   it('lets no page asked before a refresh join the fresh list, which goes on from its own second page', async () => {

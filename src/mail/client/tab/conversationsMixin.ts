@@ -6,7 +6,7 @@ import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
 import { addMailToSessions, moveSesionCallToTop, pinSession, unpinSession } from '../conversations/sessionOrder'
-import { pageToAsk, pagesCovered, takeSessionPage } from '../conversations/sessionPages'
+import { pageToAsk, pagesCovered, takeSessionPage, unpinnedBehind } from '../conversations/sessionPages'
 import type ComposeDrawer from './ComposeDrawer.vue'
 import type MailDetailDialog from './MailDetailDialog.vue'
 
@@ -167,7 +167,11 @@ export const conversationsMixin = defineComponent({
         const reply = await mailServiceApi.SET_TOP_SESSION({ sessionId: session.id, top })
         if (!reply) return
         if (top === 1) pinSession(this.sessions.data, at())
-        else unpinSession(this.sessions.data, at())
+        else {
+          const entry = this.sessions.data[at()]
+          if (entry && unpinnedBehind(this.sessions.data, entry)) this.sessions.removed += 1
+          unpinSession(this.sessions.data, at())
+        }
         this.relocateSelection()
         this.$qmSucc(reply.message)
       } else if (command.command === 'set_seen') {
