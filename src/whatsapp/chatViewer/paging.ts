@@ -30,10 +30,17 @@ export function addChatPage(listed: readonly SyncedChat[], page: unknown, limit 
   return { list: removeSame([...listed, ...arrived], 'other'), isMore: page.length === limit }
 }
 
-/** A page of older records placed before those shown, and whether older ones may exist. */
+/** A page of older records placed before those shown (a record shown already not again), and whether older ones may exist. */
 export function addRecordPage<T extends StoredRecord>(shown: readonly T[], page: readonly T[], limit = RECORD_PAGE): { records: T[]; isMore: boolean } {
-  return { records: [...page, ...shown], isMore: page.length === limit }
+  const listed = new Set(shown.map((r) => String(r.id)))
+  return { records: [...page.filter((r) => !listed.has(String(r.id))), ...shown], isMore: page.length === limit }
 }
+
+/**
+ * The page of older records to ask after `page`: records deleted since move the older ones up as
+ * many places, so the page that now holds the first of them is asked (again).
+ */
+export const olderPage = (page: number, removed: number, limit = RECORD_PAGE): number => Math.max(1, page + 1 - Math.ceil(removed / limit))
 
 /** The shown records without those deleted. */
 export function dropRecords<T extends StoredRecord>(shown: readonly T[], ids: readonly (number | string)[]): T[] {
