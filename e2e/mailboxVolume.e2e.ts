@@ -71,6 +71,23 @@ describe('the mailbox tab at a real user\'s volume', () => {
     await expectAccessible(app.page)
   })
 
+  it('keeps every mail of a long conversation in reach of its pages once one is deleted', async () => {
+    await app.page.setViewportSize({ width: 1400, height: 900 })
+    await wheelUntil(app.page, list(), 300, () => within(conversation(LONG), list()))
+    await conversation(LONG).locator('.qm_session_open').click()
+    const subjects = () => tab().locator('.qm_msg_subject').allTextContents()
+    const orders = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Order ${from + i}`)
+    await expect.poll(subjects).toEqual(orders(LONG_MAILS - 9, LONG_MAILS))
+    await tab().locator('.qm_msg').last().locator('.qm_msg_menu').click()
+    await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'Delete' }).click()
+    await app.page.locator('.el-message-box').getByRole('button', { name: 'determine' }).click()
+    // The page takes in the mail that stood first on the next one.
+    await expect.poll(subjects).toEqual(orders(LONG_MAILS - 10, LONG_MAILS - 1))
+    await tab().locator('.qm_msg_paging').getByRole('button', { name: 'Next page' }).click()
+    await expect.poll(subjects).toEqual(orders(1, LONG_MAILS - 11))
+    await expectAccessible(app.page)
+  })
+
   it('keeps the waiting count, the tip and the bulk task dialog in the window, the corner icons in reach', async () => {
     await tab().locator('.qm_mail_auto .el-button').click()
     await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'All Wait Confirmation' }).click()
@@ -99,5 +116,45 @@ describe('the mailbox tab at a real user\'s volume', () => {
     await expect.poll(() => above(dialog)).toBe(true)
     await dialog.getByRole('button', { name: 'Close this dialog' }).click()
     await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('lists every conversation once while mail comes and goes between its pages', async () => {
+    for (let i = 1; i <= 20; i += 1) await arrive(`late${String(i).padStart(2, '0')}@fair.example.test`, `Late ${i}`)
+    await app.page.setViewportSize({ width: 1400, height: 900 })
+    const titles = () => tab().locator('.qm_session_title').allTextContents()
+    const atEnd = async () => !await tab().locator('.qm_session_spinner').count() && within(tab().locator('.qm_session_end'), list())
+    // The 25, the waiting one and the 20 late ones.
+    const everyone = 46
+    const toEnd = (count: number) => wheelUntil(app.page, list(), 600, async () => (await rows().count()) >= count && atEnd())
+    await tab().locator('.qm_mail_refresh').click()
+    await expect.poll(() => rows().count()).toBe(15)
+    await toEnd(everyone)
+    const before = await titles()
+    expect(new Set(before).size).toBe(everyone)
+
+    /** From a fresh list, two pages down, the change; then the wheel to the end shows the list whole, each once. */
+    const afterTwoPages = async (change: () => Promise<void>, whole: () => string[]) => {
+      await tab().locator('.qm_mail_refresh').click()
+      await expect.poll(() => rows().count()).toBe(15)
+      await wheelUntil(app.page, list(), 300, async () => (await rows().count()) === 30)
+      await change()
+      await toEnd(whole().length)
+      await expect.poll(titles).toEqual(whole())
+    }
+    // A new correspondent writes: the pages behind move one place down.
+    await afterTwoPages(async () => {
+      await arrive('fresh@fair.example.test', 'First word')
+      await expect.poll(() => rows().first().locator('.qm_session_title').textContent()).toBe('fresh@fair.example.test')
+    }, () => ['fresh@fair.example.test', ...before])
+    // A listed conversation is deleted: they move one place up.
+    let gone = ''
+    await afterTwoPages(async () => {
+      gone = (await rows().nth(5).locator('.qm_session_title').textContent())!
+      await rows().nth(5).locator('.qm_session_menu').hover()
+      await app.page.locator('.el-dropdown-menu__item:visible', { hasText: 'Delete' }).click()
+      await app.page.locator('.el-message-box').getByRole('button', { name: 'determine' }).click()
+      await expect.poll(() => tab().locator('.qm_session_title', { hasText: gone }).count()).toBe(0)
+    }, () => ['fresh@fair.example.test', ...before].filter((title) => title !== gone))
+    await expectAccessible(app.page)
   })
 })

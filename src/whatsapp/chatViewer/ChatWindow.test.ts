@@ -58,3 +58,28 @@ describe('the chat window', () => {
     expect(vm[flag]).toBe(false)
   })
 })
+
+describe('the older records of a long chat', () => {
+  /** The store's records of one chat, oldest first, served a page at a time from the newest. */
+  const store = Array.from({ length: 45 }, (_, i) => i + 1)
+  const served = (ids: number[], query: { page: number; limit: number }) =>
+    Promise.resolve(page(...[...ids].reverse().slice((query.page - 1) * query.limit, query.page * query.limit).reverse()))
+
+  it('reaches every record by More after some shown ones were deleted', async () => {
+    let ids = [...store]
+    api.GET_CHAT_RECORD.mockImplementation((query: { page: number; limit: number }) => served(ids, query))
+    const { vm, open } = mountWindow()
+    const bus = (vm as unknown as { $bus: ReturnType<typeof createBus> }).$bus
+    open('111')
+    await flushPromises()
+    expect(vm.records.map((r) => r.id)).toEqual(store.slice(25))
+    // The two newest deleted from their menus.
+    ids = ids.filter((id) => id < 44)
+    bus.emit('deleteChatRecords', [44, 45])
+    for (let turn = 0; turn < 5 && vm.isMore; turn += 1) {
+      await vm.older()
+      await flushPromises()
+    }
+    expect(vm.records.map((r) => r.id)).toEqual(ids)
+  })
+})

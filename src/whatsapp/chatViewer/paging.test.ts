@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addChatPage, addRecordPage, bulkDeletion, dropRecords, type StoredRecord, type SyncedChat } from './paging'
+import { addChatPage, addRecordPage, bulkDeletion, dropRecords, olderPage, type StoredRecord, type SyncedChat } from './paging'
 
 const chat = (other: string, isSelect = false): SyncedChat => ({ other, avatar: '', isSelect, latest_record: { time: 1, owner: '86', other } })
 const record = (id: number): StoredRecord => ({ id, message_id: `m${id}`, content: { timestamp: id } })
@@ -26,6 +26,19 @@ describe('the viewer paging rules', () => {
     expect(addRecordPage([], [record(1)]).isMore).toBe(false)
     expect(dropRecords(records, ['3', 100]).map((r) => r.id)).not.toContain(3)
     expect(dropRecords(records, ['3', 100])).toHaveLength(19)
+  })
+
+  it.each([
+    ['none deleted: the next page', 2, 0, 3],
+    ['one deleted: the same page again, which now holds the first older one', 2, 1, 2],
+    ['a page and one deleted: two pages back', 3, 21, 2],
+    ['never before the first page', 1, 45, 1],
+  ])('asks for older records after %s', (_name, page, removed, asked) => {
+    expect(olderPage(page, removed, 20)).toBe(asked)
+  })
+
+  it('adds an older page without the records shown already', () => {
+    expect(addRecordPage([record(5), record(6)], [record(4), record(5)], 2).records.map((r) => r.id)).toEqual([4, 5, 6])
   })
 
   it('deletes the ticked chats under the first one\'s owner, and nothing when none is ticked', () => {

@@ -30,10 +30,17 @@ export function addChatPage(listed: readonly SyncedChat[], page: unknown, limit 
   return { list: removeSame([...listed, ...arrived], 'other'), isMore: page.length === limit }
 }
 
-/** A page of older records placed before those shown, and whether older ones may exist. */
+/** A page of older records placed before those shown (a record shown already not again), and whether older ones may exist. */
 export function addRecordPage<T extends StoredRecord>(shown: readonly T[], page: readonly T[], limit = RECORD_PAGE): { records: T[]; isMore: boolean } {
-  return { records: [...page, ...shown], isMore: page.length === limit }
+  const listed = new Set(shown.map((r) => String(r.id)))
+  return { records: [...page.filter((r) => !listed.has(String(r.id))), ...shown], isMore: page.length === limit }
 }
+
+/**
+ * The page of older records to ask after `page`: records deleted since move the older ones up as
+ * many places, so the page that now holds the first of them is asked (again).
+ */
+export const olderPage = (page: number, removed: number, limit = RECORD_PAGE): number => Math.max(1, page + 1 - Math.ceil(removed / limit))
 
 /** The shown records without those deleted. */
 export function dropRecords<T extends StoredRecord>(shown: readonly T[], ids: readonly (number | string)[]): T[] {
@@ -41,9 +48,19 @@ export function dropRecords<T extends StoredRecord>(shown: readonly T[], ids: re
   return shown.filter((r) => !gone.has(String(r.id)))
 }
 
+/** The most numbers the chat store deletes in one request. */
+export const DELETE_BATCH = 1000
+
 /** The ticked chats' deletion: the first one's owner and every ticked number; null when none is ticked. */
 export function bulkDeletion(chats: readonly SyncedChat[]): { owner: string; other: string[] } | null {
   const ticked = chats.filter((c) => c.isSelect)
   if (ticked.length === 0) return null
   return { owner: ticked[0]!.latest_record.owner, other: ticked.map((c) => c.latest_record.other) }
+}
+
+/** A deletion as requests the chat store takes: the same owner, at most `size` numbers each. */
+export function deletionBatches(deletion: { owner: string; other: string[] }, size = DELETE_BATCH): { owner: string; other: string[] }[] {
+  const batches: { owner: string; other: string[] }[] = []
+  for (let at = 0; at < deletion.other.length; at += size) batches.push({ owner: deletion.owner, other: deletion.other.slice(at, at + size) })
+  return batches
 }

@@ -72,6 +72,10 @@ describe('the stored chat records', () => {
     expect(again.code).toBe(0)
     const one = await json(call('delete_chat', undefined, { owner: DEMO_OWNER, other: '447700910003' }))
     expect(one.code).toBe(1)
+    // The viewer sends a long ticked list in requests of a thousand numbers: the store takes that many at once.
+    const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(447700920000 + i))
+    expect((await call('delete_chat', undefined, { owner: DEMO_OWNER, other: numbers(1000) }, DATA_ADDRESS.chatStore)).status).toBe(200)
+    expect((await call('delete_chat', undefined, { owner: DEMO_OWNER, other: numbers(1001) }, DATA_ADDRESS.chatStore)).status).toBe(400)
   })
 })
 

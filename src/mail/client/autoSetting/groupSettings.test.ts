@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AutoReplyEntry } from '@/core/types/mailClient'
-import { filterItem, itemLabel, modeLists, savePlan, transferItems } from './groupSettings'
+import { filterItem, itemLabel, modeLists, savePlan, transferItems, unsavedMoves, withMoves } from './groupSettings'
 
 const person = (email: string, remark = '', label = '') => ({ email, remark, label })
 const entry = (email: string, autoSend: number): AutoReplyEntry => ({ email, remark: '', label: '', autoSend: autoSend as AutoReplyEntry['autoSend'] })
@@ -39,5 +39,16 @@ describe('the auto-reply group settings', () => {
     ['one in, one out', '0', [3], [1], [{ ...people[3], autoSend: 0 }], ['bo@x.test']],
   ] as const)('saves %s of the shown mode only', (_, mode, now, loaded, emails, dropped) => {
     expect(savePlan(mode, people, now, loaded)).toEqual({ emails, deleteEmailList: dropped })
+  })
+
+  it('keeps the moves not saved yet over a list rebuilt in another order, by address', () => {
+    const before = transferItems(people)
+    // Ann and Dee put in "1", Bo taken off "0"; Cy was in "2" and stays.
+    const moves = unsavedMoves(before, { 0: [], 1: [0, 3], 2: [2] }, { 0: [1], 1: [], 2: [2] })
+    expect(moves).toEqual({ 0: { added: [], removed: ['bo@x.test'] }, 1: { added: ['ann@x.test', 'Dee@x.test'], removed: [] }, 2: { added: [], removed: [] } })
+    // A new correspondent came and the list was sorted again.
+    const after = transferItems([person('new@x.test'), people[3]!, people[2]!, people[1]!, people[0]!])
+    const loaded = modeLists(after, [entry('bo@x.test', 0), entry('cy@x.test', 5), entry('new@x.test', 1)])
+    expect(withMoves(after, loaded, moves)).toEqual({ 0: [], 1: [0, 4, 1], 2: [2] })
   })
 })

@@ -55,3 +55,28 @@ export function savePlan(mode: AutoGroupMode, people: readonly MailCorrespondent
   const deleteEmailList = loaded.filter((key) => !now.includes(key)).flatMap((key) => (people[key] ? [people[key].email] : []))
   return { emails, deleteEmailList }
 }
+
+/** The moves of each mode not saved yet, by address: those put in and those taken off since the last load. */
+export type UnsavedMoves = Record<AutoGroupMode, { added: string[]; removed: string[] }>
+
+export function unsavedMoves(items: readonly TransferItem[], lists: ModeLists, loaded: ModeLists): UnsavedMoves {
+  const emails = (keys: readonly number[]) => keys.flatMap((key) => (items[key] ? [items[key].email] : []))
+  const moves = (mode: AutoGroupMode) => ({
+    added: emails(lists[mode].filter((key) => !loaded[mode].includes(key))),
+    removed: emails(loaded[mode].filter((key) => !lists[mode].includes(key))),
+  })
+  return { 0: moves('0'), 1: moves('1'), 2: moves('2') }
+}
+
+/** The freshly loaded lists with the unsaved moves laid over them again, by address on the new items. */
+export function withMoves(items: readonly TransferItem[], lists: ModeLists, moves: UnsavedMoves): ModeLists {
+  const keyOf = new Map<string, number>()
+  for (const item of items) if (!keyOf.has(item.email)) keyOf.set(item.email, item.key)
+  const keys = (emails: readonly string[]) => new Set(emails.flatMap((email) => (keyOf.has(email) ? [keyOf.get(email)!] : [])))
+  const laid = (mode: AutoGroupMode) => {
+    const removed = keys(moves[mode].removed)
+    const kept = lists[mode].filter((key) => !removed.has(key))
+    return [...kept, ...[...keys(moves[mode].added)].filter((key) => !kept.includes(key))]
+  }
+  return { 0: laid('0'), 1: laid('1'), 2: laid('2') }
+}

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailConversation, MailMessage } from '@/core/types/mailClient'
 
-const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn() }))
+const api = vi.hoisted(() => ({ DEL_SESSION: vi.fn(), DEL_MAIL: vi.fn(), GET_SESSION_FILES: vi.fn(), GET_SESSION_MSGS: vi.fn(), GET_SESSIONS: vi.fn(), GET_MARK_MAIL: vi.fn(), SET_TOP_SESSION: vi.fn() }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
 vi.mock('@/core/api/mailClient', async (original) => ({
   ...(await original<typeof import('@/core/api/mailClient')>()),
@@ -61,9 +61,10 @@ describe('deleting a conversation or a message', () => {
   it('removes the message once confirmed', async () => {
     box.confirm.mockResolvedValueOnce('confirm')
     const { vm, succ } = mountList()
-    await vm.msgCommand({ command: 'delete', data: message(8) })
+    vm.msgs.total = 12
+    expect(await vm.msgCommand({ command: 'delete', data: message(8) })).toBe(true)
     expect(api.DEL_MAIL).toHaveBeenCalledWith({ sessionid: 1, msgid: 8 })
-    expect(vm.msgs.data.map((m) => m.id)).toEqual([7])
+    expect([vm.msgs.data.map((m) => m.id), vm.msgs.total]).toEqual([[7], 11])
     expect(succ).toHaveBeenCalledWith('gone')
   })
 })
@@ -75,5 +76,79 @@ describe('a sent mail\'s conversations', () => {
     vm.mailSent([{ 'nora@x.test': sent }])
     expect(vm.sessions.data.map((s) => s.call)).toEqual(['nora@x.test', 'c1@x.test', 'c2@x.test'])
     expect(vm.linkManList).toEqual([{ email: 'nora@x.test', label: 'nora@x.test' }])
+  })
+})
+
+describe('the conversation list of a busy mailbox', () => {
+  /** The service's conversations, newest first, served a page at a time as the tab asks. */
+  function served(count: number) {
+    const server = Array.from({ length: count }, (_, i) => ({ ...session(i + 1), is_top: 0, lastNew: { subject: '', date: 1000 - i } }) as MailConversation)
+    const page = ({ page, size }: { page: number; size: number }) =>
+      Promise.resolve({ code: 1, data: { data: server.slice((page - 1) * size, page * size), total: server.length } })
+    api.GET_SESSIONS.mockImplementation(page)
+    api.GET_MARK_MAIL.mockImplementation(page)
+    return server
+  }
+  async function scrollToEnd(vm: ReturnType<typeof mountList>['vm']) {
+    for (let turn = 0; turn < 20 && !vm.sessions.loading; turn += 1) {
+      const before = api.GET_MARK_MAIL.mock.calls.length
+      vm.getMoreSessions()
+      if (api.GET_MARK_MAIL.mock.calls.length === before) return
+      await vi.waitFor(() => expect(vm.sessions.loading).toBe(false))
+    }
+  }
+
+  it.each([
+    ['a listed conversation is deleted', async (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
+      box.confirm.mockResolvedValueOnce('confirm')
+      await vm.deleteSession(server[3]!)
+      server.splice(3, 1)
+    }],
+    ['the pinned head, older than every listed one, is unpinned', async (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
+      api.SET_TOP_SESSION.mockResolvedValueOnce({ message: 'unpinned' })
+      Object.assign(vm.sessions.data[0]!, { is_top: 1, lastNew: { subject: '', date: 1 } })
+      await vm.sessionCommand({ command: 'set_top', data: vm.sessions.data[0]!, is_top: 0 })
+      // The service puts it back by its date, behind the pages fetched; here it stays first, where the user sees it.
+      const head = server.shift()!
+      server.splice(35, 0, { ...head, is_top: 0, lastNew: { subject: '', date: 1 } })
+      return [head, ...server.filter((s) => s.id !== head.id)]
+    }],
+    ['a new correspondent writes', (vm: ReturnType<typeof mountList>['vm'], server: MailConversation[]) => {
+      const fresh = { ...session(99), is_top: 0, un_read_count: 1, lastNew: { subject: 'Hi', date: 9 } } as MailConversation
+      server.unshift(fresh)
+      vm.addMailToSessions({ [fresh.call]: fresh }, false)
+    }],
+  ])('scrolls to every conversation once when %s after two pages', async (_what, change) => {
+    const server = served(40)
+    const { vm } = mountList()
+    vm.sessions.data = []
+    await vm.getSessions()
+    vm.getMoreSessions()
+    await vi.waitFor(() => expect(vm.sessions.data).toHaveLength(30))
+    const expected = (await change(vm, server)) ?? server
+    await scrollToEnd(vm)
+    expect(vm.sessions.data.map((s) => s.call)).toEqual(expected.map((s) => s.call))
+  })
+
+  it('lets no page asked before a refresh join the fresh list, which goes on from its own second page', async () => {
+    const server = served(100)
+    const { vm } = mountList()
+    vm.sessions.data = []
+    await vm.getSessions()
+    for (const rows of [30, 45, 60]) {
+      vm.getMoreSessions()
+      await vi.waitFor(() => expect(vm.sessions.data).toHaveLength(rows))
+    }
+    let late: (reply: unknown) => void = () => undefined
+    api.GET_MARK_MAIL.mockReturnValueOnce(new Promise((resolve) => { late = resolve }))
+    vm.getMoreSessions()
+    // The tab's Refresh: a fresh list from the first page.
+    vm.sessions.data = []
+    vm.sessions.page = 1
+    await vm.getSessions()
+    late({ code: 1, data: { data: server.slice(60, 75), total: 100 } })
+    await vi.waitFor(() => expect(vm.sessions.loading).toBe(false))
+    await Promise.resolve()
+    expect([vm.sessions.data.map((s) => s.call), vm.sessions.page]).toEqual([server.slice(0, 15).map((s) => s.call), 2])
   })
 })

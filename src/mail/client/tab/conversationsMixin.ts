@@ -6,6 +6,7 @@ import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
 import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
 import { addMailToSessions, moveSesionCallToTop, pinSession, unpinSession } from '../conversations/sessionOrder'
+import { pageToAsk, pagesCovered, takeSessionPage, unpinnedBehind } from '../conversations/sessionPages'
 import type ComposeDrawer from './ComposeDrawer.vue'
 import type MailDetailDialog from './MailDetailDialog.vue'
 
@@ -30,7 +31,7 @@ export const conversationsMixin = defineComponent({
   mixins: [laterMixin, mailTextMixin],
   data() {
     return {
-      sessions: { data: [] as MailConversation[], total: 0, page: 1, size: SESSION_PAGE, loading: false },
+      sessions: { data: [] as MailConversation[], total: 0, page: 1, size: SESSION_PAGE, loading: false, removed: 0 },
       msgs: { data: [] as MailMessage[], total: 0, page: 1, size: MESSAGE_PAGE, loading: false },
       nowSelectSession: null as MailConversation | null,
       nowSelectSessionIndex: null as number | null,
@@ -62,37 +63,41 @@ export const conversationsMixin = defineComponent({
       this.nowSelectSession = at >= 0 ? { ...this.sessions.data[at]! } : null
     },
     async getSessions() {
+      // A page asked for a list that a refresh or a search has replaced since joins nothing.
+      const list = this.sessions.data
       this.sessions.loading = true
       try {
-        const reply = await mailServiceApi.GET_SESSIONS({ page: this.sessions.page || 1, size: this.sessions.size || SESSION_PAGE })
-        if (reply?.code === 1 && reply.data) this.takePage(reply.data.data, reply.data.total)
+        this.sessions.size ||= SESSION_PAGE
+        const page = pageToAsk(this.sessions)
+        const reply = await mailServiceApi.GET_SESSIONS({ page, size: this.sessions.size })
+        if (reply?.code === 1 && reply.data && list === this.sessions.data) this.takePage(page, reply.data.data, reply.data.total)
       } finally {
-        this.sessions.loading = false
+        if (list === this.sessions.data) this.sessions.loading = false
       }
     },
-    takePage(rows: MailConversation[], total: number) {
-      this.sessions.total = total
-      if (rows.length > 0) this.sessions.page += 1
-      this.sessions.data.push(...rows)
+    takePage(page: number, rows: MailConversation[], total: number) {
+      takeSessionPage(this.sessions.data, this.sessions, page, rows, total)
       this.relocateSelection()
     },
     async _getMarkSession() {
+      const list = this.sessions.data
       this.sessions.loading = true
       try {
-        const query: { page: number; size: number; mark?: string; call?: string } = { page: this.sessions.page, size: this.sessions.size }
+        const query: { page: number; size: number; mark?: string; call?: string } = { page: pageToAsk(this.sessions), size: this.sessions.size }
         query.mark = this.searchMailForm.markType
         if (this.searchMailForm.call) query.call = this.searchMailForm.call
         const reply = await mailServiceApi.GET_MARK_MAIL(query)
-        if (reply?.code === 1 && reply.data) this.takePage(reply.data.data, reply.data.total)
+        if (list !== this.sessions.data) return null
+        if (reply?.code === 1 && reply.data) this.takePage(query.page, reply.data.data, reply.data.total)
         else this.searchLoading = false
         return reply
       } finally {
-        this.sessions.loading = false
+        if (list === this.sessions.data) this.sessions.loading = false
       }
     },
     getMoreSessions() {
       const s = this.sessions
-      if (s.loading || s.total < s.size || s.data.length >= s.total) return
+      if (s.loading || s.total < s.size || pagesCovered(s)) return
       void this._getMarkSession()
     },
     getSeesionDetail(session: MailConversation, index: number) {
@@ -162,7 +167,11 @@ export const conversationsMixin = defineComponent({
         const reply = await mailServiceApi.SET_TOP_SESSION({ sessionId: session.id, top })
         if (!reply) return
         if (top === 1) pinSession(this.sessions.data, at())
-        else unpinSession(this.sessions.data, at())
+        else {
+          const entry = this.sessions.data[at()]
+          if (entry && unpinnedBehind(this.sessions.data, entry)) this.sessions.removed += 1
+          unpinSession(this.sessions.data, at())
+        }
         this.relocateSelection()
         this.$qmSucc(reply.message)
       } else if (command.command === 'set_seen') {
@@ -187,7 +196,10 @@ export const conversationsMixin = defineComponent({
       const reply = await mailServiceApi.DEL_SESSION({ sessionid: session.id })
       if (!reply) return
       const at = this.sessions.data.findIndex((s) => s.id === session.id)
-      if (at >= 0) this.sessions.data.splice(at, 1)
+      if (at >= 0) {
+        this.sessions.data.splice(at, 1)
+        this.sessions.removed += 1
+      }
       if (this.nowSelectSession?.id === session.id) {
         this.nowSelectSession = null
         this.nowSelectSessionIndex = null
@@ -231,17 +243,21 @@ export const conversationsMixin = defineComponent({
       if (entry) entry.mail_mark = mark.code
       this.$qmSucc(reply.message)
     },
-    async msgCommand(command: { command: string; data: MailMessage }) {
+    /** A message's menu; true once a message was deleted. */
+    async msgCommand(command: { command: string; data: MailMessage }): Promise<boolean> {
       const msg = command.data
       if (command.command === 'callBackMsg') {
         this.replyTo(msg)
-        return
+        return false
       }
-      if (!(await this.confirmed('sureDeleteTip'))) return
+      if (!(await this.confirmed('sureDeleteTip'))) return false
       const reply = await mailServiceApi.DEL_MAIL({ sessionid: msg.sessionId, msgid: msg.id })
-      if (!reply) return
+      if (!reply) return false
+      const before = this.msgs.data.length
       this.msgs.data = this.msgs.data.filter((m) => m.id !== msg.id)
+      if (this.msgs.data.length < before) this.msgs.total = Math.max(0, this.msgs.total - 1)
       this.$qmSucc(reply.message)
+      return true
     },
     async syncSession(syncType: 'new' | 'oneMonth' | 'threeMonth') {
       if (this.syncSessions.loading) return
