@@ -3,6 +3,7 @@ import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
 import type { MailClientReply, MailConversation, MailMessage, MailPage, MailSendResult, MailTemplateRecord, MailboxAccount, SenderSettings } from '../../../src/core/types/mailClient.ts'
 import { useTestCloud } from '../../testing/testCloud.ts'
 import { createSession, DEMO_EXTRAS } from '../system/accounts.ts'
+import { MAX_RECEIVES } from '../mailTask/mailSendTask.ts'
 
 const KEY = 'demo-mail-key'
 const t = useTestCloud({ texts: { mailSignSecret: KEY } })
@@ -80,6 +81,12 @@ describe('the demo mailbox, without a server', () => {
     expect((await call('POST', '/mail_api/user/set_userMailSign', { userSign: { userSign: '<p>Demo</p>', userSignTitle: 'Sales' } })).code).toBe(1)
     const settings = await call<SenderSettings>('GET', '/mail_api/user/get_UserMailInfo')
     expect(settings.data).toMatchObject({ userSign: '<p>Demo</p>', userSignTitle: 'Sales', username: t.cloud.demo.username, setting: [] })
+  })
+
+  it('reads every address of a large task for the excluded suffixes', async () => {
+    const callList = Array.from({ length: MAX_RECEIVES }, (_, i) => `purchasing.department.${i}@international-trading-${i % 97}.example.test`)
+    const left = await call<string[]>('POST', '/mail_api/user/exclude_emails', { userMail: DEMO_EXTRAS.email, callList })
+    expect([left.code, left.data?.length]).toEqual([1, MAX_RECEIVES])
   })
 
   it('keeps personal designer templates beside the public ones', async () => {

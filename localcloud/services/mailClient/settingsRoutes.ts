@@ -6,6 +6,7 @@ import { robotHolder } from './robotHolder.ts'
 import { mailOk } from './envelope.ts'
 import { setRobotSwitch } from './accountStore.ts'
 import { pushMail } from './mailSocket.ts'
+import { TASK_BODY_LIMIT } from '../mailTask/mailSendTask.ts'
 
 const text = (value: unknown, max = 20_000): string => (typeof value === 'string' ? value.slice(0, max) : '')
 const SETTING_FIELDS = ['canSpamCompany', 'canSpamWebsite', 'replayEmail', 'userSign', 'username', 'userSignTitle', 'userConnetMail'] as const
@@ -105,7 +106,8 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
     return mailOk(null, '保存成功')
   })
 
-  app.post('/mail_api/user/exclude_emails', async (request, reply) => {
+  // A second marketing sends every address of a large task.
+  app.post('/mail_api/user/exclude_emails', { bodyLimit: TASK_BODY_LIMIT }, async (request, reply) => {
     const calls = bodyOf(request).callList
     if (!Array.isArray(calls)) return refuse(reply, '参数有误')
     const suffixes = settingsOf(ownerOf(request)).setting.map((s) => s.toLowerCase().replace(/^@/, ''))

@@ -8,6 +8,7 @@ import { CampaignSender, trackedBody } from './campaignSender.ts'
 import { clickAddress, clickKey } from './clickLinks.ts'
 import { mailKey } from '../mailClient/secretBox.ts'
 import { MAX_MAIL_FILE_BYTES, TOO_LARGE } from './uploadRoutes.ts'
+import { MAX_RECEIVES } from './mailSendTask.ts'
 
 const SECRET = 'campaign-secret'
 const t = useTestCloud({ testMode: true, texts: { mailSignSecret: SECRET } })
@@ -77,6 +78,14 @@ describe('a campaign', () => {
     expect(res.body.code).not.toBe(20000)
     expect(res.body.message).not.toBe('')
     expect((await call('GET', '/api/mail-schedule')).body.data!.page.total).toBe(before)
+  })
+
+  it('takes a task of the most recipients, their addresses as long as companies write them', async () => {
+    const receives = Array.from({ length: MAX_RECEIVES }, (_, i) => `purchasing.department.${i}@international-trading-${i % 97}.example.test`)
+    const created = await call('POST', '/api/mail-schedule/store', { name: 'Wide', type: 1, mail_id: mailId, processed_at: later(3_600_000), receives })
+    expect([created.status, created.body.data?.schedule.total_cnt]).toEqual([200, MAX_RECEIVES])
+    // Gone again before a later test moves the clock to its time.
+    expect((await call('POST', `/api/mail-schedule/destroy/${created.body.data!.schedule.id}`)).body.code).toBe(20000)
   })
 
   it('starts a closed timed task now while its time is ahead, and no other closed task', async () => {

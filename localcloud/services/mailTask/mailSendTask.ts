@@ -4,11 +4,13 @@ import type { Account } from '../system/accounts.ts'
 import { newToken, type CampaignSender, type ScheduleRow } from './campaignSender.ts'
 import { idOf, text } from './owner.ts'
 import { SENDING } from './recipientLocks.ts'
-import { NORMAL_TASK, TIMED_TASK, isRecipient, localText, localTime } from './taskState.ts'
+import { MAX_ADDRESS_LENGTH, NORMAL_TASK, TIMED_TASK, isRecipient, localText, localTime } from './taskState.ts'
 import { onceEach } from '../../../src/core/types/mailTask.ts'
 
 /** A task takes at most this many recipients. */
 export const MAX_RECEIVES = 30_000
+/** A new task's request holds that many addresses of any length taken, quoted, beside its other fields. */
+export const TASK_BODY_LIMIT = MAX_RECEIVES * (MAX_ADDRESS_LENGTH + 3) + 64 * 1024
 
 /** Where a task's recipients come from: a contact query (the first `limit` addresses it finds) and addresses given as they are. */
 export interface RecipientSource {

@@ -4,7 +4,7 @@ import { demoAccount, demoSubAccount, findAccount } from '../system/accounts.ts'
 import { bodyOf, isObject, pageWindow, queryOf } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import type { CampaignSender, ScheduleRow } from './campaignSender.ts'
-import { createMailSendTask } from './mailSendTask.ts'
+import { TASK_BODY_LIMIT, createMailSendTask } from './mailSendTask.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 import { CLOSED, TIMED_TASK, canMove, isTaskStatus, localText, localTime } from './taskState.ts'
@@ -46,7 +46,7 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
   })
 
   // The recipients: the addresses given (`receives`), and a contact query (`condition`, with its `limit`) read here.
-  app.post('/api/mail-schedule/store', async (request, reply) => {
+  app.post('/api/mail-schedule/store', { bodyLimit: TASK_BODY_LIMIT }, async (request, reply) => {
     const body = bodyOf(request)
     const condition = body.condition === undefined ? undefined : isObject(body.condition) ? body.condition : null
     if (condition === null) return refuse(reply, 'The contact query is not valid')

@@ -60,6 +60,9 @@ export function isDue(task: { status: number; type: number; processed_at: string
 
 const ADDRESS = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/
 
+/** The longest mail address a send task takes. */
+export const MAX_ADDRESS_LENGTH = 254
+
 /** A plain mail address, as a send task accepts it. */
-export const isRecipient = (value: string): boolean => value.length <= 254 && ADDRESS.test(value)
+export const isRecipient = (value: string): boolean => value.length <= MAX_ADDRESS_LENGTH && ADDRESS.test(value)
 

@@ -8,6 +8,8 @@ import { scheduleTime } from './campaigns.ts'
 import { createGatewayCampaign } from './gatewayCampaigns.ts'
 import { runnerOf } from './runner.ts'
 import { gatewayUid } from './store.ts'
+import { MAX_RECIPIENTS } from './recipients.ts'
+import { setUnits } from './units.ts'
 
 const KEY = 'c07d3f19a2e48b6d5f01'
 let headers: Record<string, string>
@@ -222,3 +224,16 @@ describe('schedules', () => {
   ])('%s %s', (day, time, at) => expect(scheduleTime(day, time)).toBe(at))
 })
 
+// Last: the wide campaigns stay queued in the cloud the tests above share.
+describe('the largest campaigns', () => {
+  it.each([
+    ['WhatsApp', '/whatsapp/campaign'],
+    ['SMS', '/sms/smsCampaignSend'],
+  ])('takes a %s campaign of the most numbers, each written with its country code and blanks', async (_kind, path) => {
+    setUnits(t.cloud.db, demo, 4 * MAX_RECIPIENTS)
+    const written = Array.from({ length: MAX_RECIPIENTS }, (_, i) => `+49 (0) 151 ${String(i).padStart(8, '0').replace(/(\d{4})$/, ' $1')}`)
+    const fields = path === '/whatsapp/campaign' ? { template_uid: await approvedUid() } : { message: 'Spring sale' }
+    const sent = await call<{ data: { contacts: number } }>('POST', path, { name: 'wide', ...fields, recipients: written.join('\n') })
+    expect([sent.status, sent.body.data.contacts]).toEqual([200, MAX_RECIPIENTS])
+  })
+})

@@ -7,6 +7,10 @@ const WRITTEN_NUMBER = /^\+?[\d\s().-]+$/
 const TRUNK_PREFIX = /\(0\)/
 /** A campaign may reach this many numbers at once. */
 export const MAX_RECIPIENTS = 50_000
+/** Room for one written entry of a recipients text ("+49 (0) 151 1234 5678" and its line break, escaped). */
+const ENTRY_BYTES = 32
+/** A campaign's request holds that many written entries beside its message and other fields. */
+export const CAMPAIGN_BODY_LIMIT = MAX_RECIPIENTS * ENTRY_BYTES + 64 * 1024
 /** How many dropped entries a reply names before it only counts the rest. */
 const NAMED_DROPS = 10
 

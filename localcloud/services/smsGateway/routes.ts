@@ -10,7 +10,7 @@ import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { runTime } from './campaigns.ts'
 import { createGatewayCampaign } from './gatewayCampaigns.ts'
-import { phoneNumber } from './recipients.ts'
+import { CAMPAIGN_BODY_LIMIT, phoneNumber } from './recipients.ts'
 import { sendMessage } from './progress.ts'
 import { campaignPage, dayFigures, messagePage, paging, queryText as text } from './reports.ts'
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
@@ -125,7 +125,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     if (!sendMessage(cloud, username, { from, to, message: template.message })) return refuse(reply, 422, unitsShort(db, username, costOf(WHATSAPP, 1)) ?? 'Not enough units')
     return gatewayOk(null, 'Message sent')
   })
-  app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', async (request, reply) => {
+  app.post<{ Body: Record<string, unknown> }>('/api/v3/whatsapp/campaign', { bodyLimit: CAMPAIGN_BODY_LIMIT }, async (request, reply) => {
     const body = request.body ?? {}
     const when = runTime(clock.now(), body)
     if ('refused' in when) return refuse(reply, 422, when.refused)

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { seedDemoOnRequest } from '../balances/demoSeed.ts'
 import { gatewayFail, gatewayOk } from './envelope.ts'
 import { startCampaign } from './campaigns.ts'
-import { droppedNote, MAX_RECIPIENTS, phoneNumber, recipientNumbers } from './recipients.ts'
+import { CAMPAIGN_BODY_LIMIT, droppedNote, MAX_RECIPIENTS, phoneNumber, recipientNumbers } from './recipients.ts'
 import { campaignPage, messagePage, queryText as text } from './reports.ts'
 import { sendSms, senderOf, SMS } from './sms.ts'
 import { costOf, unitsShort } from './units.ts'
@@ -31,7 +31,7 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     return gatewayOk(null, 'Message sent')
   })
 
-  app.post<{ Body: Record<string, unknown> }>('/api/v3/sms/smsCampaignSend', async (request, reply) => {
+  app.post<{ Body: Record<string, unknown> }>('/api/v3/sms/smsCampaignSend', { bodyLimit: CAMPAIGN_BODY_LIMIT }, async (request, reply) => {
     const body = request.body ?? {}
     const username = userOf(request)
     const { numbers, dropped, duplicates } = recipientNumbers(text(body.recipients))

@@ -34,4 +34,14 @@ describe('the send reports\' details', () => {
     expect([vm.groupDetails.show, vm.groupDetails.name, vm.groupDetails.ActiveName, vm.groupDetails.contacts.pageIndex, vm.groupDetails.contacts.total])
       .toEqual([true, 'winter', tab, 1, 31])
   })
+
+  it('pages the recipients of a campaign still sending up to the rows sent since it opened', async () => {
+    const { vm, campaignDetails } = bare(true)
+    await vm.openGroup(row)
+    const later = [{ to: '4915100000041' }] as unknown as CampaignDetails['records']['data']
+    campaignDetails.mockResolvedValueOnce({ ...details, records: { data: later, total: 41 } as unknown as CampaignDetails['records'] })
+    await vm.groupPage(5)
+    expect(campaignDetails).toHaveBeenLastCalledWith('c1', { page: 5, paginate: 10 })
+    expect([vm.groupDetails.contacts.data, vm.groupDetails.contacts.total]).toEqual([later, 41])
+  })
 })

@@ -49,7 +49,10 @@ export const reportDetailsMixins = defineComponent({
       if (page !== undefined) c.pageIndex = page
       if (size !== undefined) c.pageSize = size
       const details = await this.campaignDetails(this.groupDetails.uid, { page: c.pageIndex, paginate: c.pageSize }).catch(() => null)
-      if (details) c.data = details.records?.data ?? []
+      if (!details) return
+      c.data = details.records?.data ?? []
+      // A campaign still sending has more recipients by now: the pager reaches them too.
+      c.total = details.records?.total ?? c.total
     },
   },
 })
