@@ -118,7 +118,8 @@ describe('the chat windows after a campaign of thousands of numbers', () => {
     await cloud.call('POST', '/smsGateway/settle', {})
     await menu('dash-board').click()
     const texts = page.locator('#WTSummary svg text')
-    await expect.poll(() => texts.allTextContents()).toContainEqual(expect.stringMatching(/^Fail: \d+%$/))
+    // The figures are the demo account's, which other files' messages reach too: the share may have decimals.
+    await expect.poll(() => texts.allTextContents()).toContainEqual(expect.stringMatching(/^Fail: \d+(\.\d+)?%$/))
     const box = (text: RegExp) => texts.filter({ hasText: text }).first().boundingBox()
     // The ring is drawn again once the pane shows.
     await expect.poll(async () => (await box(/^Summary$/)) !== null && (await box(/^Fail: /)) !== null).toBe(true)
