@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import {
-  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, testCloud, testHost, useShopWindow,
+  HARNESS_PAGE, callHost, closeNotices, expectAccessible, go, openWindow, pickOption, settled, testCloud, testHost, useShopWindow, withApp,
 } from './support/index.ts'
 
 const cloud = testCloud()
@@ -65,6 +65,42 @@ describe('the shop product page against the stand-in shops', () => {
     await management.close()
     await settled(page)
     expect(await page.locator('.el-notification').count()).toBe(0)
+  })
+
+  it.each([[1024, 680], [1400, 900]])('places a notice raised while the table loads clear of its checkboxes once the rows come (%i × %i)', async (width, height) => {
+    const { page } = app
+    await page.setViewportSize({ width, height })
+    let release!: () => void
+    const released = new Promise<void>((resolve) => { release = resolve })
+    const hold = async (route: Route) => {
+      await released
+      await route.continue()
+    }
+    await page.route('**/SYSTEMURL/api/crm_sites/get_products**', hold)
+    await openPage(page)
+    await page.locator('[data-test=shop-products] > .el-loading-mask').waitFor()
+    const text = `placed ${width}`
+    await withApp(page, (m, message) => m.$qmSucc!(message), text)
+    await page.locator('.el-notification', { hasText: text }).waitFor()
+    release()
+    await expect.poll(() => rows(page, 'shop-products').count()).toBe(10)
+    await page.unroute('**/SYSTEMURL/api/crm_sites/get_products**', hold)
+    // Shown still, and over no checkbox of the rows the load brought.
+    const placedClear = () => page.evaluate((shown) => {
+      const notice = [...document.querySelectorAll('.el-notification')].find((n) => n.textContent?.includes(shown) && !/-leave-active/.test(n.className))
+      if (!notice) return 'gone'
+      const box = notice.getBoundingClientRect()
+      const under = [...document.querySelectorAll('[data-test=shop-products] .el-checkbox')].filter((tick) => {
+        const t = tick.getBoundingClientRect()
+        const x = t.left + t.width / 2
+        const y = t.top + t.height / 2
+        return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
+      })
+      return under.length === 0 ? 'clear' : 'covering'
+    }, text)
+    await expect.poll(placedClear).toBe('clear')
+    await closeNotices(page)
+    await page.setViewportSize({ width: 1600, height: 1000 })
   })
 
   it('shows the new domain\'s rows when the domain changes while a load runs, and remembers it', async () => {

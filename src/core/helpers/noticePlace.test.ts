@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  COVERING_LIFE, controlCentres, freeNoticeOffset, NOTICE_GAP, noticePlaceIn, stackOf, type NoticeSpace, type Point, type ShownNotice,
+  COVERING_LIFE, controlCentres, coversControl, freeNoticeOffset, NOTICE_GAP, noticePlaceIn, stackOf, whenSettled, type NoticeSpace, type Point, type ShownNotice,
 } from './noticePlace'
 
 // A window 900 px high, a notice 80 px high in the column 16–346, under a title bar 38 px high.
@@ -110,5 +110,83 @@ describe('the controls a notice must not cover', () => {
     } finally {
       document.elementFromPoint = hitAt
     }
+  })
+
+  it.each([
+    ['its own table\'s loading mask', '.qm_table', true],
+    ['an overlay of something else', '.qm_overlay', false],
+  ])('counts a checkbox under %s: %s', (_, over, counted) => {
+    document.body.innerHTML = '<div class="qm_table"><button class="qm_tick">x</button><div class="el-loading-mask"></div></div><div class="qm_overlay"><div class="el-loading-mask"></div></div>'
+    boxAt(document.querySelector('.qm_tick')!, 20, 500, 14, 14)
+    const mask = document.querySelector(`${over} .el-loading-mask`)!
+    const hitAt = document.elementFromPoint
+    document.elementFromPoint = () => mask
+    try {
+      expect(controlCentres(document)).toEqual(counted ? [{ x: 27, y: 507, top: 500 }] : [])
+    } finally {
+      document.elementFromPoint = hitAt
+    }
+  })
+})
+
+describe('a notice shown while the page loads', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** A table loading under its mask in a window 768 px high, a notice at the bottom left over the place a checkbox may come to. */
+  function loadingPage() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    document.body.innerHTML = '<div class="qm_table"><div class="el-loading-mask"></div></div><div class="el-notification left"></div>'
+    const mask = document.querySelector<HTMLElement>('.el-loading-mask')!
+    mask.getClientRects = () => [{}] as unknown as DOMRectList
+    const notice = document.querySelector<HTMLElement>('.el-notification')!
+    boxAt(notice, 16, 660, 330, 100)
+    // What lies at a point: the notice unless it lets the pointer through, else the control drawn there.
+    vi.spyOn(document, 'elementFromPoint').mockImplementation((x, y) => {
+      if (notice.style.pointerEvents !== 'none' && x >= 16 && x <= 346 && y >= 660 && y <= 760) return notice
+      return document.querySelector('.qm_tick')
+    })
+    const settled = vi.fn(() => coversControl(notice))
+    whenSettled(notice, settled)
+    const drawRow = (top: number) => {
+      const tick = document.createElement('button')
+      tick.className = 'qm_tick'
+      boxAt(tick, 20, top, 14, 14)
+      document.querySelector('.qm_table')!.append(tick)
+    }
+    return { notice, mask, settled, drawRow }
+  }
+
+  it('is told once the load ends, and then sees the rows it brought under it', async () => {
+    const { notice, mask, settled, drawRow } = loadingPage()
+    drawRow(700)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(settled).not.toHaveBeenCalled()
+    mask.remove()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(settled).toHaveBeenCalledOnce()
+    expect(settled.mock.results[0]!.value).toBe(true)
+    expect(notice.style.pointerEvents).toBe('')
+    drawRow(710)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(settled).toHaveBeenCalledOnce()
+  })
+
+  it('sees no control under it where the rows come clear of it', async () => {
+    const { mask, settled, drawRow } = loadingPage()
+    drawRow(300)
+    mask.remove()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(settled.mock.results[0]!.value).toBe(false)
+  })
+
+  it('is not told where the notice went during the load', async () => {
+    const { notice, mask, settled } = loadingPage()
+    notice.remove()
+    mask.remove()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(settled).not.toHaveBeenCalled()
   })
 })

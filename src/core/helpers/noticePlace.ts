@@ -100,7 +100,16 @@ function seenBox(control: Element): Element {
   return rect.width >= 1 && rect.height >= 1 ? control : control.parentElement ?? control
 }
 
-/** The centres of the visible controls that take a click now: those the element at their centre belongs to. */
+/** Whether the element at a control's centre is a loading mask over it: the control takes clicks once its load ends. */
+function maskedWhileLoading(control: Element, hit: Element): boolean {
+  const mask = hit.closest('.el-loading-mask')
+  return mask?.parentElement?.contains(control) === true
+}
+
+/**
+ * The centres of the visible controls that take a click now, or once the load masking them ends:
+ * those the element at their centre belongs to, or a loading mask laid over them.
+ */
 export function controlCentres(doc: Document): Point[] {
   const view = doc.defaultView
   if (!view) return []
@@ -113,7 +122,7 @@ export function controlCentres(doc: Document): Point[] {
     const y = rect.top + rect.height / 2
     if (x < 0 || y < 0 || x >= view.innerWidth || y >= view.innerHeight) continue
     const hit = doc.elementFromPoint(x, y)
-    if (hit && (control.contains(hit) || hit.contains(control))) centres.push({ x, y, top: rect.top })
+    if (hit && (control.contains(hit) || hit.contains(control) || maskedWhileLoading(control, hit))) centres.push({ x, y, top: rect.top })
   }
   return centres
 }
@@ -193,4 +202,51 @@ export function placeNotice(options: NoticeOptions, doc: Document = document): N
   if (life === 0) return placed
   const customClass = [options.customClass, BRIEF_NOTICE_CLASS].filter(Boolean).join(' ')
   return { ...placed, duration: Math.min(life, COVERING_LIFE), customClass }
+}
+
+/** Whether a loading mask is shown: the layout under it is still to come. */
+export function loadingShown(doc: Document): boolean {
+  return [...doc.querySelectorAll('.el-loading-mask')].some((mask) => !mask.matches('[class*="-leave-active"]') && mask.getClientRects().length > 0)
+}
+
+/** Whether a drawn notice lies over a control's centre (the notice itself let through to find what lies under it). */
+export function coversControl(notice: HTMLElement, doc: Document = document): boolean {
+  const box = notice.getBoundingClientRect()
+  const pointer = notice.style.pointerEvents
+  notice.style.pointerEvents = 'none'
+  try {
+    return controlCentres(doc).some((c) => c.x >= box.left && c.x <= box.right && c.y >= box.top && c.y <= box.bottom)
+  } finally {
+    notice.style.pointerEvents = pointer
+  }
+}
+
+/** How long a notice shown over a loading page is watched at most. */
+const SETTLE_WATCH = 60_000
+
+/**
+ * For a notice placed while a load masked the page: calls `settled` once every mask is gone and
+ * the notice is still shown, so that it can be placed again on the layout the load brought.
+ */
+export function whenSettled(notice: HTMLElement, settled: () => void, doc: Document = document): void {
+  const view = doc.defaultView
+  if (!view || !loadingShown(doc)) return
+  let frame = 0
+  const stop = () => {
+    observer.disconnect()
+    view.clearTimeout(expiry)
+    if (frame) view.cancelAnimationFrame(frame)
+  }
+  const check = () => {
+    frame = 0
+    if (!notice.isConnected || notice.matches('[class*="-leave-active"]')) return stop()
+    if (loadingShown(doc)) return
+    stop()
+    settled()
+  }
+  const observer = new view.MutationObserver(() => {
+    if (!frame) frame = view.requestAnimationFrame(check)
+  })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] })
+  const expiry = view.setTimeout(stop, SETTLE_WATCH)
 }
