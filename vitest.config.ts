@@ -22,5 +22,7 @@ export default defineConfig({
     testTimeout: 20_000,
     // Polls wait for a state the servers reach on their own; a loaded machine gets there later.
     expect: { poll: { timeout: 10_000 } },
+    // What a passing test logs (the DOM stand-in's layout warnings, logged objects) is noise: only a failure's is shown.
+    silent: 'passed-only',
   },
 })

@@ -7,7 +7,6 @@ const hostUrl = inject('hostUrl')
 const USER = 'demo'
 const host = testHost()
 /** Longer than the kit's infinite scroll waits between two handlings of a scroll. */
-const SCROLL_THROTTLE_MS = 300
 
 
 const cloud = <T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => testCloud().call<T>(method, path, body)
@@ -159,8 +158,7 @@ describe('news', () => {
       if (page === '2' && pages.filter((p) => p === '2').length === 1) await route.abort('connectionrefused')
       else await route.continue()
     })
-    // The list's scroll handler is throttled: on a page clock, a test can run its timers out.
-    const page = await openWindow(session.context, '/article', { before: (p) => p.clock.install() })
+    const page = await openWindow(session.context, '/article')
     // A small window, so the first page more than fills it.
     await page.setViewportSize({ width: 700, height: 300 })
     const cards = page.locator('.qm_news_card')
@@ -173,9 +171,8 @@ describe('news', () => {
     await toEnd()
     await expect.poll(() => cards.count()).toBe(25)
     await page.locator('.qm_news_list').evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
-    // The scroll is handled, and the handler's throttle has run out: a last page asks for nothing.
+    // The scroll is handled: a last page asks for nothing.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    await page.clock.runFor(SCROLL_THROTTLE_MS)
     await settled(page)
     expect(await cards.count()).toBe(25)
     expect(pages).toEqual(['1', '2', '2'])

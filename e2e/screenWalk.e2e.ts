@@ -119,7 +119,7 @@ function walkedRoutes(page: Page): Promise<string[]> {
   })
 }
 
-/** Records what a step logs as an error and what it leaves unhandled. */
+/** Records what a step logs as an error or a deprecation and what it leaves unhandled. */
 async function watch(page: Page, step: (looks: string[]) => Promise<void>): Promise<Faults> {
   const faults: Faults = { console: [], rejections: [], keys: [], looks: [], failed: [] }
   const answered = (response: { status(): number; url(): string }) => {
@@ -132,7 +132,8 @@ async function watch(page: Page, step: (looks: string[]) => Promise<void>): Prom
   }
   page.on('requestfailed', lost)
   const logged = (message: { type(): string; text(): string }) => {
-    if (message.type() === 'error') faults.console.push(message.text())
+    // A library's deprecation notice is a warning, and a fault of ours all the same: an API on its way out.
+    if (message.type() === 'error' || /deprecated/i.test(message.text())) faults.console.push(message.text())
   }
   const thrown = (error: Error) => faults.rejections.push(error.message)
   page.on('console', logged)

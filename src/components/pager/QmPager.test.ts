@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { windowPlugins } from '../testing'
 import QmPager from './QmPager.vue'
@@ -35,5 +35,16 @@ describe('QmPager', () => {
     expect(pager.attributes('data-test')).toBe('x-pager')
     expect(pager.find('.el-pagination__sizes input').attributes('aria-label')).toMatch(/^(每页条数|Items per page)$/)
     expect(pager.find('.el-pagination__sizes input').attributes('disabled')).toBeDefined()
+  })
+
+  it('draws the small pager when compact, through the kit\'s current option', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      expect(mountPager({ compact: true }).classes()).toContain('el-pagination--small')
+      expect(mountPager({}).classes()).not.toContain('el-pagination--small')
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/deprecated/)
+    } finally {
+      warn.mockRestore()
+    }
   })
 })
