@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { expectAccessible, routeOf, testCloud, useSignedInWindow } from './support/index.ts'
 import type { SeedContact, SeedFile } from '../localcloud/services/contacts/seed/generate.ts'
+import { SOURCE_COLORS } from '../src/customers/dashboard/contactDashboard.ts'
 
 const seed = (JSON.parse(readFileSync(new URL('../localcloud/services/contacts/seed/demoContacts.json', import.meta.url), 'utf8')) as SeedFile).contacts
 const phones = seed.flatMap((c) => c.phones)
@@ -107,17 +108,23 @@ describe('the dashboard against the local cloud', () => {
     await returnFromOpenedList()
   })
 
-  it('opens the list of a bar\'s source', async () => {
+  it('opens the list of a bar\'s source, each source in a colour of its own and named whole in the legend', async () => {
     const series = await cloudGet<{ name: string; value: string; data: number[] }[]>('/api/data/contacts/get_source_count')
     await app.page.locator('.qm_dash_bar_card > .el-loading-mask').waitFor({ state: 'detached' })
     const bar = app.page.locator('.qm_dash_bar')
-    const at = await steadyShape(bar, /^#19d4ae$/)
-    // The palette repeats, so the tooltip tells which source's bar is under the pointer.
-    await app.page.mouse.move(at.x, at.y)
+    // Every name stands whole in the legend, which has no pages to turn.
+    await expect.poll(() => bar.locator('svg text').allTextContents()).toEqual(expect.arrayContaining(series.map((s) => s.name)))
+    expect((await bar.locator('svg text').allTextContents()).filter((text) => /^\d+\/\d+$/.test(text))).toEqual([])
+    const source = [...series].sort((a, b) => b.data[0]! - a.data[0]!)[0]!
+    const colour = SOURCE_COLORS[series.indexOf(source)]!
+    const at = await steadyShape(bar, new RegExp(`^${colour}$`, 'i'))
+    // The tooltip names the source under the pointer; a redraw that came meanwhile is met by moving again, as a user would.
     const tip = async () => bar.evaluate((el) => [...el.querySelectorAll('div')].filter((d) => !d.querySelector('svg')).map((d) => d.textContent ?? '').join(' '))
-    await expect.poll(tip).toMatch(/\S/)
-    const shown = await tip()
-    const source = series.filter((s) => shown.includes(s.name)).sort((a, b) => b.name.length - a.name.length)[0]!
+    await expect.poll(async () => {
+      await app.page.mouse.move(at.x + 3, at.y + 3)
+      await app.page.mouse.move(at.x, at.y)
+      return tip()
+    }).toContain(source.name)
     await app.page.mouse.click(at.x, at.y)
     await expectList(seed.filter((c) => entries(c).some((e) => e.source === source.value)).length)
     await returnFromOpenedList()
@@ -210,6 +217,35 @@ describe('the dashboard against the local cloud', () => {
     await expectList(seed.filter((c) => c.phones.some((p) => p.code === busiest.code)).length)
     expect(new URL(app.page.url()).hash).toContain(encodeURIComponent(busiest.code))
     await returnFromOpenedList()
+  })
+
+  it.each([[1024, 680], [1400, 900]])('keeps every column of the world table and its sort in reach at %i × %i', async (width, height) => {
+    await app.page.setViewportSize({ width, height })
+    try {
+      await dots().nth(1).click()
+      await expect.poll(() => routeOf(app.page)).toBe('/dashboard/page2')
+      await app.page.locator('.qm_world_table .el-table__body tr').first().waitFor()
+      // Each header's centre and the sort's arrows hit the table itself, and each header and figure shows whole.
+      const reach = () => app.page.locator('.qm_world_table').evaluate((table) => {
+        const hits = (el: Element) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return hit !== null && table.contains(hit)
+        }
+        const cut = (cell: Element) => cell.scrollWidth > cell.clientWidth
+        const heads = [...table.querySelectorAll('.el-table__header th')]
+        const firstRow = [...table.querySelectorAll('.el-table__body tr:first-child td .cell')]
+        return {
+          columns: heads.length,
+          outOfReach: [...heads, ...table.querySelectorAll('.el-table__header .caret-wrapper')].filter((el) => !hits(el)).map((el) => el.textContent),
+          cut: [...heads.map((th) => th.querySelector('.cell')!), ...firstRow].filter(cut).map((el) => el.textContent),
+        }
+      })
+      await expect.poll(reach).toEqual({ columns: 4, outOfReach: [], cut: [] })
+    } finally {
+      await app.page.setViewportSize({ width: 1600, height: 1000 })
+      await showDashboard()
+    }
   })
 
   it('ends an entry from another screen on the filtered list with the third dot', async () => {

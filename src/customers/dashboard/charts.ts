@@ -1,15 +1,40 @@
-import { CHART_COLORS, stageOf, type SourceSeries } from './contactDashboard'
+import { CHART_COLORS, SOURCE_COLORS, stageOf, type SourceSeries } from './contactDashboard'
 
 /** Looks a text up by key; a name that is no key comes back as it is. */
 export type Lookup = (key: string) => string
 
-/** The bar chart: one bar series per source over the two categories, phones then mailboxes. */
-export const barOption = (series: readonly SourceSeries[], t: Lookup) => ({
-  color: [...CHART_COLORS],
-  // Above the bars: the chart library's default foot would lie over the category labels.
-  legend: { type: 'scroll' as const, top: 0, data: series.map((s) => s.name) },
+// The chart library's legend: its padding, an item's mark and the gap after it, the gap between items, a row's height.
+const LEGEND_PADDING = 5
+const LEGEND_MARK = 25 + 5
+const LEGEND_GAP = 10
+const LEGEND_ROW = 24
+
+/** How many rows the legend's names take in a chart `width` wide, laid out as the chart library lays them. */
+export function legendRows(names: readonly string[], width: number, textWidth: (name: string) => number): number {
+  const room = width - 2 * LEGEND_PADDING
+  let rows = 1
+  let x = 0
+  for (const name of names) {
+    const item = LEGEND_MARK + textWidth(name)
+    if (x > 0 && x + item > room) {
+      rows += 1
+      x = 0
+    }
+    x += item + LEGEND_GAP
+  }
+  return rows
+}
+
+/**
+ * The bar chart: one bar series per source over the two categories, phones then mailboxes. The
+ * legend shows every name on as many rows as they take (`legendRows`), the bars below it.
+ */
+export const barOption = (series: readonly SourceSeries[], t: Lookup, legendRowCount = 1) => ({
+  color: [...SOURCE_COLORS],
+  legend: { type: 'plain' as const, top: 0, left: 0, right: 0, data: series.map((s) => s.name) },
   tooltip: { trigger: 'item' as const },
-  grid: { left: 40, right: 20, bottom: 30, containLabel: true },
+  // Room for the legend's rows and the labels on top of the highest bars.
+  grid: { top: legendRowCount * LEGEND_ROW + 36, left: 40, right: 20, bottom: 30, containLabel: true },
   yAxis: { type: 'value' as const, boundaryGap: [0, 0.01] },
   xAxis: { type: 'category' as const, data: [t('dashboard.phone'), t('dashboard.mail')] },
   series: series.map((s) => ({ ...s, data: [...s.data], type: 'bar' as const, label: { show: true, position: 'top' as const } })),

@@ -2,6 +2,8 @@ import { QUERY_CONTACT_TYPE, WT_STATUS } from '../model/constants'
 
 /** The chart palette of both charts. */
 export const CHART_COLORS = ['#19d4ae', '#5ab1ef', '#fa6e86', '#ffb980', '#0067a6'] as const
+/** The bar chart's colours: the palette first, then more, so that each source of the demo's dozen keeps a colour of its own. */
+export const SOURCE_COLORS = [...CHART_COLORS, '#e6a23c', '#f56c6c', '#9a60b4', '#3ba272', '#2f4554', '#ea7ccc', '#8d4b32', '#a0d911', '#909399'] as const
 
 export type CardName = 'linkman' | 'phones' | 'mails' | 'succPhone' | 'isVailDatePhone' | 'failPhone'
 
