@@ -185,4 +185,40 @@ describe('the management board', () => {
     await dialog.locator('[data-channel="0"]').click()
     await expect.poll(async () => (await cells.allTextContents())[1]).toBe(smsTotal)
   })
+
+  it.each([[1024, 680], [1400, 900]])('shows each card whole with its pager at %i × %i', async (width, height) => {
+    await app.page.keyboard.press('Escape')
+    await app.page.locator('.qm_board_query_dialog').waitFor({ state: 'hidden' })
+    await app.page.setViewportSize({ width, height })
+    // A full page of log rows, as a user who signed in a dozen times has.
+    const demo = inject('demo')
+    for (let i = 0; i < 12; i += 1) {
+      await testCloud().service('POST', '/SYSTEMURL/api/user/login', { body: { account: demo.username, password: demo.password } })
+    }
+    try {
+      // A fresh board, which reads the log anew.
+      await go(app.page, '/dashboard', '.qm_dash_card', '/dashboard/page1')
+      await go(app.page, '/data_board', '.qm_board_log_table')
+      await expect.poll(() => app.page.locator('.qm_board_log_table .el-table__body-wrapper .el-table__row').count()).toBe(10)
+      await expect.poll(() => app.page.locator('.qm_board_overview_table .el-table__row').count()).toBe(1)
+      for (const card of ['.qm_board_oplog', '.qm_board_overview']) {
+        const pager = app.page.locator(`${card} .qm_board_pager`)
+        // The pager lies inside its card's box, under no fold of the card, and the pointer meets it once the board scrolls to it.
+        const inCard = await pager.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const card = el.closest('.qm_board_card')!.getBoundingClientRect()
+          return box.top >= card.top && box.bottom <= card.bottom
+        })
+        await pager.scrollIntoViewIfNeeded()
+        const hit = await pager.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return at !== null && el.contains(at)
+        })
+        expect({ card, inCard, hit }).toEqual({ card, inCard: true, hit: true })
+      }
+    } finally {
+      await app.page.setViewportSize({ width: 1600, height: 1000 })
+    }
+  })
 })
