@@ -136,6 +136,11 @@ describe('auto-posting against the local cloud', () => {
     const figures = await cloud.service<{ data: Record<string, number> }>('GET', '/orvickUrl/api/dashboard/data', { as: app.user })
     expect(figures.data).toMatchObject({ total_post: 2, total_succeed: 2, facebook_post_success_count: 2, linkedin_post_success_count: 2 })
     await page.locator('.qm_ap_pie svg').first().waitFor()
+    // Each figure of the board says what it counts, to a reader and under the pointer.
+    for (const line of ['.qm_ap_board_total', '.qm_ap_board_net[data-network=facebook]']) {
+      expect(await page.locator(`${line} b`).evaluateAll((figures) => figures.map((b) => [b.getAttribute('title'), b.querySelector('.qm_unseen')?.textContent])))
+        .toEqual([['总数', '总数'], ['成功', '成功'], ['失败', '失败']])
+    }
     await expectAccessible(page)
   })
 

@@ -20,7 +20,7 @@ const fixed = {
     step4: '④是否AI替换插图使用背景', step5: '⑤应用当前配置(最多10个)', step6: '⑥开始任务',
     // accounts and figures
     pleaseSelect: '请选择', network: '社媒平台', accountName: '请输入账号名', connect: '连接账号', search: '搜索', noAccounts: '暂无登录账号',
-    totalPosts: '发帖总数', pieLabel: '各平台发帖成功量',
+    totalPosts: '发帖总数', pieLabel: '各平台发帖成功量', figTotal: '总数', figOk: '成功', figFail: '失败',
     // media library
     all: '全选', mediaType: '请选择媒体类型', video: '视频', image: '图片', mediaName: '请输入媒体名', upload: '上传', newFolder: '新建文件夹',
     folderName: '请输入文件夹名称', cancel: '取消', ok: '确定', deleteSelected: '删除所选({0})', backUp: '返回上一级', noMedia: '暂无媒体文件',
