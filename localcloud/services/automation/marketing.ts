@@ -2,6 +2,7 @@ import type { CloudContext } from '../../context.ts'
 import { changeScore, credit, spendCredit } from '../balances/store.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { ensureDemoMailbox } from '../mailClient/demoMailbox.ts'
+import { INTERRUPTED } from '../mailTask/campaignSender.ts'
 import { createMailSendTask } from '../mailTask/mailSendTask.ts'
 import { CLOSED, DONE, localText } from '../mailTask/taskState.ts'
 import { createGatewayCampaign } from '../smsGateway/gatewayCampaigns.ts'
@@ -58,11 +59,15 @@ export function mailTaskState(cloud: Cloud, id: number): Handed {
   return { state: 'running' }
 }
 
-/** The addresses of a mail task whose mails the SMTP server took (a later bounce counts as taken), and the first refusal's reason. */
-export function mailTaskOutcome(cloud: Cloud, id: number): { sent: string[]; reason: string } {
+/**
+ * The addresses of a mail task whose mails the SMTP server took (a later bounce counts as taken),
+ * those whose bytes went when the cloud stopped (they may have arrived), and the first refusal's reason.
+ */
+export function mailTaskOutcome(cloud: Cloud, id: number): { sent: string[]; unknown: string[]; reason: string } {
   const sent = cloud.db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status IN (1, 3) ORDER BY id').pluck().all(id) as string[]
-  const reason = cloud.db.prepare("SELECT result_desc FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc != '' ORDER BY id LIMIT 1").pluck().get(id) as string | undefined
-  return { sent, reason: reason ?? '' }
+  const unknown = cloud.db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc = ? ORDER BY id').pluck().all(id, INTERRUPTED) as string[]
+  const reason = cloud.db.prepare("SELECT result_desc FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc NOT IN ('', ?) ORDER BY id LIMIT 1").pluck().get(id, INTERRUPTED) as string | undefined
+  return { sent, unknown, reason: reason ?? '' }
 }
 
 /** The WhatsApp accounts logged in for the owner's number checks. */

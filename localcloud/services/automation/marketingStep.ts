@@ -1,5 +1,6 @@
 import type { CloudContext } from '../../context.ts'
 import type { MarketingStatus } from '../../../src/core/types/autoTask.ts'
+import { addressKey } from '../../../src/core/types/mailTask.ts'
 import {
   approvedTemplate, checkingAccounts, createMailTask, deliveredNumbers, handedCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskOutcome,
   mailTaskState, ownsMailContent, ownsTemplate, refundMailPoints, senderNumber, spendMailPoints, wtCampaignState, type Handed,
@@ -52,7 +53,7 @@ function settled(state: MarketingState, handed: Handed): MarketingState {
 }
 
 interface LeadRow { value: string; code: string }
-type LeadKind = 'email' | 'phone'
+export type LeadKind = 'email' | 'phone'
 
 const unmarketed = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: 'email' | 'phone'): LeadRow[] =>
   cloud.db.prepare('SELECT value, code FROM auto_task_leads WHERE task_id = ? AND kind = ? AND marketed_by IS NULL ORDER BY rowid').all(run.taskId, kind) as LeadRow[]
@@ -107,19 +108,35 @@ export const reservedNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingR
 export const releaseNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): void =>
   reserve(cloud, run, 'phone', reservedNumbers(cloud, run), true)
 
+/** What two gathered addresses or numbers are the same by: an address as the mail service tells recipients apart, a number by its digits. */
+export const leadKey = (kind: LeadKind, value: string): string => (kind === 'email' ? addressKey(value.trim()) : value.replace(/\D/g, ''))
+
 /**
- * Settles the reservation once what was handed on has ended: the leads that were sent to stay
- * marketed and count in the records; the others are freed for a later marketing. Answers those sent.
+ * How a hand-over's reserved leads came out: those sent, those whose outcome is unknown (bytes
+ * went as the cloud stopped; they may have arrived) and those missed, which a later marketing may take.
  */
-function settleReserved(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, sent: readonly string[]): { sent: string[]; missed: string[] } {
-  const key = (v: string) => (kind === 'email' ? v.trim().toLowerCase() : v.replace(/\D/g, ''))
-  const took = new Set(sent.map(key))
-  const reserved = reservedOf(cloud, run, kind)
-  const done = reserved.filter((v) => took.has(key(v)))
-  const missed = reserved.filter((v) => !took.has(key(v)))
-  reserve(cloud, run, kind, missed, true)
-  countMarketed(cloud, run, kind, done)
-  return { sent: done, missed }
+export function splitReserved(kind: LeadKind, reserved: readonly string[], sent: readonly string[], unknown: readonly string[] = []):
+  { sent: string[]; unknown: string[]; missed: string[] } {
+  const took = new Set(sent.map((v) => leadKey(kind, v)))
+  const maybe = new Set(unknown.map((v) => leadKey(kind, v)))
+  return {
+    sent: reserved.filter((v) => took.has(leadKey(kind, v))),
+    unknown: reserved.filter((v) => !took.has(leadKey(kind, v)) && maybe.has(leadKey(kind, v))),
+    missed: reserved.filter((v) => !took.has(leadKey(kind, v)) && !maybe.has(leadKey(kind, v))),
+  }
+}
+
+/**
+ * Settles the reservation once what was handed on has ended: the leads that were sent, or may
+ * have been, stay marketed and count in the records, so none is sent twice; the others are freed
+ * for a later marketing. Answers those marketed and those missed.
+ */
+function settleReserved(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, sent: readonly string[], unknown: readonly string[] = []): { sent: string[]; missed: string[] } {
+  const split = splitReserved(kind, reservedOf(cloud, run, kind), sent, unknown)
+  const marketed = [...split.sent, ...split.unknown]
+  reserve(cloud, run, kind, split.missed, true)
+  countMarketed(cloud, run, kind, marketed)
+  return { sent: marketed, missed: split.missed }
 }
 
 /** An e-mail marketing whose mail task has ended: marketed what was sent, the points of the rest given back. */
@@ -127,7 +144,7 @@ function settledMail(cloud: CloudContext, run: MarketingRun, state: MarketingSta
   const handed = mailTaskState(cloud, Number(state.ref))
   if (handed.state === 'running') return state
   const outcome = mailTaskOutcome(cloud, Number(state.ref))
-  const { sent, missed } = settleReserved(cloud, run, 'email', outcome.sent)
+  const { sent, missed } = settleReserved(cloud, run, 'email', outcome.sent, outcome.unknown)
   refundMailPoints(cloud, run.owner, missed.length)
   const next = settled({ ...state, marketed: sent.length }, handed)
   // A task that ended without one mail sent has failed, with the server's reason.
