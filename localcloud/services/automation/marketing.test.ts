@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { credit, setCredit } from '../balances/store.ts'
-import { createAccount } from '../system/accounts.ts'
+import { createAccount, demoSubAccount } from '../system/accounts.ts'
+import { saveMailAccount } from '../mailClient/accountStore.ts'
+import { signedInHeaders } from '../../testing/testCloud.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
 import { advanceSteps, collectAll, useTaskCloud } from './testing.ts'
@@ -251,6 +253,8 @@ describe('a start or continue naming what is another account\'s', () => {
     ['another\'s message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: foreign().template }) }), 'Please select the WT message content!'],
     ['another\'s template beside an own content', () => ({ send_type: '3', emails_options: emailsOptions(mailContent()), wt_phones_options: wtOptions({}, { template_uid: foreign().template }) }),
       'Please select the WT message content!'],
+    ['an empty message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: '' }) }), 'Please select the WT message content!'],
+    ['no message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: undefined }) }), 'Please select the WT message content!'],
   ] as const
 
   it.each(cases)('refuses a lead task with %s at its start', async (name, over, refusal) => {
@@ -271,5 +275,59 @@ describe('a start or continue naming what is another account\'s', () => {
     const { send_type = '1', ...rest } = over() as Record<string, unknown>
     expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type, ...rest })).body).toMatchObject({ code: 400, msg: refusal })
     expect(db().prepare('SELECT COUNT(*) FROM auto_task_continues WHERE task_id = ?').pluck().get(id)).toBe(0)
+  })
+})
+
+describe('a sub-account marketing with what its screens offer it', () => {
+  const sub = () => demoSubAccount(cloud.t.cloud.demo).username
+  const subCall = (path: string, body: unknown) => call(path, body, signedInHeaders(cloud.t.cloud, sub(), owner()))
+  const own = () => {
+    if (!db().prepare('SELECT 1 FROM mail_accounts WHERE owner = ?').get(sub())) {
+      saveMailAccount(db(), { owner: sub(), email: 'sub@demo.test', provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: clock().now() })
+    }
+    const mailId = Number(db().prepare(`INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, 'Sub', 'Sub', '<p>Sub</p>', '', '')`)
+      .run(sub()).lastInsertRowid)
+    return { mailId, template: templatesOf(db(), sub(), 0)[0]!.uid }
+  }
+  const subTask = (name: string, mailId: number, template: string) => task('Mobile', name, {
+    send_type: '3', emails_options: emailsOptions(mailId, {}, { name: `${name}（邮件开发）` }),
+    wt_phones_options: wtOptions({}, { name: `${name}（WT开发）`, template_uid: template }),
+  })
+  const handedOn = (name: string) => ({
+    mail: db().prepare('SELECT owner, mail_id FROM mail_schedules WHERE name = ?').all(`${name}（邮件开发）`),
+    wt: db().prepare('SELECT username, template_uid FROM gateway_campaigns WHERE name = ?').all(`${name}（WT开发）`),
+  })
+
+  it('starts a lead task with its own content and template, filed under its main account, and hands them on as its own', async () => {
+    await loginChecker()
+    await knownNumbers(MOBILE)
+    const { mailId, template } = own()
+    const started = await subCall('/api/v1/task/automate_task', subTask('Sub start', mailId, template))
+    expect(started.body.code).toBe(200)
+    const id = Number(started.body.result!.data.task_id)
+    expect(db().prepare('SELECT owner FROM auto_tasks WHERE id = ?').pluck().get(id)).toBe(owner())
+    await collectAll(cloud, id, STEP_MS)
+    await advanceSteps(clock(), 4, STEP_MS)
+    expect(handedOn('Sub start')).toEqual({ mail: [{ owner: sub(), mail_id: mailId }], wt: [{ username: sub(), template_uid: template }] })
+  })
+
+  it('continues a business task with its own content and template', async () => {
+    await loginChecker()
+    const { mailId, template } = own()
+    const started = await call('/api/v1/task/automate_task_business', { task_type: '1', send_type: '0', task_name: 'Sub business', bd_options_list: [{ search_word: 'ceo', tags: [] }] })
+    const id = Number(started.body.result!.data.task_id)
+    await collectAll(cloud, id, STEP_MS)
+    const { emails_options, wt_phones_options } = subTask('Sub continue', mailId, template)
+    const continued = await subCall('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options, wt_phones_options })
+    expect(continued.body).toMatchObject({ code: 200 })
+    await advanceSteps(clock(), 4, STEP_MS)
+    expect(handedOn('Sub continue').mail).toEqual([{ owner: sub(), mail_id: mailId }])
+  })
+
+  it.each([
+    ['its main account\'s mail content', () => ({ send_type: '1', emails_options: emailsOptions(mailContent()) }), 'Please select the email information to send!'],
+    ['its main account\'s template', () => ({ send_type: '2', wt_phones_options: wtOptions() }), 'Please select the WT message content!'],
+  ] as const)('is refused %s, which its screens do not offer it', async (name, over, refusal) => {
+    expect((await subCall('/api/v1/task/automate_task', task('Mobile', name, over()))).body).toMatchObject({ code: 400, msg: refusal })
   })
 })

@@ -31,7 +31,10 @@ export interface MarketingState {
 /** A marketing of a task: the first (`by` 0) or a continued one (`by` its id), with its options. */
 export interface MarketingRun {
   taskId: number
+  /** The main account the task, its customer records and its points belong to. */
   owner: string
+  /** The signed-in account that markets: its mail contents, templates, mailbox and gateway campaigns. */
+  marketer: string
   by: number
   setting: { emails_options?: unknown; wt_phones_options?: unknown; send_time_range?: unknown }
 }
@@ -168,7 +171,7 @@ function settledWt(cloud: CloudContext, run: MarketingRun, state: MarketingState
 export function mailStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState } {
   if (!owesWork(state.status)) return { state }
   if (state.ref !== null) return { state: settledMail(cloud, run, state) }
-  if (!hasMailbox(cloud, run.owner)) return { state: failed('No mailbox is bound to send the mails') }
+  if (!hasMailbox(cloud, run.marketer)) return { state: failed('No mailbox is bound to send the mails') }
   const options = record(run.setting.emails_options)
   const limit = limitOf(options.emails_send_limit)
   if (limit === 0) return { state: failed('The send quantity is 0') }
@@ -178,7 +181,7 @@ export function mailStep(cloud: CloudContext, run: MarketingRun, state: Marketin
   if (points < receives.length) {
     return { state: { status: MARKETING.short, err: `Not enough e-mail points: ${receives.length} needed, ${points} left`, ref: null, marketed: 0 } }
   }
-  const made = createMailTask(cloud, run.owner, mailCampaignOf(options), receives)
+  const made = createMailTask(cloud, { username: run.marketer, parent: run.marketer === run.owner ? null : run.owner }, mailCampaignOf(options), receives, run.setting.send_time_range)
   if ('refusal' in made) return { state: failed(made.refusal) }
   spendMailPoints(cloud, run.owner, receives.length)
   reserve(cloud, run, 'email', receives)
@@ -206,15 +209,15 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   const campaign = wtCampaignOf(options)
   const name = String(campaign.name ?? '')
   const phones = Array.isArray(campaign.phone_number) ? campaign.phone_number.map(String) : []
-  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.owner), numbers })
+  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.marketer), numbers })
   if (state.pendingAt !== undefined && state.pendingAt !== null) {
-    const made = handedCampaign(cloud, run.owner, name, state.pendingAt)
+    const made = handedCampaign(cloud, run.marketer, name, state.pendingAt)
     if (made) return { state: { ...state, ref: made, pendingAt: null } }
     return { state, send: ask(reservedNumbers(cloud, run), String(campaign.template_uid ?? '')) }
   }
   const accounts = checkingAccounts(cloud, run.owner)
   if (accounts.length === 0) return { state: { status: MARKETING.short, err: 'No WhatsApp account is logged in to check the numbers', ref: null, marketed: 0 } }
-  const template = approvedTemplate(cloud, run.owner, campaign.template_uid)
+  const template = approvedTemplate(cloud, run.marketer, campaign.template_uid)
   if (!template) return { state: failed('The message template is not approved') }
   const checks = Math.min(limitOf(options.wt_phones_verify_limit), CHECKS_PER_ACCOUNT * accounts.length)
   const sends = Math.min(limitOf(options.wt_phones_send_limit), MAX_WT_SENDS)
@@ -231,12 +234,12 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
  * The refusal of a start or continue whose marketing names another account's mail content or
  * message template, in the words of the settings form; null when what it names is the owner's.
  */
-export function foreignChoice(cloud: Pick<CloudContext, 'db'>, owner: string, sendType: unknown, setting: Record<string, unknown>): string | null {
+export function foreignChoice(cloud: Pick<CloudContext, 'db'>, marketer: string, sendType: unknown, setting: Record<string, unknown>): string | null {
   const type = String(sendType ?? '')
-  if ((type === '1' || type === '3') && !ownsMailContent(cloud, owner, mailCampaignOf(record(setting.emails_options)).mail_id)) {
+  if ((type === '1' || type === '3') && !ownsMailContent(cloud, marketer, mailCampaignOf(record(setting.emails_options)).mail_id)) {
     return 'Please select the email information to send!'
   }
-  if ((type === '2' || type === '3') && !ownsTemplate(cloud, owner, wtCampaignOf(record(setting.wt_phones_options)).template_uid)) {
+  if ((type === '2' || type === '3') && !ownsTemplate(cloud, marketer, wtCampaignOf(record(setting.wt_phones_options)).template_uid)) {
     return 'Please select the WT message content!'
   }
   return null
