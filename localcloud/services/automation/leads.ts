@@ -52,6 +52,40 @@ const keywordMatches = (seeded: string, searched: string) => {
   return a !== '' && b !== '' && (a.includes(b) || b.includes(a))
 }
 
+const wordsOf = (v: string): string[] => low(v).split(/[^\p{L}\p{N}]+/u).filter(Boolean)
+
+/** How closely a seeded keyword must answer the searched one, from the loosest to the strictest. */
+export type Matching = 'fuzzy' | 'anyWord' | 'everyWord' | 'phrase' | 'exact'
+
+/**
+ * Whether a seeded keyword answers the searched one at that closeness, ignoring case: `fuzzy`
+ * one holds the other or they share a word; `anyWord` they share a whole word; `everyWord` each
+ * searched word is a whole word of it; `phrase` it holds the searched words in a row; `exact` it is the searched text.
+ */
+export function matchesAt(matching: Matching, seeded: string, searched: string): boolean {
+  const [a, b] = [wordsOf(seeded), wordsOf(searched)]
+  if (a.length === 0 || b.length === 0) return false
+  switch (matching) {
+    case 'fuzzy': return keywordMatches(seeded, searched) || b.some((w) => a.includes(w))
+    case 'anyWord': return b.some((w) => a.includes(w))
+    case 'everyWord': return b.every((w) => a.includes(w))
+    case 'phrase': return a.some((_w, i) => b.every((w, j) => a[i + j] === w))
+    case 'exact': return a.join(' ') === b.join(' ')
+  }
+}
+
+/** Facebook's `search_model`: "1" normal matching (any word), "2" fuzzy matching, any other perfect matching (the whole phrase). */
+export const facebookMatching = (model: unknown): Matching => {
+  const m = String(model ?? '1')
+  return m === '1' ? 'anyWord' : m === '2' ? 'fuzzy' : 'phrase'
+}
+
+/** A map search's `search_mode`: results grow more accurate and fewer from mode 1 to mode 3. */
+export const mapMatching = (mode: unknown): Matching => {
+  const m = String(mode ?? '1')
+  return m === '1' ? 'fuzzy' : m === '2' ? 'everyWord' : 'exact'
+}
+
 /** The places an entry names: map area names, or a country and cities. Empty names every place. */
 function storePlaces(entry: ChannelEntry): string[] {
   return [...texts(entry.area_name_list), ...texts(entry.search_area_name_list), ...texts(entry.area), ...texts(entry.country)]
@@ -119,10 +153,10 @@ function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
   }))
 }
 
-function storeLeads(map: string, entry: ChannelEntry, keyword: string): KeyedLead[] {
+function storeLeads(map: string, entry: ChannelEntry, keyword: string, matching: Matching): KeyedLead[] {
   const places = storePlaces(entry)
   return seeded().stores
-    .filter((s) => s.map === map && (keywordMatches(s.keyword, keyword) || keywordMatches(s.category, keyword)) && storeIn(s, places))
+    .filter((s) => s.map === map && (matchesAt(matching, s.keyword, keyword) || matchesAt(matching, s.category, keyword)) && storeIn(s, places))
     .map((s) => ({
       key: s.id,
       lead: { name: s.name, country: s.country, phones: s.phone ? [s.phone] : [], emails: s.email ? [s.email] : [], source_info: { keyword } },
@@ -134,13 +168,13 @@ function entryLeads(channel: TaskChannel, entry: ChannelEntry): KeyedLead[] {
   if (keyword === '') return []
   // A global-social entry searches either addresses or numbers.
   const kinds = (h: Hit) => (entry.search_type === 'emails' ? h.kind === 'email' : entry.search_type === 'phones' ? h.kind !== 'email' : true)
-  const hits = (pool: readonly Hit[]) => hitLeads(pool.filter((h) => keywordMatches(h.keyword, keyword) && kinds(h) && hitIn(h, entry)), keyword)
+  const hits = (pool: readonly Hit[], matching: Matching) => hitLeads(pool.filter((h) => matchesAt(matching, h.keyword, keyword) && kinds(h) && hitIn(h, entry)), keyword)
   switch (channel) {
     case 'ins': return insLeads(entry, keyword)
-    case 'fb': return hits(seeded().fb)
-    case 'gs': return hits(seeded().gs)
-    case 'gm': return storeLeads('world', entry, keyword)
-    case 'ym': return storeLeads('yandex', entry, keyword)
+    case 'fb': return hits(seeded().fb, facebookMatching(entry.search_model))
+    case 'gs': return hits(seeded().gs, 'fuzzy')
+    case 'gm': return storeLeads('world', entry, keyword, mapMatching(entry.search_mode))
+    case 'ym': return storeLeads('yandex', entry, keyword, 'fuzzy')
   }
 }
 
