@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { FoundContact } from '../dataApi/crmSync.ts'
+import { leadSeed, phoneOf, type Hit, type Store } from '../leadSeeds.ts'
 
 /** The seeded lead data each collection channel draws from, and the customer source it fills. */
 export const CHANNEL_SOURCES = {
@@ -15,30 +15,11 @@ export type TaskChannel = keyof typeof CHANNEL_SOURCES
 /** One entry of a channel's option list, as the wizard builds it. */
 export type ChannelEntry = Record<string, unknown>
 
-const DATA_FILES = {
-  instagram: new URL('../../data/instagram.json', import.meta.url),
-  facebookPages: new URL('../../data/facebookPages.json', import.meta.url),
-  socialContacts: new URL('../../data/socialContacts.json', import.meta.url),
-  stores: new URL('../../data/stores.json', import.meta.url),
-}
-
-const dataFile = (name: keyof typeof DATA_FILES): unknown => JSON.parse(readFileSync(DATA_FILES[name], 'utf8'))
-
-interface Hit { keyword: string; area: string; city: string; site: string; title: string; kind: string; value?: string }
-interface Store { id: string; map: string; keyword: string; category: string; name: string; country: string; region: string; city: string; place: string; phone?: { code: string; number: string }; email?: string }
-interface InsAccount { username: string; full_name: string; phones: { code: string; number: string }[]; emails: { email: string }[] }
-interface InsData { accounts: InsAccount[]; tags: Record<string, string[]>; followers: Record<string, string[]>; following: Record<string, string[]> }
-
 /** A lead of a channel with the key that makes it the same lead when two entries find it. */
 export interface KeyedLead { key: string; lead: FoundContact }
 
 const low = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : '')
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? [v] : []).map(low).filter(Boolean)
-
-const phoneOf = (text: string) => {
-  const m = /^\+(\d{1,4})[ -]?(.*)$/.exec(text.trim())
-  return m ? { code: m[1]!, number: m[2]!.replace(/\D/g, '') } : { code: '', number: text.replace(/\D/g, '') }
-}
 
 /** The entry's keyword: Instagram's tag or user name, another channel's search word, or a plain keyword. */
 export function entryKeyword(channel: TaskChannel, entry: ChannelEntry): string {
@@ -118,30 +99,9 @@ function hitLeads(hits: readonly Hit[], keyword: string): KeyedLead[] {
   return [...byTitle].map(([key, lead]) => ({ key, lead }))
 }
 
-let data: { ins: InsData; fb: Hit[]; gs: Hit[]; stores: Store[] } | null = null
-function seeded() {
-  data ??= {
-    ins: dataFile('instagram') as InsData,
-    fb: dataFile('facebookPages') as Hit[],
-    gs: (dataFile('socialContacts') as { contacts: Hit[] }).contacts,
-    stores: (dataFile('stores') as { stores: Store[] }).stores,
-  }
-  return data
-}
-
-/** Every phone number of the channels' seeded lead data, as a gathered lead carries it. */
-export function seededLeadPhones(): FoundContact['phones'] {
-  const { ins, fb, gs, stores } = seeded()
-  return [
-    ...ins.accounts.flatMap((a) => a.phones),
-    ...[...fb, ...gs].filter((h) => h.kind !== 'email' && h.value).map((h) => phoneOf(h.value!)),
-    ...stores.flatMap((s) => (s.phone ? [s.phone] : [])),
-  ]
-}
-
 /** Instagram: the accounts under a tag, or the followers or followings of a user name. */
 function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
-  const ins = seeded().ins
+  const ins = leadSeed().ins
   const word = low(keyword)
   const names = entry.tag !== undefined || entry.search_type === 'tags'
     ? Object.entries(ins.tags).filter(([tag]) => keywordMatches(tag, word)).flatMap(([, users]) => users)
@@ -155,7 +115,7 @@ function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
 
 function storeLeads(map: string, entry: ChannelEntry, keyword: string, matching: Matching): KeyedLead[] {
   const places = storePlaces(entry)
-  return seeded().stores
+  return leadSeed().stores
     .filter((s) => s.map === map && (matchesAt(matching, s.keyword, keyword) || matchesAt(matching, s.category, keyword)) && storeIn(s, places))
     .map((s) => ({
       key: s.id,
@@ -171,8 +131,8 @@ function entryLeads(channel: TaskChannel, entry: ChannelEntry): KeyedLead[] {
   const hits = (pool: readonly Hit[], matching: Matching) => hitLeads(pool.filter((h) => matchesAt(matching, h.keyword, keyword) && kinds(h) && hitIn(h, entry)), keyword)
   switch (channel) {
     case 'ins': return insLeads(entry, keyword)
-    case 'fb': return hits(seeded().fb, facebookMatching(entry.search_model))
-    case 'gs': return hits(seeded().gs, 'fuzzy')
+    case 'fb': return hits(leadSeed().fb, facebookMatching(entry.search_model))
+    case 'gs': return hits(leadSeed().gs, 'fuzzy')
     case 'gm': return storeLeads('world', entry, keyword, mapMatching(entry.search_mode))
     case 'ym': return storeLeads('yandex', entry, keyword, 'fuzzy')
   }
