@@ -5,6 +5,7 @@ import { saveMailAccount } from '../mailClient/accountStore.ts'
 import { signedInHeaders } from '../../testing/testCloud.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
+import { namedApart } from './setting.ts'
 import { advanceSteps, collectAll, useTaskCloud } from './testing.ts'
 
 const cloud = useTaskCloud()
@@ -50,7 +51,9 @@ async function run(body: Record<string, unknown>, steps = 4, afterStart = () => 
 }
 
 const detail = async (id: number) => (await call('/api/v1/task/get_automate_task_status_detail', { task_id: id })).body.result!.data
-const mailTasks = (name: string) => db().prepare('SELECT id, total_cnt, status FROM mail_schedules WHERE owner = ? AND name = ?').all(owner(), name) as { id: number; total_cnt: number; status: number }[]
+// A continue's mail task under an earlier marketing's name is named apart with its number.
+const mailTasks = (name: string) => db().prepare("SELECT id, total_cnt, status FROM mail_schedules WHERE owner = ? AND (name = ? OR name GLOB ? || ' #*') ORDER BY id")
+  .all(owner(), name, name) as { id: number; total_cnt: number; status: number }[]
 const mailsOf = (scheduleId: number) => db().prepare('SELECT email, send_status FROM mail_details WHERE schedule_id = ? ORDER BY id').all(scheduleId) as { email: string; send_status: number }[]
 const campaigns = (name: string) => db().prepare('SELECT uid, contacts, status FROM gateway_campaigns WHERE username = ? AND name = ?').all(owner(), name) as { uid: string; contacts: number; status: string }[]
 const messagesOf = (uid: string) => db().prepare('SELECT to_number, status FROM gateway_messages WHERE campaign_uid = ? ORDER BY id').all(uid) as { to_number: string; status: string }[]
@@ -329,5 +332,31 @@ describe('a sub-account marketing with what its screens offer it', () => {
     ['its main account\'s template', () => ({ send_type: '2', wt_phones_options: wtOptions() }), 'Please select the WT message content!'],
   ] as const)('is refused %s, which its screens do not offer it', async (name, over, refusal) => {
     expect((await subCall('/api/v1/task/automate_task', task('Mobile', name, over()))).body).toMatchObject({ code: 400, msg: refusal })
+  })
+})
+
+describe('a continue under the name of an earlier marketing', () => {
+  it('hands on a mail task and a campaign named apart with its number, which its own entry shows and its "Detail" searches', async () => {
+    await loginChecker()
+    await knownNumbers(MOBILE)
+    const mails = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Thrice（邮件开发）' })
+    const wt = wtOptions({ wt_phones_send_limit: 1 }, { name: 'Thrice（WT开发）' })
+    const id = await run(task('Mobile', 'Thrice', { send_type: '3', emails_options: mails, wt_phones_options: wt }))
+    for (let n = 2; n <= 3; n++) {
+      expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options: mails, wt_phones_options: wt })).body.code).toBe(200)
+      await advanceSteps(clock(), 3, STEP_MS)
+    }
+    const names = (table: string, column: string) => db().prepare(`SELECT name FROM ${table} WHERE ${column} = ? AND name LIKE 'Thrice（%' ORDER BY id`).pluck().all(owner())
+    expect(names('mail_schedules', 'owner')).toEqual(['Thrice（邮件开发）', 'Thrice（邮件开发） #2', 'Thrice（邮件开发） #3'])
+    expect(names('gateway_campaigns', 'username')).toEqual(['Thrice（WT开发）', 'Thrice（WT开发） #2', 'Thrice（WT开发） #3'])
+    const entries = (await call(`/api/v1/task/get_automate_task_continue_status?task_id=${id}&page=1&page_size=10`)).body.result!.data.results as unknown as Record<string, string>[]
+    expect(entries.map((e) => [JSON.parse(e.emails_send_options!).name, JSON.parse(e.wt_phones_send_options!).name]))
+      .toEqual([['Thrice（邮件开发） #3', 'Thrice（WT开发） #3'], ['Thrice（邮件开发） #2', 'Thrice（WT开发） #2']])
+  })
+
+  it('keeps a new name as it is', () => {
+    const setting = { emails_options: { emails_send_options: { name: 'Fresh' } }, wt_phones_options: { wt_phones_send_options: { name: 'Old' } } }
+    expect(namedApart(setting, [{ wt_phones_options: { wt_phones_send_options: { name: 'Old' } } }], 2))
+      .toEqual({ emails_options: { emails_send_options: { name: 'Fresh' } }, wt_phones_options: { wt_phones_send_options: { name: 'Old #2' } } })
   })
 })

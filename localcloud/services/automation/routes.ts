@@ -3,7 +3,7 @@ import { pageField } from '../../request.ts'
 import { campaignTexts, marketingFields } from './detailFields.ts'
 import { foreignChoice } from './marketingStep.ts'
 import type { TaskRunner } from './runner.ts'
-import { continuedSetting, hourRangeRefusal, readLeadSetting } from './setting.ts'
+import { continuedSetting, hourRangeRefusal, namedApart, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
 import { insertTask, marketerOf, ownerOf, taskPage, type AutomateType } from './taskRows.ts'
 
@@ -90,7 +90,10 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     if (refusal) return taskFail(400, refusal)
     const foreign = foreignChoice(app.cloud, marketerOf(request), sendType, body)
     if (foreign) return taskFail(400, foreign)
-    runner().continueMarketing(task, sendType, continuedSetting(JSON.parse(task.setting) as Body, body), marketerOf(request))
+    const earlier = [task.setting, ...db.prepare('SELECT setting FROM auto_task_continues WHERE task_id = ? ORDER BY id').pluck().all(task.id) as string[]]
+      .map((text) => JSON.parse(text) as Body)
+    const setting = namedApart(continuedSetting(JSON.parse(task.setting) as Body, body), earlier, earlier.length + 1)
+    runner().continueMarketing(task, sendType, setting, marketerOf(request))
     return taskOk(true)
   })
 
