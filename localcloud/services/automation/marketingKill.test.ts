@@ -1,13 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Sqlite from 'better-sqlite3'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cloudDbPath } from '../../db.ts'
 import { defaultSettings } from '../../../host/settings.ts'
 import { startCloud, type Cloud } from '../../server.ts'
 import { INTERRUPTED } from '../mailTask/campaignSender.ts'
+import { bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { signedInHeaders } from '../../testing/testCloud.ts'
+import { addCredit } from '../balances/store.ts'
+import { createAccount } from '../system/accounts.ts'
 import { splitReserved } from './marketingStep.ts'
 import { STEP_MS } from './runner.ts'
 import { advanceSteps } from './testing.ts'
@@ -15,9 +18,9 @@ import { advanceSteps } from './testing.ts'
 const dirs: string[] = []
 afterAll(() => { for (const d of dirs) rmSync(d, { recursive: true, force: true }) })
 
-async function post(cloud: Cloud, path: string, body: unknown) {
+async function post(cloud: Cloud, path: string, body: unknown, username = cloud.demo.username) {
   return fetch(`${cloud.url}${path}`, {
-    method: 'POST', headers: { ...signedInHeaders(cloud, cloud.demo.username), 'content-type': 'application/json' }, body: JSON.stringify(body),
+    method: 'POST', headers: { ...signedInHeaders(cloud, username), 'content-type': 'application/json' }, body: JSON.stringify(body),
   }).then((r) => r.json()) as Promise<{ code: number; msg: string; result: { data: Record<string, unknown> } | null }>
 }
 
@@ -87,5 +90,68 @@ describe('telling gathered leads apart when a hand-over settles', () => {
     ['numbers are the same by their digits', 'phone', ['1686884448', '1868808062'], ['+1 686 884 448'], [], ['1686884448'], [], ['1868808062']],
   ] as const)('%s', (_name, kind, reserved, sent, unknown, expectSent, expectUnknown, expectMissed) => {
     expect(splitReserved(kind, reserved, sent, unknown)).toEqual({ sent: expectSent, unknown: expectUnknown, missed: expectMissed })
+  })
+})
+
+describe('a kill while the SMTP server held a mail of the marketing after its bytes', () => {
+  const KEY = 'automation-kill-key'
+  const ALICE = { address: 'alice@mail.test', password: 'Alice-pw-8830' }
+  const MOBILE_MAILS = ['info@sunny-oak-coffee-shop-mobile-mobile-16.test', 'info@sunny-stone-coffee-shop-mobile-mobile-17.test', 'info@happy-oak-coffee-shop-mobile-mobile-18.test']
+  let servers: TestMailServers
+  beforeAll(async () => { servers = await startMailServers([ALICE]) }, 30_000)
+  afterAll(async () => { await servers?.stop() })
+
+  it('leaves the SMTP server holding each address once after a continue on the same setting', { timeout: 90_000 }, async () => {
+    const start = (dir: string) => startCloud({ ...defaultSettings(dir), cloudPort: 0, testMode: true, texts: { mailSignSecret: KEY } })
+    const firstDir = mkdtempSync(join(tmpdir(), 'corvantide-automation-smtp-'))
+    const copy = mkdtempSync(join(tmpdir(), 'corvantide-automation-smtp-'))
+    dirs.push(firstDir, copy)
+    const first = await start(firstDir)
+    createAccount(first.db, { username: 'roaster', password: 'pw-roaster-1' }, first.clock.now())
+    expect(await bindTestMailbox(first, 'roaster', KEY, servers, ALICE)).toBe(1)
+    addCredit(first.db, 'roaster', 'mail', 10)
+    const mailId = Number(first.db.prepare(`INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES ('roaster', 'Held', 'Held beans', '<p>Hi</p>', '', '')`)
+      .run().lastInsertRowid)
+    const options = { ...mailOptions(mailId), emails_send_options: { ...mailOptions(mailId).emails_send_options, name: 'Held（邮件开发）' } }
+    const started = await post(first, '/autoTaskUrl/api/v1/task/automate_task', {
+      task_type: '2', send_type: '1', task_name: 'Held', gm_options_list: [{ search_word: 'coffee', area_name_list: ['Mobile'], search_mode: 1 }], emails_options: options,
+    }, 'roaster')
+    const id = Number(started.result!.data.task_id)
+    const held = MOBILE_MAILS[1]!
+    servers.held.set(held, 'data')
+    await expect.poll(() => {
+      first.clock.advance(STEP_MS)
+      return servers.holding()
+    }, { timeout: 20_000 }).toBe(1)
+    // The kill: the data directory as it stands while the server holds the mail's answer.
+    cpSync(firstDir, copy, { recursive: true, filter: (path) => !path.includes('cloud.sqlite') })
+    await first.db.backup(cloudDbPath(copy))
+    servers.held.delete(held)
+    servers.deferred.add(held)
+    servers.release()
+    await first.close()
+    servers.deferred.delete(held)
+
+    const second = await start(copy)
+    try {
+      const status = () => second.db.prepare('SELECT marketing_emails_status FROM auto_tasks WHERE id = ?').pluck().get(id)
+      await expect.poll(async () => {
+        second.clock.advance(STEP_MS)
+        await new Promise((resolve) => setImmediate(resolve))
+        return status()
+      }, { timeout: 20_000 }).toBe('2')
+      const continued = await post(second, '/autoTaskUrl/api/v1/task/automate_task_continue', { task_id: id, send_type: '1', emails_options: options }, 'roaster')
+      expect(continued.code).toBe(200)
+      const continues = () => second.db.prepare('SELECT emails_status FROM auto_task_continues WHERE task_id = ?').pluck().get(id)
+      await expect.poll(async () => {
+        second.clock.advance(STEP_MS)
+        await new Promise((resolve) => setImmediate(resolve))
+        return continues()
+      }, { timeout: 20_000 }).not.toBe('1')
+      // The SMTP server holds each address once: the held mail arrived and was not sent again.
+      expect(MOBILE_MAILS.map((a) => servers.received.filter((m) => m.to.includes(a)).length)).toEqual([1, 1, 1])
+    } finally {
+      await second.close()
+    }
   })
 })
