@@ -292,10 +292,11 @@ describe('a sub-account marketing with what its screens offer it', () => {
       .run(sub()).lastInsertRowid)
     return { mailId, template: templatesOf(db(), sub(), 0)[0]!.uid }
   }
-  const subTask = (name: string, mailId: number, template: string) => task('Mobile', name, {
-    send_type: '3', emails_options: emailsOptions(mailId, {}, { name: `${name}（邮件开发）` }),
+  const subOptions = (name: string, mailId: number, template: string) => ({
+    emails_options: emailsOptions(mailId, {}, { name: `${name}（邮件开发）` }),
     wt_phones_options: wtOptions({}, { name: `${name}（WT开发）`, template_uid: template }),
   })
+  const subTask = (name: string, mailId: number, template: string) => task('Mobile', name, { send_type: '3', ...subOptions(name, mailId, template) })
   const handedOn = (name: string) => ({
     mail: db().prepare('SELECT owner, mail_id FROM mail_schedules WHERE name = ?').all(`${name}（邮件开发）`),
     wt: db().prepare('SELECT username, template_uid FROM gateway_campaigns WHERE name = ?').all(`${name}（WT开发）`),
@@ -320,7 +321,7 @@ describe('a sub-account marketing with what its screens offer it', () => {
     const started = await call('/api/v1/task/automate_task_business', { task_type: '1', send_type: '0', task_name: 'Sub business', bd_options_list: [{ search_word: 'ceo', tags: [] }] })
     const id = Number(started.body.result!.data.task_id)
     await collectAll(cloud, id, STEP_MS)
-    const { emails_options, wt_phones_options } = subTask('Sub continue', mailId, template)
+    const { emails_options, wt_phones_options } = subOptions('Sub continue', mailId, template)
     const continued = await subCall('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options, wt_phones_options })
     expect(continued.body).toMatchObject({ code: 200 })
     await advanceSteps(clock(), 4, STEP_MS)
