@@ -196,7 +196,8 @@ describe('lead automation against the local cloud', () => {
     await detail.getByRole('tab', { name: 'Continuing Marketing' }).click()
     await expect.poll(() => detail.locator('.qm_task_detail_continue').count()).toBe(2)
     const opened = detail.locator('.qm_task_detail_continue').first()
-    await expect.poll(() => opened.locator('.qm_marketing_card_name').first().innerText()).toBe('Coffee leads(Mail Mining)')
+    // It reused the first marketing's name, so its mail task is named apart with its number.
+    await expect.poll(() => opened.locator('.qm_marketing_card_name').first().innerText()).toBe('Coffee leads(Mail Mining) #3')
     await expect.poll(() => opened.locator('.qm_task_detail_content').innerText()).toBe('Beans of the month')
     await expectAccessible(page, { include: ['.qm_lead_auto_detail_dialog'] })
     await detail.locator('.el-dialog__headerbtn').click()

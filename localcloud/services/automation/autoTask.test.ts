@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { AutomateTask } from '../../../src/core/types/autoTask.ts'
+import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
 import { hourRangeRefusal, readLeadSetting } from './setting.ts'
 import { marketingFields } from './detailFields.ts'
@@ -173,7 +174,11 @@ describe('the marketing fields of a detail', () => {
     expect(detail).toMatchObject({ emails_send_limit: 30, emails_send_filter: '{"filter_repeated_send":"1","operator":"=","filter_count":1}' })
     expect(detail).not.toHaveProperty('wt_phones_send_filter')
     await call('/api/v1/task/automate_task_stop', { task_id: taskId })
-    await call('/api/v1/task/automate_task_continue', { task_id: taskId, send_type: '2', wt_phones_options: { wt_phones_verify_limit: 9, wt_phones_send_limit: 3 } })
+    // A WhatsApp continue names one of the account's own templates.
+    const template_uid = templatesOf(cloud.t.cloud.db, cloud.t.cloud.demo.username, 0)[0]!.uid
+    expect((await call('/api/v1/task/automate_task_continue', {
+      task_id: taskId, send_type: '2', wt_phones_options: { wt_phones_verify_limit: 9, wt_phones_send_limit: 3, wt_phones_send_options: { template_uid } },
+    })).body.code).toBe(200)
     const continued = await fetch(`${cloud.t.cloud.url}/autoTaskUrl/api/v1/task/get_automate_task_continue_status?page=1&page_size=10&task_id=${taskId}`, {
       method: 'POST', headers: { ...cloud.headers, 'content-type': 'application/json' }, body: '{}',
     }).then((r) => r.json()) as TaskReply

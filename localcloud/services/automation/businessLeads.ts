@@ -1,6 +1,6 @@
 import type { FoundContact } from '../dataApi/crmSync.ts'
 import { splitFoundPhone } from '../dataApi/crmSync.ts'
-import { findPeople, linkedinSeed } from '../linkedin/linkedinData.ts'
+import { findPeople } from '../linkedin/linkedinData.ts'
 import { customsSeed, type SeedCompany } from '../sms/customsSeed.ts'
 import { matching, recordTests } from '../sms/customsQuery.ts'
 import type { BusinessChannel } from './businessSetting.ts'
@@ -46,6 +46,3 @@ export function businessLeadsFor(channel: BusinessChannel, setting: Setting): Fo
   return channel === 'bd' ? enterpriseLeads(setting) : customsLeads(setting)
 }
 
-/** Every phone number of the business channels' seeded data, as a gathered lead carries it. */
-export const seededBusinessPhones = (): FoundContact['phones'] =>
-  [...linkedinSeed().people.flatMap((p) => p.phones.map(splitFoundPhone)), ...customsSeed().companies.flatMap((c) => c.phones)]

@@ -37,3 +37,33 @@ describe('the leads a channel gathers', () => {
     expect(leadsFor('ins', [{ tag: 'coffee', search_type: 'tags' }, { tag: 'coffee', search_type: 'tags' }])).toHaveLength(once.length)
   })
 })
+
+describe('how closely an entry matches', () => {
+  const fb = (search_word: string, search_model: string) => leadsFor('fb', [{ search_word, search_model, search_phone_number_area_code: '1', search_area_name: [] }])
+  const gm = (search_word: string, search_mode: number) => leadsFor('gm', [{ search_word, area_name_list: ['Alabama'], search_mode }])
+
+  it.each([
+    // Fuzzy takes a part of a word; normal a whole word of the keyword; perfect the whole phrase.
+    ['bake', { fuzzy: true, normal: false, perfect: false }],
+    ['car wash', { fuzzy: true, normal: true, perfect: false }],
+    ['car repair', { fuzzy: true, normal: true, perfect: true }],
+  ] as const)('Facebook pages for "%s"', (word, finds) => {
+    expect({ fuzzy: fb(word, '2').length > 0, normal: fb(word, '1').length > 0, perfect: fb(word, '3').length > 0 }).toEqual(finds)
+  })
+
+  it('a normal search finds what a perfect one does, and more', () => {
+    const perfect = fb('car repair', '3').map((l) => l.name)
+    const normal = fb('car', '1').map((l) => l.name)
+    expect(perfect.length).toBeGreaterThan(0)
+    expect(normal).toEqual(expect.arrayContaining(perfect))
+    expect(fb('repair shop', '3')).toEqual([])
+  })
+
+  it.each([
+    ['cof', { 1: true, 2: false, 3: false }],
+    ['shop', { 1: true, 2: true, 3: false }],
+    ['coffee shop', { 1: true, 2: true, 3: true }],
+  ] as const)('map stores for "%s": results shrink from mode 1 to mode 3', (word, finds) => {
+    expect({ 1: gm(word, 1).length > 0, 2: gm(word, 2).length > 0, 3: gm(word, 3).length > 0 }).toEqual(finds)
+  })
+})

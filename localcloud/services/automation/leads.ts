@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import type { FoundContact } from '../dataApi/crmSync.ts'
+import { leadSeed, phoneOf, type Hit, type Store } from '../leadSeeds.ts'
 
 /** The seeded lead data each collection channel draws from, and the customer source it fills. */
 export const CHANNEL_SOURCES = {
@@ -15,30 +15,11 @@ export type TaskChannel = keyof typeof CHANNEL_SOURCES
 /** One entry of a channel's option list, as the wizard builds it. */
 export type ChannelEntry = Record<string, unknown>
 
-const DATA_FILES = {
-  instagram: new URL('../../data/instagram.json', import.meta.url),
-  facebookPages: new URL('../../data/facebookPages.json', import.meta.url),
-  socialContacts: new URL('../../data/socialContacts.json', import.meta.url),
-  stores: new URL('../../data/stores.json', import.meta.url),
-}
-
-const dataFile = (name: keyof typeof DATA_FILES): unknown => JSON.parse(readFileSync(DATA_FILES[name], 'utf8'))
-
-interface Hit { keyword: string; area: string; city: string; site: string; title: string; kind: string; value?: string }
-interface Store { id: string; map: string; keyword: string; category: string; name: string; country: string; region: string; city: string; place: string; phone?: { code: string; number: string }; email?: string }
-interface InsAccount { username: string; full_name: string; phones: { code: string; number: string }[]; emails: { email: string }[] }
-interface InsData { accounts: InsAccount[]; tags: Record<string, string[]>; followers: Record<string, string[]>; following: Record<string, string[]> }
-
 /** A lead of a channel with the key that makes it the same lead when two entries find it. */
 export interface KeyedLead { key: string; lead: FoundContact }
 
 const low = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : '')
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? [v] : []).map(low).filter(Boolean)
-
-const phoneOf = (text: string) => {
-  const m = /^\+(\d{1,4})[ -]?(.*)$/.exec(text.trim())
-  return m ? { code: m[1]!, number: m[2]!.replace(/\D/g, '') } : { code: '', number: text.replace(/\D/g, '') }
-}
 
 /** The entry's keyword: Instagram's tag or user name, another channel's search word, or a plain keyword. */
 export function entryKeyword(channel: TaskChannel, entry: ChannelEntry): string {
@@ -50,6 +31,40 @@ export function entryKeyword(channel: TaskChannel, entry: ChannelEntry): string 
 const keywordMatches = (seeded: string, searched: string) => {
   const [a, b] = [low(seeded), low(searched)]
   return a !== '' && b !== '' && (a.includes(b) || b.includes(a))
+}
+
+const wordsOf = (v: string): string[] => low(v).split(/[^\p{L}\p{N}]+/u).filter(Boolean)
+
+/** How closely a seeded keyword must answer the searched one, from the loosest to the strictest. */
+export type Matching = 'fuzzy' | 'anyWord' | 'everyWord' | 'phrase' | 'exact'
+
+/**
+ * Whether a seeded keyword answers the searched one at that closeness, ignoring case: `fuzzy`
+ * one holds the other or they share a word; `anyWord` they share a whole word; `everyWord` each
+ * searched word is a whole word of it; `phrase` it holds the searched words in a row; `exact` it is the searched text.
+ */
+export function matchesAt(matching: Matching, seeded: string, searched: string): boolean {
+  const [a, b] = [wordsOf(seeded), wordsOf(searched)]
+  if (a.length === 0 || b.length === 0) return false
+  switch (matching) {
+    case 'fuzzy': return keywordMatches(seeded, searched) || b.some((w) => a.includes(w))
+    case 'anyWord': return b.some((w) => a.includes(w))
+    case 'everyWord': return b.every((w) => a.includes(w))
+    case 'phrase': return a.some((_w, i) => b.every((w, j) => a[i + j] === w))
+    case 'exact': return a.join(' ') === b.join(' ')
+  }
+}
+
+/** Facebook's `search_model`: "1" normal matching (any word), "2" fuzzy matching, any other perfect matching (the whole phrase). */
+export const facebookMatching = (model: unknown): Matching => {
+  const m = String(model ?? '1')
+  return m === '1' ? 'anyWord' : m === '2' ? 'fuzzy' : 'phrase'
+}
+
+/** A map search's `search_mode`: results grow more accurate and fewer from mode 1 to mode 3. */
+export const mapMatching = (mode: unknown): Matching => {
+  const m = String(mode ?? '1')
+  return m === '1' ? 'fuzzy' : m === '2' ? 'everyWord' : 'exact'
 }
 
 /** The places an entry names: map area names, or a country and cities. Empty names every place. */
@@ -84,30 +99,9 @@ function hitLeads(hits: readonly Hit[], keyword: string): KeyedLead[] {
   return [...byTitle].map(([key, lead]) => ({ key, lead }))
 }
 
-let data: { ins: InsData; fb: Hit[]; gs: Hit[]; stores: Store[] } | null = null
-function seeded() {
-  data ??= {
-    ins: dataFile('instagram') as InsData,
-    fb: dataFile('facebookPages') as Hit[],
-    gs: (dataFile('socialContacts') as { contacts: Hit[] }).contacts,
-    stores: (dataFile('stores') as { stores: Store[] }).stores,
-  }
-  return data
-}
-
-/** Every phone number of the channels' seeded lead data, as a gathered lead carries it. */
-export function seededLeadPhones(): FoundContact['phones'] {
-  const { ins, fb, gs, stores } = seeded()
-  return [
-    ...ins.accounts.flatMap((a) => a.phones),
-    ...[...fb, ...gs].filter((h) => h.kind !== 'email' && h.value).map((h) => phoneOf(h.value!)),
-    ...stores.flatMap((s) => (s.phone ? [s.phone] : [])),
-  ]
-}
-
 /** Instagram: the accounts under a tag, or the followers or followings of a user name. */
 function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
-  const ins = seeded().ins
+  const ins = leadSeed().ins
   const word = low(keyword)
   const names = entry.tag !== undefined || entry.search_type === 'tags'
     ? Object.entries(ins.tags).filter(([tag]) => keywordMatches(tag, word)).flatMap(([, users]) => users)
@@ -119,10 +113,10 @@ function insLeads(entry: ChannelEntry, keyword: string): KeyedLead[] {
   }))
 }
 
-function storeLeads(map: string, entry: ChannelEntry, keyword: string): KeyedLead[] {
+function storeLeads(map: string, entry: ChannelEntry, keyword: string, matching: Matching): KeyedLead[] {
   const places = storePlaces(entry)
-  return seeded().stores
-    .filter((s) => s.map === map && (keywordMatches(s.keyword, keyword) || keywordMatches(s.category, keyword)) && storeIn(s, places))
+  return leadSeed().stores
+    .filter((s) => s.map === map && (matchesAt(matching, s.keyword, keyword) || matchesAt(matching, s.category, keyword)) && storeIn(s, places))
     .map((s) => ({
       key: s.id,
       lead: { name: s.name, country: s.country, phones: s.phone ? [s.phone] : [], emails: s.email ? [s.email] : [], source_info: { keyword } },
@@ -134,13 +128,13 @@ function entryLeads(channel: TaskChannel, entry: ChannelEntry): KeyedLead[] {
   if (keyword === '') return []
   // A global-social entry searches either addresses or numbers.
   const kinds = (h: Hit) => (entry.search_type === 'emails' ? h.kind === 'email' : entry.search_type === 'phones' ? h.kind !== 'email' : true)
-  const hits = (pool: readonly Hit[]) => hitLeads(pool.filter((h) => keywordMatches(h.keyword, keyword) && kinds(h) && hitIn(h, entry)), keyword)
+  const hits = (pool: readonly Hit[], matching: Matching) => hitLeads(pool.filter((h) => matchesAt(matching, h.keyword, keyword) && kinds(h) && hitIn(h, entry)), keyword)
   switch (channel) {
     case 'ins': return insLeads(entry, keyword)
-    case 'fb': return hits(seeded().fb)
-    case 'gs': return hits(seeded().gs)
-    case 'gm': return storeLeads('world', entry, keyword)
-    case 'ym': return storeLeads('yandex', entry, keyword)
+    case 'fb': return hits(leadSeed().fb, facebookMatching(entry.search_model))
+    case 'gs': return hits(leadSeed().gs, 'fuzzy')
+    case 'gm': return storeLeads('world', entry, keyword, mapMatching(entry.search_mode))
+    case 'ym': return storeLeads('yandex', entry, keyword, 'fuzzy')
   }
 }
 

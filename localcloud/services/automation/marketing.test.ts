@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { credit, setCredit } from '../balances/store.ts'
-import { createAccount } from '../system/accounts.ts'
+import { createAccount, demoSubAccount } from '../system/accounts.ts'
+import { saveMailAccount } from '../mailClient/accountStore.ts'
+import { signedInHeaders } from '../../testing/testCloud.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
+import { namedApart } from './setting.ts'
 import { advanceSteps, collectAll, useTaskCloud } from './testing.ts'
 
 const cloud = useTaskCloud()
@@ -48,7 +51,9 @@ async function run(body: Record<string, unknown>, steps = 4, afterStart = () => 
 }
 
 const detail = async (id: number) => (await call('/api/v1/task/get_automate_task_status_detail', { task_id: id })).body.result!.data
-const mailTasks = (name: string) => db().prepare('SELECT id, total_cnt, status FROM mail_schedules WHERE owner = ? AND name = ?').all(owner(), name) as { id: number; total_cnt: number; status: number }[]
+// A continue's mail task under an earlier marketing's name is named apart with its number.
+const mailTasks = (name: string) => db().prepare("SELECT id, total_cnt, status FROM mail_schedules WHERE owner = ? AND (name = ? OR name GLOB ? || ' #*') ORDER BY id")
+  .all(owner(), name, name) as { id: number; total_cnt: number; status: number }[]
 const mailsOf = (scheduleId: number) => db().prepare('SELECT email, send_status FROM mail_details WHERE schedule_id = ? ORDER BY id').all(scheduleId) as { email: string; send_status: number }[]
 const campaigns = (name: string) => db().prepare('SELECT uid, contacts, status FROM gateway_campaigns WHERE username = ? AND name = ?').all(owner(), name) as { uid: string; contacts: number; status: string }[]
 const messagesOf = (uid: string) => db().prepare('SELECT to_number, status FROM gateway_messages WHERE campaign_uid = ? ORDER BY id').all(uid) as { to_number: string; status: string }[]
@@ -251,6 +256,8 @@ describe('a start or continue naming what is another account\'s', () => {
     ['another\'s message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: foreign().template }) }), 'Please select the WT message content!'],
     ['another\'s template beside an own content', () => ({ send_type: '3', emails_options: emailsOptions(mailContent()), wt_phones_options: wtOptions({}, { template_uid: foreign().template }) }),
       'Please select the WT message content!'],
+    ['an empty message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: '' }) }), 'Please select the WT message content!'],
+    ['no message template', () => ({ send_type: '2', wt_phones_options: wtOptions({}, { template_uid: undefined }) }), 'Please select the WT message content!'],
   ] as const
 
   it.each(cases)('refuses a lead task with %s at its start', async (name, over, refusal) => {
@@ -271,5 +278,86 @@ describe('a start or continue naming what is another account\'s', () => {
     const { send_type = '1', ...rest } = over() as Record<string, unknown>
     expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type, ...rest })).body).toMatchObject({ code: 400, msg: refusal })
     expect(db().prepare('SELECT COUNT(*) FROM auto_task_continues WHERE task_id = ?').pluck().get(id)).toBe(0)
+  })
+})
+
+describe('a sub-account marketing with what its screens offer it', () => {
+  const sub = () => demoSubAccount(cloud.t.cloud.demo).username
+  const subCall = (path: string, body: unknown) => call(path, body, signedInHeaders(cloud.t.cloud, sub(), owner()))
+  const own = () => {
+    if (!db().prepare('SELECT 1 FROM mail_accounts WHERE owner = ?').get(sub())) {
+      saveMailAccount(db(), { owner: sub(), email: 'sub@demo.test', provider: 'other', imap_host: '', imap_port: 993, smtp_host: '', smtp_port: 465, secret: null, offline: 1, created: clock().now() })
+    }
+    const mailId = Number(db().prepare(`INSERT INTO mail_contents (owner, name, subject, content, created_at, updated_at) VALUES (?, 'Sub', 'Sub', '<p>Sub</p>', '', '')`)
+      .run(sub()).lastInsertRowid)
+    return { mailId, template: templatesOf(db(), sub(), 0)[0]!.uid }
+  }
+  const subOptions = (name: string, mailId: number, template: string) => ({
+    emails_options: emailsOptions(mailId, {}, { name: `${name}（邮件开发）` }),
+    wt_phones_options: wtOptions({}, { name: `${name}（WT开发）`, template_uid: template }),
+  })
+  const subTask = (name: string, mailId: number, template: string) => task('Mobile', name, { send_type: '3', ...subOptions(name, mailId, template) })
+  const handedOn = (name: string) => ({
+    mail: db().prepare('SELECT owner, mail_id FROM mail_schedules WHERE name = ?').all(`${name}（邮件开发）`),
+    wt: db().prepare('SELECT username, template_uid FROM gateway_campaigns WHERE name = ?').all(`${name}（WT开发）`),
+  })
+
+  it('starts a lead task with its own content and template, filed under its main account, and hands them on as its own', async () => {
+    await loginChecker()
+    await knownNumbers(MOBILE)
+    const { mailId, template } = own()
+    const started = await subCall('/api/v1/task/automate_task', subTask('Sub start', mailId, template))
+    expect(started.body.code).toBe(200)
+    const id = Number(started.body.result!.data.task_id)
+    expect(db().prepare('SELECT owner FROM auto_tasks WHERE id = ?').pluck().get(id)).toBe(owner())
+    await collectAll(cloud, id, STEP_MS)
+    await advanceSteps(clock(), 4, STEP_MS)
+    expect(handedOn('Sub start')).toEqual({ mail: [{ owner: sub(), mail_id: mailId }], wt: [{ username: sub(), template_uid: template }] })
+  })
+
+  it('continues a business task with its own content and template', async () => {
+    await loginChecker()
+    const { mailId, template } = own()
+    const started = await call('/api/v1/task/automate_task_business', { task_type: '1', send_type: '0', task_name: 'Sub business', bd_options_list: [{ search_word: 'ceo', tags: [] }] })
+    const id = Number(started.body.result!.data.task_id)
+    await collectAll(cloud, id, STEP_MS)
+    const { emails_options, wt_phones_options } = subOptions('Sub continue', mailId, template)
+    const continued = await subCall('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options, wt_phones_options })
+    expect(continued.body).toMatchObject({ code: 200 })
+    await advanceSteps(clock(), 4, STEP_MS)
+    expect(handedOn('Sub continue').mail).toEqual([{ owner: sub(), mail_id: mailId }])
+  })
+
+  it.each([
+    ['its main account\'s mail content', () => ({ send_type: '1', emails_options: emailsOptions(mailContent()) }), 'Please select the email information to send!'],
+    ['its main account\'s template', () => ({ send_type: '2', wt_phones_options: wtOptions() }), 'Please select the WT message content!'],
+  ] as const)('is refused %s, which its screens do not offer it', async (name, over, refusal) => {
+    expect((await subCall('/api/v1/task/automate_task', task('Mobile', name, over()))).body).toMatchObject({ code: 400, msg: refusal })
+  })
+})
+
+describe('a continue under the name of an earlier marketing', () => {
+  it('hands on a mail task and a campaign named apart with its number, which its own entry shows and its "Detail" searches', async () => {
+    await loginChecker()
+    await knownNumbers(MOBILE)
+    const mails = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Thrice（邮件开发）' })
+    const wt = wtOptions({ wt_phones_send_limit: 1 }, { name: 'Thrice（WT开发）' })
+    const id = await run(task('Mobile', 'Thrice', { send_type: '3', emails_options: mails, wt_phones_options: wt }))
+    for (let n = 2; n <= 3; n++) {
+      expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options: mails, wt_phones_options: wt })).body.code).toBe(200)
+      await advanceSteps(clock(), 3, STEP_MS)
+    }
+    const names = (table: string, column: string) => db().prepare(`SELECT name FROM ${table} WHERE ${column} = ? AND name LIKE 'Thrice（%' ORDER BY id`).pluck().all(owner())
+    expect(names('mail_schedules', 'owner')).toEqual(['Thrice（邮件开发）', 'Thrice（邮件开发） #2', 'Thrice（邮件开发） #3'])
+    expect(names('gateway_campaigns', 'username')).toEqual(['Thrice（WT开发）', 'Thrice（WT开发） #2', 'Thrice（WT开发） #3'])
+    const entries = (await call(`/api/v1/task/get_automate_task_continue_status?task_id=${id}&page=1&page_size=10`)).body.result!.data.results as unknown as Record<string, string>[]
+    expect(entries.map((e) => [JSON.parse(e.emails_send_options!).name, JSON.parse(e.wt_phones_send_options!).name]))
+      .toEqual([['Thrice（邮件开发） #3', 'Thrice（WT开发） #3'], ['Thrice（邮件开发） #2', 'Thrice（WT开发） #2']])
+  })
+
+  it('keeps a new name as it is', () => {
+    const setting = { emails_options: { emails_send_options: { name: 'Fresh' } }, wt_phones_options: { wt_phones_send_options: { name: 'Old' } } }
+    expect(namedApart(setting, [{ wt_phones_options: { wt_phones_send_options: { name: 'Old' } } }], 2))
+      .toEqual({ emails_options: { emails_send_options: { name: 'Fresh' } }, wt_phones_options: { wt_phones_send_options: { name: 'Old #2' } } })
   })
 })

@@ -2,7 +2,9 @@ import type { CloudContext } from '../../context.ts'
 import { changeScore, credit, spendCredit } from '../balances/store.ts'
 import { mailAccounts } from '../mailClient/accountStore.ts'
 import { ensureDemoMailbox } from '../mailClient/demoMailbox.ts'
+import { INTERRUPTED } from '../mailTask/campaignSender.ts'
 import { createMailSendTask } from '../mailTask/mailSendTask.ts'
+import { setSendingHours } from '../mailTask/sendingHours.ts'
 import { CLOSED, DONE, localText } from '../mailTask/taskState.ts'
 import { createGatewayCampaign } from '../smsGateway/gatewayCampaigns.ts'
 import { templateOf, type CampaignRow } from '../smsGateway/store.ts'
@@ -42,12 +44,15 @@ export const refundMailPoints = (cloud: Cloud, owner: string, mails: number): vo
 
 /**
  * A normal send task of the mail-marketing service for the addresses, made and armed by the
- * service's own function in the caller's transaction; its id, or the service's refusal.
+ * service's own function in the caller's transaction, sending only within `hours`; its id, or the service's refusal.
  */
-export function createMailTask(cloud: Cloud, owner: string, campaign: MailCampaign, receives: readonly string[]): { id: number } | { refusal: string } {
-  const account = { username: owner, parent: null, created: 0 }
+export function createMailTask(cloud: Cloud, marketer: { username: string; parent: string | null }, campaign: MailCampaign, receives: readonly string[], hours: unknown): { id: number } | { refusal: string } {
+  const account = { ...marketer, created: 0 }
   const made = createMailSendTask(cloud, account, { ...campaign, type: 0, processed_at: localText(cloud.clock.now()) }, { addresses: receives })
-  return made.ok ? { id: made.schedule.id } : { refusal: made.message }
+  if (!made.ok) return { refusal: made.message }
+  // The task keeps the marketing's hours, so what a server left unsent waits for the next window.
+  setSendingHours(cloud.db, made.schedule.id, hours)
+  return { id: made.schedule.id }
 }
 
 export function mailTaskState(cloud: Cloud, id: number): Handed {
@@ -58,11 +63,15 @@ export function mailTaskState(cloud: Cloud, id: number): Handed {
   return { state: 'running' }
 }
 
-/** The addresses of a mail task whose mails the SMTP server took (a later bounce counts as taken), and the first refusal's reason. */
-export function mailTaskOutcome(cloud: Cloud, id: number): { sent: string[]; reason: string } {
+/**
+ * The addresses of a mail task whose mails the SMTP server took (a later bounce counts as taken),
+ * those whose bytes went when the cloud stopped (they may have arrived), and the first refusal's reason.
+ */
+export function mailTaskOutcome(cloud: Cloud, id: number): { sent: string[]; unknown: string[]; reason: string } {
   const sent = cloud.db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status IN (1, 3) ORDER BY id').pluck().all(id) as string[]
-  const reason = cloud.db.prepare("SELECT result_desc FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc != '' ORDER BY id LIMIT 1").pluck().get(id) as string | undefined
-  return { sent, reason: reason ?? '' }
+  const unknown = cloud.db.prepare('SELECT email FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc = ? ORDER BY id').pluck().all(id, INTERRUPTED) as string[]
+  const reason = cloud.db.prepare("SELECT result_desc FROM mail_details WHERE schedule_id = ? AND send_status = 2 AND result_desc NOT IN ('', ?) ORDER BY id LIMIT 1").pluck().get(id, INTERRUPTED) as string | undefined
+  return { sent, unknown, reason: reason ?? '' }
 }
 
 /** The WhatsApp accounts logged in for the owner's number checks. */
@@ -111,13 +120,13 @@ export function wtCampaignState(cloud: Cloud, uid: string): Handed {
 export const deliveredNumbers = (cloud: Cloud, uid: string): string[] => cloud.db.prepare(`SELECT r.number FROM gateway_recipients r
   JOIN gateway_campaigns c ON c.id = r.campaign_id WHERE c.uid = ? AND r.state = 'delivered' ORDER BY r.id`).pluck().all(uid) as string[]
 
-/** Whether the mail content is the owner's (an absent one is left to the marketing's own check). */
-export const ownsMailContent = (cloud: Pick<Cloud, 'db'>, owner: string, id: unknown): boolean =>
-  id === undefined || id === null || id === '' || cloud.db.prepare('SELECT 1 FROM mail_contents WHERE id = ? AND owner = ?').get(Number(id), owner) !== undefined
+/** Whether the mail content is the marketer's own (an absent one is left to the marketing's own check). */
+export const ownsMailContent = (cloud: Pick<Cloud, 'db'>, marketer: string, id: unknown): boolean =>
+  id === undefined || id === null || id === '' || cloud.db.prepare('SELECT 1 FROM mail_contents WHERE id = ? AND owner = ?').get(Number(id), marketer) !== undefined
 
-/** Whether the gateway template is the owner's (an absent one is left to the marketing's own check). */
-export const ownsTemplate = (cloud: Pick<Cloud, 'db'>, owner: string, uid: unknown): boolean =>
-  uid === undefined || uid === null || uid === '' || (typeof uid === 'string' && templateOf(cloud.db, owner, uid) !== undefined)
+/** Whether a gateway template is chosen and is the marketer's own. */
+export const ownsTemplate = (cloud: Pick<Cloud, 'db'>, marketer: string, uid: unknown): boolean =>
+  typeof uid === 'string' && uid !== '' && templateOf(cloud.db, marketer, uid) !== undefined
 
 /** The gateway's sender number of the owner when the options name none. */
 export { senderNumber } from '../smsGateway/store.ts'

@@ -1,5 +1,6 @@
 import type { CloudContext } from '../../context.ts'
 import type { MarketingStatus } from '../../../src/core/types/autoTask.ts'
+import { addressKey } from '../../../src/core/types/mailTask.ts'
 import {
   approvedTemplate, checkingAccounts, createMailTask, deliveredNumbers, handedCampaign, hasMailbox, hasWhatsApp, mailPoints, mailTaskOutcome,
   mailTaskState, ownsMailContent, ownsTemplate, refundMailPoints, senderNumber, spendMailPoints, wtCampaignState, type Handed,
@@ -30,7 +31,10 @@ export interface MarketingState {
 /** A marketing of a task: the first (`by` 0) or a continued one (`by` its id), with its options. */
 export interface MarketingRun {
   taskId: number
+  /** The main account the task, its customer records and its points belong to. */
   owner: string
+  /** The signed-in account that markets: its mail contents, templates, mailbox and gateway campaigns. */
+  marketer: string
   by: number
   setting: { emails_options?: unknown; wt_phones_options?: unknown; send_time_range?: unknown }
 }
@@ -52,7 +56,7 @@ function settled(state: MarketingState, handed: Handed): MarketingState {
 }
 
 interface LeadRow { value: string; code: string }
-type LeadKind = 'email' | 'phone'
+export type LeadKind = 'email' | 'phone'
 
 const unmarketed = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: 'email' | 'phone'): LeadRow[] =>
   cloud.db.prepare('SELECT value, code FROM auto_task_leads WHERE task_id = ? AND kind = ? AND marketed_by IS NULL ORDER BY rowid').all(run.taskId, kind) as LeadRow[]
@@ -107,19 +111,35 @@ export const reservedNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingR
 export const releaseNumbers = (cloud: Pick<CloudContext, 'db'>, run: MarketingRun): void =>
   reserve(cloud, run, 'phone', reservedNumbers(cloud, run), true)
 
+/** What two gathered addresses or numbers are the same by: an address as the mail service tells recipients apart, a number by its digits. */
+export const leadKey = (kind: LeadKind, value: string): string => (kind === 'email' ? addressKey(value.trim()) : value.replace(/\D/g, ''))
+
 /**
- * Settles the reservation once what was handed on has ended: the leads that were sent to stay
- * marketed and count in the records; the others are freed for a later marketing. Answers those sent.
+ * How a hand-over's reserved leads came out: those sent, those whose outcome is unknown (bytes
+ * went as the cloud stopped; they may have arrived) and those missed, which a later marketing may take.
  */
-function settleReserved(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, sent: readonly string[]): { sent: string[]; missed: string[] } {
-  const key = (v: string) => (kind === 'email' ? v.trim().toLowerCase() : v.replace(/\D/g, ''))
-  const took = new Set(sent.map(key))
-  const reserved = reservedOf(cloud, run, kind)
-  const done = reserved.filter((v) => took.has(key(v)))
-  const missed = reserved.filter((v) => !took.has(key(v)))
-  reserve(cloud, run, kind, missed, true)
-  countMarketed(cloud, run, kind, done)
-  return { sent: done, missed }
+export function splitReserved(kind: LeadKind, reserved: readonly string[], sent: readonly string[], unknown: readonly string[] = []):
+  { sent: string[]; unknown: string[]; missed: string[] } {
+  const took = new Set(sent.map((v) => leadKey(kind, v)))
+  const maybe = new Set(unknown.map((v) => leadKey(kind, v)))
+  return {
+    sent: reserved.filter((v) => took.has(leadKey(kind, v))),
+    unknown: reserved.filter((v) => !took.has(leadKey(kind, v)) && maybe.has(leadKey(kind, v))),
+    missed: reserved.filter((v) => !took.has(leadKey(kind, v)) && !maybe.has(leadKey(kind, v))),
+  }
+}
+
+/**
+ * Settles the reservation once what was handed on has ended: the leads that were sent, or may
+ * have been, stay marketed and count in the records, so none is sent twice; the others are freed
+ * for a later marketing. Answers those marketed and those missed.
+ */
+function settleReserved(cloud: Pick<CloudContext, 'db'>, run: MarketingRun, kind: LeadKind, sent: readonly string[], unknown: readonly string[] = []): { sent: string[]; missed: string[] } {
+  const split = splitReserved(kind, reservedOf(cloud, run, kind), sent, unknown)
+  const marketed = [...split.sent, ...split.unknown]
+  reserve(cloud, run, kind, split.missed, true)
+  countMarketed(cloud, run, kind, marketed)
+  return { sent: marketed, missed: split.missed }
 }
 
 /** An e-mail marketing whose mail task has ended: marketed what was sent, the points of the rest given back. */
@@ -127,7 +147,7 @@ function settledMail(cloud: CloudContext, run: MarketingRun, state: MarketingSta
   const handed = mailTaskState(cloud, Number(state.ref))
   if (handed.state === 'running') return state
   const outcome = mailTaskOutcome(cloud, Number(state.ref))
-  const { sent, missed } = settleReserved(cloud, run, 'email', outcome.sent)
+  const { sent, missed } = settleReserved(cloud, run, 'email', outcome.sent, outcome.unknown)
   refundMailPoints(cloud, run.owner, missed.length)
   const next = settled({ ...state, marketed: sent.length }, handed)
   // A task that ended without one mail sent has failed, with the server's reason.
@@ -151,7 +171,7 @@ function settledWt(cloud: CloudContext, run: MarketingRun, state: MarketingState
 export function mailStep(cloud: CloudContext, run: MarketingRun, state: MarketingState): { state: MarketingState } {
   if (!owesWork(state.status)) return { state }
   if (state.ref !== null) return { state: settledMail(cloud, run, state) }
-  if (!hasMailbox(cloud, run.owner)) return { state: failed('No mailbox is bound to send the mails') }
+  if (!hasMailbox(cloud, run.marketer)) return { state: failed('No mailbox is bound to send the mails') }
   const options = record(run.setting.emails_options)
   const limit = limitOf(options.emails_send_limit)
   if (limit === 0) return { state: failed('The send quantity is 0') }
@@ -161,7 +181,7 @@ export function mailStep(cloud: CloudContext, run: MarketingRun, state: Marketin
   if (points < receives.length) {
     return { state: { status: MARKETING.short, err: `Not enough e-mail points: ${receives.length} needed, ${points} left`, ref: null, marketed: 0 } }
   }
-  const made = createMailTask(cloud, run.owner, mailCampaignOf(options), receives)
+  const made = createMailTask(cloud, { username: run.marketer, parent: run.marketer === run.owner ? null : run.owner }, mailCampaignOf(options), receives, run.setting.send_time_range)
   if ('refusal' in made) return { state: failed(made.refusal) }
   spendMailPoints(cloud, run.owner, receives.length)
   reserve(cloud, run, 'email', receives)
@@ -189,15 +209,15 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   const campaign = wtCampaignOf(options)
   const name = String(campaign.name ?? '')
   const phones = Array.isArray(campaign.phone_number) ? campaign.phone_number.map(String) : []
-  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.owner), numbers })
+  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.marketer), numbers })
   if (state.pendingAt !== undefined && state.pendingAt !== null) {
-    const made = handedCampaign(cloud, run.owner, name, state.pendingAt)
+    const made = handedCampaign(cloud, run.marketer, name, state.pendingAt)
     if (made) return { state: { ...state, ref: made, pendingAt: null } }
     return { state, send: ask(reservedNumbers(cloud, run), String(campaign.template_uid ?? '')) }
   }
   const accounts = checkingAccounts(cloud, run.owner)
   if (accounts.length === 0) return { state: { status: MARKETING.short, err: 'No WhatsApp account is logged in to check the numbers', ref: null, marketed: 0 } }
-  const template = approvedTemplate(cloud, run.owner, campaign.template_uid)
+  const template = approvedTemplate(cloud, run.marketer, campaign.template_uid)
   if (!template) return { state: failed('The message template is not approved') }
   const checks = Math.min(limitOf(options.wt_phones_verify_limit), CHECKS_PER_ACCOUNT * accounts.length)
   const sends = Math.min(limitOf(options.wt_phones_send_limit), MAX_WT_SENDS)
@@ -214,12 +234,12 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
  * The refusal of a start or continue whose marketing names another account's mail content or
  * message template, in the words of the settings form; null when what it names is the owner's.
  */
-export function foreignChoice(cloud: Pick<CloudContext, 'db'>, owner: string, sendType: unknown, setting: Record<string, unknown>): string | null {
+export function foreignChoice(cloud: Pick<CloudContext, 'db'>, marketer: string, sendType: unknown, setting: Record<string, unknown>): string | null {
   const type = String(sendType ?? '')
-  if ((type === '1' || type === '3') && !ownsMailContent(cloud, owner, mailCampaignOf(record(setting.emails_options)).mail_id)) {
+  if ((type === '1' || type === '3') && !ownsMailContent(cloud, marketer, mailCampaignOf(record(setting.emails_options)).mail_id)) {
     return 'Please select the email information to send!'
   }
-  if ((type === '2' || type === '3') && !ownsTemplate(cloud, owner, wtCampaignOf(record(setting.wt_phones_options)).template_uid)) {
+  if ((type === '2' || type === '3') && !ownsTemplate(cloud, marketer, wtCampaignOf(record(setting.wt_phones_options)).template_uid)) {
     return 'Please select the WT message content!'
   }
   return null

@@ -3,9 +3,9 @@ import { pageField } from '../../request.ts'
 import { campaignTexts, marketingFields } from './detailFields.ts'
 import { foreignChoice } from './marketingStep.ts'
 import type { TaskRunner } from './runner.ts'
-import { continuedSetting, hourRangeRefusal, readLeadSetting } from './setting.ts'
+import { continuedSetting, hourRangeRefusal, namedApart, readLeadSetting } from './setting.ts'
 import { ownedTask, taskRecord } from './store.ts'
-import { insertTask, ownerOf, taskPage, type AutomateType } from './taskRows.ts'
+import { insertTask, marketerOf, ownerOf, taskPage, type AutomateType } from './taskRows.ts'
 
 /** A continued marketing's option records as JSON texts, empty when that marketing was not set. */
 function continuedOptions(setting: string) {
@@ -26,9 +26,9 @@ export function postTaskStart(app: FastifyInstance, runner: () => TaskRunner, pa
     const body = request.body ?? {}
     const setting = read(body)
     if (typeof setting === 'string') return taskFail(400, setting)
-    const foreign = body.task_type === '2' ? foreignChoice(app.cloud, ownerOf(request), body.send_type, body) : null
+    const foreign = body.task_type === '2' ? foreignChoice(app.cloud, marketerOf(request), body.send_type, body) : null
     if (foreign) return taskFail(400, foreign)
-    const id = insertTask(db, clock.now(), ownerOf(request), kind, String(body.task_name), body, setting.blocks)
+    const id = insertTask(db, clock.now(), { owner: ownerOf(request), marketer: marketerOf(request) }, kind, String(body.task_name), body, setting.blocks)
     runner().start(id)
     return taskOk({ task_id: id })
   })
@@ -88,9 +88,12 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     if (!['1', '2', '3'].includes(sendType)) return taskFail(400, 'send_type must be "1" to "3"')
     const refusal = hourRangeRefusal(body.send_time_range)
     if (refusal) return taskFail(400, refusal)
-    const foreign = foreignChoice(app.cloud, task.owner, sendType, body)
+    const foreign = foreignChoice(app.cloud, marketerOf(request), sendType, body)
     if (foreign) return taskFail(400, foreign)
-    runner().continueMarketing(task, sendType, continuedSetting(JSON.parse(task.setting) as Body, body))
+    const earlier = [task.setting, ...db.prepare('SELECT setting FROM auto_task_continues WHERE task_id = ? ORDER BY id').pluck().all(task.id) as string[]]
+      .map((text) => JSON.parse(text) as Body)
+    const setting = namedApart(continuedSetting(JSON.parse(task.setting) as Body, body), earlier, earlier.length + 1)
+    runner().continueMarketing(task, sendType, setting, marketerOf(request))
     return taskOk(true)
   })
 

@@ -23,6 +23,7 @@ interface ContinueRow {
   id: number; task_id: number; send_type: string; setting: string; due_at: number | null
   emails_status: string; wt_status: string; emails_err: string; wt_err: string
   mail_task_id: number | null; wt_campaign_uid: string | null; wt_pending_at: number | null; emails_marketed: number; phones_marketed: number
+  marketer: string | null
 }
 
 /** The two marketings of a task row or a continued row, in the columns each keeps them. */
@@ -125,7 +126,8 @@ export function taskRunner(cloud: CloudContext, hooks: AutomationHooks = {}) {
     return { fields: { ...stateColumns(kind, after), due_at: due }, send: 'send' in wt ? wt.send : undefined }
   }
 
-  const runOf = (task: TaskRow, by: number, settingText: string): MarketingRun => ({ taskId: task.id, owner: task.owner, by, setting: JSON.parse(settingText) as MarketingRun['setting'] })
+  const runOf = (task: TaskRow, by: number, settingText: string, marketer: string | null): MarketingRun =>
+    ({ taskId: task.id, owner: task.owner, marketer: marketer ?? task.owner, by, setting: JSON.parse(settingText) as MarketingRun['setting'] })
 
   const TABLES = { task: 'auto_tasks', continue: 'auto_task_continues' } as const
 
@@ -141,7 +143,7 @@ export function taskRunner(cloud: CloudContext, hooks: AutomationHooks = {}) {
    */
   async function handOver(kind: keyof typeof COLUMNS, id: number, run: MarketingRun, send: WtSend): Promise<void> {
     if (hooks.toGateway) await hooks.toGateway(send.numbers)
-    const made = await createWtCampaign(cloud, run.owner, send, send.numbers)
+    const made = await createWtCampaign(cloud, run.marketer, send, send.numbers)
     if (!db.open) return
     db.transaction(() => {
       const still = db.prepare(`SELECT wt_pending_at FROM ${TABLES[kind]} WHERE id = ?`).get(id) as { wt_pending_at: number | null } | undefined
@@ -159,7 +161,7 @@ export function taskRunner(cloud: CloudContext, hooks: AutomationHooks = {}) {
     const task = taskById(db, id)
     // Work stopped, deleted or moved since it was armed does not run.
     if (!task || task.due_at !== due) return
-    const run = runOf(task, 0, task.setting)
+    const run = runOf(task, 0, task.setting, task.marketer)
     const planned = db.transaction(() => {
       if (task.collecting_status === COLLECTING.running) {
         updateTask(db, id, gather(task))
@@ -194,7 +196,7 @@ export function taskRunner(cloud: CloudContext, hooks: AutomationHooks = {}) {
     if (!entry || entry.due_at !== due) return
     const task = taskById(db, entry.task_id)
     if (!task) return
-    const run = runOf(task, entry.id, entry.setting)
+    const run = runOf(task, entry.id, entry.setting, entry.marketer)
     const planned = db.transaction(() => {
       const { fields, send } = market(entry as Row, 'continue', run)
       writeRow('continue', id, fields)
@@ -205,10 +207,10 @@ export function taskRunner(cloud: CloudContext, hooks: AutomationHooks = {}) {
   }
 
   /** Adds a continued marketing of the task for the leads not marketed yet; its first step comes one step later. */
-  function continueMarketing(task: TaskRow, sendType: string, setting: unknown): number {
+  function continueMarketing(task: TaskRow, sendType: string, setting: unknown, marketer: string = task.owner): number {
     const due = clock.now() + STEP_MS
-    const id = Number(db.prepare('INSERT INTO auto_task_continues (task_id, send_type, setting, emails_status, wt_status, due_at, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(task.id, sendType, JSON.stringify(setting), marketsMail(sendType) ? MARKETING.running : '', marketsWt(sendType) ? MARKETING.running : '', due, clock.now()).lastInsertRowid)
+    const id = Number(db.prepare('INSERT INTO auto_task_continues (task_id, send_type, setting, emails_status, wt_status, due_at, created, marketer) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(task.id, sendType, JSON.stringify(setting), marketsMail(sendType) ? MARKETING.running : '', marketsWt(sendType) ? MARKETING.running : '', due, clock.now(), marketer).lastInsertRowid)
     continues.arm({ id, due_at: due })
     return id
   }

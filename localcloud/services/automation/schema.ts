@@ -85,3 +85,18 @@ export const AUTOMATION_MARKETING: Migration = {
     }
   },
 }
+
+/**
+ * Who markets: the signed-in account that started a task or a continue, whose mail contents,
+ * templates and mailbox the marketing uses (a sub-account's own, while its task belongs to its
+ * main account). Null for rows from before, which market as their owner.
+ */
+export const AUTOMATION_MARKETERS: Migration = {
+  name: 'automation marketers',
+  up(db) {
+    db.exec(`
+      ALTER TABLE auto_tasks ADD COLUMN marketer TEXT;
+      ALTER TABLE auto_task_continues ADD COLUMN marketer TEXT;
+    `)
+  },
+}

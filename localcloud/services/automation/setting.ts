@@ -83,3 +83,34 @@ export function continuedSetting(taskSetting: Record<string, unknown>, body: Rec
   const hours = taskSetting.send_time_range
   return same && typeof hours === 'string' && hours !== '' ? { ...body, send_time_range: hours } : body
 }
+
+type Options = Record<string, unknown>
+const recordOf = (v: unknown): Options | null => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Options) : null)
+
+/** Where a marketing's campaign names live: the mail task's and the WhatsApp campaign's, nested as the panel sends them or flat. */
+const NAMED = [['emails_options', 'emails_send_options'], ['wt_phones_options', 'wt_phones_send_options']] as const
+
+const campaignName = (setting: Options, outer: string, inner: string): string | null => {
+  const options = recordOf(setting[outer])
+  if (!options) return null
+  const name = (recordOf(options[inner]) ?? options).name
+  return typeof name === 'string' && name !== '' ? name : null
+}
+
+/**
+ * A continued marketing's setting with its mail task and WhatsApp campaign named apart from those
+ * of the task's earlier marketings: a name one of them used gets " #n", the marketing's number
+ * (the first is #1), so each marketing's "Detail" finds its own.
+ */
+export function namedApart(setting: Options, earlier: readonly Options[], number: number): Options {
+  let next = setting
+  for (const [outer, inner] of NAMED) {
+    const name = campaignName(setting, outer, inner)
+    if (name === null || !earlier.some((e) => campaignName(e, outer, inner) === name)) continue
+    const options = recordOf(next[outer])!
+    const nested = recordOf(options[inner])
+    const renamed = `${name} #${number}`
+    next = { ...next, [outer]: nested ? { ...options, [inner]: { ...nested, name: renamed } } : { ...options, name: renamed } }
+  }
+  return next
+}

@@ -27,6 +27,8 @@ export interface TaskRow {
   wt_pending_at: number | null
   emails_marketed: number
   phones_marketed: number
+  /** The signed-in account that started it; null for rows from before, which market as the owner. */
+  marketer: string | null
 }
 
 /** Collection statuses by name. */
@@ -61,7 +63,7 @@ const stamp = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice
  * addresses or numbers through its filters, up to its quantity; with no such marketing, all.
  */
 function marketable(db: Database, task: TaskRow, setting: Record<string, unknown>): { emails: number; phones: number } {
-  const run = { taskId: task.id, owner: task.owner, by: 0, setting }
+  const run = { taskId: task.id, owner: task.owner, marketer: task.marketer ?? task.owner, by: 0, setting }
   const figure = (status: string, handed: boolean, marketed: number, options: unknown, open: () => number, limit: number, total: number) => {
     if (handed) return marketed
     if (options === undefined || status === '') return total

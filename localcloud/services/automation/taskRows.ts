@@ -9,11 +9,14 @@ export type AutomateType = '1' | '2'
 /** Tasks, settings and sending accounts belong to the main account. */
 export const ownerOf = (request: FastifyRequest) => request.systemUser!.parent ?? request.systemUser!.username
 
+/** Who markets: the signed-in account, whose own mail contents and templates its screens offer. */
+export const marketerOf = (request: FastifyRequest) => request.systemUser!.username
+
 /** A new task of one kind with its request as its setting; gives its id. */
-export function insertTask(db: Database, now: number, owner: string, kind: AutomateType, name: string,
+export function insertTask(db: Database, now: number, who: { owner: string; marketer: string }, kind: AutomateType, name: string,
   body: Record<string, unknown>, blocks: unknown): number {
-  return Number(db.prepare(`INSERT INTO auto_tasks (owner, automate_type, task_name, task_type, send_type, setting, channels, created)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(owner, kind, name, body.task_type, body.send_type,
+  return Number(db.prepare(`INSERT INTO auto_tasks (owner, marketer, automate_type, task_name, task_type, send_type, setting, channels, created)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(who.owner, who.marketer, kind, name, body.task_type, body.send_type,
     JSON.stringify(body), JSON.stringify(blocks), now).lastInsertRowid)
 }
 

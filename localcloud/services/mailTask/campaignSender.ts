@@ -8,6 +8,7 @@ import type { MailAttachment } from './contentRoutes.ts'
 import { SENDING, endLocks } from './recipientLocks.ts'
 import { storedMailFile } from './uploadRoutes.ts'
 import { clickAddress } from './clickLinks.ts'
+import { inSendingHours, nextSendingStart } from './sendingHours.ts'
 import { DONE, ONGOING, WAITING, localTime } from './taskState.ts'
 
 export interface ScheduleRow {
@@ -16,6 +17,8 @@ export interface ScheduleRow {
   due_at: number | null; sent_cnt: number; failed_cnt: number
   /** Why the run waits for its mail server ('' when it does not), and how many waits it had since a mail last went. */
   wait_reason: string; server_waits: number
+  /** The hours the task may send in ('' for every hour). */
+  send_hours: string
 }
 
 /** A recipient row's own token, which its pixel and rewritten links carry. */
@@ -184,6 +187,15 @@ export class CampaignSender {
     this.cloud.log?.(`mail task ${task.id}: the mail server cannot take mails now (${reason}); next try in ${wait / 60_000} min`)
   }
 
+  /** Outside its hours a task sends nothing: its unsent mails wait for the next opening of its hours. */
+  private waitForHours(task: ScheduleRow): void {
+    this.db.prepare('UPDATE mail_schedules SET due_at = ? WHERE id = ?').run(nextSendingStart(task.send_hours, this.cloud.clock.now()), task.id)
+  }
+
+  private inHours(task: ScheduleRow): boolean {
+    return inSendingHours(task.send_hours, this.cloud.clock.now())
+  }
+
   private async step(id: number, _due: number, run: DueRun): Promise<void> {
     const task = this.task(id)
     if (!task) return
@@ -191,6 +203,7 @@ export class CampaignSender {
       this.db.prepare('UPDATE mail_schedules SET due_at = NULL WHERE id = ?').run(id)
       return
     }
+    if (!this.inHours(task)) return this.waitForHours(task)
     const content = this.db.prepare('SELECT subject, content, attachments FROM mail_contents WHERE id = ?').get(task.mail_id) as { subject: string; content: string; attachments: string } | undefined
     const route = content ? this.routeOf(task.owner) : { kind: 'refused' as const, reason: NO_CONTENT }
     if (route.kind === 'outbox') return this.settleAll(task, true, OUTBOX_RESULT)
@@ -224,13 +237,15 @@ export class CampaignSender {
           unclaim.run(row.id)
           away = result.reason
         } else record(row.id, result.kind === 'sent' ? null : result.reason, messageId)
-      }, () => away === null && run.current())
+      }, () => away === null && run.current() && this.inHours(task))
     } finally {
       route.sender.close()
     }
     // A pause or a close stopped the rest; they wait for a start.
     if (!run.current()) return
+    const unsent = Number(this.db.prepare('SELECT COUNT(*) FROM mail_details WHERE schedule_id = ? AND send_status = 0').pluck().get(id))
     if (away !== null) this.waitForServer(this.task(id)!, away)
+    else if (unsent > 0 && !this.inHours(task)) this.waitForHours(task)
     else this.finish(id)
   }
 

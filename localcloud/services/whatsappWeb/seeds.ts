@@ -1,5 +1,4 @@
-import { seededBusinessPhones } from '../automation/businessLeads.ts'
-import { seededLeadPhones } from '../automation/leads.ts'
+import { seededBusinessPhones, seededLeadPhones } from '../leadSeeds.ts'
 import { demoPhones } from '../contacts/seed/seedDemo.ts'
 
 /**

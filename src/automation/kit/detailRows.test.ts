@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LeadChannel } from '@/core/types/autoTask'
 import {
-  collectionTag, continuedEntry, emailCard, filterText, keywordCells, listText, mailContentOf, marketingJump, marketingTag, serverName, templateShown, timePeriod, wtCard,
+  collectionTag, continuedEntry, emailCard, filterText, keywordCells, listText, mailContentOf, marketingJump, marketingTag, regionsText, serverName, templateShown, timePeriod, wtCard,
 } from './detailRows'
 
 describe('the keyword rows', () => {
@@ -42,6 +42,7 @@ describe('the keyword rows', () => {
 describe('the text forms', () => {
   it.each([['9,18', '9-18'], ['0,23', '0-23'], ['', ''], [undefined, '']])('period %j is %j', (range, text) => expect(timePeriod(range)).toBe(text))
   it.each([[['@a.test', 'b'], '@a.test,b'], [[], ''], [undefined, '']])('list %j is %j', (list, text) => expect(listText(list)).toBe(text))
+  it.each([[['0'], 'ALL'], [['1', '44'], '1,44'], [['0', '1'], 'ALL,1'], [undefined, '']])('regions %j are %j', (list, text) => expect(regionsText(list)).toBe(text))
   it.each([
     [{ filter_repeated_send: '1', operator: '>', filter_count: 3 }, { on: true, rule: '>3' }],
     [{ filter_repeated_send: '0', operator: '>', filter_count: 3 }, { on: false }],

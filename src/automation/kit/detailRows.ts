@@ -1,5 +1,6 @@
 import type { NavTarget } from '@/core/router/navigate'
 import type { ChannelStatus, LeadChannel, MarketingStatus } from '@/core/types/autoTask'
+import { ALL_REGIONS } from './marketingOptions'
 import { byCode } from './taskStatus'
 
 type Options = Record<string, unknown>
@@ -65,6 +66,10 @@ export const timePeriod = (range: unknown): string => (typeof range === 'string'
 
 /** A block list or number list as one text. */
 export const listText = (list: unknown): string => (Array.isArray(list) ? list.map(String).join(',') : '')
+
+/** The recipient regions of a WhatsApp card: the ids joined, the id of every region shown by its entry's name "ALL". */
+export const regionsText = (list: unknown): string =>
+  (Array.isArray(list) ? list.map((id) => (String(id) === ALL_REGIONS ? 'ALL' : String(id))).join(',') : '')
 
 /** The filter of a marketing card: off, or the comparison written together (">3"); unknown when no filter came. */
 export function filterText(filter: unknown): { on: null } | { on: false } | { on: true; rule: string } {
