@@ -83,6 +83,30 @@ describe('the web lead searches against the local cloud', () => {
     await expectAccessible(app.page)
   })
 
+  it.each([[1600, 1000], [1024, 680]])('starts the AI finder with one click while the keyword\'s suggestions show (%i × %i)', async (width, height) => {
+    await app.page.setViewportSize({ width, height })
+    try {
+      await app.page.locator('.qm_domain_input textarea').fill('')
+      await app.page.locator('.qm_gpt_keyword').click()
+      await app.page.keyboard.type('lighting')
+      // The suggestions for the typed text have come: more than the typed text itself is offered.
+      await expect.poll(() => app.page.locator('.el-select-dropdown__item:visible').count()).toBeGreaterThan(1)
+      const start = app.page.locator('.qm_gpt_start')
+      // What the pointer meets at the button's centre is the button, not a suggestion.
+      expect(await start.evaluate((button) => {
+        const box = button.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return hit !== null && button.contains(hit)
+      })).toBe(true)
+      await start.click()
+      const domains = extractDomains(answerText('搜索20条全球,lighting相关的品牌商，并列出他们网站的一级域名'))
+      await expect.poll(() => app.page.locator('.qm_domain_input textarea').inputValue(), POLL).toBe(domains.join(','))
+      await expect.poll(() => app.page.locator('.qm_gpt_cancel').isDisabled()).toBe(true)
+    } finally {
+      await app.page.setViewportSize({ width: 1600, height: 1000 })
+    }
+  })
+
   it('runs a custom-address crawl with pause and clear', async () => {
     await go(app.page, '/CustomURL', '.qm_custom_site')
     await app.page.locator('.qm_custom_site input').fill('directory.test')
