@@ -7,7 +7,7 @@ import type { CampaignSender, ScheduleRow } from './campaignSender.ts'
 import { TASK_BODY_LIMIT, createMailSendTask } from './mailSendTask.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
-import { CLOSED, TIMED_TASK, canMove, isTaskStatus, localText, localTime } from './taskState.ts'
+import { CLOSED, TIMED_TASK, WAITING, canMove, isTaskStatus, localText, localTime } from './taskState.ts'
 
 function seedDemoOnUse(app: FastifyInstance): void {
   const { db, clock, settings } = app.cloud
@@ -72,6 +72,8 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
       const changed = own(ownerOf(request), row.id)!
       if (status === CLOSED) sender.closed(row.id)
       if (row.status === CLOSED && status !== CLOSED) sender.reopened(row.id)
+      // A start by the user gives the server its waits anew.
+      if (status === WAITING) sender.restarted(row.id)
       sender.arm(changed)
       return own(ownerOf(request), row.id)!
     })()
