@@ -153,6 +153,7 @@ const cn = {
     enterCompanyNameTip: "请输入公司名称",
     replayNoNull: "回复邮箱不能为空",
     replayError: "回复邮箱格式有误，请检查！",
+    contentLimit: '正文最多 1 MB；附件另计，合计最多 10 MB',
     contentUpdateTime: '更新时间',
     findButton: '查找',
     saveSucc: "保存成功！",

@@ -156,6 +156,7 @@ const en: TextShape<typeof cn> = {
     enterCompanyNameTip: "Please enter the company name",
     replayNoNull: "Replay Email cannot be empty",
     replayError: "Invalid Replay Email format, please check!",
+    contentLimit: 'The body may be at most 1 MB; attachments count apart, at most 10 MB together',
     contentUpdateTime: 'Update Time',
     findButton: 'Find',
     saveSucc: "Successfully saved!",
