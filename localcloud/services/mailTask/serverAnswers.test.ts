@@ -202,6 +202,8 @@ describe('a start by the user after the waits for the server are used up', () =>
       const waits = () => cloud.db.prepare('SELECT server_waits FROM mail_schedules WHERE id = ?').pluck().get(id) as number
       await drive(campaign, id, () => waits() === SERVER_WAITS_MS.length)
       expect((await campaignCall('POST', `/api/mail-schedule/update/${id}`, { status: PAUSED })).code).toBe(20000)
+      // Paused by the user it waits for no server, and says none.
+      expect(campaign.run(id)).toMatchObject({ halted: true, reason: '' })
       await campaign.restart(id)
       await drive(campaign, id, () => campaign.run(id).reason !== '' && waits() === 1)
       const task = cloud.db.prepare('SELECT status, server_waits, due_at FROM mail_schedules WHERE id = ?').get(id)

@@ -91,6 +91,7 @@ const cn = {
     deleteFail: "删除失败！",
     doing: "进行中...",
     waitServer: "等待邮件服务器，{0} 重试",
+    bindAgain: "邮箱登录被拒绝：请重新绑定邮箱后点击开始",
     pause: "暂停",
     done: "已完成",
     close: "关闭",

@@ -94,6 +94,7 @@ const en: TextShape<typeof cn> = {
     deleteFail: "Delete Failed!",
     doing: "Ongoing...",
     waitServer: "Waiting for the mail server, retry at {0}",
+    bindAgain: "The mailbox refused the login: bind the mailbox again, then Start",
     pause: "pause",
     done: "Done",
     close: "Close",
