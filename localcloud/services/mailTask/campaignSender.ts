@@ -36,6 +36,20 @@ export function trackedBody(html: string, base: string, token: string, key: Buff
   return `${linked}<img src="${base}/t/open/${token}.gif" width="1" height="1" alt="">`
 }
 
+/** A stand-in recipient token, of a token's length, for the text part made once per run. */
+const STAND_IN_TOKEN = '0'.repeat(newToken().length)
+
+/**
+ * The text/plain part of one recipient's mail, as the text of its tracked body: converted once
+ * (throwing where the content cannot be), each recipient's counter links swapped in after.
+ */
+export function trackedText(html: string, base: string, key: Buffer): (token: string) => string {
+  const template = plainTextOf(trackedBody(html, base, STAND_IN_TOKEN, key))
+  const targets = [...new Set([...html.split(CONTENT_IMG_PREFIX).join(base).matchAll(HREF)].map((m) => m[3]!.replaceAll('&amp;', '&')))]
+  const standIns = targets.map((url) => clickAddress(base, STAND_IN_TOKEN, url, key))
+  return (token) => targets.reduce((text, url, i) => text.split(standIns[i]!).join(clickAddress(base, token, url, key)), template)
+}
+
 /** Where the pixel and the rewritten links of a sent mail point: this service's own address. */
 export type TrackingBase = () => string
 
@@ -239,23 +253,30 @@ export class CampaignSender {
     if (route.kind === 'login') return this.haltForLogin(id, route.reason)
     if (route.kind === 'refused') return this.settleAll(task, false, route.reason)
     const attachments = this.attachmentsOf(content!.attachments)
+    const base = this.options.base()
+    // The text part comes from the tracked body, so a click from a text-only reader counts too.
+    // It is made once, for a stand-in token of a token's length, and each mail swaps in its own links.
+    let text: ((token: string) => string) | string
+    try {
+      text = typeof attachments === 'string' ? attachments : trackedText(content!.content, base, this.options.clickKey)
+    } catch (e) {
+      text = contentUnusable(e)
+    }
+    // Content that cannot be made into a mail fails the task at once, before a mail goes.
+    if (typeof text === 'string') {
+      route.sender.close()
+      return this.settleAll(task, false, text)
+    }
+    const textOf = text
     const mailOf = (row: { id: number; email: string; token: string }): RunMail | string => {
       try {
-        const html = trackedBody(content!.content, this.options.base(), row.token, this.options.clickKey)
-        // The text part from the tracked body, so a click from a text-only reader counts too.
         return {
-          fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content!.subject, text: plainTextOf(html), attachments: attachments as RunAttachment[],
-          html, messageId: campaignMessageId(row.id, row.token),
+          fromName: task.sender_name, replyTo: task.reply, to: row.email, subject: content!.subject, text: textOf(row.token), attachments: attachments as RunAttachment[],
+          html: trackedBody(content!.content, base, row.token, this.options.clickKey), messageId: campaignMessageId(row.id, row.token),
         }
       } catch (e) {
         return contentUnusable(e)
       }
-    }
-    // Content that cannot be made into a mail fails the task at once, before a mail goes.
-    const probe = typeof attachments === 'string' ? attachments : mailOf({ id: 0, email: '', token: '0' })
-    if (typeof probe === 'string') {
-      route.sender.close()
-      return this.settleAll(task, false, probe)
     }
     this.db.prepare('UPDATE mail_schedules SET status = ? WHERE id = ?').run(ONGOING, id)
     const now = this.cloud.clock.now()
