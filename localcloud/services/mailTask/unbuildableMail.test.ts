@@ -7,6 +7,7 @@ import { cloudWorld } from '../dueSteps.cases.ts'
 import type { OpenRunSender } from '../mailClient/runSender.ts'
 import { createSession, DEMO_EXTRAS } from '../system/accounts.ts'
 import { useTestCloud } from '../../testing/testCloud.ts'
+import { BULK_FAILED, BULK_GAP_MS } from '../mailClient/bulkRunner.ts'
 import { CampaignSender, newToken } from './campaignSender.ts'
 import { DONE, localText } from './taskState.ts'
 
@@ -62,6 +63,22 @@ describe('content that cannot be made into a mail', () => {
     const reply = await res.json() as MailClientReply<unknown>
     expect(reply.code).toBe(0)
     expect(reply.message).toMatch(/邮件内容无法生成.*Maximum call stack size exceeded/)
+  })
+
+  it('fails the rows of a bulk task whose stored content cannot be built with a reason the user can act on', async () => {
+    const user = t.cloud.demo.username
+    const headers = { username: user, token: mailToken(user, Date.now(), SECRET), accesstoken: createSession(t.cloud.db, user, t.cloud.clock.now()), user_mail: DEMO_EXTRAS.email, 'content-type': 'application/json' }
+    await fetch(`${t.cloud.url}/MAIL_SERVICE/mail_api/mail/mails`, { headers })
+    const res = await fetch(`${t.cloud.url}/MAIL_SERVICE/mail_api/user/createdTask`, { method: 'POST', headers,
+      body: JSON.stringify({ task_name: 'Stored deep', send_emails: DEMO_EXTRAS.email, subject: 'Deep', content: '<p>Fine</p>', receiving_email: 'reader@deep.example.test' }) })
+    const id = (await res.json() as MailClientReply<{ id: number }>).data.id
+    // Stored before such content was refused.
+    t.cloud.db.prepare('UPDATE mail_bulk_tasks SET content = ? WHERE id = ?').run(body, id)
+    t.cloud.clock.advance(BULK_GAP_MS)
+    await expect.poll(() => t.cloud.db.prepare('SELECT task_status FROM mail_bulk_tasks WHERE id = ?').pluck().get(id)).toBe(BULK_FAILED)
+    expect(t.cloud.db.prepare('SELECT send_status, sending, err_msg FROM mail_bulk_rows WHERE task_id = ?').all(id)).toEqual([
+      { send_status: 2, sending: 0, err_msg: expect.stringMatching(/^The mail cannot be made from this content \(Maximum call stack size exceeded\): simplify its HTML/) },
+    ])
   })
 
   it('ends a campaign whose stored content cannot be built failed with the reason, sending nothing and never left "sending"', async () => {
