@@ -5,7 +5,7 @@ import { endLocks, SENDING } from './recipientLocks.ts'
 import { CLOSED, localText } from './taskState.ts'
 
 describe('a closed task started anew after another task took a contact it had sent to', () => {
-  it('counts that earlier mail once, and sends the contact nothing more', () => {
+  it('counts that earlier mail once, at the start and not again at the end', () => {
     const { db, clock, owner } = cloudWorld()
     const sender = new CampaignSender({ db, clock }, { key: Buffer.alloc(32), clickKey: Buffer.alloc(32), base: () => 'http://cloud.example.test', demoOwner: 'demo',
       open: () => 'no sending here' })
