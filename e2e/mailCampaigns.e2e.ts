@@ -640,4 +640,51 @@ describe('a campaign through a bound mailbox whose server is away for a while', 
     await closeNotices(app.page)
     await expectAccessible(app.page)
   })
+
+  it('says the mailbox must be bound again when its server refuses the login, keeps every mail, and sends each once after a new binding and Start', async () => {
+    const headers = { username: app.user.username, token: mailToken(app.user.username), accesstoken: app.user.token, user_mail: ALICE.address }
+    const bind = (password: string) => cloud.data('POST', '/MAIL_SERVICE/mail_api/mail/add_mail', {
+      headers, body: { email: ALICE.address, password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` },
+    })
+    await bind(ALICE.password)
+    // The password changes at the provider after the binding.
+    const changed = `${ALICE.password}-changed`
+    await servers.setPassword(ALICE.address, changed)
+    try {
+      const query = await signed()
+      const mail = await cloud.service<{ data: { detail: { id: number } } }>('POST', `/EMAILTASKURL/api/mail-content/store?${query}`, {
+        body: { name: 'Login run content', subject: 'Our login run', content: '<p>Hello</p>' },
+      })
+      const now = new Date(await cloud.clock.now())
+      const pad = (n: number) => String(n).padStart(2, '0')
+      const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+      await cloud.service('POST', `/EMAILTASKURL/api/mail-schedule/store?${query}`, {
+        body: { name: 'Login run', type: 0, mail_id: mail.data.detail.id, sender_name: 'Lumen', reply: '', processed_at: at, receives: ['gil@fair.example.test', 'hal@fair.example.test'] },
+      })
+      await cloud.clock.advance(0)
+      await menuEntry('taskEmail').click()
+      const stopped = taskRow('Login run').locator('.qm_task_server_stop')
+      await expect.poll(async () => {
+        await app.page.locator('.qm_task_find').click()
+        return stopped.count()
+      }).toBe(1)
+      expect(await stopped.textContent()).toBe('The mailbox refused the login: bind the mailbox again, then Start')
+      expect(await cellOf('Login run', 2).textContent()).toMatch(/^pause/)
+      await expectAccessible(app.page)
+
+      await bind(changed)
+      await taskRow('Login run').locator('.qm_task_start').click()
+      await closeNotices(app.page)
+      await cloud.clock.advance(0)
+      await expect.poll(async () => {
+        await app.page.locator('.qm_task_find').click()
+        return cellOf('Login run', 2).textContent()
+      }).toContain('Done')
+      expect(await stopped.count()).toBe(0)
+      expect(servers.received.filter((m) => m.raw.includes('Our login run')).map((m) => m.to)).toEqual([['gil@fair.example.test'], ['hal@fair.example.test']])
+    } finally {
+      await servers.setPassword(ALICE.address, ALICE.password)
+      await bind(ALICE.password)
+    }
+  })
 })

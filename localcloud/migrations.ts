@@ -27,7 +27,7 @@ import { ADS_FILE_KEYS, ADS_SERVICE } from './services/ads/schema.ts'
 import { AUTOMATION_MARKETERS, AUTOMATION_MARKETING, AUTOMATION_TASKS } from './services/automation/schema.ts'
 import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DELETED_COPIES, MAILBOX_DRAFT_FILES, MAILBOX_LOGGED_OUT, MAILBOX_ROBOT_SWITCHES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
-import { MAIL_CAMPAIGNS, MAIL_RUN_WAITS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
+import { MAIL_CAMPAIGNS, MAIL_RECIPIENT_WAITS, MAIL_RUN_WAITS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 import { MAIL_TASK_SENDING_HOURS } from './services/mailTask/sendingHours.ts'
 
 /**
@@ -86,4 +86,5 @@ export const migrations: readonly Migration[] = [
   GATEWAY_CHAT_BOX_PAGES,
   MAIL_TASK_SENDING_HOURS,
   AUTOMATION_MARKETERS,
+  MAIL_RECIPIENT_WAITS,
 ]

@@ -45,6 +45,12 @@ export interface TestMailServers {
   setPassword(address: string, password: string): Promise<void>
   /** Recipients (lower case) the SMTP server answers 451 for now, as a server that cannot take their mail yet. */
   deferred: Set<string>
+  /** Recipients (lower case) the SMTP server answers at RCPT TO with this code and text, as it likes (452, 550, ...). */
+  answers: Map<string, { code: number; text: string }>
+  /** While set, the SMTP server answers each new connection with this (say 421) and closes it. */
+  connectAnswer: { code: number; text: string } | null
+  /** How many SMTP logins of the user the server was asked for so far, taken or refused. */
+  smtpLogins(address: string): number
   /**
    * Recipients (lower case) whose mail the SMTP server holds unanswered, as a server that hangs:
    * at the envelope (RCPT TO, before any byte of the mail) or after the mail's bytes (before its answer).
@@ -236,6 +242,9 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   const waiters: (() => void)[] = []
   const passwords = new Map(mailUsers.map((u) => [u.address.toLowerCase(), u.smtpPassword ?? u.password]))
   const deferred = new Set<string>()
+  const answers = new Map<string, { code: number; text: string }>()
+  const logins = new Map<string, number>()
+  const world = { connectAnswer: null as { code: number; text: string } | null }
   const held = new Map<string, 'envelope' | 'data'>()
   const holds: (() => void)[] = []
   const smtpOptions: SMTPServerOptions = {
@@ -246,13 +255,22 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     allowInsecureAuth: true,
     authMethods: ['PLAIN', 'LOGIN'],
     logger: false,
+    onConnect(_session, done) {
+      const answer = world.connectAnswer
+      if (answer) return done(Object.assign(new Error(answer.text), { responseCode: answer.code }))
+      done()
+    },
     onAuth(auth, _session, done) {
+      const name = String(auth.username).toLowerCase()
+      logins.set(name, (logins.get(name) ?? 0) + 1)
       const known = passwords.get(String(auth.username).toLowerCase())
       if (known === undefined || known !== auth.password) return done(new Error('Invalid username or password'))
       done(null, { user: auth.username })
     },
     onRcptTo(address, _session, done) {
       if (deferred.has(address.address.toLowerCase())) return done(Object.assign(new Error(DEFERRED_REASON), { responseCode: 451 }))
+      const answer = answers.get(address.address.toLowerCase())
+      if (answer) return done(Object.assign(new Error(answer.text), { responseCode: answer.code }))
       if (held.get(address.address.toLowerCase()) === 'envelope') {
         holds.push(() => done(Object.assign(new Error('Service closing'), { responseCode: 421 })))
         return
@@ -315,6 +333,10 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
     received,
     deliver,
     deferred,
+    answers,
+    get connectAnswer() { return world.connectAnswer },
+    set connectAnswer(answer) { world.connectAnswer = answer },
+    smtpLogins: (address) => logins.get(address.toLowerCase()) ?? 0,
     held,
     holding: () => holds.length,
     release() {

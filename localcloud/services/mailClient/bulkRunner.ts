@@ -5,7 +5,7 @@ import type { MailContext } from './context.ts'
 import { composeMail } from './mailEngine.ts'
 import { parseMail } from './mailParse.ts'
 import { SENT_FOLDER, storeMail } from './mailStore.ts'
-import { runSenders, SENT, serverWait, smtpOpener, type OpenRunSender, type RunSenders, type SendResult } from './runSender.ts'
+import { loginRefused, PASSWORD_UNREADABLE, runSenders, SENT, serverWait, smtpOpener, type OpenRunSender, type RunSenders, type SendResult } from './runSender.ts'
 
 /** The pause before each mail of a task, on the cloud's clock: a task sends at a steady pace. */
 export const BULK_GAP_MS = 1000
@@ -20,8 +20,11 @@ export const INTERRUPTED = 'The cloud stopped while this mail was being sent; it
 /** The reason of each unsent mail once the waits for the server are used up. */
 export const serverGaveUp = (reason: string): string => `The mail server could not take the mail: ${reason}`
 
+/** Why a mail cannot be built, in words that say what to do. */
+const unusable = (e: unknown): string => `The mail cannot be made from this content (${e instanceof Error ? e.message : String(e)}): simplify its HTML and create the task again`
+
 interface TaskRow { id: number; owner: string; subject: string; content: string; task_status: number; sent_cnt: number }
-interface Row { id: number; send_email: string; receiving_email: string }
+interface Row { id: number; send_email: string; receiving_email: string; defers: number }
 
 /**
  * Bulk mail tasks on the due-work runner: one mail a step, `BULK_GAP_MS` apart, each from the
@@ -63,8 +66,10 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
     }
     const r = runOf(task.id)
     const smtp = r.senders.of(sender)
+    if (smtp === PASSWORD_UNREADABLE) return { kind: 'login', reason: smtp }
     if (typeof smtp === 'string') return { kind: 'refused', reason: smtp }
     const result = await smtp.send({ raw, to: row.receiving_email }, transferring)
+    if (result.kind === 'login') return { kind: 'login', reason: loginRefused(result.reason) }
     if (result.kind === 'sent') {
       r.live.set(sender.id, sender)
       await mail.engine.keepSent(sender, raw)
@@ -98,7 +103,17 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
       db.prepare('UPDATE mail_bulk_tasks SET due_at = NULL WHERE id = ?').run(id)
       return
     }
-    const row = db.prepare('SELECT id, send_email, receiving_email FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 ORDER BY id LIMIT 1').get(id) as Row | undefined
+    // A recipient that waits on its own is passed over until its time; the others go on.
+    const row = db.prepare('SELECT id, send_email, receiving_email, defers FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 AND (retry_at IS NULL OR retry_at <= ?) ORDER BY id LIMIT 1')
+      .get(id, clock.now()) as Row | undefined
+    if (!row) {
+      const next = db.prepare('SELECT MIN(retry_at) FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0').pluck().get(id) as number | null
+      if (next !== null) {
+        db.prepare('UPDATE mail_bulk_tasks SET due_at = ? WHERE id = ? AND due_at = ?').run(Math.max(next, clock.now() + 1), id, due)
+        runs.get(id)?.senders.close()
+        return
+      }
+    }
     if (row) {
       // Claimed once its bytes go: a stop before that leaves the mail to the next start.
       const claim = () => { db.prepare('UPDATE mail_bulk_rows SET sending = 1 WHERE id = ?').run(row.id) }
@@ -106,13 +121,23 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
       try {
         result = await deliver(task, row, claim)
       } catch (e) {
-        result = { kind: 'refused', reason: e instanceof Error ? e.message : String(e) }
+        result = { kind: 'refused', reason: unusable(e) }
       }
       // A stop meanwhile leaves the due time as it was, for the next start.
       const going = run.current()
       if (result.kind === 'later') {
         db.prepare('UPDATE mail_bulk_rows SET sending = 0 WHERE id = ?').run(row.id)
         if (going) waitForServer(id, due, result.reason)
+        return
+      }
+      if (result.kind === 'login') {
+        db.prepare('UPDATE mail_bulk_rows SET sending = 0 WHERE id = ?').run(row.id)
+        if (going) haltForLogin(id, result.reason)
+        return
+      }
+      if (result.kind === 'deferred') {
+        deferRow(row, result.reason)
+        if (going) db.prepare('UPDATE mail_bulk_tasks SET due_at = ? WHERE id = ? AND due_at = ?').run(clock.now() + BULK_GAP_MS, id, due)
         return
       }
       const refused = result.kind === 'sent' ? null : result.reason
@@ -125,6 +150,40 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
       if (!going || db.prepare('SELECT 1 FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0 LIMIT 1').get(id)) return
     }
     finish(id)
+  }
+
+  /** A 4xx for this recipient alone: it waits the next of its own waits, or fails with the server's words once they are used up. */
+  function deferRow(row: Row, reason: string): void {
+    const wait = serverWait(row.defers)
+    db.transaction(() => {
+      if (wait === null) {
+        db.prepare('UPDATE mail_bulk_rows SET sending = 0, send_status = 2, err_msg = ?, retry_at = NULL WHERE id = ?').run(serverGaveUp(reason), row.id)
+        db.prepare('UPDATE mail_bulk_tasks SET failed_cnt = failed_cnt + 1 WHERE id = (SELECT task_id FROM mail_bulk_rows WHERE id = ?)').run(row.id)
+      } else db.prepare('UPDATE mail_bulk_rows SET sending = 0, defers = defers + 1, retry_at = ?, err_msg = ? WHERE id = ?').run(clock.now() + wait, reason, row.id)
+    })()
+  }
+
+  /**
+   * The mailbox's server refused its login: the task stops at once with its unsent mails kept
+   * and says the mailbox must be bound again; binding it again takes the task up where it stopped.
+   */
+  function haltForLogin(id: number, reason: string): void {
+    db.prepare('UPDATE mail_bulk_tasks SET task_status = ?, due_at = NULL, wait_reason = ? WHERE id = ?').run(BULK_FAILED, reason, id)
+    endRun(id)
+    cloud.log?.(`bulk mail task ${id}: stopped: ${reason}`)
+  }
+
+  /** A mailbox bound anew: its tasks stopped on a refused login go on, their waits begun anew. */
+  function rebound(account: Pick<MailAccountRow, 'owner' | 'email'>): void {
+    const halted = db.prepare(`SELECT DISTINCT t.id FROM mail_bulk_tasks t JOIN mail_bulk_rows r ON r.task_id = t.id AND r.send_status = 0 AND r.send_email = ?
+      WHERE t.owner = ? AND t.task_status = ? AND t.wait_reason != ''`).pluck().all(account.email, account.owner, BULK_FAILED) as number[]
+    for (const id of halted) {
+      db.transaction(() => {
+        db.prepare("UPDATE mail_bulk_tasks SET task_status = ?, wait_reason = '', server_waits = 0 WHERE id = ?").run(BULK_SENDING, id)
+        db.prepare('UPDATE mail_bulk_rows SET defers = 0, retry_at = NULL WHERE task_id = ? AND send_status = 0').run(id)
+      })()
+      start(id)
+    }
   }
 
   function finish(id: number): void {
@@ -157,7 +216,7 @@ export function bulkRunner(cloud: Pick<CloudContext, 'db' | 'clock'> & Partial<P
     for (const id of [...runs.keys()]) endRun(id)
   }
 
-  return { start, resume, close, running: steps.running, disarm: steps.disarm }
+  return { start, resume, close, rebound, running: steps.running, disarm: steps.disarm }
 }
 
 export type BulkRunner = ReturnType<typeof bulkRunner>

@@ -50,22 +50,30 @@ async function step(id: number, ms: number, done: () => boolean): Promise<void> 
 }
 
 describe('a bulk mail task whose mail server cannot take mails now', () => {
-  it('waits on a 451 with its mail unsent, sends each once later, and fails a 550 row', { timeout: 30_000 }, async () => {
+  it('defers only the recipient answered 451: the others go on at their pace, that one is sent once later, and a 550 row fails', { timeout: 30_000 }, async () => {
     const erin = 'erin@other.test'
     servers.deferred.add(CAROL.address)
-    const id = await createTask('Bulk deferred', [BOB.address, CAROL.address, erin, `nobody@${REFUSED_DOMAIN}`])
-    await step(id, BULK_GAP_MS, () => rows(id)[0]!.send_status === 1)
-    await step(id, BULK_GAP_MS, () => task(id).server_waits === 1)
-    expect(task(id)).toMatchObject({ task_status: BULK_SENDING, wait_reason: expect.stringContaining(DEFERRED_REASON) })
-    expect(rows(id).map((r) => [r.send_status, r.sending])).toEqual([[1, 0], [0, 0], [0, 0], [0, 0]])
-    servers.deferred.delete(CAROL.address)
-    await step(id, SERVER_WAITS_MS[0]!, () => rows(id)[1]!.send_status === 1)
-    expect(task(id)).toMatchObject({ wait_reason: '', server_waits: 0 })
-    await step(id, BULK_GAP_MS, () => rows(id)[2]!.send_status === 1)
-    await step(id, BULK_GAP_MS, () => task(id).task_status === BULK_DONE)
-    expect(rows(id)[3]).toMatchObject({ send_status: 2, err_msg: expect.stringContaining(REFUSED_REASON) })
-    expect(task(id)).toMatchObject({ sent_cnt: 3, failed_cnt: 1 })
-    expect([BOB.address, CAROL.address, erin].map((a) => sentTo('Bulk deferred', a))).toEqual([1, 1, 1])
+    try {
+      const id = await createTask('Bulk deferred', [BOB.address, CAROL.address, erin, `nobody@${REFUSED_DOMAIN}`])
+      await step(id, BULK_GAP_MS, () => rows(id)[0]!.send_status === 1)
+      await step(id, BULK_GAP_MS, () => rows(id)[1]!.err_msg !== '')
+      expect(task(id)).toMatchObject({ task_status: BULK_SENDING, wait_reason: '', server_waits: 0 })
+      expect(rows(id)[1]).toMatchObject({ send_status: 0, sending: 0, err_msg: expect.stringContaining(DEFERRED_REASON) })
+      await step(id, BULK_GAP_MS, () => rows(id)[2]!.send_status === 1)
+      await step(id, BULK_GAP_MS, () => rows(id)[3]!.send_status === 2)
+      expect(rows(id)[3]).toMatchObject({ err_msg: expect.stringContaining(REFUSED_REASON) })
+      servers.deferred.delete(CAROL.address)
+      // With no other mail left, the task waits for the deferred one's own wait to be over.
+      const retry = cloud.db.prepare('SELECT retry_at FROM mail_bulk_rows WHERE id = (SELECT MIN(id) FROM mail_bulk_rows WHERE task_id = ? AND send_status = 0)').pluck()
+      const due = cloud.db.prepare('SELECT due_at FROM mail_bulk_tasks WHERE id = ?').pluck()
+      await step(id, BULK_GAP_MS, () => due.get(id) === retry.get(id))
+      await step(id, (due.get(id) as number) - cloud.clock.now(), () => task(id).task_status === BULK_DONE)
+      expect(rows(id)[1]).toMatchObject({ send_status: 1, err_msg: '' })
+      expect(task(id)).toMatchObject({ sent_cnt: 3, failed_cnt: 1 })
+      expect([BOB.address, CAROL.address, erin].map((a) => sentTo('Bulk deferred', a))).toEqual([1, 1, 1])
+    } finally {
+      servers.deferred.delete(CAROL.address)
+    }
   })
 
   it('waits while the server is stopped and sends every mail once after it is back', { timeout: 30_000 }, async () => {

@@ -11,6 +11,8 @@ export interface MailContext {
   engine: MailEngine
   /** Seals and opens the stored passwords. */
   key: Buffer
+  /** Told when a mailbox is bound (again), so work stopped on its refused login goes on. */
+  rebound?: (account: MailAccountRow) => void
 }
 
 export const ownerOf = (request: FastifyRequest): string => request.systemUser!.username

@@ -77,10 +77,8 @@ describe('a mailbox whose password does not open with the key', () => {
     expect((await mailCall<{ problem?: string }>('POST', '/mail_api/mail/check', { mail: MAILBOX })).data).toEqual({ isLogin: false, problem: 'password' })
   })
 
-  it.each([
-    { who: 'whose mailbox password does not open', owner: OWNER, reason: PASSWORD_UNREADABLE },
-    { who: 'with no mailbox that has a server', owner: 'bare-owner', reason: NO_SERVER },
-  ])('has an account $who count no campaign mail as sent', async ({ owner, reason }) => {
+  it('has an account with no mailbox that has a server count no campaign mail as sent', async () => {
+    const owner = 'bare-owner'
     const content = await taskCall(owner, 'POST', '/api/mail-content/store', { name: 'Offer', subject: 'Offer', content: '<p>Offer</p>' })
     const created = await taskCall(owner, 'POST', '/api/mail-schedule/store', {
       name: 'Nowhere to go', type: 0, mail_id: content.data.detail.id, processed_at: localText(cloud.clock.now()), receives: ['a@faults.example.test', 'b@faults.example.test'],
@@ -89,19 +87,32 @@ describe('a mailbox whose password does not open with the key', () => {
     cloud.clock.advance(1000)
     await expect.poll(async () => (await taskCall(owner, 'GET', `/api/mail-schedule/view/${id}`)).data.schedule.status).toBe(3)
     const rows = (await taskCall(owner, 'GET', `/api/mail-detail/${id}`)).data.page.items as { send_status: number; result_desc: string }[]
-    expect(rows.map((r) => [r.send_status, r.result_desc])).toEqual([[2, reason], [2, reason]])
+    expect(rows.map((r) => [r.send_status, r.result_desc])).toEqual([[2, NO_SERVER], [2, NO_SERVER]])
     expect((await taskCall(owner, 'GET', `/api/mail-schedule/view/${id}`)).data.schedule).toMatchObject({ sent_cnt: 0, failed_cnt: 2 })
   })
 
-  it('has a bulk task fail its mails with the reason, and the task with them', async () => {
+  it('has a campaign from a mailbox whose password does not open stop, its mails kept unsent, and say to bind the mailbox again', async () => {
+    const content = await taskCall(OWNER, 'POST', '/api/mail-content/store', { name: 'Offer', subject: 'Offer', content: '<p>Offer</p>' })
+    const created = await taskCall(OWNER, 'POST', '/api/mail-schedule/store', {
+      name: 'Sealed campaign', type: 0, mail_id: content.data.detail.id, processed_at: localText(cloud.clock.now()), receives: ['a@faults.example.test', 'b@faults.example.test'],
+    })
+    const id = created.data.schedule.id
+    cloud.clock.advance(1000)
+    await expect.poll(async () => (await taskCall(OWNER, 'GET', `/api/mail-schedule/view/${id}`)).data.schedule.status).toBe(2)
+    expect((await taskCall(OWNER, 'GET', `/api/mail-schedule/view/${id}`)).data.schedule).toMatchObject({ wait_reason: PASSWORD_UNREADABLE, sent_cnt: 0, failed_cnt: 0 })
+    const rows = (await taskCall(OWNER, 'GET', `/api/mail-detail/${id}`)).data.page.items as { send_status: number }[]
+    expect(rows.map((r) => r.send_status)).toEqual([0, 0])
+  })
+
+  it('has a bulk task stop with its mails kept unsent, and say to bind the mailbox again', async () => {
     const created = await mailCall<{ id: number }>('POST', '/mail_api/user/createdTask', {
       task_name: 'Sealed run', send_emails: MAILBOX, subject: 'Hi', content: '<p>Hi</p>', receiving_email: 'a@faults.example.test',
     })
     expect(created.code).toBe(1)
     cloud.clock.advance(BULK_GAP_MS)
     const rows = async () => (await mailCall<{ data: { send_status: number; err_msg: string }[] }>('GET', `/mail_api/user/getSendList?task_id=${created.data.id}&page=1&pageSize=10`)).data.data
-    await expect.poll(rows).toEqual([expect.objectContaining({ send_status: 2, err_msg: PASSWORD_UNREADABLE })])
-    const tasks = await mailCall<{ data: { task_status: number }[] }>('GET', '/mail_api/user/getEmailTasks?page=1&pageSize=15&task_name=Sealed')
-    expect(tasks.data.data[0]!.task_status).toBe(0)
+    const tasks = async () => (await mailCall<{ data: { task_status: number; wait_reason?: string }[] }>('GET', '/mail_api/user/getEmailTasks?page=1&pageSize=15&task_name=Sealed')).data.data[0]
+    await expect.poll(tasks).toMatchObject({ task_status: 0, wait_reason: PASSWORD_UNREADABLE })
+    expect(await rows()).toEqual([expect.objectContaining({ send_status: 0, err_msg: '' })])
   })
 })

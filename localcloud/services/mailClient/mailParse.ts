@@ -15,6 +15,23 @@ const isAutomatic = (value: unknown): boolean => {
   return text !== '' && text.trim().toLowerCase() !== 'no'
 }
 
+// The parts of a delivery report that carry the returned mail or its headers.
+const REPORT_PART = /^(?:message\/|text\/rfc822-headers)/i
+const REPORT_READ_BYTES = 256 * 1024
+
+const DAEMON = /^(?:mailer-daemon|postmaster)@/i
+
+/**
+ * Where a bounce names the mail it returns: the text and the report's parts with the original or
+ * its headers, and the reply headers of a notice a robot sent (a person's reply is no bounce).
+ */
+function quotedText(parsed: ParsedMail, from: string, automatic: boolean): string {
+  const parts = parsed.attachments.filter((file) => REPORT_PART.test(file.contentType)).map((file) => file.content.subarray(0, REPORT_READ_BYTES).toString('latin1'))
+  const notice = automatic || DAEMON.test(from) || /^multipart\/report\b/i.test(String(parsed.headers.get('content-type') && (parsed.headers.get('content-type') as { value?: string }).value))
+  const references = !notice ? [] : Array.isArray(parsed.references) ? parsed.references : parsed.references ? [parsed.references] : []
+  return [notice ? parsed.inReplyTo ?? '' : '', ...references, parsed.text ?? '', ...parts].join('\n')
+}
+
 /** A parsed mail as the store keeps it; `fallbackId` names a mail without a Message-ID. */
 export function fromParsed(parsed: ParsedMail, folder: string, uid: number | null, seen: boolean, fallbackId: string): IncomingMail {
   const from = addresses(parsed.from)[0] ?? { address: '', name: '' }
@@ -36,6 +53,7 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
     date: (parsed.date ?? new Date()).getTime(),
     seen,
     automatic: isAutomatic(parsed.headers.get('auto-submitted')),
+    quoted: quotedText(parsed, from.address, isAutomatic(parsed.headers.get('auto-submitted'))),
     attachments: parsed.attachments
       .filter((file) => file.contentDisposition !== 'inline' || !file.related)
       .map((file) => ({ name: file.filename ?? 'attachment', mimetype: file.contentType, content: file.content })),

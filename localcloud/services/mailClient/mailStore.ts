@@ -25,6 +25,8 @@ export interface IncomingMail {
   seen: boolean
   /** Sent by a robot (`Auto-Submitted` other than "no"), which no robot answers. */
   automatic?: boolean
+  /** Beside the HTML, where the mail may name another one: its reply headers, text and report parts. */
+  quoted?: string
   attachments: { name: string; mimetype: string; content: Buffer }[]
 }
 
@@ -97,7 +99,7 @@ export function storeMail(db: Database, accountId: number, mail: IncomingMail): 
     // A bounce names the campaign mail it returns; the campaign finds it by that id.
     if (mail.folder === 'INBOX') {
       const quote = db.prepare('INSERT OR IGNORE INTO mail_quoted_ids (message_id, account_id) VALUES (?, ?)')
-      for (const id of mail.html.match(CAMPAIGN_ID_PATTERN) ?? []) quote.run(`<${id}>`, accountId)
+      for (const id of `${mail.html}\n${mail.quoted ?? ''}`.match(CAMPAIGN_ID_PATTERN) ?? []) quote.run(`<${id}>`, accountId)
     }
     const put = db.prepare('INSERT INTO mail_attachments (message_row, hash, name, mimetype, size, content) VALUES (?, ?, ?, ?, ?, ?)')
     for (const file of mail.attachments) {

@@ -54,6 +54,7 @@ export const mailboxRoutes = (mail: MailContext): FastifyPluginAsync => async (a
       secret: seal(mail.key, password), offline: 0, created: app.cloud.clock.now(),
     })
     await mail.engine.start(row)
+    mail.rebound?.(row)
     return mailOk(view(row), '绑定成功')
   })
 

@@ -41,6 +41,7 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
     for (const { owner } of owners) for (const row of mailAccounts(db, owner)) if (row.secret !== null) void engine.start(row)
   })
   const bulk = bulkRunner(app.cloud, mail)
+  mail.rebound = (row) => bulk.rebound(row)
   bulk.resume()
   // The mails in flight are recorded before the connections and the database close.
   app.addHook('onClose', async () => {

@@ -34,10 +34,14 @@ export type RunMail =
 
 /**
  * What became of one mail: the server took it; refused it for good (a 5xx answer, or the
- * server went silent once the mail's bytes were under way, so it may have arrived); or it cannot
- * take it now (unreachable, timed out, a 4xx answer) and the mail has not left: try again later.
+ * server went silent once the mail's bytes were under way, so it may have arrived); cannot take
+ * any mail now (unreachable, timed out, 421) and the mail has not left: the run tries again later;
+ * answered 4xx for this mail alone (greylisting, a full mailbox, a rate limit): only this
+ * recipient waits (`deferred`); or refused the mailbox's login (a wrong password), which no
+ * other mail of the run can get past (`login`).
  */
 export type SendResult = { kind: 'sent' } | { kind: 'refused'; reason: string } | { kind: 'later'; reason: string }
+  | { kind: 'deferred'; reason: string } | { kind: 'login'; reason: string }
 
 export const SENT: SendResult = { kind: 'sent' }
 
@@ -70,6 +74,23 @@ export function isTemporary(error: unknown): boolean {
 
 const responseCode = (error: unknown): unknown => (error as { responseCode?: unknown } | null)?.responseCode
 const hasAnswer = (error: unknown) => typeof responseCode(error) === 'number'
+
+/** The server refused the login for good (a 5xx answer to AUTH): the stored password no longer opens the mailbox. */
+export function isLoginRefused(error: unknown): boolean {
+  const e = (error ?? {}) as { code?: unknown }
+  const answer = responseCode(error)
+  return e.code === 'EAUTH' && typeof answer === 'number' && answer >= 500
+}
+
+/** A 4xx answer to this mail's recipient or bytes, from a session that otherwise works: it concerns this mail alone. */
+export function isRecipientDeferral(error: unknown): boolean {
+  const answer = responseCode(error)
+  const command = (error as { command?: unknown } | null)?.command
+  return typeof answer === 'number' && answer >= 400 && answer < 500 && answer !== 421 && (command === 'RCPT TO' || command === 'DATA')
+}
+
+/** Why a run stops on a refused login: the mailbox must be bound again. */
+export const loginRefused = (reason: string): string => `The mail server refused the mailbox's login: bind the mailbox again (${reason})`
 
 /** The raw text of a mail built from its parts. */
 export async function composeRunMail(from: string, mail: Extract<RunMail, { html: string }>): Promise<Buffer> {
@@ -176,9 +197,11 @@ export function smtpRunSender(login: MailLogin): RunSender {
         }
       } catch (error) {
         const reason = serverReason(error)
+        if (isLoginRefused(error)) return { kind: 'login', reason }
         if (!isTemporary(error)) return { kind: 'refused', reason }
         // Bytes under way and no answer: the mail may have arrived, so it is not sent again.
         if (began && !hasAnswer(error)) return { kind: 'refused', reason }
+        if (isRecipientDeferral(error)) return { kind: 'deferred', reason }
         return { kind: 'later', reason }
       }
     },

@@ -122,7 +122,13 @@ export const sendRoutes = (mail: MailContext): FastifyPluginAsync => async (app)
       : [{ from: account.email, to, cc, bcc, subject, html, attachments, headers }]
     const touched: number[] = []
     for (const one of mails) {
-      const raw = await composeMail(one)
+      let raw: Buffer
+      try {
+        raw = await composeMail(one)
+      } catch (e) {
+        // Content that cannot be built into a mail is said so, never answered with a server error.
+        return refuse(reply, `发送失败：邮件内容无法生成（${e instanceof Error ? e.message : String(e)}），请简化内容后重试`)
+      }
       if (account.offline === 1) {
         const id = await keepSent(account, raw)
         if (id !== null) touched.push(id)

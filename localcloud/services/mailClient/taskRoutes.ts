@@ -8,6 +8,7 @@ import type { BulkRunner } from './bulkRunner.ts'
 import { ownerOf, refuse } from './context.ts'
 import { mailOk } from './envelope.ts'
 import { isMailAddress } from './servers.ts'
+import { plainTextOf } from './plainText.ts'
 
 const MAX_RECIPIENTS = 5000
 const text = (value: unknown, max = 200_000): string => (typeof value === 'string' ? value.slice(0, max) : '')
@@ -39,6 +40,12 @@ export const taskRoutes = (runner: BulkRunner): FastifyPluginAsync => async (app
     const from = senders as MailAccountRow[]
     const subject = text(body.subject, 998)
     const html = text(body.content)
+    // A body that cannot be made into a mail is refused here, not found out on every row.
+    try {
+      plainTextOf(html)
+    } catch (e) {
+      return refuse(reply, `邮件内容无法生成（${e instanceof Error ? e.message : String(e)}），请简化内容后重试`)
+    }
     const taskId = db.transaction(() => {
       const id = Number(db.prepare('INSERT INTO mail_bulk_tasks (owner, task_name, send_emails, subject, content, created) VALUES (?, ?, ?, ?, ?, ?)')
         .run(owner, name, from.map((s) => s.email).join(','), subject, html, app.cloud.clock.now()).lastInsertRowid)

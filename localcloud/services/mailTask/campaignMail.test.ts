@@ -72,3 +72,44 @@ describe('a campaign through the bound SMTP server', () => {
     expect(stats.data!.send).toEqual([{ send_status: 1, cnt: 1 }, { send_status: 2, cnt: 1 }, { send_status: 3, cnt: 1 }])
   })
 })
+
+/** A delivery report as mail servers send them, returning the mail `id` to `to`. */
+function report(to: string, id: string, returned: 'headers' | 'message'): string {
+  const original = [`Message-ID: ${id}`, 'Subject: Meet us', `From: ${ALICE.address}`, 'To: gone@other.test', '']
+  return [
+    'From: Mail Delivery System <MAILER-DAEMON@mail.test>', `To: ${to}`, 'Subject: Undelivered Mail Returned to Sender', `Message-ID: <report-${returned}@mail.test>`,
+    `Date: ${new Date().toUTCString()}`, 'MIME-Version: 1.0', 'Auto-Submitted: auto-replied', 'Content-Type: multipart/report; report-type=delivery-status; boundary="rpt"', '',
+    '--rpt', 'Content-Type: text/plain; charset=utf-8', '', 'Your message could not be delivered to one or more recipients.', '',
+    '--rpt', 'Content-Type: message/delivery-status', '', 'Reporting-MTA: dns; mail.test', '', 'Final-Recipient: rfc822; gone@other.test', 'Action: failed', 'Status: 5.1.1', '',
+    '--rpt', returned === 'headers' ? 'Content-Type: text/rfc822-headers' : 'Content-Type: message/rfc822', '', ...original, ...(returned === 'message' ? ['Hello', ''] : []),
+    '--rpt--', '',
+  ].join('\r\n')
+}
+
+describe('bounces in the shapes mail servers send them', () => {
+  it('turns each row a report or a robot notice names "bounced" and counts it, but not a person\'s reply', { timeout: 60_000 }, async () => {
+    const mail = await call('POST', '/api/mail-content/store', { name: 'Bounces', subject: 'Bounce shapes', content: '<p>Hello</p>' })
+    const to = ['b1@other.test', 'b2@other.test', 'b3@other.test', 'b4@other.test']
+    const before = servers.received.length
+    const created = await call('POST', '/api/mail-schedule/store', { name: 'Bounce run', type: 0, mail_id: mail.data!.detail.id, sender_name: 'Lumen', reply: '', processed_at: localText(cloud.clock.now()), receives: to })
+    const id = created.data!.schedule.id
+    await servers.receivedCount(before + 4)
+    await until(() => call('GET', `/api/mail-schedule/view/${id}`), (r) => r.data!.schedule.status === 3)
+    const idOf = (address: string) => /^Message-ID: (<[^>]+>)/im.exec(servers.received.slice(before).find((m) => m.to.includes(address))!.raw)![1]!
+    const notice = (messageId: string, fields: { from: string; subject: string; auto: boolean }) => [
+      `From: ${fields.from}`, `To: ${ALICE.address}`, `Subject: ${fields.subject}`, `Message-ID: <${fields.subject.length}-${Date.now()}@mail.test>`, `Date: ${new Date().toUTCString()}`,
+      `In-Reply-To: ${messageId}`, `References: ${messageId}`, ...(fields.auto ? ['Auto-Submitted: auto-replied'] : []), 'MIME-Version: 1.0', 'Content-Type: text/plain; charset=utf-8', '',
+      'The mailbox does not exist.', '',
+    ].join('\r\n')
+    // A person answering the mail is a reply, not a bounce.
+    servers.deliver(ALICE.address, notice(idOf('b4@other.test'), { from: 'b4@other.test', subject: 'Re: Bounce shapes', auto: false }))
+    servers.deliver(ALICE.address, report(ALICE.address, idOf('b1@other.test'), 'headers'))
+    servers.deliver(ALICE.address, report(ALICE.address, idOf('b2@other.test'), 'message'))
+    servers.deliver(ALICE.address, notice(idOf('b3@other.test'), { from: 'postmaster@other.test', subject: 'Delivery Status Notification (Failure)', auto: true }))
+    const stats = await until(() => call('GET', `/api/mail-detail/statistics/${id}`), (r) => r.data!.send.some((s: Data) => s.send_status === 3 && s.cnt === 3))
+    expect(stats.data!.send).toEqual([{ send_status: 1, cnt: 1 }, { send_status: 3, cnt: 3 }])
+    await expect.poll(() => cloud.db.prepare("SELECT COUNT(*) FROM mail_messages WHERE folder = 'INBOX' AND subject = 'Re: Bounce shapes'").pluck().get(), { timeout: 15_000 }).toBe(1)
+    const rows = (await call('GET', `/api/mail-detail/${id}`)).data!.page.items as Data[]
+    expect(rows.map((r) => [r.email, r.send_status])).toEqual([['b1@other.test', 3], ['b2@other.test', 3], ['b3@other.test', 3], ['b4@other.test', 1]])
+  })
+})

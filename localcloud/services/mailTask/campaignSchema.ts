@@ -124,3 +124,14 @@ export const MAIL_RUN_WAITS = sqlMigration('mail run waits', `
         PRIMARY KEY (task_id, email_id)
       ) WITHOUT ROWID;
     `)
+
+/**
+ * A recipient whose server answered 4xx for it alone waits on its own: how many waits it had and
+ * when it is tried again (campaigns and bulk mail), while the rest of its run goes on.
+ */
+export const MAIL_RECIPIENT_WAITS = sqlMigration('mail recipient waits', `
+      ALTER TABLE mail_details ADD COLUMN defers INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_details ADD COLUMN retry_at INTEGER;
+      ALTER TABLE mail_bulk_rows ADD COLUMN defers INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mail_bulk_rows ADD COLUMN retry_at INTEGER;
+    `)

@@ -73,7 +73,10 @@ describe('a campaign whose content has attachments', () => {
     for (const mail of mails) {
       const parsed = await simpleParser(mail.raw)
       expect(parsed.attachments.map((a) => [a.filename, a.content.equals(a.filename === 'catalogue.pdf' ? pdf : sheet)])).toEqual([['catalogue.pdf', true], ['prices.csv', true]])
-      expect(parsed.text).toContain('Our booth [https://fenwick.example.test/fair] at the fair')
+      // The text part links through the click counter, as the HTML does.
+      const click = /href="([^"]+\/t\/click\/[^"]+)"/.exec(String(parsed.html))![1]!.replaceAll('&amp;', '&')
+      expect(parsed.text?.replace(/\s+/g, ' ')).toContain(`Our booth [${click}] at the fair`)
+      expect(parsed.text).not.toContain('[https://fenwick.example.test/fair]')
       expect(parsed.html).toContain('/t/open/')
     }
   })
@@ -89,20 +92,25 @@ describe('a campaign whose content has attachments', () => {
 })
 
 describe('a campaign whose mail server cannot take mails now', () => {
-  it('waits on a 451, keeps the rest unsent, and sends each once when the server takes them; a 550 still fails its row', { timeout: 30_000 }, async () => {
+  it('defers only the recipient answered 451: the others go on, and that one is sent once the server takes it; a 550 still fails its row', { timeout: 30_000 }, async () => {
     const erin = 'erin@other.test'
     servers.deferred.add(CAROL.address)
-    const id = await campaign('Deferred', [BOB.address, CAROL.address, erin, `nobody@${REFUSED_DOMAIN}`])
-    await settled(id)
-    expect(await task(id)).toMatchObject({ status: ONGOING, wait_reason: expect.stringContaining(DEFERRED_REASON), retry_at: localText(cloud.clock.now() + SERVER_WAITS_MS[0]!) })
-    expect(rows(id).map((r) => [r.email, r.send_status, r.sending])).toEqual([[BOB.address, 1, 0], [CAROL.address, 0, 0], [erin, 0, 0], [`nobody@${REFUSED_DOMAIN}`, 0, 0]])
-    servers.deferred.delete(CAROL.address)
-    cloud.clock.advance(SERVER_WAITS_MS[0]!)
-    await expect.poll(async () => (await task(id)).status, { timeout: 15_000 }).toBe(DONE)
-    expect(await task(id)).toMatchObject({ wait_reason: '', sent_cnt: 3, failed_cnt: 1 })
-    expect(rows(id).map((r) => [r.email, r.send_status])).toEqual([[BOB.address, 1], [CAROL.address, 1], [erin, 1], [`nobody@${REFUSED_DOMAIN}`, 2]])
-    expect(rows(id)[3]!.result_desc).toContain(REFUSED_REASON)
-    expect([BOB.address, CAROL.address, erin].map((a) => sentTo('Deferred news', a))).toEqual([1, 1, 1])
+    try {
+      const id = await campaign('Deferred', [BOB.address, CAROL.address, erin, `nobody@${REFUSED_DOMAIN}`])
+      await expect.poll(() => rows(id).filter((r) => r.send_status !== 0).length, { timeout: 15_000 }).toBe(3)
+      expect(await task(id)).toMatchObject({ status: ONGOING, wait_reason: '', sent_cnt: 2, failed_cnt: 1 })
+      expect(rows(id).map((r) => [r.email, r.send_status, r.sending])).toEqual([[BOB.address, 1, 0], [CAROL.address, 0, 0], [erin, 1, 0], [`nobody@${REFUSED_DOMAIN}`, 2, 0]])
+      expect(rows(id)[1]!.result_desc).toContain(DEFERRED_REASON)
+      servers.deferred.delete(CAROL.address)
+      cloud.clock.advance(SERVER_WAITS_MS[0]!)
+      await expect.poll(async () => (await task(id)).status, { timeout: 15_000 }).toBe(DONE)
+      expect(await task(id)).toMatchObject({ wait_reason: '', sent_cnt: 3, failed_cnt: 1 })
+      expect(rows(id).map((r) => [r.email, r.send_status])).toEqual([[BOB.address, 1], [CAROL.address, 1], [erin, 1], [`nobody@${REFUSED_DOMAIN}`, 2]])
+      expect(rows(id)[3]!.result_desc).toContain(REFUSED_REASON)
+      expect([BOB.address, CAROL.address, erin].map((a) => sentTo('Deferred news', a))).toEqual([1, 1, 1])
+    } finally {
+      servers.deferred.delete(CAROL.address)
+    }
   })
 
   it('waits while the server is stopped, ever longer, and sends every mail once after it is back', { timeout: 30_000 }, async () => {

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useTestCloud } from '../../testing/testCloud.ts'
-import { trackedBody } from './campaignSender.ts'
+import { newToken, trackedBody, trackedText } from './campaignSender.ts'
+import { plainTextOf } from '../mailClient/plainText.ts'
 import { clickAddress, clickKey } from './clickLinks.ts'
 import { localText } from './taskState.ts'
 
@@ -84,6 +85,25 @@ describe('the click-link key', () => {
       expect(() => clickKey(join(dir, 'two'))).toThrow(/damaged/)
     } finally {
       rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe("a mail's text part", () => {
+  const KEY = Buffer.alloc(32, 7)
+  const BASE = 'http://127.0.0.1:4100/EMAILTASKURL'
+  it.each([
+    { name: 'one link', html: '<p>Our <a href="https://fair.example.test/booth">booth</a> at the fair</p>' },
+    { name: 'a link twice and another', html: '<p><a href="https://a.example.test/x?a=1&amp;b=2">A</a>, <a href="https://b.example.test/">B</a> and <a href="https://a.example.test/x?a=1&amp;b=2">A again</a></p>' },
+    { name: 'a long link among long words', html: `<p>${'word '.repeat(30)}<a href="https://c.example.test/${'long-path/'.repeat(12)}">read on</a> ${'more '.repeat(20)}</p>` },
+    { name: 'a link to a stored file', html: '<p><a href="/emailContentImg/files/price-list.pdf">prices</a></p>' },
+    { name: 'no link', html: '<p>Only words</p>' },
+  ])('carries the counter links of each recipient as its tracked body does: $name', ({ html }) => {
+    const textOf = trackedText(html, BASE, KEY)
+    for (const token of ['a'.repeat(32), newToken()]) {
+      const alone = plainTextOf(trackedBody(html, BASE, token, KEY))
+      expect(textOf(token)).toBe(alone)
+      if (html.includes('href')) expect(alone).toContain(`/t/click/${token}?`)
     }
   })
 })

@@ -4,6 +4,9 @@ import { pagedRead } from '../pagedRead.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
 import { localText } from './taskState.ts'
+import { plainTextOf } from '../mailClient/plainText.ts'
+import { contentUnusable } from './campaignSender.ts'
+import { storedMailFile } from './uploadRoutes.ts'
 
 /** Attachments of one content add up to at most this. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024
@@ -12,8 +15,11 @@ interface ContentRow { id: number; owner: string; name: string; subject: string;
 
 export interface MailAttachment { name: string; url: string; size: number }
 
-/** The attachment entries of a body, or null when one is malformed or they are too large together. */
-export function attachmentsOf(value: unknown): MailAttachment[] | null {
+/**
+ * The attachment entries of a body, or null when one is malformed or they are too large together.
+ * A file this service keeps counts with its stored size, whatever size the request declares.
+ */
+export function attachmentsOf(value: unknown, storedSize: (url: string) => number | null = () => null): MailAttachment[] | null {
   if (value === undefined || value === null || value === '') return []
   if (!Array.isArray(value) || value.length > 50) return null
   const out: MailAttachment[] = []
@@ -21,7 +27,8 @@ export function attachmentsOf(value: unknown): MailAttachment[] | null {
     if (!isObject(entry)) return null
     const size = typeof entry.size === 'number' ? entry.size : typeof entry.size === 'string' && /^\d{1,12}$/.test(entry.size) ? Number(entry.size) : NaN
     if (!Number.isSafeInteger(size) || size < 0) return null
-    out.push({ name: text(entry.name, 255), url: text(entry.url, 2000), size })
+    const url = text(entry.url, 2000)
+    out.push({ name: text(entry.name, 255), url, size: storedSize(url) ?? size })
   }
   return out.reduce((sum, a) => sum + a.size, 0) <= MAX_ATTACHMENT_BYTES ? out : null
 }
@@ -39,13 +46,23 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
     const n = idOf(id)
     return n === null ? undefined : db.prepare('SELECT * FROM mail_contents WHERE id = ? AND owner = ?').get(n, owner) as ContentRow | undefined
   }
+  const storedSize = (url: string) => {
+    const bytes = storedMailFile(app.cloud.settings.dataDir, url)
+    return typeof bytes === 'string' ? null : bytes.length
+  }
   const fields = (body: Record<string, unknown>) => {
     const name = text(body.name, 200).trim()
     const subject = text(body.subject, 998).trim()
     const content = text(body.content)
-    const attachments = attachmentsOf(body.attachments)
+    const attachments = attachmentsOf(body.attachments, storedSize)
     if (name === '' || subject === '' || content.trim() === '') return { refusal: 'Name, subject and content are required' }
     if (attachments === null) return { refusal: 'The attachments are too large' }
+    // A body that cannot be made into a mail is refused here, not found out while sending.
+    try {
+      plainTextOf(content)
+    } catch (e) {
+      return { refusal: contentUnusable(e) }
+    }
     return { name, subject, content, attachments: JSON.stringify(attachments) }
   }
 

@@ -4,6 +4,7 @@ import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import { signedInHeaders, systemCall, useTestCloud } from '../../testing/testCloud.ts'
 import { saveMailAccount } from '../mailClient/accountStore.ts'
 import { createSession } from '../system/accounts.ts'
+import { TAKEN_BY_OTHER } from './campaignSender.ts'
 import { localText } from './taskState.ts'
 
 const SECRET = 'recipients-secret'
@@ -118,6 +119,26 @@ describe('a closed timed task started now', () => {
     expect(lockedOf(created.id)).toEqual([])
     expect(counts()).toEqual([before[0], before[1]! + 1, before[2]! + 1])
     await task('POST', `/api/mail-schedule/update/${other.id}`, { status: 4 })
+  })
+  it('gives each contact one mail in all when another task took some meanwhile, its count equal to the mails it got', async () => {
+    const created = await newTask({ type: 1, processed_at: later(3_600_000), condition: { ...QUERY, limit: 3 } })
+    const locked = lockedOf(created.id)
+    expect(locked).toHaveLength(3)
+    expect((await task('POST', `/api/mail-schedule/update/${created.id}`, { status: 4 })).code).toBe(20000)
+    const other = await newTask({ type: 1, processed_at: later(3_600_000), condition: { ...QUERY, limit: 2 } })
+    expect(lockedOf(other.id)).toEqual(locked.slice(0, 2))
+    const counts = () => t.cloud.db.prepare('SELECT send_count FROM contact_emails WHERE email IN (?, ?, ?) ORDER BY id').pluck().all(...locked) as number[]
+    const before = counts()
+    for (const id of [created.id, other.id]) {
+      expect((await task('POST', `/api/mail-schedule/update/${id}`, { status: 0, processed_at: later(0) })).code).toBe(20000)
+      t.cloud.clock.advance(1000)
+      await expect.poll(async () => (await task('GET', `/api/mail-schedule/view/${id}`)).data!.schedule.status).toBe(3)
+    }
+    const mails = (email: string) => t.cloud.db.prepare('SELECT COUNT(*) FROM mail_details WHERE schedule_id IN (?, ?) AND email = ? AND send_status IN (1, 3)').pluck().get(created.id, other.id, email) as number
+    expect(locked.map(mails)).toEqual([1, 1, 1])
+    expect(counts()).toEqual(before.map((n) => n + 1))
+    const skipped = t.cloud.db.prepare('SELECT email, result_desc FROM mail_details WHERE schedule_id = ? AND send_status = 2 ORDER BY id').all(created.id)
+    expect(skipped).toEqual(locked.slice(0, 2).map((email) => ({ email, result_desc: TAKEN_BY_OTHER })))
   })
 })
 

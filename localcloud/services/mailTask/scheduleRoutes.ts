@@ -7,7 +7,7 @@ import type { CampaignSender, ScheduleRow } from './campaignSender.ts'
 import { TASK_BODY_LIMIT, createMailSendTask } from './mailSendTask.ts'
 import { mailTaskOk } from './envelope.ts'
 import { idOf, ownerOf, refuse, text } from './owner.ts'
-import { CLOSED, TIMED_TASK, canMove, isTaskStatus, localText, localTime } from './taskState.ts'
+import { CLOSED, PAUSED, TIMED_TASK, WAITING, canMove, isTaskStatus, localText, localTime } from './taskState.ts'
 
 function seedDemoOnUse(app: FastifyInstance): void {
   const { db, clock, settings } = app.cloud
@@ -72,6 +72,9 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
       const changed = own(ownerOf(request), row.id)!
       if (status === CLOSED) sender.closed(row.id)
       if (row.status === CLOSED && status !== CLOSED) sender.reopened(row.id)
+      // A start by the user gives the server its waits anew; a pause by the user is no wait for the server.
+      if (status === WAITING) sender.restarted(row.id)
+      if (status === PAUSED) db.prepare("UPDATE mail_schedules SET wait_reason = '' WHERE id = ?").run(row.id)
       sender.arm(changed)
       return own(ownerOf(request), row.id)!
     })()

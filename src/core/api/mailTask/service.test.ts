@@ -81,6 +81,8 @@ describe('replies', () => {
     { name: 'refusal body, unjudged', answers: { body: { code: 40001, message: 'bad' } }, result: { code: 40001, message: 'bad' } },
     { name: 'empty body', answers: { body: '' }, result: null },
     { name: 'HTTP 401: logged only', answers: { status: 401, body: { message: 'sign' } }, result: null, logged: [failure] },
+    { name: 'HTTP 413: its reason, logged', answers: { status: 413, body: { code: 413, message: 'Request body is too large' } }, result: { code: 413, message: 'Request body is too large' }, logged: [failure] },
+    { name: 'HTTP 413 without a reply: logged only', answers: { status: 413, body: 'too big' }, result: null, logged: [failure] },
     { name: 'time-out: logged', answers: { fail: 'timeout' }, result: null, logged: [failure] },
   ])
 

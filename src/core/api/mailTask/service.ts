@@ -16,9 +16,17 @@ export function signedQuery(nowMs = Date.now()): MailTaskQuery {
   return { ...signQuery(un, nowMs), token: user?.token ?? '' }
 }
 
-/** The mail-task reply rules: the body whatever its code (an empty one is null); a failed transfer is logged and gives null. */
+const isEnvelope = (body: unknown): boolean =>
+  typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number' && typeof (body as { message?: unknown }).message === 'string'
+
+/**
+ * The mail-task reply rules: the body whatever its code (an empty one is null); a failed transfer
+ * is logged and gives null, but for a body too large (413), whose reason the caller shows.
+ */
 export const mailTaskReply: ReplyRule = (exchange) => {
-  if (exchange.kind === 'failure') return { result: null, log: exchange.error }
+  if (exchange.kind === 'failure') {
+    return { result: exchange.status === 413 && isEnvelope(exchange.body) ? exchange.body : null, log: exchange.error }
+  }
   const { body } = exchange
   return { result: body === undefined || body === null || body === '' ? null : body }
 }

@@ -30,4 +30,14 @@ describe('the bulk task list', () => {
     expect(rows[0]!.find('.qm_task_server_wait').text()).toMatch(/^等待邮件服务器，2027-01-03 \d\d:05:00 重试$/)
     expect(rows[1]!.find('.qm_task_server_wait').exists()).toBe(false)
   })
+
+  it('says that the mailbox must be bound again for a task a refused login stopped', async () => {
+    api.GET_MAILS.mockResolvedValue({ code: 1, data: [] })
+    api.GET_TASK.mockResolvedValue({ code: 1, data: { total: 1, data: [
+      task({ id: 1, task_status: 0, wait_reason: "The mail server refused the mailbox's login: bind the mailbox again (535 Invalid)", retry_at: '' }),
+    ] } })
+    const wrapper = mount(EmailTask, { props: { showEmailTask: true }, global: { plugins: windowPlugins, stubs: { filterContact: true, MailFrame: true } } })
+    await flushPromises()
+    expect(wrapper.find('.qm_task_list tbody tr .qm_task_server_wait').text()).toBe('邮箱登录被拒绝：重新绑定邮箱后任务继续')
+  })
 })

@@ -71,6 +71,7 @@ const fixed = {
     sent: '已发送',
     sendFailed: '发送失败',
     waitServer: '等待邮件服务器，{0} 重试',
+    bindAgain: '邮箱登录被拒绝：重新绑定邮箱后任务继续',
     errorText: '错误信息',
     filterTitle: '筛选发送邮箱',
   },

@@ -2,10 +2,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
-const api = vi.hoisted(() => ({ GET_MESSAGES: vi.fn(), CREATED_MESSAGE: vi.fn() }))
+const api = vi.hoisted(() => ({ GET_MESSAGES: vi.fn(), CREATED_MESSAGE: vi.fn(), UPDATE_MESSAGE: vi.fn() }))
 vi.mock('@/core/api/mailTask', async (original) => ({
   ...(await original<typeof import('@/core/api/mailTask')>()),
-  mailTaskApi: { GET_MESSAGES: api.GET_MESSAGES, CREATED_MESSAGE: api.CREATED_MESSAGE },
+  mailTaskApi: { GET_MESSAGES: api.GET_MESSAGES, CREATED_MESSAGE: api.CREATED_MESSAGE, UPDATE_MESSAGE: api.UPDATE_MESSAGE },
 }))
 
 import ContentLibraryPage from './ContentLibraryPage.vue'
@@ -64,5 +64,38 @@ describe('the content editor after a save', () => {
     vm.openAddMsg()
     await flushPromises()
     expect((page.find('.fake_editor').element as HTMLTextAreaElement).value).toBe('')
+  })
+})
+
+describe('a save the cloud refuses', () => {
+  it.each([
+    { how: 'create', updateId: null },
+    { how: 'update', updateId: 7 },
+  ])('shows the cloud\'s reason on $how, states the limit by the body, and keeps the drawer open on what was typed', async ({ updateId }) => {
+    api.GET_MESSAGES.mockResolvedValue({ code: 20000, data: { page: { items: [], total: 0 } } })
+    const refusal = { code: 413, message: '请求有误：Request body is too large' }
+    api.CREATED_MESSAGE.mockResolvedValue(refusal)
+    api.UPDATE_MESSAGE.mockResolvedValue(refusal)
+    const { defineComponent, h } = await import('vue')
+    const error = vi.fn()
+    const slotted = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
+    const page = mount(ContentLibraryPage, {
+      global: {
+        stubs: { ...Object.fromEntries(STUBS.map((s) => [s, true])), 'el-drawer': slotted, 'el-form': slotted, 'el-form-item': slotted },
+        directives: { loading: {} }, mocks: { $t: (key: string) => key, $qmError: error, $qmSucc: vi.fn(), $qmWarning: vi.fn() },
+      },
+    })
+    const vm = page.vm as unknown as { openAddMsg(): void; save(): Promise<void>; drawerOpen: boolean; updateId: number | null; emailForm: { name: string; subject: string; content: string; attachments: unknown[] } }
+    vm.openAddMsg()
+    vm.updateId = updateId
+    const typed = { name: 'Fair', subject: 'Meet us', content: `<p>${'x'.repeat(64)}</p>`, attachments: [] }
+    vm.emailForm = { ...typed }
+    await flushPromises()
+    expect(page.find('.qm_content_limit').text()).toBe('email.contentLimit')
+    await vm.save()
+    await flushPromises()
+    expect(error.mock.calls.map(([text]) => text)).toEqual([refusal.message])
+    expect(vm.drawerOpen).toBe(true)
+    expect(vm.emailForm).toEqual(typed)
   })
 })

@@ -43,4 +43,14 @@ describe('the task detail rows', () => {
     await flushPromises()
     expect(document.body.querySelector('.qm_detail_server_wait')?.textContent?.trim() ?? null).toBe(shown)
   })
+
+  it.each([
+    { task: { status: 2, wait_reason: 'The mail server refused the login: bind the mailbox again' }, shown: 'email.bindAgain：The mail server refused the login: bind the mailbox again' },
+    { task: { status: 2, wait_reason: '' }, shown: null },
+  ])('says that the mailbox must be bound again when its server stopped the task: $task.wait_reason', async ({ task, shown }) => {
+    const wrapper = mount(TaskDetailDrawer, { global: { plugins: windowPlugins, mocks: { $t: (key: string) => key }, stubs: { transition: false } } })
+    Object.assign(wrapper.vm, { open: true, task: { id: 1, name: 'Spring', type: 0, created_at: '', processed_at: '', total_cnt: 2, mail_id: 3, ...task }, rows: [] })
+    await flushPromises()
+    expect(document.body.querySelector('.qm_detail_server_stop')?.textContent?.trim() ?? null).toBe(shown)
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pagination } from '@/core/utils/common'
-import { addressKey, addressSearchTasks, serverWaitOf, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { addressKey, addressSearchTasks, serverStopOf, serverWaitOf, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -104,6 +104,16 @@ describe('a task waiting for its mail server', () => {
     { task: { status: 2, wait_reason: 'connect ECONNREFUSED', retry_at: '2030-01-01 10:01:00' }, wait: null },
   ])('$task.status $task.wait_reason', ({ task, wait }) => {
     expect(serverWaitOf(task)).toEqual(wait)
+  })
+})
+
+describe('a task its mail server stopped', () => {
+  it.each([
+    { task: { status: 2, wait_reason: "The mail server refused the mailbox's login: bind the mailbox again (535 Invalid)" }, stop: "The mail server refused the mailbox's login: bind the mailbox again (535 Invalid)" },
+    { task: { status: 2, wait_reason: '' }, stop: null },
+    { task: { status: 1, wait_reason: '451 Try again later' }, stop: null },
+  ])('$task.status $task.wait_reason', ({ task, stop }) => {
+    expect(serverStopOf(task)).toEqual(stop)
   })
 })
 

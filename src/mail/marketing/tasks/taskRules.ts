@@ -53,6 +53,11 @@ export function serverWaitOf(task: Pick<MailTask, 'status' | 'wait_reason' | 're
   return task.status === 1 && task.wait_reason ? { retryAt: task.retry_at ?? '', reason: task.wait_reason } : null
 }
 
+/** Why a paused task was stopped by its mail server (a refused login: the mailbox must be bound again), or null. */
+export function serverStopOf(task: Pick<MailTask, 'status' | 'wait_reason'>): string | null {
+  return task.status === 2 && task.wait_reason ? task.wait_reason : null
+}
+
 /** The actions a row shows, in order, for its status, type and time. */
 export function taskActions(task: Pick<MailTask, 'status' | 'type' | 'processed_at'>, now: number): TaskAction[] {
   const out: TaskAction[] = []
