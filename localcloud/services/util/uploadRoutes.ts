@@ -28,11 +28,11 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/user/upload', async (request) => {
     const form = await requestForm(request)
-    if (form === 'none') return utilFail(REFUSED, '请上传文件')
-    if (form === 'unreadable') return utilFail(REFUSED, '上传内容无效')
+    if (form === 'none') return utilFail(REFUSED, localText(request, '请上传文件', 'Upload a file'))
+    if (form === 'unreadable') return utilFail(REFUSED, localText(request, '上传内容无效', 'The upload could not be read'))
     const file = form.get('file')
-    if (!(file instanceof Blob)) return utilFail(REFUSED, '请上传文件')
-    if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, '图片过大')
+    if (!(file instanceof Blob)) return utilFail(REFUSED, localText(request, '请上传文件', 'Upload a file'))
+    if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, localText(request, '图片过大', 'The picture is too large'))
     const bytes = Buffer.from(await file.arrayBuffer())
     const checked = checkPicture(bytes)
     if ('problem' in checked) {

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { DATA_ADDRESS } from '../../../../src/core/types/settingGroups/data.ts'
-import { bodyOf, localText, queryOf } from '../../../request.ts'
+import { bodyOf, callerLang, localText, queryOf } from '../../../request.ts'
 import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { idList } from '../fields.ts'
@@ -77,7 +77,7 @@ export const exportTaskRoutes: FastifyPluginAsync = async (app) => {
     const viewer = viewerOf(db, request)
     const ids = matchingIds(db, q, viewer).slice(0, count)
     const now = clock.now()
-    const lang = request.headers.lang === 'en' ? 'en' : 'cn'
+    const lang = callerLang(request)
     const key = randomBytes(24).toString('hex')
     const fileName = `contacts_${timeText(now).replace(/\D/g, '')}.${EXPORT_FORMATS[type].suffix}`
     // Read in parts: one statement takes a bounded number of ids, fewer than an export writes.
