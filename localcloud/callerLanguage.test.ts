@@ -52,6 +52,7 @@ const REFUSALS: Refusal[] = [
     cn: '图片无法读取，请换一张图片', en: 'The picture cannot be read: please choose another one' },
   { what: 'a picture of too many pixels', ask: pictureUpload(hugePngHead()), cn: '图片像素过多', en: 'The picture has too many pixels' },
   { what: 'a picture too large', ask: pictureUpload(new Uint8Array(5 * 1024 * 1024 + 1)), cn: '图片过大', en: 'The picture is too large' },
+  { what: 'a camera\'s picture of 12 MB', ask: pictureUpload(new Uint8Array(12 * 1024 * 1024)), cn: '图片过大', en: 'The picture is too large' },
   { what: 'a print without its page', ask: jsonRefusal('/UTILURL/api/user/html_to_pdf', { html: '' }, 'message'), cn: '缺少HTML', en: 'The HTML is missing' },
   { what: 'a library folder without a name', ask: jsonRefusal('/CMSURL/api/category/category', { name: '' }, 'message'), cn: '名称无效', en: 'The name is not valid', fixedAcceptlang: true },
 ]

@@ -22,7 +22,8 @@ const NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/
 /** Pictures of quotation lines: stored under a random name and shown to anyone holding it. */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const dir = join(app.cloud.settings.dataDir, 'linePictures')
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: LINE_PICTURE_MAX + 1024 * 1024 },
+  // Room for a camera's pictures, so one past the limit is told so rather than cut off without a word.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 4 * LINE_PICTURE_MAX },
     (_request, body, done) => done(null, body))
   const address = (request: FastifyRequest, name: string) => `${request.protocol}://${request.headers.host ?? ''}/UTILURL/api/user/picture/${name}`
 
