@@ -1,7 +1,7 @@
 import type { Migration } from './db.ts'
 import { MEDIA_LIBRARY } from './services/cms/schema.ts'
 import { CONTACT_SEARCH, CONTACTS, LABELS_AND_QUICK_FILTERS } from './services/contacts/schema.ts'
-import { CONTACT_TASKS } from './services/contacts/tasks/schema.ts'
+import { CONTACT_TASKS, FOLDED_CONTACT_EMAILS } from './services/contacts/tasks/schema.ts'
 import { SEARCH_HISTORY } from './services/crawler/schema.ts'
 import { ERROR_REPORTS } from './services/errorReports/schema.ts'
 import { WT_TASKS } from './services/wtTasks/schema.ts'
@@ -87,4 +87,5 @@ export const migrations: readonly Migration[] = [
   MAIL_TASK_SENDING_HOURS,
   AUTOMATION_MARKETERS,
   MAIL_RECIPIENT_WAITS,
+  FOLDED_CONTACT_EMAILS,
 ]

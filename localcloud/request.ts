@@ -47,9 +47,19 @@ export const bodyOf = (request: FastifyRequest): Record<string, unknown> => (isO
 /** The query as an object of fields. */
 export const queryOf = (request: FastifyRequest): Record<string, unknown> => (isObject(request.query) ? request.query : {})
 
-/** A text in the caller's language: Chinese unless the caller sends the header `lang: en`. */
+const ENGLISH = /^en(?:[-_][a-z]+)?$/i
+
+/**
+ * The caller's language, the one rule of every service: English when the request names English
+ * in `lang` (which every call of an English window sends) or in `acceptlang`, else Chinese.
+ */
+export function callerLang(request: FastifyRequest): 'cn' | 'en' {
+  return ENGLISH.test(header(request, 'lang')) || ENGLISH.test(header(request, 'acceptlang')) ? 'en' : 'cn'
+}
+
+/** A text in the caller's language. */
 export function localText(request: FastifyRequest, cn: string, en: string): string {
-  return request.headers.lang === 'en' ? en : cn
+  return callerLang(request) === 'en' ? en : cn
 }
 
 /** The refusal text of a field the service cannot read, in the caller's language. */

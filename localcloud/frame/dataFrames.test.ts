@@ -7,6 +7,7 @@ import { contactOk } from '../services/contacts/envelope.ts'
 import { crawlerOk } from '../services/crawler/envelope.ts'
 import { crawlerService, mapCrawlerService } from '../services/crawler/service.ts'
 import { cloudServices } from '../services/index.ts'
+import { hourStampOf, mailTokenOf } from '../services/mailClient/mailToken.ts'
 import { mailTaskOk } from '../services/mailTask/envelope.ts'
 import { mailTaskService } from '../services/mailTask/service.ts'
 import { templateOk } from '../services/mailTemplate/envelope.ts'
@@ -150,10 +151,25 @@ describe('signed mail-task frame', () => {
 })
 
 describe('large-file upload frame', () => {
-  it('needs no identity', async () => {
-    const { status, body } = await get('MAIL_UPLOAD_FILE')
+  const mailHeaders = (username: string, session: string, key = SECRET) =>
+    ({ username, token: mailTokenOf(username, hourStampOf(Date.now()), key), accesstoken: session })
+
+  it('takes the mailbox service\'s hour token and session', async () => {
+    const { status, body } = await get('MAIL_UPLOAD_FILE', mailHeaders('acme', main))
     expect(status).toBe(200)
-    expect(body).toMatchObject({ code: 1, who: { user: null } })
+    expect(body).toMatchObject({ code: 1, who: { user: 'acme' } })
+  })
+
+  it.each([
+    { why: 'no headers', headers: () => ({}) },
+    { why: 'a session without the hour token', headers: () => ({ username: 'acme', accesstoken: main }) },
+    { why: 'the hour token without a session', headers: () => ({ username: 'acme', token: mailHeaders('acme', main).token }) },
+    { why: 'another account\'s session', headers: () => mailHeaders('acme', other) },
+    { why: 'a token of another key', headers: () => mailHeaders('acme', main, 'not-the-key') },
+  ])('refuses $why with 401', async ({ headers }) => {
+    const { status, body } = await get('MAIL_UPLOAD_FILE', headers())
+    expect(status).toBe(401)
+    expect(body).toMatchObject({ code: 401 })
   })
 })
 

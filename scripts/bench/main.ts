@@ -3,6 +3,7 @@
  * alone, `-- --only screens` the main screens' openings from the shell alone (`--screens /wt,/sms`
  * only those), `-- --only wt` the WhatsApp workspace alone (its cold start, its account views, then
  * its opening from the shell with them), `-- --only campaigns` the messaging campaigns at scale,
+ * `-- --only work` the cloud's other requests while one account works,
  * `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
@@ -25,6 +26,7 @@ import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
 import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
 import { chatWindowFigures } from './chatWindowFigures.ts'
+import { accountWork, CAMPAIGN_NUMBERS, IMPORT_ROWS, PDF_PAGES, POLL_EVERY_MS } from './workFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
@@ -41,7 +43,7 @@ const { values: options } = parseArgs({
     screens: { type: 'string' },
   },
 })
-if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt" or "campaigns", not "${options.only}"`)
+if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns', 'work'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt", "campaigns" or "work", not "${options.only}"`)
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
@@ -52,6 +54,8 @@ const ONLY_WT = options.only === 'wt'
 const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filter(Boolean) ?? (ONLY_WT ? ['/wt'] : undefined)
 /** Only the messaging campaigns at scale. */
 const ONLY_CAMPAIGNS = options.only === 'campaigns'
+/** Only the cloud's other requests while one account works. */
+const ONLY_WORK = options.only === 'work'
 /** The campaign sizes measured: the larger against the smaller shows how the work grows. */
 const CAMPAIGN_SIZES = [5_000, 50_000] as const
 /** Numbers typed into the recipients box at once. */
@@ -312,6 +316,25 @@ async function campaignTables(browser: Browser, servers: Servers, failures: Tabl
   return tables
 }
 
+async function workTables(failures: Table[]): Promise<Table[]> {
+  const tables: Table[] = []
+  await attempt(failures, "the cloud's other requests while one account works", async () => {
+    const figures = await accountWork()
+    tables.push({
+      title: `The cloud's other requests while one account works: a signed-in request every ${POLL_EVERY_MS} ms in a test-mode cloud of its own, while the account `
+        + `imports ${count(IMPORT_ROWS)} rows, uploads a ${count(PDF_PAGES)}-page PDF, sends a 1 MB hostile mail and runs a ${count(CAMPAIGN_NUMBERS)}-number campaign at once (target: none over 200 ms)`,
+      header: ['figure', 'value'],
+      rows: [
+        ['slowest answer', ms(figures.slowestMs)],
+        ['median answer', ms(figures.medianMs)],
+        ['answers over 200 ms', `${count(figures.over)} of ${count(figures.polls)}`],
+        ...figures.work.map((w) => [w.what, `${ms(w.ms)}, ${w.outcome}`]),
+      ],
+    })
+  })
+  return tables
+}
+
 async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]> {
   const tables: Table[] = []
   const owner = servers.demo.username
@@ -364,15 +387,16 @@ async function main(): Promise<number> {
     const failures: Table[] = []
     browser = await launchBrowser()
     const heading = `Corvantide benchmark: Chromium ${browser.version()}, Node ${process.versions.node}, ${cpus().length} CPUs`
-    const tables = ONLY_CAMPAIGNS ? [] : await browserTables(browser, servers, bare, failures)
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT) {
+    const tables = ONLY_CAMPAIGNS || ONLY_WORK ? [] : await browserTables(browser, servers, bare, failures)
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_WORK) {
       if (ONLY_CAMPAIGNS) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
       tables.push(...await campaignTables(browser, servers, failures))
     }
     await browser.close()
     browser = null
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await queryTables(servers, failures))
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await workTables(failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS && !ONLY_WORK) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS && !ONLY_WORK) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))

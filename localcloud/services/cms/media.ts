@@ -122,6 +122,7 @@ export function removeContent(dataDir: string, uuids: readonly string[]): void {
 
 export const ownerOf = (request: FastifyRequest): string => request.systemUser?.username ?? ''
 
-export const NO_FOLDER = '文件夹不存在'
-export const NO_FILE = '文件不存在'
-export const BAD_NAME = '名称无效'
+/** Refusals of the library, in each language. */
+export const NO_FOLDER = ['文件夹不存在', 'The folder does not exist'] as const
+export const NO_FILE = ['文件不存在', 'The file does not exist'] as const
+export const BAD_NAME = ['名称无效', 'The name is not valid'] as const

@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { bodyOf, pageNumber } from '../../request.ts'
+import { bodyOf, callerLang, pageNumber } from '../../request.ts'
 import { smsFail, smsOk } from '../sms/envelope.ts'
 import { exhibitionSeed, type ExhibitionSeed, type SeedExhibitor } from './seed.ts'
 
-/** The exhibition data under "/industry-data/" of the SMS-data service, named in the language of `acceptlang`. */
+/** The exhibition data under "/industry-data/" of the SMS-data service, named in the caller's language. */
 
 type Lang = 'cn' | 'en'
-export const langOf = (request: FastifyRequest): Lang => (request.headers.acceptlang === 'en' ? 'en' : 'cn')
+export const langOf = (request: FastifyRequest): Lang => callerLang(request)
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [])
 

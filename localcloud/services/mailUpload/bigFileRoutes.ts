@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto'
-import { appendFileSync, createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { appendFileSync, createReadStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { queryOf, requestForm, wholeNumber } from '../../request.ts'
 import { bigFileFail, bigFileOk } from './envelope.ts'
+import { CHUNK_BOUNDS, ChunkStore, type ChunkBounds } from './chunkStore.ts'
 import { CHUNK_BYTES, chunkLengths, chunkOf, MAX_FILE_BYTES } from './plan.ts'
 
 /** A merged file stays downloadable this long. */
@@ -22,15 +23,28 @@ export const localStamp = (ms: number): string => {
 const refuse = (reply: FastifyReply, message: string) => reply.code(200).send(bigFileFail(0, message))
 const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/MAIL_UPLOAD_FILE`
 
+const SWEEP_EVERY_MS = 3_600_000
+
 /**
- * The large attachments of mails: chunks named by the file's digest and their index, the merge
- * that checks them against the plan of the file's size and the digest of the whole, and the
- * merged file's download for a limited time.
+ * The large attachments of mails: chunks named by the file's digest and their index, kept per
+ * account within its bound and the cloud's, the merge that checks them against the plan of the
+ * file's size and the digest of the whole, and the merged file's download for a limited time.
+ * Chunks and merges are the signed-in account's; only the merged file's link is public.
  */
-export const bigFileRoutes: FastifyPluginAsync = async (app) => {
+export const bigFileRoutesWith = (bounds: ChunkBounds = CHUNK_BOUNDS): FastifyPluginAsync => async (app) => {
   const root = join(app.cloud.settings.dataDir, 'mail-upload')
-  const chunksOf = (hash: string) => join(root, 'chunks', hash)
+  // Chunks of the time before they were kept per account belong to no one.
+  rmSync(join(root, 'chunks'), { recursive: true, force: true })
+  const store = new ChunkStore(join(root, 'held'), app.cloud.clock, bounds)
   const fileDir = (hash: string) => join(root, 'files', hash)
+  const accountOf = (request: FastifyRequest) => ChunkStore.accountKey(request.systemUser!.username)
+  // Given-up uploads leave the disk even while no one uploads.
+  const sweep = () => {
+    store.sweep()
+    timer = app.cloud.clock.after(SWEEP_EVERY_MS, sweep)
+  }
+  let timer = app.cloud.clock.after(SWEEP_EVERY_MS, sweep)
+  app.addHook('onClose', async () => timer.cancel())
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: CHUNK_BYTES + FORM_ROOM }, (_request, body, done) => done(null, body))
 
   app.post('/api/single3', async (request, reply) => {
@@ -42,10 +56,9 @@ export const bigFileRoutes: FastifyPluginAsync = async (app) => {
     if (!(chunk instanceof Blob)) return refuse(reply, 'Please upload a chunk')
     if (!named) return refuse(reply, 'The chunk name does not fit the plan')
     if (chunk.size > CHUNK_BYTES) return refuse(reply, 'The chunk is larger than a chunk may be')
-    mkdirSync(chunksOf(named.hash), { recursive: true })
-    const target = join(chunksOf(named.hash), String(named.index))
-    writeFileSync(`${target}.part`, Buffer.from(await chunk.arrayBuffer()))
-    renameSync(`${target}.part`, target)
+    const stored = store.put(accountOf(request), named.hash, named.index, Buffer.from(await chunk.arrayBuffer()))
+    if (stored === 'accountFull') return refuse(reply, 'Too many unmerged chunks are held for this account: merge or wait for old uploads to be removed')
+    if (stored === 'cloudFull') return refuse(reply, 'The service holds too many unmerged chunks: try again later')
     return bigFileOk({})
   })
 
@@ -55,13 +68,15 @@ export const bigFileRoutes: FastifyPluginAsync = async (app) => {
     const fileName = typeof q.fileName === 'string' ? q.fileName.trim().slice(0, 255) : ''
     const fileSize = wholeNumber(q.fileSize)
     if (!/^[0-9a-f]{32}$/.test(hash) || fileName === '' || fileSize === null || fileSize > MAX_FILE_BYTES) return refuse(reply, 'The merge request is incomplete')
-    const dir = chunksOf(hash)
+    const account = accountOf(request)
+    store.sweep()
+    const dir = store.dirOf(account, hash)
     const lengths = chunkLengths(fileSize)
-    const held = existsSync(dir) ? readdirSync(dir).filter((n) => /^\d+$/.test(n)) : []
-    const missing = lengths.map((_, i) => i).filter((i) => !held.includes(String(i)))
+    const held = store.held(account, hash)
+    const missing = lengths.map((_, i) => i).filter((i) => !held.has(i))
     if (missing.length) return refuse(reply, `Chunks missing: ${missing.slice(0, 20).join(', ')}${missing.length > 20 ? ', ...' : ''}`)
-    const extra = held.filter((n) => Number(n) >= lengths.length)
-    const wrong = lengths.map((length, i) => (statSync(join(dir, String(i))).size === length ? -1 : i)).filter((i) => i >= 0)
+    const extra = [...held.keys()].filter((n) => n >= lengths.length)
+    const wrong = lengths.map((length, i) => (held.get(i) === length ? -1 : i)).filter((i) => i >= 0)
     if (extra.length || wrong.length) return refuse(reply, 'The chunks do not fit the file size')
     // Joined a chunk at a time, hashed on the way; kept only when the digest is the file's.
     const target = fileDir(hash)
@@ -82,7 +97,7 @@ export const bigFileRoutes: FastifyPluginAsync = async (app) => {
     const expires = app.cloud.clock.now() + KEEP_MS
     const meta: MergedMeta = { fileName, fileSize, expires }
     writeFileSync(join(target, 'meta.json'), JSON.stringify(meta))
-    rmSync(dir, { recursive: true, force: true })
+    store.drop(account, hash)
     return bigFileOk({ fileName, fileSize, path: `${baseOf(request)}/files/${hash}/${encodeURIComponent(fileName)}`, expireDate: localStamp(expires) })
   })
 
@@ -98,3 +113,5 @@ export const bigFileRoutes: FastifyPluginAsync = async (app) => {
       .header('content-length', meta.fileSize).send(createReadStream(join(fileDir(hash), 'file')))
   })
 }
+
+export const bigFileRoutes = bigFileRoutesWith()

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { IMAGE_GRAB_ADDRESS } from '../../../src/core/types/settingGroups/social.ts'
-import { bodyOf, MAX_PAGE, pageField, queryOf, requestForm } from '../../request.ts'
+import { bodyOf, localText, MAX_PAGE, pageField, queryOf, requestForm } from '../../request.ts'
 import { readContent, removeContent, storeContent } from '../cms/media.ts'
 import { pictureNumber, seededPage, webAddress } from '../imageGrab/pages.ts'
 import { seededPicture } from '../imageGrab/png.ts'
@@ -8,7 +8,7 @@ import { postingAccounts } from './accounts.ts'
 import { mediaKindOf } from './mediaBytes.ts'
 import { addMedia, detectOf, entryOf, listMedia, MEDIA_MAX_FILE, mediaBase, mediaByUuid, type MediaRow } from './library.ts'
 
-const fail = (message: string) => ({ status: 'fail', message })
+const fail = (request: FastifyRequest, cn: string, en: string) => ({ status: 'fail', message: localText(request, cn, en) })
 const NAME_LIMIT = 100
 
 const wholeOr = (value: unknown, fallback: number): number => {
@@ -40,21 +40,21 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/v1/files', async (request, reply) => {
     const form = await requestForm(request)
-    if (form === 'none') return fail('请上传文件')
-    if (form === 'unreadable') return fail('上传内容无效')
+    if (form === 'none') return fail(request, '请上传文件', 'Upload a file')
+    if (form === 'unreadable') return fail(request, '上传内容无效', 'The upload could not be read')
     const file = form.get('files[]')
-    if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return fail('请上传文件')
+    if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return fail(request, '请上传文件', 'Upload a file')
     if (file.size > MEDIA_MAX_FILE) return reply.code(413).send({ code: 413, msg: '文件过大' })
     const name = (file as File).name.slice(0, NAME_LIMIT)
     const detect = detectOf(name, file.type.split(';')[0]!.trim())
-    if (!detect) return fail('只能上传图片或视频')
+    if (!detect) return fail(request, '只能上传图片或视频', 'Only pictures or videos can be uploaded')
     const content = Buffer.from(await file.arrayBuffer())
     // The name says picture or video; the bytes must too, or the library shows a broken tile.
     const kind = mediaKindOf(content)
-    if (!kind) return fail('文件内容不是图片或视频')
+    if (!kind) return fail(request, '文件内容不是图片或视频', 'The file is no picture or video')
     const folder = wholeOr(form.get('folder'), 0)
     if (folder > 0 && !db.prepare("SELECT 1 FROM posting_media WHERE id = ? AND owner = ? AND detect = 'folder'").get(folder, owner(request))) {
-      return fail('文件夹不存在')
+      return fail(request, '文件夹不存在', 'The folder does not exist')
     }
     const row = addMedia(db, { owner: owner(request), folder, name, mimetype: kind.mimetype, detect: kind.detect, size: file.size, created: clock.now() })
     storeContent(settings.dataDir, row.uuid!, content)
@@ -63,7 +63,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete('/api/v1/files', async (request) => {
     const ids = bodyOf(request).ids
-    if (!Array.isArray(ids) || ids.length === 0) return fail('请选择文件')
+    if (!Array.isArray(ids) || ids.length === 0) return fail(request, '请选择文件', 'Choose a file')
     const mine = owner(request)
     const removed: string[] = []
     db.transaction(() => {
@@ -85,7 +85,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/v1/folders', async (request) => {
     const name = bodyOf(request).name
-    if (typeof name !== 'string' || name.trim() === '' || name.length > NAME_LIMIT) return fail('文件夹名称无效')
+    if (typeof name !== 'string' || name.trim() === '' || name.length > NAME_LIMIT) return fail(request, '文件夹名称无效', 'The folder name is not valid')
     // Folders stand at the root only.
     const row = addMedia(db, { owner: owner(request), folder: 0, name: name.trim(), uuid: null, mimetype: '', detect: 'folder', size: 0, created: clock.now() })
     return { status: 'success', data: entryOf(row, mediaBase(request)) }
@@ -109,7 +109,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     const address = bodyOf(request).url
     const n = typeof address === 'string' ? pictureNumber(address) : null
     // Only the seeded pages' pictures can be fetched here.
-    if (n === null) return fail('无法获取该图片')
+    if (n === null) return fail(request, '无法获取该图片', 'The picture cannot be fetched')
     const content = seededPicture(n)
     const row = addMedia(db, { owner: owner(request), folder: 0, name: `picture-${n}.png`, mimetype: 'image/png', detect: 'image', size: content.length, created: clock.now() })
     storeContent(settings.dataDir, row.uuid!, content)

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SystemReply } from '../../../src/core/types/envelope.ts'
 import type { Database } from '../../db.ts'
-import { bodyOf } from '../../request.ts'
+import { bodyOf, callerLang } from '../../request.ts'
 import { systemFail, systemOk, systemText } from './envelope.ts'
 
 /** The user's notifications: pull, list, mark read. */
@@ -50,7 +50,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     systemOk({ count: pullNotifications(db, ownerOf(request)) }))
 
   app.post('/api/notification/query', async (request) => {
-    const lang = request.headers.lang === 'en' ? 1 : 0
+    const lang = callerLang(request) === 'en' ? 1 : 0
     const list = listNotifications(db, ownerOf(request)).map((row) => ({
       ...row, status_text: (Object.hasOwn(STATUS_TEXT, row.status) ? STATUS_TEXT[row.status]! : [row.status, row.status])[lang],
     }))

@@ -31,9 +31,9 @@ export const printRoutes: FastifyPluginAsync = async (app) => {
   async function print(request: FastifyRequest, kind: PrintKind): Promise<Buffer | string> {
     const body = bodyOf(request)
     const html = body.html
-    if (typeof html !== 'string' || html === '') return '缺少HTML'
-    if (html.length > PRINT_HTML_MAX) return 'HTML过大'
-    if (!existsSync(chromium)) return '本机没有可用的Chromium'
+    if (typeof html !== 'string' || html === '') return localText(request, '缺少HTML', 'The HTML is missing')
+    if (html.length > PRINT_HTML_MAX) return localText(request, 'HTML过大', 'The HTML is too large')
+    if (!existsSync(chromium)) return localText(request, '本机没有可用的Chromium', 'No Chromium is available on this machine')
     try {
       // The printing browser reaches only the cloud's own pictures; the shops' are written in first, in the print's turn.
       const printed = await printer.print(() => inlineShopPictures(app.cloud, html), kind, request.systemUser!.username)
@@ -43,7 +43,7 @@ export const printRoutes: FastifyPluginAsync = async (app) => {
     } catch (e) {
       if (e instanceof PrintRefused) return localText(request, REFUSAL_TEXTS[e.reason].cn, REFUSAL_TEXTS[e.reason].en)
       app.cloud.log(`UTILURL print failed: ${(e as Error).message}`)
-      return '转换失败'
+      return localText(request, '转换失败', 'The conversion failed')
     }
   }
 

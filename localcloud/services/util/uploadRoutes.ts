@@ -22,17 +22,18 @@ const NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp)$/
 /** Pictures of quotation lines: stored under a random name and shown to anyone holding it. */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const dir = join(app.cloud.settings.dataDir, 'linePictures')
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: LINE_PICTURE_MAX + 1024 * 1024 },
+  // Room for a camera's pictures, so one past the limit is told so rather than cut off without a word.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 4 * LINE_PICTURE_MAX },
     (_request, body, done) => done(null, body))
   const address = (request: FastifyRequest, name: string) => `${request.protocol}://${request.headers.host ?? ''}/UTILURL/api/user/picture/${name}`
 
   app.post('/api/user/upload', async (request) => {
     const form = await requestForm(request)
-    if (form === 'none') return utilFail(REFUSED, '请上传文件')
-    if (form === 'unreadable') return utilFail(REFUSED, '上传内容无效')
+    if (form === 'none') return utilFail(REFUSED, localText(request, '请上传文件', 'Upload a file'))
+    if (form === 'unreadable') return utilFail(REFUSED, localText(request, '上传内容无效', 'The upload could not be read'))
     const file = form.get('file')
-    if (!(file instanceof Blob)) return utilFail(REFUSED, '请上传文件')
-    if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, '图片过大')
+    if (!(file instanceof Blob)) return utilFail(REFUSED, localText(request, '请上传文件', 'Upload a file'))
+    if (file.size > LINE_PICTURE_MAX) return utilFail(REFUSED, localText(request, '图片过大', 'The picture is too large'))
     const bytes = Buffer.from(await file.arrayBuffer())
     const checked = checkPicture(bytes)
     if ('problem' in checked) {

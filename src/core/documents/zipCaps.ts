@@ -15,6 +15,9 @@ export const ZIP_CAPS = {
 
 export type ZipCheck = 'ok' | 'tooLarge' | 'broken'
 
+/** Caps of the same kinds for a reader whose files are larger by nature. */
+export interface ZipCapsOf { entries: number; entryBytes: number; totalBytes: number }
+
 interface Entry { method: number; compressed: number; size: number; local: number }
 
 const u16 = (b: Uint8Array, at: number) => b[at]! | (b[at + 1]! << 8)
@@ -22,7 +25,7 @@ const u32 = (b: Uint8Array, at: number) => (b[at]! | (b[at + 1]! << 8) | (b[at +
 const FULL32 = 0xffffffff
 
 /** The central directory's entries, or null when there is none to read (or it is a zip64 one). */
-function entriesOf(bytes: Uint8Array): Entry[] | 'tooMany' | null {
+function entriesOf(bytes: Uint8Array, caps: ZipCapsOf): Entry[] | 'tooMany' | null {
   const from = Math.max(0, bytes.length - 22 - 0xffff)
   let end = -1
   for (let at = bytes.length - 22; at >= from; at--) {
@@ -32,7 +35,7 @@ function entriesOf(bytes: Uint8Array): Entry[] | 'tooMany' | null {
   const count = u16(bytes, end + 10)
   const offset = u32(bytes, end + 16)
   if (count === 0xffff || offset === FULL32) return null
-  if (count > ZIP_CAPS.entries) return 'tooMany'
+  if (count > caps.entries) return 'tooMany'
   const entries: Entry[] = []
   let at = offset
   for (let i = 0; i < count; i++) {
@@ -81,15 +84,15 @@ async function inflatesWithin(data: Uint8Array, limit: number): Promise<boolean 
 }
 
 /** Whether the zip inflates within the caps, checked before a reader opens it. */
-export async function checkZip(bytes: Uint8Array): Promise<ZipCheck> {
-  const entries = entriesOf(bytes)
+export async function checkZip(bytes: Uint8Array, caps: ZipCapsOf = ZIP_CAPS): Promise<ZipCheck> {
+  const entries = entriesOf(bytes, caps)
   if (entries === 'tooMany') return 'tooLarge'
   if (entries === null) return 'broken'
   let declared = 0
   for (const entry of entries) {
-    if (entry.size > ZIP_CAPS.entryBytes) return 'tooLarge'
+    if (entry.size > caps.entryBytes) return 'tooLarge'
     declared += entry.size
-    if (declared > ZIP_CAPS.totalBytes) return 'tooLarge'
+    if (declared > caps.totalBytes) return 'tooLarge'
   }
   for (const entry of entries) {
     const head = entry.local

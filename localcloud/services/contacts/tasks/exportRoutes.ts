@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { DATA_ADDRESS } from '../../../../src/core/types/settingGroups/data.ts'
-import { bodyOf, localText, queryOf } from '../../../request.ts'
+import { bodyOf, callerLang, localText, queryOf } from '../../../request.ts'
 import { pagedRead } from '../../pagedRead.ts'
 import { contactFail, contactOk } from '../envelope.ts'
 import { idList } from '../fields.ts'
@@ -19,6 +19,7 @@ export const MAX_EXPORT = 50_000
 /** How long a download link works. */
 export const DOWNLOAD_LIFETIME_MS = 3 * 24 * 60 * 60 * 1000
 const FILE_KEY = /^[0-9a-f]{48}$/
+const RECORDS_AT_ONCE = 10_000
 
 interface TaskRow {
   id: number; owner: string; username: string; type: ExportFormat; export_count: number; write_count: number
@@ -76,10 +77,13 @@ export const exportTaskRoutes: FastifyPluginAsync = async (app) => {
     const viewer = viewerOf(db, request)
     const ids = matchingIds(db, q, viewer).slice(0, count)
     const now = clock.now()
-    const lang = request.headers.lang === 'en' ? 'en' : 'cn'
+    const lang = callerLang(request)
     const key = randomBytes(24).toString('hex')
     const fileName = `contacts_${timeText(now).replace(/\D/g, '')}.${EXPORT_FORMATS[type].suffix}`
-    const content = await exportFile(records(db, ids, viewer.owner), type, lang)
+    // Read in parts: one statement takes a bounded number of ids, fewer than an export writes.
+    const contacts = []
+    for (let at = 0; at < ids.length; at += RECORDS_AT_ONCE) contacts.push(...records(db, ids.slice(at, at + RECORDS_AT_ONCE), viewer.owner))
+    const content = await exportFile(contacts, type, lang)
     mkdirSync(exportDir(settings.dataDir), { recursive: true })
     writeFileSync(filePath(settings.dataDir, key), content)
     db.transaction(() => {

@@ -1,3 +1,4 @@
+import { setImmediate as yieldToLoop } from 'node:timers/promises'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Database } from '../../../db.ts'
 import { localText, queryOf, requestForm } from '../../../request.ts'
@@ -7,11 +8,13 @@ import { refuseField } from '../replies.ts'
 import { accountOf, viewerOf, type Viewer } from '../viewer.ts'
 import { link, namedId } from '../records.ts'
 import { textWorkbook } from './exportFiles.ts'
-import { MAX_IMPORT_ROWS, readImportSheet, TEMPLATE_HEADINGS, type ImportContact, type ReadSheet } from './importRows.ts'
+import { ImportBound, MAX_IMPORT_ROWS, readImportSheet, TEMPLATE_HEADINGS, type ImportContact, type ReadSheet } from './importRows.ts'
 import { statusText, TASK_STATUS, taskListQuery, timeText } from './taskText.ts'
 
-/** The largest file an import takes. */
-export const MAX_IMPORT_FILE = 5 * 1024 * 1024
+/** The largest file an import takes: room for the file of the largest split export. */
+export const MAX_IMPORT_FILE = 32 * 1024 * 1024
+/** Contacts added in one go; the cloud answers other requests between two of them. */
+export const IMPORT_SLICE = 200
 /** The source of imported contacts. */
 export const IMPORT_SOURCE = { id: 'local_import', name: '本地导入' } as const
 
@@ -25,31 +28,34 @@ interface ImportRow {
  * address with one the account keeps, or with an earlier row of the file, is skipped: a number's
  * state is kept by the number, so a copy would change with every edit of the first.
  */
-function addContacts(db: Database, v: Viewer, contacts: readonly ImportContact[], now: number): { added: number; duplicates: number } {
+function contactAdder(db: Database, v: Viewer, now: number): (contacts: readonly ImportContact[]) => { added: number; duplicates: number } {
   db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(v.owner, IMPORT_SOURCE.id, IMPORT_SOURCE.name)
   const addContact = db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
   const addPhone = db.prepare('INSERT INTO contact_phones (contact_id, full_number, code, number, source_channel_uniqueid) VALUES (?, ?, ?, ?, ?)')
   const addEmail = db.prepare('INSERT INTO contact_emails (contact_id, email, source_channel_uniqueid) VALUES (?, ?, ?)')
   const storedPhone = db.prepare('SELECT 1 FROM contact_phones p JOIN contacts c ON c.id = p.contact_id WHERE c.owner = ? AND p.full_number = ?').pluck()
-  const storedEmail = db.prepare('SELECT 1 FROM contact_emails e JOIN contacts c ON c.id = e.contact_id WHERE c.owner = ? AND lower(e.email) = ?').pluck()
+  // From the address to its contact, so the folded index is used rather than a walk of the owner's contacts.
+  const storedEmail = db.prepare('SELECT 1 FROM contact_emails e CROSS JOIN contacts c ON c.id = e.contact_id WHERE c.owner = ? AND lower(e.email) = ?').pluck()
   const created = Math.floor(now / 1000)
-  let added = 0
-  let duplicates = 0
-  for (const c of contacts) {
-    const numbers = c.phones.map((p) => `${p.code}${p.number}`)
-    if (numbers.some((n) => storedPhone.get(v.owner, n)) || c.emails.some((e) => storedEmail.get(v.owner, e))) {
-      duplicates += 1
-      continue
+  return (contacts) => {
+    let added = 0
+    let duplicates = 0
+    for (const c of contacts) {
+      const numbers = c.phones.map((p) => `${p.code}${p.number}`)
+      if (numbers.some((n) => storedPhone.get(v.owner, n)) || c.emails.some((e) => storedEmail.get(v.owner, e))) {
+        duplicates += 1
+        continue
+      }
+      const id = Number(addContact.run(v.owner, c.name, c.country, v.sub ?? 0, created).lastInsertRowid)
+      c.phones.forEach((p, i) => addPhone.run(id, numbers[i], p.code, p.number, IMPORT_SOURCE.id))
+      for (const email of c.emails) addEmail.run(id, email, IMPORT_SOURCE.id)
+      // Tags and industries by name: the account's own, made where it has none of that name.
+      link(db, 'tag', [id], c.tags.map((name) => namedId(db, 'contact_tags', v.owner, name, now)))
+      link(db, 'category', [id], c.categories.map((name) => namedId(db, 'contact_categories', v.owner, name, now)))
+      added += 1
     }
-    const id = Number(addContact.run(v.owner, c.name, c.country, v.sub ?? 0, created).lastInsertRowid)
-    c.phones.forEach((p, i) => addPhone.run(id, numbers[i], p.code, p.number, IMPORT_SOURCE.id))
-    for (const email of c.emails) addEmail.run(id, email, IMPORT_SOURCE.id)
-    // Tags and industries by name: the account's own, made where it has none of that name.
-    link(db, 'tag', [id], c.tags.map((name) => namedId(db, 'contact_tags', v.owner, name, now)))
-    link(db, 'category', [id], c.categories.map((name) => namedId(db, 'contact_categories', v.owner, name, now)))
-    added += 1
+    return { added, duplicates }
   }
-  return { added, duplicates }
 }
 
 /** The uploaded file of the form field `import_file`, or the refusal text. */
@@ -59,7 +65,7 @@ async function uploadedFile(request: FastifyRequest): Promise<{ name: string; co
   if (form === 'unreadable') return ['上传内容无效', 'The upload could not be read']
   const file = form.get('import_file')
   if (!(file instanceof Blob)) return ['请上传文件', 'Upload a file']
-  if (file.size > MAX_IMPORT_FILE) return ['文件大小不能超过 5MB', 'The file may be at most 5 MB']
+  if (file.size > MAX_IMPORT_FILE) return ['文件大小不能超过 32MB', 'The file may be at most 32 MB']
   return { name: (file as File).name || 'import', content: Buffer.from(await file.arrayBuffer()) }
 }
 
@@ -67,7 +73,39 @@ async function uploadedFile(request: FastifyRequest): Promise<{ name: string; co
 export const importTaskRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.cloud
   // A task an earlier run left running (it stopped mid-import) is settled as stopped, with why.
-  db.prepare('UPDATE import_tasks SET status = ?, result_msg = ? WHERE status = ?').run(TASK_STATUS.stopped, '导入被中断，请重新导入', TASK_STATUS.running)
+  db.prepare('UPDATE import_tasks SET status = ?, result_msg = ? WHERE status IN (?, ?)')
+    .run(TASK_STATUS.stopped, '导入被中断，请重新导入', TASK_STATUS.running, TASK_STATUS.waiting)
+  // One import at a time, so that the repeat checks of one see every contact the one before added.
+  let queue: Promise<unknown> = Promise.resolve()
+  let closing = false
+  app.addHook('onClose', async () => {
+    closing = true
+    await queue
+  })
+
+  /**
+   * Adds the contacts in slices, each in a transaction of its own with the task's progress, the
+   * cloud answering between two; the task's final state lands with the last slice.
+   */
+  async function runImport(viewer: Viewer, task: number, sheet: ReadSheet): Promise<void> {
+    const add = contactAdder(db, viewer, clock.now())
+    db.prepare('UPDATE import_tasks SET status = ? WHERE id = ?').run(TASK_STATUS.running, task)
+    const progress = db.prepare('UPDATE import_tasks SET execute_row = ? WHERE id = ?')
+    let added = 0
+    let duplicates = 0
+    for (let at = 0; at < sheet.contacts.length; at += IMPORT_SLICE) {
+      if (closing) return
+      db.transaction(() => {
+        const slice = add(sheet.contacts.slice(at, at + IMPORT_SLICE))
+        added += slice.added
+        duplicates += slice.duplicates
+        progress.run(added, task)
+      })()
+      await yieldToLoop()
+    }
+    db.prepare('UPDATE import_tasks SET status = ?, execute_row = ?, result_msg = ? WHERE id = ?')
+      .run(TASK_STATUS.done, added, `完成：${added}，失败邮箱：${sheet.failedEmails}，失败号码：${sheet.failedPhones}，重复跳过：${duplicates}`, task)
+  }
 
   // A little over the file limit, so an oversized file gets its own refusal rather than a cut connection.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_IMPORT_FILE + 1024 * 1024 },
@@ -84,18 +122,22 @@ export const importTaskRoutes: FastifyPluginAsync = async (app) => {
     try {
       sheet = await readImportSheet(file.content)
     } catch (e) {
-      return contactFail(0, e instanceof RangeError
+      if (e instanceof ImportBound && e.bound === 'inflates') {
+        return contactFail(0, localText(request, '工作簿解压后过大，无法导入', 'The workbook unpacks to more than an import can read'))
+      }
+      return contactFail(0, e instanceof ImportBound
         ? localText(request, `行数超过上限 ${MAX_IMPORT_ROWS}`, `The file has more than ${MAX_IMPORT_ROWS} rows`)
         : localText(request, '文件不是可读的 Excel 工作簿（.xlsx）', 'The file is no readable Excel workbook (.xlsx)'))
     }
-    // The contacts and the task's final state land together, so no task is left running by a stop.
-    db.transaction(() => {
-      const { added, duplicates } = addContacts(db, viewer, sheet.contacts, now)
-      db.prepare(`INSERT INTO import_tasks (owner, username, file_name, status, created, total_row, execute_row, failed_emails, failed_phones, result_msg)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-        .run(viewer.owner, account.username, file.name.slice(0, 200), TASK_STATUS.done, now, sheet.total, added, sheet.failedEmails, sheet.failedPhones,
-          `完成：${added}，失败邮箱：${sheet.failedEmails}，失败号码：${sheet.failedPhones}，重复跳过：${duplicates}`)
-    })()
+    const task = Number(db.prepare(`INSERT INTO import_tasks (owner, username, file_name, status, created, total_row, failed_emails, failed_phones)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(viewer.owner, account.username, file.name.slice(0, 200), TASK_STATUS.waiting, now, sheet.total, sheet.failedEmails, sheet.failedPhones).lastInsertRowid)
+    const run = queue.then(() => runImport(viewer, task, sheet))
+    queue = run.catch((e: unknown) => {
+      app.cloud.log(`import task ${task} failed: ${e instanceof Error ? e.message : String(e)}`)
+      db.prepare('UPDATE import_tasks SET status = ?, result_msg = ? WHERE id = ?').run(TASK_STATUS.stopped, '导入失败，请重新导入', task)
+    })
+    await queue
     return contactOk(null, undefined, localText(request, '创建导入任务成功', 'The import task was created'))
   })
 

@@ -1,5 +1,6 @@
-import type { CellValue } from 'exceljs'
+import { checkZip, ZIP_CAPS, type ZipCapsOf } from '../../../../src/core/documents/zipCaps.ts'
 import { parsePhoneNumberFromString } from '../../../numberingPlans.ts'
+import { readSheetRows } from './sheetRows.ts'
 
 /** The template headings, one column each, in the order the import reads them: the columns an export writes. */
 export const TEMPLATE_HEADINGS = {
@@ -14,8 +15,24 @@ export const TEMPLATE_HEADINGS = {
 export const TIE_HEADING = { cn: '客户编号', en: 'Customer no.' } as const
 const isTieHeading = (text: string) => text === TIE_HEADING.cn || text === TIE_HEADING.en
 
-/** The most rows one import reads. */
-export const MAX_IMPORT_ROWS = 10_000
+/**
+ * The most rows one import reads: a split export of the most contacts an export writes (one row
+ * a number or address, about three a contact) goes back in one file.
+ */
+export const MAX_IMPORT_ROWS = 200_000
+
+/**
+ * What an import's workbook may inflate to: the windows' caps on entries, and room for the sheet
+ * of the most rows an import reads (an export's sheet takes about 400 bytes a row).
+ */
+export const IMPORT_ZIP_CAPS: ZipCapsOf = { entries: ZIP_CAPS.entries, entryBytes: 256 * 1024 * 1024, totalBytes: 320 * 1024 * 1024 }
+
+/** Why a workbook is not read: it inflates past the caps, or it holds more rows than an import reads. */
+export class ImportBound extends RangeError {
+  constructor(readonly bound: 'inflates' | 'rows') {
+    super(bound === 'rows' ? 'too many rows' : 'the workbook inflates past the caps')
+  }
+}
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
@@ -40,18 +57,6 @@ export interface ReadSheet {
   total: number
   failedPhones: number
   failedEmails: number
-}
-
-/** A cell as text: formulas by their result, rich text and links by their text. */
-function cellText(value: CellValue): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  if (value instanceof Date) return value.toISOString()
-  if (typeof value === 'object' && 'richText' in value) return value.richText.map((p) => p.text).join('').trim()
-  if (typeof value === 'object' && 'text' in value) return String(value.text).trim()
-  if (typeof value === 'object' && 'result' in value) return cellText(value.result as CellValue)
-  return ''
 }
 
 /** The entries of a cell that holds several, one a line, as the export writes them. */
@@ -141,31 +146,36 @@ export function contactsOfRows(rows: readonly { tie: string; contact: ImportCont
   return contacts
 }
 
-/** Reads the first sheet of a workbook; rejects when the content is no readable workbook or has too many rows. */
+/**
+ * Reads the first sheet of a workbook as it inflates, after checking the caps on what it inflates
+ * to, and stops at the row bound; rejects when the content is no readable workbook, inflates past
+ * the caps or has too many rows (an `ImportBound`).
+ */
 export async function readImportSheet(content: Buffer): Promise<ReadSheet> {
-  const { default: ExcelJS } = await import('exceljs')
-  const book = new ExcelJS.Workbook()
-  await book.xlsx.load(content as unknown as ArrayBuffer)
-  const sheet = book.worksheets[0]
-  if (!sheet) throw new Error('no sheet')
-  if (sheet.rowCount > MAX_IMPORT_ROWS + 1) throw new RangeError('too many rows')
+  const checked = await checkZip(content, IMPORT_ZIP_CAPS)
+  if (checked === 'tooLarge') throw new ImportBound('inflates')
+  if (checked === 'broken') throw new Error('no workbook')
   const out: ReadSheet = { contacts: [], total: 0, failedPhones: 0, failedEmails: 0 }
   const tieColumn = TEMPLATE_HEADINGS.cn.length + 1
   let tied = false
   const rows: { tie: string; contact: ImportContact }[] = []
-  sheet.eachRow({ includeEmpty: false }, (row, n) => {
-    if (n === 1) {
-      tied = isTieHeading(cellText(row.getCell(tieColumn).value))
-      return
+  await readSheetRows(content, tieColumn, (row) => {
+    const texts = row.cells.map((c) => c.trim())
+    if (row.number === 1) {
+      tied = isTieHeading(texts[tieColumn - 1] ?? '')
+      return true
     }
-    const cells = TEMPLATE_HEADINGS.cn.map((_, i) => cellText(row.getCell(i + 1).value))
-    if (cells.every((c) => c === '')) return
+    const cells = texts.slice(0, TEMPLATE_HEADINGS.cn.length)
+    if (cells.every((c) => c === '')) return true
     out.total += 1
+    if (out.total > MAX_IMPORT_ROWS) return false
     const read = readRow(cells)
     out.failedPhones += read.badPhones
     out.failedEmails += read.badEmails
-    if (read.contact) rows.push({ tie: tied ? cellText(row.getCell(tieColumn).value).slice(0, 20) : '', contact: read.contact })
+    if (read.contact) rows.push({ tie: tied ? (texts[tieColumn - 1] ?? '').slice(0, 20) : '', contact: read.contact })
+    return true
   })
+  if (out.total > MAX_IMPORT_ROWS) throw new ImportBound('rows')
   out.contacts = contactsOfRows(rows)
   return out
 }

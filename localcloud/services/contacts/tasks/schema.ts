@@ -43,3 +43,8 @@ export const CONTACT_TASKS = sqlMigration('export rights, export and import task
       );
       CREATE INDEX import_tasks_user ON import_tasks(username, id);
     `)
+
+/** The repeat check of an import finds a stored address by its folded form through an index. */
+export const FOLDED_CONTACT_EMAILS = sqlMigration('folded contact e-mail index', `
+      CREATE INDEX contact_emails_folded ON contact_emails(lower(email));
+    `)

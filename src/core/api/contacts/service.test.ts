@@ -87,7 +87,9 @@ describe('headers', () => {
     const { request, sent } = setup(() => ({ body: { code: 1 } }))
     await request({ url: '/api/x', method: 'get', headers: { only: 'this' } })
     expect(sent[0].headers.only).toBe('this')
-    for (const name of ['token', 'username', 'lang', 'parentuser']) expect(sent[0].headers).not.toHaveProperty(name)
+    for (const name of ['token', 'username', 'parentuser']) expect(sent[0].headers).not.toHaveProperty(name)
+    // Every call of an English window names its language.
+    expect(sent[0].headers.lang).toBe('en')
   })
 })
 

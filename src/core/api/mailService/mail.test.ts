@@ -57,12 +57,13 @@ describe('mail-service catalogue', () => {
     expect(Object.keys(mailUrlApi)).toHaveLength(18)
   })
 
-  it('sends acceptlang zh-chs in English, the sub-account and its main account, and waits 300 s', async () => {
+  it('sends acceptlang zh-chs in English, the window\'s language, the sub-account and its main account, and waits 300 s', async () => {
     i18n.locale.value = 'en'
     const sent = script({ body: { success: true } })
     await mailUrlApi.GET_SUB_LIST({})
     expect(sent[0]?.headers).toMatchObject({ acceptlang: 'zh-chs', username: 'bob', token: 'tok-b', parentuser: 'alice' })
-    expect(sent[0]?.headers).not.toHaveProperty('lang')
+    // The window's language goes with every call, so the cloud's refusals read in English.
+    expect(sent[0]?.headers).toHaveProperty('lang', 'en')
     expect(sent[0]?.timeout).toBe(300_000)
   })
 })

@@ -3,8 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { BigFileReply, Md5WorkerReply } from '@/core/types/upload'
 import { plugPeer, type PeerAnswer } from '../testing/peer'
 
-vi.mock('@/core/start/env', () => ({ env: (name: string) => `http://cloud.test/${name}` }))
+vi.mock('@/core/start/env', () => ({ env: (name: string) => (name === 'mailSignSecret' ? 'k3y' : `http://cloud.test/${name}`) }))
+vi.mock('@/core/store/storage', () => ({ plainKeys: { get: () => null } }))
+vi.mock('@/core/store/session', () => ({ getUserInfo: () => ({ username: 'ada', token: 'session-of-ada' }), getKelvaraDomain: () => '' }))
 
+const { mailToken } = await import('../mailClient/mailToken')
 const { buildBigFileApi, createBigFileService, uploadBigFile, planChunks, chunkName, extensionOf, fileHash, CHUNK_BYTES, BIG_FILE_TIMEOUT } = await import('./index')
 
 const MiB = 1024 * 1024
@@ -54,7 +57,7 @@ describe('upload', () => {
   const file = new Blob([new Uint8Array(12 * MiB).fill(3)])
   const hash = createHash('md5').update(new Uint8Array(12 * MiB).fill(3)).digest('hex')
 
-  it('sends the chunks in order, then merges, without user headers', async () => {
+  it('sends the chunks in order, then merges, with the mailbox service\'s identity', async () => {
     const { api, sent } = setup((address) => ({ body: address.includes('/api/merge') ? merged : ok }))
     const result = await uploadBigFile(file, 'video.mp4', api)
     expect(result).toEqual({ ok: true, file: { fileName: 'video.mp4', fileSize: 12 * MiB, path: 'https://files/x', expireDate: '2025-01-01' } })
@@ -64,8 +67,7 @@ describe('upload', () => {
     expect(forms.map((f) => (f.get('chunk') as Blob).size)).toEqual([4 * MiB, 4 * MiB, 4 * MiB])
     expect(sent[3].address).toBe(`http://cloud.test/MAIL_UPLOAD_FILE/api/merge?fileName=video.mp4&hash=${hash}&fileSize=${12 * MiB}`)
     for (const s of sent) {
-      expect(s.headers).not.toHaveProperty('token')
-      expect(s.headers).not.toHaveProperty('username')
+      expect(s.headers).toMatchObject({ username: 'ada', token: mailToken('ada'), accesstoken: 'session-of-ada' })
       expect(s.config.timeout).toBe(BIG_FILE_TIMEOUT)
     }
   })

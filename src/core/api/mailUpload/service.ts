@@ -1,3 +1,4 @@
+import { mailClientHeaders } from '../mailClient/client'
 import { createService } from '../service/createService'
 import type { ReplyRule } from '../service/reply'
 import type { RequestModule } from '../service/types'
@@ -12,11 +13,15 @@ export const bigFileReply: ReplyRule = (exchange) => {
   return { result: body === undefined || body === null || body === '' ? false : body }
 }
 
-/** The large-file upload service (`MAIL_UPLOAD_FILE`): no user headers, 300 s, an empty body by default. */
+/**
+ * The large-file upload service (`MAIL_UPLOAD_FILE`): 300 s, an empty body by default. It sends
+ * the mailbox service's identity, so that no one but a signed-in user can fill its disk.
+ */
 export function createBigFileService() {
   return createService<false>({
     base: 'MAIL_UPLOAD_FILE',
     timeout: BIG_FILE_TIMEOUT,
+    headers: () => mailClientHeaders(),
     emptyBody: true,
     reply: bigFileReply,
     unsent: false,
@@ -27,7 +32,7 @@ const bigFile = createBigFileService()
 
 /** The window's large-file upload client. */
 export const service = bigFile.service
-/** Sends one call without user headers; resolves to the body, or false for an empty body or any failure. */
+/** Sends one call with the mailbox service's identity; resolves to the body, or false for an empty body or any failure. */
 export const request = bigFile.request
 
 export type BigFileModule = RequestModule<object, false>

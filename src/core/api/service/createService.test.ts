@@ -38,3 +38,17 @@ describe('options of a call over the service defaults', () => {
     expect({ baseURL, timeout, body, token: headers.token, own: headers.own }).toEqual({ own: undefined, ...expected })
   })
 })
+
+describe('the window\'s language on every call', () => {
+  it.each<[string, Partial<Omit<ServiceSpec<unknown>, 'clientPerCall'>>, Record<string, unknown>, string, string | undefined]>([
+    ['a service that answers in Chinese whatever the window shows', { identity: { names: 'user', acceptLang: 'zh-chs' } }, {}, 'en', 'en'],
+    ['a call that names its own headers', { identity: { names: 'user' } }, { headers: { own: 'yes' } }, 'en', 'en'],
+    ['a service whose headers are set before sending', { headers: () => ({ token: 't' }), addHeaders: true }, {}, 'en', 'en'],
+    ['a Chinese window', { identity: { names: 'user', acceptLang: 'zh-chs' } }, {}, 'cn', undefined],
+  ])('%s', async (_name, spec, options, language, expected) => {
+    const { service, request } = createService<unknown>({ base: () => 'http://peer.test', reply: () => ({ result: null }), lang: () => language, ...spec })
+    const sent = plugPeer(service, { body: {} })
+    await request({ url: '/x', method: 'post', ...options })
+    expect(sent[0]!.headers.lang).toBe(expected)
+  })
+})

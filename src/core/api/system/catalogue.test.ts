@@ -130,7 +130,7 @@ describe('system catalogue through the service', () => {
   ])('%s without a header set sends no identity', async (_name, call) => {
     const sent = plugPeer(service, { body: { code: 1, msg: 'ok', data: [] } })
     await call()
-    for (const header of ['token', 'username', 'lang', 'domain', 'parentuser']) expect(sent[0]?.headers).not.toHaveProperty(header)
+    for (const header of ['token', 'username', 'domain', 'parentuser']) expect(sent[0]?.headers).not.toHaveProperty(header)
   })
 
   it.each([

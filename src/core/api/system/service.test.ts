@@ -134,9 +134,10 @@ describe('headers of the system service', () => {
     await request({ url: '/p', method: 'post', headers: { username: 'x', token: 't', domain: 'chosen.example.com' } })
     await request({ url: '/p', method: 'post', headers: {} })
     expect(sent[0]?.headers).toMatchObject({ username: 'x', token: 't', domain: 'chosen.example.com' })
-    expect(sent[0]?.headers).not.toHaveProperty('lang')
     expect(sent[0]?.headers).not.toHaveProperty('parentuser')
-    for (const name of ['token', 'username', 'lang', 'domain', 'parentuser']) expect(sent[1]?.headers).not.toHaveProperty(name)
+    for (const name of ['token', 'username', 'domain', 'parentuser']) expect(sent[1]?.headers).not.toHaveProperty(name)
+    // The window's language is no default of the service: every call of an English window names it.
+    expect([sent[0]?.headers.lang, sent[1]?.headers.lang]).toEqual(['en', 'en'])
   })
 
   it('a call naming baseURL goes there', async () => {
