@@ -21,8 +21,13 @@ function knowledgeClient(t: () => TestCloud, username: string) {
   const send = (path: string, init: RequestInit) => drivenReply(t().cloud, fetch(`${t().cloud.url}${path}`, init), PIECE_MS)
   return {
     async saveSettings(body: unknown) {
-      const sent = await send('/wtRobot/chat_pilot_settings', { method: 'POST', headers: { ...headers(), 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      expect(JSON.parse(sent.text)).toMatchObject({ code: 200 })
+      expect(await this.trySave(body)).toMatchObject({ code: 200 })
+    },
+    async trySave(body: unknown, lang?: 'en'): Promise<{ code: number; msg: string }> {
+      const sent = await send('/wtRobot/chat_pilot_settings', {
+        method: 'POST', headers: { ...headers(), 'content-type': 'application/json', ...(lang ? { lang } : {}) }, body: JSON.stringify(body),
+      })
+      return JSON.parse(sent.text) as { code: number; msg: string }
     },
     upload(name: string, bytes: ArrayBuffer | Uint8Array) {
       const form = new FormData()
@@ -94,6 +99,21 @@ describe('the reply robot with an engine', () => {
     }
     expect(system).not.toContain('TXT-0000')
     expect(system).toContain('on WhatsApp')
+  })
+
+  it('refuses company information over the limit, in the caller\'s language, and the robot keeps the saved one whole', async () => {
+    const saved = `Saved profile. ${'我们生产电钻。'.repeat(140)}`.slice(0, 1000)
+    await client.saveSettings({ company_name: 'Acme', info: saved, is_used: '', product_list: [] })
+    const long = `Long profile LONG-END ${'x'.repeat(12_400)}`
+    const refused = await client.trySave({ company_name: 'Acme', info: long, is_used: '', product_list: [] })
+    expect(refused).toMatchObject({ code: 400, msg: expect.stringMatching(/超过1000字的限制/) })
+    const detailed = { company_name: 'Acme', customer_base: 'y'.repeat(1000) }
+    expect(await client.trySave({ extra_option: detailed, is_used: '', product_list: [] }, 'en'))
+      .toMatchObject({ code: 400, msg: expect.stringMatching(/more than the limit of 1000/) })
+    await client.answer('Who are you?')
+    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    expect(system).toContain(saved)
+    expect(system).not.toContain('LONG-END')
   })
 
   it('is told the channel it answers on', async () => {
