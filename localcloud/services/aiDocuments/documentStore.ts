@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from '../../db.ts'
 import type { KnowledgeEntry } from '../../../src/core/types/robot.ts'
+import { askedWeights, KNOWLEDGE_BUDGET, passagesOf, wordsOf } from '../../engines/passages.ts'
 
 export type DocCategory = 'file' | 'products'
 
@@ -35,16 +36,49 @@ export function addDocument(
   const md5 = randomUUID().replace(/-/g, '')
   const content = doc.content ?? { text: '' }
   const [text, failure, reason] = 'text' in content ? [content.text, 0, ''] : ['', content.failure, content.reason]
-  db.prepare(`INSERT INTO robot_documents (username, category, md5_value, name, suffix, status_code, empty, created_at, ready_at, content, failure, reason)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(username, doc.category, md5, doc.name, doc.suffix, doc.status ?? 0, doc.empty ? 1 : 0, now, now + PARSE_MS, text, failure, reason)
+  // A text longer than an answer carries is kept whole, as passages apart from the row.
+  const long = text.length > KNOWLEDGE_BUDGET
+  db.transaction(() => {
+    db.prepare(`INSERT INTO robot_documents (username, category, md5_value, name, suffix, status_code, empty, created_at, ready_at, content, failure, reason, chars)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(username, doc.category, md5, doc.name, doc.suffix, doc.status ?? 0, doc.empty ? 1 : 0, now, now + PARSE_MS, long ? '' : text, failure, reason, text.length)
+    if (!long) return
+    const insert = db.prepare('INSERT INTO robot_document_passages (md5_value, at, body, words) VALUES (?, ?, ?, ?)')
+    passagesOf(text).forEach((body, at) => { insert.run(md5, at, body, ` ${[...wordsOf(body)].join(' ')} `) })
+  })()
   return md5
 }
 
-/** The first list of an account holds one activated document. */
+/**
+ * The passages of a long document that an answer to `message` draws on, in their order, up to
+ * `budget` characters: those sharing the rarest words with it first, else the first ones.
+ */
+export function bestPassages(db: Database, md5: string, message: string, budget = KNOWLEDGE_BUDGET): string[] {
+  const rows = db.prepare('SELECT at, words, length(body) AS size FROM robot_document_passages WHERE md5_value = ? ORDER BY at').all(md5) as { at: number; words: string; size: number }[]
+  const asked = [...wordsOf(message)].map((w) => ({ w, framed: ` ${w} ` }))
+  const holding = new Map(asked.map(({ w, framed }) => [w, rows.reduce((n, r) => n + (r.words.includes(framed) ? 1 : 0), 0)]))
+  const weights = askedWeights(holding.keys(), rows.length, (w) => holding.get(w)!)
+  const scored = rows.map((r) => ({ ...r, score: asked.reduce((sum, { w, framed }) => sum + (weights.has(w) && r.words.includes(framed) ? weights.get(w)! : 0), 0) }))
+  scored.sort((a, b) => b.score - a.score || a.at - b.at)
+  const chosen: number[] = []
+  let used = 0
+  for (const r of scored) {
+    if (used + r.size + 2 > budget) continue
+    chosen.push(r.at)
+    used += r.size + 2
+  }
+  chosen.sort((a, b) => a - b)
+  const body = db.prepare('SELECT body FROM robot_document_passages WHERE md5_value = ? AND at = ?')
+  return chosen.map((at) => (body.get(md5, at) as { body: string }).body)
+}
+
+/** The text of the sample document every knowledge base starts with. */
+export const SAMPLE_TEXT = '公司介绍（示例）：请把这份示例换成贵公司的介绍、产品目录和常见问题。智能机器人回复客户时，会参考知识库中已激活的文档。'
+
+/** The first list of an account holds one activated document, which holds its text. */
 function seed(db: Database, username: string, now: number): void {
   const done = db.prepare('INSERT OR IGNORE INTO robot_documents_seeded (username) VALUES (?)').run(username)
-  if (done.changes) addDocument(db, username, { category: 'file', name: '公司介绍.txt', suffix: 'txt', empty: false, status: 2 }, now)
+  if (done.changes) addDocument(db, username, { category: 'file', name: '公司介绍.txt', suffix: 'txt', empty: false, status: 2, content: { text: SAMPLE_TEXT } }, now)
 }
 
 /** Moves on the documents whose time has come (see `listDocuments`). */
@@ -55,12 +89,17 @@ function advance(db: Database, username: string, now: number): void {
     WHERE username = ? AND status_code = 0 AND ready_at <= ?`).run(username, now)
 }
 
-/** The name and text of each activated document of a category, the newest first. */
-export function activeTexts(db: Database, username: string, category: DocCategory, now: number): { name: string; text: string }[] {
+/**
+ * The name and text of each activated document of a category, the newest first: a long one gives
+ * the passages an answer to `message` draws on.
+ */
+export function activeTexts(db: Database, username: string, category: DocCategory, now: number, message = ''): { name: string; text: string }[] {
   seed(db, username, now)
   advance(db, username, now)
-  return db.prepare(`SELECT name, content AS text FROM robot_documents
-    WHERE username = ? AND category = ? AND status_code = ${ACTIVATED} AND content <> '' ORDER BY id DESC`).all(username, category) as { name: string; text: string }[]
+  const rows = db.prepare(`SELECT md5_value, name, content, chars FROM robot_documents
+    WHERE username = ? AND category = ? AND status_code = ${ACTIVATED} AND (content <> '' OR chars > ${KNOWLEDGE_BUDGET}) ORDER BY id DESC`)
+    .all(username, category) as { md5_value: string; name: string; content: string; chars: number }[]
+  return rows.map((row) => ({ name: row.name, text: row.content !== '' ? row.content : bestPassages(db, row.md5_value, message).join('\n\n') }))
 }
 
 /**
@@ -84,5 +123,10 @@ export function activateDocument(db: Database, username: string, md5: string, on
     .run(on ? 2 : 3, username, md5).changes > 0
 }
 
-export const deleteDocument = (db: Database, username: string, md5: string): boolean =>
-  db.prepare('DELETE FROM robot_documents WHERE username = ? AND md5_value = ?').run(username, md5).changes > 0
+export function deleteDocument(db: Database, username: string, md5: string): boolean {
+  return db.transaction(() => {
+    const gone = db.prepare('DELETE FROM robot_documents WHERE username = ? AND md5_value = ?').run(username, md5).changes > 0
+    if (gone) db.prepare('DELETE FROM robot_document_passages WHERE md5_value = ?').run(md5)
+    return gone
+  })()
+}

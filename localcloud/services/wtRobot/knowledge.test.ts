@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
-import { bombDocx, docx, pdf, utf8 } from '../../../src/core/documents/documentFixtures.ts'
+import { bombDocx, docx, pdf, pdfPages, utf8 } from '../../../src/core/documents/documentFixtures.ts'
 import { FAKE_ENGINE_KEY, startFakeEngine, type FakeEngine } from '../../testing/fakeEngine.ts'
 import { drivenReply } from '../../testing/streams.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { PIECE_MS } from '../newGtp/eventStream.ts'
-import { ACTIVATE_MS, PARSE_MS } from '../aiDocuments/documentStore.ts'
+import { ACTIVATE_MS, PARSE_MS, SAMPLE_TEXT } from '../aiDocuments/documentStore.ts'
 
 /** The reply robot draws on the robot settings and the active knowledge base, with an engine and without. */
 
@@ -98,6 +98,9 @@ describe('the reply robot with an engine', () => {
       expect(system).toContain(marker)
     }
     expect(system).not.toContain('TXT-0000')
+    // The sample document the list starts with, shown active, holds a text too.
+    expect(files.find((f) => f.name === '公司介绍.txt')?.status_code).toBe(2)
+    expect(system).toContain(SAMPLE_TEXT)
     expect(system).toContain('on WhatsApp')
   })
 
@@ -114,6 +117,22 @@ describe('the reply robot with an engine', () => {
     const system = fake.requests.at(-1)!.body.messages![0]!.content as string
     expect(system).toContain(saved)
     expect(system).not.toContain('LONG-END')
+  })
+
+  it('is told a sentence near the end of a 3-million-character document, and three small notes beside it', async () => {
+    const filler = Array.from({ length: 42_000 }, (_, i) => `Paragraph ${i} tells of the weather, the sea and other things of no matter.`)
+    filler.splice(41_500, 0, 'Our factory in Ningbo ships the titanium kettles within nine days.')
+    const long = filler.join('\n')
+    expect(long.length).toBeGreaterThan(3_000_000)
+    const notes = [['moq.txt', 'MOQ is 300 pieces.'], ['colours.txt', 'Colours: red, blue and black.'], ['pay.txt', 'Payment: 30% deposit.']] as const
+    for (const [name, text] of notes) expect((await client.upload(name, utf8(text))).status).toBe(200)
+    expect((await client.upload('history.txt', utf8(long))).status).toBe(200)
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    expect((await client.list()).find((f) => f.name === 'history.txt')?.status_code).toBe(2)
+    await client.answer('How fast do you ship the titanium kettles?')
+    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    expect(system).toContain('Our factory in Ningbo ships the titanium kettles within nine days.')
+    for (const [name, text] of notes) expect(system).toContain(`[${name}]\n${text}`)
   })
 
   it('is told the channel it answers on', async () => {
@@ -142,6 +161,18 @@ describe('the knowledge base reads what it is given', () => {
     const entry = (await client.list()).find((e) => e.name === name)!
     expect(entry.status_code).toBe(state)
     expect(entry.reason).toMatch(reason)
+  })
+
+  it('refuses a PDF of 20,000 pages off its thread, answering other requests meanwhile', async () => {
+    const big = pdfPages(Array.from({ length: 20_000 }, (_, i) => `Page ${i + 1} of the long catalogue`))
+    expect(big.byteLength).toBeGreaterThan(4_000_000)
+    let uploaded = false
+    const upload = client.upload('catalogue.pdf', big).then((sent) => { uploaded = true; return sent })
+    await client.list()
+    expect(uploaded).toBe(false)
+    expect((await upload).text).toMatch(/解析失败：该 PDF 共20000页/)
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    expect((await client.list()).find((e) => e.name === 'catalogue.pdf')).toMatchObject({ status_code: 9001, reason: expect.stringMatching(/共20000页，超过2000页的限制/) })
   })
 
   it('answers without an engine from the product asked for and the company name', async () => {
