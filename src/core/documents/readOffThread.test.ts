@@ -7,10 +7,12 @@ function standIn() {
   const worker = {
     sent: [] as unknown[],
     terminated: false,
-    postMessage(message: unknown) { worker.sent.push(message) },
+    postMessage(message: { reply: MessagePort }) { worker.sent.push(message) },
     addEventListener(type: string, listener: (event: Event) => void) { listeners.set(type, listener) },
     terminate() { worker.terminated = true },
-    answer(data: unknown) { listeners.get('message')?.({ data } as MessageEvent) },
+    /** Chatter on the worker's own channel, as the PDF reader's. */
+    chatter(data: unknown) { listeners.get('message')?.({ data } as MessageEvent) },
+    answer(data: unknown) { (worker.sent.at(-1) as { reply: MessagePort }).reply.postMessage(data) },
   }
   return worker
 }
@@ -18,10 +20,11 @@ function standIn() {
 describe('reading a document off the window\'s thread', () => {
   afterEach(() => { vi.useRealTimers() })
 
-  it('gives the worker\'s reading and ends the worker', async () => {
+  it('gives the worker\'s reading, not what else the worker posts, and ends the worker', async () => {
     const worker = standIn()
     const read = readOffThread('a.txt', new ArrayBuffer(4), { maxChars: 10 }, { spawn: () => worker as ReaderWorker })
-    expect(worker.sent).toEqual([{ name: 'a.txt', data: expect.any(ArrayBuffer), bounds: { maxChars: 10 } }])
+    expect(worker.sent).toEqual([{ name: 'a.txt', data: expect.any(ArrayBuffer), bounds: { maxChars: 10 }, reply: expect.any(MessagePort) }])
+    worker.chatter({ sourceName: 'worker', targetName: 'main', action: 'ready', data: {} })
     worker.answer({ ok: true, text: 'abcd' })
     expect(await read).toEqual({ ok: true, text: 'abcd' })
     expect(worker.terminated).toBe(true)

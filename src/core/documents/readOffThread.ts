@@ -40,9 +40,11 @@ export function readOffThread(
       resolve(read)
     }
     const timer = setTimeout(() => finish({ ok: false, message: READ_TIMED_OUT }), timeoutMs)
-    worker.addEventListener('message', (event) => finish((event as MessageEvent<DocumentRead>).data))
+    // The reply comes on a port of its own: the PDF reader posts on the worker's channel too.
+    const channel = new MessageChannel()
+    channel.port1.onmessage = (event: MessageEvent<DocumentRead>) => { channel.port1.close(); finish(event.data) }
     worker.addEventListener('error', () => finish({ ok: false, message: READ_FAILED }))
     worker.addEventListener('messageerror', () => finish({ ok: false, message: READ_FAILED }))
-    worker.postMessage({ name, data, bounds }, [data])
+    worker.postMessage({ name, data, bounds, reply: channel.port2 }, [data, channel.port2])
   })
 }
