@@ -330,19 +330,29 @@ describe('the robot settings window', () => {
       ['catalogue.pdf', Buffer.from(pdfPages(Array.from({ length: 20_000 }, (_, i) => `Page ${i + 1} of the long catalogue`))), '该 PDF 共20000页'],
       ['long.pdf', Buffer.from(pdfPages(Array.from({ length: 400 }, (_, i) => `${'Lamps '.repeat(12)}page ${i + 1}`))), `文件内容超过${SEO_INFO_LIMIT}字的限制`],
     ]
+    // The most pages read: a PDF of short pages within the limit is taken whole.
+    files.push(['pages.pdf', Buffer.from(pdfPages(Array.from({ length: 2000 }, (_, i) => `p${i + 1}`))), ''])
     for (const [file, buffer, message] of files) {
       await watchFrames(robot)
       await watchFrames(app.page)
       await form.locator('input[type=file]').setInputFiles({ name: file, mimeType: 'application/pdf', buffer })
-      await robot.locator('.el-notification__content', { hasText: message }).waitFor()
-      await expect.poll(() => form.locator('.el-upload-list__item').count()).toBe(0)
-      await closeNotices(robot)
+      if (message) {
+        await robot.locator('.el-notification__content', { hasText: message }).waitFor()
+        await expect.poll(() => form.locator('.el-upload-list__item').count()).toBe(0)
+        await closeNotices(robot)
+      } else {
+        // Taken once read: OK then sends the profile.
+        await form.locator('.el-upload-list__item', { hasText: file }).waitFor()
+        await form.locator('.qm_seo_file_ok').click()
+        await dialogClosed(form)
+        await robot.locator('.el-notification__content', { hasText: '创建成功' }).waitFor()
+        await closeNotices(robot)
+      }
       // Generous for a busy machine; reading on the window's thread held it for seconds.
       expect(await frameGap(robot)).toBeLessThan(1000)
       expect(await frameGap(app.page)).toBeLessThan(1000)
     }
-    await form.locator('.el-dialog__headerbtn').click()
-    await dialogClosed(form)
+    await row(robot, '.qm_seo_table', 'Big Catalogue').waitFor()
     await closeRobot(robot)
   })
 })

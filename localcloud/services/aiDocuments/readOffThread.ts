@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module'
 import { Worker } from 'node:worker_threads'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { realClock, type Clock } from '../../clock.ts'
 import { NO_DATA, type DocumentReading } from './documentReading.ts'
 
 /** How long an upload's reading may take before the document is given up. */
@@ -12,7 +13,8 @@ const READ_FAILED = '无法读取该文件'
 const BUILT_READER = new URL('../../../build/servers/documentReader.js', import.meta.url)
 const SOURCE_READER = new URL('./readerWorker.ts', import.meta.url)
 
-function spawnReader(name: string, bytes: Uint8Array): Worker {
+/** Starts the reader's worker thread on the file. */
+export function spawnReader(name: string, bytes: Uint8Array): Worker {
   const workerData = { name, bytes }
   if (process.env.CORVANTIDE_SERVERS_BUNDLE === '1') return new Worker(fileURLToPath(BUILT_READER), { workerData })
   // A worker thread does not take the test runner's loader: the sources go through tsx's own.
@@ -21,15 +23,22 @@ function spawnReader(name: string, bytes: Uint8Array): Worker {
   return new Worker(`import(${JSON.stringify(tsx)}).then(({ tsImport }) => tsImport(${source}, ${source}))`, { eval: true, workerData })
 }
 
+export interface ReadOptions {
+  /** What times the reading: the machine's own clock, as the reading is work done now, not the cloud's (test-driven) time. */
+  clock?: Clock
+  timeoutMs?: number
+  spawn?: typeof spawnReader
+}
+
 /**
  * An upload's text, read in a worker thread so that the cloud answers other requests meanwhile;
  * a reading past `timeoutMs` is stopped and ends the document in its failure state.
  */
-export function readOffThread(name: string, bytes: Uint8Array, timeoutMs = READ_MS): Promise<DocumentReading> {
+export function readOffThread(name: string, bytes: Uint8Array, { clock = realClock(), timeoutMs = READ_MS, spawn = spawnReader }: ReadOptions = {}): Promise<DocumentReading> {
   return new Promise((resolve) => {
     let worker: Worker
     try {
-      worker = spawnReader(name, bytes)
+      worker = spawn(name, bytes)
     } catch {
       resolve({ ok: false, failure: NO_DATA, reason: READ_FAILED })
       return
@@ -38,11 +47,11 @@ export function readOffThread(name: string, bytes: Uint8Array, timeoutMs = READ_
     const finish = (read: DocumentReading) => {
       if (done) return
       done = true
-      clearTimeout(timer)
+      timer.cancel()
       void worker.terminate()
       resolve(read)
     }
-    const timer = setTimeout(() => finish({ ok: false, failure: NO_DATA, reason: READ_TIMED_OUT }), timeoutMs)
+    const timer = clock.after(timeoutMs, () => finish({ ok: false, failure: NO_DATA, reason: READ_TIMED_OUT }))
     worker.once('message', (read: DocumentReading) => finish(read))
     worker.once('error', () => finish({ ok: false, failure: NO_DATA, reason: READ_FAILED }))
     worker.once('exit', () => finish({ ok: false, failure: NO_DATA, reason: READ_FAILED }))
