@@ -21,12 +21,15 @@ const spawnReader = (): ReaderWorker => new Worker(new URL('./documentText.worke
  */
 export function readOffThread(
   name: string, data: ArrayBuffer, bounds: ReadBounds = {},
-  { timeoutMs = READ_MS, spawn = spawnReader }: { timeoutMs?: number; spawn?: () => ReaderWorker } = {},
+  { timeoutMs = READ_MS, spawn }: { timeoutMs?: number; spawn?: () => ReaderWorker } = {},
 ): Promise<DocumentRead> {
+  // Where there are no workers (the component tests' page), the reading runs in place.
+  if (!spawn && typeof Worker === 'undefined') return import('./documentText').then(({ documentText }) => documentText(name, data, bounds))
+  const start = spawn ?? spawnReader
   return new Promise((resolve) => {
     let worker: ReaderWorker
     try {
-      worker = spawn()
+      worker = start()
     } catch {
       resolve({ ok: false, message: READ_FAILED })
       return
