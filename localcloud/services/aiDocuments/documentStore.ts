@@ -20,8 +20,18 @@ const EMPTY_FILE = 9001
 
 interface DocRow { md5_value: string; name: string; suffix: string; status_code: number; empty: number; created_at: number; ready_at: number; reason: string }
 
-/** What a new document holds: its text, or the failure state it ends in and why. */
-export type DocContent = { text: string } | { failure: number; reason: string }
+/** A passage of a long text: its body and its matching words, space-framed. */
+export type StoredPassage = readonly [body: string, words: string]
+
+/** What a new document holds: its text (a long one with its passages when they were made already), or the failure state it ends in and why. */
+export type DocContent = { text: string; passages?: readonly StoredPassage[] } | { failure: number; reason: string }
+
+/** A text longer than an answer carries is kept whole, as passages apart from the row. */
+export const isLong = (text: string): boolean => text.length > KNOWLEDGE_BUDGET
+
+/** A long text's passages with their words, as they are stored. */
+export const passagesWithWords = (text: string): StoredPassage[] =>
+  passagesOf(text).map((body) => [body, ` ${[...wordsOf(body)].join(' ')} `] as const)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (ms: number) => {
@@ -29,24 +39,45 @@ const stamp = (ms: number) => {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}Z`
 }
 
+const newMd5 = () => randomUUID().replace(/-/g, '')
+const PASSAGE_ROWS = 2000
+
+const insertPassages = (db: Database, md5: string, passages: readonly StoredPassage[], from: number) => {
+  const insert = db.prepare('INSERT INTO robot_document_passages (md5_value, at, body, words) VALUES (?, ?, ?, ?)')
+  passages.forEach(([body, words], i) => { insert.run(md5, from + i, body, words) })
+}
+
 export function addDocument(
   db: Database, username: string,
   doc: { category: DocCategory; name: string; suffix: string; empty: boolean; status?: number; content?: DocContent }, now: number,
+  md5 = newMd5(),
 ): string {
-  const md5 = randomUUID().replace(/-/g, '')
   const content = doc.content ?? { text: '' }
   const [text, failure, reason] = 'text' in content ? [content.text, 0, ''] : ['', content.failure, content.reason]
-  // A text longer than an answer carries is kept whole, as passages apart from the row.
-  const long = text.length > KNOWLEDGE_BUDGET
+  const long = isLong(text)
   db.transaction(() => {
     db.prepare(`INSERT INTO robot_documents (username, category, md5_value, name, suffix, status_code, empty, created_at, ready_at, content, failure, reason, chars)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
       .run(username, doc.category, md5, doc.name, doc.suffix, doc.status ?? 0, doc.empty ? 1 : 0, now, now + PARSE_MS, long ? '' : text, failure, reason, text.length)
-    if (!long) return
-    const insert = db.prepare('INSERT INTO robot_document_passages (md5_value, at, body, words) VALUES (?, ?, ?, ?)')
-    passagesOf(text).forEach((body, at) => { insert.run(md5, at, body, ` ${[...wordsOf(body)].join(' ')} `) })
+    if (long && !('passages' in content && content.passages)) insertPassages(db, md5, passagesWithWords(text), 0)
   })()
   return md5
+}
+
+/**
+ * Adds an upload whose long text came with its passages: they are stored a batch at a time,
+ * letting other requests in between, and the document is listed once all are in.
+ */
+export async function addUpload(
+  db: Database, username: string, doc: { name: string; suffix: string; empty: boolean; content: DocContent }, now: () => number,
+): Promise<string> {
+  const md5 = newMd5()
+  const passages = 'passages' in doc.content ? doc.content.passages ?? [] : []
+  for (let from = 0; from < passages.length; from += PASSAGE_ROWS) {
+    db.transaction(() => insertPassages(db, md5, passages.slice(from, from + PASSAGE_ROWS), from))()
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+  return addDocument(db, username, { category: 'file', ...doc }, now(), md5)
 }
 
 /**

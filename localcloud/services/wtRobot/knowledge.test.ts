@@ -126,7 +126,12 @@ describe('the reply robot with an engine', () => {
     expect(long.length).toBeGreaterThan(3_000_000)
     const notes = [['moq.txt', 'MOQ is 300 pieces.'], ['colours.txt', 'Colours: red, blue and black.'], ['pay.txt', 'Payment: 30% deposit.']] as const
     for (const [name, text] of notes) expect((await client.upload(name, utf8(text))).status).toBe(200)
-    expect((await client.upload('history.txt', utf8(long))).status).toBe(200)
+    let uploaded = false
+    const upload = client.upload('history.txt', utf8(long)).then((sent) => { uploaded = true; return sent })
+    // Read and kept off the cloud's way: another request is answered meanwhile.
+    await client.list()
+    expect(uploaded).toBe(false)
+    expect((await upload).status).toBe(200)
     t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
     expect((await client.list()).find((f) => f.name === 'history.txt')?.status_code).toBe(2)
     await client.answer('How fast do you ship the titanium kettles?')
