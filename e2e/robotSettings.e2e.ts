@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { PIECE_MS } from '../localcloud/services/newGtp/eventStream.ts'
 import { ACTIVATE_MS, PARSE_MS } from '../localcloud/services/aiDocuments/documentStore.ts'
 import { SOFT_ADDRESS } from '../src/core/types/settingGroups/system.ts'
-import { bombDocx, docx, pdf, pptx, xlsx } from '../src/core/documents/documentFixtures.ts'
+import { bombDocx, docx, pdf, pdfPages, pptx, xlsx } from '../src/core/documents/documentFixtures.ts'
 import { SEO_INFO_LIMIT } from '../src/core/types/robot.ts'
 import { callHost, closeNotices, dialogClosed, expectAccessible, pickOption, testCloud, useSignedInWindow, windowReady } from './support/index.ts'
 
@@ -304,6 +304,55 @@ describe('the robot settings window', () => {
     await expect.poll(() => linked.count()).toBe(0)
     await closeNotices(robot)
     await expectAccessible(robot)
+    await closeRobot(robot)
+  })
+  it('reads a big PDF in the SEO dialog off the window\'s thread, both windows drawing meanwhile', { timeout: 120_000 }, async () => {
+    const robot = await openRobot()
+    await robot.locator('.el-tabs__item', { hasText: '自动化SEO配置' }).click()
+    await robot.locator('.qm_seo_add .el-dropdown__caret-button').click()
+    await robot.locator('.qm_seo_add_file').click()
+    const form = robot.locator('.qm_seo_file')
+    await form.locator('.qm_seo_file_name input').fill('Big Catalogue')
+    // The longest gap between two frames from now on, in each window.
+    const watchFrames = (page: Page) => page.evaluate(() => {
+      const w = window as unknown as { frameGap: number }
+      w.frameGap = 0
+      let last = performance.now()
+      const tick = (now: number) => {
+        w.frameGap = Math.max(w.frameGap, now - last)
+        last = now
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    const frameGap = (page: Page) => page.evaluate(() => (window as unknown as { frameGap: number }).frameGap)
+    const files: [string, Buffer, string][] = [
+      ['catalogue.pdf', Buffer.from(pdfPages(Array.from({ length: 20_000 }, (_, i) => `Page ${i + 1} of the long catalogue`))), '该 PDF 共20000页'],
+      ['long.pdf', Buffer.from(pdfPages(Array.from({ length: 400 }, (_, i) => `${'Lamps '.repeat(12)}page ${i + 1}`))), `文件内容超过${SEO_INFO_LIMIT}字的限制`],
+    ]
+    // The most pages read: a PDF of short pages within the limit is taken whole.
+    files.push(['pages.pdf', Buffer.from(pdfPages(Array.from({ length: 2000 }, (_, i) => `p${i + 1}`))), ''])
+    for (const [file, buffer, message] of files) {
+      await watchFrames(robot)
+      await watchFrames(app.page)
+      await form.locator('input[type=file]').setInputFiles({ name: file, mimeType: 'application/pdf', buffer })
+      if (message) {
+        await robot.locator('.el-notification__content', { hasText: message }).waitFor()
+        await expect.poll(() => form.locator('.el-upload-list__item').count()).toBe(0)
+        await closeNotices(robot)
+      } else {
+        // Taken once read: OK then sends the profile.
+        await form.locator('.el-upload-list__item', { hasText: file }).waitFor()
+        await form.locator('.qm_seo_file_ok').click()
+        await dialogClosed(form)
+        await robot.locator('.el-notification__content', { hasText: '创建成功' }).waitFor()
+        await closeNotices(robot)
+      }
+      // Generous for a busy machine; reading on the window's thread held it for seconds.
+      expect(await frameGap(robot)).toBeLessThan(1000)
+      expect(await frameGap(app.page)).toBeLessThan(1000)
+    }
+    await row(robot, '.qm_seo_table', 'Big Catalogue').waitFor()
     await closeRobot(robot)
   })
 })

@@ -125,7 +125,7 @@ export async function startHost(settings: Settings, opts: HostOptions = {}): Pro
     log,
   })
   const areas = startAreas({
-    settings, port, origin, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code },
+    settings, port, origin, windows, opener, store, records, views, openExternal, log, setLanguage: (code) => { language = code }, language: () => language,
     quit: programQuit({ closeWindows: opener.closeAll, stop: () => (opts.onQuit ?? close)(), log }),
   })
   const handleFrame = windowFrames({ windows, contextOf: areas.contextOf, log })

@@ -19,7 +19,7 @@ import { GATEWAY_CHAT_BOX_PAGES } from './services/smsGateway/chatBoxes.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
-import { ROBOT_DOCUMENT_TEXTS, ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
+import { ROBOT_DOCUMENT_PASSAGES, ROBOT_DOCUMENT_TEXTS, ROBOT_KNOWLEDGE } from './services/aiDocuments/schema.ts'
 import { SAVED_QUOTATIONS } from './services/system/quotationSchema.ts'
 import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
@@ -88,4 +88,5 @@ export const migrations: readonly Migration[] = [
   AUTOMATION_MARKETERS,
   MAIL_RECIPIENT_WAITS,
   FOLDED_CONTACT_EMAILS,
+  ROBOT_DOCUMENT_PASSAGES,
 ]

@@ -25,6 +25,8 @@ export interface HostFacilities {
   /** Opens a checked http(s) address in the default browser. */
   openExternal: (url: string) => Promise<void>
   setLanguage: (code: 'cn' | 'en') => void
+  /** The interface language the windows last switched to. */
+  language: () => 'cn' | 'en'
   /** Closes every window, then stops the host; the asking window gets its answer first. */
   quit: () => OpResult
   log: (line: string) => void

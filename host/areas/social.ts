@@ -6,11 +6,12 @@ import { socialHandlers, type SocialContext } from './socialViewHandlers.ts'
 /** The social workspace: its browser views, each site in sessions of its own, and their pages' channel. */
 export const socialArea = hostArea<Pick<SocialContext, 'socialViews' | 'socialPages'>>()({
   handlers: { 'SOCIALLY-IPC': socialHandlers },
-  start: ({ settings, port, origin, windows, store, log }) => {
+  start: ({ settings, port, origin, windows, store, log, language }) => {
     const { socialViews, socialDoor } = startSocialHost({
       settings, port, origin, log,
       notify: (wid, name, body) => { windows.notify(wid, name, body) },
       user: () => store.getUserInfo(),
+      language,
     })
     return {
       context: () => ({ socialViews, socialPages: socialDoor }),

@@ -32,6 +32,8 @@ export interface SocialHostDeps {
   notify: Notify
   user: () => StoredUser | false
   log: (line: string) => void
+  /** The windows' language, that of the robot's failure notices. */
+  language?: () => 'cn' | 'en'
   /** The robot's writer; by default the cloud's reply robot. */
   write?: ReplyWriter
 }
@@ -51,7 +53,7 @@ export function startSocialHost(deps: SocialHostDeps) {
   })
   const robot = socialRobot({
     views: socialViews,
-    write: deps.write ?? cloudReplyWriter({ base: settings.services.wtRobot ?? '', user: deps.user, log }),
+    write: deps.write ?? cloudReplyWriter({ base: settings.services.wtRobot ?? '', user: deps.user, log, ...(deps.language ? { language: deps.language } : {}) }),
     queue: (wid, viewid, message) => notify(wid, 'sociallyQueuedReply-msg', { viewid, message }),
     fail: (wid, msg) => notify(wid, 'sociallyError-msg', { msg }),
   })

@@ -46,7 +46,7 @@ describe("the social robot's replies from the cloud", () => {
     await fetch(`${samples.cloud.url}/__test/wtRobot/points`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: samples.cloud.demo.username, points: 0 }),
     })
-    expect(await writerOf(samples)('hi', vk)).toEqual({ ok: false, message: 'The robot gave no reply: Insufficient robot points' })
+    expect(await writerOf(samples)('hi', vk)).toEqual({ ok: false, message: '机器人未能回复：Insufficient robot points' })
   })
 
   it('fail for a session the cloud does not know', async () => {

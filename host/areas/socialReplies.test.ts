@@ -19,12 +19,13 @@ describe('the text of a robot answer', () => {
 
 describe('the cloud reply writer', () => {
   const user = { username: 'demo', token: 'secret-token' }
-  function writer(reply: { status: number; body: unknown } | Error, who: typeof user | false = user) {
+  function writer(reply: { status: number; body: unknown } | Error, who: typeof user | false = user, language: 'cn' | 'en' = 'en') {
     const calls: { url: string; init: RequestInit }[] = []
     const logs: string[] = []
     const write = cloudReplyWriter({
       base: 'http://cloud/wtRobot',
       user: () => who,
+      language: () => language,
       log: (line) => logs.push(line),
       fetch: (async (url: string, init: RequestInit) => {
         calls.push({ url, init })
@@ -52,6 +53,19 @@ describe('the cloud reply writer', () => {
     const { write, logs } = writer(reply)
     expect(await write('hi', { viewid: 'v1', site: 'vk' })).toEqual({ ok: false, message })
     expect(logs.join('\n')).not.toContain('secret-token')
+  })
+
+  it.each([
+    { name: 'a refusal', reply: { status: 200, body: { code: 422, msg: 'Insufficient robot points', result: null } }, message: '机器人未能回复：Insufficient robot points' },
+    { name: 'no connection', reply: new Error('connect ECONNREFUSED'), message: '机器人未能回复' },
+  ])('fails on $name in Chinese in the Chinese window', async ({ reply, message }) => {
+    const { write, calls } = writer(reply, user, 'cn')
+    expect(await write('hi', { viewid: 'v1', site: 'vk' })).toEqual({ ok: false, message })
+    expect(calls[0]!.init.headers).not.toHaveProperty('lang')
+  })
+
+  it('says in Chinese that the user must sign in', async () => {
+    expect(await writer({ status: 200, body: answerOf('x') }, false, 'cn').write('hi', { viewid: 'v1', site: 'vk' })).toEqual({ ok: false, message: '请先登录，机器人才能回复' })
   })
 
   it('asks nothing without a signed-in user', async () => {

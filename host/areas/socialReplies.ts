@@ -22,7 +22,14 @@ export interface ReplyWriterOptions {
   user: () => StoredUser | false
   fetch?: typeof fetch
   log?: (line: string) => void
+  /** The windows' language, that of the failure messages; Chinese unless set. */
+  language?: () => 'cn' | 'en'
 }
+
+const FAILURE_TEXTS = {
+  cn: { signIn: '请先登录，机器人才能回复', none: '机器人未能回复', noneWhy: (why: string) => `机器人未能回复：${why}` },
+  en: { signIn: 'Sign in for the robot to reply', none: 'The robot gave no reply', noneWhy: (why: string) => `The robot gave no reply: ${why}` },
+} as const
 
 interface RobotAnswer { code?: unknown; msg?: unknown; result?: { data?: { message?: { text?: unknown }[] } } | null }
 
@@ -39,12 +46,14 @@ export function replyText(answer: unknown): string | null {
 export function cloudReplyWriter(options: ReplyWriterOptions): ReplyWriter {
   const http = options.fetch ?? fetch
   return async (received, view) => {
+    const language = options.language?.() ?? 'cn'
+    const texts = FAILURE_TEXTS[language]
     const user = options.user()
-    if (!user || !user.token || !user.username) return { ok: false, message: 'Sign in for the robot to reply' }
+    if (!user || !user.token || !user.username) return { ok: false, message: texts.signIn }
     try {
       const answer = await http(`${options.base}${REPLY_PATH}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', accesstoken: user.token, accessuser: user.username },
+        headers: { 'content-type': 'application/json', accesstoken: user.token, accessuser: user.username, ...(language === 'en' ? { lang: 'en' } : {}) },
         body: JSON.stringify({ message: received, view_id: view.viewid, to_account: view.viewid, from_account: view.site, channel: view.site }),
         signal: AbortSignal.timeout(WAIT_MS),
       })
@@ -52,10 +61,10 @@ export function cloudReplyWriter(options: ReplyWriterOptions): ReplyWriter {
       const text = replyText(body)
       if (text !== null) return { ok: true, text }
       const why = typeof body.msg === 'string' && body.msg !== '' ? body.msg : `HTTP ${answer.status}`
-      return { ok: false, message: `The robot gave no reply: ${why}` }
+      return { ok: false, message: texts.noneWhy(why) }
     } catch (e) {
       options.log?.(`the social robot's reply failed: ${(e as Error).message}`)
-      return { ok: false, message: 'The robot gave no reply' }
+      return { ok: false, message: texts.none }
     }
   }
 }

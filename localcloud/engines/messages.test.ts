@@ -126,6 +126,28 @@ describe('the documents\' text that goes with a message', () => {
     expect(relevantText(documents, 'warranty').length).toBeLessThanOrEqual(12_000)
   })
 
+  it('keeps small documents whole beside a long one, whatever the message asks', () => {
+    const notes = [
+      { name: 'moq.txt', text: 'MOQ is 300 pieces.' },
+      { name: 'colours.txt', text: 'Colours: red, blue and black.' },
+      { name: 'payment.txt', text: '付款方式：30% 定金，发货前付清余款。' },
+    ]
+    const long = { name: 'catalogue.pdf', text: `${filler(150)}\n\nThe cordless drill weighs 1.2 kg.\n\n${filler(150)}` }
+    const text = relevantText([long, ...notes], 'How heavy is the cordless drill?')
+    for (const note of notes) expect(text).toContain(`[${note.name}]\n${note.text}`)
+    expect(text).toContain('The cordless drill weighs 1.2 kg.')
+    expect(text.length).toBeLessThanOrEqual(12_000)
+    expect(text.indexOf('[catalogue.pdf]')).toBeLessThan(text.indexOf('[moq.txt]'))
+  })
+
+  it('ranks many small records by the message when together they would crowd out the rest', () => {
+    const products = Array.from({ length: 60 }, (_, i) => ({ name: `product-${i}`, text: `Product ${i}: a plain item of our range, described at some length to fill the list.` }))
+    products[41] = { name: 'product-41', text: 'Garden hose, 20 metres, green.' }
+    const text = relevantText(products, 'garden hose', 600)
+    expect(text).toContain('Garden hose, 20 metres, green.')
+    expect(text.length).toBeLessThanOrEqual(600)
+  })
+
   it.each([
     ['plain Base64 of a JPEG', '/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['a data address of a GIF', 'data:image/gif;base64,R0lGOD==', 'data:image/gif;base64,R0lGOD=='],

@@ -130,7 +130,8 @@ export function robotSystem(channel: string, facts: RobotFacts | undefined, mess
   const parts = [robotReplyPrompt(channel)]
   if (facts) {
     const company = [facts.companyName && `Company name: ${facts.companyName}`, facts.info && readableInfo(facts.info)].filter(Boolean).join('\n')
-    if (company) parts.push(`About the company:\n${clip(company)}`)
+    // The service keeps no information over its limit, so it goes whole.
+    if (company) parts.push(`About the company:\n${company}`)
     const products = relevantText(facts.products, message, PRODUCTS_BUDGET)
     if (products) parts.push(`The company's products:\n${products}`)
     const documents = relevantText(facts.documents, message)

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { asciiOnly, bundleServers, type BundleOutside } from './bundle.ts'
+import { asciiOnly, bundleServers, READER_FILE, type BundleOutside } from './bundle.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
-/** The built interface: made by the build, not there in a test run. */
-const BUILT = join(root, 'dist')
+/** The built interface and the servers' own build: made by the build, not there in a test run. */
+const BUILT = [join(root, 'dist'), join(root, 'build', 'servers')]
 const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }
 
 const packageOf = (specifier: string) => specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/')
@@ -28,13 +28,14 @@ describe("the servers' bundle", () => {
 
   it('is written in ASCII alone', () => {
     expect(readFileSync(join(dir, 'nested', 'start.js'), 'utf8')).not.toMatch(/[\u0080-\uffff]/)
+    expect(readFileSync(join(dir, 'nested', READER_FILE), 'utf8')).not.toMatch(/[\u0080-\uffff]/)
   })
 
   it('names each data file where it lies, seen from the bundle', () => {
     expect(outside.fileUrls.length).toBeGreaterThan(0)
     const missing = outside.fileUrls
       .map((url) => resolve(dir, 'nested', url))
-      .filter((file) => !existsSync(file) && file !== BUILT && !file.startsWith(BUILT + sep))
+      .filter((file) => !existsSync(file) && !BUILT.some((built) => file === built || file.startsWith(built + sep)))
     expect(missing).toEqual([])
   })
 })

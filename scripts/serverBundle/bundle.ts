@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, type Plugin } from 'esbuild'
+import { build, type BuildOptions, type Plugin } from 'esbuild'
 import { rebaseFileUrls } from './fileUrls.ts'
 import { nodeSpecifier, PACKAGE_PATH } from './packagePaths.ts'
 
@@ -11,6 +11,9 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 /** The servers' start (`scripts/start.ts`) and what it imports, written as one module. */
 export const SERVERS_ENTRY = join(root, 'scripts', 'start.ts')
 export const SERVERS_BUNDLE = join(root, 'build', 'servers', 'start.js')
+/** The knowledge base's document reader, run in a worker thread: built beside the bundle. */
+const READER_ENTRY = join(root, 'localcloud', 'services', 'aiDocuments', 'readerWorker.ts')
+export const READER_FILE = 'documentReader.js'
 /** The project files that went into the bundle, relative to the root: what a rebuild watches. */
 const SERVERS_INPUTS = join(root, 'build', 'servers', 'inputs.json')
 
@@ -66,10 +69,8 @@ export function asciiOnly(code: string): string {
 /** Writes the servers' bundle (and, for the real one, the list of its sources). */
 export async function bundleServers(outfile = SERVERS_BUNDLE): Promise<BundleOutside> {
   const bundleDir = dirname(outfile)
-  const result = await build({
+  const options = {
     absWorkingDir: root,
-    entryPoints: [SERVERS_ENTRY],
-    outfile,
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -79,9 +80,15 @@ export async function bundleServers(outfile = SERVERS_BUNDLE): Promise<BundleOut
     metafile: true,
     logLevel: 'warning',
     legalComments: 'none',
-  })
+    // The code that starts the reader's worker takes the built one.
+    define: { 'process.env.CORVANTIDE_SERVERS_BUNDLE': '"1"' },
+  } satisfies BuildOptions
+  const result = await build({ ...options, entryPoints: [SERVERS_ENTRY], outfile })
+  const reader = await build({ ...options, entryPoints: [READER_ENTRY], outfile: join(bundleDir, READER_FILE) })
+  const readerFile = join(bundleDir, READER_FILE)
+  writeFileSync(readerFile, asciiOnly(readFileSync(readerFile, 'utf8')))
   if (outfile === SERVERS_BUNDLE) {
-    const inputs = Object.keys(result.metafile.inputs).map((input) => relative(root, resolve(root, input)))
+    const inputs = [...new Set([...Object.keys(result.metafile.inputs), ...Object.keys(reader.metafile.inputs)])].map((input) => relative(root, resolve(root, input)))
     writeFileSync(SERVERS_INPUTS, `${JSON.stringify(inputs, null, 1)}\n`)
   }
   const output = Object.values(result.metafile.outputs)[0]!

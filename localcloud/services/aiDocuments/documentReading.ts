@@ -9,7 +9,9 @@ export const PICTURES_FAILED = 9000
 /** A document without data to read: empty, broken, or not of its kind. */
 export const NO_DATA = 9001
 
-export type DocumentReading = { ok: true; text: string } | { ok: false; failure: typeof PICTURES_FAILED | typeof NO_DATA; reason: string }
+export type DocumentReading =
+  | { ok: true; text: string; passages?: readonly (readonly [string, string])[] }
+  | { ok: false; failure: typeof PICTURES_FAILED | typeof NO_DATA; reason: string }
 
 /**
  * An uploaded document's text, read with the same readers (and caps) as the windows' profile

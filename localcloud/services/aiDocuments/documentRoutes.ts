@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { requestForm } from '../../request.ts'
 import { streamEvents } from '../newGtp/eventStream.ts'
-import { activateDocument, addDocument, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
-import { readDocument } from './documentReading.ts'
+import { activateDocument, addDocument, addUpload, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
+import { readOffThread } from './readOffThread.ts'
 import { productText } from './productText.ts'
 
 const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
@@ -88,9 +88,10 @@ export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (
     const name = (file as File).name.slice(0, 200)
     const suffix = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
     if (!(FILE_KINDS as readonly string[]).includes(suffix)) return refuse(reply, `不支持的文件类型: ${suffix || name}`)
-    const read = file.size === 0 ? null : await readDocument(name, new Uint8Array(await file.arrayBuffer()))
-    const content = read === null || read.ok ? { text: read?.text ?? '' } : { failure: read.failure, reason: read.reason }
-    addDocument(db, who(request), { category: 'file', name, suffix, empty: file.size === 0, content }, clock.now())
+    // Read in a worker thread, bounded in pages and time, so the cloud answers meanwhile.
+    const read = file.size === 0 ? null : await readOffThread(name, new Uint8Array(await file.arrayBuffer()))
+    const content = read === null || read.ok ? { text: read?.text ?? '', ...(read?.passages ? { passages: read.passages } : {}) } : { failure: read.failure, reason: read.reason }
+    await addUpload(db, who(request), { name, suffix, empty: file.size === 0, content }, () => clock.now())
     const outcome = read === null || read.ok ? [] : [{ msg: `解析失败：${read.reason}` }]
     return streamEvents(app, reply, [{ msg: '文件已接收' }, { msg: '正在解析文件...' }, ...outcome, { msg: '上传完成' }])
   })

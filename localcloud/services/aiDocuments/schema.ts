@@ -49,3 +49,18 @@ export const ROBOT_DOCUMENT_TEXTS = sqlMigration('robot knowledge document texts
       ALTER TABLE robot_documents ADD COLUMN failure INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE robot_documents ADD COLUMN reason TEXT NOT NULL DEFAULT '';
     `)
+
+/**
+ * A long knowledge-base document's whole text, kept apart from its row as passages with their
+ * matching words (space-framed), so the robot reads only the passages an answer draws on.
+ */
+export const ROBOT_DOCUMENT_PASSAGES = sqlMigration('robot knowledge document passages', `
+      CREATE TABLE robot_document_passages (
+        md5_value TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        body TEXT NOT NULL,
+        words TEXT NOT NULL,
+        PRIMARY KEY (md5_value, at)
+      ) WITHOUT ROWID;
+      ALTER TABLE robot_documents ADD COLUMN chars INTEGER NOT NULL DEFAULT 0;
+    `)

@@ -159,7 +159,9 @@ describe('the networks and the task states', () => {
 
   const rows = (...states: string[]) => states.map((status) => ({ status }) as PostRow)
   it.each([
-    [rows('1', '2'), false, '1'], [rows('2', '3'), false, '2'], [rows('3', '5'), false, '3'], [rows('0', '0'), false, '2'],
+    [rows('1', '2'), false, '1'], [rows('2', '3'), false, '2'], [rows('3', '3'), false, '3'], [rows('0', '0'), false, '2'],
+    // A post that some of its accounts published is no failed task.
+    [rows('5'), false, '2'], [rows('3', '5'), false, '2'],
     [rows('2'), true, '21'], [rows(), false, '2'],
   ])('%j paused %s is %s', (posts, paused, status) => {
     expect(taskStatusOf(posts, paused)).toBe(status)

@@ -5,7 +5,8 @@ import { dueSteps } from '../dueSteps.ts'
 import { countSent } from './figures.ts'
 import { pushTasks } from './socket.ts'
 import { postById, postsOf, taskById, taskRecord, taskStatusOf, updatePost, type PostRow } from './store.ts'
-import { postMedias, writeCaption } from './writer.ts'
+import type { EngineConfig } from '../../engines/ai.ts'
+import { captionOf, postMedias, writeCaption } from './writer.ts'
 
 /** How long the writer takes per post, one after the other. */
 export const WRITE_MS = 2_000
@@ -52,6 +53,9 @@ export const sendMoment = (sendTime: string): number | null => {
 export interface PostingHooks {
   /** Hands a post to its networks before its results are kept; the stand-in's networks take it at once. */
   network?: (post: PostRow) => Promise<void>
+  /** The AI engine that writes the captions; without one the sample writer does. */
+  engine?: () => EngineConfig | null
+  log?: (line: string) => void
 }
 
 /**
@@ -76,10 +80,16 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
     return Math.max(clock.now(), at ?? clock.now()) + PUBLISH_MS
   }
 
-  function write(post: PostRow): void {
+  function write(post: PostRow, made: { ok: true; caption: string } | { ok: false; message: string }): void {
     const task = taskById(db, post.task_id)!
     const auto = JSON.parse(post.auto) as Partial<PostAuto>
-    const caption = writeCaption(auto, post.id)
+    if (!made.ok) {
+      // No caption, no post: the post ends in error with the engine's reason.
+      const channels = (JSON.parse(post.channels) as PostChannel[]).map((c): PostChannel => ({ ...c, status: '3', err_msg: made.message, channel_result_url: '' }))
+      updatePost(db, post.id, { status: '3', err_msg: made.message, channels: JSON.stringify(channels), next: null, due_at: null })
+      return
+    }
+    const caption = made.caption
     const medias = postMedias(auto, serviceBase(), post.id)
     const written = { caption, medias: JSON.stringify(medias), post_type: medias.length > 0 ? 'media' : post.post_type }
     if (task.send_type === '0') updatePost(db, post.id, { ...written, status: '0', channels: channelsIn(post.channels, '0'), next: null, due_at: null })
@@ -116,9 +126,18 @@ export function taskRunner(cloud: Pick<CloudContext, 'db' | 'clock'>, serviceBas
         if (taken) db.transaction(() => { publish(taken); refresh(taken.task_id) })()
       })
     }
+    const engine = hooks.engine?.() ?? null
+    if (post.next === 'write' && engine) {
+      return captionOf(JSON.parse(post.auto) as Partial<PostAuto>, post.id, engine, clock, hooks.log).then((made) => {
+        const now = db.open ? postById(db, id) : undefined
+        // Paused, deleted or moved while the engine wrote: the caption is not kept.
+        if (!now || now.due_at !== due || now.status !== '1' || now.next !== 'write') return
+        db.transaction(() => { write(now, made); refresh(now.task_id) })()
+      })
+    }
     // The post and its task's state change together.
     db.transaction(() => {
-      if (post.next === 'write') write(post)
+      if (post.next === 'write') write(post, { ok: true, caption: writeCaption(JSON.parse(post.auto) as Partial<PostAuto>, post.id) })
       else if (post.next === 'publish') publish(post)
       refresh(post.task_id)
     })()

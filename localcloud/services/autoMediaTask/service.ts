@@ -2,6 +2,7 @@ import type { CloudService } from '../../context.ts'
 import { userHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { taskRoutes, taskFail } from './routes.ts'
+import { engineOf } from '../../engines/ai.ts'
 import { taskRunner, type TaskRunner } from './runner.ts'
 import { acceptTaskSockets } from './socket.ts'
 
@@ -22,7 +23,7 @@ export function autoMediaTaskService(): CloudService {
     ...frame,
     async plugin(app) {
       const base = () => app.cloud.settings.services.autoMediaTask
-      runner = taskRunner(app.cloud, base)
+      runner = taskRunner(app.cloud, base, { engine: () => engineOf(app.cloud.settings), log: (line) => app.cloud.log(line) })
       acceptTaskSockets(app.cloud)
       runner.resume()
       app.addHook('onClose', async () => runner?.close())

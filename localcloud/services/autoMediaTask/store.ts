@@ -92,12 +92,13 @@ export function updatePost(db: Database, id: number, fields: Partial<Omit<PostRo
 
 /**
  * A task's state from its posts: running while any post is on its way, paused when paused,
- * failed when every sent post failed, else complete.
+ * failed when every sent post failed on all its accounts, else complete (a post failed on some
+ * accounts only was published).
  */
 export function taskStatusOf(posts: readonly PostRow[], paused: boolean): string {
   if (paused) return '21'
   if (posts.some((p) => p.status === '1')) return '1'
   const sent = posts.filter((p) => p.status !== '0')
-  if (sent.length > 0 && sent.every((p) => p.status === '3' || p.status === '5')) return '3'
+  if (sent.length > 0 && sent.every((p) => p.status === '3')) return '3'
   return '2'
 }

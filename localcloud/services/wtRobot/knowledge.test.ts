@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
-import { bombDocx, docx, pdf, utf8 } from '../../../src/core/documents/documentFixtures.ts'
+import { bombDocx, docx, pdf, pdfPages, utf8 } from '../../../src/core/documents/documentFixtures.ts'
 import { FAKE_ENGINE_KEY, startFakeEngine, type FakeEngine } from '../../testing/fakeEngine.ts'
 import { drivenReply } from '../../testing/streams.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { PIECE_MS } from '../newGtp/eventStream.ts'
-import { ACTIVATE_MS, PARSE_MS } from '../aiDocuments/documentStore.ts'
+import { ACTIVATE_MS, PARSE_MS, SAMPLE_TEXT } from '../aiDocuments/documentStore.ts'
 
 /** The reply robot draws on the robot settings and the active knowledge base, with an engine and without. */
 
@@ -21,8 +21,13 @@ function knowledgeClient(t: () => TestCloud, username: string) {
   const send = (path: string, init: RequestInit) => drivenReply(t().cloud, fetch(`${t().cloud.url}${path}`, init), PIECE_MS)
   return {
     async saveSettings(body: unknown) {
-      const sent = await send('/wtRobot/chat_pilot_settings', { method: 'POST', headers: { ...headers(), 'content-type': 'application/json' }, body: JSON.stringify(body) })
-      expect(JSON.parse(sent.text)).toMatchObject({ code: 200 })
+      expect(await this.trySave(body)).toMatchObject({ code: 200 })
+    },
+    async trySave(body: unknown, lang?: 'en'): Promise<{ code: number; msg: string }> {
+      const sent = await send('/wtRobot/chat_pilot_settings', {
+        method: 'POST', headers: { ...headers(), 'content-type': 'application/json', ...(lang ? { lang } : {}) }, body: JSON.stringify(body),
+      })
+      return JSON.parse(sent.text) as { code: number; msg: string }
     },
     upload(name: string, bytes: ArrayBuffer | Uint8Array) {
       const form = new FormData()
@@ -93,7 +98,46 @@ describe('the reply robot with an engine', () => {
       expect(system).toContain(marker)
     }
     expect(system).not.toContain('TXT-0000')
+    // The sample document the list starts with, shown active, holds a text too.
+    expect(files.find((f) => f.name === '公司介绍.txt')?.status_code).toBe(2)
+    expect(system).toContain(SAMPLE_TEXT)
     expect(system).toContain('on WhatsApp')
+  })
+
+  it('refuses company information over the limit, in the caller\'s language, and the robot keeps the saved one whole', async () => {
+    const saved = `Saved profile. ${'我们生产电钻。'.repeat(140)}`.slice(0, 1000)
+    await client.saveSettings({ company_name: 'Acme', info: saved, is_used: '', product_list: [] })
+    const long = `Long profile LONG-END ${'x'.repeat(12_400)}`
+    const refused = await client.trySave({ company_name: 'Acme', info: long, is_used: '', product_list: [] })
+    expect(refused).toMatchObject({ code: 400, msg: expect.stringMatching(/超过1000字的限制/) })
+    const detailed = { company_name: 'Acme', customer_base: 'y'.repeat(1000) }
+    expect(await client.trySave({ extra_option: detailed, is_used: '', product_list: [] }, 'en'))
+      .toMatchObject({ code: 400, msg: expect.stringMatching(/more than the limit of 1000/) })
+    await client.answer('Who are you?')
+    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    expect(system).toContain(saved)
+    expect(system).not.toContain('LONG-END')
+  })
+
+  it('is told a sentence near the end of a 3-million-character document, and three small notes beside it', async () => {
+    const filler = Array.from({ length: 42_000 }, (_, i) => `Paragraph ${i} tells of the weather, the sea and other things of no matter.`)
+    filler.splice(41_500, 0, 'Our factory in Ningbo ships the titanium kettles within nine days.')
+    const long = filler.join('\n')
+    expect(long.length).toBeGreaterThan(3_000_000)
+    const notes = [['moq.txt', 'MOQ is 300 pieces.'], ['colours.txt', 'Colours: red, blue and black.'], ['pay.txt', 'Payment: 30% deposit.']] as const
+    for (const [name, text] of notes) expect((await client.upload(name, utf8(text))).status).toBe(200)
+    let uploaded = false
+    const upload = client.upload('history.txt', utf8(long)).then((sent) => { uploaded = true; return sent })
+    // Read and kept off the cloud's way: another request is answered meanwhile.
+    await client.list()
+    expect(uploaded).toBe(false)
+    expect((await upload).status).toBe(200)
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    expect((await client.list()).find((f) => f.name === 'history.txt')?.status_code).toBe(2)
+    await client.answer('How fast do you ship the titanium kettles?')
+    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    expect(system).toContain('Our factory in Ningbo ships the titanium kettles within nine days.')
+    for (const [name, text] of notes) expect(system).toContain(`[${name}]\n${text}`)
   })
 
   it('is told the channel it answers on', async () => {
@@ -122,6 +166,18 @@ describe('the knowledge base reads what it is given', () => {
     const entry = (await client.list()).find((e) => e.name === name)!
     expect(entry.status_code).toBe(state)
     expect(entry.reason).toMatch(reason)
+  })
+
+  it('refuses a PDF of 20,000 pages off its thread, answering other requests meanwhile', async () => {
+    const big = pdfPages(Array.from({ length: 20_000 }, (_, i) => `Page ${i + 1} of the long catalogue`))
+    expect(big.byteLength).toBeGreaterThan(4_000_000)
+    let uploaded = false
+    const upload = client.upload('catalogue.pdf', big).then((sent) => { uploaded = true; return sent })
+    await client.list()
+    expect(uploaded).toBe(false)
+    expect((await upload).text).toMatch(/解析失败：该 PDF 共20000页/)
+    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    expect((await client.list()).find((e) => e.name === 'catalogue.pdf')).toMatchObject({ status_code: 9001, reason: expect.stringMatching(/共20000页，超过2000页的限制/) })
   })
 
   it('answers without an engine from the product asked for and the company name', async () => {

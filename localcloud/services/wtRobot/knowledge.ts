@@ -15,12 +15,12 @@ function productsOf(db: Database, username: string, now: number): NamedText[] {
 }
 
 /** What the robot knows of the user's business: the robot settings and the active knowledge base. */
-export function robotKnowledge(db: Database, username: string, now: number): RobotFacts {
+export function robotKnowledge(db: Database, username: string, now: number, message = ''): RobotFacts {
   const settings = savedSettings(db, username)
   return {
     companyName: settings.company_name.trim(),
     info: settings.info.trim(),
     products: productsOf(db, username, now),
-    documents: activeTexts(db, username, 'file', now),
+    documents: activeTexts(db, username, 'file', now, message),
   }
 }

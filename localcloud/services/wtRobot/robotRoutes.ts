@@ -56,7 +56,8 @@ export const robotRoutes: FastifyPluginAsync = async (app) => {
     const owner = payer(request)
     if (robotPointsOf(db, owner) < ANSWER_POINTS) return robotFail(422, 'Insufficient robot points')
     let parts: ReplyPart[]
-    const facts = robotKnowledge(db, request.systemUser!.username, clock.now())
+    const asked = typeof request.body?.message === 'string' ? request.body.message : ''
+    const facts = robotKnowledge(db, request.systemUser!.username, clock.now(), asked)
     const engine = engineOf(app.cloud.settings)
     if (engine) {
       const gone = new AbortController()

@@ -4,6 +4,9 @@ import { ROBOT_SECTIONS, sectionedText, type RobotSection } from '../../../src/c
 /** The longest company information the robot takes, counted in characters. */
 export const INFO_LIMIT = 1000
 
+/** The size of company information as the service counts it: its characters. */
+export const infoCount = (info: string): number => [...info].length
+
 export interface SavedSettings {
   company_name: string
   info: string

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 const iteratorPrototype = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]())) as object
 ;(globalThis as { Iterator?: unknown }).Iterator ??= Object.assign(function Iterator() {}, { prototype: iteratorPrototype })
 
-import { documentText, NO_TEXT, NOT_A_DOCUMENT, slideText, TEXT_LIMIT, TOO_LARGE_INSIDE, UNREADABLE_TEXT } from './documentText'
-import { A, bombDocx, buffer, docx, pdf, pptx, utf8, xlsx } from './documentFixtures'
+import { documentText, NO_TEXT, NOT_A_DOCUMENT, PDF_PAGES, slideText, TOO_LARGE_INSIDE, TOO_MANY_PAGES, UNREADABLE_TEXT } from './documentText'
+import { A, bombDocx, buffer, docx, pdf, pdfPages, pptx, utf8, xlsx } from './documentFixtures'
 
 const OLE = buffer(new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...new Array(504).fill(0)]))
 const EXE = buffer(new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00, 0x04, 0x00]))
@@ -63,15 +63,43 @@ describe('the caps on what a document inflates to', () => {
     expect(read).toEqual({ ok: false, message: TOO_LARGE_INSIDE })
   })
 
-  it('reads a document within the caps, its text kept to the limit', async () => {
-    const read = await documentText('long.docx', await bombDocx(3 * MB))
+  it('reads a long document within the caps whole, its end included', async () => {
+    const read = await documentText('long.docx', await docx([`${'a'.repeat(1_500_000)} END-OF-DOCX`]))
     expect(read.ok).toBe(true)
-    expect((read as { text: string }).text.length).toBe(TEXT_LIMIT)
+    expect((read as { text: string }).text).toMatch(/a END-OF-DOCX$/)
+    const text = await documentText('long.txt', buffer(utf8(`${'b'.repeat(1_200_000)} END-OF-TXT`)))
+    expect((text as { text: string }).text).toMatch(/b END-OF-TXT$/)
+  })
+})
+
+describe('a reader given a character limit', () => {
+  it.each<[string, () => Promise<ArrayBuffer> | ArrayBuffer, string]>([
+    ['long.txt', () => buffer(utf8('c'.repeat(20_001))), '文件内容超过20000字的限制（该文件共20001字），请精简后再上传'],
+    ['long.docx', () => docx(['d'.repeat(30_000), 'e'.repeat(12_345)]), '文件内容超过20000字的限制（该文件共42347字），请精简后再上传'],
+    ['huge.txt', () => buffer(utf8('f'.repeat(80_001))), '文件内容超过20000字的限制（该文件有80001字节），请精简后再上传'],
+  ])('refuses %s past it with the file\'s own size', async (name, make, message) => {
+    expect(await documentText(name, await make(), { maxChars: 20_000 })).toEqual({ ok: false, message })
   })
 
-  it('keeps a long text file to the limit', async () => {
-    const read = await documentText('long.txt', buffer(utf8('b'.repeat(TEXT_LIMIT + 10))))
-    expect((read as { text: string }).text.length).toBe(TEXT_LIMIT)
+  it('takes a file at it', async () => {
+    expect(await documentText('at.txt', buffer(utf8('g'.repeat(20_000))), { maxChars: 20_000 })).toEqual({ ok: true, text: 'g'.repeat(20_000) })
+  })
+
+  it('stops reading a PDF at the page that passes it', async () => {
+    const read = await documentText('long.pdf', pdfPages(Array.from({ length: 300 }, (_, i) => `${'h'.repeat(70)} page ${i + 1}`)), { maxChars: 20_000 })
+    expect(read).toEqual({ ok: false, message: '文件内容超过20000字的限制，请精简后再上传' })
+  })
+})
+
+describe('the bound on a PDF\'s pages', () => {
+  it('reads a PDF of many pages in their order', async () => {
+    const read = await documentText('pages.pdf', pdfPages(['First page', 'Second page', 'Third page']))
+    expect((read as { text: string }).text.split(/\n+/)).toEqual(['First page', 'Second page', 'Third page'])
+  })
+
+  it('refuses a PDF of more pages without reading them', async () => {
+    const pages = PDF_PAGES + 1
+    expect(await documentText('many.pdf', pdfPages(Array.from({ length: pages }, (_, i) => `p${i}`)))).toEqual({ ok: false, message: TOO_MANY_PAGES(pages) })
   })
 })
 

@@ -3,11 +3,18 @@
  * Word by mammoth, Excel by ExcelJS and PowerPoint's slides from their XML. The readers load on
  * first use. Each kind's first bytes must match its name, so a program renamed to a document is
  * refused; the old binary Office kinds, which no reader here takes, are refused by name. What an
- * Office file inflates to is capped before a reader opens it, and the text kept is capped too.
+ * Office file inflates to is capped before a reader opens it; a PDF's pages are bounded, and a
+ * reader given a character limit stops (or refuses before reading) once the file is past it.
+ * Callers run it off their main thread (see `readOffThread`), bounded in time.
  */
 import { checkZip, ZIP_CAPS } from './zipCaps'
 
 export type DocumentRead = { ok: true; text: string } | { ok: false; message: string }
+
+export interface ReadBounds {
+  /** The most characters the caller takes: a file past it is refused, said with its size. */
+  maxChars?: number
+}
 
 const TEXT_KINDS = ['txt', 'md', 'csv'] as const
 const OLD_OFFICE: Readonly<Record<string, string>> = {
@@ -22,8 +29,14 @@ export const NO_TEXT = '未能从该文件中读取到文本内容'
 export const UNREADABLE_TEXT = '无法读取该文件的文本内容，请选择 UTF-8 文本文件'
 const MB = 1024 * 1024
 export const TOO_LARGE_INSIDE = `该文件解压后过大，无法读取（单个部分最大 ${ZIP_CAPS.entryBytes / MB}MB，合计最大 ${ZIP_CAPS.totalBytes / MB}MB）`
-/** The most characters of a document's text kept. */
-export const TEXT_LIMIT = 1_000_000
+/** The most pages of a PDF read. */
+export const PDF_PAGES = 2000
+export const TOO_MANY_PAGES = (pages: number) => `该 PDF 共${pages}页，超过${PDF_PAGES}页的限制，无法读取`
+/** The refusal of a file past the caller's limit, with its size when it is known. */
+export function tooLong(limit: number, size: { chars: number } | { bytes: number } | null): string {
+  const told = size === null ? '' : 'chars' in size ? `（该文件共${size.chars}字）` : `（该文件有${size.bytes}字节）`
+  return `文件内容超过${limit}字的限制${told}，请精简后再上传`
+}
 const notOfKind = (kind: string) => `该文件不是有效的 ${NAMES[kind] ?? kind} 文档`
 
 const starts = (bytes: Uint8Array, ...head: number[]) => head.every((b, i) => bytes[i] === b)
@@ -61,11 +74,28 @@ export function slideText(xml: string): string {
   return lines.join('\n')
 }
 
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const { extractText } = await import('unpdf')
+class Refused extends Error {}
+
+/** The pages' text one page at a time, so a caller's limit stops the reading early. */
+async function pdfText(bytes: Uint8Array, bounds: ReadBounds): Promise<string> {
+  const { getDocumentProxy } = await import('unpdf')
   // The reader takes the bytes over; a copy keeps the caller's.
-  const { text } = await extractText(bytes.slice(), { mergePages: false })
-  return text.join('\n\n')
+  const pdf = await getDocumentProxy(bytes.slice())
+  {
+    if (pdf.numPages > PDF_PAGES) throw new Refused(TOO_MANY_PAGES(pdf.numPages))
+    const pages: string[] = []
+    let chars = 0
+    for (let n = 1; n <= pdf.numPages; n++) {
+      const page = await pdf.getPage(n)
+      const content = await page.getTextContent()
+      page.cleanup()
+      const text = content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : '')).join('')
+      pages.push(text)
+      chars += text.length
+      if (bounds.maxChars !== undefined && chars > bounds.maxChars) throw new Refused(tooLong(bounds.maxChars, null))
+    }
+    return pages.join('\n\n')
+  }
 }
 
 async function docxText(bytes: Uint8Array): Promise<string> {
@@ -106,25 +136,32 @@ async function pptxText(bytes: Uint8Array): Promise<string> {
   return texts.filter((t) => t !== '').join('\n\n')
 }
 
-const READERS: Readonly<Record<string, { fits(bytes: Uint8Array): boolean; zip: boolean; read(bytes: Uint8Array): Promise<string> }>> = {
+const READERS: Readonly<Record<string, { fits(bytes: Uint8Array): boolean; zip: boolean; read(bytes: Uint8Array, bounds: ReadBounds): Promise<string> }>> = {
   pdf: { fits: isPdf, zip: false, read: pdfText },
   docx: { fits: isZip, zip: true, read: docxText },
   xlsx: { fits: isZip, zip: true, read: xlsxText },
   pptx: { fits: isZip, zip: true, read: pptxText },
 }
 
-const capped = (text: string) => text.slice(0, TEXT_LIMIT)
+/** The text whole, or the refusal of one past the caller's limit. */
+function within(text: string, bounds: ReadBounds): DocumentRead {
+  if (text.trim() === '') return { ok: false, message: NO_TEXT }
+  const limit = bounds.maxChars
+  return limit !== undefined && text.length > limit ? { ok: false, message: tooLong(limit, { chars: text.length }) } : { ok: true, text }
+}
 
-/** The document's text, or the message that says why it cannot be read. */
-export async function documentText(name: string, data: ArrayBuffer): Promise<DocumentRead> {
+/** The document's whole text, or the message that says why it cannot be read. */
+export async function documentText(name: string, data: ArrayBuffer, bounds: ReadBounds = {}): Promise<DocumentRead> {
   const kind = kindOf(name)
   const bytes = new Uint8Array(data)
   const old = OLD_OFFICE[kind]
   if (old !== undefined) return { ok: false, message: old }
   if ((TEXT_KINDS as readonly string[]).includes(kind)) {
+    // UTF-8 takes at most four bytes a character: a file this large is past the limit unread.
+    if (bounds.maxChars !== undefined && bytes.length > 4 * bounds.maxChars) return { ok: false, message: tooLong(bounds.maxChars, { bytes: bytes.length }) }
     const text = isZip(bytes) || isPdf(bytes) || isOle(bytes) ? null : plainText(bytes)
     if (text === null) return { ok: false, message: UNREADABLE_TEXT }
-    return text.trim() === '' ? { ok: false, message: NO_TEXT } : { ok: true, text: capped(text.replace(/^\ufeff/, '')) }
+    return within(text.replace(/^\ufeff/, ''), bounds)
   }
   const reader = READERS[kind]
   if (!reader) return { ok: false, message: NOT_A_DOCUMENT }
@@ -135,9 +172,9 @@ export async function documentText(name: string, data: ArrayBuffer): Promise<Doc
   }
   let text: string
   try {
-    text = await reader.read(bytes)
-  } catch {
-    return { ok: false, message: notOfKind(kind) }
+    text = await reader.read(bytes, bounds)
+  } catch (e) {
+    return { ok: false, message: e instanceof Refused ? e.message : notOfKind(kind) }
   }
-  return text.trim() === '' ? { ok: false, message: NO_TEXT } : { ok: true, text: capped(text.trim()) }
+  return within(text.trim(), bounds)
 }

@@ -116,6 +116,8 @@ describe('an SEO profile from a file', () => {
     ['setup.exe', new Uint8Array([0x4d, 0x5a, 0x90, 0x00]), '该文件不是支持的文档，请选择 pdf、docx、xlsx、pptx、txt、md 或 csv 文件', ''],
     ['old.doc', new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), '不支持旧版 Word 文档（.doc），请另存为 .docx 后再上传', ''],
     ['about.txt', new TextEncoder().encode('Lamps since 1990'), null, 'Lamps since 1990'],
+    // The size told is the file's own, not a cap of the reader.
+    ['long.txt', new TextEncoder().encode('a'.repeat(1_200_000)), '文件内容超过20000字的限制（该文件有1200000字节），请精简后再上传', ''],
   ])('takes the text of %s or says why not', async (name, bytes, error, info) => {
     const vm = (await mountOf(SeoSection)).vm as InstanceType<typeof SeoSection>
     await vm.fileChosen(chosen(name, bytes) as never)

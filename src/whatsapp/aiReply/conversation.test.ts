@@ -32,11 +32,12 @@ describe('the AI reply conversation', () => {
     ['a translation', { code: 0, source: 'duvo', msgId: 'b', data: ['你好'] }, ['', '你好']],
     ['an empty translation', { code: 0, source: 'duvo', msgId: 'b', data: [''] }, ['', 'error']],
     ['a failure code', { code: 3, source: 'duvo', msgId: 'b', data: [] }, ['', 'error']],
+    ['no translation service', { code: 2, source: 'duvo', msgId: 'b', data: [] }, ['', '未配置翻译服务']],
     ['another source', { code: 0, source: 'other', msgId: 'b', data: ['x'] }, ['', '翻译中...']],
     ['an unknown answer', { code: 0, source: 'duvo', msgId: 'zz', data: ['x'] }, ['', '翻译中...']],
   ])('matches %s by msgId', (_name, reply, translations) => {
     const entries = [entry('a', 'robotSend', 'one'), { ...entry('b', 'robotSend', 'two'), translate: '翻译中...' }]
-    applyTranslation(entries, reply)
+    applyTranslation(entries, reply, 'duvo', '未配置翻译服务')
     expect(entries.map((e) => e.translate)).toEqual(translations)
   })
 })

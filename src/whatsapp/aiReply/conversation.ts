@@ -3,6 +3,7 @@
  * piece joins its answer, and which answer a translation reply belongs to.
  */
 import { ANSWER_RULES, escapeTags, pieceFor } from '@/core/net/answerStream'
+import { NO_TRANSLATION_SERVER } from '@/core/bridge/operations/chatTranslation'
 import type { ConversationEntry } from '@/components/chatAnswers/conversationView'
 
 /** One bubble of the panel: the shared conversation's entry. */
@@ -38,14 +39,16 @@ export function addPiece(entries: PanelMessage[], latest: string, piece: string)
 export interface TranslationReply { code?: unknown; source?: unknown; msgId?: unknown; data?: unknown }
 
 /**
- * Applies a translation reply to the first answer of its `msgId`: the text, or "error" when it
- * is empty or the reply reports a failure (a pending answer would otherwise say "translating" for ever).
+ * Applies a translation reply to the first answer of its `msgId`: the text; `noServer` when the
+ * host has no translation service; else "error" when it is empty or the reply reports a failure
+ * (a pending answer would otherwise say "translating" for ever).
  */
-export function applyTranslation(entries: PanelMessage[], reply: TranslationReply, source = 'duvo'): boolean {
+export function applyTranslation(entries: PanelMessage[], reply: TranslationReply, source = 'duvo', noServer = FAILED): boolean {
   if (reply.source !== source) return false
   const answer = entries.find((e) => e.uuid === reply.msgId && e.type === 'robotSend')
   if (!answer) return false
   const text = Array.isArray(reply.data) ? reply.data[0] : undefined
-  answer.translate = reply.code === 0 && typeof text === 'string' && text !== '' ? text : FAILED
+  if (reply.code === NO_TRANSLATION_SERVER) answer.translate = noServer
+  else answer.translate = reply.code === 0 && typeof text === 'string' && text !== '' ? text : FAILED
   return true
 }

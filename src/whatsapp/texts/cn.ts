@@ -315,6 +315,7 @@ const cn = {
     tip37: '请显示一个登录成功的WT窗口,并激活一个需要发送的聊天窗口',
     tip38: '翻译',
     tip39: '翻译中...',
+    noTranslationServer: '未配置翻译服务',
     tip40: '请输入问题',
     smartChat: '智能聊天',
     companyInformation: '公司信息',

@@ -318,6 +318,7 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     tip37: 'Please display a WT window with successful login and activate a chat window to be sent',
     tip38: 'translate',
     tip39: 'translating',
+    noTranslationServer: 'No translation service is configured',
     smartChat: 'Smart Chat',
     companyInformation: 'Company information',
     tip44: 'The company information introduces your company in smart replies',

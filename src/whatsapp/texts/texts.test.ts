@@ -62,7 +62,7 @@ const CHINESE_ONLY = ['gic5bx91o405', 'tip40']
 const OWN_KEYS = [
   'collapseColumn', 'expandColumn', 'noAccountYet', 'savedWithoutDialog', 'phoneNumber',
   'mediaUploadFailed', 'excludeTags', 'removeChosen', 'checkDone', 'noData', 'chartCount',
-  'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'chatRecordsDeleted', 'placeMap',
+  'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'chatRecordsDeleted', 'placeMap', 'noTranslationServer',
 ]
 
 describe('the WhatsApp workspace texts', () => {

@@ -29,10 +29,10 @@ describe('the task cards', () => {
     expect(card.find('.qm_task_state').exists() ? card.find('.qm_task_state').text() : null).toBe(tag)
   })
 
-  it('counts drafts and posted posts only, and colours each square by its state', () => {
+  it('counts drafts and published posts, those refused by some accounts too, and colours each square by its state', () => {
     const posts = ['0', '1', '2', '3', '5', '21'].map((status, i) => ({ id: i, status }))
     const card = show([task({ post_list: posts })]).find('.qm_task_card')
-    expect(card.find('.qm_task_count').text()).toBe('2/6')
+    expect(card.find('.qm_task_count').text()).toBe('3/6')
     expect(card.findAll('.qm_task_square').map((s) => (s.element as HTMLElement).style.background)).toEqual([
       '#fac858', '#e3dfdf', '#67c23a', '#f06767', '#e3dfdf', '#e3dfdf',
     ])
