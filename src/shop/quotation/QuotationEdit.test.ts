@@ -12,12 +12,22 @@ const { default: QuotationEdit } = await import('./QuotationEdit.vue')
 // The document has no picture decoder: each test says whether its picture decodes.
 const decodes = vi.fn(async () => ({ close: () => undefined }))
 vi.stubGlobal('createImageBitmap', decodes)
-const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-/** A file of `size` bytes that starts as a PNG does (or holds text when `text` is given). */
-const pictureFile = (size: number, text?: string) => {
-  const bytes = new Uint8Array(size)
-  bytes.set(text === undefined ? PNG_HEAD : new TextEncoder().encode(text))
-  return new File([bytes], 'picture.png', { type: 'image/png' })
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]
+/**
+ * A file of `size` bytes laid out as a PNG of `width` × `height` pixels (or holding text when
+ * `text` is given), with `after` bytes past its end.
+ */
+const pictureFile = (size: number, text?: string, { width = 1, height = 1, after = 0, type = 'image/png' } = {}) => {
+  const bytes = new Uint8Array(size + after)
+  if (text !== undefined) bytes.set(new TextEncoder().encode(text))
+  else {
+    bytes.set(PNG_HEAD)
+    new DataView(bytes.buffer).setUint32(16, width)
+    new DataView(bytes.buffer).setUint32(20, height)
+    bytes.set(PNG_END, size - PNG_END.length)
+  }
+  return new File([bytes], 'picture.png', { type })
 }
 async function choose(input: ReturnType<ReturnType<typeof mountEditor>['find']>, file: File) {
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
@@ -154,12 +164,26 @@ describe('the quotation editor', () => {
     const wrapper = mountEditor()
     await choose(wrapper.find('.qm_quote_logo input[type=file]'), pictureFile(size))
     expect(warn.mock.calls).toEqual(refused ? [['Logo图片不能超过1MB']] : [])
-    expect((wrapper.vm as Editor).getJson().logo).toBe(refused ? '' : 'data:image/png;base64,AAAA')
+    const logo = (wrapper.vm as Editor).getJson().logo
+    expect(refused ? logo : logo.slice(0, 22)).toBe(refused ? '' : 'data:image/png;base64,')
+  })
+
+  it('keeps a logo under the kind its bytes name, as the print reads it', async () => {
+    warn.mockClear()
+    const wrapper = mountEditor()
+    await choose(wrapper.find('.qm_quote_logo input[type=file]'), pictureFile(40, undefined, { type: 'image/jpeg' }))
+    const logo = (wrapper.vm as Editor).getJson().logo
+    expect(warn.mock.calls).toEqual([])
+    expect(logo.startsWith('data:image/png;base64,')).toBe(true)
+    expect(Array.from(atob(logo.slice(22)), (c) => c.charCodeAt(0)).slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
 
   it.each([
     ['a text', pictureFile(20, 'hello'), true, '只能上传图片（PNG、JPEG、GIF）'],
-    ['a PNG that does not decode', pictureFile(20), false, '图片无法读取，请换一张图片'],
+    ['a PNG that does not decode', pictureFile(40), false, '图片无法读取，请换一张图片'],
+    // The print drops these two, though the window decodes them: they are refused here too.
+    ['a PNG with bytes after its end', pictureFile(40, undefined, { after: 5 }), true, '图片无法读取，请换一张图片'],
+    ['a PNG of more than 40 Mpx', pictureFile(40, undefined, { width: 8000, height: 5001 }), true, '图片像素过多（最多40,000,000）'],
   ])('refuses %s as the logo and as a line picture, with a message', async (_name, file, decoded, message) => {
     warn.mockClear()
     toBase64.mockClear()
@@ -186,7 +210,7 @@ describe('the quotation editor', () => {
     const vm = wrapper.vm as Editor
     vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
     await flushPromises()
-    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), pictureFile(20))
+    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), pictureFile(40))
     expect([warn.mock.calls, api.UPLOAD_IMAGE.mock.calls.length]).toEqual([[], 1])
     expect(vm.getJson().prod.list[0]!.cover).toBe('http://127.0.0.1/UTILURL/api/user/picture/x.png')
   })
