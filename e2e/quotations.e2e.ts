@@ -142,7 +142,7 @@ describe('the quotation builder against the local cloud', () => {
     const dialog = page.locator('.el-dialog', { has: page.locator('[data-test=shop-products]') })
     await dialog.locator('.el-dialog__footer button').first().click()
     await dialogClosed(dialog)
-    const lines = page.locator('.qm_quote_lines .el-table__body tbody tr')
+    const lines = page.locator('.qm_quote_lines .qm_quote_line')
     await expect.poll(() => lines.count()).toBe(2)
     // A figure that is no number is marked and keeps the builder at step 1.
     await lines.nth(0).locator('input[aria-label=Quantity]').fill('3 pcs')
@@ -307,7 +307,7 @@ describe('the quotation builder against the local cloud', () => {
     await page.locator('.qm_quote_title .qm_quote_text').click()
     await page.locator('.qm_quote_title input').fill('Offer 2027/001')
     await page.locator('.qm_quote_title input').press('Enter')
-    const lines = page.locator('.qm_quote_lines .el-table__body tbody tr')
+    const lines = page.locator('.qm_quote_lines .qm_quote_line')
     for (let i = 0; i < 2; i++) await page.locator('.qm_quote_new_row').click()
     await expect.poll(() => lines.count()).toBe(2)
     // A negative line and a positive one: the total is what the two print.

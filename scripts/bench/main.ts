@@ -2,7 +2,7 @@
  * `npm run bench` (`-- --large` adds a million contacts; `-- --only start` measures the cold starts
  * alone, `-- --only screens` the main screens' openings from the shell alone (`--screens /wt,/sms`
  * only those), `-- --only wt` the WhatsApp workspace alone (its cold start, its account views, then
- * its opening from the shell with them), `-- --only campaigns` the messaging campaigns at scale,
+ * its opening from the shell with them), `-- --only campaigns` the messaging campaigns at scale, `-- --only quotes` the quotation editor at 1 and 200 lines,
  * `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
@@ -24,6 +24,7 @@ import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
 import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
+import { quotationFigures } from './quotationFigures.ts'
 import { chatWindowFigures } from './chatWindowFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
@@ -41,7 +42,7 @@ const { values: options } = parseArgs({
     screens: { type: 'string' },
   },
 })
-if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt" or "campaigns", not "${options.only}"`)
+if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns', 'quotes'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt", "campaigns" or "quotes", not "${options.only}"`)
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
@@ -52,6 +53,10 @@ const ONLY_WT = options.only === 'wt'
 const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filter(Boolean) ?? (ONLY_WT ? ['/wt'] : undefined)
 /** Only the messaging campaigns at scale. */
 const ONLY_CAMPAIGNS = options.only === 'campaigns'
+/** Only the quotation editor with one line and with many. */
+const ONLY_QUOTES = options.only === 'quotes'
+/** The quotation sizes measured: a key at the larger should cost what it costs at the smaller. */
+const QUOTATION_SIZES = [1, 200] as const
 /** The campaign sizes measured: the larger against the smaller shows how the work grows. */
 const CAMPAIGN_SIZES = [5_000, 50_000] as const
 /** Numbers typed into the recipients box at once. */
@@ -312,6 +317,23 @@ async function campaignTables(browser: Browser, servers: Servers, failures: Tabl
   return tables
 }
 
+async function quotationTables(browser: Browser, host: string, failures: Table[]): Promise<Table[]> {
+  const tables: Table[] = []
+  await attempt(failures, 'the quotation editor', async () => {
+    const sizes = await quotationFigures(browser, host, QUOTATION_SIZES)
+    const [small, large] = [sizes[0]!, sizes[sizes.length - 1]!]
+    tables.push({
+      title: `Quotation editor: a key in a line's rate until the total shows it, and "Add New Row", each to its layout (median; target: ${count(large.lines)} lines within 2× of ${count(small.lines)})`,
+      header: ['lines', 'a key', '"Add New Row"'],
+      rows: [
+        ...sizes.map((s) => [count(s.lines), ms(s.keyMs), ms(s.addRowMs)]),
+        [`${count(large.lines)} against ${count(small.lines)}`, ratio(large.keyMs, small.keyMs), ratio(large.addRowMs, small.addRowMs)],
+      ],
+    })
+  })
+  return tables
+}
+
 async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]> {
   const tables: Table[] = []
   const owner = servers.demo.username
@@ -364,15 +386,17 @@ async function main(): Promise<number> {
     const failures: Table[] = []
     browser = await launchBrowser()
     const heading = `Corvantide benchmark: Chromium ${browser.version()}, Node ${process.versions.node}, ${cpus().length} CPUs`
-    const tables = ONLY_CAMPAIGNS ? [] : await browserTables(browser, servers, bare, failures)
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT) {
+    const tables = ONLY_CAMPAIGNS || ONLY_QUOTES ? [] : await browserTables(browser, servers, bare, failures)
+    if (ONLY_QUOTES) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await quotationTables(browser, servers.hostUrl, failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_QUOTES) {
       if (ONLY_CAMPAIGNS) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
       tables.push(...await campaignTables(browser, servers, failures))
     }
     await browser.close()
     browser = null
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await queryTables(servers, failures))
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS && !ONLY_QUOTES) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS && !ONLY_QUOTES) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))

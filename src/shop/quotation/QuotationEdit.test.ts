@@ -6,6 +6,12 @@ import { windowPlugins } from '@/components/testing'
 import { defaultQuotation, type Quotation } from './document'
 
 const api = vi.hoisted(() => ({ UPLOAD_IMAGE: vi.fn() }))
+// Counts the figure checks the screen draws: a key typed should check its own line only.
+const checks = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./document', async (original) => {
+  const actual = await original<typeof import('./document')>()
+  return { ...actual, figureFault: (...args: Parameters<typeof actual.figureFault>) => { checks.count += 1; return actual.figureFault(...args) } }
+})
 vi.mock('@/core/api/util', () => ({ utilApi: api }))
 const { default: QuotationEdit } = await import('./QuotationEdit.vue')
 
@@ -61,6 +67,25 @@ describe('the quotation editor', () => {
     expect(fixedIds(copy)).toEqual(fixedIds(defaultQuotation(() => 'x')))
     copy.title.value = 'changed'
     expect(vm.getJson().title.value).toBe('Quotation')
+  })
+
+  it.each([[1], [200]])('checks the figures of the typed line alone, with %d lines', async (lines) => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    const doc = defaultQuotation(() => 'u')
+    doc.prod.list = Array.from({ length: lines }, (_, i) => ({ name: `L${i}`, quantity: 1, rate: 2, discountUnit: 1 }))
+    vm.setJson(doc)
+    await flushPromises()
+    const rates = wrapper.findAll('.qm_quote_lines input[aria-label=Rate]')
+    expect(rates).toHaveLength(lines)
+    checks.count = 0
+    await rates[lines - 1]!.setValue('7')
+    await flushPromises()
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe(((lines - 1) * 2 + 7).toFixed(2))
+    expect(vm.getJson().total.value.value).toBe((lines - 1) * 2 + 7)
+    // A line draws its quantity, rate and discount checks; a second line's would double it.
+    expect(checks.count).toBeGreaterThan(0)
+    expect(checks.count).toBeLessThanOrEqual(12)
   })
 
   it('computes the total again after setJson and after each change of a line', async () => {
@@ -197,7 +222,7 @@ describe('the quotation editor', () => {
     vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
     await flushPromises()
     await choose(wrapper.find('.qm_quote_logo input[type=file]'), file)
-    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), file)
+    await choose(wrapper.find('.qm_quote_lines .qm_quote_cover_add input[type=file]'), file)
     expect(warn.mock.calls).toEqual([[message], [message]])
     expect([toBase64.mock.calls.length, api.UPLOAD_IMAGE.mock.calls.length, vm.getJson().logo, vm.getJson().prod.list[0]!.cover]).toEqual([0, 0, '', undefined])
     decodes.mockImplementation(async () => ({ close: () => undefined }))
@@ -210,7 +235,7 @@ describe('the quotation editor', () => {
     const vm = wrapper.vm as Editor
     vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
     await flushPromises()
-    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), pictureFile(40))
+    await choose(wrapper.find('.qm_quote_lines .qm_quote_cover_add input[type=file]'), pictureFile(40))
     expect([warn.mock.calls, api.UPLOAD_IMAGE.mock.calls.length]).toEqual([[], 1])
     expect(vm.getJson().prod.list[0]!.cover).toBe('http://127.0.0.1/UTILURL/api/user/picture/x.png')
   })
