@@ -165,6 +165,7 @@ const cn = {
       to: '目标货币',
       result: '转换结果',
       notNumber: '请输入数字，例如 12.5',
+      negative: '金额不能为负数',
       tooLarge: '金额不能超过{0}',
     },
   },

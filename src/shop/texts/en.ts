@@ -171,6 +171,7 @@ const en: English = {
       to: 'Convert into',
       result: 'Converted amount',
       notNumber: 'Please enter a number, such as 12.5',
+      negative: 'The amount cannot be negative',
       tooLarge: 'The amount cannot exceed {0}',
     },
   },
