@@ -88,6 +88,21 @@ describe('the quotation editor', () => {
     expect(checks.count).toBeLessThanOrEqual(12)
   })
 
+  it('removes the line whose button is pressed, in any group of lines', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    const doc = defaultQuotation(() => 'u')
+    doc.prod.list = Array.from({ length: 25 }, (_, i) => ({ name: `L${i}`, quantity: 1, rate: i, discountUnit: 1 }))
+    vm.setJson(doc)
+    await flushPromises()
+    const removes = wrapper.findAll('.qm_quote_line [aria-label=移除]')
+    expect(removes).toHaveLength(25)
+    await removes[22]!.trigger('click')
+    await flushPromises()
+    expect(vm.getJson().prod.list.map((l) => l.name)).toEqual(Array.from({ length: 25 }, (_, i) => `L${i}`).filter((n) => n !== 'L22'))
+    expect(wrapper.findAll('.qm_quote_line input[aria-label=Item]').map((i) => (i.element as HTMLInputElement).value).slice(20)).toEqual(['L20', 'L21', 'L23', 'L24'])
+  })
+
   it('computes the total again after setJson and after each change of a line', async () => {
     const vm = mountEditor().vm as Editor
     const doc = defaultQuotation(() => 'u')
