@@ -252,7 +252,9 @@ describe('the ads management page', () => {
     await expect.poll(() => form.locator('.qm_ga_field_headlines .el-form-item__error').textContent()).toBe('The number of notes must be more than 2')
     await closeNotices(app.page)
     await addTexts(form, '.qm_ga_field_headlines', ['Shoes for summer'])
-    await addTexts(form, '.qm_ga_field_descriptions', ['Made to walk'])
+    // The last description is typed and not confirmed with Enter: Submit takes it, so the third rule holds.
+    await form.locator('.qm_ga_field_descriptions button', { hasText: '+ New' }).click()
+    await form.locator('.qm_ga_field_descriptions input').fill('Made to walk')
     await expectAccessible(app.page)
     await form.locator('.qm_ga_submit').click()
     const rows = app.page.locator('.qm_ga_ad_table .el-table__body tr')

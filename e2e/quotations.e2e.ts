@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { rgbPng } from '../localcloud/png.ts'
 import { pdfText } from '../localcloud/testing/pdfText.ts'
 import {
   callHost, closeNotices, dialogClosed, expectAccessible, go, openChild, pickOption, settled, testCloud, useShopWindow,
@@ -141,7 +142,7 @@ describe('the quotation builder against the local cloud', () => {
     const dialog = page.locator('.el-dialog', { has: page.locator('[data-test=shop-products]') })
     await dialog.locator('.el-dialog__footer button').first().click()
     await dialogClosed(dialog)
-    const lines = page.locator('.qm_quote_lines .el-table__body tbody tr')
+    const lines = page.locator('.qm_quote_lines .qm_quote_line')
     await expect.poll(() => lines.count()).toBe(2)
     // A figure that is no number is marked and keeps the builder at step 1.
     await lines.nth(0).locator('input[aria-label=Quantity]').fill('3 pcs')
@@ -306,7 +307,7 @@ describe('the quotation builder against the local cloud', () => {
     await page.locator('.qm_quote_title .qm_quote_text').click()
     await page.locator('.qm_quote_title input').fill('Offer 2027/001')
     await page.locator('.qm_quote_title input').press('Enter')
-    const lines = page.locator('.qm_quote_lines .el-table__body tbody tr')
+    const lines = page.locator('.qm_quote_lines .qm_quote_line')
     for (let i = 0; i < 2; i++) await page.locator('.qm_quote_new_row').click()
     await expect.poll(() => lines.count()).toBe(2)
     // A negative line and a positive one: the total is what the two print.
@@ -353,6 +354,48 @@ describe('the quotation builder against the local cloud', () => {
     for (const figure of ['Offer 2027/001', '-$4.00', '$5.01', 'Total: $1.01']) expect(printed).toContain(figure)
     expect(printed).not.toContain('Reductions')
     await expectAccessible(page)
+  })
+
+  it('refuses the logos the print would drop and saves blank, long and tabbed titles under a name', { timeout: 180_000 }, async () => {
+    const { page } = app
+    await openBuilder(page)
+    await chooseTab(page, 'quotaion_add')
+    // Chromium decodes both, the print would not: they are refused when chosen.
+    const png = rgbPng(4, () => [200, 10, 10])
+    const huge = Buffer.from(png)
+    huge.writeUInt32BE(8000, 16)
+    huge.writeUInt32BE(5001, 20)
+    for (const [buffer, message] of [
+      [Buffer.concat([png, Buffer.from('trailing bytes')]), 'The picture cannot be read: please choose another one'],
+      [huge, 'The picture has too many pixels (at most 40,000,000)'],
+    ] as const) {
+      await page.locator('.qm_quote_logo input[type=file]').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer })
+      await expect.poll(() => page.locator('.el-notification').innerText()).toContain(message)
+      await closeNotices(page)
+      expect(await page.locator('.qm_quote_logo img').count()).toBe(0)
+    }
+    // A good logo is kept, and the print shows it.
+    await page.locator('.qm_quote_logo input[type=file]').setInputFiles({ name: 'logo.jpg', mimeType: 'image/jpeg', buffer: png })
+    await expect.poll(() => page.locator('.qm_quote_logo img').count()).toBe(1)
+
+    const titles: [string, string][] = [['   ', 'Quotation'], ['b'.repeat(250), 'b'.repeat(200)], ['Offer\t2027', 'Offer 2027']]
+    for (const [title, stored] of titles) {
+      await page.locator('.qm_quote_title .qm_quote_text').click()
+      await page.locator('.qm_quote_title input').fill(title)
+      await page.locator('.qm_quote_title input').press('Enter')
+      await page.locator('.qm_quote_continue').click()
+      await page.locator('.qm_quote_template').first().click()
+      await page.locator('.qm_quote_continue').click()
+      await expect.poll(() => page.frameLocator('.qm_quote_preview_frame').locator('img').count()).toBe(1)
+      await page.locator('.qm_quote_save_file').click()
+      await expect.poll(() => page.locator('.el-notification').innerText(), { timeout: 30_000 }).toContain('success')
+      await closeNotices(page)
+      const listing = await cloud.data<{ files: { name: string; suffix: string }[] }>('GET', '/CMSURL/api/user/files', {
+        as: app.user, headers: { acceptlang: 'zh-chs' },
+      })
+      expect(listing.files.some((f) => f.name === stored && f.suffix === 'pdf')).toBe(true)
+      await chooseTab(page, 'quotaion_add')
+    }
   })
 
   it('shows the whole preview up to its total in a window of 1024 × 680', { timeout: 60_000 }, async () => {

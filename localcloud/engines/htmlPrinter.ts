@@ -19,6 +19,9 @@ const LOAD_WAIT_MS = 2000
 /** How long a stopping browser or a closing page may take before it is ended by force. */
 const END_WAIT_MS = 2000
 
+/** The pages of a PDF file the printer made: each page is an object of the type Page. */
+export const pdfPageCount = (pdf: Buffer): number => (pdf.toString('latin1').match(/\/Type\s*\/Page\b(?!s)/g) ?? []).length
+
 /** A few prints at a time; one account cannot fill the queue alone. */
 export const PRINT_BOUNDS: PrintBounds = { running: 2, held: 12, perAccount: 4 }
 
@@ -159,7 +162,10 @@ export function htmlPrinter(chromium: string, options: PrinterOptions = {}): Htm
         if (Math.ceil(width / PAGE_WIDTH) * Math.ceil(height / PAGE_HEIGHT) > PRINT_PAGES_MAX) throw new PrintRefused('tooLong')
         if (kind === 'pdf') {
           const { data } = await send<{ data: string }>('Page.printToPDF', { printBackground: true, preferCSSPageSize: true })
-          return Buffer.from(data, 'base64')
+          const pdf = Buffer.from(data, 'base64')
+          // The paper and its margins lay the page out anew: the pages are counted as printed.
+          if (pdfPageCount(pdf) > PRINT_PAGES_MAX) throw new PrintRefused('tooLong')
+          return pdf
         }
         const clip = { x: 0, y: 0, width, height, scale: 1 }
         const { data } = await send<{ data: string }>('Page.captureScreenshot', { format: 'png', clip, captureBeyondViewport: true })

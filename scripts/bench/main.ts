@@ -3,7 +3,8 @@
  * alone, `-- --only screens` the main screens' openings from the shell alone (`--screens /wt,/sms`
  * only those), `-- --only wt` the WhatsApp workspace alone (its cold start, its account views, then
  * its opening from the shell with them), `-- --only campaigns` the messaging campaigns at scale,
- * `-- --only work` the cloud's other requests while one account works,
+ * `-- --only work` the cloud's other requests while one account works, `-- --only quotes` the
+ * quotation editor at 1 and 200 lines,
  * `-- --runs N` sets how many rounds they take): starts the local cloud and the host on
  * free ports in a data folder of its own, measures them in Chromium and over HTTP beside a bare
  * Vue + Element Plus page it builds, and the memory of `npm start`'s servers beside a bare server,
@@ -25,6 +26,7 @@ import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
 import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
+import { quotationFigures } from './quotationFigures.ts'
 import { chatWindowFigures } from './chatWindowFigures.ts'
 import { accountWork, CAMPAIGN_NUMBERS, IMPORT_ROWS, PDF_PAGES, POLL_EVERY_MS } from './workFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
@@ -43,7 +45,7 @@ const { values: options } = parseArgs({
     screens: { type: 'string' },
   },
 })
-if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns', 'work'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt", "campaigns" or "work", not "${options.only}"`)
+if (options.only !== undefined && !['start', 'screens', 'wt', 'campaigns', 'work', 'quotes'].includes(options.only)) throw new Error(`--only takes "start", "screens", "wt", "campaigns", "work" or "quotes", not "${options.only}"`)
 /** Only the cold starts: a quick round while working on the first screen. */
 const ONLY_START = options.only === 'start'
 /** Only the main screens' openings from the shell. */
@@ -56,6 +58,12 @@ const SCREEN_PATHS = options.screens?.split(',').map((path) => path.trim()).filt
 const ONLY_CAMPAIGNS = options.only === 'campaigns'
 /** Only the cloud's other requests while one account works. */
 const ONLY_WORK = options.only === 'work'
+/** Only the quotation editor with one line and with many. */
+const ONLY_QUOTES = options.only === 'quotes'
+/** The whole bench: every part of it. */
+const EVERYTHING = options.only === undefined
+/** The quotation sizes measured: a key at the larger should cost what it costs at the smaller. */
+const QUOTATION_SIZES = [1, 200] as const
 /** The campaign sizes measured: the larger against the smaller shows how the work grows. */
 const CAMPAIGN_SIZES = [5_000, 50_000] as const
 /** Numbers typed into the recipients box at once. */
@@ -335,6 +343,23 @@ async function workTables(failures: Table[]): Promise<Table[]> {
   return tables
 }
 
+async function quotationTables(browser: Browser, host: string, failures: Table[]): Promise<Table[]> {
+  const tables: Table[] = []
+  await attempt(failures, 'the quotation editor', async () => {
+    const sizes = await quotationFigures(browser, host, QUOTATION_SIZES)
+    const [small, large] = [sizes[0]!, sizes[sizes.length - 1]!]
+    tables.push({
+      title: `Quotation editor: a key in a line's rate until the total shows it, and "Add New Row", each to its layout (median; target: ${count(large.lines)} lines within 2× of ${count(small.lines)})`,
+      header: ['lines', 'a key', '"Add New Row"'],
+      rows: [
+        ...sizes.map((s) => [count(s.lines), ms(s.keyMs), ms(s.addRowMs)]),
+        [`${count(large.lines)} against ${count(small.lines)}`, ratio(large.keyMs, small.keyMs), ratio(large.addRowMs, small.addRowMs)],
+      ],
+    })
+  })
+  return tables
+}
+
 async function queryTables(servers: Servers, failures: Table[]): Promise<Table[]> {
   const tables: Table[] = []
   const owner = servers.demo.username
@@ -387,16 +412,18 @@ async function main(): Promise<number> {
     const failures: Table[] = []
     browser = await launchBrowser()
     const heading = `Corvantide benchmark: Chromium ${browser.version()}, Node ${process.versions.node}, ${cpus().length} CPUs`
-    const tables = ONLY_CAMPAIGNS || ONLY_WORK ? [] : await browserTables(browser, servers, bare, failures)
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_WORK) {
+    const tables = ONLY_CAMPAIGNS || ONLY_WORK || ONLY_QUOTES ? [] : await browserTables(browser, servers, bare, failures)
+    if (ONLY_QUOTES) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
+    if (EVERYTHING || ONLY_QUOTES) tables.push(...await quotationTables(browser, servers.hostUrl, failures))
+    if (EVERYTHING || ONLY_CAMPAIGNS) {
       if (ONLY_CAMPAIGNS) await attempt(failures, 'the sign-in through the form', () => signInThroughForm(browser!, servers!.hostUrl, servers!.demo))
       tables.push(...await campaignTables(browser, servers, failures))
     }
     await browser.close()
     browser = null
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await workTables(failures))
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS && !ONLY_WORK) tables.push(...await queryTables(servers, failures))
-    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS && !ONLY_WORK) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
+    if (EVERYTHING || ONLY_WORK) tables.push(...await workTables(failures))
+    if (EVERYTHING) tables.push(...await queryTables(servers, failures))
+    if (EVERYTHING) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)
     console.log([...tables, ...failures].map(formatTable).join('\n\n'))

@@ -115,10 +115,11 @@ describe('the stand-in ads service', () => {
     const group = await add('ad_group', { name: 'Shoes', campaign: campaignName })
     expect(group.body.code).toBe(20000)
     const groupName = (group.body.data.results as { resourceName: string }[])[0]!.resourceName
-    const ad = await add('ad_group_ad', { ad_group: groupName, status: 'ENABLED', ad_type: 'responsive_search_ad', ad: { name: 'Ad', responsive_search_ad: { headlines: [] } } })
+    const part = { headlines: [{ text: 'Shoes' }, { text: 'Boots' }, { text: 'Sandals' }], descriptions: [{ text: 'Light' }, { text: 'Strong' }] }
+    const ad = await add('ad_group_ad', { ad_group: groupName, status: 'ENABLED', ad_type: 'responsive_search_ad', ad: { name: 'Ad', responsive_search_ad: part } })
     const adName = (ad.body.data.results as { resourceName: string }[])[0]!.resourceName
     // An edit sends the ad without the type the service gave it; the ad keeps one that fits its part.
-    await call('POST', '/api/mutate/edit/google', { name: 'ad_group_ad' }, { data: { resource_name: adName, status: 'PAUSED', ad: { name: 'Ad', responsive_search_ad: { headlines: [] } } }, ...STORE })
+    await call('POST', '/api/mutate/edit/google', { name: 'ad_group_ad' }, { data: { resource_name: adName, status: 'PAUSED', ad: { name: 'Ad', responsive_search_ad: part } }, ...STORE })
     const stored = await call('GET', '/api/resource/detail', { model: 'ad_group_ad', field: '*', resource_name: adName, ...STORE })
     expect(stored.body.data).toMatchObject({ status: 'PAUSED', ad: { type: 'RESPONSIVE_SEARCH_AD', name: 'Ad' } })
     const budgets = await call('GET', '/api/resource/lists', { model: 'campaign_budget', field: '*', page: '1', page_size: '15', ...STORE })
@@ -158,12 +159,46 @@ describe('the stand-in ads service', () => {
     const group = await add('ad_group', { name: 'Texts', campaign: campaignName })
     const groupName = (group.body.data.results as { resourceName: string }[])[0]!.resourceName
     const ad = (headline: string, description: string) => ({
-      ad_group: groupName, status: 'ENABLED', ad: { name: 'Ad', responsive_search_ad: { headlines: [{ text: 'Shoes' }, { text: headline }], descriptions: [{ text: description }] } },
+      ad_group: groupName, status: 'ENABLED', ad: { name: 'Ad', responsive_search_ad: { headlines: [{ text: 'Shoes' }, { text: 'Boots' }, { text: headline }], descriptions: [{ text: 'Light' }, { text: description }] } },
     })
     expect(messages((await add('ad_group_ad', ad('  ', '\t'))).body)).toEqual([
       'The texts of "responsive_search_ad.headlines" cannot be blank.', 'The texts of "responsive_search_ad.descriptions" cannot be blank.',
     ])
     expect((await add('ad_group_ad', ad('Boots', 'Good shoes'))).body.code).toBe(20000)
+  })
+
+  it('refuses blank names, texts that are not records or take no room, too few texts and dates not written YYYY-MM-DD', async () => {
+    const budget = await add('campaign_budget', { name: 'Strict', type: 'STANDARD' })
+    const budgetName = (budget.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const campaign = await add('campaign', { name: 'Strict', campaign_budget: budgetName, start_date: '2027-03-01' })
+    const campaignName = (campaign.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const group = await add('ad_group', { name: 'Strict', campaign: campaignName })
+    const groupName = (group.body.data.results as { resourceName: string }[])[0]!.resourceName
+    const texts = (...list: string[]) => list.map((text) => ({ text }))
+    const search = (part: Record<string, unknown>, name: unknown = 'Ad') => ({ ad_group: groupName, status: 'ENABLED', ad: { name, responsive_search_ad: part } })
+    const display = (part: Record<string, unknown>) => ({ ad_group: groupName, status: 'ENABLED', ad: { name: 'Ad', responsive_display_ad: part } })
+    const good = { headlines: texts('A', 'B', 'C'), descriptions: texts('D', 'E') }
+    const shown = { business_name: 'Shop', long_headline: { text: 'Long' }, headlines: texts('A'), descriptions: texts('D') }
+    const cases: [string, Record<string, unknown>, string[]][] = [
+      ['a search ad of one headline', search({ ...good, headlines: texts('A') }), ['"responsive_search_ad.headlines" needs at least 3 texts.']],
+      ['a search ad of one description', search({ ...good, descriptions: texts('D') }), ['"responsive_search_ad.descriptions" needs at least 2 texts.']],
+      ['a headline sent as a plain string', search({ ...good, headlines: ['A', ...texts('B', 'C')] }), ['The texts of "responsive_search_ad.headlines" must be records with a text.']],
+      ['a headline of zero-width characters', search({ ...good, headlines: texts('A', 'B', '\u200b\u2060\ufeff') }), ['The texts of "responsive_search_ad.headlines" cannot be blank.']],
+      ['a blank ad name', search(good, ' \u200b '), ['The field "ad.name" cannot be blank.']],
+      ['a blank business name', display({ ...shown, business_name: '  ' }), ['The field "responsive_display_ad.business_name" is required.']],
+      ['no business name', display({ ...shown, business_name: undefined }), ['The field "responsive_display_ad.business_name" is required.']],
+      ['six display headlines', display({ ...shown, headlines: texts('1', '2', '3', '4', '5', '6') }), ['"responsive_display_ad.headlines" needs 1 to 5 texts.']],
+    ]
+    for (const [name, data, expected] of cases) expect([name, messages((await add('ad_group_ad', data)).body)]).toEqual([name, expected])
+    expect((await add('ad_group_ad', search(good))).body.code).toBe(20000)
+    expect((await add('ad_group_ad', display(shown))).body.code).toBe(20000)
+
+    const edit = (data: Record<string, unknown>) => call('POST', '/api/mutate/edit/google', { name: 'campaign' }, { data: { resource_name: campaignName, ...data }, ...STORE })
+    const notDay = (key: string) => `The field "${key}" must be a date written YYYY-MM-DD.`
+    expect(messages((await edit({ end_date: '2027/02/01' })).body)).toEqual([notDay('end_date')])
+    expect(messages((await edit({ end_date: '2027-02-30' })).body)).toEqual([notDay('end_date')])
+    expect(messages((await add('campaign', { name: 'Odd', campaign_budget: budgetName, start_date: '1.3.2027' })).body)).toEqual([notDay('start_date')])
+    expect((await edit({ end_date: '2027-03-31' })).body.code).toBe(20000)
   })
 
   it('refuses a second budget of the same name in one account, but not in another', async () => {

@@ -17,30 +17,66 @@ const LINKS: Partial<Record<ModelName, Record<string, ModelName>>> = {
 
 const settable = (fields: Record<string, FieldSpec>): string[] => Object.entries(fields).filter(([, f]) => !f.readOnly).map(([k]) => k)
 
-// A text of blanks only names nothing, as an empty one does.
-const empty = (value: unknown): boolean => value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+// Blanks and the characters that take no room: a text of them only names nothing, as an empty one.
+const UNSEEN = /[\s\u200b-\u200d\u2060\ufeff]/g
+const empty = (value: unknown): boolean => value === undefined || value === null || (typeof value === 'string' && value.replace(UNSEEN, '') === '')
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
-/** The refusal of a campaign that would end before it starts ("YYYY-MM-DD" dates; a missing one never does). */
-export function datesError(record: Record<string, unknown>): string | null {
-  const { start_date: start, end_date: end } = record
-  if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) return null
-  return end < start ? 'The end date of a campaign cannot be before its start date.' : null
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+/** Whether a text is a day of the calendar written "YYYY-MM-DD". */
+function isDay(text: string): boolean {
+  const parts = DAY.exec(text)
+  if (!parts) return false
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
 }
 
-/** The texts of an ad's parts (headlines, descriptions, the long headline) that are blank. */
-function blankAdTexts(ad: unknown): string[] {
+/** The refusals of a campaign's dates: each given one a "YYYY-MM-DD" day, and no end before the start (a missing one never is). */
+export function datesErrors(record: Record<string, unknown>): string[] {
+  const errors: string[] = []
+  for (const key of ['start_date', 'end_date']) {
+    const value = record[key]
+    if (value !== undefined && value !== null && value !== '' && (typeof value !== 'string' || !isDay(value))) errors.push(`The field "${key}" must be a date written YYYY-MM-DD.`)
+  }
+  const { start_date: start, end_date: end } = record
+  if (errors.length === 0 && typeof start === 'string' && typeof end === 'string' && start !== '' && end !== '' && end < start) {
+    errors.push('The end date of a campaign cannot be before its start date.')
+  }
+  return errors
+}
+
+/** How many texts each part of an ad holds, at least and at most. */
+const TEXT_COUNTS: Record<string, Record<string, [number, number]>> = {
+  responsive_display_ad: { headlines: [1, 5], descriptions: [1, 5] },
+  responsive_search_ad: { headlines: [3, Infinity], descriptions: [2, Infinity] },
+}
+
+/**
+ * The refusals of an ad's texts: each of its parts' headlines, descriptions and long headline a
+ * record with a text that is not blank, the counts each part needs, and no blank names.
+ */
+function adTextErrors(ad: unknown, adding: boolean): string[] {
   if (ad === null || typeof ad !== 'object') return []
-  const found: string[] = []
-  for (const [part, value] of Object.entries(ad as Record<string, unknown>)) {
-    if (value === null || typeof value !== 'object') continue
+  const record = ad as Record<string, unknown>
+  const errors: string[] = []
+  if ('name' in record && empty(record.name)) errors.push('The field "ad.name" cannot be blank.')
+  for (const [part, value] of Object.entries(record)) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) continue
+    const fields = value as Record<string, unknown>
     for (const field of ['headlines', 'descriptions', 'long_headline']) {
-      const texts = (value as Record<string, unknown>)[field]
+      const texts = fields[field]
       const list = Array.isArray(texts) ? texts : texts === undefined ? [] : [texts]
-      if (list.some((t) => t !== null && typeof t === 'object' && empty((t as { text?: unknown }).text))) found.push(`${part}.${field}`)
+      if (list.some((t) => t === null || typeof t !== 'object' || typeof (t as { text?: unknown }).text !== 'string')) errors.push(`The texts of "${part}.${field}" must be records with a text.`)
+      else if (list.some((t) => empty((t as { text: string }).text))) errors.push(`The texts of "${part}.${field}" cannot be blank.`)
+    }
+    if (part === 'responsive_display_ad' && (adding || 'business_name' in fields) && empty(fields.business_name)) errors.push(`The field "${part}.business_name" is required.`)
+    for (const [field, [min, max]] of Object.entries(TEXT_COUNTS[part] ?? {})) {
+      if (!adding && !(field in fields)) continue
+      const count = Array.isArray(fields[field]) ? (fields[field] as unknown[]).length : 0
+      if (count < min || count > max) errors.push(max === Infinity ? `"${part}.${field}" needs at least ${min} texts.` : `"${part}.${field}" needs ${min} to ${max} texts.`)
     }
   }
-  return found
+  return errors
 }
 
 /** The service's messages on a refused mutation; none when it may go ahead. */
@@ -57,11 +93,8 @@ export function mutationErrors(model: ModelName, data: Record<string, unknown>, 
   } else {
     for (const [key, f] of Object.entries(fields)) if (f.required && key in data && empty(data[key])) errors.push(`The field "${key}" is required.`)
   }
-  if (model === 'campaign') {
-    const dates = datesError(data)
-    if (dates) errors.push(dates)
-  }
-  if (model === 'ad_group_ad') for (const field of blankAdTexts(data.ad)) errors.push(`The texts of "${field}" cannot be blank.`)
+  if (model === 'campaign') errors.push(...datesErrors(data))
+  if (model === 'ad_group_ad') errors.push(...adTextErrors(data.ad, adding))
   if (model === 'campaign_budget' && !empty(data.amount_micros)) {
     const amount = Number(data.amount_micros)
     if (!Number.isInteger(amount) || amount < MIN_BUDGET_MICROS) errors.push(`The budget amount must be a whole number of at least ${MIN_BUDGET_MICROS} micros.`)

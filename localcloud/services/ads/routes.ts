@@ -6,7 +6,7 @@ import { SEEDED_CUSTOMERS, workableCustomer } from './customers.ts'
 import { descriptions, ENUM_NAMES, enumTable, MODEL_NAMES, MODELS, template, type ModelName } from './models.ts'
 import { IMAGE_CATEGORIES, imageSize, imageType } from './imageSize.ts'
 import { newFileKey } from './schema.ts'
-import { datesError, derived, mutationErrors, resourceNameOf, type Lookup } from './mutations.ts'
+import { datesErrors, derived, mutationErrors, resourceNameOf, type Lookup } from './mutations.ts'
 import { authorisationPage, signedInPage } from './signInPage.ts'
 
 export const SUCCESS = 20000
@@ -197,8 +197,8 @@ export const adsRoutes: FastifyPluginAsync = async (app) => {
     // What the service fills in itself follows the change (an ad keeps a type that fits its part).
     const record = derived(model, { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes })
     // An edit of one date is judged against the other one stored.
-    const dates = model === 'campaign' ? datesError(record) : null
-    if (dates) return refused([dates])
+    const dates = model === 'campaign' ? datesErrors(record) : []
+    if (dates.length > 0) return refused(dates)
     db.prepare('UPDATE ads_resources SET record = ? WHERE resource_name = ?').run(JSON.stringify(record), resourceName)
     return { code: SUCCESS, data: { results: [{ resourceName }] } }
   }

@@ -41,6 +41,8 @@ describe('the currency exchange', () => {
     ['an exponent', { amount: '1e3', from: 'CNY', to: 'USD' }],
     ['a hexadecimal number', { amount: '0x10', from: 'CNY', to: 'USD' }],
     ['an amount beyond 10^15', { amount: '1000000000000000.01', from: 'CNY', to: 'USD' }],
+    ['a negative amount', { amount: '-5', from: 'CNY', to: 'USD' }],
+    ['a negative fraction', { amount: '-0.01', from: 'CNY', to: 'USD' }],
   ])('refuses %s', async (_name, query) => {
     const { body } = await exchange(query)
     expect(body.code).not.toBe(1)
@@ -50,6 +52,16 @@ describe('the currency exchange', () => {
   it.each([['cn', '金额不是数字'], ['en', 'The amount is not a number']])('says in %s that the amount is none', async (lang, message) => {
     const { body } = await exchange({ amount: 'abc', from: 'CNY', to: 'USD' }, { ...headers, lang })
     expect(body.message).toBe(message)
+  })
+
+  it.each([['cn', '金额不能为负数'], ['en', 'The amount cannot be negative']])('says in %s that the amount is negative', async (lang, message) => {
+    const { body } = await exchange({ amount: '-3', from: 'CNY', to: 'USD' }, { ...headers, lang })
+    expect([body.code, body.message]).toEqual([0, message])
+  })
+
+  it('converts an amount of minus zero as zero', async () => {
+    const { body } = await exchange({ amount: '-0', from: 'USD', to: 'CNY' })
+    expect([body.code, body.data?.result]).toEqual([1, '0.00'])
   })
 
   it('asks for a signed-in user', async () => {

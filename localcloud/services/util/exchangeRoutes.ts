@@ -18,6 +18,8 @@ export const exchangeRoutes: FastifyPluginAsync = async (app) => {
     const text = typeof query.amount === 'string' ? query.amount.trim() : ''
     if (!AMOUNT.test(text)) return utilFail(REFUSED, localText(request, '金额不是数字', 'The amount is not a number'))
     if (beyondLimit(text)) return utilFail(REFUSED, localText(request, '金额过大', 'The amount is too large'))
+    // An amount to convert is one held: a negative one has no sense here.
+    if (text.startsWith('-') && /[1-9]/.test(text)) return utilFail(REFUSED, localText(request, '金额不能为负数', 'The amount cannot be negative'))
     const from = typeof query.from === 'string' ? query.from : ''
     const to = typeof query.to === 'string' ? query.to : ''
     const found = CODE.test(from) && CODE.test(to) ? convert(table, text, from, to) : null

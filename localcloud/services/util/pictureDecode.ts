@@ -2,21 +2,14 @@
 import { decode as decodeJpeg } from 'jpeg-js'
 import { GifReader } from 'omggif'
 import { PNG } from 'pngjs'
-import { imageSize, imageType, type ImageType } from '../ads/imageSize.ts'
+import { PICTURE_MAX_PIXELS, pictureRules, type PictureKind } from '../../../src/core/types/pictureBytes.ts'
 
-/** Largest picture decoded, in pixels: more would take the cloud's memory for a line's thumbnail. */
-export const PICTURE_MAX_PIXELS = 40_000_000
+export { PICTURE_MAX_PIXELS }
 
-export type PictureCheck = { kind: ImageType } | { problem: 'notPicture' | 'unreadable' | 'tooManyPixels' }
+export type PictureCheck = { kind: PictureKind } | { problem: 'notPicture' | 'unreadable' | 'tooManyPixels' }
 
-// The reader takes a PNG cut short in its last data; a whole one ends with this chunk.
-const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82])
-
-const decoders: Record<ImageType, (bytes: Buffer) => void> = {
-  'image/png': (bytes) => {
-    if (!bytes.subarray(-PNG_END.length).equals(PNG_END)) throw new Error('cut short')
-    PNG.sync.read(bytes)
-  },
+const decoders: Record<PictureKind, (bytes: Buffer) => void> = {
+  'image/png': (bytes) => { PNG.sync.read(bytes) },
   'image/jpeg': (bytes) => { decodeJpeg(bytes, { useTArray: true, tolerantDecoding: false, maxResolutionInMP: PICTURE_MAX_PIXELS / 1e6, maxMemoryUsageInMB: 256 }) },
   'image/gif': (bytes) => {
     const reader = new GifReader(bytes)
@@ -25,17 +18,14 @@ const decoders: Record<ImageType, (bytes: Buffer) => void> = {
   },
 }
 
-/** The kind of a PNG, JPEG or GIF picture that decodes whole; else what is wrong with it. */
+/** The kind of a PNG, JPEG or GIF picture that passes the shared rules and decodes whole; else what is wrong with it. */
 export function checkPicture(bytes: Buffer): PictureCheck {
-  const kind = imageType(bytes)
-  if (!kind) return { problem: 'notPicture' }
-  const size = imageSize(bytes)
-  if (!size) return { problem: 'unreadable' }
-  if (size.width * size.height > PICTURE_MAX_PIXELS) return { problem: 'tooManyPixels' }
+  const rules = pictureRules(bytes)
+  if ('fault' in rules) return { problem: rules.fault }
   try {
-    decoders[kind](bytes)
+    decoders[rules.kind](bytes)
   } catch {
     return { problem: 'unreadable' }
   }
-  return { kind }
+  return { kind: rules.kind }
 }

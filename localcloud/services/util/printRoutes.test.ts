@@ -194,6 +194,14 @@ describe.skipIf(!existsSync('/usr/bin/chromium'))('prints in a queue', () => {
     const within = await print('cy', 'html_to_pdf', '<div style="height:3000px">three pages</div>')
     expect(pdfPages(Buffer.from(within.data!.data))).toBeGreaterThan(2)
   })
+
+  it('counts the pages of a PDF on the paper it prints on, margins and all', { timeout: 30_000 }, async () => {
+    // Within the bound at the page's own size, beyond it on the printed paper.
+    const tall = `<div style="height:${PRINT_PAGES_MAX * 1123 - 40}px">tall</div>`
+    expect(await print('cy', 'html_to_pdf', tall, 'en')).toMatchObject({ code: 0, data: null, message: `The page is too long: at most ${PRINT_PAGES_MAX} pages can be printed` })
+    const picture = await print('cy', 'html_to_image', tall, 'en')
+    expect(picture.code).toBe(1)
+  })
 })
 
 describe.skipIf(!existsSync('/usr/bin/chromium'))('the print browser', () => {

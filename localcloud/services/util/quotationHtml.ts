@@ -1,7 +1,7 @@
 /** Our quotation templates: each writes a document as HTML, every text escaped on the way in. */
 import cc from 'currency-codes'
 import { checkPicture } from './pictureDecode.ts'
-import { FIXED, PERCENT, isFigure, quotationFigures, signedMoney, type Adjustment, type CurrencyDigits, type LineRecord, type QuotationFigures } from '../../../src/core/types/quotation.ts'
+import { FIXED, PERCENT, documentFaults, isFigure, moneyDecimals, quotationFigures, signedMoney, type Adjustment, type CurrencyDigits, type LineFault, type LineRecord, type QuotationFigures } from '../../../src/core/types/quotation.ts'
 
 const digitsOf: CurrencyDigits = (code) => cc.code(code)?.digits
 /** An amount with the document's sign, escaped: "-$4.00"; empty for no number. */
@@ -20,6 +20,9 @@ const at = (value: unknown, ...path: string[]): unknown => {
 const list = (value: unknown): Doc[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Doc[]) : [])
 const COLOUR = /^#[0-9a-fA-F]{6}$/
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/]*={0,2})$/
+/** Whether a logo is a picture the print would drop: a data URL that does not decode as its kind. */
+export const logoDropped = (value: unknown): boolean => typeof value === 'string' && value.startsWith('data:') && pictureSrc(value) === ''
+
 /** A data URL of a picture that decodes as its kind, or an http(s) address; anything else is dropped, not printed broken. */
 function pictureSrc(value: unknown): string {
   if (typeof value !== 'string') return ''
@@ -46,6 +49,19 @@ function party(block: unknown): string {
 /** The adjustments of a list that the arithmetic can read: each with its value record. */
 const adjustmentsOf = (doc: Doc, key: string): Adjustment[] =>
   list(at(doc, key, 'values')).filter((a) => a.value !== null && typeof a.value === 'object') as unknown as Adjustment[]
+
+/** The parts of a document the arithmetic reads, each list kept to its records. */
+const sumsOf = (doc: Doc) => ({
+  unit: doc.unit,
+  prod: { props: [], list: list(at(doc, 'prod', 'list')) as LineRecord[] },
+  discount: { values: adjustmentsOf(doc, 'discount') },
+  extra: { values: adjustmentsOf(doc, 'extra') },
+})
+
+/** The first fault of a document's figures, as the editor would mark it; empty for none. */
+export const firstFault = (doc: Doc): LineFault => documentFaults(sumsOf(doc), digitsOf)[0] ?? ''
+/** The decimals a document's figures may have. */
+export const decimalsOfDoc = (doc: Doc): number => moneyDecimals(doc.unit, digitsOf)
 
 /** A figure with its unit as the editor's chooser names it: a percentage, or an amount in the currency. */
 function withUnit(value: unknown, unit: unknown, currency: unknown): string {
@@ -74,7 +90,7 @@ function write(doc: Doc, layout: 'band' | 'plain'): string {
   const lines = list(at(doc, 'prod', 'list'))
   const head = columns.map((c) => `<th>${esc(c.label)}</th>`).join('')
   const currency = doc.unit
-  const figures = quotationFigures({ unit: currency, prod: { props: [], list: lines as LineRecord[] }, discount: { values: adjustmentsOf(doc, 'discount') }, extra: { values: adjustmentsOf(doc, 'extra') } }, digitsOf)
+  const figures = quotationFigures(sumsOf(doc), digitsOf)
   const rows = lines.map((line, i) => `<tr>${columns.map((c) => `<td>${cell(line, String(c.prop), figures.lines[i] ?? null, currency)}</td>`).join('')}</tr>`).join('')
   const details = list(doc.detail).map((d) => `<div><b>${esc(at(d, 'label', 'value'))}</b> ${esc(at(d, 'value', 'value'))}</div>`).join('')
   // An adjustment left empty or at zero adds nothing, so it prints nothing either.

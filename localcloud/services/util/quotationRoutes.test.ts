@@ -10,11 +10,11 @@ beforeAll(() => {
   headers = signedInHeaders(t.cloud, t.cloud.demo.username)
 })
 
-async function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, extra: Record<string, string> = {}) {
   const answer = await fetch(`${t.cloud.url}/UTILURL/api/user/${path}`, {
-    method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body),
+    method: 'POST', headers: { ...headers, ...extra, 'content-type': 'application/json' }, body: JSON.stringify(body),
   })
-  return await answer.json() as { code: number; data: unknown }
+  return await answer.json() as { code: number; data: unknown; message?: string }
 }
 
 const doc = {
@@ -77,7 +77,8 @@ describe('the quotation templates', () => {
     total: { field: { value: 'Total' }, value: { value: 999 } },
   })
 
-  it.each(AMOUNT_CASES)('$name: prints each line rounded and a total that is their sum', async (amounts) => {
+  // A case with a figure the editor refuses is refused by the print too (below).
+  it.each(AMOUNT_CASES.filter((c) => c.total !== ''))('$name: prints each line rounded and a total that is their sum', async (amounts) => {
     const html = (await post('renderer_quotation', { id: 2, data: JSON.stringify(amountsDoc(amounts)) })).data as string
     const cells = [...html.matchAll(/<tr><td>L\d+<\/td><td>(.*?)<\/td><\/tr>/g)].map((m) => m[1])
     expect(cells).toEqual(amounts.printed)
@@ -87,7 +88,6 @@ describe('the quotation templates', () => {
   it.each([
     ['an empty reduction', [['', 2]], ''],
     ['a reduction of zero', [[0, 1]], ''],
-    ['a reduction of text', [['abc', 2]], '<div>Reductions: abc</div>'],
     ['a negative fixed reduction', [[-4, 2]], '<div>Reductions: -$4.00</div>'],
   ] as [string, [number | string, number][], string][])('prints %s as %j', async (_name, discounts, printed) => {
     const doc = amountsDoc({ ...AMOUNT_CASES[0]!, discounts })
@@ -119,14 +119,62 @@ describe('the quotation templates', () => {
 
   const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`
   const png = rgbPng(8, () => [10, 20, 30])
+  const bigPng = Buffer.from(png)
+  bigPng.writeUInt32BE(8000, 16)
+  bigPng.writeUInt32BE(5001, 20)
   it.each([
     ['a PNG', dataUrl('image/png', png), true],
     ['a PNG signature and nothing else', dataUrl('image/png', png.subarray(0, 12)), false],
     ['a PNG cut short', dataUrl('image/png', png.subarray(0, png.length - 30)), false],
     ['a PNG named a JPEG', dataUrl('image/jpeg', png), false],
-  ])('prints %s as the logo only when it decodes', async (_name, logo, printed) => {
-    const html = (await post('renderer_quotation', { id: 1, data: JSON.stringify({ ...doc, logo }) })).data as string
-    expect(html.includes(`<img src="${logo}"`)).toBe(printed)
+    ['a PNG with bytes after its end', dataUrl('image/png', Buffer.concat([png, Buffer.from([1, 2, 3])])), false],
+    ['a PNG of more than 40 Mpx', dataUrl('image/png', bigPng), false],
+  ])('prints %s as the logo, or says it cannot', async (_name, logo, printed) => {
+    const reply = await post('renderer_quotation', { id: 1, data: JSON.stringify({ ...doc, logo }) }, { lang: 'en' })
+    if (printed) expect((reply.data as string).includes(`<img src="${logo}"`)).toBe(true)
+    else expect([reply.code, reply.data, reply.message]).toEqual([0, null, 'The logo picture cannot be read: please choose another one'])
+  })
+
+  const lineDoc = (unit: string, line: Record<string, unknown>, discount: [unknown, number] = ['', 1]) => ({
+    unit,
+    prod: { props: [{ prop: 'rate', label: 'Rate' }, { prop: 'quantity', label: 'Quantity' }, { prop: 'discount', label: 'Discount' }, { prop: 'amount', label: 'Amount' }], list: [line] },
+    discount: { values: [{ field: { value: 'Reductions' }, value: { value: discount[0], unit: discount[1] } }] },
+    extra: { values: [] },
+    total: { field: { value: 'Total' }, value: { value: 0 } },
+  })
+
+  it.each([
+    ['$', { rate: '0.77', quantity: 13, discount: '0.045', discountUnit: 2 }, ['0.77', '13', '$0.05', '$9.96']],
+    ['JPY', { rate: 10, quantity: 1, discount: '0.5', discountUnit: 2 }, ['10', '1', 'JPY1', 'JPY9']],
+    ['KWD', { rate: 1, quantity: 1, discount: '0.0005', discountUnit: 2 }, ['1', '1', 'KWD0.001', 'KWD0.999']],
+  ])('prints a fixed line discount in %s that its printed figures add up to', async (unit, line, cells) => {
+    const html = (await post('renderer_quotation', { id: 2, data: JSON.stringify(lineDoc(unit, line)) })).data as string
+    expect([.../<tr><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td><\/tr>/.exec(html)!.slice(1)]).toEqual(cells)
+  })
+
+  const nines = '999999999999999'
+  it.each([
+    ['a rate and a quantity whose product is beyond 10^15', lineDoc('$', { rate: nines, quantity: nines }), 'Quantity times rate cannot exceed 1,000,000,000,000,000'],
+    ['a rate of 1e21', lineDoc('$', { rate: 1e21, quantity: 1 }), 'A figure of the quotation cannot exceed 1,000,000,000,000,000'],
+    ['a rate of 20 digits', lineDoc('$', { rate: '99999999999999999999', quantity: 1 }), 'A figure of the quotation cannot exceed 1,000,000,000,000,000'],
+    ['a rate of 7 decimals in dollars', lineDoc('$', { rate: '0.1234567', quantity: 1 }), 'A figure of the quotation has at most 6 decimals'],
+    ['a rate of 5 decimals in yen', lineDoc('JPY', { rate: '0.12345', quantity: 1 }), 'A figure of the quotation has at most 4 decimals'],
+    ['a discount of a million decimals', lineDoc('$', { rate: 1, quantity: 1, discount: `0.${'3'.repeat(1_000_000)}`, discountUnit: 2 }), 'A figure of the quotation has at most 6 decimals'],
+    ['a reduction of a million digits', lineDoc('$', { rate: 1, quantity: 1 }, ['9'.repeat(1_000_000), 2]), 'A figure of the quotation cannot exceed 1,000,000,000,000,000'],
+    ['a reduction of text', lineDoc('$', { rate: 1, quantity: 1 }, ['abc', 2]), 'A figure of the quotation is not a number'],
+    ['a line beyond the limit', amountsDoc(AMOUNT_CASES.find((c) => c.total === '')!), 'A figure of the quotation cannot exceed 1,000,000,000,000,000'],
+  ])('refuses %s, as the editor does', async (_name, quotation, message) => {
+    const reply = await post('renderer_quotation', { id: 1, data: JSON.stringify(quotation) }, { lang: 'en' })
+    expect([reply.code, reply.data, reply.message]).toEqual([0, null, message])
+  })
+
+  it.each([
+    ['trailing zeros past the decimals', { rate: '1.5000000000', quantity: '2' }, '$3.00'],
+    ['6 decimals in dollars', { rate: '0.123456', quantity: '100' }, '$12.35'],
+    ['a product of 10^15', { rate: '1000000000000000', quantity: 1 }, '$1000000000000000.00'],
+  ])('prints %s', async (_name, line, amount) => {
+    const reply = await post('renderer_quotation', { id: 1, data: JSON.stringify(lineDoc('$', line)) })
+    expect(reply.data as string).toContain(`<td>${amount}</td>`)
   })
 
   it.each([

@@ -9,6 +9,7 @@ describe('tag lists', () => {
     ['nothing for an empty text', { f: ['a'] }, '', false, ['a']],
     ['nothing for a text of blanks', { f: ['a'] }, '   ', false, ['a']],
     ['nothing for tabs and line ends', { f: ['a'] }, '\t\n', false, ['a']],
+    ['nothing for zero-width characters', { f: ['a'] }, '\u200b \u2060\ufeff', false, ['a']],
     ['a text with blanks untrimmed', {}, ' a ', true, [' a ']],
   ])('appends %s', (_, target, text, appended, list) => {
     const t = target as Record<string, unknown>

@@ -1,7 +1,10 @@
 /** The tag lists of text-list fields: a typed text appended, a closed tag removed. */
 
-/** Whether a typed text makes an entry: one of blanks only says nothing, as an empty one. */
-export const isTagText = (text: string): boolean => text.trim() !== ''
+// Blanks and the characters that take no room say nothing, as an empty text.
+const UNSEEN = /[\s\u200b-\u200d\u2060\ufeff]/g
+
+/** Whether a typed text makes an entry: one of blanks or zero-width characters only says nothing, as an empty one. */
+export const isTagText = (text: string): boolean => text.replace(UNSEEN, '') !== ''
 
 /** Appends a typed text to the target's list under the field (made when missing); false for an empty or blank text. */
 export function appendTag(target: Record<string, unknown>, field: string, text: string): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import cc from 'currency-codes'
-import { figureFault, formatMoney as format, isFigure, moneyDecimals as decimals, quotationFigures, signedMoney, type Adjustment, type LineRecord } from './quotation'
+import { figureFault, lineFaults, formatMoney as format, isFigure, moneyDecimals as decimals, quotationFigures, signedMoney, type Adjustment, type LineRecord } from './quotation'
 import { AMOUNT_CASES } from './quotationCases.test-data'
 
 const digitsOf = (code: string) => cc.code(code)?.digits
@@ -43,6 +43,23 @@ describe('quotation money', () => {
     'finds the fault of %j: %j', (value, fault) => {
       expect(figureFault(value)).toBe(fault)
     })
+
+  it.each([
+    ['0.123456', 2, ''], ['0.1234567', 2, 'tooPrecise'], ['1.50000000000', 2, ''], [1e-7, 2, 'tooPrecise'],
+    ['0.1234', 0, ''], ['0.12345', 0, 'tooPrecise'], [`0.${'1'.repeat(100_000)}`, 3, 'tooPrecise'],
+    [`${'0'.repeat(100_000)}7`, 2, ''], ['9'.repeat(100_000), 2, 'tooLarge'], [1e21, 2, 'tooLarge'],
+  ])('judges %j in a currency of %d decimals: %j', (value, digits, fault) => {
+    expect(figureFault(value, digits)).toBe(fault)
+  })
+
+  it.each([
+    [{ rate: '999999999999999', quantity: '999999999999999' }, ['productTooLarge']],
+    [{ rate: '1000000000000000', quantity: 1 }, []],
+    [{ rate: 'x', quantity: '999999999999999' }, ['notNumber']],
+    [{ rate: '0.0000001', quantity: 1, discount: 'y' }, ['tooPrecise', 'notNumber']],
+  ])('finds the faults of the line %j', (line, faults) => {
+    expect(lineFaults(line, 2)).toEqual(faults)
+  })
 
   it.each([
     [-4, '$', '-$4.00'], [4, '$', '$4.00'], [-0.001, '$', '$0.00'], ['x', '$', ''], [-1234.5, 'JPY', '-JPY1235'],

@@ -87,31 +87,82 @@ type Money = ExactDecimal
 /** Largest typed figure, by size: beyond it a figure is refused like one that is no number. */
 export const FIGURE_LIMIT = 10n ** 15n
 export const FIGURE_LIMIT_TEXT = '1,000,000,000,000,000'
+/** Decimals a figure may have beyond its currency's: enough for unit prices, not a page of digits. */
+export const EXTRA_DECIMALS = 4
+// Digits of the limit: a whole part with more significant digits is beyond it, unread.
+const LIMIT_DIGITS = FIGURE_LIMIT.toString().length
+
+/** What is wrong with a typed figure: nothing, no number, beyond the limit, or too many decimals. */
+export type FigureFault = '' | 'notNumber' | 'tooLarge' | 'tooPrecise'
+/** What is wrong with a line: one of its figures, or a product of rate and quantity beyond the limit. */
+export type LineFault = FigureFault | 'productTooLarge'
 
 /** A number other than zero or a text that is not empty. */
 const isSet = (v: unknown): boolean => (typeof v === 'number' ? v !== 0 : typeof v === 'string' && v !== '')
-// A typed text counts only when the whole of it is a decimal number: "12,5" or "3 pcs" is none,
-// rather than the 12 or 3 its first digits would give.
-const readable = (v: unknown): Money | null => (typeof v === 'number' || typeof v === 'string' ? exactOf(v) : null)
-/** A figure as an exact decimal; null for no number and for one beyond the limit. */
-function decimalOf(v: unknown): Money | null {
-  const d = readable(v)
-  return d && !exceeds(d, FIGURE_LIMIT) ? d : null
+const TYPED_SHAPE = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/
+
+/**
+ * A figure as an exact decimal, or what is wrong with it. A typed text counts only when the
+ * whole of it is a decimal number: "12,5" or "3 pcs" is none, rather than the 12 or 3 its first
+ * digits would give. Its size and decimals are judged on the text, before any of it is worked
+ * out, so a figure of a million digits costs no more than reading it.
+ */
+function figureOf(v: unknown, maxDecimals: number): Money | Exclude<FigureFault, ''> {
+  let d: Money | null = null
+  if (typeof v === 'number') d = exactOf(v)
+  else if (typeof v === 'string') {
+    const shape = TYPED_SHAPE.exec(v)
+    if (!shape) return 'notNumber'
+    const [, sign = '', whole = '', fraction = ''] = shape
+    if (whole === '' && fraction === '') return 'notNumber'
+    const digits = whole.replace(/^0+/, '')
+    const decimals = fraction.replace(/0+$/, '')
+    if (digits.length > LIMIT_DIGITS) return 'tooLarge'
+    if (decimals.length > maxDecimals) return 'tooPrecise'
+    d = exactOf(`${sign}${digits || '0'}${decimals ? `.${decimals}` : ''}`)
+  }
+  if (!d) return 'notNumber'
+  if (exceeds(d, FIGURE_LIMIT)) return 'tooLarge'
+  // A number's decimals as it is written ("1e-9" has nine), trailing zeros aside.
+  let { units, scale } = d
+  while (scale > 0 && units % 10n === 0n) { units /= 10n; scale -= 1 }
+  return scale > maxDecimals ? 'tooPrecise' : d
+}
+const isMoney = (d: Money | string): d is Money => typeof d === 'object'
+
+/** A figure as an exact decimal; null for no number, one beyond the limit or one of too many decimals. */
+function decimalOf(v: unknown, maxDecimals: number): Money | null {
+  const d = figureOf(v, maxDecimals)
+  return isMoney(d) ? d : null
 }
 
-/** One line's amount, exact: rate times quantity, less its own reduction; null while a figure is none. */
-export function lineAmount(line: LineRecord): Money | null {
+/** Every fault of a line for a currency of so many decimals: its figures', else its product's. */
+export function lineFaults(line: LineRecord, digits = 2): LineFault[] {
+  const faults = (['quantity', 'rate', 'discount'] as const).map((prop) => figureFault(line[prop], digits)).filter((f) => f !== '')
+  if (faults.length > 0 || !isSet(line.rate) || !isSet(line.quantity)) return faults
+  const max = digits + EXTRA_DECIMALS
+  return exceeds(times(decimalOf(line.rate, max)!, decimalOf(line.quantity, max)!), FIGURE_LIMIT) ? ['productTooLarge'] : []
+}
+
+/**
+ * One line's amount, exact: rate times quantity, less its own reduction; null while a figure
+ * is none or the product is beyond the limit. A fixed reduction is taken off as it is printed,
+ * in the currency's decimals, so the printed line adds up.
+ */
+export function lineAmount(line: LineRecord, digits = 2): Money | null {
+  const max = digits + EXTRA_DECIMALS
   let amount: Money | null = ZERO
   if (isSet(line.rate) && isSet(line.quantity)) {
-    const rate = decimalOf(line.rate)
-    const quantity = decimalOf(line.quantity)
+    const rate = decimalOf(line.rate, max)
+    const quantity = decimalOf(line.quantity, max)
     amount = rate && quantity ? times(rate, quantity) : null
+    if (amount && exceeds(amount, FIGURE_LIMIT)) amount = null
   }
   if (amount && isSet(line.discount) && line.discount !== '0' && isSet(line.discountUnit)) {
     const unit = Number(line.discountUnit)
-    const discount = decimalOf(line.discount)
+    const discount = decimalOf(line.discount, max)
     if (unit === PERCENT) amount = discount ? minus(amount, hundredth(times(amount, discount))) : null
-    else if (unit === FIXED) amount = discount ? minus(amount, discount) : null
+    else if (unit === FIXED) amount = discount ? minus(amount, rounded(discount, digits)) : null
   }
   return amount
 }
@@ -143,12 +194,12 @@ type Sums = Pick<Quotation, 'prod' | 'discount' | 'extra'> & { unit?: unknown }
 export function quotationFigures(doc: Sums, digitsOf: CurrencyDigits): QuotationFigures {
   const digits = moneyDecimals(doc.unit, digitsOf)
   const round = (d: Money | null) => (d ? rounded(d, digits) : null)
-  const lines = doc.prod.list.map((line) => round(lineAmount(line)))
+  const lines = doc.prod.list.map((line) => round(lineAmount(line, digits)))
   const lineSum = lines.reduce<Money | null>((sum, d) => (sum && d ? plus(sum, d) : null), ZERO)
   const adjust = (values: readonly Adjustment[]) => values.map((entry) => {
     if (!isSet(entry.value.value)) return ZERO
     const unit = Number(entry.value.unit)
-    const value = decimalOf(entry.value.value)
+    const value = decimalOf(entry.value.value, digits + EXTRA_DECIMALS)
     if (unit === PERCENT) return round(value && lineSum ? hundredth(times(lineSum, value)) : null)
     if (unit === FIXED) return round(value)
     return ZERO
@@ -167,14 +218,22 @@ export function calcTotal(doc: Sums, digitsOf: CurrencyDigits = () => undefined)
   return total ? toNumber(total) : Number.NaN
 }
 
-/** Whether a typed figure enters the arithmetic as a number: empty, or a whole decimal text within the limit. */
-export const isFigure = (v: unknown): boolean => figureFault(v) === ''
+/** Whether a typed figure enters the arithmetic as a number: empty, or a whole decimal text within the limits. */
+export const isFigure = (v: unknown, digits = 2): boolean => figureFault(v, digits) === ''
 
-/** What is wrong with a typed figure: nothing, no number, or beyond the limit. */
-export function figureFault(v: unknown): '' | 'notNumber' | 'tooLarge' {
+/** What is wrong with a typed figure for a currency of so many decimals. */
+export function figureFault(v: unknown, digits = 2): FigureFault {
   if (v === undefined || v === null || v === '') return ''
-  if (decimalOf(v)) return ''
-  return readable(v) ? 'tooLarge' : 'notNumber'
+  const d = figureOf(v, digits + EXTRA_DECIMALS)
+  return isMoney(d) ? '' : d
+}
+
+/** Every fault of a document's lines and adjustments, in the decimals of its currency. */
+export function documentFaults(doc: Sums, digitsOf: CurrencyDigits): LineFault[] {
+  const digits = moneyDecimals(doc.unit, digitsOf)
+  const lines = doc.prod.list.flatMap((line) => lineFaults(line, digits))
+  const adjusted = [...doc.discount.values, ...doc.extra.values].map((entry) => figureFault(entry.value.value, digits))
+  return [...lines, ...adjusted].filter((fault) => fault !== '')
 }
 
 // The document names its currency by a sign; the signs a quotation may carry, by their code.

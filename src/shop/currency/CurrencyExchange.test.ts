@@ -80,6 +80,8 @@ describe('the currency window', () => {
     ['en', 'abc', 'Please enter a number, such as 12.5'],
     ['en', '12,5', 'Please enter a number, such as 12.5'],
     ['en', '1000000000000001', 'The amount cannot exceed 1,000,000,000,000,000'],
+    ['en', '-5', 'The amount cannot be negative'],
+    ['cn', '-0.5', '金额不能为负数'],
   ] as const)('in %s clears the result for %j, says why and sends nothing', async (lang, amount, message) => {
     setLang(lang)
     api.EXCHANGE.mockResolvedValue(answer(0.14))
@@ -99,6 +101,32 @@ describe('the currency window', () => {
     expect(wrapper.find('.qm_currency_amount_message').exists()).toBe(false)
     expect(api.EXCHANGE.mock.calls.at(-1)).toEqual([{ amount: '2', from: 'CNY', to: 'USD' }])
     setLang('cn')
+  })
+
+  it.each([['a swap', 'swap'], ['another target currency', 'choose']])('shows no rate of the earlier pair after %s while the amount is refused', async (_name, how) => {
+    api.EXCHANGE.mockResolvedValue(answer(0.14))
+    const wrapper = mountWindow()
+    const vm = wrapper.vm as Window
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(wrapper.find('.qm_currency_rate').text()).toContain('0.14')
+    vm.amount = 'abc'
+    await vi.advanceTimersByTimeAsync(1000)
+    // The same pair keeps its rate beside the message.
+    expect(vm.useRate).toBe('0.14')
+    if (how === 'swap') vm.exchangeCurrency()
+    else {
+      vm.to = { ...vm.currencyLists.EUR! }
+      vm.exchange()
+    }
+    await flushPromises()
+    expect([vm.result, vm.useRate, vm.lastTime]).toEqual(['', '', ''])
+    expect(wrapper.find('.qm_currency_rate').text()).not.toContain('0.14')
+    vm.amount = '2'
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(vm.useRate).toBe('0.14')
+    expect(api.EXCHANGE).toHaveBeenCalledTimes(2)
   })
 
   it('asks for USD into CNY with the same amount after the swap', async () => {

@@ -28,15 +28,19 @@ export function conversionQuery(amount: string | number, from: CurrencyEntry, to
 export const AMOUNT_LIMIT_TEXT = '1,000,000,000,000,000'
 const AMOUNT_LIMIT = 10n ** 15n
 
-/** What is wrong with a typed amount: nothing (empty too), no number, or beyond the limit. */
-export function amountFault(amount: string | number): '' | 'notNumber' | 'tooLarge' {
+/** What is wrong with a typed amount: nothing (empty too), no number, beyond the limit, or below zero. */
+export function amountFault(amount: string | number): '' | 'notNumber' | 'tooLarge' | 'negative' {
   const text = String(amount)
   if (text === '') return ''
   // A whole decimal text, as the service reads it: "12,5", "1e3" or "abc" are no amounts.
   const exact = exactOf(text)
   if (!exact) return 'notNumber'
-  return exceeds(exact, AMOUNT_LIMIT) ? 'tooLarge' : ''
+  if (exceeds(exact, AMOUNT_LIMIT)) return 'tooLarge'
+  return exact.units < 0n ? 'negative' : ''
 }
+
+/** The pair a rate belongs to. */
+export const pairOf = (from: CurrencyEntry, to: CurrencyEntry): string => `${from.currency}>${to.currency}`
 
 export const sameQuery = (a: ConversionQuery | null, b: ConversionQuery | null): boolean =>
   a !== null && b !== null && a.amount === b.amount && a.from === b.from && a.to === b.to

@@ -172,7 +172,7 @@ describe('the builder', () => {
     vm.go()
     expect(vm.stepActive).toBe(0)
     expect(vm.tempateJsonData).toBeNull()
-    expect(notices.warn).toHaveBeenCalledWith('2 figure(s) are not numbers or are too large: please correct them to continue')
+    expect(notices.warn).toHaveBeenCalledWith('2 figure(s) are not numbers, are too large or have too many decimals: please correct them to continue')
     editor.faults = 0
     vm.go()
     expect(vm.stepActive).toBe(1)

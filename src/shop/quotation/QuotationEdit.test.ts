@@ -6,18 +6,34 @@ import { windowPlugins } from '@/components/testing'
 import { defaultQuotation, type Quotation } from './document'
 
 const api = vi.hoisted(() => ({ UPLOAD_IMAGE: vi.fn() }))
+// Counts the figure checks the screen draws: a key typed should check its own line only.
+const checks = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./document', async (original) => {
+  const actual = await original<typeof import('./document')>()
+  return { ...actual, figureFault: (...args: Parameters<typeof actual.figureFault>) => { checks.count += 1; return actual.figureFault(...args) } }
+})
 vi.mock('@/core/api/util', () => ({ utilApi: api }))
 const { default: QuotationEdit } = await import('./QuotationEdit.vue')
 
 // The document has no picture decoder: each test says whether its picture decodes.
 const decodes = vi.fn(async () => ({ close: () => undefined }))
 vi.stubGlobal('createImageBitmap', decodes)
-const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-/** A file of `size` bytes that starts as a PNG does (or holds text when `text` is given). */
-const pictureFile = (size: number, text?: string) => {
-  const bytes = new Uint8Array(size)
-  bytes.set(text === undefined ? PNG_HEAD : new TextEncoder().encode(text))
-  return new File([bytes], 'picture.png', { type: 'image/png' })
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]
+/**
+ * A file of `size` bytes laid out as a PNG of `width` × `height` pixels (or holding text when
+ * `text` is given), with `after` bytes past its end.
+ */
+const pictureFile = (size: number, text?: string, { width = 1, height = 1, after = 0, type = 'image/png' } = {}) => {
+  const bytes = new Uint8Array(size + after)
+  if (text !== undefined) bytes.set(new TextEncoder().encode(text))
+  else {
+    bytes.set(PNG_HEAD)
+    new DataView(bytes.buffer).setUint32(16, width)
+    new DataView(bytes.buffer).setUint32(20, height)
+    bytes.set(PNG_END, size - PNG_END.length)
+  }
+  return new File([bytes], 'picture.png', { type })
 }
 async function choose(input: ReturnType<ReturnType<typeof mountEditor>['find']>, file: File) {
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
@@ -51,6 +67,40 @@ describe('the quotation editor', () => {
     expect(fixedIds(copy)).toEqual(fixedIds(defaultQuotation(() => 'x')))
     copy.title.value = 'changed'
     expect(vm.getJson().title.value).toBe('Quotation')
+  })
+
+  it.each([[1], [200]])('checks the figures of the typed line alone, with %d lines', async (lines) => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    const doc = defaultQuotation(() => 'u')
+    doc.prod.list = Array.from({ length: lines }, (_, i) => ({ name: `L${i}`, quantity: 1, rate: 2, discountUnit: 1 }))
+    vm.setJson(doc)
+    await flushPromises()
+    const rates = wrapper.findAll('.qm_quote_lines input[aria-label=Rate]')
+    expect(rates).toHaveLength(lines)
+    checks.count = 0
+    await rates[lines - 1]!.setValue('7')
+    await flushPromises()
+    expect(wrapper.find('.qm_quote_total_value').text()).toBe(((lines - 1) * 2 + 7).toFixed(2))
+    expect(vm.getJson().total.value.value).toBe((lines - 1) * 2 + 7)
+    // A line draws its quantity, rate and discount checks; a second line's would double it.
+    expect(checks.count).toBeGreaterThan(0)
+    expect(checks.count).toBeLessThanOrEqual(12)
+  })
+
+  it('removes the line whose button is pressed, in any group of lines', async () => {
+    const wrapper = mountEditor()
+    const vm = wrapper.vm as Editor
+    const doc = defaultQuotation(() => 'u')
+    doc.prod.list = Array.from({ length: 25 }, (_, i) => ({ name: `L${i}`, quantity: 1, rate: i, discountUnit: 1 }))
+    vm.setJson(doc)
+    await flushPromises()
+    const removes = wrapper.findAll('.qm_quote_line [aria-label=移除]')
+    expect(removes).toHaveLength(25)
+    await removes[22]!.trigger('click')
+    await flushPromises()
+    expect(vm.getJson().prod.list.map((l) => l.name)).toEqual(Array.from({ length: 25 }, (_, i) => `L${i}`).filter((n) => n !== 'L22'))
+    expect(wrapper.findAll('.qm_quote_line input[aria-label=Item]').map((i) => (i.element as HTMLInputElement).value).slice(20)).toEqual(['L20', 'L21', 'L23', 'L24'])
   })
 
   it('computes the total again after setJson and after each change of a line', async () => {
@@ -154,12 +204,26 @@ describe('the quotation editor', () => {
     const wrapper = mountEditor()
     await choose(wrapper.find('.qm_quote_logo input[type=file]'), pictureFile(size))
     expect(warn.mock.calls).toEqual(refused ? [['Logo图片不能超过1MB']] : [])
-    expect((wrapper.vm as Editor).getJson().logo).toBe(refused ? '' : 'data:image/png;base64,AAAA')
+    const logo = (wrapper.vm as Editor).getJson().logo
+    expect(refused ? logo : logo.slice(0, 22)).toBe(refused ? '' : 'data:image/png;base64,')
+  })
+
+  it('keeps a logo under the kind its bytes name, as the print reads it', async () => {
+    warn.mockClear()
+    const wrapper = mountEditor()
+    await choose(wrapper.find('.qm_quote_logo input[type=file]'), pictureFile(40, undefined, { type: 'image/jpeg' }))
+    const logo = (wrapper.vm as Editor).getJson().logo
+    expect(warn.mock.calls).toEqual([])
+    expect(logo.startsWith('data:image/png;base64,')).toBe(true)
+    expect(Array.from(atob(logo.slice(22)), (c) => c.charCodeAt(0)).slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
 
   it.each([
     ['a text', pictureFile(20, 'hello'), true, '只能上传图片（PNG、JPEG、GIF）'],
-    ['a PNG that does not decode', pictureFile(20), false, '图片无法读取，请换一张图片'],
+    ['a PNG that does not decode', pictureFile(40), false, '图片无法读取，请换一张图片'],
+    // The print drops these two, though the window decodes them: they are refused here too.
+    ['a PNG with bytes after its end', pictureFile(40, undefined, { after: 5 }), true, '图片无法读取，请换一张图片'],
+    ['a PNG of more than 40 Mpx', pictureFile(40, undefined, { width: 8000, height: 5001 }), true, '图片像素过多（最多40,000,000）'],
   ])('refuses %s as the logo and as a line picture, with a message', async (_name, file, decoded, message) => {
     warn.mockClear()
     toBase64.mockClear()
@@ -173,7 +237,7 @@ describe('the quotation editor', () => {
     vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
     await flushPromises()
     await choose(wrapper.find('.qm_quote_logo input[type=file]'), file)
-    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), file)
+    await choose(wrapper.find('.qm_quote_lines .qm_quote_cover_add input[type=file]'), file)
     expect(warn.mock.calls).toEqual([[message], [message]])
     expect([toBase64.mock.calls.length, api.UPLOAD_IMAGE.mock.calls.length, vm.getJson().logo, vm.getJson().prod.list[0]!.cover]).toEqual([0, 0, '', undefined])
     decodes.mockImplementation(async () => ({ close: () => undefined }))
@@ -186,7 +250,7 @@ describe('the quotation editor', () => {
     const vm = wrapper.vm as Editor
     vm.quotation.prod.list.push({ name: 'a', quantity: 1, rate: 1, discountUnit: 1 })
     await flushPromises()
-    await choose(wrapper.find('.el-table__body .qm_quote_cover_add input[type=file]'), pictureFile(20))
+    await choose(wrapper.find('.qm_quote_lines .qm_quote_cover_add input[type=file]'), pictureFile(40))
     expect([warn.mock.calls, api.UPLOAD_IMAGE.mock.calls.length]).toEqual([[], 1])
     expect(vm.getJson().prod.list[0]!.cover).toBe('http://127.0.0.1/UTILURL/api/user/picture/x.png')
   })

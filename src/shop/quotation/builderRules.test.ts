@@ -69,6 +69,18 @@ describe('reply bytes and file names', () => {
     expect(downloadName(title, 'Quotation')).toBe(download)
     expect(pictureName(1767225600000)).toBe('1767225600000.png')
   })
+
+  it.each([
+    ['three blanks', '   ', 'Quotation.pdf'],
+    ['a tab pasted in', 'Offer\t2027', 'Offer 2027.pdf'],
+    ['a line break and blanks at the ends', ' Offer\n7 ', 'Offer 7.pdf'],
+    ['250 characters', 'a'.repeat(250), `${'a'.repeat(200)}.pdf`],
+    ['a blank where the name is cut', `${'a'.repeat(199)} bcd`, `${'a'.repeat(199)}.pdf`],
+    ['a character of two code units where the name is cut', `${'a'.repeat(199)}😀z`, `${'a'.repeat(199)}.pdf`],
+    ['only control characters', '\u0001\u007f', 'Quotation.pdf'],
+  ])('makes a name the library stores of %s', (_name, title, pdf) => {
+    expect(pdfName(title, 'Quotation')).toBe(pdf)
+  })
 })
 
 describe('moving a column', () => {

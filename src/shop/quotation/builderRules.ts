@@ -46,8 +46,23 @@ export function replyBytes(member: unknown): Uint8Array<ArrayBuffer> | null {
 /** The saved picture's name: the time in milliseconds. */
 export const pictureName = (now: number): string => `${now}.png`
 
-/** The stored PDF's name: the title with its path separators as dashes (a file name holds none), or the quotation's default heading for none. */
-export const pdfName = (title: string, fallback: string): string => `${title === '' ? fallback : title.replace(/[\\/]/g, '-')}.pdf`
+/** Longest name the media library stores, in characters of the name without its suffix. */
+export const STORED_NAME_MAX = 200
+
+/**
+ * The stored PDF's name, made one the media library takes: control characters as blanks, path
+ * separators as dashes (a file name holds none), no blanks at the ends, at most 200 characters
+ * (never half a character); a title left blank takes the quotation's default heading.
+ */
+export function pdfName(title: string, fallback: string): string {
+  // eslint-disable-next-line no-control-regex
+  let name = title.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/[\\/]/g, '-').trim()
+  if (name.length > STORED_NAME_MAX) {
+    const cut = /[\ud800-\udbff]/.test(name[STORED_NAME_MAX - 1]!) ? STORED_NAME_MAX - 1 : STORED_NAME_MAX
+    name = name.slice(0, cut).trimEnd()
+  }
+  return `${name === '' ? fallback : name}.pdf`
+}
 
 /** The downloaded PDF's suggested name: the title alone. */
 export const downloadName = (title: string, fallback: string): string => (title === '' ? fallback : title)

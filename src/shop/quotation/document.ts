@@ -1,6 +1,6 @@
 /** The editor's side of the quotation document: the defaults and the records it appends. */
 import cc from 'currency-codes'
-import { PERCENT, FIXED, calcTotal, formatMoney, isFigure, quotationFigures, type CurrencyDigits, type QuotationFigures, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
+import { PERCENT, FIXED, calcTotal, documentFaults, formatMoney, moneyDecimals, quotationFigures, type CurrencyDigits, type QuotationFigures, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
 
 export * from '@/core/types/quotation'
 
@@ -89,9 +89,8 @@ export const LOGO_MAX_TEXT = '1MB'
 /** The line fields that enter the arithmetic. */
 export const FIGURE_PROPS: readonly string[] = ['quantity', 'rate', 'discount']
 
-/** How many typed figures of the lines and adjustments are no number. */
-export function figureFaults(doc: Pick<Quotation, 'prod' | 'discount' | 'extra'>): number {
-  const lines = doc.prod.list.reduce((n, line) => n + FIGURE_PROPS.filter((prop) => !isFigure(line[prop])).length, 0)
-  const adjusted = [...doc.discount.values, ...doc.extra.values].filter((entry) => !isFigure(entry.value.value)).length
-  return lines + adjusted
-}
+/** How many typed figures of the lines and adjustments are no number, beyond the limits, or give a product beyond them. */
+export const figureFaults = (doc: Sums): number => documentFaults(doc, digitsOf).length
+
+/** The decimals of the document's currency. */
+export const decimalsOf = (doc: { unit?: unknown }): number => moneyDecimals(doc.unit, digitsOf)

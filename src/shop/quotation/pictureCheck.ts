@@ -1,21 +1,35 @@
-/** What the editor asks of a picture before it keeps or sends it: one of our kinds, and one that decodes. */
-export type PictureProblem = '' | 'notPicture' | 'pictureUnreadable'
+import { pictureRules, type PictureKind } from '@/core/types/pictureBytes'
 
-/** The kinds a quotation prints, by their first bytes. */
-const SIGNATURES: readonly number[][] = [
-  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-  [0xff, 0xd8, 0xff],
-  [0x47, 0x49, 0x46, 0x38],
-]
+/** What the editor asks of a picture before it keeps or sends it: the cloud's rules, and one that decodes. */
+export type PictureProblem = '' | 'notPicture' | 'pictureUnreadable' | 'pictureTooManyPixels'
 
-/** What is wrong with a picture file: nothing, not a PNG, JPEG or GIF, or one that the window cannot decode. */
-export async function pictureProblem(file: Blob): Promise<PictureProblem> {
-  const head = new Uint8Array(await file.slice(0, 8).arrayBuffer())
-  if (!SIGNATURES.some((signature) => signature.every((byte, i) => head[i] === byte))) return 'notPicture'
+const PROBLEMS = { notPicture: 'notPicture', unreadable: 'pictureUnreadable', tooManyPixels: 'pictureTooManyPixels' } as const
+
+/**
+ * A picture file's kind by its bytes, or what is wrong with it. The rules are the ones the
+ * print and the upload apply, so a picture taken here is not dropped there.
+ */
+export async function pictureOf(file: Blob): Promise<{ kind: PictureKind; bytes: Uint8Array } | { problem: Exclude<PictureProblem, ''> }> {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const rules = pictureRules(bytes)
+  if ('fault' in rules) return { problem: PROBLEMS[rules.fault] }
   try {
     ;(await createImageBitmap(file)).close()
   } catch {
-    return 'pictureUnreadable'
+    return { problem: 'pictureUnreadable' }
   }
-  return ''
+  return { kind: rules.kind, bytes }
+}
+
+/** What is wrong with a picture file: nothing, not a PNG, JPEG or GIF, too many pixels, or one that does not decode. */
+export async function pictureProblem(file: Blob): Promise<PictureProblem> {
+  const picture = await pictureOf(file)
+  return 'problem' in picture ? picture.problem : ''
+}
+
+/** A data URL of a picture under the kind its bytes name, as the print reads it back. */
+export function pictureDataUrl(kind: PictureKind, bytes: Uint8Array): string {
+  let binary = ''
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
+  return `data:${kind};base64,${btoa(binary)}`
 }

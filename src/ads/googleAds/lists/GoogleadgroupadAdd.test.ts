@@ -159,4 +159,28 @@ describe('the ad group ad form', () => {
       ad: { final_urls: ['https://a'], resource_name: undefined, name: 'n', responsive_search_ad: { headlines: [{ text: 'h' }] } },
     }]])
   })
+
+  it.each([
+    ['a headline', 'responsive_display_ad.headlines', 'Summer sale', (vm: ReturnType<typeof start>['vm']) => vm.part.headlines, [{ text: 'Summer sale' }]],
+    ['a description', 'responsive_display_ad.descriptions', ' Shoes for all ', (vm: ReturnType<typeof start>['vm']) => vm.part.descriptions, [{ text: ' Shoes for all ' }]],
+    ['a landing page', 'ad.final_urls', 'https://shop.test/a', (vm: ReturnType<typeof start>['vm']) => vm.adValues.final_urls, ['https://shop.test/a']],
+  ])('submits %s typed and not confirmed with Enter', async (_name, key, text, value, expected) => {
+    const { wrapper, vm } = start()
+    vi.spyOn(vm, 'validForm').mockResolvedValue(true)
+    vm.showtaginput(key)
+    vm.taginput.inputValue = text
+    await vm.submit()
+    expect(value(vm)).toEqual(expected)
+    expect([vm.openTags[key], vm.taginput.inputValue, wrapper.emitted('addedit')?.length]).toEqual([false, '', 1])
+  })
+
+  it('says a pending landing page that is no address and submits nothing', async () => {
+    const { wrapper, vm, warning } = start()
+    vi.spyOn(vm, 'validForm').mockResolvedValue(true)
+    vm.showtaginput('ad.final_urls')
+    vm.taginput.inputValue = 'not an address'
+    await vm.submit()
+    expect(warning).toHaveBeenCalledTimes(1)
+    expect([vm.adValues.final_urls, vm.taginput.inputValue, wrapper.emitted('addedit')]).toEqual([undefined, 'not an address', undefined])
+  })
 })
