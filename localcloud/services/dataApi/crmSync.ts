@@ -3,9 +3,12 @@ import type { Account } from '../system/accounts.ts'
 
 /**
  * Found stores and company contacts written into the customer records of the account that
- * found them, their numbers and addresses under the search's source. A found contact joins the
- * record that already holds one of its numbers or addresses (the same person); two people of
- * one name stay two records. An entry the contact already holds is not added twice.
+ * found them, their numbers and addresses under the search's source. A found company joins the
+ * record of the same name that already holds one of its numbers or addresses, or came from the
+ * same listing: the same company found again. Two companies never share a record because one
+ * value matches, and two people of one name stay two records. On WhatsApp a number is the
+ * person, so a WhatsApp contact joins the record that holds its number. An entry the contact
+ * already holds is not added twice.
  */
 
 export const FOUND_SOURCES = {
@@ -37,8 +40,16 @@ export interface FoundContact {
   source_info: Record<string, unknown>
 }
 
+const WHATSAPP_SOURCES: ReadonlySet<FoundSource> = new Set(['whats_app_contact', 'whats_app_book', 'whats_app_group'])
+
+/** A name as it identifies a company: case, outer and doubled blanks do not count. */
+export const nameKey = (name: string): string => name.trim().replace(/\s+/g, ' ').toLowerCase()
+
+/** The listing a record came from, when its source names one. */
+const listingOf = (info: Record<string, unknown>): string => (typeof info.url === 'string' ? info.url.trim() : '')
+
 /** The record of the owner's that holds one of the found numbers or addresses, if any. */
-function sameContact(db: Database, owner: string, belongto: number, c: FoundContact): number | undefined {
+function holderOfValue(db: Database, owner: string, belongto: number, c: FoundContact): number | undefined {
   const byPhone = db.prepare(`SELECT c.id FROM contacts c JOIN contact_phones p ON p.contact_id = c.id
     WHERE c.owner = ? AND c.belongto = ? AND p.full_number = ? ORDER BY c.id LIMIT 1`).pluck()
   const byEmail = db.prepare(`SELECT c.id FROM contacts c JOIN contact_emails e ON e.contact_id = c.id
@@ -54,6 +65,40 @@ function sameContact(db: Database, owner: string, belongto: number, c: FoundCont
   return undefined
 }
 
+const withNameKey = new WeakSet<Database>()
+/** Gives the database the name key, once, so the names are compared as here. */
+function keyed(db: Database) {
+  if (withNameKey.has(db)) return
+  db.function('found_name_key', { deterministic: true }, (name: unknown) => nameKey(String(name ?? '')))
+  withNameKey.add(db)
+}
+
+/** The owner's record of the same company: its name, and one of its numbers, addresses or its listing. */
+function sameCompany(db: Database, owner: string, belongto: number, source: FoundSource, c: FoundContact): number | undefined {
+  const key = nameKey(c.name)
+  if (key === '') return undefined
+  keyed(db)
+  const named = db.prepare('SELECT id FROM contacts WHERE owner = ? AND belongto = ? AND found_name_key(name) = ? ORDER BY id')
+    .all(owner, belongto, key) as { id: number }[]
+  if (named.length === 0) return undefined
+  const phones = new Set(c.phones.map((p) => `${p.code}${p.number}`))
+  const emails = new Set(c.emails)
+  const listing = listingOf(c.source_info)
+  const phonesOf = db.prepare('SELECT full_number, source_channel_uniqueid AS source, source_info FROM contact_phones WHERE contact_id = ?')
+  const emailsOf = db.prepare('SELECT email, source_channel_uniqueid AS source, source_info FROM contact_emails WHERE contact_id = ?')
+  const fromListing = (row: { source: string; source_info: string | null }) => {
+    if (listing === '' || row.source !== source) return false
+    try {
+      return listingOf(JSON.parse(row.source_info ?? '{}') as Record<string, unknown>) === listing
+    } catch {
+      return false
+    }
+  }
+  return named.find(({ id }) =>
+    (phonesOf.all(id) as { full_number: string; source: string; source_info: string | null }[]).some((r) => phones.has(r.full_number) || fromListing(r))
+    || (emailsOf.all(id) as { email: string; source: string; source_info: string | null }[]).some((r) => emails.has(r.email) || fromListing(r)))?.id
+}
+
 /** Adds the contacts; answers how many entries (numbers and addresses) were new. */
 export function syncFound(db: Database, account: Account, source: FoundSource, found: readonly FoundContact[], now: number): number {
   const owner = account.parent ?? account.username
@@ -61,12 +106,13 @@ export function syncFound(db: Database, account: Account, source: FoundSource, f
     ? 0
     : (db.prepare('SELECT id FROM accounts WHERE username = ?').get(account.username) as { id: number } | undefined)?.id ?? 0
   const nowSec = Math.floor(now / 1000)
+  keyed(db)
   return db.transaction(() => {
     db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(owner, source, FOUND_SOURCES[source])
     let added = 0
     for (const c of found) {
       if (c.phones.length === 0 && c.emails.length === 0) continue
-      const existing = sameContact(db, owner, belongto, c)
+      const existing = WHATSAPP_SOURCES.has(source) ? holderOfValue(db, owner, belongto, c) : sameCompany(db, owner, belongto, source, c)
       const id = existing ?? Number(db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
         .run(owner, c.name, c.country, belongto, nowSec).lastInsertRowid)
       const info = JSON.stringify({ ...c.source_info, createtime: nowSec })
