@@ -1,5 +1,6 @@
 import type { Database } from '../../db.ts'
 import type { Account } from '../system/accounts.ts'
+import { link, namedId } from '../contacts/records.ts'
 
 /**
  * Found stores and company contacts written into the customer records of the account that
@@ -38,6 +39,8 @@ export interface FoundContact {
   phones: { code: string; number: string; is_wt?: number }[]
   emails: string[]
   source_info: Record<string, unknown>
+  /** Tags that label the contact, made where the account has none of that name. */
+  tags?: string[]
 }
 
 const WHATSAPP_SOURCES: ReadonlySet<FoundSource> = new Set(['whats_app_contact', 'whats_app_book', 'whats_app_group'])
@@ -115,6 +118,8 @@ export function syncFound(db: Database, account: Account, source: FoundSource, f
       const existing = WHATSAPP_SOURCES.has(source) ? holderOfValue(db, owner, belongto, c) : sameCompany(db, owner, belongto, source, c)
       const id = existing ?? Number(db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
         .run(owner, c.name, c.country, belongto, nowSec).lastInsertRowid)
+      const labels = [...new Set((c.tags ?? []).map((t) => t.trim()).filter((t) => t !== ''))]
+      if (labels.length > 0) link(db, 'tag', [id], labels.map((name) => namedId(db, 'contact_tags', owner, name, now)))
       const info = JSON.stringify({ ...c.source_info, createtime: nowSec })
       for (const p of c.phones) {
         const full = `${p.code}${p.number}`
