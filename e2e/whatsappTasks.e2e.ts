@@ -259,10 +259,10 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     const drawer = app.page.locator('.qm_wt_custom_drawer')
     await drawer.waitFor()
     await pick(app.page, '.qm_wt_custom_account', 'sender')
-    // blanks around a number are dropped, the other lines are not numbers
-    const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc'].join('\n')
+    // blanks around a number are dropped; a sign, a point and a line of blanks count as numbers, yet only phone numbers are sent
+    const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc', '   '].join('\n')
     await drawer.locator('.qm_wt_custom_numbers textarea').fill(text)
-    expect(await drawer.locator('.qm_wt_custom_counted').textContent()).toBe('总共 10 条')
+    await expect.poll(() => drawer.locator('.qm_wt_custom_counted').textContent()).toBe('总共 13 条')
     await drawer.locator('.qm_wt_custom_start').click()
     await expect.poll(() => drawer.locator('.qm_wt_custom_total').textContent()).toBe('总共10, 成功5, 失败5')
     await expectAccessible(app.page)
