@@ -5,8 +5,9 @@ import { link, namedId } from '../contacts/records.ts'
 /**
  * Found stores and company contacts written into the customer records of the account that
  * found them, their numbers and addresses under the search's source. A found company joins the
- * record of the same name that already holds one of its numbers or addresses, or came from the
- * same listing: the same company found again. Two companies never share a record because one
+ * record of the same name that already holds one of its numbers or addresses (the same company
+ * found again), or that this sync filed from the same listing (a listing may come as one record
+ * per number). Two companies never share a record because one
  * value matches, and two people of one name stay two records. On WhatsApp a number is the
  * person, so a WhatsApp contact joins the record that holds its number. An entry the contact
  * already holds is not added twice.
@@ -68,38 +69,30 @@ function holderOfValue(db: Database, owner: string, belongto: number, c: FoundCo
   return undefined
 }
 
-const withNameKey = new WeakSet<Database>()
-/** Gives the database the name key, once, so the names are compared as here. */
-function keyed(db: Database) {
-  if (withNameKey.has(db)) return
-  db.function('found_name_key', { deterministic: true }, (name: unknown) => nameKey(String(name ?? '')))
-  withNameKey.add(db)
-}
-
-/** The owner's record of the same company: its name, and one of its numbers, addresses or its listing. */
-function sameCompany(db: Database, owner: string, belongto: number, source: FoundSource, c: FoundContact): number | undefined {
+/**
+ * The owner's record of the same company: of its name, holding one of its numbers or addresses,
+ * or filed from the same listing in this sync (a listing comes as one record per number).
+ */
+function sameCompany(db: Database, owner: string, belongto: number, c: FoundContact, listed: ReadonlyMap<string, number>): number | undefined {
   const key = nameKey(c.name)
   if (key === '') return undefined
-  keyed(db)
-  const named = db.prepare('SELECT id FROM contacts WHERE owner = ? AND belongto = ? AND found_name_key(name) = ? ORDER BY id')
-    .all(owner, belongto, key) as { id: number }[]
-  if (named.length === 0) return undefined
-  const phones = new Set(c.phones.map((p) => `${p.code}${p.number}`))
-  const emails = new Set(c.emails)
   const listing = listingOf(c.source_info)
-  const phonesOf = db.prepare('SELECT full_number, source_channel_uniqueid AS source, source_info FROM contact_phones WHERE contact_id = ?')
-  const emailsOf = db.prepare('SELECT email, source_channel_uniqueid AS source, source_info FROM contact_emails WHERE contact_id = ?')
-  const fromListing = (row: { source: string; source_info: string | null }) => {
-    if (listing === '' || row.source !== source) return false
-    try {
-      return listingOf(JSON.parse(row.source_info ?? '{}') as Record<string, unknown>) === listing
-    } catch {
-      return false
-    }
+  const fromListing = listing === '' ? undefined : listed.get(`${key}\n${listing}`)
+  if (fromListing !== undefined) return fromListing
+  const byPhone = db.prepare(`SELECT c.id, c.name FROM contacts c JOIN contact_phones p ON p.contact_id = c.id
+    WHERE c.owner = ? AND c.belongto = ? AND p.full_number = ? ORDER BY c.id`)
+  const byEmail = db.prepare(`SELECT c.id, c.name FROM contacts c JOIN contact_emails e ON e.contact_id = c.id
+    WHERE c.owner = ? AND c.belongto = ? AND e.email = ? ORDER BY c.id`)
+  const named = (rows: unknown[]) => (rows as { id: number; name: string }[]).find((r) => nameKey(r.name) === key)?.id
+  for (const p of c.phones) {
+    const id = named(byPhone.all(owner, belongto, `${p.code}${p.number}`))
+    if (id !== undefined) return id
   }
-  return named.find(({ id }) =>
-    (phonesOf.all(id) as { full_number: string; source: string; source_info: string | null }[]).some((r) => phones.has(r.full_number) || fromListing(r))
-    || (emailsOf.all(id) as { email: string; source: string; source_info: string | null }[]).some((r) => emails.has(r.email) || fromListing(r)))?.id
+  for (const e of c.emails) {
+    const id = named(byEmail.all(owner, belongto, e))
+    if (id !== undefined) return id
+  }
+  return undefined
 }
 
 /** Adds the contacts; answers how many entries (numbers and addresses) were new. */
@@ -109,15 +102,18 @@ export function syncFound(db: Database, account: Account, source: FoundSource, f
     ? 0
     : (db.prepare('SELECT id FROM accounts WHERE username = ?').get(account.username) as { id: number } | undefined)?.id ?? 0
   const nowSec = Math.floor(now / 1000)
-  keyed(db)
   return db.transaction(() => {
     db.prepare('INSERT OR IGNORE INTO contact_sources (owner, source_channel_uniqueid, name) VALUES (?, ?, ?)').run(owner, source, FOUND_SOURCES[source])
     let added = 0
+    // The company of each listing filed by this sync, by name and listing.
+    const listed = new Map<string, number>()
     for (const c of found) {
       if (c.phones.length === 0 && c.emails.length === 0) continue
-      const existing = WHATSAPP_SOURCES.has(source) ? holderOfValue(db, owner, belongto, c) : sameCompany(db, owner, belongto, source, c)
+      const existing = WHATSAPP_SOURCES.has(source) ? holderOfValue(db, owner, belongto, c) : sameCompany(db, owner, belongto, c, listed)
       const id = existing ?? Number(db.prepare('INSERT INTO contacts (owner, name, country, belongto, created) VALUES (?, ?, ?, ?, ?)')
         .run(owner, c.name, c.country, belongto, nowSec).lastInsertRowid)
+      const listing = listingOf(c.source_info)
+      if (listing !== '' && nameKey(c.name) !== '') listed.set(`${nameKey(c.name)}\n${listing}`, id)
       const labels = [...new Set((c.tags ?? []).map((t) => t.trim()).filter((t) => t !== ''))]
       if (labels.length > 0) link(db, 'tag', [id], labels.map((name) => namedId(db, 'contact_tags', owner, name, now)))
       const info = JSON.stringify({ ...c.source_info, createtime: nowSec })
