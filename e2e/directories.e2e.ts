@@ -54,6 +54,34 @@ describe('the B2B directory search against the local cloud', () => {
     await advanceCloud(BTB_SEARCH_MS)
     await expect.poll(() => btobRows().first().locator('td').nth(1).textContent()).toBe(pumps[0]!.company_name)
   })
+  it('files each company of two pages once, under its own name, with all its numbers and mails', async () => {
+    await go(app.page, '/btob_data', '[data-test=btob-countries]')
+    await app.page.locator('[data-test=btob-countries] button').nth(1).click()
+    await app.page.locator('[data-test=btob-site]', { hasText: 'gelbeseiten.test' }).click()
+    await app.page.locator('input[data-test=btob-keyword]').fill('pump')
+    const answered = async (start: () => Promise<void>) => {
+      const idle = await testCloud().clock.pending()
+      await start()
+      await app.page.locator('[data-test=btob-stop]').waitFor()
+      await testCloud().clock.advanceWhenPending(idle + 1, BTB_SEARCH_MS)
+      await app.page.locator('[data-test=btob-search]').waitFor()
+    }
+    await answered(() => app.page.locator('[data-test=btob-search]').click())
+    await expect.poll(() => btobRows().first().locator('td').nth(1).textContent()).toBe(pumps[0]!.company_name)
+    await answered(() => app.page.locator('[data-test=btob-pager] .el-pager li', { hasText: /^2$/ }).click())
+    await expect.poll(() => btobRows().first().locator('td').nth(1).textContent()).toBe(pumps[BTB_PAGE_SIZE]!.company_name)
+    // Among them listings with two numbers and no mail.
+    const listed = pumps.slice(0, 2 * BTB_PAGE_SIZE).filter((c) => c.phone !== '' || c.email !== '')
+    expect(listed.some((c) => c.phone.includes(';') && c.email === '')).toBe(true)
+    const values = (text: string) => text.split(';').filter((v) => v !== '')
+    type Filed = { name: string; phones: { full_number: string }[]; emails: { email: string }[] }
+    for (const company of listed) {
+      await expect.poll(async () => {
+        const filed = await contactsNamedOf<Filed>(app.user, company.company_name)
+        return filed.map((c) => ({ phones: c.phones.map((p) => p.full_number).sort(), emails: c.emails.map((e) => e.email).sort() }))
+      }).toEqual([{ phones: values(company.phone).map((p) => p.replace(/\D/g, '')).sort(), emails: values(company.email).sort() }])
+    }
+  })
 })
 
 describe('the company directory crawl against the local cloud', () => {

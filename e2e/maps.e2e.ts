@@ -221,9 +221,12 @@ describe('the map store searches against the local cloud', () => {
     const exportsDir = join(dataDir, 'exports')
     const earlier = (() => { try { return readdirSync(exportsDir) } catch { return [] } })()
     await app.page.locator('.qm_domain_export').click()
-    await app.page.locator('.el-notification', { hasText: 'Export successfully' }).waitFor()
+    await app.page.locator('.el-notification', { hasText: 'export success' }).waitFor()
     const written = readdirSync(exportsDir).filter((f) => !earlier.includes(f) && f.endsWith('.xlsx'))
     expect(written).toHaveLength(1)
+    // One notice for one click: the shell's, naming the file.
+    await settled(app.page)
+    expect(await app.page.locator('.el-notification').allTextContents()).toEqual([expect.stringContaining(written[0]!)])
     const book = new ExcelJS.Workbook()
     await book.xlsx.readFile(join(exportsDir, written[0]!))
     expect(book.worksheets[0]!.getRow(1).getCell(1).text).toBe('域名')

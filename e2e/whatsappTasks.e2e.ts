@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import ExcelJS from 'exceljs'
-import { dialogClosed, expectAccessible, reloadWindow, settled, testCloud } from './support/index.ts'
+import { closeAccountViews, dialogClosed, expectAccessible, reloadWindow, settled, testCloud, typeEntry } from './support/index.ts'
 import { useWtWorkspace } from './support/wtWorkspace.ts'
 
 const dataDir = inject('dataDir')
@@ -19,13 +19,14 @@ const app = useWtWorkspace({ resetWeb: true, after: () => cloud.clearSwitches() 
 const drive = (path: string, body: unknown) => cloud.whatsappWeb(path, body)
 
 /** The demo account's phone entries for a query, in the order the cloud lists their numbers. */
-async function phones(query: Record<string, unknown>): Promise<{ full_number: string; code: string; wt_send_count: number }[]> {
+type PhoneEntry = { full_number: string; code: string; is_wt: number; wt_send_count: number; wt_api_send_count: number; wt_reply_count: number }
+async function phones(query: Record<string, unknown>): Promise<PhoneEntry[]> {
   const body = await cloud.service<{ code: number; data: { phones: string[] } }>('POST', '/SYSTEMURL/api/data/phone/query', {
     as: app.user, body: { query_type: 'all', page: 1, limit: 500, ...query },
   })
   expect(body.code).toBe(1)
   // The phone list names the numbers; the contacts hold their entries.
-  const contacts = await cloud.service<{ data: { contacts: { phones: { full_number: string; code: string; wt_send_count: number }[] }[] } }>(
+  const contacts = await cloud.service<{ data: { contacts: { phones: PhoneEntry[] }[] } }>(
     'POST', '/SYSTEMURL/api/data/contacts/query', { as: app.user, body: { query_type: 'all', page: 1, limit: 1000 } })
   const entries = new Map(contacts.data.contacts.flatMap((c) => c.phones).map((p) => [p.full_number, p]))
   return body.data.phones.map((number) => entries.get(number)!)
@@ -70,6 +71,14 @@ async function addLoggedInAccount(p: Page, name: string) {
   await expect.poll(() => row.locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
 }
 
+/** A number a new sending task's filter takes: on WhatsApp, never sent to, by neither channel, nor replied from. */
+const unsent = (p: PhoneEntry) => p.is_wt === 1 && p.wt_send_count === 0 && p.wt_api_send_count === 0 && p.wt_reply_count === 0
+
+/** The numbers of a dialling code of the main account that a new sending task takes. */
+async function unsentOf(code: string): Promise<string[]> {
+  return (await phones({ belongto: 0, code: [code] })).filter((p) => p.code === code && unsent(p)).map((p) => p.full_number)
+}
+
 const taskRows = (p: Page) => p.locator('.qm_wt_task_table .el-table__body-wrapper .el-table__row')
 
 /** Creates a sending task over the numbers of one dialling code, `num` of them, paced 1 to 2 s. */
@@ -79,9 +88,13 @@ async function createSendTask(p: Page, code: string, num: number, account: strin
   const dialog = p.locator('.qm_wt_task_dialog')
   await dialog.waitFor()
   await pick(p, '.qm_wt_task_form_type', '消息发送')
-  await dialog.locator('.qm_wt_filter_code input').fill(code)
-  await dialog.locator('.qm_wt_filter_code input').press('Enter')
-  await expect.poll(async () => Number(await dialog.locator('.qm_wt_task_count').getAttribute('data-count')), { timeout: 8000 }).toBeGreaterThanOrEqual(num)
+  // Typed as a user types it: the code becomes a chip of the filter.
+  await typeEntry(p, '.qm_wt_task_dialog .qm_wt_filter_code', code)
+  await expect.poll(() => dialog.locator('.qm_wt_filter_code .el-tag').allTextContents()).toEqual([code])
+  await dialog.locator('.qm_wt_find_contacts').click()
+  const found = (await unsentOf(code)).length
+  expect(found).toBeGreaterThanOrEqual(num)
+  await expect.poll(async () => Number(await dialog.locator('.qm_wt_task_count').getAttribute('data-count')), { timeout: 8000 }).toBe(found)
   await dialog.locator('.qm_wt_task_num input').fill(String(num))
   await dialog.locator('.qm_wt_task_runtime input').fill('1')
   await dialog.locator('.qm_wt_task_endruntime input').fill('2')
@@ -135,12 +148,13 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
   })
 
   it('creates a task over filtered contacts, runs it on the stand-in page and lists its results', async () => {
-    const candidates = await phones({ is_wt: 1, belongto: 0 })
+    const candidates = (await phones({ belongto: 0 })).filter(unsent)
     const byCode = new Map<string, number>()
     for (const p of candidates) byCode.set(p.code, (byCode.get(p.code) ?? 0) + 1)
-    code = [...byCode.entries()].find(([, n]) => n >= 2)?.[0] ?? ''
+    // Enough numbers for every run of the file's tasks.
+    code = [...byCode.entries()].find(([c, n]) => c !== '' && n >= 7)?.[0] ?? ''
     expect(code).not.toBe('')
-    const matching = (await phones({ is_wt: 1, belongto: 0, code: [code] })).map((p) => p.full_number)
+    const matching = await unsentOf(code)
 
     await createSendTask(app.page, code, 2, 'sender')
     await expect.poll(() => taskRows(app.page).count()).toBe(1)
@@ -170,7 +184,7 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
       expect(chat?.messages.at(-1)?.body).toMatch(/^Hello from the task \[\d+-offer\.png\]$/)
     }
     // the cloud counted each send
-    const counted = await phones({ is_wt: 1, belongto: 0, code: [code] })
+    const counted = await phones({ belongto: 0, code: [code] })
     for (const number of sent) expect(counted.find((p) => p.full_number === number)?.wt_send_count).toBeGreaterThanOrEqual(1)
 
     // a number that answers shows its reply in the results
@@ -217,6 +231,27 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     await expect.poll(() => again.locator('.qm_wt_task_badge sup').isVisible()).toBe(false)
   })
 
+  it('turns a task of a stored logged-in account on after the host lost its views, without showing the account', async () => {
+    // As after a restart of the servers: the host holds no view, the settings keep the account.
+    await closeAccountViews(app.page)
+    await reloadWindow(app.page)
+    await app.page.locator('.qm_wt_tabs').waitFor()
+    await app.page.locator('.qm_wt_tab_task').click()
+    await expect.poll(() => taskRows(app.page).count()).toBe(1)
+    const row = taskRows(app.page).first()
+    const before = (await cloud.service<{ chats: { number: string }[] }>('GET', '/WTWEBURL/api/page?session=sender')).chats.length
+    await row.locator('.qm_wt_task_start').click()
+    await expect.poll(() => row.locator('.qm_wt_task_done').textContent(), { timeout: 15000 }).toBe('2')
+    await expect.poll(() => row.locator('.qm_wt_task_status').getAttribute('data-status')).toBe('notrun')
+    expect(await app.page.locator('.el-notification', { hasText: '请添加账号或登录任务中的账号' }).count()).toBe(0)
+    const after = (await cloud.service<{ chats: { number: string }[] }>('GET', '/WTWEBURL/api/page?session=sender')).chats.length
+    expect(after).toBe(before + 2)
+    await app.page.locator('.qm_wt_tab_account').click()
+    const account = app.page.locator('.qm_wt_account_table .el-table__row').filter({ has: app.page.locator('[data-name="sender"]') })
+    await expect.poll(() => account.locator('.qm_wt_state').getAttribute('data-login')).toBe('true')
+    await app.page.locator('.qm_wt_tab_task').click()
+  })
+
   it('checks ten typed numbers with the account and exports the valid ones', async () => {
     const numbers = Array.from({ length: 10 }, (_, i) => `4915200000${String(i).padStart(3, '0')}`)
     await drive('/directory', { numbers: numbers.filter((_, i) => i % 2 === 0) })
@@ -224,10 +259,10 @@ describe('WhatsApp messages, tasks and number checks against the host and the st
     const drawer = app.page.locator('.qm_wt_custom_drawer')
     await drawer.waitFor()
     await pick(app.page, '.qm_wt_custom_account', 'sender')
-    // blanks around a number are dropped, the other lines are not numbers
-    const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc'].join('\n')
+    // blanks around a number are dropped; a sign, a point and a line of blanks count as numbers, yet only phone numbers are sent
+    const text = [...numbers.map((n, i) => (i === 0 ? `  ${n} ` : n)), '', '12-34', '1.5', '-7', 'abc', '   '].join('\n')
     await drawer.locator('.qm_wt_custom_numbers textarea').fill(text)
-    expect(await drawer.locator('.qm_wt_custom_counted').textContent()).toBe('总共 10 条')
+    await expect.poll(() => drawer.locator('.qm_wt_custom_counted').textContent()).toBe('总共 13 条')
     await drawer.locator('.qm_wt_custom_start').click()
     await expect.poll(() => drawer.locator('.qm_wt_custom_total').textContent()).toBe('总共10, 成功5, 失败5')
     await expectAccessible(app.page)

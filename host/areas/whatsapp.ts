@@ -10,6 +10,7 @@ import type { Notify } from './views.ts'
 import { createPageLinks, isViewPageUpgrade, pageOrigins, viewPageDoor } from './wtPage.ts'
 import { createWtSettingsStore } from './wtSettings.ts'
 import { wtTaskHandlers, type WtTaskContext } from './wtTaskHandlers.ts'
+import { fileSendJournal } from './wtSendJournal.ts'
 import { createTaskRunner, httpPagePhrases, httpTaskCloud, httpTaskPages, pacedPause } from './wtTasks.ts'
 
 type WhatsappParts = Pick<WtTaskContext & WtAiContext, 'views' | 'wtSettings' | 'wtChats' | 'wtTasks' | 'wtPhrases' | 'wtPagePhrases' | 'wtTranslate' | 'wtTranslationServer'>
@@ -47,6 +48,7 @@ export const whatsappArea = hostArea<WhatsappParts>()({
       library: async (user) => (await wtSettings.read(String(user.username))).wtmessage,
       // Tests run a second of a task's pace as 10 ms.
       pause: pacedPause(settings.testMode ? 10 : 1000),
+      journal: fileSendJournal(settings.dataDir, { log }),
       log,
     })
     const parts: WhatsappParts = {

@@ -8,6 +8,7 @@ import type { AccountView } from '../../src/core/types/whatsapp.ts'
 import type { StoredUser } from '../../src/core/types/store.ts'
 import type { Notify, ViewManager } from './views.ts'
 import { basename } from 'node:path'
+import { memorySendJournal, type SendJournal } from './wtSendJournal.ts'
 
 export interface TaskRecord {
   taskid: string
@@ -47,6 +48,8 @@ export interface TaskRunnerDeps {
   library: (user: StoredUser) => Promise<LibraryEntry[]>
   /** The pause between two sends, in ms, for bounds in seconds. */
   pause: (low: number, high: number) => number
+  /** Where each send waits for its count; kept on disk, so a killed host never repeats a send. */
+  journal?: SendJournal
   now?: () => Date
   log?: (line: string) => void
 }
@@ -88,6 +91,7 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
   const { notify, views } = deps
   const now = deps.now ?? (() => new Date())
   const log = deps.log ?? (() => {})
+  const journal = deps.journal ?? memorySendJournal()
   const running = new Map<string, Control>()
   // The send results of each sending task's last run, kept for the replies that come after it.
   const sentBy = new Map<string, { wid: number; results: Record<string, unknown>[] }>()
@@ -102,11 +106,14 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
 
   async function run(wid: number, task: TaskRecord, query: Record<string, unknown>, control: { stopped: boolean }, user: StoredUser, accounts: AccountView[]) {
     const limit = Math.floor(positive(task.num, 1))
-    const numbers = await deps.cloud.phones(user, query, limit)
     const library = task.type === 'SEND' ? await deps.library(user) : []
     const messages = ids(task.smessage).map((id) => library.find((m) => m.id === id)).filter((m): m is LibraryEntry => m !== undefined)
     if (task.type === 'SEND' && messages.length === 0) throw new Error('The task\'s messages are no longer in the library')
     const results: Record<string, unknown>[] = []
+    const owner = String(user.username)
+    // The sends an earlier run left without their count are counted now and never sent again.
+    const uncounted = task.type === 'SEND' ? await settle(wid, task, user, owner, results) : new Set<string>()
+    const numbers = (await deps.cloud.phones(user, query, limit)).filter((n) => !uncounted.has(n))
     if (task.type === 'SEND') sentBy.set(task.taskid, { wid, results })
     let current: TaskRecord = { ...task, status: 'running', runAccount: accounts[0].viewid, sec: 0, allfincount: 0, fincount: 0 }
     state(wid, current)
@@ -119,17 +126,19 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
         const media = mediaOf(message)
         let status = 1
         let text = 'sent'
+        // Noted before it goes out: a kill from here until the count leaves the number in the journal.
+        await journal.note(owner, { number, taskid: task.taskid, state: 'sending' })
         try {
           await deps.pages.send(account.sessionPer, number, String(message.text ?? ''), media)
         } catch (e) {
           status = 0
           text = (e as Error).message
         }
+        if (status > 0) await journal.note(owner, { number, taskid: task.taskid, state: 'sent' })
+        else await journal.drop(owner, number)
         results.push({ date: dateText(now()), windowId: account.viewid, taskId: task.taskid, phone: number, status, msgName: String(message.name ?? ''), message: text })
         notify(wid, 'wtNewSendResult-msg', JSON.stringify({ taskId: task.taskid, result: results }))
-        if (status > 0 && !(await deps.cloud.addSendCount(user, [number]).catch(() => false))) {
-          notify(wid, 'wtSyncError-msg', JSON.stringify({ taskId: task.taskid, full_number: number }))
-        }
+        if (status > 0) await count(wid, task, user, owner, number)
       } else {
         const [answer] = await deps.pages.check(account.sessionPer, [number])
         // The records keep the outcome, so the next check task takes the numbers still unchecked.
@@ -144,6 +153,36 @@ export function createTaskRunner(deps: TaskRunnerDeps): TaskRunner {
     }
     state(wid, { ...current, status: 'notrun', runAccount: '', sec: 0 })
     if (task.type === 'SEND') notify(wid, 'wtMassSendSucc-msg', JSON.stringify({ taskId: task.taskid, count: results.length }))
+  }
+
+  /** Raises a sent number's count; a refused count goes to the window's resync list instead. */
+  async function count(wid: number, task: TaskRecord, user: StoredUser, owner: string, number: string): Promise<boolean> {
+    const counted = await deps.cloud.addSendCount(user, [number]).catch(() => false)
+    // Either way the number leaves the journal: counted, or in the window's list of counts to sync.
+    await journal.drop(owner, number)
+    if (!counted) notify(wid, 'wtSyncError-msg', JSON.stringify({ taskId: task.taskid, full_number: number }))
+    return counted
+  }
+
+  /**
+   * Counts the account's sends that a killed run left in the journal, so the cloud no longer selects
+   * them. One whose send got no answer may have gone out: it is counted as well and shown so, never
+   * sent again. The task's own appear among its results. Answers the numbers whose count is still open.
+   */
+  async function settle(wid: number, task: TaskRecord, user: StoredUser, owner: string, results: Record<string, unknown>[]): Promise<Set<string>> {
+    const open = new Set<string>()
+    const left = await journal.open(owner)
+    for (const entry of left) {
+      if (entry.taskid === task.taskid) {
+        results.push({
+          date: dateText(now()), windowId: '', taskId: task.taskid, phone: entry.number, status: 1, msgName: '',
+          message: entry.state === 'sent' ? 'sent' : 'may have been sent',
+        })
+      }
+      if (!(await count(wid, { ...task, taskid: entry.taskid }, user, owner, entry.number))) open.add(entry.number)
+    }
+    if (results.length > 0) notify(wid, 'wtNewSendResult-msg', JSON.stringify({ taskId: task.taskid, result: results }))
+    return open
   }
 
   /** An automatic-reply task waits for chats until it is stopped; the answers come through `incoming`. */

@@ -21,6 +21,8 @@ const WORDS = ['Apex', 'Beacon', 'Cobalt', 'Delta', 'Ember', 'Fjord', 'Granite',
 const DIAL: Record<string, string> = { USA: '1', DE: '49', UK: '44', FR: '33', ES: '34', IT: '39' }
 const PER_SITE = 23
 const PER_DIRECTORY_KEYWORD = 12
+// A listing's second number lies beyond every first number, so no two companies share one.
+const SECOND_NUMBERS = 10000
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
 const digits = (seed: number) => String(200000000 + seed * 7919).slice(0, 9)
@@ -40,7 +42,7 @@ function build(): DirectorySeed {
           keywords: [keyword],
           company_name: name,
           // Some listings carry two numbers or none, some two addresses or none.
-          phone: i % 6 === 5 ? '' : i % 4 === 1 ? `+${DIAL[country]} ${digits(seq)};+${DIAL[country]} ${digits(seq + 1)}` : `+${DIAL[country]} ${digits(seq)}`,
+          phone: i % 6 === 5 ? '' : i % 4 === 1 ? `+${DIAL[country]} ${digits(seq)};+${DIAL[country]} ${digits(SECOND_NUMBERS + seq)}` : `+${DIAL[country]} ${digits(seq)}`,
           email: i % 5 === 4 ? '' : i % 3 === 2 ? `info@${domain};sales@${domain}` : `info@${domain}`,
           address: `${i + 3} Commerce Way, ${country}`,
           website: i % 8 === 7 ? '' : `www.${domain}`,

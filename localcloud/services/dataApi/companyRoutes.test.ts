@@ -52,6 +52,16 @@ describe('the company search and record', () => {
     expect(row.n).toBe(25)
   })
 
+  it.each([
+    ['labels the filed contact with the tag sent', 'pumps', ['pumps']],
+    ['adds no tag without one', undefined, []],
+  ])('%s', async (_case, tag, tags) => {
+    expect((await call('/api/domain_name/data_to_crm', { domain_name: rich().domain_name, ...(tag === undefined ? {} : { tag }) })).body.code).toBe(200)
+    const filed = t.cloud.db.prepare(`SELECT t.name FROM contacts c JOIN contact_tag_links l ON l.contact_id = c.id JOIN contact_tags t ON t.id = l.tag_id
+      WHERE c.owner = ? AND c.name = ?`).pluck().all(t.cloud.demo.username, rich().name_list[0])
+    expect(filed).toEqual(tags)
+  })
+
   it('files a LinkedIn card\'s sync under the name and country the card shows', async () => {
     const body = { domain_name: rich().domain_name, name: 'Nordic Furniture 1', country_name: 'Norway', industry: 'Furniture' }
     const answer = (await call('/api/domain_name/data_to_crm', body)).body

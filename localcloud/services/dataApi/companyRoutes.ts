@@ -121,7 +121,8 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // A LinkedIn company card sends the company as it shows it: the customer is filed under that name and country.
-  app.post<{ Body: { domain_name: string; name?: unknown; country_name?: unknown } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
+  // The domain lookup adds the tag that labels what it syncs.
+  app.post<{ Body: { domain_name: string; name?: unknown; country_name?: unknown; tag?: unknown } }>('/api/domain_name/data_to_crm', { schema: { body: domainBody } }, async (request) => {
     const domain = request.body.domain_name.trim().toLowerCase()
     const found = domainContacts(domain)
     if (!found || (found.emails.length === 0 && found.phones.length === 0)) return dataApiFail(404, localText(request, '该域名暂无可同步的联系方式', 'No contacts are known for this domain'))
@@ -130,6 +131,7 @@ export const companyRoutes: FastifyPluginAsync = async (app) => {
       name: shown(request.body.name) || found.name, country: shown(request.body.country_name) || found.country,
       phones: found.phones.map(splitFoundPhone), emails: found.emails,
       source_info: { domain_name: domain },
+      tags: shown(request.body.tag) === '' ? [] : [shown(request.body.tag)],
     }], clock.now())
     const told = localText(request, '公司已同步到客户管理', 'The company was synchronised to the customer records')
     return { ...dataApiOk({ added }), message: told, msg: told }

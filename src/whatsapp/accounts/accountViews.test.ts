@@ -10,24 +10,27 @@ import { accountViewsMixin, DESTROY_DELAY_MS } from './accountViews'
 const account = (viewid: number, extra: Partial<AccountView> = {}): AccountView =>
   ({ sessionPer: `a${viewid}`, name: `a${viewid}`, viewid, type: 'wt', isLogin: false, offset: 0.295, ...extra })
 
-function setUp(answers: Record<string, unknown> = {}) {
+type Answer = { ok: true; value: unknown } | { ok: false; reason: string; message: string }
+
+function setUp(answers: Record<string, unknown> = {}, failures: Record<string, Answer> = {}) {
   const sent: RequestRecord[] = []
   const call = vi.fn(async (_area: string, record: RequestRecord) => {
     sent.push(record)
-    return { ok: true, value: answers[String(record.ipctype)] ?? null }
+    return failures[String(record.ipctype)] ?? { ok: true, value: answers[String(record.ipctype)] ?? null }
   })
   const host = defineComponent({ mixins: [accountViewsMixin], data: () => ({ menuActive: 'account' }), render: () => h('div') })
   const wrapper = mount(host, {
     global: {
       plugins: windowPlugins,
-      mocks: { $sendMainHandle: call, $storage: { getItem: () => ({ username: 'boss' }) }, $qmError: vi.fn(), $qmWarning: vi.fn() },
+      mocks: { $sendMainHandle: call, $storage: { getItem: () => ({ username: 'boss' }) }, $qmError: vi.fn(), $qmWarning: vi.fn(), $qmSucc: vi.fn() },
     },
   })
   const vm = wrapper.vm
   vm.setting = { ...freshWtSettings(), accounts: [account(1), account(2, { isLogin: true })] }
   vm.browserviews = [account(1), account(2, { isLogin: true })]
   const kinds = () => sent.map((r) => r.ipctype)
-  return { vm, sent, kinds }
+  const notices = vm as unknown as { $qmError: ReturnType<typeof vi.fn>; $qmSucc: ReturnType<typeof vi.fn> }
+  return { vm, sent, kinds, notices }
 }
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -95,5 +98,49 @@ describe('the account views', () => {
     t.vm.browserviews = [account(1)]
     await t.vm.$nextTick()
     expect([t.vm.group.viewid, t.vm.group.list]).toEqual([null, []])
+  })
+
+  it.each([
+    ['the host holds none of them', [], [1, 2]],
+    ['the host still holds one', [account(2)], [1]],
+    ['the host holds both', [account(1), account(2)], []],
+  ])('opens the stored accounts\' views again when the workspace opens and %s', async (_case, held, recreated) => {
+    const t = setUp({ getBrowserViews: held })
+    t.vm.setting = { ...freshWtSettings(), accounts: [account(1), account(2, { isLogin: true })] }
+    await t.vm.readHostViews()
+    await t.vm.restoreViews()
+    const creates = t.sent.filter((r) => r.ipctype === 'createBrowserView')
+    expect(creates.map((r) => (r.attach as AccountView).viewid)).toEqual(recreated)
+    expect(creates.every((r) => String(r.url).includes('?token='))).toBe(true)
+    expect(t.kinds()).not.toContain('setWtSetting')
+    expect(t.vm.browserviews.map((v) => v.viewid)).toEqual([1, 2])
+  })
+
+  it('waits for the settings before it opens any view', async () => {
+    const t = setUp({ getBrowserViews: [] })
+    t.vm.setting = freshWtSettings()
+    delete (t.vm.setting as { accounts?: unknown }).accounts
+    await t.vm.readHostViews()
+    expect(t.kinds()).toEqual(['getBrowserViews'])
+    t.vm.setting = { ...freshWtSettings(), accounts: [account(1)] }
+    await t.vm.restoreViews()
+    expect(t.kinds()).toEqual(['getBrowserViews', 'createBrowserView', 'showAllViews'])
+  })
+
+  it('refreshes a view the host has, and opens one it no longer has again, saying so', async () => {
+    const kept = setUp()
+    await kept.vm.flushAccount(kept.vm.browserviews[0]!)
+    expect(kept.kinds()).toEqual(['reloadBrowserView'])
+    expect(kept.notices.$qmSucc).not.toHaveBeenCalled()
+
+    const gone = setUp({}, { reloadBrowserView: { ok: false, reason: 'refused', message: 'The browser view 1 is not open' } })
+    await gone.vm.flushAccount(gone.vm.browserviews[0]!)
+    expect(gone.kinds()).toEqual(['reloadBrowserView', 'createBrowserView'])
+    expect(gone.notices.$qmSucc).toHaveBeenCalledWith('a1 的窗口已不存在，已重新打开')
+
+    const broken = setUp({}, { reloadBrowserView: { ok: false, reason: 'failed', message: 'host down' } })
+    await broken.vm.flushAccount(broken.vm.browserviews[0]!)
+    expect(broken.kinds()).toEqual(['reloadBrowserView'])
+    expect(broken.notices.$qmError).toHaveBeenCalledWith('host down')
   })
 })

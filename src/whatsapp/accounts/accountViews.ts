@@ -28,6 +28,10 @@ export const accountViewsMixin = defineComponent({
       wtAccountInfo: {} as Record<string, number>,
       /** The host's last view list, laid over the accounts when the settings arrive after it. */
       lastViewList: [] as AccountView[],
+      /** The viewids the host had when the workspace opened; null until it answered. */
+      hostViewIds: null as number[] | null,
+      /** Whether the stored accounts have been given their views back since the workspace opened. */
+      viewsRestored: false,
       addAccount: { visible: false, name: '' },
       group: { viewid: null as number | null, list: [] as WtGroupRecord[], loading: false, exporting: '' },
     }
@@ -94,7 +98,7 @@ export const accountViewsMixin = defineComponent({
       this.addAccount.visible = false
       void this.createWTAccount(workspaceAddress(), name)
     },
-    async createWTAccount(url: string, name: string, existing?: AccountView) {
+    async createWTAccount(url: string, name: string, existing?: AccountView): Promise<boolean> {
       const record: AccountView = existing ?? {
         sessionPer: name, name, viewid: Date.now(), type: 'wt', isLogin: false, offset: OPEN_RATIO,
       }
@@ -107,12 +111,13 @@ export const accountViewsMixin = defineComponent({
       if (!created.ok) {
         if (isNew) this.browserviews = this.browserviews.filter((v) => v.viewid !== record.viewid)
         this.$qmError(created.message)
-        return
+        return false
       }
       if (isNew) {
         accounts.push({ ...record })
         this.writeSettings()
       }
+      return true
     },
     async showAccount(record: AccountView) {
       this.topView = record.viewid
@@ -137,8 +142,46 @@ export const accountViewsMixin = defineComponent({
       this.isCloseBrowserView = false
       this.resizeTopView(OPEN_RATIO)
     },
-    flushAccount(record: AccountView) {
-      this.tellViews({ ipctype: 'reloadBrowserView', index: record.viewid, url: tokenAddress(workspaceAddress(), this.userRecord()) })
+    async flushAccount(record: AccountView) {
+      const url = tokenAddress(workspaceAddress(), this.userRecord())
+      const answer = await this.hostCall(VIEWS, { ipctype: 'reloadBrowserView', index: record.viewid, url })
+      if (answer.ok) return
+      if (answer.reason !== 'refused') {
+        this.$qmError(answer.message)
+        return
+      }
+      // The host no longer has the view (it was restarted): it is opened again for the same account.
+      record.offset = OPEN_RATIO
+      if (await this.createWTAccount(url, record.name, record)) this.$qmSucc(this.$t('wt.viewOpenedAgain', [record.name]))
+    },
+    /** Asks the host which views it holds, so the stored accounts it lacks get theirs back. */
+    async readHostViews() {
+      const answer = await this.hostCall<AccountView[]>(VIEWS, { ipctype: 'getBrowserViews' })
+      if (!answer.ok) {
+        if (answer.reason !== 'refused') this.$qmError(answer.message)
+        return
+      }
+      this.hostViewIds = (Array.isArray(answer.value) ? answer.value : []).map((v) => v.viewid)
+      await this.restoreViews()
+    },
+    /**
+     * Once both the settings and the host's views are known: every stored account whose view the
+     * host no longer has (after a restart) is opened again on the token address, so its session
+     * logs in without the user showing it. The views then follow the tab shown.
+     */
+    async restoreViews() {
+      if (this.viewsRestored || this.hostViewIds === null || !Array.isArray(this.setting.accounts)) return
+      this.viewsRestored = true
+      const held = new Set(this.hostViewIds)
+      const missing = uniqueViews(this.setting.accounts).filter((a) => !held.has(a.viewid))
+      if (missing.length === 0) return
+      const url = tokenAddress(workspaceAddress(), this.userRecord())
+      for (const stored of missing) {
+        const record = this.browserviews.find((v) => v.viewid === stored.viewid) ?? { ...stored }
+        record.offset = OPEN_RATIO
+        await this.createWTAccount(url, record.name, record)
+      }
+      this.toggleBrowserView((this as unknown as { menuActive: string }).menuActive === 'account')
     },
     async delAccount(record: AccountView) {
       if (record.isLogin) this.tellViews({ ipctype: 'logoutBrowserView', index: record.viewid })

@@ -4,9 +4,16 @@ import { defineComponent } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { windowPlugins } from '@/components/testing'
 import type { OpResult } from '@/core/bridge/operations'
-import { windowActionsMixin } from './windowActionsMixin'
+import { QUICK_SEND_RATIO, windowActionsMixin } from './windowActionsMixin'
+import QuickSendDialog from './QuickSendDialog.vue'
 
-const Bare = defineComponent({ mixins: [windowActionsMixin], data: () => ({ wtmessage: [{ id: 3, type: 1, name: 'Offer', text: 'Our offer' }] }), template: '<div />' })
+const resized: number[] = []
+const Bare = defineComponent({
+  mixins: [windowActionsMixin],
+  data: () => ({ wtmessage: [{ id: 3, type: 1, name: 'Offer', text: 'Our offer' }], isCloseBrowserView: false }),
+  methods: { resizeTopView(ratio: number) { resized.push(ratio) } },
+  template: '<div />',
+})
 
 function setUp(answer: OpResult) {
   const notices = { succ: vi.fn(), error: vi.fn(), warning: vi.fn() }
@@ -17,7 +24,7 @@ function setUp(answer: OpResult) {
       mocks: { $sendMainHandle: call, $qmSucc: notices.succ, $qmError: notices.error, $qmWarning: notices.warning, $listenMain: () => {} },
     },
   })
-  return { vm: wrapper.vm as unknown as { seleMsg: number | ''; quickConf(): Promise<void> }, notices, call }
+  return { vm: wrapper.vm as unknown as { seleMsg: number | ''; quickDialogVisiable: boolean; isCloseBrowserView: boolean; quickConf(): Promise<void>; moreClick(c: string): void }, notices, call }
 }
 
 describe('quick send', () => {
@@ -39,5 +46,29 @@ describe('quick send', () => {
     await t.vm.quickConf()
     expect(t.call).not.toHaveBeenCalled()
     expect(t.notices.warning).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the quick-send dialog', () => {
+  it('is 45 % of the window wide, at the left', async () => {
+    const wrapper = mount(QuickSendDialog, { props: { visible: true, messages: [] }, global: { plugins: windowPlugins }, attachTo: document.body })
+    await flushPromises()
+    const dialog = document.body.querySelector<HTMLElement>('.qm_wt_quick_dialog')
+    expect(dialog?.style.getPropertyValue('--el-dialog-width')).toBe('45%')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['open', false, 0.295],
+    ['collapsed', true, 0.03],
+  ])('moves the view on top right of it while shown, and back beside the %s column after', async (_case, collapsed, back) => {
+    resized.length = 0
+    const t = setUp({ ok: true, value: null })
+    t.vm.isCloseBrowserView = collapsed
+    t.vm.moreClick('quick')
+    await flushPromises()
+    t.vm.quickDialogVisiable = false
+    await flushPromises()
+    expect(resized).toEqual([QUICK_SEND_RATIO, back])
   })
 })

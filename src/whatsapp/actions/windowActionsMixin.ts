@@ -5,8 +5,11 @@ import type { MediaRecord } from '@/core/types/cms'
 import type { AccountView } from '@/core/types/whatsapp'
 import type { LibraryMessage } from '../messages/messageLibrary'
 import type { IncomingChatMessage } from '../robot/robotRules'
+import { COLLAPSED_RATIO, OPEN_RATIO } from '../accounts/viewList'
 
 const WT = 'WHATSAPP-IPC'
+/** The share of the window left of the view on top while the quick-send dialog (45 % wide, at the left) is shown. */
+export const QUICK_SEND_RATIO = 0.47
 
 /** The menu commands of the account column; "Export total contacts" is the all-contacts command in its export form. */
 export const MORE_COMMANDS = [
@@ -20,6 +23,8 @@ interface Workspace {
   showAccount(view: AccountView): Promise<void>
   toggleBrowserView(show: boolean): void
   viewsForDialog(show: boolean): void
+  resizeTopView(ratio: number): void
+  isCloseBrowserView: boolean
   newConversation(): void
   contactReplySet(): void
   getContactList(): Promise<void>
@@ -42,6 +47,13 @@ export const windowActionsMixin = defineComponent({
   computed: {
     sendingMessages(): LibraryMessage[] {
       return ((this as unknown as Workspace).wtmessage ?? []).filter((m) => m.type === 1)
+    },
+  },
+  watch: {
+    /** The view on top stays shown beside the dialog, and takes its width back after it. */
+    quickDialogVisiable(shown: boolean) {
+      const ws = (this as unknown as { ws(): Workspace }).ws()
+      ws.resizeTopView(shown ? QUICK_SEND_RATIO : ws.isCloseBrowserView ? COLLAPSED_RATIO : OPEN_RATIO)
     },
   },
   created() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countedNumbers, cutLines, lineNumber, numbersToSend } from './numberLines'
+import { countedLines, countedNumbers, countsAsNumber, cutLines, lineNumber, numbersToSend } from './numberLines'
 
 describe('the typed numbers of the ad-hoc check', () => {
   it.each([
@@ -18,6 +18,19 @@ describe('the typed numbers of the ad-hoc check', () => {
     ['++49', null],
   ])('reads %j as %j', (line, number) => {
     expect(lineNumber(line)).toBe(number)
+  })
+
+  it.each([
+    ['4915100000001', true], ['  +4915100000001 ', true], ['   ', true], ['-7', true], ['1.5', true], ['.5', true], ['1e10', true],
+    ['', false], ['12-34', false], ['49 151', false], ['abc', false], ['0x1F', false], ['++49', false], ['1e', false],
+  ])('counts the line %j: %s', (line, counts) => {
+    expect(countsAsNumber(line)).toBe(counts)
+  })
+
+  it('counts a line of blanks, but sends only phone numbers', () => {
+    const text = ['1', '2', '   ', '3', '4'].join('\n')
+    expect(countedLines(text)).toBe(5)
+    expect(numbersToSend(text)).toEqual(['1', '2', '3', '4'])
   })
 
   it('sends each counted number once, at most 100', () => {

@@ -40,6 +40,7 @@ const cn = {
     collapseColumn: '收起账号栏',
     expandColumn: '展开账号栏',
     savedWithoutDialog: '导出成功：无法打开保存对话框，文件已保存为 {0}',
+    viewOpenedAgain: '{0} 的窗口已不存在，已重新打开',
     phoneNumber: '电话号码',
     // The message library, tasks, task results, number checks and statistics.
     '5fqda4tzass0': '添加消息',

@@ -44,6 +44,7 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     collapseColumn: 'Collapse the account column',
     expandColumn: 'Expand the account column',
     savedWithoutDialog: 'export success: no save dialog could be shown, the file is saved as {0}',
+    viewOpenedAgain: 'The view of {0} was no longer open and has been opened again',
     phoneNumber: 'Phone number',
     // The message library, tasks, task results, number checks and statistics.
     '5fqda4tzass0': 'add message',

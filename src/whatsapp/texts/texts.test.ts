@@ -60,7 +60,7 @@ youtube消息 返回 选择上次筛选 添加任务失败 编辑任务失败 �
 const CHINESE_ONLY = ['gic5bx91o405', 'tip40']
 /** Keys of our own beside them: the account column and pane, exports, media, the tag filter, the number check and the robot's drawers. */
 const OWN_KEYS = [
-  'collapseColumn', 'expandColumn', 'noAccountYet', 'savedWithoutDialog', 'phoneNumber',
+  'collapseColumn', 'expandColumn', 'noAccountYet', 'savedWithoutDialog', 'viewOpenedAgain', 'phoneNumber',
   'mediaUploadFailed', 'excludeTags', 'removeChosen', 'checkDone', 'noData', 'chartCount',
   'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'chatRecordsDeleted', 'placeMap', 'noTranslationServer',
 ]

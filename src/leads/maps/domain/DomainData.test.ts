@@ -18,6 +18,7 @@ vi.mock('@/core/api/dataApi', () => ({
 vi.mock('@/core/router/navigate', () => ({ navigate: vi.fn(), routeQuery: () => fake.query }))
 
 const { default: DomainData } = await import('./DomainData.vue')
+const { companyDataApi } = await import('@/core/api/dataApi')
 const notices = { $qmWarning: vi.fn(), $qmError: vi.fn(), $qmSucc: vi.fn() }
 const host = vi.fn()
 const screen = () => mount(DomainData, { global: { plugins: windowPlugins, mocks: { ...notices, $sendMainHandle: host, $route: {} } } }).vm
@@ -68,6 +69,30 @@ describe('the domain lookup screen', () => {
     vm.start()
     expect(notices.$qmWarning).toHaveBeenCalledWith(vm.$t(key))
     expect(fake.lookups).toHaveLength(0)
+  })
+
+  it.each([
+    ['the chosen tag', 'pumps', '', 'pumps'],
+    ['the keyword handed over', '', 'valves', 'valves'],
+    ['each domain by default', '', '', 'aa.com'],
+  ])('syncs a domain with contacts under %s', async (_case, chosen, keyword, tag) => {
+    fake.query = keyword === '' ? {} : { keyword }
+    const vm = screen()
+    if (chosen !== '') vm.tag = chosen
+    vm.input = 'aa.com'
+    vm.start()
+    await flushPromises()
+    fake.lookups.shift()!.resolve(reply('aa.com', ['x@aa.com']))
+    await flushPromises()
+    expect(companyDataApi.syncToCrm).toHaveBeenCalledWith({ domain_name: 'aa.com', tag })
+  })
+
+  it('leaves the notice of a written export to the shell, one per click', async () => {
+    host.mockResolvedValue({ ok: true, value: 'a.xlsx' })
+    const vm = screen()
+    await vm.exportRows()
+    expect(notices.$qmSucc).not.toHaveBeenCalled()
+    expect(notices.$qmError).not.toHaveBeenCalled()
   })
 
   it('sends the export also with no rows and tells a refusal as "please search first"', async () => {

@@ -22,6 +22,8 @@ vi.mock('@/core/api/btb', async (original) => ({
   },
 }))
 vi.mock('@/core/router/navigate', () => ({ navigate: vi.fn() }))
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('@/components/marks/openAddress', () => ({ openAddress: (_vm: unknown, address: string) => { opened.push(address) } }))
 
 const { default: BtobData } = await import('./BtobData.vue')
 const notices = { $qmWarning: vi.fn(), $qmError: vi.fn(), $qmSucc: vi.fn() }
@@ -30,16 +32,18 @@ type Vm = {
   searchLoading: boolean; result: unknown[]; total: number
   newSearch(): void; handleCurrentChange(p: number): void; handleChangeCountry(c: unknown, i: number): void; stopSearch(): void
 }
-const screen = async () => {
-  const vm = mount(BtobData, { global: { plugins: windowPlugins, mocks: { ...notices, $router: {} } } }).vm as unknown as Vm
+const mounted = async () => {
+  const wrapper = mount(BtobData, { global: { plugins: windowPlugins, mocks: { ...notices, $router: {} } } })
   await flushPromises()
-  return vm
+  return wrapper
 }
+const screen = async () => (await mounted()).vm as unknown as Vm
 const row = { company_name: 'Apex', phone: '+49 1', email: 'a@x.test', address: '', website: 'apex.test', detail_url: '' }
 
 beforeEach(() => {
   fake.searches = []
   fake.syncs = []
+  opened.length = 0
   vi.clearAllMocks()
 })
 
@@ -106,5 +110,32 @@ describe('the B2B directory search screen', () => {
     expect(notices.$qmError).toHaveBeenCalledWith('busy')
     expect(vm.result).toEqual([])
     expect(fake.syncs).toHaveLength(0)
+  })
+
+  it('chooses a site by a click on its name and opens it only by the mark beside it', async () => {
+    const wrapper = await mounted()
+    const vm = wrapper.vm as unknown as Vm
+    vm.handleChangeCountry(vm.countryList[1], 1)
+    await flushPromises()
+    const names = wrapper.findAll('[data-test=btob-site]')
+    expect(names.map((n) => n.text())).toEqual(['gelbeseiten.test', 'europages.test'])
+    await names[1]!.find('input').setValue(true)
+    expect(vm.queryParams.domain).toBe('europages.test')
+    expect(opened).toEqual([])
+    await wrapper.findAll('[data-test=btob-site-open]')[0]!.trigger('click')
+    expect(opened).toEqual(['http://gelbeseiten.test'])
+    expect(vm.queryParams.domain).toBe('europages.test')
+  })
+
+  it('says a site must be chosen when 搜索 is pressed without one, and sends nothing', async () => {
+    const vm = await screen()
+    vm.countryList.push({ id: 3, country_en: 'IT', icon_name: 'it', btb_website: [] })
+    vm.handleChangeCountry(vm.countryList[2], 2)
+    vm.queryParams.keyword = 'pump'
+    vm.newSearch()
+    await flushPromises()
+    expect(notices.$qmWarning).toHaveBeenCalledWith('请选择要搜索的网站')
+    expect(fake.searches).toHaveLength(0)
+    expect(vm.searchLoading).toBe(false)
   })
 })

@@ -208,6 +208,8 @@ const cn = {
     selectImport: '选择导入',
     websiteSearchPleaseEnterTheTargetURL: '网站搜索请输入目标网址',
     requestCanceled: '请求已取消',
+    chooseSite: '请选择要搜索的网站',
+    openSite: '打开 {0}',
     pleaseCheckTheDataToBeImported: '请勾选需要导入的数据',
     tip128: '当前页暂无导入域名',
   },

@@ -212,6 +212,8 @@ const en: TextShapeLacking<typeof cn, Lacking> = {
     selectImport: 'Select import',
     websiteSearchPleaseEnterTheTargetURL: 'Website search, please enter the target URL',
     requestCanceled: 'Request canceled',
+    chooseSite: 'Please choose a site to search',
+    openSite: 'Open {0}',
     pleaseCheckTheDataToBeImported: 'Please check',
     tip128: 'No domain name has been imported to the current page',
   },
