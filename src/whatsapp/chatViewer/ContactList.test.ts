@@ -62,4 +62,14 @@ describe('deleting many ticked chats', () => {
     await vm.bulkPress()
     expect(notices.succ).toHaveBeenCalledWith('6 records deleted')
   })
+
+  it('says a request that got no reply failed, and how many went before it', async () => {
+    api.DEL_CHAT.mockResolvedValueOnce({ code: 1, msg: 'ok', data: { deleted: 1000 } }).mockResolvedValueOnce(null)
+    const { vm, notices } = await mountList(2500)
+    api.GET_LOGIN_LIST.mockClear()
+    await vm.bulkPress()
+    expect([notices.succ.mock.calls, notices.error.mock.calls]).toEqual([[], [['Deleting failed, please try again later (1000 records deleted)']]])
+    expect(vm.chats.some((c) => c.isSelect)).toBe(false)
+    expect(api.GET_LOGIN_LIST).toHaveBeenCalledTimes(1)
+  })
 })

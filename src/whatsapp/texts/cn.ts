@@ -385,6 +385,7 @@ const cn = {
     '同步通讯录': '同步通讯录',
     chatActions: '聊天操作',
     chatRecordsDeleted: '已删除 {0} 条聊天记录',
+    chatDeleteFailed: '删除失败，请稍后重试（已删除 {0} 条聊天记录）',
     placeMap: '地图',
     '未知用户': '未知用户',
     '删除聊天记录': '删除聊天记录',

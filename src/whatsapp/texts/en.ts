@@ -387,6 +387,7 @@ const en: TextShapeLacking<typeof cn, { wt: 'gic5bx91o405' | 'tip40' }> = {
     '同步通讯录': 'Synchronize address book',
     chatActions: 'Chat actions',
     chatRecordsDeleted: '{0} records deleted',
+    chatDeleteFailed: 'Deleting failed, please try again later ({0} records deleted)',
     placeMap: 'Map',
     '未知用户': 'unknownUser',
     '删除聊天记录': 'Delete chat records',

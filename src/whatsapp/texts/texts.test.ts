@@ -62,7 +62,7 @@ const CHINESE_ONLY = ['gic5bx91o405', 'tip40']
 const OWN_KEYS = [
   'collapseColumn', 'expandColumn', 'noAccountYet', 'savedWithoutDialog', 'viewOpenedAgain', 'phoneNumber',
   'mediaUploadFailed', 'excludeTags', 'removeChosen', 'checkDone', 'noData', 'chartCount',
-  'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'chatRecordsDeleted', 'placeMap', 'noTranslationServer',
+  'syncRecordsFailed', 'mediaLibrary', 'contactDrawer', 'chatActions', 'chatRecordsDeleted', 'chatDeleteFailed', 'placeMap', 'noTranslationServer',
 ]
 
 describe('the WhatsApp workspace texts', () => {
