@@ -1,4 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { TEXT_SETTINGS } from '../../src/core/types/settings.ts'
+import { hourStampOf, mailTokenOf } from '../services/mailClient/mailToken.ts'
 import { createSession } from '../services/system/accounts.ts'
 import { useTestCloud } from '../testing/testCloud.ts'
 
@@ -47,7 +49,11 @@ describe('service frames', () => {
     ['/SYNCURL/api/input/sel', { status: 502, msg: 'gateway' }, 502, { code: 502, msg: 'gateway', data: null }],
   ])('switches %s into its own envelope', async (path, rule, status, body) => {
     expect((await setSwitch({ path, ...rule })).status).toBe(200)
-    const headers = { ...identity(), username: t.cloud.demo.username, token }
+    const username = t.cloud.demo.username
+    // The upload service takes the mailbox service's hour token beside the session.
+    const headers = path.startsWith('/MAIL_UPLOAD_FILE/')
+      ? { username, token: mailTokenOf(username, hourStampOf(Date.now()), TEXT_SETTINGS.mailSignSecret), accesstoken: token }
+      : { ...identity(), username, token }
     const answer = await get(path, headers)
     expect(answer.status).toBe(status)
     expect(await answer.json()).toEqual(body)
