@@ -15,7 +15,7 @@ import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
 import { GATEWAY_CAMPAIGN_RECIPIENTS } from './services/smsGateway/campaignSchema.ts'
-import { GATEWAY_CHAT_BOX_PAGES } from './services/smsGateway/chatBoxes.ts'
+import { GATEWAY_CHAT_BOX_CHANGES, GATEWAY_CHAT_BOX_PAGES } from './services/smsGateway/chatBoxes.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
@@ -83,4 +83,5 @@ export const migrations: readonly Migration[] = [
   MAILBOX_ROBOT_SWITCHES,
   MAILBOX_DELETED_COPIES,
   GATEWAY_CHAT_BOX_PAGES,
+  GATEWAY_CHAT_BOX_CHANGES,
 ]

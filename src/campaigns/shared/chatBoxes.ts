@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import { smsGatewayApi } from '@/core/api/smsGateway'
 import type { GatewayChatBox, GatewayChatBoxPage, GatewayChatMessage } from '@/core/types/smsGateway'
 
@@ -9,11 +10,11 @@ export type ChatBoxType = 'sms' | 'whatsapp'
 /**
  * Where the shown list goes on: its type (none for a search, which finds boxes of every type), its
  * search text, the cursor of its next page (null after the last), whether that page is on its way,
- * and which first page it belongs to.
+ * which first page it belongs to, and the uids it shows (kept with the list, never rebuilt).
  */
-export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number }
+export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number; shown: Set<string> }
 
-export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0 })
+export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0, shown: markRaw(new Set()) })
 
 /** The part of a screen's chat window state that a box's opening and a search change. */
 export interface ChatWindowView { list: GatewayChatBox[]; active: string; userId: string | null; content: GatewayChatMessage[]; paging: ChatListPaging }
@@ -35,11 +36,15 @@ function fetchPage(smsType: ChatBoxType | null, search: string, cursor: string |
 export async function loadChatBoxes(w: ChatWindowView, smsType: ChatBoxType | null, search = ''): Promise<void> {
   const page = await fetchPage(smsType, search, null)
   if (!page) return
-  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1 }
+  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1, shown: markRaw(new Set(page.data.map((box) => box.uid))) }
   w.list = page.data
 }
 
-/** The next page of the shown list, added at its end: one at a time, none after the last, a box already shown not again. */
+/**
+ * The next page of the shown list, added at its end: one at a time, none after the last, a box
+ * already shown not again. Boxes that had activity meanwhile go to the top, from wherever they
+ * were, as a fresh first page would show them. It costs what the page holds, however long the list.
+ */
 export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const paging = w.paging
   if (paging.cursor === null || paging.loading) return
@@ -47,9 +52,30 @@ export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const page = await fetchPage(paging.smsType, paging.search, paging.cursor)
   paging.loading = false
   if (!page || w.paging.generation !== paging.generation) return
-  const shown = new Set(w.list.map((box) => box.uid))
-  w.list = w.list.concat(page.data.filter((box) => !shown.has(box.uid)))
+  const { shown } = paging
+  const moved = page.moved ?? []
+  if (moved.length) {
+    const movedUids = new Set(moved.map((box) => box.uid))
+    // Where the moved boxes were: they had activity lately, so they are mostly near the top.
+    for (let i = 0, left = moved.filter((box) => shown.has(box.uid)).length; left > 0 && i < w.list.length; i++) {
+      if (!movedUids.has(w.list[i]!.uid)) continue
+      w.list.splice(i--, 1)
+      left--
+    }
+    w.list.unshift(...[...moved].reverse())
+    for (const box of moved) shown.add(box.uid)
+  }
+  const added = page.data.filter((box) => !shown.has(box.uid))
+  for (const box of added) shown.add(box.uid)
+  w.list.push(...added)
   paging.cursor = page.cursor
+}
+
+/** Takes a deleted box out of the list. */
+export function dropChatBox(w: ChatWindowView, uid: string): void {
+  const i = w.list.findIndex((box) => box.uid === uid)
+  if (i >= 0) w.list.splice(i, 1)
+  w.paging.shown.delete(uid)
 }
 
 /** Opens a box: marks it read and shows its messages, unless another box was opened while they came. */

@@ -100,9 +100,14 @@ export interface GatewayChatBox {
   chat_box_loading?: boolean
 }
 
-/** One page of chat boxes: the cursor asks for the next one, null after the last. */
+/**
+ * One page of chat boxes: the cursor asks for the next one, null after the last. A next page also
+ * brings the boxes that had activity since the list's page before (`moved`, oldest activity
+ * first), which a fresh first page would show at its top.
+ */
 export interface GatewayChatBoxPage extends GatewayPage<GatewayChatBox> {
   cursor: string | null
+  moved?: GatewayChatBox[]
 }
 
 /** The page of chat boxes a list asks for: `paginate` boxes after `cursor`, of one `sms_type`. */
