@@ -16,6 +16,7 @@ import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
 import { GATEWAY_CAMPAIGN_RECIPIENTS } from './services/smsGateway/campaignSchema.ts'
 import { GATEWAY_CHAT_BOX_CHANGES, GATEWAY_CHAT_BOX_PAGES } from './services/smsGateway/chatBoxes.ts'
+import { GATEWAY_CAMPAIGN_SERVERS } from './services/smsGateway/store.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
@@ -84,4 +85,5 @@ export const migrations: readonly Migration[] = [
   MAILBOX_DELETED_COPIES,
   GATEWAY_CHAT_BOX_PAGES,
   GATEWAY_CHAT_BOX_CHANGES,
+  GATEWAY_CAMPAIGN_SERVERS,
 ]

@@ -3,7 +3,13 @@
 export interface SendingServer {
   sending_server: string
   name: string
+  /** The type of messages it sends ("whatsapp" or "sms"); a server without one sends either. */
+  sms_type?: string
 }
+
+/** The servers a screen offers for its messages: those of their type. */
+export const serversOfType = (servers: unknown, smsType: 'whatsapp' | 'sms'): SendingServer[] =>
+  Array.isArray(servers) ? (servers as SendingServer[]).filter((s) => !s.sms_type || s.sms_type === smsType) : []
 
 export interface SendingRegion {
   sending_region: string
@@ -67,6 +73,9 @@ export interface GatewayCampaignRow {
   sms_type: string
   upload_type: string
   status: string
+  /** The server that sends it, and its name. */
+  sending_server?: string
+  sending_server_name?: string
 }
 
 export interface GatewayPage<R> {
