@@ -92,8 +92,8 @@ describe('the WhatsApp ad sender against the local cloud', () => {
 })
 
 const GATEWAY = '/messagingGatewayUrl/api/v3'
-/** The chat rows the list shows: it keeps the views it recycles hidden beside them. */
-const SHOWN = '.vue-recycle-scroller__item-view[style*="visibility: visible"]'
+/** The chat rows the list draws: those in and near its view. */
+const SHOWN = '.qm_dynamic_scroller_row'
 /** A chat's row, found by its number as a user finds one further down the list. */
 async function chatRow(number: string) {
   await app.page.locator('.qm_sms_chat_search input').fill(number)

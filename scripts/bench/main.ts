@@ -24,7 +24,7 @@ import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
 import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
-import { chatWindowFigures } from './chatWindowFigures.ts'
+import { chatWindowFigures, LAST_PAGES } from './chatWindowFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
@@ -300,12 +300,12 @@ async function campaignTables(browser: Browser, servers: Servers, failures: Tabl
   await attempt(failures, 'the chat windows', async () => {
     const { small, large } = await chatWindowFigures(browser, servers, CHAT_FEW, CHAT_MANY)
     tables.push({
-      title: `Chat windows opened from their screens' menus, with ${count(CHAT_FEW)} conversations of each kind and after a campaign of ${count(CHAT_MANY)} numbers of each kind `
-        + '(targets: first conversations within 1 s, no long task over 200 ms, heap within 1.5× that with the few)',
-      header: ['window', 'conversations', 'first drawn', 'last long task ends', 'longest task', 'scroll to the end: next page drawn', 'longest task', 'heap', 'heap against the few'],
+      title: `Chat windows opened from their screens' menus, with ${count(CHAT_FEW)} conversations of each kind and after a campaign of ${count(CHAT_MANY)} numbers of each kind, `
+        + `then scrolled page by page to the end of the list (targets: first conversations within 1 s; no long task over 200 ms; at the end, every conversation loaded, the heap within 1.5× that with the first page)`,
+      header: ['window', 'conversations', 'first drawn', 'last long task ends', 'longest task', 'pages', `last ${LAST_PAGES} pages: next page drawn`, 'longest task then', 'longest task to the end', 'heap with the first page', 'heap at the end', 'end against first'],
       rows: [...small, ...large].map((r) => [
-        r.window, count(r.conversations), ms(r.drawnMs), ms(r.freeMs), ms(r.longestTaskMs), ms(r.scrollMs), ms(r.scrollTaskMs), bytes(r.heap),
-        ratio(r.heap, small.find((s) => s.window === r.window)!.heap),
+        r.window, count(r.conversations), ms(r.drawnMs), ms(r.freeMs), ms(r.longestTaskMs), count(r.pages), ms(r.lastPageMs), ms(r.lastPagesTaskMs), ms(r.scrollTaskMs),
+        bytes(r.firstHeap), bytes(r.heap), ratio(r.heap, r.firstHeap),
       ]),
     })
   })

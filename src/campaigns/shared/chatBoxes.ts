@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, shallowReactive } from 'vue'
 import { smsGatewayApi } from '@/core/api/smsGateway'
 import type { GatewayChatBox, GatewayChatBoxPage, GatewayChatMessage } from '@/core/types/smsGateway'
 
@@ -15,6 +15,26 @@ export type ChatBoxType = 'sms' | 'whatsapp'
 export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number; shown: Set<string> }
 
 export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0, shown: markRaw(new Set()) })
+
+/**
+ * A chat list: its rows change as boxes come, go or change, but the boxes are kept as they came,
+ * so tens of thousands of them cost no more than their data. A box changes by `editChatBox`.
+ */
+export const chatBoxList = (boxes: GatewayChatBox[]): GatewayChatBox[] => shallowReactive(boxes)
+
+/**
+ * Changes a listed box: its row takes a changed copy, which the list draws anew. Gives the copy,
+ * which stands for the box from then on (the box itself when it is not listed).
+ */
+export function editChatBox(w: Pick<ChatWindowView, 'list'>, box: GatewayChatBox, fields: Partial<GatewayChatBox>): GatewayChatBox {
+  let i = w.list.indexOf(box)
+  if (i < 0) i = w.list.findIndex((row) => row.uid === box.uid)
+  Object.assign(box, fields)
+  if (i < 0) return box
+  const next = { ...w.list[i]!, ...fields }
+  w.list[i] = next
+  return next
+}
 
 /** The part of a screen's chat window state that a box's opening and a search change. */
 export interface ChatWindowView { list: GatewayChatBox[]; active: string; userId: string | null; content: GatewayChatMessage[]; paging: ChatListPaging }
@@ -37,7 +57,7 @@ export async function loadChatBoxes(w: ChatWindowView, smsType: ChatBoxType | nu
   const page = await fetchPage(smsType, search, null)
   if (!page) return
   w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1, shown: markRaw(new Set(page.data.map((box) => box.uid))) }
-  w.list = page.data
+  w.list = chatBoxList(page.data)
 }
 
 /**
@@ -81,7 +101,7 @@ export function dropChatBox(w: ChatWindowView, uid: string): void {
 /** Opens a box: marks it read and shows its messages, unless another box was opened while they came. */
 export async function openChatBox(w: ChatWindowView, box: GatewayChatBox): Promise<void> {
   w.active = box.to
-  box.notification = 0
+  editChatBox(w, box, { notification: 0 })
   w.userId = box.uid
   const messages = await smsGatewayApi.getChatBox(box.uid).catch(() => null)
   if (Array.isArray(messages) && w.userId === box.uid) w.content = messages
