@@ -23,7 +23,7 @@ import {
 import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
-import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
+import { AD_BOX, BULK_BOX, campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
 import { chatWindowFigures, LAST_PAGES } from './chatWindowFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
@@ -289,14 +289,16 @@ async function campaignTables(browser: Browser, servers: Servers, failures: Tabl
       ],
     })
   })
-  await attempt(failures, 'the recipients box', async () => {
-    const box = await recipientsBox(browser, servers.hostUrl, BOX_NUMBERS)
-    tables.push({
-      title: `Recipients box of the WhatsApp-API bulk pane: ${count(box.numbers)} numbers on their own lines typed in one piece, until the count line shows them`,
-      header: ['figure', 'time'],
-      rows: [[`${count(box.numbers)} numbers in`, ms(box.insertMs)], ['one more key, then', ms(box.keyMs)]],
+  for (const [name, target] of [['the bulk pane\'s recipients box', BULK_BOX], ['the ad sender\'s phone box', AD_BOX]] as const) {
+    await attempt(failures, name, async () => {
+      const box = await recipientsBox(browser, servers.hostUrl, BOX_NUMBERS, target)
+      tables.push({
+        title: `${target === BULK_BOX ? 'Recipients box of the WhatsApp-API bulk pane' : 'Phone box of the WhatsApp ad sender'}: ${count(box.numbers)} numbers on their own lines typed in one piece, until the count shows them`,
+        header: ['figure', 'time'],
+        rows: [[`${count(box.numbers)} numbers in`, ms(box.insertMs)], ['one more key, then', ms(box.keyMs)]],
+      })
     })
-  })
+  }
   await attempt(failures, 'the chat windows', async () => {
     const { small, large } = await chatWindowFigures(browser, servers, CHAT_FEW, CHAT_MANY)
     tables.push({
