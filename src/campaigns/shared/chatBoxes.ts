@@ -10,11 +10,14 @@ export type ChatBoxType = 'sms' | 'whatsapp'
 /**
  * Where the shown list goes on: its type (none for a search, which finds boxes of every type), its
  * search text, the cursor of its next page (null after the last), whether that page is on its way,
- * which first page it belongs to, and the uids it shows (kept with the list, never rebuilt).
+ * which first page it belongs to, and the uids of the reply it took last (a page that overlaps it
+ * adds no box twice; the gateway's pages do not overlap otherwise, so no uid of the whole list is kept).
  */
-export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number; shown: Set<string> }
+export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number; last: Set<string> }
 
-export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0, shown: markRaw(new Set()) })
+const uidsOf = (boxes: readonly GatewayChatBox[]): Set<string> => markRaw(new Set(boxes.map((box) => box.uid)))
+
+export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0, last: uidsOf([]) })
 
 /**
  * A chat list: its rows change as boxes come, go or change, but the boxes are kept as they came,
@@ -56,14 +59,14 @@ function fetchPage(smsType: ChatBoxType | null, search: string, cursor: string |
 export async function loadChatBoxes(w: ChatWindowView, smsType: ChatBoxType | null, search = ''): Promise<void> {
   const page = await fetchPage(smsType, search, null)
   if (!page) return
-  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1, shown: markRaw(new Set(page.data.map((box) => box.uid))) }
+  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1, last: uidsOf(page.data) }
   w.list = chatBoxList(page.data)
 }
 
 /**
  * The next page of the shown list, added at its end: one at a time, none after the last, a box
- * already shown not again. Boxes that had activity meanwhile go to the top, from wherever they
- * were, as a fresh first page would show them. It costs what the page holds, however long the list.
+ * of the page before not again. Boxes that had activity meanwhile go to the top, from wherever they
+ * were, as a fresh first page would show them. It adds what the page holds, however long the list.
  */
 export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const paging = w.paging
@@ -72,22 +75,18 @@ export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const page = await fetchPage(paging.smsType, paging.search, paging.cursor)
   paging.loading = false
   if (!page || w.paging.generation !== paging.generation) return
-  const { shown } = paging
   const moved = page.moved ?? []
   if (moved.length) {
-    const movedUids = new Set(moved.map((box) => box.uid))
-    // Where the moved boxes were: they had activity lately, so they are mostly near the top.
-    for (let i = 0, left = moved.filter((box) => shown.has(box.uid)).length; left > 0 && i < w.list.length; i++) {
-      if (!movedUids.has(w.list[i]!.uid)) continue
-      w.list.splice(i--, 1)
-      left--
-    }
+    // A moved box leaves its row, if it has one yet, for the top.
+    const movedUids = uidsOf(moved)
+    const rows: number[] = []
+    w.list.forEach((box, i) => { if (movedUids.has(box.uid)) rows.push(i) })
+    for (let n = rows.length - 1; n >= 0; n--) w.list.splice(rows[n]!, 1)
     w.list.unshift(...[...moved].reverse())
-    for (const box of moved) shown.add(box.uid)
   }
-  const added = page.data.filter((box) => !shown.has(box.uid))
-  for (const box of added) shown.add(box.uid)
+  const added = page.data.filter((box) => !paging.last.has(box.uid))
   w.list.push(...added)
+  paging.last = uidsOf([...moved, ...page.data])
   paging.cursor = page.cursor
 }
 
@@ -95,7 +94,6 @@ export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
 export function dropChatBox(w: ChatWindowView, uid: string): void {
   const i = w.list.findIndex((box) => box.uid === uid)
   if (i >= 0) w.list.splice(i, 1)
-  w.paging.shown.delete(uid)
 }
 
 /** Opens a box: marks it read and shows its messages, unless another box was opened while they came. */
