@@ -15,8 +15,8 @@ const GATEWAY = '/messagingGatewayUrl/api/v3'
 const NUMBERS = 2500
 const numbers = (prefix: string) => Array.from({ length: NUMBERS }, (_, i) => `${prefix}${String(i).padStart(8, '0')}`).join('\n')
 const menu = (label: string) => app.page.locator(`.qm-menu [data-label="${label}"] .qm-menu-line`).first()
-/** The rows the list shows: it keeps the views it recycles hidden beside them. */
-const SHOWN = '.vue-recycle-scroller__item-view[style*="visibility: visible"]'
+/** The rows the list draws: those in and near its view. */
+const SHOWN = '.qm_dynamic_scroller_row'
 const rows = (prefix: string, to = '') => app.page.locator(`${SHOWN} .${prefix}_chat_row${to ? `[data-to="${to}"]` : ''}`)
 
 interface BoxPage { data: { uid: string; to: string }[]; cursor: string | null }
@@ -35,7 +35,7 @@ async function lastBox(smsType: string): Promise<string> {
 
 /** Scrolls the chat list to its end until the row of `to` is drawn: each end reached asks for the next page. */
 async function scrollTo(page: Page, prefix: string, to: string): Promise<void> {
-  const list = page.locator(`.${prefix}_chat_rows .vue-recycle-scroller`)
+  const list = page.locator(`.${prefix}_chat_rows .qm_dynamic_scroller_list`)
   const row = rows(prefix, to)
   await expect.poll(async () => {
     await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
@@ -45,7 +45,7 @@ async function scrollTo(page: Page, prefix: string, to: string): Promise<void> {
 
 /** The list scrolls in its own column: the screen itself stays put, and the search field stays in view. */
 async function boundedList(page: Page, prefix: string): Promise<void> {
-  const list = page.locator(`.${prefix}_chat_rows .vue-recycle-scroller`)
+  const list = page.locator(`.${prefix}_chat_rows .qm_dynamic_scroller_list`)
   const { listHeight, columnHeight } = await list.evaluate((el) => ({
     listHeight: el.clientHeight, columnHeight: (el.closest(`[class$="_chat_list"]`) as HTMLElement).clientHeight,
   }))

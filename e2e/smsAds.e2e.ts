@@ -92,8 +92,8 @@ describe('the WhatsApp ad sender against the local cloud', () => {
 })
 
 const GATEWAY = '/messagingGatewayUrl/api/v3'
-/** The chat rows the list shows: it keeps the views it recycles hidden beside them. */
-const SHOWN = '.vue-recycle-scroller__item-view[style*="visibility: visible"]'
+/** The chat rows the list draws: those in and near its view. */
+const SHOWN = '.qm_dynamic_scroller_row'
 /** A chat's row, found by its number as a user finds one further down the list. */
 async function chatRow(number: string) {
   await app.page.locator('.qm_sms_chat_search input').fill(number)
@@ -113,7 +113,7 @@ describe('SMS marketing against the local cloud', () => {
     await menu('build-bulk').click()
     await page.locator('.qm_sms_bulk').waitFor()
     await page.locator('.qm_sms_bulk_name input').fill('winter wave')
-    await pickOption(page, '.qm_sms_bulk .qm_sms_server', 'WhatsApp Cloud')
+    await pickOption(page, '.qm_sms_bulk .qm_sms_server', 'SMS Direct Route')
     await pickOption(page, '.qm_sms_bulk .qm_sms_regions', 'Germany')
     const count = page.locator('.qm_sms_count')
     await expect.poll(async () => Number(await count.getAttribute('data-count'))).toBeGreaterThan(0)
@@ -133,6 +133,7 @@ describe('SMS marketing against the local cloud', () => {
     const row = page.locator('.qm_sms_campaign_table .el-table__row', { hasText: 'winter wave' })
     await expect.poll(() => row.locator('td').nth(2).textContent()).toBe(String(new Set(recipients).size))
     await expect.poll(() => row.locator('.el-tag').allTextContents()).toEqual(['paid'])
+    expect(await row.locator('.qm_sms_campaign_server').textContent()).toBe('SMS Direct Route')
     const [campaign] = (await gateway<{ data: { campaign_name: string; sms_type: string }[] }>('/campaign?page=1&paginate=10')).data
     expect(campaign).toMatchObject({ campaign_name: 'winter wave', sms_type: 'sms' })
     await expectAccessible(page)

@@ -15,7 +15,8 @@ import { MESSAGING_GATEWAY } from './services/smsGateway/schema.ts'
 import { WHATSAPP_ADS } from './services/wtad/schema.ts'
 import { GATEWAY_SMS_CAMPAIGNS } from './services/smsGateway/smsSchema.ts'
 import { GATEWAY_CAMPAIGN_RECIPIENTS } from './services/smsGateway/campaignSchema.ts'
-import { GATEWAY_CHAT_BOX_PAGES } from './services/smsGateway/chatBoxes.ts'
+import { GATEWAY_CHAT_BOX_CHANGES, GATEWAY_CHAT_BOX_PAGES } from './services/smsGateway/chatBoxes.ts'
+import { GATEWAY_CAMPAIGN_SERVERS } from './services/smsGateway/store.ts'
 import { SHOP_SITES } from './services/shopSites/schema.ts'
 import { POSTING_FIGURES, POSTING_TASKS } from './services/autoMediaTask/schema.ts'
 import { AI_CALL_CHARGES, AI_CALLS } from './services/aiCall/schema.ts'
@@ -89,4 +90,6 @@ export const migrations: readonly Migration[] = [
   MAIL_RECIPIENT_WAITS,
   FOLDED_CONTACT_EMAILS,
   ROBOT_DOCUMENT_PASSAGES,
+  GATEWAY_CHAT_BOX_CHANGES,
+  GATEWAY_CAMPAIGN_SERVERS,
 ]

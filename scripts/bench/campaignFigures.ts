@@ -96,25 +96,41 @@ export async function campaignRun(size: number): Promise<CampaignRun> {
 export interface BoxFigures { numbers: number; insertMs: number; keyMs: number }
 
 /**
- * The bulk pane's recipients box, signed in: the time from inserting `numbers` numbers on their
- * own lines (as one piece of typed text) to the count line showing them, then of one more key.
+ * A long-list box of numbers and its count: where it is, and one key that adds a number to the
+ * count once the numbers are in (typed after `before`, on a line of its own).
  */
-export async function recipientsBox(browser: Browser, host: string, numbers: number): Promise<BoxFigures> {
+export interface NumberBox { url: string; ready: string; menu?: string; box: string; count: string; before: string; key: string }
+
+/** The bulk pane's recipients box, which counts the numbers the gateway will send: the key makes the last line one. */
+export const BULK_BOX: NumberBox = {
+  url: '#/wtapi', ready: '.qm_wtapi', menu: 'build-bulk', box: '.qm_wtapi_recipients textarea', count: '.qm_wtapi_count', before: '49159999999x', key: 'Backspace',
+}
+/** The WhatsApp ad sender's phone box, which counts its lines. */
+export const AD_BOX: NumberBox = { url: '#/wtad/send', ready: '.qm_wtad_phones', box: '.qm_wtad_phones textarea', count: '.qm_wtad_phones_total', before: '', key: '4' }
+
+/**
+ * A box of numbers, signed in: the time from inserting `numbers` numbers on their own lines (as
+ * one piece of typed text) to the count showing them, then of one more key.
+ */
+export async function recipientsBox(browser: Browser, host: string, numbers: number, target: NumberBox = BULK_BOX): Promise<BoxFigures> {
   const context = await newContext(browser)
   try {
-    const { page } = await openReady(context, { url: `${host}/#/wtapi`, ready: { present: ['.qm_wtapi'] } })
-    await page.locator('.qm-menu [data-label="build-bulk"] .qm-menu-line').first().click()
-    const box = page.locator('.qm_wtapi_recipients textarea')
+    const { page } = await openReady(context, { url: `${host}/${target.url}`, ready: { present: [target.ready] } })
+    if (target.menu) await page.locator(`.qm-menu [data-label="${target.menu}"] .qm-menu-line`).first().click()
+    const box = page.locator(target.box)
     await box.click()
-    const counted = (n: number) => page.waitForFunction((c) => document.querySelector('.qm_wtapi_count')?.getAttribute('data-count') === String(c), n, { timeout: CAMPAIGN_LIMIT_MS })
+    const counted = (n: number) => page.waitForFunction(({ selector, c }) => document.querySelector(selector)?.getAttribute('data-count') === String(c),
+      { selector: target.count, c: n }, { timeout: CAMPAIGN_LIMIT_MS })
     const text = Array.from({ length: numbers }, (_, i) => `4915${String(i).padStart(9, '0')}`).join('\n')
     let start = performance.now()
     await page.keyboard.insertText(text)
     await counted(numbers)
     const insertMs = performance.now() - start
     await page.keyboard.press('Enter')
+    if (target.before) await page.keyboard.insertText(target.before)
+    await counted(numbers)
     start = performance.now()
-    await page.keyboard.type('4')
+    await page.keyboard.press(target.key)
     await counted(numbers + 1)
     return { numbers, insertMs, keyMs: performance.now() - start }
   } finally {

@@ -1,6 +1,7 @@
 // The chat windows of the SMS and WhatsApp-API screens after a large campaign: each opened from its
-// screen's side menu, to its first conversations drawn and to the end of its last long task, then a
-// scroll to the end of its list, and the window's heap beside its heap with a few conversations.
+// screen's side menu, to its first conversations drawn and to the end of its last long task, then
+// scrolled page by page to the very end of its list, and the window's heap there beside its heap
+// with the first page.
 import type { Browser, Page } from 'playwright-core'
 import type { Database } from 'better-sqlite3'
 import { createSession } from '../../localcloud/services/system/accounts.ts'
@@ -17,8 +18,10 @@ const POLL_MS = 200
 const LIMIT_MS = 10 * 60_000
 /** The window is done once it has had no long task this long. */
 const QUIET_MS = 1000
-/** How many scrolls to the end a run makes at most, each asking for the next page. */
-const SCROLLS = 3
+/** The pages at the end of the list whose arrival is reported apart. */
+export const LAST_PAGES = 10
+/** A page that takes longer than this to come after a scroll to the end is not coming. */
+const PAGE_LIMIT_MS = 30_000
 
 export interface ChatWindowRun {
   window: 'SMS' | 'WhatsApp-API'
@@ -29,11 +32,17 @@ export interface ChatWindowRun {
   freeMs: number
   /** The longest task from the click until the window was quiet. */
   longestTaskMs: number
-  /** A scroll to the list's end until the next page is drawn after it, the median of the scrolls (NaN for a list of one page). */
-  scrollMs: number
-  /** The longest task of the scrolls. */
+  /** How many pages the list was scrolled through to its end. */
+  pages: number
+  /** A scroll to the list's end until the next page is drawn after it: the median of the last pages (NaN for a list of one page). */
+  lastPageMs: number
+  /** The longest task while the last pages came. */
+  lastPagesTaskMs: number
+  /** The longest task of the whole way to the end. */
   scrollTaskMs: number
-  /** The window's heap after opening and scrolling, collected. */
+  /** The window's heap with its first page, collected. */
+  firstHeap: number
+  /** The window's heap at the end of its list, every conversation loaded, collected. */
   heap: number
 }
 
@@ -51,9 +60,10 @@ async function quiet(page: Page, from: number): Promise<{ now: number; tasks: Lo
 const longest = (tasks: readonly LongTask[], from: number) => Math.max(0, ...tasks.filter((t) => t.end > from).map((t) => t.end - Math.max(t.start, from)))
 
 
+// Each list places its rows by one row height, so its height tells how many it holds.
 const WINDOWS = [
-  { window: 'SMS', route: 'sms', screen: '.qm_sms', prefix: 'qm_sms' },
-  { window: 'WhatsApp-API', route: 'wtapi', screen: '.qm_wtapi', prefix: 'qm_wtapi' },
+  { window: 'SMS', route: 'sms', screen: '.qm_sms', prefix: 'qm_sms', smsType: 'sms', rowSize: 40 },
+  { window: 'WhatsApp-API', route: 'wtapi', screen: '.qm_wtapi', prefix: 'qm_wtapi', smsType: 'whatsapp', rowSize: 46 },
 ] as const
 
 /** One chat window opened from its screen in a fresh signed-in window, timed, scrolled and weighed. */
@@ -71,26 +81,31 @@ async function chatWindowRun(browser: Browser, host: string, w: (typeof WINDOWS)
     let state = await quiet(page, (await pageState(page)).seen.shownAt!)
     const { clickedAt, shownAt } = state.seen as Required<Watched>
     const opened = { drawnMs: shownAt - clickedAt, freeMs: freeTime(shownAt, state.tasks).freeMs - clickedAt, longestTaskMs: longest(state.tasks, clickedAt) }
-    const list = page.locator(`.${w.prefix}_chat_rows .vue-recycle-scroller`)
-    const scrolls: number[] = []
-    let scrollTaskMs = 0
-    for (let i = 0; i < SCROLLS; i++) {
-      const before = await list.evaluate((el) => el.scrollHeight)
+    const firstHeap = await heapOf(context, page)
+    const list = page.locator(`.${w.prefix}_chat_rows .qm_dynamic_scroller_list`)
+    const rowsOf = () => list.evaluate((el, size) => Math.round(el.scrollHeight / size), w.rowSize)
+    const arrivals: { ms: number; started: number }[] = []
+    let held = await rowsOf()
+    while (held < conversations) {
       const started = (await pageState(page)).now
       await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
-      // The next page makes the list longer; the last page leaves it as it is.
+      // The next page makes the list longer.
       const grew = await page.waitForFunction(({ selector, height }) => (document.querySelector(selector)?.scrollHeight ?? 0) > height,
-        { selector: `.${w.prefix}_chat_rows .vue-recycle-scroller`, height: before }, { timeout: 5000, polling: 'raf' }).then(() => true, () => false)
-      if (!grew) break
-      scrolls.push((await pageState(page)).now - started)
-      state = await quiet(page, started)
-      scrollTaskMs = Math.max(scrollTaskMs, longest(state.tasks, started))
+        { selector: `.${w.prefix}_chat_rows .qm_dynamic_scroller_list`, height: held * w.rowSize }, { timeout: PAGE_LIMIT_MS, polling: 'raf' }).then(() => true, () => false)
+      if (!grew) throw new Error(`the ${w.window} chat list stopped at ${held} of ${conversations} conversations`)
+      arrivals.push({ ms: (await pageState(page)).now - started, started })
+      held = await rowsOf()
     }
-    const sorted = [...scrolls].sort((a, b) => a - b)
+    state = await quiet(page, arrivals[0]?.started ?? 0)
+    const last = arrivals.slice(-LAST_PAGES)
+    const sorted = last.map((a) => a.ms).sort((a, b) => a - b)
     return {
       // A list of one page has no next page to scroll to.
-      window: w.window, conversations, ...opened, scrollMs: sorted[Math.floor(sorted.length / 2)] ?? NaN, scrollTaskMs: sorted.length ? scrollTaskMs : NaN,
-      heap: await heapOf(context, page),
+      window: w.window, conversations, ...opened, pages: arrivals.length + 1,
+      lastPageMs: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+      lastPagesTaskMs: last.length ? longest(state.tasks, last[0]!.started) : NaN,
+      scrollTaskMs: arrivals.length ? longest(state.tasks, arrivals[0]!.started) : NaN,
+      firstHeap, heap: await heapOf(context, page),
     }
   } finally {
     await context.close()
@@ -137,10 +152,11 @@ export async function chatWindowFigures(browser: Browser, servers: { hostUrl: st
   setUnits(servers.db as never, username, (small + large) * 0.1)
   const g = { url: servers.cloudUrl, headers: { token: createSession(servers.db as never, username, Date.now()), username } }
   await campaigns(g, small, 0)
+  const total = async (w: (typeof WINDOWS)[number]) => (await json<{ total: number }>(g, 'GET', `/chat-box?sms_type=${w.smsType}&paginate=1`)).total
   const smallRuns: ChatWindowRun[] = []
-  for (const w of WINDOWS) smallRuns.push(await chatWindowRun(browser, servers.hostUrl, w, small))
+  for (const w of WINDOWS) smallRuns.push(await chatWindowRun(browser, servers.hostUrl, w, await total(w)))
   await campaigns(g, large, small)
   const largeRuns: ChatWindowRun[] = []
-  for (const w of WINDOWS) largeRuns.push(await chatWindowRun(browser, servers.hostUrl, w, small + large))
+  for (const w of WINDOWS) largeRuns.push(await chatWindowRun(browser, servers.hostUrl, w, await total(w)))
   return { small: smallRuns, large: largeRuns }
 }

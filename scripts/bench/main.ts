@@ -25,9 +25,9 @@ import {
 import { lazyScreens } from './chunks.ts'
 import { freeRun, freeTable } from './freeTime.ts'
 import { mainScreens, openScreen, screensTable, type ScreenFigures } from './screenOpen.ts'
-import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
+import { AD_BOX, BULK_BOX, campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
 import { quotationFigures } from './quotationFigures.ts'
-import { chatWindowFigures } from './chatWindowFigures.ts'
+import { chatWindowFigures, LAST_PAGES } from './chatWindowFigures.ts'
 import { accountWork, CAMPAIGN_NUMBERS, IMPORT_ROWS, PDF_PAGES, POLL_EVERY_MS } from './workFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
@@ -301,23 +301,25 @@ async function campaignTables(browser: Browser, servers: Servers, failures: Tabl
       ],
     })
   })
-  await attempt(failures, 'the recipients box', async () => {
-    const box = await recipientsBox(browser, servers.hostUrl, BOX_NUMBERS)
-    tables.push({
-      title: `Recipients box of the WhatsApp-API bulk pane: ${count(box.numbers)} numbers on their own lines typed in one piece, until the count line shows them`,
-      header: ['figure', 'time'],
-      rows: [[`${count(box.numbers)} numbers in`, ms(box.insertMs)], ['one more key, then', ms(box.keyMs)]],
+  for (const [name, target] of [['the bulk pane\'s recipients box', BULK_BOX], ['the ad sender\'s phone box', AD_BOX]] as const) {
+    await attempt(failures, name, async () => {
+      const box = await recipientsBox(browser, servers.hostUrl, BOX_NUMBERS, target)
+      tables.push({
+        title: `${target === BULK_BOX ? 'Recipients box of the WhatsApp-API bulk pane' : 'Phone box of the WhatsApp ad sender'}: ${count(box.numbers)} numbers on their own lines typed in one piece, until the count shows them`,
+        header: ['figure', 'time'],
+        rows: [[`${count(box.numbers)} numbers in`, ms(box.insertMs)], ['one more key, then', ms(box.keyMs)]],
+      })
     })
-  })
+  }
   await attempt(failures, 'the chat windows', async () => {
     const { small, large } = await chatWindowFigures(browser, servers, CHAT_FEW, CHAT_MANY)
     tables.push({
-      title: `Chat windows opened from their screens' menus, with ${count(CHAT_FEW)} conversations of each kind and after a campaign of ${count(CHAT_MANY)} numbers of each kind `
-        + '(targets: first conversations within 1 s, no long task over 200 ms, heap within 1.5× that with the few)',
-      header: ['window', 'conversations', 'first drawn', 'last long task ends', 'longest task', 'scroll to the end: next page drawn', 'longest task', 'heap', 'heap against the few'],
+      title: `Chat windows opened from their screens' menus, with ${count(CHAT_FEW)} conversations of each kind and after a campaign of ${count(CHAT_MANY)} numbers of each kind, `
+        + `then scrolled page by page to the end of the list (targets: first conversations within 1 s; no long task over 200 ms; at the end, every conversation loaded, the heap within 1.5× that with the first page)`,
+      header: ['window', 'conversations', 'first drawn', 'last long task ends', 'longest task', 'pages', `last ${LAST_PAGES} pages: next page drawn`, 'longest task then', 'longest task to the end', 'heap with the first page', 'heap at the end', 'end against first'],
       rows: [...small, ...large].map((r) => [
-        r.window, count(r.conversations), ms(r.drawnMs), ms(r.freeMs), ms(r.longestTaskMs), ms(r.scrollMs), ms(r.scrollTaskMs), bytes(r.heap),
-        ratio(r.heap, small.find((s) => s.window === r.window)!.heap),
+        r.window, count(r.conversations), ms(r.drawnMs), ms(r.freeMs), ms(r.longestTaskMs), count(r.pages), ms(r.lastPageMs), ms(r.lastPagesTaskMs), ms(r.scrollTaskMs),
+        bytes(r.firstHeap), bytes(r.heap), ratio(r.heap, r.firstHeap),
       ]),
     })
   })

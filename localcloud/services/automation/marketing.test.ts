@@ -279,6 +279,21 @@ describe('a start or continue naming what is another account\'s', () => {
     expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type, ...rest })).body).toMatchObject({ code: 400, msg: refusal })
     expect(db().prepare('SELECT COUNT(*) FROM auto_task_continues WHERE task_id = ?').pluck().get(id)).toBe(0)
   })
+
+  it.each([
+    ['sends its campaign through the server the task names', '2', 'Relay（WT开发）'],
+    ['hands a server the gateway has not on to be refused', '999', 'Nowhere（WT开发）'],
+  ])('%s', async (_name, server, name) => {
+    await knownNumbers(MOBILE)
+    const id = await run(task('Mobile', name, { send_type: '2', wt_phones_options: wtOptions({}, { name, sending_server: server }) }))
+    const made = db().prepare('SELECT sending_server FROM gateway_campaigns WHERE username = ? AND name = ?').pluck().all(owner(), name)
+    if (server === '999') {
+      expect(made).toEqual([])
+      expect((await detail(id)).marketing_wt_status_err_msg).toMatch(/sending server/)
+    } else {
+      expect(made).toEqual([server])
+    }
+  })
 })
 
 describe('a sub-account marketing with what its screens offer it', () => {

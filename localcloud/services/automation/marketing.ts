@@ -93,7 +93,7 @@ export function approvedTemplate(cloud: Cloud, owner: string, uid: unknown): { u
  * A WhatsApp campaign of the gateway for the numbers, sent now by the gateway's own rules; its
  * uid once the gateway has stored it, or the gateway's refusal.
  */
-export async function createWtCampaign(cloud: Cloud, owner: string, campaign: { name: string; template_uid: string; sender: string },
+export async function createWtCampaign(cloud: Cloud, owner: string, campaign: { name: string; template_uid: string; sender: string; sending_server?: string },
   numbers: readonly string[]): Promise<{ uid: string } | { refusal: string }> {
   const made = await createGatewayCampaign(cloud, { username: owner, recipients: numbers, ...campaign })
   return made.ok ? { uid: made.uid } : { refusal: made.message }

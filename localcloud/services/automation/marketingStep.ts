@@ -194,7 +194,7 @@ export const CHECKS_PER_ACCOUNT = 1000
 export const MAX_WT_SENDS = 1000
 
 /** A gateway campaign a WhatsApp step asks for, made after its transaction. */
-export interface WtSend { name: string; template_uid: string; sender: string; numbers: string[] }
+export interface WtSend { name: string; template_uid: string; sender: string; sending_server: string; numbers: string[] }
 
 /**
  * One step of a WhatsApp marketing: a running one that has handed on looks at its campaign; one
@@ -209,7 +209,9 @@ export function wtStep(cloud: CloudContext, run: MarketingRun, state: MarketingS
   const campaign = wtCampaignOf(options)
   const name = String(campaign.name ?? '')
   const phones = Array.isArray(campaign.phone_number) ? campaign.phone_number.map(String) : []
-  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.marketer), numbers })
+  // The server the task names sends its campaign; the gateway refuses one it has not.
+  const sending_server = typeof campaign.sending_server === 'string' ? campaign.sending_server : ''
+  const ask = (numbers: string[], template_uid: string): WtSend => ({ name, template_uid, sender: phones[0] || senderNumber(run.marketer), sending_server, numbers })
   if (state.pendingAt !== undefined && state.pendingAt !== null) {
     const made = handedCampaign(cloud, run.marketer, name, state.pendingAt)
     if (made) return { state: { ...state, ref: made, pendingAt: null } }

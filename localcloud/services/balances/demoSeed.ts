@@ -8,12 +8,15 @@ import { seedDemoBalances } from './seed.ts'
  * contacts too, which the team's figures count.
  */
 export function seedDemoOnRequest(app: FastifyInstance): void {
+  app.addHook('onRequest', async () => seedDemoNow(app))
+}
+
+/** The demo account's contacts and balances, once: a test that sets them first has them seeded before. */
+export function seedDemoNow(app: FastifyInstance): void {
   const { db, clock, settings } = app.cloud
   const demo = demoAccount(settings)
+  if (!findAccount(db, demo.username)) return
   const sub = demoSubAccount(demo).username
-  app.addHook('onRequest', async () => {
-    if (!findAccount(db, demo.username)) return
-    seedDemoContacts(db, demo.username, sub, clock.now())
-    seedDemoBalances(db, demo.username, sub, clock.now())
-  })
+  seedDemoContacts(db, demo.username, sub, clock.now())
+  seedDemoBalances(db, demo.username, sub, clock.now())
 }

@@ -75,9 +75,10 @@ export function spendCredit(db: Database, username: string, code: CreditCode, am
   })()
 }
 
-/** Sets a credit to `amount` without a log entry (the test switches). */
+/** Sets a credit to `amount` as given, without a log entry (the test switches). */
 export function setCredit(db: Database, username: string, code: CreditCode, amount: number): void {
-  addCredit(db, username, code, amount - credit(db, username, code))
+  db.prepare(`INSERT INTO credits (username, code, amount) VALUES (?, ?, ?)
+    ON CONFLICT (username, code) DO UPDATE SET amount = excluded.amount`).run(username, code, amount)
 }
 
 /** A look-up record of the data service: the points taken (0 when nothing was found) and what was looked up. */

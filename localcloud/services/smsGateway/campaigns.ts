@@ -41,6 +41,8 @@ export interface CampaignInput {
   /** How many entries repeated a number and were merged, which the reply counts. */
   duplicates?: number
   smsType: string
+  /** The id of the gateway's server that sends it, checked by the route. */
+  sendingServer?: string
 }
 
 /** A campaign's messages paid from its account's units once its recipients are stored; false when the units are short. */
@@ -59,10 +61,10 @@ export async function storeCampaign(cloud: Cloud, input: CampaignInput, runAt: n
   const status = runAt > now ? 'scheduled' : 'queued'
   const id = db.transaction(() => {
     const next = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM gateway_campaigns').get() as { id: number }).id
-    db.prepare(`INSERT INTO gateway_campaigns (id, uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type, due_at)
-      VALUES (@id, @uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, 'storing', @run_at, @created, @sms_type, NULL)`).run({
+    db.prepare(`INSERT INTO gateway_campaigns (id, uid, username, name, message, template_uid, sender, recipients, contacts, status, run_at, created, sms_type, due_at, sending_server)
+      VALUES (@id, @uid, @username, @name, @message, @template_uid, @sender, @recipients, @contacts, 'storing', @run_at, @created, @sms_type, NULL, @sending_server)`).run({
       id: next, uid, username: input.username, name: input.name, message: input.message, template_uid: input.template_uid, sender: input.sender,
-      recipients: input.numbers.join('\n'), contacts: input.numbers.length, run_at: runAt, created: now, sms_type: input.smsType,
+      recipients: input.numbers.join('\n'), contacts: input.numbers.length, run_at: runAt, created: now, sms_type: input.smsType, sending_server: input.sendingServer ?? '',
     })
     return next
   })()

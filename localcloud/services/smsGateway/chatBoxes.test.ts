@@ -88,3 +88,48 @@ describe('the chat boxes a page at a time', () => {
     expect(new Set(boxes.map((b) => b.uid)).size).toBe(CAMPAIGN + 1)
   })
 })
+
+describe('a list read while its boxes have activity', () => {
+  const PATH = '/chat-box?sms_type=whatsapp&paginate=100'
+  const ids = (boxes: Box[]) => boxes.map((b) => b.uid)
+  /** The whole list as a fresh walk reads it, with nothing happening meanwhile. */
+  const fresh = async () => (await allPages('/chat-box?sms_type=whatsapp', 100)).boxes
+  let newNumber = 4915899990000
+
+  it.each([
+    ['a box on a later page gets a message', (all: Box[]) => all[220]!.to],
+    ['a listed box gets one', (all: Box[]) => all[50]!.to],
+    ['a new box is made', () => String(newNumber++)],
+  ] as const)('reaches every box once when %s between page reads', async (_case, sender) => {
+    const before = await fresh()
+    const first = await page(PATH)
+    await testCall('/reply', { username: demo, from: sender(before), message: 'Is the offer still on?' })
+    // The window's list: each page's boxes at its end, a box with activity moved to its top.
+    let list = ids(first.data)
+    let cursor = first.cursor
+    while (cursor !== null) {
+      const p: Page & { moved?: Box[] } = await page(`${PATH}&cursor=${encodeURIComponent(cursor)}`)
+      const moved = ids(p.moved ?? [])
+      list = [...[...moved].reverse(), ...list.filter((id) => !moved.includes(id)), ...ids(p.data)]
+      cursor = p.cursor
+    }
+    const now = ids(await fresh())
+    expect(list).toHaveLength(new Set(list).size)
+    expect(list).toEqual(now)
+    expect(new Set(now)).toEqual(new Set([...ids(before), ...now]))
+    expect(ids((await page(PATH)).data)).toEqual(list.slice(0, 100))
+  })
+
+  it.each([
+    ['a doubled cursor', 'cursor=1.1&cursor=2.2'],
+    ['a negative page size', 'paginate=-5'],
+    ['a fractional page size', 'paginate=1.5'],
+    ['a page size of letters', 'paginate=abc'],
+    ['a page size beyond any number', 'paginate=1e400'],
+  ])('refuses %s', async (_case, query) => {
+    for (const path of [`/chat-box?sms_type=whatsapp&${query}`, `/chat-box-search?search=49&${query}`]) {
+      const bad = await call('GET', path)
+      expect([path, bad.status]).toEqual([path, 422])
+    }
+  })
+})

@@ -1,7 +1,7 @@
 import type { CloudContext } from '../../context.ts'
 import { campaignPayment, campaignTold, storeCampaign, type CampaignInput } from './campaigns.ts'
 import { droppedNote, MAX_RECIPIENTS, recipientNumbers, type DroppedEntry } from './recipients.ts'
-import { senderNumber, templateOf } from './store.ts'
+import { senderNumber, sendingServerFor, templateOf } from './store.ts'
 
 type Cloud = Pick<CloudContext, 'db' | 'clock'>
 
@@ -18,6 +18,8 @@ export interface GatewayCampaignFields {
   sender?: string
   /** When it runs (ms on the cloud's clock); now when absent. */
   runAt?: number
+  /** The id of the WhatsApp server that sends it; the gateway's first when empty. */
+  sending_server?: unknown
 }
 
 export type GatewayCampaignOutcome =
@@ -38,12 +40,14 @@ export async function createGatewayCampaign(cloud: Cloud, fields: GatewayCampaig
   const { numbers, dropped, duplicates } = recipientNumbers(text)
   if (numbers.length === 0) return { ok: false, message: ['The campaign has no recipients', droppedNote(dropped)].filter(Boolean).join('. ') }
   if (numbers.length > MAX_RECIPIENTS) return { ok: false, message: `A campaign reaches at most ${MAX_RECIPIENTS} numbers` }
+  const server = sendingServerFor(fields.sending_server, 'whatsapp')
+  if ('refused' in server) return { ok: false, message: server.refused }
   const template = templateOf(cloud.db, fields.username, fields.template_uid)
   if (!template?.status) return { ok: false, message: 'The template is not approved' }
   const runAt = fields.runAt ?? cloud.clock.now()
   const input: CampaignInput = {
     username: fields.username, name: fields.name || template.name, message: template.message, template_uid: template.uid,
-    sender: fields.sender || senderNumber(fields.username), numbers, dropped, duplicates, smsType: 'whatsapp',
+    sender: fields.sender || senderNumber(fields.username), numbers, dropped, duplicates, smsType: 'whatsapp', sendingServer: server.server,
   }
   const payment = campaignPayment(cloud, input)
   if ('short' in payment) return { ok: false, message: payment.short }

@@ -2,7 +2,7 @@ import type { Database } from '../../db.ts'
 import { pageField } from '../../request.ts'
 import { pagedRead } from '../pagedRead.ts'
 import { likePattern } from '../likePattern.ts'
-import { reportRecord, type CampaignRow, type MessageRow } from './store.ts'
+import { campaignServer, reportRecord, type CampaignRow, type MessageRow } from './store.ts'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 500
@@ -43,7 +43,7 @@ export function campaignPage(db: Database, username: string, smsType: string, q:
   const { limit, offset } = paging(q)
   const { total, rows } = pagedRead<CampaignRow>(db, { table: 'gateway_campaigns', columns: '*', order: 'created DESC, uid' }, clause, args, { size: limit, offset })
   return {
-    data: rows.map((r) => ({ uid: r.uid, campaign_name: r.name, contacts: r.contacts, sms_type: smsType, upload_type: 'paste', status: r.status })),
+    data: rows.map((r) => ({ uid: r.uid, campaign_name: r.name, contacts: r.contacts, sms_type: smsType, upload_type: 'paste', status: r.status, ...campaignServer(r) })),
     total,
   }
 }

@@ -16,7 +16,7 @@ import { campaignPage, dayFigures, messagePage, paging, queryText as text } from
 import { sendSms, senderIdsOf, smsFigures, SMS } from './sms.ts'
 import { costOf, unitsShort } from './units.ts'
 import {
-  boxOf, boxRecord, campaignCounters, chatRecord, gatewayUid, insertTemplate, newUid, reportRecord,
+  boxOf, boxRecord, campaignCounters, campaignServer, sendingServerFor, chatRecord, gatewayUid, insertTemplate, newUid, reportRecord,
   senderNumber, SENDING_REGIONS, SENDING_SERVERS, templateOf, templateRecord, templatesOf,
   type BoxRow, type CampaignRow, type MessageRow,
 } from './store.ts'
@@ -119,6 +119,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const username = userOf(request)
     const to = phoneNumber(text(body.recipient))
     if (to === null) return refuse(reply, 422, 'Please give the receiving number')
+    const server = sendingServerFor(body.sending_server, WHATSAPP)
+    if ('refused' in server) return refuse(reply, 422, server.refused)
     const template = approved(username, body.template_uid)
     if (!template) return refuse(reply, 422, 'The template is not approved')
     const from = list(body.phone_number)[0] || senderNumber(username)
@@ -131,7 +133,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     if ('refused' in when) return refuse(reply, 422, when.refused)
     const made = await createGatewayCampaign(cloud, {
       username: userOf(request), recipients: text(body.recipients), template_uid: text(body.template_uid),
-      name: text(body.name), sender: list(body.phone_number)[0], runAt: when.at,
+      name: text(body.name), sender: list(body.phone_number)[0], runAt: when.at, sending_server: body.sending_server,
     })
     return made.ok
       ? gatewayOk({ uid: made.uid, dropped: made.dropped, duplicates: made.duplicates, contacts: made.contacts }, made.message)
@@ -149,7 +151,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     const { limit, offset } = paging(request.query)
     const { total, rows: records } = pagedRead<MessageRow>(db, { table: 'gateway_messages', columns: '*', order: 'id' }, 'campaign_uid = ?', [row.uid], { size: limit, offset })
     return gatewayOk({
-      uid: row.uid, campaign_name: row.name, message: row.message, status: row.status,
+      uid: row.uid, campaign_name: row.name, message: row.message, status: row.status, ...campaignServer(row),
       records: { data: records.map(reportRecord), total }, cache: JSON.stringify(campaignCounters(row)),
     })
   })

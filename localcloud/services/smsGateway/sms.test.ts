@@ -35,7 +35,7 @@ describe('SMS on the messaging gateway', () => {
   it('sends a campaign whose messages are delivered on the clock and reported', async () => {
     const ids = (await call<{ id: string; sender_id: string }[]>('GET', '/sender-ids')).body.data
     const sent = await call<{ uid: string }>('POST', '/sms/smsCampaignSend', {
-      name: 'winter', message: 'Sale! Reply STOP to unsubscribe', sender_id: [ids[1]!.sender_id], sending_server: ['1'], sending_region: ['49'],
+      name: 'winter', message: 'Sale! Reply STOP to unsubscribe', sender_id: [ids[1]!.sender_id], sending_server: ['3'], sending_region: ['49'],
       recipients: '4915100000001\t+49 151 00000002\n4915100000300', delimiter: 'new_line',
     })
     expect(sent.status).toBe(200)

@@ -6,6 +6,7 @@ import { CAMPAIGN_BODY_LIMIT, droppedNote, MAX_RECIPIENTS, phoneNumber, recipien
 import { campaignPage, messagePage, queryText as text } from './reports.ts'
 import { sendSms, senderOf, SMS } from './sms.ts'
 import { costOf, unitsShort } from './units.ts'
+import { sendingServerFor } from './store.ts'
 
 
 const userOf = (request: FastifyRequest): string => request.systemUser!.username
@@ -27,6 +28,8 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     if (message.trim() === '') return refuse(reply, 422, 'Please enter the message')
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
+    const server = sendingServerFor(body.sending_server, SMS)
+    if ('refused' in server) return refuse(reply, 422, server.refused)
     if (!sendSms(cloud, username, { from, to, message })) return refuse(reply, 422, unitsShort(db, username, costOf(SMS, 1)) ?? 'Not enough units')
     return gatewayOk(null, 'Message sent')
   })
@@ -41,8 +44,10 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     if (message.trim() === '') return refuse(reply, 422, 'Please enter the message')
     const from = senderOf(username, first(body.sender_id))
     if (from === null) return refuse(reply, 422, 'The sender id is not yours')
+    const server = sendingServerFor(body.sending_server, SMS)
+    if ('refused' in server) return refuse(reply, 422, server.refused)
     return startCampaign(cloud, reply, {
-      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, duplicates, smsType: SMS,
+      username, name: text(body.name) || 'SMS', message, template_uid: '', sender: from, numbers, dropped, duplicates, smsType: SMS, sendingServer: server.server,
     }, body)
   })
 

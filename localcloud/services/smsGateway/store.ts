@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from '../../db.ts'
+import { sqlMigration } from '../../db.ts'
 
 /** The gateway's records of one account, as the SQLite rows keep them and the routes hand them out. */
 
@@ -49,6 +50,7 @@ export interface CampaignRow {
   delivered_cnt: number
   failed_cnt: number
   due_at: number | null
+  sending_server: string
 }
 
 export interface BoxRow {
@@ -73,8 +75,35 @@ export const newUid = (): string => `${Date.now().toString(16).padStart(11, '0')
 /** The account's WhatsApp business number on the gateway. */
 export const senderNumber = (username: string): string => `4930${parseInt(gatewayUid(username).slice(0, 8), 16) % 10_000_000}`.padEnd(11, '0')
 
-/** The sending servers and regions every account may choose. */
-export const SENDING_SERVERS = [{ sending_server: '1', name: 'WhatsApp Cloud' }, { sending_server: '2', name: 'WhatsApp Business Relay' }] as const
+/** The sending servers every account may choose, each for the messages of one type. */
+export const SENDING_SERVERS = [
+  { sending_server: '1', name: 'WhatsApp Cloud', sms_type: 'whatsapp' },
+  { sending_server: '2', name: 'WhatsApp Business Relay', sms_type: 'whatsapp' },
+  { sending_server: '3', name: 'SMS Direct Route', sms_type: 'sms' },
+  { sending_server: '4', name: 'SMS Global Route', sms_type: 'sms' },
+] as const
+
+/**
+ * The server a send names for messages of a type (a single id, or a list of one): the gateway's
+ * first of that type when none is named, refused when it names one the gateway has not for that type.
+ */
+export function sendingServerFor(value: unknown, smsType: string): { server: string } | { refused: string } {
+  const named = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value]
+  const own = SENDING_SERVERS.filter((s) => s.sms_type === smsType)
+  if (named.length === 0) return { server: own[0]?.sending_server ?? '' }
+  const kind = smsType === 'sms' ? 'SMS' : 'WhatsApp'
+  const id = typeof named[0] === 'string' || typeof named[0] === 'number' ? String(named[0]) : ''
+  if (named.length > 1 || !own.some((s) => s.sending_server === id)) return { refused: `The sending server is not one of the gateway's ${kind} servers` }
+  return { server: id }
+}
+
+/** The name a report shows for a campaign's server id. */
+export const sendingServerName = (id: string): string => SENDING_SERVERS.find((s) => s.sending_server === id)?.name ?? id
+
+/** Campaigns keep the server that sends them. */
+export const GATEWAY_CAMPAIGN_SERVERS = sqlMigration('gateway campaign servers', `
+  ALTER TABLE gateway_campaigns ADD COLUMN sending_server TEXT NOT NULL DEFAULT '';
+`)
 
 // Region ids are the dialling codes, so a region choice filters the contacts by their numbers' codes.
 const REGIONS: readonly [code: string, iso: string, iso3: string, name: string, english: string][] = [
@@ -153,6 +182,9 @@ export const chatRecord = (row: MessageRow) => ({
   created_at: gatewayTime(row.created), send_by: row.send_by, message: row.message, status: row.status,
   media_url: row.media_url, media_type: row.media_type,
 })
+
+/** A campaign's server, as its reports show it. */
+export const campaignServer = (row: Pick<CampaignRow, 'sending_server'>) => ({ sending_server: row.sending_server, sending_server_name: sendingServerName(row.sending_server) })
 
 /** A campaign's counters, as its row keeps them while its messages are sent and settled. */
 export const campaignCounters = (row: Pick<CampaignRow, 'contacts' | 'delivered_cnt' | 'failed_cnt'>) => ({

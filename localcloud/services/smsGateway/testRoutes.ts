@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { chatChannelName } from '../../../src/core/types/smsGateway.ts'
+import { seedDemoNow } from '../balances/demoSeed.ts'
 import { findAccount } from '../system/accounts.ts'
 import { subscribers } from './channels.ts'
 import { receiveMessage } from './progress.ts'
@@ -43,6 +44,8 @@ export const smsGatewayTestRoutes: FastifyPluginAsync = async (app) => {
     schema: { body: { type: 'object', required: ['username', 'units'], properties: { ...named, units: { type: 'number', minimum: 0 } } } },
   }, async (request, reply) => {
     if (!findAccount(db, request.body.username)) return reply.code(404).send({ message: 'no such account' })
+    // The demo's seeded units would come on top of these at its first request.
+    seedDemoNow(app)
     setUnits(db, request.body.username, request.body.units)
     return { units: unitsLeft(db, request.body.username) }
   })

@@ -28,8 +28,9 @@ describe('the recipient block', () => {
   })
 
   it.each([
-    ['qm_sms_', '491\t492\n\n493', 3],
-    ['qm_wtapi_', '491 492', 1],
+    ['qm_sms_', '4915112341\t4915112342\n\n4915112343', 3],
+    ['qm_wtapi_', '4915 112341', 1],
+    ['qm_wtapi_', '4915112341\t4915112341\nabc\n491', 1],
     ['qm_sms_', '', 0],
   ])('%s counts %j as %i recipients', (prefix, recipients, count) => {
     const wrapper = mountBlock(prefix, { start: '', end: '' }, recipients)

@@ -8,7 +8,7 @@ const { chatListPaging, loadChatBoxes, loadMoreChatBoxes, openChatBox, searchCha
 
 const box = (uid: string, to: string) => ({ uid, to, notification: 3 }) as unknown as GatewayChatBox
 const view = () => ({ list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as never[], paging: chatListPaging() })
-const page = (boxes: GatewayChatBox[], cursor: string | null) => ({ data: boxes, total: 0, cursor })
+const page = (boxes: GatewayChatBox[], cursor: string | null, moved?: GatewayChatBox[]) => ({ data: boxes, total: 0, cursor, moved })
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -82,5 +82,44 @@ describe('the chat boxes', () => {
     await more
     expect(w.list.map((b) => b.uid)).toEqual(['u1'])
     expect(w.paging.cursor).toBeNull()
+  })
+
+  it('moves the boxes that had activity meanwhile to the top, from a shown row or from a later page, each once', async () => {
+    api.getChatList.mockResolvedValueOnce(page([box('u1', '491'), box('u2', '492'), box('u3', '493')], 'c1'))
+      // u9 answered from a later page, then u2 from the first; u9 comes no more with its own page.
+      .mockResolvedValueOnce(page([box('u4', '494')], 'c2', [box('u9', '499'), box('u2', '492')]))
+      .mockResolvedValueOnce(page([box('u5', '495'), box('u9', '499')], null))
+    const w = view()
+    await loadChatBoxes(w, 'whatsapp')
+    await loadMoreChatBoxes(w)
+    expect(w.list.map((b) => b.uid)).toEqual(['u2', 'u9', 'u1', 'u3', 'u4'])
+    await loadMoreChatBoxes(w)
+    expect(w.list.map((b) => b.uid)).toEqual(['u2', 'u9', 'u1', 'u3', 'u4', 'u5'])
+  })
+
+  it('adds a page deep in a long list at the cost of the page, keeping the list it adds to', async () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => box(`u${i}`, `49${i}`))
+    api.getChatList.mockResolvedValueOnce(page(many, 'c1')).mockResolvedValueOnce(page([box('last', '4999')], null))
+    const w = view()
+    await loadChatBoxes(w, 'whatsapp')
+    const list = w.list
+    let read = 0
+    const counted = new Proxy(list, { get: (t, k) => { if (typeof k === 'string' && /^\d+$/.test(k)) read++; return Reflect.get(t, k) } })
+    w.list = counted
+    await loadMoreChatBoxes(w)
+    expect(read).toBeLessThan(10)
+    expect(w.list).toBe(counted)
+    expect([list.length, list.at(-1)!.uid]).toEqual([50_001, 'last'])
+  })
+
+  it('changes a listed box by a copy in its place, so the list draws it anew', async () => {
+    api.getChatList.mockResolvedValueOnce(page([box('u1', '491'), box('u2', '492')], null))
+    api.getChatBox.mockResolvedValue([])
+    const w = view()
+    await loadChatBoxes(w, 'whatsapp')
+    const shown = w.list[1]!
+    await openChatBox(w, shown)
+    expect(w.list[1]).not.toBe(shown)
+    expect(w.list.map((b) => [b.uid, b.notification])).toEqual([['u1', 3], ['u2', 0]])
   })
 })

@@ -1,3 +1,4 @@
+import { markRaw, shallowReactive } from 'vue'
 import { smsGatewayApi } from '@/core/api/smsGateway'
 import type { GatewayChatBox, GatewayChatBoxPage, GatewayChatMessage } from '@/core/types/smsGateway'
 
@@ -9,11 +10,34 @@ export type ChatBoxType = 'sms' | 'whatsapp'
 /**
  * Where the shown list goes on: its type (none for a search, which finds boxes of every type), its
  * search text, the cursor of its next page (null after the last), whether that page is on its way,
- * and which first page it belongs to.
+ * which first page it belongs to, and the uids of the reply it took last (a page that overlaps it
+ * adds no box twice; the gateway's pages do not overlap otherwise, so no uid of the whole list is kept).
  */
-export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number }
+export interface ChatListPaging { smsType: ChatBoxType | null; search: string; cursor: string | null; loading: boolean; generation: number; last: Set<string> }
 
-export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0 })
+const uidsOf = (boxes: readonly GatewayChatBox[]): Set<string> => markRaw(new Set(boxes.map((box) => box.uid)))
+
+export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: '', cursor: null, loading: false, generation: 0, last: uidsOf([]) })
+
+/**
+ * A chat list: its rows change as boxes come, go or change, but the boxes are kept as they came,
+ * so tens of thousands of them cost no more than their data. A box changes by `editChatBox`.
+ */
+export const chatBoxList = (boxes: GatewayChatBox[]): GatewayChatBox[] => shallowReactive(boxes)
+
+/**
+ * Changes a listed box: its row takes a changed copy, which the list draws anew. Gives the copy,
+ * which stands for the box from then on (the box itself when it is not listed).
+ */
+export function editChatBox(w: Pick<ChatWindowView, 'list'>, box: GatewayChatBox, fields: Partial<GatewayChatBox>): GatewayChatBox {
+  let i = w.list.indexOf(box)
+  if (i < 0) i = w.list.findIndex((row) => row.uid === box.uid)
+  Object.assign(box, fields)
+  if (i < 0) return box
+  const next = { ...w.list[i]!, ...fields }
+  w.list[i] = next
+  return next
+}
 
 /** The part of a screen's chat window state that a box's opening and a search change. */
 export interface ChatWindowView { list: GatewayChatBox[]; active: string; userId: string | null; content: GatewayChatMessage[]; paging: ChatListPaging }
@@ -35,11 +59,15 @@ function fetchPage(smsType: ChatBoxType | null, search: string, cursor: string |
 export async function loadChatBoxes(w: ChatWindowView, smsType: ChatBoxType | null, search = ''): Promise<void> {
   const page = await fetchPage(smsType, search, null)
   if (!page) return
-  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1 }
-  w.list = page.data
+  w.paging = { smsType, search, cursor: page.cursor, loading: false, generation: w.paging.generation + 1, last: uidsOf(page.data) }
+  w.list = chatBoxList(page.data)
 }
 
-/** The next page of the shown list, added at its end: one at a time, none after the last, a box already shown not again. */
+/**
+ * The next page of the shown list, added at its end: one at a time, none after the last, a box
+ * of the page before not again. Boxes that had activity meanwhile go to the top, from wherever they
+ * were, as a fresh first page would show them. It adds what the page holds, however long the list.
+ */
 export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const paging = w.paging
   if (paging.cursor === null || paging.loading) return
@@ -47,15 +75,31 @@ export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const page = await fetchPage(paging.smsType, paging.search, paging.cursor)
   paging.loading = false
   if (!page || w.paging.generation !== paging.generation) return
-  const shown = new Set(w.list.map((box) => box.uid))
-  w.list = w.list.concat(page.data.filter((box) => !shown.has(box.uid)))
+  const moved = page.moved ?? []
+  if (moved.length) {
+    // A moved box leaves its row, if it has one yet, for the top.
+    const movedUids = uidsOf(moved)
+    const rows: number[] = []
+    w.list.forEach((box, i) => { if (movedUids.has(box.uid)) rows.push(i) })
+    for (let n = rows.length - 1; n >= 0; n--) w.list.splice(rows[n]!, 1)
+    w.list.unshift(...[...moved].reverse())
+  }
+  const added = page.data.filter((box) => !paging.last.has(box.uid))
+  w.list.push(...added)
+  paging.last = uidsOf([...moved, ...page.data])
   paging.cursor = page.cursor
+}
+
+/** Takes a deleted box out of the list. */
+export function dropChatBox(w: ChatWindowView, uid: string): void {
+  const i = w.list.findIndex((box) => box.uid === uid)
+  if (i >= 0) w.list.splice(i, 1)
 }
 
 /** Opens a box: marks it read and shows its messages, unless another box was opened while they came. */
 export async function openChatBox(w: ChatWindowView, box: GatewayChatBox): Promise<void> {
   w.active = box.to
-  box.notification = 0
+  editChatBox(w, box, { notification: 0 })
   w.userId = box.uid
   const messages = await smsGatewayApi.getChatBox(box.uid).catch(() => null)
   if (Array.isArray(messages) && w.userId === box.uid) w.content = messages

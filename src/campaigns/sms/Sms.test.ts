@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
     total: 1, cursor: null,
   })),
   GetSendIds: vi.fn(async () => [{ id: 'CORVANT', sender_id: '2' }]),
-  GetSendServer: vi.fn(async () => [{ sending_server: '1', name: 'S' }]),
+  GetSendServer: vi.fn(async () => [{ sending_server: '1', name: 'W', sms_type: 'whatsapp' }, { sending_server: '3', name: 'S', sms_type: 'sms' }]),
   GetSendRegion: vi.fn(async () => [{ sending_region: '49', name: 'Germany' }]),
   GetSMSReport: vi.fn(async () => ({ data: [], total: 0 })),
   GetSMSReportGroup: vi.fn(async () => ({ data: [], total: 0 })),
@@ -71,6 +71,13 @@ describe('the SMS marketing screen', () => {
     expect(api.GetSendIds).toHaveBeenCalledTimes(2)
     expect([vm.state.senderId.value, vm.state.region.value, vm.state.region.options.map((r) => r.sending_region)]).toEqual([[], [], ['0', '49']])
     expect(vm.state.fastRegion.options.map((r) => r.sending_region)).toEqual(['49'])
+  })
+
+  it('offers the SMS servers only', async () => {
+    const { vm } = await open()
+    vm.navMenus.active = 'build-bulk'
+    await flushPromises()
+    expect(vm.state.server.options.map((s) => s.sending_server)).toEqual(['3'])
   })
 
   it('lists only the SMS conversations', async () => {

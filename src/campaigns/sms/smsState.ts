@@ -1,8 +1,8 @@
 import type { InjectionKey } from 'vue'
 import type { MenuState } from '@/components/frames/menu'
-import type { GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
+import type { GatewayCampaignRow, GatewayChatMessage, GatewayReportRow, SenderId, SendingRegion, SendingServer } from '@/core/types/smsGateway'
 import { sendingMenus } from '../sendingMenus'
-import { chatListPaging } from '../shared/chatBoxes'
+import { chatBoxList, chatListPaging } from '../shared/chatBoxes'
 import type { RangeEnd } from '../wtapi/recipients'
 import type { Choice } from '../wtapi/wtapiState'
 
@@ -23,7 +23,7 @@ export function createSmsState() {
     sendReport: { users: [] as (GatewayReportRow | GatewayCampaignRow)[], total: 0, pageIndex: 1, pageSize: 10, filter: '' },
     sendBy: '' as '' | 'to' | 'from',
     chatWindow: {
-      list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '',
+      list: chatBoxList([]), active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '',
       paging: chatListPaging(),
     },
     chatWindowSearch: '',

@@ -22,6 +22,9 @@ describe('recipients', () => {
     ['a blank on one line', '491511 491512', 1],
     ['TABs and empty pieces', '\t491511\t\t491512\t', 2],
     ['nothing', '', 0],
+    // The gateway sends each number once and leaves out what is none: the count says what it will send.
+    ['a number repeated, once written with "+" and blanks', '4915112345\t4915112345\n+49 151 12345', 1],
+    ['lines that are no numbers', '4915112345\nabc\n12\r\n4915112346', 2],
   ])('counts %s', (_name, text, count) => expect(receiveCount(text)).toBe(count))
   it.each<[string | number, string | number, string]>([
     [2, 3, 'b\tc'], [3, 2, ''], ['', 2, 'a\tb'], [0, 0, 'a\tb\tc\td'], [5, '', ''], [3, 10, 'c\td'],

@@ -1,4 +1,5 @@
 import type { ContactQuery } from '@/core/types/contact'
+import { recipientNumbers } from '@/core/types/recipientNumbers'
 
 /** Counted entries shorter than this are left out of the recipients text. */
 export const MIN_RECIPIENT_LENGTH = 7
@@ -22,8 +23,11 @@ export function holdsOwnNumbers(text: string, counted: readonly string[]): boole
   return text.split(/[\t\r\n]/).some((piece) => cleanNumber(piece) !== '' && !known.has(cleanNumber(piece)))
 }
 
-/** How many recipients a text holds: pieces between TABs and line breaks, empty ones not counted. */
-export const receiveCount = (text: string): number => text.split(/[\t\r\n]/).filter((piece) => piece !== '').length
+/**
+ * How many recipients a text holds: its numbers as the gateway reads them, each once (pieces between
+ * TABs and line breaks; repeats and pieces that are no phone numbers not counted).
+ */
+export const receiveCount = (text: string): number => recipientNumbers(text).numbers.length
 
 export type RangeEnd = number | '' | null | undefined
 

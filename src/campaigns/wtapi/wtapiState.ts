@@ -3,7 +3,7 @@ import type {
   GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, GatewaySenderNumber, GatewayTemplate,
   SendingRegion, SendingServer,
 } from '@/core/types/smsGateway'
-import { chatListPaging } from '../shared/chatBoxes'
+import { chatBoxList, chatListPaging } from '../shared/chatBoxes'
 import type { ChartInput } from './dashboardFigures'
 import type { RangeEnd } from './recipients'
 import type { MessageTip } from './tips'
@@ -33,7 +33,7 @@ export function createWtapiState() {
     },
     sendBy: '' as '' | 'to' | 'from',
     chatWindow: {
-      list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '',
+      list: chatBoxList([]), active: '', userId: null as string | null, content: [] as GatewayChatMessage[], sendMsg: '',
       paging: chatListPaging(),
     },
     chatWindowSearch: '',

@@ -3,7 +3,13 @@
 export interface SendingServer {
   sending_server: string
   name: string
+  /** The type of messages it sends ("whatsapp" or "sms"); a server without one sends either. */
+  sms_type?: string
 }
+
+/** The servers a screen offers for its messages: those of their type. */
+export const serversOfType = (servers: unknown, smsType: 'whatsapp' | 'sms'): SendingServer[] =>
+  Array.isArray(servers) ? (servers as SendingServer[]).filter((s) => !s.sms_type || s.sms_type === smsType) : []
 
 export interface SendingRegion {
   sending_region: string
@@ -67,6 +73,9 @@ export interface GatewayCampaignRow {
   sms_type: string
   upload_type: string
   status: string
+  /** The server that sends it, and its name. */
+  sending_server?: string
+  sending_server_name?: string
 }
 
 export interface GatewayPage<R> {
@@ -100,9 +109,14 @@ export interface GatewayChatBox {
   chat_box_loading?: boolean
 }
 
-/** One page of chat boxes: the cursor asks for the next one, null after the last. */
+/**
+ * One page of chat boxes: the cursor asks for the next one, null after the last. A next page also
+ * brings the boxes that had activity since the list's page before (`moved`, oldest activity
+ * first), which a fresh first page would show at its top.
+ */
 export interface GatewayChatBoxPage extends GatewayPage<GatewayChatBox> {
   cursor: string | null
+  moved?: GatewayChatBox[]
 }
 
 /** The page of chat boxes a list asks for: `paginate` boxes after `cursor`, of one `sms_type`. */
