@@ -19,6 +19,7 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.cloud
   const key = mailKey(app.cloud.settings.dataDir)
   const engine = new MailEngine(db, {
+    clock: app.cloud.clock,
     login(account) {
       if (account.secret === null) return null
       const password = unseal(key, account.secret)

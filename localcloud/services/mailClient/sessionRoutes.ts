@@ -105,7 +105,8 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     if (account.offline === 0) {
       // A pull that reached no server says so; it never reads as done.
       if (!await mail.engine.start(account)) return refuse(reply, connectRefusal(account.email, mail.engine.failure(account.id)))
-      await mail.engine.sync(account, days === 0 ? undefined : app.cloud.clock.now() - days * 86_400_000)
+      const { failed } = await mail.engine.sync(account, days === 0 ? undefined : app.cloud.clock.now() - days * 86_400_000)
+      if (failed !== null) return refuse(reply, `同步失败：${failed}`)
     }
     return mailOk(null, '同步完成')
   }

@@ -1,0 +1,127 @@
+import { ImapFlow } from 'imapflow'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
+import type { MailClientReply, MailConversation, MailboxAccount, MailPage } from '../../../src/core/types/mailClient.ts'
+import type { Cloud } from '../../server.ts'
+import { testMail, type TestMailServers, useMailCloud } from '../../testing/mailServers.ts'
+import { createSession } from '../system/accounts.ts'
+import { CONNECTION_LOST, RECONNECT_MS } from './mailEngine.ts'
+
+const KEY = 'reconnect-key'
+const ERIN = { address: 'erin@mail.test', password: 'Erin-pw-3317' }
+const FRED = { address: 'fred@mail.test', password: 'Fred-pw-4428' }
+
+// A driven clock: the waits before each new try pass only when the test moves it.
+const world = useMailCloud({ key: KEY, username: 'keel', users: [ERIN, FRED], testMode: true })
+let servers: TestMailServers
+let cloud: Cloud
+beforeAll(() => { ({ cloud, servers } = world) })
+
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, mailbox = ERIN.address): Promise<MailClientReply<T>> {
+  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
+  const res = await fetch(`${cloud.url}/MAIL_SERVICE${path}${query}`, {
+    method,
+    headers: {
+      username: 'keel', token: mailToken('keel', Date.now(), KEY), accesstoken: createSession(cloud.db, 'keel', cloud.clock.now()), user_mail: mailbox,
+      ...(method === 'POST' ? { 'content-type': 'application/json' } : {}),
+    },
+    body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return await res.json() as MailClientReply<T>
+}
+
+const stored = (subject: string) => (cloud.db.prepare('SELECT COUNT(*) AS n FROM mail_messages WHERE subject = ?').get(subject) as { n: number }).n
+const deliver = (subject: string, html = `<p>${subject}</p>`, to = ERIN.address) => servers.deliver(to, testMail({ from: 'gus@elsewhere.test', to, subject, html }))
+const listedCalls = async (mailbox = ERIN.address) => (await call<MailPage<MailConversation>>('GET', '/mail_api/user/get_sessions', { page: 1, size: 50 }, mailbox)).data.data
+const bindFred = () => call('POST', '/mail_api/mail/add_mail', { email: FRED.address, password: FRED.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }, FRED.address)
+const checked = async () => (await call<{ isLogin: boolean; reason?: string }>('POST', '/mail_api/mail/check', { mail: ERIN.address })).data
+
+describe('a mailbox whose connection the server ended', () => {
+  it.each([
+    ['its session kicked', () => servers.kick(ERIN.address)],
+    ['its server restarted', () => servers.imapRestart()],
+  ])('is opened again by itself after %s, and lists the mail that came meanwhile', { timeout: 60_000 }, async (label, end) => {
+    const before = servers.logins(ERIN.address)
+    await end()
+    // Nothing is asked of the cloud: the engine itself hears of the drop and waits for its next try.
+    await expect.poll(() => cloud.clock.pending() > 0 && stored(`Meanwhile ${label}`) === 0, { timeout: 15_000 }).toBe(true)
+    deliver(`Meanwhile ${label}`)
+    cloud.clock.advance(RECONNECT_MS[0])
+    await expect.poll(() => stored(`Meanwhile ${label}`), { timeout: 15_000 }).toBe(1)
+    expect(servers.logins(ERIN.address)).toBeGreaterThan(before)
+    // Live again: new mail comes by itself.
+    deliver(`After ${label}`)
+    await expect.poll(() => stored(`After ${label}`), { timeout: 15_000 }).toBe(1)
+    expect((await call<MailboxAccount[]>('GET', '/mail_api/mail/mails')).data.find((m) => m.email === ERIN.address)).toMatchObject({ isLogin: true })
+  })
+
+  it('says it is offline, with the reason, while its server cannot be reached, and comes back once it can', { timeout: 60_000 }, async () => {
+    await servers.imapDown()
+    await expect.poll(() => cloud.clock.pending() > 0, { timeout: 15_000 }).toBe(true)
+    expect(await checked()).toMatchObject({ isLogin: false, reason: expect.stringContaining(CONNECTION_LOST) })
+    // The first try finds no server: the reason is the try's, and a later try is armed.
+    cloud.clock.advance(RECONNECT_MS[0])
+    await expect.poll(async () => (await checked()).reason, { timeout: 15_000 }).toMatch(/^无法连接邮箱 erin@mail\.test 的服务器（(?!the server closed).+）/)
+    expect(cloud.clock.pending()).toBeGreaterThan(0)
+    deliver('During the outage')
+    await servers.imapUp()
+    cloud.clock.advance(RECONNECT_MS[1])
+    await expect.poll(() => stored('During the outage'), { timeout: 15_000 }).toBe(1)
+    expect(await checked()).toEqual({ isLogin: true })
+  })
+
+  it('whose password the server no longer takes, shows why and tries no login in a loop', { timeout: 60_000 }, async () => {
+    await servers.setPassword(ERIN.address, 'Erin-new-pw-9001')
+    await servers.kick(ERIN.address)
+    await expect.poll(() => cloud.clock.pending() > 0, { timeout: 15_000 }).toBe(true)
+    // The first try meets the refusal; after it no try is armed, however far the clock goes.
+    cloud.clock.advance(RECONNECT_MS[0])
+    await expect.poll(async () => (await checked()).reason, { timeout: 15_000 })
+      .toMatch(/邮箱 erin@mail\.test 的服务器拒绝了登录（.*）：密码或授权码可能已在服务器上修改/)
+    const tries = servers.loginTries(ERIN.address)
+    // However far the clock goes, no further login is tried; a login of our own, asked for after, is the only one logged.
+    for (const wait of [...RECONNECT_MS, ...RECONNECT_MS]) cloud.clock.advance(wait)
+    const ours = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: ERIN.address, pass: ERIN.password }, logger: false })
+    await expect(ours.connect()).rejects.toBeTruthy()
+    await expect.poll(() => servers.loginTries(ERIN.address), { timeout: 15_000 }).toBeGreaterThan(tries)
+    expect(servers.loginTries(ERIN.address)).toBe(tries + 1)
+    // Bound anew, it is live again.
+    const again = await call('POST', '/mail_api/mail/add_mail', { email: ERIN.address, password: 'Erin-new-pw-9001', host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` })
+    expect(again.code).toBe(1)
+  })
+})
+
+describe('a received mail that cannot be turned into text', () => {
+  it.each([['div'], ['ol'], ['table']])('nested 3,000 deep in <%s>, is listed with the normal mail after it, in one sync', { timeout: 30_000 }, async (tag) => {
+    const deep = `<${tag}>`.repeat(3000) + 'deep words' + `</${tag}>`.repeat(3000)
+    deliver(`Deep ${tag}`, deep, FRED.address)
+    deliver(`Plain after ${tag}`, '<p>Hello</p>', FRED.address)
+    expect((await bindFred()).code).toBe(1)
+    expect(await call('GET', '/mail_api/user/sync_session', { syncType: 'new' }, FRED.address)).toMatchObject({ code: 1, message: '同步完成' })
+    expect(stored(`Deep ${tag}`)).toBe(1)
+    expect(stored(`Plain after ${tag}`)).toBe(1)
+    expect((await listedCalls(FRED.address)).map((c) => c.call)).toContain('gus@elsewhere.test')
+  })
+})
+
+describe('a 1 MB mail of hidden elements left open', () => {
+  it('is stored while the cloud goes on answering', { timeout: 60_000 }, async () => {
+    expect((await bindFred()).code).toBe(1)
+    const hostile = '<div style="display:none">a'.repeat(Math.ceil(1_048_576 / 27))
+    const answers: number[] = []
+    let storing = true
+    const answering = (async () => {
+      while (storing) {
+        const asked = performance.now()
+        expect((await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 }, FRED.address)).code).toBe(1)
+        answers.push(performance.now() - asked)
+      }
+    })()
+    deliver('Hidden all over', hostile, FRED.address)
+    await expect.poll(() => stored('Hidden all over'), { timeout: 30_000 }).toBe(1)
+    storing = false
+    await answering
+    expect(answers.length).toBeGreaterThan(0)
+    expect(Math.max(...answers)).toBeLessThan(200)
+  })
+})
