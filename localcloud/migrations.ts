@@ -25,7 +25,7 @@ import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_FILE_KEYS, ADS_SERVICE } from './services/ads/schema.ts'
 import { AUTOMATION_MARKETING, AUTOMATION_TASKS } from './services/automation/schema.ts'
-import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DELETED_COPIES, MAILBOX_DRAFT_FILES, MAILBOX_LOGGED_OUT, MAILBOX_ROBOT_SWITCHES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
+import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DELETED_COPIES, MAILBOX_DRAFT_FILES, MAILBOX_FOLDER_WALK, MAILBOX_LOGGED_OUT, MAILBOX_ROBOT_SWITCHES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
 import { MAIL_CAMPAIGNS, MAIL_RUN_WAITS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 
@@ -83,4 +83,5 @@ export const migrations: readonly Migration[] = [
   MAILBOX_ROBOT_SWITCHES,
   MAILBOX_DELETED_COPIES,
   GATEWAY_CHAT_BOX_PAGES,
+  MAILBOX_FOLDER_WALK,
 ]

@@ -1,7 +1,7 @@
 import { ImapFlow } from 'imapflow'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mailToken } from '../../../src/core/api/mailClient/mailToken.ts'
-import type { MailClientReply, MailConversation, MailboxAccount, MailPage } from '../../../src/core/types/mailClient.ts'
+import type { MailClientReply, MailConversation, MailboxAccount, MailPage, MailSessionPage } from '../../../src/core/types/mailClient.ts'
 import type { Cloud } from '../../server.ts'
 import { testMail, type TestMailServers, useMailCloud } from '../../testing/mailServers.ts'
 import { createSession } from '../system/accounts.ts'
@@ -10,9 +10,10 @@ import { CONNECTION_LOST, RECONNECT_MS } from './mailEngine.ts'
 const KEY = 'reconnect-key'
 const ERIN = { address: 'erin@mail.test', password: 'Erin-pw-3317' }
 const FRED = { address: 'fred@mail.test', password: 'Fred-pw-4428' }
+const GINA = { address: 'gina@mail.test', password: 'Gina-pw-5521' }
 
 // A driven clock: the waits before each new try pass only when the test moves it.
-const world = useMailCloud({ key: KEY, username: 'keel', users: [ERIN, FRED], testMode: true })
+const world = useMailCloud({ key: KEY, username: 'keel', users: [ERIN, FRED, GINA], testMode: true })
 let servers: TestMailServers
 let cloud: Cloud
 beforeAll(() => { ({ cloud, servers } = world) })
@@ -123,5 +124,48 @@ describe('a 1 MB mail of hidden elements left open', () => {
     await answering
     expect(answers.length).toBeGreaterThan(0)
     expect(Math.max(...answers)).toBeLessThan(200)
+  })
+})
+
+describe('a mailbox of 2,000 mails over two years', () => {
+  const DAY = 86_400_000
+
+  it('comes whole into the store in the background, its oldest correspondent found by search', { timeout: 240_000 }, async () => {
+    const start = Date.now() - 730 * DAY
+    const mailOf = (i: number) => {
+      const from = i < 5 ? 'ancient@old.test' : `client${i % 300}@buyers.test`
+      return [
+        `From: ${from}`, `To: ${GINA.address}`, `Subject: Order ${i}`, `Message-ID: <order-${i}@buyers.test>`, `Date: ${new Date(start + i * (730 * DAY / 2000)).toUTCString()}`,
+        'MIME-Version: 1.0', 'Content-Type: text/html; charset=utf-8', '', `<p>Order ${i}</p>`, '',
+      ].join('\r\n')
+    }
+    // The oldest mails get the lowest UIDs: a session of ours makes the server number them before the rest arrive.
+    for (let i = 0; i < 1000; i += 1) servers.deliver(GINA.address, mailOf(i))
+    const numbering = new ImapFlow({ host: servers.host, port: servers.imapPort, secure: false, auth: { user: GINA.address, pass: GINA.password }, logger: false })
+    await numbering.connect()
+    await numbering.mailboxOpen('INBOX')
+    await numbering.logout()
+    for (let i = 1000; i < 2000; i += 1) servers.deliver(GINA.address, mailOf(i))
+
+    const bound = await call('POST', '/mail_api/mail/add_mail', { email: GINA.address, password: GINA.password, host: `${servers.host}:${servers.imapPort}`, smtp_host: `${servers.host}:${servers.smtpPort}` }, GINA.address)
+    expect(bound.code).toBe(1)
+    const inStore = () => (cloud.db.prepare("SELECT COUNT(*) AS n FROM mail_messages m JOIN mail_accounts a ON a.id = m.account_id WHERE a.email = ? AND m.folder = 'INBOX'").get(GINA.address) as { n: number }).n
+    // The tab and the cloud go on answering while the rest comes.
+    const answers: number[] = []
+    const until = performance.now() + 60_000
+    while (inStore() < 2000 && performance.now() < until) {
+      const asked = performance.now()
+      expect((await call('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 }, GINA.address)).code).toBe(1)
+      answers.push(performance.now() - asked)
+    }
+    expect(inStore()).toBe(2000)
+    expect(answers.length).toBeGreaterThan(1)
+    expect(Math.max(...answers)).toBeLessThan(200)
+    // Whole now, the list says so, and how far back it reaches.
+    const listed = await call<MailSessionPage>('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 }, GINA.address)
+    await expect.poll(async () => (await call<MailSessionPage>('GET', '/mail_api/user/get_sessions', { page: 1, size: 15 }, GINA.address)).data.reach?.whole, { timeout: 15_000 }).toBe(true)
+    expect(Math.abs((listed.data.reach?.since ?? 0) - start)).toBeLessThan(1000)
+    const found = await call<MailPage<MailConversation>>('GET', '/mail_api/user/search_email', { page: 1, size: 15, call: 'ancient' }, GINA.address)
+    expect(found.data.data.map((c) => c.call)).toEqual(['ancient@old.test'])
   })
 })

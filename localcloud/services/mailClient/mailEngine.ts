@@ -4,7 +4,7 @@ import type { Clock, ClockTimer } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import { mailAccountById, type MailAccountRow } from './accountStore.ts'
 import { parseMail } from './mailParse.ts'
-import { folderMark, hasMail, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
+import { folderLow, folderMark, hasMail, setFolderLow, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
 import { plainTextOf } from './plainText.ts'
 
@@ -12,6 +12,9 @@ const TIMEOUT_MS = 15_000
 const INBOX = 'INBOX'
 const FIRST_SYNC_MAILS = 200
 const BACKFILL_MAILS = 2000
+/** The older mail comes in the background this many at a time, other work going first between slices. */
+export const WALK_SLICE = 50
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 /** How long a dropped mailbox waits before each new try: seconds at first, then minutes. */
 export const RECONNECT_MS = [2_000, 5_000, 15_000, 30_000, 60_000, 120_000, 300_000] as const
 /** What the list says of a connection the server ended, until the next try tells more. */
@@ -148,6 +151,8 @@ export class MailEngine {
   /** Dropped mailboxes waiting for their next try, and how many tries each has had. */
   private readonly retries = new Map<number, ClockTimer>()
   private readonly attempts = new Map<number, number>()
+  /** Mailboxes whose older mail is being walked into the store. */
+  private readonly walking = new Set<number>()
   private closed = false
 
   constructor(private readonly db: Database, private readonly hooks: EngineHooks) {}
@@ -213,7 +218,81 @@ export class MailEngine {
     client.on('close', () => this.dropped(account.id, opened, login.imap.host))
     client.on('exists', () => { void this.sync(account) })
     await this.sync(account)
+    this.walk(account, opened)
     return opened
+  }
+
+  /**
+   * Brings the rest of the mailbox, older than what the first look took, into the store in the
+   * background: one slice of mails per turn of the connection, newest first, so new mail, the
+   * user's commands and other requests go between slices.
+   */
+  private walk(account: MailAccountRow, live: Live): void {
+    if (this.walking.has(account.id)) return
+    this.walking.add(account.id)
+    const step = async (): Promise<void> => {
+      let more = false
+      const run = live.chain.then(async () => {
+        if (this.live.get(account.id) !== live || !live.client.usable) return
+        for (const [path, folder] of [[INBOX, INBOX], [live.sentPath, SENT_FOLDER]] as const) {
+          if (await this.walkSlice(account, live, path, folder)) {
+            more = true
+            break
+          }
+        }
+        if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
+      }).catch((e: unknown) => this.hooks.log(`mailbox ${account.id} could not bring older mail: ${serverReason(e)}`))
+      live.chain = run
+      await run
+      if (more && !this.closed && this.live.get(account.id) === live) {
+        await nextTurn()
+        return step()
+      }
+      this.walking.delete(account.id)
+    }
+    void step()
+  }
+
+  /** Stores the next slice of older mail of one folder; false once the folder is whole (or its sync must start over). */
+  private async walkSlice(account: MailAccountRow, live: Live, path: string, folder: string): Promise<boolean> {
+    const lock = await live.client.getMailboxLock(path)
+    try {
+      const validity = live.client.mailbox ? String(live.client.mailbox.uidValidity) : ''
+      const mark = folderMark(this.db, account.id, folder)
+      const low = folderLow(this.db, account.id, folder)
+      if (mark.uid_validity !== validity || low <= 1) return false
+      const below = (await live.client.search({ uid: `1:${low - 1}` }, { uid: true }) || []).filter((uid) => uid < low).sort((a, b) => a - b)
+      if (below.length === 0) {
+        setFolderLow(this.db, account.id, folder, 1)
+        return false
+      }
+      const slice = below.slice(-WALK_SLICE)
+      const result: SyncResult = { kept: [], failed: null }
+      for await (const message of live.client.fetch(slice.join(','), { uid: true, flags: true, source: true }, { uid: true })) {
+        await this.keepMail(account, folder, validity, message, true, result)
+      }
+      setFolderLow(this.db, account.id, folder, slice[0]!)
+      if (result.failed !== null) this.hooks.log(`mailbox ${account.id}: ${result.failed}`)
+      if (result.kept.length) this.hooks.arrived(account, result.kept)
+      return true
+    } finally {
+      lock.release()
+    }
+  }
+
+  /** One mail into the store; one that cannot be kept is told of and passed, so it never holds back the mail after it. */
+  private async keepMail(account: MailAccountRow, folder: string, validity: string, message: FetchMessageObject, backfill: boolean, result: SyncResult): Promise<StoredMail | null> {
+    try {
+      const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
+      const stored = storeMail(this.db, account.id, { ...mail, uidValidity: validity })
+      if (stored === null) return null
+      const kept = backfill ? { ...stored, backfill } : stored
+      result.kept.push(kept)
+      return kept
+    } catch (e) {
+      result.failed ??= `mail ${message.uid} of ${folder} could not be kept: ${serverReason(e)}`
+      return null
+    }
   }
 
   /** A connection the server ended (a kick, a restart, an idle cut): the mailbox is opened again by itself unless the user logged it out. */
@@ -288,15 +367,10 @@ export class MailEngine {
         if (message.uid > after) fetched.push(message)
       }
       let last = after
-      // One mail that cannot be kept is told of and passed, so it never holds back the mail after it.
+      const here: SyncResult = { kept: changed, failed: null }
       const keep = async (message: FetchMessageObject, backfill: boolean) => {
-        try {
-          const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
-          const stored = storeMail(this.db, account.id, { ...mail, uidValidity: validity })
-          if (stored !== null) changed.push(backfill ? { ...stored, backfill } : stored)
-        } catch (e) {
-          result.failed ??= `mail ${message.uid} of ${folder} could not be kept: ${serverReason(e)}`
-        }
+        await this.keepMail(account, folder, validity, message, backfill, here)
+        result.failed ??= here.failed
       }
       try {
         for (const message of fetched) {
@@ -306,6 +380,8 @@ export class MailEngine {
       } finally {
         setFolderMark(this.db, account.id, folder, validity, last)
       }
+      // The first look sets where the background walk begins: below its oldest mail, or nowhere when it took the whole folder.
+      if (after === 0) setFolderLow(this.db, account.id, folder, box.exists > FIRST_SYNC_MAILS && fetched.length ? Math.min(...fetched.map((m) => m.uid)) : 1)
       if (since !== undefined) {
         const found = await live.client.search({ since: new Date(since) }, { uid: true })
         const missing = (found || []).filter((uid) => !hasMail(this.db, account.id, folder, uid)).slice(-BACKFILL_MAILS)

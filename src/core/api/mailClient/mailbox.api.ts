@@ -1,7 +1,7 @@
 import type { Fields } from '@/core/types/request'
 import type {
   AttachmentContent, AutoReplyEntry, AutoReplyStatus, BulkMailSendRow, BulkMailTask, ConversationAttachment, MailClientReply,
-  MailConversation, MailCorrespondent, MailDetail, MailDraft, MailMessage, MailPage, MailSendResult, MailboxAccount,
+  MailConversation, MailCorrespondent, MailDetail, MailDraft, MailMessage, MailPage, MailSendResult, MailSessionPage, MailboxAccount,
   MailboxServerGuess, MailTemplateRecord, SenderSettings, SyncType,
 } from '@/core/types/mailClient'
 import type { MailClientModule } from './client'
@@ -31,7 +31,7 @@ const mailboxApi = (({ call, request }) => ({
   GET_MAILS: call.get<R<MailboxAccount[]>>('/mail_api/mail/mails'),
   ADD_MAILS: call.post<R, BindArgs>('/mail_api/mail/add_mail'),
   DEL_MAILS: call.delete<R, { mail_id: number | string }>('/mail_api/mail/mail'),
-  GET_SESSIONS: call.get<R<MailPage<MailConversation>>, PageArgs>('/mail_api/user/get_sessions'),
+  GET_SESSIONS: call.get<R<MailSessionPage>, PageArgs>('/mail_api/user/get_sessions'),
   GET_SESSION_MSGS: call.get<R<MailPage<MailMessage>>, SessionMsgsArgs | Cancel>('/mail_api/user/get_session_msgs'),
   SET_MAIL_SEEN: call.post<R, { messageId: string }>('/mail_api/user/set_mail_seen'),
   SYNC_SESSION: call.get<R, { syncType: SyncType }>('/mail_api/user/sync_session'),

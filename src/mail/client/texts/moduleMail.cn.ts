@@ -185,6 +185,7 @@ const moduleMailCn = {
   robotCloseTip: '当前邮箱自动回复已被用户{0}开启，如需开启请先联系用户{1}关闭！',
   mailLinks: '邮件中的链接',
   showPictures: '显示图片',
+  olderComing: '更早的邮件正在后台载入，已载入至 {0}',
 }
 
 export default moduleMailCn

@@ -188,6 +188,7 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   robotCloseTip: 'The automatic reply for this email is currently enabled by user {0}. Please contact user {1} to disable it if you want to enable it.',
   mailLinks: 'Links in this mail',
   showPictures: 'Show pictures',
+  olderComing: 'Older mail is still coming in, loaded back to {0}',
 }
 
 export default moduleMailEn
