@@ -4,7 +4,7 @@ import type {
   MailConversation, MailCorrespondent, MailDetail, MailDraft, MailMessage, MailPage, MailSendResult, MailSessionPage, MailboxAccount,
   MailboxServerGuess, MailTemplateRecord, SenderSettings, SyncType,
 } from '@/core/types/mailClient'
-import type { MailClientModule } from './client'
+import { mailClientHeaders, type MailClientModule } from './client'
 
 type R<T = unknown> = MailClientReply<T>
 
@@ -61,6 +61,9 @@ const mailboxApi = (({ call, request }) => ({
   GET_AUTOEmail_LIST: call.get<R<AutoReplyEntry[]>>('/mail_api/user/get_aotoEmail_list'),
   /** A form whose fields go in the order the service reads them (`draftMailForm`). */
   ADD_DRAFTEMAIL_LIST: call.post<R, FormData>('/mail_api/user/addDraftEmail'),
+  /** The same, kept in the named mailbox whichever tab is selected (a tab being closed keeps its unsent mail). */
+  ADD_DRAFTEMAIL_OF: (mailbox: string, form: FormData) =>
+    request<R>({ url: '/mail_api/user/addDraftEmail', method: 'post', data: form, headers: { ...mailClientHeaders(), user_mail: mailbox } }),
   GET_DRAFTEMAIL_LIST: call.get<R<MailPage<MailDraft>>, DraftListArgs>('/mail_api/user/get_draftEmail_list'),
   GET_MESSAGE_DETAIL: call.get<R<Pick<MailDetail, 'subject' | 'fromMail' | 'toMail' | 'date' | 'content'> & { cc: string }>, { messageId: string }>('/mail_api/user/get_Message_detail'),
   DELETE_DRAFT: call.get<R, { draftId: number | string }>('/mail_api/user/del_draft'),

@@ -80,7 +80,7 @@ describe('addMailToSessions', () => {
 
   describe('older mail, from a pull or the background walk', () => {
     // B, C and D last wrote at 30, 20 and 10.
-    const dated = (spec: string) => list(spec).map((r, i) => ({ ...r, lastNew: { subject: 'old', date: 30 - i * 10 } }))
+    const dated = (spec: string): Row[] => list(spec).map((r, i) => ({ ...r, lastNew: { subject: 'old', date: 30 - i * 10 } }))
     const older = (call: string, date: number): Record<string, Row> => ({ [call]: { call, call_name: '', is_top: 0, un_read_count: 0, lastNew: { subject: 'older', date } } })
 
     it.each([

@@ -189,6 +189,9 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   mailLinks: 'Links in this mail',
   showPictures: 'Show pictures',
   olderComing: 'Older mail is still coming in, loaded back to {0}',
+  unsentKept: 'The unsent mail was kept as a draft',
+  unsentNotKept: 'The unsent mail could not be kept as a draft; it stays in the editor',
+  dropUnsentTip: 'The unsent mail could not be kept as a draft and will be lost. Close anyway?',
 }
 
 export default moduleMailEn
