@@ -27,6 +27,7 @@ import { campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.
 import { chatWindowFigures } from './chatWindowFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
+import { mailTextFigures } from './mailTextFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
 import { serverMemoryTable } from './serverMemory.ts'
 import { startServers, type Servers } from './servers.ts'
@@ -372,6 +373,16 @@ async function main(): Promise<number> {
     await browser.close()
     browser = null
     if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) tables.push(...await queryTables(servers, failures))
+    if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) {
+      await attempt(failures, 'the mail text of hostile mail', async () => {
+        const figures = await mailTextFigures()
+        tables.push({
+          title: 'Text of a mail\'s HTML, sent (text part) and received (digest, read in slices), median of 5 runs (target: time per MB about the same at every size)',
+          header: ['mail', 'size', 'text part', 'digest', 'text part per MB'],
+          rows: figures.map((f) => [f.label, bytes(f.size), ms(f.plainMs), ms(f.digestMs), ms(f.plainMs / (f.size / 1_048_576))]),
+        })
+      })
+    }
     if (!ONLY_START && !ONLY_SCREENS && !ONLY_WT && !ONLY_CAMPAIGNS) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)

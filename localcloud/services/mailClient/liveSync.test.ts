@@ -105,10 +105,13 @@ describe('a received mail that cannot be turned into text', () => {
   })
 })
 
-describe('a 1 MB mail of hidden elements left open', () => {
-  it('is stored while the cloud goes on answering', { timeout: 60_000 }, async () => {
+describe('a 1 MB hostile mail', () => {
+  it.each([
+    ['hidden elements left open', '<div style="display:none">a'],
+    ['tables nested without end', '<table><tr><td>'],
+  ])('of %s is stored while the cloud goes on answering', { timeout: 60_000 }, async (label, unit) => {
     expect((await bindFred()).code).toBe(1)
-    const hostile = '<div style="display:none">a'.repeat(Math.ceil(1_048_576 / 27))
+    const hostile = unit.repeat(Math.ceil(1_048_576 / unit.length))
     const answers: number[] = []
     let storing = true
     const answering = (async () => {
@@ -118,8 +121,8 @@ describe('a 1 MB mail of hidden elements left open', () => {
         answers.push(performance.now() - asked)
       }
     })()
-    deliver('Hidden all over', hostile, FRED.address)
-    await expect.poll(() => stored('Hidden all over'), { timeout: 30_000 }).toBe(1)
+    deliver(`Hostile: ${label}`, hostile, FRED.address)
+    await expect.poll(() => stored(`Hostile: ${label}`), { timeout: 30_000 }).toBe(1)
     storing = false
     await answering
     expect(answers.length).toBeGreaterThan(0)
@@ -167,5 +170,8 @@ describe('a mailbox of 2,000 mails over two years', () => {
     expect(Math.abs((listed.data.reach?.since ?? 0) - start)).toBeLessThan(1000)
     const found = await call<MailPage<MailConversation>>('GET', '/mail_api/user/search_email', { page: 1, size: 15, call: 'ancient' }, GINA.address)
     expect(found.data.data.map((c) => c.call)).toEqual(['ancient@old.test'])
+    // Whole, it still hears of new mail by itself.
+    servers.deliver(GINA.address, testMail({ from: 'newest@buyers.test', to: GINA.address, subject: 'After the walk', html: '<p>New</p>' }))
+    await expect.poll(() => stored('After the walk'), { timeout: 15_000 }).toBe(1)
   })
 })

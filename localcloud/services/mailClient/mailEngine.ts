@@ -234,13 +234,15 @@ export class MailEngine {
       let more = false
       const run = live.chain.then(async () => {
         if (this.live.get(account.id) !== live || !live.client.usable) return
-        for (const [path, folder] of [[INBOX, INBOX], [live.sentPath, SENT_FOLDER]] as const) {
+        // Only a folder with older mail left is opened; one whole (or never synced) is left alone.
+        const open = ([[INBOX, INBOX], [live.sentPath, SENT_FOLDER]] as const).filter(([, folder]) => folderMark(this.db, account.id, folder).uid_validity !== '' && folderLow(this.db, account.id, folder) > 1)
+        for (const [path, folder] of open) {
           if (await this.walkSlice(account, live, path, folder)) {
             more = true
             break
           }
         }
-        if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
+        if (open.length && live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
       }).catch((e: unknown) => this.hooks.log(`mailbox ${account.id} could not bring older mail: ${serverReason(e)}`))
       live.chain = run
       await run

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { plainTextOf, withoutHidden, withoutHiddenSliced } from './plainText.ts'
+import { boundedDepth, plainTextOf, withoutHidden, withoutHiddenSliced } from './plainText.ts'
 
 describe('plainTextOf', () => {
   it.each([
@@ -49,5 +49,22 @@ describe('withoutHidden', () => {
     const html = `${'<p>words</p>'.repeat(20_000)}<div style="display:none">${'<b>gone</b>'.repeat(10_000)}</div><i>end</i>`
     expect(await withoutHiddenSliced(html)).toBe(withoutHidden(html))
     expect(withoutHidden(html)).not.toContain('gone')
+  })
+})
+
+describe('boundedDepth', () => {
+  it.each([
+    ['a layout of nested tables', `<table><tr><td>${'<table><tr><td>'.repeat(20)}Offer${'</td></tr></table>'.repeat(20)}</td></tr></table>`],
+    ['paragraphs and list items left open', '<p>One<p>Two<ul><li>a<li>b</ul><br><img src="x.png">'],
+    ['a script with tags in its text', '<script>if (a < b) document.write("<div>")</script><div>x</div>'],
+  ])('leaves %s as it is', (_, html) => {
+    expect(boundedDepth(html)).toBe(html)
+  })
+
+  it.each([['div'], ['ol'], ['table'], ['span']])('keeps the words of <%s> nested 3,000 deep, without the tags below the bound', (tag) => {
+    const bounded = boundedDepth(`<${tag}>`.repeat(3000) + 'deep words' + `</${tag}>`.repeat(3000))
+    expect(bounded).toContain('deep words')
+    expect(bounded.split(`<${tag}>`).length - 1).toBeLessThanOrEqual(200)
+    expect(plainTextOf(`<p>Top</p>${`<${tag}>`.repeat(3000)}deep words`)).toMatch(/^Top/)
   })
 })

@@ -1,5 +1,5 @@
 import { convert, type HtmlToTextOptions } from 'html-to-text'
-import { Parser } from 'htmlparser2'
+import { Parser, Tokenizer } from 'htmlparser2'
 
 const HIDES = /display\s*:\s*none/i
 
@@ -48,12 +48,95 @@ class HiddenCuts {
   }
 }
 
+/** Deeper than any real mail's layout; what lies below is left out rather than walked without end. */
+const MAX_DEPTH = 200
+/** How far up the open elements a closing tag looks for its own (an HTML parser closes the ones between). */
+const CLOSE_REACH = 64
+const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'])
+/** Elements that end where the next of their kind begins. */
+const SIBLINGS: Readonly<Record<string, string>> = { p: 'p', li: 'li', dt: 'd', dd: 'd', td: 'cell', th: 'cell', tr: 'tr', option: 'option' }
+
+/**
+ * Takes out the tags nested deeper than any real mail goes (their text stays). An HTML parser
+ * spends time on every element for each one still open, so a mail of thousands of unclosed
+ * elements would take time growing with the square of its size; this pass, on the tokenizer
+ * alone, takes time growing with the size only.
+ */
+class DepthBound {
+  private readonly open: { name: string; dropped: boolean }[] = []
+  private readonly drops: number[] = []
+  private tagStart = 0
+  private tagName = ''
+  readonly tokenizer: Tokenizer
+
+  constructor(private readonly html: string) {
+    const noop = () => undefined
+    this.tokenizer = new Tokenizer({ xmlMode: false, decodeEntities: false }, {
+      onattribdata: noop, onattribentity: noop, onattribend: noop, onattribname: noop, oncdata: noop, oncomment: noop,
+      ondeclaration: noop, onend: noop, onprocessinginstruction: noop, ontext: noop, ontextentity: noop,
+      onopentagname: (start, end) => {
+        this.tagStart = start - 1
+        this.tagName = html.slice(start, end).toLowerCase()
+      },
+      onopentagend: (end) => this.opened(end + 1),
+      onselfclosingtag: noop,
+      onclosetag: (start, end) => this.closed(html.slice(start, end).toLowerCase(), start - 2, end),
+    })
+  }
+
+  private opened(end: number): void {
+    const name = this.tagName
+    if (VOID.has(name)) return
+    const family = SIBLINGS[name]
+    const top = this.open[this.open.length - 1]
+    if (family !== undefined && top !== undefined && SIBLINGS[top.name] === family) this.open.pop()
+    const dropped = this.open.length >= MAX_DEPTH
+    if (dropped) this.drops.push(this.tagStart, end)
+    this.open.push({ name, dropped })
+  }
+
+  private closed(name: string, start: number, nameEnd: number): void {
+    const gt = this.html.indexOf('>', nameEnd)
+    const end = gt < 0 ? this.html.length : gt + 1
+    const reach = Math.max(0, this.open.length - CLOSE_REACH)
+    for (let at = this.open.length - 1; at >= reach; at -= 1) {
+      if (this.open[at]!.name !== name) continue
+      if (this.open[at]!.dropped) this.drops.push(start, end)
+      this.open.length = at
+      return
+    }
+    if (this.open.length >= MAX_DEPTH) this.drops.push(start, end)
+  }
+
+  result(): string {
+    if (this.drops.length === 0) return this.html
+    const parts: string[] = []
+    let from = 0
+    for (let i = 0; i < this.drops.length; i += 2) {
+      if (this.drops[i]! < from) continue
+      parts.push(this.html.slice(from, this.drops[i]))
+      from = this.drops[i + 1]!
+    }
+    parts.push(this.html.slice(from))
+    return parts.join('')
+  }
+}
+
+/** The HTML with its tags nested no deeper than any real mail's; the same HTML for a real mail. */
+export function boundedDepth(html: string): string {
+  const bound = new DepthBound(html)
+  bound.tokenizer.write(html)
+  bound.tokenizer.end()
+  return bound.result()
+}
+
 /** The HTML without the elements it hides, such as the large-file block's marker; time grows with its size only. */
 export function withoutHidden(html: string): string {
   try {
+    const bounded = boundedDepth(html)
     const cuts = new HiddenCuts()
-    cuts.parser.end(html)
-    return cuts.apply(html)
+    cuts.parser.end(bounded)
+    return cuts.apply(bounded)
   } catch {
     return ''
   }
@@ -65,20 +148,24 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 /** As `withoutHidden`, a slice at a time, letting other work run between slices; `unread` elements are cut too. */
 export async function withoutHiddenSliced(html: string, unread?: ReadonlySet<string>): Promise<string> {
   try {
-    const cuts = new HiddenCuts(unread)
+    const bound = new DepthBound(html)
     for (let at = 0; at < html.length; at += SLICE_CHARS) {
-      cuts.parser.write(html.slice(at, at + SLICE_CHARS))
-      if (at + SLICE_CHARS < html.length) await nextTurn()
+      bound.tokenizer.write(html.slice(at, at + SLICE_CHARS))
+      await nextTurn()
+    }
+    bound.tokenizer.end()
+    const bounded = bound.result()
+    const cuts = new HiddenCuts(unread)
+    for (let at = 0; at < bounded.length; at += SLICE_CHARS) {
+      cuts.parser.write(bounded.slice(at, at + SLICE_CHARS))
+      if (at + SLICE_CHARS < bounded.length) await nextTurn()
     }
     cuts.parser.end()
-    return cuts.apply(html)
+    return cuts.apply(bounded)
   } catch {
     return ''
   }
 }
-
-/** Deeper than any real mail's layout; what lies below is left out rather than walked without end. */
-const MAX_DEPTH = 200
 
 /**
  * html-to-text walks the tree recursively: nesting is bounded, and should a mail still defeat
