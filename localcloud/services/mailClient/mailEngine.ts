@@ -339,7 +339,15 @@ export class MailEngine {
     }
     const result: SyncResult = { kept: [], failed: null }
     const run = live.chain.then(async () => {
-      for (const [path, folder] of [[live.sentPath, SENT_FOLDER], [INBOX, INBOX]] as const) result.kept.push(...await this.syncFolder(account, live, path, folder, result, since))
+      // A folder that fails is told of; the other is synced all the same.
+      for (const [path, folder] of [[live.sentPath, SENT_FOLDER], [INBOX, INBOX]] as const) {
+        try {
+          result.kept.push(...await this.syncFolder(account, live, path, folder, result, since))
+        } catch (e) {
+          if (!live.client.usable) throw e
+          result.failed ??= `${folder}: ${serverReason(e)}`
+        }
+      }
       if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
     }).catch((e: unknown) => {
       result.failed ??= serverReason(e)
