@@ -164,6 +164,35 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(drawer)
   })
 
+  it('lays the compose drawer out whole in a window of 1024 × 680', async () => {
+    const size = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 1024, height: 680 })
+    try {
+      await tab().locator('.qm_mail_new').click()
+      const drawer = app.page.locator('.qm_compose')
+      const count = drawer.locator('.tox-statusbar__wordcount')
+      await count.waitFor()
+      // With both copy fields shown the form is at its tallest.
+      await drawer.getByRole('button', { name: 'Add Cc' }).click()
+      await drawer.getByRole('button', { name: 'Add BCc' }).click()
+      await count.scrollIntoViewIfNeeded()
+      // Nothing covers the word count: the point at its middle is its own, and it ends above the footer.
+      const box = (await count.boundingBox())!
+      const own = await count.evaluate((c, [x, y]) => c.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])
+      const footer = (await drawer.locator('.el-drawer__footer').boundingBox())!
+      expect([own, box.y + box.height <= footer.y]).toEqual([true, true])
+      // The attachment button stands on its row as the buttons beside it do.
+      const middle = async (button: Locator) => { const b = (await button.boundingBox())!; return Math.round(b.y + b.height / 2) }
+      const attach = await middle(drawer.locator('.qm_compose_files .el-button'))
+      const sign = await middle(drawer.locator('.qm_compose_sign'))
+      expect(Math.abs(attach - sign)).toBeLessThanOrEqual(1)
+      await drawer.getByRole('button', { name: 'Cancel' }).click()
+      await dialogClosed(drawer)
+    } finally {
+      await app.page.setViewportSize(size)
+    }
+  })
+
   it('keeps a reply typed on the reply line and cancelled as a draft when the reply line opens a new one', async () => {
     await conversation('Lena Brandt').locator('.qm_session_open').click()
     await tab().locator('.qm_msg_answer input').click()
