@@ -186,6 +186,8 @@ describe('the mailbox client against the local cloud', () => {
       const attach = await middle(drawer.locator('.qm_compose_files .el-button'))
       const sign = await middle(drawer.locator('.qm_compose_sign'))
       expect(Math.abs(attach - sign)).toBeLessThanOrEqual(1)
+      await drawer.getByRole('button', { name: 'Delete Cc' }).click()
+      await drawer.getByRole('button', { name: 'Delete Bcc' }).click()
       await drawer.getByRole('button', { name: 'Cancel' }).click()
       await dialogClosed(drawer)
     } finally {
