@@ -164,6 +164,59 @@ describe('the mailbox client against the local cloud', () => {
     await dialogClosed(drawer)
   })
 
+  it('lays the compose drawer out whole in a window of 1024 × 680', async () => {
+    const size = app.page.viewportSize()!
+    await app.page.setViewportSize({ width: 1024, height: 680 })
+    try {
+      await tab().locator('.qm_mail_new').click()
+      const drawer = app.page.locator('.qm_compose')
+      const count = drawer.locator('.tox-statusbar__wordcount')
+      await count.waitFor()
+      // With both copy fields shown the form is at its tallest.
+      await drawer.getByRole('button', { name: 'Add Cc' }).click()
+      await drawer.getByRole('button', { name: 'Add BCc' }).click()
+      await count.scrollIntoViewIfNeeded()
+      // Nothing covers the word count: the point at its middle is its own, and it ends above the footer.
+      const box = (await count.boundingBox())!
+      const own = await count.evaluate((c, [x, y]) => c.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])
+      const footer = (await drawer.locator('.el-drawer__footer').boundingBox())!
+      expect([own, box.y + box.height <= footer.y]).toEqual([true, true])
+      // The attachment button stands on its row as the buttons beside it do.
+      const middle = async (button: Locator) => { const b = (await button.boundingBox())!; return Math.round(b.y + b.height / 2) }
+      const attach = await middle(drawer.locator('.qm_compose_files .el-button'))
+      const sign = await middle(drawer.locator('.qm_compose_sign'))
+      expect(Math.abs(attach - sign)).toBeLessThanOrEqual(1)
+      await drawer.getByRole('button', { name: 'Delete Cc' }).click()
+      await drawer.getByRole('button', { name: 'Delete Bcc' }).click()
+      await drawer.getByRole('button', { name: 'Cancel' }).click()
+      await dialogClosed(drawer)
+    } finally {
+      await app.page.setViewportSize(size)
+    }
+  })
+
+  it('keeps a reply typed on the reply line and cancelled as a draft when the reply line opens a new one', async () => {
+    await conversation('Lena Brandt').locator('.qm_session_open').click()
+    await tab().locator('.qm_msg_answer input').click()
+    const drawer = app.page.locator('.qm_compose')
+    await drawer.locator('#qm_compose_subject').fill('Lamp colours')
+    await setBody(app.page, '<p>We can offer them in brass too.</p>')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await tab().locator('.qm_msg_answer input').click()
+    await expect.poll(() => notice(app.page, 'The unsent mail was kept as a draft').count()).toBe(1)
+    await expect.poll(() => drawer.locator('#qm_compose_subject').inputValue()).toBe('')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    await closeNotices(app.page)
+    await tab().locator('.qm_mail_wait_open').click()
+    const drafts = app.page.locator('.qm_drafts_drawer')
+    await drafts.locator('.qm_drafts_type').getByText('Draft', { exact: true }).click()
+    await expect.poll(() => drafts.locator('.el-table__row').allTextContents()).toContainEqual(expect.stringContaining('Lamp colours'))
+    await drafts.getByRole('button', { name: 'Close this dialog' }).click()
+    await dialogClosed(drafts)
+  })
+
   it('replies to a message with the original quoted and a signature in place of the marker', async () => {
     await conversation('Carlos Ruiz').locator('.qm_session_open').click()
     await expect.poll(() => tab().locator('.qm_msg').count()).toBe(1)
@@ -456,6 +509,47 @@ describe('the mailbox client against real mail servers', () => {
     await dialogClosed(dialog())
     await expect.poll(titles, { timeout: 15_000 }).toContain('Hugo Berg')
     await expect.poll(() => servers.logins(ALICE.address)).toBe(before + 1)
+  })
+
+  it('keeps a mail left in a closed tab as a draft of its mailbox', async () => {
+    await mailboxTabs().filter({ hasText: ALICE.address }).click()
+    await tab().locator('.qm_mail_new').click()
+    const drawer = app.page.locator('.qm_compose:visible')
+    await drawer.locator('#qm_compose_subject').fill('Left in the tab')
+    await setBody(app.page, '<p>To finish later.</p>')
+    await drawer.getByRole('button', { name: 'Cancel' }).click()
+    await dialogClosed(drawer)
+    const aliceTab = mailboxTabs().filter({ hasText: ALICE.address })
+    await aliceTab.hover()
+    await aliceTab.locator('.is-icon-close').click()
+    await expect.poll(() => notice(app.page, 'The unsent mail was kept as a draft').count()).toBe(1)
+    await expect.poll(() => mailboxTabs().allTextContents()).toEqual([DEMO, BOB.address])
+    await closeNotices(app.page)
+    await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+    await dialog().locator('.qm_login_account', { hasText: ALICE.address }).locator('.qm_login_open').click()
+    await dialogClosed(dialog())
+    await tab().locator('.qm_mail_wait_open').click()
+    const drafts = app.page.locator('.qm_drafts_drawer:visible')
+    await drafts.locator('.qm_drafts_type').getByText('Draft', { exact: true }).click()
+    await expect.poll(() => drafts.locator('.el-table__row').allTextContents()).toEqual([expect.stringContaining('Left in the tab')])
+    await drafts.getByRole('button', { name: 'Close this dialog' }).click()
+    await dialogClosed(drafts)
+  })
+
+  it('says in the binding list, each time it opens, why a mailbox whose password changed is offline', async () => {
+    await servers.setPassword(BOB.address, 'Bob-changed-7781')
+    await servers.kick(BOB.address)
+    const bob = dialog().locator('.qm_login_account', { hasText: BOB.address })
+    // Opened again and again by "+", with no other action: each opening shows what the cloud says now.
+    await expect.poll(async () => {
+      await app.page.locator('.qm_mailbox_tabs > .el-tabs__header .el-tabs__new-tab').click()
+      await expect.poll(() => bob.count()).toBe(1)
+      await settled(app.page)
+      const shown = await bob.textContent()
+      await dialog().locator('.qm_login_footer').getByRole('button', { name: 'Return' }).click()
+      await dialogClosed(dialog())
+      return shown
+    }, { timeout: 20_000 }).toMatch(/离线[\s\S]*服务器拒绝了登录/)
   })
 })
 

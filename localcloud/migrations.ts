@@ -26,7 +26,7 @@ import { PERSONAL_MAIL_TEMPLATES } from './services/mailTemplate/schema.ts'
 import { ACCOUNT_CENTRE, ACCOUNTS_AND_SESSIONS, ADDRESSES_AND_CODES, NOTIFICATIONS_AND_CRM } from './services/system/schema.ts'
 import { ADS_FILE_KEYS, ADS_SERVICE } from './services/ads/schema.ts'
 import { AUTOMATION_MARKETERS, AUTOMATION_MARKETING, AUTOMATION_TASKS } from './services/automation/schema.ts'
-import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DELETED_COPIES, MAILBOX_DRAFT_FILES, MAILBOX_LOGGED_OUT, MAILBOX_ROBOT_SWITCHES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
+import { MAILBOX_CLIENT, MAILBOX_DELETED_AND_GROUPS, MAILBOX_DELETED_COPIES, MAILBOX_DRAFT_FILES, MAILBOX_FOLDER_WALK, MAILBOX_LOGGED_OUT, MAILBOX_ROBOT_SWITCHES, MAILBOX_TASKS_AND_TEMPLATES } from './services/mailClient/schema.ts'
 import { WT_CHECK_LOGINS } from './services/wtChecking/schema.ts'
 import { MAIL_CAMPAIGNS, MAIL_RECIPIENT_WAITS, MAIL_RUN_WAITS, MAIL_RUNS } from './services/mailTask/campaignSchema.ts'
 import { MAIL_TASK_SENDING_HOURS } from './services/mailTask/sendingHours.ts'
@@ -92,4 +92,5 @@ export const migrations: readonly Migration[] = [
   ROBOT_DOCUMENT_PASSAGES,
   GATEWAY_CHAT_BOX_CHANGES,
   GATEWAY_CAMPAIGN_SERVERS,
+  MAILBOX_FOLDER_WALK,
 ]

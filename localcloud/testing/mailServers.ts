@@ -66,10 +66,18 @@ export interface TestMailServers {
   smtpUp(): Promise<void>
   /** Waits until the SMTP server has taken `count` mails, failing after `timeoutMs`. */
   receivedCount(count: number, timeoutMs?: number): Promise<ReceivedMail[]>
+  /** Stops Dovecot and starts it again on its port, as a provider's restart does; resolves once it greets again. */
+  imapRestart(): Promise<void>
+  /** Stops Dovecot as an outage does: sessions ended, new connections refused. */
+  imapDown(): Promise<void>
+  /** Starts Dovecot again on its port; resolves once it greets. */
+  imapUp(): Promise<void>
   /** Ends the user's open IMAP sessions, as a provider does on a password change; resolves once Dovecot has. */
   kick(address: string): Promise<void>
   /** How many IMAP logins of the user Dovecot has taken so far, as its log tells. */
   logins(address: string): number
+  /** How many IMAP logins of the user Dovecot was asked for so far, taken or refused. */
+  loginTries(address: string): number
   stop(): Promise<void>
 }
 
@@ -230,10 +238,22 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   for (const user of mailUsers) maildir(user.address)
 
   let exitText: string | null = null
-  const dovecot: ChildProcess = spawn(DOVECOT_PATH, ['-F', '-c', join(dir, 'dovecot.conf')], { stdio: ['ignore', 'ignore', 'pipe'] })
-  let errors = ''
-  dovecot.stderr?.on('data', (chunk: Buffer) => { errors += chunk.toString() })
-  dovecot.once('exit', (code, signal) => { exitText = `${code ?? signal} ${errors.trim()}` })
+  let dovecot: ChildProcess
+  const startDovecot = () => {
+    exitText = null
+    const started = spawn(DOVECOT_PATH, ['-F', '-c', join(dir, 'dovecot.conf')], { stdio: ['ignore', 'ignore', 'pipe'] })
+    let errors = ''
+    started.stderr?.on('data', (chunk: Buffer) => { errors += chunk.toString() })
+    started.once('exit', (code, signal) => { exitText = `${code ?? signal} ${errors.trim()}` })
+    dovecot = started
+  }
+  const stopDovecot = async () => {
+    if (exitText !== null) return
+    const exited = new Promise<void>((resolve) => dovecot.once('exit', () => resolve()))
+    dovecot.kill('SIGTERM')
+    await exited
+  }
+  startDovecot()
   // A test process that dies without stopping the servers takes Dovecot with it.
   const orphanGuard = () => { if (exitText === null) dovecot.kill('SIGTERM') }
   process.once('exit', orphanGuard)
@@ -308,14 +328,12 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   }
   await listen(smtp)
 
+  const logLines = () => (existsSync(join(dir, 'dovecot.log')) ? readFileSync(join(dir, 'dovecot.log'), 'utf8') : '').split('\n')
+
   const stop = async () => {
     process.off('exit', orphanGuard)
     await smtpDown()
-    if (exitText === null) {
-      const exited = new Promise<void>((resolve) => dovecot.once('exit', () => resolve()))
-      dovecot.kill('SIGTERM')
-      await exited
-    }
+    await stopDovecot()
     rmSync(dir, { recursive: true, force: true })
   }
 
@@ -369,6 +387,17 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
         check()
       })
     },
+    async imapRestart() {
+      await stopDovecot()
+      startDovecot()
+      await greeting(imapPort, 10_000, () => exitText)
+    },
+    imapDown: stopDovecot,
+    async imapUp() {
+      if (exitText === null) return
+      startDovecot()
+      await greeting(imapPort, 10_000, () => exitText)
+    },
     kick(address) {
       return new Promise((resolve, reject) => {
         const run = spawn(DOVEADM_PATH, ['-c', join(dir, 'dovecot.conf'), 'kick', address], { stdio: ['ignore', 'ignore', 'pipe'] })
@@ -380,8 +409,10 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
       })
     },
     logins(address) {
-      const log = existsSync(join(dir, 'dovecot.log')) ? readFileSync(join(dir, 'dovecot.log'), 'utf8') : ''
-      return log.split('\n').filter((line) => /imap-login: (Info: )?Login: /.test(line) && line.includes(`user=<${address}>`)).length
+      return logLines().filter((line) => /imap-login: (Info: )?Login: /.test(line) && line.includes(`user=<${address}>`)).length
+    },
+    loginTries(address) {
+      return logLines().filter((line) => /imap-login: (Info: )?(Login: |Disconnected.*auth failed)/.test(line) && line.includes(`user=<${address}>`)).length
     },
     stop,
   }

@@ -31,6 +31,7 @@ import { chatWindowFigures, LAST_PAGES } from './chatWindowFigures.ts'
 import { accountWork, CAMPAIGN_NUMBERS, IMPORT_ROWS, PDF_PAGES, POLL_EVERY_MS } from './workFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
+import { mailTextFigures } from './mailTextFigures.ts'
 import { contactCount, seedContacts } from './seedContacts.ts'
 import { serverMemoryTable } from './serverMemory.ts'
 import { startServers, type Servers } from './servers.ts'
@@ -425,6 +426,16 @@ async function main(): Promise<number> {
     browser = null
     if (EVERYTHING || ONLY_WORK) tables.push(...await workTables(failures))
     if (EVERYTHING) tables.push(...await queryTables(servers, failures))
+    if (EVERYTHING) {
+      await attempt(failures, 'the mail text of hostile mail', async () => {
+        const figures = await mailTextFigures()
+        tables.push({
+          title: 'Text of a mail\'s HTML, sent (text part) and received (digest, read in slices), median of 5 runs (target: time per MB about the same at every size)',
+          header: ['mail', 'size', 'text part', 'digest', 'text part per MB'],
+          rows: figures.map((f) => [f.label, bytes(f.size), ms(f.plainMs), ms(f.digestMs), ms(f.plainMs / (f.size / 1_048_576))]),
+        })
+      })
+    }
     if (EVERYTHING) await attempt(failures, "the servers' memory", async () => { tables.push(await serverMemoryTable(workDir)) })
 
     console.log(`${heading}\n`)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { linkBlockHtml } from '../../../src/mail/client/largeFiles/linkBlock.ts'
 import { composeMail } from './mailEngine.ts'
-import { mailDigest } from './mailDigest.ts'
+import { mailDigest, mailDigestSliced } from './mailDigest.ts'
 import { parseMail } from './mailParse.ts'
 
 const bigFiles = linkBlockHtml([{ name: 'catalogue.pdf', fileSize: '30 MB', size: 31_457_280, path: 'https://files.example.test/c.pdf', expirationTime: '2027-02-01' }])
@@ -29,5 +29,21 @@ describe('the digest of a mail', () => {
     expect(raw.toString()).toContain('Content-Type: text/plain')
     expect(mail.digest).toMatch(/^Please find our prices\. /)
     expect(mail.digest).not.toMatch(/big-file-delete|-----/)
+  })
+})
+
+describe('the digest of a hostile mail', () => {
+  const deep = (tag: string, depth: number) => `<${tag}>`.repeat(depth) + 'deep words' + `</${tag}>`.repeat(depth)
+
+  it.each([['div'], ['ol'], ['table']])('is made, partial or empty, of HTML nested 3,000 deep in <%s>', async (tag) => {
+    for (const digest of [mailDigest('', deep(tag, 3000)), await mailDigestSliced('', deep(tag, 3000))]) expect(typeof digest).toBe('string')
+  })
+
+  it.each([
+    ['a short mail', '<p>Prices &amp; terms</p>', 'Prices & terms'],
+    ['a mail whose styles come first', `<html><head><style>${'p { color: red } '.repeat(20_000)}</style></head><body><p>Hello Ann</p></body></html>`, 'Hello Ann'],
+    ['a mail with a hidden marker', '<p>See</p><span style="display: none;">big-file-delete</span><p>below</p>', 'See below'],
+  ])('read a slice at a time, matches the whole read for %s', async (_, html, digest) => {
+    expect(await mailDigestSliced('', html)).toBe(digest)
   })
 })

@@ -1,9 +1,10 @@
 import type { FetchMessageObject, ImapFlow } from 'imapflow'
 import type Mail from 'nodemailer/lib/mailer'
+import type { Clock, ClockTimer } from '../../clock.ts'
 import type { Database } from '../../db.ts'
 import { mailAccountById, type MailAccountRow } from './accountStore.ts'
 import { parseMail } from './mailParse.ts'
-import { folderMark, hasMail, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
+import { folderLow, folderMark, hasMail, setFolderLow, setFolderMark, SENT_FOLDER, storeMail, type StoredMail } from './mailStore.ts'
 import { implicitTls, type ServerAddress } from './servers.ts'
 import { plainTextOf } from './plainText.ts'
 
@@ -11,6 +12,13 @@ const TIMEOUT_MS = 15_000
 const INBOX = 'INBOX'
 const FIRST_SYNC_MAILS = 200
 const BACKFILL_MAILS = 2000
+/** The older mail comes in the background this many at a time, other work going first between slices. */
+export const WALK_SLICE = 50
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
+/** How long a dropped mailbox waits before each new try: seconds at first, then minutes. */
+export const RECONNECT_MS = [2_000, 5_000, 15_000, 30_000, 60_000, 120_000, 300_000] as const
+/** What the list says of a connection the server ended, until the next try tells more. */
+export const CONNECTION_LOST = 'the server closed the connection'
 /** The names a Trash folder goes by where the server marks none. */
 const TRASH_NAME = /^(trash|deleted( items| messages)?|已删除)$/i
 
@@ -115,7 +123,15 @@ interface Live {
   chain: Promise<unknown>
 }
 
+/** What a sync brought, and why it stopped short where it did. */
+export interface SyncResult {
+  kept: StoredMail[]
+  /** The first fault met (the sync went on past a mail it could not keep); null when none. */
+  failed: string | null
+}
+
 export interface EngineHooks {
+  clock: Clock
   login(account: MailAccountRow): MailLogin | null
   /** New mail kept from the server, in the order it came. */
   arrived(account: MailAccountRow, mails: StoredMail[]): void
@@ -132,6 +148,11 @@ export class MailEngine {
   private readonly starting = new Map<number, Promise<Live | null>>()
   /** Why the last connection of a mailbox failed, until one succeeds. */
   private readonly failures = new Map<number, ConnectFailure>()
+  /** Dropped mailboxes waiting for their next try, and how many tries each has had. */
+  private readonly retries = new Map<number, ClockTimer>()
+  private readonly attempts = new Map<number, number>()
+  /** Mailboxes whose older mail is being walked into the store. */
+  private readonly walking = new Set<number>()
   private closed = false
 
   constructor(private readonly db: Database, private readonly hooks: EngineHooks) {}
@@ -165,61 +186,182 @@ export class MailEngine {
     if (!login) return null
     const client = await imapClient(login)
     client.on('error', (e: unknown) => this.hooks.log(`mailbox ${account.id}: ${serverReason(e)}`))
+    let live: Live
     try {
       await client.connect()
+      // The cloud stopped while this connection was being made.
+      if (this.closed) {
+        client.close()
+        return null
+      }
+      const folders = await client.list()
+      let sentPath = folders.find((f) => f.specialUse === '\\Sent')?.path ?? folders.find((f) => /^sent/i.test(f.name))?.path
+      if (!sentPath) {
+        await client.mailboxCreate(SENT_FOLDER).catch(() => undefined)
+        sentPath = SENT_FOLDER
+      }
+      live = { client, sentPath, chain: Promise.resolve() }
     } catch (e) {
       this.hooks.log(`mailbox ${account.id} could not connect: ${serverReason(e)}`)
-      this.failures.set(account.id, loginFailure(e))
+      this.failures.set(account.id, { ...loginFailure(e), host: login.imap.host })
       client.close()
+      // A refused login waits for the user (a new password, a pull); anything else is tried again.
+      if (!this.failures.get(account.id)!.loginRefused) this.retryLater(account.id)
       return null
     }
     this.failures.delete(account.id)
-    // The cloud stopped while this connection was being made.
-    if (this.closed) {
-      client.close()
-      return null
-    }
-    const folders = await client.list()
-    let sentPath = folders.find((f) => f.specialUse === '\\Sent')?.path ?? folders.find((f) => /^sent/i.test(f.name))?.path
-    if (!sentPath) {
-      await client.mailboxCreate(SENT_FOLDER).catch(() => undefined)
-      sentPath = SENT_FOLDER
-    }
-    const live: Live = { client, sentPath, chain: Promise.resolve() }
-    this.live.set(account.id, live)
-    client.on('close', () => { if (this.live.get(account.id) === live) this.live.delete(account.id) })
+    this.attempts.delete(account.id)
+    this.retries.get(account.id)?.cancel()
+    this.retries.delete(account.id)
+    const opened = live
+    this.live.set(account.id, opened)
+    client.on('close', () => this.dropped(account.id, opened, login.imap.host))
     client.on('exists', () => { void this.sync(account) })
     await this.sync(account)
-    return live
+    this.walk(account, opened)
+    return opened
+  }
+
+  /**
+   * Brings the rest of the mailbox, older than what the first look took, into the store in the
+   * background: one slice of mails per turn of the connection, newest first, so new mail, the
+   * user's commands and other requests go between slices.
+   */
+  private walk(account: MailAccountRow, live: Live): void {
+    if (this.walking.has(account.id)) return
+    this.walking.add(account.id)
+    const step = async (): Promise<void> => {
+      let more = false
+      const run = live.chain.then(async () => {
+        if (this.live.get(account.id) !== live || !live.client.usable) return
+        // Only a folder with older mail left is opened; one whole (or never synced) is left alone.
+        const open = ([[INBOX, INBOX], [live.sentPath, SENT_FOLDER]] as const).filter(([, folder]) => folderMark(this.db, account.id, folder).uid_validity !== '' && folderLow(this.db, account.id, folder) > 1)
+        for (const [path, folder] of open) {
+          if (await this.walkSlice(account, live, path, folder)) {
+            more = true
+            break
+          }
+        }
+        if (open.length && live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
+      }).catch((e: unknown) => this.hooks.log(`mailbox ${account.id} could not bring older mail: ${serverReason(e)}`))
+      live.chain = run
+      await run
+      if (more && !this.closed && this.live.get(account.id) === live) {
+        await nextTurn()
+        return step()
+      }
+      this.walking.delete(account.id)
+    }
+    void step()
+  }
+
+  /** Stores the next slice of older mail of one folder; false once the folder is whole (or its sync must start over). */
+  private async walkSlice(account: MailAccountRow, live: Live, path: string, folder: string): Promise<boolean> {
+    const lock = await live.client.getMailboxLock(path)
+    try {
+      const validity = live.client.mailbox ? String(live.client.mailbox.uidValidity) : ''
+      const mark = folderMark(this.db, account.id, folder)
+      const low = folderLow(this.db, account.id, folder)
+      if (mark.uid_validity !== validity || low <= 1) return false
+      const below = (await live.client.search({ uid: `1:${low - 1}` }, { uid: true }) || []).filter((uid) => uid < low).sort((a, b) => a - b)
+      if (below.length === 0) {
+        setFolderLow(this.db, account.id, folder, 1)
+        return false
+      }
+      const slice = below.slice(-WALK_SLICE)
+      const result: SyncResult = { kept: [], failed: null }
+      for await (const message of live.client.fetch(slice.join(','), { uid: true, flags: true, source: true }, { uid: true })) {
+        await this.keepMail(account, folder, validity, message, true, result)
+      }
+      setFolderLow(this.db, account.id, folder, slice[0]!)
+      if (result.failed !== null) this.hooks.log(`mailbox ${account.id}: ${result.failed}`)
+      if (result.kept.length) this.hooks.arrived(account, result.kept)
+      return true
+    } finally {
+      lock.release()
+    }
+  }
+
+  /** One mail into the store; one that cannot be kept is told of and passed, so it never holds back the mail after it. */
+  private async keepMail(account: MailAccountRow, folder: string, validity: string, message: FetchMessageObject, backfill: boolean, result: SyncResult): Promise<StoredMail | null> {
+    try {
+      const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
+      const stored = storeMail(this.db, account.id, { ...mail, uidValidity: validity })
+      if (stored === null) return null
+      const kept = backfill ? { ...stored, backfill } : stored
+      result.kept.push(kept)
+      return kept
+    } catch (e) {
+      result.failed ??= `mail ${message.uid} of ${folder} could not be kept: ${serverReason(e)}`
+      return null
+    }
+  }
+
+  /** A connection the server ended (a kick, a restart, an idle cut): the mailbox is opened again by itself unless the user logged it out. */
+  private dropped(accountId: number, live: Live, host: string): void {
+    if (this.live.get(accountId) !== live) return
+    this.live.delete(accountId)
+    this.hooks.log(`mailbox ${accountId}: ${CONNECTION_LOST}`)
+    this.failures.set(accountId, { server: 'IMAP', host, loginRefused: false, reason: CONNECTION_LOST })
+    this.retryLater(accountId)
+  }
+
+  private retryLater(accountId: number): void {
+    if (this.closed || this.retries.has(accountId)) return
+    const attempt = this.attempts.get(accountId) ?? 0
+    this.attempts.set(accountId, attempt + 1)
+    const timer = this.hooks.clock.after(RECONNECT_MS[Math.min(attempt, RECONNECT_MS.length - 1)]!, () => {
+      this.retries.delete(accountId)
+      const row = mailAccountById(this.db, accountId)
+      if (!row || row.logged_out === 1 || row.secret === null || this.isLive(accountId)) return
+      void this.start(row)
+    })
+    this.retries.set(accountId, timer)
+  }
+
+  /** Whether a dropped mailbox waits to be tried again. */
+  reconnecting(accountId: number): boolean {
+    return this.retries.has(accountId)
   }
 
   /**
    * Brings new mail of INBOX and Sent into the store (and, given `since`, the older mail from
    * then on that the store lacks), then leaves INBOX open to hear of more.
    */
-  sync(account: MailAccountRow, since?: number): Promise<StoredMail[]> {
+  sync(account: MailAccountRow, since?: number): Promise<SyncResult> {
     const live = this.live.get(account.id)
-    if (!live) return Promise.resolve([])
+    if (!live) return Promise.resolve({ kept: [], failed: this.failure(account.id)?.reason ?? 'the mailbox server cannot be reached' })
     // A mailbox removed (or bound anew) meanwhile is no longer this connection's.
     const now = mailAccountById(this.db, account.id)
     if (!now || now.secret !== account.secret || now.logged_out === 1) {
       this.stop(account.id)
-      return Promise.resolve([])
+      return Promise.resolve({ kept: [], failed: null })
     }
+    const result: SyncResult = { kept: [], failed: null }
     const run = live.chain.then(async () => {
-      const kept = [...await this.syncFolder(account, live, live.sentPath, SENT_FOLDER, since), ...await this.syncFolder(account, live, INBOX, INBOX, since)]
+      // A folder that fails is told of; the other is synced all the same.
+      for (const [path, folder] of [[live.sentPath, SENT_FOLDER], [INBOX, INBOX]] as const) {
+        try {
+          result.kept.push(...await this.syncFolder(account, live, path, folder, result, since))
+        } catch (e) {
+          if (!live.client.usable) throw e
+          result.failed ??= `${folder}: ${serverReason(e)}`
+        }
+      }
       if (live.client.usable) await live.client.mailboxOpen(INBOX).catch(() => undefined)
-      if (kept.length) this.hooks.arrived(account, kept)
-      return kept
     }).catch((e: unknown) => {
-      this.hooks.log(`mailbox ${account.id} sync failed: ${serverReason(e)}`)
-      return [] as StoredMail[]
+      result.failed ??= serverReason(e)
+    }).then(() => {
+      if (result.failed !== null) this.hooks.log(`mailbox ${account.id} sync failed: ${result.failed}`)
+      // What was kept before a fault is news all the same.
+      if (result.kept.length) this.hooks.arrived(account, result.kept)
+      return result
     })
     live.chain = run
     return run
   }
 
-  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string, since?: number): Promise<StoredMail[]> {
+  private async syncFolder(account: MailAccountRow, live: Live, path: string, folder: string, result: SyncResult, since?: number): Promise<StoredMail[]> {
     const lock = await live.client.getMailboxLock(path)
     const changed: StoredMail[] = []
     try {
@@ -235,16 +377,21 @@ export class MailEngine {
         if (message.uid > after) fetched.push(message)
       }
       let last = after
+      const here: SyncResult = { kept: changed, failed: null }
       const keep = async (message: FetchMessageObject, backfill: boolean) => {
-        const mail = await parseMail(message.source ?? '', folder, message.uid, message.flags?.has('\\Seen') === true, `<${validity}.${message.uid}.${account.id}@corvantide.local>`)
-        const stored = storeMail(this.db, account.id, { ...mail, uidValidity: validity })
-        if (stored !== null) changed.push(backfill ? { ...stored, backfill } : stored)
+        await this.keepMail(account, folder, validity, message, backfill, here)
+        result.failed ??= here.failed
       }
-      for (const message of fetched) {
-        await keep(message, false)
-        last = Math.max(last, message.uid)
+      try {
+        for (const message of fetched) {
+          await keep(message, false)
+          last = Math.max(last, message.uid)
+        }
+      } finally {
+        setFolderMark(this.db, account.id, folder, validity, last)
       }
-      setFolderMark(this.db, account.id, folder, validity, last)
+      // The first look sets where the background walk begins: below its oldest mail, or nowhere when it took the whole folder.
+      if (after === 0) setFolderLow(this.db, account.id, folder, box.exists > FIRST_SYNC_MAILS && fetched.length ? Math.min(...fetched.map((m) => m.uid)) : 1)
       if (since !== undefined) {
         const found = await live.client.search({ since: new Date(since) }, { uid: true })
         const missing = (found || []).filter((uid) => !hasMail(this.db, account.id, folder, uid)).slice(-BACKFILL_MAILS)
@@ -345,11 +492,14 @@ export class MailEngine {
   stop(accountId: number): void {
     const live = this.live.get(accountId)
     this.live.delete(accountId)
+    this.retries.get(accountId)?.cancel()
+    this.retries.delete(accountId)
+    this.attempts.delete(accountId)
     live?.client.close()
   }
 
   closeAll(): void {
     this.closed = true
-    for (const id of [...this.live.keys()]) this.stop(id)
+    for (const id of new Set([...this.live.keys(), ...this.retries.keys()])) this.stop(id)
   }
 }

@@ -1,6 +1,6 @@
 import type { AddressObject, ParsedMail } from 'mailparser'
 import type { IncomingMail } from './mailStore.ts'
-import { mailDigest } from './mailDigest.ts'
+import { mailDigestSliced } from './mailDigest.ts'
 
 const addresses = (field: AddressObject | AddressObject[] | undefined) =>
   (Array.isArray(field) ? field : field ? [field] : []).flatMap((group) => group.value)
@@ -33,7 +33,7 @@ function quotedText(parsed: ParsedMail, from: string, automatic: boolean): strin
 }
 
 /** A parsed mail as the store keeps it; `fallbackId` names a mail without a Message-ID. */
-export function fromParsed(parsed: ParsedMail, folder: string, uid: number | null, seen: boolean, fallbackId: string): IncomingMail {
+export async function fromParsed(parsed: ParsedMail, folder: string, uid: number | null, seen: boolean, fallbackId: string): Promise<IncomingMail> {
   const from = addresses(parsed.from)[0] ?? { address: '', name: '' }
   const to = addresses(parsed.to)
   const cc = addresses(parsed.cc)
@@ -49,7 +49,7 @@ export function fromParsed(parsed: ParsedMail, folder: string, uid: number | nul
     cc: describe(cc),
     subject: parsed.subject ?? '',
     html: typeof parsed.html === 'string' ? parsed.html : parsed.textAsHtml ?? '',
-    digest: mailDigest(parsed.text ?? '', typeof parsed.html === 'string' ? parsed.html : ''),
+    digest: await mailDigestSliced(parsed.text ?? '', typeof parsed.html === 'string' ? parsed.html : ''),
     date: (parsed.date ?? new Date()).getTime(),
     seen,
     automatic: isAutomatic(parsed.headers.get('auto-submitted')),

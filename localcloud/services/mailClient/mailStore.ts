@@ -290,3 +290,24 @@ export function setFolderMark(db: Database, accountId: number, folder: string, u
     ON CONFLICT (account_id, folder) DO UPDATE SET uid_validity = excluded.uid_validity, last_uid = excluded.last_uid
   `).run(accountId, folder, uidValidity, lastUid)
 }
+
+/** Where a folder's background walk stands: every UID from it up is stored (1 once whole, 0 not begun). */
+export function folderLow(db: Database, accountId: number, folder: string): number {
+  const row = db.prepare('SELECT low_uid FROM mail_folders WHERE account_id = ? AND folder = ?').get(accountId, folder) as { low_uid: number } | undefined
+  if (!row) return 0
+  if (row.low_uid > 0) return row.low_uid
+  // A folder synced before the walk existed: it starts below the oldest mail stored.
+  const oldest = db.prepare('SELECT MIN(uid) AS uid FROM mail_messages WHERE account_id = ? AND folder = ? AND uid IS NOT NULL').get(accountId, folder) as { uid: number | null }
+  return oldest.uid ?? 0
+}
+
+export function setFolderLow(db: Database, accountId: number, folder: string, low: number): void {
+  db.prepare('UPDATE mail_folders SET low_uid = ? WHERE account_id = ? AND folder = ?').run(low, accountId, folder)
+}
+
+/** How far back a mailbox's store reaches: whole once both folders' walks ended, and the date of its oldest mail. */
+export function storeReach(db: Database, accountId: number): { whole: boolean; since: number | null } {
+  const lows = db.prepare('SELECT low_uid FROM mail_folders WHERE account_id = ?').all(accountId) as { low_uid: number }[]
+  const oldest = db.prepare('SELECT MIN(date) AS date FROM mail_messages WHERE account_id = ?').get(accountId) as { date: number | null }
+  return { whole: lows.every((l) => l.low_uid === 1), since: oldest.date }
+}

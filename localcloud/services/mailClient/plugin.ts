@@ -8,7 +8,7 @@ import { serverAddress, IMAP_PORT, SMTP_PORT } from './servers.ts'
 import { mailKey, unseal } from './secretBox.ts'
 import { sendRoutes } from './sendRoutes.ts'
 import { sessionRoutes } from './sessionRoutes.ts'
-import { sessionUpdates } from './mailStore.ts'
+import { sessionUpdates, storeReach } from './mailStore.ts'
 import { settingsRoutes } from './settingsRoutes.ts'
 import { taskRoutes } from './taskRoutes.ts'
 import { bulkRunner } from './bulkRunner.ts'
@@ -19,6 +19,7 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.cloud
   const key = mailKey(app.cloud.settings.dataDir)
   const engine = new MailEngine(db, {
+    clock: app.cloud.clock,
     login(account) {
       if (account.secret === null) return null
       const password = unseal(key, account.secret)
@@ -28,7 +29,11 @@ export const mailClientRoutes: FastifyPluginAsync = async (app) => {
       return { email: account.email, password, imap, smtp }
     },
     arrived(account, kept) {
-      pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, kept.map((k) => k.sessionId)) })
+      // Older mail (a pull's, the background walk's) is told apart, so the tab puts it in its date order rather than on top.
+      const news = kept.filter((k) => !k.backfill)
+      const older = kept.filter((k) => k.backfill)
+      if (news.length) pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, news.map((k) => k.sessionId)) })
+      if (older.length) pushMail(db, account.owner, 'sync_session', account.email, { sessions: sessionUpdates(db, account.id, older.map((k) => k.sessionId)), older: true, reach: storeReach(db, account.id) })
       // The robot answers after the news is out; it never holds up the sync.
       void answerArrivals(db, engine, account, kept, app.cloud.clock.now(), (line) => app.cloud.log(line)).catch((e: unknown) => app.cloud.log(`mailbox ${account.id} robot failed: ${serverReason(e)}`))
     },

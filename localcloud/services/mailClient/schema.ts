@@ -203,3 +203,11 @@ export const MAILBOX_DELETED_AND_GROUPS = sqlMigration('mailbox deleted mail and
         SELECT a.id, e.email, e.remark, e.label, e.auto_send FROM mail_auto_emails e JOIN mail_accounts a ON a.owner = e.owner;
       DROP TABLE mail_auto_emails;
     `)
+
+/**
+ * How far down each folder the background walk has stored its mail: every UID from `low_uid` up
+ * is in the store; 1 once the folder is whole, 0 where the walk has not begun.
+ */
+export const MAILBOX_FOLDER_WALK = sqlMigration('mailbox folder walk', `
+      ALTER TABLE mail_folders ADD COLUMN low_uid INTEGER NOT NULL DEFAULT 0;
+    `)

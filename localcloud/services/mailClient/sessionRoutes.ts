@@ -6,7 +6,7 @@ import { LIST_WAIT_MS, NO_MAILBOX, openedByUser, refuse, settledWithin, workingA
 import { mailOk } from './envelope.ts'
 import {
   attachmentByHash, correspondents, deleteMessage, deleteSession, markSeen, messageByMessageId, messageRow, messagesPage,
-  serverPlaces, sessionAttachments, sessionById, sessionsPage, updateSession, type DeletedMails,
+  serverPlaces, sessionAttachments, sessionById, sessionsPage, storeReach, updateSession, type DeletedMails,
 } from './mailStore.ts'
 import { connectRefusal } from './loginMessages.ts'
 
@@ -56,7 +56,9 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     const q = queryOf(request)
     const page = pageWindow(q.page, q.size, 15, 100)
     if (!page) return refuse(reply, '分页参数有误')
-    return mailOk(sessionsPage(db, account.id, page.page, page.size, { mark, call }))
+    const listed = sessionsPage(db, account.id, page.page, page.size, { mark, call })
+    // A mailbox with a server says how far back its store reaches while older mail still comes.
+    return mailOk(account.offline === 0 && mark === undefined && call === undefined ? { ...listed, reach: storeReach(db, account.id) } : listed)
   }
   // The tab's start-up: the user opened the mailbox, logged out or not, and it is live again; the list
   // holds what came meanwhile (the tab hears of later mail only once its start-up is done).
@@ -105,7 +107,8 @@ export const sessionRoutes = (mail: MailContext): FastifyPluginAsync => async (a
     if (account.offline === 0) {
       // A pull that reached no server says so; it never reads as done.
       if (!await mail.engine.start(account)) return refuse(reply, connectRefusal(account.email, mail.engine.failure(account.id)))
-      await mail.engine.sync(account, days === 0 ? undefined : app.cloud.clock.now() - days * 86_400_000)
+      const { failed } = await mail.engine.sync(account, days === 0 ? undefined : app.cloud.clock.now() - days * 86_400_000)
+      if (failed !== null) return refuse(reply, `同步失败：${failed}`)
     }
     return mailOk(null, '同步完成')
   }

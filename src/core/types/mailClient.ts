@@ -15,6 +15,19 @@ export interface MailPage<T> {
   total: number
 }
 
+/** How far back a mailbox's store reaches while its older mail still comes in the background. */
+export interface MailReach {
+  /** Every mail of the mailbox is in the store. */
+  whole: boolean
+  /** When its oldest stored mail was sent (ms), null while it holds none. */
+  since: number | null
+}
+
+/** A page of conversations, with how far back the store reaches for a mailbox with a server. */
+export interface MailSessionPage extends MailPage<MailConversation> {
+  reach?: MailReach
+}
+
 /** A bound mailbox; the screens add `first` and `component` on their copies. */
 export interface MailboxAccount {
   id: number | string

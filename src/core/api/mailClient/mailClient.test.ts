@@ -84,6 +84,13 @@ describe('the identity of a call', () => {
     expect(sent[0]!.timeout).toBe(300_000)
   })
 
+  it('keeps a draft in the mailbox named, whichever is selected, with the identity of every call', async () => {
+    const { api, sent } = setup({ body: { code: 1 } })
+    state.stored.set('connectMail', 'a@x.test')
+    await api.ADD_DRAFTEMAIL_OF('b@x.test', new FormData())
+    expect(sent[0]!.headers).toMatchObject({ user_mail: 'b@x.test', username: 'acme', accesstoken: 'session-token' })
+  })
+
   it('reads the selected mailbox again for every call', async () => {
     const { api, sent } = setup({ body: { code: 1 } })
     state.stored.set('connectMail', 'a@x.test')

@@ -1,10 +1,10 @@
 import type { Fields } from '@/core/types/request'
 import type {
   AttachmentContent, AutoReplyEntry, AutoReplyStatus, BulkMailSendRow, BulkMailTask, ConversationAttachment, MailClientReply,
-  MailConversation, MailCorrespondent, MailDetail, MailDraft, MailMessage, MailPage, MailSendResult, MailboxAccount,
+  MailConversation, MailCorrespondent, MailDetail, MailDraft, MailMessage, MailPage, MailSendResult, MailSessionPage, MailboxAccount,
   MailboxServerGuess, MailTemplateRecord, SenderSettings, SyncType,
 } from '@/core/types/mailClient'
-import type { MailClientModule } from './client'
+import { mailClientHeaders, type MailClientModule } from './client'
 
 type R<T = unknown> = MailClientReply<T>
 
@@ -31,7 +31,7 @@ const mailboxApi = (({ call, request }) => ({
   GET_MAILS: call.get<R<MailboxAccount[]>>('/mail_api/mail/mails'),
   ADD_MAILS: call.post<R, BindArgs>('/mail_api/mail/add_mail'),
   DEL_MAILS: call.delete<R, { mail_id: number | string }>('/mail_api/mail/mail'),
-  GET_SESSIONS: call.get<R<MailPage<MailConversation>>, PageArgs>('/mail_api/user/get_sessions'),
+  GET_SESSIONS: call.get<R<MailSessionPage>, PageArgs>('/mail_api/user/get_sessions'),
   GET_SESSION_MSGS: call.get<R<MailPage<MailMessage>>, SessionMsgsArgs | Cancel>('/mail_api/user/get_session_msgs'),
   SET_MAIL_SEEN: call.post<R, { messageId: string }>('/mail_api/user/set_mail_seen'),
   SYNC_SESSION: call.get<R, { syncType: SyncType }>('/mail_api/user/sync_session'),
@@ -61,6 +61,9 @@ const mailboxApi = (({ call, request }) => ({
   GET_AUTOEmail_LIST: call.get<R<AutoReplyEntry[]>>('/mail_api/user/get_aotoEmail_list'),
   /** A form whose fields go in the order the service reads them (`draftMailForm`). */
   ADD_DRAFTEMAIL_LIST: call.post<R, FormData>('/mail_api/user/addDraftEmail'),
+  /** The same, kept in the named mailbox whichever tab is selected (a tab being closed keeps its unsent mail). */
+  ADD_DRAFTEMAIL_OF: (mailbox: string, form: FormData) =>
+    request<R>({ url: '/mail_api/user/addDraftEmail', method: 'post', data: form, headers: { ...mailClientHeaders(), user_mail: mailbox } }),
   GET_DRAFTEMAIL_LIST: call.get<R<MailPage<MailDraft>>, DraftListArgs>('/mail_api/user/get_draftEmail_list'),
   GET_MESSAGE_DETAIL: call.get<R<Pick<MailDetail, 'subject' | 'fromMail' | 'toMail' | 'date' | 'content'> & { cc: string }>, { messageId: string }>('/mail_api/user/get_Message_detail'),
   DELETE_DRAFT: call.get<R, { draftId: number | string }>('/mail_api/user/del_draft'),

@@ -9,7 +9,7 @@ vi.mock('@/core/api/mailClient', async (original) => ({
   mailServiceApi: api,
 }))
 
-import AutoEmailSetting from './AutoEmailSetting.vue'
+import AutoEmailSetting, { TRANSFER_SLICE } from './AutoEmailSetting.vue'
 
 const person = (email: string): MailCorrespondent => ({ email, label: '', remark: '' })
 const people = Array.from({ length: 300 }, (_, i) => person(`buyer${String(i).padStart(3, '0')}@x.test`))
@@ -51,5 +51,23 @@ describe('the auto-reply groups while replies come in', () => {
     wrapper.vm.lists[1] = [1, 2, 3]
     await wrapper.vm.autoSend()
     expect(wrapper.vm.lists[1]).toEqual([5])
+  })
+})
+
+describe('the groups of a mailbox with many correspondents', () => {
+  it('hands the transfer list its entries a slice per turn, never all in one', async () => {
+    vi.useFakeTimers()
+    try {
+      const many = Array.from({ length: 534 }, (_, i) => person(`client${i}@x.test`))
+      const wrapper = shallowMount(AutoEmailSetting, { props: { linkManList: many }, global: { mocks: { $t: (key: string) => key, $qmSucc: vi.fn() } } })
+      expect(wrapper.vm.shownItems).toHaveLength(TRANSFER_SLICE)
+      vi.advanceTimersToNextTimer()
+      expect(wrapper.vm.shownItems).toHaveLength(2 * TRANSFER_SLICE)
+      vi.runAllTimers()
+      expect(wrapper.vm.shownItems.map((i) => i.email)).toEqual(many.map((p) => p.email))
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { ListedMailbox } from '../tabs/mailboxTabs'
 
-const api = vi.hoisted(() => ({ DEL_MAILS: vi.fn(async () => ({ code: 1, message: '已删除' })) }))
+const api = vi.hoisted(() => ({ DEL_MAILS: vi.fn(async () => ({ code: 1, message: '已删除' })), MAIL_DISCONNECT: vi.fn(async () => ({ code: 1, message: '已断开连接' })) }))
 const confirm = vi.hoisted(() => ({ answer: false, asked: [] as string[] }))
 vi.mock('@/core/api/mailClient', () => ({ mailServiceApi: api }))
 vi.mock('@/components/confirmBox/confirmWarning', () => ({
@@ -16,10 +16,11 @@ vi.mock('./LoginGuides.vue', () => ({ default: { template: '<div />' } }))
 
 import LoginMail from './LoginMail.vue'
 
-const mountList = (item: ListedMailbox) => mount(LoginMail, {
-  props: { visible: true, emailList: [item] },
+const notices = { succ: vi.fn(), warning: vi.fn() }
+const mountList = (item: ListedMailbox, visible = true) => mount(LoginMail, {
+  props: { visible, emailList: [item] },
   global: {
-    mocks: { $t: (key: string, values?: unknown[]) => (values ? `${key} ${values.join(',')}` : key), $qmSucc: vi.fn() },
+    mocks: { $t: (key: string, values?: unknown[]) => (values ? `${key} ${values.join(',')}` : key), $qmSucc: notices.succ, $qmWarning: notices.warning },
     stubs: { 'el-dialog': { template: '<div><slot /></div>' }, 'el-tooltip': { template: '<span><slot /></span>' }, 'el-button': { template: '<button><slot /></button>' }, AliIcon: true },
     directives: { loading: {} },
   },
@@ -59,5 +60,32 @@ describe('deleting a binding', () => {
     expect(confirm.asked).toEqual(['moduleView.moduleMail.deleteBindingTip b@x.test'])
     expect(api.DEL_MAILS.mock.calls).toEqual(deletes ? [[{ mail_id: 9 }]] : [])
     expect(wrapper.emitted('logout') ?? []).toHaveLength(deletes)
+  })
+})
+
+describe('the binding list each time it opens', () => {
+  it('asks the cloud for the mailboxes again, whenever the dialog opens', async () => {
+    const wrapper = mountList(box({}), false)
+    expect(wrapper.emitted('getMails')).toBeUndefined()
+    await wrapper.setProps({ visible: true })
+    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: true })
+    expect(wrapper.emitted('getMails')).toHaveLength(2)
+  })
+
+  it('leaves a mailbox opened from it as the cloud said it stands', () => {
+    const offline = box({ reason: '邮箱 a@x.test 的服务器拒绝了登录' })
+    const wrapper = mountList(offline)
+    wrapper.vm.enterAccount(offline)
+    expect(wrapper.emitted('selectLoginMail')).toEqual([[offline]])
+    expect(offline.isLogin).toBe(false)
+  })
+
+  it('reads a log-out that succeeded as a success', async () => {
+    notices.succ.mockClear()
+    notices.warning.mockClear()
+    const wrapper = mountList(box({ isLogin: true }))
+    await wrapper.vm.logoutEmail(wrapper.props('emailList')[0]!)
+    expect([notices.succ.mock.calls, notices.warning.mock.calls]).toEqual([[['已断开连接']], []])
   })
 })

@@ -78,6 +78,31 @@ describe('addMailToSessions', () => {
     expect(linkmans).toEqual([{ email: 'K', label: 'Known' }, { email: 'N', label: 'Nina' }, { email: 'M', label: 'M' }])
   })
 
+  describe('older mail, from a pull or the background walk', () => {
+    // B, C and D last wrote at 30, 20 and 10.
+    const dated = (spec: string): Row[] => list(spec).map((r, i) => ({ ...r, lastNew: { subject: 'old', date: 30 - i * 10 } }))
+    const older = (call: string, date: number): Record<string, Row> => ({ [call]: { call, call_name: '', is_top: 0, un_read_count: 0, lastNew: { subject: 'older', date } } })
+
+    it.each([
+      ['a known conversation whose newest mail stays stands where it is', 'B C D', older('D', 10), true, 'B C D'],
+      ['a new conversation joins in its date order', 'B C D', older('N', 15), true, 'B C N D'],
+      ['a new conversation joins after the pinned ones in date order', 'A* B C', older('N', 15), true, 'A* B N C'],
+      ['one older than every listed goes last once all are listed', 'B C D', older('N', 5), true, 'B C D N'],
+      ['one older than every listed waits for its page', 'B C D', older('N', 5), false, 'B C D'],
+    ])('%s', (_name, spec, u, listedAll, after) => {
+      const rows = dated(spec)
+      const outcome = addMailToSessions(rows, [], u, null, { listedAll })
+      expect(order(rows)).toBe(after)
+      expect(outcome.selectFirst).toBe(false)
+    })
+
+    it('moves a known conversation up only for newer mail', () => {
+      const rows = dated('B C D')
+      addMailToSessions(rows, [], older('D', 40), null, { listedAll: true })
+      expect(order(rows)).toBe('D B C')
+    })
+  })
+
   it('asks for a refresh only when the selected conversation is named', () => {
     expect(addMailToSessions(list('B C'), [], update('C'), 'C').refreshSelected).toBe(true)
     expect(addMailToSessions(list('B C'), [], update('C'), 'B').refreshSelected).toBe(false)

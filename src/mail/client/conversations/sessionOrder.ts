@@ -59,22 +59,37 @@ export interface MergeOutcome {
   refreshSelected: boolean
 }
 
+/** When a conversation's newest mail came, in milliseconds; null when it does not say. */
+function newestAt(s: OrderedSession | null | undefined): number | null {
+  const date = s?.lastNew?.date
+  if (date === undefined || date === null || date === '') return null
+  const at = typeof date === 'number' ? date : Number.isFinite(Number(date)) ? Number(date) : Date.parse(String(date).replace(' ', 'T'))
+  return Number.isFinite(at) ? at : null
+}
+
 /**
  * Merges one conversation update (address → conversation as it now stands) into the list and the
- * correspondents. Known conversations move up and take the unread count and the newest mail;
- * new ones go right after the pinned ones.
+ * correspondents. News: known conversations move up and take the unread count and the newest
+ * mail; new ones go right after the pinned ones. Older mail (`older`, brought by a pull or the
+ * background walk) moves nothing up: a new conversation of it joins in its date order, and one
+ * older than every listed conversation waits for its page unless every page is listed.
  */
 export function addMailToSessions<S extends OrderedSession>(
   list: S[],
   linkmans: LinkmanEntry[],
   update: Readonly<Record<string, S>>,
   selectedCall: string | null,
+  older?: { listedAll: boolean },
 ): MergeOutcome {
   const outcome: MergeOutcome = { selectFirst: false, refreshSelected: false }
   for (const [call, record] of Object.entries(update)) {
-    if (list.some((s) => s.call === call)) {
-      const at = moveSesionCallToTop(list, call)
-      if (at === 0) outcome.selectFirst = true
+    const known = list.find((s) => s.call === call)
+    if (known) {
+      const before = newestAt(known)
+      const now = newestAt(record)
+      const newer = !older || before === null || now === null || now > before
+      const at = newer ? moveSesionCallToTop(list, call) : list.indexOf(known)
+      if (newer && at === 0) outcome.selectFirst = true
       const entry = list[at]!
       entry.un_read_count = record.un_read_count
       entry.lastNew = { ...(entry.lastNew ?? {}), date: record.lastNew?.date, subject: record.lastNew?.subject }
@@ -84,8 +99,10 @@ export function addMailToSessions<S extends OrderedSession>(
       }
       const firstOpen = firstUnpinned(list)
       const copy = { ...record }
-      if (firstOpen < 0) list.push(copy)
-      else list.splice(firstOpen, 0, copy)
+      const now = newestAt(record)
+      const place = !older || now === null ? firstOpen : list.findIndex((s, i) => i >= firstOpen && (newestAt(s) ?? Infinity) < now)
+      if (firstOpen >= 0 && place >= 0) list.splice(place, 0, copy)
+      else if (!older || older.listedAll) list.push(copy)
     }
     if (selectedCall !== null && selectedCall === record.call) outcome.refreshSelected = true
   }

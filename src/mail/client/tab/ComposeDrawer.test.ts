@@ -3,10 +3,10 @@ import { mount, shallowMount } from '@vue/test-utils'
 import { defineComponent, KeepAlive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { SEND_EMAIL } = vi.hoisted(() => ({ SEND_EMAIL: vi.fn() }))
+const { SEND_EMAIL, ADD_DRAFTEMAIL_OF } = vi.hoisted(() => ({ SEND_EMAIL: vi.fn(), ADD_DRAFTEMAIL_OF: vi.fn() }))
 vi.mock('@/core/api/mailClient', async (original) => ({
   ...(await original<typeof import('@/core/api/mailClient')>()),
-  mailServiceApi: { SEND_EMAIL, GET_SESSION_FILES: vi.fn(async () => undefined), GET_SESSION_MSGS: vi.fn(async () => undefined) },
+  mailServiceApi: { SEND_EMAIL, ADD_DRAFTEMAIL_OF, GET_SESSION_FILES: vi.fn(async () => undefined), GET_SESSION_MSGS: vi.fn(async () => undefined) },
 }))
 // The test's DOM cannot run DOMPurify; the send path does not clean anything.
 vi.mock('@/components/mailEditor/mailBodyHtml', () => ({ cleanMailBody: (html: string) => html }))
@@ -31,6 +31,49 @@ function mountDrawer() {
 
 beforeEach(() => {
   SEND_EMAIL.mockReset()
+  ADD_DRAFTEMAIL_OF.mockReset()
+})
+
+describe('a mail written and not sent', () => {
+  const message = { id: 3, messageId: '<m3@x>', sessionId: 1, userMail: 'me@x.test', fromMail: 'ann@x.test', fromName: '', toDesc: '', cc: null, subject: 'Prices', content: '<p>Old</p>', messageDigest: 'Old', date: 1, isSeen: 1 }
+  it.each([
+    ['a new mail to the correspondent', (vm: ReturnType<typeof mountDrawer>['vm']) => vm.answerEmail('ann@x.test')],
+    ['a forward', (vm: ReturnType<typeof mountDrawer>['vm']) => vm.forwardEmail(message as never, true)],
+  ])('is kept as a draft of the tab\'s mailbox before %s empties the form', async (_name, start) => {
+    ADD_DRAFTEMAIL_OF.mockResolvedValue({ code: 1, message: 'ok', data: null })
+    const { vm, notices } = mountDrawer()
+    vm.sendEmail.sendVisiable = false
+    await start(vm)
+    expect(ADD_DRAFTEMAIL_OF).toHaveBeenCalledTimes(1)
+    const [mailbox, form] = ADD_DRAFTEMAIL_OF.mock.calls[0]! as [string, FormData]
+    expect([mailbox, form.get('subject'), form.get('content')]).toEqual(['me@x.test', 'Offer', '<p>Hi</p>'])
+    expect(notices.succ).toHaveBeenCalledWith('moduleView.moduleMail.unsentKept')
+    expect(vm.sendEmail.sendVisiable).toBe(true)
+    expect(vm.sendEmail.form.subject).not.toBe('Offer')
+  })
+
+  it('stays in the form, with a warning, when it cannot be kept', async () => {
+    ADD_DRAFTEMAIL_OF.mockResolvedValue(null)
+    const { vm, notices } = mountDrawer()
+    await vm.answerEmail('ann@x.test')
+    expect(notices.warning).toHaveBeenCalledWith('moduleView.moduleMail.unsentNotKept')
+    expect(vm.sendEmail.form).toMatchObject({ to: ['nora@x.test'], subject: 'Offer', content: '<p>Hi</p>' })
+    expect(vm.selectFile).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty form', () => ({ subject: '', content: '<p><br></p>', to: ['ann@x.test'] }), false],
+    ['a draft taken up and left unchanged', null, false],
+    ['a body of one picture', () => ({ subject: '', content: '<p><img src="x.png"></p>' }), true],
+  ])('asks nothing of the service for %s', async (_name, change, kept) => {
+    ADD_DRAFTEMAIL_OF.mockResolvedValue({ code: 1, message: 'ok', data: null })
+    const { vm } = mountDrawer()
+    vm.selectFile = []
+    if (change) Object.assign(vm.sendEmail.form, change())
+    else vm.setDraftToSend({ id: 1, to: 'ann@x.test', cc: '', bcc: '', subject: 'Kept', content: '<p>Kept</p>', fileList: '' } as never)
+    expect(await vm.keepUnsent()).toBe(true)
+    expect(ADD_DRAFTEMAIL_OF).toHaveBeenCalledTimes(kept ? 1 : 0)
+  })
 })
 
 describe('sending from the compose drawer', () => {

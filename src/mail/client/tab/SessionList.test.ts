@@ -56,3 +56,14 @@ describe('the conversation list at a campaign\'s volume', () => {
     expect(wrapper.emitted('command')?.[0]).toEqual([sessions[2], 'delete'])
   })
 })
+
+describe('the end of the list', () => {
+  it.each([
+    ['how far back the store reaches while older mail comes', 'Older mail is still coming in, loaded back to 2025-01-03', 'Older mail is still coming in, loaded back to 2025-01-03'],
+    ['that there is no more once the mailbox is whole', '', 'moduleView.moduleMail.notMore'],
+  ])('says %s', async (_, coming, shown) => {
+    const wrapper = mountList(2)
+    await wrapper.setProps({ coming })
+    expect(wrapper.find('.qm_session_end').text()).toBe(shown)
+  })
+})

@@ -4,7 +4,7 @@ import { mailServiceApi } from '@/core/api/mailClient'
 import { laterMixin } from '@/mail/marketing/public'
 import { mailTextMixin } from '../mailText'
 import type { MailSearchForm } from './searchRules'
-import type { MailConversation, MailCorrespondent, MailMessage } from '@/core/types/mailClient'
+import type { MailConversation, MailCorrespondent, MailMessage, MailReach } from '@/core/types/mailClient'
 import { addMailToSessions, moveSesionCallToTop, pinSession, unpinSession } from '../conversations/sessionOrder'
 import { pageToAsk, pagesCovered, takeSessionPage, unpinnedBehind } from '../conversations/sessionPages'
 import type ComposeDrawer from './ComposeDrawer.vue'
@@ -34,6 +34,8 @@ export const conversationsMixin = defineComponent({
       sessions: { data: [] as MailConversation[], total: 0, page: 1, size: SESSION_PAGE, loading: false, removed: 0 },
       msgs: { data: [] as MailMessage[], total: 0, page: 1, size: MESSAGE_PAGE, loading: false },
       nowSelectSession: null as MailConversation | null,
+      /** How far back the mailbox's store reaches while its older mail comes in the background. */
+      storeReach: null as MailReach | null,
       nowSelectSessionIndex: null as number | null,
       emptyLoading: false,
       syncSessions: { loading: false },
@@ -70,7 +72,10 @@ export const conversationsMixin = defineComponent({
         this.sessions.size ||= SESSION_PAGE
         const page = pageToAsk(this.sessions)
         const reply = await mailServiceApi.GET_SESSIONS({ page, size: this.sessions.size })
-        if (reply?.code === 1 && reply.data && list === this.sessions.data) this.takePage(page, reply.data.data, reply.data.total)
+        if (reply?.code === 1 && reply.data && list === this.sessions.data) {
+          this.takePage(page, reply.data.data, reply.data.total)
+          this.storeReach = reply.data.reach ?? null
+        }
       } finally {
         if (list === this.sessions.data) this.sessions.loading = false
       }
@@ -298,15 +303,15 @@ export const conversationsMixin = defineComponent({
       this.compose()?.forwardEmail(msg, this.remoteShown(msg))
     },
     /** Merges one conversation update of a send or of the socket into the list. */
-    addMailToSessions(update: Record<string, MailConversation>, select = true) {
-      this.mergeUpdate(update, select)
+    addMailToSessions(update: Record<string, MailConversation>, select = true, older = false) {
+      this.mergeUpdate(update, select, older)
     },
     /**
      * A send makes its conversation the selection when it comes first; news of the socket never
      * changes what the user has open.
      */
-    mergeUpdate(update: Record<string, MailConversation>, select = true) {
-      const outcome = addMailToSessions(this.sessions.data, this.linkManList, update, null)
+    mergeUpdate(update: Record<string, MailConversation>, select = true, older = false) {
+      const outcome = addMailToSessions(this.sessions.data, this.linkManList, update, null, older ? { listedAll: pagesCovered(this.sessions) } : undefined)
       if (select && outcome.selectFirst && this.sessions.data[0]) {
         this.nowSelectSession = { ...this.sessions.data[0] }
         this.nowSelectSessionIndex = 0

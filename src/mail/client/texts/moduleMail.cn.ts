@@ -185,6 +185,10 @@ const moduleMailCn = {
   robotCloseTip: '当前邮箱自动回复已被用户{0}开启，如需开启请先联系用户{1}关闭！',
   mailLinks: '邮件中的链接',
   showPictures: '显示图片',
+  olderComing: '更早的邮件正在后台载入，已载入至 {0}',
+  unsentKept: '未发送的邮件已存为草稿',
+  unsentNotKept: '未发送的邮件未能存为草稿，已保留在编辑框中',
+  dropUnsentTip: '未发送的邮件未能存为草稿，关闭后将丢失，仍要关闭吗？',
 }
 
 export default moduleMailCn

@@ -188,6 +188,10 @@ const moduleMailEn: TextShape<typeof moduleMailCn> = {
   robotCloseTip: 'The automatic reply for this email is currently enabled by user {0}. Please contact user {1} to disable it if you want to enable it.',
   mailLinks: 'Links in this mail',
   showPictures: 'Show pictures',
+  olderComing: 'Older mail is still coming in, loaded back to {0}',
+  unsentKept: 'The unsent mail was kept as a draft',
+  unsentNotKept: 'The unsent mail could not be kept as a draft; it stays in the editor',
+  dropUnsentTip: 'The unsent mail could not be kept as a draft and will be lost. Close anyway?',
 }
 
 export default moduleMailEn
