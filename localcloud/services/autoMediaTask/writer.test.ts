@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { TaskPost } from '../../../src/core/types/autoPost.ts'
-import { FAKE_ENGINE_KEY, startFakeEngine, type FakeEngine } from '../../testing/fakeEngine.ts'
+import { useEngineCloud } from '../../testing/engineCloud.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { WRITE_MS } from './runner.ts'
 import { languageName, SAMPLE_NOTE, SAMPLE_NOTE_UNTRANSLATED } from './writer.ts'
@@ -24,29 +24,20 @@ async function writtenPost(t: TestCloud, language: string): Promise<TaskPost> {
 
 describe('the captions of auto-posting', () => {
   describe('with an AI engine', () => {
-    let fake: FakeEngine
-    let t: TestCloud
-    beforeAll(async () => {
-      fake = await startFakeEngine()
-      t = await startTestCloud({ testMode: true, aiEngineUrl: fake.url, aiEngineModel: 'fake-model', aiEngineKey: FAKE_ENGINE_KEY })
-    })
-    afterAll(async () => {
-      await t?.close()
-      await fake?.close()
-    })
+    const engine = useEngineCloud()
 
     it('are written by the engine in the chosen language', async () => {
-      const post = await writtenPost(t, 'de')
+      const post = await writtenPost(engine.t, 'de')
       expect(post.caption).toBe('Hello from the fake engine.')
-      const asked = fake.requests.at(-1)!.body.messages!.map((m) => String(m.content)).join('\n')
+      const asked = engine.fake.requests.at(-1)!.body.messages!.map((m) => String(m.content)).join('\n')
       expect(asked).toContain('in German')
       expect(asked).toContain('garden lamp')
     })
 
     it('end the post in error with the reason when the engine fails', async () => {
-      fake.mode = 'error'
-      const post = await writtenPost(t, 'fr')
-      fake.mode = 'stream'
+      engine.fake.mode = 'error'
+      const post = await writtenPost(engine.t, 'fr')
+      engine.fake.mode = 'stream'
       expect(post.status).toBe('3')
       expect(post.err_msg).toMatch(/^AI 引擎未能写出文案/)
     })

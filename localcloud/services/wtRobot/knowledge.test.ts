@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
 import { bombDocx, docx, pdf, pdfPages, utf8 } from '../../../src/core/documents/documentFixtures.ts'
-import { FAKE_ENGINE_KEY, startFakeEngine, type FakeEngine } from '../../testing/fakeEngine.ts'
+import { useEngineCloud } from '../../testing/engineCloud.ts'
 import { drivenReply } from '../../testing/streams.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { PIECE_MS } from '../newGtp/eventStream.ts'
@@ -60,18 +60,9 @@ const PRODUCT = {
 }
 
 describe('the reply robot with an engine', () => {
-  let fake: FakeEngine
-  let t: TestCloud
-  beforeAll(async () => {
-    fake = await startFakeEngine()
-    t = await startTestCloud({ testMode: true, aiEngineUrl: fake.url, aiEngineModel: 'fake-model', aiEngineKey: FAKE_ENGINE_KEY })
-  })
-  afterAll(async () => {
-    await t?.close()
-    await fake?.close()
-  })
-  beforeEach(() => { fake.requests.length = 0 })
-  const client = knowledgeClient(() => t, 'demo')
+  const engine = useEngineCloud()
+  beforeEach(() => { engine.fake.requests.length = 0 })
+  const client = knowledgeClient(() => engine.t, 'demo')
 
   it('is told the saved company, an imported product and the text of the active .docx and .pdf', async () => {
     await client.saveSettings({ company_name: 'Acme Tools Ltd', info: 'We make drills since 1998.', is_used: '', product_list: [] })
@@ -79,21 +70,21 @@ describe('the reply robot with an engine', () => {
     expect((await client.upload('terms.docx', await docx(['Warranty marker DOCX-7731']))).status).toBe(200)
     expect((await client.upload('catalogue.pdf', pdf('Shipping marker PDF-4410'))).status).toBe(200)
     expect((await client.upload('inactive.txt', utf8('Hidden marker TXT-0000'))).status).toBe(200)
-    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    engine.t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
     const files = await client.list()
     expect(files.filter((f) => f.name !== '公司介绍.txt').map((f) => [f.name, f.status_code])).toEqual([['inactive.txt', 2], ['catalogue.pdf', 2], ['terms.docx', 2]])
     expect((await client.list('products')).map((p) => [p.name, p.status_code])).toEqual([['Cordless Drill X2', 2]])
     const hidden = files.find((f) => f.name === 'inactive.txt')
     const docs = SOFT_ADDRESS.aiDocuments
     const md5 = (hidden as Entry & { md5_value: string }).md5_value
-    const off = await drivenReply(t.cloud, fetch(`${t.cloud.url}/${docs}/api/document/activate_change/`, {
-      method: 'POST', headers: { ...signedInHeaders(t.cloud, 'demo'), ...knowledgeHeaders('file'), 'content-type': 'application/json' } as Record<string, string>,
+    const off = await drivenReply(engine.t.cloud, fetch(`${engine.t.cloud.url}/${docs}/api/document/activate_change/`, {
+      method: 'POST', headers: { ...signedInHeaders(engine.t.cloud, 'demo'), ...knowledgeHeaders('file'), 'content-type': 'application/json' } as Record<string, string>,
       body: JSON.stringify({ md5_value: md5, is_activate: false }),
     }), PIECE_MS)
     expect(JSON.parse(off.text)).toMatchObject({ code: 0 })
 
     expect((await client.answer('Do you have a drill with warranty?')).code).toBe(200)
-    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    const system = engine.fake.requests.at(-1)!.body.messages![0]!.content as string
     for (const marker of ['Acme Tools Ltd', 'We make drills since 1998.', 'Cordless Drill X2', 'Price: 35.00', 'A light drill for daily work.', 'DOCX-7731', 'PDF-4410']) {
       expect(system).toContain(marker)
     }
@@ -114,7 +105,7 @@ describe('the reply robot with an engine', () => {
     expect(await client.trySave({ extra_option: detailed, is_used: '', product_list: [] }, 'en'))
       .toMatchObject({ code: 400, msg: expect.stringMatching(/more than the limit of 1000/) })
     await client.answer('Who are you?')
-    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    const system = engine.fake.requests.at(-1)!.body.messages![0]!.content as string
     expect(system).toContain(saved)
     expect(system).not.toContain('LONG-END')
   })
@@ -132,17 +123,17 @@ describe('the reply robot with an engine', () => {
     await client.list()
     expect(uploaded).toBe(false)
     expect((await upload).status).toBe(200)
-    t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
+    engine.t.cloud.clock.advance(PARSE_MS + ACTIVATE_MS)
     expect((await client.list()).find((f) => f.name === 'history.txt')?.status_code).toBe(2)
     await client.answer('How fast do you ship the titanium kettles?')
-    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    const system = engine.fake.requests.at(-1)!.body.messages![0]!.content as string
     expect(system).toContain('Our factory in Ningbo ships the titanium kettles within nine days.')
     for (const [name, text] of notes) expect(system).toContain(`[${name}]\n${text}`)
   })
 
   it('is told the channel it answers on', async () => {
     await client.answer('hi', 'facebook')
-    const system = fake.requests.at(-1)!.body.messages![0]!.content as string
+    const system = engine.fake.requests.at(-1)!.body.messages![0]!.content as string
     expect(system).toContain('on Facebook')
     expect(system).not.toContain('WhatsApp')
   })
