@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Sqlite from 'better-sqlite3'
@@ -7,6 +7,7 @@ import { cloudDbPath } from '../../db.ts'
 import { defaultSettings } from '../../../host/settings.ts'
 import { startCloud, type Cloud } from '../../server.ts'
 import { INTERRUPTED } from '../mailTask/campaignSender.ts'
+import { killWhileHeld } from '../../testing/killedCloud.ts'
 import { bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { signedInHeaders } from '../../testing/testCloud.ts'
 import { addCredit } from '../balances/store.ts'
@@ -124,13 +125,7 @@ describe('a kill while the SMTP server held a mail of the marketing after its by
       return servers.holding()
     }, { timeout: 20_000 }).toBe(1)
     // The kill: the data directory as it stands while the server holds the mail's answer.
-    cpSync(firstDir, copy, { recursive: true, filter: (path) => !path.includes('cloud.sqlite') })
-    await first.db.backup(cloudDbPath(copy))
-    servers.held.delete(held)
-    servers.deferred.add(held)
-    servers.release()
-    await first.close()
-    servers.deferred.delete(held)
+    await killWhileHeld(first, firstDir, copy, servers, held)
 
     const second = await start(copy)
     try {

@@ -1,12 +1,12 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../../../host/settings.ts'
 import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
 import type { MailTaskReply } from '../../../src/core/types/mailTask.ts'
-import { cloudDbPath } from '../../db.ts'
 import { startCloud, type Cloud } from '../../server.ts'
+import { killWhileHeld } from '../../testing/killedCloud.ts'
 import { bindTestMailbox, startMailServers, type TestMailServers } from '../../testing/mailServers.ts'
 import { createAccount, createSession } from '../system/accounts.ts'
 import { INTERRUPTED } from './campaignSender.ts'
@@ -58,14 +58,8 @@ async function killedInTheMiddle(subject: string, hold: 'envelope' | 'data') {
   first.clock.advance(0)
   await expect.poll(() => servers.holding(), { timeout: 15_000 }).toBe(1)
   const copy = newDir()
-  cpSync(firstDir, copy, { recursive: true, filter: (path) => !path.includes('cloud.sqlite') })
-  await first.db.backup(cloudDbPath(copy))
   // The killed cloud goes no further: it may not send again what the server lets go now.
-  servers.held.delete(b)
-  servers.deferred.add(b)
-  servers.release()
-  await first.close()
-  servers.deferred.delete(b)
+  await killWhileHeld(first, firstDir, copy, servers, b)
   const second = await start(copy)
   second.clock.advance(0)
   const rows = () => second.db.prepare('SELECT email, send_status, result_desc FROM mail_details WHERE schedule_id = ? ORDER BY id').all(id) as { email: string; send_status: number; result_desc: string }[]
