@@ -82,8 +82,8 @@ describe('the board tables', () => {
     const wrapper = mountIt()
     expect(request).toHaveBeenCalled()
     expect(wrapper.find(table).exists()).toBe(false)
-    await flushPromises()
-    expect(wrapper.find(`${table} .el-table__body`).text()).toContain('Clerk')
+    // The table comes in a task of its own, which a loaded machine may run after the reply.
+    await vi.waitFor(() => expect(wrapper.find(`${table} .el-table__body`).text()).toContain('Clerk'))
   })
 })
 
@@ -95,8 +95,7 @@ describe('the marketing overview', () => {
   ])('names a sub-account by %s', async (_case, row, shown) => {
     api.GET_SUB_MARKET.mockResolvedValue({ count: 1, data: [{ contacts_count: 4, ...row }] })
     const wrapper = mountWith(SubAccountMarkOverview)
-    await flushPromises()
-    expect(wrapper.findAll('.qm_board_overview_table .el-table__body .el-table__row td').map((td) => td.text()).slice(0, 2)).toEqual([shown, '4'])
+    await vi.waitFor(() => expect(wrapper.findAll('.qm_board_overview_table .el-table__body .el-table__row td').map((td) => td.text()).slice(0, 2)).toEqual([shown, '4']))
   })
 
   it('searches from page 1, whatever page is on view', async () => {
