@@ -78,6 +78,13 @@ describe('the WhatsApp API screen', () => {
     expect(api.GetWTReportGroup).toHaveBeenLastCalledWith({ page: 1, paginate: 10, search: 'wave' })
   })
 
+  it('searches the campaign list again when another "Detail" opens it while it is shown', async () => {
+    const { router } = await open({ type: 'getWtGroudMsg', search: 'wave', uid: 'c-1' })
+    await router.push({ path: '/wtapi', query: { type: 'getWtGroudMsg', search: 'wave #2', uid: 'c-2' } })
+    await flushPromises()
+    expect(api.GetWTReportGroup).toHaveBeenLastCalledWith({ page: 1, paginate: 10, search: 'wave #2', uid: 'c-2' })
+  })
+
   it('leaves its bulk recipients alone when numbers go to another screen', async () => {
     const { vm, router } = await open({})
     vm.state.BuildBulk.recipients = 'kept'
