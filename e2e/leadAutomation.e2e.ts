@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { leadsFor } from '../localcloud/services/automation/leads.ts'
 import { STEP_MS } from '../localcloud/services/automation/runner.ts'
-import { closeNotices, contactsOf, dialogClosed, expectAccessible, followMarketing, storeMailContent, testCloud, useSignedInWindow } from './support/index.ts'
+import { checkingAccount, closeNotices, contactsOf, dialogClosed, expectAccessible, followMarketing, go, routeShown, storeMailContent, testCloud, useSignedInWindow } from './support/index.ts'
 
 const cloud = testCloud()
 const app = useSignedInWindow({ lang: 'en', start: { route: '/automation', screen: '.qm_lead_auto' } })
@@ -232,5 +232,83 @@ describe('lead automation against the local cloud', () => {
     // Every lead gathered, then marketed: the mails sent from the demo outbox, the messages delivered.
     await cloud.clock.advance(STEP_MS * (gathered.length + 1))
     await followMarketing(page, cloud, task, 'Coffee leads', { route: '/automation', screen: '.qm_lead_auto', detail: '.qm_lead_auto_detail_dialog' })
+  })
+
+  it('opens from each marketing\'s "Detail" its own mail task and campaign alone, though its continue reuses the names', async () => {
+    const { page } = app
+    const as = app.user
+    const mailId = await storeMailContent(cloud, as.username, { name: 'Tea note', subject: 'Tea', content: '<p>Our tea</p>' })
+    // One address a marketing, so the continue has leads left to mail.
+    const mails = {
+      emails_send_limit: 1, filter_repeated_send: '0', operator: '>', filter_count: 0,
+      emails_send_options: { name: 'Tea leads(Mail Mining)', sender_name: 'Tea', reply: 'tea@fair.test', mail_id: mailId, type: 0, processed_at: '', block_list: [], mark: 'mollit nisi dolor anim ex' },
+    }
+    const gm = [{ search_word: 'coffee', area_name_list: ['Alabama'], search_mode: 1 }]
+    const found = leadsFor('gm', gm)
+    expect(found.flatMap((l) => l.emails).length).toBeGreaterThan(1)
+    await checkingAccount(cloud, as, '15550003333', found.flatMap((l) => l.phones.map((p) => `${p.code}${p.number}`)))
+    const [template] = await cloud.data<{ uid: string }[]>('GET', '/messagingGatewayUrl/api/v3/templates', { as })
+    const wt = {
+      wt_phones_verify_limit: 100, wt_phones_send_limit: 1, filter_repeated_send: '0', operator: '>', filter_count: 0, block_list: [],
+      wt_phones_send_options: { name: 'Tea leads（WT Mining）', sending_server: '1', sending_region: ['0'], phone_number: [], template_uid: template!.uid },
+    }
+    const marketing = { send_type: '3', emails_options: mails, wt_phones_options: wt }
+    const started = await cloud.service<{ result: { data: { task_id: number } } }>('POST', '/autoTaskUrl/api/v1/task/automate_task', {
+      as, body: { task_type: '2', task_name: 'Tea leads', gm_options_list: gm, ...marketing },
+    })
+    const taskId = started.result.data.task_id
+    const statusOf = async () => {
+      await cloud.clock.advance(STEP_MS)
+      const first = await cloud.service<{ result: { data: { marketing_emails_status: string; marketing_wt_status: string } } }>('POST',
+        '/autoTaskUrl/api/v1/task/get_automate_task_status_detail', { as, body: { task_id: taskId } })
+      const continued = await cloud.service<{ result: { data: { results: { marketing_emails_status_continue: string; marketing_wt_status_continue: string }[] } } }>('POST',
+        `/autoTaskUrl/api/v1/task/get_automate_task_continue_status?task_id=${taskId}&page=1&page_size=10`, { as })
+      return [first.result.data, ...continued.result.data.results.map((r) => ({ marketing_emails_status: r.marketing_emails_status_continue, marketing_wt_status: r.marketing_wt_status_continue }))]
+        .map((m) => `${m.marketing_emails_status} ${m.marketing_wt_status}`)
+    }
+    await expect.poll(statusOf).toEqual(['2 2'])
+    await cloud.service('POST', '/autoTaskUrl/api/v1/task/automate_task_continue', { as, body: { task_id: taskId, ...marketing } })
+    await expect.poll(statusOf).toEqual(['2 2', '2 2'])
+
+    await go(page, '/automation', '.qm_lead_auto')
+    const detail = page.locator('.qm_lead_auto_detail_dialog')
+    // The road before may have left its task's detail open on the kept screen.
+    if (await detail.isVisible()) {
+      await detail.locator('.el-dialog__headerbtn').click()
+      await dialogClosed(detail)
+    }
+    await closeNotices(page)
+    await page.locator('.qm_lead_auto_refresh').click()
+    await card('Tea leads').locator('.qm_auto_card_detail').click()
+    await detail.waitFor()
+    await detail.getByRole('tab', { name: 'Marketing Situation' }).click()
+    const rows = page.locator('.qm_task_table .el-table__body-wrapper .el-table__row')
+    const listed = () => rows.locator('td:first-child').allInnerTexts()
+    await detail.locator('.qm_marketing_card[data-kind="email"]:visible .qm_marketing_card_jump').first().click()
+    await routeShown(page, '/email', '.qm_mail_tasks')
+    await expect.poll(listed).toEqual(['Tea leads(Mail Mining)'])
+    // The list's own search by that name finds the continue's task too.
+    await page.locator('.qm_task_find').click()
+    await expect.poll(listed).toEqual(['Tea leads(Mail Mining) #2', 'Tea leads(Mail Mining)'])
+    await go(page, '/automation', '.qm_lead_auto')
+    const campaigns = () => page.locator('.qm_wtapi_campaign_table .el-table__body-wrapper .el-table__row td:nth-child(2)').allInnerTexts()
+    await detail.locator('.qm_marketing_card[data-kind="wt"]:visible .qm_marketing_card_jump').first().click()
+    await routeShown(page, '/wtapi', '.qm_wtapi_campaign_table')
+    await expect.poll(campaigns).toEqual(['Tea leads（WT Mining）'])
+
+    await go(page, '/automation', '.qm_lead_auto')
+    await detail.getByRole('tab', { name: 'Continuing Marketing' }).click()
+    const entry = detail.locator('.qm_task_detail_continue').first()
+    await expect.poll(() => entry.locator('.qm_marketing_card_name').allInnerTexts()).toEqual(['Tea leads(Mail Mining) #2', 'Tea leads（WT Mining） #2'])
+    await entry.locator('.qm_marketing_card[data-kind="email"] .qm_marketing_card_jump').click()
+    await routeShown(page, '/email', '.qm_mail_tasks')
+    await expect.poll(listed).toEqual(['Tea leads(Mail Mining) #2'])
+    await go(page, '/automation', '.qm_lead_auto')
+    await entry.locator('.qm_marketing_card[data-kind="wt"] .qm_marketing_card_jump').click()
+    await routeShown(page, '/wtapi', '.qm_wtapi_campaign_table')
+    await expect.poll(campaigns).toEqual(['Tea leads（WT Mining） #2'])
+    await go(page, '/automation', '.qm_lead_auto')
+    await detail.locator('.el-dialog__headerbtn').click()
+    await dialogClosed(detail)
   })
 })

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { credit, setCredit } from '../balances/store.ts'
 import { createAccount, demoSubAccount } from '../system/accounts.ts'
 import { saveMailAccount } from '../mailClient/accountStore.ts'
-import { signedInHeaders } from '../../testing/testCloud.ts'
+import { jsonCall, signedInHeaders } from '../../testing/testCloud.ts'
+import { signQuery } from '../../../src/core/api/mailTask/sign.ts'
+import { MAIL_SIGN_SECRET, TEXTS } from '../../../src/core/types/settingGroups/data.ts'
 import { templatesOf } from '../smsGateway/store.ts'
 import { STEP_MS } from './runner.ts'
 import { namedApart } from './setting.ts'
@@ -368,6 +370,39 @@ describe('a continue under the name of an earlier marketing', () => {
     const entries = (await call(`/api/v1/task/get_automate_task_continue_status?task_id=${id}&page=1&page_size=10`)).body.result!.data.results as unknown as Record<string, string>[]
     expect(entries.map((e) => [JSON.parse(e.emails_send_options!).name, JSON.parse(e.wt_phones_send_options!).name]))
       .toEqual([['Thrice（邮件开发） #3', 'Thrice（WT开发） #3'], ['Thrice（邮件开发） #2', 'Thrice（WT开发） #2']])
+  })
+
+  it('gives each marketing\'s "Detail" the one mail task and campaign it handed on, which the lists answer alone', async () => {
+    await loginChecker()
+    await knownNumbers(MOBILE)
+    const mails = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Twice（邮件开发）' })
+    const wt = wtOptions({ wt_phones_send_limit: 1 }, { name: 'Twice（WT开发）' })
+    const id = await run(task('Mobile', 'Twice', { send_type: '3', emails_options: mails, wt_phones_options: wt }))
+    expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options: mails, wt_phones_options: wt })).body.code).toBe(200)
+    await advanceSteps(clock(), 3, STEP_MS)
+
+    const mailList = async (query: Record<string, unknown>) => {
+      const signed = { ...signQuery(owner(), clock().now(), TEXTS[MAIL_SIGN_SECRET]!), token: cloud.headers.token! }
+      const answer = await fetch(`${cloud.t.cloud.url}/EMAILTASKURL/api/mail-schedule?${new URLSearchParams(Object.entries({ ...signed, page: 1, page_size: 15, ...query }).map(([k, v]) => [k, String(v)]))}`)
+      return ((await answer.json()) as { data: { page: { items: { name: string }[] } } }).data.page.items.map((r) => r.name)
+    }
+    const campaignList = async (query: Record<string, string>) =>
+      (await jsonCall<{ data: { data: { campaign_name: string }[] } }>(`${cloud.t.cloud.url}/messagingGatewayUrl/api/v3/whatsapp-campaign?${new URLSearchParams(query)}`, 'GET', cloud.headers))
+        .body.data.data.map((r) => r.campaign_name)
+    const first = await detail(id)
+    const entry = (await call(`/api/v1/task/get_automate_task_continue_status?task_id=${id}&page=1&page_size=10`)).body.result!.data.results[0] as unknown as Record<string, unknown>
+    const shown = [
+      { mail: JSON.parse(String(first.emails_send_options)).name, wt: JSON.parse(String(first.wt_phones_send_options)).name, ids: first },
+      { mail: JSON.parse(String(entry.emails_send_options)).name, wt: JSON.parse(String(entry.wt_phones_send_options)).name, ids: entry },
+    ]
+    expect(shown.map((m) => [m.mail, m.wt])).toEqual([['Twice（邮件开发）', 'Twice（WT开发）'], ['Twice（邮件开发） #2', 'Twice（WT开发） #2']])
+    // By its name alone the list holds the continue's too, as a user's search by name should.
+    expect(await mailList({ name: 'Twice（邮件开发）' })).toEqual(['Twice（邮件开发） #2', 'Twice（邮件开发）'])
+    expect(await campaignList({ search: 'Twice（WT开发）' })).toHaveLength(2)
+    for (const m of shown) {
+      expect(await mailList({ name: m.mail, id: String(m.ids.mail_task_id) })).toEqual([m.mail])
+      expect(await campaignList({ search: m.wt, uid: String(m.ids.wt_campaign_uid) })).toEqual([m.wt])
+    }
   })
 
   it('keeps a new name as it is', () => {

@@ -13,6 +13,11 @@ function continuedOptions(setting: string) {
   return { ...campaignTexts(read), send_time_range: read.send_time_range ?? '', ...marketingFields(read) }
 }
 
+type Handed = { mail_task_id: number | null; wt_campaign_uid: string | null }
+
+/** The mail task and WhatsApp campaign a marketing handed on, by which its "Detail" opens exactly its own (names are shared by substring). */
+const handedOn = (row: Handed): Handed => ({ mail_task_id: row.mail_task_id, wt_campaign_uid: row.wt_campaign_uid })
+
 export const taskOk = (data: unknown) => ({ code: 200, msg: 'success', result: { data } })
 export const taskFail = (code: number, msg: string) => ({ code, msg, result: null })
 
@@ -60,6 +65,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
       marketing_emails_status_err_msg: task.emails_err,
       marketing_wt_status_err_msg: task.wt_err,
       ...marketingFields(setting),
+      ...handedOn(task),
     })
   })
 
@@ -103,7 +109,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
     const page = pageField({ page: fieldOf(request, 'page') }, 'page', 1)
     const size = pageField({ page_size: fieldOf(request, 'page_size') }, 'page_size', 10, 100)
     const rows = db.prepare('SELECT * FROM auto_task_continues WHERE task_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(task.id, size, (page - 1) * size) as { id: number; send_type: string; setting: string; emails_status: string; wt_status: string; emails_err: string; wt_err: string; created: number }[]
+      .all(task.id, size, (page - 1) * size) as ({ id: number; send_type: string; setting: string; emails_status: string; wt_status: string; emails_err: string; wt_err: string; created: number } & Handed)[]
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM auto_task_continues WHERE task_id = ?').get(task.id) as { total: number }
     return taskOk({
       results: rows.map((r) => ({
@@ -111,6 +117,7 @@ export const leadTaskRoutes = (runner: () => TaskRunner): FastifyPluginAsync => 
         ...continuedOptions(r.setting),
         marketing_emails_status_continue: r.emails_status, marketing_wt_status_continue: r.wt_status,
         marketing_emails_status_continue_err_msg: r.emails_err, marketing_wt_status_continue_err_msg: r.wt_err,
+        ...handedOn(r),
       })),
       total,
     })

@@ -40,6 +40,13 @@ export const scheduleRoutes = (sender: CampaignSender): FastifyPluginAsync => as
       conditions.push('status = ?')
       values.push(status)
     }
+    // The automation's "Detail" asks for the one task its marketing handed on.
+    if (query.id !== undefined && query.id !== '') {
+      const id = idOf(query.id)
+      if (id === null) return refuse(reply, 'Invalid task id')
+      conditions.push('id = ?')
+      values.push(id)
+    }
     const where = conditions.join(' AND ')
     const { total, rows } = pagedRead<ScheduleRow>(db, { table: 'mail_schedules', columns: '*', order: 'id DESC' }, where, values, win)
     return mailTaskOk({ page: { items: rows.map(record), total } })

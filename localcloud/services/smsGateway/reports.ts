@@ -40,6 +40,8 @@ export function campaignPage(db: Database, username: string, smsType: string, q:
   // A campaign whose recipients are still being written is not there yet for its sender.
   let clause = "username = ? AND sms_type = ? AND status <> 'storing'"
   if (queryText(q.search) !== '') { clause += " AND name LIKE ? ESCAPE '\\'"; args.push(likePattern(queryText(q.search))) }
+  // The automation's "Detail" asks for the one campaign its marketing handed on.
+  if (queryText(q.uid) !== '') { clause += ' AND uid = ?'; args.push(queryText(q.uid)) }
   const { limit, offset } = paging(q)
   const { total, rows } = pagedRead<CampaignRow>(db, { table: 'gateway_campaigns', columns: '*', order: 'created DESC, uid' }, clause, args, { size: limit, offset })
   return {

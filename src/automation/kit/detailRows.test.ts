@@ -61,6 +61,14 @@ describe('the report jumps', () => {
     ['wt', '5', { warning: 'automation.wtNoFinishTip' }],
     ['email', undefined, { warning: 'automation.emailNoFinishTip' }],
   ] as const)('%s at %s', (kind, status, out) => expect(marketingJump(kind, 'Fair(Mail Mining)', status)).toEqual(out))
+
+  // A continue's names hold the first marketing's, so the report opens on what the marketing handed on.
+  it.each([
+    ['email', 41, { target: { name: 'email', query: { type: 'searchTask', taskName: 'Fair #2', taskId: '41' } } }],
+    ['wt', 'c-9', { target: { name: 'wtapi', query: { type: 'getWtGroudMsg', search: 'Fair #2', uid: 'c-9' } } }],
+    ['email', null, { target: { name: 'email', query: { type: 'searchTask', taskName: 'Fair #2' } } }],
+    ['wt', '', { target: { name: 'wtapi', query: { type: 'getWtGroudMsg', search: 'Fair #2' } } }],
+  ] as const)('%s handed on %j', (kind, handed, out) => expect(marketingJump(kind, 'Fair #2', '2', handed)).toEqual(out))
 })
 
 describe('the marketing cards', () => {

@@ -79,12 +79,17 @@ export function filterText(filter: unknown): { on: null } | { on: false } | { on
   return { on: true, rule: `${textOf(f.operator)}${textOf(f.filter_count)}` }
 }
 
-/** What a card's "Detail" button does: the report of a finished marketing, else a warning. */
-export function marketingJump(kind: 'email' | 'wt', name: unknown, status: unknown): { target: NavTarget } | { warning: string } {
+/**
+ * What a card's "Detail" button does: the report of a finished marketing, else a warning. The report
+ * opens on the mail task or campaign the marketing handed on (`handed`, when known), as a continue's
+ * names hold the first marketing's.
+ */
+export function marketingJump(kind: 'email' | 'wt', name: unknown, status: unknown, handed?: unknown): { target: NavTarget } | { warning: string } {
   if (String(status ?? '') !== '2') return { warning: kind === 'email' ? 'automation.emailNoFinishTip' : 'automation.wtNoFinishTip' }
+  const ref = typeof handed === 'number' || (typeof handed === 'string' && handed !== '') ? String(handed) : null
   return kind === 'email'
-    ? { target: { name: 'email', query: { type: 'searchTask', taskName: textOf(name) } } }
-    : { target: { name: 'wtapi', query: { type: 'getWtGroudMsg', search: textOf(name) } } }
+    ? { target: { name: 'email', query: { type: 'searchTask', taskName: textOf(name), ...(ref ? { taskId: ref } : {}) } } }
+    : { target: { name: 'wtapi', query: { type: 'getWtGroudMsg', search: textOf(name), ...(ref ? { uid: ref } : {}) } } }
 }
 
 /** The e-mail card of a detail: the campaign, its filter and limit, whichever record carries them. */

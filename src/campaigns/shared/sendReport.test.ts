@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { GatewayCampaignRow, GatewayReportRow } from '@/core/types/smsGateway'
-import { loadSendReport, sendByOf, type SendReportState, type SendReportView } from './sendReport'
+import { campaignQuery, loadSendReport, sendByOf, type SendReportState, type SendReportView } from './sendReport'
 
 const state = (): SendReportState => ({ sendReport: { users: [], total: 0, pageIndex: 2, pageSize: 20 }, sendBy: 'to' })
 const campaign = { uid: 'c1' } as GatewayCampaignRow
@@ -41,4 +41,16 @@ describe('the send report page', () => {
   it.each([['Receive-message', 'to'], ['send-Message', 'from'], ['all-information', ''], ['group-message', '']] as [SendReportView, string][])(
     'the view %s lists the side %j', (view, side) => expect(sendByOf(view)).toBe(side),
   )
+})
+
+describe('the campaign list request', () => {
+  const page = { page: 2, paginate: 10 }
+  const pinned = { uid: 'c-1', search: 'Fair' }
+  it.each([
+    ['no search', '', null, page],
+    ['a search', 'Fair', null, { ...page, search: 'Fair' }],
+    ['the pinned campaign while its name is searched', 'Fair', pinned, { ...page, search: 'Fair', uid: 'c-1' }],
+    ['another search typed since', 'Fair #2', pinned, { ...page, search: 'Fair #2' }],
+    ['the search cleared', '', pinned, page],
+  ] as const)('%s', (_, search, pin, query) => expect(campaignQuery(page, search, pin)).toEqual(query))
 })

@@ -29,3 +29,11 @@ export async function loadSendReport(s: SendReportState, view: SendReportView, r
   s.sendReport.users = reply.data ?? []
   s.sendReport.total = reply.total ?? 0
 }
+
+/** A campaign a navigation asked for by its uid and name: the list shows it alone while the search holds its name. */
+export interface PinnedCampaign { uid: string; search: string }
+
+/** The campaign list request of a page: the search when set, and the pinned campaign's uid while the search is its name. */
+export function campaignQuery(page: ReportQuery, search: string, pinned: PinnedCampaign | null): ReportQuery {
+  return { ...page, ...(search ? { search } : {}), ...(pinned && search !== '' && pinned.search === search ? { uid: pinned.uid } : {}) }
+}

@@ -70,6 +70,21 @@ describe('the WhatsApp API screen', () => {
     if (more.recipients) expect(vm.state.BuildBulk.recipients).toBe(more.recipients)
   })
 
+  it('lists alone the campaign an automation\'s "Detail" names', async () => {
+    const { vm } = await open({ type: 'getWtGroudMsg', search: 'wave', uid: 'c-1' })
+    expect(vm.state.sendReport.pinned).toEqual({ uid: 'c-1', search: 'wave' })
+    expect(api.GetWTReportGroup).toHaveBeenLastCalledWith({ page: 1, paginate: 10, search: 'wave', uid: 'c-1' })
+    await open({ type: 'getWtGroudMsg', search: 'wave' })
+    expect(api.GetWTReportGroup).toHaveBeenLastCalledWith({ page: 1, paginate: 10, search: 'wave' })
+  })
+
+  it('searches the campaign list again when another "Detail" opens it while it is shown', async () => {
+    const { router } = await open({ type: 'getWtGroudMsg', search: 'wave', uid: 'c-1' })
+    await router.push({ path: '/wtapi', query: { type: 'getWtGroudMsg', search: 'wave #2', uid: 'c-2' } })
+    await flushPromises()
+    expect(api.GetWTReportGroup).toHaveBeenLastCalledWith({ page: 1, paginate: 10, search: 'wave #2', uid: 'c-2' })
+  })
+
   it('leaves its bulk recipients alone when numbers go to another screen', async () => {
     const { vm, router } = await open({})
     vm.state.BuildBulk.recipients = 'kept'

@@ -7,6 +7,7 @@ import { chatBoxList, chatListPaging } from '../shared/chatBoxes'
 import type { ChartInput } from './dashboardFigures'
 import type { RangeEnd } from './recipients'
 import type { MessageTip } from './tips'
+import type { PinnedCampaign } from '../shared/sendReport'
 
 export interface Choice<O, V> { options: O[]; value: V }
 
@@ -30,6 +31,8 @@ export function createWtapiState() {
     sendReport: {
       users: [] as (GatewayReportRow | GatewayCampaignRow)[], total: 0, pageIndex: 1, pageSize: 10,
       status: '', filter: '', search: '',
+      /** The one campaign an automation's "Detail" opened, whose name others may hold too. */
+      pinned: null as PinnedCampaign | null,
     },
     sendBy: '' as '' | 'to' | 'from',
     chatWindow: {

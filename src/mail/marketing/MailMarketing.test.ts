@@ -24,7 +24,9 @@ const recordingPage = (name: string, className: string) => defineComponent({
   methods: {
     openAddMsg() { this.asked.push('openAddMsg') },
     searchMsg() { this.asked.push('searchMsg') },
-    searchTask(pageNo: number, rows: number, taskName?: string) { this.asked.push(`searchTask ${pageNo} ${rows} ${taskName ?? ''}`) },
+    searchTask(pageNo: number, rows: number, taskName?: string, taskId?: number) {
+      this.asked.push(`searchTask ${pageNo} ${rows} ${taskName ?? ''}${taskId === undefined ? '' : ` #${taskId}`}`)
+    },
     openAddtask(emails: string[] = []) { this.asked.push(`openAddtask ${emails.join(';')}`) },
     initTopCounData() { this.asked.push('initTopCounData') },
     initFunnelChart() { this.asked.push('initFunnelChart') },
@@ -88,6 +90,12 @@ describe('the mail-marketing screen', () => {
     await go('index')
     await go('email')
     expect(intro).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands the task list the one task an automation\'s "Detail" names', async () => {
+    const { asked, go } = await open({ name: 'index' })
+    await go('email', { type: 'searchTask', taskName: 'Fair #2', taskId: '8' })
+    expect(asked('taskEmail')).toEqual(['searchTask 1 15 Fair #2 #8', 'searchMsg'])
   })
 
   it('searches the task list on an arrival from the lead automation, and asks no searchMsg when the page stays', async () => {

@@ -9,7 +9,7 @@ export const TASK_SEARCH_ROWS = 15
 /** What one navigation to the screen asks of a page. */
 export type PageRequest =
   | { page: 'sendEmail'; call: 'openAddMsg' }
-  | { page: 'taskEmail'; call: 'searchTask'; pageNo: number; rows: number; taskName?: string }
+  | { page: 'taskEmail'; call: 'searchTask'; pageNo: number; rows: number; taskName?: string; taskId?: number }
   | { page: 'taskEmail'; call: 'openAddtask'; emails: string[] }
 
 export interface RoutePlan<S> {
@@ -38,7 +38,9 @@ export function planRoute<S>(to: RouteSide, query: Record<string, unknown>, from
   if (type === 'addMsg') plan.request = { page: 'sendEmail', call: 'openAddMsg' }
   else if (from?.name === 'automation' || type === 'searchTask') {
     const taskName = typeof query.taskName === 'string' && query.taskName !== '' ? query.taskName : undefined
-    plan.request = { page: 'taskEmail', call: 'searchTask', pageNo: 1, rows: TASK_SEARCH_ROWS, ...(taskName ? { taskName } : {}) }
+    // An automation's "Detail" names the one task its marketing handed on.
+    const taskId = taskName && typeof query.taskId === 'string' && /^[1-9]\d*$/.test(query.taskId) ? Number(query.taskId) : undefined
+    plan.request = { page: 'taskEmail', call: 'searchTask', pageNo: 1, rows: TASK_SEARCH_ROWS, ...(taskName ? { taskName } : {}), ...(taskId ? { taskId } : {}) }
   } else if (type === 'sendEmailList') plan.request = { page: 'taskEmail', call: 'openAddtask', emails: textList(query.sendEmailTaskList) }
   return plan
 }

@@ -14,6 +14,8 @@ const api = vi.hoisted(() => ({
 vi.mock('@/core/api/mailTask', () => ({ mailTaskApi: { GET_EMAIL_DETAIL: api.mail } }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: { GetTemplate: api.template, GetSendServer: api.servers } }))
 vi.mock('@/core/api/automation', () => ({ automationApi: { GET_MARKETING_LIST: api.continues } }))
+const nav = vi.hoisted(() => ({ navigate: vi.fn(async () => undefined) }))
+vi.mock('@/core/router/navigate', () => nav)
 vi.mock('@/core/start/env', () => ({ env: (name: string) => (name === 'EMAILTASKURL' ? 'http://mails.test' : '') }))
 
 enableAutoUnmount(afterEach)
@@ -152,6 +154,23 @@ describe('the task detail', () => {
     vm.innerTabChanged('second')
     await flushPromises()
     expect(api.continues).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens each marketing\'s own mail task and campaign from its "Detail", as the names of a continue hold the first\'s', async () => {
+    api.continues.mockResolvedValue({ data: { total: 1, results: [{
+      ...page('2027-01-02').data.results[0], marketing_emails_status_continue: '2', marketing_wt_status_continue: '2', mail_task_id: 6, wt_campaign_uid: 'c-6',
+    }] } })
+    const { wrapper, vm } = detail({ marketing_emails_status: '2', marketing_wt_status: '2', mail_task_id: 5, wt_campaign_uid: 'c-5' })
+    await flushPromises()
+    vm.innerTabChanged('second')
+    await flushPromises()
+    for (const jump of wrapper.findAll('.qm_marketing_card_jump')) await jump.trigger('click')
+    expect(nav.navigate.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+      { name: 'email', query: { type: 'searchTask', taskName: 'Fair(Mail Mining)', taskId: '5' } },
+      { name: 'wtapi', query: { type: 'getWtGroudMsg', search: 'Fair WT', uid: 'c-5' } },
+      { name: 'email', query: { type: 'searchTask', taskName: 'Fair(Mail Mining)', taskId: '6' } },
+      { name: 'wtapi', query: { type: 'getWtGroudMsg', search: 'Fair WT', uid: 'c-6' } },
+    ])
   })
 
   it('applies only the last page asked for, and a page-size change asks again', async () => {

@@ -14,6 +14,8 @@ export interface ReportQuery extends Fields {
   send_by?: 'to' | 'from'
   status?: string
   search?: string
+  /** One campaign by its uid (with `search` holding its name). */
+  uid?: string
 }
 
 /** The messaging gateway's requests; every one rejects after a failure the client has shown. */

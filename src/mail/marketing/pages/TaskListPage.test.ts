@@ -23,7 +23,10 @@ const task = (id: number, name = `task ${id}`) => ({ id, name, status: 0, type: 
 const tasksPage = (ids: number[], total: number): MailTaskReply => ({ code: MAIL_TASK_OK, data: { page: { items: ids.map((id) => task(id)), total } } })
 const byAddress = (ids: number[]): MailTaskReply => ({ code: MAIL_TASK_OK, data: { page: { items: ids.map((id) => ({ schedule: task(id) })) } } })
 
-interface Shown { list: { page: number; size: number; total: number; rows: { id: number }[] }; filter: { email: string }; searchTask: (page?: number, rows?: number) => Promise<void>; turnPage: (page: number) => void }
+interface Shown {
+  list: { page: number; size: number; total: number; rows: { id: number }[] }; filter: { email: string; name: string }
+  searchTask: (page?: number, rows?: number, taskName?: string, taskId?: number) => Promise<void>; turnPage: (page: number) => void; find: () => void
+}
 
 async function mountPage() {
   api.GET_MESSAGES.mockResolvedValue({ code: MAIL_TASK_OK, data: { page: { items: [] } } })
@@ -47,6 +50,23 @@ describe('the task list', () => {
     await flushPromises()
     expect(shown()).toEqual({ page: 1, size: 15, total: 40, ids: [1, 2] })
     expect(error.mock.calls.map(([text]) => text)).toEqual(['email.getFail'])
+  })
+
+  it('lists alone the task an automation\'s "Detail" named, through its reloads, until the user finds by the filter', async () => {
+    api.GET_EMAILTASK.mockResolvedValue(tasksPage([], 0))
+    const { vm } = await mountPage()
+    api.GET_EMAILTASK.mockClear()
+    await vm.searchTask(1, 15, 'Fair', 8)
+    await vm.searchTask()
+    vm.find()
+    await flushPromises()
+    await vm.searchTask(1, 15, 'Fair #2')
+    const names = api.GET_EMAILTASK.mock.calls.map(([query]) => query as Record<string, unknown>)
+    expect(vm.filter.name).toBe('Fair #2')
+    expect(names).toEqual([
+      { page: 1, page_size: 15, name: 'Fair', id: 8 }, { page: 1, page_size: 15, name: 'Fair', id: 8 },
+      { page: 1, page_size: 15, name: 'Fair' }, { page: 1, page_size: 15, name: 'Fair #2' },
+    ])
   })
 
   it('pages the tasks of a searched address itself, and a search it overtook neither shows nor pages', async () => {

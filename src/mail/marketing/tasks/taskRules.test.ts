@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pagination } from '@/core/utils/common'
-import { addressKey, addressSearchTasks, serverStopOf, serverWaitOf, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
+import { addressKey, addressSearchTasks, taskListQuery, serverStopOf, serverWaitOf, chosenFilterEmails, executeNumOf, lockLimit, taskRecipients, pastedAddresses, recipientSet, receivesOf, splitRecipients, statusBody, statusView, taskActions, formatLocal, taskFault, withExcludedSuffixes } from './taskRules'
 
 describe('recipient split', () => {
   it.each([
@@ -205,4 +205,15 @@ describe('address search', () => {
     expect(pagination(15, 3, all)).toEqual(Array.from({ length: 10 }, (_, i) => i + 31))
     expect(pagination(30, 1, all)).toHaveLength(30)
   })
+})
+
+describe('the list request', () => {
+  const pinned = { id: 7, name: 'Fair' }
+  it.each([
+    ['a search by name', { name: 'Fair', status: null }, null, { page: 1, page_size: 15, name: 'Fair' }],
+    ['a status, 0 included', { name: '', status: 0 }, null, { page: 1, page_size: 15, status: 0 }],
+    ['the pinned task while its name is searched', { name: 'Fair', status: 3 }, pinned, { page: 1, page_size: 15, name: 'Fair', status: 3, id: 7 }],
+    ['another name typed since', { name: 'Fai', status: null }, pinned, { page: 1, page_size: 15, name: 'Fai' }],
+    ['the name cleared', { name: '', status: null }, pinned, { page: 1, page_size: 15 }],
+  ] as const)('%s', (_, filter, pin, query) => expect(taskListQuery(1, 15, filter, pin)).toEqual(query))
 })

@@ -171,3 +171,16 @@ export function addressSearchTasks(items: readonly { schedule?: MailTask | null 
     .filter((task) => name === '' || task.name.includes(name))
     .filter((task) => status === null || task.status === status)
 }
+
+/** A task a navigation asked for by its id and name: the list shows it alone while its name stays in the name filter. */
+export interface PinnedTask { id: number; name: string }
+
+/** The list request of a search by name and status; the pinned task's id goes along only while the filter holds its name. */
+export function taskListQuery(page: number, size: number, filter: { name: string; status: number | null }, pinned: PinnedTask | null): Record<string, unknown> {
+  return {
+    page, page_size: size,
+    ...(filter.name ? { name: filter.name } : {}),
+    ...(filter.status !== null ? { status: filter.status } : {}),
+    ...(pinned && filter.name !== '' && pinned.name === filter.name ? { id: pinned.id } : {}),
+  }
+}
