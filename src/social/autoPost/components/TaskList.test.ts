@@ -7,6 +7,8 @@ import TaskList from './TaskList.vue'
 
 const api = vi.hoisted(() => ({ GET_TASK_INFO: vi.fn() }))
 vi.mock('@/core/api/autoMediaTask', () => ({ autoMediaTaskApi: api }))
+// The detail loads late with its opening; its stand-in loads at once, so none is loaded after a test ends.
+vi.mock('./TaskDetail.vue', () => ({ default: { name: 'TaskDetail', render: () => null } }))
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.clearAllMocks())
