@@ -45,6 +45,8 @@ describe('the window\'s language on every call', () => {
     ['a call that names its own headers', { identity: { names: 'user' } }, { headers: { own: 'yes' } }, 'en', 'en'],
     ['a service whose headers are set before sending', { headers: () => ({ token: 't' }), addHeaders: true }, {}, 'en', 'en'],
     ['a Chinese window', { identity: { names: 'user', acceptLang: 'zh-chs' } }, {}, 'cn', undefined],
+    // An outside site (a shop) would refuse an unknown header in the browser's cross-origin check.
+    ['a service of no base address of ours', { base: undefined, identity: { names: 'user' } }, { baseURL: 'https://shop.test' }, 'en', undefined],
   ])('%s', async (_name, spec, options, language, expected) => {
     const { service, request } = createService<unknown>({ base: () => 'http://peer.test', reply: () => ({ result: null }), lang: () => language, ...spec })
     const sent = plugPeer(service, { body: {} })

@@ -164,11 +164,15 @@ export function createService<X, D>(spec: ServiceSpec<X>): RequestService<X, D, 
   }
 
   function withRules(client: AxiosInstance): AxiosInstance {
-    // Every call of every service names an English window, so the cloud's refusals come back in English.
-    client.interceptors.request.use((config) => {
-      if (lang() === 'en' && !config.headers.has('lang')) config.headers.set('lang', 'en')
-      return config
-    }, undefined, { synchronous: true })
+    // Every call to the cloud's services names an English window, so its refusals come back in English.
+    // A service with no base address of ours talks to an outside site (a shop), where an unknown
+    // header would fail the browser's cross-origin check.
+    if (spec.base !== undefined) {
+      client.interceptors.request.use((config) => {
+        if (lang() === 'en' && !config.headers.has('lang')) config.headers.set('lang', 'en')
+        return config
+      }, undefined, { synchronous: true })
+    }
     if (spec.addHeaders) {
       client.interceptors.request.use((config) => {
         // Read just before sending, so a change of user takes effect with the next call.
