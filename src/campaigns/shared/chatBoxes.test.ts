@@ -124,6 +124,9 @@ describe('the chat boxes', () => {
   })
   it.each([
     ['a plain box', { uid: '18a2b3c4d5e6f7a8b9c0', to: '+49 171 0000001', notification: 0, profile_name: '' }],
+    ['a box of a hex uid with zero bytes', { uid: '00ff0a10', to: '4917', notification: 0, profile_name: '' }],
+    ['a box of an odd or upper-case hex uid', { uid: 'ABC', to: '4917', notification: 0, profile_name: '' }],
+    ['a box of a long uid', { uid: 'ab'.repeat(200), to: '1', notification: 0, profile_name: '' }],
     ['unread, with a remark', { uid: 'u7', to: '4917', notification: 12, profile_name: 'Anna Müller' }],
     ['a uid the number could run into', { uid: '4917', to: '17', notification: 1, profile_name: '王' }],
     ['an empty number', { uid: 'u8', to: '', notification: 0, profile_name: 'x' }],

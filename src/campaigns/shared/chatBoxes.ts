@@ -22,28 +22,60 @@ export const chatListPaging = (): ChatListPaging => ({ smsType: null, search: ''
 /** A listed box: what its row and its opening read of the gateway's box. */
 export type ChatBoxRow = Pick<GatewayChatBox, 'uid' | 'to' | 'notification' | 'profile_name' | 'chat_box_loading'>
 
+/** The gateway's uids are lower-case hex: such a uid is kept as one character a byte. */
+const HEX_UID = /^(?:[0-9a-f]{2}){1,127}$/
+const BYTE_HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'))
+/** The first character of a key whose uid is kept as it came: its length after this. */
+const PLAIN_UID = 128
+
+function uidKey(uid: string, to: string): string {
+  const parts: string[] = []
+  if (HEX_UID.test(uid)) {
+    parts.push(String.fromCharCode(uid.length / 2))
+    for (let i = 0; i < uid.length; i += 2) parts.push(String.fromCharCode(parseInt(uid.slice(i, i + 2), 16)))
+  } else {
+    parts.push(String.fromCharCode(PLAIN_UID + uid.length), uid)
+  }
+  parts.push(to)
+  // Joined rather than added, so the key is one flat string, not one that holds its parts.
+  return parts.join('')
+}
+
 /**
- * A box as a list keeps it: its uid and number in one flat text, the uid's length first, and its
- * unread count, remark and loading mark only where they differ from none (the class gives those).
- * A list of tens of thousands then costs little more than that text a box.
+ * A box as a list keeps it: its uid and number in one flat text, and its unread count, remark and
+ * loading mark only where they differ from none (the class gives those). A list of tens of
+ * thousands then costs little more than that text a box.
  */
 class ListedBox implements ChatBoxRow {
   declare notification: number
   declare profile_name: string
   declare chat_box_loading?: boolean
-  private readonly key: string
+  /** The uid and number, which stand for the box (a uid has one number). */
+  readonly key: string
   constructor(uid: string, to: string) {
-    // Joined rather than added, so the text is one flat string, not one that holds its parts.
-    this.key = [String.fromCharCode(uid.length), uid, to].join('')
+    this.key = uidKey(uid, to)
   }
 
-  get uid(): string { return this.key.slice(1, 1 + this.key.charCodeAt(0)) }
-  get to(): string { return this.key.slice(1 + this.key.charCodeAt(0)) }
+  get uid(): string {
+    const head = this.key.charCodeAt(0)
+    if (head >= PLAIN_UID) return this.key.slice(1, 1 + head - PLAIN_UID)
+    const hex: string[] = []
+    for (let i = 1; i <= head; i++) hex.push(BYTE_HEX[this.key.charCodeAt(i)]!)
+    return hex.join('')
+  }
+
+  get to(): string {
+    const head = this.key.charCodeAt(0)
+    return this.key.slice(1 + (head >= PLAIN_UID ? head - PLAIN_UID : head))
+  }
 }
 Object.defineProperties(ListedBox.prototype, {
   notification: { value: 0, writable: true },
   profile_name: { value: '', writable: true },
 })
+
+/** What stands for a box in a list: a listed box's key, another box's made from its uid and number. */
+const keyOf = (box: ChatBoxRow): string => (box instanceof ListedBox ? box.key : uidKey(box.uid, box.to))
 
 /** A box as a list keeps it, with the fields the window reads. */
 export function listedBox(box: ChatBoxRow): ChatBoxRow {
@@ -119,9 +151,10 @@ export async function loadMoreChatBoxes(w: ChatWindowView): Promise<void> {
   const moved = page.moved ?? []
   if (moved.length) {
     // A moved box leaves its row, if it has one yet, for the top.
-    const movedUids = uidsOf(moved)
+    // Found by their keys, so the long list's uids are not spelt out.
+    const movedKeys = new Set(moved.map(keyOf))
     const rows: number[] = []
-    w.list.forEach((box, i) => { if (movedUids.has(box.uid)) rows.push(i) })
+    w.list.forEach((box, i) => { if (movedKeys.has(keyOf(box))) rows.push(i) })
     for (let n = rows.length - 1; n >= 0; n--) w.list.splice(rows[n]!, 1)
     w.list.unshift(...[...moved].reverse().map(listedBox))
   }
