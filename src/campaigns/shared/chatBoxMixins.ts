@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
 import { navigate } from '@/core/router/navigate'
-import type { GatewayChatBox } from '@/core/types/smsGateway'
 import type { DetailContact } from '@/customers/public'
 import { chatContact } from './chatContact'
+import { chatBoxFields, type ChatBoxRow } from './chatBoxes'
 
 /** The commands of a chat box that both chat windows offer: its contact's details and the hand-over to the WhatsApp workspace. */
 export const chatBoxMixins = defineComponent({
@@ -11,8 +11,8 @@ export const chatBoxMixins = defineComponent({
   },
   methods: {
     // The WhatsApp workspace opens its accounts and starts a chat with the box's number.
-    toUserwin(box: GatewayChatBox) {
-      void navigate(this.$router, { name: 'wt', params: { form: 'whatsappMarketing', menuIndex: 'account', user: { ...box } } })
+    toUserwin(box: ChatBoxRow) {
+      void navigate(this.$router, { name: 'wt', params: { form: 'whatsappMarketing', menuIndex: 'account', user: chatBoxFields(box) } })
     },
     async detailDialogOpen(number: string) {
       const contact = await chatContact(number)

@@ -4,7 +4,7 @@ import type { GatewayChatBox } from '@/core/types/smsGateway'
 const api = vi.hoisted(() => ({ getChatBox: vi.fn(), getKewordSearchChatList: vi.fn(), getChatList: vi.fn() }))
 vi.mock('@/core/api/smsGateway', () => ({ smsGatewayApi: api }))
 
-const { chatListPaging, loadChatBoxes, loadMoreChatBoxes, openChatBox, searchChatBoxes } = await import('./chatBoxes')
+const { chatBoxFields, chatListPaging, editChatBox, listedBox, loadChatBoxes, loadMoreChatBoxes, openChatBox, searchChatBoxes } = await import('./chatBoxes')
 
 const box = (uid: string, to: string) => ({ uid, to, notification: 3 }) as unknown as GatewayChatBox
 const view = () => ({ list: [] as GatewayChatBox[], active: '', userId: null as string | null, content: [] as never[], paging: chatListPaging() })
@@ -43,7 +43,7 @@ describe('the chat boxes', () => {
     const w = view()
     await searchChatBoxes(w, text, reload)
     expect([reload.mock.calls.length, api.getKewordSearchChatList.mock.calls.length]).toEqual([reloads, searches])
-    if (searches) expect(w.list).toEqual(found)
+    if (searches) expect(w.list.map((b) => [b.uid, b.to, b.notification])).toEqual(found.map((b) => [b.uid, b.to, b.notification]))
   })
 
   it('keeps the list when a search fails', async () => {
@@ -121,5 +121,22 @@ describe('the chat boxes', () => {
     await openChatBox(w, shown)
     expect(w.list[1]).not.toBe(shown)
     expect(w.list.map((b) => [b.uid, b.notification])).toEqual([['u1', 3], ['u2', 0]])
+  })
+  it.each([
+    ['a plain box', { uid: '18a2b3c4d5e6f7a8b9c0', to: '+49 171 0000001', notification: 0, profile_name: '' }],
+    ['a box of a hex uid with zero bytes', { uid: '00ff0a10', to: '4917', notification: 0, profile_name: '' }],
+    ['a box of an odd or upper-case hex uid', { uid: 'ABC', to: '4917', notification: 0, profile_name: '' }],
+    ['a box of a long uid', { uid: 'ab'.repeat(200), to: '1', notification: 0, profile_name: '' }],
+    ['unread, with a remark', { uid: 'u7', to: '4917', notification: 12, profile_name: 'Anna Müller' }],
+    ['a uid the number could run into', { uid: '4917', to: '17', notification: 1, profile_name: '王' }],
+    ['an empty number', { uid: 'u8', to: '', notification: 0, profile_name: 'x' }],
+  ])('keeps %s as it came, through a change and when handed on', (_, fields) => {
+    const w = { list: [listedBox(fields)] }
+    expect(chatBoxFields(w.list[0]!)).toEqual(fields)
+    const changed = editChatBox(w, w.list[0]!, { chat_box_loading: true })
+    expect(chatBoxFields(w.list[0]!)).toEqual({ ...fields, chat_box_loading: true })
+    editChatBox(w, changed, { chat_box_loading: false, profile_name: 'B' })
+    expect(chatBoxFields(w.list[0]!)).toEqual({ ...fields, profile_name: 'B' })
+    expect([w.list[0]!.uid, w.list[0]!.to]).toEqual([fields.uid, fields.to])
   })
 })

@@ -1,9 +1,9 @@
 import type { InjectionKey } from 'vue'
 import type {
-  GatewayCampaignRow, GatewayChatBox, GatewayChatMessage, GatewayReportRow, GatewaySenderNumber, GatewayTemplate,
+  GatewayCampaignRow, GatewayChatMessage, GatewayReportRow, GatewaySenderNumber, GatewayTemplate,
   SendingRegion, SendingServer,
 } from '@/core/types/smsGateway'
-import { chatBoxList, chatListPaging } from '../shared/chatBoxes'
+import { chatBoxList, chatListPaging, type ChatBoxRow } from '../shared/chatBoxes'
 import type { ChartInput } from './dashboardFigures'
 import type { RangeEnd } from './recipients'
 import type { MessageTip } from './tips'
@@ -59,7 +59,7 @@ export interface WtapiFrame {
   /** The next page of the chat list, when it has one. */
   loadMoreChats(): Promise<void>
   runChatSearch(): Promise<void>
-  openChat(box: GatewayChatBox): Promise<void>
+  openChat(box: ChatBoxRow): Promise<void>
   /** The data-centre bridge's call that adjusts a number's SMS send count. */
   smsCount(fields: Record<string, unknown>): void
 }
