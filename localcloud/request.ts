@@ -12,8 +12,9 @@ export function header(request: FastifyRequest, name: string): string {
 }
 
 /** The fields of a multipart body sent with `contentType`, as the fetch API reads them; rejects on a body that is no such form. */
-export function multipartForm(contentType: string, body: Buffer): Promise<FormData> {
-  return new Request('http://cloud.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+export function multipartForm(contentType: string, body: Uint8Array): Promise<FormData> {
+  // The reader copies the body itself: a copy made here would only be one more of a large upload.
+  return new Request('http://cloud.local/', { method: 'POST', headers: { 'content-type': contentType }, body: body as Uint8Array<ArrayBuffer> }).formData()
 }
 
 /**

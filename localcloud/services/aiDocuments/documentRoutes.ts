@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { requestForm } from '../../request.ts'
+import { header as requestHeader } from '../../request.ts'
 import { streamEvents } from '../newGtp/eventStream.ts'
 import { activateDocument, addDocument, addUpload, deleteDocument, FILE_KINDS, listDocuments, UPLOAD_LIMIT, type DocCategory } from './documentStore.ts'
-import { readOffThread } from './readOffThread.ts'
+import { readUpload } from './readOffThread.ts'
 import { productText } from './productText.ts'
 
 const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
@@ -31,6 +31,7 @@ const md5Of = (body: unknown): string => {
   const v = body && typeof body === 'object' ? (body as { md5_value?: unknown }).md5_value : undefined
   return typeof v === 'string' ? v : ''
 }
+const suffixOf = (name: string): string => name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ message })
 const TOO_LARGE = '文件大小超过限制，最大支持100MB'
 /** Room for the multipart framing around the file. */
@@ -79,19 +80,24 @@ export const documentRoutesUpTo = (limit: number): FastifyPluginAsync => async (
 
   app.post('/api/document/upload/', async (request, reply) => {
     if (categoryOf(request) !== 'file') return refuse(reply, 'invalid category headers')
-    const form = await requestForm(request)
-    if (form === 'none') return refuse(reply, '请上传文件')
-    if (form === 'unreadable') return refuse(reply, '上传内容无效')
-    const file = form.get('file')
-    if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return refuse(reply, '请上传文件')
-    if (file.size > limit) return refuse(reply, TOO_LARGE)
-    const name = (file as File).name.slice(0, 200)
-    const suffix = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-    if (!(FILE_KINDS as readonly string[]).includes(suffix)) return refuse(reply, `不支持的文件类型: ${suffix || name}`)
-    // Read in a worker thread, bounded in pages and time, so the cloud answers meanwhile.
-    const read = file.size === 0 ? null : await readOffThread(name, new Uint8Array(await file.arrayBuffer()))
+    const type = requestHeader(request, 'content-type')
+    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return refuse(reply, '请上传文件')
+    const username = who(request)
+    // Read in a worker thread, bounded in pages and time; a large body is handed over to be parsed
+    // there, not copied: the upload neither holds the cloud up nor keeps copies of itself here.
+    const upload = await readUpload(type, request.body, ({ name, size }) => {
+      if (size > limit) return TOO_LARGE
+      const suffix = suffixOf(name.slice(0, 200))
+      return (FILE_KINDS as readonly string[]).includes(suffix) ? null : `不支持的文件类型: ${suffix || name.slice(0, 200)}`
+    })
+    if (upload.form === 'unreadable') return refuse(reply, '上传内容无效')
+    if (upload.form === 'no file') return refuse(reply, '请上传文件')
+    if (upload.form === 'refused') return refuse(reply, upload.refusal)
+    const { size, read } = upload
+    const name = upload.name.slice(0, 200)
+    const suffix = suffixOf(name)
     const content = read === null || read.ok ? { text: read?.text ?? '', ...(read?.passages ? { passages: read.passages } : {}) } : { failure: read.failure, reason: read.reason }
-    await addUpload(db, who(request), { name, suffix, empty: file.size === 0, content }, () => clock.now())
+    await addUpload(db, username, { name, suffix, empty: size === 0, content }, () => clock.now())
     const outcome = read === null || read.ok ? [] : [{ msg: `解析失败：${read.reason}` }]
     return streamEvents(app, reply, [{ msg: '文件已接收' }, { msg: '正在解析文件...' }, ...outcome, { msg: '上传完成' }])
   })

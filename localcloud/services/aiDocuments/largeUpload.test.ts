@@ -1,0 +1,62 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
+import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
+import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
+import { PIECE_MS } from '../newGtp/eventStream.ts'
+
+const docs = SOFT_ADDRESS.aiDocuments
+let t: TestCloud
+let headers: Record<string, string>
+beforeAll(async () => {
+  t = await startTestCloud({ testMode: true })
+  headers = { ...signedInHeaders(t.cloud, t.cloud.demo.username), ...knowledgeHeaders('file') } as Record<string, string>
+})
+afterAll(async () => { await t?.close() })
+
+/** Sends a form, moving the driven clock until its streamed answer has ended. */
+async function send(form: FormData): Promise<{ status: number; raw: string }> {
+  const sent = fetch(`${t.cloud.url}/${docs}/api/document/upload/`, { method: 'POST', headers, body: form })
+  let ended = false
+  const reading = sent.then(async (answer) => ({ status: answer.status, raw: await answer.text() })).finally(() => { ended = true })
+  while (!ended) {
+    await new Promise((resolve) => setImmediate(resolve))
+    if (!ended) t.cloud.clock.advance(PIECE_MS)
+  }
+  return reading
+}
+
+const listed = async () => {
+  const answer = await fetch(`${t.cloud.url}/${docs}/api/document/list/`, { headers })
+  return ((await answer.json()) as { result: { data: { name: string; status_code: number }[] } }).result.data
+}
+
+const MB = 1024 * 1024
+
+describe('a large knowledge-base upload', () => {
+  it('leaves the cloud answering while its form is taken apart and read', async () => {
+    // 90 MB of what only looks like a document: taking the form apart and copying it on the
+    // cloud's thread held it for a third of a second and more.
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(90 * MB).fill(0x61)]), 'huge.docx')
+    const delay = monitorEventLoopDelay({ resolution: 10 })
+    delay.enable()
+    const answer = await send(form)
+    delay.disable()
+    expect(answer.status).toBe(200)
+    expect(answer.raw).toContain('"msg":"解析失败：')
+    expect((await listed()).find((d) => d.name === 'huge.docx')).toBeDefined()
+    // Generous against a busy machine: the upload's own hold stays far under it.
+    expect(delay.max / 1e6).toBeLessThan(250)
+  }, 60_000)
+
+  it.each([
+    ['a file a byte past the upload limit is refused as too large', 'past.txt', 100 * MB + 1, 400, '{"message":"文件大小超过限制，最大支持100MB"}'],
+    ['a kind not read is refused', 'big.exe', 2 * MB, 400, '{"message":"不支持的文件类型: exe"}'],
+  ])('%s in a large form (%s)', async (_name, file, size, status, raw) => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(size)]), file)
+    expect(await send(form)).toEqual({ status, raw })
+    expect((await listed()).some((d) => d.name === file)).toBe(false)
+  }, 60_000)
+})
