@@ -24,7 +24,7 @@ describe('the cloud\'s refusals in an English window', () => {
       return (await tab.getAttribute('class'))?.split(/\s+/).includes('is-active')
     }).toBe(true)
     await page.locator('.qm_quote_new_row').click()
-    const line = page.locator('.qm_quote_lines .el-table__body tbody tr').first()
+    const line = page.locator('.qm_quote_lines .qm_quote_line').first()
     const picture = heavyPicture()
     // Past the line pictures' 5 MB, within what the upload's body may carry.
     expect(picture.length).toBeGreaterThan(5 * 1024 * 1024)
