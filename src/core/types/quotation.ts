@@ -191,10 +191,10 @@ type Sums = Pick<Quotation, 'prod' | 'discount' | 'extra'> & { unit?: unknown }
  * adjustments (percentages of the sum of those lines) rounded alike, and the total their sum,
  * so what is printed adds up to the total printed.
  */
-export function quotationFigures(doc: Sums, digitsOf: CurrencyDigits): QuotationFigures {
+export function quotationFigures(doc: Sums, digitsOf: CurrencyDigits, lineOf: (line: LineRecord, digits: number) => Money | null = printedLine): QuotationFigures {
   const digits = moneyDecimals(doc.unit, digitsOf)
   const round = (d: Money | null) => (d ? rounded(d, digits) : null)
-  const lines = doc.prod.list.map((line) => round(lineAmount(line, digits)))
+  const lines = doc.prod.list.map((line) => lineOf(line, digits))
   const lineSum = lines.reduce<Money | null>((sum, d) => (sum && d ? plus(sum, d) : null), ZERO)
   const adjust = (values: readonly Adjustment[]) => values.map((entry) => {
     if (!isSet(entry.value.value)) return ZERO
@@ -212,10 +212,18 @@ export function quotationFigures(doc: Sums, digitsOf: CurrencyDigits): Quotation
   return { lines, discounts, extras, total }
 }
 
+/** A line's amount as printed: exact, then in the currency's decimals; null while a figure is none. */
+export function printedLine(line: LineRecord, digits: number): Money | null {
+  const amount = lineAmount(line, digits)
+  return amount ? rounded(amount, digits) : null
+}
+
+/** A total as a number; not a number while a figure is none. */
+export const totalNumber = (total: Money | null): number => (total ? toNumber(total) : Number.NaN)
+
 /** The document's total as a number: the printed lines less reductions plus charges; not a number while a figure is none. */
 export function calcTotal(doc: Sums, digitsOf: CurrencyDigits = () => undefined): number {
-  const { total } = quotationFigures(doc, digitsOf)
-  return total ? toNumber(total) : Number.NaN
+  return totalNumber(quotationFigures(doc, digitsOf).total)
 }
 
 /** Whether a typed figure enters the arithmetic as a number: empty, or a whole decimal text within the limits. */

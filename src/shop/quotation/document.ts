@@ -1,6 +1,8 @@
 /** The editor's side of the quotation document: the defaults and the records it appends. */
 import cc from 'currency-codes'
-import { PERCENT, FIXED, calcTotal, documentFaults, formatMoney, moneyDecimals, quotationFigures, type CurrencyDigits, type QuotationFigures, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
+import { computed, isReactive, type ComputedRef } from 'vue'
+import type { ExactDecimal as Money } from '@/core/types/exactDecimal'
+import { PERCENT, FIXED, calcTotal, documentFaults, formatMoney, moneyDecimals, printedLine, quotationFigures, type CurrencyDigits, type QuotationFigures, type ColumnRecord, type Quotation, type PartyBlock, type EditableText, type LineRecord, type Figure, type Adjustment, type DetailEntry, type TermsGroup } from '@/core/types/quotation'
 
 export * from '@/core/types/quotation'
 
@@ -13,6 +15,32 @@ type Sums = Pick<Quotation, 'prod' | 'discount' | 'extra'> & { unit?: unknown }
 
 /** The printed figures of a document, in its currency's decimals. */
 export const figuresOf = (doc: Sums): QuotationFigures => quotationFigures(doc, digitsOf)
+
+// The figures on screen are worked out once per change and shared by every part that shows
+// them; each line's amount is kept until its own figures change, so a key costs its line.
+const shownLines = new WeakMap<LineRecord, { digits: number; amount: ComputedRef<Money | null> }>()
+const shownDocs = new WeakMap<object, ComputedRef<QuotationFigures>>()
+function shownLine(line: LineRecord, digits: number): Money | null {
+  // A plain record is never told of its changes: it is worked out anew.
+  if (!isReactive(line)) return printedLine(line, digits)
+  let kept = shownLines.get(line)
+  if (kept?.digits !== digits) {
+    kept = { digits, amount: computed(() => printedLine(line, digits)) }
+    shownLines.set(line, kept)
+  }
+  return kept.amount.value
+}
+
+/** The printed figures of a document being edited, shared and kept while its figures stay. */
+export function shownFigures(doc: Sums): QuotationFigures {
+  if (!isReactive(doc)) return figuresOf(doc)
+  let kept = shownDocs.get(doc)
+  if (!kept) {
+    kept = computed(() => quotationFigures(doc, digitsOf, shownLine))
+    shownDocs.set(doc, kept)
+  }
+  return kept.value
+}
 
 /** The document's total, the sum of its printed lines and adjustments. */
 export const totalOf = (doc: Sums): number => calcTotal(doc, digitsOf)
