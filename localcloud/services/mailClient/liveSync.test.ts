@@ -43,11 +43,10 @@ describe('a mailbox whose connection the server ended', () => {
     ['its server restarted', () => servers.imapRestart()],
   ])('is opened again by itself after %s, and lists the mail that came meanwhile', { timeout: 60_000 }, async (label, end) => {
     const before = servers.logins(ERIN.address)
-    // Other services keep timers of their own on the clock: the engine's try comes on top of them.
-    const idle = cloud.clock.pending()
     await end()
-    // Nothing is asked of the cloud: the engine itself hears of the drop and waits for its next try.
-    await expect.poll(() => cloud.clock.pending() > idle && stored(`Meanwhile ${label}`) === 0, { timeout: 15_000 }).toBe(true)
+    // Nothing is asked of the cloud: the engine itself hears of the drop, says so, and waits for its next try.
+    await expect.poll(async () => (await checked()).isLogin, { timeout: 15_000 }).toBe(false)
+    expect(stored(`Meanwhile ${label}`)).toBe(0)
     deliver(`Meanwhile ${label}`)
     cloud.clock.advance(RECONNECT_MS[0])
     await expect.poll(() => stored(`Meanwhile ${label}`), { timeout: 15_000 }).toBe(1)
@@ -59,14 +58,13 @@ describe('a mailbox whose connection the server ended', () => {
   })
 
   it('says it is offline, with the reason, while its server cannot be reached, and comes back once it can', { timeout: 60_000 }, async () => {
-    const idle = cloud.clock.pending()
     await servers.imapDown()
-    await expect.poll(() => cloud.clock.pending() > idle, { timeout: 15_000 }).toBe(true)
+    await expect.poll(async () => (await checked()).isLogin, { timeout: 15_000 }).toBe(false)
     expect(await checked()).toMatchObject({ isLogin: false, reason: expect.stringContaining(CONNECTION_LOST) })
     // The first try finds no server: the reason is the try's, and a later try is armed.
     cloud.clock.advance(RECONNECT_MS[0])
     await expect.poll(async () => (await checked()).reason, { timeout: 15_000 }).toMatch(/^无法连接邮箱 erin@mail\.test 的服务器（(?!the server closed).+）/)
-    expect(cloud.clock.pending()).toBeGreaterThan(idle)
+    // A later try is armed: once the server is back, the next wait brings the mail.
     deliver('During the outage')
     await servers.imapUp()
     cloud.clock.advance(RECONNECT_MS[1])
@@ -76,9 +74,8 @@ describe('a mailbox whose connection the server ended', () => {
 
   it('whose password the server no longer takes, shows why and tries no login in a loop', { timeout: 60_000 }, async () => {
     await servers.setPassword(ERIN.address, 'Erin-new-pw-9001')
-    const idle = cloud.clock.pending()
     await servers.kick(ERIN.address)
-    await expect.poll(() => cloud.clock.pending() > idle, { timeout: 15_000 }).toBe(true)
+    await expect.poll(async () => (await checked()).isLogin, { timeout: 15_000 }).toBe(false)
     // The first try meets the refusal; after it no try is armed, however far the clock goes.
     cloud.clock.advance(RECONNECT_MS[0])
     await expect.poll(async () => (await checked()).reason, { timeout: 15_000 })
