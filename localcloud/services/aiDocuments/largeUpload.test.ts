@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SOFT_ADDRESS } from '../../../src/core/types/settingGroups/system.ts'
 import { knowledgeHeaders } from '../../../src/core/api/soft/knowledge.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
-import { PIECE_MS } from '../newGtp/eventStream.ts'
+import { uploadForm } from './testing.ts'
 
 const docs = SOFT_ADDRESS.aiDocuments
 let t: TestCloud
@@ -14,17 +14,7 @@ beforeAll(async () => {
 })
 afterAll(async () => { await t?.close() })
 
-/** Sends a form, moving the driven clock until its streamed answer has ended. */
-async function send(form: FormData): Promise<{ status: number; raw: string }> {
-  const sent = fetch(`${t.cloud.url}/${docs}/api/document/upload/`, { method: 'POST', headers, body: form })
-  let ended = false
-  const reading = sent.then(async (answer) => ({ status: answer.status, raw: await answer.text() })).finally(() => { ended = true })
-  while (!ended) {
-    await new Promise((resolve) => setImmediate(resolve))
-    if (!ended) t.cloud.clock.advance(PIECE_MS)
-  }
-  return reading
-}
+const send = (form: FormData) => uploadForm(t, headers, form)
 
 const listed = async () => {
   const answer = await fetch(`${t.cloud.url}/${docs}/api/document/list/`, { headers })

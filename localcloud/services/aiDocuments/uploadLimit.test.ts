@@ -5,9 +5,9 @@ import { factoryHeaders } from '../../frame/identity.ts'
 import { serviceFrame } from '../../frame/serviceFrame.ts'
 import { signedInHeaders, startTestCloud, type TestCloud } from '../../testing/testCloud.ts'
 import { cloudServices } from '../index.ts'
-import { PIECE_MS } from '../newGtp/eventStream.ts'
 import { softRefusal } from '../soft/envelope.ts'
 import { documentRoutesUpTo } from './documentRoutes.ts'
+import { uploadForm } from './testing.ts'
 
 // A small limit of the same routes, so that a file past it stays cheap to send.
 const LIMIT = 1024
@@ -27,15 +27,8 @@ afterAll(async () => { await t?.close() })
 async function upload(name: string, size: number): Promise<{ status: number; raw: string }> {
   const form = new FormData()
   form.append('file', new Blob([new Uint8Array(size).fill(0x61)]), name)
-  const sent = fetch(`${t.cloud.url}/${docs}/api/document/upload/`, { method: 'POST', headers, body: form })
-  // An accepted upload streams on the driven clock: move it until the answer has ended.
-  let ended = false
-  const reading = sent.then(async (answer) => ({ status: answer.status, raw: await answer.text() })).finally(() => { ended = true })
-  while (!ended) {
-    await new Promise((resolve) => setImmediate(resolve))
-    if (!ended) t.cloud.clock.advance(PIECE_MS)
-  }
-  return reading
+  // An accepted upload streams on the driven clock: it is moved until the answer has ended.
+  return uploadForm(t, headers, form)
 }
 
 const listed = async (): Promise<string[]> => {
