@@ -93,6 +93,23 @@ const freePort = () => new Promise<number>((resolve, reject) => {
   })
 })
 
+const listensOn = (port: number) => new Promise<boolean>((resolve) => {
+  const probe = createServer()
+  probe.once('error', () => resolve(false))
+  probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+})
+
+/**
+ * A free port below the range the system hands out for port 0: the IMAP server is stopped and
+ * started again by some tests, and meanwhile a port of that range may be given to another server.
+ */
+async function quietPort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000)
+    if (await listensOn(port)) return port
+  }
+}
+
 /** Resolves once something answers on the port with a greeting; rejects after `timeoutMs`. */
 function greeting(port: number, timeoutMs: number, exited: () => string | null): Promise<void> {
   const until = Date.now() + timeoutMs
@@ -207,7 +224,7 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   if (!existsSync(DOVECOT_PATH)) throw new Error(`Dovecot is not installed at ${DOVECOT_PATH} (Debian: apt-get install dovecot-imapd)`)
   const dir = mkdtempSync(join(tmpdir(), 'corvantide-mail-'))
   const users = processUsers()
-  const [imapPort, smtpPort] = [await freePort(), await freePort()]
+  const [imapPort, smtpPort] = [await quietPort(), await freePort()]
   for (const sub of ['run', 'state', 'mail']) mkdirSync(join(dir, sub))
   const imapPasswords = new Map(mailUsers.map((u) => [u.address, u.password]))
   const writePasswd = () => writeFileSync(join(dir, 'passwd'), [...imapPasswords].map(([address, password]) => `${address}:{PLAIN}${password}::::::\n`).join(''), { mode: 0o600 })
