@@ -16,11 +16,11 @@ export function mailboxParts(page: () => Page) {
 export const editorBody = (page: Page) =>
   page.evaluate(() => (window as unknown as { tinymce: { activeEditor: { getContent(): string } } }).tinymce.activeEditor.getContent())
 
-/** The open mail editor's body, set through the editor itself once it is there. */
+/** The open mail editor's body, set through the editor itself once it is there and set up (a loaded machine sets it up late). */
 export const setBody = (page: Page, html: string) =>
   page.waitForFunction((text) => {
-    const editor = (window as unknown as { tinymce?: { activeEditor?: { setContent(t: string): void; fire(n: string): void } | null } }).tinymce?.activeEditor
-    if (!editor) return false
+    const editor = (window as unknown as { tinymce?: { activeEditor?: { initialized?: boolean; setContent(t: string): void; fire(n: string): void } | null } }).tinymce?.activeEditor
+    if (!editor?.initialized) return false
     editor.setContent(text)
     editor.fire('change')
     return true
