@@ -77,6 +77,33 @@ const crc32 = (bytes: Uint8Array) => {
   return (c ^ 0xffffffff) >>> 0
 }
 
+/** One entry of a zip written by hand: its data as stored, the method (0 stored, 8 deflated), the inflated size it claims, its checksum. */
+export interface RawZipEntry { name: Uint8Array; data: Uint8Array; method: number; size: number; crc: number }
+
+/** A zip written byte by byte, so that its headers may claim what the data are not (a lying size, no checksum). */
+export function rawZip(entries: readonly RawZipEntry[]): Buffer {
+  const parts: Uint8Array[] = []
+  const central: Uint8Array[] = []
+  let offset = 0
+  for (const e of entries) {
+    const local = Buffer.alloc(30)
+    local.writeUInt32LE(0x04034b50, 0); local.writeUInt16LE(20, 4); local.writeUInt16LE(e.method, 8)
+    local.writeUInt32LE(e.crc >>> 0, 14); local.writeUInt32LE(e.data.length, 18); local.writeUInt32LE(e.size, 22); local.writeUInt16LE(e.name.length, 26)
+    const dir = Buffer.alloc(46)
+    dir.writeUInt32LE(0x02014b50, 0); dir.writeUInt16LE(20, 4); dir.writeUInt16LE(20, 6); dir.writeUInt16LE(e.method, 10)
+    dir.writeUInt32LE(e.crc >>> 0, 16); dir.writeUInt32LE(e.data.length, 20); dir.writeUInt32LE(e.size, 24); dir.writeUInt16LE(e.name.length, 28)
+    dir.writeUInt32LE(offset, 42)
+    parts.push(local, e.name, e.data)
+    central.push(dir, e.name)
+    offset += local.length + e.name.length + e.data.length
+  }
+  const size = central.reduce((n, p) => n + p.length, 0)
+  const end = Buffer.alloc(22)
+  end.writeUInt32LE(0x06054b50, 0); end.writeUInt16LE(entries.length, 8); end.writeUInt16LE(entries.length, 10)
+  end.writeUInt32LE(size, 12); end.writeUInt32LE(offset, 16)
+  return Buffer.concat([...parts, ...central, end])
+}
+
 /**
  * A .docx whose `word/document.xml` inflates to `inflated` bytes of paragraphs (a zip bomb);
  * `declared` is the size its headers give, less than the truth for a lying one. A big one carries
@@ -89,28 +116,9 @@ export async function bombDocx(inflated: number, declared = inflated): Promise<A
   const body = Buffer.alloc(inflated, 'a')
   body.write(head, 0)
   body.write(tail, inflated - tail.length)
-  const entries: { name: Uint8Array; data: Uint8Array; method: number; size: number; crc: number }[] = [
+  const entries: RawZipEntry[] = [
     { name: utf8('[Content_Types].xml'), raw: utf8('<?xml version="1.0"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>') },
   ].map(({ name, raw }) => ({ name, data: raw, method: 0, size: raw.length, crc: crc32(raw) }))
   entries.push({ name: utf8('word/document.xml'), data: deflateRawSync(body, { level: 9 }), method: 8, size: declared, crc: inflated <= 8 * 1024 * 1024 ? crc32(body) : 0 })
-  const parts: Uint8Array[] = []
-  const central: Uint8Array[] = []
-  let offset = 0
-  for (const e of entries) {
-    const local = Buffer.alloc(30)
-    local.writeUInt32LE(0x04034b50, 0); local.writeUInt16LE(20, 4); local.writeUInt16LE(e.method, 8)
-    local.writeUInt32LE(e.crc, 14); local.writeUInt32LE(e.data.length, 18); local.writeUInt32LE(e.size, 22); local.writeUInt16LE(e.name.length, 26)
-    const dir = Buffer.alloc(46)
-    dir.writeUInt32LE(0x02014b50, 0); dir.writeUInt16LE(20, 4); dir.writeUInt16LE(20, 6); dir.writeUInt16LE(e.method, 10)
-    dir.writeUInt32LE(e.crc, 16); dir.writeUInt32LE(e.data.length, 20); dir.writeUInt32LE(e.size, 24); dir.writeUInt16LE(e.name.length, 28)
-    dir.writeUInt32LE(offset, 42)
-    parts.push(local, e.name, e.data)
-    central.push(dir, e.name)
-    offset += local.length + e.name.length + e.data.length
-  }
-  const size = central.reduce((n, p) => n + p.length, 0)
-  const end = Buffer.alloc(22)
-  end.writeUInt32LE(0x06054b50, 0); end.writeUInt16LE(entries.length, 8); end.writeUInt16LE(entries.length, 10)
-  end.writeUInt32LE(size, 12); end.writeUInt32LE(offset, 16)
-  return buffer(new Uint8Array(Buffer.concat([...parts, ...central, end])))
+  return buffer(new Uint8Array(rawZip(entries)))
 }

@@ -1,4 +1,5 @@
 import { constants, crc32, createDeflateRaw, deflateRawSync } from 'node:zlib'
+import { rawZip } from '../../../../src/core/documents/documentFixtures.ts'
 import type { Database } from '../../../db.ts'
 import { link, namedId } from '../records.ts'
 
@@ -30,44 +31,8 @@ async function deflatedRepeat(head: string, body: string, times: number, tail: s
 }
 
 /** A zip of the parts; `declared` overrides the inflated size a part claims. */
-function zipOf(parts: readonly Part[], declared: Record<string, number> = {}): Buffer {
-  const locals: Buffer[] = []
-  const centrals: Buffer[] = []
-  let offset = 0
-  for (const part of parts) {
-    const name = Buffer.from(part.name, 'utf8')
-    const size = declared[part.name] ?? part.size
-    const local = Buffer.alloc(30)
-    local.writeUInt32LE(0x04034b50, 0)
-    local.writeUInt16LE(20, 4)
-    local.writeUInt16LE(part.method, 8)
-    local.writeUInt32LE(part.crc >>> 0, 14)
-    local.writeUInt32LE(part.data.length, 18)
-    local.writeUInt32LE(size, 22)
-    local.writeUInt16LE(name.length, 26)
-    const central = Buffer.alloc(46)
-    central.writeUInt32LE(0x02014b50, 0)
-    central.writeUInt16LE(20, 4)
-    central.writeUInt16LE(20, 6)
-    central.writeUInt16LE(part.method, 10)
-    central.writeUInt32LE(part.crc >>> 0, 16)
-    central.writeUInt32LE(part.data.length, 20)
-    central.writeUInt32LE(size, 24)
-    central.writeUInt16LE(name.length, 28)
-    central.writeUInt32LE(offset, 42)
-    locals.push(local, name, part.data)
-    centrals.push(central, name)
-    offset += 30 + name.length + part.data.length
-  }
-  const directory = Buffer.concat(centrals)
-  const end = Buffer.alloc(22)
-  end.writeUInt32LE(0x06054b50, 0)
-  end.writeUInt16LE(parts.length, 8)
-  end.writeUInt16LE(parts.length, 10)
-  end.writeUInt32LE(directory.length, 12)
-  end.writeUInt32LE(offset, 16)
-  return Buffer.concat([...locals, directory, end])
-}
+const zipOf = (parts: readonly Part[], declared: Record<string, number> = {}): Buffer =>
+  rawZip(parts.map((part) => ({ ...part, name: Buffer.from(part.name, 'utf8'), size: declared[part.name] ?? part.size })))
 
 const small = (name: string, text: string): Part => {
   const bytes = Buffer.from(text, 'utf8')
