@@ -44,17 +44,17 @@ async function expectList(expected: number) {
   await expect.poll(() => listTotal()).toBe(expected)
 }
 
-/** The middle of the largest filled shape in `area` whose fill matches. */
+/** The middle of the tallest upright shape in `area` whose fill matches: a bar, not the legend's wide swatch of its colour. */
 async function largestShape(area: Locator, fill: RegExp) {
   return area.evaluate((el, source) => {
     const pattern = new RegExp(source, 'i')
     const shapes = [...el.querySelectorAll('path')].filter((p) => pattern.test(p.getAttribute('fill') ?? ''))
-    const box = shapes.map((p) => p.getBoundingClientRect()).sort((a, b) => b.width * b.height - a.width * a.height)[0]
+    const box = shapes.map((p) => p.getBoundingClientRect()).filter((b) => b.height > b.width).sort((a, b) => b.height - a.height)[0]
     return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null
   }, fill.source)
 }
 
-/** The largest shape once the chart stands still: a redraw grows its bars anew under a pointer that does not move. */
+/** The tallest bar once the chart stands still: a redraw grows its bars anew under a pointer that does not move. */
 async function steadyShape(area: Locator, fill: RegExp) {
   const frames = () => area.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
   let last = await largestShape(area, fill)
@@ -117,10 +117,13 @@ describe('the dashboard against the local cloud', () => {
     expect((await bar.locator('svg text').allTextContents()).filter((text) => /^\d+\/\d+$/.test(text))).toEqual([])
     const source = [...series].sort((a, b) => b.data[0]! - a.data[0]!)[0]!
     const colour = SOURCE_COLORS[series.indexOf(source)]!
-    const at = await steadyShape(bar, new RegExp(`^${colour}$`, 'i'))
-    // The tooltip names the source under the pointer; a redraw that came meanwhile is met by moving again, as a user would.
+    const fill = new RegExp(`^${colour}$`, 'i')
+    let at = await steadyShape(bar, fill)
+    // The tooltip names the source under the pointer; a redraw that came meanwhile (a resize, a late legend)
+    // moves the bar, so each try looks for it again and moves there, as a user would.
     const tip = async () => bar.evaluate((el) => [...el.querySelectorAll('div')].filter((d) => !d.querySelector('svg')).map((d) => d.textContent ?? '').join(' '))
     await expect.poll(async () => {
+      at = (await largestShape(bar, fill)) ?? at
       await app.page.mouse.move(at.x + 3, at.y + 3)
       await app.page.mouse.move(at.x, at.y)
       return tip()
