@@ -28,7 +28,7 @@ import { mainScreens, openScreen, screensTable, type ScreenFigures } from './scr
 import { AD_BOX, BULK_BOX, campaignRun, recipientsBox, type CampaignRun } from './campaignFigures.ts'
 import { quotationFigures } from './quotationFigures.ts'
 import { chatWindowFigures, LAST_PAGES } from './chatWindowFigures.ts'
-import { accountWork, CAMPAIGN_NUMBERS, IMPORT_ROWS, PDF_PAGES, POLL_EVERY_MS } from './workFigures.ts'
+import { accountWork, CAMPAIGN_NUMBERS, IMPORT_ROWS, LARGE_UPLOAD_MB, PDF_PAGES, POLL_EVERY_MS } from './workFigures.ts'
 import { bareMemory, customsFigures, MAIN_SCREENS, mainWindowMemory, workspaceTarget, workspaceViewCost } from './screenFigures.ts'
 import { QUERY_RUNS, queryContacts, queryFigures, signIn } from './queryFigures.ts'
 import { mailTextFigures } from './mailTextFigures.ts'
@@ -333,7 +333,7 @@ async function workTables(failures: Table[]): Promise<Table[]> {
     const figures = await accountWork()
     tables.push({
       title: `The cloud's other requests while one account works: a signed-in request every ${POLL_EVERY_MS} ms in a test-mode cloud of its own, while the account `
-        + `imports ${count(IMPORT_ROWS)} rows, uploads a ${count(PDF_PAGES)}-page PDF, sends a 1 MB hostile mail and runs a ${count(CAMPAIGN_NUMBERS)}-number campaign at once (target: none over 200 ms)`,
+        + `imports ${count(IMPORT_ROWS)} rows, uploads a ${count(PDF_PAGES)}-page PDF and ${LARGE_UPLOAD_MB} MB that only looks like a document, sends a 1 MB hostile mail and runs a ${count(CAMPAIGN_NUMBERS)}-number campaign at once (target: none over 200 ms)`,
       header: ['figure', 'value'],
       rows: [
         ['slowest answer', ms(figures.slowestMs)],

@@ -1,6 +1,6 @@
 // The cloud's other requests while one account works: a signed-in request asked every 100 ms in a
-// test-mode cloud of its own while the account imports, uploads a large document, sends a hostile
-// mail and runs a large campaign, all at once.
+// test-mode cloud of its own while the account imports, uploads a large document and a 90 MB file,
+// sends a hostile mail and runs a large campaign, all at once.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -21,6 +21,8 @@ export const IMPORT_ROWS = 10_000
 export const PDF_PAGES = 20_000
 export const HOSTILE_MAIL_BYTES = 1024 * 1024
 export const CAMPAIGN_NUMBERS = 50_000
+/** A knowledge-base upload near its limit: its form is taken apart and read off the cloud's thread. */
+export const LARGE_UPLOAD_MB = 90
 /** Work that takes longer than this has hung. */
 const WORK_LIMIT_MS = 15 * 60_000
 const GATEWAY = '/messagingGatewayUrl/api/v3'
@@ -122,8 +124,8 @@ async function timed(what: string, run: () => Promise<string>): Promise<WorkDone
 }
 
 /** All four kinds of work of one account at once, with another signed-in request asked meanwhile. */
-export type WorkKind = 'import' | 'pdf' | 'mail' | 'campaign'
-export const WORK_KINDS: readonly WorkKind[] = ['import', 'pdf', 'mail', 'campaign']
+export type WorkKind = 'import' | 'pdf' | 'upload' | 'mail' | 'campaign'
+export const WORK_KINDS: readonly WorkKind[] = ['import', 'pdf', 'upload', 'mail', 'campaign']
 
 export async function accountWork(kinds: readonly WorkKind[] = WORK_KINDS): Promise<WorkFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvantide-bench-work-'))
@@ -176,6 +178,13 @@ export async function accountWork(kinds: readonly WorkKind[] = WORK_KINDS): Prom
       pdf: () => timed(`upload of a ${PDF_PAGES.toLocaleString('en')}-page PDF to the knowledge base`, async () => {
         const form = new FormData()
         form.append('file', new Blob([pdf as Uint8Array<ArrayBuffer>]), 'catalogue.pdf')
+        const res = await answer(cloud, 'POST', `/${SOFT_ADDRESS.aiDocuments}/api/document/upload/`, { ...user, ...knowledgeHeaders('file') as Headers }, form)
+        const text = await res.text()
+        return res.ok ? (text.includes('解析失败') ? 'stored, not read' : 'stored and read') : `HTTP ${res.status}`
+      }),
+      upload: () => timed(`upload of ${LARGE_UPLOAD_MB} MB that only looks like a .docx to the knowledge base`, async () => {
+        const form = new FormData()
+        form.append('file', new Blob([new Uint8Array(LARGE_UPLOAD_MB * 1024 * 1024).fill(0x61)]), 'huge.docx')
         const res = await answer(cloud, 'POST', `/${SOFT_ADDRESS.aiDocuments}/api/document/upload/`, { ...user, ...knowledgeHeaders('file') as Headers }, form)
         const text = await res.text()
         return res.ok ? (text.includes('解析失败') ? 'stored, not read' : 'stored and read') : `HTTP ${res.status}`
