@@ -80,7 +80,8 @@ describe('the shop product page against the stand-in shops', () => {
     await openPage(page)
     await page.locator('[data-test=shop-products] > .el-loading-mask').waitFor()
     const text = `placed ${width}`
-    await withApp(page, (m, message) => m.$qmSucc!(message), text)
+    // A success notice as the screens raise it, with a life longer than a busy machine takes to bring the rows.
+    await withApp(page, (m, message) => m.$notify!({ title: 'Successfully', message, type: 'success', duration: 60_000 }), text)
     await page.locator('.el-notification', { hasText: text }).waitFor()
     release()
     await expect.poll(() => rows(page, 'shop-products').count()).toBe(10)

@@ -6,7 +6,7 @@ import 'element-plus/es/components/message/style/css'
 import 'element-plus/es/components/message-box/style/css'
 import 'element-plus/es/components/notification/style/css'
 import { appContext } from '../start/appContext'
-import { BRIEF_NOTICE_CLASS, coversControl, placeNotice, whenSettled } from './noticePlace'
+import { BRIEF_NOTICE_CLASS, placeNotice, whenCovering } from './noticePlace'
 
 ElMessageBox._context = appContext()
 kitNotification._context = appContext()
@@ -35,8 +35,7 @@ function showPlaced(options: PlacedOptions): { close: () => void } {
     current = kitNotification({ ...placed, customClass: [placed.customClass, mark].filter(Boolean).join(' ') })
     const drawn = document.querySelector<HTMLElement>(`.${mark}`)
     if (!drawn || drawn.classList.contains(BRIEF_NOTICE_CLASS)) return
-    whenSettled(drawn, () => {
-      if (!coversControl(drawn)) return
+    whenCovering(drawn, () => {
       current.close()
       const left = life === 0 ? 0 : life - (Date.now() - shownAt)
       if (life === 0 || left >= LEAST_LIFE) show({ ...shown, duration: left })

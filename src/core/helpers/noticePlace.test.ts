@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  COVERING_LIFE, controlCentres, coversControl, freeNoticeOffset, NOTICE_GAP, noticePlaceIn, stackOf, whenSettled, type NoticeSpace, type Point, type ShownNotice,
+  COVERING_LIFE, controlCentres, coversControl, freeNoticeOffset, NOTICE_GAP, noticePlaceIn, stackOf, whenCovering, type NoticeSpace, type Point, type ShownNotice,
 } from './noticePlace'
 
 // A window 900 px high, a notice 80 px high in the column 16–346, under a title bar 38 px high.
@@ -143,50 +143,59 @@ describe('a notice shown while the page loads', () => {
     mask.getClientRects = () => [{}] as unknown as DOMRectList
     const notice = document.querySelector<HTMLElement>('.el-notification')!
     boxAt(notice, 16, 660, 330, 100)
-    // What lies at a point: the notice unless it lets the pointer through, else the control drawn there.
+    // What lies at a point: the notice unless it lets the pointer through, else the row's control drawn there.
     vi.spyOn(document, 'elementFromPoint').mockImplementation((x, y) => {
       if (notice.style.pointerEvents !== 'none' && x >= 16 && x <= 346 && y >= 660 && y <= 760) return notice
-      return document.querySelector('.qm_tick')
+      return [...document.querySelectorAll('.qm_tick')].find((tick) => {
+        const box = tick.getBoundingClientRect()
+        return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
+      }) ?? document.body
     })
-    const settled = vi.fn(() => coversControl(notice))
-    whenSettled(notice, settled)
+    const covering = vi.fn(() => coversControl(notice))
+    whenCovering(notice, covering)
     const drawRow = (top: number) => {
       const tick = document.createElement('button')
       tick.className = 'qm_tick'
       boxAt(tick, 20, top, 14, 14)
       document.querySelector('.qm_table')!.append(tick)
     }
-    return { notice, mask, settled, drawRow }
+    return { notice, mask, covering, drawRow }
   }
 
-  it('is told once the load ends, and then sees the rows it brought under it', async () => {
-    const { notice, mask, settled, drawRow } = loadingPage()
+  it('is told once the load ends over a row it brought under the notice, and only once', async () => {
+    const { notice, mask, covering, drawRow } = loadingPage()
     drawRow(700)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(settled).not.toHaveBeenCalled()
+    expect(covering).not.toHaveBeenCalled()
     mask.remove()
     await vi.advanceTimersByTimeAsync(50)
-    expect(settled).toHaveBeenCalledOnce()
-    expect(settled.mock.results[0]!.value).toBe(true)
+    expect(covering).toHaveBeenCalledOnce()
+    expect(covering.mock.results[0]!.value).toBe(true)
     expect(notice.style.pointerEvents).toBe('')
     drawRow(710)
     await vi.advanceTimersByTimeAsync(50)
-    expect(settled).toHaveBeenCalledOnce()
+    expect(covering).toHaveBeenCalledOnce()
   })
 
-  it('sees no control under it where the rows come clear of it', async () => {
-    const { mask, settled, drawRow } = loadingPage()
+  it('is not told while the rows come clear of the notice, and is told when a row drawn after the mask went comes under it', async () => {
+    const { mask, covering, drawRow } = loadingPage()
     drawRow(300)
     mask.remove()
     await vi.advanceTimersByTimeAsync(50)
-    expect(settled.mock.results[0]!.value).toBe(false)
+    expect(covering).not.toHaveBeenCalled()
+    // A list may draw its rows a frame or more after its mask is gone.
+    drawRow(700)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(covering).toHaveBeenCalledOnce()
   })
 
-  it('is not told where the notice went during the load', async () => {
-    const { notice, mask, settled } = loadingPage()
+  it('is not told where the notice went during the load, nor after it went', async () => {
+    const { notice, mask, covering, drawRow } = loadingPage()
     notice.remove()
     mask.remove()
     await vi.advanceTimersByTimeAsync(50)
-    expect(settled).not.toHaveBeenCalled()
+    drawRow(700)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(covering).not.toHaveBeenCalled()
   })
 })

@@ -106,11 +106,14 @@ function maskedWhileLoading(control: Element, hit: Element): boolean {
   return mask?.parentElement?.contains(control) === true
 }
 
+/** A box on the window: only controls whose centre lies in it are looked at. */
+type Area = Pick<DOMRect, 'left' | 'right' | 'top' | 'bottom'>
+
 /**
  * The centres of the visible controls that take a click now, or once the load masking them ends:
  * those the element at their centre belongs to, or a loading mask laid over them.
  */
-export function controlCentres(doc: Document): Point[] {
+export function controlCentres(doc: Document, within?: Area): Point[] {
   const view = doc.defaultView
   if (!view) return []
   const centres: Point[] = []
@@ -121,6 +124,7 @@ export function controlCentres(doc: Document): Point[] {
     const x = rect.left + rect.width / 2
     const y = rect.top + rect.height / 2
     if (x < 0 || y < 0 || x >= view.innerWidth || y >= view.innerHeight) continue
+    if (within && (x < within.left || x > within.right || y < within.top || y > within.bottom)) continue
     const hit = doc.elementFromPoint(x, y)
     if (hit && (control.contains(hit) || hit.contains(control) || maskedWhileLoading(control, hit))) centres.push({ x, y, top: rect.top })
   }
@@ -215,7 +219,7 @@ export function coversControl(notice: HTMLElement, doc: Document = document): bo
   const pointer = notice.style.pointerEvents
   notice.style.pointerEvents = 'none'
   try {
-    return controlCentres(doc).some((c) => c.x >= box.left && c.x <= box.right && c.y >= box.top && c.y <= box.bottom)
+    return controlCentres(doc, box).length > 0
   } finally {
     notice.style.pointerEvents = pointer
   }
@@ -225,10 +229,12 @@ export function coversControl(notice: HTMLElement, doc: Document = document): bo
 const SETTLE_WATCH = 60_000
 
 /**
- * For a notice placed while a load masked the page: calls `settled` once every mask is gone and
- * the notice is still shown, so that it can be placed again on the layout the load brought.
+ * For a notice placed while a load masked the page: once every mask is gone, calls `covering`
+ * the first time the layout leaves the notice over a control, so that it can be placed again.
+ * It keeps looking after the masks go, since a list may draw its rows a frame or more after its
+ * mask, and stops when the notice goes.
  */
-export function whenSettled(notice: HTMLElement, settled: () => void, doc: Document = document): void {
+export function whenCovering(notice: HTMLElement, covering: () => void, doc: Document = document): void {
   const view = doc.defaultView
   if (!view || !loadingShown(doc)) return
   let frame = 0
@@ -240,12 +246,13 @@ export function whenSettled(notice: HTMLElement, settled: () => void, doc: Docum
   const check = () => {
     frame = 0
     if (!notice.isConnected || notice.matches('[class*="-leave-active"]')) return stop()
-    if (loadingShown(doc)) return
+    if (loadingShown(doc) || !coversControl(notice, doc)) return
     stop()
-    settled()
+    covering()
   }
-  const observer = new view.MutationObserver(() => {
-    if (!frame) frame = view.requestAnimationFrame(check)
+  const observer = new view.MutationObserver((changes) => {
+    // The notice's own changes (its place, its pointer events while it is looked through) move nothing under it.
+    if (!frame && changes.some((change) => !notice.contains(change.target))) frame = view.requestAnimationFrame(check)
   })
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] })
   const expiry = view.setTimeout(stop, SETTLE_WATCH)
