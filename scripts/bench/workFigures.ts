@@ -170,25 +170,21 @@ export async function accountWork(kinds: readonly WorkKind[] = WORK_KINDS): Prom
         await new Promise((resolve) => setTimeout(resolve, 200))
       }
     }
+    const toKnowledge = async (file: Blob, name: string) => {
+      const form = new FormData()
+      form.append('file', file, name)
+      const res = await answer(cloud, 'POST', `/${SOFT_ADDRESS.aiDocuments}/api/document/upload/`, { ...user, ...knowledgeHeaders('file') as Headers }, form)
+      const text = await res.text()
+      return res.ok ? (text.includes('解析失败') ? 'stored, not read' : 'stored and read') : `HTTP ${res.status}`
+    }
     const runs: Record<WorkKind, () => Promise<WorkDone>> = {
       import: () => timed(`import of ${IMPORT_ROWS.toLocaleString('en')} rows into an account of ${IMPORT_ROWS.toLocaleString('en')} contacts`, async () => {
         const reply = await json<{ code: number; msg: string }>(cloud, 'POST', '/importTaskUrl/api/data/import_task/create', user, importForm(book))
         return reply.code === 1 ? 'imported' : `refused: ${reply.msg}`
       }),
-      pdf: () => timed(`upload of a ${PDF_PAGES.toLocaleString('en')}-page PDF to the knowledge base`, async () => {
-        const form = new FormData()
-        form.append('file', new Blob([pdf as Uint8Array<ArrayBuffer>]), 'catalogue.pdf')
-        const res = await answer(cloud, 'POST', `/${SOFT_ADDRESS.aiDocuments}/api/document/upload/`, { ...user, ...knowledgeHeaders('file') as Headers }, form)
-        const text = await res.text()
-        return res.ok ? (text.includes('解析失败') ? 'stored, not read' : 'stored and read') : `HTTP ${res.status}`
-      }),
-      upload: () => timed(`upload of ${LARGE_UPLOAD_MB} MB that only looks like a .docx to the knowledge base`, async () => {
-        const form = new FormData()
-        form.append('file', new Blob([new Uint8Array(LARGE_UPLOAD_MB * 1024 * 1024).fill(0x61)]), 'huge.docx')
-        const res = await answer(cloud, 'POST', `/${SOFT_ADDRESS.aiDocuments}/api/document/upload/`, { ...user, ...knowledgeHeaders('file') as Headers }, form)
-        const text = await res.text()
-        return res.ok ? (text.includes('解析失败') ? 'stored, not read' : 'stored and read') : `HTTP ${res.status}`
-      }),
+      pdf: () => timed(`upload of a ${PDF_PAGES.toLocaleString('en')}-page PDF to the knowledge base`, () => toKnowledge(new Blob([pdf as Uint8Array<ArrayBuffer>]), 'catalogue.pdf')),
+      upload: () => timed(`upload of ${LARGE_UPLOAD_MB} MB that only looks like a .docx to the knowledge base`,
+        () => toKnowledge(new Blob([new Uint8Array(LARGE_UPLOAD_MB * 1024 * 1024).fill(0x61)]), 'huge.docx')),
       mail: () => timed('send of a 1 MB hostile mail from the mailbox', async () => {
         const form = new FormData()
         form.append('to', 'someone@example.test')
