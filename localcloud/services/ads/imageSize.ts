@@ -1,12 +1,5 @@
-import { pictureKind, pictureSize, type PictureKind } from '../../../src/core/types/pictureBytes.ts'
-
-/** The picture types an ads image may be, read from its first bytes; null for any other content. */
-export type ImageType = PictureKind
-
-export const imageType = (data: Buffer): ImageType | null => pictureKind(data)
-
-/** The pixel size of a stored PNG, GIF or JPEG picture, read from its header; null when unreadable. */
-export const imageSize = (data: Buffer): { width: number; height: number } | null => pictureSize(data)
+// An ads image's type (from its first bytes) and pixel size (from its header): the one picture rule.
+export { pictureKind as imageType, pictureSize as imageSize, type PictureKind as ImageType } from '../../../src/core/types/pictureBytes.ts'
 
 /** The image categories an image search names: wide, square and logo shapes, by width over height. */
 export const IMAGE_CATEGORIES: Readonly<Record<string, (ratio: number) => boolean>> = {

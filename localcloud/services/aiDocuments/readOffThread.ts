@@ -2,8 +2,8 @@ import { createRequire } from 'node:module'
 import { Worker } from 'node:worker_threads'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { realClock, type Clock } from '../../clock.ts'
-import { multipartForm } from '../../request.ts'
 import { NO_DATA, type DocumentReading } from './documentReading.ts'
+import { formFile } from './formFile.ts'
 
 /** How long an upload's reading may take before the document is given up. */
 export const READ_MS = 60_000
@@ -105,14 +105,9 @@ export const FORM_HERE = 1024 * 1024
 export async function readUpload(type: string, body: Uint8Array, refusal: (file: { name: string; size: number }) => string | null,
   options: ReadOptions = {}): Promise<UploadReading> {
   if (body.byteLength > FORM_HERE) return readUploadOffThread(type, body, refusal, options)
-  let file: FormDataEntryValue | null
-  try {
-    file = (await multipartForm(type, body)).get('file')
-  } catch {
-    return { form: 'unreadable' }
-  }
-  if (!(file instanceof Blob) || typeof (file as File).name !== 'string') return { form: 'no file' }
-  const found = { name: (file as File).name, size: file.size }
+  const file = await formFile(type, body)
+  if (typeof file === 'string') return { form: file }
+  const found = { name: file.name, size: file.size }
   const refused = refusal(found)
   if (refused !== null) return { form: 'refused', refusal: refused }
   const read = found.size === 0 ? null : await readOffThread(found.name.slice(0, 200), new Uint8Array(await file.arrayBuffer()), options)

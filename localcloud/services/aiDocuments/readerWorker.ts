@@ -1,9 +1,9 @@
 // Reads one uploaded document off the cloud's thread: the file (or the multipart body holding it)
 // in `workerData`, one reply out; a long text comes with its passages and their words, made here too.
 import { parentPort, workerData } from 'node:worker_threads'
-import { multipartForm } from '../../request.ts'
 import { readDocument, type DocumentReading } from './documentReading.ts'
 import { isLong, passagesWithWords } from './documentStore.ts'
+import { formFile } from './formFile.ts'
 import type { FormFile, ReaderData } from './readOffThread.ts'
 
 const port = parentPort!
@@ -16,18 +16,11 @@ async function read(name: string, bytes: Uint8Array): Promise<void> {
 
 /** The form's file, told to the cloud first; it is read once the cloud lets it. */
 async function readForm(type: string, body: Uint8Array): Promise<void> {
-  let file: FormDataEntryValue | null
-  try {
-    file = (await multipartForm(type, body)).get('file')
-  } catch {
-    port.postMessage({ form: 'unreadable' } satisfies FormFile)
+  const found = await formFile(type, body)
+  if (typeof found === 'string') {
+    port.postMessage({ form: found } satisfies FormFile)
     return
   }
-  if (!(file instanceof Blob) || typeof (file as File).name !== 'string') {
-    port.postMessage({ form: 'no file' } satisfies FormFile)
-    return
-  }
-  const found = file as File
   port.once('message', () => { void found.arrayBuffer().then((bytes) => read(found.name.slice(0, 200), new Uint8Array(bytes))) })
   port.postMessage({ form: 'file', name: found.name, size: found.size } satisfies FormFile)
 }

@@ -354,12 +354,18 @@ describe('a sub-account marketing with what its screens offer it', () => {
 })
 
 describe('a continue under the name of an earlier marketing', () => {
-  it('hands on a mail task and a campaign named apart with its number, which its own entry shows and its "Detail" searches', async () => {
+  /** A task of both kinds named `name`, marketing one address and one number a time, run to its end. */
+  async function marketedTwoWays(name: string) {
     await loginChecker()
     await knownNumbers(MOBILE)
-    const mails = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Thrice（邮件开发）' })
-    const wt = wtOptions({ wt_phones_send_limit: 1 }, { name: 'Thrice（WT开发）' })
-    const id = await run(task('Mobile', 'Thrice', { send_type: '3', emails_options: mails, wt_phones_options: wt }))
+    const mails = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: `${name}（邮件开发）` })
+    const wt = wtOptions({ wt_phones_send_limit: 1 }, { name: `${name}（WT开发）` })
+    const id = await run(task('Mobile', name, { send_type: '3', emails_options: mails, wt_phones_options: wt }))
+    return { id, mails, wt }
+  }
+
+  it('hands on a mail task and a campaign named apart with its number, which its own entry shows and its "Detail" searches', async () => {
+    const { id, mails, wt } = await marketedTwoWays('Thrice')
     for (let n = 2; n <= 3; n++) {
       expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options: mails, wt_phones_options: wt })).body.code).toBe(200)
       await advanceSteps(clock(), 3, STEP_MS)
@@ -373,11 +379,7 @@ describe('a continue under the name of an earlier marketing', () => {
   })
 
   it('gives each marketing\'s "Detail" the one mail task and campaign it handed on, which the lists answer alone', async () => {
-    await loginChecker()
-    await knownNumbers(MOBILE)
-    const mails = emailsOptions(mailContent(), { emails_send_limit: 1 }, { name: 'Twice（邮件开发）' })
-    const wt = wtOptions({ wt_phones_send_limit: 1 }, { name: 'Twice（WT开发）' })
-    const id = await run(task('Mobile', 'Twice', { send_type: '3', emails_options: mails, wt_phones_options: wt }))
+    const { id, mails, wt } = await marketedTwoWays('Twice')
     expect((await call('/api/v1/task/automate_task_continue', { task_id: id, send_type: '3', emails_options: mails, wt_phones_options: wt })).body.code).toBe(200)
     await advanceSteps(clock(), 3, STEP_MS)
 
