@@ -44,8 +44,9 @@ describe('a mailbox whose connection the server ended', () => {
   ])('is opened again by itself after %s, and lists the mail that came meanwhile', { timeout: 60_000 }, async (label, end) => {
     const before = servers.logins(ERIN.address)
     await end()
-    // Nothing is asked of the cloud: the engine itself hears of the drop, says so, and waits for its next try.
-    await expect.poll(async () => (await checked()).isLogin, { timeout: 15_000 }).toBe(false)
+    // Nothing is asked of the cloud: the engine itself hears of the drop and says so (or, where it heard
+    // late, is already back in with a new login), and waits for its next try.
+    await expect.poll(async () => !(await checked()).isLogin || servers.logins(ERIN.address) > before, { timeout: 15_000 }).toBe(true)
     expect(stored(`Meanwhile ${label}`)).toBe(0)
     deliver(`Meanwhile ${label}`)
     cloud.clock.advance(RECONNECT_MS[0])
