@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { chmodSync, chownSync, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, connect } from 'node:net'
 import { tmpdir, userInfo } from 'node:os'
 import { join } from 'node:path'
@@ -108,6 +108,38 @@ async function quietPort(): Promise<number> {
     const port = 20_000 + Math.floor(Math.random() * 12_000)
     if (await listensOn(port)) return port
   }
+}
+
+/** A process's parent and state, as /proc tells; null once it is gone. */
+function procStat(pid: number): { parent: number; state: string } | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    const [state, parent] = stat.slice(stat.lastIndexOf(')') + 2).split(' ')
+    return { parent: Number(parent), state: state ?? '' }
+  } catch {
+    return null
+  }
+}
+
+/** The processes below `pid` (Dovecot's login and session processes), found through /proc. */
+function descendants(pid: number): number[] {
+  const children = new Map<number, number[]>()
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue
+    const stat = procStat(Number(entry))
+    if (stat) children.set(stat.parent, [...(children.get(stat.parent) ?? []), Number(entry)])
+  }
+  const found: number[] = []
+  for (let next = [pid]; next.length > 0;) {
+    next = next.flatMap((p) => children.get(p) ?? [])
+    found.push(...next)
+  }
+  return found
+}
+
+const running = (pid: number) => {
+  const stat = procStat(pid)
+  return stat !== null && stat.state !== 'Z'
 }
 
 /** Resolves once something answers on the port with a greeting; rejects after `timeoutMs`. */
@@ -267,8 +299,20 @@ export async function startMailServers(mailUsers: readonly TestMailUser[]): Prom
   const stopDovecot = async () => {
     if (exitText !== null) return
     const exited = new Promise<void>((resolve) => dovecot.once('exit', () => resolve()))
+    const below = dovecot.pid === undefined ? [] : descendants(dovecot.pid)
     dovecot.kill('SIGTERM')
     await exited
+    // Its login and session processes can outlive it by seconds, holding the port or a session
+    // open: a restart would find the port taken, and a stop would leave a mailbox connected.
+    // A provider's restart ends its sessions: what is left after a moment is ended here.
+    const until = Date.now() + 1_000
+    while (below.some(running)) {
+      if (Date.now() > until) {
+        for (const pid of below.filter(running)) process.kill(pid, 'SIGKILL')
+        break
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
   }
   startDovecot()
   // A test process that dies without stopping the servers takes Dovecot with it.
